@@ -1,0 +1,218 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { routes as defaultRoutes } from './routes/index';
+import { ScenarioState, type Reply, type Route, type StandInRequest } from './types';
+
+// A stand-in for the game's REST interface, for development and browser tests only. Each browser
+// test names a scenario (header or cookie); the scenario's state and injected failures are its own,
+// so tests can run side by side.
+
+export const SCENARIO_HEADER = 'x-stand-in-scenario';
+export const SCENARIO_COOKIE = 'standin_scenario';
+const CONTROL = '__stand-in/';
+
+export interface Failure {
+  readonly method?: string;
+  /** An exact path below "/api/v2/", or a prefix ending with "*". */
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  /** A body sent as it stands (a web page, broken JSON). */
+  readonly raw?: string;
+  readonly delayMs?: number;
+  /** How many requests it applies to; absent: every one. */
+  times?: number;
+}
+
+class Scenario {
+  state: ScenarioState;
+  failures: Failure[] = [];
+  constructor(readonly name: string) {
+    this.state = new ScenarioState(name);
+  }
+}
+
+function matches(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i]!;
+    const g = got[i]!;
+    if (w.startsWith(':')) {
+      if (g === '') return null;
+      params[w.slice(1)] = decodeURIComponent(g);
+    } else if (w !== g) return null;
+  }
+  return params;
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=');
+    if (k === name) return decodeURIComponent(v.join('='));
+  }
+  return undefined;
+}
+
+export interface StandInCall {
+  readonly method: string;
+  /** Path below "/api/v2/" with its query, e.g. "users/?page=1&query=". */
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string | undefined>>;
+  readonly body?: string;
+}
+
+export class StandIn {
+  private readonly scenarios = new Map<string, Scenario>();
+  constructor(private readonly routes: readonly Route[] = defaultRoutes) {}
+
+  scenario(name: string): Scenario {
+    let s = this.scenarios.get(name);
+    if (!s) {
+      s = new Scenario(name);
+      this.scenarios.set(name, s);
+    }
+    return s;
+  }
+
+  /** Answers one call; usable without a network, as unit tests do. */
+  async call(call: StandInCall): Promise<Reply> {
+    const headers = call.headers ?? {};
+    const name = headers[SCENARIO_HEADER] ?? cookieValue(headers.cookie, SCENARIO_COOKIE) ?? 'default';
+    const scenario = this.scenario(name);
+    const [rawPath = '', queryText = ''] = call.url.split('?', 2);
+    const path = decodeURI(rawPath);
+    let body: unknown = null;
+    if (call.body) {
+      try {
+        body = JSON.parse(call.body);
+      } catch {
+        return { status: 400, body: { detail: 'Malformed JSON body.' } };
+      }
+    }
+    if (path.startsWith(CONTROL)) return this.control(scenario, path.slice(CONTROL.length), body);
+
+    const failure = scenario.failures.find(
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === call.method) &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+    );
+    if (failure) {
+      if (failure.times !== undefined && --failure.times <= 0) {
+        scenario.failures = scenario.failures.filter((f) => f !== failure);
+      }
+      if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
+      if (failure.status !== undefined) {
+        return failure.raw !== undefined
+          ? { status: failure.status, raw: failure.raw }
+          : { status: failure.status, body: failure.body ?? { detail: 'Injected failure.' } };
+      }
+    }
+
+    const auth = headers.authorization;
+    const token = auth?.startsWith('Token ') ? auth.slice('Token '.length) : null;
+    for (const route of this.routes) {
+      if (route.method !== call.method) continue;
+      const params = matches(route.pattern, path);
+      if (!params) continue;
+      const req: StandInRequest = {
+        method: call.method,
+        path,
+        query: new URLSearchParams(queryText),
+        headers,
+        body,
+        params,
+        token,
+      };
+      return route.handle(req, scenario.state);
+    }
+    return { status: 404, body: { detail: 'Not found.' } };
+  }
+
+  private control(scenario: Scenario, command: string, body: unknown): Reply {
+    if (command === 'reset/') {
+      this.scenarios.delete(scenario.name);
+      return { status: 200, body: { reset: scenario.name } };
+    }
+    if (command === 'failures/') {
+      scenario.failures.push(body as Failure);
+      return { status: 200, body: { failures: scenario.failures.length } };
+    }
+    if (command === 'failures/clear/') {
+      scenario.failures = [];
+      return { status: 200, body: { failures: 0 } };
+    }
+    if (command.startsWith('slot/')) {
+      const feature = command.slice('slot/'.length).replace(/\/$/, '');
+      scenario.state.set(feature, body);
+      return { status: 200, body: { slot: feature } };
+    }
+    return { status: 404, body: { detail: 'Unknown stand-in command.' } };
+  }
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Node middleware for everything below "/api/v2/". */
+export function apiMiddleware(standIn: StandIn) {
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? '';
+    if (!url.startsWith('/api/v2/')) return next();
+    try {
+      const reply = await standIn.call({
+        method: req.method ?? 'GET',
+        url: url.slice('/api/v2/'.length),
+        headers: req.headers as Record<string, string | undefined>,
+        body: await readBody(req),
+      });
+      res.statusCode = reply.status;
+      if (reply.raw !== undefined) {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(reply.raw);
+      } else if (reply.body === undefined) {
+        res.end();
+      } else {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(JSON.stringify(reply.body));
+      }
+    } catch (e) {
+      res.statusCode = 500;
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify({ detail: `Stand-in failure: ${e instanceof Error ? e.message : String(e)}` }));
+    }
+  };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A placeholder picture of our own for any path of the asset server. */
+export function placeholderPicture(path: string): string {
+  const name = path.split('/').pop() ?? '?';
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const label = escapeXml(
+    name
+      .replace(/\.[a-z]+$/, '')
+      .slice(0, 2)
+      .toUpperCase(),
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><rect width="128" height="128" rx="20" fill="hsl(${hue} 35% 38%)"/><text x="64" y="78" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#eee">${label}</text></svg>`;
+}
+
+export function assetMiddleware() {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? '';
+    if (!url.startsWith('/remote-assets/')) return next();
+    res.setHeader('Content-Type', 'image/svg+xml');
+    res.setHeader('Cache-Control', 'max-age=3600');
+    res.end(placeholderPicture(decodeURIComponent(url.slice('/remote-assets/'.length).split('?')[0]!)));
+  };
+}

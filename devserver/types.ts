@@ -1,0 +1,47 @@
+// The stand-in's own vocabulary: a route answers a request from one scenario's state.
+
+export type JsonBody = unknown;
+
+export interface StandInRequest {
+  readonly method: string;
+  /** The path below "/api/v2/", with its trailing "/" and without the query. */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Readonly<Record<string, string | undefined>>;
+  readonly body: JsonBody;
+  /** Named parts of the route pattern (":id" → params.id). */
+  readonly params: Readonly<Record<string, string>>;
+  /** The API key from "Authorization: Token …", if any. */
+  readonly token: string | null;
+}
+
+export interface Reply {
+  readonly status: number;
+  readonly body?: JsonBody;
+  /** Sent as it stands instead of JSON (for failure tests). */
+  readonly raw?: string;
+}
+
+/** One scenario's in-memory state: each feature keeps its own slot, seeded on first use. */
+export class ScenarioState {
+  private readonly slots = new Map<string, unknown>();
+  constructor(readonly name: string) {}
+  slot<T>(feature: string, seed: () => T): T {
+    if (!this.slots.has(feature)) this.slots.set(feature, seed());
+    return this.slots.get(feature) as T;
+  }
+  set(feature: string, value: unknown): void {
+    this.slots.set(feature, value);
+  }
+}
+
+export interface Route {
+  readonly method: 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
+  /** Relative pattern like "users/:id/items/"; always ends with "/". */
+  readonly pattern: string;
+  handle(req: StandInRequest, state: ScenarioState): Reply | Promise<Reply>;
+}
+
+export const ok = (body: JsonBody): Reply => ({ status: 200, body });
+export const created = (body: JsonBody): Reply => ({ status: 201, body });
+export const error = (status: number, message: string): Reply => ({ status, body: { detail: message } });

@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
+export const PHONE = { width: 390, height: 844 };
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run test:e2e');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The stand-in scenario this session's requests belong to. */
+  readonly scenario: string;
+  /** Console errors and page errors seen so far. */
+  readonly errors: string[];
+  /** Calls a stand-in control command for this scenario. */
+  control(command: string, body?: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized page in a scenario of its own, so tests can run side by side. */
+export async function openSession(browser: Browser, scenario = randomUUID()): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addCookies([{ name: 'standin_scenario', value: scenario, url: baseUrl }]);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return {
+    context,
+    page,
+    scenario,
+    errors,
+    async control(command, body) {
+      const res = await fetch(`${baseUrl}/api/v2/__stand-in/${command}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'x-stand-in-scenario': scenario },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!res.ok) throw new Error(`stand-in ${command} failed with ${res.status}`);
+    },
+    close: () => context.close(),
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

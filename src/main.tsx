@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { _beforeSendReport } from './app/crashReportFilter';
+import { AppWrapper } from './app/AppWrapper';
+import { crashReporter } from './platform/crashReporter';
+import './app/global.css';
+
+function main(): void {
+  // The crash reporter comes first so that everything after it is covered by the filter.
+  crashReporter().setBeforeSend(_beforeSendReport);
+  window.addEventListener('error', (e) => crashReporter().captureException(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => crashReporter().captureException(e.reason));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <AppWrapper />
+    </StrictMode>,
+  );
+}
+
+main();

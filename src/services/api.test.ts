@@ -1,0 +1,290 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  ApiClient,
+  ApiException,
+  PaginationPage,
+  UNABLE_TO_CONNECT,
+  buildGamePublicUrl,
+  buildPaginationQueryString,
+  durationToSeconds,
+  errorMessageOf,
+  retryDelayMs,
+  secondsToDuration,
+} from './api';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body: unknown;
+}
+
+function reply(status: number, body?: unknown, raw?: string): Response {
+  const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
+  return new Response(status === 204 ? null : text, { status });
+}
+
+function client(
+  answers: (Response | Error)[],
+  options: Partial<ConstructorParameters<typeof ApiClient>[0]> = {},
+) {
+  const sent: Sent[] = [];
+  const waits: number[] = [];
+  const keys: (string | null)[] = [];
+  const fetchFn = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    const bytes = init?.body as Uint8Array | undefined;
+    sent.push({
+      url: String(url),
+      method: init?.method ?? 'GET',
+      headers: init?.headers as [string, string][],
+      body: bytes ? JSON.parse(new TextDecoder().decode(bytes)) : undefined,
+    });
+    const next = answers.length > 1 ? answers.shift()! : answers[0]!;
+    if (next instanceof Error) throw next;
+    return next.clone();
+  });
+  const api = new ApiClient({
+    token: null,
+    gameVersion: '1.2.3',
+    deviceId: 'dev-1',
+    persistence: { setApiKey: async (k) => void keys.push(k) },
+    baseAddress: 'https://game.example/api/v2',
+    fetch: fetchFn as typeof fetch,
+    sleep: async (ms) => void waits.push(ms),
+    random: () => 0.5,
+    ...options,
+  });
+  return { api, sent, waits, keys, fetchFn };
+}
+
+describe('ApiClient headers', () => {
+  it.each([
+    [null, null, ['Content-Type', 'Accept', 'Device-Id', 'Game-Version']],
+    ['k1', null, ['Content-Type', 'Accept', 'Device-Id', 'Game-Version', 'Authorization']],
+    [null, 'pt', ['Content-Type', 'Accept', 'Device-Id', 'Game-Version', 'Game-Language']],
+    ['k1', 'pt', ['Content-Type', 'Accept', 'Device-Id', 'Game-Version', 'Authorization', 'Game-Language']],
+  ])('token %s and language %s give the header names in order', async (token, language, names) => {
+    const { api, sent } = client([reply(200, {})], { token });
+    api.language = language;
+    await api.getObject('users/me/');
+    expect(sent[0]!.headers.map(([k]) => k)).toEqual(names);
+    expect(Object.fromEntries(sent[0]!.headers)).toMatchObject({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Device-Id': 'dev-1',
+      'Game-Version': '1.2.3',
+      ...(token ? { Authorization: `Token ${token}` } : {}),
+      ...(language ? { 'Game-Language': language } : {}),
+    });
+  });
+
+  it('sends "unknown" without a device identifier and joins the path to the base address', async () => {
+    const { api, sent } = client([reply(200, {})], { deviceId: null });
+    await api.getObject('users/me/');
+    expect(sent[0]!.url).toBe('https://game.example/api/v2/users/me/');
+    expect(Object.fromEntries(sent[0]!.headers)['Device-Id']).toBe('unknown');
+  });
+
+  it('leaves out Authorization for sign-in requests while a token is set', async () => {
+    const { api, sent } = client([reply(200, { token: 'x' })], { token: 'secret' });
+    await api.post('users/auth-register-anonymous/', {}, false);
+    expect(sent[0]!.headers.map(([k]) => k)).not.toContain('Authorization');
+    expect(Object.fromEntries(sent[0]!.headers)['Content-Type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('stores a new token and uses it on the next request', async () => {
+    const { api, sent, keys } = client([reply(200, {})]);
+    api.token = 'fresh';
+    await api.getObject('users/me/');
+    expect(keys).toEqual(['fresh']);
+    expect(Object.fromEntries(sent[0]!.headers).Authorization).toBe('Token fresh');
+    api.token = null;
+    expect(keys).toEqual(['fresh', null]);
+  });
+});
+
+describe('ApiClient bodies', () => {
+  it('adds "platform" to a copy of the body and keeps a platform the caller gave', async () => {
+    const { api, sent } = client([reply(201, { ok: true })]);
+    const data = { amount: 5 };
+    await api.post('guilds/1/donate/', data);
+    await api.post('x/');
+    await api.post('y/', { platform: 'web' });
+    expect(data).toEqual({ amount: 5 });
+    expect(sent.map((s) => s.body)).toEqual([
+      { amount: 5, platform: 'android' },
+      { platform: 'android' },
+      { platform: 'web' },
+    ]);
+  });
+
+  it.each([
+    ['GET 201', 'get', 201, { a: 1 }, 'status'],
+    ['GET 204', 'get', 204, undefined, 'status'],
+    ['GET 200 empty', 'get', 200, undefined, 'shape'],
+    ['GET 200 list', 'get', 200, [1], 'shape'],
+    ['POST 201 object', 'post', 201, { a: 1 }, { a: 1 }],
+    ['POST 204 empty', 'post', 204, undefined, {}],
+    ['POST 200 list', 'post', 200, [1], 'shape'],
+  ] as const)('%s', async (_name, method, status, body, expected) => {
+    const { api } = client([reply(status, body)]);
+    const call = method === 'get' ? api.getObject('a/') : api.post('a/');
+    // A refused status is an ApiException; a wrong shape of a success is another failure.
+    if (expected === 'status') await expect(call).rejects.toBeInstanceOf(ApiException);
+    else if (expected === 'shape') await expect(call).rejects.not.toBeInstanceOf(ApiException);
+    else await expect(call).resolves.toEqual(expected);
+  });
+
+  it('reads a list of objects and fails on an element that is not one', async () => {
+    await expect(client([reply(200, [{ id: 1 }])]).api.getList('l/')).resolves.toEqual([{ id: 1 }]);
+    await expect(client([reply(200, [{ id: 1 }, 2])]).api.getList('l/')).rejects.toThrow();
+  });
+
+  it('decodes answers as UTF-8 whatever they name', async () => {
+    const { api } = client([
+      new Response('{"name":"Žika"}', { headers: { 'Content-Type': 'application/json; charset=latin1' } }),
+    ]);
+    await expect(api.getObject('a/')).resolves.toEqual({ name: 'Žika' });
+  });
+});
+
+describe('ApiClient errors', () => {
+  it.each([
+    ['a web page', '<html>oops</html>', 'Internal server error'],
+    ['an empty body', '', 'Internal server error'],
+    ['an object with a text', '{"detail":"Not enough gold"}', 'Not enough gold'],
+    ['an object with a list', '{"name":["Name taken","x"],"b":"c"}', 'Name taken'],
+    ['a list of texts', '["First","Second"]', 'First'],
+    ['a number', '42', 'Unknown error occurred'],
+    ['null', 'null', 'Unknown error occurred'],
+    ['an empty object', '{}', 'Unknown error occurred'],
+  ])('a body of %s gives "%s"', (_name, body, message) => {
+    expect(errorMessageOf(new TextEncoder().encode(body).buffer as ArrayBuffer)).toBe(message);
+  });
+
+  it.each([
+    [401, false],
+    [404, false],
+    [502, false],
+    [400, true],
+    [500, true],
+  ])(
+    'status %i throws ApiException with its status; pushed on the error stream: %s',
+    async (status, pushed) => {
+      const { api } = client([reply(status, { detail: `failed ${status}` })]);
+      const seen: string[] = [];
+      api.errors.listen((m) => seen.push(m));
+      const error = await api.getObject('a/').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error).toMatchObject({ message: `failed ${status}`, status });
+      expect(seen).toEqual(pushed ? [`failed ${status}`] : []);
+    },
+  );
+
+  it('keeps stream messages until the one listener comes, and refuses a second listener', async () => {
+    const { api } = client([reply(500, { detail: 'early' })]);
+    await api.getObject('a/').catch(() => undefined);
+    const seen: string[] = [];
+    api.errors.listen((m) => seen.push(m));
+    expect(seen).toEqual(['early']);
+    expect(() => api.errors.listen(() => undefined)).toThrow();
+  });
+
+  it('throws a DELETE failure and reads no body on success', async () => {
+    await expect(client([reply(204)]).api.delete('a/')).resolves.toBeUndefined();
+    await expect(client([reply(400, ['No'])]).api.delete('a/')).rejects.toMatchObject({ message: 'No' });
+  });
+});
+
+describe('ApiClient retries', () => {
+  const refused = () => new TypeError('Failed to fetch');
+
+  it('gives up after 8 attempts with 7 waits and the connection text', async () => {
+    const { api, fetchFn, waits } = client([refused()]);
+    await expect(api.getObject('a/')).rejects.toEqual(new ApiException(UNABLE_TO_CONNECT));
+    expect(fetchFn).toHaveBeenCalledTimes(8);
+    // random 0.5 gives f = 1: 200 ms × 2ⁿ capped at 5 s
+    expect(waits).toEqual([400, 800, 1600, 3200, 5000, 5000, 5000]);
+  });
+
+  it('succeeds when a later attempt is answered', async () => {
+    const { api, fetchFn } = client([refused(), refused(), reply(200, { a: 1 })]);
+    await expect(api.getObject('a/')).resolves.toEqual({ a: 1 });
+    expect(fetchFn).toHaveBeenCalledTimes(3);
+  });
+
+  it('never repeats an answered status', async () => {
+    const { api, fetchFn } = client([reply(503, { detail: 'busy' })]);
+    await expect(api.getObject('a/')).rejects.toMatchObject({ status: 503 });
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a POST without retry exactly once and passes its failure on unchanged', async () => {
+    const failure = refused();
+    const { api, fetchFn } = client([failure]);
+    const error = await api.post('achievements/1/upgrade/', {}, true, false).catch((e: unknown) => e);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect((error as Error).cause).toBe(failure);
+  });
+
+  it('does not retry a failure of its own code', async () => {
+    const { api, fetchFn } = client([reply(200, {})], { baseAddress: 'not an address' });
+    await expect(api.getObject('a/')).rejects.toBeInstanceOf(TypeError);
+    expect(fetchFn).toHaveBeenCalledTimes(0);
+  });
+
+  it.each([
+    [1, 0, 300],
+    [1, 0.999999, 500],
+    [3, 0, 1200],
+    [4, 0.999999, 4000],
+    [5, 0, 4800],
+    [6, 0, 5000],
+  ])('wait after failure %i with random %f is about %i ms', (n, r, ms) => {
+    expect(retryDelayMs(n, () => r)).toBeCloseTo(ms, 0);
+  });
+
+  it('waits between 19.3 and 22.5 seconds in all before giving up', () => {
+    const total = (r: number) => [1, 2, 3, 4, 5, 6, 7].reduce((sum, n) => sum + retryDelayMs(n, () => r), 0);
+    expect(total(0)).toBeCloseTo(19300, 0);
+    expect(total(0.999999)).toBeCloseTo(22500, 0);
+  });
+});
+
+describe('paged lists', () => {
+  it.each([
+    [2, 'ab c', { has_free_slot: true, can_join: null }, 'has_free_slot=true&page=2&query=ab+c'],
+    [1, '', {}, 'page=1&query='],
+    [3, 'x', { page: 9, level: 5 }, 'page=3&level=5&query=x'],
+    [1, 'ä&=?', { country: 'RS' }, 'country=RS&page=1&query=%C3%A4%26%3D%3F'],
+  ])('page %i, search %j and filters %j give %s', (page, query, filters, expected) => {
+    const copy = { ...filters };
+    expect(buildPaginationQueryString(page, query, filters)).toBe(expected);
+    expect(filters).toEqual(copy);
+  });
+
+  it('reads a page and fails without results or count', () => {
+    const read = (json: unknown) => PaginationPage.fromJson(json, (o) => o.id as number);
+    expect(
+      read({ results: [{ id: 1 }, { id: 2 }], page: null, count: 2, next: 'n', previous: null }),
+    ).toEqual({
+      results: [1, 2],
+      next: 'n',
+      previous: null,
+    });
+    expect(() => read({ results: [], count: null, next: null, previous: null })).toThrow(/count/);
+    expect(() => read({ count: 1, next: null, previous: null })).toThrow(/results/);
+  });
+});
+
+describe('small helpers', () => {
+  it('builds a public link and converts durations', () => {
+    expect(buildGamePublicUrl('players/slug-1')).toBe(`${window.location.origin}/players/slug-1/`);
+    expect(durationToSeconds(90_900)).toBe(90);
+    expect(durationToSeconds(-1500)).toBe(-1);
+    expect(durationToSeconds(null)).toBeNull();
+    expect(secondsToDuration(null)).toBeNull();
+    expect(secondsToDuration(90)).toBe(90_000);
+  });
+});

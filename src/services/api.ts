@@ -1,0 +1,291 @@
+import { crashReporter } from '../platform/crashReporter';
+import { type Json, type JsonObject, isJsonObject, obj, list, optStr, int, optInt } from '../shared/json';
+import { apiBaseAddress, serverRoot } from './endpoints';
+
+/** The one error of a failed request. `message` is the text a screen shows. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+  /** The HTTP status, absent when no answer came. */
+  readonly status: number | undefined;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** A transport failure: the error `fetch` itself threw. Always the retryable kind. */
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+export const UNABLE_TO_CONNECT = 'Unable to connect to the game server.';
+const MAX_ATTEMPTS = 8;
+
+/** The wait after the n-th failed attempt: min(5 s, 200 ms × 2ⁿ × f), f in [0.75, 1.25). */
+export function retryDelayMs(failedAttempt: number, random: () => number): number {
+  const f = 0.75 + random() * 0.5;
+  return Math.min(5000, 200 * 2 ** failedAttempt * f);
+}
+
+export interface ApiKeyStore {
+  setApiKey(key: string | null): Promise<void>;
+}
+
+export interface ApiClientOptions {
+  readonly token: string | null;
+  readonly gameVersion: string;
+  readonly deviceId: string | null;
+  readonly persistence: ApiKeyStore;
+  readonly baseAddress?: string;
+  readonly fetch?: typeof fetch;
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly random?: () => number;
+}
+
+type HeaderList = [string, string][];
+
+/** A single-listener stream that keeps what was pushed before its listener came. */
+class ErrorStream {
+  private listener: ((message: string) => void) | null = null;
+  private readonly pending: string[] = [];
+
+  listen(listener: (message: string) => void): void {
+    if (this.listener) throw new Error('the error stream has a listener already');
+    this.listener = listener;
+    this.pending.splice(0).forEach(listener);
+  }
+
+  push(message: string): void {
+    if (this.listener) this.listener(message);
+    else this.pending.push(message);
+  }
+}
+
+export class ApiClient {
+  readonly deviceId: string;
+  readonly gameVersion: string;
+  /** The interface language code sent as "Game-Language"; set once by the composition. */
+  language: string | null = null;
+  readonly errors = new ErrorStream();
+  /** The latest write of the API key to the secure store. */
+  tokenSaved: Promise<void> = Promise.resolve();
+
+  private currentToken: string | null;
+  private readonly persistence: ApiKeyStore;
+  private readonly baseAddress: string;
+  private readonly send: typeof fetch;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly random: () => number;
+
+  constructor(options: ApiClientOptions) {
+    this.currentToken = options.token;
+    this.gameVersion = options.gameVersion;
+    this.deviceId = options.deviceId ?? 'unknown';
+    this.persistence = options.persistence;
+    this.baseAddress = options.baseAddress ?? apiBaseAddress();
+    this.send = options.fetch ?? crashReporter().fetch;
+    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.random = options.random ?? Math.random;
+  }
+
+  get token(): string | null {
+    return this.currentToken;
+  }
+
+  /** Replaces the key of every later request and stores it (none deletes it). Never logged. */
+  set token(value: string | null) {
+    this.currentToken = value;
+    this.tokenSaved = this.persistence.setApiKey(value);
+    this.tokenSaved.catch(() => console.warn('the API key was not saved'));
+  }
+
+  /** The header set in its order; exposed for tests of the order. */
+  buildHeaders(includeToken = true): HeaderList {
+    const headers: HeaderList = [
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Device-Id', this.deviceId],
+      ['Game-Version', this.gameVersion],
+    ];
+    if (includeToken && this.currentToken !== null)
+      headers.push(['Authorization', `Token ${this.currentToken}`]);
+    if (this.language !== null) headers.push(['Game-Language', this.language]);
+    return headers;
+  }
+
+  async getObject(path: string): Promise<JsonObject> {
+    const json = await this.request('GET', path, 200);
+    return obj(json, `answer of ${path}`);
+  }
+
+  async getList(path: string): Promise<JsonObject[]> {
+    const json = await this.request('GET', path, 200);
+    if (!Array.isArray(json)) throw new TypeError(`answer of ${path}: expected a list`);
+    return list({ items: json }, 'items', (item) => obj(item, 'list element'));
+  }
+
+  async post(
+    path: string,
+    data?: Record<string, unknown> | null,
+    includeToken = true,
+    retry = true,
+  ): Promise<JsonObject> {
+    // The caller's map stays as it was: "platform" goes into a copy.
+    const body = { ...(data ?? {}) };
+    if (!('platform' in body)) body.platform = 'android';
+    const headers = this.buildHeaders(includeToken).map(([k, v]): [string, string] =>
+      k === 'Content-Type' ? [k, `${v}; charset=utf-8`] : [k, v],
+    );
+    const init: RequestInit = {
+      method: 'POST',
+      headers,
+      body: new TextEncoder().encode(JSON.stringify(body)),
+    };
+    const url = this.address(path);
+    const response = retry
+      ? await this.withRetry(() => this.fetchOnce(url, init))
+      : await this.fetchOnce(url, init);
+    const json = await this.read(response, path, 400, true);
+    return obj(json, `answer of ${path}`);
+  }
+
+  async delete(path: string): Promise<void> {
+    const response = await this.withRetry(() =>
+      this.fetchOnce(this.address(path), { method: 'DELETE', headers: this.buildHeaders() }),
+    );
+    if (response.status >= 400) await this.handleError(response);
+  }
+
+  private address(path: string): string {
+    return new URL(`${this.baseAddress}/${path}`).href;
+  }
+
+  private async request(method: 'GET', path: string, okStatus: number): Promise<Json> {
+    // GET builds its address and headers anew for every attempt, so a new token applies at once.
+    const response = await this.withRetry(() =>
+      this.fetchOnce(this.address(path), { method, headers: this.buildHeaders() }),
+    );
+    return this.read(response, path, okStatus, false);
+  }
+
+  private async fetchOnce(url: string, init: RequestInit): Promise<Response> {
+    try {
+      return await this.send(url, init);
+    } catch (error) {
+      throw new TransportError(error);
+    }
+  }
+
+  private async withRetry(attempt: () => Promise<Response>): Promise<Response> {
+    for (let failed = 1; ; failed++) {
+      try {
+        return await attempt();
+      } catch (error) {
+        if (!(error instanceof TransportError)) throw error;
+        // A browser cannot tell a refused connection from other transport failures.
+        if (failed >= MAX_ATTEMPTS) throw new ApiException(UNABLE_TO_CONNECT);
+        await this.sleep(retryDelayMs(failed, this.random));
+      }
+    }
+  }
+
+  /** `okBelow`: with a POST or DELETE every status below it succeeds; with a GET only `okStatus`. */
+  private async read(response: Response, path: string, ok: number, belowIsOk: boolean): Promise<Json> {
+    const success = belowIsOk ? response.status < ok : response.status === ok;
+    if (!success) return this.handleError(response);
+    const text = decodeUtf8(await response.arrayBuffer());
+    // A POST answered 2xx with nothing is a success with nothing to read.
+    if (belowIsOk && text.trim() === '') return {};
+    try {
+      return JSON.parse(text) as Json;
+    } catch {
+      throw new SyntaxError(`answer of ${path} is not JSON`);
+    }
+  }
+
+  private async handleError(response: Response): Promise<never> {
+    const message = errorMessageOf(await response.arrayBuffer().catch(() => new ArrayBuffer(0)));
+    if (![401, 404, 502].includes(response.status)) this.errors.push(message);
+    throw new ApiException(message, response.status);
+  }
+}
+
+function decodeUtf8(bytes: ArrayBuffer): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** The text of a failed answer, as screens show it. */
+export function errorMessageOf(bytes: ArrayBuffer): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(decodeUtf8(bytes));
+  } catch {
+    return 'Internal server error';
+  }
+  if (isJsonObject(json)) {
+    const first = Object.values(json)[0];
+    if (typeof first === 'string') return first;
+    if (Array.isArray(first) && typeof first[0] === 'string') return first[0];
+    // A body that fits no rule still fails the call, with the general text.
+    return 'Unknown error occurred';
+  }
+  if (Array.isArray(json)) return typeof json[0] === 'string' ? json[0] : 'Unknown error occurred';
+  return 'Unknown error occurred';
+}
+
+export interface PaginationPage<T> {
+  readonly results: readonly T[];
+  readonly next: string | null;
+  readonly previous: string | null;
+}
+
+export const PaginationPage = {
+  fromJson<T>(json: unknown, itemReader: (json: JsonObject) => T): PaginationPage<T> {
+    const o = obj(json, 'PaginationPage');
+    const results = list(o, 'results', (item) => itemReader(obj(item, 'page result')));
+    optInt(o, 'page');
+    int(o, 'count');
+    return { results, next: optStr(o, 'next'), previous: optStr(o, 'previous') };
+  },
+};
+
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export type FilterValue = string | number | boolean | null | undefined;
+
+/** The query of a searchable paged list, without "?". The caller's filters are left as they are. */
+export function buildPaginationQueryString(
+  page: number,
+  query: string,
+  filters: Readonly<Record<string, FilterValue>> = {},
+): string {
+  const entries = new Map<string, string>();
+  for (const [key, value] of Object.entries(filters)) {
+    if (value !== null && value !== undefined) entries.set(key, String(value));
+  }
+  entries.set('page', String(page));
+  entries.set('query', query);
+  return [...entries].map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
+}
+
+/** The public web link of a game page, for example `players/<slug>`. */
+export function buildGamePublicUrl(path: string): string {
+  return `${serverRoot()}/${path}/`;
+}
+
+/** Durations travel as whole seconds; a fraction is dropped toward zero. */
+export function durationToSeconds(durationMs: number | null | undefined): number | null {
+  return durationMs === null || durationMs === undefined ? null : Math.trunc(durationMs / 1000);
+}
+
+/** Seconds to a duration in milliseconds. */
+export function secondsToDuration(seconds: number | null | undefined): number | null {
+  return seconds === null || seconds === undefined ? null : seconds * 1000;
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemorySecureKeyStore } from '../platform/secureStore';
+import { Persistence, PlayerData } from './persistence';
+
+async function fresh(initial: Record<string, string | number | boolean | string[]> = {}) {
+  const preferences = new MemoryPreferenceStore(initial);
+  const secureStorage = new MemorySecureKeyStore();
+  return {
+    persistence: await Persistence.create({ preferences, secureStorage }),
+    preferences,
+    secureStorage,
+  };
+}
+
+describe('Persistence', () => {
+  it('gives every default on a fresh install', async () => {
+    const { persistence: p } = await fresh();
+    expect({
+      language: p.language,
+      chatLanguage: p.chatLanguage,
+      gameTheme: p.gameTheme,
+      sfxVolume: p.sfxVolume,
+      musicVolume: p.musicVolume,
+      fullScreenEnabled: p.fullScreenEnabled,
+      vibrationsEnabled: p.vibrationsEnabled,
+      explanationIconsVisible: p.explanationIconsVisible,
+      fortuneWheelAnimation: p.fortuneWheelAnimation,
+      defaultCaravanType: p.defaultCaravanType,
+      autoExploreAutoOpenChests: p.autoExploreAutoOpenChests,
+      otherAutoExplore: [
+        p.autoExploreQuickFights,
+        p.autoExploreSuperQuickFights,
+        p.autoExploreStopWhenBackpackFull,
+        p.autoExploreStopWhenDistrictReady,
+        p.autoExploreStopWhenQuestReady,
+        p.autoExploreStopWhenSpecialFight,
+        p.autoExploreStopWhenDefeated,
+        p.autoExploreStopWhenChestReady,
+      ],
+      tutorialSkipped: p.tutorialSkipped,
+      tutorialWelcome: p.tutorialStepClosed('tutorialWelcomeClosed'),
+      lastSeen: [p.guildLastSeenMessageId, p.invasionLastSeenId, p.tournamentLastSeenFightId],
+      blocked: [p.globalChatBlockedUsers, p.globalChatBlockedMessages],
+      lastVersionPrompt: p.lastVersionPrompt,
+      playerData: p.playerData,
+    }).toEqual({
+      language: null,
+      chatLanguage: null,
+      gameTheme: 'standard',
+      sfxVolume: 1.0,
+      musicVolume: 0.75,
+      fullScreenEnabled: true,
+      vibrationsEnabled: true,
+      explanationIconsVisible: true,
+      fortuneWheelAnimation: true,
+      defaultCaravanType: 'gold',
+      autoExploreAutoOpenChests: true,
+      otherAutoExplore: [false, false, false, false, false, false, false, false],
+      tutorialSkipped: false,
+      tutorialWelcome: false,
+      lastSeen: [null, null, null],
+      blocked: [[], []],
+      lastVersionPrompt: null,
+      playerData: null,
+    });
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['standard', 'standard'],
+    ['neon', 'standard'],
+  ])('reads the theme name %s as %s', async (stored, theme) => {
+    const { persistence } = await fresh({ gameTheme: stored });
+    expect(persistence.gameTheme).toBe(theme);
+  });
+
+  it('writes through to the preference store and reads back at once', async () => {
+    const { persistence, preferences } = await fresh();
+    persistence.sfxVolume = 0.25;
+    persistence.globalChatBlockedUsers = ['12', '40'];
+    persistence.guildLastSeenMessageId = 40;
+    expect(persistence.sfxVolume).toBe(0.25);
+    expect(preferences.values.get('globalChatBlockedUsers')).toEqual(['12', '40']);
+    persistence.guildLastSeenMessageId = null;
+    expect(preferences.values.has('guildLastSeenMessageId')).toBe(false);
+  });
+
+  it('clears every preference but keeps the API key until it is deleted', async () => {
+    const { persistence } = await fresh({ language: 'serbian', sfxVolume: 0.1 });
+    await persistence.setApiKey('k-1');
+    await persistence.clear();
+    expect([persistence.language, persistence.sfxVolume]).toEqual([null, 1.0]);
+    expect(await persistence.getApiKey()).toBe('k-1');
+    await persistence.setApiKey(null);
+    expect(await persistence.getApiKey()).toBeNull();
+  });
+
+  it('completes the key deletion only once the entry is gone', async () => {
+    const { persistence, secureStorage } = await fresh();
+    await persistence.setApiKey('k-1');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const original = secureStorage.delete.bind(secureStorage);
+    secureStorage.delete = async (name) => {
+      await gate;
+      return original(name);
+    };
+    let done = false;
+    const deletion = persistence.setApiKey(null).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    release();
+    await deletion;
+    expect(await persistence.getApiKey()).toBeNull();
+  });
+});
+
+describe('PlayerData', () => {
+  const card: PlayerData = { name: 'Ash', avatar: 'rebel_3', level: 12 };
+
+  it('is stored as compact JSON in key order and reads back equal', async () => {
+    const { persistence, preferences } = await fresh();
+    persistence.playerData = card;
+    expect(preferences.values.get('playerData')).toBe('{"name":"Ash","avatar":"rebel_3","level":12}');
+    expect(PlayerData.equals(persistence.playerData!, card)).toBe(true);
+    expect(PlayerData.toString(card)).toBe('PlayerData(name: Ash, avatar: rebel_3, level: 12)');
+  });
+
+  it.each([
+    ['not JSON', '{name:'],
+    ['a level that is text', '{"name":"Ash","avatar":"rebel_1","level":"12"}'],
+    ['no name', '{"avatar":"rebel_1","level":3}'],
+  ])('reads as absent when the stored text is %s', async (_what, raw) => {
+    const { persistence } = await fresh({ playerData: raw });
+    expect(persistence.playerData).toBeNull();
+  });
+
+  it('reads an avatar that names no member as unknown', () => {
+    expect(PlayerData.fromJson({ name: 'A', avatar: 'dragon_9', level: 1 }).avatar).toBe('unknown');
+  });
+});

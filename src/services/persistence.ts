@@ -1,0 +1,283 @@
+import { gameThemeIdFromName, type GameThemeId } from '../app/gameThemeId';
+import { avatarTypeFromName, type AvatarType } from '../player/model';
+import {
+  LocalStoragePreferenceStore,
+  type PreferenceStore,
+  type PreferenceValue,
+} from '../platform/preferences';
+import { BrowserSecureKeyStore, type SecureKeyStore } from '../platform/secureStore';
+import { int, obj, str } from '../shared/json';
+
+/** A small card of the last signed-in player, shown while the full record loads. */
+export interface PlayerData {
+  readonly name: string;
+  readonly avatar: AvatarType;
+  readonly level: number;
+}
+
+export const PlayerData = {
+  fromJson(json: unknown): PlayerData {
+    const o = obj(json, 'PlayerData');
+    return { name: str(o, 'name'), avatar: avatarTypeFromName(str(o, 'avatar')), level: int(o, 'level') };
+  },
+  toJson: (p: PlayerData) => ({ name: p.name, avatar: p.avatar, level: p.level }),
+  equals: (a: PlayerData, b: PlayerData) => a.name === b.name && a.avatar === b.avatar && a.level === b.level,
+  toString: (p: PlayerData) => `PlayerData(name: ${p.name}, avatar: ${p.avatar}, level: ${p.level})`,
+};
+
+export const tutorialStepKeys = [
+  'tutorialWelcomeClosed',
+  'tutorialEquipmentClosed',
+  'tutorialAttributesClosed',
+  'tutorialLocationsClosed',
+  'tutorialFirstExploreClosed',
+  'tutorialDistrictGuardClosed',
+  'tutorialEndOfWaterClosed',
+  'tutorialAchievementsClosed',
+  'tutorialCaravanClosed',
+  'tutorialWorkshopClosed',
+  'tutorialVaultsClosed',
+  'tutorialShelterClosed',
+  'tutorialGemsClosed',
+  'tutorialPetsClosed',
+] as const;
+export type TutorialStepKey = (typeof tutorialStepKeys)[number];
+
+const API_KEY = 'apiKey';
+
+/** Local preferences, read from memory, written in the background; and the secure API key. */
+export class Persistence {
+  private constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly secureStorage: SecureKeyStore,
+  ) {}
+
+  static async create(
+    options: { preferences?: PreferenceStore; secureStorage?: SecureKeyStore } = {},
+  ): Promise<Persistence> {
+    const preferences = options.preferences ?? (await LocalStoragePreferenceStore.open());
+    return new Persistence(preferences, options.secureStorage ?? new BrowserSecureKeyStore());
+  }
+
+  getApiKey(): Promise<string | null> {
+    return this.secureStorage.read(API_KEY);
+  }
+
+  /** With absent it completes only once the key is really gone, so a logout can wait for it. */
+  setApiKey(key: string | null): Promise<void> {
+    return key === null ? this.secureStorage.delete(API_KEY) : this.secureStorage.write(API_KEY, key);
+  }
+
+  /** Every preference back to its default; the API key is left alone. */
+  clear(): Promise<boolean> {
+    return this.preferences.clear();
+  }
+
+  // --- typed access -------------------------------------------------------------------------
+
+  private value<T extends PreferenceValue>(key: string, is: (v: PreferenceValue) => boolean): T | null {
+    const v = this.preferences.get(key);
+    return v !== undefined && is(v) ? (v as T) : null;
+  }
+  private text(key: string): string | null {
+    return this.value<string>(key, (v) => typeof v === 'string');
+  }
+  private number(key: string): number | null {
+    return this.value<number>(key, (v) => typeof v === 'number');
+  }
+  private integer(key: string): number | null {
+    return this.value<number>(key, (v) => typeof v === 'number' && Number.isInteger(v));
+  }
+  private flag(key: string, fallback: boolean): boolean {
+    return this.value<boolean>(key, (v) => typeof v === 'boolean') ?? fallback;
+  }
+  private texts(key: string): string[] {
+    return [...(this.value<readonly string[]>(key, (v) => Array.isArray(v)) ?? [])];
+  }
+  /** The background write; callers do not wait for it. */
+  write(key: string, value: PreferenceValue | null): Promise<boolean> {
+    return value === null ? this.preferences.remove(key) : this.preferences.set(key, value);
+  }
+  /** Whether any value is stored under `key`. */
+  has(key: string): boolean {
+    return this.preferences.get(key) !== undefined;
+  }
+
+  get language(): string | null {
+    return this.text('language');
+  }
+  set language(v: string | null) {
+    void this.write('language', v);
+  }
+  get chatLanguage(): string | null {
+    return this.text('chatLanguage');
+  }
+  set chatLanguage(v: string | null) {
+    void this.write('chatLanguage', v);
+  }
+  get gameTheme(): GameThemeId {
+    return gameThemeIdFromName(this.text('gameTheme'));
+  }
+  set gameTheme(v: GameThemeId) {
+    void this.write('gameTheme', v);
+  }
+  get sfxVolume(): number {
+    return this.number('sfxVolume') ?? 1.0;
+  }
+  set sfxVolume(v: number) {
+    void this.write('sfxVolume', v);
+  }
+  get musicVolume(): number {
+    return this.number('musicVolume') ?? 0.75;
+  }
+  set musicVolume(v: number) {
+    void this.write('musicVolume', v);
+  }
+  get fullScreenEnabled(): boolean {
+    return this.flag('fullScreenEnabled', true);
+  }
+  set fullScreenEnabled(v: boolean) {
+    void this.write('fullScreenEnabled', v);
+  }
+  get vibrationsEnabled(): boolean {
+    return this.flag('vibrationsEnabled', true);
+  }
+  set vibrationsEnabled(v: boolean) {
+    void this.write('vibrationsEnabled', v);
+  }
+  get explanationIconsVisible(): boolean {
+    return this.flag('explanationIconsVisible', true);
+  }
+  set explanationIconsVisible(v: boolean) {
+    void this.write('explanationIconsVisible', v);
+  }
+  get fortuneWheelAnimation(): boolean {
+    return this.flag('fortuneWheelAnimation', true);
+  }
+  set fortuneWheelAnimation(v: boolean) {
+    void this.write('fortuneWheelAnimation', v);
+  }
+  get defaultCaravanType(): string {
+    return this.text('defaultCaravanType') ?? 'gold';
+  }
+  set defaultCaravanType(v: string) {
+    void this.write('defaultCaravanType', v);
+  }
+  get autoExploreAutoOpenChests(): boolean {
+    return this.flag('autoExploreAutoOpenChests', true);
+  }
+  set autoExploreAutoOpenChests(v: boolean) {
+    void this.write('autoExploreAutoOpenChests', v);
+  }
+  get autoExploreQuickFights(): boolean {
+    return this.flag('autoExploreQuickFights', false);
+  }
+  set autoExploreQuickFights(v: boolean) {
+    void this.write('autoExploreQuickFights', v);
+  }
+  get autoExploreSuperQuickFights(): boolean {
+    return this.flag('autoExploreSuperQuickFights', false);
+  }
+  set autoExploreSuperQuickFights(v: boolean) {
+    void this.write('autoExploreSuperQuickFights', v);
+  }
+  get autoExploreStopWhenBackpackFull(): boolean {
+    return this.flag('autoExploreStopWhenBackpackFull', false);
+  }
+  set autoExploreStopWhenBackpackFull(v: boolean) {
+    void this.write('autoExploreStopWhenBackpackFull', v);
+  }
+  get autoExploreStopWhenDistrictReady(): boolean {
+    return this.flag('autoExploreStopWhenDistrictReady', false);
+  }
+  set autoExploreStopWhenDistrictReady(v: boolean) {
+    void this.write('autoExploreStopWhenDistrictReady', v);
+  }
+  get autoExploreStopWhenQuestReady(): boolean {
+    return this.flag('autoExploreStopWhenQuestReady', false);
+  }
+  set autoExploreStopWhenQuestReady(v: boolean) {
+    void this.write('autoExploreStopWhenQuestReady', v);
+  }
+  get autoExploreStopWhenSpecialFight(): boolean {
+    return this.flag('autoExploreStopWhenSpecialFight', false);
+  }
+  set autoExploreStopWhenSpecialFight(v: boolean) {
+    void this.write('autoExploreStopWhenSpecialFight', v);
+  }
+  get autoExploreStopWhenDefeated(): boolean {
+    return this.flag('autoExploreStopWhenDefeated', false);
+  }
+  set autoExploreStopWhenDefeated(v: boolean) {
+    void this.write('autoExploreStopWhenDefeated', v);
+  }
+  get autoExploreStopWhenChestReady(): boolean {
+    return this.flag('autoExploreStopWhenChestReady', false);
+  }
+  set autoExploreStopWhenChestReady(v: boolean) {
+    void this.write('autoExploreStopWhenChestReady', v);
+  }
+  get tutorialSkipped(): boolean {
+    return this.flag('tutorialSkipped', false);
+  }
+  set tutorialSkipped(v: boolean) {
+    void this.write('tutorialSkipped', v);
+  }
+  /** The closed flag of one tutorial step (false when absent). */
+  tutorialStepClosed(key: TutorialStepKey): boolean {
+    return this.flag(key, false);
+  }
+  setTutorialStepClosed(key: TutorialStepKey, closed: boolean): Promise<boolean> {
+    return this.write(key, closed);
+  }
+  get guildLastSeenMessageId(): number | null {
+    return this.integer('guildLastSeenMessageId');
+  }
+  set guildLastSeenMessageId(v: number | null) {
+    void this.write('guildLastSeenMessageId', v);
+  }
+  get invasionLastSeenId(): number | null {
+    return this.integer('invasionLastSeenId');
+  }
+  set invasionLastSeenId(v: number | null) {
+    void this.write('invasionLastSeenId', v);
+  }
+  get tournamentLastSeenFightId(): number | null {
+    return this.integer('tournamentLastSeenFightId');
+  }
+  set tournamentLastSeenFightId(v: number | null) {
+    void this.write('tournamentLastSeenFightId', v);
+  }
+  get globalChatBlockedUsers(): string[] {
+    return this.texts('globalChatBlockedUsers');
+  }
+  set globalChatBlockedUsers(v: readonly string[]) {
+    void this.write('globalChatBlockedUsers', [...v]);
+  }
+  get globalChatBlockedMessages(): string[] {
+    return this.texts('globalChatBlockedMessages');
+  }
+  set globalChatBlockedMessages(v: readonly string[]) {
+    void this.write('globalChatBlockedMessages', [...v]);
+  }
+  get lastVersionPrompt(): string | null {
+    return this.text('lastVersionPrompt');
+  }
+  set lastVersionPrompt(v: string | null) {
+    void this.write('lastVersionPrompt', v);
+  }
+
+  /** A stored card that does not decode reads as absent rather than failing the start. */
+  get playerData(): PlayerData | null {
+    const raw = this.text('playerData');
+    if (raw === null) return null;
+    try {
+      return PlayerData.fromJson(JSON.parse(raw));
+    } catch {
+      return null;
+    }
+  }
+  set playerData(v: PlayerData | null) {
+    void this.write('playerData', v === null ? null : JSON.stringify(PlayerData.toJson(v)));
+  }
+}
