@@ -22,18 +22,41 @@ export interface Breadcrumb {
   readonly data?: Readonly<Record<string, string | number>>;
 }
 
+/** A route as a navigator reports it; unnamed routes show as "(unnamed)". */
+export interface NavigatedRoute {
+  readonly name: string | null;
+}
+
+export interface NavigationBreadcrumbs {
+  didPush(route: NavigatedRoute, previousRoute: NavigatedRoute | null): void;
+  didPop(route: NavigatedRoute, previousRoute: NavigatedRoute | null): void;
+}
+
 export interface CrashReporter {
   setBeforeSend(filter: BeforeSend): void;
   captureException(error: unknown, stackTrace?: string): void;
   captureMessage(message: string): void;
+  /** The signed-in player, set at each login; null at logout. */
   setUser(user: CrashUser | null): void;
+  clearUser(): void;
   addBreadcrumb(crumb: Breadcrumb): void;
+  /** A navigation breadcrumb from one route to another. */
+  addNavigationBreadcrumb(from: string | null, to: string | null): void;
+  /** A new observer for one navigator: a navigation breadcrumb per push and pop. */
+  readonly navigationObserver: NavigationBreadcrumbs;
   /** `fetch` wrapped with a breadcrumb per request and a report of server and transport failures. */
   readonly fetch: typeof fetch;
 }
 
 export const CRASH_PREFIX = '[crash-report]';
 const MAX_BREADCRUMBS = 100;
+const UNNAMED_ROUTE = '(unnamed)';
+
+/** The address without its query, which may carry what players typed. */
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
 
 /** Shared by the browser and the test implementation: only where a report goes differs. */
 export abstract class BaseCrashReporter implements CrashReporter {
@@ -68,14 +91,35 @@ export abstract class BaseCrashReporter implements CrashReporter {
     this.user = user;
   }
 
+  clearUser(): void {
+    this.user = null;
+  }
+
   addBreadcrumb(crumb: Breadcrumb): void {
     this.breadcrumbs.push(crumb);
     if (this.breadcrumbs.length > MAX_BREADCRUMBS) this.breadcrumbs.shift();
   }
 
+  addNavigationBreadcrumb(from: string | null, to: string | null): void {
+    const data: Record<string, string> = {};
+    if (from !== null) data.from = from;
+    if (to !== null) data.to = to;
+    this.addBreadcrumb({ category: 'navigation', level: 'info', message: to ?? UNNAMED_ROUTE, data });
+  }
+
+  get navigationObserver(): NavigationBreadcrumbs {
+    const nameOf = (route: NavigatedRoute | null) => (route ? (route.name ?? UNNAMED_ROUTE) : null);
+    return {
+      didPush: (route, previous) => this.addNavigationBreadcrumb(nameOf(previous), nameOf(route)),
+      didPop: (route, previous) => this.addNavigationBreadcrumb(nameOf(route), nameOf(previous)),
+    };
+  }
+
   readonly fetch: typeof fetch = async (input, init) => {
     const method = init?.method ?? 'GET';
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const url = withoutQuery(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
     const started = Date.now();
     try {
       const response = await this.transport(input, init);
@@ -94,7 +138,10 @@ export abstract class BaseCrashReporter implements CrashReporter {
         category: 'http',
         level: 'error',
         message: `${method} ${url}`,
-        data: { durationMs: Date.now() - started },
+        data: {
+          durationMs: Date.now() - started,
+          reason: error instanceof Error ? error.message : String(error),
+        },
       });
       this.captureException(error);
       throw error;

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A stand-in for the browser's audio context: it records what is started and lets a test move
+// its clock and end a sound.
+class FakeSource {
+  buffer: { duration: number } | null = null;
+  loop = false;
+  playbackRate = { value: 1 };
+  onended: (() => void) | null = null;
+  started: { offset: number } | null = null;
+  stopped = false;
+  connect() {}
+  disconnect() {}
+  start(_when = 0, offset = 0) {
+    this.started = { offset };
+  }
+  stop() {
+    this.stopped = true;
+  }
+}
+
+class FakeContext {
+  static last: FakeContext | null = null;
+  state: 'suspended' | 'running' = 'suspended';
+  currentTime = 0;
+  readonly sources: FakeSource[] = [];
+  readonly destination = {};
+  resumes = 0;
+  constructor() {
+    FakeContext.last = this;
+  }
+  async resume() {
+    this.resumes++;
+    this.state = 'running';
+  }
+  createGain() {
+    return { gain: { value: 1 }, connect() {}, disconnect() {} };
+  }
+  createBufferSource() {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  }
+  async decodeAudioData() {
+    return { duration: 10 };
+  }
+}
+
+const context = () => FakeContext.last!;
+
+async function load() {
+  vi.resetModules();
+  return import('./audio');
+}
+
+beforeEach(() => {
+  FakeContext.last = null;
+  vi.stubGlobal('AudioContext', FakeContext);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) =>
+      url.includes('missing') ? new Response('', { status: 404 }) : new Response('mp3'),
+    ),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('WebAudioPlatform', () => {
+  it('drops effects before the first gesture, then plays them once a tap resumed the context', async () => {
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const pool = platform.createEffectPool();
+    const id = await pool.load('assets/sfx/click.mp3');
+    await pool.play(id, { volume: 0.5, rate: 1.25 });
+    expect(context().sources).toHaveLength(0);
+    window.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+    expect(context().state).toBe('running');
+    await pool.play(id, { volume: 0.5, rate: 1.25 });
+    expect(context().sources).toHaveLength(1);
+    expect(context().sources[0]!.playbackRate.value).toBe(1.25);
+  });
+
+  it('plays one effect at a time', async () => {
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    window.dispatchEvent(new Event('keydown'));
+    const pool = platform.createEffectPool();
+    const a = await pool.load('assets/sfx/a.mp3');
+    const b = await pool.load('assets/sfx/b.mp3');
+    await pool.play(a, { volume: 1, rate: 1 });
+    await pool.play(b, { volume: 1, rate: 1 });
+    expect(context().sources.map((s) => s.stopped)).toEqual([true, false]);
+  });
+
+  it('fails to load a missing file, and tries it again at the next load', async () => {
+    const { WebAudioPlatform } = await load();
+    const pool = new WebAudioPlatform().createEffectPool();
+    await expect(pool.load('assets/sfx/missing.mp3')).rejects.toThrow('HTTP 404');
+    await expect(pool.load('assets/sfx/missing.mp3')).rejects.toThrow('HTTP 404');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('queues the looped music before the first gesture and plays it on from where it was paused', async () => {
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const music = platform.createStreamPlayer();
+    await music.setSource('assets/sfx/background_music.mp3');
+    await music.setLooping(true);
+    void music.play();
+    expect(context().sources[0]).toMatchObject({ loop: true, started: { offset: 0 } });
+    window.dispatchEvent(new Event('touchend'));
+    context().currentTime = 3;
+    await music.pause();
+    expect(context().sources[0]!.stopped).toBe(true);
+    context().currentTime = 20;
+    await music.resume();
+    expect(context().sources[1]!.started).toEqual({ offset: 3 });
+  });
+
+  it('completes a clip when it ends, and skips a clip asked for before the first gesture', async () => {
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const clip = platform.createStreamPlayer();
+    await clip.setSource('assets/sfx/double_kill.mp3');
+    await clip.play();
+    expect(context().sources).toHaveLength(0);
+    window.dispatchEvent(new Event('click'));
+    await Promise.resolve();
+    let done = false;
+    const playing = clip.play().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    context().sources[0]!.onended!();
+    await playing;
+    expect(done).toBe(true);
+  });
+});
