@@ -1,4 +1,40 @@
-import { sameNameEnum } from '../shared/json';
+import { Attributes, CharacterAttributeStats } from '../attribute/model';
+import {
+  bool,
+  date,
+  enumOf,
+  int,
+  list,
+  nested,
+  num,
+  obj,
+  optDate,
+  optInt,
+  optStr,
+  sameNameEnum,
+  str,
+  JsonReadError,
+  type JsonObject,
+} from '../shared/json';
+import { copyWith, type Changes } from './copyWith';
+
+// --- enumerations and profession rules ----------------------------------------------------------
+
+export const Profession = sameNameEnum(['rebel', 'ranger', 'knight', 'wizard'] as const);
+export type Profession = (typeof Profession.members)[number];
+
+/** First promotions (bandit … druid), then second ones (mercenary … necromancer). */
+export const SubProfession = sameNameEnum([
+  'bandit',
+  'hunter',
+  'guardian',
+  'druid',
+  'mercenary',
+  'stalker',
+  'paladin',
+  'necromancer',
+] as const);
+export type SubProfession = (typeof SubProfession.members)[number];
 
 const professionsOfAvatars = ['rebel', 'ranger', 'knight', 'wizard'] as const;
 
@@ -13,3 +49,566 @@ export type AvatarType = 'unknown' | `${(typeof professionsOfAvatars)[number]}_$
 export function avatarTypeFromName(name: string): AvatarType {
   return (AvatarType.fromWire(name) as AvatarType | undefined) ?? 'unknown';
 }
+
+/** The kind of a profile background; its number travels beside it. */
+export const EliteBackground = sameNameEnum(['unknown', 'location', 'vault'] as const);
+export type EliteBackground = (typeof EliteBackground.members)[number];
+
+/** Never sent to the server: it picks names, icons and the currency named in analytics. */
+export const ResourceType = sameNameEnum([
+  'gold',
+  'goldPremium',
+  'fuel',
+  'junk',
+  'stamina',
+  'experience',
+  'electronics',
+  'fame',
+  'time',
+  'parts',
+] as const);
+export type ResourceType = (typeof ResourceType.members)[number];
+
+/** The sign-in providers an account can be linked to. */
+export const SocialProvider = sameNameEnum(['facebook', 'google', 'apple', 'vk'] as const);
+export type SocialProvider = (typeof SocialProvider.members)[number];
+
+/** The player's two equipment sets. */
+export const EquipmentSet = sameNameEnum(['primary', 'secondary'] as const);
+export type EquipmentSet = (typeof EquipmentSet.members)[number];
+
+const promotions: Readonly<Record<Profession, readonly [SubProfession, SubProfession]>> = {
+  rebel: ['bandit', 'mercenary'],
+  ranger: ['hunter', 'stalker'],
+  knight: ['guardian', 'paladin'],
+  wizard: ['druid', 'necromancer'],
+};
+
+/** 0 without a promotion, 1 for a first promotion, 2 for a second. */
+export function getSubProfessionUpgradeLevel(subProfession: SubProfession | null | undefined): 0 | 1 | 2 {
+  if (subProfession === null || subProfession === undefined) return 0;
+  return SubProfession.members.indexOf(subProfession) < 4 ? 1 : 2;
+}
+
+/** The promotion of `profession` at `level` (1 or 2); none for any other level. */
+export function getSubProfessionByUpgradeLevel(profession: Profession, level: number): SubProfession | null {
+  return level === 1 || level === 2 ? promotions[profession][level - 1]! : null;
+}
+
+/** The profession a promotion belongs to. */
+export function professionOf(subProfession: SubProfession): Profession {
+  return Profession.members[SubProfession.members.indexOf(subProfession) % 4]!;
+}
+
+/** The name under which requests send a profession. */
+export const professionId = (profession: Profession): string => profession;
+
+/** Wasteland look for rebels and rangers, fantasy look for knights and wizards; only one builder runs. */
+export function getByProfessionTheme<T>(profession: Profession, apocalypse: () => T, fantasy: () => T): T {
+  return profession === 'rebel' || profession === 'ranger' ? apocalypse() : fantasy();
+}
+
+// --- small reading helpers ----------------------------------------------------------------------
+
+function optEnum<T extends string>(
+  o: JsonObject,
+  key: string,
+  decode: (wire: string) => T | undefined,
+  fallback?: T,
+): T | null {
+  return o[key] === undefined || o[key] === null ? null : enumOf(o, key, decode, fallback);
+}
+
+function readSocialProvider(json: unknown): SocialProvider {
+  const provider = typeof json === 'string' ? SocialProvider.fromWire(json) : undefined;
+  if (provider === undefined) {
+    throw new JsonReadError(
+      `expected one of ${SocialProvider.members.join(', ')}, got ${JSON.stringify(json)}`,
+    );
+  }
+  return provider;
+}
+
+const iso = (d: Date | null): string | null => (d === null ? null : d.toISOString());
+
+// --- automatic recycling switches ---------------------------------------------------------------
+
+export interface AutoRecycleRarity {
+  readonly equipment: boolean;
+  readonly gems: boolean;
+}
+
+export const AutoRecycleRarity = {
+  fromJson(json: unknown): AutoRecycleRarity {
+    const o = obj(json, 'AutoRecycleRarity');
+    return { equipment: bool(o, 'e'), gems: bool(o, 'g') };
+  },
+  toJson: (r: AutoRecycleRarity) => ({ e: r.equipment, g: r.gems }),
+};
+
+const recycleRarities = ['normal', 'uncommon', 'rare', 'legendary', 'ancient', 'mythic'] as const;
+export type AutoRecycle = { readonly [R in (typeof recycleRarities)[number]]: AutoRecycleRarity };
+
+export const AutoRecycle = {
+  fromJson(json: unknown): AutoRecycle {
+    const o = obj(json, 'AutoRecycle');
+    const read = (key: (typeof recycleRarities)[number]) => nested(o, key, AutoRecycleRarity.fromJson);
+    return {
+      normal: read('normal'),
+      uncommon: read('uncommon'),
+      rare: read('rare'),
+      legendary: read('legendary'),
+      ancient: read('ancient'),
+      mythic: read('mythic'),
+    };
+  },
+  toJson: (a: AutoRecycle) =>
+    Object.fromEntries(recycleRarities.map((r) => [r, AutoRecycleRarity.toJson(a[r])])) as Record<
+      (typeof recycleRarities)[number],
+      { e: boolean; g: boolean }
+    >,
+  copy: (a: AutoRecycle, changes: Changes<AutoRecycle>): AutoRecycle => copyWith(a, changes, new Set()),
+};
+
+// --- PlayerSimple -------------------------------------------------------------------------------
+
+/** The public summary of any player. */
+export interface PlayerSimple {
+  readonly id: number;
+  readonly isEarlyAdopter: boolean;
+  readonly slug: string;
+  /** Hex colour of the name; none means white. */
+  readonly premiumColor: string | null;
+  readonly eliteBackground: EliteBackground | null;
+  readonly eliteBackgroundIndex: number | null;
+  readonly avatarFrameIndex: number | null;
+  readonly profession: Profession;
+  readonly subProfession: SubProfession | null;
+  readonly name: string;
+  readonly avatar: AvatarType;
+  /** ISO code of the player's country. */
+  readonly country: string | null;
+  readonly level: number;
+  readonly points: number;
+  readonly guildName: string | null;
+  readonly survivalLevel: number;
+  readonly description: string;
+  readonly elo: number;
+}
+
+const playerSimpleNullable = new Set<keyof PlayerSimple>([
+  'premiumColor',
+  'eliteBackground',
+  'eliteBackgroundIndex',
+  'avatarFrameIndex',
+  'subProfession',
+  'country',
+  'guildName',
+]);
+
+export const PlayerSimple = {
+  fromJson(json: unknown): PlayerSimple {
+    const o = obj(json, 'PlayerSimple');
+    return {
+      id: int(o, 'id'),
+      isEarlyAdopter: bool(o, 'is_early_adopter'),
+      slug: str(o, 'slug'),
+      premiumColor: optStr(o, 'premium_color'),
+      eliteBackground: optEnum(o, 'elite_background', EliteBackground.fromWire, 'unknown'),
+      eliteBackgroundIndex: optInt(o, 'elite_background_index'),
+      avatarFrameIndex: optInt(o, 'avatar_frame_index'),
+      profession: enumOf(o, 'profession', Profession.fromWire),
+      subProfession: optEnum(o, 'sub_profession', SubProfession.fromWire),
+      name: str(o, 'username'),
+      avatar: avatarTypeFromName(str(o, 'avatar')),
+      country: optStr(o, 'country'),
+      level: int(o, 'level'),
+      points: int(o, 'points'),
+      guildName: optStr(o, 'guild_name'),
+      survivalLevel: int(o, 'survival_level'),
+      description: str(o, 'description'),
+      elo: int(o, 'elo'),
+    };
+  },
+  toJson: (p: PlayerSimple) => ({
+    id: p.id,
+    is_early_adopter: p.isEarlyAdopter,
+    slug: p.slug,
+    premium_color: p.premiumColor,
+    elite_background: p.eliteBackground,
+    elite_background_index: p.eliteBackgroundIndex,
+    avatar_frame_index: p.avatarFrameIndex,
+    profession: p.profession,
+    sub_profession: p.subProfession,
+    username: p.name,
+    avatar: p.avatar,
+    country: p.country,
+    level: p.level,
+    points: p.points,
+    guild_name: p.guildName,
+    survival_level: p.survivalLevel,
+    description: p.description,
+    elo: p.elo,
+  }),
+  /** Null sets a nullable field to none; a field left out keeps its value. */
+  copy: (p: PlayerSimple, changes: Changes<PlayerSimple>): PlayerSimple =>
+    copyWith(p, changes, playerSimpleNullable),
+  /** A summary for opening a player from a list row; what the row lacks is empty or zero. */
+  fromListing: (item: PlayerListItem): PlayerSimple => ({
+    id: item.id,
+    isEarlyAdopter: false,
+    slug: '',
+    premiumColor: item.premiumColor,
+    eliteBackground: item.eliteBackground,
+    eliteBackgroundIndex: item.eliteBackgroundIndex,
+    avatarFrameIndex: item.avatarFrameIndex,
+    profession: item.profession,
+    subProfession: item.subProfession,
+    name: item.name,
+    avatar: item.avatar,
+    country: item.country,
+    level: item.level,
+    points: item.points,
+    guildName: item.guildName,
+    survivalLevel: 0,
+    description: '',
+    elo: 0,
+  }),
+};
+
+// --- Me -----------------------------------------------------------------------------------------
+
+/** The signed-in player's full record. */
+export interface Me {
+  readonly socialProviders: readonly SocialProvider[];
+  readonly base: PlayerSimple;
+  readonly stats: CharacterAttributeStats;
+  readonly statsRaw: CharacterAttributeStats;
+  readonly attributesPure: Attributes;
+  readonly language: string | null;
+  readonly gold: number;
+  readonly goldPremium: number;
+  readonly fuel: number;
+  readonly junk: number;
+  readonly parts: number;
+  readonly stamina: number;
+  readonly staminaMax: number;
+  readonly staminaIncreaseAt: Date;
+  readonly xp: number;
+  readonly inventorySize: number;
+  readonly maxLocationLevel: number;
+  readonly fightAgainAt: Date;
+  readonly fightsLeft: number;
+  readonly fightSkipAgainAt: Date;
+  readonly duelAgainAt: Date;
+  readonly vaultAgainAt: Date;
+  readonly videoAgainAt: Date;
+  readonly raidAgainAt: Date;
+  readonly raidSkipAgainAt: Date;
+  readonly spinAgainAt: Date;
+  readonly spinPremiumAgainAt: Date;
+  readonly globalMessageAgainAt: Date;
+  readonly resupplyShopAgainAt: Date;
+  readonly skillsResetAgainAt: Date;
+  readonly perksResetAgainAt: Date;
+  readonly survivalAgainAt: Date | null;
+  readonly invasionAgainAt: Date;
+  readonly invasionFightsLeft: number;
+  readonly hasRatedApp: boolean;
+  readonly rateAppSpecialReward: number;
+  readonly referralCode: string | null;
+  readonly hasClaimedCode: boolean;
+  readonly deleteAccountAt: Date | null;
+  readonly power: number | null;
+  readonly autoRecycle: AutoRecycle;
+  readonly autoTrainUnits: boolean;
+  readonly xpFactor: number;
+  readonly goldFactor: number;
+  readonly equipmentSet: EquipmentSet;
+}
+
+const meNullable = new Set<keyof Me>([
+  'language',
+  'survivalAgainAt',
+  'referralCode',
+  'deleteAccountAt',
+  'power',
+]);
+
+export const Me = {
+  /** Reads the server's flat object: the public part's keys stand at its top level. */
+  fromJson(json: unknown): Me {
+    const o = obj(json, 'Me');
+    return {
+      socialProviders: Object.freeze(list(o, 'social_providers', readSocialProvider)),
+      base: PlayerSimple.fromJson(o),
+      stats: nested(o, 'stats', CharacterAttributeStats.fromJson),
+      statsRaw: nested(o, 'stats_raw', CharacterAttributeStats.fromJson),
+      attributesPure: nested(o, 'attributes_pure', Attributes.fromJson),
+      language: optStr(o, 'language'),
+      gold: int(o, 'gold'),
+      goldPremium: int(o, 'gold_premium'),
+      fuel: int(o, 'fuel'),
+      junk: int(o, 'junk'),
+      parts: int(o, 'parts'),
+      stamina: int(o, 'stamina'),
+      staminaMax: int(o, 'stamina_max'),
+      staminaIncreaseAt: date(o, 'stamina_increase_at'),
+      xp: int(o, 'xp'),
+      inventorySize: int(o, 'inventory_size'),
+      maxLocationLevel: int(o, 'max_location_level'),
+      fightAgainAt: date(o, 'fight_again_at'),
+      fightsLeft: int(o, 'fights_left'),
+      fightSkipAgainAt: date(o, 'fight_skip_again_at'),
+      duelAgainAt: date(o, 'duel_again_at'),
+      vaultAgainAt: date(o, 'vault_again_at'),
+      videoAgainAt: date(o, 'video_again_at'),
+      raidAgainAt: date(o, 'raid_again_at'),
+      raidSkipAgainAt: date(o, 'raid_skip_again_at'),
+      spinAgainAt: date(o, 'spin_again_at'),
+      spinPremiumAgainAt: date(o, 'spin_premium_again_at'),
+      globalMessageAgainAt: date(o, 'global_message_again_at'),
+      resupplyShopAgainAt: date(o, 'resupply_shop_again_at'),
+      skillsResetAgainAt: date(o, 'skills_reset_again_at'),
+      perksResetAgainAt: date(o, 'perks_reset_again_at'),
+      survivalAgainAt: optDate(o, 'survival_again_at'),
+      invasionAgainAt: date(o, 'invasion_again_at'),
+      invasionFightsLeft: int(o, 'invasion_fights_left'),
+      hasRatedApp: bool(o, 'has_rated_app'),
+      rateAppSpecialReward: int(o, 'rate_app_special_reward'),
+      referralCode: optStr(o, 'referral_code'),
+      hasClaimedCode: bool(o, 'has_claimed_code'),
+      deleteAccountAt: optDate(o, 'delete_account_at'),
+      power: optInt(o, 'power'),
+      autoRecycle: nested(o, 'auto_recycle', AutoRecycle.fromJson),
+      autoTrainUnits: bool(o, 'auto_train_units'),
+      xpFactor: num(o, 'xp_factor'),
+      goldFactor: num(o, 'gold_factor'),
+      equipmentSet: enumOf(o, 'equipment_set', EquipmentSet.fromWire),
+    };
+  },
+  /** The server's flat form: the public part's keys at the top level, as `fromJson` reads them. */
+  toJson: (me: Me) => ({
+    social_providers: [...me.socialProviders],
+    ...PlayerSimple.toJson(me.base),
+    stats: CharacterAttributeStats.toJson(me.stats),
+    stats_raw: CharacterAttributeStats.toJson(me.statsRaw),
+    attributes_pure: Attributes.toJson(me.attributesPure),
+    language: me.language,
+    gold: me.gold,
+    gold_premium: me.goldPremium,
+    fuel: me.fuel,
+    junk: me.junk,
+    parts: me.parts,
+    stamina: me.stamina,
+    stamina_max: me.staminaMax,
+    stamina_increase_at: me.staminaIncreaseAt.toISOString(),
+    xp: me.xp,
+    inventory_size: me.inventorySize,
+    max_location_level: me.maxLocationLevel,
+    fight_again_at: me.fightAgainAt.toISOString(),
+    fights_left: me.fightsLeft,
+    fight_skip_again_at: me.fightSkipAgainAt.toISOString(),
+    duel_again_at: me.duelAgainAt.toISOString(),
+    vault_again_at: me.vaultAgainAt.toISOString(),
+    video_again_at: me.videoAgainAt.toISOString(),
+    raid_again_at: me.raidAgainAt.toISOString(),
+    raid_skip_again_at: me.raidSkipAgainAt.toISOString(),
+    spin_again_at: me.spinAgainAt.toISOString(),
+    spin_premium_again_at: me.spinPremiumAgainAt.toISOString(),
+    global_message_again_at: me.globalMessageAgainAt.toISOString(),
+    resupply_shop_again_at: me.resupplyShopAgainAt.toISOString(),
+    skills_reset_again_at: me.skillsResetAgainAt.toISOString(),
+    perks_reset_again_at: me.perksResetAgainAt.toISOString(),
+    survival_again_at: iso(me.survivalAgainAt),
+    invasion_again_at: me.invasionAgainAt.toISOString(),
+    invasion_fights_left: me.invasionFightsLeft,
+    has_rated_app: me.hasRatedApp,
+    rate_app_special_reward: me.rateAppSpecialReward,
+    referral_code: me.referralCode,
+    has_claimed_code: me.hasClaimedCode,
+    delete_account_at: iso(me.deleteAccountAt),
+    power: me.power,
+    auto_recycle: AutoRecycle.toJson(me.autoRecycle),
+    auto_train_units: me.autoTrainUnits,
+    xp_factor: me.xpFactor,
+    gold_factor: me.goldFactor,
+    equipment_set: me.equipmentSet,
+  }),
+  /** Null sets a nullable field to none; a field left out (or null elsewhere) keeps its value. */
+  copy: (me: Me, changes: Changes<Me>): Me => copyWith(me, changes, meNullable),
+  /** A copy whose public part has the changes. */
+  copyBase: (me: Me, changes: Changes<PlayerSimple>): Me => ({
+    ...me,
+    base: PlayerSimple.copy(me.base, changes),
+  }),
+  /** A copy whose recycling switches have the changes. */
+  copyAutoRecycle: (me: Me, changes: Changes<AutoRecycle>): Me => ({
+    ...me,
+    autoRecycle: AutoRecycle.copy(me.autoRecycle, changes),
+  }),
+  /** A guest account: no sign-in provider linked. */
+  isEphemeral: (me: Me): boolean => me.socialProviders.length === 0,
+};
+
+// --- small records ------------------------------------------------------------------------------
+
+/** One row of a paged player list. */
+export interface PlayerListItem {
+  readonly id: number;
+  readonly premiumColor: string | null;
+  readonly eliteBackground: EliteBackground | null;
+  readonly eliteBackgroundIndex: number | null;
+  readonly avatarFrameIndex: number | null;
+  readonly profession: Profession;
+  readonly subProfession: SubProfession | null;
+  readonly name: string;
+  readonly avatar: AvatarType;
+  readonly country: string | null;
+  readonly level: number;
+  readonly points: number;
+  readonly invasionTotalDamage: number;
+  readonly guildName: string | null;
+}
+
+const playerListItemNullable = new Set<keyof PlayerListItem>([
+  'premiumColor',
+  'eliteBackground',
+  'eliteBackgroundIndex',
+  'avatarFrameIndex',
+  'subProfession',
+  'country',
+  'guildName',
+]);
+
+export const PlayerListItem = {
+  fromJson(json: unknown): PlayerListItem {
+    const o = obj(json, 'PlayerListItem');
+    return {
+      id: int(o, 'id'),
+      premiumColor: optStr(o, 'premium_color'),
+      eliteBackground: optEnum(o, 'elite_background', EliteBackground.fromWire, 'unknown'),
+      eliteBackgroundIndex: optInt(o, 'elite_background_index'),
+      avatarFrameIndex: optInt(o, 'avatar_frame_index'),
+      profession: enumOf(o, 'profession', Profession.fromWire),
+      subProfession: optEnum(o, 'sub_profession', SubProfession.fromWire),
+      name: str(o, 'username'),
+      avatar: avatarTypeFromName(str(o, 'avatar')),
+      country: optStr(o, 'country'),
+      level: int(o, 'level'),
+      points: int(o, 'points'),
+      invasionTotalDamage: int(o, 'invasion_total_damage'),
+      guildName: optStr(o, 'guild_name'),
+    };
+  },
+  toJson: (p: PlayerListItem) => ({
+    id: p.id,
+    premium_color: p.premiumColor,
+    elite_background: p.eliteBackground,
+    elite_background_index: p.eliteBackgroundIndex,
+    avatar_frame_index: p.avatarFrameIndex,
+    profession: p.profession,
+    sub_profession: p.subProfession,
+    username: p.name,
+    avatar: p.avatar,
+    country: p.country,
+    level: p.level,
+    points: p.points,
+    invasion_total_damage: p.invasionTotalDamage,
+    guild_name: p.guildName,
+  }),
+  copy: (p: PlayerListItem, changes: Changes<PlayerListItem>): PlayerListItem =>
+    copyWith(p, changes, playerListItemNullable),
+};
+
+export interface Country {
+  readonly name: string;
+  /** The code a player's `country` holds. */
+  readonly iso: string;
+}
+
+export const Country = {
+  fromJson(json: unknown): Country {
+    const o = obj(json, 'Country');
+    return { name: str(o, 'name'), iso: str(o, 'iso') };
+  },
+  toJson: (c: Country) => ({ name: c.name, iso: c.iso }),
+};
+
+/** The player's unread markers; built from the start-up payload, never read from JSON. */
+export interface ActivityStatus {
+  readonly unreadThreads: readonly number[];
+  readonly unreadDiaries: readonly number[];
+}
+
+export const ActivityStatus = {
+  toJson: (a: ActivityStatus) => ({
+    unread_threads: [...a.unreadThreads],
+    unread_diaries: [...a.unreadDiaries],
+  }),
+};
+
+/** A row of the level table. `xp`: the experience to gather within the level below to reach it. */
+export interface PlayerLevel {
+  readonly value: number;
+  readonly xp: number;
+  readonly rewardGold: number;
+  readonly rewardFame: number;
+}
+
+export const PlayerLevel = {
+  fromJson(json: unknown): PlayerLevel {
+    const o = obj(json, 'PlayerLevel');
+    return {
+      value: int(o, 'value'),
+      xp: int(o, 'xp'),
+      rewardGold: int(o, 'reward_gold'),
+      rewardFame: int(o, 'reward_fame'),
+    };
+  },
+  toJson: (l: PlayerLevel) => ({
+    value: l.value,
+    xp: l.xp,
+    reward_gold: l.rewardGold,
+    reward_fame: l.rewardFame,
+  }),
+};
+
+/** A row of the attribute price table, by the attribute value a bought point brings it to. */
+export interface AttributeCost {
+  readonly value: number;
+  readonly cost: number;
+  /** The price of ten points bought from this value on. */
+  readonly cost10: number;
+}
+
+export const AttributeCost = {
+  fromJson(json: unknown): AttributeCost {
+    const o = obj(json, 'AttributeCost');
+    return { value: int(o, 'value'), cost: int(o, 'cost'), cost10: int(o, 'cost_10') };
+  },
+  toJson: (c: AttributeCost) => ({ value: c.value, cost: c.cost, cost_10: c.cost10 }),
+};
+
+/** An avatar of the catalogue; `cost` in premium currency, `locked` while not owned. */
+export interface Avatar {
+  readonly id: number;
+  readonly type: AvatarType;
+  readonly cost: number;
+  readonly locked: boolean;
+}
+
+export const Avatar = {
+  fromJson(json: unknown): Avatar {
+    const o = obj(json, 'Avatar');
+    return {
+      id: int(o, 'id'),
+      type: avatarTypeFromName(str(o, 'type')),
+      cost: int(o, 'cost'),
+      locked: bool(o, 'locked'),
+    };
+  },
+  toJson: (a: Avatar) => ({ id: a.id, type: a.type, cost: a.cost, locked: a.locked }),
+  equals: (a: Avatar, b: Avatar): boolean =>
+    a.id === b.id && a.type === b.type && a.cost === b.cost && a.locked === b.locked,
+};

@@ -1,0 +1,288 @@
+import { describe, expect, it } from 'vitest';
+import { attributeCostsFixture } from '../../devserver/fixtures/attributeCosts';
+import { levelsFixture } from '../../devserver/fixtures/levels';
+import { meFixture } from '../../devserver/fixtures/me';
+import {
+  AttributeCost,
+  Avatar,
+  Country,
+  getByProfessionTheme,
+  getSubProfessionByUpgradeLevel,
+  getSubProfessionUpgradeLevel,
+  Me,
+  PlayerLevel,
+  PlayerListItem,
+  PlayerSimple,
+  SubProfession,
+} from './model';
+
+type Json = Record<string, unknown>;
+const fixture = (): Json => structuredClone(meFixture) as Json;
+const withChange = (key: string, value: unknown): Json => ({ ...fixture(), [key]: value });
+const without = (key: string): Json => {
+  const o = fixture();
+  delete o[key];
+  return o;
+};
+
+describe('Me.fromJson', () => {
+  it('reads the flat object, taking the public part from its top level', () => {
+    const me = Me.fromJson(fixture());
+    expect(me.base).toEqual(PlayerSimple.fromJson(fixture()));
+    expect(me.base.id).toBe(meFixture.id);
+    expect(me.base.name).toBe(meFixture.username);
+    expect(me.stats.attributes.strength).toBe(meFixture.stats.strength);
+    expect(me.attributesPure.strength).toBe(meFixture.attributes_pure.strength);
+    expect(me.staminaIncreaseAt.toISOString()).toBe(new Date(meFixture.stamina_increase_at).toISOString());
+    expect(me.equipmentSet).toBe('primary');
+  });
+
+  it('never writes into the object it is given', () => {
+    const json = fixture();
+    const before = structuredClone(json);
+    Me.fromJson(json);
+    expect(json).toEqual(before);
+    expect('base' in json).toBe(false);
+    expect('attributes' in (json.stats as Json)).toBe(false);
+  });
+
+  it.each<[string, Json, (me: Me) => unknown, unknown]>([
+    ['no providers is a guest', withChange('social_providers', []), Me.isEphemeral, true],
+    ['"google" is not a guest', withChange('social_providers', ['google']), Me.isEphemeral, false],
+    ['an unknown avatar reads as unknown', withChange('avatar', 'mutant_3'), (m) => m.base.avatar, 'unknown'],
+    [
+      'an unknown background reads as unknown',
+      withChange('elite_background', 'moon'),
+      (m) => m.base.eliteBackground,
+      'unknown',
+    ],
+    ['a missing background is none', without('elite_background'), (m) => m.base.eliteBackground, null],
+    ['a null sub-profession is none', withChange('sub_profession', null), (m) => m.base.subProfession, null],
+    [
+      'a known sub-profession',
+      withChange('sub_profession', 'mercenary'),
+      (m) => m.base.subProfession,
+      'mercenary',
+    ],
+    ['a whole real factor', withChange('xp_factor', 1), (m) => m.xpFactor, 1],
+    ['a fractional real factor', withChange('gold_factor', 1.25), (m) => m.goldFactor, 1.25],
+    ['a missing survival time is none', without('survival_again_at'), (m) => m.survivalAgainAt, null],
+    ['a missing deletion time is none', without('delete_account_at'), (m) => m.deleteAccountAt, null],
+    ['a missing power is none', without('power'), (m) => m.power, null],
+    [
+      'a time with an offset',
+      withChange('raid_again_at', '2026-12-21T14:00:00+02:00'),
+      (m) => m.raidAgainAt.toISOString(),
+      '2026-12-21T12:00:00.000Z',
+    ],
+  ])('%s', (_, json, pick, expected) => {
+    expect(pick(Me.fromJson(json))).toBe(expected);
+  });
+
+  it.each<[string, Json, string]>([
+    ['an unknown provider', withChange('social_providers', ['myspace']), 'social_providers'],
+    ['a null avatar', withChange('avatar', null), 'avatar'],
+    ['an unknown profession', withChange('profession', 'bard'), 'profession'],
+    ['a missing profession', without('profession'), 'profession'],
+    ['an unknown sub-profession', withChange('sub_profession', 'pirate'), 'sub_profession'],
+    ['a fractional gold', withChange('gold', 10.5), 'gold'],
+    ['a missing fight time', without('fight_again_at'), 'fight_again_at'],
+    ['a garbled time', withChange('raid_again_at', 'soon'), 'raid_again_at'],
+    ['an unknown equipment set', withChange('equipment_set', 'third'), 'equipment_set'],
+    ['a missing equipment set', without('equipment_set'), 'equipment_set'],
+    ['statistics without luck', withChange('stats', { ...meFixture.stats, luck: undefined }), 'luck'],
+    ['a fractional defence', withChange('stats', { ...meFixture.stats, defense: 12.5 }), 'defense'],
+    [
+      'recycling without a rarity',
+      withChange('auto_recycle', { ...meFixture.auto_recycle, mythic: undefined }),
+      'mythic',
+    ],
+    ['a missing name', without('username'), 'username'],
+  ])('fails on %s, naming the key', (_, json, key) => {
+    expect(() => Me.fromJson(json)).toThrow(key);
+  });
+
+  it('fails on something that is not an object', () => {
+    expect(() => Me.fromJson([meFixture])).toThrow('Me');
+  });
+});
+
+describe('Me.toJson', () => {
+  it('writes the flat form, which reads back as the same record', () => {
+    const me = Me.fromJson(fixture());
+    const json = Me.toJson(me);
+    expect(json).not.toHaveProperty('base');
+    expect(json.username).toBe(meFixture.username);
+    expect(json.stats).not.toHaveProperty('attributes');
+    expect(json.stats.luck).toBe(meFixture.stats.luck);
+    expect(Me.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(me);
+  });
+
+  it('keeps the nullable values through the round trip', () => {
+    const me = Me.copy(Me.fromJson(fixture()), {
+      survivalAgainAt: new Date('2026-12-24T10:00:00Z'),
+      deleteAccountAt: new Date('2026-12-30T10:00:00Z'),
+      power: null,
+      referralCode: null,
+    });
+    const read = Me.fromJson(JSON.parse(JSON.stringify(Me.toJson(me))));
+    expect(read).toEqual(me);
+  });
+});
+
+describe('Me.copy', () => {
+  const me = Me.fromJson(fixture());
+
+  it('null clears a nullable field', () => {
+    expect(Me.copy(me, { referralCode: null }).referralCode).toBeNull();
+  });
+
+  it('a field left out or undefined keeps its value', () => {
+    const copy = Me.copy(me, { gold: 5, referralCode: undefined });
+    expect(copy.gold).toBe(5);
+    expect(copy.referralCode).toBe(me.referralCode);
+    expect(copy.socialProviders).toBe(me.socialProviders);
+  });
+
+  it('null on a required field keeps its value', () => {
+    const changes = { gold: null } as unknown as Parameters<typeof Me.copy>[1];
+    expect(Me.copy(me, changes).gold).toBe(me.gold);
+  });
+
+  it('leaves the original as it was', () => {
+    const copy = Me.copy(me, { gold: 0 });
+    expect(me.gold).toBe(meFixture.gold);
+    expect(copy).not.toBe(me);
+  });
+
+  it('changes the public part through copyBase, clearing with null', () => {
+    const copy = Me.copyBase(me, { avatar: 'rebel_7', country: null });
+    expect(copy.base.avatar).toBe('rebel_7');
+    expect(copy.base.country).toBeNull();
+    expect(copy.base.name).toBe(me.base.name);
+    expect(copy.gold).toBe(me.gold);
+    expect(me.base.country).toBe(meFixture.country);
+  });
+
+  it('changes one recycling switch through copyAutoRecycle', () => {
+    const copy = Me.copyAutoRecycle(me, { rare: { equipment: true, gems: false } });
+    expect(copy.autoRecycle.rare.equipment).toBe(true);
+    expect(copy.autoRecycle.normal).toEqual(me.autoRecycle.normal);
+  });
+});
+
+describe('PlayerSimple', () => {
+  it('writes the 18 public keys flat and reads them back', () => {
+    const p = PlayerSimple.fromJson(fixture());
+    const json = PlayerSimple.toJson(p);
+    expect(Object.keys(json)).toHaveLength(18);
+    expect(PlayerSimple.fromJson(json)).toEqual(p);
+  });
+
+  it.each<[string, Json]>([
+    ['id', without('id')],
+    ['slug', without('slug')],
+    ['is_early_adopter', withChange('is_early_adopter', 'yes')],
+    ['elo', withChange('elo', 1000.5)],
+  ])('fails without a valid "%s"', (key, json) => {
+    expect(() => PlayerSimple.fromJson(json)).toThrow(key);
+  });
+
+  const row = {
+    id: 9,
+    premium_color: '#ff0000',
+    elite_background: 'vault',
+    elite_background_index: 3,
+    avatar_frame_index: 2,
+    profession: 'knight',
+    sub_profession: 'guardian',
+    username: 'Iron',
+    avatar: 'knight_4',
+    country: 'DE',
+    level: 31,
+    points: 900,
+    invasion_total_damage: 12000,
+    guild_name: 'Rust',
+  };
+
+  it('opens a list row as a summary with empty page fields', () => {
+    const simple = PlayerSimple.fromListing(PlayerListItem.fromJson(row));
+    expect(simple).toMatchObject({
+      id: 9,
+      name: 'Iron',
+      level: 31,
+      points: 900,
+      guildName: 'Rust',
+      premiumColor: '#ff0000',
+      eliteBackground: 'vault',
+      eliteBackgroundIndex: 3,
+      avatarFrameIndex: 2,
+      avatar: 'knight_4',
+      subProfession: 'guardian',
+      isEarlyAdopter: false,
+      slug: '',
+      description: '',
+      survivalLevel: 0,
+      elo: 0,
+    });
+    expect(simple).not.toHaveProperty('invasionTotalDamage');
+  });
+
+  it('reads a list row with an unknown avatar, and fails one without the damage', () => {
+    expect(PlayerListItem.fromJson({ ...row, avatar: 'ghost' }).avatar).toBe('unknown');
+    expect(() => PlayerListItem.fromJson({ ...row, invasion_total_damage: undefined })).toThrow(
+      'invasion_total_damage',
+    );
+    expect(PlayerListItem.toJson(PlayerListItem.fromJson(row))).toEqual(row);
+  });
+});
+
+describe('small records', () => {
+  it('read the start-up tables and write them back', () => {
+    const levels = levelsFixture.map(PlayerLevel.fromJson);
+    expect(levels.map(PlayerLevel.toJson)).toEqual(levelsFixture);
+    const costs = attributeCostsFixture.map(AttributeCost.fromJson);
+    expect(costs.map(AttributeCost.toJson)).toEqual(attributeCostsFixture);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['reward_fame', () => PlayerLevel.fromJson({ value: 2, xp: 100, reward_gold: 5 })],
+    ['cost_10', () => AttributeCost.fromJson({ value: 2, cost: 10 })],
+    ['iso', () => Country.fromJson({ name: 'Poland' })],
+    ['locked', () => Avatar.fromJson({ id: 1, type: 'rebel_2', cost: 20 })],
+  ])('fail without "%s"', (key, read) => {
+    expect(read).toThrow(key);
+  });
+
+  it('read an avatar of an unknown type as unknown', () => {
+    expect(Avatar.fromJson({ id: 1, type: 'rebel_99x', cost: 20, locked: true }).type).toBe('unknown');
+  });
+});
+
+describe('profession rules', () => {
+  it.each([
+    ['ranger', 1, 'hunter'],
+    ['ranger', 2, 'stalker'],
+    ['wizard', 2, 'necromancer'],
+    ['ranger', 0, null],
+    ['ranger', 3, null],
+  ] as const)('%s at promotion level %d is %s', (profession, level, expected) => {
+    expect(getSubProfessionByUpgradeLevel(profession, level)).toBe(expected);
+  });
+
+  it('gives every promotion its level', () => {
+    expect(getSubProfessionUpgradeLevel(null)).toBe(0);
+    expect(SubProfession.members.map(getSubProfessionUpgradeLevel)).toEqual([1, 1, 1, 1, 2, 2, 2, 2]);
+  });
+
+  it('runs only the builder of the profession look', () => {
+    const looks = (['rebel', 'ranger', 'knight', 'wizard'] as const).map((p) =>
+      getByProfessionTheme(
+        p,
+        () => 'wasteland',
+        () => 'fantasy',
+      ),
+    );
+    expect(looks).toEqual(['wasteland', 'wasteland', 'fantasy', 'fantasy']);
+  });
+});

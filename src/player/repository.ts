@@ -1,0 +1,79 @@
+import type { ApiClient } from '../services/api';
+import { JsonReadError, optStr } from '../shared/json';
+import { Avatar, Country, EquipmentSet, Me } from './model';
+
+/** Reads a file among the app's own assets, by its path below the site root. */
+export type AssetReader = (path: string) => Promise<string>;
+
+const COUNTRIES_ASSET = 'assets/data/countries.json';
+
+async function readPublicAsset(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`asset ${path}: status ${response.status}`);
+  return response.text();
+}
+
+/** The repository as the store sees it, so tests can hand in a fake. */
+export type PlayerRequests = Pick<PlayerRepository, keyof PlayerRepository>;
+
+export class PlayerRepository {
+  private readonly api: ApiClient;
+  private readonly readAsset: AssetReader;
+
+  constructor(api: ApiClient, options: { readAsset?: AssetReader } = {}) {
+    this.api = api;
+    this.readAsset = options.readAsset ?? readPublicAsset;
+  }
+
+  /** None, without a request, while there is no API key. */
+  async getCurrent(): Promise<Me | null> {
+    if (this.api.token === null) return null;
+    return Me.fromJson(await this.api.getObject('users/me/'));
+  }
+
+  /** The country list shipped with the app; no request is sent. */
+  async getCountries(): Promise<Country[]> {
+    const json: unknown = JSON.parse(await this.readAsset(COUNTRIES_ASSET));
+    if (!Array.isArray(json)) throw new JsonReadError(`${COUNTRIES_ASSET}: expected a list`);
+    return json.map(Country.fromJson);
+  }
+
+  async registerNotificationDevice(token: string, deviceId: string): Promise<void> {
+    await this.api.post('devices/', { registration_id: token, device_id: deviceId, type: 'android' });
+  }
+
+  async changeLanguage(id: number, languageCode: string): Promise<void> {
+    await this.api.post(`users/${id}/language/`, { language: languageCode });
+  }
+
+  async getAvatars(): Promise<Avatar[]> {
+    return (await this.api.getList('avatars/')).map(Avatar.fromJson);
+  }
+
+  async purchaseAvatar(avatarId: number): Promise<void> {
+    await this.api.post(`avatars/${avatarId}/purchase/`);
+  }
+
+  async changeAvatar(id: number, avatar: string): Promise<void> {
+    await this.api.post(`users/${id}/avatar/`, { avatar });
+  }
+
+  /** The set the server switched to; none when the answer names no set we know. */
+  async toggleEquipmentSet(id: number): Promise<EquipmentSet | null> {
+    const answer = await this.api.post(`users/${id}/toggle-equipment-set/`);
+    const name = typeof answer.equipment_set === 'string' ? optStr(answer, 'equipment_set') : null;
+    return name === null ? null : (EquipmentSet.fromWire(name) ?? null);
+  }
+
+  async rateApp(): Promise<void> {
+    await this.api.post('users/me/rate-app/');
+  }
+
+  async rateAppSpecial(): Promise<void> {
+    await this.api.post('users/me/rate-app-special/');
+  }
+
+  async rateAppSpecialReject(): Promise<void> {
+    await this.api.post('users/me/rate-app-special-reject/');
+  }
+}

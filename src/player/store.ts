@@ -1,0 +1,621 @@
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { AttributeType } from '../attribute/model';
+import { ApiException } from '../services/api';
+import type { GameAnalytics } from '../services/analytics';
+import type { Clock } from '../services/clock';
+import { GameTime } from '../services/gameTime';
+import type { NotificationsClient } from '../services/notifications';
+import type { PlayerData } from '../services/persistence';
+import { debugLog } from '../shared/log';
+import { runDelayed } from '../shared/utils';
+import {
+  Avatar,
+  Me,
+  getSubProfessionByUpgradeLevel,
+  type ActivityStatus,
+  type AttributeCost,
+  type AvatarType,
+  type Country,
+  type PlayerLevel,
+  type Profession,
+  type SubProfession,
+} from './model';
+import type { PlayerRequests } from './repository';
+
+export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal error!';
+
+/** The stamina refill step. */
+export const STAMINA_REFILL_MS = 12 * 60 * 60 * 1000;
+/** Browsers run a longer timeout at once instead of late. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/** The signed changes of one `spend` or `earn`, as asked (before clamping at zero). */
+export interface EarnedResources {
+  readonly gold: number;
+  readonly goldPremium: number;
+  readonly fuel: number;
+  readonly junk: number;
+}
+
+export interface ResourceAmounts {
+  readonly fuel?: number;
+  readonly gold?: number;
+  readonly goldPremium?: number;
+  readonly junk?: number;
+  readonly parts?: number;
+}
+
+/** What the store reads of the start-up payload. */
+export interface PlayerInitData {
+  readonly me: Me;
+  readonly levels: readonly PlayerLevel[];
+  readonly attributeCosts: readonly AttributeCost[];
+  readonly unreadThreads: readonly number[];
+  readonly unreadDiaries: readonly number[];
+}
+
+export interface PlayerStoreOptions {
+  readonly repository: PlayerRequests;
+  readonly analytics: GameAnalytics;
+  readonly clock: Clock;
+  readonly notifications: Pick<NotificationsClient, 'getToken'>;
+  /** The last signed-in player kept on the device, shown while the record loads. */
+  readonly offlineData?: PlayerData | null;
+  readonly onResourcesChanged?: (earned: EarnedResources) => void;
+  readonly onAttributeIncreased?: (points: number) => void;
+  readonly onXpGained?: (amount: number) => void;
+  readonly onLevelUp?: (level: number) => void;
+  readonly onProfessionChanged?: (profession: Profession) => void;
+  readonly onStaminaRecovered?: () => void;
+  readonly onSubProfessionUpgrade?: (subProfession: SubProfession) => void;
+}
+
+type Deps = Required<Omit<PlayerStoreOptions, 'offlineData'>>;
+
+const noop = () => {};
+
+/** A language as the server names it. */
+export interface LanguageCode {
+  readonly code: string;
+}
+
+function isSessionRejected(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    (error.status === 401 || error.message.toLowerCase().includes('invalid token'))
+  );
+}
+
+const byName = (a: Country, b: Country) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+/** The signed-in player and the tables that come with it. */
+export class PlayerStore {
+  private _current: Me | null = null;
+  offlineData: PlayerData | null;
+  activityStatus: ActivityStatus | null = null;
+  countries: readonly Country[] = [];
+  avatars: readonly Avatar[] = [];
+  /** Attribute prices by the value a bought point brings the attribute to. */
+  attributeCosts = new Map<number, AttributeCost>();
+  levels: readonly PlayerLevel[] = [];
+  /** The level just reached; the level-up overlay shows while it is set. */
+  levelUp: PlayerLevel | null = null;
+  /** The promotion under way; the promotion overlay shows while it is set. */
+  subProfessionUpgrade: SubProfession | null = null;
+
+  private readonly deps: Deps;
+  private staminaTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The refill time the pending timer was armed for. */
+  private armedFor: number | null = null;
+  private released = false;
+
+  constructor(options: PlayerStoreOptions) {
+    this.deps = {
+      repository: options.repository,
+      analytics: options.analytics,
+      clock: options.clock,
+      notifications: options.notifications,
+      onResourcesChanged: options.onResourcesChanged ?? noop,
+      onAttributeIncreased: options.onAttributeIncreased ?? noop,
+      onXpGained: options.onXpGained ?? noop,
+      onLevelUp: options.onLevelUp ?? noop,
+      onProfessionChanged: options.onProfessionChanged ?? noop,
+      onStaminaRecovered: options.onStaminaRecovered ?? noop,
+      onSubProfessionUpgrade: options.onSubProfessionUpgrade ?? noop,
+    };
+    this.offlineData = options.offlineData ?? null;
+    makeAutoObservable<
+      this,
+      | '_current'
+      | 'deps'
+      | 'staminaTimer'
+      | 'armedFor'
+      | 'released'
+      | 'watchStamina'
+      | 'timeLeft'
+      | 'attributePrices'
+      | 'nextSubProfession'
+    >(
+      this,
+      {
+        _current: observableRef,
+        offlineData: observableRef,
+        activityStatus: observableRef,
+        countries: observableRef,
+        avatars: observableRef,
+        attributeCosts: observableShallow,
+        levels: observableRef,
+        levelUp: observableRef,
+        subProfessionUpgrade: observableRef,
+        deps: false,
+        staminaTimer: false,
+        armedFor: false,
+        released: false,
+        fetchCurrent: false,
+        isMe: false,
+        watchStamina: false,
+        timeLeft: false,
+        attributePrices: false,
+        nextSubProfession: false,
+      },
+      { autoBind: true, name: 'PlayerStoreBase' },
+    );
+  }
+
+  // --- the current player -----------------------------------------------------------------------
+
+  get current(): Me {
+    if (this._current === null) throw new Error(NO_CURRENT_PLAYER);
+    return this._current;
+  }
+
+  get currentNullable(): Me | null {
+    return this._current;
+  }
+
+  get hasCurrent(): boolean {
+    return this._current !== null;
+  }
+
+  get currentUserId(): number | null {
+    return this._current?.base.id ?? null;
+  }
+
+  // --- levels -----------------------------------------------------------------------------------
+
+  /** The row of the player's level; none when the table lacks it. */
+  get currentLevel(): PlayerLevel | null {
+    const level = this.current.base.level;
+    return this.levels.find((l) => l.value === level) ?? null;
+  }
+
+  /** None at the top of the table (and before the table came). */
+  get nextLevel(): PlayerLevel | null {
+    const level = this.current.base.level + 1;
+    return this.levels.find((l) => l.value === level) ?? null;
+  }
+
+  // --- countries and prices ---------------------------------------------------------------------
+
+  get myCountry(): Country | null {
+    const iso = this._current?.base.country ?? null;
+    return iso === null ? null : (this.countries.find((c) => c.iso === iso) ?? null);
+  }
+
+  /** The gold price of the next point of each attribute; none past the end of the table. */
+  get myAttributeCosts(): Readonly<Record<AttributeType, number | null>> {
+    return this.attributePrices((row) => row.cost);
+  }
+
+  /** The gold price of the next ten points of each attribute. */
+  get myAttributeCosts10(): Readonly<Record<AttributeType, number | null>> {
+    return this.attributePrices((row) => row.cost10);
+  }
+
+  // --- time left (each observes the clock) ------------------------------------------------------
+
+  get staminaRecoverTimeLeft(): number {
+    return this.timeLeft(this._current?.staminaIncreaseAt) ?? 0;
+  }
+
+  get skillsResetTimeLeft(): number {
+    return this.timeLeft(this._current?.skillsResetAgainAt) ?? 0;
+  }
+
+  get perksResetTimeLeft(): number {
+    return this.timeLeft(this._current?.perksResetAgainAt) ?? 0;
+  }
+
+  get shopResupplyTimeLeft(): number {
+    return this.timeLeft(this._current?.resupplyShopAgainAt) ?? 0;
+  }
+
+  get deleteAccountTimeLeft(): number {
+    return this.timeLeft(this._current?.deleteAccountAt) ?? 0;
+  }
+
+  get nextRaidTimeLeft(): number {
+    return this.timeLeft(this._current?.raidAgainAt) ?? 0;
+  }
+
+  /** Ready once the time left is zero or less; never without a player. */
+  get isNextRaidReady(): boolean {
+    return this._current !== null && this.nextRaidTimeLeft <= 0;
+  }
+
+  get nextSurvivalTimeLeft(): number | null {
+    return this.timeLeft(this._current?.survivalAgainAt);
+  }
+
+  get isNextSurvivalReady(): boolean {
+    const left = this.nextSurvivalTimeLeft;
+    return left !== null && left <= 0;
+  }
+
+  // --- current player: reading, setting, replacing ------------------------------------------------
+
+  /** None when there is no API key or the server no longer accepts it. */
+  async fetchCurrent(): Promise<Me | null> {
+    try {
+      return await this.deps.repository.getCurrent();
+    } catch (error) {
+      if (isSessionRejected(error)) return null;
+      throw error;
+    }
+  }
+
+  async loadCurrent(): Promise<Me | null> {
+    const me = await this.fetchCurrent();
+    runInAction(() => {
+      if (me === null) this.assign(null);
+      else this.setCurrent(me);
+    });
+    return me;
+  }
+
+  /** A freshly signed-in or loaded player: the stamina timer is armed for it. */
+  setCurrent(me: Me): void {
+    this._current = me;
+    this.watchStamina();
+  }
+
+  /** A changed copy of the same player. */
+  updateCurrent(me: Me): void {
+    this.assign(me);
+  }
+
+  removeCurrent(): void {
+    this.assign(null);
+  }
+
+  async init(data: PlayerInitData): Promise<void> {
+    const costs = new Map<number, AttributeCost>();
+    for (const row of data.attributeCosts) costs.set(row.value, row);
+    this.attributeCosts = costs;
+    this.levels = data.levels;
+    this.activityStatus = { unreadThreads: [...data.unreadThreads], unreadDiaries: [...data.unreadDiaries] };
+    this.setCurrent(data.me);
+    await this.loadCountries();
+  }
+
+  isMe(id: number): boolean {
+    return id === this.current.base.id;
+  }
+
+  /** Logout: the timer is cancelled and never armed again by this store. */
+  release(): void {
+    this.released = true;
+    this.cancelStaminaTimer();
+  }
+
+  // --- resources and stamina --------------------------------------------------------------------
+
+  spend(amounts: ResourceAmounts = {}): void {
+    this.changeResourcesAmount({
+      fuel: 0 - (amounts.fuel ?? 0),
+      gold: 0 - (amounts.gold ?? 0),
+      goldPremium: 0 - (amounts.goldPremium ?? 0),
+      junk: 0 - (amounts.junk ?? 0),
+      parts: 0 - (amounts.parts ?? 0),
+    });
+  }
+
+  earn(amounts: ResourceAmounts = {}): void {
+    this.deps.analytics.logEarnVirtualCurrency('goldPremium', amounts.goldPremium ?? 0);
+    this.changeResourcesAmount({
+      fuel: amounts.fuel ?? 0,
+      gold: amounts.gold ?? 0,
+      goldPremium: amounts.goldPremium ?? 0,
+      junk: amounts.junk ?? 0,
+      parts: amounts.parts ?? 0,
+    });
+  }
+
+  /** Spends or gives back stamina; it never goes below zero. */
+  work(amount: number): void {
+    const me = this.current;
+    this.assign(Me.copy(me, { stamina: Math.max(0, me.stamina + amount) }));
+  }
+
+  async reloadResources(): Promise<void> {
+    await this.reload((me, fresh) =>
+      Me.copy(Me.copyBase(me, { level: fresh.base.level, points: fresh.base.points }), {
+        gold: fresh.gold,
+        goldPremium: fresh.goldPremium,
+        fuel: fresh.fuel,
+        junk: fresh.junk,
+        parts: fresh.parts,
+        stamina: fresh.stamina,
+        staminaMax: fresh.staminaMax,
+        xp: fresh.xp,
+      }),
+    );
+  }
+
+  async reloadStats(): Promise<void> {
+    await this.reload((me, fresh) =>
+      Me.copy(me, {
+        stats: fresh.stats,
+        statsRaw: fresh.statsRaw,
+        attributesPure: fresh.attributesPure,
+        xpFactor: fresh.xpFactor,
+        goldFactor: fresh.goldFactor,
+      }),
+    );
+  }
+
+  async reloadStamina(): Promise<void> {
+    await this.reload((me, fresh) =>
+      Me.copy(me, { stamina: fresh.stamina, staminaIncreaseAt: fresh.staminaIncreaseAt }),
+    );
+  }
+
+  // --- experience and promotions ----------------------------------------------------------------
+
+  /** Adds experience; one call rises at most one level, what is left over stays in `xp`. */
+  train(amount: number): void {
+    const me = this.current;
+    const total = me.xp + amount;
+    const next = this.nextLevel;
+    if (next !== null && total >= next.xp) {
+      this.levelUp = next;
+      this.assign(Me.copy(Me.copyBase(me, { level: next.value }), { xp: total - next.xp }));
+      this.deps.onLevelUp(next.value);
+      this.deps.analytics.logLevelUp(next.value);
+    } else {
+      this.assign(Me.copy(me, { xp: total }));
+    }
+    this.deps.onXpGained(amount);
+  }
+
+  async closeLevelUp(): Promise<void> {
+    this.levelUp = null;
+    await this.reloadResources();
+  }
+
+  async openSubProfessionUpgrade(): Promise<void> {
+    const next = this.nextSubProfession();
+    this.subProfessionUpgrade = next;
+    this.deps.onSubProfessionUpgrade(next);
+  }
+
+  // --- activity ---------------------------------------------------------------------------------
+
+  /** A thread counts once however many messages of it arrive. */
+  addUnreadThreadId(threadId: number): void {
+    const status = this.activityStatus;
+    if (status === null || status.unreadThreads.includes(threadId)) return;
+    this.activityStatus = { ...status, unreadThreads: [...status.unreadThreads, threadId] };
+  }
+
+  markThreadAsRead(threadId: number): void {
+    const status = this.activityStatus;
+    if (status === null) return;
+    this.activityStatus = { ...status, unreadThreads: status.unreadThreads.filter((id) => id !== threadId) };
+  }
+
+  markDiaryAsRead(): void {
+    const status = this.activityStatus;
+    if (status === null) return;
+    this.activityStatus = { ...status, unreadDiaries: [] };
+  }
+
+  // --- countries, device, language --------------------------------------------------------------
+
+  /** Read once; a failed read leaves the list empty so the next call tries again. */
+  async loadCountries(): Promise<readonly Country[]> {
+    if (this.countries.length > 0) return this.countries;
+    const countries = [...(await this.deps.repository.getCountries())].sort(byName);
+    runInAction(() => {
+      this.countries = countries;
+    });
+    return countries;
+  }
+
+  async registerNotificationDevice(deviceId: string): Promise<void> {
+    const token = await this.deps.notifications.getToken();
+    if (token === null) return;
+    await this.deps.repository.registerNotificationDevice(token, deviceId);
+  }
+
+  /** Tells the server the interface language; before sign-in there is no one to tell. */
+  async changeLanguage(language: LanguageCode): Promise<void> {
+    const id = this.currentUserId;
+    if (id === null) return;
+    await this.deps.repository.changeLanguage(id, language.code);
+  }
+
+  // --- avatars, equipment sets, rating ----------------------------------------------------------
+
+  async loadAvatars(): Promise<void> {
+    const avatars = await this.deps.repository.getAvatars();
+    runInAction(() => {
+      this.avatars = avatars;
+    });
+  }
+
+  async changeAvatar(avatar: AvatarType): Promise<void> {
+    await this.deps.repository.changeAvatar(this.current.base.id, avatar);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { avatar }));
+      this.deps.analytics.logEvent('player_change_avatar', { avatar });
+    });
+  }
+
+  async purchaseAvatar(avatar: Avatar): Promise<void> {
+    await this.deps.repository.purchaseAvatar(avatar.id);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { avatar: avatar.type }));
+      this.avatars = this.avatars.map((a) => (Avatar.equals(a, avatar) ? { ...a, locked: false } : a));
+      this.spend({ goldPremium: avatar.cost });
+      this.deps.analytics.logEvent('purchase_avatar', { type: avatar.type });
+      this.deps.analytics.logSpendVirtualCurrency('purchase_avatar', 'goldPremium', avatar.cost);
+    });
+  }
+
+  /**
+   * Switches the active equipment set. An answer that names no known set leaves the set as the
+   * client has it and takes the set from a fresh copy of the player instead.
+   */
+  async toggleEquipmentSet(): Promise<void> {
+    const set = await this.deps.repository.toggleEquipmentSet(this.current.base.id);
+    if (set === null) {
+      await this.reload((me, fresh) =>
+        Me.copy(me, {
+          equipmentSet: fresh.equipmentSet,
+          stats: fresh.stats,
+          statsRaw: fresh.statsRaw,
+          attributesPure: fresh.attributesPure,
+          xpFactor: fresh.xpFactor,
+          goldFactor: fresh.goldFactor,
+        }),
+      );
+      return;
+    }
+    runInAction(() => this.assign(Me.copy(this.current, { equipmentSet: set })));
+    await this.reloadStats();
+  }
+
+  async rateApp(): Promise<void> {
+    await this.deps.repository.rateApp();
+    runInAction(() => this.assign(Me.copy(this.current, { hasRatedApp: true })));
+    this.reloadResourcesLater();
+  }
+
+  async rateAppSpecial(): Promise<void> {
+    await this.deps.repository.rateAppSpecial();
+    runInAction(() => this.assign(Me.copy(this.current, { hasRatedApp: true, rateAppSpecialReward: 0 })));
+    this.reloadResourcesLater();
+  }
+
+  async rateAppSpecialReject(): Promise<void> {
+    await this.deps.repository.rateAppSpecialReject();
+    runInAction(() => this.assign(Me.copy(this.current, { rateAppSpecialReward: 0 })));
+  }
+
+  // --- private helpers --------------------------------------------------------------------------
+
+  /** Every change of the record goes through here, so the stamina timer follows its refill time. */
+  private assign(me: Me | null): void {
+    this._current = me;
+    if (me === null) this.cancelStaminaTimer();
+    else if (me.staminaIncreaseAt.getTime() !== this.armedFor) this.watchStamina();
+  }
+
+  private changeResourcesAmount(change: Required<ResourceAmounts>): void {
+    const me = this.current;
+    this.assign(
+      Me.copy(me, {
+        gold: Math.max(0, me.gold + change.gold),
+        goldPremium: Math.max(0, me.goldPremium + change.goldPremium),
+        fuel: Math.max(0, me.fuel + change.fuel),
+        junk: Math.max(0, me.junk + change.junk),
+        parts: Math.max(0, me.parts + change.parts),
+      }),
+    );
+    this.deps.onResourcesChanged({
+      gold: change.gold,
+      goldPremium: change.goldPremium,
+      fuel: change.fuel,
+      junk: change.junk,
+    });
+  }
+
+  /** Copies fields of a fresh record into the current one; nothing after logout. */
+  private async reload(apply: (current: Me, fresh: Me) => Me): Promise<void> {
+    const fresh = await this.fetchCurrent();
+    runInAction(() => {
+      const me = this._current;
+      if (me !== null && fresh !== null) this.assign(apply(me, fresh));
+    });
+  }
+
+  private reloadResourcesLater(): void {
+    runDelayed(() => {
+      this.reloadResources().catch((error: unknown) =>
+        debugLog('reloading the purse after a rating failed', error),
+      );
+    });
+  }
+
+  private watchStamina(): void {
+    this.cancelStaminaTimer();
+    const me = this._current;
+    if (me === null || this.released) return;
+    const at = me.staminaIncreaseAt.getTime();
+    this.armedFor = at;
+    const delay = at - GameTime.now.getTime();
+    this.staminaTimer =
+      delay > MAX_TIMER_DELAY_MS
+        ? setTimeout(() => this.watchStamina(), MAX_TIMER_DELAY_MS)
+        : setTimeout(() => this.refillStamina(), Math.max(0, delay));
+  }
+
+  private cancelStaminaTimer(): void {
+    if (this.staminaTimer !== null) clearTimeout(this.staminaTimer);
+    this.staminaTimer = null;
+    this.armedFor = null;
+  }
+
+  /** One refill per missed step, at once, then the timer for the next one. */
+  private refillStamina(): void {
+    this.staminaTimer = null;
+    for (;;) {
+      const me = this._current;
+      if (me === null || this.released) return;
+      const next = me.staminaIncreaseAt.getTime() + STAMINA_REFILL_MS;
+      this._current = Me.copy(me, {
+        staminaIncreaseAt: new Date(next),
+        stamina: Math.max(me.stamina, me.staminaMax),
+      });
+      this.deps.onStaminaRecovered();
+      if (next > GameTime.now.getTime()) break;
+    }
+    this.watchStamina();
+  }
+
+  private nextSubProfession(): SubProfession {
+    const base = this.current.base;
+    return getSubProfessionByUpgradeLevel(base.profession, base.subProfession === null ? 1 : 2)!;
+  }
+
+  private timeLeft(at: Date | null | undefined): number | null {
+    if (at === null || at === undefined) return null;
+    return at.getTime() - this.deps.clock.now.getTime();
+  }
+
+  private attributePrices(price: (row: AttributeCost) => number): Record<AttributeType, number | null> {
+    const pure = this.current.attributesPure;
+    const of = (value: number) => {
+      const row = this.attributeCosts.get(value + 1);
+      return row === undefined ? null : price(row);
+    };
+    return {
+      strength: of(pure.strength),
+      endurance: of(pure.endurance),
+      agility: of(pure.agility),
+      luck: of(pure.luck),
+      intelligence: of(pure.intelligence),
+    };
+  }
+}

@@ -1,0 +1,228 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { meFixtureAt } from '../../devserver/fixtures/me';
+import { skillsFixture } from '../../devserver/fixtures/skills';
+import { Me } from '../player/model';
+import type { PlayerRequests } from '../player/repository';
+import { PlayerStore } from '../player/store';
+import { ApiException } from '../services/api';
+import { FakeGameAnalytics } from '../services/analyticsFake';
+import { Clock } from '../services/clock';
+import { Skill } from './model';
+import type { SkillRequests } from './repository';
+import { SkillStore } from './store';
+
+const NOW = new Date('2026-12-21T12:00:00Z');
+const RESET_AT = new Date('2026-12-22T12:00:00Z');
+
+function setup(points = { skillPointsAll: 0, skillPointsAvailable: 0 }) {
+  const skills = skillsFixture.map(Skill.fromJson);
+  const requests: SkillRequests = {
+    getAll: vi.fn(async () => skills),
+    upgrade: vi.fn(async (_player: number, skillId: number) => {
+      const skill = skills.find((s) => s.id === skillId)!;
+      return { ...skill, currentLevel: skill.nextLevel };
+    }),
+    resetAll: vi.fn(async () => RESET_AT),
+  };
+  const analytics = new FakeGameAnalytics();
+  const earned: unknown[] = [];
+  // The player store is only read and spent from here; it never goes to the server.
+  const playerStore = new PlayerStore({
+    repository: {} as PlayerRequests,
+    analytics,
+    clock: new Clock(),
+    notifications: { getToken: async () => null },
+    onResourcesChanged: (e) => earned.push(e),
+  });
+  playerStore.updateCurrent(Me.copy(Me.fromJson(meFixtureAt(NOW)), { goldPremium: 40 }));
+  playerStore.release();
+  const store = new SkillStore({ repository: requests, analytics, playerStore });
+  store.init(points);
+  return { store, requests, analytics, playerStore, skills, earned };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  return () => vi.useRealTimers();
+});
+
+describe('skill points', () => {
+  it.each([
+    [24, 0, 25, 1],
+    [25, 3, 25, 3],
+    [30, 8, 30, 8],
+    [0, 0, 1, 1],
+  ])(
+    'a level point with %d granted and %d free gives %d and %d',
+    (all, available, allAfter, availableAfter) => {
+      const { store } = setup({ skillPointsAll: all, skillPointsAvailable: available });
+      store.addNewSkillPoint();
+      expect([store.skillPointsAll, store.skillPointsAvailable]).toEqual([allAfter, availableAfter]);
+    },
+  );
+
+  it('grants promotion points beyond the level limit', () => {
+    const { store } = setup({ skillPointsAll: 25, skillPointsAvailable: 2 });
+    store.addSkillPoints(5);
+    expect([store.skillPointsAll, store.skillPointsAvailable, store.skillPointsUsed]).toEqual([30, 7, 23]);
+  });
+
+  it('resetPointsAvailable frees every granted point', () => {
+    const { store } = setup({ skillPointsAll: 12, skillPointsAvailable: 3 });
+    store.resetPointsAvailable();
+    expect([store.skillPointsAvailable, store.skillPointsUsed]).toEqual([12, 0]);
+  });
+});
+
+describe('points from the player’s progress', () => {
+  /** The skill store wired to the player store's callbacks as the composition does it. */
+  function wired(level: number, skillPointsAll: number) {
+    const { store, analytics } = setup({ skillPointsAll, skillPointsAvailable: 0 });
+    let skills: SkillStore = store;
+    const player = new PlayerStore({
+      repository: {} as PlayerRequests,
+      analytics,
+      clock: new Clock(),
+      notifications: { getToken: async () => null },
+      onLevelUp: (l) => skills.levelReached(l),
+      onSubProfessionUpgrade: (s) => skills.promoted(s),
+    });
+    skills = new SkillStore({ repository: {} as SkillRequests, analytics, playerStore: player });
+    skills.init({ skillPointsAll, skillPointsAvailable: 0 });
+    player.updateCurrent(Me.copyBase(Me.copy(Me.fromJson(meFixtureAt(NOW)), { xp: 0 }), { level }));
+    player.release();
+    player.levels = Array.from({ length: 60 }, (_, i) => ({
+      value: i + 1,
+      xp: 10,
+      rewardGold: 0,
+      rewardFame: 0,
+    }));
+    return { player, skills };
+  }
+
+  it.each([
+    [48, 0, 0],
+    [49, 0, 1],
+    [49, 24, 25],
+    [49, 25, 25],
+  ])('training from level %d with %d granted leaves %d granted', (level, all, expected) => {
+    const { player, skills } = wired(level, all);
+    player.train(10);
+    expect(player.current.base.level).toBe(level + 1);
+    expect(skills.skillPointsAll).toBe(expected);
+  });
+
+  it.each([
+    [null, 'guardian', 25],
+    ['guardian', 'paladin', 30],
+    ['paladin', 'paladin', 30],
+  ] as const)('a knight promoted from %s to %s with 25 granted has %d', async (from, to, expected) => {
+    const { player, skills } = wired(40, 25);
+    player.updateCurrent(Me.copyBase(player.current, { profession: 'knight', subProfession: from }));
+    await player.openSubProfessionUpgrade();
+    expect(player.subProfessionUpgrade).toBe(to);
+    expect([skills.skillPointsAll, skills.skillPointsAvailable]).toEqual([expected, expected - 25]);
+  });
+});
+
+describe('skills', () => {
+  it('loads the list in the server’s order, hiding unknown kinds but keeping them by id', async () => {
+    const { store, requests, skills, playerStore } = setup();
+    vi.mocked(requests.getAll).mockResolvedValue([...skills, { ...skills[0]!, id: 99, type: 'unknown' }]);
+    await store.loadAll();
+    expect(requests.getAll).toHaveBeenCalledWith(playerStore.current.base.id);
+    expect(store.skills.map((s) => s.id)).toEqual(skills.map((s) => s.id));
+  });
+
+  it('a later duplicate id replaces the earlier one in its place', async () => {
+    const { store, requests, skills } = setup();
+    vi.mocked(requests.getAll).mockResolvedValue([skills[0]!, skills[1]!, { ...skills[0]!, minLevel: 42 }]);
+    await store.loadAll();
+    expect(store.skills.map((s) => [s.id, s.minLevel])).toEqual([
+      [skills[0]!.id, 42],
+      [skills[1]!.id, skills[1]!.minLevel],
+    ]);
+  });
+
+  it('keeps the list when loading fails', async () => {
+    const { store, requests, skills } = setup();
+    await store.loadAll();
+    vi.mocked(requests.getAll).mockRejectedValue(new ApiException('Internal server error', 500));
+    await expect(store.loadAll()).rejects.toThrow('Internal');
+    expect(store.skills).toHaveLength(skills.length);
+  });
+
+  it('upgrades one skill and spends a point', async () => {
+    const { store, analytics, skills } = setup({ skillPointsAll: 3, skillPointsAvailable: 2 });
+    await store.loadAll();
+    const skill = skills[1]!;
+    await store.upgrade(skill);
+    expect(store.skills[1]!.currentLevel).toEqual(skill.nextLevel);
+    expect(store.skillPointsAvailable).toBe(1);
+    expect(analytics.calls).toEqual([
+      { kind: 'event', name: 'upgrade_skill', parameters: { skill: skill.type } },
+    ]);
+  });
+
+  it('a failed upgrade keeps the points and the skill', async () => {
+    const { store, requests, skills } = setup({ skillPointsAll: 3, skillPointsAvailable: 2 });
+    await store.loadAll();
+    vi.mocked(requests.upgrade).mockRejectedValue(new ApiException('Not enough skill points.', 400));
+    await expect(store.upgrade(skills[1]!)).rejects.toThrow('skill points');
+    expect(store.skillPointsAvailable).toBe(2);
+    expect(store.skills[1]).toEqual(skills[1]);
+  });
+
+  it.each([
+    [false, 40, []],
+    [true, 15, [{ kind: 'spend', itemName: 'reset_skills', resource: 'goldPremium', value: 25 }]],
+  ])('a reset (premium %s) frees the points and moves the free reset on', async (premium, caps, spends) => {
+    const { store, requests, analytics, playerStore } = setup({ skillPointsAll: 9, skillPointsAvailable: 1 });
+    await store.resetAll(premium);
+    expect(requests.resetAll).toHaveBeenCalledWith(playerStore.current.base.id, premium);
+    expect(playerStore.current.skillsResetAgainAt).toEqual(RESET_AT);
+    expect(playerStore.current.goldPremium).toBe(caps);
+    expect(store.skillPointsAvailable).toBe(9);
+    expect(analytics.eventNames).toEqual(['reset_skills']);
+    expect(analytics.calls.filter((c) => c.kind === 'spend')).toEqual(spends);
+    expect(requests.getAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Skill.fromJson', () => {
+  it('reads and writes back the fixture skills', () => {
+    expect(skillsFixture.map((s) => Skill.toJson(Skill.fromJson(s)))).toEqual(skillsFixture);
+  });
+
+  it.each([
+    [
+      'an unknown kind reads as unknown',
+      { ...skillsFixture[0], type: 'teleport' },
+      (s: Skill) => s.type,
+      'unknown',
+    ],
+    [
+      'a missing level is none',
+      { ...skillsFixture[0], current_level: undefined },
+      (s: Skill) => s.currentLevel,
+      null,
+    ],
+    [
+      'a missing secondary value is none',
+      { ...skillsFixture[1], next_level: { id: 1, index: 1, effect_value_primary: 2 } },
+      (s: Skill) => s.nextLevel?.effectValueSecondary,
+      null,
+    ],
+  ])('%s', (_, json, pick, expected) => {
+    expect(pick(Skill.fromJson(json))).toBe(expected);
+  });
+
+  it.each([
+    ['min_level', { ...skillsFixture[0], min_level: undefined }],
+    ['effect_value_primary', { ...skillsFixture[0], next_level: { id: 1, index: 1 } }],
+    ['index', { ...skillsFixture[0], next_level: { id: 1, index: 1.5, effect_value_primary: 2 } }],
+  ])('fails without a valid "%s"', (key, json) => {
+    expect(() => Skill.fromJson(json)).toThrow(key);
+  });
+});

@@ -1,0 +1,124 @@
+import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import { getSubProfessionUpgradeLevel, Me, type SubProfession } from '../player/model';
+import type { PlayerStore } from '../player/store';
+import type { GameAnalytics } from '../services/analytics';
+import type { Skill } from './model';
+import type { SkillRequests } from './repository';
+
+/** Points granted for levels stop here; promotions may go beyond it. */
+export const MAX_LEVEL_SKILL_POINTS = 25;
+/** The first level whose level-up brings a skill point. */
+export const SKILL_POINTS_FROM_LEVEL = 50;
+export const SECOND_PROMOTION_SKILL_POINTS = 5;
+/** The premium price of a reset before the free one is due. */
+export const SKILLS_RESET_PRICE = 25;
+
+export interface SkillInitData {
+  readonly skillPointsAll: number;
+  readonly skillPointsAvailable: number;
+}
+
+export interface SkillStoreOptions {
+  readonly repository: SkillRequests;
+  readonly analytics: GameAnalytics;
+  readonly playerStore: PlayerStore;
+}
+
+/** The player's skills and skill points, as the server keeps them. */
+export class SkillStore {
+  private skillsMap: ObservableMap<number, Skill> = observable.map(new Map(), { deep: false });
+  /** The points granted so far. */
+  skillPointsAll = 0;
+  /** The points not yet spent. */
+  skillPointsAvailable = 0;
+
+  private readonly repository: SkillRequests;
+  private readonly analytics: GameAnalytics;
+  private readonly playerStore: PlayerStore;
+
+  constructor(options: SkillStoreOptions) {
+    this.repository = options.repository;
+    this.analytics = options.analytics;
+    this.playerStore = options.playerStore;
+    makeAutoObservable<this, 'skillsMap' | 'repository' | 'analytics' | 'playerStore'>(
+      this,
+      { skillsMap: observableRef, repository: false, analytics: false, playerStore: false },
+      { autoBind: true, name: 'SkillStoreBase' },
+    );
+  }
+
+  /** The known skills in the server's order. */
+  get skills(): Skill[] {
+    return [...this.skillsMap.values()].filter((s) => s.type !== 'unknown');
+  }
+
+  get skillPointsUsed(): number {
+    return this.skillPointsAll - this.skillPointsAvailable;
+  }
+
+  init(data: SkillInitData): void {
+    this.skillPointsAll = data.skillPointsAll;
+    this.skillPointsAvailable = data.skillPointsAvailable;
+  }
+
+  async loadAll(): Promise<void> {
+    const skills = await this.repository.getAll(this.playerStore.current.base.id);
+    runInAction(() => this.setSkills(skills));
+  }
+
+  resetPointsAvailable(): void {
+    this.skillPointsAvailable = this.skillPointsAll;
+  }
+
+  /** A point for a level-up, up to the limit. */
+  addNewSkillPoint(): void {
+    if (this.skillPointsAll >= MAX_LEVEL_SKILL_POINTS) return;
+    this.skillPointsAvailable += 1;
+    this.skillPointsAll += 1;
+  }
+
+  /** Points of a second promotion, beyond the limit of level-ups. */
+  addSkillPoints(points: number): void {
+    this.skillPointsAvailable += points;
+    this.skillPointsAll += points;
+  }
+
+  /** For the level-up callback: from level 50 on each level brings a point. */
+  levelReached(level: number): void {
+    if (level >= SKILL_POINTS_FROM_LEVEL) this.addNewSkillPoint();
+  }
+
+  /** For the promotion callback: a second promotion brings five points. */
+  promoted(subProfession: SubProfession): void {
+    if (getSubProfessionUpgradeLevel(subProfession) === 2) this.addSkillPoints(SECOND_PROMOTION_SKILL_POINTS);
+  }
+
+  async upgrade(skill: Skill): Promise<void> {
+    this.analytics.logEvent('upgrade_skill', { skill: skill.type });
+    const upgraded = await this.repository.upgrade(this.playerStore.current.base.id, skill.id);
+    runInAction(() => {
+      this.skillsMap.set(skill.id, upgraded);
+      this.skillPointsAvailable -= 1;
+    });
+  }
+
+  async resetAll(premium: boolean): Promise<void> {
+    const againAt = await this.repository.resetAll(this.playerStore.current.base.id, premium);
+    runInAction(() => {
+      this.playerStore.updateCurrent(Me.copy(this.playerStore.current, { skillsResetAgainAt: againAt }));
+      this.resetPointsAvailable();
+      this.analytics.logEvent('reset_skills');
+      if (premium) {
+        this.playerStore.spend({ goldPremium: SKILLS_RESET_PRICE });
+        this.analytics.logSpendVirtualCurrency('reset_skills', 'goldPremium', SKILLS_RESET_PRICE);
+      }
+    });
+    await this.loadAll();
+  }
+
+  private setSkills(skills: readonly Skill[]): void {
+    const map = new Map<number, Skill>();
+    for (const skill of skills) map.set(skill.id, skill);
+    this.skillsMap = observable.map(map, { deep: false });
+  }
+}
