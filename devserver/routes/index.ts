@@ -1,5 +1,8 @@
 import type { Route } from '../types';
+import { authRoutes } from './auth';
 import { infoRoutes } from './info';
+import { initRoutes } from './init';
+import { playerRoutes } from './player';
 
 // Each feature adds its own route list here.
-export const routes: Route[] = [...infoRoutes];
+export const routes: Route[] = [...infoRoutes, ...initRoutes, ...authRoutes, ...playerRoutes];

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { UserBuilding } from '../building/model';
+import { Location } from '../exploration/model';
+import { MyGuild } from '../guild/model';
+import { jsonEquals } from './jsonRecord';
+
+describe('least records', () => {
+  it.each([
+    ['a list', []],
+    ['null', null],
+    ['a text', 'guild'],
+  ])('fail on %s', (_, json) => {
+    expect(() => MyGuild.fromJson(json)).toThrow('MyGuild');
+  });
+
+  it('write back what they read, without holding on to the input', () => {
+    const json = { id: 701, level: { value: 2 }, collected: 0, upgrades_at: null };
+    const building = UserBuilding.fromJson(json);
+    json.level.value = 3;
+    expect(UserBuilding.toJson(building)).toEqual({
+      id: 701,
+      level: { value: 2 },
+      collected: 0,
+      upgrades_at: null,
+    });
+    expect(Object.isFrozen(UserBuilding.toJson(building).level)).toBe(true);
+  });
+
+  it('compare by value, whatever the order of the keys', () => {
+    const a = MyGuild.fromJson({ id: 1, tags: ['a', 'b'], owner: { id: 2 } });
+    expect(MyGuild.equals(a, MyGuild.fromJson({ owner: { id: 2 }, tags: ['a', 'b'], id: 1 }))).toBe(true);
+    expect(MyGuild.equals(a, MyGuild.fromJson({ id: 1, tags: ['b', 'a'], owner: { id: 2 } }))).toBe(false);
+    expect(
+      MyGuild.equals(a, MyGuild.fromJson({ id: 1, tags: ['a', 'b'], owner: { id: 2 }, extra: null })),
+    ).toBe(false);
+  });
+
+  it('read the fields they are asked for', () => {
+    expect(Location.fromJson({ id: 1003, index: 3 }).index).toBe(3);
+    expect(() => Location.fromJson({ id: 1003, index: '3' })).toThrow('"index"');
+  });
+
+  it.each([
+    [1, 1, true],
+    [1, '1', false],
+    [null, {}, false],
+    [[], {}, false],
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+  ])('jsonEquals(%j, %j) is %s', (a, b, equal) => {
+    expect(jsonEquals(a, b)).toBe(equal);
+  });
+});

@@ -1,0 +1,5 @@
+import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+
+/** One bonus event (least form). */
+export type Event = JsonRecord;
+export const Event = plainJsonRecord<Event>('Event');

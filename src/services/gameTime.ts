@@ -1,0 +1,63 @@
+import { BrowserNetworkTime, type NetworkTime } from '../platform/networkTime';
+import { debugLog } from '../shared/log';
+import { apiBaseAddress } from './endpoints';
+
+// The client's one notion of "now": device time corrected by the measured network-time offset.
+// The offset lives for the process; a failed measurement keeps the last good one.
+
+const LOG_NAME = 'game_time';
+
+let ntpOffsetMs = 0;
+let source: NetworkTime | null = null;
+
+function log(message: string): void {
+  debugLog(`[${LOG_NAME}] ${message}`);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The game server itself is the time reference: its "info/" answer is small and needs no key. */
+function defaultSource(): NetworkTime {
+  source ??= new BrowserNetworkTime({ address: `${apiBaseAddress()}/info/` });
+  return source;
+}
+
+export const GameTime = {
+  /** Device time plus the measured offset. */
+  get now(): Date {
+    return new Date(Date.now() + ntpOffsetMs);
+  },
+
+  /** The current offset in milliseconds: network time minus device time. */
+  get offsetMs(): number {
+    return ntpOffsetMs;
+  },
+
+  /** A server time as the device clock would show it. */
+  toLocal(time: Date): Date {
+    return new Date(time.getTime() - ntpOffsetMs);
+  },
+
+  /**
+   * Starts a measurement and returns at once; the offset is applied whenever the answer comes.
+   * Returns the measurement's own promise for tests, which never rejects.
+   */
+  init(networkTime: NetworkTime = defaultSource()): { readonly measured: Promise<void> } {
+    log('Initialize game time');
+    const measured = networkTime.measureOffset().then(
+      (offset) => {
+        log(`Game time offset is ${offset} ms`);
+        ntpOffsetMs = offset;
+      },
+      (error: unknown) => log(`Unable to fetch NTP time: ${errorText(error)}`),
+    );
+    return { measured };
+  },
+
+  /** Tests only: back to the start of the process. */
+  resetForTests(): void {
+    ntpOffsetMs = 0;
+  },
+};

@@ -1,0 +1,15 @@
+import { jsonRecord, plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { Reward } from '../reward/model';
+import { nested } from '../shared/json';
+
+/** One merchant offer (least form). */
+export type ShopItem = JsonRecord;
+export const ShopItem = plainJsonRecord<ShopItem>('ShopItem');
+
+/** The answer to a watched video (least form: its reward). */
+export interface VideoReward extends JsonRecord {
+  readonly reward: Reward;
+}
+export const VideoReward = jsonRecord<VideoReward>('VideoReward', (o) => ({
+  reward: nested(o, 'reward', Reward.fromJson),
+}));
