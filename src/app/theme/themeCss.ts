@@ -1,0 +1,103 @@
+// The theme as CSS custom properties: the standard theme on :root, the dark theme as an override.
+// Components read only these variables, by semantic name.
+
+import type { GameThemeId } from '../gameThemeId';
+import { darken, toCss, withOpacity, type Color } from './color';
+import { _darkTheme, _standardTheme, constantColors, gameThemeColorNames, type GameTheme } from './gameTheme';
+import { forTheme, themeMeasures } from './themeTables';
+import type { ConstantColorName, GameThemeColorName } from './gameTheme';
+
+export type ThemeColorName = GameThemeColorName | ConstantColorName;
+
+/** `var(--color-…)` of a theme colour, for inline styles that pick a colour by name. */
+export function themeColor(name: ThemeColorName): string {
+  return `var(--color-${name})`;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function colorVariables(theme: GameTheme): Record<string, Color> {
+  const accent = darken(theme.orange, 0.15);
+  return {
+    ...Object.fromEntries(gameThemeColorNames.map((n) => [`--color-${n}`, theme[n]])),
+    ...Object.fromEntries(Object.entries(constantColors).map(([n, c]) => [`--color-${n}`, c])),
+    '--route-background': theme.background,
+    // the toolkit's own controls
+    '--accent': accent,
+    '--slider-active-track': theme.orange,
+    '--slider-inactive-track': darken(theme.c2F4155, 0.04),
+    '--slider-thumb': accent,
+    '--slider-tick-active': accent,
+    '--slider-tick-inactive': theme.c152131,
+    '--slider-overlay': withOpacity(accent, 0.2),
+    '--switch-thumb-on': accent,
+    '--switch-thumb-off': theme.D4D9DC,
+    '--switch-track-on': theme.orange,
+    '--switch-track-off': theme.c2F4155,
+    '--switch-overlay': 0xff4caf50,
+    '--fab-background': theme.orange,
+    // the kit's buttons
+    '--button-primary-background': theme.primaryButton,
+    '--button-primary-text': theme.primaryButtonText,
+    '--button-secondary-background': theme.secondaryButton,
+    '--button-secondary-text': theme.secondaryButtonText,
+    '--button-danger-background': theme.dangerButton,
+    '--button-danger-text': theme.dangerButtonText,
+    '--button-disabled-background': 0xffd5d7ef,
+    '--button-disabled-text': theme.c596A84,
+    '--button-disabled-border': darken(theme.c21334D, 0.02),
+    '--border-card-frame': darken(theme.c21334D, 0.03),
+    '--overlay-card': theme.overlayContentBackground,
+    '--overlay-title': theme.overlayTitle,
+  };
+}
+
+// The card decoration: a page-coloured box with a coloured frame in the dark theme, a filled box in the standard one.
+function cardVariables(id: GameThemeId, theme: GameTheme): Record<string, string> {
+  const dark = id === 'dark';
+  return {
+    '--card-primary-fill': toCss(dark ? theme.background : theme.primaryCard),
+    '--card-secondary-fill': toCss(dark ? theme.background : theme.secondaryCard),
+    '--card-primary-border': dark ? `2px solid ${toCss(theme.primaryCard)}` : 'none',
+    '--card-secondary-border': dark ? `2px solid ${toCss(theme.secondaryCard)}` : 'none',
+  };
+}
+
+function otherVariables(id: GameThemeId): Record<string, string> {
+  const text = forTheme(id, { dark: 'Saira', standard: 'Quicksand' });
+  const number = forTheme(id, { dark: 'Saira', standard: 'Rubik' });
+  return {
+    '--font-text': `'${text}', sans-serif`,
+    '--font-number': `'${number}', sans-serif`,
+    '--line-height-scale': forTheme(id, { dark: '0.8', standard: '1' }),
+    ...Object.fromEntries(
+      Object.entries(themeMeasures).map(([name, values]) => [
+        `--${kebab(name)}`,
+        `${forTheme(id, values)}px`,
+      ]),
+    ),
+    '--screen-overlay-background': 'rgba(21, 21, 21, 0.9)',
+    '--content-card-radius': '8px',
+    '--tab-label-selected': `600 10px '${text}', sans-serif`,
+    '--tab-label-unselected': `400 8px '${text}', sans-serif`,
+  };
+}
+
+export function themeVariables(id: GameThemeId): Record<string, string> {
+  const theme = id === 'dark' ? _darkTheme() : _standardTheme();
+  const colors = Object.entries(colorVariables(theme)).map(([k, c]) => [k, toCss(c)]);
+  return { ...Object.fromEntries(colors), ...cardVariables(id, theme), ...otherVariables(id) };
+}
+
+function block(selector: string, vars: Record<string, string>): string {
+  return `${selector} {\n${Object.entries(vars)
+    .map(([k, v]) => `  ${k}: ${v};`)
+    .join('\n')}\n}\n`;
+}
+
+export function buildThemeCss(): string {
+  const standard = themeVariables('standard');
+  const dark = themeVariables('dark');
+  const overrides = Object.fromEntries(Object.entries(dark).filter(([k, v]) => standard[k] !== v));
+  return block(':root', standard) + block(':root[data-theme="dark"]', overrides);
+}

@@ -1,0 +1,34 @@
+// The kit gallery: every shared widget on one page, in the theme chosen with its switch. A
+// developer's page that ships beside the game under its own entry.
+
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { gameThemeIdFromName } from '../../app/gameThemeId';
+import { installGameTheme } from '../../app/theme/installGameTheme';
+import { S } from '../../generated/l10n';
+import { attachBrowserBackButton, backButtonDispatcher } from '../../platform/backButton';
+import { locator } from '../../platform/locator';
+import { MemoryPreferenceStore } from '../../platform/preferences';
+import { Persistence } from '../../services/persistence';
+import { SettingsStore } from '../../settings/store';
+import { GalleryRoute } from './GalleryRoute';
+
+async function main(): Promise<void> {
+  const theme = gameThemeIdFromName(new URLSearchParams(window.location.search).get('theme'));
+  installGameTheme(theme);
+  await S.load('en');
+  const persistence = await Persistence.create({ preferences: new MemoryPreferenceStore() });
+  const settings = new SettingsStore({ persistence, analytics: { logEvent: () => {} } });
+  settings.setGameTheme(theme);
+  locator.registerSingleton(SettingsStore, settings);
+  attachBrowserBackButton(backButtonDispatcher());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <GalleryRoute />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { GameAssetImage } from '../../shared/GameAssetImage';
+import { LocalGameAsset } from '../../shared/gameAsset';
+import { GallerySection } from '../GallerySection';
+import styles from '../Gallery.module.css';
+
+export const IconsSection = observer(function IconsSection() {
+  const icons = currentGameTheme().icons;
+  return (
+    <GallerySection title="Theme icons">
+      <div className={styles.row}>
+        {Object.entries(icons).map(([name, image]) => (
+          <span key={name} title={name}>
+            <GameAssetImage
+              asset={new LocalGameAsset(image)}
+              width={40}
+              height={40}
+              className={styles.icon}
+            />
+          </span>
+        ))}
+      </div>
+    </GallerySection>
+  );
+});

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import styles from './Shaker.module.css';
+
+/**
+ * While on, a red alert triangle pulses over the child. The pulse runs from mount, on or off, so
+ * switching on shows it mid-beat rather than restarting.
+ */
+export function Shaker({ on, children }: { readonly on: boolean; readonly children: ReactNode }) {
+  return (
+    <span className={styles.shaker}>
+      {children}
+      <span className={`${styles.badge} ${on ? '' : styles.off}`} aria-hidden="true" data-shaking={on}>
+        <svg viewBox="0 0 24 24" width="32" height="32">
+          <path d="M12 2 1 21h22L12 2Zm1 15h-2v-2h2v2Zm0-4h-2V9h2v4Z" fill="currentColor" />
+        </svg>
+      </span>
+    </span>
+  );
+}

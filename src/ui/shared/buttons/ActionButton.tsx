@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AudioSfx } from '../../../services/audio';
+import { errorText } from '../errorText';
+import { playSound } from '../playSound';
+import { showErrorSnack } from '../snackBar';
+import { showButtonDialogError } from './ButtonDialogError';
+import { getButtonUI, type ActionButtonType } from './getButtonUI';
+import styles from './ActionButton.module.css';
+
+export type ActionButtonErrorType = 'snack' | 'dialog';
+
+export interface ActionButtonProps {
+  /** Absent: the button is disabled. */
+  readonly onPressed?: (() => unknown) | null;
+  readonly children: ReactNode;
+  /** Side padding in px; absent: the theme's button padding. */
+  readonly padding?: number;
+  readonly type?: ActionButtonType;
+  /** Absent: silent. */
+  readonly sound?: AudioSfx | null;
+  readonly errorType?: ActionButtonErrorType;
+  /** The accessible name when the content is not a text. */
+  readonly label?: string;
+}
+
+/**
+ * The standard push button: plays its sound, shows a spinner while its action runs and ignores
+ * presses meanwhile, and shows a failure to the player. A failure it has shown is finished with:
+ * it is not thrown on.
+ */
+export const ActionButton = observer(function ActionButton({
+  onPressed,
+  children,
+  padding,
+  type = 'primary',
+  sound,
+  errorType = 'snack',
+  label,
+}: ActionButtonProps) {
+  const [busy, setBusy] = useState(false);
+  // The state lags a render behind; the ref refuses a second press in the same tick.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const enabled = !!onPressed && !busy;
+  const ui = getButtonUI(enabled ? type : 'disabled');
+  const press = async () => {
+    if (!onPressed || running.current) return;
+    playSound(sound);
+    running.current = true;
+    if (mounted.current) setBusy(true);
+    try {
+      await onPressed();
+    } catch (error) {
+      const text = errorText(error);
+      if (errorType === 'dialog') showButtonDialogError(text);
+      else showErrorSnack(text);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const style = {
+    '--button-face': ui.background,
+    '--button-ink': ui.text,
+    ...(padding !== undefined ? { '--button-side-padding': `${padding}px` } : {}),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${enabled ? styles.enabled : styles.disabled}`}
+      style={style}
+      disabled={!enabled}
+      aria-busy={busy}
+      aria-label={label}
+      onClick={() => void press()}
+    >
+      <span className={styles.content}>{children}</span>
+      {busy && (
+        <span className={styles.busy} aria-hidden="true">
+          <span className={styles.spinner} />
+        </span>
+      )}
+    </button>
+  );
+});

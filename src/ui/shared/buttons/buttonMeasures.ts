@@ -1,0 +1,6 @@
+import { byTheme, themeMeasures } from '../../../app/theme/themeTables';
+
+export const buttonHeight = () => byTheme(themeMeasures.buttonHeight);
+export const buttonFontSize = () => byTheme(themeMeasures.buttonFontSize);
+export const buttonRadius = () => byTheme(themeMeasures.buttonRadius);
+export const buttonPadding = () => byTheme(themeMeasures.buttonPadding);

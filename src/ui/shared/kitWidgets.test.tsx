@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { S } from '../../generated/l10n';
+import { setGameThemeId } from '../../app/theme/currentTheme';
+import {
+  BackButtonDispatcher,
+  backButtonDispatcher,
+  setBackButtonDispatcher,
+} from '../../platform/backButton';
+import type { SettingsStore } from '../../settings/store';
+import { AutoSnack } from './AutoSnack';
+import { BadgeCounter } from './BadgeCounter';
+import { BadgeSimple } from './BadgeSimple';
+import { GameAssetImage } from './GameAssetImage';
+import { LocalGameAsset, NetworkGameAsset } from './gameAsset';
+import { MyTextField } from './MyTextField';
+import { showActionSheet } from './showActionSheet';
+import { showErrorSnack, showSnack } from './snackBar';
+import { renderWithOverlays, setUpKit } from './testKit';
+
+let settings: SettingsStore;
+beforeEach(async () => {
+  ({ settings } = await setUpKit());
+  setBackButtonDispatcher(new BackButtonDispatcher());
+});
+afterEach(() => setGameThemeId('standard'));
+
+describe('snacks', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the current snack until 4 seconds have passed or it is tapped', () => {
+    render(<AutoSnack />);
+    act(() => showSnack('Saved', 'success'));
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    act(() => void vi.advanceTimersByTime(4000));
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    act(() => showErrorSnack('Failed'));
+    expect(settings.mySnack).toEqual({ message: 'Failed', type: 'error' });
+    fireEvent.click(screen.getByRole('button', { name: 'Failed' }));
+    expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+});
+
+describe('MyTextField', () => {
+  it('hands on the whole text, stops at maxLength and counts', async () => {
+    const user = userEvent.setup();
+    const changes: string[] = [];
+    function Field() {
+      return (
+        <MyTextField
+          value={changes.at(-1) ?? ''}
+          label="Name"
+          maxLength={3}
+          onChanged={(t) => changes.push(t)}
+        />
+      );
+    }
+    const { rerender } = render(<Field />);
+    await user.type(screen.getByRole('textbox', { name: 'Name' }), 'a');
+    rerender(<Field />);
+    expect(changes).toEqual(['a']);
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveAttribute('maxlength', '3');
+    expect(screen.getByText('1/3')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a non-empty error is shown and marks the field', 'Too short', true],
+    ['an empty error shows nothing', '', false],
+  ])('%s', (_, errorText, shown) => {
+    render(<MyTextField value="" label="Name" onChanged={() => {}} errorText={errorText} />);
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    expect(field.getAttribute('aria-invalid') === 'true').toBe(shown);
+    if (shown) expect(field).toHaveAccessibleDescription(errorText);
+  });
+
+  it('is a text area for several lines', () => {
+    render(<MyTextField value="" label="About" onChanged={() => {}} maxLines={4} />);
+    expect(screen.getByRole('textbox', { name: 'About' }).tagName).toBe('TEXTAREA');
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [12, true],
+  ])('BadgeCounter with %i shows a badge: %s', (count, shown) => {
+    render(
+      <BadgeCounter count={count}>
+        <span>icon</span>
+      </BadgeCounter>,
+    );
+    expect(screen.queryByText(String(count)) !== null).toBe(shown);
+    expect(screen.getByText('icon')).toBeInTheDocument();
+  });
+
+  it('BadgeSimple shows 0 too, in bold numbers only in the dark theme', () => {
+    const { rerender } = render(<BadgeSimple count={0} />);
+    expect(screen.getByText('0')).toHaveStyle({ fontWeight: '400', fontFamily: 'Rubik' });
+    act(() => setGameThemeId('dark'));
+    rerender(<BadgeSimple count={0} />);
+    expect(screen.getByText('0')).toHaveStyle({ fontWeight: '700', fontFamily: 'Saira' });
+  });
+});
+
+describe('game assets', () => {
+  it('name local pictures by path and remote ones by the asset server address', () => {
+    expect(LocalGameAsset.unknown.path).toBe('assets/images/ui/unknown_asset.svg');
+    expect(String(LocalGameAsset.unknown)).toBe('LocalGameAsset(path: assets/images/ui/unknown_asset.svg)');
+    const remote = new NetworkGameAsset('buildings/fortification_fantasy.png');
+    expect(remote.path).toMatch(/^https?:\/\/[^/]+.*\/buildings\/fortification_fantasy\.png$/);
+    expect(remote.path).not.toContain('//buildings');
+    expect(String(remote)).toBe(`NetworkGameAsset(url: ${remote.path})`);
+  });
+
+  describe('loading', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const fail = () => fireEvent.error(screen.getByRole('img', { hidden: true }));
+    const element = () => screen.getByRole('img', { hidden: true });
+
+    it('asks for a failed remote picture again, 100 ms apart, three times at most', () => {
+      render(<GameAssetImage asset={new NetworkGameAsset('monsters/zerg.png')} semanticLabel="Zerg" />);
+      const seen = new Set<HTMLElement>([element()]);
+      for (let i = 0; i < 3; i++) {
+        fail();
+        act(() => void vi.advanceTimersByTime(99));
+        expect(seen.has(element())).toBe(true);
+        act(() => void vi.advanceTimersByTime(1));
+        expect(seen.has(element())).toBe(false);
+        seen.add(element());
+      }
+      fail();
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(seen.has(element())).toBe(true);
+      expect(element()).toHaveAccessibleName('Zerg');
+    });
+
+    it('never asks for a local picture again', () => {
+      const { container } = render(<GameAssetImage asset={LocalGameAsset.unknown} />);
+      const first = container.querySelector('img')!;
+      fireEvent.error(first);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(container.querySelector('img')).toBe(first);
+      expect(first).toHaveAttribute('alt', '');
+      expect(first.getAttribute('src')).toContain('assets/images/ui/unknown_asset.svg');
+    });
+  });
+});
+
+describe('showActionSheet', () => {
+  it('runs a chosen action and then closes; "Close" and back only close', async () => {
+    const user = userEvent.setup();
+    renderWithOverlays(null);
+    const sell = vi.fn();
+    let closed = showActionSheet([{ label: 'Sell', onPressed: sell, destructive: true }], 'Item');
+    await act(async () => {});
+    await user.click(screen.getByRole('menuitem', { name: 'Sell' }));
+    await closed;
+    expect(sell).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+
+    closed = showActionSheet([{ label: 'Sell', onPressed: sell }], 'Item');
+    await act(async () => {});
+    await user.click(screen.getByRole('button', { name: S.current.buttonClose }));
+    await closed;
+    closed = showActionSheet([{ label: 'Sell', onPressed: sell }], 'Item');
+    await act(async () => {});
+    act(() => void backButtonDispatcher().press());
+    await closed;
+    expect(sell).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+});
