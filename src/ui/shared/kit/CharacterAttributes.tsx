@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { themeColor } from '../../../app/theme/themeCss';
+import { buildTextStyle } from '../../../app/theme/typography';
+import type { AttributeType, Attributes, CharacterAttributeStats } from '../../../attribute/model';
+import { S } from '../../../generated/l10n';
+import type { ActiveConsumable } from '../../../item/model';
+import { FormatterService } from '../../../services/formatter';
+import { getAttributeUI } from '../../player/getAttributeUI';
+import { HorizontalCard } from '../HorizontalCard';
+import styles from './CharacterAttributes.module.css';
+
+export interface CharacterAttributeStatRow {
+  readonly label: string;
+  readonly value: string;
+  readonly boosted: boolean;
+}
+
+/** What one attribute card is given. */
+export interface AttributeCardProps {
+  readonly editable: boolean;
+  readonly attribute: AttributeType;
+  readonly rows: readonly CharacterAttributeStatRow[];
+  readonly stats: CharacterAttributeStats;
+  readonly statsRaw: CharacterAttributeStats | null;
+  readonly points: number;
+  readonly activeConsumable: ActiveConsumable | null;
+}
+
+export interface CharacterAttributesProps {
+  /** Only on the player's own screen. */
+  readonly editable?: boolean;
+  readonly stats: CharacterAttributeStats;
+  readonly statsRaw?: CharacterAttributeStats | null;
+  /** The points shown on each card; 0 for each without them. */
+  readonly attributes?: Attributes | null;
+  /** The attribute that gives the fighter's damage. */
+  readonly mainAttribute: AttributeType;
+  readonly activeConsumable?: ActiveConsumable | null;
+  /** The attribute screen's card, with its buy buttons; a plain card unless given. */
+  readonly renderCard?: (props: AttributeCardProps) => ReactNode;
+}
+
+const ORDER: readonly AttributeType[] = ['strength', 'agility', 'intelligence', 'endurance', 'luck'];
+
+/** The statistic rows each attribute drives; damage sits under the main attribute. */
+export function attributeStatRows(
+  attribute: AttributeType,
+  stats: CharacterAttributeStats,
+  mainAttribute: AttributeType,
+): CharacterAttributeStatRow[] {
+  const s = S.current;
+  const whole = FormatterService.currency;
+  const percent = (value: number) => FormatterService.decimalPercentage(value);
+  const row = (label: string, value: string): CharacterAttributeStatRow => ({ label, value, boosted: false });
+  const damage = attribute === mainAttribute ? [row(s.statDamage, whole(stats.damageMax))] : [];
+  switch (attribute) {
+    case 'strength':
+      return [...damage, row(s.statDefense, whole(stats.defense))];
+    case 'agility':
+      return [...damage, row(s.statDodge, percent(stats.dodgeChance))];
+    case 'intelligence':
+      return [...damage, row(s.statMagicDefense, whole(stats.magicDefense))];
+    case 'endurance':
+      return [row(s.statHealth, whole(stats.hp))];
+    case 'luck':
+      return [
+        row(s.statCriticalHitPower, percent(stats.criticalStrikeMultiplier)),
+        row(s.statCriticalHitChance, percent(stats.criticalStrikeChance)),
+        row(s.statDoubleHitChance, percent(stats.doubleAttackChance)),
+      ];
+  }
+}
+
+/** A fighter's five attributes, each with the statistics it drives. */
+export const CharacterAttributes = observer(function CharacterAttributes({
+  editable = false,
+  stats,
+  statsRaw = null,
+  attributes = null,
+  mainAttribute,
+  activeConsumable = null,
+  renderCard = (props) => <PlainAttributeCard {...props} />,
+}: CharacterAttributesProps) {
+  return (
+    <div className={styles.column}>
+      {ORDER.map((attribute) => (
+        <div key={attribute}>
+          {renderCard({
+            editable,
+            attribute,
+            rows: attributeStatRows(attribute, stats, mainAttribute),
+            stats,
+            statsRaw,
+            points: attributes?.[attribute] ?? 0,
+            activeConsumable,
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** One statistic: label on the left half, value on the right, green when boosted. */
+export const CharacterAttributeStat = observer(function CharacterAttributeStat({
+  label,
+  value,
+  boosted,
+}: CharacterAttributeStatRow) {
+  return (
+    <div className={styles.stat} role="img" aria-label={`${label}: ${value}`}>
+      <span className={styles.label} style={buildTextStyle({ size: 's12' })}>
+        {label}
+      </span>
+      <span
+        className={styles.value}
+        style={{
+          ...buildTextStyle({ size: 's12', number: true }),
+          color: boosted ? themeColor('green') : undefined,
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+});
+
+const PlainAttributeCard = observer(function PlainAttributeCard({
+  attribute,
+  rows,
+  points,
+}: AttributeCardProps) {
+  const ui = getAttributeUI(S.current, attribute);
+  return (
+    <HorizontalCard padding={8}>
+      <div className={styles.card} role="group" aria-label={ui.name}>
+        <div className={styles.title}>
+          <span style={buildTextStyle({ size: 's14', weight: 'bold' })}>{ui.name}</span>
+          <span style={buildTextStyle({ size: 's14', weight: 'bold', number: true })}>{points}</span>
+        </div>
+        {rows.map((row) => (
+          <CharacterAttributeStat key={row.label} {...row} />
+        ))}
+      </div>
+    </HorizontalCard>
+  );
+});

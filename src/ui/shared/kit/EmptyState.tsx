@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { localAssetUrl } from '../../../app/theme/assetGenImage';
+import { themeColor } from '../../../app/theme/themeCss';
+import { S } from '../../../generated/l10n';
+import { Header3 } from '../Header3';
+import { Paragraph2 } from '../Paragraph2';
+import { kitImages } from './kitImages';
+import styles from './EmptyState.module.css';
+
+export interface EmptyStateProps {
+  readonly title?: string;
+  readonly description?: string;
+}
+
+/** What an empty list shows; read as one node. */
+export const EmptyState = observer(function EmptyState({ title, description }: EmptyStateProps) {
+  const shownTitle = title ?? S.current.emptyStateTitle;
+  const shownDescription = description ?? S.current.emptyStateDescription;
+  return (
+    <div className={styles.column} role="status" aria-label={`${shownTitle}. ${shownDescription}`}>
+      <img src={localAssetUrl(kitImages.emptySearch.path)} width={64} alt="" aria-hidden="true" />
+      <Header3 color={themeColor('red')} align="center">
+        {shownTitle}
+      </Header3>
+      <Paragraph2 align="center">{shownDescription}</Paragraph2>
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { getFont } from '../../../app/theme/typography';
+import { S } from '../../../generated/l10n';
+import type { ResourceType } from '../../../player/model';
+import { FormatterService } from '../../../services/formatter';
+import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { CountingAmount } from './CountingAmount';
+import { ResourceImage } from './ResourceImage';
+import styles from './ResourceItem.module.css';
+
+export interface ResourceItemProps {
+  readonly type: ResourceType;
+  readonly amount: number;
+  readonly format?: (value: number) => string;
+  /** A CSS colour; the default text colour unless given. */
+  readonly color?: string;
+  /** px between icon and amount. */
+  readonly space?: number;
+  /** The amount before the icon. */
+  readonly reversed?: boolean;
+  readonly iconSize?: number;
+}
+
+/** An icon and an amount that counts to a new value; read as "name: amount". */
+export const ResourceItem = observer(function ResourceItem({
+  type,
+  amount,
+  format = FormatterService.functions.currency,
+  color,
+  space = 8,
+  reversed = false,
+  iconSize = 24,
+}: ResourceItemProps) {
+  const name = getResourceTypeUI(S.current, type).name;
+  return (
+    <span
+      role="img"
+      aria-label={`${name}: ${format(amount)}`}
+      className={`${styles.item} ${reversed ? styles.reversed : ''}`}
+      style={{ gap: space }}
+    >
+      <ResourceImage type={type} size={iconSize} decorative />
+      <span className={styles.amount} style={{ fontFamily: getFont(true), color }} aria-hidden="true">
+        <CountingAmount amount={amount} format={format} />
+      </span>
+    </span>
+  );
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { themeColor } from '../../../app/theme/themeCss';
+import { buildTextStyle } from '../../../app/theme/typography';
+import styles from './SearchFilterTile.module.css';
+
+export interface SearchFilterTileProps {
+  readonly title: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+}
+
+/** A switch row of a filter overlay. */
+export const SearchFilterTile = observer(function SearchFilterTile({
+  title,
+  value,
+  onChanged,
+}: SearchFilterTileProps) {
+  return (
+    <label className={styles.tile}>
+      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('c596A84') }}>{title}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        className={styles.switch}
+        checked={value}
+        onChange={(e) => onChanged(e.currentTarget.checked)}
+      />
+    </label>
+  );
+});
+
+/** A filter row with any control at its end (a country picker, say). */
+export const SearchCustomFilterTile = observer(function SearchCustomFilterTile({
+  title,
+  trailing,
+}: {
+  readonly title: string;
+  readonly trailing: ReactNode;
+}) {
+  return (
+    <div className={styles.tile}>
+      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('c596A84') }}>{title}</span>
+      {trailing}
+    </div>
+  );
+});

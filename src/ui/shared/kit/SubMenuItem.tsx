@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { byTheme, themeMeasures } from '../../../app/theme/themeTables';
+import { buildTextStyle } from '../../../app/theme/typography';
+import { BadgeCounter } from '../BadgeCounter';
+import type { GameAsset } from '../gameAsset';
+import { GameAssetImage } from '../GameAssetImage';
+import { HorizontalCard } from '../HorizontalCard';
+import { playSound } from '../playSound';
+import styles from './SubMenuItem.module.css';
+
+export interface SubMenuItemProps {
+  readonly image: GameAsset;
+  /** Draws something else in the image's place. */
+  readonly imageBuilder?: (image: GameAsset) => ReactNode;
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly count?: number | null;
+  readonly showTitle?: boolean;
+}
+
+/** "Title (3)" with a count of 1 or more, the bare title otherwise. */
+export function subMenuLabel(title: string, count: number | null | undefined): string {
+  return `${title} ${count !== null && count !== undefined && count >= 1 ? `(${count})` : ''}`.trim();
+}
+
+/** A tile of a sub-menu; its picture lifts while pressed. */
+export const SubMenuItem = observer(function SubMenuItem({
+  image,
+  imageBuilder,
+  title,
+  onTap,
+  count,
+  showTitle = true,
+}: SubMenuItemProps) {
+  const size = byTheme(themeMeasures.subMenuIconSize);
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={subMenuLabel(title, count)}
+      onClick={() => {
+        playSound('button');
+        onTap();
+      }}
+    >
+      <HorizontalCard padding={8}>
+        <BadgeCounter count={count ?? 0}>
+          <span className={styles.content}>
+            <span className={styles.image} style={{ width: size, height: size }}>
+              {imageBuilder ? (
+                imageBuilder(image)
+              ) : (
+                <GameAssetImage asset={image} width={size} height={size} fit="contain" />
+              )}
+            </span>
+            {showTitle && (
+              <span className={styles.title} style={buildTextStyle({ size: 's14' })}>
+                {title}
+              </span>
+            )}
+          </span>
+        </BadgeCounter>
+      </HorizontalCard>
+    </button>
+  );
+});

@@ -1,0 +1,40 @@
+// Test set-up for the kit's components: a signed-in player and the settings.
+
+import { meFixtureAt } from '../../../../devserver/fixtures/me';
+import { Me } from '../../../player/model';
+import type { PlayerRequests } from '../../../player/repository';
+import { PlayerStore } from '../../../player/store';
+import { locator } from '../../../platform/locator';
+import { FakeGameAnalytics } from '../../../services/analyticsFake';
+import { Clock } from '../../../services/clock';
+import type { Persistence } from '../../../services/persistence';
+import { SettingsStore } from '../../../settings/store';
+
+export { renderWithOverlays } from '../testKit';
+
+export function testPlayer(changes: Parameters<typeof Me.copy>[1] = {}, now = new Date()): Me {
+  return Me.copy(Me.fromJson(meFixtureAt(now)), changes);
+}
+
+/** Registers a player store holding `me`, and a settings store; `locator.reset()` undoes it. */
+export function registerKitStores(
+  me: Me = testPlayer(),
+  settings: { explanationIconsVisible?: boolean } = {},
+) {
+  const player = new PlayerStore({
+    repository: {} as PlayerRequests,
+    analytics: new FakeGameAnalytics(),
+    clock: new Clock(),
+    notifications: { getToken: async () => null },
+  });
+  player.updateCurrent(me);
+  const persistence = {
+    gameTheme: 'standard',
+    vibrationsEnabled: true,
+    explanationIconsVisible: settings.explanationIconsVisible ?? true,
+  } as unknown as Persistence;
+  const settingsStore = new SettingsStore({ persistence, analytics: { logEvent: () => undefined } });
+  locator.registerSingleton(PlayerStore, player, (p) => p.release());
+  locator.registerSingleton(SettingsStore, settingsStore);
+  return { player, settings: settingsStore };
+}

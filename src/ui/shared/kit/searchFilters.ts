@@ -1,0 +1,8 @@
+/** A list owner's filter set. */
+export interface SearchFilters {
+  /** True when no filter is set. */
+  readonly isEmpty: boolean;
+}
+
+/** For lists without filters. */
+export const DummySearchFilters: SearchFilters = Object.freeze({ isEmpty: true });

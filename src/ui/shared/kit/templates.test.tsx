@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackButtonDispatcher, setBackButtonDispatcher } from '../../../platform/backButton';
+import { locator } from '../../../platform/locator';
+import { ApiException } from '../../../services/api';
+import * as log from '../../../shared/log';
+import { SettingsStore } from '../../../settings/store';
+import { LocalGameAsset } from '../gameAsset';
+import { assetGenImage } from '../../../app/theme/assetGenImage';
+import { ComingSoonBanner } from './ComingSoonBanner';
+import { DataRefresher, REFRESH_FAILED } from './DataRefresher';
+import { EmptyState } from './EmptyState';
+import { registerKitStores } from './kitTesting';
+import { PageNavigatorContext } from './pageNavigator';
+import { PopTemplate } from './PopTemplate';
+import { RouteContent } from './RouteContent';
+import { SubMenuItem } from './SubMenuItem';
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await locator.reset();
+});
+
+describe('RouteContent', () => {
+  it('shows the explanation button only with a callback and with the setting on', async () => {
+    const { settings } = registerKitStores();
+    const explain = vi.fn();
+    const { rerender } = render(<RouteContent>body</RouteContent>);
+    expect(screen.queryByRole('button', { name: 'Info' })).toBeNull();
+    rerender(<RouteContent onExplanation={explain}>body</RouteContent>);
+    await userEvent.click(screen.getByRole('button', { name: 'Info' }));
+    expect(explain).toHaveBeenCalledOnce();
+    act(() => settings.setExplanationIconsVisible(false));
+    expect(screen.queryByRole('button', { name: 'Info' })).toBeNull();
+  });
+
+  it('needs no settings store without a callback', () => {
+    render(<RouteContent>body</RouteContent>);
+    expect(locator.isRegistered(SettingsStore)).toBe(false);
+    expect(screen.getByText('body')).toBeInTheDocument();
+  });
+});
+
+describe('PopTemplate', () => {
+  function setup() {
+    const dispatcher = new BackButtonDispatcher();
+    setBackButtonDispatcher(dispatcher);
+    const navigator = { maybePop: vi.fn(() => true) };
+    render(
+      <PageNavigatorContext.Provider value={navigator}>
+        <PopTemplate>page</PopTemplate>
+      </PageNavigatorContext.Provider>,
+    );
+    return { dispatcher, navigator };
+  }
+
+  it('pops the page from its button and from the system back button', async () => {
+    const { dispatcher, navigator } = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(navigator.maybePop).toHaveBeenCalledTimes(1);
+    let handled = false;
+    act(() => {
+      handled = dispatcher.press();
+    });
+    expect(handled).toBe(true);
+    expect(navigator.maybePop).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays when a newer handler (an overlay) took the back press', () => {
+    const { dispatcher, navigator } = setup();
+    dispatcher.add(() => true);
+    act(() => void dispatcher.press());
+    expect(navigator.maybePop).not.toHaveBeenCalled();
+  });
+});
+
+describe('SubMenuItem', () => {
+  const image = new LocalGameAsset(assetGenImage('assets/images/x.svg'));
+
+  it.each([
+    [undefined, 'Inbox', null],
+    [0, 'Inbox', null],
+    [3, 'Inbox (3)', '3'],
+  ])('with count %s is read as "%s"', (count, label, badge) => {
+    render(<SubMenuItem image={image} title="Inbox" count={count} onTap={() => undefined} />);
+    const tile = screen.getByRole('button', { name: label });
+    if (badge) expect(tile).toHaveTextContent(badge);
+    else expect(tile).toHaveTextContent(/^Inbox$/);
+  });
+
+  it('ignores taps behind a coming-soon banner', async () => {
+    const tap = vi.fn();
+    render(
+      <ComingSoonBanner comingSoon>
+        <SubMenuItem image={image} title="Inbox" onTap={tap} />
+      </ComingSoonBanner>,
+    );
+    await userEvent.click(screen.getByText('Inbox'), { pointerEventsCheck: 0 });
+    expect(tap).not.toHaveBeenCalled();
+  });
+});
+
+describe('DataRefresher', () => {
+  it.each([
+    ['a server answer', new ApiException('busy'), false],
+    ['an unexpected error', new TypeError('boom'), true],
+  ])('on %s shows the snack and reports only what is unexpected', async (_, error, reported) => {
+    const { settings } = registerKitStores();
+    const errorLog = vi.spyOn(log, 'errorLog').mockImplementation(() => undefined);
+    render(
+      <DataRefresher onRefresh={() => Promise.reject(error)}>
+        <p>rows</p>
+      </DataRefresher>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(settings.mySnack).toEqual({ message: REFRESH_FAILED, type: 'error' });
+    expect(errorLog).toHaveBeenCalledWith(
+      REFRESH_FAILED,
+      expect.objectContaining({ error, sendReport: reported }),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+
+  it('shows its indicator until the refresh ends', async () => {
+    let finish = () => undefined as void;
+    render(
+      <DataRefresher onRefresh={() => new Promise<void>((resolve) => (finish = resolve))}>
+        <p>rows</p>
+      </DataRefresher>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('EmptyState', () => {
+  it('defaults its texts', () => {
+    render(<EmptyState />);
+    expect(screen.getByRole('status')).toHaveAccessibleName('Empty. Nothing to show at the moment');
+  });
+});
