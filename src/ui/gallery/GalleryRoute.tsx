@@ -11,6 +11,7 @@ import { CardsSection } from './sections/CardsSection';
 import { ColorsSection } from './sections/ColorsSection';
 import { GameAssetsSection } from './sections/GameAssetsSection';
 import { IconsSection } from './sections/IconsSection';
+import { KitPagesSection } from './sections/KitPagesSection';
 import { OverlaysSection } from './sections/OverlaysSection';
 import { SnacksSection } from './sections/SnacksSection';
 import { TextFieldsSection } from './sections/TextFieldsSection';
@@ -44,6 +45,7 @@ export const GalleryRoute = observer(function GalleryRoute() {
         <AnimationsSection />
         <IconsSection />
         <GameAssetsSection />
+        <KitPagesSection />
       </main>
     </>
   );
