@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { assetGenImage } from '../app/theme/assetGenImage';
+import { themeColor } from '../app/theme/themeCss';
+import { BadgeSimple } from '../ui/shared/BadgeSimple';
+import { PictoIcon } from '../ui/shared/PictoIcon';
+import css from './NestedTabTitle.module.css';
+
+/** A sub-tab's label: its pictogram, its text and, from 1, a count. */
+export const NestedTabTitle = observer(function NestedTabTitle(props: {
+  text: string;
+  image: string;
+  count: number;
+}) {
+  return (
+    <span className={css.title}>
+      <PictoIcon
+        image={assetGenImage(`assets/images/pictoicons/${props.image}.svg`)}
+        size={14}
+        color={themeColor('c6B87A3')}
+      />
+      <span>{props.text}</span>
+      {props.count >= 1 && (
+        <span className={css.badge}>
+          <BadgeSimple count={props.count} />
+        </span>
+      )}
+    </span>
+  );
+});

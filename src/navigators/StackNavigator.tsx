@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { backButtonDispatcher } from '../platform/backButton';
+import { PageNavigatorContext, type PageNavigator } from '../ui/shared/kit/pageNavigator';
+import { ActivePageContext, useActivePage } from './activePage';
+import { reportScreen } from './effects';
+import { StackState, type StackNavigatorController } from './stack';
+import css from './StackNavigator.module.css';
+
+export interface StackNavigatorProps {
+  /** Builds the root screen from this stack's own state (feature navigators wrap it). */
+  readonly builder: (stack: StackState) => ReactNode;
+  readonly controller?: StackNavigatorController;
+  /** A stack owned by the caller (the application's root stack); one of its own otherwise. */
+  readonly stack?: StackState;
+  /** The stack's screen views; the root screen is named "/". */
+  readonly onScreen?: (name: string) => void;
+}
+
+/** An independent stack of screens. Every screen stays mounted, so the ones below keep their state. */
+export const StackNavigator = observer(function StackNavigator({
+  builder,
+  controller,
+  stack: given,
+  onScreen = reportScreen,
+}: StackNavigatorProps) {
+  const [stack] = useState(() => given ?? new StackState({ root: null, onTopChanged: onScreen }));
+  const [root] = useState(() => builder(stack));
+  useEffect(() => {
+    if (controller) controller.stack = stack;
+    return () => {
+      if (controller?.stack === stack) controller.stack = null;
+    };
+  }, [controller, stack]);
+  const active = useActivePage();
+  // The shown stack closes its top screen on back before the tabs walk their history: it
+  // registers again each time it is shown, which makes it the newest interceptor.
+  useEffect(() => {
+    if (!active) return;
+    return backButtonDispatcher().add((handled) => {
+      if (handled || stack.depth <= 1) return false;
+      stack.pop();
+      return true;
+    });
+  }, [active, stack]);
+  const pageNavigator = useMemo<PageNavigator>(
+    () => ({
+      maybePop: () => {
+        if (stack.depth <= 1) return false;
+        stack.pop();
+        return true;
+      },
+    }),
+    [stack],
+  );
+  const topKey = stack.top.key;
+  return (
+    <PageNavigatorContext.Provider value={pageNavigator}>
+      <div className={css.stack}>
+        {stack.entries.map((entry, index) => {
+          const isTop = entry.key === topKey;
+          return (
+            <section
+              key={entry.key}
+              className={`${css.screen} ${isTop ? (index > 0 ? css.entering : '') : css.hidden}`}
+              aria-hidden={isTop ? undefined : true}
+              inert={isTop ? undefined : true}
+              data-route={entry.name}
+            >
+              <ActivePageContext.Provider value={active && isTop}>
+                {index === 0 ? root : entry.screen}
+              </ActivePageContext.Provider>
+            </section>
+          );
+        })}
+      </div>
+    </PageNavigatorContext.Provider>
+  );
+});

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ResourceType } from '../player/model';
+import { GameTemplate } from '../ui/shared/kit/GameTemplate';
+import type { ResourceOverrides } from '../ui/shared/kit/PlayerResources';
+import { NestedTab } from './NestedTab';
+import { NestedTabTitle } from './NestedTabTitle';
+import { StackNavigator } from './StackNavigator';
+import type { StackNavigatorController, StackState } from './stack';
+
+export interface SubTab {
+  readonly label: string;
+  readonly picto: string;
+  readonly count: number;
+  /** A stack whose root the builder makes; or plain content without a stack. */
+  readonly root?: (stack: StackState) => ReactNode;
+  readonly content?: ReactNode;
+}
+
+export interface TabPageProps {
+  readonly resources: readonly ResourceType[];
+  readonly overrides?: ResourceOverrides;
+  readonly index: number;
+  readonly onIndexChange: (index: number) => void;
+  readonly controller: StackNavigatorController;
+  readonly tabs: readonly SubTab[];
+  readonly onOpenPremiumShop: () => void;
+}
+
+/** A main tab's page: the resource bar over its sub-tabs; only the first stack has the page's controller. */
+export const TabPage = observer(function TabPage(props: TabPageProps) {
+  return (
+    <GameTemplate
+      resources={props.resources}
+      overrides={props.overrides}
+      onOpenPremiumShop={props.onOpenPremiumShop}
+    >
+      <NestedTab
+        index={props.index}
+        onIndexChange={props.onIndexChange}
+        tabs={props.tabs.map((tab, i) => ({
+          label: tab.label,
+          title: <NestedTabTitle text={tab.label} image={tab.picto} count={tab.count} />,
+          content: tab.root ? (
+            <StackNavigator builder={tab.root} controller={i === 0 ? props.controller : undefined} />
+          ) : (
+            tab.content
+          ),
+        }))}
+      />
+    </GameTemplate>
+  );
+});

@@ -1,0 +1,57 @@
+import { S } from '../generated/l10n';
+
+// Titles of the screens that still stand as placeholders, read at render so they follow the
+// language. Each feature replaces its placeholders with its real screens.
+const titles: Record<string, () => string> = {
+  PlayerDetailRoute: () => S.current.subTabRankPlayers,
+  PlayerChatRoute: () => S.current.privateMessagesTitle,
+  PremiumShopRoute: () => S.current.premiumShopTitle,
+  VehicleListRoute: () => S.current.rentVehicleTitle,
+  SkillTreeRoute: () => S.current.skillsTitle,
+  PlayerThreadListRoute: () => S.current.privateMessagesTitle,
+  PlayerThreadDetailRoute: () => S.current.privateMessagesTitle,
+  DiaryRoute: () => S.current.diaryTitle,
+  GlobalChatRoute: () => S.current.globalChatTitle,
+  GuildSettingsRoute: () => S.current.settingsTitle,
+  ChangeGuildImageRoute: () => S.current.guildImageChangeTitle,
+  GuildLogsRoute: () => S.current.subTabTribeLogs,
+  GuildChatRoute: () => S.current.subTabTribeChat,
+  GuildAltarRoute: () => S.current.buildingAltar,
+  GuildAltarItemsRoute: () => S.current.buildingAltar,
+  ChangeAvatarRoute: () => S.current.settingsChangeAvatarLabel,
+  ChangeAvatarFrameRoute: () => S.current.settingsChangeAvatarLabel,
+  ChangeBackgroundRoute: () => S.current.settingsPremiumBackgroundLabel,
+  ChangeCountryRoute: () => S.current.filtersPlayerCountry,
+  GuildDetailRoute: () => S.current.subTabRankTribes,
+  PlayerListRoute: () => S.current.subTabRankPlayers,
+  SettingsRoute: () => S.current.settingsTitle,
+  ChangeProfessionRoute: () => S.current.changeProfessionTitle,
+  SwitchCharacterRoute: () => S.current.switchAccountTitle,
+  CreatePlayableCharacterRoute: () => S.current.createNewCharacterTitle,
+  BuildingDetailRoute: () => S.current.subTabShelter,
+  RaidRoute: () => S.current.subTabRaids,
+  RaidArmorySlotItemsRoute: () => S.current.buildingRaidArmory,
+  PetopediaRoute: () => S.current.buildingHatchery,
+  InvasionRankPage: () => S.current.subTabInvasion,
+  VaultDetailRoute: () => S.current.subTabVaults,
+  VaultSurvivalRoute: () => S.current.vaultSurvivalTitle,
+  LocationDetailRoute: () => S.current.subTabWastelands,
+  CompanionHomeRoute: () => S.current.companionCardTitle,
+  CompanionChangeRoute: () => S.current.companionCardTitle,
+  CompanionAppearanceRoute: () => S.current.companionAppearanceTitle,
+  CompanionInventoryRoute: () => S.current.companionCardTitle,
+  CompanionProfileRoute: () => S.current.companionCardTitle,
+  CompanionChangeAvatarRoute: () => S.current.companionAppearanceTitle,
+  CompanionSelectCandyRoute: () => S.current.companionFeedButton,
+  CompanionSelectItemRoute: () => S.current.companionCardTitle,
+  PerkTreeRoute: () => S.current.perksTitle,
+  WorkshopItemsRoute: () => S.current.subTabWorkshop,
+  SelectItemSkinRoute: () => S.current.workshopActionReskin,
+  SelectSocketGemRoute: () => S.current.workshopActionUseSocket,
+  SelectSocketRuneRoute: () => S.current.workshopActionAddRune,
+  SelectCombineGemRoute: () => S.current.workshopActionCombine,
+};
+
+export function routeTitle(name: string): string {
+  return (titles[name] ?? (() => S.current.emptyStateTitle))();
+}

@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { WastelandNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+
+export const LocationListRoute = observer(function LocationListRoute({
+  navigator,
+}: {
+  navigator: WastelandNavigator;
+}) {
+  return (
+    <PlaceholderRoute
+      title={() => S.current.subTabWastelands}
+      links={[
+        { label: () => S.current.location1, open: navigator.openLocation },
+        { label: () => S.current.companionCardTitle, open: navigator.openCompanion },
+      ]}
+    />
+  );
+});

@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { RankGuildsNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+
+export interface GuildListFilters {
+  readonly hasFreeSlot?: boolean;
+  readonly canJoin?: boolean;
+}
+
+export const GuildListRoute = observer(function GuildListRoute(props: {
+  navigator: RankGuildsNavigator;
+  onJoined: () => void;
+  filters?: GuildListFilters;
+}) {
+  return (
+    <PlaceholderRoute
+      title={() => S.current.subTabRankTribes}
+      links={[{ label: () => S.current.buttonJoin, open: () => props.navigator.openDetail(props.onJoined) }]}
+    />
+  );
+});

@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { InventoryNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+
+export const InventoryRoute = observer(function InventoryRoute({
+  navigator,
+}: {
+  navigator: InventoryNavigator;
+}) {
+  return (
+    <PlaceholderRoute
+      title={() => S.current.subTabItems}
+      links={[
+        { label: () => S.current.settingsChangeAvatarLabel, open: navigator.openChangeAvatar },
+        { label: () => S.current.filtersPlayerCountry, open: navigator.openChangeCountry },
+      ]}
+    />
+  );
+});

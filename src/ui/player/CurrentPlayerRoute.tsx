@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { CharacterNavigator, SettingsNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+
+export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
+  characterNavigator: CharacterNavigator;
+  settingsNavigator: SettingsNavigator;
+}) {
+  const { characterNavigator: c, settingsNavigator: s } = props;
+  return (
+    <PlaceholderRoute
+      title={() => S.current.subTabCharacter}
+      links={[
+        { label: () => S.current.skillsTitle, open: c.openSkillTree },
+        { label: () => S.current.diaryTitle, open: c.openDiary },
+        { label: () => S.current.privateMessagesTitle, open: c.openThreadList },
+        { label: () => S.current.globalChatTitle, open: c.openGlobalChat },
+        { label: () => S.current.settingsTitle, open: s.openSettings },
+        { label: () => S.current.premiumShopTitle, open: () => c.openPremiumShop() },
+      ]}
+    />
+  );
+});

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { RankTournamentNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+
+export const TournamentRoute = observer(function TournamentRoute(_props: {
+  navigator: RankTournamentNavigator;
+}) {
+  return <PlaceholderRoute title={() => S.current.tournamentsTitle} />;
+});

@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { VaultNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+
+export const VaultListRoute = observer(function VaultListRoute({ navigator }: { navigator: VaultNavigator }) {
+  return (
+    <PlaceholderRoute
+      title={() => S.current.subTabVaults}
+      links={[
+        { label: () => S.current.vault1, open: navigator.openDetail },
+        { label: () => S.current.vaultSurvivalTitle, open: navigator.openSurvival },
+      ]}
+    />
+  );
+});
