@@ -1,0 +1,47 @@
+export type ParamKind = 'text' | 'integer' | 'any';
+export interface ParamDef {
+  readonly name: string;
+  readonly kind: ParamKind;
+}
+export interface ParameterisedDef {
+  readonly key: string;
+  readonly accessor?: false;
+  readonly params: readonly ParamDef[];
+  readonly template?: string;
+  readonly plural?: Readonly<Partial<Record<'zero' | 'one' | 'two' | 'few' | 'many' | 'other', string>>>;
+}
+export interface PlainFile {
+  readonly file: string;
+  readonly texts: unknown;
+}
+export interface CatalogEntry {
+  readonly key: string;
+  readonly accessor: boolean;
+  readonly text?: string;
+  readonly params?: readonly ParamDef[];
+  readonly template?: string;
+  readonly plural?: ParameterisedDef['plural'];
+}
+export interface CatalogResult {
+  readonly entries: CatalogEntry[];
+  /** Accessors of texts outside the catalog key list, by key. */
+  readonly extras: CatalogEntry[];
+  readonly errors: string[];
+  readonly warnings: string[];
+  readonly missing: string[];
+}
+export function parseTemplate(
+  template: string,
+): ({ text: string; arg?: undefined } | { arg: string; text?: undefined })[];
+export function buildCatalog(sources: {
+  keys: readonly string[];
+  withoutAccessor: readonly string[];
+  parameterised: readonly ParameterisedDef[];
+  plainFiles: readonly PlainFile[];
+  /** key → English text of the texts that no catalog key holds. */
+  extraTexts?: Readonly<Record<string, string>>;
+  allowMissing?: boolean;
+}): CatalogResult;
+export function renderAccessors(entries: readonly CatalogEntry[], extras?: readonly CatalogEntry[]): string;
+export function renderEnglish(entries: readonly CatalogEntry[]): string;
+export function renderEmpty(code: string): string;

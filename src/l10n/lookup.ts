@@ -1,0 +1,145 @@
+// The process-wide message lookup: registered catalogs, the current locale name and the text
+// lookup every accessor of `S` runs. The locale name and the registrations are observable, so a
+// screen that read a text re-renders when the language changes or a catalog arrives.
+
+import { action, makeObservable, observable } from 'mobx';
+import { debugLog } from '../shared/log';
+import { intlTagOf, verifiedLocale } from './localeName';
+import type { MessageLookup } from './messageLookup';
+
+/** The platform's default before the first load. */
+const INITIAL_LOCALE_NAME = 'en_US';
+const NO_ARGUMENTS: readonly unknown[] = [];
+
+class LookupState {
+  localeName = INITIAL_LOCALE_NAME;
+  /** Counts registrations, so lookups notice a catalog that arrived after its name became current. */
+  registrations = 0;
+
+  constructor() {
+    makeObservable(this, {
+      localeName: observable,
+      registrations: observable,
+      setLocaleName: action,
+      register: action,
+    });
+  }
+
+  setLocaleName(name: string): void {
+    this.localeName = name;
+  }
+
+  register(name: string, catalog: MessageLookup): void {
+    if (registered.has(name)) return;
+    registered.set(name, catalog);
+    this.registrations++;
+  }
+}
+
+const registered = new Map<string, MessageLookup>();
+const state = new LookupState();
+
+// One-entry cache: the name of the last lookup and the catalog found for it.
+let cache: { name: string; registrations: number; catalog: MessageLookup | null } | null = null;
+
+function currentCatalog(): MessageLookup | null {
+  const name = state.localeName;
+  const registrations = state.registrations;
+  if (cache?.name !== name || cache.registrations !== registrations) {
+    const found = verifiedLocale(name, (candidate) => registered.has(candidate));
+    cache = { name, registrations, catalog: found === null ? null : (registered.get(found) ?? null) };
+  }
+  return cache.catalog;
+}
+
+/** The current catalog's text for `key`, else `english`. A faulty catalog body never breaks a screen. */
+export function lookupMessage(key: string, english: string, args: readonly unknown[] = NO_ARGUMENTS): string {
+  const catalog = currentCatalog();
+  if (catalog === null) return english;
+  try {
+    return catalog.evaluate(key, args) ?? english;
+  } catch (error) {
+    debugLog(`Message "${key}" of "${catalog.localeName}" failed; showing English`, error);
+    return english;
+  }
+}
+
+export interface PluralForms {
+  readonly zero?: string;
+  readonly one?: string;
+  readonly two?: string;
+  readonly few?: string;
+  readonly many?: string;
+  readonly other: string;
+}
+
+const englishPlurals = new Intl.PluralRules('en');
+
+/**
+ * The current catalog's entry for a plural key, else one of the English forms. The English forms
+ * are chosen by the English rules: other languages' categories (Russian calls 21 "one") would
+ * pick an English form that does not fit the count.
+ */
+export function lookupPlural(
+  key: string,
+  count: number,
+  args: readonly unknown[],
+  english: (count: number) => PluralForms,
+): string {
+  const catalog = currentCatalog();
+  if (catalog !== null) {
+    try {
+      const text = catalog.evaluate(key, args);
+      if (text !== null) return text;
+    } catch (error) {
+      debugLog(`Message "${key}" of "${catalog.localeName}" failed; showing English`, error);
+    }
+  }
+  return pickPluralForm(count, english(count));
+}
+
+export function pickPluralForm(count: number, forms: PluralForms): string {
+  if (count === 0 && forms.zero !== undefined) return forms.zero;
+  if (count === 1 && forms.one !== undefined) return forms.one;
+  if (count === 2 && forms.two !== undefined) return forms.two;
+  switch (englishPlurals.select(count)) {
+    case 'zero':
+      return forms.zero ?? forms.other;
+    case 'one':
+      return forms.one ?? forms.other;
+    case 'two':
+      return forms.two ?? forms.few ?? forms.other;
+    case 'few':
+      return forms.few ?? forms.other;
+    case 'many':
+      return forms.many ?? forms.other;
+    default:
+      return forms.other;
+  }
+}
+
+/** The current locale name ("pt_BR"); observable. */
+export function currentLocaleName(): string {
+  return state.localeName;
+}
+
+/**
+ * The current locale as a BCP 47 tag for `Intl` formats ("pt-BR"); observable, so a format read
+ * during render follows a change of language. A name the platform cannot use reads as English.
+ */
+export function currentLocale(): string {
+  return intlTagOf(state.localeName) ?? 'en';
+}
+
+export function setCurrentLocaleName(name: string): void {
+  state.setLocaleName(name);
+}
+
+/** Registers a catalog under a name; a name registered already keeps its first catalog. */
+export function registerCatalog(name: string, catalog: MessageLookup): void {
+  state.register(name, catalog);
+}
+
+export function isRegistered(name: string): boolean {
+  return registered.has(name);
+}

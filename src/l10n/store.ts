@@ -1,0 +1,117 @@
+import { makeAutoObservable } from 'mobx';
+import { S } from '../generated/l10n';
+import { debugLog } from '../shared/log';
+import type { Persistence } from '../services/persistence';
+import {
+  appLanguageIdFromLanguageCode,
+  appLanguageIdFromString,
+  getAppLanguage,
+  type AppLanguage,
+  type AppLanguageId,
+} from './appLanguage';
+import { browserLocaleName } from './deviceLocale';
+
+/** What the language store needs of the player: whether one is signed in, and telling the server. */
+export interface LanguagePlayer {
+  readonly hasCurrent: boolean;
+  /** Sends the language's code to the game server. */
+  changeLanguage(language: AppLanguage): Promise<unknown>;
+}
+
+export interface LanguageAnalytics {
+  logEvent(name: string, parameters?: Record<string, string | number | boolean>): void;
+}
+
+export interface LanguageStoreOptions {
+  readonly persistence: Pick<Persistence, 'language' | 'chatLanguage' | 'has'>;
+  readonly analytics: LanguageAnalytics;
+  readonly player: LanguagePlayer;
+  /** The device's locale name ("pt-BR", "pt_BR"); the browser's by default. */
+  readonly deviceLocale?: () => string;
+  /** Makes a locale current for every text; `S.load` by default. */
+  readonly loadLocale?: (locale: string) => Promise<unknown>;
+}
+
+/** The interface language, which picks the text catalog, and the chat language, which picks the chat room. */
+export class LanguageStore {
+  private _languageId: AppLanguageId;
+  private _chatLanguageId: AppLanguageId;
+
+  private readonly persistence: LanguageStoreOptions['persistence'];
+  private readonly analytics: LanguageAnalytics;
+  private readonly player: LanguagePlayer;
+  private readonly deviceLocale: () => string;
+  private readonly loadLocale: (locale: string) => Promise<unknown>;
+
+  constructor(options: LanguageStoreOptions) {
+    this.persistence = options.persistence;
+    this.analytics = options.analytics;
+    this.player = options.player;
+    this.deviceLocale = options.deviceLocale ?? browserLocaleName;
+    this.loadLocale = options.loadLocale ?? ((locale) => S.load(locale));
+    // An absent or unknown stored name reads as English and is left as it is.
+    this._languageId = appLanguageIdFromString(this.persistence.language) ?? 'english';
+    this._chatLanguageId = appLanguageIdFromString(this.persistence.chatLanguage) ?? 'english';
+    makeAutoObservable<this, 'persistence' | 'analytics' | 'player' | 'deviceLocale' | 'loadLocale'>(
+      this,
+      { persistence: false, analytics: false, player: false, deviceLocale: false, loadLocale: false },
+      { autoBind: true },
+    );
+    // The texts follow the stored choice from the start; nothing is stored or logged here.
+    void this.loadLocale(this.language.locale).catch((error: unknown) => {
+      debugLog('Loading the stored language failed', error);
+    });
+  }
+
+  get language(): AppLanguage {
+    return getAppLanguage(this._languageId);
+  }
+
+  get chatLanguage(): AppLanguage {
+    return getAppLanguage(this._chatLanguageId);
+  }
+
+  /**
+   * Switches the interface (and with it the chat) language at once. A player's own choice is told
+   * to the server when someone is signed in. Completes when the language's texts are in place.
+   */
+  setLanguage(id: AppLanguageId, { isManual = true }: { isManual?: boolean } = {}): Promise<void> {
+    this._languageId = id;
+    this.persistence.language = id;
+    const language = getAppLanguage(id);
+    const loaded = this.loadLocale(language.locale);
+    void this.setChatLanguage(id);
+    // Before sign-in there is no player to change; the stored choice goes along at the next one.
+    if (isManual && this.player.hasCurrent) this.tellServer(language);
+    this.analytics.logEvent('change_language', { language: id });
+    return loaded.then(
+      () => undefined,
+      (error: unknown) => debugLog(`Loading the texts of "${id}" failed`, error),
+    );
+  }
+
+  setChatLanguage(id: AppLanguageId): Promise<void> {
+    this._chatLanguageId = id;
+    this.persistence.chatLanguage = id;
+    this.analytics.logEvent('change_chat_language', { language: id });
+    return Promise.resolve();
+  }
+
+  /** Takes the device's language when it is one of ours; otherwise nothing changes and nothing is stored. */
+  autoDetectLanguage(): Promise<void> {
+    const id = languageIdOfLocaleName(this.deviceLocale());
+    return id === null ? Promise.resolve() : this.setLanguage(id, { isManual: false });
+  }
+
+  private tellServer(language: AppLanguage): void {
+    // Not awaited: a failed request leaves the local change standing.
+    this.player.changeLanguage(language).catch((error: unknown) => {
+      debugLog('Telling the server the language failed', error);
+    });
+  }
+}
+
+/** A device locale name ("pt_BR", or "pt-BR" as browsers write it) to one of our languages. */
+export function languageIdOfLocaleName(name: string): AppLanguageId | null {
+  return appLanguageIdFromLanguageCode(name.split(/[_-]/)[0] ?? '');
+}
