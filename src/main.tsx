@@ -1,7 +1,7 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { _beforeSendReport } from './app/crashReportFilter';
 import { AppWrapper } from './app/AppWrapper';
+import { attachBrowserBackButton, backButtonDispatcher } from './platform/backButton';
 import { crashReporter } from './platform/crashReporter';
 import './app/global.css';
 
@@ -10,13 +10,11 @@ function main(): void {
   crashReporter().setBeforeSend(_beforeSendReport);
   window.addEventListener('error', (e) => crashReporter().captureException(e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => crashReporter().captureException(e.reason));
+  attachBrowserBackButton(backButtonDispatcher());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppWrapper />
-    </StrictMode>,
-  );
+  // No StrictMode: its doubled first render would run the composition twice at once.
+  createRoot(root).render(<AppWrapper />);
 }
 
 main();

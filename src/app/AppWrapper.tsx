@@ -1,43 +1,45 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ApiClient } from '../services/api';
-import { Persistence } from '../services/persistence';
-import { BrowserDeviceInfo } from '../platform/device';
+import { S } from '../generated/l10n';
+import { errorLog } from '../shared/log';
+import { useMemoizedFuture } from '../ui/shared/hooks/useMemoizedFuture';
+import { App } from './App';
+import { compose, type Composition } from './composition';
+import css from './App.module.css';
 
-type ServerState =
-  { kind: 'loading' } | { kind: 'ok'; version: string } | { kind: 'failed'; message: string };
-
-/** The first screen until the game shell takes its place: it proves the client reaches the server. */
-export function AppWrapper() {
-  const [server, setServer] = useState<ServerState>({ kind: 'loading' });
+/**
+ * The composition root's holder. Each logout adds one to `retryCount`, which builds every service
+ * and store anew; the previous `App` stays on screen until the new composition is ready.
+ */
+export const AppWrapper = observer(function AppWrapper({
+  composeFn = compose,
+}: {
+  composeFn?: (restart: () => void) => Promise<Composition>;
+}) {
+  const [retryCount, setRetryCount] = useState(0);
+  const restart = () => setRetryCount((n) => n + 1);
+  const composition = useMemoizedFuture(() => composeFn(restart), [retryCount]);
+  const latest = composition.data;
+  const failure = composition.state === 'failed' ? composition.error : undefined;
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const device = new BrowserDeviceInfo();
-        const persistence = await Persistence.create();
-        const api = new ApiClient({
-          token: null,
-          gameVersion: device.appVersion,
-          deviceId: await device.getDeviceId(),
-          persistence,
-        });
-        const info = await api.getObject('info/');
-        if (live) setServer({ kind: 'ok', version: String(info.version ?? '') });
-      } catch (error) {
-        if (live)
-          setServer({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <main style={{ padding: 24, textAlign: 'center' }}>
-      <h1>Morvane</h1>
-      {server.kind === 'loading' && <p role="status">Connecting…</p>}
-      {server.kind === 'ok' && <p role="status">Server version {server.version}</p>}
-      {server.kind === 'failed' && <p role="alert">{server.message}</p>}
-    </main>
-  );
-}
+    if (failure !== undefined) errorLog('Unable to start the game', { error: failure });
+  }, [failure]);
+  if (latest) return <App onAnyLogin={latest.onAnyLogin} />;
+  if (composition.state === 'failed') {
+    // A device service that cannot be opened: say so and let the player try again.
+    return (
+      <main className={css.root} role="alert">
+        <div className={css.retry} style={{ margin: 'auto', padding: 24 }}>
+          <p className={css.line}>{S.current.loadingFailedMessage}</p>
+          <p className={css.line}>
+            {composition.error instanceof Error ? composition.error.message : String(composition.error)}
+          </p>
+          <button type="button" onClick={restart}>
+            {S.current.loadingFailedRetry}
+          </button>
+        </div>
+      </main>
+    );
+  }
+  return <main className={css.root} aria-busy="true" />;
+});

@@ -1,3 +1,4 @@
+import { FIXTURE_TOKEN } from '../../devserver/session';
 import { describe, expect, it } from 'vitest';
 import { StandIn } from '../../devserver/server';
 import type { JsonObject } from '../shared/json';
@@ -21,7 +22,7 @@ function standInApi(token: string | null) {
 
 describe('ConfigRepository', () => {
   it('reads both start-up documents from the stand-in', async () => {
-    const repository = new ConfigRepository(standInApi('key'));
+    const repository = new ConfigRepository(standInApi(FIXTURE_TOKEN));
     const config = await repository.getConfig();
     const init = await repository.getInit();
     expect(init.config).toEqual(config);

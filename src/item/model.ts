@@ -56,10 +56,13 @@ export type ItemUsage = (typeof ItemUsage.members)[number];
 export interface Item extends JsonRecord {
   readonly id: number;
   readonly usage: ItemUsage;
+  /** None for an item that is not worn. */
+  readonly slot: ItemSlot | null;
 }
 export const Item = jsonRecord<Item>('Item', (o) => ({
   id: int(o, 'id'),
   usage: enumOf(o, 'usage', ItemUsage.fromWire, 'unknown'),
+  slot: o.slot === undefined || o.slot === null ? null : enumOf(o, 'slot', ItemSlot.fromWire),
 }));
 
 /** The owned item's own id; read when asked, so a start-up payload keeps its least form. */
@@ -72,8 +75,13 @@ export function userItemItem(userItem: UserItem): Item {
   return nested(userItem.json, 'item', Item.fromJson);
 }
 
+/** The names of the equipment sets the item belongs to. */
+export function userItemEquipmentSets(userItem: UserItem): readonly string[] {
+  const sets = userItem.json.equipment_sets;
+  return Array.isArray(sets) ? sets.filter((s): s is string => typeof s === 'string') : [];
+}
+
 /** The item belongs to an equipment set. */
 export function userItemIsInUse(userItem: UserItem): boolean {
-  const sets = userItem.json.equipment_sets;
-  return Array.isArray(sets) && sets.length > 0;
+  return userItemEquipmentSets(userItem).length > 0;
 }

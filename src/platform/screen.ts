@@ -22,8 +22,8 @@ function enterOnGesture(): void {
   document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }).catch(() => undefined);
 }
 
-/** Full screen is entered on the next tap while wanted, and left at once when switched off. */
-export function setFullScreen(enabled: boolean): void {
+/** Full screen is entered on the next tap while wanted (browsers refuse it without a gesture), and left at once when switched off. */
+export function adjustFullScreenMode(enabled: boolean): void {
   fullScreenWanted = enabled;
   if (typeof document === 'undefined') return;
   if (enabled && !armed) {

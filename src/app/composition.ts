@@ -1,0 +1,97 @@
+import { getCurrentVersion } from '../config/appVersion';
+import { LanguageStore } from '../l10n/store';
+import { Persistence } from '../services/persistence';
+import { ApiClient } from '../services/api';
+import { Ads, initializeAdNetwork } from '../services/ads';
+import { MobileGameAnalytics, GameAnalytics } from '../services/analytics';
+import { AudioPlayer, AudioPlayerAndroid } from '../services/audio';
+import { NotificationsClient } from '../services/notifications';
+import { VibrationFeedback } from '../services/vibration';
+import { SettingsStore } from '../settings/store';
+import { BrowserDeviceInfo, type DeviceInfo } from '../platform/device';
+import { crashReporter } from '../platform/crashReporter';
+import { locator, type ServiceLocator } from '../platform/locator';
+import { adjustFullScreenMode } from '../platform/screen';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SecureKeyStore } from '../platform/secureStore';
+import { debugLog } from '../shared/log';
+import { installGameTheme } from './theme/installGameTheme';
+import { buildStores } from './stores';
+import type { Me } from '../player/model';
+
+export interface Composition {
+  /** Runs after every sign-in; the sign-in gate runs it for a player loaded at start. */
+  readonly onAnyLogin: (me: Me) => void;
+}
+
+export interface CompositionPlatform {
+  readonly device?: DeviceInfo;
+  readonly preferences?: PreferenceStore;
+  readonly secureStorage?: SecureKeyStore;
+  readonly locator?: ServiceLocator;
+}
+
+/** Whether the API error stream's message is worth the debug log. */
+export function isLoggedApiError(message: string): boolean {
+  const text = message.toLowerCase();
+  return !text.includes('not found') && !text.includes('invalid token');
+}
+
+/**
+ * Builds every service and store of one run, in a fixed order, and registers them. It runs at
+ * start and again after every logout; `restart` asks for the next run.
+ */
+export async function compose(restart: () => void, platform: CompositionPlatform = {}): Promise<Composition> {
+  const services = platform.locator ?? locator;
+  const device = platform.device ?? new BrowserDeviceInfo();
+  const appVersion = await getCurrentVersion();
+  const persistence = await Persistence.create({
+    preferences: platform.preferences,
+    secureStorage: platform.secureStorage,
+  });
+  installGameTheme(persistence.gameTheme);
+  const apiKey = await persistence.getApiKey();
+  const analytics = new MobileGameAnalytics();
+  initializeAdNetwork();
+  const audioPlayer = new AudioPlayerAndroid({
+    musicVolume: persistence.musicVolume,
+    sfxVolume: persistence.sfxVolume,
+  });
+  void audioPlayer.init();
+  const deviceId = device.getDeviceId();
+  // The settings store is registered below; vibration reads it when it runs.
+  const vibration = new VibrationFeedback({
+    enabled: () => !services.isRegistered(SettingsStore) || services.get(SettingsStore).vibrationsEnabled,
+  });
+  const ads = new Ads();
+  const knownDeviceId = await deviceId;
+  adjustFullScreenMode(persistence.fullScreenEnabled);
+  const api = new ApiClient({ token: apiKey, gameVersion: appVersion, deviceId: knownDeviceId, persistence });
+  api.errors.listen((message) => {
+    if (isLoggedApiError(message)) debugLog('API error', message);
+  });
+
+  const built = buildStores({
+    api,
+    persistence,
+    analytics,
+    audioPlayer,
+    ads,
+    appVersion,
+    crashReporter: crashReporter(),
+    restart,
+  });
+  built.pushClient.installBackgroundHandler();
+
+  const languageStore = built.stores.languageStore as LanguageStore;
+  if (!persistence.has('language')) void languageStore.autoDetectLanguage();
+  api.language = languageStore.language.code;
+
+  await services.reset();
+  services.registerSingleton(NotificationsClient, built.pushClient);
+  services.registerSingleton(GameAnalytics, analytics);
+  services.registerSingleton(AudioPlayer, audioPlayer, (a) => a.dispose().catch(() => undefined));
+  services.registerSingleton(VibrationFeedback, vibration);
+  built.register(services);
+  return { onAnyLogin: built.onAnyLogin };
+}

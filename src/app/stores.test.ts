@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCrashReporter } from '../platform/crashReporter';
+import { ServiceLocator, type Token } from '../platform/locator';
+import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeAudioPlayer } from '../services/audio';
+import { PlayerStore } from '../player/store';
+import { GuildStore } from '../guild/store';
+import { createWiring } from './wiring';
+import { Fight } from '../fight/model';
+import { Reward } from '../reward/model';
+import { buildTestStores, fight, PLAYER_ID, reward } from './wiringTesting';
+
+const creationOrder = [
+  'ConfigStore', 'PlayerStore', 'AchievementStore', 'AuthStore', 'ItemStore', 'QuestStore', 'RewardStore',
+  'WorkshopStore', 'ChestStore', 'PetStore', 'FightStore', 'BuildingStore', 'CaravanStore', 'ExplorationStore',
+  'VehicleStore', 'VaultStore', 'DiaryStore', 'GuildStore', 'RaidStore', 'EventStore', 'ThreadStore', 'ShopStore',
+  'TournamentStore', 'InvasionStore', 'CompanionStore', 'SkillStore', 'PerkStore', 'BundleStore', 'SettingsStore',
+  'LanguageStore', 'TutorialStore',
+]; // prettier-ignore
+
+const registrationOrder = [
+  'ConfigStore', 'PlayerStore', 'AuthStore', 'BuildingStore', 'CaravanStore', 'ExplorationStore', 'RewardStore',
+  'VehicleStore', 'ItemStore', 'WorkshopStore', 'VaultStore', 'FightStore', 'ChestStore', 'PetStore', 'DiaryStore',
+  'QuestStore', 'AchievementStore', 'GuildStore', 'RaidStore', 'EventStore', 'ThreadStore', 'ShopStore',
+  'TournamentStore', 'InvasionStore', 'SkillStore', 'CompanionStore', 'PerkStore', 'BundleStore', 'SettingsStore',
+  'LanguageStore', 'TutorialStore',
+]; // prettier-ignore
+
+const storeKey = (className: string) => className[0]!.toLowerCase() + className.slice(1);
+
+/** Records what is registered, in order, and passes it on. */
+class RecordingLocator extends ServiceLocator {
+  readonly order: { token: Token<unknown>; release?: (instance: never) => unknown }[] = [];
+  override registerSingleton<T>(token: Token<T>, instance: T, release?: (instance: T) => unknown): void {
+    this.order.push({ token, release: release as ((instance: never) => unknown) | undefined });
+    super.registerSingleton(token, instance, release);
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('buildStores', () => {
+  it('creates the 31 stores in their order and hands out the config store, clock and push client', async () => {
+    const { built } = await buildTestStores();
+    expect(Object.keys(built.stores)).toEqual(creationOrder.map(storeKey));
+    expect(built.stores.configStore).toBe(built.configStore);
+    expect(built.clock.ticking).toBe(false);
+    expect(built.pushClient).toBeDefined();
+  });
+
+  it('hands every store its collaborators: a shown fight reward goes to the same reward store', async () => {
+    const t = await buildTestStores();
+    const { rewardStore, fightStore } = t.stores;
+    const r = Reward.fromJson(reward({ gold: 5 }));
+    fightStore.setCurrent(Fight.fromJson(fight(1)), { reward: r });
+    fightStore.close();
+    expect(rewardStore.current).toBe(r);
+  });
+
+  it('registers the 31 stores in the registration order, each under its own class', async () => {
+    const { built } = await buildTestStores();
+    const locator = new RecordingLocator();
+    built.register(locator);
+    const names = locator.order.map(({ token }) => ('name' in token ? token.name : ''));
+    expect(names).toEqual(registrationOrder);
+    for (const name of registrationOrder) {
+      const token = locator.order[registrationOrder.indexOf(name)]!.token;
+      expect(locator.get(token)).toBe(built.stores[storeKey(name) as keyof typeof built.stores]);
+    }
+    const released = locator.order.filter((r) => r.release !== undefined);
+    expect(released.map(({ token }) => token)).toEqual([PlayerStore, GuildStore]);
+    const guild = { dispose: vi.fn(async () => {}) };
+    released[1]!.release!(guild as never);
+    expect(guild.dispose).toHaveBeenCalledOnce();
+  });
+
+  it('the reset after a logout stops the stamina timer for good', async () => {
+    vi.useFakeTimers();
+    const { built, stores } = await buildTestStores();
+    const locator = new ServiceLocator();
+    built.register(locator);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    await locator.reset();
+    expect(vi.getTimerCount()).toBe(0);
+    stores.playerStore.setCurrent(stores.playerStore.current);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('a sign-in names the player to analytics and crash reports and keeps its card on the device', async () => {
+    const t = await buildTestStores();
+    const me = t.stores.playerStore.current;
+    t.built.onAnyLogin(me);
+    expect(t.analytics.calls).toContainEqual({
+      kind: 'setPlayer',
+      player: { id: PLAYER_ID, level: me.base.level, profession: me.base.profession },
+    });
+    t.crashReporter.captureMessage('x');
+    expect(t.crashReporter.sent.at(-1)?.user).toEqual({ id: String(PLAYER_ID), username: me.base.name });
+    expect(t.persistence.playerData).toEqual({
+      name: me.base.name,
+      avatar: me.base.avatar,
+      level: me.base.level,
+    });
+  });
+
+  it('the auth store signs in through onAnyLogin', async () => {
+    const t = await buildTestStores();
+    await t.stores.authStore.loginAnonymous(t.stores.playerStore.current);
+    expect(t.persistence.playerData?.name).toBe(t.stores.playerStore.current.base.name);
+  });
+
+  it('a logout clears the device and restarts only after both clears completed', async () => {
+    const steps: string[] = [];
+    const clear = deferred<boolean>();
+    const keyDeleted = deferred<void>();
+    const analytics = new FakeGameAnalytics();
+    const crashReporter = new MemoryCrashReporter();
+    crashReporter.setUser({ id: '1', username: 'a' });
+    const restart = vi.fn(() => steps.push('restart'));
+    const persistence = {
+      playerData: null,
+      clear: () => {
+        steps.push('clear');
+        return clear.promise;
+      },
+      setApiKey: (key: string | null) => {
+        steps.push(`setApiKey ${key}`);
+        return keyDeleted.promise;
+      },
+    };
+    const wiring = createWiring(
+      {},
+      { analytics, audioPlayer: new FakeAudioPlayer(), persistence, crashReporter, restart },
+    );
+
+    const done = wiring.onLogout();
+    expect(analytics.calls).toContainEqual({ kind: 'clearPlayer' });
+    crashReporter.captureMessage('after');
+    expect(crashReporter.sent.at(-1)?.user).toBeNull();
+    await flushPromises();
+    expect(steps).toEqual(['clear']);
+    clear.resolve(true);
+    await flushPromises();
+    expect(steps).toEqual(['clear', 'setApiKey null']);
+    keyDeleted.resolve();
+    await done;
+    expect(steps).toEqual(['clear', 'setApiKey null', 'restart']);
+  });
+
+  it('logging out through the auth store deletes the stored key and preferences, then restarts', async () => {
+    const t = await buildTestStores({ answers: { 'users/logout/': {} } });
+    t.persistence.gameTheme = 'dark';
+    await t.persistence.setApiKey('secret');
+    await t.stores.authStore.logout().catch(() => undefined);
+    await vi.waitFor(() => expect(t.restart).toHaveBeenCalledOnce());
+    expect(await t.persistence.getApiKey()).toBeNull();
+    expect(t.persistence.gameTheme).toBe('standard');
+    expect(t.stores.playerStore.hasCurrent).toBe(false);
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

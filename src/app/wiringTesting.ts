@@ -1,0 +1,189 @@
+// Builds the whole store set over fakes and seeds it from the stand-in's start-up payload.
+
+import { runInAction } from 'mobx';
+import { vi } from 'vitest';
+import { initFixture } from '../../devserver/fixtures/init';
+import { AchievementType } from '../achievement/model';
+import { InitData } from '../config/initData';
+import { FakeAdNetwork } from '../platform/ads';
+import { MemoryCrashReporter } from '../platform/crashReporter';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { MemorySecureKeyStore } from '../platform/secureStore';
+import { Ads } from '../services/ads';
+import { FakeGameAnalytics } from '../services/analyticsFake';
+import { ApiClient } from '../services/api';
+import { FakeAudioPlayer } from '../services/audio';
+import { Persistence } from '../services/persistence';
+import { buildStores } from './stores';
+import { createWiring, type Stores } from './wiring';
+
+type Json = Record<string, unknown>;
+
+export const PLAYER_ID = 4711;
+const BASE = 'http://game.test/api/v2';
+
+/** Every achievement counter at zero, so a test reads what one event added. */
+export const zeroAchievements = AchievementType.members
+  .filter((type) => type !== 'unknown')
+  .map((type, i) => ({
+    id: 9000 + i,
+    achievement: { id: i + 1, type },
+    progress: 0,
+    level: null,
+    level_next: { id: 9500 + i, value: 1, goal: 1000, reward_attr: 1, reward_gold_premium: 5 },
+  }));
+
+export const quest = (type: string, item: Json | null = null, progress = 0) => ({
+  id: 4401,
+  quest: { id: 44, item, type },
+  gold: 400,
+  xp: 120,
+  goal: 500,
+  progress,
+  status: 'approved',
+  skippable: true,
+});
+
+export const catalogItem = (id: number, usage = 'weapon') => ({ id, usage, type: 'knife' });
+
+export const ownedItem = (id: number, item: Json) => ({ id, item, equipment_sets: [] });
+
+export const reward = (changes: Json = {}) => ({
+  id: 777,
+  is_claimed: false,
+  recycled_items_count: 0,
+  gold: 0,
+  gold_premium: 0,
+  fuel: 0,
+  junk: 0,
+  xp: 0,
+  fame: 0,
+  parts: 0,
+  source: 'exploration',
+  item: null,
+  user_item: null,
+  chest: null,
+  ...changes,
+});
+
+/** The player attacks; `defenders` monsters defend. */
+export const fight = (defenders: number, winner: 'attacker' | 'defender' = 'attacker', id = 1) => ({
+  id,
+  fighters: [
+    { id: 1, user_id: PLAYER_ID, side: 'attacker' },
+    ...Array.from({ length: defenders }, (_, i) => ({ id: 10 + i, user_id: null, side: 'defender' })),
+  ],
+  winner,
+});
+
+/** The player's membership in a guild whose quest is of `questType`. */
+export function inGuild(questType: string, member: Json = {}): Json {
+  return {
+    guild: { id: 310, reactor_status: 'inactive', last_message_id: null },
+    guild_members: [
+      { id: 3101, user_id: 4801, max_donation_gold: 5000, max_donation_gold_premium: 20 },
+      { id: 3102, user_id: PLAYER_ID, max_donation_gold: 100, max_donation_gold_premium: 3, ...member },
+    ],
+    guild_quest: { id: 3301, quest: { id: 45, item: null, type: questType }, goal: 200, progress: 0 },
+  };
+}
+
+/** Seeds each store from its keys of the payload, as the in-game shell does after loading it. */
+export function seedStores(stores: Stores, data: InitData): void {
+  runInAction(() => {
+    // Without the countries read that the player store's own `init` starts.
+    stores.playerStore.levels = data.levels;
+    stores.playerStore.setCurrent(data.me);
+  });
+  stores.skillStore.init(data);
+  stores.achievementStore.init(data);
+  stores.itemStore.init(data);
+  stores.questStore.init(data);
+  stores.rewardStore.init(data);
+  stores.chestStore.init(data);
+  stores.petStore.init(data);
+  stores.fightStore.init();
+  stores.buildingStore.init(data);
+  stores.caravanStore.init(data);
+  stores.explorationStore.init(data);
+  stores.vehicleStore.init(data);
+  stores.vaultStore.init(data);
+  stores.guildStore.init(data);
+  stores.raidStore.init();
+  stores.eventStore.init(data);
+  stores.tournamentStore.init(data);
+  stores.invasionStore.init(data);
+  stores.companionStore.init(data);
+  stores.bundleStore.init(data);
+}
+
+export interface TestStoresOptions {
+  /** Changes to the start-up payload by key; `me` changes merge into the player. */
+  readonly payload?: { readonly me?: Json; readonly [key: string]: unknown };
+  /** Answers by request path (without the base address); otherwise "users/me/" answers the player, the rest []. */
+  readonly answers?: Record<string, unknown>;
+}
+
+export async function buildTestStores(options: TestStoresOptions = {}) {
+  const preferences = new MemoryPreferenceStore();
+  const secureStorage = new MemorySecureKeyStore();
+  const persistence = await Persistence.create({ preferences, secureStorage });
+  const { me, ...rest } = options.payload ?? {};
+  const fixture = initFixture(new Date());
+  const payload = { ...fixture, achievements: zeroAchievements, ...rest, me: { ...fixture.me, ...me } };
+  const requests: string[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL) => {
+    const path = String(url).slice(BASE.length + 1);
+    requests.push(path);
+    const body = options.answers?.[path] ?? (path === 'users/me/' ? payload.me : []);
+    return new Response(JSON.stringify(body), { status: 200 });
+  });
+  const api = new ApiClient({
+    token: 'stored-key',
+    gameVersion: '1.0.0',
+    deviceId: 'device-1',
+    persistence,
+    baseAddress: BASE,
+    fetch: fetch as typeof globalThis.fetch,
+    sleep: async () => {},
+  });
+  const analytics = new FakeGameAnalytics();
+  const audioPlayer = new FakeAudioPlayer();
+  const crashReporter = new MemoryCrashReporter();
+  const restart = vi.fn();
+  const services = {
+    api,
+    persistence,
+    analytics,
+    audioPlayer,
+    ads: new Ads({ network: new FakeAdNetwork() }),
+    appVersion: '1.0.0',
+    crashReporter,
+    restart,
+  };
+  const built = buildStores(services);
+  seedStores(built.stores, InitData.fromJson(payload));
+  // A second set of the same callbacks over the same stores, for the events whose store action
+  // comes with its feature.
+  const wiring = createWiring(built.stores, { analytics, audioPlayer, persistence, crashReporter, restart });
+  const stores = built.stores;
+
+  /** The progress of an achievement counter. */
+  const progress = (type: AchievementType) => Number(stores.achievementStore.get(type)?.json.progress);
+
+  return {
+    built,
+    stores,
+    wiring,
+    api,
+    persistence,
+    analytics,
+    audioPlayer,
+    crashReporter,
+    restart,
+    requests,
+    progress,
+  };
+}
+
+export type TestStores = Awaited<ReturnType<typeof buildTestStores>>;

@@ -1,0 +1,130 @@
+import { action, makeObservable } from 'mobx';
+import type { GameAnalytics } from '../services/analytics';
+import { Me, type SocialProvider } from '../player/model';
+import type { PlayerStore } from '../player/store';
+import type { SignUpData } from './model';
+import type { AuthRepository } from './repository';
+
+export interface AuthStoreOptions {
+  readonly repository: AuthRepository;
+  readonly analytics: GameAnalytics;
+  readonly playerStore: PlayerStore;
+  /** Runs after every sign-in, registration and character switch. */
+  readonly onLogin: (me: Me) => void;
+  /** Clears the device and rebuilds the client; started by `logout`, not awaited. */
+  readonly onLogout: () => Promise<void>;
+}
+
+/** Every account transition: sign-in, registration, linking, sign-out and account deletion. */
+export class AuthStore {
+  private readonly repository: AuthRepository;
+  private readonly analytics: GameAnalytics;
+  private readonly playerStore: PlayerStore;
+  private readonly onLogin: (me: Me) => void;
+  private readonly onLogout: () => Promise<void>;
+
+  constructor(options: AuthStoreOptions) {
+    this.repository = options.repository;
+    this.analytics = options.analytics;
+    this.playerStore = options.playerStore;
+    this.onLogin = options.onLogin;
+    this.onLogout = options.onLogout;
+    makeObservable<this, 'enter'>(this, { enter: action });
+  }
+
+  loginGoogle(idToken: string): Promise<boolean> {
+    return this.signedIn(this.repository.loginGoogle(idToken), () => this.analytics.logSignIn('google'));
+  }
+
+  loginFacebook(accessToken: string): Promise<boolean> {
+    return this.signedIn(this.repository.loginFacebook(accessToken), () =>
+      this.analytics.logSignIn('facebook'),
+    );
+  }
+
+  loginVK(accessToken: string): Promise<boolean> {
+    return this.signedIn(this.repository.loginVK(accessToken), () => this.analytics.logSignIn('vk'));
+  }
+
+  /** Enters the game with a player record another action has fetched already. */
+  async loginAnonymous(me: Me): Promise<boolean> {
+    this.enter(me);
+    this.analytics.logSignIn('anonymous');
+    return true;
+  }
+
+  registerAnonymous(data: SignUpData): Promise<boolean> {
+    return this.signedIn(this.repository.registerAnonymous(data), () => this.analytics.logSignUp('guest'));
+  }
+
+  registerGoogle(idToken: string, data: SignUpData): Promise<boolean> {
+    return this.signedIn(this.repository.registerGoogle(idToken, data), () =>
+      this.analytics.logSignUp('google'),
+    );
+  }
+
+  registerFacebook(accessToken: string, data: SignUpData): Promise<boolean> {
+    return this.signedIn(this.repository.registerFacebook(accessToken, data), () =>
+      this.analytics.logSignUp('facebook'),
+    );
+  }
+
+  registerVK(accessToken: string, data: SignUpData): Promise<boolean> {
+    return this.signedIn(this.repository.registerVK(accessToken, data), () => this.analytics.logSignUp('vk'));
+  }
+
+  async connectGoogle(idToken: string): Promise<void> {
+    await this.repository.connectGoogle(idToken);
+    this.link('google', 'merge_with_google');
+  }
+
+  async connectFacebook(accessToken: string): Promise<void> {
+    await this.repository.connectFacebook(accessToken);
+    this.link('facebook', 'merge_with_facebook');
+  }
+
+  async connectVK(accessToken: string): Promise<void> {
+    await this.repository.connectVK(accessToken);
+    this.link('vk', 'merge_with_vk');
+  }
+
+  /** The player is cleared at once; the callback clears the device and rebuilds the client after. */
+  async logout(): Promise<void> {
+    this.analytics.logEvent('sign_out');
+    await this.repository.logout();
+    void this.onLogout();
+    this.playerStore.removeCurrent();
+  }
+
+  async deleteAccount(): Promise<void> {
+    const at = await this.repository.deleteAccount();
+    this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: at });
+    this.analytics.logEvent('delete_account');
+  }
+
+  async revertDeleteAccount(): Promise<void> {
+    await this.repository.revertDeleteAccount();
+    this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: null });
+    this.analytics.logEvent('delete_account_revert');
+  }
+
+  private async signedIn(request: Promise<Me | null>, log: () => void): Promise<boolean> {
+    const me = await request;
+    if (!me) return false;
+    this.enter(me);
+    log();
+    return true;
+  }
+
+  private enter(me: Me): void {
+    this.playerStore.setCurrent(me);
+    this.onLogin(me);
+  }
+
+  /** Reads the player only after the request, so two overlapping links both keep their provider. */
+  private link(provider: SocialProvider, event: string): void {
+    const me = this.playerStore.current;
+    this.playerStore.updateCurrent({ ...me, socialProviders: [...me.socialProviders, provider] });
+    this.analytics.logEvent(event);
+  }
+}

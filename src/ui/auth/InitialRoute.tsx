@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { localAssetUrl } from '../../app/theme/assetGenImage';
+import { assetGenImage } from '../../app/theme/assetGenImage';
+import { themeColor } from '../../app/theme/themeCss';
+import { AuthProvider } from '../../auth/model';
+import type { FacebookResponse, GoogleResponse, VKResponse } from '../../auth/providers';
+import { AuthStore } from '../../auth/store';
+import { S } from '../../generated/l10n';
+import { LanguageStore } from '../../l10n/store';
+import type { AuthNavigator } from '../../navigators/gameNavigator';
+import { AuthTemplate } from '../shared/kit/AuthTemplate';
+import { PictoIcon } from '../shared/PictoIcon';
+import { useStore } from '../shared/useStore';
+import { AuthButton } from './AuthButton';
+import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from './providerButtons';
+import { showChangeLanguageOverlay } from './showChangeLanguageOverlay';
+import { openWebLink, privacyPolicyUrl, termsUrl } from './socialItems';
+import css from './InitialRoute.module.css';
+
+/** The first screen of a player who is not signed in. */
+export const InitialRoute = observer(function InitialRoute({ navigator }: { navigator: AuthNavigator }) {
+  const auth = useStore(AuthStore);
+  const languages = useStore(LanguageStore);
+  const s = S.current;
+
+  // A known account goes straight into the game; an unknown one registers its character first.
+  const signedIn = async (result: Promise<boolean>, provider: AuthProvider) => {
+    if (await result) navigator.setAuthenticatedRoot();
+    else navigator.openSignUp(provider);
+  };
+  const onGoogle = (r: GoogleResponse) => signedIn(auth.loginGoogle(r.idToken), AuthProvider.google(r));
+  const onFacebook = (r: FacebookResponse) =>
+    signedIn(auth.loginFacebook(r.accessToken), AuthProvider.facebook(r));
+  const onVK = (r: VKResponse) => signedIn(auth.loginVK(r.accessToken), AuthProvider.vk(r));
+  const consent = [s.disclaimerInfo, s.disclaimerInfoTermsOfService, s.and, s.disclaimerInfoPrivacyPolicy];
+
+  return (
+    <AuthTemplate>
+      <div className={css.column}>
+        <h1 className={css.language}>
+          <button
+            type="button"
+            className={css.flagButton}
+            aria-label={s.settingsChangeLanguageLabel}
+            onClick={() => void showChangeLanguageOverlay((id) => languages.setLanguage(id))}
+          >
+            <img className={css.flag} src={localAssetUrl(languages.language.flag.path)} alt="" />
+          </button>
+        </h1>
+        <div className={css.middle}>
+          <div className={css.space} />
+          <AuthButton
+            color={themeColor('primaryButtonText')}
+            textColor="#fff"
+            icon="assets/images/auth/play.svg"
+            text={s.loginButtonGuest}
+            onPressed={async () => navigator.openSignUp(AuthProvider.anonymous())}
+          />
+          <div className={css.separator} aria-hidden="true">
+            <span className={css.lineLeft} />
+            <PictoIcon
+              image={assetGenImage('assets/images/pictoicons/Pictoicon_helmet.svg')}
+              size={24}
+              color="#c0d4ef"
+            />
+            <span className={css.lineRight} />
+          </div>
+          <div className={css.providers}>
+            <FacebookAuthButton onResponse={onFacebook} />
+            <GoogleAuthButton onResponse={onGoogle} />
+            <VKAuthButton onResponse={onVK} />
+          </div>
+        </div>
+        <p className={css.consent} aria-label={`${consent.join(' ')}.`}>
+          {s.disclaimerInfo}{' '}
+          <button type="button" className={css.link} onClick={() => openWebLink(termsUrl())}>
+            {s.disclaimerInfoTermsOfService}
+          </button>{' '}
+          {s.and}{' '}
+          <button type="button" className={css.link} onClick={() => openWebLink(privacyPolicyUrl())}>
+            {s.disclaimerInfoPrivacyPolicy}
+          </button>
+          .
+        </p>
+      </div>
+    </AuthTemplate>
+  );
+});

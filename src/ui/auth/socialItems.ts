@@ -1,0 +1,52 @@
+// The game's pages on social networks. Their addresses are settings; an item without one is
+// not shown.
+
+export interface SocialItem {
+  readonly url: string | undefined;
+  readonly color: string;
+  readonly icon: string;
+  readonly name: string;
+}
+
+const env = import.meta.env;
+const icon = (name: string) => `assets/images/auth/${name}.svg`;
+
+export const facebookSocialItem: SocialItem = {
+  url: env.MORVANE_FACEBOOK_URL,
+  color: '#4267b2',
+  icon: icon('facebook'),
+  name: 'Facebook',
+};
+export const discordSocialItem: SocialItem = {
+  url: env.MORVANE_DISCORD_URL,
+  color: '#5865f2',
+  icon: icon('discord'),
+  name: 'Discord',
+};
+export const instagramSocialItem: SocialItem = {
+  url: env.MORVANE_INSTAGRAM_URL,
+  color: '#c13584',
+  icon: icon('instagram'),
+  name: 'Instagram',
+};
+export const twitterSocialItem: SocialItem = {
+  url: env.MORVANE_TWITTER_URL,
+  color: '#1da1f2',
+  icon: icon('twitter'),
+  name: 'Twitter',
+};
+export const redditSocialItem: SocialItem = {
+  url: env.MORVANE_REDDIT_URL,
+  color: '#ff5700',
+  icon: icon('reddit'),
+  name: 'Reddit',
+};
+
+export const termsUrl = (): string | undefined => env.MORVANE_TERMS_URL;
+export const privacyPolicyUrl = (): string | undefined => env.MORVANE_PRIVACY_URL;
+
+/** Opens a web page of ours outside the game. */
+export function openWebLink(url: string | undefined): void {
+  if (!url || !/^https?:\/\//i.test(url)) return;
+  window.open(url, '_blank', 'noopener,noreferrer');
+}

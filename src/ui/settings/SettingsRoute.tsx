@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { AuthStore } from '../../auth/store';
+import { S } from '../../generated/l10n';
+import type { SettingsNavigator } from '../../navigators/gameNavigator';
+import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import { useStore } from '../shared/useStore';
+
+/** The settings screen; for now it leads to the profession change, the character slots and out of the account. */
+export const SettingsRoute = observer(function SettingsRoute({
+  navigator,
+}: {
+  navigator: SettingsNavigator;
+}) {
+  const auth = useStore(AuthStore);
+  return (
+    <PlaceholderRoute
+      title={() => S.current.settingsTitle}
+      onBack={() => navigator.pop()}
+      links={[
+        { label: () => S.current.settingsChangeProfessionLabel, open: navigator.openChangeProfession },
+        { label: () => S.current.settingsSwitchAccountLabel, open: navigator.openSwitchCharacter },
+        { label: () => S.current.logOutButton, open: () => auth.logout() },
+      ]}
+    />
+  );
+});
