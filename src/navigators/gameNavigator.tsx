@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AuthProvider } from '../auth/model';
 import { RegisterRoute } from '../ui/auth/RegisterRoute';
+import { SettingsRoute } from '../ui/settings/SettingsRoute';
 import { PlaceholderRoute } from './PlaceholderRoute';
 import { routeTitle } from './routeTitles';
 import { ROOT_ROUTE, type StackEntry, type StackState } from './stack';
@@ -85,7 +86,7 @@ export class RankPlayersNavigator extends GameNavigator {
 export class RankTournamentNavigator extends GameNavigator {}
 
 export class SettingsNavigator extends GameNavigator {
-  openSettings = () => this.placeholder('SettingsRoute');
+  openSettings = () => this.push('SettingsRoute', <SettingsRoute navigator={this} />);
   openChangeProfession = () => this.placeholder('ChangeProfessionRoute');
   openSwitchCharacter = () => this.placeholder('SwitchCharacterRoute');
   openCreatePlayableCharacter = () => this.placeholder('CreatePlayableCharacterRoute');

@@ -1,0 +1,103 @@
+// Runs in the page before any of the client's scripts: it notes when the watched screens appear,
+// the main thread's long tasks, and keeps every resource timing entry.
+/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame -- these run in the page */
+
+/** What each mark waits for: the element and the word its accessible name holds (a badge may sit beside it). */
+export const TARGETS = {
+  firstScreen: { selector: 'button, [role="button"]', word: 'Play' },
+  gameFrame: { selector: '[role="tab"]', word: 'Survivor' },
+};
+
+/** The word on its own, not inside another word ("Display" is no "Play"); shared with the page. */
+const wordPattern = (word) => `(^|[^\\p{L}])${word}([^\\p{L}]|$)`;
+
+/** The same match for Playwright's getByRole. */
+export const nameOf = (key) => new RegExp(wordPattern(TARGETS[key].word), 'u');
+
+/** The targets as probe() takes them: plain data, since they cross into the page. */
+export const pageTargets = () =>
+  Object.fromEntries(
+    Object.entries(TARGETS).map(([key, t]) => [key, { selector: t.selector, pattern: wordPattern(t.word) }]),
+  );
+
+/** Serialised into the page by addInitScript, so it may use only its argument. */
+export function probe(targets) {
+  const marks = {};
+  const longTasks = [];
+  const state = { marks, longTasks };
+  Object.defineProperty(window, '__bench', { value: state });
+
+  // The default buffer of 250 entries would drop the late ones on a busy start.
+  performance.setResourceTimingBufferSize(5000);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    state.noLongTasks = true;
+  }
+
+  const accessibleName = (el) =>
+    (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const shown = (el) => {
+    if (!el.isConnected) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible';
+  };
+  const present = ({ selector, pattern }) => {
+    const re = new RegExp(pattern, 'u');
+    return Array.from(document.querySelectorAll(selector)).some(
+      (el) => re.test(accessibleName(el)) && shown(el),
+    );
+  };
+
+  // Checked in the first animation frame after a change, the frame that paints it.
+  let queued = false;
+  const check = () => {
+    queued = false;
+    const now = performance.now();
+    for (const [key, target] of Object.entries(targets)) {
+      if (!(key in marks) && present(target)) marks[key] = now;
+    }
+    if (Object.keys(marks).length === Object.keys(targets).length) observer.disconnect();
+  };
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** Read back after a mark: timings relative to navigation start, in ms. */
+export function collect() {
+  const state = window.__bench;
+  const nav = performance.getEntriesByType('navigation')[0];
+  const paint = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
+  return {
+    marks: { ...state.marks },
+    longTasks: state.longTasks.slice(),
+    noLongTasks: state.noLongTasks === true,
+    navigation: nav
+      ? {
+          responseEnd: nav.responseEnd,
+          domContentLoaded: nav.domContentLoadedEventEnd,
+          load: nav.loadEventEnd,
+          type: nav.type,
+          transfer: nav.transferSize,
+          encoded: nav.encodedBodySize,
+          decoded: nav.decodedBodySize,
+        }
+      : null,
+    firstContentfulPaint: paint['first-contentful-paint'] ?? null,
+    resources: performance.getEntriesByType('resource').map((r) => ({
+      url: r.name,
+      initiator: r.initiatorType,
+      start: r.startTime,
+      end: r.responseEnd,
+      transfer: r.transferSize,
+      encoded: r.encodedBodySize,
+      decoded: r.decodedBodySize,
+    })),
+  };
+}

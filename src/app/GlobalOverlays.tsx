@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { isUserBuildingFull, type UserBuilding } from '../building/model';
+import type { BadgeInputs } from '../navigators/badges';
+import { dailyRewardClosed } from '../reward/model';
+import { MainNavigator } from '../navigators/MainNavigator';
+import type { MainNavigatorController } from '../navigators/mainNavigatorState';
+import { AutoSnack } from '../ui/shared/AutoSnack';
+import type { Stores } from './wiring';
+import css from './GlobalOverlays.module.css';
+
+const full = (building: UserBuilding | null) => building !== null && isUserBuildingFull(building);
+
+/** The attention flags the tabs show, read from the stores on every change. */
+export function badgeInputs(s: Stores): BadgeInputs {
+  const { buildingStore: b, guildStore: g, rewardStore: r, invasionStore: inv, tutorialStore: t } = s;
+  return {
+    inGuild: g.current !== null,
+    guildInvitationsCount: g.myInvitations.length,
+    isInventoryFull: s.itemStore.isFull,
+    caravanFinished: s.caravanStore.currentStatus === 'finished',
+    isHeadquarterFull: b.isHeadquarterFull,
+    isGoldMineFull: full(b.goldMine),
+    isFuelMineFull: full(b.fuelMine),
+    isJunkMineFull: full(b.junkMine),
+    isLibraryFull: full(b.library),
+    isStaminaMineFull: full(b.staminaMine),
+    isPartsMineFull: full(b.partsMine),
+    upgradeableAchievementsCount: s.achievementStore.upgradeableAchievementsCount,
+    isQuestAchieved: s.questStore.isAchieved,
+    isGuildQuestAchieved: g.isQuestAchieved,
+    canJoinReactor: g.canJoinReactor,
+    hasReadyChests: s.chestStore.readyChestSlots.length > 0,
+    hasReadyIncubator: s.petStore.hasReadyIncubator,
+    isFreeSpinReady: r.isFreeSpinReady,
+    isDailyRewardReady: r.daily !== null && !dailyRewardClosed(r.daily),
+    isSurvivalActionAvailable: s.vaultStore.isSurvivalActionAvailable,
+    hasNewGuildMessages: g.hasNewMessages,
+    // The buildings are asked only once the raid cooldown is over.
+    isRaidReady: s.playerStore.isNextRaidReady && b.raidsAvailable,
+    isTournamentRegistrationOpen: s.tournamentStore.isTournamentRegistrationOpen,
+    isTournamentRewardReady: s.tournamentStore.isRewardReady === true,
+    attributesTutorialReady: t.attributesReady,
+    equipmentTutorialReady: t.equipmentReady,
+    exploreTutorialReady: t.locationsReady || t.welcomeReady,
+    hasInvasionAction: inv.invasionActionAvailable || inv.isRewardReady,
+    hasSkillPoints: s.skillStore.skillPointsAvailable >= 1,
+    rentalAttention: s.vehicleStore.rentalAttention,
+  };
+}
+
+/** The game: the tabs at the bottom, the global overlays above them, the snack area on top. */
+export const GlobalOverlays = observer(function GlobalOverlays({
+  controller,
+  stores,
+}: {
+  controller: MainNavigatorController;
+  stores: Stores;
+}) {
+  // A theme change builds the whole game anew, back on its first tab.
+  return (
+    <div className={css.layer} key={`theme_${stores.settingsStore.gameTheme}`}>
+      <MainNavigator controller={controller} badges={badgeInputs(stores)} />
+      <div className={css.snacks}>
+        <AutoSnack />
+      </div>
+    </div>
+  );
+});
