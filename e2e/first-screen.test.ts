@@ -11,25 +11,29 @@ afterAll(async () => {
 });
 
 describe('first screen', () => {
-  it('opens in a phone viewport and reaches the stand-in through the REST client', async () => {
+  it('opens in a phone viewport on the sign-in screen, having asked the stand-in for its version document', async () => {
     const session = await openSession(browser);
+    const answered = session.page.waitForResponse((r) => r.url().endsWith('/api/v2/info/'));
     await session.page.goto(baseUrl);
-    await expect.poll(() => session.page.getByRole('status').textContent()).toBe('Server version 1.0.0');
+    const info = await answered;
+    expect(info.status()).toBe(200);
+    expect(await info.json()).toMatchObject({ version: expect.any(String), min_version: expect.any(String) });
+    await expect.poll(() => session.page.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
     expect(session.page.viewportSize()).toEqual({ width: 390, height: 844 });
     await screenshot(session.page, 'first-screen');
     expect(session.errors).toEqual([]);
     await session.close();
   });
 
-  it('keeps injected failures to its own scenario', async () => {
-    const failing = await openSession(browser);
-    const healthy = await openSession(browser);
-    await failing.control('failures/', { path: 'info/', status: 500, raw: '<html>down</html>' });
-    await failing.page.goto(baseUrl);
-    await healthy.page.goto(baseUrl);
-    await expect.poll(() => failing.page.getByRole('alert').textContent()).toBe('Internal server error');
-    await expect.poll(() => healthy.page.getByRole('status').textContent()).toBe('Server version 1.0.0');
-    await failing.close();
-    await healthy.close();
+  it('keeps each scenario apart', async () => {
+    const outdated = await openSession(browser);
+    const current = await openSession(browser);
+    await outdated.control('slot/config/', { version: '9.0.0', min_version: '9.0.0' });
+    await Promise.all([outdated.page.goto(baseUrl), current.page.goto(baseUrl)]);
+    await expect.poll(() => outdated.page.getByText('New version available').isVisible()).toBe(true);
+    await expect.poll(() => current.page.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+    expect(await current.page.getByText('New version available').count()).toBe(0);
+    await outdated.close();
+    await current.close();
   });
 });

@@ -60,4 +60,23 @@ describe('in-game shell', () => {
     expect(session.errors).toEqual([]);
     await session.close();
   });
+
+  it('blocks the game while a deletion is pending until the player takes it back', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Delete character' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => page.getByText('Character will be irreversibly deleted after').isVisible())
+      .toBe(true);
+    await screenshot(page, 'deletion-pending');
+    await page.reload();
+    await expect.poll(() => page.getByText('Character deletion').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByText('Character deletion').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
 });

@@ -4,6 +4,7 @@ import type { BadgeInputs } from '../navigators/badges';
 import { dailyRewardClosed } from '../reward/model';
 import { MainNavigator } from '../navigators/MainNavigator';
 import type { MainNavigatorController } from '../navigators/mainNavigatorState';
+import { DeleteAccountOverlay } from '../ui/player/DeleteAccountOverlay';
 import { AutoSnack } from '../ui/shared/AutoSnack';
 import type { Stores } from './wiring';
 import css from './GlobalOverlays.module.css';
@@ -56,10 +57,25 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   controller: MainNavigatorController;
   stores: Stores;
 }) {
+  const { playerStore, authStore } = stores;
+  const deletionPending = playerStore.currentNullable?.deleteAccountAt != null;
   // A theme change builds the whole game anew, back on its first tab.
   return (
     <div className={css.layer} key={`theme_${stores.settingsStore.gameTheme}`}>
-      <MainNavigator controller={controller} badges={badgeInputs(stores)} />
+      <div
+        className={css.tabs}
+        aria-hidden={deletionPending ? true : undefined}
+        inert={deletionPending ? true : undefined}
+      >
+        <MainNavigator controller={controller} badges={badgeInputs(stores)} />
+      </div>
+      {deletionPending && (
+        <DeleteAccountOverlay
+          timeLeft={playerStore.deleteAccountTimeLeft}
+          onCancel={() => authStore.revertDeleteAccount()}
+          onRefresh={() => authStore.logout()}
+        />
+      )}
       <div className={css.snacks}>
         <AutoSnack />
       </div>

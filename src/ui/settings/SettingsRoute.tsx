@@ -3,6 +3,7 @@ import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import type { SettingsNavigator } from '../../navigators/gameNavigator';
 import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 
 /** The settings screen; for now it leads to the profession change, the character slots and out of the account. */
@@ -20,6 +21,16 @@ export const SettingsRoute = observer(function SettingsRoute({
         { label: () => S.current.settingsChangeProfessionLabel, open: navigator.openChangeProfession },
         { label: () => S.current.settingsSwitchAccountLabel, open: navigator.openSwitchCharacter },
         { label: () => S.current.logOutButton, open: () => auth.logout() },
+        {
+          label: () => S.current.settingsDeleteAccountLabel,
+          open: async () => {
+            const sure = await showConfirmDialog(
+              S.current.settingsDeleteAccountConfirmationDescription,
+              S.current.settingsDeleteAccountConfirmationTitle,
+            );
+            if (sure) await auth.deleteAccount();
+          },
+        },
       ]}
     />
   );
