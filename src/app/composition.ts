@@ -29,6 +29,8 @@ export interface CompositionPlatform {
   readonly preferences?: PreferenceStore;
   readonly secureStorage?: SecureKeyStore;
   readonly locator?: ServiceLocator;
+  readonly makeAudioPlayer?: (volumes: { musicVolume: number; sfxVolume: number }) => AudioPlayer;
+  readonly analytics?: GameAnalytics;
 }
 
 /** Whether the API error stream's message is worth the debug log. */
@@ -51,12 +53,10 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   });
   installGameTheme(persistence.gameTheme);
   const apiKey = await persistence.getApiKey();
-  const analytics = new MobileGameAnalytics();
+  const analytics = platform.analytics ?? new MobileGameAnalytics();
   initializeAdNetwork();
-  const audioPlayer = new AudioPlayerAndroid({
-    musicVolume: persistence.musicVolume,
-    sfxVolume: persistence.sfxVolume,
-  });
+  const volumes = { musicVolume: persistence.musicVolume, sfxVolume: persistence.sfxVolume };
+  const audioPlayer = platform.makeAudioPlayer?.(volumes) ?? new AudioPlayerAndroid(volumes);
   void audioPlayer.init();
   const deviceId = device.getDeviceId();
   // The settings store is registered below; vibration reads it when it runs.
