@@ -38,3 +38,37 @@ describe('badgeInputs', () => {
     expect(badgeInputs(stores).hasSkillPoints).toBe(true);
   });
 });
+
+describe('GlobalOverlays', () => {
+  it('stacks a fight above a reward and hides the tabs while an overlay is up', async () => {
+    const { render, screen, act } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { GlobalOverlays } = await import('./GlobalOverlays');
+    const { MainNavigatorController } = await import('../navigators/mainNavigatorState');
+    const { Reward } = await import('../reward/model');
+    const { Fight } = await import('../fight/model');
+    const { reward, fight } = await import('./wiringTesting');
+    const { built, stores } = await buildTestStores();
+    const { locator } = await import('../platform/locator');
+    await locator.reset();
+    built.register(locator);
+    render(createElement(GlobalOverlays, { controller: new MainNavigatorController(), stores }));
+    expect(screen.getByRole('tab', { name: /Survivor/ })).toBeInTheDocument();
+    act(() => {
+      stores.rewardStore.setCurrent(Reward.fromJson(reward()));
+      stores.fightStore.setCurrent(Fight.fromJson(fight(1)));
+    });
+    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('Reward'),
+      expect.stringContaining('Battle'),
+    ]);
+    expect(screen.queryByRole('tab', { name: /Survivor/ })).toBeNull();
+    act(() => {
+      stores.fightStore.close();
+      stores.rewardStore.setCurrent(null);
+    });
+    expect(screen.queryAllByRole('dialog')).toEqual([]);
+    expect(screen.getByRole('tab', { name: /Survivor/ })).toBeInTheDocument();
+    await locator.reset();
+  });
+});

@@ -4,7 +4,13 @@ import type { BadgeInputs } from '../navigators/badges';
 import { dailyRewardClosed } from '../reward/model';
 import { MainNavigator } from '../navigators/MainNavigator';
 import type { MainNavigatorController } from '../navigators/mainNavigatorState';
+import { LocationUnlockOverlay } from '../ui/exploration/LocationUnlockOverlay';
+import { FightOverlay } from '../ui/fight/FightOverlay';
+import { ItemOverlay } from '../ui/item/ItemOverlay';
 import { DeleteAccountOverlay } from '../ui/player/DeleteAccountOverlay';
+import { LevelUpOverlay } from '../ui/player/LevelUpOverlay';
+import { PromoteProfessionOverlay } from '../ui/player/PromoteProfessionOverlay';
+import { RewardOverlay } from '../ui/reward/RewardOverlay';
 import { AutoSnack } from '../ui/shared/AutoSnack';
 import type { Stores } from './wiring';
 import css from './GlobalOverlays.module.css';
@@ -57,18 +63,56 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   controller: MainNavigatorController;
   stores: Stores;
 }) {
-  const { playerStore, authStore } = stores;
-  const deletionPending = playerStore.currentNullable?.deleteAccountAt != null;
+  const { playerStore, authStore, itemStore, rewardStore, fightStore, explorationStore } = stores;
+  const me = playerStore.currentNullable;
+  const deletionPending = me?.deleteAccountAt != null;
+  const preview = itemStore.preview;
+  const reward = rewardStore.current;
+  const fight = fightStore.current;
+  const levelUp = playerStore.levelUp;
+  const promotion = playerStore.subProfessionUpgrade;
+  const unlocked = explorationStore.unlockedLocation;
+  const covered = deletionPending || !!(preview || reward || fight || levelUp || promotion || unlocked);
   // A theme change builds the whole game anew, back on its first tab.
   return (
     <div className={css.layer} key={`theme_${stores.settingsStore.gameTheme}`}>
-      <div
-        className={css.tabs}
-        aria-hidden={deletionPending ? true : undefined}
-        inert={deletionPending ? true : undefined}
-      >
+      <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={covered ? true : undefined}>
         <MainNavigator controller={controller} badges={badgeInputs(stores)} />
       </div>
+      {preview && <ItemOverlay onClose={() => itemStore.closePreview()} />}
+      {reward && <RewardOverlay onClose={() => rewardStore.close(reward)} />}
+      {fight && (
+        <FightOverlay
+          key={fight.id}
+          onClose={() => fightStore.close()}
+          onNext={fightStore.hasNextFight ? () => fightStore.showNextFight() : null}
+        />
+      )}
+      {levelUp && me && (
+        <LevelUpOverlay
+          level={levelUp}
+          profession={me.base.profession}
+          onClose={() => playerStore.closeLevelUp()}
+        />
+      )}
+      {promotion && me && (
+        <PromoteProfessionOverlay
+          profession={me.base.profession}
+          subProfession={promotion}
+          onClose={() => {
+            playerStore.closeSubProfessionUpgrade();
+            void playerStore.loadCurrent().catch(() => undefined);
+          }}
+        />
+      )}
+      {unlocked && (
+        <LocationUnlockOverlay
+          onClose={() => {
+            controller.swipeToLocationList();
+            explorationStore.closeUnlockedLocation();
+          }}
+        />
+      )}
       {deletionPending && (
         <DeleteAccountOverlay
           timeLeft={playerStore.deleteAccountTimeLeft}

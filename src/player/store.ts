@@ -393,6 +393,11 @@ export class PlayerStore {
     await this.reloadResources();
   }
 
+  /** Closes the promotion overlay. */
+  closeSubProfessionUpgrade(): void {
+    this.subProfessionUpgrade = null;
+  }
+
   async openSubProfessionUpgrade(): Promise<void> {
     const next = this.nextSubProfession();
     this.subProfessionUpgrade = next;
