@@ -33,6 +33,11 @@ export interface CompositionPlatform {
   readonly analytics?: GameAnalytics;
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
+
 /** Whether the API error stream's message is worth the debug log. */
 export function isLoggedApiError(message: string): boolean {
   const text = message.toLowerCase();
@@ -57,7 +62,12 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   initializeAdNetwork();
   const volumes = { musicVolume: persistence.musicVolume, sfxVolume: persistence.sfxVolume };
   const audioPlayer = platform.makeAudioPlayer?.(volumes) ?? new AudioPlayerAndroid(volumes);
-  void audioPlayer.init();
+  // Sounds cannot play before the first tap anyway; loading them waits until the first screen
+  // is up, so its files come first.
+  let audioReleased = false;
+  whenIdle(() => {
+    if (!audioReleased) void audioPlayer.init();
+  });
   const deviceId = device.getDeviceId();
   // The settings store is registered below; vibration reads it when it runs.
   const vibration = new VibrationFeedback({
@@ -90,7 +100,10 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   await services.reset();
   services.registerSingleton(NotificationsClient, built.pushClient);
   services.registerSingleton(GameAnalytics, analytics);
-  services.registerSingleton(AudioPlayer, audioPlayer, (a) => a.dispose().catch(() => undefined));
+  services.registerSingleton(AudioPlayer, audioPlayer, (a) => {
+    audioReleased = true;
+    return a.dispose().catch(() => undefined);
+  });
   services.registerSingleton(VibrationFeedback, vibration);
   built.register(services);
   return { onAnyLogin: built.onAnyLogin };
