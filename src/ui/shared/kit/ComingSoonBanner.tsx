@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BlackWhiteFiltered } from '../BlackWhiteFiltered';
+import { BetaBanner } from '../smallWidgets';
 import styles from './ComingSoonBanner.module.css';
 
 export interface ComingSoonBannerProps {
@@ -9,7 +10,7 @@ export interface ComingSoonBannerProps {
   readonly children: ReactNode;
 }
 
-/** A sub-menu item not open yet: grey and deaf to taps. */
+/** A sub-menu item not open yet: grey, under the "Soon" band, and deaf to taps. */
 export const ComingSoonBanner = observer(function ComingSoonBanner({
   comingSoon,
   children,
@@ -26,7 +27,9 @@ export const ComingSoonBanner = observer(function ComingSoonBanner({
         e.stopPropagation();
       }}
     >
-      <BlackWhiteFiltered enabled>{children}</BlackWhiteFiltered>
+      <BetaBanner>
+        <BlackWhiteFiltered enabled>{children}</BlackWhiteFiltered>
+      </BetaBanner>
     </div>
   );
 });

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  PowerText,
+  PublicDescription,
+  SplitText,
+  getFlagAssetPath,
+  splitPercentageValue,
+} from './smallWidgets';
+
+describe('small widgets', () => {
+  it.each([
+    [1.4, 1.4],
+    [1, 1],
+    [0.999, 0.99],
+    [0.5, 0.5],
+    [-0.2, 0],
+  ])('a percentage of %f shows as %f', (value, shown) => {
+    expect(splitPercentageValue(value)).toBe(shown);
+  });
+
+  it('reads the power and a level aloud by their words', () => {
+    render(<PowerText power={12_400} />);
+    expect(screen.getByLabelText('Power 12.4K')).toBeInTheDocument();
+    render(<SplitText text="Raider" level={3} separator=" ·" />);
+    expect(screen.getByLabelText(/Level 3$/)).toHaveTextContent('· LV 3');
+  });
+
+  it('shows a public text as text, never as markup', () => {
+    const { container } = render(<PublicDescription text="<b>hi</b>" />);
+    expect(container.querySelector('b')).toBeNull();
+    expect(container).toHaveTextContent('<b>hi</b>');
+  });
+
+  it('names the flag of a country and of none', () => {
+    expect(getFlagAssetPath('RS')).toBe('assets/images/flags/flag_RS.svg');
+    expect(getFlagAssetPath(null)).toBe('assets/images/flags/flag_unknown.svg');
+  });
+});
