@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { collect, nameOf, pageTargets, probe } from './probe.mjs';
 import { formatTable, summarise } from './report.mjs';
 import { BROTLI_QUALITY, GZIP_LEVEL, assetSizes, total } from './sizes.mjs';
-import { build, findChromium, startPreview } from './serve.mjs';
+import { build, findChromium, startPreview } from '../serve.mjs';
 
 const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--out FILE]
   --runs N          measured runs per screen (default 5)

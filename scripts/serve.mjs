@@ -1,4 +1,4 @@
-// Building the client and serving it with the stand-in on loopback, for the benchmark.
+// Building the client and serving it with the stand-in on loopback, for the browser tests and the benchmark.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
