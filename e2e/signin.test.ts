@@ -66,4 +66,19 @@ describe('sign-in', () => {
     await expect.poll(() => session.page.getByText('No internet connection').count()).toBe(0);
     await session.close();
   });
+
+  it('keeps the language picked on the sign-in screen for the next start', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await page.goto(baseUrl);
+    const flag = page.getByRole('button', { name: 'Change language' }).locator('img');
+    await expect.poll(() => flag.getAttribute('src')).toContain('flag_US');
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByRole('menuitem', { name: 'German' }).click();
+    await expect.poll(() => flag.getAttribute('src')).toContain('flag_DE');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    await page.reload();
+    await expect.poll(() => flag.getAttribute('src')).toContain('flag_DE');
+    await session.close();
+  });
 });
