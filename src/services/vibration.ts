@@ -1,3 +1,4 @@
+import { debugLog } from '../shared/log';
 import { BrowserVibrator, type Vibrator } from '../platform/vibration';
 
 /** One 500 ms vibration, when the setting allows and the device can. Never interrupts the game. */
@@ -15,7 +16,7 @@ export class VibrationFeedback {
       if (!this.enabled()) return;
       if (await this.vibrator.hasVibrator()) await this.vibrator.vibrate(500);
     } catch (error) {
-      console.debug('vibration failed', error);
+      debugLog('vibration failed', error);
     }
   }
 }
