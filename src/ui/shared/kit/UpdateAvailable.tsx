@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
 import { currentGameTheme } from '../../../app/theme/currentTheme';
-import { themeColor } from '../../../app/theme/themeCss';
-import { buildTextStyle } from '../../../app/theme/typography';
 import { versionText, type Version } from '../../../config/version';
 import { S } from '../../../generated/l10n';
 import { ActionButtonSimple } from '../buttons/ActionButtonSimple';
-import { OverlayWithFullWidth } from '../overlays/OverlayWithFullWidth';
+import { NoticeFrame } from './NoticeFrame';
 import styles from './notices.module.css';
 
 export interface UpdateAvailableProps {
@@ -22,39 +19,18 @@ export const UpdateAvailable = observer(function UpdateAvailable({
   onDownload,
   onClose,
 }: UpdateAvailableProps) {
-  const title = S.current.newVersionAvailable;
   return (
-    <OverlayWithFullWidth padding="16px 32px" borderWidth={8} label={title}>
-      <div className={styles.notice}>
-        <img
-          className={styles.icon}
-          style={{ top: -(80 + 16 + 8) }}
-          src={localAssetUrl(currentGameTheme().icons.updateAvailable.path)}
-          height={128}
-          alt=""
-          aria-hidden="true"
-        />
-        <div className={styles.column} style={{ paddingTop: 70 }}>
-          <h2
-            className={styles.text}
-            style={{ ...buildTextStyle({ size: 's21' }), color: themeColor('red') }}
-          >
-            {title}
-          </h2>
-          <p
-            className={styles.text}
-            style={{ ...buildTextStyle({ size: 's14' }), color: themeColor('c6B87A3') }}
-          >
-            {versionText(version)}
-          </p>
-          <div className={styles.buttons}>
-            {onClose && (
-              <ActionButtonSimple text={S.current.buttonClose} onPressed={onClose} type="secondary" />
-            )}
-            <ActionButtonSimple text={S.current.newVersionAvailableDownloadButton} onPressed={onDownload} />
-          </div>
-        </div>
+    <NoticeFrame
+      icon={currentGameTheme().icons.updateAvailable}
+      iconRise={80}
+      textTop={70}
+      title={S.current.newVersionAvailable}
+      text={versionText(version)}
+    >
+      <div className={styles.buttons}>
+        {onClose && <ActionButtonSimple text={S.current.buttonClose} onPressed={onClose} type="secondary" />}
+        <ActionButtonSimple text={S.current.newVersionAvailableDownloadButton} onPressed={onDownload} />
       </div>
-    </OverlayWithFullWidth>
+    </NoticeFrame>
   );
 });
