@@ -11,18 +11,12 @@ import { NotificationsClient, updateBadgeCount } from '../services/notifications
 import { errorLog } from '../shared/log';
 import { ActionButtonSimple } from '../ui/shared/buttons/ActionButtonSimple';
 import { useMemoizedFuture } from '../ui/shared/hooks/useMemoizedFuture';
-import { GameTemplate } from '../ui/shared/kit/GameTemplate';
-import { PlayerLoadingOverlay } from '../ui/shared/kit/PlayerLoadingOverlay';
-import { RouteContentSimple } from '../ui/shared/kit/RouteContentSimple';
 import { Paragraph2 } from '../ui/shared/Paragraph2';
 import { ScreenOverlay } from '../ui/shared/overlays/ScreenOverlay';
 import { GlobalOverlays } from './GlobalOverlays';
+import { failureText, LoadingScreen } from './LoadingScreen';
 import { PauseClock, StaleLoad, loadGame, routeNotification } from './shell';
 import { lookUpStores } from './useGameStores';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The in-game shell: loads the start-up payload, then shows the game with its overlays. */
 export const AppAuth = observer(function AppAuth() {
@@ -120,13 +114,7 @@ export const AppAuth = observer(function AppAuth() {
     );
   }
   if (load.state !== 'done') {
-    return (
-      <GameTemplate>
-        <RouteContentSimple>
-          <PlayerLoadingOverlay />
-        </RouteContentSimple>
-      </GameTemplate>
-    );
+    return <LoadingScreen />;
   }
   return <GlobalOverlays controller={controller} stores={stores} />;
 });

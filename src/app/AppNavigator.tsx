@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { S } from '../generated/l10n';
 import { ConfigStore } from '../config/store';
 import { versionText } from '../config/version';
@@ -12,31 +12,12 @@ import { errorLog } from '../shared/log';
 import { InitialRoute } from '../ui/auth/InitialRoute';
 import { ActionButtonSimple } from '../ui/shared/buttons/ActionButtonSimple';
 import { useMemoizedFuture } from '../ui/shared/hooks/useMemoizedFuture';
-import { GameTemplate } from '../ui/shared/kit/GameTemplate';
-import { PlayerLoadingOverlay } from '../ui/shared/kit/PlayerLoadingOverlay';
-import { RouteContentSimple } from '../ui/shared/kit/RouteContentSimple';
 import { useStore } from '../ui/shared/useStore';
-import { ApiException } from '../services/api';
+import { failureText, LoadingScreen } from './LoadingScreen';
 import css from './App.module.css';
 
 // The game is its own chunk: the sign-in screens load without it.
 const AppAuth = lazy(() => import('./AppAuth').then((m) => ({ default: m.AppAuth })));
-
-function LoadingScreen({ extra }: { extra?: ReactNode }) {
-  return (
-    <GameTemplate>
-      <RouteContentSimple>
-        <PlayerLoadingOverlay extra={extra} />
-      </RouteContentSimple>
-    </GameTemplate>
-  );
-}
-
-/** What the retry block shows: a server answer its message, anything else its own text. */
-function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The sign-in gate: loads the signed-in player, then shows the game, the sign-in screens or a retry. */
 export const AppNavigator = observer(function AppNavigator({ onAnyLogin }: { onAnyLogin: (me: Me) => void }) {

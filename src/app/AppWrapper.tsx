@@ -5,6 +5,7 @@ import { errorLog } from '../shared/log';
 import { useMemoizedFuture } from '../ui/shared/hooks/useMemoizedFuture';
 import { App } from './App';
 import { compose, type Composition } from './composition';
+import { failureText } from './LoadingScreen';
 import css from './App.module.css';
 
 /**
@@ -31,9 +32,7 @@ export const AppWrapper = observer(function AppWrapper({
       <main className={css.root} role="alert">
         <div className={css.retry} style={{ margin: 'auto', padding: 24 }}>
           <p className={css.line}>{S.current.loadingFailedMessage}</p>
-          <p className={css.line}>
-            {composition.error instanceof Error ? composition.error.message : String(composition.error)}
-          </p>
+          <p className={css.line}>{failureText(composition.error)}</p>
           <button type="button" onClick={restart}>
             {S.current.loadingFailedRetry}
           </button>
