@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { expectGameFrame, registerGuest } from './flows';
+import type { Browser, Page } from 'playwright-core';
+import { expectGameFrame, registerGuest, textsOf } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -11,7 +11,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const prefs = (page: import('playwright-core').Page) =>
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** From the sign-in screen, a new guest character: no page load in between. */
+async function signUpAgain(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByLabel('Player name').fill(name);
+  await page.getByRole('button', { name: 'Play' }).click();
+}
+
+const prefs = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage)
       .filter((k) => k.startsWith('morvane.pref.'))
@@ -40,24 +55,60 @@ describe('in-game shell', () => {
     await session.close();
   });
 
-  it('logs out to the sign-in screen with the device cleared', async () => {
+  it('logs out to the sign-in screen with the device cleared, and signs a new guest in without a reload', async () => {
     const session = await openSession(browser);
     const { page } = session;
     await registerGuest(page);
     await expect.poll(() => prefs(page)).toContain('morvane.pref.playerData');
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Log out' }).click();
-    await expect
-      .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await logOut(page);
     // Only the language detected anew by the fresh start is stored again.
     await expect.poll(() => prefs(page)).toEqual(['morvane.pref.chatLanguage', 'morvane.pref.language']);
-    await page.reload();
+    await signUpAgain(page, 'Dustrunner');
+    await expectGameFrame(page);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it('signs in again after a logout with German picked on the sign-in screen', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByRole('menuitem', { name: 'German' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
+    const de = await textsOf('de');
+    await page.getByRole('button', { name: de('loginButtonGuest') }).click();
+    await page.getByLabel(de('signUpTextLabel')).fill('Ashwalker');
+    await page.getByRole('button', { name: de('signUpButton') }).click();
+    await expectGameFrame(page, de('mainTabSurvivor'));
+    await page.getByRole('button', { name: de('mainTabSettings') }).click();
+    await page.getByRole('button', { name: de('logOutButton', 'Log out') }).click();
+    // A fresh start detects the device's language again: English here.
     await expect
       .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })
       .toBe(true);
-    await page.goto(`${baseUrl}/`);
+    await signUpAgain(page, 'Dustrunner');
+    await expectGameFrame(page);
     expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it('shows a refused sign-in after a logout and enters the game at the second attempt', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await logOut(page);
+    await session.control('failures/', {
+      path: 'users/auth-register-anonymous/',
+      status: 400,
+      body: { name: ['This name is taken.'] },
+      times: 1,
+    });
+    await signUpAgain(page, 'Dustrunner');
+    await expect.poll(() => page.getByText('This name is taken.').isVisible()).toBe(true);
+    expect(await page.getByLabel('Player name').inputValue()).toBe('Dustrunner');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expectGameFrame(page);
     await session.close();
   });
 

@@ -5,7 +5,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 export const PHONE = { width: 390, height: 844 };
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Audio may start without a gesture unless `autoplayWithoutGesture` is false: then the browser's
+ * own policy holds, and it warns about an audio context started too early.
+ */
+export function launchBrowser({ autoplayWithoutGesture = true } = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run test:e2e');
@@ -18,7 +22,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      ...(autoplayWithoutGesture ? ['--autoplay-policy=no-user-gesture-required'] : []),
     ],
   });
 }

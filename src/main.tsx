@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { _beforeSendReport } from './app/crashReportFilter';
 import { AppWrapper } from './app/AppWrapper';
+import { compose } from './app/composition';
+import { AppLifecycle } from './app/lifecycle';
 import { attachBrowserBackButton, backButtonDispatcher } from './platform/backButton';
 import { crashReporter } from './platform/crashReporter';
 import './app/global.css';
@@ -13,8 +15,10 @@ function main(): void {
   attachBrowserBackButton(backButtonDispatcher());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  // No StrictMode: its doubled first render would run the composition twice at once.
-  createRoot(root).render(<AppWrapper />);
+  const lifecycle = new AppLifecycle(compose);
+  void lifecycle.start();
+  // No StrictMode: the in-game load still starts inside render.
+  createRoot(root).render(<AppWrapper lifecycle={lifecycle} />);
 }
 
 main();

@@ -14,7 +14,7 @@ import { NoInternetConnection } from '../ui/shared/kit/NoInternetConnection';
 import { UpdateAvailable } from '../ui/shared/kit/UpdateAvailable';
 import { OverlayHost } from '../ui/shared/OverlayHost';
 import { useStore } from '../ui/shared/useStore';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, LoginCallbackContext } from './AppNavigator';
 import { openStoreLink } from './storeLink';
 import css from './App.module.css';
 
@@ -66,31 +66,31 @@ export const App = observer(function App({
 
   return (
     <RootStackContext.Provider value={root}>
-      <div className={css.root}>
-        <StackNavigator
-          stack={root}
-          builder={() => <AppNavigator onAnyLogin={onAnyLogin} />}
-          onScreen={() => undefined}
-        />
-        <OverlayHost />
-        {!online && (
-          <div className={css.notice}>
-            <NoInternetConnection />
-          </div>
-        )}
-        {configStore.showUpdateNotice && (
-          <div className={css.notice}>
-            <UpdateAvailable
-              version={configStore.remoteVersion ?? zeroVersion}
-              onDownload={() => {
-                openStoreLink();
-                if (!configStore.newUpdateRequired) configStore.closeUpdatePrompt();
-              }}
-              onClose={configStore.canDismissUpdateNotice ? () => configStore.closeUpdatePrompt() : null}
-            />
-          </div>
-        )}
-      </div>
+      {/* The gate is built once with the root stack; it reads the latest composition's callback
+          here and its stores from the locator, so a sign-in after a logout reaches the new ones. */}
+      <LoginCallbackContext.Provider value={onAnyLogin}>
+        <div className={css.root}>
+          <StackNavigator stack={root} builder={() => <AppNavigator />} onScreen={() => undefined} />
+          <OverlayHost />
+          {!online && (
+            <div className={css.notice}>
+              <NoInternetConnection />
+            </div>
+          )}
+          {configStore.showUpdateNotice && (
+            <div className={css.notice}>
+              <UpdateAvailable
+                version={configStore.remoteVersion ?? zeroVersion}
+                onDownload={() => {
+                  openStoreLink();
+                  if (!configStore.newUpdateRequired) configStore.closeUpdatePrompt();
+                }}
+                onClose={configStore.canDismissUpdateNotice ? () => configStore.closeUpdatePrompt() : null}
+              />
+            </div>
+          )}
+        </div>
+      </LoginCallbackContext.Provider>
     </RootStackContext.Provider>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { createContext, lazy, Suspense, useContext, useState } from 'react';
 import { S } from '../generated/l10n';
 import { ConfigStore } from '../config/store';
 import { versionText } from '../config/version';
@@ -19,8 +19,12 @@ import css from './App.module.css';
 // The game is its own chunk: the sign-in screens load without it.
 const AppAuth = lazy(() => import('./AppAuth').then((m) => ({ default: m.AppAuth })));
 
+/** The login callback of the latest composition. */
+export const LoginCallbackContext = createContext<(me: Me) => void>(() => undefined);
+
 /** The sign-in gate: loads the signed-in player, then shows the game, the sign-in screens or a retry. */
-export const AppNavigator = observer(function AppNavigator({ onAnyLogin }: { onAnyLogin: (me: Me) => void }) {
+export const AppNavigator = observer(function AppNavigator() {
+  const onAnyLogin = useContext(LoginCallbackContext);
   const playerStore = useStore(PlayerStore);
   const configStore = useStore(ConfigStore);
   const root = useRootStack();

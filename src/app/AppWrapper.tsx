@@ -1,39 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
-import { errorLog } from '../shared/log';
-import { useMemoizedFuture } from '../ui/shared/hooks/useMemoizedFuture';
 import { App } from './App';
-import { compose, type Composition } from './composition';
+import type { AppLifecycle } from './lifecycle';
 import { failureText } from './LoadingScreen';
 import css from './App.module.css';
 
 /**
- * The composition root's holder. Each logout adds one to `retryCount`, which builds every service
- * and store anew; the previous `App` stays on screen until the new composition is ready.
+ * The root screen holder: the latest composition's `App`, which stays on screen while a logout
+ * composes anew; a failed start with a retry; an empty page before the first composition.
  */
-export const AppWrapper = observer(function AppWrapper({
-  composeFn = compose,
-}: {
-  composeFn?: (restart: () => void) => Promise<Composition>;
-}) {
-  const [retryCount, setRetryCount] = useState(0);
-  const restart = () => setRetryCount((n) => n + 1);
-  const composition = useMemoizedFuture(() => composeFn(restart), [retryCount]);
-  const latest = composition.data;
-  const failure = composition.state === 'failed' ? composition.error : undefined;
-  useEffect(() => {
-    if (failure !== undefined) errorLog('Unable to start the game', { error: failure });
-  }, [failure]);
-  if (latest) return <App onAnyLogin={latest.onAnyLogin} />;
-  if (composition.state === 'failed') {
+export const AppWrapper = observer(function AppWrapper({ lifecycle }: { lifecycle: AppLifecycle }) {
+  const { composition, failure } = lifecycle;
+  if (composition) return <App onAnyLogin={composition.onAnyLogin} />;
+  if (failure) {
     // A device service that cannot be opened: say so and let the player try again.
     return (
       <main className={css.root} role="alert">
         <div className={css.retry} style={{ margin: 'auto', padding: 24 }}>
           <p className={css.line}>{S.current.loadingFailedMessage}</p>
-          <p className={css.line}>{failureText(composition.error)}</p>
-          <button type="button" onClick={restart}>
+          <p className={css.line}>{failureText(failure.error)}</p>
+          <button type="button" onClick={() => void lifecycle.start()}>
             {S.current.loadingFailedRetry}
           </button>
         </div>

@@ -41,7 +41,7 @@ describe('badgeInputs', () => {
 
 describe('GlobalOverlays', () => {
   it('stacks a fight above a reward and hides the tabs while an overlay is up', async () => {
-    const { render, screen, act } = await import('@testing-library/react');
+    const { render, screen, act, cleanup } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
     const { MainNavigatorController } = await import('../navigators/mainNavigatorState');
@@ -69,6 +69,7 @@ describe('GlobalOverlays', () => {
     });
     expect(screen.queryAllByRole('dialog')).toEqual([]);
     expect(screen.getByRole('tab', { name: /Survivor/ })).toBeInTheDocument();
+    cleanup();
     await locator.reset();
   });
 });

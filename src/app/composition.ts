@@ -97,14 +97,17 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   if (!persistence.has('language')) void languageStore.autoDetectLanguage();
   api.language = languageStore.language.code;
 
-  await services.reset();
-  services.registerSingleton(NotificationsClient, built.pushClient);
-  services.registerSingleton(GameAnalytics, analytics);
-  services.registerSingleton(AudioPlayer, audioPlayer, (a) => {
-    audioReleased = true;
-    return a.dispose().catch(() => undefined);
+  // The new set takes the old one's place in one step, then the old one is released: a screen
+  // drawn in between must never find a store missing.
+  await services.replaceAll((registrar) => {
+    registrar.registerSingleton(NotificationsClient, built.pushClient);
+    registrar.registerSingleton(GameAnalytics, analytics);
+    registrar.registerSingleton(AudioPlayer, audioPlayer, (a) => {
+      audioReleased = true;
+      return a.dispose().catch(() => undefined);
+    });
+    registrar.registerSingleton(VibrationFeedback, vibration);
+    built.register(registrar);
   });
-  services.registerSingleton(VibrationFeedback, vibration);
-  built.register(services);
   return { onAnyLogin: built.onAnyLogin };
 }

@@ -1,5 +1,5 @@
 import { TransportError } from '../services/api';
-import type { CrashReport } from '../platform/crashReporter';
+import { isNetworkFailure, type CrashReport } from '../platform/crashReporter';
 
 const UTF16_PHRASE = 'string is not well-formed utf-16';
 
@@ -9,9 +9,10 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-/** Drops reports of transport failures and of the platform's malformed-UTF-16 text error. */
+/** Drops reports of socket errors and of the platform's malformed-UTF-16 text error. */
 export function _beforeSendReport(report: CrashReport, _hint?: unknown): CrashReport | null {
-  if (report.exception instanceof TransportError) return null;
+  // The reporter's own `fetch` sees the network failure bare; callers may report it wrapped.
+  if (report.exception instanceof TransportError || isNetworkFailure(report.exception)) return null;
   const texts = [textOf(report.exception), textOf(report.message)];
   if (texts.some((t) => t.toLowerCase().includes(UTF16_PHRASE))) return null;
   return report;

@@ -78,21 +78,12 @@ describe('loadGame', () => {
     expect(calls.at(-1)).toBe('itemStore');
   });
 
-  it('does not wait for the time query to start the payload request, only to finish', async () => {
+  it('finishes while the time query is still unanswered', async () => {
     const { stores, calls } = fakeStores();
-    let answer!: () => void;
-    const measured = new Promise<void>((resolve) => (answer = resolve));
-    let done = false;
-    const load = loadGame(stores, {
-      appVersion: '1.0.0',
-      isLatest: () => true,
-      startGameTime: () => ({ measured }),
-    }).then(() => (done = true));
-    await vi.waitFor(() => expect(calls).toContain('bundleStore'));
-    expect(done).toBe(false);
-    answer();
-    await load;
-    expect(done).toBe(true);
+    const started = vi.fn(() => ({ measured: new Promise<void>(() => undefined) }));
+    await loadGame(stores, { appVersion: '1.0.0', isLatest: () => true, startGameTime: started });
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(calls).toContain('bundleStore');
   });
 });
 

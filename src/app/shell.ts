@@ -53,8 +53,9 @@ export async function loadGame(stores: Stores, options: LoadOptions): Promise<In
     if (!options.isLatest()) throw new StaleLoad('a newer load replaced this one');
   };
   closeLastOverlay();
-  // The time query runs beside the load; only the end waits for it.
-  const time = (options.startGameTime ?? (() => GameTime.init()))();
+  // The time query runs beside the load and is never waited for: until it answers, game time is
+  // the device's own.
+  (options.startGameTime ?? (() => GameTime.init()))();
   const data = await stores.configStore.getInit();
   guard();
   await stores.configStore.init(data, options.appVersion);
@@ -62,7 +63,6 @@ export async function loadGame(stores: Stores, options: LoadOptions): Promise<In
     guard();
     await seed();
   }
-  await time.measured;
   guard();
   return data;
 }

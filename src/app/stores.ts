@@ -34,7 +34,7 @@ import { PerkStore } from '../perk/store';
 import { PetRepository } from '../pet/repository';
 import { PetStore } from '../pet/store';
 import type { CrashReporter } from '../platform/crashReporter';
-import type { ServiceLocator } from '../platform/locator';
+import type { Registrar } from '../platform/locator';
 import type { Me } from '../player/model';
 import { PlayerRepository } from '../player/repository';
 import { PlayerStore } from '../player/store';
@@ -93,7 +93,7 @@ export interface BuiltStores {
   /** Runs after every sign-in, and at start for the stored player. */
   readonly onAnyLogin: (me: Me) => void;
   /** Registers the 31 stores, with their release steps, in the registration order. */
-  readonly register: (locator: ServiceLocator) => void;
+  readonly register: (locator: Registrar) => void;
 }
 
 /** The repositories, the clock, the push client and every store of one composition, wired together. */
@@ -335,7 +335,7 @@ export function buildStores(services: StoreServices): BuiltStores {
 
   const stores = set as Stores;
 
-  function register(locator: ServiceLocator): void {
+  function register(locator: Registrar): void {
     const s = stores;
     locator.registerSingleton(ConfigStore, s.configStore);
     // The stamina timer must not outlive the signed-out player.

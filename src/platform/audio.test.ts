@@ -21,13 +21,16 @@ class FakeSource {
 
 class FakeContext {
   static last: FakeContext | null = null;
+  static created = 0;
   state: 'suspended' | 'running' = 'suspended';
   currentTime = 0;
   readonly sources: FakeSource[] = [];
   readonly destination = {};
   resumes = 0;
+  decodes = 0;
   constructor() {
     FakeContext.last = this;
+    FakeContext.created++;
   }
   async resume() {
     this.resumes++;
@@ -42,6 +45,7 @@ class FakeContext {
     return source;
   }
   async decodeAudioData() {
+    this.decodes++;
     return { duration: 10 };
   }
 }
@@ -53,8 +57,17 @@ async function load() {
   return import('./audio');
 }
 
+// Each test loads the module afresh; the gesture listeners of the one before must not answer.
+let listeners: Parameters<typeof window.addEventListener>[] = [];
+
 beforeEach(() => {
   FakeContext.last = null;
+  FakeContext.created = 0;
+  const add = window.addEventListener.bind(window);
+  vi.spyOn(window, 'addEventListener').mockImplementation((...args) => {
+    listeners.push(args);
+    add(...args);
+  });
   vi.stubGlobal('AudioContext', FakeContext);
   vi.stubGlobal(
     'fetch',
@@ -65,24 +78,52 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  listeners.forEach((args) => window.removeEventListener(...args));
+  listeners = [];
   vi.unstubAllGlobals();
 });
 
 describe('WebAudioPlatform', () => {
-  it('drops effects before the first gesture, then plays them once a tap resumed the context', async () => {
+  it('creates no audio context before the first gesture, and one on it', async () => {
     const { WebAudioPlatform } = await load();
     const platform = new WebAudioPlatform();
     await platform.session.configure();
     const pool = platform.createEffectPool();
     const id = await pool.load('assets/sfx/click.mp3');
     await pool.play(id, { volume: 0.5, rate: 1.25 });
-    expect(context().sources).toHaveLength(0);
+    const music = platform.createStreamPlayer();
+    await music.setSource('assets/sfx/background_music.mp3');
+    await music.setLooping(true);
+    void music.play();
+    const clip = platform.createStreamPlayer();
+    await clip.setSource('assets/sfx/double_kill.mp3');
+    await clip.play();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    expect(FakeContext.created).toBe(0);
+
     window.dispatchEvent(new Event('pointerdown'));
-    await Promise.resolve();
-    expect(context().state).toBe('running');
+    window.dispatchEvent(new Event('click'));
+    expect(FakeContext.created).toBe(1);
+    await vi.waitFor(() => expect(context().sources).toHaveLength(1));
+    expect(context()).toMatchObject({ state: 'running', resumes: 1 });
+    // The music waited for the gesture; the effect and the clip asked for before it were dropped.
+    expect(context().sources[0]).toMatchObject({ loop: true, started: { offset: 0 } });
     await pool.play(id, { volume: 0.5, rate: 1.25 });
-    expect(context().sources).toHaveLength(1);
-    expect(context().sources[0]!.playbackRate.value).toBe(1.25);
+    expect(context().sources).toHaveLength(2);
+    expect(context().sources[1]!.playbackRate.value).toBe(1.25);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits for the touchend of a touch: its pointerdown may not start audio yet', async () => {
+    const activation = { hasBeenActive: false };
+    vi.stubGlobal('navigator', { ...navigator, userActivation: activation });
+    const { WebAudioPlatform } = await load();
+    await new WebAudioPlatform().session.configure();
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(FakeContext.created).toBe(0);
+    activation.hasBeenActive = true;
+    window.dispatchEvent(new Event('touchend'));
+    expect(FakeContext.created).toBe(1);
   });
 
   it('plays one effect at a time', async () => {
@@ -106,16 +147,16 @@ describe('WebAudioPlatform', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('queues the looped music before the first gesture and plays it on from where it was paused', async () => {
+  it('plays the looped music on from where it was paused', async () => {
     const { WebAudioPlatform } = await load();
     const platform = new WebAudioPlatform();
     await platform.session.configure();
+    window.dispatchEvent(new Event('touchend'));
     const music = platform.createStreamPlayer();
     await music.setSource('assets/sfx/background_music.mp3');
     await music.setLooping(true);
     void music.play();
     expect(context().sources[0]).toMatchObject({ loop: true, started: { offset: 0 } });
-    window.dispatchEvent(new Event('touchend'));
     context().currentTime = 3;
     await music.pause();
     expect(context().sources[0]!.stopped).toBe(true);
@@ -124,19 +165,33 @@ describe('WebAudioPlatform', () => {
     expect(context().sources[1]!.started).toEqual({ offset: 3 });
   });
 
-  it('completes a clip when it ends, and skips a clip asked for before the first gesture', async () => {
+  it('leaves music paused while it waited for the gesture silent until it is resumed', async () => {
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const music = platform.createStreamPlayer();
+    await music.setSource('assets/sfx/background_music.mp3');
+    await music.setLooping(true);
+    void music.play();
+    await music.pause();
+    window.dispatchEvent(new Event('keydown'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(context().sources).toHaveLength(0);
+    await music.resume();
+    await vi.waitFor(() => expect(context().sources).toHaveLength(1));
+  });
+
+  it('completes a clip when it ends', async () => {
     const { WebAudioPlatform } = await load();
     const platform = new WebAudioPlatform();
     await platform.session.configure();
     const clip = platform.createStreamPlayer();
     await clip.setSource('assets/sfx/double_kill.mp3');
-    await clip.play();
-    expect(context().sources).toHaveLength(0);
     window.dispatchEvent(new Event('click'));
     await Promise.resolve();
     let done = false;
     const playing = clip.play().then(() => (done = true));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(context().sources).toHaveLength(1));
     expect(done).toBe(false);
     context().sources[0]!.onended!();
     await playing;

@@ -1,10 +1,13 @@
 // The audio layer: a pool for short effects that plays one sound at a time, streaming players for
 // the looped music and whole clips, and the audio session. The browser implementation runs on one
-// shared Web Audio context. Browsers keep that context suspended until the first user gesture, so
-// the session resumes it on the first tap or key press; the music starts then.
+// shared Web Audio context. Browsers let a page start audio only after a user gesture, so the
+// session creates that context on the first tap or key press; the music starts then.
 
 export interface EffectPool {
-  /** Decodes one file; the id names it for `play`. Fails when the file cannot be read or decoded. */
+  /**
+   * Reads one file; the id names it for `play`. Fails when the file cannot be read; a file that
+   * cannot be decoded fails its plays instead.
+   */
   load(path: string): Promise<number>;
   /** Plays the sound once, stopping the one playing. */
   play(soundId: number, options: { readonly volume: number; readonly rate: number }): Promise<void>;
@@ -48,14 +51,25 @@ export function assetUrl(path: string): string {
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 
-/** One context for the process: a new one per sign-in would need a new gesture on some browsers. */
+/**
+ * One context for the process: a new one per sign-in would need a new gesture on some browsers.
+ * It is created on the first user gesture and not before: a context made earlier stays suspended
+ * and the browser warns about it. Files are fetched before that; decoding needs the context.
+ */
 class SharedContext {
   private context: AudioContext | null = null;
+  private readonly created: Promise<AudioContext>;
+  private resolveCreated: (context: AudioContext) => void = () => {};
+  private readonly files = new Map<string, Promise<ArrayBuffer>>();
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
   private listening = false;
 
-  get(): AudioContext {
-    if (!this.context) this.context = new AudioContext({ latencyHint: 'interactive' });
+  constructor() {
+    this.created = new Promise((resolve) => (this.resolveCreated = resolve));
+  }
+
+  /** Null until the first gesture. */
+  get current(): AudioContext | null {
     return this.context;
   }
 
@@ -63,28 +77,50 @@ class SharedContext {
     return this.context?.state === 'running';
   }
 
-  /** Resumes the context on the first user gesture (and after the page was frozen, on the next one). */
+  /** Creates the context on the first user gesture; resumes it on the next one after the page froze. */
   unlockOnGesture(target: EventTarget = window): void {
     if (this.listening) return;
     this.listening = true;
     const unlock = () => {
-      const context = this.get();
-      if (context.state === 'running') return;
-      context.resume().catch(() => {});
+      // A touch's pointerdown comes before the page may start audio; its touchend does not.
+      if (navigator.userActivation?.hasBeenActive === false) return;
+      if (!this.context) {
+        this.context = new AudioContext({ latencyHint: 'interactive' });
+        this.resolveCreated(this.context);
+      }
+      if (this.context.state !== 'running') this.context.resume().catch(() => {});
     };
     GESTURES.forEach((name) => target.addEventListener(name, unlock, { capture: true, passive: true }));
   }
 
-  decode(path: string): Promise<AudioBuffer> {
-    let found = this.decoded.get(path);
+  /** A file's bytes; fails when it cannot be read. */
+  read(path: string): Promise<ArrayBuffer> {
+    let found = this.files.get(path);
     if (!found) {
       found = (async () => {
         const response = await fetch(assetUrl(path));
         if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
-        return this.get().decodeAudioData(await response.arrayBuffer());
+        return response.arrayBuffer();
       })();
       // A failed file is tried again at the next load.
-      found.catch(() => this.decoded.delete(path));
+      found.catch(() => this.files.delete(path));
+      this.files.set(path, found);
+    }
+    return found;
+  }
+
+  /** A file's sound; it settles only once the context exists. */
+  decode(path: string): Promise<AudioBuffer> {
+    let found = this.decoded.get(path);
+    if (!found) {
+      found = Promise.all([this.read(path), this.created]).then(([bytes, context]) =>
+        context.decodeAudioData(bytes),
+      );
+      // Decoding takes the bytes over, so a file that fails is read afresh the next time.
+      found.catch(() => {
+        this.decoded.delete(path);
+        this.files.delete(path);
+      });
       this.decoded.set(path, found);
     }
     return found;
@@ -94,22 +130,29 @@ class SharedContext {
 const shared = new SharedContext();
 
 class WebAudioEffectPool implements EffectPool {
-  private readonly sounds = new Map<number, AudioBuffer>();
+  private readonly sounds = new Map<number, string>();
   private nextId = 1;
   private playing: AudioBufferSourceNode | null = null;
+  /** Counts plays, so that one still being decoded does not cut off a later one. */
+  private plays = 0;
 
   async load(path: string): Promise<number> {
-    const buffer = await shared.decode(path);
+    await shared.read(path);
+    // Decoded as soon as the first gesture made the context; a failure shows at the play.
+    shared.decode(path).catch(() => {});
     const id = this.nextId++;
-    this.sounds.set(id, buffer);
+    this.sounds.set(id, path);
     return id;
   }
 
   async play(soundId: number, { volume, rate }: { volume: number; rate: number }): Promise<void> {
-    const buffer = this.sounds.get(soundId);
+    const path = this.sounds.get(soundId);
     // Before the first gesture an effect would only pile up and sound late: it is dropped.
-    if (!buffer || !shared.running) return;
-    const context = shared.get();
+    if (path === undefined || !shared.running) return;
+    const play = ++this.plays;
+    const buffer = await shared.decode(path);
+    const context = shared.current;
+    if (play !== this.plays || !this.sounds.has(soundId) || !context) return;
     this.stopPlaying();
     const gain = context.createGain();
     gain.gain.value = volume;
@@ -128,6 +171,7 @@ class WebAudioEffectPool implements EffectPool {
   }
 
   async release(): Promise<void> {
+    this.plays++;
     this.stopPlaying();
     this.sounds.clear();
   }
@@ -147,6 +191,8 @@ class WebAudioStreamPlayer implements StreamPlayer {
   volume = 1;
   speed = 1;
   private looping = false;
+  private path: string | null = null;
+  /** Null until decoded, which is after the first gesture. */
   private buffer: AudioBuffer | null = null;
   private source: AudioBufferSourceNode | null = null;
   private gain: GainNode | null = null;
@@ -154,13 +200,21 @@ class WebAudioStreamPlayer implements StreamPlayer {
   private offset = 0;
   private startedAt = 0;
   private paused = false;
-  private finish: (() => void) | null = null;
+  /** Set while a play waits for its file to be decoded; a stop or pause drops it. */
+  private waiting: object | null = null;
+  private finish: { resolve: () => void; reject: (error: unknown) => void } | null = null;
 
   async setSource(path: string): Promise<void> {
     this.stop();
+    this.path = null;
     this.buffer = null;
     this.offset = 0;
-    this.buffer = await shared.decode(path);
+    await shared.read(path);
+    this.path = path;
+    // With no context yet it cannot be decoded; a play waits for it.
+    if (!shared.current) return;
+    const buffer = await shared.decode(path);
+    if (this.path === path) this.buffer = buffer;
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -169,9 +223,10 @@ class WebAudioStreamPlayer implements StreamPlayer {
   }
 
   async setSpeed(speed: number): Promise<void> {
-    if (this.source) {
-      this.offset = this.position();
-      this.startedAt = shared.get().currentTime;
+    const context = shared.current;
+    if (this.source && context) {
+      this.offset = this.position(context);
+      this.startedAt = context.currentTime;
       this.source.playbackRate.value = speed;
     }
     this.speed = speed;
@@ -184,36 +239,68 @@ class WebAudioStreamPlayer implements StreamPlayer {
 
   play(): Promise<void> {
     this.stop();
-    if (!this.buffer) return Promise.resolve();
+    if (this.path === null) return Promise.resolve();
     // A clip asked for before the first gesture would play out of turn later; the music waits.
     if (!this.looping && !shared.running) return Promise.resolve();
     this.offset = 0;
-    const done = new Promise<void>((resolve) => (this.finish = resolve));
-    this.startSource();
+    const done = new Promise<void>((resolve, reject) => (this.finish = { resolve, reject }));
+    this.start();
     return done;
   }
 
   async pause(): Promise<void> {
-    if (!this.source || this.paused) return;
-    this.offset = this.position();
+    if (this.paused) return;
+    if (this.waiting) {
+      this.waiting = null;
+      this.paused = true;
+      return;
+    }
+    const context = shared.current;
+    if (!this.source || !context) return;
+    this.offset = this.position(context);
     this.paused = true;
     this.detachSource();
   }
 
   async resume(): Promise<void> {
-    if (!this.paused || !this.buffer) return;
+    if (!this.paused || this.path === null) return;
     this.paused = false;
-    this.startSource();
+    this.start();
   }
 
   async release(): Promise<void> {
     this.stop();
+    this.path = null;
     this.buffer = null;
   }
 
-  private startSource(): void {
-    const context = shared.get();
-    const buffer = this.buffer!;
+  /** Starts from `offset` now, or once the file is decoded. */
+  private start(): void {
+    if (this.buffer) {
+      this.startSource(this.buffer);
+      return;
+    }
+    const ticket = {};
+    this.waiting = ticket;
+    shared.decode(this.path!).then(
+      (buffer) => {
+        if (this.waiting !== ticket) return;
+        this.waiting = null;
+        this.buffer = buffer;
+        this.startSource(buffer);
+      },
+      (error: unknown) => {
+        if (this.waiting !== ticket) return;
+        this.waiting = null;
+        const finish = this.finish;
+        this.finish = null;
+        finish?.reject(error);
+      },
+    );
+  }
+
+  private startSource(buffer: AudioBuffer): void {
+    const context = shared.current!;
     const gain = context.createGain();
     gain.gain.value = this.volume;
     gain.connect(context.destination);
@@ -234,8 +321,8 @@ class WebAudioStreamPlayer implements StreamPlayer {
     source.start(0, buffer.duration > 0 ? this.offset % buffer.duration : 0);
   }
 
-  private position(): number {
-    const elapsed = (shared.get().currentTime - this.startedAt) * this.speed;
+  private position(context: AudioContext): number {
+    const elapsed = (context.currentTime - this.startedAt) * this.speed;
     return this.offset + Math.max(0, elapsed);
   }
 
@@ -257,6 +344,7 @@ class WebAudioStreamPlayer implements StreamPlayer {
 
   private stop(): void {
     this.detachSource();
+    this.waiting = null;
     this.paused = false;
     this.settle();
   }
@@ -264,16 +352,13 @@ class WebAudioStreamPlayer implements StreamPlayer {
   private settle(): void {
     const finish = this.finish;
     this.finish = null;
-    finish?.();
+    finish?.resolve();
   }
 }
 
 export class WebAudioPlatform implements AudioPlatform {
   readonly session: AudioSession = {
-    configure: async () => {
-      shared.get();
-      shared.unlockOnGesture();
-    },
+    configure: async () => shared.unlockOnGesture(),
   };
   createEffectPool(): EffectPool {
     return new WebAudioEffectPool();

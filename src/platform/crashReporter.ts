@@ -48,6 +48,21 @@ export interface CrashReporter {
   readonly fetch: typeof fetch;
 }
 
+// What `fetch` rejects with when no answer came (refused, reset, offline, name not found): a
+// TypeError whose text each engine words its own way.
+const NETWORK_FAILURE_TEXTS = [
+  'failed to fetch', // Chromium
+  'networkerror when attempting to fetch resource.', // Gecko
+  'load failed', // WebKit
+  'the network connection was lost.', // WebKit
+  'fetch failed', // Node, in tests and tools
+];
+
+/** Whether an error is `fetch`'s own network failure, the browser's socket error. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError && NETWORK_FAILURE_TEXTS.includes(error.message.toLowerCase());
+}
+
 export const CRASH_PREFIX = '[crash-report]';
 const MAX_BREADCRUMBS = 100;
 const UNNAMED_ROUTE = '(unnamed)';

@@ -60,11 +60,13 @@ function client(
 describe('ApiClient headers', () => {
   it.each([
     [null, null, ['Content-Type', 'Accept', 'Device-Id', 'Game-Version']],
+    [undefined, null, ['Content-Type', 'Accept', 'Device-Id', 'Game-Version']],
     ['k1', null, ['Content-Type', 'Accept', 'Device-Id', 'Game-Version', 'Authorization']],
     [null, 'pt', ['Content-Type', 'Accept', 'Device-Id', 'Game-Version', 'Game-Language']],
     ['k1', 'pt', ['Content-Type', 'Accept', 'Device-Id', 'Game-Version', 'Authorization', 'Game-Language']],
   ])('token %s and language %s give the header names in order', async (token, language, names) => {
-    const { api, sent } = client([reply(200, {})], { token });
+    // An untyped caller can leave the key undefined.
+    const { api, sent } = client([reply(200, {})], { token: token as string | null });
     api.language = language;
     await api.getObject('users/me/');
     expect(sent[0]!.headers.map(([k]) => k)).toEqual(names);
@@ -224,8 +226,7 @@ describe('ApiClient retries', () => {
     const { api, fetchFn } = client([failure]);
     const error = await api.post('achievements/1/upgrade/', {}, true, false).catch((e: unknown) => e);
     expect(fetchFn).toHaveBeenCalledTimes(1);
-    expect(error).not.toBeInstanceOf(ApiException);
-    expect((error as Error).cause).toBe(failure);
+    expect(error).toBe(failure);
   });
 
   it('does not retry a failure of its own code', async () => {

@@ -81,7 +81,8 @@ export class ApiClient {
   private readonly random: () => number;
 
   constructor(options: ApiClientOptions) {
-    this.currentToken = options.token;
+    // An untyped caller may pass undefined: no key either way.
+    this.currentToken = options.token ?? null;
     this.gameVersion = options.gameVersion;
     this.deviceId = options.deviceId ?? 'unknown';
     this.persistence = options.persistence;
@@ -97,7 +98,7 @@ export class ApiClient {
 
   /** Replaces the key of every later request and stores it (none deletes it). Never logged. */
   set token(value: string | null) {
-    this.currentToken = value;
+    this.currentToken = value ?? null;
     this.tokenSaved = this.persistence.setApiKey(value);
     this.tokenSaved.catch(() => console.warn('the API key was not saved'));
   }
@@ -145,9 +146,10 @@ export class ApiClient {
       body: new TextEncoder().encode(JSON.stringify(body)),
     };
     const url = this.address(path);
+    // Without retries a transport failure reaches the caller as `fetch` threw it.
     const response = retry
       ? await this.withRetry(() => this.fetchOnce(url, init))
-      : await this.fetchOnce(url, init);
+      : await this.send(url, init);
     const json = await this.read(response, path, 400, true);
     return obj(json, `answer of ${path}`);
   }

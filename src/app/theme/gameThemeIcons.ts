@@ -53,7 +53,6 @@ export interface GameThemeIcons {
   readonly loyaltyReward: AssetGenImage;
   readonly premiumShop: AssetGenImage;
   readonly updateAvailable: AssetGenImage;
-  readonly noInternet: AssetGenImage;
   readonly inboxThreadUnread: AssetGenImage;
   readonly inboxThreadRead: AssetGenImage;
   readonly editPencil: AssetGenImage;
@@ -121,7 +120,6 @@ export function standardIcons(): GameThemeIcons {
     loyaltyReward: image('itemicons/itemicon_calendar'),
     premiumShop: image('itemicons/itemicon_home_shop_0'),
     updateAvailable: image('itemicons/itemicon_megaphone'),
-    noInternet: image('ui/no_internet'),
     inboxThreadUnread: image('itemicons/itemicon_mail'),
     inboxThreadRead: image('itemicons/itemicon_mail_open'),
     editPencil: image('itemicons/itemicon_pencil'),
@@ -180,7 +178,6 @@ export function darkIcons(): GameThemeIcons {
     loyaltyReward: image('darkicons/dark_loyalty_reward'),
     premiumShop: image('darkicons/dark_shop'),
     updateAvailable: image('darkicons/dark_megaphone'),
-    noInternet: image('darkicons/dark_no_internet'),
     inboxThreadUnread: image('darkicons/dark_inbox'),
     inboxThreadRead: image('darkicons/dark_inbox'),
     editPencil: image('darkicons/dark_pencil'),

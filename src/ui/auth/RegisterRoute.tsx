@@ -5,7 +5,7 @@ import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import type { AuthNavigator } from '../../navigators/gameNavigator';
 import type { Profession } from '../../player/model';
-import { ApiException } from '../../services/api';
+import { errorText } from '../shared/errorText';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { AuthTemplate } from '../shared/kit/AuthTemplate';
@@ -45,8 +45,7 @@ export const RegisterRoute = observer(function RegisterRoute(props: {
       }
       props.navigator.setAuthenticatedRoot();
     } catch (error) {
-      if (error instanceof ApiException) setNameError(error.message);
-      else throw error;
+      setNameError(errorText(error));
     }
   };
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { localAssetUrl } from '../../../app/theme/assetGenImage';
 import { currentGameTheme } from '../../../app/theme/currentTheme';
 import { versionText, type Version } from '../../../config/version';
 import { S } from '../../../generated/l10n';
@@ -21,7 +22,7 @@ export const UpdateAvailable = observer(function UpdateAvailable({
 }: UpdateAvailableProps) {
   return (
     <NoticeFrame
-      icon={currentGameTheme().icons.updateAvailable}
+      iconUrl={localAssetUrl(currentGameTheme().icons.updateAvailable.path)}
       iconRise={80}
       textTop={70}
       title={S.current.newVersionAvailable}

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, cleanup } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { ConfigStore } from '../../../config/store';
 import { locator } from '../../../platform/locator';
 import { VersionFooter } from './VersionFooter';
 
 afterEach(async () => {
+  // Unmounted before the reset: mounted screens read their stores from the locator.
+  cleanup();
   await locator.reset();
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../platform/locator';
@@ -14,6 +14,8 @@ import { ShareButton, buildGamePublicUrl } from './ShareButton';
 
 afterEach(async () => {
   vi.useRealTimers();
+  // Unmounted before the reset: mounted screens read their stores from the locator.
+  cleanup();
   await locator.reset();
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tryParseVersion } from '../../../config/version';
@@ -16,6 +16,8 @@ import { showWatchAdOverlay } from './showWatchAdOverlay';
 import { UpdateAvailable } from './UpdateAvailable';
 
 afterEach(async () => {
+  // Unmounted before the reset: mounted screens read their stores from the locator.
+  cleanup();
   await locator.reset();
 });
 

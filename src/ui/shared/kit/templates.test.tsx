@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonDispatcher, setBackButtonDispatcher } from '../../../platform/backButton';
@@ -19,6 +19,8 @@ import { SubMenuItem } from './SubMenuItem';
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  // Unmounted before the reset: mounted screens read their stores from the locator.
+  cleanup();
   await locator.reset();
 });
 

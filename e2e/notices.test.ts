@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator } from 'playwright-core';
+import { baseUrl, launchBrowser, openSession, PHONE, screenshot } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  // The browser's own audio policy, so that an audio context started too early is warned about.
+  browser = await launchBrowser({ autoplayWithoutGesture: false });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Scrolled to as a player would, it then lies wholly on the screen with nothing over it. */
+async function expectReachable(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+  const onTop = await target.evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+}
+
+describe('notices', () => {
+  it('fits the language sheet on the phone screen and lets the last language be picked', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Change language' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Change language' });
+    await expectReachable(sheet.getByText('Change language', { exact: true }));
+    await expectReachable(sheet.getByRole('menuitem', { name: 'English' }));
+    await expectReachable(sheet.getByRole('menuitem', { name: 'Tagalog' }));
+    await screenshot(page, 'language-sheet');
+
+    // "Close" is a card of its own: the consent line behind it must not show through.
+    const clip = (await sheet.getByRole('button', { name: 'Close' }).boundingBox())!;
+    const consent = page.locator('p', { hasText: 'By continuing you agree' });
+    const withConsent = await page.screenshot({ clip, animations: 'disabled' });
+    await consent.evaluate((element) => (element.style.visibility = 'hidden'));
+    const withoutConsent = await page.screenshot({ clip, animations: 'disabled' });
+    await consent.evaluate((element) => (element.style.visibility = ''));
+    expect(withConsent.equals(withoutConsent)).toBe(true);
+
+    await sheet.getByRole('menuitem', { name: 'Tagalog' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    const flag = page.getByRole('button', { name: 'Change language' }).locator('img');
+    await expect.poll(() => flag.getAttribute('src')).toContain('flag_PH');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tl');
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it('shows the offline picture with the network already gone', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await page.goto(baseUrl);
+    await expect.poll(() => page.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+    await session.context.setOffline(true);
+    const notice = page.getByRole('dialog', { name: 'No internet connection' });
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    const picture = notice.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await screenshot(page, 'offline-notice');
+    await session.context.setOffline(false);
+    await session.close();
+  });
+
+  it('starts no audio before the first tap, and starts it on the tap without a warning', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    const warnings: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.text().includes('AudioContext')) warnings.push(`${msg.type()}: ${msg.text()}`);
+    });
+    await page.addInitScript(() => {
+      const counted = window as unknown as { audioContexts: AudioContext[] };
+      counted.audioContexts = [];
+      window.AudioContext = class extends AudioContext {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          counted.audioContexts.push(this);
+        }
+      };
+    });
+    // Only network events until the check: a page call from the test driver counts as a gesture.
+    // The music is read last, after the audio session was set up and every effect was read.
+    const music = page.waitForResponse((r) => r.url().endsWith('/assets/sfx/background_music.mp3'));
+    await page.goto(baseUrl);
+    expect((await music).ok()).toBe(true);
+    const states = () =>
+      page.evaluate(() =>
+        (window as unknown as { audioContexts: AudioContext[] }).audioContexts.map((c) => c.state),
+      );
+    expect(await states()).toEqual([]);
+    expect(warnings).toEqual([]);
+
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(states).toEqual(['running']);
+    expect(warnings).toEqual([]);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+});
