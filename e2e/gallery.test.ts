@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { themeVariables } from '../src/app/theme/themeCss';
+import { themeVariables } from '../src/ui/theme/themeCss';
 import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
 
 let browser: Browser;

@@ -1,4 +1,4 @@
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { enumOf, int, num, objAt, optObjAt, sameNameEnum } from '../shared/json';
 
 /** One achievement of the player (least form). */

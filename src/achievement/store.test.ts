@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { achievementsFixture } from '../../devserver/fixtures/achievements';
-import { buildTestStores } from '../app/wiringTesting';
+import { buildTestStores } from '../testing/stores';
 
 describe('AchievementStore', () => {
   it('counts the achievements whose next level is reached', async () => {

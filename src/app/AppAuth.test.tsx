@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { locator } from '../platform/locator';
 import { AppAuth } from './AppAuth';
-import { buildTestStores } from './wiringTesting';
+import { buildTestStores } from '../testing/stores';
 
 afterEach(async () => {
   cleanup();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { getCurrentVersion } from '../config/appVersion';
 import { S } from '../generated/l10n';
-import { MainNavigatorController } from '../navigators/mainNavigatorState';
+import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { BrowserDeviceInfo } from '../platform/device';
 import { locator } from '../platform/locator';
 import { AudioPlayer } from '../services/audio';

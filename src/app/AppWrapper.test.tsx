@@ -6,7 +6,7 @@ import { locator } from '../platform/locator';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { FakeAudioPlayer } from '../services/audio';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { AppWrapper } from './AppWrapper';
 import { compose } from './composition';
 import { AppLifecycle } from './lifecycle';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
-import { mainTabBadges } from '../navigators/badges';
+import { mainTabBadges } from '../ui/navigation/badges';
 import { badgeInputs } from './GlobalOverlays';
-import { buildTestStores, inGuild } from './wiringTesting';
+import { buildTestStores, inGuild } from '../testing/stores';
 
 describe('badgeInputs', () => {
   it.each([
@@ -44,10 +44,10 @@ describe('GlobalOverlays', () => {
     const { render, screen, act, cleanup } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
-    const { MainNavigatorController } = await import('../navigators/mainNavigatorState');
+    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
     const { Reward } = await import('../reward/model');
     const { Fight } = await import('../fight/model');
-    const { reward, fight } = await import('./wiringTesting');
+    const { reward, fight } = await import('../testing/stores');
     const { built, stores } = await buildTestStores();
     const { locator } = await import('../platform/locator');
     await locator.reset();

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { isUserBuildingFull, type UserBuilding } from '../building/model';
-import type { BadgeInputs } from '../navigators/badges';
+import type { BadgeInputs } from '../ui/navigation/badges';
 import { dailyRewardClosed } from '../reward/model';
-import { MainNavigator } from '../navigators/MainNavigator';
-import type { MainNavigatorController } from '../navigators/mainNavigatorState';
+import { MainNavigator } from '../ui/navigation/MainNavigator';
+import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { LocationUnlockOverlay } from '../ui/exploration/LocationUnlockOverlay';
 import { FightOverlay } from '../ui/fight/FightOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';

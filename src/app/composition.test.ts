@@ -8,11 +8,11 @@ import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { GameAnalytics } from '../services/analytics';
 import { AudioPlayer, FakeAudioPlayer } from '../services/audio';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { NotificationsClient } from '../services/notifications';
 import { VibrationFeedback } from '../services/vibration';
 import { SettingsStore } from '../settings/store';
-import { gameThemeId } from './theme/currentTheme';
+import { gameThemeId } from '../ui/theme/currentTheme';
 import { compose, isLoggedApiError } from './composition';
 
 afterEach(() => vi.unstubAllGlobals());

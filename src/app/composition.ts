@@ -15,7 +15,7 @@ import { adjustFullScreenMode } from '../platform/screen';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secureStore';
 import { debugLog } from '../shared/log';
-import { installGameTheme } from './theme/installGameTheme';
+import { installGameTheme } from '../ui/theme/installGameTheme';
 import { buildStores } from './stores';
 import type { Me } from '../player/model';
 

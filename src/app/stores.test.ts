@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../platform/crashReporter';
 import { ServiceLocator, type Token } from '../platform/locator';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { FakeAudioPlayer } from '../services/audio';
 import { PlayerStore } from '../player/store';
 import { GuildStore } from '../guild/store';
 import { createWiring } from './wiring';
 import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
-import { buildTestStores, fight, PLAYER_ID, reward } from './wiringTesting';
+import { buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
 
 const creationOrder = [
   'ConfigStore', 'PlayerStore', 'AchievementStore', 'AuthStore', 'ItemStore', 'QuestStore', 'RewardStore',

@@ -23,7 +23,7 @@ import {
   quest,
   reward,
   type TestStores,
-} from './wiringTesting';
+} from '../testing/stores';
 
 /** Lets pending reactions and promise steps run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

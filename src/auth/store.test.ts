@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { meFixture } from '../../devserver/fixtures/me';
 import { ApiClient, ApiException } from '../services/api';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { AuthRepository } from './repository';

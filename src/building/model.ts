@@ -1,4 +1,4 @@
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { int, objAt, optObjAt, str, type JsonObject } from '../shared/json';
 
 /** One building of the player's shelter (least form until the shelter feature reads its fields). */

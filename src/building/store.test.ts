@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { building, buildingLevel } from '../../devserver/fixtures/buildings';
-import { buildTestStores, PLAYER_ID } from '../app/wiringTesting';
+import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import { isUserBuildingFull } from './model';
 
 const userBuilding = (

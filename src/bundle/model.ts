@@ -1,4 +1,4 @@
-import { jsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { UserItem } from '../item/model';
 import { nested } from '../shared/json';
 

@@ -1,4 +1,4 @@
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { date, enumOf, int, sameNameEnum } from '../shared/json';
 
 /** The running caravan job (least form until the caravan feature reads its fields). */

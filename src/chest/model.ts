@@ -1,4 +1,4 @@
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { int, isJsonObject, objAt } from '../shared/json';
 
 /** One chest slot (least form). */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import type { ItemStore } from '../item/store';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';

@@ -30,7 +30,7 @@ import {
   type Json,
   type JsonObject,
 } from '../shared/json';
-import { jsonEquals } from './jsonRecord';
+import { jsonEquals } from '../shared/jsonRecord';
 import { Config } from './model';
 
 /** The start-up payload of the signed-in player; each store seeds itself from its own keys. */

@@ -1,4 +1,4 @@
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 
 /** One bonus event (least form). */
 export type Event = JsonRecord;

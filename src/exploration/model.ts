@@ -1,4 +1,4 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
 import { bool, int, nested, withDefault } from '../shared/json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores } from '../app/wiringTesting';
+import { buildTestStores } from '../testing/stores';
 import { UNABLE_TO_CLOSE_UNLOCKED_LOCATION } from './store';
 
 describe('ExplorationStore', () => {

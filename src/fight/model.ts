@@ -1,4 +1,4 @@
-import { jsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { enumOf, int, list, obj, optInt, sameNameEnum } from '../shared/json';
 
 export const FightSide = sameNameEnum(['attacker', 'defender'] as const);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, fight, reward } from '../app/wiringTesting';
+import { buildTestStores, fight, reward } from '../testing/stores';
 import { Reward } from '../reward/model';
 import { Fight } from './model';
 

@@ -1,4 +1,4 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { Reward } from '../reward/model';
 import { int, nested, obj } from '../shared/json';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, inGuild, PLAYER_ID } from '../app/wiringTesting';
+import { buildTestStores, inGuild, PLAYER_ID } from '../testing/stores';
 import { guildMemberUserId } from './model';
 import { quarterOf } from './store';
 

@@ -1,4 +1,4 @@
-import { jsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
 import { nested } from '../shared/json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores } from '../app/wiringTesting';
+import { buildTestStores } from '../testing/stores';
 
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 

@@ -1,4 +1,4 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { enumOf, int, nested, sameNameEnum } from '../shared/json';
 
 /** An item the player owns (least form). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildTestStores, catalogItem, ownedItem, PLAYER_ID } from '../app/wiringTesting';
+import { buildTestStores, catalogItem, ownedItem, PLAYER_ID } from '../testing/stores';
 import { UserItem } from './model';
 
 const knife = catalogItem(11, 'weapon');

@@ -1,6 +1,6 @@
 // The 15 interface languages, in the order of every language list and picker.
 
-import { assetGenImage, type AssetGenImage } from '../app/theme/assetGenImage';
+import { assetGenImage, type AssetGenImage } from '../shared/assetGenImage';
 import type { LanguageCode } from './registry';
 
 export const appLanguageIds = [

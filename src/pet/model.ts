@@ -1,4 +1,4 @@
-import { plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 
 /** One egg incubator (least form). */
 export type EggIncubator = JsonRecord;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, PLAYER_ID } from '../app/wiringTesting';
+import { buildTestStores, PLAYER_ID } from '../testing/stores';
 
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
 const incubator = (id: number, egg: boolean, finishesIn: number | null, expiresIn: number | null = null) => ({

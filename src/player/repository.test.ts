@@ -5,7 +5,7 @@ import { meFixture } from '../../devserver/fixtures/me';
 import { ApiClient } from '../services/api';
 import { Me } from './model';
 import { PlayerRepository } from './repository';
-import { standInApi } from './standInApi';
+import { standInApi } from '../testing/standInApi';
 
 describe('PlayerRepository', () => {
   it('sends nothing and gives no player without an API key', async () => {

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { ApiException } from '../services/api';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
 import { Me, type Avatar, type Country, type EquipmentSet, type PlayerLevel } from './model';

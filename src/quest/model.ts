@@ -1,4 +1,4 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { Item } from '../item/model';
 import { enumOf, int, nested, optNested, sameNameEnum } from '../shared/json';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, catalogItem, quest } from '../app/wiringTesting';
+import { buildTestStores, catalogItem, quest } from '../testing/stores';
 
 describe('QuestStore', () => {
   it('counts progress of its own kind only, with no cap at the goal', async () => {

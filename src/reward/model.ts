@@ -1,4 +1,4 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../config/jsonRecord';
+import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { Item, UserItem } from '../item/model';
 import { bool, int, optNested } from '../shared/json';
 

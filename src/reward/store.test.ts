@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, ownedItem, catalogItem, reward } from '../app/wiringTesting';
+import { buildTestStores, ownedItem, catalogItem, reward } from '../testing/stores';
 import { Reward } from './model';
 
 describe('RewardStore', () => {

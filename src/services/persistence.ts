@@ -1,4 +1,4 @@
-import { gameThemeIdFromName, type GameThemeId } from '../app/gameThemeId';
+import { gameThemeIdFromName, type GameThemeId } from '../settings/gameThemeId';
 import { avatarTypeFromName, type AvatarType } from '../player/model';
 import {
   LocalStoragePreferenceStore,

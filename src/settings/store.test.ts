@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { Persistence } from '../services/persistence';
-import { currentGameTheme, gameThemeId, setGameThemeId } from '../app/theme/currentTheme';
+import { currentGameTheme, gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
 import { SettingsStore, type MySnack } from './store';
 
 async function makeStore(stored: Record<string, boolean | string> = {}) {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { GameThemeId } from '../app/gameThemeId';
-import { setGameThemeId } from '../app/theme/currentTheme';
+import type { GameThemeId } from './gameThemeId';
+import { setGameThemeId } from '../ui/theme/currentTheme';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildTestStores } from '../app/wiringTesting';
+import { buildTestStores } from '../testing/stores';
 import { PlaceholderBanner, STANDARD_BANNER } from '../platform/ads';
 import { ShopRepository } from './repository';
 import { ShopStore, type ShopStoreOptions } from './store';

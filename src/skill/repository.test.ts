@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { meFixture } from '../../devserver/fixtures/me';
 import { skillsFixture } from '../../devserver/fixtures/skills';
-import { standInApi } from '../player/standInApi';
+import { standInApi } from '../testing/standInApi';
 import { SkillRepository } from './repository';
 
 describe('SkillRepository', () => {

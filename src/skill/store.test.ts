@@ -5,7 +5,7 @@ import { Me } from '../player/model';
 import type { PlayerRequests } from '../player/repository';
 import { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { Clock } from '../services/clock';
 import { Skill } from './model';
 import type { SkillRequests } from './repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores } from '../app/wiringTesting';
+import { buildTestStores } from '../testing/stores';
 import type { TutorialStep } from './store';
 
 describe('TutorialStore', () => {

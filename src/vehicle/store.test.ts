@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, PLAYER_ID } from '../app/wiringTesting';
+import { buildTestStores, PLAYER_ID } from '../testing/stores';
 
 const rental = (hours: number) => ({
   vehicle: { id: 1 },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { localAssetUrl } from '../../app/theme/assetGenImage';
+import { localAssetUrl } from '../../shared/assetGenImage';
 import { errorText } from '../shared/errorText';
 import { playSound } from '../shared/playSound';
 import { showErrorSnack } from '../shared/snackBar';

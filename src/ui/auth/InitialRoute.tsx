@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../app/theme/assetGenImage';
-import { assetGenImage } from '../../app/theme/assetGenImage';
-import { themeColor } from '../../app/theme/themeCss';
+import { localAssetUrl } from '../../shared/assetGenImage';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { themeColor } from '../theme/themeCss';
 import { AuthProvider } from '../../auth/model';
 import type { FacebookResponse, GoogleResponse, VKResponse } from '../../auth/providers';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { LanguageStore } from '../../l10n/store';
-import type { AuthNavigator } from '../../navigators/gameNavigator';
+import type { AuthNavigator } from '../navigation/gameNavigator';
 import { AuthTemplate } from '../shared/kit/AuthTemplate';
 import { PictoIcon } from '../shared/PictoIcon';
 import { useStore } from '../shared/useStore';

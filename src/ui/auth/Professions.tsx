@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetGenImage } from '../../app/theme/assetGenImage';
-import { themeColor } from '../../app/theme/themeCss';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { themeColor } from '../theme/themeCss';
 import { S } from '../../generated/l10n';
 import { getSubProfessionByUpgradeLevel, type Profession } from '../../player/model';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';

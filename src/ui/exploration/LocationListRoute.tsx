@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { WastelandNavigator } from '../../navigators/gameNavigator';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import type { WastelandNavigator } from '../navigation/gameNavigator';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const LocationListRoute = observer(function LocationListRoute({
   navigator,

@@ -3,8 +3,8 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { gameThemeIdFromName } from '../../app/gameThemeId';
-import { installGameTheme } from '../../app/theme/installGameTheme';
+import { gameThemeIdFromName } from '../../settings/gameThemeId';
+import { installGameTheme } from '../theme/installGameTheme';
 import { S } from '../../generated/l10n';
 import { attachBrowserBackButton, backButtonDispatcher } from '../../platform/backButton';
 import { locator } from '../../platform/locator';

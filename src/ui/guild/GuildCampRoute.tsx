@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { GuildNavigator } from '../../navigators/gameNavigator';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import type { GuildNavigator } from '../navigation/gameNavigator';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const GuildCampRoute = observer(function GuildCampRoute({ navigator }: { navigator: GuildNavigator }) {
   return (

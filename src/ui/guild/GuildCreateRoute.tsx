@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 /** Its "Show" button leads to the list of clans. */
 export const GuildCreateRoute = observer(function GuildCreateRoute({

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { RankGuildsNavigator } from '../../navigators/gameNavigator';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import type { RankGuildsNavigator } from '../navigation/gameNavigator';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export interface GuildListFilters {
   readonly hasFreeSlot?: boolean;

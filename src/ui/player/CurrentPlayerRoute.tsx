@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { CharacterNavigator, SettingsNavigator } from '../../navigators/gameNavigator';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import type { CharacterNavigator, SettingsNavigator } from '../navigation/gameNavigator';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
   characterNavigator: CharacterNavigator;

@@ -1,4 +1,4 @@
-import { assetGenImage, type AssetGenImage } from '../../app/theme/assetGenImage';
+import { assetGenImage, type AssetGenImage } from '../../shared/assetGenImage';
 import type { AttributeType } from '../../attribute/model';
 import type { S } from '../../generated/l10n';
 import { getBaseProfessionUI } from './getProfessionUI';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setGameThemeId } from '../../app/theme/currentTheme';
+import { setGameThemeId } from '../theme/currentTheme';
 import { S } from '../../generated/l10n';
 import { PlayerSimple } from '../../player/model';
 import { getAttributeUI } from './getAttributeUI';

@@ -4,7 +4,7 @@ import type { S } from '../../generated/l10n';
 import type { AvatarType, PlayerSimple } from '../../player/model';
 import { debugLog } from '../../shared/log';
 import { HexColor } from '../../shared/utils';
-import { themeColor } from '../../app/theme/themeCss';
+import { themeColor } from '../theme/themeCss';
 import { NetworkGameAsset, type GameAsset } from '../shared/gameAsset';
 import { getProfessionUI } from './getProfessionUI';
 

@@ -1,6 +1,6 @@
 // Names, pictures and default looks of the professions and their promotions.
 
-import { assetGenImage } from '../../app/theme/assetGenImage';
+import { assetGenImage } from '../../shared/assetGenImage';
 import type { AttributeType } from '../../attribute/model';
 import type { S } from '../../generated/l10n';
 import type { AvatarType, Profession, SubProfession } from '../../player/model';

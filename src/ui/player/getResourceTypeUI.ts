@@ -1,7 +1,7 @@
-import { type AssetGenImage } from '../../app/theme/assetGenImage';
-import { toCss } from '../../app/theme/color';
-import { currentGameTheme, getByTheme } from '../../app/theme/currentTheme';
-import { themeColor } from '../../app/theme/themeCss';
+import { type AssetGenImage } from '../../shared/assetGenImage';
+import { toCss } from '../theme/color';
+import { currentGameTheme, getByTheme } from '../theme/currentTheme';
+import { themeColor } from '../theme/themeCss';
 import type { S } from '../../generated/l10n';
 import type { ResourceType } from '../../player/model';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
   return <PlaceholderRoute title={() => S.current.subTabRewards} />;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
-import type { SettingsNavigator } from '../../navigators/gameNavigator';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import type { SettingsNavigator } from '../navigation/gameNavigator';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 

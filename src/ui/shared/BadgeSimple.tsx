@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { getByTheme } from '../../app/theme/currentTheme';
-import { buildTextStyle } from '../../app/theme/typography';
+import { getByTheme } from '../theme/currentTheme';
+import { buildTextStyle } from '../theme/typography';
 import styles from './BadgeSimple.module.css';
 
 /** A count on red, always shown (0 too). `round` is the padded circle of `BadgeCounter`. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { buildTextStyle } from '../../app/theme/typography';
+import { buildTextStyle } from '../theme/typography';
 import cards from './cards.module.css';
 import styles from './ContentCard.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { AssetGenImage } from '../../app/theme/assetGenImage';
+import type { AssetGenImage } from '../../shared/assetGenImage';
 import { GameAssetImage } from './GameAssetImage';
 import { LocalGameAsset } from './gameAsset';
 import { PictoIcon } from './PictoIcon';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { getFont } from '../../app/theme/typography';
-import { themeColor } from '../../app/theme/themeCss';
+import { getFont } from '../theme/typography';
+import { themeColor } from '../theme/themeCss';
 import { lineHeight, type TextProps } from './textStyles';
 import styles from './texts.module.css';
 

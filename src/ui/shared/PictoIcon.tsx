@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl, type AssetGenImage } from '../../app/theme/assetGenImage';
+import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
 import styles from './PictoIcon.module.css';
 
 const picto = (name: string): AssetGenImage => ({ path: `assets/images/pictoicons/${name}.svg` });

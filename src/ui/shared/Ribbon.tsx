@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { localAssetUrl } from '../../app/theme/assetGenImage';
-import { themeColor } from '../../app/theme/themeCss';
+import { localAssetUrl } from '../../shared/assetGenImage';
+import { themeColor } from '../theme/themeCss';
 import styles from './Ribbon.module.css';
 
 export interface RibbonProps {

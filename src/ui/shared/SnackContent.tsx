@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../app/theme/assetGenImage';
-import { buildTextStyle } from '../../app/theme/typography';
+import { localAssetUrl } from '../../shared/assetGenImage';
+import { buildTextStyle } from '../theme/typography';
 import type { SnackType } from '../../settings/store';
 import styles from './SnackContent.module.css';
 

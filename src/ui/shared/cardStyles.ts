@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { getByTheme } from '../../app/theme/currentTheme';
-import { themeColor } from '../../app/theme/themeCss';
-import { buildTextStyle } from '../../app/theme/typography';
+import { getByTheme } from '../theme/currentTheme';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
 
 export const contentCardRadius = 8;
 export const horizontalCardColor = () => themeColor('secondaryCard');

@@ -1,6 +1,6 @@
 // The one picture type of the presentation tables: a picture of the app's own, or one on the asset server.
 
-import { assetGenImage, localAssetUrl, type AssetGenImage } from '../../app/theme/assetGenImage';
+import { assetGenImage, localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
 import { assetRoot } from '../../services/endpoints';
 
 export abstract class GameAsset {

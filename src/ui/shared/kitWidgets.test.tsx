@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { S } from '../../generated/l10n';
-import { setGameThemeId } from '../../app/theme/currentTheme';
+import { setGameThemeId } from '../theme/currentTheme';
 import {
   BackButtonDispatcher,
   backButtonDispatcher,
@@ -17,7 +17,7 @@ import { LocalGameAsset, NetworkGameAsset } from './gameAsset';
 import { MyTextField } from './MyTextField';
 import { showActionSheet } from './showActionSheet';
 import { showErrorSnack, showSnack } from './snackBar';
-import { renderWithOverlays, setUpKit } from './testKit';
+import { renderWithOverlays, setUpKit } from '../../testing/render';
 
 let settings: SettingsStore;
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { closeLastOverlay, showOverlay } from './overlay';
 import { OverlayWithField } from './overlays/OverlayWithField';
 import { OverlayWithRibbon } from './overlays/OverlayWithRibbon';
 import { ScreenOverlay } from './overlays/ScreenOverlay';
-import { renderWithOverlays, setUpKit } from './testKit';
+import { renderWithOverlays, setUpKit } from '../../testing/render';
 
 beforeEach(async () => {
   await setUpKit();

@@ -10,7 +10,7 @@ import {
 import type { FakeAudioPlayer } from '../../services/audio';
 import { closeLastOverlay } from './overlay';
 import { showConfirmDialog, type ConfirmDialogOptions } from './showConfirmDialog';
-import { renderWithOverlays, setUpKit } from './testKit';
+import { renderWithOverlays, setUpKit } from '../../testing/render';
 
 let audio: FakeAudioPlayer;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { getFont } from '../../app/theme/typography';
-import { localAssetUrl } from '../../app/theme/assetGenImage';
+import { getFont } from '../theme/typography';
+import { localAssetUrl } from '../../shared/assetGenImage';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import css from './smallWidgets.module.css';

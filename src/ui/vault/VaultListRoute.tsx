@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { VaultNavigator } from '../../navigators/gameNavigator';
-import { PlaceholderRoute } from '../../navigators/PlaceholderRoute';
+import type { VaultNavigator } from '../navigation/gameNavigator';
+import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const VaultListRoute = observer(function VaultListRoute({ navigator }: { navigator: VaultNavigator }) {
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { currentGameTheme } from '../../theme/currentTheme';
 import { S } from '../../../generated/l10n';
 import { ConfettiBox } from '../../shared/animations/ConfettiBox';
 import { Dancer } from '../../shared/animations/Dancer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
-import { themeColor } from '../../../app/theme/themeCss';
+import { currentGameTheme } from '../../theme/currentTheme';
+import { themeColor } from '../../theme/themeCss';
 import { S } from '../../../generated/l10n';
 import { BadgeCounter } from '../../shared/BadgeCounter';
 import { BadgeSimple } from '../../shared/BadgeSimple';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { currentGameTheme } from '../../theme/currentTheme';
 import { S } from '../../../generated/l10n';
 import { BorderCard } from '../../shared/BorderCard';
 import { horizontalCardDescriptionStyle, horizontalCardTitleStyle } from '../../shared/cardStyles';

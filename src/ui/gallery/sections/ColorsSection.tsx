@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { constantColors, gameThemeColorNames } from '../../../app/theme/gameTheme';
-import { themeColor, type ThemeColorName } from '../../../app/theme/themeCss';
+import { constantColors, gameThemeColorNames } from '../../theme/gameTheme';
+import { themeColor, type ThemeColorName } from '../../theme/themeCss';
 import { GallerySection } from '../GallerySection';
 import styles from '../Gallery.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { currentGameTheme } from '../../theme/currentTheme';
 import { GameAssetImage } from '../../shared/GameAssetImage';
 import { LocalGameAsset } from '../../shared/gameAsset';
 import { GallerySection } from '../GallerySection';

@@ -11,7 +11,7 @@ import type { PaginationPage } from '../../../services/api';
 import { FormatterService } from '../../../services/formatter';
 import { GallerySection } from '../GallerySection';
 import { ActionButtonSimple } from '../../shared/buttons/ActionButtonSimple';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { currentGameTheme } from '../../theme/currentTheme';
 import { LocalGameAsset } from '../../shared/gameAsset';
 import { HorizontalCard } from '../../shared/HorizontalCard';
 import { showOverlay } from '../../shared/overlay';
@@ -52,7 +52,7 @@ import { getAttributeUI } from '../../player/getAttributeUI';
 import { getProfessionUI } from '../../player/getProfessionUI';
 import { GameAssetImage } from '../../shared/GameAssetImage';
 import { PictoIcon } from '../../shared/PictoIcon';
-import { themeColor } from '../../../app/theme/themeCss';
+import { themeColor } from '../../theme/themeCss';
 import styles from './KitPagesSection.module.css';
 
 const demoStats: CharacterAttributeStats = {

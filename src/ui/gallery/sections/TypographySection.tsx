@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { TextSize, buildTextStyle } from '../../../app/theme/typography';
-import { themeColor } from '../../../app/theme/themeCss';
+import { TextSize, buildTextStyle } from '../../theme/typography';
+import { themeColor } from '../../theme/themeCss';
 import { S } from '../../../generated/l10n';
 import { Header3 } from '../../shared/Header3';
 import { Header6 } from '../../shared/Header6';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { currentGameTheme, getByTheme } from '../../../app/theme/currentTheme';
-import { toCss } from '../../../app/theme/color';
+import { currentGameTheme, getByTheme } from '../../theme/currentTheme';
+import { toCss } from '../../theme/color';
 import type { ConfettiController } from './useConfetti';
 import styles from './ConfettiBox.module.css';
 

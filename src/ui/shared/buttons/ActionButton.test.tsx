@@ -6,7 +6,7 @@ import { MemoryCrashReporter, crashReporter, setCrashReporter } from '../../../p
 import { ApiException } from '../../../services/api';
 import type { FakeAudioPlayer } from '../../../services/audio';
 import type { SettingsStore } from '../../../settings/store';
-import { renderWithOverlays, setUpKit } from '../testKit';
+import { renderWithOverlays, setUpKit } from '../../../testing/render';
 import { ActionButton } from './ActionButton';
 import { ActionButtonSimple } from './ActionButtonSimple';
 

@@ -1,4 +1,4 @@
-import { byTheme, themeMeasures } from '../../../app/theme/themeTables';
+import { byTheme, themeMeasures } from '../../theme/themeTables';
 
 export const buttonHeight = () => byTheme(themeMeasures.buttonHeight);
 export const buttonFontSize = () => byTheme(themeMeasures.buttonFontSize);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
+import { localAssetUrl } from '../../../shared/assetGenImage';
 import { kitImages } from './kitImages';
 import styles from './AuthTemplate.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { themeColor } from '../../theme/themeCss';
+import { buildTextStyle } from '../../theme/typography';
 import type { AttributeType, Attributes, CharacterAttributeStats } from '../../../attribute/model';
 import { S } from '../../../generated/l10n';
 import type { ActiveConsumable } from '../../../item/model';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { buildTextStyle } from '../../../app/theme/typography';
-import { themeColor } from '../../../app/theme/themeCss';
+import { buildTextStyle } from '../../theme/typography';
+import { themeColor } from '../../theme/themeCss';
 import { PictoIcon, pictograms } from '../PictoIcon';
 import { playSound } from '../playSound';
 import styles from './CheckboxOption.module.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
-import { themeColor } from '../../../app/theme/themeCss';
+import { localAssetUrl } from '../../../shared/assetGenImage';
+import { themeColor } from '../../theme/themeCss';
 import { S } from '../../../generated/l10n';
 import { Header3 } from '../Header3';
 import { Paragraph2 } from '../Paragraph2';

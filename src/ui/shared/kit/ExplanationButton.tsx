@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
+import { themeColor } from '../../theme/themeCss';
 import { S } from '../../../generated/l10n';
 import { PictoIcon } from '../PictoIcon';
 import { playSound } from '../playSound';

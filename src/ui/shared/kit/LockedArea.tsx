@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
+import { themeColor } from '../../theme/themeCss';
 import { PictoIcon } from '../PictoIcon';
 import { kitPicto } from './kitImages';
 import styles from './LockedArea.module.css';

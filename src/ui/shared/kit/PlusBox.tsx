@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
+import { themeColor } from '../../theme/themeCss';
 import { PictoIcon } from '../PictoIcon';
 import { kitPicto } from './kitImages';
 import styles from './PlusBox.module.css';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
+import { themeColor } from '../../theme/themeCss';
 import styles from './ProgressBar.module.css';
 
 export interface ProgressBarProps {

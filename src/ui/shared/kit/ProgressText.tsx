@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { themeColor } from '../../theme/themeCss';
+import { buildTextStyle } from '../../theme/typography';
 import { FitText } from './FitText';
 
 export interface ProgressTextProps {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
+import { localAssetUrl } from '../../../shared/assetGenImage';
 import { getRankBackground, getRankForeground } from './rankBadgeTables';
 import styles from './RankBadge.module.css';
 

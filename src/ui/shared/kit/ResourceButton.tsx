@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getByTheme } from '../../../app/theme/currentTheme';
+import { getByTheme } from '../../theme/currentTheme';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import type { AudioSfx } from '../../../services/audio';

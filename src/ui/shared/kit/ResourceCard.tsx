@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { getResourceTypeUI } from '../../player/getResourceTypeUI';

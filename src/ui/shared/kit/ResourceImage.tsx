@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
+import { localAssetUrl } from '../../../shared/assetGenImage';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { getResourceTypeUI } from '../../player/getResourceTypeUI';

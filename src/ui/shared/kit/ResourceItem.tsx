@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getFont } from '../../../app/theme/typography';
+import { getFont } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { FormatterService } from '../../../services/formatter';

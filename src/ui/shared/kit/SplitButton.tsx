@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { buildTextStyle } from '../../theme/typography';
 import type { AudioSfx } from '../../../services/audio';
 import { ActionButton, type ActionButtonErrorType } from '../buttons/ActionButton';
 import { getButtonUI, type ActionButtonType } from '../buttons/getButtonUI';

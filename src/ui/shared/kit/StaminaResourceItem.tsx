@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../../app/theme/themeCss';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { themeColor } from '../../theme/themeCss';
+import { buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import { FormatterService } from '../../../services/formatter';
 import { getResourceTypeUI } from '../../player/getResourceTypeUI';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { byTheme, themeMeasures } from '../../../app/theme/themeTables';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { byTheme, themeMeasures } from '../../theme/themeTables';
+import { buildTextStyle } from '../../theme/typography';
 import { BadgeCounter } from '../BadgeCounter';
 import type { GameAsset } from '../gameAsset';
 import { GameAssetImage } from '../GameAssetImage';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
-import { getByTheme } from '../../../app/theme/currentTheme';
-import { themeColor } from '../../../app/theme/themeCss';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { localAssetUrl } from '../../../shared/assetGenImage';
+import { getByTheme } from '../../theme/currentTheme';
+import { themeColor } from '../../theme/themeCss';
+import { buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import { FormatterService } from '../../../services/formatter';
 import { getResourceTypeUI } from '../../player/getResourceTypeUI';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { localAssetUrl } from '../../../shared/assetGenImage';
+import { currentGameTheme } from '../../theme/currentTheme';
 import { versionText, type Version } from '../../../config/version';
 import { S } from '../../../generated/l10n';
 import { ActionButtonSimple } from '../buttons/ActionButtonSimple';

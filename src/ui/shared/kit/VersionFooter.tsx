@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { buildTextStyle } from '../../theme/typography';
 import { ConfigStore } from '../../../config/store';
 import { versionText } from '../../../config/version';
 import { S } from '../../../generated/l10n';

@@ -7,7 +7,7 @@ import { Clock } from '../../../services/clock';
 import { CheckboxOption } from './CheckboxOption';
 import { DateGuardButton } from './DateGuardButton';
 import { GoldPremiumCostButton } from './GoldPremiumCostButton';
-import { registerKitStores, renderWithOverlays, testPlayer } from './kitTesting';
+import { registerKitStores, renderWithOverlays, testPlayer } from '../../../testing/kitStores';
 import { sliderDivisions } from './MySlider';
 import { resourceButtonFormat } from './ResourceButton';
 import { ShareButton, buildGamePublicUrl } from './ShareButton';

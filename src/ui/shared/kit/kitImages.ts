@@ -1,6 +1,6 @@
 // The kit's own pictures.
 
-import { assetGenImage } from '../../../app/theme/assetGenImage';
+import { assetGenImage } from '../../../shared/assetGenImage';
 
 const kit = (name: string) => assetGenImage(`assets/images/kit/${name}.svg`);
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { themeColor } from '../../../app/theme/themeCss';
-import { getFont } from '../../../app/theme/typography';
+import { themeColor } from '../../theme/themeCss';
+import { getFont } from '../../theme/typography';
 
 /** The paragraph style (white, 12, line height 1.3) for places that take a style, not a component. */
 export function paragraph2Style(size = 12): CSSProperties {

@@ -9,7 +9,7 @@ import { locator } from '../../../platform/locator';
 import { Ads } from '../../../services/ads';
 import { ApiException } from '../../../services/api';
 import { ChangeNameOverlay, isValidNewName } from './ChangeNameOverlay';
-import { registerKitStores, renderWithOverlays, testPlayer } from './kitTesting';
+import { registerKitStores, renderWithOverlays, testPlayer } from '../../../testing/kitStores';
 import { PlayerLoadingOverlay } from './PlayerLoadingOverlay';
 import { showRateAppOverlay, showRateAppSpecialOverlay } from './rateAppOverlay';
 import { showWatchAdOverlay } from './showWatchAdOverlay';

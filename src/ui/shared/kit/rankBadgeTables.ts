@@ -1,6 +1,6 @@
 // Which pictures make up the insignia of each rank.
 
-import type { AssetGenImage } from '../../../app/theme/assetGenImage';
+import type { AssetGenImage } from '../../../shared/assetGenImage';
 import { rankImage } from './kitImages';
 
 export interface ForegroundDefinition {

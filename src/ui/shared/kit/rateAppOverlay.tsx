@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../app/theme/assetGenImage';
-import { themeColor } from '../../../app/theme/themeCss';
-import { buildTextStyle } from '../../../app/theme/typography';
+import { localAssetUrl } from '../../../shared/assetGenImage';
+import { themeColor } from '../../theme/themeCss';
+import { buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import { appReview, type AppReview } from '../../../platform/appReview';
 import { FormatterService } from '../../../services/formatter';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../../app/theme/currentTheme';
+import { currentGameTheme } from '../../theme/currentTheme';
 import { GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
 import { OverlayBackground } from './OverlayBackground';

@@ -4,7 +4,7 @@ import type {
   NavigationObserver,
   SignInMethod,
   SignUpMethod,
-} from './analytics';
+} from '../services/analytics';
 
 export type AnalyticsCall =
   | {

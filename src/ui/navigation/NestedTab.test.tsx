@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../platform/locator';
-import { AudioPlayer, FakeAudioPlayer } from '../services/audio';
+import { locator } from '../../platform/locator';
+import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
 import { NestedTab } from './NestedTab';
 
 let audio: FakeAudioPlayer;

@@ -10,12 +10,12 @@ import { MemoryCrashReporter } from '../platform/crashReporter';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { Ads } from '../services/ads';
-import { FakeGameAnalytics } from '../services/analyticsFake';
+import { FakeGameAnalytics } from './analytics';
 import { ApiClient } from '../services/api';
 import { FakeAudioPlayer } from '../services/audio';
 import { Persistence } from '../services/persistence';
-import { buildStores } from './stores';
-import { createWiring, type Stores } from './wiring';
+import { buildStores } from '../app/stores';
+import { createWiring, type Stores } from '../app/wiring';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { assetGenImage } from '../app/theme/assetGenImage';
-import { themeColor } from '../app/theme/themeCss';
-import { BadgeSimple } from '../ui/shared/BadgeSimple';
-import { PictoIcon } from '../ui/shared/PictoIcon';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { themeColor } from '../theme/themeCss';
+import { BadgeSimple } from '../shared/BadgeSimple';
+import { PictoIcon } from '../shared/PictoIcon';
 import css from './NestedTabTitle.module.css';
 
 /** A sub-tab's label: its pictogram, its text and, from 1, a count. */

@@ -1,6 +1,6 @@
 // Per-theme values other than colours, written once: the getters below and the page's CSS both read them.
 
-import type { GameThemeId } from '../gameThemeId';
+import type { GameThemeId } from '../../settings/gameThemeId';
 import { getByTheme } from './currentTheme';
 
 export interface PerTheme<T> {

@@ -1,4 +1,4 @@
-import { obj, type Json, type JsonObject } from '../shared/json';
+import { obj, type Json, type JsonObject } from './json';
 
 // The least form of a record whose own model is not built yet: it keeps the object it read, as a
 // frozen copy, writes it back unchanged and compares by value.

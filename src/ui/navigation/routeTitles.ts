@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../../generated/l10n';
 
 // Titles of the screens that still stand as placeholders, read at render so they follow the
 // language. Each feature replaces its placeholders with its real screens.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { playSound } from '../ui/shared/playSound';
+import { playSound } from '../shared/playSound';
 import { ActivePageContext, useActivePage } from './activePage';
 import css from './TabNavigator.module.css';
 

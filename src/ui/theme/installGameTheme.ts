@@ -11,7 +11,7 @@ import '@fontsource/saira/500.css';
 import '@fontsource/saira/600.css';
 import '@fontsource/saira/700.css';
 import './theme.css';
-import type { GameThemeId } from '../gameThemeId';
+import type { GameThemeId } from '../../settings/gameThemeId';
 import { setGameThemeId } from './currentTheme';
 import { buildThemeCss } from './themeCss';
 

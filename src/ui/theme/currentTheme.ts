@@ -2,7 +2,7 @@
 // follows a theme switch; outside React it is a plain read.
 
 import { observable, runInAction } from 'mobx';
-import type { GameThemeId } from '../gameThemeId';
+import type { GameThemeId } from '../../settings/gameThemeId';
 import { _darkTheme, _standardTheme, type GameTheme } from './gameTheme';
 
 const _gameThemeId = observable.box<GameThemeId>('standard');

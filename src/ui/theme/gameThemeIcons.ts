@@ -1,6 +1,6 @@
 // The theme's icon set: one local picture per use, per theme. Several uses share a picture.
 
-import { assetGenImage, type AssetGenImage } from './assetGenImage';
+import { assetGenImage, type AssetGenImage } from '../../shared/assetGenImage';
 
 export interface GameThemeIcons {
   readonly menuProfile: AssetGenImage;

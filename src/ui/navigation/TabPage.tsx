@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { ResourceType } from '../player/model';
-import { GameTemplate } from '../ui/shared/kit/GameTemplate';
-import type { ResourceOverrides } from '../ui/shared/kit/PlayerResources';
+import type { ResourceType } from '../../player/model';
+import { GameTemplate } from '../shared/kit/GameTemplate';
+import type { ResourceOverrides } from '../shared/kit/PlayerResources';
 import { NestedTab } from './NestedTab';
 import { NestedTabTitle } from './NestedTabTitle';
 import { StackNavigator } from './StackNavigator';

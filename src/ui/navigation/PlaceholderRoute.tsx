@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { S } from '../generated/l10n';
+import { S } from '../../generated/l10n';
 import css from './PlaceholderRoute.module.css';
 
 export interface PlaceholderLink {

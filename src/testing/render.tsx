@@ -2,12 +2,12 @@
 
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { locator } from '../../platform/locator';
-import { MemoryPreferenceStore } from '../../platform/preferences';
-import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
-import { Persistence } from '../../services/persistence';
-import { SettingsStore } from '../../settings/store';
-import { OverlayHost } from './OverlayHost';
+import { locator } from '../platform/locator';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { AudioPlayer, FakeAudioPlayer } from '../services/audio';
+import { Persistence } from '../services/persistence';
+import { SettingsStore } from '../settings/store';
+import { OverlayHost } from '../ui/shared/OverlayHost';
 
 export async function setUpKit() {
   await locator.reset();

@@ -1,16 +1,16 @@
 // Test set-up for the kit's components: a signed-in player and the settings.
 
-import { meFixtureAt } from '../../../../devserver/fixtures/me';
-import { Me } from '../../../player/model';
-import type { PlayerRequests } from '../../../player/repository';
-import { PlayerStore } from '../../../player/store';
-import { locator } from '../../../platform/locator';
-import { FakeGameAnalytics } from '../../../services/analyticsFake';
-import { Clock } from '../../../services/clock';
-import type { Persistence } from '../../../services/persistence';
-import { SettingsStore } from '../../../settings/store';
+import { meFixtureAt } from '../../devserver/fixtures/me';
+import { Me } from '../player/model';
+import type { PlayerRequests } from '../player/repository';
+import { PlayerStore } from '../player/store';
+import { locator } from '../platform/locator';
+import { FakeGameAnalytics } from './analytics';
+import { Clock } from '../services/clock';
+import type { Persistence } from '../services/persistence';
+import { SettingsStore } from '../settings/store';
 
-export { renderWithOverlays } from '../testKit';
+export { renderWithOverlays } from './render';
 
 export function testPlayer(changes: Parameters<typeof Me.copy>[1] = {}, now = new Date()): Me {
   return Me.copy(Me.fromJson(meFixtureAt(now)), changes);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AuthProvider } from '../auth/model';
-import { RegisterRoute } from '../ui/auth/RegisterRoute';
-import { SettingsRoute } from '../ui/settings/SettingsRoute';
+import type { AuthProvider } from '../../auth/model';
+import { RegisterRoute } from '../auth/RegisterRoute';
+import { SettingsRoute } from '../settings/SettingsRoute';
 import { PlaceholderRoute } from './PlaceholderRoute';
 import { routeTitle } from './routeTitles';
 import { ROOT_ROUTE, type StackEntry, type StackState } from './stack';

@@ -1,6 +1,6 @@
-import { GameAnalytics } from '../services/analytics';
-import { crashReporter } from '../platform/crashReporter';
-import { locator } from '../platform/locator';
+import { GameAnalytics } from '../../services/analytics';
+import { crashReporter } from '../../platform/crashReporter';
+import { locator } from '../../platform/locator';
 
 /** Screen views for analytics and navigation breadcrumbs for crash reports. */
 export function reportScreen(name: string): void {

@@ -1,7 +1,7 @@
 // The theme as CSS custom properties: the standard theme on :root, the dark theme as an override.
 // Components read only these variables, by semantic name.
 
-import type { GameThemeId } from '../gameThemeId';
+import type { GameThemeId } from '../../settings/gameThemeId';
 import { darken, toCss, withOpacity, type Color } from './color';
 import { _darkTheme, _standardTheme, constantColors, gameThemeColorNames, type GameTheme } from './gameTheme';
 import { forTheme, themeMeasures } from './themeTables';

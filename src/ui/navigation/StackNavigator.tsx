@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { backButtonDispatcher } from '../platform/backButton';
-import { PageNavigatorContext, type PageNavigator } from '../ui/shared/kit/pageNavigator';
+import { backButtonDispatcher } from '../../platform/backButton';
+import { PageNavigatorContext, type PageNavigator } from '../shared/kit/pageNavigator';
 import { ActivePageContext, useActivePage } from './activePage';
 import { reportScreen } from './effects';
 import { StackState, type StackNavigatorController } from './stack';
