@@ -3,7 +3,7 @@ import { createContext, lazy, Suspense, useContext, useState } from 'react';
 import { S } from '../generated/l10n';
 import { ConfigStore } from '../config/store';
 import { versionText } from '../config/version';
-import { AuthNavigator } from '../ui/navigation/gameNavigator';
+import { AuthNavigator } from '../ui/auth/AuthNavigator';
 import { useRootStack } from '../ui/navigation/rootStack';
 import type { Me } from '../player/model';
 import { PlayerStore } from '../player/store';

@@ -7,7 +7,7 @@ import type { FacebookResponse, GoogleResponse, VKResponse } from '../../auth/pr
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { LanguageStore } from '../../l10n/store';
-import type { AuthNavigator } from '../navigation/gameNavigator';
+import type { AuthNavigator } from './AuthNavigator';
 import { AuthTemplate } from '../shared/kit/AuthTemplate';
 import { PictoIcon } from '../shared/PictoIcon';
 import { useStore } from '../shared/useStore';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AuthProvider } from '../../auth/model';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
-import type { AuthNavigator } from '../navigation/gameNavigator';
+import type { AuthNavigator } from './AuthNavigator';
 import type { Profession } from '../../player/model';
 import { errorText } from '../shared/errorText';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';

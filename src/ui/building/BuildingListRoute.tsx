@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { ShelterNavigator } from '../navigation/gameNavigator';
+import type { ShelterNavigator } from './ShelterNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const BuildingListRoute = observer(function BuildingListRoute({

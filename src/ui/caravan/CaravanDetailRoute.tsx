@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { CaravanNavigator } from '../navigation/gameNavigator';
+import type { CaravanNavigator } from './CaravanNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const CaravanDetailRoute = observer(function CaravanDetailRoute({

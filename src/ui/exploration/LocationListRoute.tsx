@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { WastelandNavigator } from '../navigation/gameNavigator';
+import type { WastelandNavigator } from './WastelandNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const LocationListRoute = observer(function LocationListRoute({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { GuildNavigator } from '../navigation/gameNavigator';
+import type { GuildNavigator } from './GuildNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const CurrentGuildRoute = observer(function CurrentGuildRoute({

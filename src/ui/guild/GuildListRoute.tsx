@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { RankGuildsNavigator } from '../navigation/gameNavigator';
+import type { RankGuildsNavigator } from './RankGuildsNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export interface GuildListFilters {

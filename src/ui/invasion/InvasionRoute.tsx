@@ -1,9 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { ShelterNavigator } from '../navigation/gameNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
-export const InvasionRoute = observer(function InvasionRoute({ navigator }: { navigator: ShelterNavigator }) {
+/** What the invasion page opens; the shelter's stack provides it. */
+export interface InvasionNavigation {
+  readonly openInvasionRank: () => unknown;
+}
+
+export const InvasionRoute = observer(function InvasionRoute({
+  navigator,
+}: {
+  navigator: InvasionNavigation;
+}) {
   return (
     <PlaceholderRoute
       title={() => S.current.subTabInvasion}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { InventoryNavigator } from '../navigation/gameNavigator';
+import type { InventoryNavigator } from './InventoryNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const InventoryRoute = observer(function InventoryRoute({

@@ -28,21 +28,19 @@ import { TournamentRoute } from '../tournament/TournamentRoute';
 import { VaultListRoute } from '../vault/VaultListRoute';
 import { WorkshopRoute } from '../workshop/WorkshopRoute';
 import { mainTabBadges, subTabBadges, wiggles, type BadgeInputs } from './badges';
-import {
-  CaravanNavigator,
-  CharacterNavigator,
-  GameNavigator,
-  GuildNavigator,
-  InventoryNavigator,
-  RankGuildsNavigator,
-  RankPlayersNavigator,
-  RankTournamentNavigator,
-  SettingsNavigator,
-  ShelterNavigator,
-  VaultNavigator,
-  WastelandNavigator,
-  WorkshopNavigator,
-} from './gameNavigator';
+import { ShelterNavigator } from '../building/ShelterNavigator';
+import { CaravanNavigator } from '../caravan/CaravanNavigator';
+import { WastelandNavigator } from '../exploration/WastelandNavigator';
+import { GuildNavigator } from '../guild/GuildNavigator';
+import { RankGuildsNavigator } from '../guild/RankGuildsNavigator';
+import { InventoryNavigator } from '../item/InventoryNavigator';
+import { CharacterNavigator } from '../player/CharacterNavigator';
+import { RankPlayersNavigator } from '../player/RankPlayersNavigator';
+import { SettingsNavigator } from '../settings/SettingsNavigator';
+import { RankTournamentNavigator } from '../tournament/RankTournamentNavigator';
+import { VaultNavigator } from '../vault/VaultNavigator';
+import { WorkshopNavigator } from '../workshop/WorkshopNavigator';
+import { GameNavigator } from './GameNavigator';
 import { MainNavigatorState, TAB_CLAN, type MainNavigatorController } from './mainNavigatorState';
 import { useRootStack } from './rootStack';
 import { useActivePage } from './activePage';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { CharacterNavigator, SettingsNavigator } from '../navigation/gameNavigator';
+import type { CharacterNavigator } from './CharacterNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
   characterNavigator: CharacterNavigator;
-  settingsNavigator: SettingsNavigator;
+  settingsNavigator: { readonly openSettings: () => unknown };
 }) {
   const { characterNavigator: c, settingsNavigator: s } = props;
   return (

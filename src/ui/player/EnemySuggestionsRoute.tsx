@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { RankPlayersNavigator } from '../navigation/gameNavigator';
+import type { RankPlayersNavigator } from './RankPlayersNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({

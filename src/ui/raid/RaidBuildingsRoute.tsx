@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { ShelterNavigator } from '../navigation/gameNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+
+/** What the raid page opens; the shelter's stack provides it. */
+export interface RaidNavigation {
+  readonly openRaid: () => unknown;
+}
 
 export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
   navigator,
 }: {
-  navigator: ShelterNavigator;
+  navigator: RaidNavigation;
 }) {
   return (
     <PlaceholderRoute

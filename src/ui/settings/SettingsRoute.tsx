@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
-import type { SettingsNavigator } from '../navigation/gameNavigator';
+import type { SettingsNavigator } from './SettingsNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';

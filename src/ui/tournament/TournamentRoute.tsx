@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { RankTournamentNavigator } from '../navigation/gameNavigator';
+import type { RankTournamentNavigator } from './RankTournamentNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const TournamentRoute = observer(function TournamentRoute(_props: {

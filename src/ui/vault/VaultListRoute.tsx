@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { VaultNavigator } from '../navigation/gameNavigator';
+import type { VaultNavigator } from './VaultNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const VaultListRoute = observer(function VaultListRoute({ navigator }: { navigator: VaultNavigator }) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { WorkshopNavigator } from '../navigation/gameNavigator';
+import type { WorkshopNavigator } from './WorkshopNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
 
 export const WorkshopRoute = observer(function WorkshopRoute({

@@ -1,0 +1,5 @@
+import { GameNavigator } from '../navigation/GameNavigator';
+
+export class CaravanNavigator extends GameNavigator {
+  openVehicles = () => this.placeholder('VehicleListRoute');
+}

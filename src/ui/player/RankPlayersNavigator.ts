@@ -1,0 +1,5 @@
+import { GameNavigator } from '../navigation/GameNavigator';
+
+export class RankPlayersNavigator extends GameNavigator {
+  openPlayerList = () => this.placeholder('PlayerListRoute');
+}

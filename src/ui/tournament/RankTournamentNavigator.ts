@@ -1,0 +1,3 @@
+import { GameNavigator } from '../navigation/GameNavigator';
+
+export class RankTournamentNavigator extends GameNavigator {}

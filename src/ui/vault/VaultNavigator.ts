@@ -1,0 +1,6 @@
+import { GameNavigator } from '../navigation/GameNavigator';
+
+export class VaultNavigator extends GameNavigator {
+  openDetail = () => this.placeholder('VaultDetailRoute');
+  openSurvival = () => this.placeholder('VaultSurvivalRoute');
+}
