@@ -1,20 +1,21 @@
 #!/usr/bin/env node
 // Writes src/generated/l10n.ts and src/generated/intl/messages_en.ts from the key source here,
-// and an empty catalog for each other language that has none yet. extra-en.json holds the few
-// texts that no catalog key holds (key → English text); they get accessors but stay out of the
-// key list.
+// and an empty catalog for each other language of src/l10n/languages.ts that has none yet.
+// extra-en.json holds the few texts that no catalog key holds (key → English text); they get
+// accessors but stay out of the key list.
 // Usage: node scripts/l10n/generate.mjs [--allow-missing]
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildCatalog, renderAccessors, renderEmpty, renderEnglish } from './catalog.mjs';
+import { readLanguageTable } from './languages.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 const allowMissing = process.argv.includes('--allow-missing');
-const OTHER_CODES = ['ar', 'de', 'es', 'fr', 'hu', 'id', 'it', 'pl', 'pt', 'ru', 'sr', 'tl', 'tr', 'zh'];
+const OTHER_CODES = (await readLanguageTable()).map((row) => row.code).filter((code) => code !== 'en');
 
 const { keys, withoutAccessor } = readJson(join(here, 'keys.json'));
 const parameterised = readJson(join(here, 'parameterised.json'));

@@ -1,28 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../platform/crashReporter';
-import { ServiceLocator, type Token } from '../platform/locator';
+import { locator, ServiceLocator, type Token } from '../platform/locator';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { FakeAudioPlayer } from '../services/audio';
 import { PlayerStore } from '../player/store';
 import { GuildStore } from '../guild/store';
+import { currentGameTheme, gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
+import { lookUpStores } from './useGameStores';
 import { createWiring } from './wiring';
 import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
 import { buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
 
-const creationOrder = [
+// The order of the table: stores are built and registered in it.
+const tableOrder = [
   'ConfigStore', 'PlayerStore', 'AchievementStore', 'AuthStore', 'ItemStore', 'QuestStore', 'RewardStore',
   'WorkshopStore', 'ChestStore', 'PetStore', 'FightStore', 'BuildingStore', 'CaravanStore', 'ExplorationStore',
   'VehicleStore', 'VaultStore', 'DiaryStore', 'GuildStore', 'RaidStore', 'EventStore', 'ThreadStore', 'ShopStore',
   'TournamentStore', 'InvasionStore', 'CompanionStore', 'SkillStore', 'PerkStore', 'BundleStore', 'SettingsStore',
-  'LanguageStore', 'TutorialStore',
-]; // prettier-ignore
-
-const registrationOrder = [
-  'ConfigStore', 'PlayerStore', 'AuthStore', 'BuildingStore', 'CaravanStore', 'ExplorationStore', 'RewardStore',
-  'VehicleStore', 'ItemStore', 'WorkshopStore', 'VaultStore', 'FightStore', 'ChestStore', 'PetStore', 'DiaryStore',
-  'QuestStore', 'AchievementStore', 'GuildStore', 'RaidStore', 'EventStore', 'ThreadStore', 'ShopStore',
-  'TournamentStore', 'InvasionStore', 'SkillStore', 'CompanionStore', 'PerkStore', 'BundleStore', 'SettingsStore',
   'LanguageStore', 'TutorialStore',
 ]; // prettier-ignore
 
@@ -44,7 +39,7 @@ afterEach(() => {
 describe('buildStores', () => {
   it('creates the 31 stores in their order and hands out the config store, clock and push client', async () => {
     const { built } = await buildTestStores();
-    expect(Object.keys(built.stores)).toEqual(creationOrder.map(storeKey));
+    expect(Object.keys(built.stores)).toEqual(tableOrder.map(storeKey));
     expect(built.stores.configStore).toBe(built.configStore);
     expect(built.clock.ticking).toBe(false);
     expect(built.pushClient).toBeDefined();
@@ -59,14 +54,14 @@ describe('buildStores', () => {
     expect(rewardStore.current).toBe(r);
   });
 
-  it('registers the 31 stores in the registration order, each under its own class', async () => {
+  it('registers the 31 stores in the same order, each under its own class', async () => {
     const { built } = await buildTestStores();
     const locator = new RecordingLocator();
     built.register(locator);
     const names = locator.order.map(({ token }) => ('name' in token ? token.name : ''));
-    expect(names).toEqual(registrationOrder);
-    for (const name of registrationOrder) {
-      const token = locator.order[registrationOrder.indexOf(name)]!.token;
+    expect(names).toEqual(tableOrder);
+    for (const name of tableOrder) {
+      const token = locator.order[tableOrder.indexOf(name)]!.token;
       expect(locator.get(token)).toBe(built.stores[storeKey(name) as keyof typeof built.stores]);
     }
     const released = locator.order.filter((r) => r.release !== undefined);
@@ -74,6 +69,29 @@ describe('buildStores', () => {
     const guild = { dispose: vi.fn(async () => {}) };
     released[1]!.release!(guild as never);
     expect(guild.dispose).toHaveBeenCalledOnce();
+  });
+
+  it('looks every registered store up, under the same keys', async () => {
+    const { built, stores } = await buildTestStores();
+    await locator.replaceAll(built.register);
+    try {
+      const found = lookUpStores();
+      expect(Object.keys(found)).toEqual(tableOrder.map(storeKey));
+      for (const key of Object.keys(stores) as (keyof typeof stores)[]) expect(found[key]).toBe(stores[key]);
+    } finally {
+      await locator.reset();
+    }
+  });
+
+  it('a theme chosen in the settings becomes the one the game is drawn in', async () => {
+    const { stores } = await buildTestStores();
+    try {
+      stores.settingsStore.setGameTheme('dark');
+      expect(gameThemeId()).toBe('dark');
+      expect(currentGameTheme().icons.menuItems.path).toContain('darkicons');
+    } finally {
+      setGameThemeId('standard');
+    }
   });
 
   it('the reset after a logout stops the stamina timer for good', async () => {

@@ -1,96 +1,36 @@
 import { runInAction, when } from 'mobx';
 import type { AchievementType } from '../achievement/model';
-import type { AchievementStore } from '../achievement/store';
-import type { AuthStore } from '../auth/store';
-import type { BuildingStore } from '../building/store';
 import type { BundleResult } from '../bundle/model';
-import type { BundleStore } from '../bundle/store';
 import { caravanHours, type Caravan } from '../caravan/model';
-import type { CaravanStore } from '../caravan/store';
 import type { UserChest } from '../chest/model';
-import type { ChestStore } from '../chest/store';
-import type { CompanionStore } from '../companion/store';
-import type { ConfigStore } from '../config/store';
-import type { DiaryStore } from '../diary/store';
-import type { EventStore } from '../event/store';
 import type { ExplorationResult, Location } from '../exploration/model';
-import type { ExplorationStore } from '../exploration/store';
 import { Fight } from '../fight/model';
-import type { FightStore } from '../fight/store';
 import type { AltarSacrificeReward, GuildDonation } from '../guild/model';
-import type { GuildStore } from '../guild/store';
 import type { InvasionResult } from '../invasion/model';
-import type { InvasionStore } from '../invasion/store';
 import { userItemItem, type UserItem } from '../item/model';
-import type { ItemStore } from '../item/store';
-import type { LanguageStore } from '../l10n/store';
-import type { PerkStore } from '../perk/store';
-import type { PetStore } from '../pet/store';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { Me, Profession, SubProfession } from '../player/model';
-import type { EarnedResources, PlayerStore } from '../player/store';
+import type { EarnedResources } from '../player/store';
 import type { Quest, QuestType } from '../quest/model';
-import type { QuestStore } from '../quest/store';
 import type { RaidResult } from '../raid/model';
-import type { RaidStore } from '../raid/store';
 import { rewardHasContent, type Reward } from '../reward/model';
-import type { RewardStore } from '../reward/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { AudioPlayer, AudioSfx } from '../services/audio';
 import type { Persistence } from '../services/persistence';
-import type { SettingsStore } from '../settings/store';
 import type { VideoReward } from '../shop/model';
-import type { ShopStore } from '../shop/store';
-import type { SkillStore } from '../skill/store';
-import type { ThreadStore } from '../thread/store';
-import type { TournamentStore } from '../tournament/store';
-import type { TutorialStore } from '../tutorial/store';
 import type { VaultSurvivalResult } from '../vault/model';
-import type { VaultStore } from '../vault/store';
-import type { VehicleStore } from '../vehicle/store';
-import type { WorkshopStore } from '../workshop/store';
 import { debugLog } from '../shared/log';
+import type { Stores } from './gameStores';
+import type { PartialStores } from './storeTable';
 
-/** The 31 stores of one composition, in creation order. */
-export interface Stores {
-  readonly configStore: ConfigStore;
-  readonly playerStore: PlayerStore;
-  readonly achievementStore: AchievementStore;
-  readonly authStore: AuthStore;
-  readonly itemStore: ItemStore;
-  readonly questStore: QuestStore;
-  readonly rewardStore: RewardStore;
-  readonly workshopStore: WorkshopStore;
-  readonly chestStore: ChestStore;
-  readonly petStore: PetStore;
-  readonly fightStore: FightStore;
-  readonly buildingStore: BuildingStore;
-  readonly caravanStore: CaravanStore;
-  readonly explorationStore: ExplorationStore;
-  readonly vehicleStore: VehicleStore;
-  readonly vaultStore: VaultStore;
-  readonly diaryStore: DiaryStore;
-  readonly guildStore: GuildStore;
-  readonly raidStore: RaidStore;
-  readonly eventStore: EventStore;
-  readonly threadStore: ThreadStore;
-  readonly shopStore: ShopStore;
-  readonly tournamentStore: TournamentStore;
-  readonly invasionStore: InvasionStore;
-  readonly companionStore: CompanionStore;
-  readonly skillStore: SkillStore;
-  readonly perkStore: PerkStore;
-  readonly bundleStore: BundleStore;
-  readonly settingsStore: SettingsStore;
-  readonly languageStore: LanguageStore;
-  readonly tutorialStore: TutorialStore;
-}
+// The stores the callbacks reach: one per row of the table in gameStores.ts.
+export type { Stores };
 
 /**
  * The stores as the composition fills them in. The callbacks are made before most of the stores
  * they reach, so they look each store up when they run; by then every store is in.
  */
-export type StoreSet = { -readonly [K in keyof Stores]?: Stores[K] };
+export type StoreSet = PartialStores<Stores>;
 
 /** What the callbacks use besides the stores. */
 export interface WiringServices {

@@ -15,6 +15,9 @@ export type AuthProvider =
   | { readonly kind: 'facebook'; readonly response: FacebookResponse }
   | { readonly kind: 'vk'; readonly response: VKResponse };
 
+/** A provider whose token signs in, registers or links an account. */
+export type SignInProvider = Exclude<AuthProvider['kind'], 'anonymous'>;
+
 export const AuthProvider = {
   anonymous: (): AuthProvider => ({ kind: 'anonymous' }),
   google: (response: GoogleResponse): AuthProvider => ({ kind: 'google', response }),

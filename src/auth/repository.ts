@@ -2,55 +2,46 @@ import type { ApiClient } from '../services/api';
 import { Me } from '../player/model';
 import { date, obj, objAt, type JsonObject } from '../shared/json';
 import { getTimezoneInfo } from '../shared/utils';
-import type { SignUpData } from './model';
+import type { SignInProvider, SignUpData } from './model';
+
+interface ProviderWire {
+  /** The provider's part of the sign-in, registration and linking endpoints. */
+  readonly endpoint: string;
+  /** Google's ID token and the others' access tokens go under keys of their own. */
+  readonly tokenKey: 'id_token' | 'access_token';
+}
+
+const wire: Readonly<Record<SignInProvider, ProviderWire>> = {
+  google: { endpoint: 'google', tokenKey: 'id_token' },
+  facebook: { endpoint: 'facebook', tokenKey: 'access_token' },
+  vk: { endpoint: 'vk', tokenKey: 'access_token' },
+};
 
 export class AuthRepository {
   constructor(private readonly api: ApiClient) {}
 
-  loginGoogle(idToken: string): Promise<Me | null> {
-    return this.signIn('users/auth-login-google/', { id_token: idToken, device_id: this.api.deviceId });
-  }
-
-  loginFacebook(accessToken: string): Promise<Me | null> {
-    return this.signIn('users/auth-login-facebook/', {
-      access_token: accessToken,
+  login(provider: SignInProvider, token: string): Promise<Me | null> {
+    return this.signIn(`users/auth-login-${wire[provider].endpoint}/`, {
+      [wire[provider].tokenKey]: token,
       device_id: this.api.deviceId,
     });
-  }
-
-  loginVK(accessToken: string): Promise<Me | null> {
-    return this.signIn('users/auth-login-vk/', { access_token: accessToken, device_id: this.api.deviceId });
   }
 
   registerAnonymous(data: SignUpData): Promise<Me | null> {
     return this.signIn('users/auth-register-anonymous/', this.signUpBody(data));
   }
 
-  registerGoogle(idToken: string, data: SignUpData): Promise<Me | null> {
-    return this.signIn('users/auth-register-google/', { id_token: idToken, ...this.signUpBody(data) });
-  }
-
-  registerFacebook(accessToken: string, data: SignUpData): Promise<Me | null> {
-    return this.signIn('users/auth-register-facebook/', {
-      access_token: accessToken,
+  register(provider: SignInProvider, token: string, data: SignUpData): Promise<Me | null> {
+    return this.signIn(`users/auth-register-${wire[provider].endpoint}/`, {
+      [wire[provider].tokenKey]: token,
       ...this.signUpBody(data),
     });
   }
 
-  registerVK(accessToken: string, data: SignUpData): Promise<Me | null> {
-    return this.signIn('users/auth-register-vk/', { access_token: accessToken, ...this.signUpBody(data) });
-  }
-
-  async connectGoogle(idToken: string): Promise<void> {
-    await this.api.post('users/auth-connect-google/', { id_token: idToken });
-  }
-
-  async connectFacebook(accessToken: string): Promise<void> {
-    await this.api.post('users/auth-connect-facebook/', { access_token: accessToken });
-  }
-
-  async connectVK(accessToken: string): Promise<void> {
-    await this.api.post('users/auth-connect-vk/', { access_token: accessToken });
+  async connect(provider: SignInProvider, token: string): Promise<void> {
+    await this.api.post(`users/auth-connect-${wire[provider].endpoint}/`, {
+      [wire[provider].tokenKey]: token,
+    });
   }
 
   async deleteAccount(): Promise<Date> {

@@ -94,21 +94,40 @@ describe('AuthStore sign-in and registration', () => {
   });
 
   it.each([
-    ['loginGoogle', 'users/auth-login-google/', 'id_token', 'google'],
-    ['loginFacebook', 'users/auth-login-facebook/', 'access_token', 'facebook'],
-    ['loginVK', 'users/auth-login-vk/', 'access_token', 'vk'],
-  ] as const)('%s sends its token as %s and logs the method', async (action, path, key, method) => {
+    ['google', 'users/auth-login-google/', 'id_token'],
+    ['facebook', 'users/auth-login-facebook/', 'access_token'],
+    ['vk', 'users/auth-login-vk/', 'access_token'],
+  ] as const)('a %s login sends its token to %s as %s and logs the method', async (provider, path, key) => {
     const { store, calls, analytics } = setUp({ [path]: signedIn });
-    await expect(store[action]('tok')).resolves.toBe(true);
+    await expect(store.login(provider, 'tok')).resolves.toBe(true);
     expect(calls[0]!.body).toEqual({ [key]: 'tok', device_id: 'dev-9', platform: 'android' });
-    expect(analytics.calls).toContainEqual({ kind: 'signIn', method });
+    expect(analytics.calls).toContainEqual({ kind: 'signIn', method: provider });
   });
+
+  // Each provider's token key holds for every endpoint of that provider, not just the login.
+  it.each([
+    ['google', 'users/auth-register-google/', 'id_token'],
+    ['facebook', 'users/auth-register-facebook/', 'access_token'],
+    ['vk', 'users/auth-register-vk/', 'access_token'],
+  ] as const)(
+    'a %s registration sends its token to %s as %s, then the character',
+    async (provider, path, key) => {
+      const { store, calls, analytics, playerStore } = setUp({ [path]: signedIn });
+      await expect(store.register(provider, 'tok', signUp)).resolves.toBe(true);
+      const body = calls[0]!.body;
+      expect(Object.keys(body).slice(0, 4)).toEqual([key, 'profession', 'name', 'avatar']);
+      expect(body).toMatchObject({ [key]: 'tok', ...signUp, country: null, device_id: 'dev-9' });
+      expect(body).not.toHaveProperty(key === 'id_token' ? 'access_token' : 'id_token');
+      expect(playerStore.current.base.id).toBe(meFixture.id);
+      expect(analytics.calls).toContainEqual({ kind: 'signUp', method: provider });
+    },
+  );
 
   it('returns false and changes nothing when the account has no character yet', async () => {
     const { store, api, stored, playerStore, analytics, onLogin } = setUp({
       'users/auth-login-google/': { body: { user: null } },
     });
-    await expect(store.loginGoogle('tok')).resolves.toBe(false);
+    await expect(store.login('google', 'tok')).resolves.toBe(false);
     expect([api.token, stored, playerStore.currentNullable]).toEqual(['old-key', [], null]);
     expect(onLogin).not.toHaveBeenCalled();
     expect(analytics.calls).toEqual([]);
@@ -145,18 +164,30 @@ describe('AuthStore account actions', () => {
       'users/auth-connect-vk/': { body: {} },
     });
     const before = playerStore.current;
-    await store.connectVK('vk-token');
+    await store.connect('vk', 'vk-token');
     expect(playerStore.current.socialProviders).toEqual(['google', 'vk']);
     expect({ ...playerStore.current, socialProviders: before.socialProviders }).toEqual(before);
     expect(calls[0]!.headers.Authorization).toBe('Token old-key');
     expect(analytics.eventNames).toEqual(['merge_with_vk']);
   });
 
+  it.each([
+    ['google', 'users/auth-connect-google/', { id_token: 't' }],
+    ['facebook', 'users/auth-connect-facebook/', { access_token: 't' }],
+    ['vk', 'users/auth-connect-vk/', { access_token: 't' }],
+  ] as const)('links %s through %s with only its token', async (provider, path, body) => {
+    const { store, calls, playerStore, analytics } = await signedInStore({ [path]: { body: {} } });
+    await store.connect(provider, 't');
+    expect(calls.map((c) => [c.path, c.body])).toEqual([[path, { ...body, platform: 'android' }]]);
+    expect(playerStore.current.socialProviders).toEqual(['google', provider]);
+    expect(analytics.eventNames).toEqual([`merge_with_${provider}`]);
+  });
+
   it('leaves the providers as they were when linking fails', async () => {
     const { store, playerStore, analytics } = await signedInStore({
       'users/auth-connect-google/': { status: 400, body: { detail: 'Already linked' } },
     });
-    await expect(store.connectGoogle('t')).rejects.toEqual(new ApiException('Already linked', 400));
+    await expect(store.connect('google', 't')).rejects.toEqual(new ApiException('Already linked', 400));
     expect(playerStore.current.socialProviders).toEqual(['google']);
     expect(analytics.eventNames).toEqual([]);
   });

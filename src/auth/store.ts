@@ -1,8 +1,8 @@
 import { action, makeObservable } from 'mobx';
 import type { GameAnalytics } from '../services/analytics';
-import { Me, type SocialProvider } from '../player/model';
+import type { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import type { SignUpData } from './model';
+import type { SignInProvider, SignUpData } from './model';
 import type { AuthRepository } from './repository';
 
 export interface AuthStoreOptions {
@@ -32,18 +32,8 @@ export class AuthStore {
     makeObservable<this, 'enter'>(this, { enter: action });
   }
 
-  loginGoogle(idToken: string): Promise<boolean> {
-    return this.signedIn(this.repository.loginGoogle(idToken), () => this.analytics.logSignIn('google'));
-  }
-
-  loginFacebook(accessToken: string): Promise<boolean> {
-    return this.signedIn(this.repository.loginFacebook(accessToken), () =>
-      this.analytics.logSignIn('facebook'),
-    );
-  }
-
-  loginVK(accessToken: string): Promise<boolean> {
-    return this.signedIn(this.repository.loginVK(accessToken), () => this.analytics.logSignIn('vk'));
+  login(provider: SignInProvider, token: string): Promise<boolean> {
+    return this.signedIn(this.repository.login(provider, token), () => this.analytics.logSignIn(provider));
   }
 
   /** Enters the game with a player record another action has fetched already. */
@@ -57,35 +47,15 @@ export class AuthStore {
     return this.signedIn(this.repository.registerAnonymous(data), () => this.analytics.logSignUp('guest'));
   }
 
-  registerGoogle(idToken: string, data: SignUpData): Promise<boolean> {
-    return this.signedIn(this.repository.registerGoogle(idToken, data), () =>
-      this.analytics.logSignUp('google'),
+  register(provider: SignInProvider, token: string, data: SignUpData): Promise<boolean> {
+    return this.signedIn(this.repository.register(provider, token, data), () =>
+      this.analytics.logSignUp(provider),
     );
   }
 
-  registerFacebook(accessToken: string, data: SignUpData): Promise<boolean> {
-    return this.signedIn(this.repository.registerFacebook(accessToken, data), () =>
-      this.analytics.logSignUp('facebook'),
-    );
-  }
-
-  registerVK(accessToken: string, data: SignUpData): Promise<boolean> {
-    return this.signedIn(this.repository.registerVK(accessToken, data), () => this.analytics.logSignUp('vk'));
-  }
-
-  async connectGoogle(idToken: string): Promise<void> {
-    await this.repository.connectGoogle(idToken);
-    this.link('google', 'merge_with_google');
-  }
-
-  async connectFacebook(accessToken: string): Promise<void> {
-    await this.repository.connectFacebook(accessToken);
-    this.link('facebook', 'merge_with_facebook');
-  }
-
-  async connectVK(accessToken: string): Promise<void> {
-    await this.repository.connectVK(accessToken);
-    this.link('vk', 'merge_with_vk');
+  async connect(provider: SignInProvider, token: string): Promise<void> {
+    await this.repository.connect(provider, token);
+    this.link(provider);
   }
 
   /** The player is cleared at once; the callback clears the device and rebuilds the client after. */
@@ -122,9 +92,9 @@ export class AuthStore {
   }
 
   /** Reads the player only after the request, so two overlapping links both keep their provider. */
-  private link(provider: SocialProvider, event: string): void {
+  private link(provider: SignInProvider): void {
     const me = this.playerStore.current;
     this.playerStore.updateCurrent({ ...me, socialProviders: [...me.socialProviders, provider] });
-    this.analytics.logEvent(event);
+    this.analytics.logEvent(`merge_with_${provider}`);
   }
 }

@@ -1,26 +1,13 @@
-// The 15 interface languages, in the order of every language list and picker.
+// The interface languages as records, in the order of every language list and picker.
 
 import { assetGenImage, type AssetGenImage } from '../shared/assetGenImage';
+import { languageTable } from './languages';
 import type { LanguageCode } from './registry';
 
-export const appLanguageIds = [
-  'english',
-  'polish',
-  'arabic',
-  'german',
-  'spanish',
-  'french',
-  'hungarian',
-  'indonesian',
-  'italian',
-  'russian',
-  'serbian',
-  'turkish',
-  'portuguese',
-  'chinese',
-  'tagalog',
-] as const;
-export type AppLanguageId = (typeof appLanguageIds)[number];
+type LanguageRow = (typeof languageTable)[number];
+export type AppLanguageId = LanguageRow['id'];
+
+export const appLanguageIds: readonly AppLanguageId[] = languageTable.map((row) => row.id);
 
 export interface AppLanguage {
   readonly id: AppLanguageId;
@@ -32,27 +19,11 @@ export interface AppLanguage {
   readonly name: string;
 }
 
-const table: Readonly<Record<AppLanguageId, { code: LanguageCode; country: string; name: string }>> = {
-  english: { code: 'en', country: 'US', name: 'English' },
-  polish: { code: 'pl', country: 'PL', name: 'Polish' },
-  arabic: { code: 'ar', country: 'SA', name: 'Arabic' },
-  german: { code: 'de', country: 'DE', name: 'German' },
-  spanish: { code: 'es', country: 'ES', name: 'Spanish' },
-  french: { code: 'fr', country: 'FR', name: 'French' },
-  hungarian: { code: 'hu', country: 'HU', name: 'Hungarian' },
-  indonesian: { code: 'id', country: 'ID', name: 'Indonesian' },
-  italian: { code: 'it', country: 'IT', name: 'Italian' },
-  russian: { code: 'ru', country: 'RU', name: 'Russian' },
-  serbian: { code: 'sr', country: 'RS', name: 'Serbian' },
-  turkish: { code: 'tr', country: 'TR', name: 'Turkish' },
-  portuguese: { code: 'pt', country: 'BR', name: 'Portuguese' },
-  chinese: { code: 'zh', country: 'CN', name: 'Chinese' },
-  tagalog: { code: 'tl', country: 'PH', name: 'Tagalog' },
-};
+const rows = new Map<AppLanguageId, LanguageRow>(languageTable.map((row) => [row.id, row]));
 
 /** The language's record, made afresh on every call. */
 export function getAppLanguage(id: AppLanguageId): AppLanguage {
-  const row = table[id];
+  const row = rows.get(id)!;
   return {
     id,
     locale: row.code,
@@ -69,5 +40,5 @@ export function appLanguageIdFromString(text: string | null): AppLanguageId | nu
 
 /** The first member, in list order, whose code equals `code` exactly. */
 export function appLanguageIdFromLanguageCode(code: string): AppLanguageId | null {
-  return appLanguageIds.find((id) => table[id].code === code) ?? null;
+  return languageTable.find((row) => row.code === code)?.id ?? null;
 }

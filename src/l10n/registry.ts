@@ -1,9 +1,10 @@
-// The catalog registry: the 15 language codes, their loaders, and the loading of a locale.
+// The catalog registry: the language codes, their loaders, and the loading of a locale.
 // English is part of the bundle; every other catalog is its own chunk, fetched when its language
 // is loaded, with English shown until it arrives.
 
 import { createMessages as createEnglish } from '../generated/intl/messages_en';
 import { debugLog } from '../shared/log';
+import { languageTable } from './languages';
 import {
   canonicalLocaleName,
   localeNameOf,
@@ -14,46 +15,26 @@ import {
 import { isRegistered, registerCatalog, setCurrentLocaleName } from './lookup';
 import type { MessageLookup } from './messageLookup';
 
-export const languageCodes = [
-  'ar',
-  'de',
-  'en',
-  'es',
-  'fr',
-  'hu',
-  'id',
-  'it',
-  'pl',
-  'pt',
-  'ru',
-  'sr',
-  'tl',
-  'tr',
-  'zh',
-] as const;
-export type LanguageCode = (typeof languageCodes)[number];
+export type LanguageCode = (typeof languageTable)[number]['code'];
+
+/** The catalog codes, in alphabetical order. */
+export const languageCodes: readonly LanguageCode[] = languageTable.map((row) => row.code).sort();
 
 interface CatalogModule {
   createMessages(): MessageLookup;
 }
 
-const loaders: Readonly<Record<LanguageCode, () => Promise<CatalogModule>>> = {
-  ar: () => import('../generated/intl/messages_ar'),
-  de: () => import('../generated/intl/messages_de'),
-  en: () => Promise.resolve({ createMessages: createEnglish }), // bundled
-  es: () => import('../generated/intl/messages_es'),
-  fr: () => import('../generated/intl/messages_fr'),
-  hu: () => import('../generated/intl/messages_hu'),
-  id: () => import('../generated/intl/messages_id'),
-  it: () => import('../generated/intl/messages_it'),
-  pl: () => import('../generated/intl/messages_pl'),
-  pt: () => import('../generated/intl/messages_pt'),
-  ru: () => import('../generated/intl/messages_ru'),
-  sr: () => import('../generated/intl/messages_sr'),
-  tl: () => import('../generated/intl/messages_tl'),
-  tr: () => import('../generated/intl/messages_tr'),
-  zh: () => import('../generated/intl/messages_zh'),
-};
+// The catalog chunks by file; English is left out, being bundled.
+const chunks = import.meta.glob<CatalogModule>([
+  '../generated/intl/messages_*.ts',
+  '!../generated/intl/messages_en.ts',
+]);
+
+function loadCatalogModule(code: LanguageCode): Promise<CatalogModule> {
+  if (code === 'en') return Promise.resolve({ createMessages: createEnglish });
+  const chunk = chunks[`../generated/intl/messages_${code}.ts`];
+  return chunk ? chunk() : Promise.reject(new Error(`no catalog generated for "${code}"`));
+}
 
 // Each catalog is made once, on its first use, and kept for the life of the process.
 const made = new Map<LanguageCode, MessageLookup>();
@@ -71,7 +52,7 @@ export function findExact(code: string): Promise<MessageLookup | null> {
   if (ready) return Promise.resolve(ready);
   let loading = pending.get(code);
   if (!loading) {
-    loading = loaders[code]().then(
+    loading = loadCatalogModule(code).then(
       (module) => make(code, module),
       (error: unknown) => {
         debugLog(`The "${code}" catalog did not load; English stays`, error);
@@ -126,24 +107,11 @@ export function loadLocale(locale: LocaleInput): Promise<void> {
   return initialized.then(() => undefined);
 }
 
-/** The supported locales, English first. */
-export const supportedLocales = [
+/** The supported locales: English first, then the others in alphabetical order. */
+export const supportedLocales: readonly LanguageCode[] = [
   'en',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'hu',
-  'id',
-  'it',
-  'pl',
-  'pt',
-  'ru',
-  'sr',
-  'tl',
-  'tr',
-  'zh',
-] as const;
+  ...languageCodes.filter((code) => code !== 'en'),
+];
 
 /** Whether a locale's language is one of ours; deprecated codes count as their current ones ("in" is "id"). */
 export function isSupported(locale: LocaleInput): boolean {

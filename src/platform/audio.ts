@@ -3,6 +3,8 @@
 // shared Web Audio context. Browsers let a page start audio only after a user gesture, so the
 // session creates that context on the first tap or key press; the music starts then.
 
+import { localAssetUrl } from './localAsset';
+
 export interface EffectPool {
   /**
    * Reads one file; the id names it for `play`. Fails when the file cannot be read; a file that
@@ -38,12 +40,6 @@ export interface AudioPlatform {
   readonly session: AudioSession;
   createEffectPool(): EffectPool;
   createStreamPlayer(): StreamPlayer;
-}
-
-/** An asset path ("assets/sfx/click.mp3") as an address under the app's base. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -98,7 +94,7 @@ class SharedContext {
     let found = this.files.get(path);
     if (!found) {
       found = (async () => {
-        const response = await fetch(assetUrl(path));
+        const response = await fetch(localAssetUrl(path));
         if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
         return response.arrayBuffer();
       })();

@@ -14,6 +14,7 @@ import {
   PlayerListItem,
   PlayerSimple,
   SubProfession,
+  type PlayerPublic,
 } from './model';
 
 type Json = Record<string, unknown>;
@@ -234,6 +235,40 @@ describe('PlayerSimple', () => {
       'invasion_total_damage',
     );
     expect(PlayerListItem.toJson(PlayerListItem.fromJson(row))).toEqual(row);
+  });
+
+  it('opens a list row with exactly the fields of a summary', () => {
+    const simple = PlayerSimple.fromListing(PlayerListItem.fromJson(row));
+    expect(Object.keys(simple).sort()).toEqual(Object.keys(PlayerSimple.fromJson(fixture())).sort());
+  });
+
+  // Both records read and write their shared fields through one reader and writer.
+  const records: [string, Json, (json: Json) => PlayerPublic, (json: Json) => Json][] = [
+    ['a summary', fixture(), PlayerSimple.fromJson, (j) => PlayerSimple.toJson(PlayerSimple.fromJson(j))],
+    ['a list row', row, PlayerListItem.fromJson, (j) => PlayerListItem.toJson(PlayerListItem.fromJson(j))],
+  ];
+  const shared: [string, unknown, (p: PlayerPublic) => unknown, unknown][] = [
+    ['elite_background', 'moon', (p) => p.eliteBackground, 'unknown'],
+    ['elite_background', null, (p) => p.eliteBackground, null],
+    ['premium_color', null, (p) => p.premiumColor, null],
+    ['avatar_frame_index', 4, (p) => p.avatarFrameIndex, 4],
+    ['sub_profession', 'paladin', (p) => p.subProfession, 'paladin'],
+    ['username', 'Moss', (p) => p.name, 'Moss'],
+    ['guild_name', null, (p) => p.guildName, null],
+  ];
+  describe.each(records)('%s', (_, json, read, roundTrip) => {
+    it.each(shared)('reads "%s" of %j', (key, value, pick, expected) => {
+      expect(pick(read({ ...json, [key]: value }))).toBe(expected);
+    });
+
+    it.each(['id', 'username', 'profession', 'level', 'points'])('fails without "%s"', (key) => {
+      expect(() => read({ ...json, [key]: undefined })).toThrow(key);
+    });
+
+    it('writes the shared fields back under their wire names', () => {
+      const changed = { ...json, country: 'PL', avatar: 'rebel_3', guild_name: null };
+      expect(changed).toMatchObject(roundTrip(changed));
+    });
   });
 });
 

@@ -172,11 +172,9 @@ export const AutoRecycle = {
 
 // --- PlayerSimple -------------------------------------------------------------------------------
 
-/** The public summary of any player. */
-export interface PlayerSimple {
+/** What every record of another player shows: a summary and a list row alike. */
+export interface PlayerPublic {
   readonly id: number;
-  readonly isEarlyAdopter: boolean;
-  readonly slug: string;
   /** Hex colour of the name; none means white. */
   readonly premiumColor: string | null;
   readonly eliteBackground: EliteBackground | null;
@@ -191,12 +189,9 @@ export interface PlayerSimple {
   readonly level: number;
   readonly points: number;
   readonly guildName: string | null;
-  readonly survivalLevel: number;
-  readonly description: string;
-  readonly elo: number;
 }
 
-const playerSimpleNullable = new Set<keyof PlayerSimple>([
+const playerPublicNullable: readonly (keyof PlayerPublic)[] = [
   'premiumColor',
   'eliteBackground',
   'eliteBackgroundIndex',
@@ -204,48 +199,69 @@ const playerSimpleNullable = new Set<keyof PlayerSimple>([
   'subProfession',
   'country',
   'guildName',
-]);
+];
+
+function readPlayerPublic(o: JsonObject): PlayerPublic {
+  return {
+    id: int(o, 'id'),
+    premiumColor: optStr(o, 'premium_color'),
+    eliteBackground: optEnum(o, 'elite_background', EliteBackground.fromWire, 'unknown'),
+    eliteBackgroundIndex: optInt(o, 'elite_background_index'),
+    avatarFrameIndex: optInt(o, 'avatar_frame_index'),
+    profession: enumOf(o, 'profession', Profession.fromWire),
+    subProfession: optEnum(o, 'sub_profession', SubProfession.fromWire),
+    name: str(o, 'username'),
+    avatar: avatarTypeFromName(str(o, 'avatar')),
+    country: optStr(o, 'country'),
+    level: int(o, 'level'),
+    points: int(o, 'points'),
+    guildName: optStr(o, 'guild_name'),
+  };
+}
+
+const writePlayerPublic = (p: PlayerPublic) => ({
+  id: p.id,
+  premium_color: p.premiumColor,
+  elite_background: p.eliteBackground,
+  elite_background_index: p.eliteBackgroundIndex,
+  avatar_frame_index: p.avatarFrameIndex,
+  profession: p.profession,
+  sub_profession: p.subProfession,
+  username: p.name,
+  avatar: p.avatar,
+  country: p.country,
+  level: p.level,
+  points: p.points,
+  guild_name: p.guildName,
+});
+
+/** The public summary of any player. */
+export interface PlayerSimple extends PlayerPublic {
+  readonly isEarlyAdopter: boolean;
+  readonly slug: string;
+  readonly survivalLevel: number;
+  readonly description: string;
+  readonly elo: number;
+}
+
+const playerSimpleNullable = new Set<keyof PlayerSimple>(playerPublicNullable);
 
 export const PlayerSimple = {
   fromJson(json: unknown): PlayerSimple {
     const o = obj(json, 'PlayerSimple');
     return {
-      id: int(o, 'id'),
+      ...readPlayerPublic(o),
       isEarlyAdopter: bool(o, 'is_early_adopter'),
       slug: str(o, 'slug'),
-      premiumColor: optStr(o, 'premium_color'),
-      eliteBackground: optEnum(o, 'elite_background', EliteBackground.fromWire, 'unknown'),
-      eliteBackgroundIndex: optInt(o, 'elite_background_index'),
-      avatarFrameIndex: optInt(o, 'avatar_frame_index'),
-      profession: enumOf(o, 'profession', Profession.fromWire),
-      subProfession: optEnum(o, 'sub_profession', SubProfession.fromWire),
-      name: str(o, 'username'),
-      avatar: avatarTypeFromName(str(o, 'avatar')),
-      country: optStr(o, 'country'),
-      level: int(o, 'level'),
-      points: int(o, 'points'),
-      guildName: optStr(o, 'guild_name'),
       survivalLevel: int(o, 'survival_level'),
       description: str(o, 'description'),
       elo: int(o, 'elo'),
     };
   },
   toJson: (p: PlayerSimple) => ({
-    id: p.id,
+    ...writePlayerPublic(p),
     is_early_adopter: p.isEarlyAdopter,
     slug: p.slug,
-    premium_color: p.premiumColor,
-    elite_background: p.eliteBackground,
-    elite_background_index: p.eliteBackgroundIndex,
-    avatar_frame_index: p.avatarFrameIndex,
-    profession: p.profession,
-    sub_profession: p.subProfession,
-    username: p.name,
-    avatar: p.avatar,
-    country: p.country,
-    level: p.level,
-    points: p.points,
-    guild_name: p.guildName,
     survival_level: p.survivalLevel,
     description: p.description,
     elo: p.elo,
@@ -254,22 +270,10 @@ export const PlayerSimple = {
   copy: (p: PlayerSimple, changes: Changes<PlayerSimple>): PlayerSimple =>
     copyWith(p, changes, playerSimpleNullable),
   /** A summary for opening a player from a list row; what the row lacks is empty or zero. */
-  fromListing: (item: PlayerListItem): PlayerSimple => ({
-    id: item.id,
+  fromListing: ({ invasionTotalDamage: _listOnly, ...shared }: PlayerListItem): PlayerSimple => ({
+    ...shared,
     isEarlyAdopter: false,
     slug: '',
-    premiumColor: item.premiumColor,
-    eliteBackground: item.eliteBackground,
-    eliteBackgroundIndex: item.eliteBackgroundIndex,
-    avatarFrameIndex: item.avatarFrameIndex,
-    profession: item.profession,
-    subProfession: item.subProfession,
-    name: item.name,
-    avatar: item.avatar,
-    country: item.country,
-    level: item.level,
-    points: item.points,
-    guildName: item.guildName,
     survivalLevel: 0,
     description: '',
     elo: 0,
@@ -454,68 +458,20 @@ export const Me = {
 // --- small records ------------------------------------------------------------------------------
 
 /** One row of a paged player list. */
-export interface PlayerListItem {
-  readonly id: number;
-  readonly premiumColor: string | null;
-  readonly eliteBackground: EliteBackground | null;
-  readonly eliteBackgroundIndex: number | null;
-  readonly avatarFrameIndex: number | null;
-  readonly profession: Profession;
-  readonly subProfession: SubProfession | null;
-  readonly name: string;
-  readonly avatar: AvatarType;
-  readonly country: string | null;
-  readonly level: number;
-  readonly points: number;
+export interface PlayerListItem extends PlayerPublic {
   readonly invasionTotalDamage: number;
-  readonly guildName: string | null;
 }
 
-const playerListItemNullable = new Set<keyof PlayerListItem>([
-  'premiumColor',
-  'eliteBackground',
-  'eliteBackgroundIndex',
-  'avatarFrameIndex',
-  'subProfession',
-  'country',
-  'guildName',
-]);
+const playerListItemNullable = new Set<keyof PlayerListItem>(playerPublicNullable);
 
 export const PlayerListItem = {
   fromJson(json: unknown): PlayerListItem {
     const o = obj(json, 'PlayerListItem');
-    return {
-      id: int(o, 'id'),
-      premiumColor: optStr(o, 'premium_color'),
-      eliteBackground: optEnum(o, 'elite_background', EliteBackground.fromWire, 'unknown'),
-      eliteBackgroundIndex: optInt(o, 'elite_background_index'),
-      avatarFrameIndex: optInt(o, 'avatar_frame_index'),
-      profession: enumOf(o, 'profession', Profession.fromWire),
-      subProfession: optEnum(o, 'sub_profession', SubProfession.fromWire),
-      name: str(o, 'username'),
-      avatar: avatarTypeFromName(str(o, 'avatar')),
-      country: optStr(o, 'country'),
-      level: int(o, 'level'),
-      points: int(o, 'points'),
-      invasionTotalDamage: int(o, 'invasion_total_damage'),
-      guildName: optStr(o, 'guild_name'),
-    };
+    return { ...readPlayerPublic(o), invasionTotalDamage: int(o, 'invasion_total_damage') };
   },
   toJson: (p: PlayerListItem) => ({
-    id: p.id,
-    premium_color: p.premiumColor,
-    elite_background: p.eliteBackground,
-    elite_background_index: p.eliteBackgroundIndex,
-    avatar_frame_index: p.avatarFrameIndex,
-    profession: p.profession,
-    sub_profession: p.subProfession,
-    username: p.name,
-    avatar: p.avatar,
-    country: p.country,
-    level: p.level,
-    points: p.points,
+    ...writePlayerPublic(p),
     invasion_total_damage: p.invasionTotalDamage,
-    guild_name: p.guildName,
   }),
   copy: (p: PlayerListItem, changes: Changes<PlayerListItem>): PlayerListItem =>
     copyWith(p, changes, playerListItemNullable),

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { meFixture } from '../../devserver/fixtures/me';
 import { ApiClient } from '../services/api';
 import { Me } from './model';
@@ -67,6 +67,11 @@ describe('PlayerRepository', () => {
 describe('the country list', () => {
   const asset = () => readFile(resolve(process.cwd(), 'public/assets/data/countries.json'), 'utf8');
 
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+
   it('holds every country once, with a name and an ISO code', async () => {
     const api = new ApiClient({
       token: null,
@@ -79,6 +84,18 @@ describe('the country list', () => {
     expect(new Set(countries.map((c) => c.iso)).size).toBe(countries.length);
     expect(countries.every((c) => /^[A-Z]{2}$/.test(c.iso) && c.name.length > 0)).toBe(true);
     expect(countries.find((c) => c.iso === meFixture.country)).toBeDefined();
+  });
+
+  it("reads the file among the app's own assets, below the base address", async () => {
+    vi.stubEnv('BASE_URL', '/game/');
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response('[{"name":"Poland","iso":"PL"}]');
+    });
+    const countries = await new PlayerRepository(standInApi(null).api).getCountries();
+    expect(countries).toEqual([{ name: 'Poland', iso: 'PL' }]);
+    expect(fetched).toEqual(['/game/assets/data/countries.json']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { localAssetUrl } from '../platform/localAsset';
 import type { ApiClient } from '../services/api';
 import { JsonReadError, optStr } from '../shared/json';
 import { Avatar, Country, EquipmentSet, Me } from './model';
@@ -8,7 +9,7 @@ export type AssetReader = (path: string) => Promise<string>;
 const COUNTRIES_ASSET = 'assets/data/countries.json';
 
 async function readPublicAsset(path: string): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  const response = await fetch(localAssetUrl(path));
   if (!response.ok) throw new Error(`asset ${path}: status ${response.status}`);
   return response.text();
 }

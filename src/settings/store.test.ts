@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { Persistence } from '../services/persistence';
-import { currentGameTheme, gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
 import { SettingsStore, type MySnack } from './store';
 
 async function makeStore(stored: Record<string, boolean | string> = {}) {
@@ -9,7 +8,13 @@ async function makeStore(stored: Record<string, boolean | string> = {}) {
   for (const [k, v] of Object.entries(stored)) await preferences.set(k, v);
   const persistence = await Persistence.create({ preferences });
   const analytics = { logEvent: vi.fn() };
-  return { store: new SettingsStore({ persistence, analytics }), persistence, analytics };
+  const onThemeChanged = vi.fn();
+  return {
+    store: new SettingsStore({ persistence, analytics, onThemeChanged }),
+    persistence,
+    analytics,
+    onThemeChanged,
+  };
 }
 
 const snack = (message: string): MySnack => ({ message, type: 'error' });
@@ -49,8 +54,6 @@ describe('SettingsStore snacks', () => {
 });
 
 describe('SettingsStore settings', () => {
-  afterEach(() => setGameThemeId('standard'));
-
   it('reads the stored settings, with their defaults', async () => {
     expect((await makeStore()).store).toMatchObject({
       gameTheme: 'standard',
@@ -63,13 +66,12 @@ describe('SettingsStore settings', () => {
     ).toMatchObject({ gameTheme: 'dark', vibrationsEnabled: false, explanationIconsVisible: false });
   });
 
-  it('switches the theme: stored by name, current for the process, and logged', async () => {
-    const { store, persistence, analytics } = await makeStore();
+  it('switches the theme: stored by name, handed on to be drawn, and logged', async () => {
+    const { store, persistence, analytics, onThemeChanged } = await makeStore();
     store.setGameTheme('dark');
     expect(persistence.gameTheme).toBe('dark');
     expect(store.gameTheme).toBe('dark');
-    expect(gameThemeId()).toBe('dark');
-    expect(currentGameTheme().icons.menuItems.path).toContain('darkicons');
+    expect(onThemeChanged.mock.calls).toEqual([['dark']]);
     expect(analytics.logEvent).toHaveBeenCalledWith('change_game_theme', { theme: 'dark' });
   });
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { GameThemeId } from './gameThemeId';
-import { setGameThemeId } from '../ui/theme/currentTheme';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
 
@@ -17,6 +16,8 @@ const SNACK_MS = 4000;
 export interface SettingsStoreOptions {
   readonly persistence: Persistence;
   readonly analytics: Pick<GameAnalytics, 'logEvent'>;
+  /** Makes a newly chosen theme the one the game is drawn in. */
+  readonly onThemeChanged: (id: GameThemeId) => void;
 }
 
 /** Local settings and the snack on screen. */
@@ -28,16 +29,18 @@ export class SettingsStore {
 
   private readonly persistence: Persistence;
   private readonly analytics: Pick<GameAnalytics, 'logEvent'>;
+  private readonly onThemeChanged: (id: GameThemeId) => void;
 
-  constructor({ persistence, analytics }: SettingsStoreOptions) {
+  constructor({ persistence, analytics, onThemeChanged }: SettingsStoreOptions) {
     this.persistence = persistence;
     this.analytics = analytics;
+    this.onThemeChanged = onThemeChanged;
     this.gameTheme = persistence.gameTheme;
     this.vibrationsEnabled = persistence.vibrationsEnabled;
     this.explanationIconsVisible = persistence.explanationIconsVisible;
-    makeAutoObservable<this, 'persistence' | 'analytics'>(
+    makeAutoObservable<this, 'persistence' | 'analytics' | 'onThemeChanged'>(
       this,
-      { mySnack: observableRef, persistence: false, analytics: false },
+      { mySnack: observableRef, persistence: false, analytics: false, onThemeChanged: false },
       { autoBind: true },
     );
   }
@@ -55,7 +58,7 @@ export class SettingsStore {
   setGameTheme(id: GameThemeId): void {
     this.persistence.gameTheme = id;
     this.gameTheme = id;
-    setGameThemeId(id);
+    this.onThemeChanged(id);
     this.analytics.logEvent('change_game_theme', { theme: id });
   }
 

@@ -8,7 +8,5 @@ export function assetGenImage(path: string): AssetGenImage {
   return { path };
 }
 
-/** The address the browser loads a local asset from. */
-export function localAssetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
+// Screens build the address of a picture here; the device services share the one builder.
+export { localAssetUrl } from '../platform/localAsset';

@@ -25,6 +25,19 @@ describe('HexColor', () => {
     expect(HexColor.fromHex(text)).toBe(argb);
   });
 
+  // The theme's colours and the names' colours both come out of toCss.
+  it.each([
+    [0xff1a293c, '#1a293c'],
+    [0xff00000f, '#00000f'],
+    [0xff000000, '#000000'],
+    [0xe6151515, 'rgba(21, 21, 21, 0.902)'],
+    [0xfeffffff, 'rgba(255, 255, 255, 0.996)'],
+    [0x801a2b3c, 'rgba(26, 43, 60, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('toCss(%i) is %s', (argb, css) => {
+    expect(HexColor.toCss(argb)).toBe(css);
+  });
+
   it('fails on text that is not hexadecimal and writes lower-case rgb without alpha', () => {
     expect(() => HexColor.fromHex('#zz0000')).toThrow(SyntaxError);
     expect(HexColor.toHex(0x801a2b3c)).toBe('#1a2b3c');

@@ -34,10 +34,11 @@ export const HexColor = {
   toHex(argb: number): string {
     return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   },
-  /** A CSS colour of an ARGB integer. */
+  /** A CSS colour of an ARGB integer: "#rrggbb" when opaque, else "rgba(…)". */
   toCss(argb: number): string {
-    const a = ((argb >>> 24) & 0xff) / 255;
-    return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
+    const a = (argb >>> 24) & 0xff;
+    if (a === 0xff) return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+    return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round((a / 255) * 1000) / 1000})`;
   },
 };
 

@@ -33,7 +33,11 @@ export function registerKitStores(
     vibrationsEnabled: true,
     explanationIconsVisible: settings.explanationIconsVisible ?? true,
   } as unknown as Persistence;
-  const settingsStore = new SettingsStore({ persistence, analytics: { logEvent: () => undefined } });
+  const settingsStore = new SettingsStore({
+    persistence,
+    analytics: { logEvent: () => undefined },
+    onThemeChanged: () => undefined,
+  });
   locator.registerSingleton(PlayerStore, player, (p) => p.release());
   locator.registerSingleton(SettingsStore, settingsStore);
   return { player, settings: settingsStore };

@@ -15,6 +15,7 @@ export async function setUpKit() {
   const settings = new SettingsStore({
     persistence: await Persistence.create({ preferences: new MemoryPreferenceStore() }),
     analytics: { logEvent: () => {} },
+    onThemeChanged: () => {},
   });
   locator.registerSingleton(AudioPlayer, audio);
   locator.registerSingleton(SettingsStore, settings);

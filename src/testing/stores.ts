@@ -14,6 +14,7 @@ import { FakeGameAnalytics } from './analytics';
 import { ApiClient } from '../services/api';
 import { FakeAudioPlayer } from '../services/audio';
 import { Persistence } from '../services/persistence';
+import { seedOrder } from '../app/shell';
 import { buildStores } from '../app/stores';
 import { createWiring, type Stores } from '../app/wiring';
 
@@ -88,33 +89,12 @@ export function inGuild(questType: string, member: Json = {}): Json {
   };
 }
 
-/** Seeds each store from its keys of the payload, as the in-game shell does after loading it. */
-export function seedStores(stores: Stores, data: InitData): void {
-  runInAction(() => {
-    // Without the countries read that the player store's own `init` starts.
-    stores.playerStore.levels = data.levels;
-    stores.playerStore.setCurrent(data.me);
-  });
-  stores.skillStore.init(data);
-  stores.achievementStore.init(data);
-  stores.itemStore.init(data);
-  stores.questStore.init(data);
-  stores.rewardStore.init(data);
-  stores.chestStore.init(data);
-  stores.petStore.init(data);
-  stores.fightStore.init();
-  stores.buildingStore.init(data);
-  stores.caravanStore.init(data);
-  stores.explorationStore.init(data);
-  stores.vehicleStore.init(data);
-  stores.vaultStore.init(data);
-  stores.guildStore.init(data);
-  stores.raidStore.init();
-  stores.eventStore.init(data);
-  stores.tournamentStore.init(data);
-  stores.invasionStore.init(data);
-  stores.companionStore.init(data);
-  stores.bundleStore.init(data);
+/** Seeds each store from its keys of the payload, in the order the in-game shell seeds them. */
+export async function seedStores(stores: Stores, data: InitData): Promise<void> {
+  // As if the country list had been read already: jsdom cannot fetch the app's own assets, and
+  // the player store's seed reads it.
+  runInAction(() => (stores.playerStore.countries = [{ iso: 'DE', name: 'Germany' }]));
+  for (const seed of seedOrder(stores, data)) await seed();
 }
 
 export interface TestStoresOptions {
@@ -162,7 +142,7 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     restart,
   };
   const built = buildStores(services);
-  seedStores(built.stores, InitData.fromJson(payload));
+  await seedStores(built.stores, InitData.fromJson(payload));
   // A second set of the same callbacks over the same stores, for the events whose store action
   // comes with its feature.
   const wiring = createWiring(built.stores, { analytics, audioPlayer, persistence, crashReporter, restart });

@@ -28,10 +28,10 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
     if (await result) navigator.setAuthenticatedRoot();
     else navigator.openSignUp(provider);
   };
-  const onGoogle = (r: GoogleResponse) => signedIn(auth.loginGoogle(r.idToken), AuthProvider.google(r));
+  const onGoogle = (r: GoogleResponse) => signedIn(auth.login('google', r.idToken), AuthProvider.google(r));
   const onFacebook = (r: FacebookResponse) =>
-    signedIn(auth.loginFacebook(r.accessToken), AuthProvider.facebook(r));
-  const onVK = (r: VKResponse) => signedIn(auth.loginVK(r.accessToken), AuthProvider.vk(r));
+    signedIn(auth.login('facebook', r.accessToken), AuthProvider.facebook(r));
+  const onVK = (r: VKResponse) => signedIn(auth.login('vk', r.accessToken), AuthProvider.vk(r));
   const consent = [s.disclaimerInfo, s.disclaimerInfoTermsOfService, s.and, s.disclaimerInfoPrivacyPolicy];
 
   return (

@@ -19,9 +19,7 @@ function fakeAuth(results: (boolean | Error)[]) {
   };
   const auth = {
     registerAnonymous: () => next('anonymous', null),
-    registerGoogle: (t: string) => next('google', t),
-    registerFacebook: (t: string) => next('facebook', t),
-    registerVK: (t: string) => next('vk', t),
+    register: (provider: string, t: string) => next(provider, t),
   } as unknown as AuthStore;
   return { auth, calls };
 }

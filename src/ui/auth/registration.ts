@@ -47,19 +47,19 @@ export async function register(
     case 'google':
       return once(
         provider.response.idToken,
-        (t) => auth.registerGoogle(t, data),
+        (t) => auth.register('google', t, data),
         async () => (await signIns.google())?.idToken ?? null,
       );
     case 'facebook':
       return once(
         provider.response.accessToken,
-        (t) => auth.registerFacebook(t, data),
+        (t) => auth.register('facebook', t, data),
         async () => (await signIns.facebook())?.accessToken ?? null,
       );
     case 'vk':
       return once(
         provider.response.accessToken,
-        (t) => auth.registerVK(t, data),
+        (t) => auth.register('vk', t, data),
         async () => (await signIns.vk())?.accessToken ?? null,
       );
   }

@@ -18,7 +18,11 @@ async function main(): Promise<void> {
   installGameTheme(theme);
   await S.load('en');
   const persistence = await Persistence.create({ preferences: new MemoryPreferenceStore() });
-  const settings = new SettingsStore({ persistence, analytics: { logEvent: () => {} } });
+  const settings = new SettingsStore({
+    persistence,
+    analytics: { logEvent: () => {} },
+    onThemeChanged: installGameTheme,
+  });
   settings.setGameTheme(theme);
   locator.registerSingleton(SettingsStore, settings);
   attachBrowserBackButton(backButtonDispatcher());

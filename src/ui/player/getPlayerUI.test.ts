@@ -70,7 +70,7 @@ describe('getPlayerUI', () => {
 
   it.each([
     [null, 'var(--color-white)'],
-    ['#ff0000', 'rgba(255, 0, 0, 1)'],
+    ['#ff0000', '#ff0000'],
     ['80112233', 'rgba(17, 34, 51, 0.502)'],
     ['#zzzzzz', 'var(--color-white)'],
     ['', 'var(--color-white)'],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { S } from '../../generated/l10n';
 import {
@@ -103,6 +104,56 @@ describe('overlays and the back button', () => {
     await user.click(screen.getByTestId('overlay-backdrop'));
     await user.click(screen.getByRole('button', { name: S.current.buttonClose }));
     expect(pop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the shared frame', () => {
+  it.each<[string, (close: () => void) => ReactNode, string]>([
+    [
+      'a screen overlay',
+      (close) => (
+        <ScreenOverlay title="Reward" onPop={close}>
+          body
+        </ScreenOverlay>
+      ),
+      'Reward',
+    ],
+    [
+      'a screen overlay with a label',
+      (close) => (
+        <ScreenOverlay title={<b>Reward</b>} label="Claim the reward" onPop={close}>
+          body
+        </ScreenOverlay>
+      ),
+      'Claim the reward',
+    ],
+    [
+      'a ribbon overlay',
+      (close) => (
+        <OverlayWithRibbon title="Reward" onClose={close}>
+          body
+        </OverlayWithRibbon>
+      ),
+      'Reward',
+    ],
+    [
+      'a field overlay',
+      (close) => (
+        <OverlayWithField title="Reward" onClose={close}>
+          body
+        </OverlayWithField>
+      ),
+      'Reward',
+    ],
+  ])('makes %s a modal dialog by its name that its close button closes once', async (_, build, name) => {
+    const user = userEvent.setup();
+    renderWithOverlays(null);
+    const close = vi.fn();
+    act(() => showOverlay(() => build(close)));
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await user.click(within(dialog).getByRole('button', { name: S.current.buttonClose }));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -83,12 +83,9 @@ describe('the standard theme', () => {
   });
 });
 
-describe('toCss and withOpacity', () => {
-  it.each([
-    [0xff1a293c, '#1a293c'],
-    [withOpacity(0xff151515, 0.9), 'rgba(21, 21, 21, 0.902)'],
-    [0x00000000, 'rgba(0, 0, 0, 0)'],
-  ])('%i is %s', (color, css) => {
-    expect(toCss(color)).toBe(css);
+describe('withOpacity', () => {
+  it('replaces the alpha and keeps the colour, as CSS sees it', () => {
+    expect(withOpacity(0xff151515, 0.9)).toBe(0xe6151515);
+    expect(toCss(withOpacity(0xff151515, 0.9))).toBe('rgba(21, 21, 21, 0.902)');
   });
 });

@@ -1,5 +1,7 @@
 // Colours are 32-bit ARGB numbers, as the theme tables write them.
 
+import { HexColor } from '../../shared/utils';
+
 export type Color = number;
 
 export interface Hsl {
@@ -73,8 +75,4 @@ export function withOpacity(c: Color, opacity: number): Color {
 }
 
 /** "#rrggbb" when opaque, else "rgba(…)". */
-export function toCss(c: Color): string {
-  const a = (c >>> 24) & 0xff;
-  if (a === 0xff) return `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
+export const toCss: (c: Color) => string = HexColor.toCss;

@@ -5,6 +5,7 @@ import type { GameThemeId } from '../../settings/gameThemeId';
 import { darken, toCss, withOpacity, type Color } from './color';
 import { _darkTheme, _standardTheme, constantColors, gameThemeColorNames, type GameTheme } from './gameTheme';
 import { forTheme, themeMeasures } from './themeTables';
+import { lineHeightScale, type FontFamily } from './typography';
 import type { ConstantColorName, GameThemeColorName } from './gameTheme';
 
 export type ThemeColorName = GameThemeColorName | ConstantColorName;
@@ -64,12 +65,12 @@ function cardVariables(id: GameThemeId, theme: GameTheme): Record<string, string
 }
 
 function otherVariables(id: GameThemeId): Record<string, string> {
-  const text = forTheme(id, { dark: 'Saira', standard: 'Quicksand' });
+  const text = forTheme<FontFamily>(id, { dark: 'Saira', standard: 'Quicksand' });
   const number = forTheme(id, { dark: 'Saira', standard: 'Rubik' });
   return {
     '--font-text': `'${text}', sans-serif`,
     '--font-number': `'${number}', sans-serif`,
-    '--line-height-scale': forTheme(id, { dark: '0.8', standard: '1' }),
+    '--line-height-scale': String(lineHeightScale[text]),
     ...Object.fromEntries(
       Object.entries(themeMeasures).map(([name, values]) => [
         `--${kebab(name)}`,

@@ -45,7 +45,15 @@ export interface TextStyleOptions {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
-/** Saira sits tall, so its line height is 0.8 of the asked one (of 1.5 when none is asked). */
+/** Saira sits tall: its line heights are 0.8 of the asked ones. The CSS reads this as `--line-height-scale`. */
+export const lineHeightScale: Readonly<Record<FontFamily, number>> = { Saira: 0.8, Rubik: 1, Quicksand: 1 };
+
+/** A line height asked as a multiple of the font size, as `font` needs it. */
+export function lineHeightIn(font: FontFamily, height: number): number {
+  return Math.round(height * lineHeightScale[font] * 1e6) / 1e6;
+}
+
+/** Saira's own line height is taller still, so it always gets one: 1.5 when none is asked. */
 export function buildTextStyle({
   size,
   weight,
@@ -60,7 +68,7 @@ export function buildTextStyle({
   if (weight !== undefined) style.fontWeight = TextWeight[weight];
   if (color !== undefined) style.color = color;
   if (fontStyle !== undefined) style.fontStyle = fontStyle;
-  if (fontFamily === 'Saira') style.lineHeight = Math.round((height ?? 1.5) * 0.8 * 1e6) / 1e6;
-  else if (height !== undefined) style.lineHeight = height;
+  const asked = height ?? (fontFamily === 'Saira' ? 1.5 : undefined);
+  if (asked !== undefined) style.lineHeight = lineHeightIn(fontFamily, asked);
   return style;
 }

@@ -60,7 +60,7 @@ export const ActionButton = observer(function ActionButton({
       await onPressed();
     } catch (error) {
       const text = errorText(error);
-      if (errorType === 'dialog') showButtonDialogError(text);
+      if (errorType === 'dialog') showButtonDialogError(text, dialogCloseButton);
       else showErrorSnack(text);
     } finally {
       running.current = false;
@@ -92,3 +92,12 @@ export const ActionButton = observer(function ActionButton({
     </button>
   );
 });
+
+/** The dialog's "Close": drawn as ActionButtonSimple draws a button, with the button sound. */
+function dialogCloseButton(text: string, onPressed: () => void): ReactNode {
+  return (
+    <ActionButton onPressed={onPressed} sound="button">
+      <span>{text}</span>
+    </ActionButton>
+  );
+}

@@ -1,31 +1,38 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../generated/l10n';
 import { showOverlay } from '../overlay';
 import { ScreenOverlay } from '../overlays/ScreenOverlay';
-import { ActionButtonSimple } from './ActionButtonSimple';
 import styles from './ButtonDialogError.module.css';
 
 // The dialog's title is a fixed text of the game, the same in every language.
 const ERROR_TITLE = 'Error';
 
+/** Draws the dialog's one button, "Close". */
+export type DialogButton = (text: string, onPressed: () => void) => ReactNode;
+
 /** No close button and no backdrop action: only "Close" dismisses it. */
 export const ButtonDialogError = observer(function ButtonDialogError({
   message,
   onClose,
+  closeButton,
 }: {
   readonly message: string;
   readonly onClose: () => void;
+  readonly closeButton: DialogButton;
 }) {
   return (
     <ScreenOverlay title={ERROR_TITLE}>
       <div className={styles.body}>
         <p className={styles.message}>{message}</p>
-        <ActionButtonSimple text={S.current.buttonClose} onPressed={onClose} />
+        {closeButton(S.current.buttonClose, onClose)}
       </div>
     </ScreenOverlay>
   );
 });
 
-export function showButtonDialogError(message: string): void {
-  showOverlay((close) => <ButtonDialogError message={message} onClose={close} />);
+// The button is passed in rather than imported: ActionButton imports this dialog, so importing
+// the button here would make the two modules import each other.
+export function showButtonDialogError(message: string, closeButton: DialogButton): void {
+  showOverlay((close) => <ButtonDialogError message={message} onClose={close} closeButton={closeButton} />);
 }

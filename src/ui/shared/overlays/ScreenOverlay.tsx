@@ -1,10 +1,7 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OverlayBackground } from './OverlayBackground';
-import { OverlayCard } from './OverlayCard';
-import { OverlayCloseButton } from './OverlayCloseButton';
 import { OverlayContent } from './OverlayContent';
-import styles from './ScreenOverlay.module.css';
+import { OverlayFrame } from './OverlayFrame';
 
 export interface ScreenOverlayProps {
   readonly title: ReactNode;
@@ -23,8 +20,6 @@ export interface ScreenOverlayProps {
   readonly label?: string;
 }
 
-const justify = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
-
 /** The standard overlay frame: a titled card over the animated backdrop. */
 export const ScreenOverlay = observer(function ScreenOverlay({
   title,
@@ -40,29 +35,24 @@ export const ScreenOverlay = observer(function ScreenOverlay({
 }: ScreenOverlayProps) {
   const titleId = useId();
   return (
-    <OverlayBackground onPop={onPop} duration={animationDuration} opacity={backgroundOpacity}>
-      {backgroundChild}
-      <div className={styles.box} style={{ justifyContent: justify[overlayAlignment] }}>
-        <div
-          className={styles.cardSlot}
-          role="dialog"
-          aria-modal="true"
-          aria-label={label}
-          aria-labelledby={label === undefined ? titleId : undefined}
-        >
-          <OverlayCard>
-            <OverlayContent
-              title={title}
-              titleId={titleId}
-              centerTitle={!onPop || forceCenterTitle}
-              padding={contentChildPadding}
-            >
-              {children}
-            </OverlayContent>
-          </OverlayCard>
-          {onPop && <OverlayCloseButton onPop={onPop} className={styles.close} />}
-        </div>
-      </div>
-    </OverlayBackground>
+    <OverlayFrame
+      label={label}
+      labelledBy={titleId}
+      onPop={onPop}
+      onClose={onPop}
+      duration={animationDuration}
+      opacity={backgroundOpacity}
+      alignment={overlayAlignment}
+      behind={backgroundChild}
+    >
+      <OverlayContent
+        title={title}
+        titleId={titleId}
+        centerTitle={!onPop || forceCenterTitle}
+        padding={contentChildPadding}
+      >
+        {children}
+      </OverlayContent>
+    </OverlayFrame>
   );
 });

@@ -1,5 +1,5 @@
-import type { ItemRarity, ItemSlot } from '../item/model';
-import { ItemRarityRequirement, ItemSlotRequirement } from '../item/requirement';
+import type { ItemRarity, ItemSlot } from './model';
+import { ItemRarityRequirement, ItemSlotRequirement } from './requirement';
 
 // Level gates fixed in the client: from which building or companion level a rarity or a slot may
 // be used. No value means never.

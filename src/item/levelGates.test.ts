@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ItemRarity, ItemSlot, type ItemRarity as Rarity } from '../item/model';
-import { ItemRarityRequirement, ItemSlotRequirement } from '../item/requirement';
+import { ItemRarity, ItemSlot, type ItemRarity as Rarity } from './model';
+import { ItemRarityRequirement, ItemSlotRequirement } from './requirement';
 import {
   altarRarityRequirements,
   companionSlotRequirements,
   raidArmoryRarityRequirements,
   rarityUnlocked,
   slotUnlocked,
-} from './requirements';
+} from './levelGates';
 
 const usable = (table: ItemRarityRequirement<number>, level: number) =>
   ItemRarity.members.filter((r) => rarityUnlocked(table, r, level));

@@ -1,0 +1,125 @@
+// The import rules of docs/ARCHITECTURE.md, checked by `npm run check:deps` (part of `npm test`).
+//
+// dependency-cruiser rather than eslint-plugin-boundaries: one config holds the layer rules and
+// the cycle rule, it reads TypeScript itself and tells type-only imports from value imports (a
+// store may name another feature's store as the type of an injected collaborator, and types leave
+// no edge at run time), and it checks the whole tree in two or three seconds. Inside ESLint, cycles
+// would need a second plugin (import/no-cycle) that is slow on a tree this size.
+// Held at 17.x: 18 wants Node 22, the machines run Node 20.
+//
+// Paths are relative to the folder it runs in: the project root, or the rules' own test
+// (scripts/deps/rules.test.ts), which runs it in scripts/deps/fixture/, a made-up tree of the same
+// layout with one bad import for each rule.
+import path from 'node:path';
+
+const TEST = '\\.test\\.tsx?$';
+const APP = '^src/(app/|main\\.tsx$)';
+const TESTING = '^src/testing/';
+// The kit gallery is its own page (gallery.html, a separate Vite entry that the game never
+// imports): a showcase like a test tool, so it may use the stand-in's fixtures and test helpers.
+const GALLERY = '^src/ui/gallery/';
+// Every top folder of src/ that is not one of the layers around the features is a feature; the
+// capturing group is its name.
+const FEATURE = '^src/(?!(?:platform|services|shared|ui|app|generated|testing)/)([^/]+)/';
+const FEATURE_STORE = `${FEATURE}store[^/]*$`;
+const FEATURE_STORE_OR_REPOSITORY = `${FEATURE}(?:store|repository)[^/]*$`;
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'platform-imports-platform-and-shared',
+      comment: 'The browser layers sit at the bottom: they use only each other and the pure helpers.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TEST },
+      to: { path: '^(src|devserver)/', pathNot: '^src/(platform|shared)/' },
+    },
+    {
+      name: 'services-below-feature-stores',
+      comment:
+        'Services sit below the features: no feature store or repository, no screen, no start-up ' +
+        'code. Feature models (any other file of a feature) are allowed: InitData and Persistence read them.',
+      severity: 'error',
+      from: { path: '^src/services/', pathNot: TEST },
+      to: { path: [FEATURE_STORE_OR_REPOSITORY, '^src/ui/', APP] },
+    },
+    {
+      name: 'shared-imports-no-feature',
+      comment:
+        'src/shared/ holds pure helpers, below every feature: nothing of a feature, the screens or start-up.',
+      severity: 'error',
+      from: { path: '^src/shared/', pathNot: TEST },
+      to: { path: [FEATURE, '^src/ui/', APP] },
+    },
+    {
+      name: 'features-below-ui',
+      comment: 'Models, repositories and stores know nothing of the screens or of start-up.',
+      severity: 'error',
+      from: { path: FEATURE, pathNot: TEST },
+      to: { path: ['^src/ui/', APP] },
+    },
+    {
+      name: 'only-start-up-imports-app',
+      comment: 'src/app/ is the composition root: only start-up code (and tests, test helpers) import it.',
+      severity: 'error',
+      from: { pathNot: [APP, TESTING, TEST] },
+      to: { path: APP },
+    },
+    {
+      name: 'generated-imports-l10n-and-shared',
+      comment: 'Generated code is imported by anyone, so it imports only the text layer and shared helpers.',
+      severity: 'error',
+      from: { path: '^src/generated/' },
+      to: { path: '^(src|devserver)/', pathNot: '^src/(generated|l10n|shared)/' },
+    },
+    {
+      name: 'product-imports-no-test-code',
+      comment: 'The game bundle holds no stand-in server, no test helper and no test.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TEST, TESTING, GALLERY] },
+      to: { path: ['^devserver/', TESTING, TEST] },
+    },
+    {
+      name: 'product-imports-no-gallery',
+      comment: 'The gallery may use test code only while the game never imports it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [TEST, TESTING, GALLERY] },
+      to: { path: GALLERY },
+    },
+    {
+      name: 'stores-meet-through-callbacks',
+      comment:
+        "A store does not import another feature's store: cross-feature effects are callbacks the " +
+        'composition passes in. Naming its type for an injected collaborator (import type) is fine.',
+      severity: 'error',
+      from: { path: FEATURE_STORE, pathNot: TEST },
+      to: {
+        path: FEATURE_STORE,
+        pathNot: '^src/$1/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'no-circular',
+      comment:
+        'No import cycles. Type-only imports do not count: they are erased before run time, and a ' +
+        "store naming an injected collaborator's type is the sanctioned way to meet another store.",
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^scripts/deps/fixture/' },
+    moduleSystems: ['es6'],
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: path.join(import.meta.dirname, 'tsconfig.json') },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json'],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};

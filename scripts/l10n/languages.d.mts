@@ -1,0 +1,1 @@
+export function readLanguageTable(): Promise<typeof import('../../src/l10n/languages').languageTable>;

@@ -1,0 +1,447 @@
+// The game's stores, one row each, in the order they are built and registered. A new store is one
+// row here, plus its callbacks in wiring.ts.
+
+import { AchievementRepository } from '../achievement/repository';
+import { AchievementStore } from '../achievement/store';
+import { AuthRepository } from '../auth/repository';
+import { AuthStore } from '../auth/store';
+import { BuildingRepository } from '../building/repository';
+import { BuildingStore } from '../building/store';
+import { BundleRepository } from '../bundle/repository';
+import { BundleStore } from '../bundle/store';
+import { CaravanRepository } from '../caravan/repository';
+import { CaravanStore } from '../caravan/store';
+import { ChestRepository } from '../chest/repository';
+import { ChestStore } from '../chest/store';
+import { CompanionRepository } from '../companion/repository';
+import { CompanionStore } from '../companion/store';
+import { ConfigRepository } from '../config/repository';
+import { ConfigStore } from '../config/store';
+import { DiaryRepository } from '../diary/repository';
+import { DiaryStore } from '../diary/store';
+import { EventRepository } from '../event/repository';
+import { EventStore } from '../event/store';
+import { ExplorationRepository } from '../exploration/repository';
+import { ExplorationStore } from '../exploration/store';
+import { FightRepository } from '../fight/repository';
+import { FightStore } from '../fight/store';
+import { GuildRepository } from '../guild/repository';
+import { GuildStore } from '../guild/store';
+import { InvasionRepository } from '../invasion/repository';
+import { InvasionStore } from '../invasion/store';
+import { ItemRepository } from '../item/repository';
+import { ItemStore } from '../item/store';
+import { LanguageStore } from '../l10n/store';
+import { PerkRepository } from '../perk/repository';
+import { PerkStore } from '../perk/store';
+import { PetRepository } from '../pet/repository';
+import { PetStore } from '../pet/store';
+import type { CrashReporter } from '../platform/crashReporter';
+import { PlayerRepository } from '../player/repository';
+import { PlayerStore } from '../player/store';
+import { QuestRepository } from '../quest/repository';
+import { QuestStore } from '../quest/store';
+import { RaidRepository } from '../raid/repository';
+import { RaidStore } from '../raid/store';
+import { RewardRepository } from '../reward/repository';
+import { RewardStore } from '../reward/store';
+import type { Ads } from '../services/ads';
+import type { GameAnalytics } from '../services/analytics';
+import type { ApiClient } from '../services/api';
+import type { AudioPlayer } from '../services/audio';
+import type { Clock } from '../services/clock';
+import type { MobileNotificationsClient } from '../services/notifications';
+import type { Persistence } from '../services/persistence';
+import { SettingsStore } from '../settings/store';
+import { ShopRepository } from '../shop/repository';
+import { ShopStore } from '../shop/store';
+import { SkillRepository } from '../skill/repository';
+import { SkillStore } from '../skill/store';
+import { ThreadRepository } from '../thread/repository';
+import { ThreadStore } from '../thread/store';
+import { TournamentRepository } from '../tournament/repository';
+import { TournamentStore } from '../tournament/store';
+import { TutorialStore } from '../tutorial/store';
+import { setGameThemeId } from '../ui/theme/currentTheme';
+import { VaultRepository } from '../vault/repository';
+import { VaultStore } from '../vault/store';
+import { VehicleRepository } from '../vehicle/repository';
+import { VehicleStore } from '../vehicle/store';
+import { WorkshopRepository } from '../workshop/repository';
+import { WorkshopStore } from '../workshop/store';
+import { StoreTable, type StoresOf } from './storeTable';
+import type { Wiring } from './wiring';
+
+export interface StoreServices {
+  readonly api: ApiClient;
+  readonly persistence: Persistence;
+  readonly analytics: GameAnalytics;
+  readonly audioPlayer: AudioPlayer;
+  readonly ads: Ads;
+  /** The installed app's version text. */
+  readonly appVersion: string;
+  readonly crashReporter: CrashReporter;
+  /** Runs the whole composition again; the logout calls it last. */
+  readonly restart: () => void;
+}
+
+/** What a row builds its store from, besides the stores above it. */
+export interface StoreContext extends StoreServices {
+  readonly clock: Clock;
+  readonly pushClient: MobileNotificationsClient;
+  /** The game-event callbacks; they reach the stores only once all are built. */
+  readonly wiring: Wiring;
+}
+
+// Row order is build order and registration order. A row reaches only the stores above it, so a
+// store handed another store as a collaborator comes after it: the player store first, and the
+// item, reward, fight and companion stores before the stores that take them. A store that must
+// reach one further down does so through a callback. At a logout the release steps run in the same
+// order, the player store's before the guild store's. Each row builds its own repository over the
+// one client: a repository belongs to one store.
+export const gameStores = StoreTable.over<StoreContext>()
+  .add({
+    key: 'configStore',
+    token: ConfigStore,
+    build: ({ api, persistence, appVersion }) =>
+      new ConfigStore({ persistence, repository: new ConfigRepository(api), appVersion }),
+  })
+  .add({
+    key: 'playerStore',
+    token: PlayerStore,
+    build: ({ api, analytics, pushClient, clock, persistence, wiring }) =>
+      new PlayerStore({
+        repository: new PlayerRepository(api),
+        analytics,
+        notifications: pushClient,
+        clock,
+        offlineData: persistence.playerData,
+        onResourcesChanged: wiring.onResourcesChanged,
+        onXpGained: wiring.onXpGained,
+        onAttributeIncreased: wiring.onAttributeIncreased,
+        onLevelUp: wiring.onLevelUp,
+        onStaminaRecovered: wiring.onStaminaRecovered,
+        onSubProfessionUpgrade: wiring.onSubProfessionUpgrade,
+        onProfessionChanged: wiring.onProfessionChanged,
+      }),
+    // The stamina timer must not outlive the signed-out player.
+    release: (player) => player.release(),
+  })
+  .add({
+    key: 'achievementStore',
+    token: AchievementStore,
+    build: ({ api, analytics }, { playerStore }) =>
+      new AchievementStore({ repository: new AchievementRepository(api), analytics, playerStore }),
+  })
+  .add({
+    key: 'authStore',
+    token: AuthStore,
+    build: ({ api, analytics, wiring }, { playerStore }) =>
+      new AuthStore({
+        repository: new AuthRepository(api),
+        analytics,
+        playerStore,
+        onLogin: wiring.onAnyLogin,
+        onLogout: wiring.onLogout,
+      }),
+  })
+  .add({
+    key: 'itemStore',
+    token: ItemStore,
+    build: ({ api, analytics, clock, wiring }, { playerStore }) =>
+      new ItemStore({
+        repository: new ItemRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        onItemSold: wiring.onItemSold,
+      }),
+  })
+  .add({
+    key: 'questStore',
+    token: QuestStore,
+    build: ({ api, analytics, wiring }, { playerStore }) =>
+      new QuestStore({
+        repository: new QuestRepository(api),
+        analytics,
+        playerStore,
+        onQuestFinished: wiring.onQuestFinished,
+      }),
+  })
+  .add({
+    key: 'rewardStore',
+    token: RewardStore,
+    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+      new RewardStore({
+        repository: new RewardRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        persistence,
+        onRewardClaimed: wiring.onRewardClaimed,
+        onRewardAlreadyClaimed: wiring.onRewardAlreadyClaimed,
+      }),
+  })
+  .add({
+    key: 'workshopStore',
+    token: WorkshopStore,
+    build: ({ api, analytics, wiring }, { playerStore, itemStore }) =>
+      new WorkshopStore({
+        repository: new WorkshopRepository(api),
+        analytics,
+        playerStore,
+        itemStore,
+        onGemCrafted: wiring.onGemCrafted,
+        onRecycled: wiring.onRecycled,
+      }),
+  })
+  .add({
+    key: 'chestStore',
+    token: ChestStore,
+    build: ({ api, analytics, clock, wiring }, { playerStore }) =>
+      new ChestStore({
+        repository: new ChestRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        onChestOpened: wiring.onChestOpened,
+      }),
+  })
+  .add({
+    key: 'petStore',
+    token: PetStore,
+    build: ({ api, clock, analytics, wiring }, { playerStore, itemStore }) =>
+      new PetStore({
+        repository: new PetRepository(api),
+        playerStore,
+        itemStore,
+        clock,
+        analytics,
+        onPetRewardClaimed: wiring.onPetRewardClaimed,
+        onIncubatorOpened: wiring.onIncubatorOpened,
+      }),
+  })
+  .add({
+    key: 'fightStore',
+    token: FightStore,
+    build: ({ api, analytics, clock, wiring }, { rewardStore, playerStore }) =>
+      new FightStore({
+        repository: new FightRepository(api),
+        analytics,
+        rewardStore,
+        playerStore,
+        clock,
+        onPvpWin: wiring.onPvpWin,
+        onPvpLose: wiring.onPvpLose,
+      }),
+  })
+  .add({
+    key: 'buildingStore',
+    token: BuildingStore,
+    build: ({ api, analytics, clock, wiring }, { playerStore, rewardStore }) =>
+      new BuildingStore({
+        repository: new BuildingRepository(api),
+        analytics,
+        playerStore,
+        rewardStore,
+        clock,
+        onBuildingUpgraded: wiring.onBuildingUpgraded,
+        onUnitsTrained: wiring.onUnitsTrained,
+      }),
+  })
+  .add({
+    key: 'caravanStore',
+    token: CaravanStore,
+    build: ({ api, analytics, persistence, clock, wiring }, { playerStore }) =>
+      new CaravanStore({
+        repository: new CaravanRepository(api),
+        analytics,
+        playerStore,
+        persistence,
+        clock,
+        onCaravanFinished: wiring.onCaravanFinished,
+      }),
+  })
+  .add({
+    key: 'explorationStore',
+    token: ExplorationStore,
+    build: ({ api, analytics, persistence, wiring }, { playerStore }) =>
+      new ExplorationStore({
+        repository: new ExplorationRepository(api),
+        analytics,
+        persistence,
+        playerStore,
+        onExplorationFinished: wiring.onExplorationFinished,
+        onGuardAttacked: wiring.onGuardAttacked,
+      }),
+  })
+  .add({
+    key: 'vehicleStore',
+    token: VehicleStore,
+    build: ({ api, analytics, clock }, { playerStore }) =>
+      new VehicleStore({ repository: new VehicleRepository(api), analytics, playerStore, clock }),
+  })
+  .add({
+    key: 'vaultStore',
+    token: VaultStore,
+    build: ({ api, analytics, clock, wiring }, { playerStore, fightStore, itemStore }) =>
+      new VaultStore({
+        repository: new VaultRepository(api),
+        analytics,
+        clock,
+        playerStore,
+        fightStore,
+        itemStore,
+        onVaultLevelCleared: wiring.onVaultLevelCleared,
+        onSurvivalFinished: wiring.onSurvivalFinished,
+      }),
+  })
+  .add({
+    key: 'diaryStore',
+    token: DiaryStore,
+    build: ({ api }, { playerStore }) =>
+      new DiaryStore({ repository: new DiaryRepository(api), playerStore }),
+  })
+  .add({
+    key: 'guildStore',
+    token: GuildStore,
+    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+      new GuildStore({
+        repository: new GuildRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        persistence,
+        onGuildFight: wiring.onGuildFight,
+        onGuildDonation: wiring.onGuildDonation,
+        onAltarSacrifice: wiring.onAltarSacrifice,
+      }),
+    // Its reactions stop with the composition that made them.
+    release: (guild) => guild.dispose(),
+  })
+  .add({
+    key: 'raidStore',
+    token: RaidStore,
+    build: ({ api, analytics, clock, wiring }, { playerStore }) =>
+      new RaidStore({
+        repository: new RaidRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        onRaidFinished: wiring.onRaidFinished,
+      }),
+  })
+  .add({
+    key: 'eventStore',
+    token: EventStore,
+    build: ({ api }) => new EventStore({ repository: new EventRepository(api) }),
+  })
+  .add({
+    key: 'threadStore',
+    token: ThreadStore,
+    build: ({ api, analytics, clock, persistence }, { playerStore }) =>
+      new ThreadStore({ repository: new ThreadRepository(api), analytics, playerStore, clock, persistence }),
+  })
+  .add({
+    key: 'shopStore',
+    token: ShopStore,
+    build: ({ api, analytics, ads, clock, wiring }, { playerStore, itemStore }) =>
+      new ShopStore({
+        repository: new ShopRepository(api),
+        analytics,
+        playerStore,
+        itemStore,
+        ads,
+        clock,
+        onVideoReward: wiring.onVideoReward,
+      }),
+  })
+  .add({
+    key: 'tournamentStore',
+    token: TournamentStore,
+    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+      new TournamentStore({
+        repository: new TournamentRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        persistence,
+        onTournamentRegistered: wiring.onTournamentRegistered,
+        onTournamentRewardClaimed: wiring.onTournamentRewardClaimed,
+        onTournamentFightsLoaded: wiring.onTournamentFightsLoaded,
+      }),
+  })
+  .add({
+    key: 'invasionStore',
+    token: InvasionStore,
+    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+      new InvasionStore({
+        repository: new InvasionRepository(api),
+        analytics,
+        playerStore,
+        clock,
+        persistence,
+        onInvasionFight: wiring.onInvasionFight,
+        onInvasionRewardClaimed: wiring.onInvasionRewardClaimed,
+      }),
+  })
+  .add({
+    key: 'companionStore',
+    token: CompanionStore,
+    build: ({ api, analytics, wiring }, { playerStore, itemStore }) =>
+      new CompanionStore({
+        repository: new CompanionRepository(api),
+        analytics,
+        playerStore,
+        itemStore,
+        onCompanionLevelUp: wiring.onCompanionLevelUp,
+      }),
+  })
+  .add({
+    key: 'skillStore',
+    token: SkillStore,
+    build: ({ api, analytics }, { playerStore }) =>
+      new SkillStore({ repository: new SkillRepository(api), analytics, playerStore }),
+  })
+  .add({
+    key: 'perkStore',
+    token: PerkStore,
+    build: ({ api, analytics }, { playerStore, companionStore }) =>
+      new PerkStore({ repository: new PerkRepository(api), analytics, playerStore, companionStore }),
+  })
+  .add({
+    key: 'bundleStore',
+    token: BundleStore,
+    build: ({ api, analytics, wiring }, { playerStore }) =>
+      new BundleStore({
+        repository: new BundleRepository(api),
+        analytics,
+        playerStore,
+        onBundleBought: wiring.onBundleBought,
+      }),
+  })
+  .add({
+    key: 'settingsStore',
+    token: SettingsStore,
+    build: ({ persistence, analytics }) =>
+      new SettingsStore({ persistence, analytics, onThemeChanged: setGameThemeId }),
+  })
+  .add({
+    key: 'languageStore',
+    token: LanguageStore,
+    build: ({ persistence, analytics }, { playerStore }) =>
+      new LanguageStore({ persistence, analytics, player: playerStore }),
+  })
+  .add({
+    key: 'tutorialStore',
+    token: TutorialStore,
+    build: ({ persistence }, { playerStore, itemStore }) =>
+      new TutorialStore({ playerStore, itemStore, persistence }),
+  });
+
+/**
+ * The 31 stores of one composition, by key, in row order. An interface rather than an alias: the
+ * callbacks' types name it while the rows above are still being typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Stores extends StoresOf<typeof gameStores> {}
