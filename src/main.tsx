@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { _beforeSendReport } from './app/crashReportFilter';
 import { AppWrapper } from './app/AppWrapper';
@@ -15,10 +16,14 @@ function main(): void {
   attachBrowserBackButton(backButtonDispatcher());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  const lifecycle = new AppLifecycle(compose);
+  // Everything that loads runs here, outside React; the screens only follow it.
+  const lifecycle = new AppLifecycle({ compose });
   void lifecycle.start();
-  // No StrictMode: the in-game load still starts inside render.
-  createRoot(root).render(<AppWrapper lifecycle={lifecycle} />);
+  createRoot(root).render(
+    <StrictMode>
+      <AppWrapper lifecycle={lifecycle} />
+    </StrictMode>,
+  );
 }
 
 main();

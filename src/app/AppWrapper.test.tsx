@@ -1,6 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configFixture } from '../../devserver/fixtures/config';
+import { initFixture } from '../../devserver/fixtures/init';
+import { meFixture } from '../../devserver/fixtures/me';
 import { FakeDeviceInfo } from '../platform/device';
 import { locator } from '../platform/locator';
 import { MemoryPreferenceStore } from '../platform/preferences';
@@ -26,20 +30,32 @@ function serve(answer: (path: string) => { status: number; body: unknown }) {
   return paths;
 }
 
-function composeOnDevice(restart: () => void) {
+function composeOnDevice(restart: () => void, secureStorage = new MemorySecureKeyStore()) {
   return compose(restart, {
     device: new FakeDeviceInfo('device-1'),
     preferences: new MemoryPreferenceStore(),
-    secureStorage: new MemorySecureKeyStore(),
+    secureStorage,
     makeAudioPlayer: () => new FakeAudioPlayer(),
     analytics: new FakeGameAnalytics(),
   });
 }
 
+/** Under StrictMode, which draws and runs effects twice: nothing may load twice for it. */
+function renderApp(lifecycle: AppLifecycle) {
+  return render(
+    <StrictMode>
+      <AppWrapper lifecycle={lifecycle} />
+    </StrictMode>,
+  );
+}
+
+let lifecycle: AppLifecycle | null = null;
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(async () => {
   // Unmounted first: the screens read their stores from the locator.
   cleanup();
+  lifecycle?.gate.session?.stop();
+  lifecycle = null;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   await locator.reset();
@@ -47,33 +63,56 @@ afterEach(async () => {
 
 describe('AppWrapper', () => {
   it('shows a failed start with "Retry", which composes again and shows the sign-in screen', async () => {
-    serve(() => ({ status: 404, body: { detail: 'Not found.' } }));
+    const paths = serve(() => ({ status: 404, body: { detail: 'Not found.' } }));
     let attempts = 0;
-    const lifecycle = new AppLifecycle((restart) =>
-      attempts++ === 0
-        ? Promise.reject(new Error('The key store cannot be opened'))
-        : composeOnDevice(restart),
-    );
-    render(<AppWrapper lifecycle={lifecycle} />);
-    await act(() => lifecycle.start());
-    expect(screen.getByRole('alert')).toHaveTextContent('The key store cannot be opened');
+    lifecycle = new AppLifecycle({
+      compose: (restart) =>
+        attempts++ === 0
+          ? Promise.reject(new Error('The key store cannot be opened'))
+          : composeOnDevice(restart),
+    });
+    renderApp(lifecycle);
+    await act(() => lifecycle!.start());
+    // An unexpected error shows the general text, never its own.
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.getByRole('alert')).not.toHaveTextContent('key store');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: 'Play' })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(paths.filter((p) => p === 'info/')).toHaveLength(1);
   });
 
   it('keeps the typed name and says so when a registration answer brings no key', async () => {
     const paths = serve((path) =>
       path === 'users/auth-register-anonymous/' ? { status: 200, body: {} } : { status: 404, body: {} },
     );
-    const lifecycle = new AppLifecycle(composeOnDevice);
-    render(<AppWrapper lifecycle={lifecycle} />);
-    await act(() => lifecycle.start());
+    lifecycle = new AppLifecycle({ compose: composeOnDevice });
+    renderApp(lifecycle);
+    await act(() => lifecycle!.start());
     await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
     await userEvent.type(await screen.findByLabelText('Player name'), 'Ashwalker');
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(await screen.findByText('Something went wrong')).toBeVisible();
     expect(screen.getByLabelText('Player name')).toHaveValue('Ashwalker');
-    expect(paths).toContain('users/auth-register-anonymous/');
+    expect(paths.filter((p) => p === 'users/auth-register-anonymous/')).toHaveLength(1);
+  });
+
+  it('loads a signed-in player and the game once each, and shows the game', async () => {
+    const answers: Record<string, unknown> = {
+      'info/': configFixture,
+      'users/me/': meFixture,
+      'init/': initFixture(new Date()),
+    };
+    const paths = serve((path) => ({ status: 200, body: answers[path] ?? [] }));
+    const secureStorage = new MemorySecureKeyStore();
+    await secureStorage.write('apiKey', 'stored-key');
+    lifecycle = new AppLifecycle({ compose: (restart) => composeOnDevice(restart, secureStorage) });
+    renderApp(lifecycle);
+    await act(() => lifecycle!.start());
+    const tabs = await screen.findByRole('navigation', {}, { timeout: 5000 });
+    // The tab's name carries its badge count too.
+    expect(within(tabs).getByRole('tab', { name: /Survivor/ })).toBeVisible();
+    const count = (path: string) => paths.filter((p) => p === path).length;
+    expect([count('users/me/'), count('init/')]).toEqual([1, 1]);
   });
 });

@@ -11,14 +11,15 @@ import css from './App.module.css';
  */
 export const AppWrapper = observer(function AppWrapper({ lifecycle }: { lifecycle: AppLifecycle }) {
   const { composition, failure } = lifecycle;
-  if (composition) return <App onAnyLogin={composition.onAnyLogin} />;
+  if (composition) return <App gate={lifecycle.gate} />;
   if (failure) {
+    const detail = failureText(failure.error);
     // A device service that cannot be opened: say so and let the player try again.
     return (
       <main className={css.root} role="alert">
         <div className={css.retry} style={{ margin: 'auto', padding: 24 }}>
           <p className={css.line}>{S.current.loadingFailedMessage}</p>
-          <p className={css.line}>{failureText(failure.error)}</p>
+          {detail && <p className={css.line}>{detail}</p>}
           <button type="button" onClick={() => void lifecycle.start()}>
             {S.current.loadingFailedRetry}
           </button>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { S } from '../generated/l10n';
+import { errorText } from '../ui/shared/errorText';
 import { GameTemplate } from '../ui/shared/kit/GameTemplate';
 import { PlayerLoadingOverlay } from '../ui/shared/kit/PlayerLoadingOverlay';
 import { RouteContentSimple } from '../ui/shared/kit/RouteContentSimple';
@@ -14,7 +16,12 @@ export function LoadingScreen({ extra }: { extra?: ReactNode }) {
   );
 }
 
-/** What a failure screen shows: a server answer its message, anything else its own text. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * The line under a failure screen's "Something went wrong": a server answer's message; none for
+ * anything else, which that line says already. The failure was reported where it happened, so
+ * drawing it reports nothing.
+ */
+export function failureText(error: unknown): string | null {
+  const text = errorText(error, { report: false });
+  return text === S.current.loadingFailedMessage ? null : text;
 }

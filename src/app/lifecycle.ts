@@ -1,29 +1,54 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { errorLog } from '../shared/log';
+import type { Config } from '../config/model';
+import type { ConfigStore } from '../config/store';
+import { debugLog, errorLog } from '../shared/log';
 import type { Composition } from './composition';
+import type { Failure } from './gameSession';
+import { SignInGate } from './signInGate';
+import { lookUpStores } from './useGameStores';
+import type { Stores } from './wiring';
 
 /** Builds one composition; `restart` asks for the next one (a logout). */
 export type ComposeFn = (restart: () => void) => Promise<Composition>;
 
+export interface AppLifecycleOptions {
+  readonly compose: ComposeFn;
+  readonly gate?: SignInGate;
+  /** The stores a finished composition registered; the locator's by default. */
+  readonly lookUp?: () => Stores;
+}
+
 /**
  * The application's life outside React: runs the composition at start, again after every logout
- * and at "Retry" after a failed start, and offers the latest finished one to the root screen.
+ * and at "Retry" after a failed start, and offers the latest finished one to the root screen. It
+ * fetches the config document once per process and hands each composition to the sign-in gate.
  */
 export class AppLifecycle {
   /** The latest composition that finished; it stays while a newer one runs. */
   composition: Composition | null = null;
   /** The failure of the latest run, while no newer run has started. */
-  failure: { readonly error: unknown } | null = null;
+  failure: Failure | null = null;
   composing = false;
+  readonly gate: SignInGate;
 
+  private readonly composeFn: ComposeFn;
+  private readonly lookUp: () => Stores;
   private run = 0;
+  /** A later composition's store gets the same document, so a required update stays announced after a logout. */
+  private configFetch: Promise<Config | null> | null = null;
 
-  constructor(private readonly composeFn: ComposeFn) {
-    makeAutoObservable<AppLifecycle, 'run' | 'composeFn'>(this, {
+  constructor({ compose, gate = new SignInGate(), lookUp = lookUpStores }: AppLifecycleOptions) {
+    this.composeFn = compose;
+    this.gate = gate;
+    this.lookUp = lookUp;
+    makeAutoObservable<this, 'composeFn' | 'lookUp' | 'run' | 'configFetch'>(this, {
       composition: observableRef,
       failure: observableRef,
-      run: false,
+      gate: false,
       composeFn: false,
+      lookUp: false,
+      run: false,
+      configFetch: false,
     });
   }
 
@@ -32,13 +57,9 @@ export class AppLifecycle {
     const mine = ++this.run;
     this.composing = true;
     this.failure = null;
+    let composition: Composition;
     try {
-      const composition = await this.composeFn(() => void this.start());
-      runInAction(() => {
-        if (mine !== this.run) return;
-        this.composition = composition;
-        this.composing = false;
-      });
+      composition = await this.composeFn(() => void this.start());
     } catch (error) {
       if (mine !== this.run) return;
       errorLog('Unable to start the game', { error });
@@ -46,6 +67,29 @@ export class AppLifecycle {
         this.failure = { error };
         this.composing = false;
       });
+      return;
     }
+    if (mine !== this.run) return;
+    const stores = this.lookUp();
+    runInAction(() => {
+      this.composition = composition;
+      this.composing = false;
+      this.gate.composed(stores, composition.onAnyLogin);
+    });
+    this.shareConfig(stores.configStore);
+  }
+
+  private shareConfig(store: ConfigStore): void {
+    if (this.configFetch === null) {
+      this.configFetch = store.initConfig().then(
+        () => store.config,
+        (error: unknown) => {
+          debugLog('Unable to fetch the config', error);
+          return null;
+        },
+      );
+      return;
+    }
+    void this.configFetch.then((config) => config && store.setConfig(config));
   }
 }

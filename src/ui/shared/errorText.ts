@@ -4,10 +4,11 @@ import { errorLog } from '../../shared/log';
 
 /**
  * The text a player sees for a failure. A server answer shows its own message; anything else is
- * unexpected, so it shows a general text and is reported.
+ * unexpected, so it shows a general text and is reported, unless the caller reported it already
+ * (a screen that draws a failure again and again must not report it each time).
  */
-export function errorText(error: unknown): string {
+export function errorText(error: unknown, { report = true }: { readonly report?: boolean } = {}): string {
   if (error instanceof ApiException) return error.message;
-  errorLog('Unexpected error in an action', { error });
+  if (report) errorLog('Unexpected error in an action', { error });
   return S.current.loadingFailedMessage;
 }

@@ -1,0 +1,147 @@
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { getCurrentVersion } from '../config/appVersion';
+import { BrowserDeviceInfo } from '../platform/device';
+import { locator } from '../platform/locator';
+import { AudioPlayer } from '../services/audio';
+import { NotificationsClient, updateBadgeCount } from '../services/notifications';
+import { errorLog } from '../shared/log';
+import { PauseClock, StaleLoad, loadGame, routeNotification } from './shell';
+import type { Stores } from './wiring';
+
+/** A failure as a screen shows it. */
+export interface Failure {
+  readonly error: unknown;
+}
+
+/** Loads the start-up payload into the stores; stops at its next step once `isLatest` says no. */
+export type LoadFn = (isLatest: () => boolean) => Promise<unknown>;
+
+export interface GameSessionOptions {
+  readonly stores: Stores;
+  /** The start-up load; the shell's own by default. */
+  readonly load?: LoadFn;
+  /** The clock that times the pauses. */
+  readonly now?: () => number;
+}
+
+/**
+ * The game of one signed-in player. It loads the start-up payload when it starts, at "Retry", on
+ * a change of player and after a long pause; it clears the badge, registers the device for push,
+ * routes foreground messages and follows the page going to the background and back.
+ */
+export class GameSession {
+  /** The latest load finished; the game shows. */
+  ready = false;
+  /** The latest failed load's failure; it stays on screen while a newer load waits. */
+  failure: Failure | null = null;
+
+  readonly stores: Stores;
+  private readonly load: LoadFn;
+  private readonly now: () => number;
+  private readonly pauses = new PauseClock();
+  private audio: AudioPlayer | null = null;
+  /** Each load takes a number; an older load stops at its next step. */
+  private loads = 0;
+  private stops: (() => void)[] = [];
+
+  constructor({ stores, load, now = Date.now }: GameSessionOptions) {
+    this.stores = stores;
+    this.load =
+      load ?? (async (isLatest) => loadGame(stores, { appVersion: await getCurrentVersion(), isLatest }));
+    this.now = now;
+    makeAutoObservable<this, 'load' | 'now' | 'pauses' | 'audio' | 'loads' | 'stops'>(
+      this,
+      {
+        failure: observableRef,
+        stores: false,
+        load: false,
+        now: false,
+        pauses: false,
+        audio: false,
+        loads: false,
+        stops: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** A player signed in: the first load, and the listeners that last until `stop`. */
+  start(): void {
+    const { playerStore, guildStore, vehicleStore } = this.stores;
+    this.reload();
+    this.stops.push(
+      reaction(
+        () => playerStore.currentUserId,
+        (id) => {
+          if (id !== null) this.reload();
+        },
+      ),
+    );
+    void updateBadgeCount(0);
+    void new BrowserDeviceInfo().getDeviceId().then((deviceId) => {
+      if (deviceId) playerStore.registerNotificationDevice(deviceId).catch(() => undefined);
+    });
+    if (locator.isRegistered(NotificationsClient)) {
+      this.stops.push(
+        locator.get(NotificationsClient).onNotification.listen((notification) =>
+          routeNotification(notification, {
+            currentUserId: playerStore.currentUserId,
+            addUnreadThreadId: (id) => playerStore.addUnreadThreadId(id),
+            loadMyInvitations: () => guildStore.loadMyInvitations(),
+            loadCurrentVehicle: () => vehicleStore.loadCurrent(),
+          }),
+        ),
+      );
+    }
+    this.audio = locator.isRegistered(AudioPlayer) ? locator.get(AudioPlayer) : null;
+    document.addEventListener('visibilitychange', this.onVisibilityChange);
+    this.stops.push(() => document.removeEventListener('visibilitychange', this.onVisibilityChange));
+  }
+
+  /** The player signed out; a load still running stops at its next step. */
+  stop(): void {
+    this.loads++;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** Loads everything again; an older load still running stops. */
+  reload(): void {
+    const mine = ++this.loads;
+    const isLatest = () => this.loads === mine;
+    this.ready = false;
+    this.load(isLatest).then(
+      () =>
+        runInAction(() => {
+          if (!isLatest()) return;
+          this.ready = true;
+          this.failure = null;
+        }),
+      (error: unknown) => {
+        if (!isLatest() || error instanceof StaleLoad) return;
+        // Reported once per failed load, however often the failure screen draws.
+        errorLog('API error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+        runInAction(() => {
+          this.failure = { error };
+        });
+      },
+    );
+  }
+
+  private onVisibilityChange(): void {
+    const now = this.now();
+    if (document.visibilityState === 'hidden') {
+      void this.audio?.pause();
+      this.pauses.paused(now);
+      return;
+    }
+    void updateBadgeCount(0);
+    void this.audio?.resume();
+    if (this.pauses.resumed(now)) {
+      const { rewardStore, fightStore } = this.stores;
+      // Rewards on screen were credited already; the reload must not credit them again.
+      if (rewardStore.current) rewardStore.invalidateReward(rewardStore.current);
+      fightStore.invalidateReward();
+      this.reload();
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { meFixture } from '../../devserver/fixtures/me';
+import { Me } from '../player/model';
+import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
+import type { GameSession } from './gameSession';
+import { SignInGate } from './signInGate';
+import type { Stores } from './wiring';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const me = Me.fromJson(meFixture);
+
+/** A composition's player store whose loads the test answers one by one. */
+function fakeStores() {
+  const loads: { answer: (me: Me | null) => void; fail: (error: unknown) => void }[] = [];
+  const playerStore = observable(
+    {
+      current: null as Me | null,
+      get hasCurrent() {
+        return this.current !== null;
+      },
+      loadCurrent: () =>
+        new Promise<Me | null>((resolve, reject) =>
+          loads.push({
+            answer: (found) => {
+              runInAction(() => (playerStore.current = found));
+              resolve(found);
+            },
+            fail: reject,
+          }),
+        ),
+    },
+    { loadCurrent: false },
+  );
+  const signIn = (who: Me | null) => runInAction(() => (playerStore.current = who));
+  return { stores: { playerStore } as unknown as Stores, loads, signIn };
+}
+
+function newGate() {
+  const sessions: { stores: Stores; start: () => void; stop: () => void }[] = [];
+  const startSession = vi.fn((stores: Stores) => {
+    const session = { stores, start: vi.fn(), stop: vi.fn() };
+    sessions.push(session);
+    return session as unknown as GameSession;
+  });
+  return { gate: new SignInGate({ startSession }), sessions };
+}
+
+let reporter: MemoryCrashReporter;
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  reporter = new MemoryCrashReporter();
+  setCrashReporter(reporter);
+});
+afterEach(() => setCrashReporter(new ConsoleCrashReporter()));
+
+describe('SignInGate', () => {
+  it('loads the player of the first composition only; after a logout a sign-in starts the game anew', async () => {
+    const { gate, sessions } = newGate();
+    const first = fakeStores();
+    const onAnyLogin = vi.fn();
+    gate.composed(first.stores, onAnyLogin);
+    expect(first.loads).toHaveLength(1);
+    expect(gate).toMatchObject({ loaded: false, session: null });
+    first.loads[0]!.answer(me);
+    await settle();
+    expect(onAnyLogin).toHaveBeenCalledWith(me);
+    expect(gate.loaded).toBe(true);
+    expect(sessions).toHaveLength(1);
+    expect(sessions[0]!.stores).toBe(first.stores);
+    expect(sessions[0]!.start).toHaveBeenCalledTimes(1);
+
+    first.signIn(null);
+    expect(sessions[0]!.stop).toHaveBeenCalledTimes(1);
+    expect(gate.session).toBeNull();
+    const second = fakeStores();
+    gate.composed(second.stores, vi.fn());
+    expect(second.loads).toHaveLength(0);
+    expect(gate.session).toBeNull();
+
+    second.signIn(me);
+    expect(sessions).toHaveLength(2);
+    expect(gate.session?.stores).toBe(second.stores);
+    expect(sessions[1]!.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed load on screen while a retry waits, and follows only the latest retry', async () => {
+    const { gate } = newGate();
+    const { stores, loads } = fakeStores();
+    gate.composed(stores, vi.fn());
+    const error = new TypeError('offline');
+    loads[0]!.fail(error);
+    await settle();
+    expect(gate.failure).toEqual({ error });
+    expect(reporter.sent).toHaveLength(0);
+
+    // Each retry is reported with the failure it follows.
+    gate.retry();
+    gate.retry();
+    expect(reporter.sent).toHaveLength(2);
+    expect(loads).toHaveLength(3);
+    expect(gate).toMatchObject({ loaded: false, failure: { error } });
+    loads[1]!.fail(new Error('late'));
+    await settle();
+    expect(gate.failure).toEqual({ error });
+    loads[2]!.answer(null);
+    await settle();
+    expect(gate).toMatchObject({ loaded: true, failure: null, session: null });
+  });
+});
