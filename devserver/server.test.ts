@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CHAOS_KINDS, type ChaosEvent, type ChaosKind } from './chaos';
 import { SCENARIO_HEADER, StandIn, placeholderPicture } from './server';
-import { ok, type Route } from './types';
+import { ok, type Reply, type Route } from './types';
 
 const counter: Route = {
   method: 'POST',
@@ -10,6 +11,18 @@ const counter: Route = {
     box.n++;
     return ok({ id: req.params.id, n: box.n, token: req.token });
   },
+};
+
+const profile: Route = {
+  method: 'GET',
+  pattern: 'users/:id/',
+  handle: (req) => ok({ id: Number(req.params.id), name: 'Ashwalker' }),
+};
+
+const inbox: Route = {
+  method: 'GET',
+  pattern: 'threads/',
+  handle: () => ok([{ id: 1 }, { id: 2 }]),
 };
 
 const as = (scenario: string, extra: Record<string, string> = {}) => ({
@@ -77,5 +90,102 @@ describe('StandIn', () => {
     const svg = placeholderPicture('players/<script>.png');
     expect(svg.startsWith('<svg')).toBe(true);
     expect(svg).not.toContain('<script>');
+  });
+});
+
+describe('StandIn chaos', () => {
+  const calls = [
+    { method: 'POST', url: 'users/7/count/' },
+    { method: 'GET', url: 'users/7/' },
+    { method: 'GET', url: 'threads/' },
+  ] as const;
+
+  async function run(settings: Record<string, unknown>, n: number, scenario = 'c') {
+    const standIn = new StandIn([counter, profile, inbox]);
+    const headers = as(scenario);
+    const send = (method: string, url: string, body?: unknown) =>
+      standIn.call({ method, url, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    expect((await send('POST', '__stand-in/chaos/', settings)).status).toBe(200);
+    const replies: { method: string; reply: Reply }[] = [];
+    for (let i = 0; i < n; i++) {
+      const { method, url } = calls[i % calls.length]!;
+      replies.push({ method, reply: await send(method, url) });
+    }
+    const { log } = (await send('POST', '__stand-in/chaos/clear/')).body as { log: ChaosEvent[] };
+    // Once cleared, the counter shows how often the route itself ran.
+    const count = ((await send('POST', 'users/7/count/')).body as { n: number }).n - 1;
+    return { replies, log, count, send };
+  }
+
+  // What each kind answers, by method.
+  const looksLike: Record<ChaosKind, (reply: Reply, method: string) => boolean> = {
+    status500: (r) => r.status === 500 && typeof (r.body as { detail?: unknown }).detail === 'string',
+    status400: (r) => r.status === 400 && typeof (r.body as { detail?: unknown }).detail === 'string',
+    html: (r) => r.status === 200 && !!r.raw?.startsWith('<!DOCTYPE html>'),
+    empty: (r, m) => r.status === (m === 'GET' ? 200 : 500) && r.body === undefined && r.raw === undefined,
+    wrongShape: (r, m) => {
+      if (r.status !== 200) return false;
+      if (m !== 'GET') return Array.isArray(r.body);
+      const body = r.body as unknown;
+      return Array.isArray(body)
+        ? body.length === 1 && (body[0] as { name?: unknown }).name === 'Ashwalker'
+        : Object.keys(body as object).length === 0 || Array.isArray((body as { items?: unknown }).items);
+    },
+    stall: (r) => r.status === 504 && !!r.raw?.includes('504'),
+  };
+
+  it('repeats the same failures for the same seed and request order', async () => {
+    const settings = { seed: 1234, rate: 0.5, delayMs: 0 };
+    const a = await run(settings, 90);
+    const b = await run(settings, 90, 'other');
+    const c = await run({ ...settings, seed: 1235 }, 90);
+    expect(a.log.length).toBeGreaterThan(20);
+    expect(b.log).toEqual(a.log);
+    expect(b.replies).toEqual(a.replies);
+    expect(c.log).not.toEqual(a.log);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 60],
+  ])('at rate %d fails %d of 60 requests', async (rate, failed) => {
+    const { replies, log, count } = await run({ seed: 9, rate, delayMs: 0 }, 60);
+    expect(log).toHaveLength(failed);
+    const posts = replies.filter((r) => r.method === 'POST');
+    // A failed non-GET never reaches its route, so the state behind it is unchanged.
+    expect(count).toBe(failed === 0 ? posts.length : 0);
+    if (failed === 0)
+      expect(replies.every(({ reply }) => reply.status === 200 && reply.raw === undefined)).toBe(true);
+  });
+
+  it('draws every kind and answers each as it is named', async () => {
+    const { replies, log } = await run({ seed: 42, rate: 1, delayMs: 1 }, 120);
+    expect(new Set(log.map((e) => e.kind))).toEqual(new Set(CHAOS_KINDS));
+    log.forEach((event, i) => {
+      const { method, reply } = replies[i]!;
+      expect({ event, ok: looksLike[event.kind](reply, method) }).toEqual({ event, ok: true });
+    });
+  });
+
+  it('stalls for the delay it was given, then answers as a gateway that gave up', async () => {
+    const { send } = await run({ seed: 1, rate: 0 }, 0);
+    await send('POST', '__stand-in/chaos/', { seed: 1, rate: 1, delayMs: 60, kinds: ['stall'] });
+    const started = Date.now();
+    const reply = await send('GET', 'users/7/');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    expect(looksLike.stall(reply, 'GET')).toBe(true);
+  });
+
+  it('spares the control commands and the paths left out, and refuses bad settings', async () => {
+    const { send } = await run({ seed: 1, rate: 0 }, 0);
+    await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1 });
+    expect((await send('POST', '__stand-in/failures/clear/')).status).toBe(200);
+    expect((await send('POST', '__stand-in/chaos/log/')).body).toEqual({ log: [], requests: 0 });
+    await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1, paths: ['threads/'] });
+    expect((await send('GET', 'users/7/')).status).toBe(200);
+    expect((await send('GET', 'threads/')).body).not.toEqual([{ id: 1 }, { id: 2 }]);
+    for (const bad of [{ rate: 0.5 }, { seed: 1, rate: 2 }, { seed: 1, rate: 0.5, kinds: ['boom'] }, []]) {
+      expect((await send('POST', '__stand-in/chaos/', bad)).status).toBe(400);
+    }
   });
 });

@@ -1,10 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Chaos, pathMatches, readChaosSettings } from './chaos';
 import { routes as defaultRoutes } from './routes/index';
+import { seedHostileTexts } from './routes/hostile';
 import { ScenarioState, type Reply, type Route, type StandInRequest } from './types';
 
 // A stand-in for the game's REST interface, for development and browser tests only. Each browser
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
-// so tests can run side by side.
+// so tests can run side by side. Control commands under "__stand-in/": reset/, failures/ (one
+// failure: {path, status, body, raw, delayMs, times}), failures/clear/, chaos/ (random failures:
+// {seed, rate, delayMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slot/<feature>/.
 
 export const SCENARIO_HEADER = 'x-stand-in-scenario';
 export const SCENARIO_COOKIE = 'standin_scenario';
@@ -26,6 +30,8 @@ export interface Failure {
 class Scenario {
   state: ScenarioState;
   failures: Failure[] = [];
+  /** Random failures on top of the injected ones; none until a test asks. */
+  chaos: Chaos | null = null;
   constructor(readonly name: string) {
     this.state = new ScenarioState(name);
   }
@@ -94,9 +100,7 @@ export class StandIn {
     if (path.startsWith(CONTROL)) return this.control(scenario, path.slice(CONTROL.length), body);
 
     const failure = scenario.failures.find(
-      (f) =>
-        (f.method === undefined || f.method.toUpperCase() === call.method) &&
-        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+      (f) => (f.method === undefined || f.method.toUpperCase() === call.method) && pathMatches(f.path, path),
     );
     if (failure) {
       if (failure.times !== undefined && --failure.times <= 0) {
@@ -110,6 +114,20 @@ export class StandIn {
       }
     }
 
+    const answer = () => this.route(call, path, queryText, body, scenario);
+    const chaos = scenario.chaos;
+    const kind = chaos?.draw(call.method, path);
+    return chaos && kind ? chaos.reply(kind, call.method, answer) : answer();
+  }
+
+  private async route(
+    call: StandInCall,
+    path: string,
+    queryText: string,
+    body: unknown,
+    scenario: Scenario,
+  ): Promise<Reply> {
+    const headers = call.headers ?? {};
     const auth = headers.authorization;
     const token = auth?.startsWith('Token ') ? auth.slice('Token '.length) : null;
     for (const route of this.routes) {
@@ -143,11 +161,24 @@ export class StandIn {
       scenario.failures = [];
       return { status: 200, body: { failures: 0 } };
     }
+    if (command === 'chaos/') {
+      const settings = readChaosSettings(body);
+      if (typeof settings === 'string') return { status: 400, body: { detail: settings } };
+      scenario.chaos = new Chaos(settings);
+      return { status: 200, body: { chaos: settings } };
+    }
+    // Both answer what was injected so far; "clear" ends it.
+    if (command === 'chaos/log/' || command === 'chaos/clear/') {
+      const { log = [], requests = 0 } = scenario.chaos ?? {};
+      if (command === 'chaos/clear/') scenario.chaos = null;
+      return { status: 200, body: { log, requests } };
+    }
     if (command.startsWith('slot/')) {
       const feature = command.slice('slot/'.length).replace(/\/$/, '');
       scenario.state.set(feature, body);
       return { status: 200, body: { slot: feature } };
     }
+    if (command === 'hostile/') return seedHostileTexts(scenario.state, body);
     return { status: 404, body: { detail: 'Unknown stand-in command.' } };
   }
 }

@@ -100,14 +100,15 @@ describe('GameSession', () => {
     expect(session.failure).toEqual({ error });
     expect(reporter.sent).toHaveLength(1);
 
-    session.reload();
+    // A reload ends with its load, failed or not, so "Retry" waits for it.
+    const failing = session.reload();
     expect(session).toMatchObject({ ready: false, failure: { error } });
     loads[1]!.fail(new TypeError('x is undefined'));
-    await settle();
+    await expect(failing).resolves.toBeUndefined();
     expect(reporter.sent).toHaveLength(2);
-    session.reload();
+    const succeeding = session.reload();
     loads[2]!.finish();
-    await settle();
+    await succeeding;
     expect(session).toMatchObject({ ready: true, failure: null });
     expect(reporter.sent).toHaveLength(2);
   });

@@ -68,12 +68,12 @@ export class GameSession {
   /** A player signed in: the first load, and the listeners that last until `stop`. */
   start(): void {
     const { playerStore, guildStore, vehicleStore } = this.stores;
-    this.reload();
+    void this.reload();
     this.stops.push(
       reaction(
         () => playerStore.currentUserId,
         (id) => {
-          if (id !== null) this.reload();
+          if (id !== null) void this.reload();
         },
       ),
     );
@@ -104,12 +104,15 @@ export class GameSession {
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  /** Loads everything again; an older load still running stops. */
-  reload(): void {
+  /**
+   * Loads everything again; an older load still running stops. Resolves when this load ends and
+   * never rejects, so the "Retry" button waits for it instead of piling up loads.
+   */
+  reload(): Promise<void> {
     const mine = ++this.loads;
     const isLatest = () => this.loads === mine;
     this.ready = false;
-    this.load(isLatest).then(
+    return this.load(isLatest).then(
       () =>
         runInAction(() => {
           if (!isLatest()) return;
@@ -141,7 +144,7 @@ export class GameSession {
       // Rewards on screen were credited already; the reload must not credit them again.
       if (rewardStore.current) rewardStore.invalidateReward(rewardStore.current);
       fightStore.invalidateReward();
-      this.reload();
+      void this.reload();
     }
   }
 }

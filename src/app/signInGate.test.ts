@@ -94,17 +94,20 @@ describe('SignInGate', () => {
     expect(gate.failure).toEqual({ error });
     expect(reporter.sent).toHaveLength(0);
 
-    // Each retry is reported with the failure it follows.
-    gate.retry();
-    gate.retry();
+    // Each retry is reported with the failure it follows, and ends when its load ends, so the
+    // button that pressed it waits rather than piling up loads.
+    let firstRetryEnded = false;
+    void gate.retry().then(() => (firstRetryEnded = true));
+    const secondRetry = gate.retry();
     expect(reporter.sent).toHaveLength(2);
     expect(loads).toHaveLength(3);
     expect(gate).toMatchObject({ loaded: false, failure: { error } });
     loads[1]!.fail(new Error('late'));
     await settle();
+    expect(firstRetryEnded).toBe(true);
     expect(gate.failure).toEqual({ error });
     loads[2]!.answer(null);
-    await settle();
+    await expect(secondRetry).resolves.toBeUndefined();
     expect(gate).toMatchObject({ loaded: true, failure: null, session: null });
   });
 });

@@ -57,20 +57,22 @@ export class SignInGate {
       (signedIn) => this.follow(signedIn),
       { fireImmediately: true },
     );
-    this.load();
+    void this.load();
   }
 
-  retry(): void {
+  /** Resolves when this load ends, so the "Retry" button waits for it instead of piling up loads. */
+  retry(): Promise<void> {
     const error = this.failure?.error;
     errorLog('Retry due to', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-    this.load();
+    return this.load();
   }
 
-  private load(): void {
+  /** Never rejects: a failure becomes the gate's state. */
+  private load(): Promise<void> {
     const mine = ++this.loads;
     const { stores, onAnyLogin } = this.composition!;
     lockPortrait();
-    stores.playerStore.loadCurrent().then(
+    return stores.playerStore.loadCurrent().then(
       (me) => {
         if (me) onAnyLogin(me);
         runInAction(() => {

@@ -1,4 +1,4 @@
-import { obj, type Json, type JsonObject } from './json';
+import { JsonReadError, obj, type Json, type JsonObject } from './json';
 
 // The least form of a record whose own model is not built yet: it keeps the object it read, as a
 // frozen copy, writes it back unchanged and compares by value.
@@ -7,12 +7,24 @@ export interface JsonRecord {
   readonly json: JsonObject;
 }
 
-function frozenCopy(value: Json): Json {
-  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy));
+// Far deeper than any answer of the server, and far short of overflowing the stack.
+const maxDepth = 256;
+
+/** `where` names the record and, below its top level, the key the value sits under. */
+function frozenCopy(value: Json, where: string, depth = 0): Json {
+  if (depth > maxDepth) throw new JsonReadError(`${where}: nested more than ${maxDepth} levels deep`);
+  if (Array.isArray(value)) return Object.freeze(value.map((v) => frozenCopy(v, where, depth + 1)));
   if (value !== null && typeof value === 'object') {
-    const copy: Record<string, Json> = {};
-    for (const [key, v] of Object.entries(value)) if (v !== undefined) copy[key] = frozenCopy(v);
-    return Object.freeze(copy);
+    // Defined rather than assigned, so that a key "__proto__" stays a key and sets no prototype.
+    const entries = Object.entries(value).filter((e): e is [string, Json] => e[1] !== undefined);
+    return Object.freeze(
+      Object.fromEntries(
+        entries.map(([key, v]) => [
+          key,
+          frozenCopy(v, depth === 0 ? `${where}: "${key}"` : where, depth + 1),
+        ]),
+      ),
+    );
   }
   return value;
 }
@@ -40,7 +52,7 @@ export function jsonRecord<T extends JsonRecord>(what: string, extra: (o: JsonOb
   return {
     fromJson(json: unknown): T {
       const o = obj(json, what);
-      return { ...extra(o), json: frozenCopy(o) as JsonObject } as T;
+      return { ...extra(o), json: frozenCopy(o, what) as JsonObject } as T;
     },
     toJson: (record: T): JsonObject => record.json,
     equals: (a: T, b: T): boolean => jsonEquals(a.json, b.json),

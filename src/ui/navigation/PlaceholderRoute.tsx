@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import { S } from '../../generated/l10n';
+import { errorText } from '../shared/errorText';
+import { showErrorSnack } from '../shared/snackBar';
 import css from './PlaceholderRoute.module.css';
 
 export interface PlaceholderLink {
@@ -22,6 +25,23 @@ export const PlaceholderRoute = observer(function PlaceholderRoute({
   onBack,
   links = [],
 }: PlaceholderRouteProps) {
+  // One link runs at a time, until its request answers or the screen it opened closes; a refusal
+  // shows as a button shows it. The ref refuses a second tap in the same tick.
+  const [running, setRunning] = useState<number | null>(null);
+  const busy = useRef(false);
+  const open = async (i: number, link: PlaceholderLink) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(i);
+    try {
+      await link.open();
+    } catch (error) {
+      showErrorSnack(errorText(error));
+    } finally {
+      busy.current = false;
+      setRunning(null);
+    }
+  };
   return (
     <div className={css.page}>
       {onBack && (
@@ -31,7 +51,13 @@ export const PlaceholderRoute = observer(function PlaceholderRoute({
       )}
       <h2 className={css.title}>{title()}</h2>
       {links.map((link, i) => (
-        <button key={i} type="button" className={css.link} onClick={() => void link.open()}>
+        <button
+          key={i}
+          type="button"
+          className={css.link}
+          aria-busy={running === i}
+          onClick={() => void open(i, link)}
+        >
           {link.label()}
         </button>
       ))}

@@ -1,0 +1,16 @@
+import { hostileInitFixture, hostilePlayerTexts } from '../fixtures/hostileTexts';
+import { ok, type Reply, type ScenarioState } from '../types';
+import { playerSlot } from './player';
+
+/**
+ * The "__stand-in/hostile/" command: the scenario's player and start-up payload carry the hostile
+ * texts from then on. `{ "name": … }` names the player; the keys handed out stay valid.
+ */
+export function seedHostileTexts(state: ScenarioState, body: unknown): Reply {
+  const given = typeof body === 'object' && body !== null ? (body as { name?: unknown }).name : undefined;
+  const name = typeof given === 'string' ? given : undefined;
+  const slot = playerSlot(state);
+  slot.me = { ...slot.me, ...hostilePlayerTexts(name) } as unknown as typeof slot.me;
+  state.set('init', hostileInitFixture(new Date(), name));
+  return ok({ seeded: 'hostile', name: slot.me.username });
+}

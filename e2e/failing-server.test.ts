@@ -1,0 +1,353 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+import { mainTab, registerGuest } from './flows';
+import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
+import { WALK, type WalkAction, type WalkScreen } from './walkTable';
+
+// The game walked while the stand-in fails a share of its answers at random (devserver/chaos.ts),
+// then walked again once it answers well. WALK_SEED=<n> repeats a run with another seed.
+const SEED = Number(process.env.WALK_SEED ?? 20_517);
+const RATE = 0.4;
+/**
+ * A stalled answer's wait (the client has no time limit, so any wait is "past its patience"):
+ * long enough to be seen loading, short enough for a quick walk; and a small share of the
+ * failures, since each one costs the walk its wait.
+ */
+const STALL_MS = 1_500;
+const QUICK = ['status500', 'status400', 'html', 'empty', 'wrongShape'];
+const KINDS = [...QUICK, ...QUICK, 'stall'];
+/** Every loading state ends within this: in content, a failure with "Retry", or the empty state. */
+const SETTLE_MS = 20_000;
+/** How long a tap may take to show on screen; nothing waits for the server there. */
+const POLL = { timeout: 5_000 };
+/** Start-ups under failures: today the start-up load asks the server most. */
+const START_UPS = 3;
+/** Presses of "Retry" (or of a refused "Play", or of an undo) before the walk gives up. */
+const ATTEMPTS = 12;
+
+/**
+ * Console errors the game writes on purpose: a failed load, a retry and an unexpected failure in
+ * an action are logged (and reported) where they happen, and the browser logs every answer with a
+ * failing status. Anything else on the console, and every uncaught error or unhandled rejection,
+ * is a fault.
+ */
+const DELIBERATE_ERRORS = [
+  'API error',
+  'Retry due to',
+  'Unexpected error in an action',
+  'Unable to start the game',
+  'Unable to refresh the data',
+  'Failed to load resource:',
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface TopScreen {
+  /** The route name of the topmost shown screen of the innermost stack; null under an overlay. */
+  readonly route: string | null;
+  readonly text: string;
+}
+
+/** The screen the player looks at: the last stack screen that nothing hides. */
+const topScreen = (page: Page): Promise<TopScreen> =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section[data-route]')].filter(
+      (s) => !s.closest('[aria-hidden="true"], [inert]'),
+    );
+    const top = shown.at(-1);
+    return { route: top?.dataset.route ?? null, text: top?.innerText ?? '' };
+  });
+
+const subTab = (page: Page, name: string) =>
+  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const visible = (locator: Locator) =>
+  locator
+    .filter({ visible: true })
+    .count()
+    .then((n) => n > 0);
+
+/**
+ * The enabled controls on screen that a tap would reach (nothing covers them): none means a
+ * blank page, or a failure screen without a way on.
+ */
+const reachableControls = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      [
+        ...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], a[href], input'),
+      ].filter((control) => {
+        if ((control as HTMLButtonElement).disabled || control.closest('[inert]')) return false;
+        const r = control.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+          return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && control.contains(hit);
+      }).length,
+  );
+
+class Walk {
+  readonly faults: string[] = [];
+  where = 'signing in';
+  private readonly page: Page;
+  /** Requests to the game server not answered yet. */
+  private readonly waiting = new Set<Request>();
+
+  constructor(private readonly session: Session) {
+    this.page = session.page;
+    const api = (request: Request) => request.url().startsWith(`${baseUrl}/api/v2/`);
+    this.page.on('request', (request) => api(request) && this.waiting.add(request));
+    this.page.on('requestfinished', (request) => this.waiting.delete(request));
+    this.page.on('requestfailed', (request) => this.waiting.delete(request));
+    this.page.on('pageerror', (error) => this.faults.push(`${this.where}: uncaught ${error.message}`));
+    this.page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (!DELIBERATE_ERRORS.some((prefix) => text.startsWith(prefix)))
+        this.faults.push(`${this.where}: console error ${text}`);
+    });
+  }
+
+  /**
+   * Waits until the server has answered, nothing is busy or loading (a failure with "Retry"
+   * counts as done) and the player has a way on: a blank page, or a failure with nothing to
+   * press, is stuck.
+   */
+  async settle(): Promise<void> {
+    const { page } = this;
+    const deadline = Date.now() + SETTLE_MS;
+    for (;;) {
+      const stuck = await this.stuck();
+      if (stuck === null) return;
+      if (Date.now() > deadline) throw new Error(`${this.where}: ${stuck} after ${SETTLE_MS} ms`);
+      await page.waitForTimeout(100);
+    }
+  }
+
+  private async stuck(): Promise<string | null> {
+    const { page } = this;
+    // "Retry" looks the same while its load runs: the walk waits for the answers, as a patient
+    // player would, instead of pressing again.
+    if (this.waiting.size > 0) return 'still waiting for the server';
+    const retry = await visible(button(page, 'Retry'));
+    // A hidden screen's button may wait for the screen it opened: only what the player sees counts.
+    const busy = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[aria-busy="true"]')].filter(
+          (e) => !e.closest('[aria-hidden="true"], [inert]'),
+        ).length,
+    );
+    if (busy > 0) return 'still busy';
+    if (!retry && (await visible(page.getByRole('status', { name: 'Loading, please wait' }))))
+      return 'still loading';
+    if ((await reachableControls(page)) === 0) return 'nothing the player can press';
+    return null;
+  }
+
+  /** Into the game from wherever the page is: "Retry" after a failed load, "Play" after a refused sign-up. */
+  async enterGame(name = 'Ashwalker'): Promise<number> {
+    const { page } = this;
+    for (let presses = 0; presses <= ATTEMPTS; presses++) {
+      await this.settle();
+      if (await visible(mainTab(page, 'Survivor'))) return presses;
+      if (await visible(button(page, 'Retry'))) {
+        await button(page, 'Retry').click();
+      } else if (await visible(page.getByLabel('Player name'))) {
+        const field = page.getByLabel('Player name');
+        if ((await field.inputValue()) === '') await field.fill(name);
+        await button(page, 'Play').click();
+      } else if (await visible(button(page, 'Play'))) {
+        await button(page, 'Play').click();
+      } else {
+        await page.waitForTimeout(200);
+      }
+    }
+    throw new Error(`${this.where}: not in the game after ${ATTEMPTS} presses`);
+  }
+
+  /** Presses a button on the shown screen and waits for the named screen to stand on top. */
+  async open(press: string, route: string): Promise<void> {
+    const { page } = this;
+    await button(page, press).click();
+    await expect
+      .poll(async () => (await topScreen(page)).route, {
+        ...POLL,
+        message: `${this.where}: ${press} opens ${route}`,
+      })
+      .toBe(route);
+    await this.settle();
+  }
+
+  async close(route: string): Promise<void> {
+    const { page } = this;
+    await page.locator(`section[data-route="${route}"]`).getByRole('button', { name: 'Close' }).click();
+    await expect
+      .poll(async () => (await topScreen(page)).route, {
+        ...POLL,
+        message: `${this.where}: closing ${route}`,
+      })
+      .not.toBe(route);
+  }
+
+  /** From any tab to the screen's first page, then along its way. */
+  async reach(screen: WalkScreen): Promise<void> {
+    const { page } = this;
+    this.where = `${screen.tab} › ${screen.subTab}${screen.via?.map((v) => ` › ${v.press}`).join('') ?? ''}`;
+    await mainTab(page, screen.tab).click();
+    await expect.poll(() => mainTab(page, screen.tab).getAttribute('aria-selected'), POLL).toBe('true');
+    await subTab(page, screen.subTab).click();
+    await expect.poll(() => subTab(page, screen.subTab).getAttribute('aria-selected'), POLL).toBe('true');
+    for (const step of screen.via ?? []) await this.open(step.press, step.opens);
+    await this.settle();
+    await this.expectHeading(screen.heading);
+  }
+
+  async expectHeading(heading: string): Promise<void> {
+    const { page } = this;
+    await expect
+      .poll(() => visible(page.getByRole('heading', { name: heading, exact: true })), {
+        ...POLL,
+        message: `${this.where}: the heading ${heading}`,
+      })
+      .toBe(true);
+  }
+
+  /** The screen's actions in order; false when one signed the player out (the screen is gone). */
+  async press(screen: WalkScreen): Promise<boolean> {
+    const at = this.where;
+    for (const action of screen.actions) {
+      this.where = `${at} ⇒ ${action.press}`;
+      if (!(await this.act(action, screen))) return false;
+    }
+    return true;
+  }
+
+  private async act(action: WalkAction, screen: WalkScreen): Promise<boolean> {
+    const { page } = this;
+    if ('opens' in action) {
+      const from = (await topScreen(page)).route;
+      await this.open(action.press, action.opens);
+      await this.close(action.opens);
+      expect((await topScreen(page)).route, `${this.where}: back on the screen`).toBe(from);
+    } else if ('selects' in action) {
+      await button(page, action.press).click();
+      await expect.poll(() => subTab(page, action.selects).getAttribute('aria-selected'), POLL).toBe('true');
+      await subTab(page, screen.subTab).click();
+    } else if ('covers' in action) {
+      await this.remote(action);
+    } else {
+      await button(page, action.press).click();
+      await this.enterGame('Dustrunner');
+      return false;
+    }
+    await this.settle();
+    await this.expectHeading(screen.heading);
+    return true;
+  }
+
+  /**
+   * Presses a change until the failing server has both refused and granted it: a refusal must
+   * leave the screen as it was, a grant is taken back with `undo`.
+   */
+  private async remote(action: Extract<WalkAction, { covers: string }>): Promise<void> {
+    const { page } = this;
+    let refused = 0;
+    let granted = 0;
+    for (let presses = 0; presses < ATTEMPTS && !(refused && granted); presses++) {
+      const before = await topScreen(page);
+      await button(page, action.press).click();
+      if (action.confirm) {
+        await button(page, action.confirm).click();
+        // The screen is inert under the dialog: its busy link shows only once the dialog is gone.
+        await expect.poll(() => visible(button(page, action.confirm!)), POLL).toBe(false);
+      }
+      await this.settle();
+      if (await visible(page.getByText(action.covers, { exact: true }))) {
+        granted++;
+        await this.undo(action.covers, action.undo);
+      } else {
+        refused++;
+        expect(await topScreen(page), `${this.where}: refused, the screen stays`).toEqual(before);
+      }
+    }
+    if (!(refused && granted)) throw new Error(`${this.where}: refused ${refused}, granted ${granted} times`);
+  }
+
+  /** Presses `undo` until the covering screen is gone; a refused press leaves it standing. */
+  private async undo(covers: string, undo: string): Promise<void> {
+    const { page } = this;
+    for (let i = 0; i < ATTEMPTS; i++) {
+      await button(page, undo).click();
+      await this.settle();
+      if (!(await visible(page.getByText(covers, { exact: true })))) return;
+    }
+    throw new Error(`${this.where}: ${undo} refused ${ATTEMPTS} times`);
+  }
+
+  async leave(screen: WalkScreen): Promise<void> {
+    for (const step of [...(screen.via ?? [])].reverse()) await this.close(step.opens);
+  }
+
+  /** What the stand-in injected so far, to repeat a failed run. */
+  async injected(): Promise<string> {
+    const res = await fetch(`${baseUrl}/api/v2/__stand-in/chaos/log/`, {
+      method: 'POST',
+      headers: { 'x-stand-in-scenario': this.session.scenario },
+    });
+    const { log, requests } = (await res.json()) as {
+      log: { method: string; path: string; kind: string }[];
+      requests: number;
+    };
+    const lines = log.map((e) => `${e.method} ${e.path} ${e.kind}`);
+    return [`${log.length} of ${requests} requests failed:`, ...lines].join('\n');
+  }
+}
+
+describe('a failing server', () => {
+  it(`keeps every screen usable with ${RATE * 100}% of the answers failing (seed ${SEED}), then shows them all again`, async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    const walk = new Walk(session);
+    await registerGuest(page);
+    await session.control('chaos/', { seed: SEED, rate: RATE, delayMs: STALL_MS, kinds: KINDS });
+    try {
+      for (let i = 1; i <= START_UPS; i++) {
+        walk.where = `start-up ${i} under failures`;
+        await page.reload();
+        await walk.enterGame();
+      }
+      for (const screen of WALK) {
+        await walk.reach(screen);
+        if (await walk.press(screen)) await walk.leave(screen);
+      }
+    } catch (error) {
+      await screenshot(page, 'failing-server');
+      const faults = walk.faults.join('\n');
+      const message = `${(error as Error).message}\nseed ${SEED}; faults:\n${faults}\ninjected:\n${await walk.injected()}`;
+      throw new Error(message, { cause: error });
+    }
+    const injected = await walk.injected();
+    await session.control('chaos/clear/');
+    expect(walk.faults, `seed ${SEED}; injected:\n${injected}`).toEqual([]);
+
+    // Answers are good again: a reload shows the game at once and every screen its content.
+    walk.where = 'reloading with good answers';
+    await page.reload();
+    expect(await walk.enterGame(), 'presses needed to enter the game').toBe(0);
+    for (const screen of WALK) {
+      await walk.reach(screen);
+      expect(await visible(button(page, 'Retry')), `${walk.where}: no failure left`).toBe(false);
+      await walk.leave(screen);
+    }
+    expect(walk.faults).toEqual([]);
+    await session.close();
+  }, 90_000);
+});

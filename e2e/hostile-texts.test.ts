@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { HOSTILE_TEXTS, PWNED_FLAG, type HostileText } from '../devserver/fixtures/hostileTexts';
+import { expectGameFrame, mainTab, registerGuest } from './flows';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
+
+// Player-written texts reach the screen as the letters they are: nothing in them runs, no element
+// they spell out appears, and a long one stays inside its box.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The start-up load hangs this long, so the loading screen stays up while it is looked at. */
+const HELD_MS = 15_000;
+
+async function holdNextStartUp(session: Session): Promise<void> {
+  await session.control('failures/', { path: 'init/', delayMs: HELD_MS, times: 1 });
+}
+
+/** Reloads onto the loading screen, which shows the last player the device saw. */
+async function reloadOntoLoadingScreen(session: Session, name: string): Promise<void> {
+  const { page } = session;
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('morvane.pref.playerData')))
+    .toContain(JSON.stringify(name).slice(1, -1));
+  await holdNextStartUp(session);
+  await page.reload();
+  await expect.poll(() => loadingScreen(page).isVisible(), { timeout: 10_000 }).toBe(true);
+}
+
+const loadingScreen = (page: Page) => page.getByRole('dialog', { name: 'Loading, please wait' });
+
+interface Screen {
+  readonly name: string;
+  /** Which texts can get there; all unless given. */
+  readonly takes?: (text: HostileText) => boolean;
+  /** Brings the session to the screen, showing `text`. */
+  readonly open: (session: Session, text: string) => Promise<void>;
+  /** The box the text shows in. */
+  readonly box: (page: Page) => Locator;
+}
+
+// Every screen that shows a player-written text. A feature that shows one on a new screen adds
+// the screen here.
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'the loading screen, with the name the server holds',
+    open: async (session, text) => {
+      await registerGuest(session.page);
+      await session.control('hostile/', { name: text });
+      await session.page.reload();
+      await expectGameFrame(session.page);
+      await reloadOntoLoadingScreen(session, text);
+    },
+    box: loadingScreen,
+  },
+  {
+    name: 'the loading screen, with the name typed at registration',
+    // The name field takes 15 characters; the server trims the name.
+    takes: ({ text }) => text.length <= 15 && text.length >= 3 && text.trim() === text,
+    open: async (session, text) => {
+      await registerGuest(session.page, text);
+      await reloadOntoLoadingScreen(session, text);
+    },
+    box: loadingScreen,
+  },
+];
+
+interface Shown {
+  readonly count: number;
+  /** Widest content beyond its element's width, where the element does not clip (truncate) it. */
+  readonly overflow: number;
+  readonly left: number;
+  readonly right: number;
+  readonly boxLeft: number;
+  readonly boxRight: number;
+}
+
+/** Measures the innermost elements inside `box` whose text is exactly `text`. */
+function measure(box: Locator, text: string): Promise<Shown> {
+  return box.evaluate((root, wanted) => {
+    const exact = [...root.querySelectorAll('*')].filter(
+      (el) => el.textContent === wanted && ![...el.children].some((c) => c.textContent === wanted),
+    );
+    const outer = root.getBoundingClientRect();
+    const rects = exact.map((el) => el.getBoundingClientRect());
+    return {
+      count: exact.length,
+      overflow: Math.max(
+        0,
+        ...exact
+          .filter((el) => getComputedStyle(el).overflowX === 'visible')
+          .map((el) => el.scrollWidth - el.clientWidth),
+      ),
+      left: Math.min(Infinity, ...rects.map((r) => r.left)),
+      right: Math.max(-Infinity, ...rects.map((r) => r.right)),
+      boxLeft: outer.left,
+      boxRight: outer.right,
+    };
+  }, text);
+}
+
+/** What would exist only if a text had been taken as code or markup; all empty on a clean page. */
+function traces(page: Page) {
+  const selectors = [...new Set(HOSTILE_TEXTS.flatMap((t) => t.forbidden))];
+  return page.evaluate(
+    ({ flag, selectors }) => ({
+      flag: (window as unknown as Record<string, unknown>)[flag] ?? null,
+      elements: selectors.filter((s) => document.querySelector(s) !== null),
+      scripts: [...document.scripts].filter((s) => s.text.includes(flag)).length,
+      pageScroll: document.documentElement.scrollWidth - window.innerWidth,
+    }),
+    { flag: PWNED_FLAG, selectors },
+  );
+}
+
+const cleanPage = { flag: null, elements: [], scripts: 0, pageScroll: 0 };
+
+describe.each(SCREENS)('$name', (screen) => {
+  const texts = HOSTILE_TEXTS.filter(screen.takes ?? (() => true));
+
+  it.each(texts)('shows $label as written', async (hostile) => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await screen.open(session, hostile.text);
+    const box = screen.box(page);
+    const shown = await measure(box, hostile.text);
+    expect(shown.count, 'elements showing the text as written').toBeGreaterThan(0);
+    expect(shown.overflow, 'the text overflows its element').toBeLessThanOrEqual(1);
+    expect(shown.left).toBeGreaterThanOrEqual(Math.max(0, shown.boxLeft) - 1);
+    expect(shown.right).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, shown.boxRight) + 1);
+    expect(await traces(page)).toEqual(cleanPage);
+    if (hostile.label === 'a 200-letter word') await screenshot(page, 'hostile-long-name');
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+});
+
+describe('a clan and players of hostile texts', () => {
+  it('load into the game, and no tab runs or spells out any of them', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await session.control('hostile/');
+    await page.reload();
+    await expectGameFrame(page);
+    for (const tab of ['Survivor', 'Items', 'Shelter', 'Explore', 'Clan', 'Rank']) {
+      await mainTab(page, tab).click();
+      await expect.poll(() => mainTab(page, tab).getAttribute('aria-selected')).toBe('true');
+      expect(await traces(page), tab).toEqual(cleanPage);
+    }
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+});
