@@ -1,8 +1,8 @@
 // Browser tests: build the client, serve it with the stand-in, run the e2e suite against it.
 // With --dev the suite runs against the Vite dev server instead: a development build, where
 // StrictMode draws every screen and runs every effect twice.
-import { spawn, spawnSync } from 'node:child_process';
-import { build, findChromium, freePort, startPreview } from '../scripts/serve.mjs';
+import { spawnSync } from 'node:child_process';
+import { build, findChromium, startDev, startPreview } from '../scripts/serve.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -10,37 +10,6 @@ if (!chromium) {
     "Browser tests need Chromium: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
   );
   process.exit(1);
-}
-
-/** `vite` on a free loopback port with the stand-in mounted, in its own process group. */
-async function startDev() {
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const child = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${baseUrl}/api/v2/info/`)).ok) return { baseUrl, stop };
-    } catch {
-      // not up yet
-    }
-    if (child.exitCode !== null || Date.now() > deadline) {
-      stop();
-      throw new Error(`the dev server did not answer at ${baseUrl}`);
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 const args = process.argv.slice(2);

@@ -42,7 +42,7 @@ export function build(outDir) {
 async function waitFor(url, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the preview server stopped');
+    if (child.exitCode !== null) throw new Error('the server stopped');
     try {
       const res = await fetch(url);
       if (res.ok) return;
@@ -51,19 +51,21 @@ async function waitFor(url, child, timeoutMs) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`the preview server did not answer at ${url}`);
+  throw new Error(`the server did not answer at ${url}`);
 }
 
 /**
- * `vite preview` of outDir on a free loopback port, with the stand-in mounted.
- * Its own process group, so stop() takes npx and vite down together.
+ * Vite on a free loopback port with the stand-in mounted: `vite preview` of outDir, or the dev
+ * server when outDir is null. Its own process group, so stop() takes npx and vite down together.
  */
-export async function startPreview(outDir) {
+async function startVite(outDir) {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
+  const mode = outDir === null ? [] : ['preview'];
+  const out = outDir === null ? [] : ['--outDir', outDir];
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir],
+    ['vite', ...mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...out],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
@@ -85,3 +87,9 @@ export async function startPreview(outDir) {
   }
   return { baseUrl, stop };
 }
+
+/** `vite preview` of outDir, with the stand-in mounted. */
+export const startPreview = (outDir) => startVite(outDir);
+
+/** The dev server (a development build, StrictMode on), with the stand-in mounted. */
+export const startDev = () => startVite(null);
