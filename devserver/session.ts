@@ -2,22 +2,33 @@ import { error, type Reply, type ScenarioState, type StandInRequest } from './ty
 
 /** The key of the fixture player, signed in from the start of every scenario. */
 export const FIXTURE_TOKEN = 'stand-in-key';
+/** The character the fixture key names. */
+const FIXTURE_CHARACTER_ID = 4711;
 
 interface Session {
-  /** The keys the stand-in has handed out; each names the scenario's one player. */
-  tokens: Set<string>;
+  /** The keys the stand-in has handed out, each with the character of the account it names. */
+  tokens: Map<string, number>;
   issued: number;
 }
 
 export function sessionSlot(state: ScenarioState): Session {
-  return state.slot<Session>('session', () => ({ tokens: new Set([FIXTURE_TOKEN]), issued: 0 }));
+  return state.slot<Session>('session', () => ({
+    tokens: new Map([[FIXTURE_TOKEN, FIXTURE_CHARACTER_ID]]),
+    issued: 0,
+  }));
 }
 
-export function issueToken(state: ScenarioState): string {
+/** A new key for `characterId` (by default the fixture player). */
+export function issueToken(state: ScenarioState, characterId = FIXTURE_CHARACTER_ID): string {
   const session = sessionSlot(state);
   const token = `${state.name}-key-${++session.issued}-${Math.random().toString(36).slice(2, 10)}`;
-  session.tokens.add(token);
+  session.tokens.set(token, characterId);
   return token;
+}
+
+/** The character a key names; none for a key this scenario never handed out. */
+export function characterOfToken(state: ScenarioState, token: string | null): number | null {
+  return token === null ? null : (sessionSlot(state).tokens.get(token) ?? null);
 }
 
 /** 401 unless the request carries a key this scenario handed out. */

@@ -3,8 +3,9 @@ import { issueToken, refuseUnknownToken } from '../session';
 import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest } from '../types';
 import { playerSlot } from './player';
 
-// Sign-in, registration and account deletion. A scenario has one player; every key the stand-in
-// hands out names it. Provider accounts are remembered by their token text.
+// Sign-in, registration and account deletion. A scenario has one account of characters; a sign-in
+// or registration opens its first one, and every key the stand-in hands out names a character.
+// Provider accounts are remembered by their token text.
 
 const PROFESSIONS = ['rebel', 'ranger', 'knight', 'wizard'];
 const DELETION_DAYS = 7;
@@ -54,7 +55,7 @@ function register(req: StandInRequest, state: ScenarioState, provider: string | 
     xp: 0,
     social_providers: social,
   } as typeof slot.me;
-  return ok({ token: issueToken(state), user: slot.me });
+  return ok({ token: issueToken(state, slot.me.id), user: slot.me });
 }
 
 function login(req: StandInRequest, state: ScenarioState): Reply {
@@ -62,7 +63,8 @@ function login(req: StandInRequest, state: ScenarioState): Reply {
   if (!token) return error(400, 'A provider token is required.');
   // A provider account without a character answers without a key: the client registers it.
   if (!accounts(state).providers.get(token)) return ok({ user: null });
-  return ok({ token: issueToken(state), user: playerSlot(state).me });
+  const slot = playerSlot(state);
+  return ok({ token: issueToken(state, slot.me.id), user: slot.me });
 }
 
 function connect(provider: string) {
@@ -74,7 +76,7 @@ function connect(provider: string) {
     if (accounts(state).providers.get(token))
       return error(400, 'This account is linked to another player already.');
     accounts(state).providers.set(token, true);
-    const slot = playerSlot(state);
+    const slot = playerSlot(state, req.token);
     slot.me = { ...slot.me, social_providers: [...slot.me.social_providers, provider] };
     return ok({});
   };
@@ -101,9 +103,9 @@ export const authRoutes: Route[] = [
     handle: (req, state) => {
       const refused = refuseUnknownToken(req, state);
       if (refused) return refused;
-      const slot = playerSlot(state);
+      const slot = playerSlot(state, req.token);
       const at = new Date(Date.now() + DELETION_DAYS * 24 * 3600 * 1000).toISOString();
-      slot.me = { ...slot.me, delete_account_at: at } as unknown as typeof slot.me;
+      slot.me = { ...slot.me, delete_account_at: at };
       return ok({ deletion_time: at });
     },
   },
@@ -113,7 +115,7 @@ export const authRoutes: Route[] = [
     handle: (req, state) => {
       const refused = refuseUnknownToken(req, state);
       if (refused) return refused;
-      const slot = playerSlot(state);
+      const slot = playerSlot(state, req.token);
       slot.me = { ...slot.me, delete_account_at: null };
       return ok({});
     },

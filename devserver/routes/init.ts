@@ -12,12 +12,17 @@ export const initRoutes: Route[] = [
       // Only a signed-in player gets the start-up payload.
       const refused = refuseUnknownToken(req, state);
       if (refused) return refused;
-      const payload = state.slot('init', () => initFixture(new Date()));
+      // Each character of the account has its own payload; the first one's is the scenario's.
+      const character = playerSlot(state, req.token);
+      const payload =
+        character === playerSlot(state)
+          ? state.slot('init', () => initFixture(new Date()))
+          : (character.init ??= { ...initFixture(new Date()), caravan: character.job });
       // The version document and the player are other routes' state: answer what they hold now.
       return ok({
         ...payload,
         config: state.slot('config', () => ({ ...configFixture })),
-        me: playerSlot(state).me,
+        me: character.me,
       });
     },
   },

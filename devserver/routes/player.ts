@@ -1,7 +1,15 @@
+import { avatarFramesFixture } from '../fixtures/avatarFrames';
 import { avatarsFixture } from '../fixtures/avatars';
+import {
+  FIRST_CHARACTER_ID,
+  charactersFixture,
+  playableCharacterJson,
+  type CharacterFixture,
+  type CharacterMe,
+} from '../fixtures/characters';
 import { meFixtureAt } from '../fixtures/me';
 import { skillsFixture } from '../fixtures/skills';
-import { refuseUnknownToken } from '../session';
+import { characterOfToken, issueToken, refuseUnknownToken } from '../session';
 import { hoursFrom } from '../fixtures/time';
 import {
   created,
@@ -13,47 +21,240 @@ import {
   type StandInRequest,
 } from '../types';
 
-type MeJson = ReturnType<typeof meFixtureAt> & Record<string, unknown>;
+type MeJson = CharacterMe;
 type SkillJson = (typeof skillsFixture)[number];
 type AvatarJson = (typeof avatarsFixture)[number];
+type FrameJson = (typeof avatarFramesFixture)[number];
 
-interface PlayerSlot {
+/** One character's state: its record, catalogues and, once asked for, its start-up payload. */
+export interface PlayerSlot {
   me: MeJson;
+  job: Record<string, unknown> | null;
   avatars: AvatarJson[];
+  frames: FrameJson[];
   skills: SkillJson[];
   devices: { registration_id: string; device_id: string; type: string }[];
+  /** Seeded by the start-up route on first use. */
+  init?: Record<string, unknown>;
+}
+
+/** The scenario's account: its characters in the order the list shows them. */
+export interface AccountSlot {
+  characters: PlayerSlot[];
 }
 
 const RATING_REWARD = 10;
 const SKILLS_RESET_PRICE = 25;
+const NEW_CHARACTER_PRICE = 50;
+const RENAME_PRICE = 50;
+const REFERRAL_REWARD = 25;
+const PROFESSIONS = ['rebel', 'ranger', 'knight', 'wizard'];
 
-/** The signed-in player's state in one scenario; other routes read the player from here too. */
-export function playerSlot(state: ScenarioState): PlayerSlot {
-  return state.slot<PlayerSlot>('player', () => ({
-    me: structuredClone(meFixtureAt(new Date())) as MeJson,
+function characterSlot(character: CharacterFixture): PlayerSlot {
+  return {
+    me: structuredClone(character.me),
+    job: structuredClone(character.job),
     avatars: structuredClone(avatarsFixture),
+    frames: structuredClone(avatarFramesFixture),
     skills: structuredClone(skillsFixture),
     devices: [],
-  }));
+  };
 }
 
-/** Runs `handle` for the signed-in player; "users/<id>/" must name that player. */
-function asPlayer(handle: (slot: PlayerSlot, req: StandInRequest) => Reply) {
+/** An account built from fixture characters, as "__stand-in/slot/account/" takes it too. */
+export function accountOf(characters: readonly CharacterFixture[]): AccountSlot {
+  return { characters: characters.map(characterSlot) };
+}
+
+/**
+ * The scenario's account. A slot set from outside may hold bare characters ({me, job}): the
+ * missing catalogues are filled in on first use.
+ */
+export function accountSlot(state: ScenarioState): AccountSlot {
+  const account = state.slot<AccountSlot>('account', () => accountOf(charactersFixture(new Date())));
+  for (const c of account.characters) {
+    c.job ??= null;
+    c.avatars ??= structuredClone(avatarsFixture);
+    c.frames ??= structuredClone(avatarFramesFixture);
+    c.skills ??= structuredClone(skillsFixture);
+    c.devices ??= [];
+  }
+  return account;
+}
+
+/**
+ * The character a key names; without a key (or for one naming a character no longer there) the
+ * account's first one, as the stand-in's own commands use it.
+ */
+export function playerSlot(state: ScenarioState, token: string | null = null): PlayerSlot {
+  const { characters } = accountSlot(state);
+  const id = characterOfToken(state, token) ?? FIRST_CHARACTER_ID;
+  return characters.find((c) => c.me.id === id) ?? characters[0]!;
+}
+
+/** Runs `handle` for the key's character; "users/<id>/" and the like must name that character. */
+function asPlayer(handle: (slot: PlayerSlot, req: StandInRequest, state: ScenarioState) => Reply) {
   return (req: StandInRequest, state: ScenarioState): Reply => {
     const refused = refuseUnknownToken(req, state);
     if (refused) return refused;
-    const slot = playerSlot(state);
+    const slot = playerSlot(state, req.token);
     if (req.params.id !== undefined && req.params.id !== 'me' && Number(req.params.id) !== slot.me.id) {
       return error(403, 'You do not have permission to perform this action.');
     }
-    return handle(slot, req);
+    return handle(slot, req, state);
   };
 }
 
 const bodyOf = (req: StandInRequest): Record<string, unknown> =>
   typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
+function validCharacter(body: Record<string, unknown>): string | null {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  if (name.length < 3) return 'Name must have at least 3 characters.';
+  if (name.length > 16) return 'Name must have at most 16 characters.';
+  if (typeof body.profession !== 'string' || !PROFESSIONS.includes(body.profession)) {
+    return 'Unknown profession.';
+  }
+  if (typeof body.avatar !== 'string' || !body.avatar.startsWith(`${body.profession}_`)) {
+    return 'The avatar does not fit the profession.';
+  }
+  return null;
+}
+
+const characterRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: 'playable-characters/:id/',
+    handle: asPlayer((_slot, _req, state) =>
+      ok(accountSlot(state).characters.map((c) => playableCharacterJson(c))),
+    ),
+  },
+  {
+    method: 'POST',
+    pattern: 'playable-characters/:id/:characterId/switch/',
+    handle: asPlayer((slot, req, state) => {
+      const target = accountSlot(state).characters.find((c) => c.me.id === Number(req.params.characterId));
+      if (!target) return error(404, 'Not found.');
+      if (target === slot) return error(400, 'You are playing this character already.');
+      return ok({ token: issueToken(state, target.me.id), user: target.me });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'playable-characters/:id/',
+    handle: asPlayer((slot, req, state) => {
+      const body = bodyOf(req);
+      const invalid = validCharacter(body);
+      if (invalid) return error(400, invalid);
+      if (slot.me.gold_premium < NEW_CHARACTER_PRICE) return error(400, 'Not enough bottle caps.');
+      const account = accountSlot(state);
+      const id = Math.max(...account.characters.map((c) => c.me.id)) + 1;
+      const me = {
+        ...structuredClone(meFixtureAt(new Date())),
+        id,
+        slug: `${String(body.name).toLowerCase()}-${id}`,
+        username: String(body.name).trim(),
+        profession: body.profession,
+        avatar: body.avatar,
+        level: 1,
+        xp: 0,
+        gold_premium: 0,
+      } as MeJson;
+      slot.me = { ...slot.me, gold_premium: slot.me.gold_premium - NEW_CHARACTER_PRICE };
+      const character = characterSlot({ me, job: null });
+      account.characters.push(character);
+      return created(playableCharacterJson(character));
+    }),
+  },
+];
+
+const customisationRoutes: Route[] = [
+  { method: 'GET', pattern: 'avatar-frames/', handle: asPlayer((slot) => ok(slot.frames)) },
+  {
+    method: 'POST',
+    pattern: 'avatar-frames/:frameId/purchase/',
+    handle: asPlayer((slot, req) => {
+      const frame = slot.frames.find((f) => f.id === Number(req.params.frameId));
+      if (!frame) return error(404, 'Not found.');
+      if (frame.locked) {
+        if (slot.me.gold_premium < frame.cost) return error(400, 'Not enough bottle caps.');
+        slot.frames = slot.frames.map((f) => (f.id === frame.id ? { ...f, locked: false } : f));
+        slot.me = { ...slot.me, gold_premium: slot.me.gold_premium - frame.cost };
+      }
+      slot.me = { ...slot.me, avatar_frame_index: frame.index } as MeJson;
+      return ok({});
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/country/',
+    handle: asPlayer((slot, req) => {
+      const country = bodyOf(req).country;
+      if (typeof country !== 'string' || !/^[A-Z]{2}$/.test(country)) return error(400, 'Unknown country.');
+      slot.me = { ...slot.me, country };
+      return ok({ country });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/set-premium-color/',
+    handle: asPlayer((slot, req) => {
+      const color = bodyOf(req).color;
+      if (typeof color !== 'string' || !/^#[0-9a-f]{6}$/.test(color)) return error(400, 'Invalid colour.');
+      slot.me = { ...slot.me, premium_color: color } as MeJson;
+      return ok({ color });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/username/',
+    handle: asPlayer((slot, req) => {
+      const name = bodyOf(req).name;
+      const trimmed = typeof name === 'string' ? name.trim() : '';
+      if (trimmed.length < 3 || trimmed.length > 16) return error(400, 'Name must have 3 to 16 characters.');
+      if (slot.me.gold_premium < RENAME_PRICE) return error(400, 'Not enough bottle caps.');
+      slot.me = { ...slot.me, username: trimmed, gold_premium: slot.me.gold_premium - RENAME_PRICE };
+      return ok({ name: trimmed });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/set-elite-background/',
+    handle: asPlayer((slot, req) => {
+      const { type, index } = bodyOf(req);
+      const removed = type === null && index === null;
+      const valid = (type === 'location' || type === 'vault') && Number.isInteger(index);
+      if (!removed && !valid) return error(400, 'Invalid background.');
+      slot.me = {
+        ...slot.me,
+        elite_background: removed ? null : type,
+        elite_background_index: removed ? null : index,
+      } as MeJson;
+      return ok({});
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/claim-code/',
+    handle: asPlayer((slot, req, state) => {
+      const code = bodyOf(req).code;
+      if (slot.me.has_claimed_code) return error(400, 'You have claimed a code already.');
+      if (typeof code !== 'string' || code === slot.me.referral_code) return error(400, 'Invalid code.');
+      const owner = accountSlot(state).characters.some((c) => c.me.referral_code === code);
+      if (!owner && !/^[A-Z0-9]{4,12}$/.test(code)) return error(400, 'Invalid code.');
+      slot.me = {
+        ...slot.me,
+        has_claimed_code: true,
+        gold_premium: slot.me.gold_premium + REFERRAL_REWARD,
+      } as MeJson;
+      return ok({});
+    }),
+  },
+];
+
 export const playerRoutes: Route[] = [
+  ...characterRoutes,
+  ...customisationRoutes,
   { method: 'GET', pattern: 'users/me/', handle: asPlayer((slot) => ok(slot.me)) },
   {
     method: 'POST',

@@ -9,7 +9,11 @@ afterEach(() => setCrashReporter(new ConsoleCrashReporter()));
 describe('failureText', () => {
   it.each([
     ['a server answer shows its message', new ApiException('Maintenance break', 503), 'Maintenance break'],
-    ['an unreadable answer adds nothing', new JsonReadError('Me: id: expected an integer'), null],
+    [
+      "an unreadable answer shows its reader's message",
+      new JsonReadError('Me: id: expected an integer'),
+      'Me: id: expected an integer',
+    ],
     [
       'a program error adds nothing',
       new TypeError("Cannot read properties of undefined (reading 'id')"),

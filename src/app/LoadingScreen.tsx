@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { errorText } from '../ui/shared/errorText';
+import { JsonReadError } from '../shared/json';
 import { GameTemplate } from '../ui/shared/kit/GameTemplate';
 import { PlayerLoadingOverlay } from '../ui/shared/kit/PlayerLoadingOverlay';
 import { RouteContentSimple } from '../ui/shared/kit/RouteContentSimple';
@@ -22,6 +23,8 @@ export function LoadingScreen({ extra }: { extra?: ReactNode }) {
  * drawing it reports nothing.
  */
 export function failureText(error: unknown): string | null {
+  // A malformed answer names the record and key, which is what a report back to us needs.
+  if (error instanceof JsonReadError) return error.message;
   const text = errorText(error, { report: false });
   return text === S.current.loadingFailedMessage ? null : text;
 }

@@ -8,6 +8,7 @@ import { ExplorationResult } from '../exploration/model';
 import { Fight } from '../fight/model';
 import { AltarSacrificeReward, guildMemberUserId } from '../guild/model';
 import { InvasionResult } from '../invasion/model';
+import { UserItem } from '../item/model';
 import { RaidResult } from '../raid/model';
 import { VideoReward } from '../shop/model';
 import { VaultSurvivalResult } from '../vault/model';
@@ -219,7 +220,7 @@ describe('rewards', () => {
   it('an item won enters the inventory and counts towards a find_item quest for that item', async () => {
     const t = await buildTestStores({ payload: { quest: quest('find_item', knife) } });
     t.stores.rewardStore.close(Reward.fromJson(reward({ user_item: ownedItem(501, knife), item: knife })));
-    expect(t.stores.itemStore.inventory.some((u) => u.json.id === 501)).toBe(true);
+    expect(t.stores.itemStore.inventory.some((u) => u.id === 501)).toBe(true);
     expect(questCount(t)).toBe(1);
   });
 
@@ -250,7 +251,7 @@ describe('quests', () => {
     });
     const r = Reward.fromJson(reward({ gold: 10 }));
     const done = t.wiring.onQuestFinished(Quest.fromJson({ id: 44, item: knife, type: 'find_item' }), r);
-    expect(t.stores.itemStore.inventory.map((u) => u.json.id)).toEqual([503]);
+    expect(t.stores.itemStore.inventory.map((u) => u.id)).toEqual([503]);
     expect(t.progress('finish_quests')).toBe(1);
     expect(t.stores.rewardStore.current).toBe(r);
     await flush();
@@ -541,7 +542,9 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
 
   it('a bought bundle reloads the inventory', async () => {
     const t = await buildTestStores();
-    t.wiring.onBundleBought(BundleResult.fromJson({ user_item: t.stores.itemStore.inventory[0]!.json }));
+    t.wiring.onBundleBought(
+      BundleResult.fromJson({ user_item: UserItem.toJson(t.stores.itemStore.inventory[0]!) }),
+    );
     expect(t.requests).toContain(`users/${PLAYER_ID}/items/`);
   });
 });

@@ -7,7 +7,7 @@ import type { ExplorationResult, Location } from '../exploration/model';
 import { Fight } from '../fight/model';
 import type { AltarSacrificeReward, GuildDonation } from '../guild/model';
 import type { InvasionResult } from '../invasion/model';
-import { userItemItem, type UserItem } from '../item/model';
+import type { UserItem } from '../item/model';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { Me, Profession, SubProfession } from '../player/model';
 import type { EarnedResources } from '../player/store';
@@ -172,7 +172,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
       if (userItem !== null) {
         store('itemStore').addInventoryItem(userItem);
         const wanted = store('questStore').quest?.item ?? null;
-        if (wanted !== null && wanted.id === userItemItem(userItem).id) {
+        if (wanted !== null && wanted.id === userItem.item.id) {
           store('questStore').updateQuestProgress('find_item', 1);
         }
       }

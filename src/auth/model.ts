@@ -1,4 +1,5 @@
 import type { AvatarType, Profession } from '../player/model';
+import { getTimezoneInfo } from '../shared/utils';
 import type { FacebookResponse, GoogleResponse, VKResponse } from './providers';
 
 /** The character chosen on the registration screen. */
@@ -6,6 +7,20 @@ export interface SignUpData {
   readonly profession: Profession;
   readonly name: string;
   readonly avatar: AvatarType;
+}
+
+/** The body that registers a character: a guest's registration and a further character alike. */
+export function signUpBody(data: SignUpData, deviceId: string) {
+  const zone = getTimezoneInfo();
+  return {
+    profession: data.profession,
+    name: data.name,
+    avatar: data.avatar,
+    country: null,
+    device_id: deviceId,
+    timezone_name: zone.timezoneName,
+    timezone_offset: zone.timezoneOffset,
+  };
 }
 
 /** How a new character is to be registered. */

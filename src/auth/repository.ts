@@ -1,8 +1,7 @@
 import type { ApiClient } from '../services/api';
 import { Me } from '../player/model';
 import { date, obj, objAt, type JsonObject } from '../shared/json';
-import { getTimezoneInfo } from '../shared/utils';
-import type { SignInProvider, SignUpData } from './model';
+import { signUpBody, type SignInProvider, type SignUpData } from './model';
 
 interface ProviderWire {
   /** The provider's part of the sign-in, registration and linking endpoints. */
@@ -56,16 +55,7 @@ export class AuthRepository {
   async logout(): Promise<void> {}
 
   private signUpBody(data: SignUpData) {
-    const zone = getTimezoneInfo();
-    return {
-      profession: data.profession,
-      name: data.name,
-      avatar: data.avatar,
-      country: null,
-      device_id: this.api.deviceId,
-      timezone_name: zone.timezoneName,
-      timezone_offset: zone.timezoneOffset,
-    };
+    return signUpBody(data, this.api.deviceId);
   }
 
   /**

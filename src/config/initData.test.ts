@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initFixture } from '../../devserver/fixtures/init';
+import { activeConsumableFixture } from '../../devserver/fixtures/activeConsumable';
 import { InitData } from './initData';
 
 const now = new Date('2026-03-03T10:00:00.000Z');
@@ -31,7 +32,7 @@ const optionalKeys: [string, keyof InitData, unknown][] = [
   ['caravan', 'caravan', { id: 1 }],
   ['exploration', 'exploration', { id: 2 }],
   ['current_vehicle', 'currentVehicle', { vehicle: {} }],
-  ['active_consumable', 'activeConsumable', { effect: 1 }],
+  ['active_consumable', 'activeConsumable', activeConsumableFixture(new Date('2025-03-01T12:00:00Z'))],
   ['vault_survival', 'vaultSurvival', { id: 3 }],
   ['quest', 'quest', { id: 4 }],
   ['guild', 'guild', { id: 5 }],

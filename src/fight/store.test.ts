@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestStores, fight, reward } from '../testing/stores';
+import { buildTestStores, fight, reward, catalogItem } from '../testing/stores';
 import { Reward } from '../reward/model';
 import { Fight } from './model';
 
@@ -9,7 +9,7 @@ describe('FightStore', () => {
     ['gold', { gold: 1 }, true],
     ['experience', { xp: 1 }, true],
     ['parts', { parts: 1 }, true],
-    ['an item', { item: { id: 3, usage: 'gem' } }, true],
+    ['an item', { item: catalogItem(3, 'gem') }, true],
   ])('closing a fight whose reward holds %s shows the reward: %s', async (_what, changes, shown) => {
     const { stores } = await buildTestStores();
     const r = Reward.fromJson(reward(changes));

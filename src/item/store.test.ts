@@ -4,7 +4,7 @@ import { UserItem } from './model';
 
 const knife = catalogItem(11, 'weapon');
 const gem = catalogItem(12, 'gem');
-const ids = (items: readonly UserItem[]) => items.map((u) => u.json.id);
+const ids = (items: readonly UserItem[]) => items.map((u) => u.id);
 
 describe('ItemStore', () => {
   it('does not add an item it holds already, and reports it', async () => {
@@ -22,7 +22,7 @@ describe('ItemStore', () => {
     const { stores } = await buildTestStores({ payload: { inventory } });
     stores.itemStore.removeInventoryItem(stores.itemStore.inventory[1]!);
     expect(ids(stores.itemStore.inventory)).toEqual([1, 3]);
-    stores.itemStore.removeInventorySpecificItem(stores.itemStore.inventory[0]!.json.item as never);
+    stores.itemStore.removeInventorySpecificItem(stores.itemStore.inventory[0]!.item);
     expect(ids(stores.itemStore.inventory)).toEqual([]);
   });
 
@@ -64,7 +64,7 @@ describe('ItemStore equipment', () => {
       ownedItem(3, helmet),
     ];
     const { stores } = await buildTestStores({ payload: { inventory, me: { equipment_set: 'primary' } } });
-    expect(stores.itemStore.getEquipped('helmet')?.json.id).toBe(2);
+    expect(stores.itemStore.getEquipped('helmet')?.id).toBe(2);
     expect(stores.itemStore.getEquipped('boots')).toBeNull();
     expect(stores.itemStore.inventory.map((u) => stores.itemStore.isCurrentlyEquipped(u))).toEqual([
       false,

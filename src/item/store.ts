@@ -4,9 +4,7 @@ import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { errorLog } from '../shared/log';
 import {
-  userItemEquipmentSets,
-  userItemId,
-  userItemItem,
+  UserItem as UserItems,
   type ActiveConsumable,
   type Item,
   type ItemSlot,
@@ -64,6 +62,11 @@ export class ItemStore {
     return [...this.inventoryMap.values()];
   }
 
+  /** The inventory order: worn in any set first, then by `order`. */
+  get inventorySorted(): UserItem[] {
+    return this.inventory.sort(UserItems.compareTo);
+  }
+
   /** The items outside the current equipment set. */
   get backpack(): UserItem[] {
     return this.inventory.filter((u) => !this.isCurrentlyEquipped(u));
@@ -76,12 +79,12 @@ export class ItemStore {
 
   /** The item in that slot of the current equipment set. */
   getEquipped(slot: ItemSlot): UserItem | null {
-    return this.inventory.find((u) => userItemItem(u).slot === slot && this.isCurrentlyEquipped(u)) ?? null;
+    return this.inventory.find((u) => u.item.slot === slot && this.isCurrentlyEquipped(u)) ?? null;
   }
 
   isCurrentlyEquipped(userItem: UserItem): boolean {
     const set = this.deps.playerStore.currentNullable?.equipmentSet;
-    return set !== undefined && userItemEquipmentSets(userItem).includes(set);
+    return set !== undefined && userItem.equipmentSets.includes(set);
   }
 
   init(data: ItemInitData): void {
@@ -96,7 +99,7 @@ export class ItemStore {
 
   /** An item the inventory holds already is a fault on our side: reported, not doubled. */
   addInventoryItem(userItem: UserItem): void {
-    const id = userItemId(userItem);
+    const id = userItem.id;
     if (this.inventoryMap.has(id)) {
       errorLog('Shadow item detected!');
       return;
@@ -105,13 +108,13 @@ export class ItemStore {
   }
 
   removeInventoryItem(userItem: UserItem): void {
-    this.inventoryMap.delete(userItemId(userItem));
+    this.inventoryMap.delete(userItem.id);
   }
 
   /** Every entry of that catalog item; none is no failure. */
   removeInventorySpecificItem(item: Item): void {
     for (const [id, userItem] of [...this.inventoryMap]) {
-      if (userItemItem(userItem).id === item.id) this.inventoryMap.delete(id);
+      if (userItem.item.id === item.id) this.inventoryMap.delete(id);
     }
   }
 
@@ -126,7 +129,7 @@ export class ItemStore {
 
   private setInventory(items: readonly UserItem[]): void {
     const map = new Map<number, UserItem>();
-    for (const item of items) map.set(userItemId(item), item);
+    for (const item of items) map.set(item.id, item);
     this.inventoryMap = observable.map(map, { deep: false });
   }
 }

@@ -1,4 +1,5 @@
 import { Attributes, CharacterAttributeStats } from '../attribute/model';
+import { Caravan } from '../caravan/model';
 import {
   bool,
   date,
@@ -10,6 +11,7 @@ import {
   obj,
   optDate,
   optInt,
+  optNested,
   optStr,
   sameNameEnum,
   str,
@@ -567,4 +569,82 @@ export const Avatar = {
   toJson: (a: Avatar) => ({ id: a.id, type: a.type, cost: a.cost, locked: a.locked }),
   equals: (a: Avatar, b: Avatar): boolean =>
     a.id === b.id && a.type === b.type && a.cost === b.cost && a.locked === b.locked,
+  toString: (a: Avatar): string =>
+    `Avatar(id: ${a.id}, type: ${a.type}, cost: ${a.cost}, locked: ${a.locked})`,
+};
+
+/** A frame of the catalogue; `index` is the picture a player's `avatarFrameIndex` names. */
+export interface AvatarFrame {
+  readonly id: number;
+  readonly index: number;
+  readonly cost: number;
+  readonly locked: boolean;
+}
+
+export const AvatarFrame = {
+  fromJson(json: unknown): AvatarFrame {
+    const o = obj(json, 'AvatarFrame');
+    return { id: int(o, 'id'), index: int(o, 'index'), cost: int(o, 'cost'), locked: bool(o, 'locked') };
+  },
+  toJson: (f: AvatarFrame) => ({ id: f.id, index: f.index, cost: f.cost, locked: f.locked }),
+  equals: (a: AvatarFrame, b: AvatarFrame): boolean =>
+    a.id === b.id && a.index === b.index && a.cost === b.cost && a.locked === b.locked,
+  toString: (f: AvatarFrame): string =>
+    `AvatarFrame(id: ${f.id}, index: ${f.index}, cost: ${f.cost}, locked: ${f.locked})`,
+};
+
+// --- the account's characters -------------------------------------------------------------------
+
+/** One character of the account, as the character list shows it. */
+export interface PlayableCharacter {
+  readonly id: number;
+  readonly name: string;
+  readonly avatar: AvatarType;
+  readonly level: number;
+  readonly profession: Profession;
+  readonly stamina: number;
+  readonly staminaMax: number;
+  /** The character's caravan job, if one runs or waits to be collected. */
+  readonly caravan: Caravan | null;
+}
+
+export const PlayableCharacter = {
+  fromJson(json: unknown): PlayableCharacter {
+    const o = obj(json, 'PlayableCharacter');
+    return {
+      id: int(o, 'id'),
+      name: str(o, 'username'),
+      avatar: avatarTypeFromName(str(o, 'avatar')),
+      level: int(o, 'level'),
+      profession: enumOf(o, 'profession', Profession.fromWire),
+      stamina: int(o, 'stamina'),
+      staminaMax: int(o, 'stamina_max'),
+      caravan: optNested(o, 'job', Caravan.fromJson),
+    };
+  },
+  toJson: (c: PlayableCharacter) => ({
+    id: c.id,
+    username: c.name,
+    avatar: c.avatar,
+    level: c.level,
+    profession: c.profession,
+    stamina: c.stamina,
+    stamina_max: c.staminaMax,
+    job: c.caravan === null ? null : Caravan.toJson(c.caravan),
+  }),
+  equals: (a: PlayableCharacter, b: PlayableCharacter): boolean =>
+    a.id === b.id &&
+    a.name === b.name &&
+    a.avatar === b.avatar &&
+    a.level === b.level &&
+    a.profession === b.profession &&
+    a.stamina === b.stamina &&
+    a.staminaMax === b.staminaMax &&
+    (a.caravan === null || b.caravan === null
+      ? a.caravan === b.caravan
+      : Caravan.equals(a.caravan, b.caravan)),
+  toString: (c: PlayableCharacter): string =>
+    `PlayableCharacter(id: ${c.id}, name: ${c.name}, avatar: ${c.avatar}, level: ${c.level}, ` +
+    `profession: ${c.profession}, stamina: ${c.stamina}, staminaMax: ${c.staminaMax}, ` +
+    `caravan: ${c.caravan === null ? 'null' : JSON.stringify(c.caravan.json)})`,
 };

@@ -1,7 +1,16 @@
 import { localAssetUrl } from '../platform/localAsset';
 import type { ApiClient } from '../services/api';
-import { JsonReadError, optStr } from '../shared/json';
-import { Avatar, Country, EquipmentSet, Me } from './model';
+import { signUpBody, type SignUpData } from '../auth/model';
+import { JsonReadError, obj, objAt, optStr, str } from '../shared/json';
+import {
+  Avatar,
+  AvatarFrame,
+  Country,
+  EquipmentSet,
+  Me,
+  PlayableCharacter,
+  type EliteBackground,
+} from './model';
 
 /** Reads a file among the app's own assets, by its path below the site root. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -76,5 +85,66 @@ export class PlayerRepository {
 
   async rateAppSpecialReject(): Promise<void> {
     await this.api.post('users/me/rate-app-special-reject/');
+  }
+
+  // --- the account's characters -----------------------------------------------------------------
+
+  async getPlayableCharacters(playerId: number): Promise<PlayableCharacter[]> {
+    return (await this.api.getList(`playable-characters/${playerId}/`)).map(PlayableCharacter.fromJson);
+  }
+
+  /**
+   * The new character's record is read before its key is kept: a malformed answer leaves the
+   * client on the old character with the old key.
+   */
+  async switchPlayableCharacter(playerId: number, characterId: number): Promise<Me> {
+    const answer = await this.api.post(`playable-characters/${playerId}/${characterId}/switch/`);
+    const me = Me.fromJson(obj(objAt(answer, 'user'), 'user'));
+    const token = str(answer, 'token');
+    this.api.token = token;
+    // Waits for the key to be kept, so a reload right after opens the new character.
+    await this.api.tokenSaved.catch(() => undefined);
+    return me;
+  }
+
+  async createPlayableCharacter(playerId: number, data: SignUpData): Promise<PlayableCharacter> {
+    return PlayableCharacter.fromJson(
+      await this.api.post(`playable-characters/${playerId}/`, signUpBody(data, this.api.deviceId)),
+    );
+  }
+
+  // --- profile customisation --------------------------------------------------------------------
+
+  async getAvatarFrames(): Promise<AvatarFrame[]> {
+    return (await this.api.getList('avatar-frames/')).map(AvatarFrame.fromJson);
+  }
+
+  /** Selects an owned frame and buys a locked one alike. */
+  async changeAvatarFrame(frameId: number): Promise<void> {
+    await this.api.post(`avatar-frames/${frameId}/purchase/`);
+  }
+
+  async changeCountry(id: number, iso: string): Promise<void> {
+    await this.api.post(`users/${id}/country/`, { country: iso });
+  }
+
+  async changePremiumColor(id: number, color: string): Promise<void> {
+    await this.api.post(`users/${id}/set-premium-color/`, { color });
+  }
+
+  async changeName(id: number, name: string): Promise<void> {
+    await this.api.post(`users/${id}/username/`, { name });
+  }
+
+  async changeEliteBackground(id: number, type: EliteBackground, index: number): Promise<void> {
+    await this.api.post(`users/${id}/set-elite-background/`, { type, index });
+  }
+
+  async removeEliteBackground(id: number): Promise<void> {
+    await this.api.post(`users/${id}/set-elite-background/`, { type: null, index: null });
+  }
+
+  async claimReferralCode(id: number, code: string): Promise<void> {
+    await this.api.post(`users/${id}/claim-code/`, { code });
   }
 }

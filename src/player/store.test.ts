@@ -52,6 +52,19 @@ class FakeRequests implements PlayerRequests {
   readonly rateApp = vi.fn(async () => {});
   readonly rateAppSpecial = vi.fn(async () => {});
   readonly rateAppSpecialReject = vi.fn(async () => {});
+  readonly getPlayableCharacters = vi.fn(async () => []);
+  readonly switchPlayableCharacter = vi.fn(async (): Promise<Me> => player());
+  readonly createPlayableCharacter = vi.fn(async () => {
+    throw new Error('not used here');
+  });
+  readonly getAvatarFrames = vi.fn(async () => []);
+  readonly changeAvatarFrame = vi.fn(async () => {});
+  readonly changeCountry = vi.fn(async () => {});
+  readonly changePremiumColor = vi.fn(async () => {});
+  readonly changeName = vi.fn(async () => {});
+  readonly changeEliteBackground = vi.fn(async () => {});
+  readonly removeEliteBackground = vi.fn(async () => {});
+  readonly claimReferralCode = vi.fn(async () => {});
 }
 
 function setup(options: Partial<PlayerStoreOptions> = {}) {
@@ -604,6 +617,15 @@ describe('rating', () => {
     expect(store.current).toMatchObject({ hasRatedApp: true, goldPremium: 5 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.current.goldPremium).toBe(15);
+  });
+
+  it('a logout cancels the pending reload after a rating', async () => {
+    const { store, repository } = setup();
+    store.setCurrent(player());
+    await store.rateApp();
+    store.release();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(repository.getCurrent).not.toHaveBeenCalled();
   });
 
   it('a failed delayed reload does not escape', async () => {

@@ -7,10 +7,13 @@ import { GameTime } from '../services/gameTime';
 import type { NotificationsClient } from '../services/notifications';
 import type { PlayerData } from '../services/persistence';
 import { debugLog } from '../shared/log';
-import { runDelayed } from '../shared/utils';
+import type { SignUpData } from '../auth/model';
 import {
   Avatar,
+  AvatarFrame,
   Me,
+  type EliteBackground,
+  type PlayableCharacter,
   getSubProfessionByUpgradeLevel,
   type ActivityStatus,
   type AttributeCost,
@@ -28,6 +31,11 @@ export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal 
 export const STAMINA_REFILL_MS = 12 * 60 * 60 * 1000;
 /** Browsers run a longer timeout at once instead of late. */
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+/** The server grants the rating's reward a little after it is reported. */
+const RATING_RELOAD_DELAY_MS = 5000;
+/** The premium price of a further character and of a new name. */
+export const NEW_CHARACTER_PRICE = 50;
+export const CHANGE_NAME_PRICE = 50;
 
 /** The signed changes of one `spend` or `earn`, as asked (before clamping at zero). */
 export interface EarnedResources {
@@ -95,6 +103,9 @@ export class PlayerStore {
   activityStatus: ActivityStatus | null = null;
   countries: readonly Country[] = [];
   avatars: readonly Avatar[] = [];
+  avatarFrames: readonly AvatarFrame[] = [];
+  /** The account's characters in the server's order, the signed-in one among them. */
+  playableCharacters: PlayableCharacter[] = [];
   /** Attribute prices by the value a bought point brings the attribute to. */
   attributeCosts = new Map<number, AttributeCost>();
   levels: readonly PlayerLevel[] = [];
@@ -108,6 +119,7 @@ export class PlayerStore {
   /** The refill time the pending timer was armed for. */
   private armedFor: number | null = null;
   private released = false;
+  private readonly delayedReloads = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: PlayerStoreOptions) {
     this.deps = {
@@ -131,6 +143,7 @@ export class PlayerStore {
       | 'staminaTimer'
       | 'armedFor'
       | 'released'
+      | 'delayedReloads'
       | 'watchStamina'
       | 'timeLeft'
       | 'attributePrices'
@@ -143,6 +156,8 @@ export class PlayerStore {
         activityStatus: observableRef,
         countries: observableRef,
         avatars: observableRef,
+        avatarFrames: observableRef,
+        playableCharacters: observableShallow,
         attributeCosts: observableShallow,
         levels: observableRef,
         levelUp: observableRef,
@@ -151,6 +166,7 @@ export class PlayerStore {
         staminaTimer: false,
         armedFor: false,
         released: false,
+        delayedReloads: false,
         fetchCurrent: false,
         isMe: false,
         watchStamina: false,
@@ -306,6 +322,8 @@ export class PlayerStore {
   release(): void {
     this.released = true;
     this.cancelStaminaTimer();
+    for (const timer of this.delayedReloads) clearTimeout(timer);
+    this.delayedReloads.clear();
   }
 
   // --- resources and stamina --------------------------------------------------------------------
@@ -518,6 +536,117 @@ export class PlayerStore {
     runInAction(() => this.assign(Me.copy(this.current, { rateAppSpecialReward: 0 })));
   }
 
+  // --- the account's characters -----------------------------------------------------------------
+
+  async loadPlayableCharacters(): Promise<void> {
+    const characters = await this.deps.repository.getPlayableCharacters(this.current.base.id);
+    runInAction(() => {
+      this.playableCharacters = characters;
+    });
+  }
+
+  /**
+   * Keeps the new character's key and returns its record; the caller hands it to the sign-in
+   * store, which makes it the current player.
+   */
+  async switchPlayableCharacter(characterId: number): Promise<Me> {
+    const me = await this.deps.repository.switchPlayableCharacter(this.current.base.id, characterId);
+    runInAction(() => {
+      this.offlineData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
+    });
+    return me;
+  }
+
+  /** Creates a further character of the account; it does not switch to it. */
+  async createPlayableCharacter(data: SignUpData): Promise<PlayableCharacter> {
+    const character = await this.deps.repository.createPlayableCharacter(this.current.base.id, data);
+    runInAction(() => {
+      this.spend({ goldPremium: NEW_CHARACTER_PRICE });
+      this.playableCharacters.push(character);
+      this.deps.analytics.logEvent('create_character');
+      this.deps.analytics.logSpendVirtualCurrency('create_character', 'goldPremium', NEW_CHARACTER_PRICE);
+    });
+    return character;
+  }
+
+  // --- profile customisation --------------------------------------------------------------------
+  // Each sends first and reads the player again after the answer, so two changes that overlap
+  // both survive; a failed request changes nothing.
+
+  async loadAvatarFrames(): Promise<void> {
+    const frames = await this.deps.repository.getAvatarFrames();
+    runInAction(() => {
+      this.avatarFrames = frames;
+    });
+  }
+
+  /** Selects an owned frame; a locked one is bought first. */
+  async purchaseAvatarFrame(frame: AvatarFrame): Promise<void> {
+    await this.deps.repository.changeAvatarFrame(frame.id);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { avatarFrameIndex: frame.index }));
+      if (!frame.locked) return;
+      this.avatarFrames = this.avatarFrames.map((f) =>
+        AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
+      );
+      if (frame.cost > 0) {
+        this.spend({ goldPremium: frame.cost });
+        this.deps.analytics.logSpendVirtualCurrency('purchase_avatar_frame', 'goldPremium', frame.cost);
+      }
+      this.deps.analytics.logEvent('purchase_avatar_frame', { avatar_frame: frame.index });
+    });
+  }
+
+  async changeCountry(country: Country): Promise<void> {
+    await this.deps.repository.changeCountry(this.current.base.id, country.iso);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { country: country.iso }));
+      this.deps.analytics.logEvent('player_change_country', { country: country.iso });
+    });
+  }
+
+  /** `color`: "#rrggbb", sent as it is. */
+  async changePremiumColor(color: string): Promise<void> {
+    await this.deps.repository.changePremiumColor(this.current.base.id, color);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { premiumColor: color }));
+      this.deps.analytics.logEvent('player_change_color', { color });
+    });
+  }
+
+  async changeName(name: string): Promise<void> {
+    await this.deps.repository.changeName(this.current.base.id, name);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { name }));
+      this.spend({ goldPremium: CHANGE_NAME_PRICE });
+      this.deps.analytics.logEvent('player_change_name');
+      this.deps.analytics.logSpendVirtualCurrency('player_change_name', 'goldPremium', CHANGE_NAME_PRICE);
+    });
+  }
+
+  async changeEliteBackground(type: EliteBackground, index: number): Promise<void> {
+    await this.deps.repository.changeEliteBackground(this.current.base.id, type, index);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { eliteBackground: type, eliteBackgroundIndex: index }));
+      this.deps.analytics.logEvent('player_change_background');
+    });
+  }
+
+  async removeEliteBackground(): Promise<void> {
+    await this.deps.repository.removeEliteBackground(this.current.base.id);
+    runInAction(() => {
+      this.assign(Me.copyBase(this.current, { eliteBackground: null, eliteBackgroundIndex: null }));
+      this.deps.analytics.logEvent('player_change_background');
+    });
+  }
+
+  /** The mark stays set when the reload of the granted resources fails. */
+  async claimReferralCode(code: string): Promise<void> {
+    await this.deps.repository.claimReferralCode(this.current.base.id, code);
+    runInAction(() => this.assign(Me.copy(this.current, { hasClaimedCode: true })));
+    await this.reloadResources();
+  }
+
   // --- private helpers --------------------------------------------------------------------------
 
   /** Every change of the record goes through here, so the stamina timer follows its refill time. */
@@ -555,12 +684,16 @@ export class PlayerStore {
     });
   }
 
+  /** Cancelled by `release`, so a logout leaves no reload behind for the next player. */
   private reloadResourcesLater(): void {
-    runDelayed(() => {
+    if (this.released) return;
+    const timer = setTimeout(() => {
+      this.delayedReloads.delete(timer);
       this.reloadResources().catch((error: unknown) =>
         debugLog('reloading the purse after a rating failed', error),
       );
-    });
+    }, RATING_RELOAD_DELAY_MS);
+    this.delayedReloads.add(timer);
   }
 
   private watchStamina(): void {

@@ -8,7 +8,9 @@
 import { achievementsFixture } from '../../devserver/fixtures/achievements';
 import { activeConsumableFixture } from '../../devserver/fixtures/activeConsumable';
 import { attributeCostsFixture } from '../../devserver/fixtures/attributeCosts';
+import { avatarFramesFixture } from '../../devserver/fixtures/avatarFrames';
 import { avatarsFixture } from '../../devserver/fixtures/avatars';
+import { charactersFixture, playableCharacterJson } from '../../devserver/fixtures/characters';
 import { buildingsFixture } from '../../devserver/fixtures/buildings';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { chestSlotsFixture } from '../../devserver/fixtures/chestSlots';
@@ -23,10 +25,11 @@ import { guildInvitationsFixture } from '../../devserver/fixtures/guildInvitatio
 import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
 import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { initFixture } from '../../devserver/fixtures/init';
-import { bikeGloves, kitchenKnife } from '../../devserver/fixtures/items';
+import { bikeGloves, kitchenKnife, xpPotion } from '../../devserver/fixtures/items';
 import { levelsFixture } from '../../devserver/fixtures/levels';
 import { locationsFixture } from '../../devserver/fixtures/locations';
 import { meFixtureAt } from '../../devserver/fixtures/me';
+import { monsterStatsFixture } from '../../devserver/fixtures/monsterStats';
 import { questFixture } from '../../devserver/fixtures/quest';
 import { rewardFixture } from '../../devserver/fixtures/reward';
 import { shopFixture } from '../../devserver/fixtures/shop';
@@ -55,7 +58,8 @@ import {
   MyGuild,
 } from '../guild/model';
 import { InvasionResult } from '../invasion/model';
-import { ActiveConsumable, Item, UserItem } from '../item/model';
+import { ActiveConsumable, Consumable, Item, UserItem } from '../item/model';
+import { MonsterStats } from '../monster/model';
 import { EggIncubator } from '../pet/model';
 import { readPushMessage } from '../platform/push';
 import {
@@ -63,9 +67,11 @@ import {
   AutoRecycle,
   AutoRecycleRarity,
   Avatar,
+  AvatarFrame,
   Country,
   Me,
   PlayerLevel,
+  PlayableCharacter,
   PlayerListItem,
   PlayerSimple,
 } from '../player/model';
@@ -227,6 +233,8 @@ export const readerTable: readonly ReaderRow[] = [
   model('item/model', 'UserItem', UserItem, () => inventoryFixture[1]),
   model('item/model', 'ActiveConsumable', ActiveConsumable, () => activeConsumableFixture(now)),
   model('item/model', 'Item', Item, () => bikeGloves),
+  model('item/model', 'Consumable', Consumable, () => xpPotion.consumable),
+  model('monster/model', 'MonsterStats', MonsterStats, () => monsterStatsFixture),
   model('pet/model', 'EggIncubator', EggIncubator, () => eggIncubatorsFixture(now)[0]),
   reader('platform/push', 'readPushMessage', readPushMessage, () => ({
     data: { id: 'caravan_finished', user_id: '4711' },
@@ -241,6 +249,10 @@ export const readerTable: readonly ReaderRow[] = [
   model('player/model', 'PlayerLevel', PlayerLevel, () => levelsFixture[1]),
   model('player/model', 'AttributeCost', AttributeCost, () => attributeCostsFixture[0]),
   model('player/model', 'Avatar', Avatar, () => avatarsFixture[1]),
+  model('player/model', 'AvatarFrame', AvatarFrame, () => avatarFramesFixture[1]),
+  model('player/model', 'PlayableCharacter', PlayableCharacter, () =>
+    playableCharacterJson(charactersFixture(now)[0]!),
+  ),
   model('quest/model', 'UserQuest', UserQuest, () => questFixture),
   model('quest/model', 'Quest', Quest, () => ({ id: 46, item: kitchenKnife, type: 'find_item' })),
   model('raid/model', 'RaidResult', RaidResult, () => ({ fight: fight(), reward: fullReward() })),

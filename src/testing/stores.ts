@@ -3,6 +3,8 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { initFixture } from '../../devserver/fixtures/init';
+import { catalogItem as fixtureCatalogItem } from '../../devserver/fixtures/items';
+import { userItem as fixtureUserItem } from '../../devserver/fixtures/userItems';
 import { AchievementType } from '../achievement/model';
 import { InitData } from '../config/initData';
 import { FakeAdNetwork } from '../platform/ads';
@@ -45,9 +47,17 @@ export const quest = (type: string, item: Json | null = null, progress = 0) => (
   skippable: true,
 });
 
-export const catalogItem = (id: number, usage = 'weapon') => ({ id, usage, type: 'knife' });
+/** A catalog item in the server's full form; a gem or a kitchen knife unless told. */
+export const catalogItem = (id: number, usage = 'weapon') =>
+  fixtureCatalogItem({
+    id,
+    usage,
+    type: usage === 'gem' ? 'gem_strength_tiny' : 'kitchen_knife',
+    slot: usage === 'weapon' ? 'weapon' : null,
+  });
 
-export const ownedItem = (id: number, item: Json) => ({ id, item, equipment_sets: [] });
+/** An owned item in the server's full form, in the backpack. */
+export const ownedItem = (id: number, item: ReturnType<typeof catalogItem>) => fixtureUserItem(id, item);
 
 export const reward = (changes: Json = {}) => ({
   id: 777,

@@ -1,8 +1,20 @@
 import { observer } from 'mobx-react-lite';
+import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
+import type { PlayableCharacter } from '../../player/model';
+import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { horizontalCardDescriptionStyle, horizontalCardTitleStyle } from '../shared/cardStyles';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { HorizontalCardGameAsset } from '../shared/HorizontalCardGameAsset';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
+import { SplitText } from '../shared/smallWidgets';
+import { useStore } from '../shared/useStore';
+import { CharacterListFailure } from './CharacterListFailure';
+import { otherCharacters, switchToCharacter, useCharacterListLoad } from './characterSwitch';
+import { getPlayerAvatarUI } from './getPlayerUI';
+import { getBaseProfessionUI } from './getProfessionUI';
 import css from './DeleteAccountOverlay.module.css';
 
 export interface DeleteAccountOverlayProps {
@@ -12,18 +24,34 @@ export interface DeleteAccountOverlayProps {
   readonly onRefresh: () => unknown;
 }
 
-/** Blocks the game while the character's deletion is pending; it cannot be dismissed. */
+/**
+ * Blocks the game while the character's deletion is pending; it cannot be dismissed. The player
+ * can take the request back, switch to another character, or leave once the time is over.
+ */
 export const DeleteAccountOverlay = observer(function DeleteAccountOverlay({
   timeLeft,
   onCancel,
   onRefresh,
 }: DeleteAccountOverlayProps) {
   const s = S.current;
+  const player = useStore(PlayerStore);
+  const auth = useStore(AuthStore);
+  const { load, retry } = useCharacterListLoad(player);
   return (
     <div className={css.layer}>
       <ScreenOverlay title={s.accountPendingDeletionOverlayTitle}>
         <p className={css.label}>{s.accountPendingDeletionOverlayTimer}</p>
         <p className={css.time}>{FormatterService.hoursAndMinutes(Math.max(0, timeLeft))}</p>
+        <div className={css.characters}>
+          {otherCharacters(player).map((character) => (
+            <DeletionCharacterCard
+              key={character.id}
+              character={character}
+              onSwitch={() => switchToCharacter(player, auth, character.id)}
+            />
+          ))}
+          {load.state === 'failed' && <CharacterListFailure error={load.error} onRetry={retry} />}
+        </div>
         {timeLeft > 0 ? (
           <ActionButtonSimple text={s.buttonCancel} onPressed={onCancel} />
         ) : (
@@ -31,5 +59,31 @@ export const DeleteAccountOverlay = observer(function DeleteAccountOverlay({
         )}
       </ScreenOverlay>
     </div>
+  );
+});
+
+const DeletionCharacterCard = observer(function DeletionCharacterCard({
+  character,
+  onSwitch,
+}: {
+  readonly character: PlayableCharacter;
+  readonly onSwitch: () => Promise<unknown>;
+}) {
+  const s = S.current;
+  return (
+    <HorizontalCard>
+      <div className={css.card}>
+        <HorizontalCardGameAsset asset={getPlayerAvatarUI(character.avatar).avatar} size={50} circle />
+        <div className={css.who}>
+          <span role="heading" aria-level={3} className={css.name}>
+            <SplitText text={character.name} level={character.level} style={horizontalCardTitleStyle()} />
+          </span>
+          <span style={horizontalCardDescriptionStyle()}>
+            {getBaseProfessionUI(s, character.profession).name}
+          </span>
+        </div>
+        <ActionButtonSimple text={s.switchAccountButton} type="secondary" onPressed={onSwitch} />
+      </div>
+    </HorizontalCard>
   );
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ribbonExtraSvg, ribbonSvg } from '../../generated/assets.gen';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { themeColor } from '../theme/themeCss';
 import styles from './Ribbon.module.css';
@@ -17,8 +18,8 @@ export function Ribbon({ children, bandColor, ribbonColor = '#fb3f51', tipsColor
     '--ribbon-band': bandColor ?? themeColor('red'),
     '--ribbon-end': ribbonColor,
     '--ribbon-tips': tipsColor,
-    '--ribbon-end-image': `url("${localAssetUrl('assets/images/ui/ribbon.svg')}")`,
-    '--ribbon-tips-image': `url("${localAssetUrl('assets/images/ui/ribbon_extra.svg')}")`,
+    '--ribbon-end-image': `url("${localAssetUrl(ribbonSvg.path)}")`,
+    '--ribbon-tips-image': `url("${localAssetUrl(ribbonExtraSvg.path)}")`,
   } as CSSProperties;
   return (
     <div className={styles.ribbon} style={style}>

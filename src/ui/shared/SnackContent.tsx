@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
+import { snackDecorationSvg } from '../../generated/assets.gen';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { buildTextStyle } from '../theme/typography';
 import type { SnackType } from '../../settings/store';
 import styles from './SnackContent.module.css';
 
-const decoration = `url("${localAssetUrl('assets/images/ui/snack_decoration.svg')}")`;
+const decoration = `url("${localAssetUrl(snackDecorationSvg.path)}")`;
 
 export interface SnackContentProps {
   readonly message: string;
