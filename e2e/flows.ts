@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl } from './support';
+import { baseUrl, screenshot } from './support';
 
 /** First start as a guest: the sign-in screen, then a new character, then the game frame. */
 export async function registerGuest(page: Page, name = 'Ashwalker', profession?: string): Promise<void> {
@@ -14,7 +14,9 @@ export async function registerGuest(page: Page, name = 'Ashwalker', profession?:
 
 export async function expectGameFrame(page: Page, survivorTab = 'Survivor'): Promise<void> {
   await expect
-    .poll(() => page.getByRole('tab', { name: survivorTab }).isVisible(), { timeout: 20_000 })
+    .poll(() => page.getByRole('navigation').getByRole('tab', { name: survivorTab }).isVisible(), {
+      timeout: 20_000,
+    })
     .toBe(true);
 }
 
@@ -46,4 +48,64 @@ export async function textsOf(code: string): Promise<(key: string, english?: str
 
 interface CatalogModule {
   createMessages(): { evaluate(key: string, args: readonly unknown[]): string | null };
+}
+
+/**
+ * The texts of the visible buttons and tabs that do not fit their box: a text node drawn past the
+ * box's sides, or cut short by an ellipsis. Pictures and badges beside a text are not texts.
+ */
+function overflowingTexts(): string[] {
+  const found: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('button, [role="tab"]')) {
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let overflows = false;
+    for (let node = walker.nextNode(); node && !overflows; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const owner = node.parentElement!;
+      // A badge stands over the corner of its button on purpose.
+      if (getComputedStyle(owner).position === 'absolute') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) overflows = true;
+      }
+      for (let e: HTMLElement | null = owner; e && e !== el.parentElement; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1) overflows = true;
+      }
+    }
+    if (overflows) found.push((el.textContent?.trim() || el.getAttribute('aria-label')) ?? el.outerHTML);
+  }
+  return found;
+}
+
+/** Transitions and animations still under way, less those that never end (spinners, wiggles). */
+function movingAnimations(): number {
+  return document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+}
+
+/**
+ * Visits each main tab in turn, screenshots it as `<name>-tab<i>`, and fails naming every button
+ * or tab whose text overflows its box. Tabs are found by place, so any language can run it.
+ */
+export async function expectTextsFit(page: Page, name: string): Promise<void> {
+  const tabs = page.getByRole('navigation').getByRole('tab');
+  const count = await tabs.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    await tabs.nth(i).click();
+    await expect.poll(() => tabs.nth(i).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.evaluate(movingAnimations)).toBe(0);
+    // Polled: counting amounts and fitted texts settle after the tab shows.
+    await expect
+      .poll(async () => (await page.evaluate(overflowingTexts)).map((text) => `tab ${i}: ${text}`))
+      .toEqual([]);
+    await screenshot(page, `${name}-tab${i}`);
+  }
+  await tabs.first().click();
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { expectGameFrame, registerGuest } from './flows';
+import { expectGameFrame, registerGuest, textsOf } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -71,11 +71,14 @@ describe('sign-in', () => {
     const session = await openSession(browser);
     const { page } = session;
     await page.goto(baseUrl);
-    const flag = page.getByRole('button', { name: 'Change language' }).locator('img');
+    // The picker's own label changes with the language: find it by place.
+    const flag = page.locator('h1 button img');
     await expect.poll(() => flag.getAttribute('src')).toContain('flag_US');
     await page.getByRole('button', { name: 'Change language' }).click();
     await page.getByRole('menuitem', { name: 'German' }).click();
     await expect.poll(() => flag.getAttribute('src')).toContain('flag_DE');
+    const de = await textsOf('de');
+    expect(await page.getByRole('button', { name: de('settingsChangeLanguageLabel') }).count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
     await page.reload();
     await expect.poll(() => flag.getAttribute('src')).toContain('flag_DE');

@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // Writes src/generated/l10n.ts and src/generated/intl/messages_en.ts from the key source here,
-// and an empty catalog for each other language of src/l10n/languages.ts that has none yet.
+// messages_<code>.ts for each other language of src/l10n/languages.ts from its folder <code>/
+// (translation.mjs says what it holds), and an empty catalog for a language without a folder.
 // extra-en.json holds the few texts that no catalog key holds (key → English text); they get
-// accessors but stay out of the key list.
+// accessors but stay out of the key list, and stay English in every language.
 // Usage: node scripts/l10n/generate.mjs [--allow-missing]
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildCatalog, renderAccessors, renderEmpty, renderEnglish } from './catalog.mjs';
+import { keySetOf } from './keySets.mjs';
 import { readLanguageTable } from './languages.mjs';
+import { SAME_AS_ENGLISH, buildTranslation, renderTranslation } from './translation.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -19,17 +22,21 @@ const OTHER_CODES = (await readLanguageTable()).map((row) => row.code).filter((c
 
 const { keys, withoutAccessor } = readJson(join(here, 'keys.json'));
 const parameterised = readJson(join(here, 'parameterised.json'));
-const plainFiles = readdirSync(join(here, 'en'))
-  .filter((name) => name.endsWith('.json'))
-  .sort()
-  .map((name) => {
-    try {
-      return { file: `en/${name}`, texts: readJson(join(here, 'en', name)) };
-    } catch (error) {
-      return { file: `en/${name}`, texts: null, error };
-    }
-  });
-for (const f of plainFiles) if (f.error) console.warn(`${f.file}: ${f.error.message}`);
+/** The range files of a language folder, in name order; a file that does not parse reads as null. */
+function rangeFiles(code) {
+  return readdirSync(join(here, code))
+    .filter((name) => name.endsWith('.json') && name !== SAME_AS_ENGLISH)
+    .sort()
+    .map((name) => {
+      try {
+        return { file: `${code}/${name}`, texts: readJson(join(here, code, name)) };
+      } catch (error) {
+        console.warn(`${code}/${name}: ${error.message}`);
+        return { file: `${code}/${name}`, texts: null };
+      }
+    });
+}
+const plainFiles = rangeFiles('en');
 
 const extraTexts = readJson(join(here, 'extra-en.json'));
 
@@ -44,10 +51,30 @@ const out = join(root, 'src', 'generated');
 mkdirSync(join(out, 'intl'), { recursive: true });
 writeFileSync(join(out, 'l10n.ts'), renderAccessors(result.entries, result.extras));
 writeFileSync(join(out, 'intl', 'messages_en.ts'), renderEnglish(result.entries));
+let failed = false;
 for (const code of OTHER_CODES) {
   const path = join(out, 'intl', `messages_${code}.ts`);
-  if (!existsSync(path)) writeFileSync(path, renderEmpty(code));
+  if (!existsSync(join(here, code))) {
+    writeFileSync(path, renderEmpty(code));
+    continue;
+  }
+  const listed = join(here, code, SAME_AS_ENGLISH);
+  const translation = buildTranslation({
+    code,
+    english: result.entries,
+    keySet: keySetOf(code, { keys, withoutAccessor }),
+    files: rangeFiles(code),
+    sameAsEnglish: existsSync(listed) ? readJson(listed) : {},
+  });
+  if (translation.errors.length > 0) {
+    for (const e of translation.errors) console.error(`error: ${e}`);
+    failed = true;
+    continue;
+  }
+  writeFileSync(path, renderTranslation(code, translation.entries));
+  console.info(`${code}: ${translation.entries.length} keys`);
 }
+if (failed) process.exit(1);
 const accessors = result.entries.filter((e) => e.accessor).length;
 console.info(
   `${result.entries.length} keys, ${accessors} accessors, ${result.missing.length} plain texts missing`,

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ConfigStore } from '../config/store';
 import { zeroVersion } from '../config/version';
 import { LanguageStore } from '../l10n/store';
+import { documentLanguageOf, textDirectionOf } from '../l10n/localeTags';
 import { RootStackContext } from '../ui/navigation/rootStack';
 import { StackState } from '../ui/navigation/stack';
 import { StackNavigator } from '../ui/navigation/StackNavigator';
@@ -39,8 +40,8 @@ export const App = observer(function App({
   const [root] = useState(() => new StackState({ root: null }));
   useEffect(() => {
     document.title = 'Morvane';
-    document.documentElement.lang = languageStore.language.code;
-    document.documentElement.dir = languageStore.language.code === 'ar' ? 'rtl' : 'ltr';
+    document.documentElement.lang = documentLanguageOf(languageStore.language.code);
+    document.documentElement.dir = textDirectionOf(languageStore.language.code);
   }, [languageStore.language]);
 
   return (

@@ -24,6 +24,17 @@ vi.mock('../generated/intl/messages_es', () => {
   throw new Error('chunk failed');
 });
 
+// Catalogs without a plural entry, whatever the real ones hold.
+const { emptyCatalog } = vi.hoisted(() => ({
+  emptyCatalog: (code: string) => async () => {
+    const { MessageLookup: Lookup } = await import('./messageLookup');
+    return { createMessages: () => new Lookup(code, {}) };
+  },
+}));
+vi.mock('../generated/intl/messages_ru', emptyCatalog('ru'));
+vi.mock('../generated/intl/messages_pl', emptyCatalog('pl'));
+vi.mock('../generated/intl/messages_ar', emptyCatalog('ar'));
+
 // Every test starts from a process that has loaded nothing.
 async function fresh() {
   vi.resetModules();
@@ -120,6 +131,74 @@ describe('plural lookup', () => {
   ])('pickPluralForm(%d, %j) is %j', (n, forms, text) => {
     expect(l.pickPluralForm(n, forms)).toBe(text);
   });
+
+  // Each language with the forms its rules have; the form named for each count.
+  const all = { one: 'one', two: 'two', few: 'few', many: 'many', other: 'other' };
+  const only = (...names: (keyof typeof all)[]) =>
+    Object.fromEntries(names.map((name) => [name, name])) as { other: string };
+  it.each<[string | undefined, { other: string }, Record<number, string>]>([
+    [undefined, only('one', 'other'), { 0: 'other', 1: 'one', 2: 'other', 21: 'other' }],
+    ['fr', only('one', 'many', 'other'), { 0: 'one', 1: 'one', 2: 'other', 1_000_000: 'many' }],
+    ['fr', only('one', 'other'), { 1_000_000: 'other' }],
+    ['pt', only('one', 'other'), { 0: 'one', 1: 'one', 2: 'other' }],
+    [
+      'ru',
+      only('one', 'few', 'many', 'other'),
+      { 1: 'one', 2: 'few', 5: 'many', 11: 'many', 21: 'one', 22: 'few', 111: 'many' },
+    ],
+    [
+      'pl',
+      only('one', 'few', 'many', 'other'),
+      { 1: 'one', 2: 'few', 5: 'many', 21: 'many', 22: 'few', 25: 'many' },
+    ],
+    ['sr', only('one', 'few', 'other'), { 1: 'one', 4: 'few', 5: 'other', 21: 'one', 22: 'few' }],
+    [
+      'ar',
+      all,
+      { 0: 'other', 1: 'one', 2: 'two', 3: 'few', 10: 'few', 11: 'many', 100: 'other', 102: 'other' },
+    ],
+    ['ar', only('one', 'few', 'many', 'other'), { 2: 'few' }],
+    ['ar', only('one', 'other'), { 2: 'other', 3: 'other' }],
+    [
+      'tl',
+      only('one', 'other'),
+      { 1: 'one', 2: 'one', 3: 'one', 4: 'other', 5: 'one', 6: 'other', 7: 'one', 9: 'other', 10: 'one' },
+    ],
+    ['zh', only('other'), { 1: 'other', 2: 'other' }],
+    ['id', only('other'), { 1: 'other' }],
+  ])('under %s the forms %j go to counts as %j', (language, forms, expected) => {
+    for (const [n, form] of Object.entries(expected)) {
+      expect(l.pickPluralForm(Number(n), forms, language), `${n}`).toBe(form);
+    }
+  });
+
+  it('gives Tagalog the Filipino rule', () => {
+    expect(new Intl.PluralRules('tl').resolvedOptions().pluralCategories).toEqual(['one', 'other']);
+    expect(new Intl.PluralRules('tl').select(4)).toBe('other');
+  });
+});
+
+describe('a right-to-left catalog', () => {
+  it('isolates each argument it is given, and keeps its texts and counts as they are', () => {
+    const body = vi.fn((a: string, t: string) => `${a} ضرب ${t}`);
+    const hours = vi.fn((n: number) => `${n} ساعات`);
+    l.registerCatalog(
+      'ar',
+      new MessageLookup('ar', { fightStepHit: body, caravanHours: hours, buttonYes: 'نعم' }),
+    );
+    l.registerCatalog(
+      'de',
+      new MessageLookup('de', { fightStepHit: (a: string, t: string) => `${a} schlug ${t}` }),
+    );
+    l.setCurrentLocaleName('ar');
+    expect(l.S.current.fightStepHit('**Rex**', 'Rat 2')).toBe('\u2068**Rex**\u2069 ضرب \u2068Rat 2\u2069');
+    expect(l.S.current.levelNumber(7)).toBe('Level 7');
+    expect(l.S.current.caravanHours(3)).toBe('3 ساعات');
+    expect(hours).toHaveBeenCalledWith(3);
+    expect(l.S.current.buttonYes).toBe('نعم');
+    l.setCurrentLocaleName('de');
+    expect(l.S.current.fightStepHit('Rex', 'Rat')).toBe('Rex schlug Rat');
+  });
 });
 
 describe('loading a locale', () => {
@@ -138,6 +217,20 @@ describe('loading a locale', () => {
     expect(l.isRegistered('pt')).toBe(true);
     expect(l.isRegistered('pt_BR')).toBe(false);
     expect(l.currentLocale()).toBe('pt-BR');
+  });
+
+  it.each([
+    ['ar', 'ar-u-nu-latn'],
+    ['ar-SA', 'ar-SA-u-nu-latn'],
+    ['sr', 'sr-Latn'],
+    ['sr-Cyrl-RS', 'sr-Latn-RS'],
+    ['zh', 'zh-Hans'],
+    ['zh-Hant-TW', 'zh-Hans-TW'],
+    ['pt-BR', 'pt-BR'],
+    ['de', 'de'],
+  ])('formats %j in the writing of its catalog, %j', async (locale, tag) => {
+    await l.S.load(locale);
+    expect(l.currentLocale()).toBe(tag);
   });
 
   it.each([
@@ -202,7 +295,8 @@ describe('loading a locale', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Level 5');
     await act(() => l.S.load('de'));
     expect(screen.getByRole('heading')).toHaveTextContent('Stufe 5');
-    await act(() => l.S.load('fr'));
+    // A catalog without the key shows English again.
+    await act(() => l.S.load('ru'));
     expect(screen.getByRole('heading')).toHaveTextContent('Level 5');
   });
 });

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../shared/log';
 import { intlTagOf, verifiedLocale } from './localeName';
+import { formatTagOf, textDirectionOf } from './localeTags';
 import type { MessageLookup } from './messageLookup';
 
 /** The platform's default before the first load. */
@@ -52,12 +53,24 @@ function currentCatalog(): MessageLookup | null {
   return cache.catalog;
 }
 
-/** The current catalog's text for `key`, else `english`. A faulty catalog body never breaks a screen. */
+// First strong isolate … pop directional isolate.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * The current catalog's text for `key`, else `english`. A faulty catalog body never breaks a screen.
+ * A right-to-left catalog gets each argument isolated, so a Latin name or a number inside an
+ * Arabic sentence keeps the words around it in their places.
+ */
 export function lookupMessage(key: string, english: string, args: readonly unknown[] = NO_ARGUMENTS): string {
   const catalog = currentCatalog();
   if (catalog === null) return english;
   try {
-    return catalog.evaluate(key, args) ?? english;
+    const given =
+      args.length > 0 && textDirectionOf(catalog.localeName) === 'rtl'
+        ? args.map((arg) => `${FSI}${String(arg)}${PDI}`)
+        : args;
+    return catalog.evaluate(key, given) ?? english;
   } catch (error) {
     debugLog(`Message "${key}" of "${catalog.localeName}" failed; showing English`, error);
     return english;
@@ -72,8 +85,6 @@ export interface PluralForms {
   readonly many?: string;
   readonly other: string;
 }
-
-const englishPlurals = new Intl.PluralRules('en');
 
 /**
  * The current catalog's entry for a plural key, else one of the English forms. The English forms
@@ -98,11 +109,26 @@ export function lookupPlural(
   return pickPluralForm(count, english(count));
 }
 
-export function pickPluralForm(count: number, forms: PluralForms): string {
+const pluralRules = new Map<string, Intl.PluralRules>();
+function pluralRulesOf(language: string): Intl.PluralRules {
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  return rules;
+}
+
+/**
+ * The form for a count in a language ("en" unless named): an exact 0, 1 or 2 takes its own form
+ * when given; otherwise the language's plural category, a missing two falling back to few, and
+ * any other missing form to other.
+ */
+export function pickPluralForm(count: number, forms: PluralForms, language = 'en'): string {
   if (count === 0 && forms.zero !== undefined) return forms.zero;
   if (count === 1 && forms.one !== undefined) return forms.one;
   if (count === 2 && forms.two !== undefined) return forms.two;
-  switch (englishPlurals.select(count)) {
+  switch (pluralRulesOf(language).select(count)) {
     case 'zero':
       return forms.zero ?? forms.other;
     case 'one':
@@ -124,11 +150,13 @@ export function currentLocaleName(): string {
 }
 
 /**
- * The current locale as a BCP 47 tag for `Intl` formats ("pt-BR"); observable, so a format read
- * during render follows a change of language. A name the platform cannot use reads as English.
+ * The current locale as a BCP 47 tag for `Intl` formats ("pt-BR"), in the writing of its catalog
+ * ("ar-u-nu-latn", "sr-Latn", "zh-Hans"); observable, so a format read during render follows a
+ * change of language. A name the platform cannot use reads as English.
  */
 export function currentLocale(): string {
-  return intlTagOf(state.localeName) ?? 'en';
+  const tag = intlTagOf(state.localeName);
+  return tag === null ? 'en' : formatTagOf(tag);
 }
 
 export function setCurrentLocaleName(name: string): void {

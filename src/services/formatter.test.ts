@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../generated/l10n';
 import { FakeNetworkTime } from '../platform/networkTime';
 import { FormatterService as F } from './formatter';
 import { GameTime } from './gameTime';
@@ -210,5 +211,22 @@ describe('FormatterService times', () => {
   it('names the month in the interface language', () => {
     F.locale = () => 'de';
     expect(F.dateTime(new Date(2026, 2, 3, 21, 40))).toBe('21:40, 3 März');
+  });
+
+  // The interface locale writes as its catalog does: ASCII digits beside Arabic, Latin months
+  // beside Serbian, whatever the device's locale names.
+  it.each([
+    ['ar-EG', () => F.currency(1234567), '1,234,567'],
+    ['ar-EG', () => F.percentage(0.25), '25%'],
+    ['sr', () => F.dateTime(new Date(2026, 2, 3, 21, 40)), '21:40, 3 mart'],
+    ['sr-Cyrl-RS', () => F.dateTime(new Date(2026, 2, 3, 21, 40)), '21:40, 3 mart'],
+  ])('under %s formats as the texts are written', async (locale, format, text) => {
+    F.locale = interfaceLocale;
+    await S.load(locale);
+    try {
+      expect(format().replace(/[\u200e\u200f\u061c]/g, '')).toBe(text);
+    } finally {
+      await S.load('en');
+    }
   });
 });

@@ -23,6 +23,8 @@ interface Drag {
   readonly startX: number;
   readonly startY: number;
   readonly width: number;
+  /** -1 where the line runs right to left: a swipe to the right leads on. */
+  readonly sign: number;
   horizontal: boolean | null;
   last: number | null;
 }
@@ -48,6 +50,7 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
       startX: e.clientX,
       startY: e.clientY,
       width: e.currentTarget.clientWidth || 1,
+      sign: getComputedStyle(e.currentTarget).direction === 'rtl' ? -1 : 1,
       horizontal: null,
       last: null,
     };
@@ -57,7 +60,7 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
-    const dx = e.clientX - d.startX;
+    const dx = (e.clientX - d.startX) * d.sign;
     if (d.horizontal === null && Math.hypot(dx, e.clientY - d.startY) > 8) {
       d.horizontal = Math.abs(dx) > Math.abs(e.clientY - d.startY);
       if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -118,7 +121,8 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
       >
         <div
           className={`${css.track} ${settling ? css.settling : ''}`}
-          style={{ transform: `translateX(calc(${-shown * 100}% + ${offset}px))` }}
+          // The pages run along the line; --inline-sign turns the move for right to left.
+          style={{ transform: `translateX(calc((${-shown * 100}% + ${offset}px) * var(--inline-sign, 1)))` }}
           onTransitionEnd={() => setSettling(false)}
         >
           {tabs.map((tab, i) => (

@@ -22,7 +22,7 @@ export const PowerText = observer(function PowerText({
       className={css.power}
       style={{ fontFamily: getFont(true), ...style }}
       role="img"
-      aria-label={`${S.current.statPower} ${short}`}
+      aria-label={`${S.current.statPower.trim()} ${short}`}
     >
       <img
         className={css.powerIcon}
@@ -60,7 +60,7 @@ export const SplitText = observer(function SplitText({
       `${separator}${suffix}`
     ) : level !== undefined ? (
       <span
-        aria-label={`${separator} ${S.current.raidUnitLevel} ${level}`}
+        aria-label={`${separator} ${S.current.raidUnitLevel.trim()} ${level}`}
       >{`${separator} LV ${level}`}</span>
     ) : null;
   return (

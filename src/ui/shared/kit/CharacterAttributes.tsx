@@ -108,7 +108,7 @@ export const CharacterAttributeStat = observer(function CharacterAttributeStat({
   boosted,
 }: CharacterAttributeStatRow) {
   return (
-    <div className={styles.stat} role="img" aria-label={`${label}: ${value}`}>
+    <div className={styles.stat} role="img" aria-label={`${label.trim()}: ${value}`}>
       <span className={styles.label} style={buildTextStyle({ size: 's12' })}>
         {label}
       </span>

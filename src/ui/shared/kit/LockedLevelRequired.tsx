@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../generated/l10n';
-import { MarkdownText } from '../MarkdownText';
+import { MarkdownText, joinTexts } from '../MarkdownText';
 import { paragraph2Style } from './kitTextStyles';
 import styles from './LockedLevelRequired.module.css';
 
@@ -21,7 +21,7 @@ export const LockedLevelRequired = observer(function LockedLevelRequired({
   const text = S.current.requiredLevelToUnlock(level);
   return (
     <p className={styles.text} style={style ?? paragraph2Style()}>
-      <MarkdownText text={extra ? `${text} ${extra}` : text} />
+      <MarkdownText text={extra ? joinTexts(text, extra) : text} />
     </p>
   );
 });

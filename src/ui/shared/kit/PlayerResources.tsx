@@ -91,7 +91,7 @@ const ResourceChip = observer(function ResourceChip({ type, amount, onTap }: Res
   const ui = getResourceTypeUI(S.current, type);
   const format =
     type === 'goldPremium' ? FormatterService.functions.currency : FormatterService.functions.compact;
-  const label = `${ui.name} ${format(amount)}`;
+  const label = `${ui.name.trim()} ${format(amount)}`;
   const content = (
     <>
       <ResourceImage type={type} size={36} decorative className={styles.icon} />

@@ -46,7 +46,7 @@ export const ResourceButton = observer(function ResourceButton({
   const price = (
     <ResourceItem type={resource} amount={amount} format={shownFormat} space={2} iconSize={iconSize} />
   );
-  const spoken = `${getResourceTypeUI(S.current, resource).name}: ${shownFormat(amount)}`;
+  const spoken = `${getResourceTypeUI(S.current, resource).name.trim()}: ${shownFormat(amount)}`;
   if (label === undefined) {
     return (
       <ActionButton onPressed={onPressed} type={type} sound={sound} errorType="snack" label={spoken}>

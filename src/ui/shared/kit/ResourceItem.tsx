@@ -31,7 +31,7 @@ export const ResourceItem = observer(function ResourceItem({
   reversed = false,
   iconSize = 24,
 }: ResourceItemProps) {
-  const name = getResourceTypeUI(S.current, type).name;
+  const name = getResourceTypeUI(S.current, type).name.trim();
   return (
     <span
       role="img"

@@ -33,7 +33,7 @@ export const StaminaResourceItem = observer(function StaminaResourceItem({
       <div className={own.lines}>
         <span
           role="img"
-          aria-label={`${ui.name}: ${format(stamina)} / ${format(maxStamina)}`}
+          aria-label={`${ui.name.trim()}: ${format(stamina)} / ${format(maxStamina)}`}
           className={own.line}
         >
           <ProgressText
