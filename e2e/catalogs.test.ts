@@ -43,29 +43,42 @@ const languages = [
   { code: 'sr', name: 'Serbian', lang: 'sr-Latn' },
   { code: 'tr', name: 'Turkish', lang: 'tr' },
   { code: 'hu', name: 'Hungarian', lang: 'hu' },
+  { code: 'id', name: 'Indonesian', lang: 'id' },
+  { code: 'zh', name: 'Chinese', lang: 'zh-Hans' },
+  { code: 'tl', name: 'Tagalog', lang: 'tl' },
+  { code: 'ar', name: 'Arabic', lang: 'ar' },
 ] as const;
 
+// Two languages a session: the second switch starts from a settings screen in the first, and each
+// session stays well inside the test's time limit.
+const pairs = languages.flatMap((_, i) => (i % 2 === 0 ? [languages.slice(i, i + 2)] : []));
+
 describe('the translated catalogs on a phone', () => {
-  it('switches in the running game to each, every main tab fitting its texts', async () => {
-    const session = await openSession(browser);
-    const { page } = session;
-    await registerGuest(page);
-    let shown = await textsOf('en');
-    for (const { code, name, lang } of languages) {
-      await page.getByRole('button', { name: shown('settingsTitle'), exact: true }).click();
-      await page.getByRole('button', { name: shown('settingsChangeLanguageLabel') }).click();
-      await page.getByRole('menuitem', { name, exact: true }).click();
-      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      shown = await textsOf(code);
-      await page
-        .getByRole('button', { name: shown('buttonClose') })
-        .first()
-        .click();
-      await expect.poll(() => page.getByRole('navigation').innerText()).toContain(shown('mainTabExplore'));
-      await expectNoLeftovers(page);
-      await expectTextsFit(page, `catalog-${code}`);
-    }
-    expect(session.errors).toEqual([]);
-    await session.close();
-  });
+  it.each(pairs.map((pair) => [pair.map((l) => l.code).join(' then '), pair] as const))(
+    'switches in the running game to %s, every main tab fitting its texts',
+    async (_codes, pair) => {
+      const session = await openSession(browser);
+      const { page } = session;
+      // A control that never shows fails with its name instead of running out the test's time.
+      page.setDefaultTimeout(15_000);
+      await registerGuest(page);
+      let shown = await textsOf('en');
+      for (const { code, name, lang } of pair) {
+        await page.getByRole('button', { name: shown('settingsTitle'), exact: true }).click();
+        await page.getByRole('button', { name: shown('settingsChangeLanguageLabel') }).click();
+        await page.getByRole('menuitem', { name, exact: true }).click();
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        shown = await textsOf(code);
+        await page
+          .getByRole('button', { name: shown('buttonClose'), exact: true })
+          .first()
+          .click();
+        await expect.poll(() => page.getByRole('navigation').innerText()).toContain(shown('mainTabExplore'));
+        await expectNoLeftovers(page);
+        await expectTextsFit(page, `catalog-${code}`);
+      }
+      expect(session.errors).toEqual([]);
+      await session.close();
+    },
+  );
 });

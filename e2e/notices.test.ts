@@ -48,7 +48,8 @@ describe('notices', () => {
 
     await sheet.getByRole('menuitem', { name: 'Tagalog' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
-    const flag = page.getByRole('button', { name: 'Change language' }).locator('img');
+    // The picker's own label is Tagalog now: find it by place.
+    const flag = page.locator('h1 button img');
     await expect.poll(() => flag.getAttribute('src')).toContain('flag_PH');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tl');
     expect(session.errors).toEqual([]);

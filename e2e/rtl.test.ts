@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { expectTextsFit, registerGuest } from './flows';
+import { expectTextsFit, registerGuest, textsOf } from './flows';
 import { PHONE, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -44,7 +44,8 @@ describe('right-to-left layout', () => {
     expect(await page.evaluate((marker) => marker in window, MARKER)).toBe(true);
 
     // The pushed settings page: its back button at the right, its chevron turned to point right.
-    const back = page.getByRole('button', { name: 'Close' }).first();
+    const ar = await textsOf('ar');
+    const back = page.getByRole('button', { name: ar('buttonClose'), exact: true }).first();
     expect(await centreX(back)).toBeGreaterThan(PHONE.width / 2);
     expect(await back.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await screenshot(page, 'rtl-settings');
@@ -86,7 +87,7 @@ describe('right-to-left layout', () => {
 
     await expectTextsFit(page, 'rtl-arabic');
 
-    await chooseLanguage(page, 'Settings', 'Change language', 'English');
+    await chooseLanguage(page, ar('settingsTitle'), ar('settingsChangeLanguageLabel'), 'English');
     await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en' });
     expect(await centreX(tabs.first())).toBeLessThan(await centreX(tabs.last()));
     expect(await page.evaluate((marker) => marker in window, MARKER)).toBe(true);

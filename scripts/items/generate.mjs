@@ -4,9 +4,11 @@
 //   itemKinds.json       the item kinds, in the server's wire names
 //   pictureFolders.json  the picture folders below assets/images/items/: shape, tint, members
 //   monsterKinds.json    the monster kinds and the names that break the Title Case rule
+//   fixedNames.json      the names that are the same in every language: emoji, pets, runes
+//   hitSounds.json       the hit sound of each weapon kind
 //
-// Output: src/generated/itemType.ts, src/generated/monsterType.ts, src/generated/assets.gen.ts
-// and public/assets/images/items/<folder>/<kind>.svg.
+// Output: src/generated/itemType.ts, src/generated/monsterType.ts, src/generated/assets.gen.ts,
+// src/generated/itemUI.ts, src/generated/itemSfx.ts and public/assets/images/items/<folder>/<kind>.svg.
 
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -69,7 +71,21 @@ export function loadSource() {
   for (const own of Object.keys(monsters.ownNames)) {
     if (!monsters.kinds.includes(own)) fail(`${own} has an own name but is no monster kind`);
   }
-  return { kinds: sorted, folders, monsters };
+  const fixed = readSource('fixedNames.json');
+  const fixedNames = new Map(Object.values(fixed).flatMap((group) => Object.entries(group)));
+  for (const kind of fixedNames.keys())
+    if (!kinds.includes(kind)) fail(`${kind} has a fixed name but is no item kind`);
+  const hitSounds = readSource('hitSounds.json');
+  const weaponFolders = new Set(folders.filter((f) => /\/weapons_/.test(f.path)).map((f) => f.path));
+  const soundOf = new Map();
+  for (const [sound, members] of Object.entries(hitSounds)) {
+    for (const kind of members) {
+      if (soundOf.has(kind)) fail(`${kind} has two hit sounds`);
+      if (!weaponFolders.has(pictured.get(kind))) fail(`${kind} has a hit sound but is no weapon`);
+      soundOf.set(kind, sound);
+    }
+  }
+  return { kinds: sorted, folders, monsters, fixedNames, soundOf, pictured };
 }
 
 // --- the enumerations -------------------------------------------------------------------------------
@@ -188,6 +204,52 @@ function assetsFile(folders) {
   return out.join('\n');
 }
 
+// --- the presentation tables ---------------------------------------------------------------------
+
+const vaultKey = /^vault_opener_\d+$/;
+
+function itemUIFile(kinds, pictured, fixedNames) {
+  const rows = kinds.map((kind) => {
+    const folder = pictured.get(kind);
+    const handle = `assetsImages.items.${folder.split('/').map(camelCase).join('.')}.${camelCase(kind)}`;
+    const name = fixedNames.has(kind)
+      ? `{ text: ${JSON.stringify(fixedNames.get(kind))} }`
+      : `{ key: '${vaultKey.test(kind) ? 'itemTypeVaultOpener' : `itemType${pascalCase(kind)}`}' }`;
+    return `  [${name}, ${handle}], // ${kind}`;
+  });
+  return `${header}
+import type { AssetGenImage } from '../shared/assetGenImage';
+import { assetsImages } from './assets.gen';
+import type { S } from './l10n';
+
+/** A text accessor of \`S\` without arguments. */
+export type ItemNameKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+/** An accessor of the interface language, or a text that is the same in every language. */
+export type ItemNameCell = { readonly key: ItemNameKey } | { readonly text: string };
+
+/** One row per \`ItemType\` member, in member order: the name and the picture (none for \`unknown\`). */
+export const itemUIRows: readonly (readonly [ItemNameCell, AssetGenImage | null])[] = [
+  [{ text: '?' }, null], // unknown
+${rows.join('\n')}
+];
+`;
+}
+
+function itemSfxFile(kinds, soundOf) {
+  const sounds = [...new Set(soundOf.values())];
+  const rows = kinds.filter((k) => soundOf.has(k)).map((k) => `  ${k}: '${soundOf.get(k)}',`);
+  return `${header}
+import type { ItemType } from './itemType';
+
+export type HitSound = ${sounds.map((s) => `'${s}'`).join(' | ')};
+
+/** The hit sound of each weapon kind; every other kind has none. */
+export const itemSfx: Readonly<Partial<Record<ItemType, HitSound>>> = {
+${rows.join('\n')}
+};
+`;
+}
+
 // --- the pictures ----------------------------------------------------------------------------------
 
 // One outline per kind of folder, on a 64 × 64 grid, drawn for this game.
@@ -270,7 +332,7 @@ function pictures(folders) {
 
 /** Every file the generator owns, by its path from the project root. */
 export function render() {
-  const { kinds, folders, monsters } = loadSource();
+  const { kinds, folders, monsters, fixedNames, soundOf, pictured } = loadSource();
   const files = new Map([
     [
       'src/generated/itemType.ts',
@@ -290,6 +352,8 @@ export function render() {
       ),
     ],
     ['src/generated/assets.gen.ts', assetsFile(folders)],
+    ['src/generated/itemUI.ts', itemUIFile(kinds, pictured, fixedNames)],
+    ['src/generated/itemSfx.ts', itemSfxFile(kinds, soundOf)],
     ...pictures(folders),
   ]);
   return files;

@@ -42,6 +42,8 @@ export interface LanguageRules {
   readonly scripts: readonly ScriptRule[];
   /** Where the language's texts list every text kept in English: that list. */
   readonly keptInEnglish: readonly string[] | null;
+  /** Keys whose text, as the language's own source gives it, does not name the game. */
+  readonly unnamedGame?: readonly string[];
   readonly goldens: readonly Golden[];
 }
 
@@ -236,6 +238,7 @@ export function scriptProblems({ rules, source, english }: CheckedLanguage): str
     if (
       englishText.includes('Morvane') &&
       value !== undefined &&
+      !rules.unnamedGame?.includes(entry.key) &&
       !textsOf(value).every((t) => t.includes('Morvane'))
     )
       problems.push(`"${entry.key}" names the game, but not as "Morvane"`);

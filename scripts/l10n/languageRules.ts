@@ -114,19 +114,6 @@ const esEquipmentText1 =
   'En tu mochila encontrarás todos los objetos que has conseguido explorando el yermo. ' +
   '**Equipa el equipo básico** y vende todos los objetos que no necesites.';
 
-const pending = (code: string, keyCount: number, extra: Partial<LanguageRules> = {}): LanguageRules => ({
-  code,
-  status: 'pending',
-  keyCount,
-  pluralCounts: [],
-  passages: [],
-  bold: {},
-  scripts: [],
-  keptInEnglish: null,
-  goldens: [],
-  ...extra,
-});
-
 // Polish: the texts its catalog keeps in English, by key.
 // Texts the Italian catalog keeps as their English defaults.
 const IT_KEPT = [
@@ -231,6 +218,149 @@ const PL_KEPT = [
 const PL_WELCOME =
   'Wygląda na to, że jesteś nowym ocalałym w świecie **Morvane**. O nic się nie martw, pomogę Ci ' +
   'poznać podstawowe mechaniki gry.';
+
+// Chinese: the item names kept as their English defaults.
+const ZH_KEPT = [
+  'itemTypeAk47',
+  'itemTypeHollower',
+  'itemTypeKomax',
+  'itemTypeM4',
+  'itemTypeMp5',
+  'itemTypePlateGloves',
+  'itemTypePullReloader',
+];
+// Chinese writes no blanks but in these: English item names, a Latin name before the Chinese
+// noun, the opening "... " of one list item, and the templates whose pieces hold one.
+const ZH_BLANKS = [
+  'itemTypePlateGloves',
+  'itemTypePullReloader',
+  'itemTypeKamelStaff',
+  'itemTypeKoyScepter',
+  'itemTypeLevurNecklace',
+  'tutorialEndOfWaterWhatNextList4',
+  'fightStepCritical',
+  'fightStepHit',
+  'fightStepMiss',
+  'loginButtonWithProvider',
+  'tutorialAttributesText3',
+  'tutorialWelcomeTitle',
+];
+
+// The Tagalog rows that keep their English default, as its texts list them.
+const tlKept = (
+  'a11ySearch a11ySendMessage achievementTypeAltarSacrificeDescription ' +
+  'achievementTypeAttackInvasion achievementTypeAttackInvasionDescription ' +
+  'achievementTypeSpendCash autoExploreAutoOpenChests autoExploreButton ' +
+  'autoExploreQuickFights autoExploreStopWhenBackpackFull autoExploreStopWhenChestReady ' +
+  'autoExploreStopWhenDistrictBossUnlocked autoExploreStopWhenEncounterSpecialFight ' +
+  'autoExploreStopWhenLostFight autoExploreStopWhenQuestReady autoExploreStopWhenTitle ' +
+  'autoTrainLostUnitsLabel bioTextLabel blockMessageAction blockUserAction buildingAltar ' +
+  'buildingAltarDescription buildingAltarPrimaryEffect buildingAltarSecondaryEffect ' +
+  'buildingFortificationFantasy buildingMarketPrimaryEffect buildingRaidAttackerFantasy ' +
+  'buildingRaidDefenderExtraFantasy buildingRaidDefenderFantasy bundleCardTitle ' +
+  'buttonChange buttonDuel buttonFreeAttack buttonInstantAttack buttonLater buttonRetry ' +
+  'changeProfessionAttributesHint changeProfessionConfirmationDescription ' +
+  'changeProfessionTitle companionAppearanceTitle companionCardDescription ' +
+  'companionCardTitle companionDescription1 companionDescription2 companionFeedButton ' +
+  'companionHireButton companionLevelUpButton companionNameChangedMessage ' +
+  'companionNameTextLabel companionPassiveAura companionSwitchDescription ' +
+  'companionTypeBeastAura companionTypeBeastDescription companionTypeBeastName ' +
+  'companionTypeGodAura companionTypeGodDescription companionTypeGodName ' +
+  'companionTypeMutantAura companionTypeMutantDescription companionTypeMutantName ' +
+  'copyMessageAction fightOverlayRoundTitle fightPitTitle fightStepCritical fightStepHit ' +
+  'fightStepMiss filtersGuildOpenRecruitment filtersGuildSlotAvailable filtersOverlayTitle ' +
+  'filtersPlayerProfession guildAltarSacrificeHint guildLogAltarSacrificeEquipped ' +
+  'guildLogAltarSacrificeNotMatched guildMemberOverlayActionShowDetails guildPet ' +
+  'inventoryBackpackCardTitle itemOverlayActionUpgrade itemOverlayCandyHint ' +
+  'itemTierLegendary2Tier3 itemTypeAk47 itemTypeCandyAgility itemTypeCandyAll ' +
+  'itemTypeCandyEndurance itemTypeCandyIntelligence itemTypeCandyLuck itemTypeCandyStrength ' +
+  'itemTypeColt itemTypeDesertEagle itemTypeDesertSet itemTypeDesertUzi itemTypeExclama ' +
+  'itemTypeFammo itemTypeFergun itemTypeFlamethrower itemTypeGlock itemTypeGustling ' +
+  'itemTypeHollower itemTypeKatana itemTypeKomax itemTypeM4 itemTypeMiniShotgun itemTypeMp5 ' +
+  'itemTypeNunchaku itemTypeRunerz itemTypeShredder itemTypeStarsy itemTypeStunner ' +
+  'itemTypeTaser itemTypeTriFlail itemTypeTurtleNeck itemTypeWellingtons itemTypeZoomer ' +
+  'joinedGuildMessage leaderboardCardTitle levelUpNewCaravan ' +
+  'levelUpOverlayUnlockedContentNewSkill levelUpTitle location11 location16 location17 ' +
+  'location21 location21Description location22 location22Description location23Description ' +
+  'location24Description loyaltyRewardCardTitle loyaltyRewardDay mainTabSettings ' +
+  'minAttribute noInternetOverlayContent noInternetOverlayTitle notEnoughGoldPremiumOverlay ' +
+  'perkCaravanRewards perkCaravanRewardsDescription perkCaravanTime ' +
+  'perkCaravanTimeDescription perkChestRequiredExplores ' +
+  'perkChestRequiredExploresDescription perkChestResources perkChestResourcesDescription ' +
+  'perkEggHatchTime perkEggHatchTimeDescription perkExploreResources ' +
+  'perkExploreResourcesDescription perkExploreSpecialEncounters ' +
+  'perkExploreSpecialEncountersDescription perkFortuneWheelFreeSpins ' +
+  'perkFortuneWheelFreeSpinsDescription perkInvasionAttackCooldown ' +
+  'perkInvasionAttackCooldownDescription perkItemCombineUpgradeRarity ' +
+  'perkItemCombineUpgradeRarityDescription perkItemConsumableEffectTime ' +
+  'perkItemConsumableEffectTimeDescription perkItemConsumableEffectValue ' +
+  'perkItemConsumableEffectValueDescription perkItemRecycleGem ' +
+  'perkItemRecycleGemDescription perkItemRecycleParts perkItemRecyclePartsDescription ' +
+  'perkPvpAttackCooldown perkPvpAttackCooldownDescription perkQuestGoal ' +
+  'perkQuestGoalDescription perkRaidAttackCooldown perkRaidAttackCooldownDescription ' +
+  'perkRaidProtectionTime perkRaidProtectionTimeDescription perkShelterBuildingTime ' +
+  'perkShelterBuildingTimeDescription perkTournamentTicketPrice ' +
+  'perkTournamentTicketPriceDescription perkVaultAttackCooldown ' +
+  'perkVaultAttackCooldownDescription perkVehicleRentTime perkVehicleRentTimeDescription ' +
+  'perksTitle petNameChangedMessage premiumShopBundlesSection premiumShopCardDescription ' +
+  'premiumShopCardTitleLeft premiumShopCardTitleRight professionPaladin ' +
+  'raidUnitDefenderApocalypse raidUnitDefenderExtraApocalypse raidUnitDefenderExtraFantasy ' +
+  'raidUnitDefenderFantasy raidUnitFortificationFantasy raidUnitRaiderFantasy ' +
+  'rarityArtifact rarityMythic rateAppOverlayDescription rateAppSpecialOverlayDescription ' +
+  'rateAppSpecialOverlayTitle referralCodeLabel rentVehicleBonus reportViolationAction ' +
+  'rewardOverlayTitle rewardedVideoConfirmationTitle rewardsExplanationTitle ' +
+  'settingsChangeAvatarLabel settingsChangeDescriptionLabel settingsChangeProfessionLabel ' +
+  'settingsChangeThemeLabel settingsConnectedAccountsTitle settingsExplanationIconsLabel ' +
+  'settingsOpenRecruitmentLabel settingsPremiumBackgroundLabel settingsPremiumColorLabel ' +
+  'settingsVibrationsLabel shareAction showWheelAnimationsLabel skillAmbushShot ' +
+  'skillAmbushShotDescription skillAwareness skillAwarenessDescription skillBerserk ' +
+  'skillBerserkDescription skillBloodHunger skillBloodHungerDescription skillConfussion ' +
+  'skillConfussionDescription skillCounterAttack skillCounterAttackDescription ' +
+  'skillCursedArmor skillCursedArmorDescription skillDeepWound skillDeepWoundDescription ' +
+  'skillFlash skillFlashDescription skillHolyAura skillHolyAuraDescription ' +
+  'skillIncreaseArmor skillIncreaseArmorDescription skillIncreaseCriticalHit ' +
+  'skillIncreaseCriticalHitDescription skillIncreaseDamage skillIncreaseDamageDescription ' +
+  'skillIncreaseDoubleHit skillIncreaseDoubleHitDescription skillIncreaseHp ' +
+  'skillIncreaseHpDescription skillManaShield skillManaShieldDescription skillMeatShield ' +
+  'skillMeatShieldDescription skillParry skillParryDescription skillPowerArmor ' +
+  'skillPowerArmorDescription skillRage skillRageDescription skillSacrifice ' +
+  'skillSacrificeDescription skillScavenger skillScavengerDescription skillSummonSkeleton ' +
+  'skillSummonSkeletonDescription skillToxicSkull skillToxicSkullDescription skillWeaken ' +
+  'skillWeakenDescription skillsCardTitle skillsResetButton skillsTitle skillsUpgradeButton ' +
+  'slotHelmet subTabRankTournaments subTabTribeChat tutorialAchievementsTitle ' +
+  'tutorialGemsText2 tutorialPetsText1 tutorialPetsText2 tutorialPetsTitle ' +
+  'unblockMessageAction unblockMessagesFromUserButton unblockUserAction vault11 ' +
+  'vault11Description vault12 vault12Description vehiclePostApoVeryGood ' +
+  'workshopActionAddRune workshopActionAddRuneDescription workshopActionRemoveRune ' +
+  'workshopActionRemoveRuneDescription'
+).split(' ');
+// The item actions, tier names and item names A to L: plain ASCII, one line, no bold.
+const tlOutsideItemRows = readdirSync(join(dirname(fileURLToPath(import.meta.url)), 'tl'))
+  .filter((name) => name.endsWith('.json') && name !== 'sameAsEnglish.json')
+  .flatMap((name) =>
+    Object.keys(
+      JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'tl', name), 'utf8')) as object,
+    ),
+  )
+  .filter((key) => key < 'itemOverlayActionAdopt' || key > 'itemTypeLongTrident');
+const TL_GEMS_TEXT1 =
+  'Maligayang pagbati, ito ay isang tunay na hiyas!\nMakukuha ang mga ito sa pag recycle ng mga  **Hindi karaniwan+**  items.';
+const TL_WELCOME_TEXT1 =
+  'Mukhang isa kang bagong manlalaro sa mundo ng **Morvane**. Huwag mag-alala tungkol sa anumang bagay, tutulungan kitang matutunan ang mga pangunahing mekaniko ng laro.';
+
+// Arabic keeps these two rows in English, and writes Latin letters only there and in the game's name.
+const AR_KEPT = ['itemTypeTriRing', 'reportViolationAction'];
+const AR_LATIN = [...AR_KEPT, 'tutorialWelcomeText1', 'settingsVersionHint'];
+// Arabic texts that hold two spaces in a row between two words, as written.
+const AR_DOUBLED_SPACES = [
+  'itemTypeRedDragonBoots',
+  'itemTypeStoneArmor',
+  'itemTypeStoneBoots',
+  'itemTypeStoneHelmet',
+  'itemTypeSwampArmor',
+  'itemTypeSwampBracer',
+  'itemTypeSwampHelmet',
+];
 
 export const languageRules: readonly LanguageRules[] = [
   {
@@ -1025,8 +1155,169 @@ export const languageRules: readonly LanguageRules[] = [
       },
     ],
   },
-  pending('tl', ACCESSORS_LESS_ONE),
-  pending('id', ACCESSORS_LESS_ONE),
+  {
+    code: 'tl',
+    status: 'complete',
+    keyCount: ACCESSORS_LESS_ONE,
+    pluralCounts: [0, 14, 16, 100],
+    passages: [...trailingSpaces('tl'), { key: 'tutorialGemsText1', includes: 'hiyas!\nMakukuha' }],
+    bold: { spacing: 'tight', pairs: { ...tutorialBoldPairs, requiredLevelToUnlock: 1 } },
+    scripts: [
+      { name: 'a letter outside ASCII', forbidden: /[^\x20-\x7e]/, except: tlOutsideItemRows },
+      { name: 'a line break', forbidden: /\n/, except: tlOutsideItemRows },
+      { name: 'a bold marker', forbidden: /\*\*/, except: tlOutsideItemRows },
+      // The familiar singular throughout: never the polite particle.
+      { name: 'the particle "po"', forbidden: /\bpo\b/i },
+    ],
+    keptInEnglish: tlKept,
+    goldens: [
+      { key: 'caravanHours', args: [1], text: '1 ka oras' },
+      { key: 'caravanHours', args: [4], text: '4 ka oras' },
+      { key: 'guildLogDonatedGold', args: ['A', '5K'], text: '5K na pera ang binigay ni A.' },
+      { key: 'levelNumber', args: [7], text: 'Lebel 7' },
+      { key: 'loyaltyRewardDay', args: [3], text: 'DAY 3' },
+      { key: 'itemTypeKingArmor', text: 'Maharlikang Baluti' },
+      { key: 'itemTypeConsumableGold', text: 'Gintong Barya' },
+      { key: 'itemTypeGoldCoin', text: 'Gintong Barya' },
+      { key: 'itemTypeGemLuckTiny', text: 'Napakaliit na Hiyas ng Swerte' },
+      {
+        key: 'attributeStrengthHint',
+        args: ['Rebelde', 'Kabalyero'],
+        text: 'Pagtaas ng depensa laban sa pisikal na atake. Pagtaas ng pinsala na dulot ng Rebelde at Kabalyero.',
+      },
+      { key: 'tutorialGemsText1', args: ['Hindi karaniwan'], text: TL_GEMS_TEXT1 },
+      { key: 'tutorialWelcomeText1', text: TL_WELCOME_TEXT1 },
+    ],
+  },
+  {
+    code: 'id',
+    status: 'complete',
+    keyCount: ACCESSORS_LESS_ONE,
+    pluralCounts: [1, 2, 10],
+    passages: [
+      { key: 'guildLogDefendLose', endsWith: ' reputasi. ' },
+      { key: 'tutorialWelcomeText1', includes: 'di dunia **Morvane**.' },
+    ],
+    bold: { spacing: 'tight', pairs: { ...tutorialBoldPairs, requiredLevelToUnlock: 1 } },
+    scripts: [
+      // The consent line alone speaks formally.
+      { name: 'the formal "Anda"', forbidden: /\bAnda\b/, except: ['disclaimerInfo'] },
+      { name: 'a line break', forbidden: /\n/ },
+    ],
+    keptInEnglish: [
+      'a11yInfo',
+      'achievementTypeWinTournaments',
+      'bioTextLabel',
+      'buildingAltar',
+      'bundleCardTitle',
+      'buttonDuel',
+      'changeProfessionAttributesHint',
+      'changeProfessionConfirmationDescription',
+      'changeProfessionTitle',
+      'companionFeedButton',
+      'companionSwitchDescription',
+      'fightPitTitle',
+      'invasionStatsTotal',
+      'itemOverlayCandyHint',
+      'itemTierLegendary2Tier3',
+      'itemTierLegendary4Tier2',
+      'itemTierLegendary4Tier5',
+      'itemTierMythic1Tier5',
+      'itemTierNormal1Tier5',
+      'itemTierUncommon4Tier3',
+      'itemTypeAk47',
+      'itemTypeBalaclava',
+      'itemTypeCandyAgility',
+      'itemTypeCandyAll',
+      'itemTypeCandyEndurance',
+      'itemTypeCandyIntelligence',
+      'itemTypeCandyLuck',
+      'itemTypeCandyStrength',
+      'itemTypeColt',
+      'itemTypeConsumableIntelligence',
+      'itemTypeConsumableStrength',
+      'itemTypeDesertEagle',
+      'itemTypeDrumRacket',
+      'itemTypeExclama',
+      'itemTypeFammo',
+      'itemTypeFergun',
+      'itemTypeGlock',
+      'itemTypeGustling',
+      'itemTypeHollower',
+      'itemTypeHowitzer',
+      'itemTypeJeans',
+      'itemTypeKatana',
+      'itemTypeKomax',
+      'itemTypeM4',
+      'itemTypeMorningStar',
+      'itemTypeNightResolver',
+      'itemTypeNunchaku',
+      'itemTypePullReloader',
+      'itemTypeRocketLauncher',
+      'itemTypeRunerz',
+      'itemTypeSawedOffShotgun',
+      'itemTypeShotgun',
+      'itemTypeShredder',
+      'itemTypeSpringKnife',
+      'itemTypeStarsy',
+      'itemTypeStogie',
+      'itemTypeStunner',
+      'itemTypeTapeRecorder',
+      'itemTypeTaser',
+      'itemTypeTommyGun',
+      'itemTypeTurtleNeck',
+      'itemTypeTuxedo',
+      'leaderboardCardTitle',
+      'levelNumber',
+      'levelUpTitle',
+      'location16',
+      'minAttribute',
+      'minLevel',
+      'notEnoughGoldPremiumOverlay',
+      'perkChestRequiredExplores',
+      'perkFortuneWheelFreeSpins',
+      'perkTournamentTicketPrice',
+      'perkVaultAttackCooldown',
+      'premiumShopBundlesSection',
+      'professionBandit',
+      'professionDruid',
+      'professionGuardian',
+      'professionHunter',
+      'professionKnight',
+      'professionMage',
+      'professionMercenary',
+      'professionNecromancer',
+      'professionPaladin',
+      'professionRanger',
+      'professionRebel',
+      'professionStalker',
+      'raidUnitLevel',
+      'rentVehicleBonus',
+      'resourceTypeElectronics',
+      'settingsChangeAvatarLabel',
+      'settingsChangeProfessionLabel',
+      'settingsTutorialLabel',
+      'skillsResetButton',
+      'slotArmor',
+      'statDefense',
+      'subTabRankTournaments',
+      'tournamentsPodium',
+      'vehicleFantasyVeryGood',
+      'vehiclePostApoVeryGood',
+    ],
+    goldens: [
+      { key: 'caravanHours', args: [1], text: '1 Jam' },
+      { key: 'caravanHours', args: [10], text: '10 Jam' },
+      { key: 'fightOverlayRoundTitle', args: [1], text: 'Ronde 1' },
+      { key: 'guildLogMemberJoined', args: [''], text: ' bergabung ke suku.' },
+      { key: 'requiredLevelToUnlock', args: [5], text: 'Diperlukan **5** level' },
+      { key: 'tutorialWelcomeTitle', args: ['Budi'], text: 'Halo Budi!' },
+      { key: 'itemTypeConsumableEndurance', text: 'Kotak P3K' },
+      { key: 'itemTypeGemAgilityGlowing', text: 'Permata Kelincahan Bersinar' },
+      { key: 'location5', text: 'Gurun Tulang' },
+      { key: 'petNameChangedMessage', text: 'Nama hewan peliharaan telah diubah' },
+    ],
+  },
   {
     code: 'tr',
     status: 'complete',
@@ -1099,12 +1390,86 @@ export const languageRules: readonly LanguageRules[] = [
       { key: 'joinedGuildMessage', args: ['Farkasok'], text: 'Csatlakoztál a(z) Farkasok klánhoz.' },
     ],
   },
-  pending('zh', ACCESSORS_LESS_TWO),
-  pending('ar', ACCESSORS_LESS_TWO, {
+  {
+    code: 'zh',
+    // The given text speaks of "your game version" without the game's name.
+    unnamedGame: ['settingsVersionHint'],
+    status: 'complete',
+    keyCount: ACCESSORS_LESS_TWO,
+    pluralCounts: [],
+    passages: [],
+    bold: { pairs: {} },
+    scripts: [
+      { name: 'bold markers', forbidden: /\*\*/ },
+      { name: 'a line break, tab or full-width space', forbidden: /[\n\t\u3000]/ },
+      { name: 'a blank', forbidden: / /, except: ZH_BLANKS },
+    ],
+    keptInEnglish: ZH_KEPT,
+    goldens: [
+      { key: 'mainTabTribe', text: '部落' },
+      { key: 'rarityAncient', text: '传奇' },
+      { key: 'fightStepHit', args: ['A', 'B'], text: 'A 攻击 B' },
+      { key: 'fightOverlayRoundTitle', args: [3], text: '回合3' },
+      { key: 'bundleCardTitle', args: ['IV'], text: '一捆IV' },
+      { key: 'levelNumber', args: [12], text: '等级12' },
+      { key: 'loginButtonWithProvider', args: ['VK'], text: '登录 VK' },
+      { key: 'tutorialWelcomeTitle', args: ['A'], text: '你好 A!' },
+      { key: 'caravanHours', args: [1], text: '1小时' },
+      { key: 'caravanHours', args: [10], text: '10小时' },
+      { key: 'accountPendingDeletionOverlayTitle', text: '角色删除' },
+      { key: 'buildingRaidAttackerFantasy', text: '马厩' },
+      { key: 'itemTypeAk47', text: 'AK-47' },
+      { key: 'joinedGuildMessage', args: ['Wolves'], text: '您已加入Wolves部落' },
+      { key: 'settingsVersionHint', args: ['2.1.0'], text: '您当前的游戏版本为2.1.0' },
+    ],
+  },
+  {
+    code: 'ar',
+    status: 'complete',
+    keyCount: ACCESSORS_LESS_TWO,
     pluralCounts: [11, 100, 102],
+    // Edge spaces, the doubled spaces and the final line breaks are kept as written; drawing hides them.
+    passages: [
+      ...trailingSpaces('ar'),
+      ...finalLineBreaks('ar'),
+      { key: 'exploreExplanationListItem2', includes: 'أفضل  في' },
+      { key: 'vaultExplanationListItem2', includes: 'الأقبية  مقسمة' },
+      ...AR_DOUBLED_SPACES.map((key) => ({ key, includes: '  ' })),
+    ],
     bold: { spacing: 'spaced' },
-    scripts: [{ name: 'Arabic-Indic digits', forbidden: /[\u0660-\u0669\u06f0-\u06f9]/ }],
-  }),
+    scripts: [
+      { name: 'an ASCII comma, question mark or semicolon', forbidden: /[,?;]/ },
+      { name: 'Arabic-Indic digits', forbidden: /[\u0660-\u0669\u06f0-\u06f9]/ },
+      { name: 'a zero-width sign or no-break space', forbidden: /[\u00a0\u200b-\u200d\u2060\ufeff]/ },
+      { name: 'a line break before the last character', forbidden: /\n(?!$)/ },
+      // Argument names aside, Latin letters stand only in the English rows and the game's name.
+      { name: 'a Latin letter', forbidden: /[A-Za-z](?![A-Za-z0-9]*\})/, except: AR_LATIN },
+      // The tatweel stands only in the preposition written apart before an argument: "بـ ".
+      { name: 'a tatweel outside "بـ "', forbidden: /ـ(?! )|(?<!ب)ـ/ },
+    ],
+    keptInEnglish: AR_KEPT,
+    goldens: [
+      { key: 'caravanHours', args: [1], text: 'ساعة' },
+      { key: 'caravanHours', args: [2], text: 'ساعتين' },
+      { key: 'caravanHours', args: [3], text: '3 ساعات' },
+      { key: 'caravanHours', args: [10], text: '10 ساعات' },
+      { key: 'caravanHours', args: [11], text: '11 ساعة' },
+      { key: 'caravanHours', args: [100], text: '100 ساعة' },
+      { key: 'fightOverlayRoundTitle', args: [3], text: 'جولة 3' },
+      { key: 'requiredLevelToUnlock', args: [5], text: 'مطلوب ** 5 ** مستوى' },
+      { key: 'levelNumber', args: [12], text: 'المستوى 12' },
+      { key: 'tutorialWelcomeTitle', args: ['A'], text: 'مرحبًا A!' },
+      { key: 'mainTabTribe', text: 'قبيلة' },
+      { key: 'settingsVersionHint', args: ['2.1.0'], text: 'أنت تلعب إصدار Morvane 2.1.0' },
+      { key: 'guildImagePremiumTitle', text: 'شعارات النبالة' },
+      { key: 'guildPremiumIconConfirmationTitle', text: 'شعارات النبالة' },
+      { key: 'referralCodeClaimedMessage', args: ['AB12'], text: 'تمت المطالبة بالكود AB12.' },
+      { key: 'loginButtonWithProvider', args: ['VK'], text: 'تسجيل الدخول عبر VK' },
+      { key: 'itemTypeRaiderShawl', text: 'شال المقاتل' },
+      { key: 'itemOverlayActionUnequip', text: 'جرد ' },
+      { key: 'joinedGuildMessage', args: ['Wolves'], text: 'لقد انضممت إلى Wolves\n' },
+    ],
+  },
 ];
 
 function expectGems(rarity: string): string {
@@ -1122,6 +1487,20 @@ function trailingSpaces(code: string): Passage[] {
     const texts = JSON.parse(readFileSync(join(folder, name), 'utf8')) as Record<string, unknown>;
     for (const [key, value] of Object.entries(texts)) {
       if (typeof value === 'string' && value.endsWith(' ')) passages.push({ key, endsWith: ' ' });
+    }
+  }
+  return passages;
+}
+
+/** One passage per text of the language's key source that ends in a line break (with the blanks before it). */
+function finalLineBreaks(code: string): Passage[] {
+  const folder = join(dirname(fileURLToPath(import.meta.url)), code);
+  const passages: Passage[] = [];
+  for (const name of readdirSync(folder).filter((n) => n.endsWith('.json') && n !== 'sameAsEnglish.json')) {
+    const texts = JSON.parse(readFileSync(join(folder, name), 'utf8')) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(texts)) {
+      const ending = typeof value === 'string' ? / *\n$/.exec(value) : null;
+      if (ending) passages.push({ key, endsWith: ending[0] });
     }
   }
   return passages;

@@ -1,6 +1,7 @@
 import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
 import { Reward } from '../reward/model';
 import { int, nested, obj } from '../shared/json';
+import type { Item } from '../item/model';
 
 // Least forms until the guild feature reads their fields.
 
@@ -58,3 +59,13 @@ export interface AltarSacrificeReward extends JsonRecord {
 export const AltarSacrificeReward = jsonRecord<AltarSacrificeReward>('AltarSacrificeReward', (o) => ({
   reward: nested(o, 'reward', Reward.fromJson),
 }));
+
+/** An item the guild's pet wears. */
+export interface GuildPetItem {
+  readonly item: Item;
+  readonly upgradeLevel: number;
+  readonly damage: number;
+  readonly defense: number;
+  readonly magicDefense: number;
+  readonly specialEffect: number;
+}

@@ -58,6 +58,7 @@ import {
   MyGuild,
 } from '../guild/model';
 import { InvasionResult } from '../invasion/model';
+import { RaidItem } from '../item/derived';
 import { ActiveConsumable, Consumable, Item, UserItem } from '../item/model';
 import { MonsterStats } from '../monster/model';
 import { EggIncubator } from '../pet/model';
@@ -233,6 +234,14 @@ export const readerTable: readonly ReaderRow[] = [
   model('item/model', 'UserItem', UserItem, () => inventoryFixture[1]),
   model('item/model', 'ActiveConsumable', ActiveConsumable, () => activeConsumableFixture(now)),
   model('item/model', 'Item', Item, () => bikeGloves),
+  model('item/derived', 'RaidItem', RaidItem, () => ({
+    id: 31,
+    item: kitchenKnife,
+    slot: 'weapon',
+    upgrade_level: 2,
+    damage: 14,
+    defense: 0,
+  })),
   model('item/model', 'Consumable', Consumable, () => xpPotion.consumable),
   model('monster/model', 'MonsterStats', MonsterStats, () => monsterStatsFixture),
   model('pet/model', 'EggIncubator', EggIncubator, () => eggIncubatorsFixture(now)[0]),

@@ -1,0 +1,246 @@
+// The item tiles: a rarity square around a picture, with an owned item's socket, rune and lock marks.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../../generated/l10n';
+import { assetGenImage } from '../../../shared/assetGenImage';
+import type { Item, ItemRarity, ItemSlot, ItemType, UserItem } from '../../../item/model';
+import { currentGameTheme } from '../../theme/currentTheme';
+import { darken, toCss } from '../../theme/color';
+import { GameAssetImage } from '../GameAssetImage';
+import { LocalGameAsset } from '../gameAsset';
+import { getItemSlotUI, getItemUI, getUserItemUI } from '../../item/getItemUI';
+import {
+  getFullItemName,
+  getFullUserItemName,
+  getRarityUI,
+  markDiameter,
+  rarityBoxSize,
+} from '../../item/itemPresentation';
+import styles from './ItemBoxes.module.css';
+
+const slotPictures: Readonly<Record<ItemSlot, string>> = {
+  helmet: 'pictoicons/Pictoicon_helmet',
+  armor: 'pictoicons/Pictoicon_armor',
+  pants: 'ui/game-icon-pants',
+  weapon: 'pictoicons/Pictoicon_attack',
+  gloves: 'ui/game-icon-gloves',
+  boots: 'pictoicons/Pictoicon_shoes',
+  ring: 'pictoicons/Pictoicon_ring',
+  pendant: 'pictoicons/Pictoicon_necklace_1',
+  pet: 'pictoicons/Pictoicon_paw',
+};
+export const slotPlaceholder = (slot: ItemSlot) =>
+  new LocalGameAsset(assetGenImage(`assets/images/${slotPictures[slot]}.svg`));
+const lockPicture = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
+
+/** The rarity fill: centre colour to rim over 0.4 of the shortest side, the rim beyond. */
+export function rarityGradient(rarity: ItemRarity): string {
+  const ui = getRarityUI(S.current, rarity);
+  return `radial-gradient(circle closest-side, ${toCss(ui.color)} 0%, ${toCss(ui.darkColor)} 80%)`;
+}
+
+export interface RarityBoxProps {
+  readonly rarity?: ItemRarity;
+  readonly size?: number;
+  readonly filled?: boolean;
+  readonly children?: ReactNode;
+}
+
+export const RarityBox = observer(function RarityBox({
+  rarity,
+  size,
+  filled = true,
+  children,
+}: RarityBoxProps) {
+  const edge = size ?? rarityBoxSize();
+  const theme = currentGameTheme();
+  const style: CSSProperties = { width: edge, height: edge };
+  if (rarity !== undefined) style.background = rarityGradient(rarity);
+  else if (filled) style.background = toCss(darken(theme.c2F4155, 0.02));
+  else style.borderColor = toCss(theme.c2F4155);
+  return (
+    <div className={styles.box} style={style} data-rarity={rarity}>
+      {children}
+    </div>
+  );
+});
+
+export interface ItemTypeBoxProps {
+  readonly type?: ItemType;
+  readonly rarity?: ItemRarity;
+  readonly slot?: ItemSlot;
+  readonly size: number;
+  readonly onTap?: () => void;
+}
+
+export const ItemTypeBox = observer(function ItemTypeBox({
+  type,
+  rarity,
+  slot,
+  size,
+  onTap,
+}: ItemTypeBoxProps) {
+  const s = S.current;
+  if (type === undefined) {
+    return (
+      <div role={slot ? 'img' : undefined} aria-label={slot ? getItemSlotUI(s, slot).name : undefined}>
+        <RarityBox size={size}>
+          {slot && (
+            <GameAssetImage
+              asset={slotPlaceholder(slot)}
+              className={styles.placeholder}
+              excludeFromSemantics
+            />
+          )}
+        </RarityBox>
+      </div>
+    );
+  }
+  const label = `${getRarityUI(s, rarity ?? 'normal').name} ${getFullItemName(s, type)}`;
+  return (
+    <button type="button" className={styles.tile} aria-label={label} onClick={onTap}>
+      <RarityBox rarity={rarity} size={size}>
+        <GameAssetImage asset={getItemUI(s, type).image} excludeFromSemantics />
+      </RarityBox>
+    </button>
+  );
+});
+
+export interface ItemBoxProps {
+  readonly item?: Item | null;
+  readonly slot?: ItemSlot;
+  readonly size?: number;
+  readonly onTap?: () => void;
+}
+
+export const ItemBox = observer(function ItemBox({ item, slot, size, onTap }: ItemBoxProps) {
+  return (
+    <ItemTypeBox
+      type={item?.type}
+      rarity={item?.rarity}
+      slot={slot}
+      size={size ?? rarityBoxSize()}
+      onTap={onTap}
+    />
+  );
+});
+
+function SlotOval({
+  diameter,
+  item,
+  carrier,
+  at,
+}: {
+  readonly diameter: number;
+  readonly item: Item | null;
+  readonly carrier: ItemRarity;
+  readonly at: 'top' | 'bottom';
+}) {
+  const style: CSSProperties = {
+    width: diameter,
+    height: diameter,
+    left: 4,
+    [at]: 4,
+    border: `1px solid ${toCss(getRarityUI(S.current, carrier).darkColor)}`,
+  };
+  return (
+    <div className={styles.mark} style={style} data-mark={at === 'top' ? 'rune' : 'socket'}>
+      {item && <GameAssetImage asset={getItemUI(S.current, item.type).image} excludeFromSemantics />}
+    </div>
+  );
+}
+
+export interface UserItemBoxProps {
+  readonly item?: UserItem | null;
+  readonly slot?: ItemSlot;
+  readonly onTap?: () => void;
+  readonly sizeFactor?: number;
+  readonly hideLock?: boolean;
+}
+
+export const UserItemBox = observer(function UserItemBox({
+  item,
+  slot,
+  onTap,
+  sizeFactor = 1,
+  hideLock = false,
+}: UserItemBoxProps) {
+  const s = S.current;
+  const edge = rarityBoxSize() * sizeFactor;
+  if (!item) {
+    return (
+      <div className={styles.fade} key="empty">
+        <ItemBox slot={slot} size={edge} />
+      </div>
+    );
+  }
+  const d = markDiameter(edge);
+  const ui = getUserItemUI(s, item);
+  const rarity = item.item.rarity;
+  const label = `${getFullUserItemName(s, item)} (${getRarityUI(s, rarity).name})`;
+  const picture = <GameAssetImage asset={ui.image} excludeFromSemantics />;
+  return (
+    <button
+      type="button"
+      key="item"
+      className={`${styles.tile} ${styles.fade}`}
+      style={{ width: edge, height: edge }}
+      aria-label={label}
+      onClick={onTap}
+    >
+      {item.item.slot === 'pet' ? (
+        <div className={styles.pet} style={{ width: edge, height: edge, background: rarityGradient(rarity) }}>
+          {picture}
+        </div>
+      ) : (
+        <RarityBox rarity={rarity} size={edge}>
+          {picture}
+        </RarityBox>
+      )}
+      {(item.freeSockets >= 1 || item.socket !== null) && (
+        <SlotOval diameter={d} item={item.socket} carrier={rarity} at="bottom" />
+      )}
+      {item.rune !== null && <SlotOval diameter={d} item={item.rune} carrier={rarity} at="top" />}
+      {item.isLocked && !hideLock && (
+        <span className={styles.lock} data-mark="lock">
+          <GameAssetImage asset={lockPicture} width={16} excludeFromSemantics />
+        </span>
+      )}
+    </button>
+  );
+});
+
+export interface AnimatedUserItemBoxProps extends UserItemBoxProps {
+  readonly axis: 'horizontal' | 'vertical';
+  readonly offset: number;
+}
+
+/** The CSS animation runs once when the element appears, not on later renders. */
+export function AnimatedUserItemBox({ axis, offset, ...box }: AnimatedUserItemBoxProps) {
+  const from = `${offset}px`;
+  const style = { [axis === 'horizontal' ? '--slide-x' : '--slide-y']: from } as CSSProperties;
+  return (
+    <div className={styles.slide} style={style}>
+      <UserItemBox {...box} />
+    </div>
+  );
+}
+
+export const UserItemName = observer(function UserItemName({
+  item,
+  className,
+}: {
+  readonly item: UserItem;
+  readonly className?: string;
+}) {
+  const name = getUserItemUI(S.current, item).name;
+  return (
+    <span className={className}>
+      {name}
+      {item.upgradeLevel >= 1 && (
+        <span style={{ color: toCss(currentGameTheme().c6B87A3) }}> +{item.upgradeLevel}</span>
+      )}
+    </span>
+  );
+});
