@@ -11,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SECTIONS = 19;
+const SECTIONS = 20;
 const cssVariable = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 async function fullScreenshot(page: Page, name: string): Promise<void> {
@@ -36,12 +36,40 @@ async function expectEverySectionShown(page: Page, theme: string): Promise<void>
   }
 }
 
+/** The items section: every picture decoded, a rarity and an item name shown, a tap answered. */
+async function expectItemsSection(page: Page, theme: string): Promise<void> {
+  const section = page.locator('section[data-gallery-section="Items"]');
+  await section.scrollIntoViewIfNeeded();
+  const pictures = section.locator('img');
+  expect(await pictures.count()).toBeGreaterThan(20);
+  const undecoded = await pictures.evaluateAll((images) =>
+    Promise.all(
+      (images as HTMLImageElement[]).map((img) =>
+        img.decode().then(
+          () => null,
+          () => img.getAttribute('src'),
+        ),
+      ),
+    ).then((failed) => failed.filter((src) => src !== null)),
+  );
+  expect(undecoded).toEqual([]);
+  const taps = section.getByTestId('item-taps');
+  const before = await taps.innerText();
+  await section.getByRole('button').first().click();
+  await expect.poll(() => taps.innerText()).not.toBe(before);
+  // A custom name is shown as written, never as markup.
+  expect(await section.innerText()).toContain('<b>Widow</b>maker');
+  expect(await section.locator('b').count()).toBe(0);
+  await section.screenshot({ path: `e2e/artifacts/gallery-${theme}-items.png` });
+}
+
 describe('kit gallery', () => {
   it('shows every section in both themes without console errors', async () => {
     const session = await openSession(browser);
     const { page } = session;
     await page.goto(`${baseUrl}/gallery.html`);
     await expectEverySectionShown(page, 'standard');
+    await expectItemsSection(page, 'standard');
     expect(await cssVariable(page, '--color-background')).toBe(
       themeVariables('standard')['--color-background'],
     );
@@ -54,6 +82,7 @@ describe('kit gallery', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await cssVariable(page, '--button-height')).toBe('40px');
     await expectEverySectionShown(page, 'dark');
+    await expectItemsSection(page, 'dark');
     await fullScreenshot(page, 'gallery-dark');
 
     expect(faults(session)).toEqual([]);

@@ -6,6 +6,7 @@ import { OverlayHost } from '../shared/OverlayHost';
 import { useStore } from '../shared/useStore';
 import { AnimationsSection } from './sections/AnimationsSection';
 import { BadgesSection } from './sections/BadgesSection';
+import { ItemsSection } from './sections/ItemsSection';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { CardsSection } from './sections/CardsSection';
 import { ColorsSection } from './sections/ColorsSection';
@@ -45,6 +46,7 @@ export const GalleryRoute = observer(function GalleryRoute() {
         <AnimationsSection />
         <IconsSection />
         <GameAssetsSection />
+        <ItemsSection />
         <KitPagesSection />
       </main>
     </>

@@ -100,3 +100,23 @@ describe('hit sounds, rarities and marks', () => {
     expect(markDiameter(58 * 1.65)).toBe(24);
   });
 });
+
+describe('fixed item names', () => {
+  // A name the game never translates: every catalog, complete or not, shows it as it stands.
+  const catalogs = import.meta.glob<{ createMessages(): import('../../l10n/messageLookup').MessageLookup }>(
+    '../../generated/intl/messages_*.ts',
+  );
+  it.each(Object.keys(catalogs).map((path) => [path.replace(/.*messages_(\w+)\.ts$/, '$1'), path]))(
+    'keeps "Mastodonal" under the %s catalog',
+    async (code, path) => {
+      const { registerCatalog, setCurrentLocaleName } = await import('../../l10n/lookup');
+      registerCatalog(code, (await catalogs[path]!()).createMessages());
+      setCurrentLocaleName(code);
+      try {
+        expect(getItemUI(S.current, 'pet_natural_8').name).toBe('Mastodonal');
+      } finally {
+        setCurrentLocaleName('en_US');
+      }
+    },
+  );
+});

@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOSTILE_TEXTS } from '../../../devserver/fixtures/hostileTexts';
+import { kitchenKnife } from '../../../devserver/fixtures/items';
+import { userItem } from '../../../devserver/fixtures/userItems';
+import { UserItem } from '../../item/model';
 import { locator } from '../../platform/locator';
 import { registerKitStores } from '../../testing/kitStores';
 import { ButtonDialogError } from './buttons/ButtonDialogError';
 import { ChangeNameOverlay } from './kit/ChangeNameOverlay';
 import { PlayerLoadingOverlay } from './kit/PlayerLoadingOverlay';
+import { UserItemName } from './item/ItemBoxes';
 import { MarkdownText } from './MarkdownText';
 import { MyTextField } from './MyTextField';
 import { SnackContent } from './SnackContent';
@@ -65,6 +69,12 @@ const DISPLAYS: readonly Display[] = [
       });
       return <PlayerLoadingOverlay />;
     },
+  },
+  {
+    name: 'UserItemName with a custom name',
+    draw: (text) => (
+      <UserItemName item={UserItem.fromJson(userItem(1, kitchenKnife, { customName: text }))} />
+    ),
   },
 ];
 
