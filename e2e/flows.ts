@@ -109,3 +109,14 @@ export async function expectTextsFit(page: Page, name: string): Promise<void> {
   }
   await tabs.first().click();
 }
+
+/** A guest turned into the level-62 veteran of the stand-in, whose quest is ready to claim. */
+export async function startAsVeteran(session: {
+  readonly page: Page;
+  control(command: string, body?: unknown): Promise<unknown>;
+}): Promise<void> {
+  await registerGuest(session.page);
+  await session.control('fixture/veteran/');
+  await session.page.reload();
+  await expectGameFrame(session.page);
+}

@@ -3,6 +3,7 @@ import { initFixture } from '../fixtures/init';
 import { refuseUnknownToken } from '../session';
 import { ok, type Route } from '../types';
 import { playerSlot } from './player';
+import { questSlot } from './quest';
 
 export const initRoutes: Route[] = [
   {
@@ -23,6 +24,7 @@ export const initRoutes: Route[] = [
         ...payload,
         config: state.slot('config', () => ({ ...configFixture })),
         me: character.me,
+        quest: questSlot(state).current,
       });
     },
   },

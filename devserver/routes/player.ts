@@ -93,7 +93,7 @@ export function playerSlot(state: ScenarioState, token: string | null = null): P
 }
 
 /** Runs `handle` for the key's character; "users/<id>/" and the like must name that character. */
-function asPlayer(handle: (slot: PlayerSlot, req: StandInRequest, state: ScenarioState) => Reply) {
+export function asPlayer(handle: (slot: PlayerSlot, req: StandInRequest, state: ScenarioState) => Reply) {
   return (req: StandInRequest, state: ScenarioState): Reply => {
     const refused = refuseUnknownToken(req, state);
     if (refused) return refused;

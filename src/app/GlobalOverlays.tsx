@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { isUserBuildingFull, type UserBuilding } from '../building/model';
 import type { BadgeInputs } from '../ui/navigation/badges';
-import { dailyRewardClosed } from '../reward/model';
+import { dailyRewardClosed, type Reward } from '../reward/model';
+import { chestSlotChest } from '../chest/model';
+import { int } from '../shared/json';
+import type { RewardOverlayProps } from '../ui/reward/RewardOverlay';
 import { MainNavigator } from '../ui/navigation/MainNavigator';
 import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { LocationUnlockOverlay } from '../ui/exploration/LocationUnlockOverlay';
@@ -80,7 +83,7 @@ export const GlobalOverlays = observer(function GlobalOverlays({
         <MainNavigator controller={controller} badges={badgeInputs(stores)} />
       </div>
       {preview && <ItemOverlay onClose={() => itemStore.closePreview()} />}
-      {reward && <RewardOverlay onClose={() => rewardStore.close(reward)} />}
+      {reward && me && <RewardOverlay {...rewardOverlayInputs(stores, reward)} />}
       {fight && (
         <FightOverlay
           key={fight.id}
@@ -126,3 +129,30 @@ export const GlobalOverlays = observer(function GlobalOverlays({
     </div>
   );
 });
+
+/** The reward overlay's inputs and the shell's four actions that take the reward off the screen. */
+export function rewardOverlayInputs(stores: Stores, reward: Reward): RewardOverlayProps {
+  const { playerStore, rewardStore, chestStore, itemStore } = stores;
+  const close = () => rewardStore.close(reward);
+  return {
+    reward,
+    readyChestSlots: chestStore.readyChestSlots,
+    level: playerStore.current.base.level,
+    xp: playerStore.current.xp,
+    nextLevelXp: playerStore.nextLevel?.xp ?? null,
+    backpackFull: itemStore.isFull,
+    onClose: close,
+    // The item's own overlay comes with item presentation; until then the reward is only closed.
+    onUserItem: close,
+    onChest: () => {
+      const rarity = reward.chest?.json.rarity;
+      const slot = chestStore.slots.find((s) => {
+        const chest = chestSlotChest(s);
+        return chest !== null && chest.json.rarity === rarity && int(chest.json, 'explores') < 2;
+      });
+      // No slot to lead to: the reward stays on screen.
+      if (slot !== undefined) close();
+    },
+    onChestSlot: close,
+  };
+}

@@ -171,13 +171,14 @@ export const gameStores = StoreTable.over<StoreContext>()
   .add({
     key: 'rewardStore',
     token: RewardStore,
-    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+    build: ({ api, analytics, clock, persistence, crashReporter, wiring }, { playerStore }) =>
       new RewardStore({
         repository: new RewardRepository(api),
         analytics,
         playerStore,
         clock,
         persistence,
+        crashReporter,
         onRewardClaimed: wiring.onRewardClaimed,
         onRewardAlreadyClaimed: wiring.onRewardAlreadyClaimed,
       }),

@@ -33,7 +33,7 @@ const myAllowance = (t: TestStores) => {
   const me = [...t.stores.guildStore.members.values()].find((m) => guildMemberUserId(m) === PLAYER_ID)!;
   return { gold: Number(me.json.max_donation_gold), premium: Number(me.json.max_donation_gold_premium) };
 };
-const questCount = (t: TestStores) => questProgress(t.stores.questStore.current!);
+const questCount = (t: TestStores) => t.stores.questStore.current!.progress;
 const guildQuestCount = (t: TestStores) => questProgress(t.stores.guildStore.quest!);
 
 describe('resource changes', () => {
@@ -520,7 +520,11 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
   it.each([
     ['invasion', (t: TestStores, r: Reward) => t.wiring.onInvasionRewardClaimed(r)],
     ['tournament', (t: TestStores, r: Reward) => t.wiring.onTournamentRewardClaimed(r)],
-    ['video', (t: TestStores, r: Reward) => t.wiring.onVideoReward(VideoReward.fromJson({ reward: r.json }))],
+    [
+      'video',
+      (t: TestStores, r: Reward) =>
+        t.wiring.onVideoReward(VideoReward.fromJson({ reward: Reward.toJson(r) })),
+    ],
   ] as const)('a %s reward appears in the reward overlay', async (_kind, run) => {
     const t = await buildTestStores();
     const r = Reward.fromJson(reward({ id: 31, gold: 8 }));

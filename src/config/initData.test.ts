@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initFixture } from '../../devserver/fixtures/init';
 import { activeConsumableFixture } from '../../devserver/fixtures/activeConsumable';
+import { questFixture } from '../../devserver/fixtures/quest';
 import { InitData } from './initData';
 
 const now = new Date('2026-03-03T10:00:00.000Z');
@@ -34,7 +35,7 @@ const optionalKeys: [string, keyof InitData, unknown][] = [
   ['current_vehicle', 'currentVehicle', { vehicle: {} }],
   ['active_consumable', 'activeConsumable', activeConsumableFixture(new Date('2025-03-01T12:00:00Z'))],
   ['vault_survival', 'vaultSurvival', { id: 3 }],
-  ['quest', 'quest', { id: 4 }],
+  ['quest', 'quest', questFixture],
   ['guild', 'guild', { id: 5 }],
   ['guild_quest', 'guildQuest', { id: 6 }],
   ['my_guild_invitations', 'myGuildInvitations', [{ id: 7 }]],

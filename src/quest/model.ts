@@ -1,10 +1,7 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
+import { jsonEquals, type JsonRecord } from '../shared/jsonRecord';
 import { Item } from '../item/model';
-import { enumOf, int, nested, optNested, sameNameEnum } from '../shared/json';
-
-/** The player's current quest (least form). */
-export type UserQuest = JsonRecord;
-export const UserQuest = plainJsonRecord<UserQuest>('UserQuest');
+import { requiredEnum } from '../reward/model';
+import { bool, int, nested, obj, optNested, sameNameEnum, type JsonObject } from '../shared/json';
 
 /** What a quest asks for; an unknown name reads as `unknown`. */
 export const QuestType = sameNameEnum([
@@ -23,18 +20,75 @@ export const QuestType = sameNameEnum([
 export type QuestType = (typeof QuestType.members)[number];
 
 /** A quest definition: what is asked, and for find_item the item to find. */
-export interface Quest extends JsonRecord {
+export interface Quest {
   readonly id: number;
   readonly item: Item | null;
   readonly type: QuestType;
 }
-export const Quest = jsonRecord<Quest>('Quest', (o) => ({
-  id: int(o, 'id'),
-  item: optNested(o, 'item', Item.fromJson),
-  type: enumOf(o, 'type', QuestType.fromWire, 'unknown'),
-}));
+function readQuest(json: unknown): Quest {
+  const o = obj(json, 'Quest');
+  return {
+    id: int(o, 'id'),
+    item: optNested(o, 'item', Item.fromJson),
+    type: requiredEnum(o, 'type', QuestType.members, 'unknown'),
+  };
+}
+const writeQuest = (q: Quest): JsonObject => ({
+  id: q.id,
+  item: q.item === null ? null : (Item.toJson(q.item) as JsonObject),
+  type: q.type,
+});
+export const Quest = {
+  fromJson: readQuest,
+  toJson: writeQuest,
+  equals: (a: Quest, b: Quest): boolean => jsonEquals(writeQuest(a), writeQuest(b)),
+};
 
-// The player's and the guild's quests share "quest", "goal" and "progress". They are read when
+/** The server's state of an assignment; there is no fallback. */
+export const QuestStatus = sameNameEnum(['approved', 'rejected', 'finished'] as const);
+export type QuestStatus = (typeof QuestStatus.members)[number];
+
+/** The player's current assignment. */
+export interface UserQuest {
+  readonly id: number;
+  readonly quest: Quest;
+  readonly gold: number;
+  readonly xp: number;
+  readonly goal: number;
+  readonly progress: number;
+  readonly status: QuestStatus;
+  readonly skippable: boolean;
+}
+function readUserQuest(json: unknown): UserQuest {
+  const o = obj(json, 'UserQuest');
+  return {
+    id: int(o, 'id'),
+    quest: nested(o, 'quest', Quest.fromJson),
+    gold: int(o, 'gold'),
+    xp: int(o, 'xp'),
+    goal: int(o, 'goal'),
+    progress: int(o, 'progress'),
+    status: requiredEnum(o, 'status', QuestStatus.members),
+    skippable: bool(o, 'skippable'),
+  };
+}
+const writeUserQuest = (q: UserQuest): JsonObject => ({
+  id: q.id,
+  quest: writeQuest(q.quest),
+  gold: q.gold,
+  xp: q.xp,
+  goal: q.goal,
+  progress: q.progress,
+  status: q.status,
+  skippable: q.skippable,
+});
+export const UserQuest = {
+  fromJson: readUserQuest,
+  toJson: writeUserQuest,
+  equals: (a: UserQuest, b: UserQuest): boolean => jsonEquals(writeUserQuest(a), writeUserQuest(b)),
+};
+
+// The player's and the guild's quests share (the guild's is still read when asked) "quest", "goal" and "progress". They are read when
 // asked, so a start-up payload keeps its least form.
 
 /** The definition of a player's or a guild's quest. */

@@ -1,16 +1,8 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
-import {
-  questGoal,
-  questOf,
-  questProgress,
-  UserQuest,
-  withQuestProgress,
-  type Quest,
-  type QuestType,
-} from './model';
+import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
 
 export interface QuestInitData {
@@ -25,39 +17,83 @@ export interface QuestStoreOptions {
   readonly onQuestFinished?: (quest: Quest, reward: Reward) => Promise<void>;
 }
 
+/** The premium currency a rejected quest costs. */
+export const QUEST_SKIP_PRICE = 3;
+
 /** The player's current quest. */
 export class QuestStore {
   current: UserQuest | null = null;
 
-  // The collaborators of the actions that come with the feature.
-  protected readonly deps: QuestStoreOptions;
+  private readonly deps: QuestStoreOptions;
 
   constructor(options: QuestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'userId'>(
       this,
-      { current: observableRef, deps: false },
+      { current: observableRef, deps: false, userId: false },
       { autoBind: true, name: 'QuestStoreBase' },
     );
   }
 
   /** The definition of the current quest. */
   get quest(): Quest | null {
-    return this.current === null ? null : questOf(this.current);
+    return this.current?.quest ?? null;
   }
 
   get isAchieved(): boolean {
-    return this.current !== null && questProgress(this.current) >= questGoal(this.current);
+    return this.current !== null && this.current.progress >= this.current.goal;
   }
 
   init(data: QuestInitData): void {
     this.current = data.quest;
   }
 
+  async loadCurrent(): Promise<void> {
+    const quest = await this.deps.repository.getCurrent(this.userId);
+    runInAction(() => (this.current = quest));
+  }
+
+  /** Rejects the quest for premium currency; the server's replacement is shown at once. */
+  async skip(): Promise<void> {
+    const current = this.current;
+    if (current === null) throw new Error('Empty quest cannot be skipped!');
+    this.deps.analytics.logEvent('skip_quest', { quest: current.quest.type });
+    const replacement = await this.deps.repository.skip(this.userId);
+    runInAction(() => {
+      this.current = replacement;
+      this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE });
+      this.deps.analytics.logSpendVirtualCurrency('skip_quest', 'goldPremium', QUEST_SKIP_PRICE);
+    });
+  }
+
+  /** Claims the reward; the callback shows and credits it, then the next quest is loaded. */
+  async finish(): Promise<void> {
+    const current = this.current;
+    if (current === null) throw new Error('Empty quest cannot be finished!');
+    const quest = current.quest;
+    this.deps.analytics.logEvent('finish_quest', { quest: quest.type });
+    const reward = await this.deps.repository.finish(this.userId);
+    void this.deps.onQuestFinished?.(quest, reward);
+    try {
+      await this.loadCurrent();
+    } catch (error) {
+      // The claimed quest must not be offered again: a second tap would claim it twice.
+      runInAction(() => (this.current = null));
+      throw error;
+    }
+  }
+
   /** Counts towards the current quest when it is of that type; there is no cap at the goal. */
   updateQuestProgress(type: QuestType, progress = 1): void {
     const current = this.current;
-    if (current === null || questOf(current).type !== type) return;
-    this.current = withQuestProgress(current, progress, UserQuest.fromJson);
+    if (current === null || current.quest.type !== type) return;
+    this.current = UserQuest.fromJson({
+      ...UserQuest.toJson(current),
+      progress: current.progress + progress,
+    });
+  }
+
+  private get userId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 }

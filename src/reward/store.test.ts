@@ -1,43 +1,119 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildTestStores, ownedItem, catalogItem, reward } from '../testing/stores';
+import type { PlayerStore } from '../player/store';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { Reward } from './model';
+import { RewardRepository } from './repository';
+import { RewardStore } from './store';
+
+const r = (changes: Record<string, unknown>) => Reward.fromJson(reward(changes as never));
+/** A store over a player fake that logs what it is asked to credit. */
+function harness() {
+  const log: string[] = [];
+  let gold = 0;
+  const player = {
+    currentNullable: null,
+    earn: vi.fn((a: { gold: number }) => {
+      gold += a.gold;
+      log.push(`earn ${JSON.stringify(a)}`);
+    }),
+    train: vi.fn((n: number) => void log.push(`train ${n}`)),
+    reloadResources: vi.fn(async () => void log.push('reload')),
+  };
+  const reported: unknown[] = [];
+  const onRewardClaimed = vi.fn((x: Reward) => void log.push(`claimed ${x.id}`));
+  const onRewardAlreadyClaimed = vi.fn((x: Reward) => void log.push(`already ${x.id}`));
+  const store = new RewardStore({
+    repository: new RewardRepository(null as never),
+    analytics: new FakeGameAnalytics(),
+    playerStore: player as unknown as PlayerStore,
+    clock: { now: new Date() } as never,
+    persistence: null as never,
+    crashReporter: { captureException: (e) => void reported.push(e) },
+    onRewardClaimed,
+    onRewardAlreadyClaimed,
+  });
+  return { store, player, log, reported, onRewardAlreadyClaimed, gold: () => gold };
+}
+
+const A = r({ id: 1, gold: 10 });
+const B = r({ id: 2, gold: 100 });
+
+type Step = (s: RewardStore) => void;
+const show =
+  (x: Reward | null): Step =>
+  (s) =>
+    s.setCurrent(x);
+const close =
+  (x: Reward): Step =>
+  (s) =>
+    s.close(x);
 
 describe('RewardStore', () => {
-  it('showing the same reward again credits nothing', async () => {
-    const { stores } = await buildTestStores({ payload: { me: { gold: 0 } } });
-    const r = Reward.fromJson(reward({ gold: 9 }));
-    stores.rewardStore.setCurrent(r);
-    stores.rewardStore.setCurrent(r);
-    expect(stores.playerStore.current.gold).toBe(0);
-    stores.rewardStore.close(r);
-    expect(stores.playerStore.current.gold).toBe(9);
-    expect(stores.rewardStore.current).toBeNull();
+  it.each<[string, Step[], number, number | null, number]>([
+    // name, steps, gold credited, id shown after, already-claimed calls
+    ['A then B credits A and shows B', [show(A), show(B)], 10, 2, 0],
+    ['A then B, closed, credits both once', [show(A), show(B), close(B)], 110, null, 0],
+    ['A then an equal A credits nothing', [show(A), show(r({ id: 1, gold: 10 }))], 0, 1, 0],
+    ['the same id with other amounts credits the first', [show(A), show(r({ id: 1, gold: 7 }))], 10, 1, 0],
+    ['A then none credits A and hides it', [show(A), show(null)], 10, null, 0],
+    ['closing an applied id credits nothing more', [show(A), show(B), close(A)], 10, null, 1],
+    ['invalidate then close credits nothing', [(s) => s.invalidateReward(A), close(A)], 0, null, 1],
+    ['closeWithoutClaim credits nothing', [show(A), (s) => s.closeWithoutClaim()], 0, null, 0],
+    [
+      'init hides the reward but keeps the ids',
+      [close(A), (s) => s.init({ dailyReward: { json: {} } }), close(A)],
+      10,
+      null,
+      1,
+    ],
+  ])('%s', (_, steps, gold, shownId, already) => {
+    const h = harness();
+    for (const step of steps) step(h.store);
+    expect(h.gold()).toBe(gold);
+    expect(h.store.current?.id ?? null).toBe(shownId);
+    expect(h.onRewardAlreadyClaimed).toHaveBeenCalledTimes(already);
   });
 
-  it('credits resources and experience of a reward', async () => {
-    const { stores } = await buildTestStores({
-      payload: { me: { gold: 1, fuel: 2, junk: 3, parts: 4, xp: 10 } },
+  it('credits resources, then experience, then runs the callback; fame only still counts', () => {
+    const h = harness();
+    h.store.close(r({ id: 3, fame: 9 }));
+    expect(h.log).toEqual([
+      'earn {"gold":0,"goldPremium":0,"fuel":0,"junk":0,"parts":0}',
+      'train 0',
+      'claimed 3',
+    ]);
+  });
+
+  it('a throwing step still takes the reward off the screen, reports it and reloads the purse', () => {
+    const h = harness();
+    h.player.train.mockImplementation(() => {
+      throw new Error('broken');
     });
-    stores.rewardStore.close(Reward.fromJson(reward({ gold: 10, fuel: 20, junk: 30, parts: 40, xp: 5 })));
-    const me = stores.playerStore.current;
-    expect([me.gold, me.fuel, me.junk, me.parts, me.xp]).toEqual([11, 22, 33, 44, 15]);
+    h.store.setCurrent(A);
+    h.store.close(A);
+    expect(h.store.current).toBeNull();
+    expect(h.reported.map(String)).toEqual(['Error: broken']);
+    expect(h.log).toEqual([
+      `earn ${JSON.stringify({ gold: 10, goldPremium: 0, fuel: 0, junk: 0, parts: 0 })}`,
+      'reload',
+    ]);
+    // The id stays recorded: a second close credits nothing.
+    h.store.close(A);
+    expect(h.gold()).toBe(10);
   });
 
-  it('an invalidated reward is never credited', async () => {
-    const { stores } = await buildTestStores({ payload: { me: { gold: 0 } } });
-    const r = Reward.fromJson(reward({ gold: 9 }));
-    stores.rewardStore.invalidateReward(r);
-    stores.rewardStore.close(r);
-    expect(stores.playerStore.current.gold).toBe(0);
-  });
-
-  it('takes the user item out of the reward on show', async () => {
+  it('removeUserItem drops both item fields of the shown reward; with nothing shown it stays none', async () => {
     const { stores } = await buildTestStores();
-    const knife = catalogItem(11);
-    stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: ownedItem(5, knife), item: knife })));
     stores.rewardStore.removeUserItem();
-    expect(stores.rewardStore.current?.userItem).toBeNull();
-    expect(stores.rewardStore.current?.item?.id).toBe(11);
+    expect(stores.rewardStore.current).toBeNull();
+    const knife = catalogItem(11);
+    stores.rewardStore.setCurrent(
+      r({ gold: 4, user_item: ownedItem(5, knife), item: knife, chest: { id: 2 } }),
+    );
+    stores.rewardStore.removeUserItem();
+    const shown = stores.rewardStore.current!;
+    expect([shown.userItem, shown.item, shown.chest?.json.id, shown.gold]).toEqual([null, null, 2, 4]);
   });
 
   it.each([

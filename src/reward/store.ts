@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import type { CrashReporter } from '../platform/crashReporter';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import { rewardWithoutUserItem, type DailyReward, type Reward } from './model';
+import { Reward, rewardWithoutUserItem, type DailyReward } from './model';
 import type { RewardRepository } from './repository';
 
 export interface RewardInitData {
@@ -16,6 +17,8 @@ export interface RewardStoreOptions {
   readonly playerStore: PlayerStore;
   readonly clock: Clock;
   readonly persistence: Persistence;
+  /** Receives an error raised while a reward is applied; the reward still leaves the screen. */
+  readonly crashReporter?: Pick<CrashReporter, 'captureException'>;
   /** Runs after a reward's resources were earned and its experience trained. */
   readonly onRewardClaimed?: (reward: Reward) => void;
   /** Runs instead of applying a reward whose id was applied before. */
@@ -33,9 +36,9 @@ export class RewardStore {
 
   constructor(options: RewardStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'claimedIds' | 'deps'>(
+    makeAutoObservable<this, 'claimedIds' | 'deps' | 'applySafely'>(
       this,
-      { current: observableRef, daily: observableRef, claimedIds: false, deps: false },
+      { current: observableRef, daily: observableRef, claimedIds: false, deps: false, applySafely: false },
       { autoBind: true, name: 'RewardStoreBase' },
     );
   }
@@ -50,15 +53,20 @@ export class RewardStore {
     this.current = null;
   }
 
-  /** A different reward on show is credited before it is replaced. */
+  /** A different reward on show is credited before it is replaced; an equal one is not. */
   setCurrent(reward: Reward | null): void {
     const shown = this.current;
-    if (shown !== null && (reward === null || shown.id !== reward.id)) this.claimReward(shown);
+    if (shown !== null && (reward === null || !Reward.equals(shown, reward))) this.applySafely(shown);
     this.current = reward;
   }
 
   close(reward: Reward): void {
-    this.claimReward(reward);
+    this.applySafely(reward);
+    this.current = null;
+  }
+
+  /** Hides the reward without crediting it (its caller credited it already). */
+  closeWithoutClaim(): void {
     this.current = null;
   }
 
@@ -88,5 +96,19 @@ export class RewardStore {
   /** The reward was credited elsewhere: it is never credited here. */
   invalidateReward(reward: Reward): void {
     this.claimedIds.add(reward.id);
+  }
+
+  // A failure half-way through crediting must not keep the overlay up for ever, nor leave the
+  // purse off by what was credited before it: the id stays recorded, the error is reported and
+  // the server's purse is read again.
+  private applySafely(reward: Reward): void {
+    try {
+      this.claimReward(reward);
+    } catch (error) {
+      this.deps.crashReporter?.captureException(error);
+      this.deps.playerStore
+        .reloadResources()
+        .catch((e: unknown) => this.deps.crashReporter?.captureException(e));
+    }
   }
 }

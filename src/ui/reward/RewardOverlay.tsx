@@ -1,8 +1,170 @@
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { NoticeOverlay } from '../shared/overlays/NoticeOverlay';
+import type { ChestSlot } from '../../chest/model';
+import { chestSlotChest, chestSlotId } from '../../chest/model';
+import type { Reward } from '../../reward/model';
+import { FormatterService } from '../../services/formatter';
+import { ConfettiBox } from '../shared/animations/ConfettiBox';
+import { Shaker } from '../shared/animations/Shaker';
+import { useConfetti } from '../shared/animations/useConfetti';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { ItemBox, RarityBox, UserItemBox } from '../shared/item/ItemBoxes';
+import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
+import { ResourceCard } from '../shared/kit/ResourceCard';
+import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
+import { Ribbon } from '../shared/Ribbon';
+import { currentGameTheme } from '../theme/currentTheme';
+import { ExperienceProgress } from '../player/ExperienceProgress';
+import {
+  confettiSources,
+  countUpAmount,
+  experienceAt,
+  REWARD_ANIMATION_MS,
+  rewardCards,
+} from './rewardPresentation';
+import { useAnimationValue } from './useAnimationValue';
 
-/** Shows a reward; closing it applies it once. */
-export const RewardOverlay = observer(function RewardOverlay(props: { onClose: () => unknown }) {
-  return <NoticeOverlay title={S.current.rewardOverlayTitle} onClose={props.onClose} />;
+export interface RewardOverlayProps {
+  readonly reward: Reward;
+  readonly readyChestSlots: readonly ChestSlot[];
+  readonly level: number;
+  /** Before the shown reward is applied. */
+  readonly xp: number;
+  /** None at the top level. */
+  readonly nextLevelXp: number | null;
+  readonly backpackFull: boolean;
+  readonly onClose: () => unknown;
+  readonly onUserItem: () => unknown;
+  readonly onChest: () => unknown;
+  readonly onChestSlot: (slot: ChestSlot) => unknown;
+  /** The fortune wheel's spin-again button, drawn after Close for its rewards. */
+  readonly spinAgain?: ReactNode;
+}
+
+const chestPicture = LocalGameAsset.unknown;
+
+/** Shows a reward; every control that takes it off the screen applies it once. */
+export const RewardOverlay = observer(function RewardOverlay(props: RewardOverlayProps) {
+  const { reward } = props;
+  const t = useAnimationValue(REWARD_ANIMATION_MS);
+  const confetti = useConfetti(200);
+  const bursts = confettiSources.includes(reward.source);
+  useEffect(() => {
+    if (bursts) confetti.play();
+  }, [bursts, confetti]);
+  const cards = rewardCards(reward);
+  const items: ReactNode[] = [];
+  if (reward.userItem !== null) {
+    items.push(<UserItemBox key="user-item" item={reward.userItem} onTap={() => void props.onUserItem()} />);
+  } else if (reward.item !== null) {
+    items.push(<ItemBox key="item" item={reward.item} />);
+  }
+  if (reward.chest !== null) {
+    items.push(
+      <button key="chest" type="button" data-testid="reward-chest" onClick={() => void props.onChest()}>
+        <GameAssetImage asset={chestPicture} width={64} height={64} fit="contain" excludeFromSemantics />
+      </button>,
+    );
+  }
+  for (const slot of props.readyChestSlots) {
+    if (chestSlotChest(slot) === null) continue;
+    items.push(
+      <Shaker key={`slot-${chestSlotId(slot)}`} on>
+        <button type="button" data-testid="reward-ready-slot" onClick={() => void props.onChestSlot(slot)}>
+          <GameAssetImage asset={chestPicture} width={64} height={64} fit="contain" excludeFromSemantics />
+        </button>
+      </Shaker>,
+    );
+  }
+  if (props.backpackFull) {
+    items.push(
+      <Shaker key="backpack" on>
+        <span data-testid="reward-backpack-full">
+          <RarityBox rarity="normal">
+            <GameAssetImage
+              asset={new LocalGameAsset(currentGameTheme().icons.menuItems)}
+              width={40}
+              height={40}
+              fit="contain"
+              excludeFromSemantics
+            />
+          </RarityBox>
+        </span>
+      </Shaker>,
+    );
+  }
+  return (
+    <OverlayWithFullWidth label={S.current.rewardOverlayTitle}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          alignItems: 'center',
+        }}
+      >
+        <ConfettiBox controller={confetti} particleCount={25} origin="topCenter" />
+        <Ribbon>
+          <h2 style={{ margin: 0, textAlign: 'center' }}>{S.current.rewardOverlayTitle}</h2>
+        </Ribbon>
+        {cards.length > 0 && (
+          <div style={{ display: 'flex', gap: 8, width: '100%' }} data-testid="reward-cards">
+            {cards.map((c) => (
+              <div key={c.type} style={{ flex: 1, minWidth: 0 }} data-resource={c.type}>
+                <ResourceCard
+                  type={c.type}
+                  amount={countUpAmount(c.amount, t)}
+                  format={FormatterService.functions.compact}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+        {reward.xp >= 1 && (
+          <div style={{ width: '100%', maxWidth: 250 }}>
+            <ExperienceProgress
+              level={props.level}
+              xp={experienceAt(props.xp, reward.xp, t)}
+              nextLevelXp={props.nextLevelXp}
+            />
+          </div>
+        )}
+        {items.length > 0 && (
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}
+            data-testid="reward-items"
+          >
+            {items}
+          </div>
+        )}
+        <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
+          <ActionButton onPressed={props.onClose} sound="coins">
+            {S.current.buttonClose}
+          </ActionButton>
+          {reward.source === 'fortune_wheel' && props.spinAgain}
+          {reward.source === 'invasion' && <InvasionAgainButton />}
+        </div>
+      </div>
+    </OverlayWithFullWidth>
+  );
+});
+
+/**
+ * Fights the active invasion again for premium currency. Until invasions can be fought from here
+ * there is no active invasion, so it stays disabled.
+ */
+const InvasionAgainButton = observer(function _InvasionAgainButton() {
+  return (
+    <GoldPremiumCostButton
+      label={S.current.buttonRetry}
+      type="secondary"
+      cost={2}
+      sound="spinWheel"
+      onPressed={null}
+    />
+  );
 });

@@ -61,9 +61,12 @@ function emit(into: Particle[], count: number, x: number, y: number, colors: str
 export function ConfettiBox({
   controller,
   particleCount = 10,
+  origin = 'center',
 }: {
   readonly controller: ConfettiController;
   readonly particleCount?: number;
+  /** Where the burst starts: the middle of the parent, or the middle of its top edge. */
+  readonly origin?: 'center' | 'topCenter';
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -76,7 +79,7 @@ export function ConfettiBox({
       const { clientWidth: w, clientHeight: h } = el;
       if (el.width !== w || el.height !== h) [el.width, el.height] = [w, h];
       if (controller.playing && Math.random() < EMISSION_FREQUENCY) {
-        emit(particles, particleCount, w / 2, h / 2, burstColors());
+        emit(particles, particleCount, w / 2, origin === 'topCenter' ? 0 : h / 2, burstColors());
       }
       ctx.clearRect(0, 0, w, h);
       for (const p of particles) {
@@ -98,7 +101,14 @@ export function ConfettiBox({
     const onChange = () => {
       if (!controller.playing) return;
       const el = canvas.current;
-      if (el) emit(particles, particleCount, el.clientWidth / 2, el.clientHeight / 2, burstColors());
+      if (el)
+        emit(
+          particles,
+          particleCount,
+          el.clientWidth / 2,
+          origin === 'topCenter' ? 0 : el.clientHeight / 2,
+          burstColors(),
+        );
       if (!frame) frame = requestAnimationFrame(step);
     };
     const unsubscribe = controller.subscribe(onChange);
@@ -108,6 +118,6 @@ export function ConfettiBox({
       cancelAnimationFrame(frame);
       particles = [];
     };
-  }, [controller, particleCount]);
+  }, [controller, particleCount, origin]);
   return <canvas ref={canvas} className={styles.canvas} aria-hidden="true" />;
 }

@@ -1,0 +1,151 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { questRewardFixture, rewardFixture } from '../../../devserver/fixtures/reward';
+import { S } from '../../generated/l10n';
+import { ChestSlot } from '../../chest/model';
+import { locator } from '../../platform/locator';
+import { Reward } from '../../reward/model';
+import { registerKitStores, renderWithOverlays, testPlayer } from '../../testing/kitStores';
+import { countUpAmount, experienceAt, rewardCards } from './rewardPresentation';
+import { RewardInline } from './RewardInline';
+import { RewardOverlay, type RewardOverlayProps } from './RewardOverlay';
+
+afterEach(async () => {
+  vi.useRealTimers();
+  cleanup();
+  await locator.reset();
+});
+
+const reward = (changes: Record<string, unknown> = {}) =>
+  Reward.fromJson({ ...rewardFixture(1, 'quest'), ...changes });
+
+function show(r: Reward, changes: Partial<RewardOverlayProps> = {}) {
+  registerKitStores(testPlayer({ goldPremium: 10 }));
+  const props: RewardOverlayProps = {
+    reward: r,
+    readyChestSlots: [],
+    level: 4,
+    xp: 100,
+    nextLevelXp: 1000,
+    backpackFull: false,
+    onClose: vi.fn(),
+    onUserItem: vi.fn(),
+    onChest: vi.fn(),
+    onChestSlot: vi.fn(),
+    spinAgain: <button type="button">spin again</button>,
+    ...changes,
+  };
+  renderWithOverlays(<RewardOverlay {...props} />);
+  return props;
+}
+
+const shownResources = () =>
+  [...document.querySelectorAll('[data-testid="reward-cards"] [data-resource]')].map((e) =>
+    e.getAttribute('data-resource'),
+  );
+
+describe('reward cards', () => {
+  it('keep the fixed order and leave zeros out; negatives stay', () => {
+    expect(
+      rewardCards({ gold: 1, goldPremium: 2, fuel: 0, junk: -3, parts: 4, xp: 5, fame: 6 }).map(
+        (c) => c.type,
+      ),
+    ).toEqual(['gold', 'experience', 'junk', 'parts', 'goldPremium', 'fame']);
+  });
+
+  it.each([
+    [0, 40, 130],
+    [600, 100, 130],
+    [1200, 100, 200],
+  ])('at %d ms a card of 100 shows %d and the bar 100 + 100 xp shows %d', (ms, card, xp) => {
+    const t = ms / 1200;
+    expect([countUpAmount(100, t), experienceAt(100, 100, t)]).toEqual([card, xp]);
+  });
+});
+
+describe('RewardOverlay', () => {
+  it('a fame-only reward shows one card, no bar, no item area, and Close', async () => {
+    const props = show(reward({ fame: 9 }));
+    expect(shownResources()).toEqual(['fame']);
+    expect(screen.queryByTestId('xp-progress')).toBeNull();
+    expect(screen.queryByTestId('reward-items')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: S.current.buttonClose }));
+    expect(props.onClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('xp %d shows the bar: %s', (xp, bar) => {
+    show(reward({ xp }));
+    expect(screen.queryByTestId('xp-progress') !== null).toBe(bar);
+  });
+
+  it.each([
+    ['user item and item', { ...questRewardFixture() }, false, 1],
+    ['item alone', { item: questRewardFixture().item }, false, 1],
+    ['full backpack alone', {}, true, 1],
+    ['nothing', {}, false, 0],
+  ])('item area with %s', (_, changes, backpackFull, entries) => {
+    show(reward(changes), { backpackFull });
+    expect(screen.queryByTestId('reward-items')?.childElementCount ?? 0).toBe(entries);
+    expect(screen.queryByTestId('reward-backpack-full') !== null).toBe(backpackFull);
+  });
+
+  it('a ready slot and the chest run their own actions', async () => {
+    const slot = ChestSlot.fromJson({
+      id: 5,
+      chest: { id: 9, rarity: 'rare', explores: 3, required_explores: 3 },
+    });
+    const props = show(reward({ chest: { id: 2, rarity: 'rare', explores: 0 } }), {
+      readyChestSlots: [slot],
+    });
+    await userEvent.click(screen.getByTestId('reward-ready-slot'));
+    await userEvent.click(screen.getByTestId('reward-chest'));
+    expect([
+      vi.mocked(props.onChestSlot).mock.calls[0]?.[0],
+      vi.mocked(props.onChest).mock.calls.length,
+    ]).toEqual([slot, 1]);
+  });
+
+  it.each([
+    ['fortune_wheel', ['Close', 'spin again']],
+    ['invasion', ['Close', S.current.buttonRetry]],
+    ['quest', ['Close']],
+  ])('source %s shows its buttons', (source, names) => {
+    show(reward({ source }));
+    const labels = screen.getAllByRole('button').map((b) => b.textContent ?? '');
+    expect(labels.length).toBe(names.length);
+    names.forEach((n, i) => expect(labels[i]).toContain(n));
+  });
+
+  it('the invasion-again button stays disabled without an active invasion', () => {
+    show(reward({ source: 'invasion' }));
+    expect(
+      (screen.getByRole('button', { name: new RegExp(`^${S.current.buttonRetry}`) }) as HTMLButtonElement)
+        .disabled,
+    ).toBe(true);
+  });
+
+  it('counts the gold up over the animation', async () => {
+    vi.useFakeTimers();
+    show(reward({ gold: 1000 }));
+    const gold = () => document.querySelector('[data-resource="gold"]')?.textContent;
+    expect(gold()).toContain('400');
+    await act(async () => vi.advanceTimersByTime(1300));
+    expect(gold()).toContain('1');
+    expect(gold()).not.toContain('400');
+  });
+});
+
+describe('RewardInline', () => {
+  it('shows gold at 0 when asked, and no experience at 0', () => {
+    registerKitStores(testPlayer());
+    render(<RewardInline {...RewardInline.fromReward(reward({ gold: 0, xp: 0, fame: 2 }), ['gold'])} />);
+    const shown = [...document.querySelectorAll('[data-testid="reward-inline"] [data-resource]')].map((e) =>
+      e.getAttribute('data-resource'),
+    );
+    expect(shown).toEqual(['gold', 'fame']);
+  });
+});
