@@ -287,7 +287,7 @@ function showsEnglish({ catalog, englishCatalog }: CheckedLanguage, entry: Catal
 
 /**
  * What a complete language must hold besides: every key of its set; English shown only where its
- * sameAsEnglish.json says why, and nowhere it says so falsely; the kept list of its Parts.
+ * sameAsEnglish.json says why, and nowhere it says so falsely; the kept list its sources give.
  */
 export function completeProblems(
   language: CheckedLanguage,
