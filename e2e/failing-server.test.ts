@@ -237,6 +237,14 @@ class Walk {
       await this.open(action.press, action.opens);
       await this.close(action.opens);
       expect((await topScreen(page)).route, `${this.where}: back on the screen`).toBe(from);
+    } else if ('shows' in action) {
+      await button(page, action.press).click();
+      const overlay = page.getByRole('dialog', { name: action.shows });
+      await expect.poll(() => overlay.isVisible(), POLL).toBe(true);
+      // Its list ends as content or as an error with "Retry", never a spinner.
+      await this.settle();
+      await overlay.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect.poll(() => overlay.count(), POLL).toBe(0);
     } else if ('selects' in action) {
       await button(page, action.press).click();
       await expect.poll(() => subTab(page, action.selects).getAttribute('aria-selected'), POLL).toBe('true');

@@ -6,6 +6,8 @@
 export type WalkAction =
   /** Pushes the named screen on a stack; the walk sees it and closes it with its "Close". */
   | { readonly press: string; readonly opens: string }
+  /** Opens an overlay titled `shows` above the screen; the walk waits for it to settle and closes it. */
+  | { readonly press: string; readonly shows: string }
   /** Selects another sub-tab of the same main tab, by its label. */
   | { readonly press: string; readonly selects: string }
   /**
@@ -55,7 +57,7 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Settings',
     actions: [
       opens('Change profession', 'ChangeProfessionRoute'),
-      opens('Switch character', 'SwitchCharacterRoute'),
+      { press: 'Switch character', shows: 'Choose character' },
       { press: 'Delete character', confirm: 'Yes', covers: 'Character deletion', undo: 'Cancel' },
       { press: 'Log out', signsOut: true },
     ],
