@@ -58,14 +58,14 @@ async function waitFor(url, child, timeoutMs) {
  * Vite on a free loopback port with the stand-in mounted: `vite preview` of outDir, or the dev
  * server when outDir is null. Its own process group, so stop() takes npx and vite down together.
  */
-async function startVite(outDir) {
+async function startVite(outDir, extraArgs = []) {
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
   const mode = outDir === null ? [] : ['preview'];
   const out = outDir === null ? [] : ['--outDir', outDir];
   const child = spawn(
     'npx',
-    ['vite', ...mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...out],
+    ['vite', ...mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...out, ...extraArgs],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
@@ -88,8 +88,8 @@ async function startVite(outDir) {
   return { baseUrl, stop };
 }
 
-/** `vite preview` of outDir, with the stand-in mounted. */
-export const startPreview = (outDir) => startVite(outDir);
+/** `vite preview` of outDir, with the stand-in mounted; `extraArgs` go to vite as they stand. */
+export const startPreview = (outDir, extraArgs = []) => startVite(outDir, extraArgs);
 
 /** The dev server (a development build, StrictMode on), with the stand-in mounted. */
 export const startDev = () => startVite(null);

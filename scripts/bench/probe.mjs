@@ -12,12 +12,12 @@ export const TARGETS = {
 const wordPattern = (word) => `(^|[^\\p{L}])${word}([^\\p{L}]|$)`;
 
 /** The same match for Playwright's getByRole. */
-export const nameOf = (key) => new RegExp(wordPattern(TARGETS[key].word), 'u');
+export const nameOf = (key, targets = TARGETS) => new RegExp(wordPattern(targets[key].word), 'u');
 
 /** The targets as probe() takes them: plain data, since they cross into the page. */
-export const pageTargets = () =>
+export const pageTargets = (targets = TARGETS) =>
   Object.fromEntries(
-    Object.entries(TARGETS).map(([key, t]) => [key, { selector: t.selector, pattern: wordPattern(t.word) }]),
+    Object.entries(targets).map(([key, t]) => [key, { selector: t.selector, pattern: wordPattern(t.word) }]),
   );
 
 /** Serialised into the page by addInitScript, so it may use only its argument. */

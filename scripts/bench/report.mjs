@@ -8,9 +8,38 @@ export function spread(values) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+/** The figures compared with the empty page's, as paths into a run. */
+export const RATIO_FIGURES = [
+  { key: 'shown', label: 'navigation → shown', path: ['shown'] },
+  { key: 'firstContentfulPaint', label: 'first contentful paint', path: ['firstContentfulPaint'] },
+  { key: 'domContentLoaded', label: 'DOM content loaded', path: ['domContentLoaded'] },
+  { key: 'jsTransferred', label: 'JS transferred by shown', path: ['fetched', 'byShown', 'js', 'transfer'] },
+];
+
+const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
+
+/**
+ * Each figure of the client's runs over the same figure of the empty page's run paired with it
+ * (the i-th with the i-th), as median, min and max. A pair the page has no positive figure for
+ * is left out, rather than turned into an endless ratio.
+ */
+export function pairedRatios(clientRuns, floorRuns) {
+  const out = {};
+  for (const { key, path } of RATIO_FIGURES) {
+    const ratios = [];
+    const pairs = Math.min(clientRuns.length, floorRuns.length);
+    for (let i = 0; i < pairs; i++) {
+      const client = at(clientRuns[i], path);
+      const floor = at(floorRuns[i], path);
+      if (typeof client === 'number' && typeof floor === 'number' && floor > 0) ratios.push(client / floor);
+    }
+    out[key] = { ...spread(ratios), pairs: ratios.length };
+  }
+  return out;
+}
+
 /** Walks the first run's shape and gives the spread of every number over all runs. */
 export function summarise(runs) {
-  const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
   const walk = (sample, path) => {
     if (typeof sample === 'number') return spread(runs.map((r) => at(r, path)));
     if (sample && typeof sample === 'object' && !Array.isArray(sample)) {
@@ -28,6 +57,7 @@ export function summarise(runs) {
 
 const ms = (v) => (v == null ? '–' : `${Math.round(v)} ms`);
 const count = (v) => (v == null ? '–' : String(Math.round(v)));
+const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
 export const kb = (v) => (v == null ? '–' : `${(v / 1000).toFixed(1)} kB`);
 
 function table(rows, widths) {
@@ -66,18 +96,43 @@ function screenRows(title, s) {
 }
 
 export function formatTable(report) {
-  const { settings, summary, built } = report;
+  const { settings, summary, built, ratios } = report;
   const head = [
-    `Start-up benchmark: ${settings.runs} runs per screen, ${settings.cpuSlowdown}× CPU slowdown, ` +
-      `${settings.viewport.width}×${settings.viewport.height} mobile with touch, HTTP cache off, ${settings.browser}`,
+    `Start-up benchmark: ${settings.runs} runs per screen, each paired with an empty React page's, ` +
+      `${settings.cpuSlowdown}× CPU slowdown, ${settings.viewport.width}×${settings.viewport.height} ` +
+      `mobile with touch, HTTP cache off, ${settings.browser}`,
     '',
   ].join('\n');
+  const ratioRows = settings.scenarios.flatMap(({ key, title }) => [
+    [title],
+    ...RATIO_FIGURES.map((f) => [
+      `  ${f.label}`,
+      times(ratios[key][f.key].median),
+      times(ratios[key][f.key].min),
+      times(ratios[key][f.key].max),
+    ]),
+  ]);
+  const page = summary.emptyPage;
+  const compared = table(
+    [
+      ['Client ÷ empty page, paired runs', 'median', 'min', 'max'],
+      ...ratioRows,
+      [
+        `(empty page: shown at ${ms(page.shown?.median)}, ` +
+          `${kb(page.fetched?.byShown.js.transfer.median)} JS transferred, ${kb(built.emptyPage.js.gzip)} gzip -9)`,
+      ],
+    ],
+    [38, 12, 12, 12],
+  );
   const timing = table(
     [
-      ['', 'median', 'min', 'max'],
-      ...screenRows('First screen, new player ("Play" shown)', summary.firstScreen),
+      ['Times', 'median', 'min', 'max'],
+      ...settings.scenarios.flatMap(({ key, title }, i) => [
+        ...(i > 0 ? [['']] : []),
+        ...screenRows(title, summary[key]),
+      ]),
       [''],
-      ...screenRows('Game frame, signed-in player on reload ("Survivor" shown)', summary.gameFrame),
+      ...screenRows('Empty page ("Play" shown)', page),
     ],
     [38, 12, 12, 12],
   );
@@ -87,12 +142,13 @@ export function formatTable(report) {
       ['Built files (assets/)', 'files', 'raw', 'gzip -9', 'brotli -11'],
       sizeRow('all JavaScript', built.totals.js),
       sizeRow('all CSS', built.totals.css),
-      sizeRow('first screen JavaScript', built.firstScreen.js),
-      sizeRow('first screen CSS', built.firstScreen.css),
-      sizeRow('game frame JavaScript', built.gameFrame.js),
-      sizeRow('game frame CSS', built.gameFrame.css),
+      ...settings.scenarios.flatMap(({ key, title }) => [
+        sizeRow(`${title.split(',')[0].toLowerCase()} JavaScript`, built[key].js),
+        sizeRow(`${title.split(',')[0].toLowerCase()} CSS`, built[key].css),
+      ]),
+      sizeRow('empty page JavaScript', built.emptyPage.js),
     ],
     [38, 7, 12, 12, 12],
   );
-  return `${head}${timing}\n\n${sizes}\n`;
+  return `${head}${compared}\n\n${timing}\n\n${sizes}\n`;
 }

@@ -1,5 +1,7 @@
 // npm run bench: how fast and how heavy the client's start is, in a throttled phone-sized headless
-// Chromium against the stand-in. It measures and reports; it has no thresholds.
+// Chromium against the stand-in, next to an empty React page built and served the same way. Each
+// client run is paired with a run of that page, so the ratios hold up on a busy machine where the
+// times alone do not. It measures and reports; it has no thresholds.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
@@ -7,22 +9,33 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { collect, nameOf, pageTargets, probe } from './probe.mjs';
-import { formatTable, summarise } from './report.mjs';
+import { fileURLToPath } from 'node:url';
+import { TARGETS, collect, nameOf, pageTargets, probe } from './probe.mjs';
+import { RATIO_FIGURES, formatTable, pairedRatios, summarise } from './report.mjs';
 import { BROTLI_QUALITY, GZIP_LEVEL, assetSizes, total } from './sizes.mjs';
 import { build, findChromium, startPreview } from '../serve.mjs';
 
+// Further screens measured beside the start, each paired with the empty page like the start's.
+// A module adds its scenarios with one line here: `...(await import('./items.mjs')).scenarios,`.
+// A scenario is { key, title, target: { selector, word }, run(bench) }, where run returns what
+// bench.measure returns; see firstScreen and gameFrame below for the bench it is handed.
+const EXTRA_SCENARIOS = [
+  ...(await import('./items.mjs')).scenarios,
+  ...(await import('./wheel.mjs')).scenarios,
+  ...(await import('./workshopPicker.mjs')).scenarios,
+];
+
 const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--out FILE]
-  --runs N          measured runs per screen (default 5)
+  --runs N          measured runs per screen, each paired with one of the empty page (default 9)
   --cpu-slowdown N  CPU throttling rate (default 4)
-  --no-build        measure the existing dist/ instead of a fresh build
+  --no-build        measure the existing dist/ instead of a fresh build (the empty page is always built)
   --out FILE        JSON report (default reports/bench-start.json)`;
 
 let args;
 try {
   ({ values: args } = parseArgs({
     options: {
-      runs: { type: 'string', default: '5' },
+      runs: { type: 'string', default: '9' },
       'cpu-slowdown': { type: 'string', default: '4' },
       'no-build': { type: 'boolean', default: false },
       out: { type: 'string', default: 'reports/bench-start.json' },
@@ -94,12 +107,49 @@ if (!args['no-build']) {
   }
 }
 
+// The floor: React and one button, with the client's Vite settings, into a folder of its own.
+const FLOOR_CONFIG = fileURLToPath(new URL('./empty/vite.config.ts', import.meta.url));
+const floorDir = mkdtempSync(join(tmpdir(), 'morvane-bench-floor-'));
+cleanups.push(() => rmSync(floorDir, { recursive: true, force: true }));
+{
+  const status = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', FLOOR_CONFIG, '--logLevel', 'warn', '--outDir', floorDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      timeout: 120_000,
+    },
+  ).status;
+  if (status !== 0) {
+    console.error('The empty page did not build.');
+    process.exit(1);
+  }
+}
+
+const playButton = (page) => page.getByRole('button', { name: nameOf('firstScreen') }).first();
+const survivorTab = (page) => page.getByRole('tab', { name: nameOf('gameFrame') }).first();
+
+const SCENARIOS = [
+  { key: 'firstScreen', title: 'First screen, new player ("Play" shown)', run: firstScreenRun },
+  {
+    key: 'gameFrame',
+    title: 'Game frame, signed-in player on reload ("Survivor" shown)',
+    run: gameFrameRun,
+  },
+  ...EXTRA_SCENARIOS,
+];
+const ALL_TARGETS = {
+  ...TARGETS,
+  ...Object.fromEntries(EXTRA_SCENARIOS.map((s) => [s.key, s.target])),
+};
+
 const watchdog = setTimeout(
   () => {
     console.error('The benchmark took too long and was stopped.');
     process.exit(1);
   },
-  120_000 + (runs + 1) * 2 * 90_000,
+  120_000 + (runs + 1) * SCENARIOS.length * 2 * 90_000,
 );
 
 async function openContext(browser, baseUrl) {
@@ -112,7 +162,7 @@ async function openContext(browser, baseUrl) {
   });
   // A scenario per context: every run starts from the stand-in's first state.
   await context.addCookies([{ name: 'standin_scenario', value: `bench-${randomUUID()}`, url: baseUrl }]);
-  await context.addInitScript(probe, pageTargets());
+  await context.addInitScript(probe, pageTargets(ALL_TARGETS));
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   const errors = [];
@@ -205,9 +255,6 @@ async function measure(session, mark, visible) {
   };
 }
 
-const playButton = (page) => page.getByRole('button', { name: nameOf('firstScreen') }).first();
-const survivorTab = (page) => page.getByRole('tab', { name: nameOf('gameFrame') }).first();
-
 const FAILURE_SHOT = 'reports/bench-failure.png';
 
 /** A fresh context for one run; when the run fails, a screenshot of where it stood. */
@@ -229,60 +276,105 @@ async function withSession(browser, baseUrl, fn) {
   }
 }
 
-function firstScreenRun(browser, baseUrl) {
-  return withSession(browser, baseUrl, async (session) => {
-    await slowDown(session.cdp);
-    await session.page.goto(baseUrl, { waitUntil: 'commit' });
-    return measure(session, 'firstScreen', playButton);
+/** A registered guest, signed in and on the game frame; done at full speed, as set-up. */
+async function signUp(page, baseUrl) {
+  await page.goto(baseUrl);
+  await playButton(page).click();
+  await page.getByLabel('Player name').fill('Ashwalker');
+  await playButton(page).click();
+  await survivorTab(page).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+}
+
+/** What a scenario's run is handed. */
+function benchOf(browser, baseUrl) {
+  return {
+    browser,
+    baseUrl,
+    withSession: (fn) => withSession(browser, baseUrl, fn),
+    slowDown,
+    measure,
+    signUp: (page) => signUp(page, baseUrl),
+    playButton,
+    survivorTab,
+  };
+}
+
+function firstScreenRun(bench) {
+  return bench.withSession(async (session) => {
+    await bench.slowDown(session.cdp);
+    await session.page.goto(bench.baseUrl, { waitUntil: 'commit' });
+    return bench.measure(session, 'firstScreen', bench.playButton);
   });
 }
 
-function gameFrameRun(browser, baseUrl) {
-  return withSession(browser, baseUrl, async (session) => {
+function gameFrameRun(bench) {
+  return bench.withSession(async (session) => {
     const { page } = session;
-    // Registering is set-up, done at full speed; only the reload of a signed-in player is measured.
-    await page.goto(baseUrl);
-    await playButton(page).click();
-    await page.getByLabel('Player name').fill('Ashwalker');
-    await playButton(page).click();
-    await survivorTab(page).waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    // Only the reload of a signed-in player is measured.
+    await bench.signUp(page);
     session.errors.length = 0;
-    await slowDown(session.cdp);
+    await bench.slowDown(session.cdp);
     await page.reload({ waitUntil: 'commit' });
-    return measure(session, 'gameFrame', survivorTab);
+    return bench.measure(session, 'gameFrame', bench.survivorTab);
   });
 }
 
-async function series(label, fn) {
-  const results = [];
-  // One unmeasured run first, so the server's and the disk's first-touch costs stay out of the numbers.
-  await fn();
+/** The empty page's run: its one button stands for the first screen's "Play". */
+const floorRun = (bench) => firstScreenRun(bench);
+
+/**
+ * Every scenario's runs, each paired with a run of the empty page; the two swap places from one
+ * run to the next, so a machine that slows down or speeds up weighs on both alike.
+ */
+async function pairedSeries(client, floor) {
+  const out = Object.fromEntries(SCENARIOS.map((s) => [s.key, { client: [], floor: [] }]));
+  // One unmeasured run of each first, so the servers' and the disk's first-touch costs stay out.
+  await floorRun(floor);
+  for (const scenario of SCENARIOS) await scenario.run(client);
   for (let i = 1; i <= runs; i++) {
-    const result = await fn();
-    results.push(result);
-    console.info(`  ${label} ${i}/${runs}: ${Math.round(result.run.shown)} ms`);
+    for (const scenario of SCENARIOS) {
+      let clientResult;
+      let floorResult;
+      if (i % 2) {
+        clientResult = await scenario.run(client);
+        floorResult = await floorRun(floor);
+      } else {
+        floorResult = await floorRun(floor);
+        clientResult = await scenario.run(client);
+      }
+      out[scenario.key].client.push(clientResult);
+      out[scenario.key].floor.push(floorResult);
+      const ratio = clientResult.run.shown / floorResult.run.shown;
+      console.info(
+        `  ${scenario.title.split(',')[0].toLowerCase()} ${i}/${runs}: ${Math.round(clientResult.run.shown)} ms` +
+          `, empty page ${Math.round(floorResult.run.shown)} ms, ratio ${ratio.toFixed(2)}`,
+      );
+    }
   }
-  return results;
+  return out;
 }
 
-function builtReport(assets, firstScreen, gameFrame) {
+function builtReport(assets, byScenario) {
   const pick = (paths, kind) =>
     [...new Set(paths)].map((p) => assets.get(p)).filter((a) => a && a.kind === kind);
   const all = [...assets.values()];
   const union = (results) => results.flatMap((r) => r.filesByShown);
-  return {
+  const report = {
     compression: { gzipLevel: GZIP_LEVEL, brotliQuality: BROTLI_QUALITY },
     totals: {
       js: total(all.filter((a) => a.kind === 'js')),
       css: total(all.filter((a) => a.kind === 'css')),
     },
-    firstScreen: { js: total(pick(union(firstScreen), 'js')), css: total(pick(union(firstScreen), 'css')) },
-    gameFrame: { js: total(pick(union(gameFrame), 'js')), css: total(pick(union(gameFrame), 'css')) },
-    files: Object.fromEntries([...assets.entries()].sort(([a], [b]) => a.localeCompare(b))),
-    firstScreenFiles: [...new Set(union(firstScreen))].filter((p) => assets.has(p)).sort(),
-    gameFrameFiles: [...new Set(union(gameFrame))].filter((p) => assets.has(p)).sort(),
   };
+  for (const [key, results] of Object.entries(byScenario)) {
+    report[key] = { js: total(pick(union(results), 'js')), css: total(pick(union(results), 'css')) };
+  }
+  report.files = Object.fromEntries([...assets.entries()].sort(([a], [b]) => a.localeCompare(b)));
+  for (const [key, results] of Object.entries(byScenario)) {
+    report[`${key}Files`] = [...new Set(union(results))].filter((p) => assets.has(p)).sort();
+  }
+  return report;
 }
 
 function gitCommit() {
@@ -292,14 +384,25 @@ function gitCommit() {
 
 let status = 1;
 try {
-  const preview = await startPreview(outDir);
+  // The two servers run side by side, and other previews of the project may be running too.
+  const preview = await startPreview(outDir, ['--bypass-lock']);
   cleanups.push(preview.stop);
+  const floorPreview = await startPreview(floorDir, ['--bypass-lock']);
+  cleanups.push(floorPreview.stop);
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   cleanups.push(() => browser.close().catch(() => {}));
   try {
-    console.info(`Measuring ${runs} runs per screen at ${cpuSlowdown}× CPU slowdown…`);
-    const firstScreen = await series('first screen', () => firstScreenRun(browser, preview.baseUrl));
-    const gameFrame = await series('game frame', () => gameFrameRun(browser, preview.baseUrl));
+    console.info(
+      `Measuring ${runs} runs per screen, each beside one of the empty page, at ${cpuSlowdown}× CPU slowdown…`,
+    );
+    const series = await pairedSeries(
+      benchOf(browser, preview.baseUrl),
+      benchOf(browser, floorPreview.baseUrl),
+    );
+    const clientRuns = Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].client]));
+    const floorRuns = SCENARIOS.flatMap((s) => series[s.key].floor);
+    const floorAssets = assetSizes(floorDir);
+    const floorJs = total([...floorAssets.values()].filter((a) => a.kind === 'js'));
     const report = {
       createdAt: new Date().toISOString(),
       commit: gitCommit(),
@@ -315,24 +418,44 @@ try {
         browser: `Chromium ${browser.version()}`,
         node: process.version,
         build: args['no-build'] ? 'existing dist/' : 'fresh vite build',
-        longTasksObserved: [...firstScreen, ...gameFrame].every((r) => r.longTasksObserved),
+        longTasksObserved: [...Object.values(clientRuns).flat(), ...floorRuns].every(
+          (r) => r.longTasksObserved,
+        ),
+        scenarios: SCENARIOS.map((s) => ({ key: s.key, title: s.title })),
       },
-      units: { time: 'ms from navigation start', size: 'bytes' },
+      units: { time: 'ms from navigation start', size: 'bytes', ratio: 'client ÷ empty page, paired by run' },
+      // What to compare between machines and commits: each figure over the empty page's in the same run.
+      ratios: Object.fromEntries(
+        SCENARIOS.map((s) => [
+          s.key,
+          pairedRatios(
+            series[s.key].client.map((r) => r.run),
+            series[s.key].floor.map((r) => r.run),
+          ),
+        ]),
+      ),
+      ratioFigures: RATIO_FIGURES.map((f) => f.key),
       summary: {
-        firstScreen: summarise(firstScreen.map((r) => r.run)),
-        gameFrame: summarise(gameFrame.map((r) => r.run)),
+        emptyPage: summarise(floorRuns.map((r) => r.run)),
+        ...Object.fromEntries(
+          Object.entries(clientRuns).map(([key, results]) => [key, summarise(results.map((r) => r.run))]),
+        ),
       },
-      built: builtReport(assetSizes(outDir), firstScreen, gameFrame),
+      built: { ...builtReport(assetSizes(outDir), clientRuns), emptyPage: { js: floorJs } },
       runs: {
-        firstScreen: firstScreen.map((r) => r.run),
-        gameFrame: gameFrame.map((r) => r.run),
+        ...Object.fromEntries(
+          Object.entries(clientRuns).map(([key, results]) => [key, results.map((r) => r.run)]),
+        ),
+        emptyPage: Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].floor.map((r) => r.run)])),
       },
     };
     const outPath = resolve(args.out);
     mkdirSync(dirname(outPath), { recursive: true });
     writeFileSync(outPath, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\n${formatTable(report)}`);
-    const errors = [...firstScreen, ...gameFrame].flatMap((r) => r.run.errors);
+    const errors = Object.values(clientRuns)
+      .flat()
+      .flatMap((r) => r.run.errors);
     if (errors.length) console.warn(`The page reported ${errors.length} errors; see the JSON report.`);
     console.info(`Report written to ${args.out}`);
     status = 0;

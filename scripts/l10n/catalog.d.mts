@@ -45,3 +45,27 @@ export function buildCatalog(sources: {
 export function renderAccessors(entries: readonly CatalogEntry[], extras?: readonly CatalogEntry[]): string;
 export function renderEnglish(entries: readonly CatalogEntry[]): string;
 export function renderEmpty(code: string): string;
+/** The entries with an accessor, in catalog order, then the extra texts. */
+export function accessorEntries(
+  entries: readonly CatalogEntry[],
+  extras?: readonly CatalogEntry[],
+): CatalogEntry[];
+/** The accessors made at load (`first`) and with the game's texts (`rest`); `order` is both. */
+export function accessorLayout(
+  entries: readonly CatalogEntry[],
+  extras: readonly CatalogEntry[],
+  startKeys: ReadonlySet<string>,
+): { first: CatalogEntry[]; rest: CatalogEntry[]; order: CatalogEntry[] };
+export function renderTextAccessors(
+  entries: readonly CatalogEntry[],
+  extras?: readonly CatalogEntry[],
+  startKeys?: ReadonlySet<string>,
+): string;
+export function renderEnglishPart(
+  entries: readonly CatalogEntry[],
+  extras: readonly CatalogEntry[],
+  startKeys: ReadonlySet<string>,
+  part: 'start' | 'game',
+): string;
+/** What each part of the English texts holds. */
+export const ENGLISH_PARTS: { readonly start: string; readonly game: string };

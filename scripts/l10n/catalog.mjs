@@ -234,6 +234,120 @@ export function renderAccessors(entries, extras = []) {
   return lines.join('\n');
 }
 
+/** Each accessor's entry in the accessor list: `name`, `name()` for a filled-in text, `name(#)` for a plural. */
+const accessorToken = (e) => `${e.key}${e.plural ? '(#)' : e.params ? '()' : ''}`;
+
+/** The entries with an accessor, in catalog order, then the extra texts: the accessors' order. */
+export const accessorEntries = (entries, extras = []) => [...entries.filter((e) => e.accessor), ...extras];
+
+/**
+ * Where each accessor is made. The first screen's own and every one that takes arguments (its
+ * kind must be known before its text arrives) are made at load, in `first`; the game's plain
+ * texts are made when the game's texts arrive, in `rest`. Their English texts are lists over
+ * `first` then `rest`.
+ */
+export function accessorLayout(entries, extras, startKeys) {
+  const all = accessorEntries(entries, extras);
+  const first = all.filter((e) => startKeys.has(e.key) || e.params);
+  const rest = all.filter((e) => !startKeys.has(e.key) && !e.params);
+  return { first, rest, order: [...first, ...rest] };
+}
+
+/**
+ * The accessor class `S`: its members' types, and the keys of the accessors made at load. A key
+ * is written once in the shipped code: here, or in the game's texts.
+ */
+export function renderTextAccessors(entries, extras = [], startKeys = new Set()) {
+  const lines = [
+    HEADER,
+    "import { defineTextAccessors } from '../l10n/accessors';",
+    "import type { LocaleInput } from '../l10n/localeName';",
+    "import { loadLocale } from '../l10n/registry';",
+    '',
+    '/** Every player-facing text, in the current language, with English where a catalog lacks it. */',
+    'export class S {',
+    '  /** The process-wide instance; every instance reads the same current locale. */',
+    '  static readonly current: S = new S();',
+    '',
+    '  /** Makes the locale current at once; completes when its catalog is in place. */',
+    '  static load(locale: LocaleInput): Promise<S> {',
+    '    return loadLocale(locale).then(() => S.current);',
+    '  }',
+    '',
+  ];
+  for (const e of entries) {
+    if (!e.accessor) continue;
+    lines.push(
+      e.params
+        ? `  declare readonly ${e.key}: (${signature(e.params)}) => string;`
+        : `  declare readonly ${e.key}: string;`,
+    );
+  }
+  if (extras.length > 0) {
+    lines.push('', '  // Texts outside the catalog key list.');
+    for (const e of extras) lines.push(`  declare readonly ${e.key}: string;`);
+  }
+  const { first } = accessorLayout(entries, extras, startKeys);
+  lines.push(
+    '}',
+    '',
+    "// The accessors made at load: the first screen's and every filled-in one. The game's plain",
+    '// texts get theirs when they arrive.',
+    `defineTextAccessors(S.prototype, ${quote(first.map(accessorToken).join(' '))});`,
+    '',
+  );
+  return lines.join('\n');
+}
+
+/** What each part of the English texts holds, as its generated file says. */
+export const ENGLISH_PARTS = {
+  start: 'The English texts of the sign-in and registration screens, in the order of the accessors.',
+  game: 'The English texts of the game, in the order of the accessors; they arrive with the game.',
+};
+
+function textLine(e) {
+  if (e.plural)
+    return `  (${signature(e.params)}) => pickPluralForm(${e.params[0].name}, ${pluralFormsCode(e.plural, e.params)}),`;
+  if (e.params) return `  (${signature(e.params)}) => ${templateCode(e.template, e.params)},`;
+  return `  ${quote(e.text)},`;
+}
+
+/**
+ * One part of the English texts: a list over the accessors made at load and then the game's
+ * plain ones, with a hole for every text of the other part. The game's part also names the
+ * accessors it brings.
+ */
+export function renderEnglishPart(entries, extras, startKeys, part) {
+  const { first, rest, order } = accessorLayout(entries, extras, startKeys);
+  const mine = (e) => (part === 'start') === startKeys.has(e.key);
+  const shown = part === 'start' ? first : order;
+  const lines = [
+    HEADER,
+    "import type { EnglishTexts } from '../../l10n/english';",
+    "import { pickPluralForm } from '../../l10n/plural';",
+    '',
+  ];
+  if (part === 'game') {
+    lines.push(
+      '/** The accessors these texts bring, after the ones made at load. */',
+      `export const keys = ${quote(rest.map((e) => e.key).join(' '))};`,
+      '',
+    );
+  }
+  lines.push(`/** ${ENGLISH_PARTS[part]} */`, '// prettier-ignore', 'export const texts: EnglishTexts = [');
+  let plural = false;
+  for (const e of shown) {
+    if (!mine(e)) lines.push('  ,');
+    else {
+      plural ||= Boolean(e.plural);
+      lines.push(textLine(e));
+    }
+  }
+  lines.push('];', '');
+  if (!plural) lines.splice(lines.indexOf("import { pickPluralForm } from '../../l10n/plural';"), 1);
+  return lines.join('\n');
+}
+
 /** The English catalog: every key, in key order. */
 export function renderEnglish(entries) {
   const lines = [

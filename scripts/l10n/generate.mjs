@@ -1,15 +1,25 @@
 #!/usr/bin/env node
-// Writes src/generated/l10n.ts and src/generated/intl/messages_en.ts from the key source here,
+// Writes src/generated/l10n.ts (the accessors), src/generated/intl/english_start.ts and
+// english_game.ts (the English texts the accessors fall back to, split by firstScreen.json: the
+// texts of the sign-in and registration screens ship with them, the rest with the game) and
+// src/generated/intl/messages_en.ts (the whole English catalog) from the key source here,
 // messages_<code>.ts for each other language of src/l10n/languages.ts from its folder <code>/
 // (translation.mjs says what it holds), and an empty catalog for a language without a folder.
 // extra-en.json holds the few texts that no catalog key holds (key → English text); they get
 // accessors but stay out of the key list, and stay English in every language.
-// Usage: node scripts/l10n/generate.mjs [--allow-missing]
+// Usage: node scripts/l10n/generate.mjs [--allow-missing] [--out DIR]
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildCatalog, renderAccessors, renderEmpty, renderEnglish } from './catalog.mjs';
+import {
+  accessorEntries,
+  buildCatalog,
+  renderEmpty,
+  renderEnglish,
+  renderEnglishPart,
+  renderTextAccessors,
+} from './catalog.mjs';
 import { keySetOf } from './keySets.mjs';
 import { readLanguageTable } from './languages.mjs';
 import { SAME_AS_ENGLISH, buildTranslation, renderTranslation } from './translation.mjs';
@@ -39,6 +49,7 @@ function rangeFiles(code) {
 const plainFiles = rangeFiles('en');
 
 const extraTexts = readJson(join(here, 'extra-en.json'));
+const firstScreen = readJson(join(here, 'firstScreen.json'));
 
 const result = buildCatalog({ keys, withoutAccessor, parameterised, plainFiles, extraTexts, allowMissing });
 for (const w of result.warnings) console.warn(`warning: ${w}`);
@@ -47,9 +58,24 @@ if (result.errors.length > 0) {
   process.exit(1);
 }
 
-const out = join(root, 'src', 'generated');
+const withAccessor = new Set(accessorEntries(result.entries, result.extras).map((e) => e.key));
+const startKeys = new Set(firstScreen);
+const strays = firstScreen.filter((key) => !withAccessor.has(key));
+if (strays.length > 0) {
+  console.error(`error: firstScreen.json lists keys without an accessor: ${strays.join(', ')}`);
+  process.exit(1);
+}
+
+const outAt = process.argv.indexOf('--out');
+const out = outAt > 0 ? process.argv[outAt + 1] : join(root, 'src', 'generated');
 mkdirSync(join(out, 'intl'), { recursive: true });
-writeFileSync(join(out, 'l10n.ts'), renderAccessors(result.entries, result.extras));
+writeFileSync(join(out, 'l10n.ts'), renderTextAccessors(result.entries, result.extras, startKeys));
+for (const part of ['start', 'game']) {
+  writeFileSync(
+    join(out, 'intl', `english_${part}.ts`),
+    renderEnglishPart(result.entries, result.extras, startKeys, part),
+  );
+}
 writeFileSync(join(out, 'intl', 'messages_en.ts'), renderEnglish(result.entries));
 let failed = false;
 for (const code of OTHER_CODES) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
 import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { ActionButtonSimple } from '../ui/shared/buttons/ActionButtonSimple';
@@ -12,7 +12,11 @@ import { failureText, LoadingScreen } from './LoadingScreen';
 /** The in-game shell: the start-up load's progress or failure, then the game with its overlays. */
 export const AppAuth = observer(function AppAuth({ session }: { session: GameSession }) {
   const [controller] = useState(() => new MainNavigatorController());
-  const { failure } = session;
+  const { failure, ready } = session;
+  // Runs once the game frame below has been committed; the session starts the sounds only once.
+  useEffect(() => {
+    if (ready) session.frameShown();
+  }, [ready, session]);
 
   if (failure) {
     const detail = failureText(failure.error);

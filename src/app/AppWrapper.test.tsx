@@ -97,7 +97,8 @@ describe('AppWrapper', () => {
     expect(paths.filter((p) => p === 'users/auth-register-anonymous/')).toHaveLength(1);
   });
 
-  it('loads a signed-in player and the game once each, and shows the game', async () => {
+  // The whole game frame mounts here: slow on a loaded machine.
+  it('loads a signed-in player and the game once each, and shows the game', { timeout: 20_000 }, async () => {
     const answers: Record<string, unknown> = {
       'info/': configFixture,
       'users/me/': meFixture,

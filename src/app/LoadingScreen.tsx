@@ -2,18 +2,24 @@ import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
 import { errorText } from '../ui/shared/errorText';
 import { JsonReadError } from '../shared/json';
-import { GameTemplate } from '../ui/shared/kit/GameTemplate';
+import template from '../ui/shared/kit/GameTemplate.module.css';
 import { PlayerLoadingOverlay } from '../ui/shared/kit/PlayerLoadingOverlay';
 import { RouteContentSimple } from '../ui/shared/kit/RouteContentSimple';
 
-/** The player-loading screen of the sign-in gate and the in-game shell, with an optional retry block. */
+/**
+ * The player-loading screen of the sign-in gate and the in-game shell, with an optional retry
+ * block. It is a tab page's frame without the resource bar, written out: the bar's code would
+ * come with the first screen, which has no player to show it for.
+ */
 export function LoadingScreen({ extra }: { extra?: ReactNode }) {
   return (
-    <GameTemplate>
-      <RouteContentSimple>
-        <PlayerLoadingOverlay extra={extra} />
-      </RouteContentSimple>
-    </GameTemplate>
+    <div className={template.page}>
+      <div className={template.body}>
+        <RouteContentSimple>
+          <PlayerLoadingOverlay extra={extra} />
+        </RouteContentSimple>
+      </div>
+    </div>
   );
 }
 

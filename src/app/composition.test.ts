@@ -13,6 +13,9 @@ import { NotificationsClient } from '../services/notifications';
 import { VibrationFeedback } from '../services/vibration';
 import { SettingsStore } from '../settings/store';
 import { gameThemeId } from '../ui/theme/currentTheme';
+import { ItemStore } from '../item/store';
+import { GuildStore } from '../guild/store';
+import { ConfigStore } from '../config/store';
 import { compose, isLoggedApiError } from './composition';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -65,6 +68,35 @@ describe('compose', () => {
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(p.locator.get(AudioPlayer)).not.toBe(first);
   });
+});
+
+describe('compose, the sign-in stores first', () => {
+  it('builds only what signing in needs, and the game stores once when the game loads', async () => {
+    const p = platform();
+    const audio = new FakeAudioPlayer();
+    const init = vi.spyOn(audio, 'init');
+    const composition = await compose(() => undefined, { ...p, makeAudioPlayer: () => audio });
+    for (const token of [ConfigStore, PlayerStore, AuthStore, SettingsStore, LanguageStore]) {
+      expect(p.locator.isRegistered(token)).toBe(true);
+    }
+    expect([ItemStore, GuildStore].map((token) => p.locator.isRegistered(token))).toEqual([false, false]);
+
+    const game = await composition.loadGame!();
+    expect(await composition.loadGame!()).toBe(game);
+    expect(p.locator.get(ItemStore)).toBe(game.stores.itemStore);
+    expect(game.stores.playerStore).toBe(p.locator.get(PlayerStore));
+    // The sounds wait for the game frame.
+    expect(init).not.toHaveBeenCalled();
+    // The game's code is the whole game's screens: slow to transform on a busy machine.
+  }, 30_000);
+
+  it('registers no game over a composition a logout has replaced', async () => {
+    const p = platform();
+    const first = await compose(() => undefined, p);
+    await compose(() => undefined, p);
+    await first.loadGame!();
+    expect(p.locator.isRegistered(ItemStore)).toBe(false);
+  }, 30_000);
 });
 
 describe('isLoggedApiError', () => {

@@ -16,12 +16,26 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secureStore';
 import { debugLog } from '../shared/log';
 import { installGameTheme } from '../ui/theme/installGameTheme';
-import { buildStores } from './stores';
+import { loadGameTexts } from '../l10n/english';
+import type { InitData } from '../config/initData';
+import { PlayerStore } from '../player/store';
+import type { LoadedGame } from './signInGate';
+import { buildStartStores } from './startStores';
 import type { Me } from '../player/model';
 
 export interface Composition {
   /** Runs after every sign-in; the sign-in gate runs it for a player loaded at start. */
   readonly onAnyLogin: (me: Me) => void;
+  /**
+   * Builds the game's stores once, from the game's chunk, and registers them beside the sign-in
+   * stores; the sign-in gate runs it when a player is signed in.
+   */
+  readonly loadGame?: () => Promise<LoadedGame>;
+}
+
+/** The game's code: its stores, its session and its shell, each a chunk the first screen does without. */
+function gameModules() {
+  return Promise.all([import('./stores'), import('./gameSession'), import('./AppAuth'), loadGameTexts()]);
 }
 
 export interface CompositionPlatform {
@@ -31,11 +45,6 @@ export interface CompositionPlatform {
   readonly locator?: ServiceLocator;
   readonly makeAudioPlayer?: (volumes: { musicVolume: number; sfxVolume: number }) => AudioPlayer;
   readonly analytics?: GameAnalytics;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 300);
 }
 
 /** Whether the API error stream's message is worth the debug log. */
@@ -62,12 +71,8 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   initializeAdNetwork();
   const volumes = { musicVolume: persistence.musicVolume, sfxVolume: persistence.sfxVolume };
   const audioPlayer = platform.makeAudioPlayer?.(volumes) ?? new AudioPlayerAndroid(volumes);
-  // Sounds cannot play before the first tap anyway; loading them waits until the first screen
-  // is up, so its files come first.
-  let audioReleased = false;
-  whenIdle(() => {
-    if (!audioReleased) void audioPlayer.init();
-  });
+  // Sounds load once the game frame has shown (the game session starts them), so no sound file
+  // competes with the first screen or the game's own requests.
   const deviceId = device.getDeviceId();
   // The settings store is registered below; vibration reads it when it runs.
   const vibration = new VibrationFeedback({
@@ -81,7 +86,8 @@ export async function compose(restart: () => void, platform: CompositionPlatform
     if (isLoggedApiError(message)) debugLog('API error', message);
   });
 
-  const built = buildStores({
+  // Only what signing in needs is built here; the game's stores come with the game.
+  const built = buildStartStores({
     api,
     persistence,
     analytics,
@@ -97,17 +103,51 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   if (!persistence.has('language')) void languageStore.autoDetectLanguage();
   api.language = languageStore.language.code;
 
+  // A stored key means a signed-in player: the game's code, its texts and the start-up payload
+  // are asked for now, beside the player, rather than one after the other.
+  let earlyInit: Promise<InitData> | null = null;
+  if (apiKey) {
+    void gameModules().catch(() => undefined);
+    earlyInit = built.stores.configStore.getInit();
+    earlyInit.catch(() => undefined);
+  }
+  let game: Promise<LoadedGame> | null = null;
+  const loadGame = (): Promise<LoadedGame> => {
+    game ??= gameModules().then(
+      ([{ buildGameStores }, { GameSession }]) => {
+        const part = buildGameStores(built);
+        // A logout may have composed anew meanwhile: the game then belongs to no registered set.
+        if (services.isRegistered(PlayerStore) && services.get(PlayerStore) === built.stores.playerStore) {
+          part.register(services);
+        }
+        return {
+          stores: part.stores,
+          startSession: (stores) => {
+            // The payload asked for at start serves the first load only.
+            const init = earlyInit;
+            earlyInit = null;
+            return new GameSession({ stores, ...(init && { init: () => init }) });
+          },
+        };
+      },
+      (error: unknown) => {
+        game = null;
+        throw error;
+      },
+    );
+    return game;
+  };
+
   // The new set takes the old one's place in one step, then the old one is released: a screen
   // drawn in between must never find a store missing.
   await services.replaceAll((registrar) => {
     registrar.registerSingleton(NotificationsClient, built.pushClient);
     registrar.registerSingleton(GameAnalytics, analytics);
-    registrar.registerSingleton(AudioPlayer, audioPlayer, (a) => {
-      audioReleased = true;
-      return a.dispose().catch(() => undefined);
-    });
+    registrar.registerSingleton(AudioPlayer, audioPlayer, (a) => a.dispose().catch(() => undefined));
     registrar.registerSingleton(VibrationFeedback, vibration);
     built.register(registrar);
   });
-  return { onAnyLogin: built.onAnyLogin };
+  // The game's stores are built while the player's answer is on its way, not after it.
+  if (apiKey) void loadGame().catch(() => undefined);
+  return { onAnyLogin: built.onAnyLogin, loadGame };
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initFixture } from '../../devserver/fixtures/init';
 import { meFixture } from '../../devserver/fixtures/me';
 import { Me } from '../player/model';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
@@ -8,7 +9,7 @@ import { AudioPlayer, FakeAudioPlayer } from '../services/audio';
 import { NotificationsClient, type Notification } from '../services/notifications';
 import { JsonReadError } from '../shared/json';
 import { buildTestStores, reward } from '../testing/stores';
-import { GameSession } from './gameSession';
+import { GameSession, type GameSessionOptions } from './gameSession';
 import { RELOAD_AFTER_PAUSE_MS, StaleLoad } from './shell';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -30,11 +31,11 @@ function setVisibility(state: DocumentVisibilityState): void {
 }
 
 /** A session over test stores, on a clock the test moves, with a fake push client and audio. */
-async function newSession() {
+async function newSession(options: Partial<GameSessionOptions> = {}) {
   const test = await buildTestStores();
   const { load, loads } = controlledLoad();
   let now = 1_000_000;
-  const session = new GameSession({ stores: test.stores, load, now: () => now });
+  const session = new GameSession({ stores: test.stores, load, now: () => now, ...options });
   const pushListeners = new Set<(n: Notification) => void>();
   const audio = new FakeAudioPlayer();
   await locator.replaceAll((r) => {
@@ -159,5 +160,62 @@ describe('GameSession', () => {
     setVisibility('visible');
     stores.playerStore.setCurrent(Me.fromJson({ ...meFixture, id: 99 }));
     expect(loads).toHaveLength(1);
+  });
+
+  it('loads the sound files once the game frame has shown and the page is idle, once per audio player', async () => {
+    const idle: (() => void)[] = [];
+    const { session, loads, audio } = await newSession({ whenIdle: (run) => idle.push(run) });
+    const init = vi.spyOn(audio, 'init').mockResolvedValue();
+    session.start();
+    loads[0]!.finish();
+    await settle();
+    // Loaded, but not drawn yet: no sounds.
+    expect(idle).toHaveLength(0);
+    session.frameShown();
+    expect(idle).toHaveLength(1);
+    expect(init).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(init).toHaveBeenCalledOnce();
+    // The frame drawn again, or the next player's game over the same composition, loads nothing again.
+    session.frameShown();
+    session.stop();
+    const next = new GameSession({
+      stores: session.stores,
+      load: async () => undefined,
+      whenIdle: (run) => idle.push(run),
+    });
+    sessions.push(next);
+    next.start();
+    await settle();
+    next.frameShown();
+    expect(idle).toHaveLength(1);
+  });
+
+  it('loads no sounds for a composition released before the page went idle', async () => {
+    const idle: (() => void)[] = [];
+    const { session, loads, audio } = await newSession({ whenIdle: (run) => idle.push(run) });
+    const init = vi.spyOn(audio, 'init').mockResolvedValue();
+    session.start();
+    loads[0]!.finish();
+    await settle();
+    session.frameShown();
+    await locator.reset();
+    idle[0]!();
+    expect(init).not.toHaveBeenCalled();
+  });
+
+  it('serves its first load from the payload asked for at start, and asks for it itself afterwards', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const test = await buildTestStores({ answers: { 'init/': initFixture(new Date()) } });
+    const early = test.stores.configStore.getInit();
+    await early;
+    test.requests.length = 0;
+    const session = new GameSession({ stores: test.stores, init: () => early, whenIdle: () => undefined });
+    sessions.push(session);
+    session.start();
+    await vi.waitFor(() => expect(session.ready).toBe(true));
+    expect(test.requests.filter((p) => p === 'init/')).toEqual([]);
+    await session.reload();
+    expect(test.requests.filter((p) => p === 'init/')).toEqual(['init/']);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { getCurrentVersion } from '../config/appVersion';
+import type { InitData } from '../config/initData';
 import { BrowserDeviceInfo } from '../platform/device';
 import { locator } from '../platform/locator';
 import { AudioPlayer } from '../services/audio';
@@ -20,9 +21,21 @@ export interface GameSessionOptions {
   readonly stores: Stores;
   /** The start-up load; the shell's own by default. */
   readonly load?: LoadFn;
+  /** The start-up payload asked for already, for the shell's first load. */
+  readonly init?: () => Promise<InitData>;
   /** The clock that times the pauses. */
   readonly now?: () => number;
+  /** Runs work once the game is idle; the sound files load this way after the game frame shows. */
+  readonly whenIdle?: (run: () => void) => void;
 }
+
+function browserIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 300);
+}
+
+/** The audio players whose files are loading or loaded: once per composition, whatever the sessions. */
+const audioStarted = new WeakSet<AudioPlayer>();
 
 /**
  * The game of one signed-in player. It loads the start-up payload when it starts, at "Retry", on
@@ -39,17 +52,25 @@ export class GameSession {
   private readonly load: LoadFn;
   private readonly now: () => number;
   private readonly pauses = new PauseClock();
+  private readonly whenIdle: (run: () => void) => void;
   private audio: AudioPlayer | null = null;
   /** Each load takes a number; an older load stops at its next step. */
   private loads = 0;
   private stops: (() => void)[] = [];
 
-  constructor({ stores, load, now = Date.now }: GameSessionOptions) {
+  constructor({ stores, load, init, now = Date.now, whenIdle = browserIdle }: GameSessionOptions) {
     this.stores = stores;
+    let early = init;
     this.load =
-      load ?? (async (isLatest) => loadGame(stores, { appVersion: await getCurrentVersion(), isLatest }));
+      load ??
+      (async (isLatest) => {
+        const prefetched = early;
+        early = undefined;
+        return loadGame(stores, { appVersion: await getCurrentVersion(), isLatest, init: prefetched });
+      });
     this.now = now;
-    makeAutoObservable<this, 'load' | 'now' | 'pauses' | 'audio' | 'loads' | 'stops'>(
+    this.whenIdle = whenIdle;
+    makeAutoObservable<this, 'load' | 'now' | 'pauses' | 'whenIdle' | 'audio' | 'loads' | 'stops'>(
       this,
       {
         failure: observableRef,
@@ -57,6 +78,7 @@ export class GameSession {
         load: false,
         now: false,
         pauses: false,
+        whenIdle: false,
         audio: false,
         loads: false,
         stops: false,
@@ -128,6 +150,21 @@ export class GameSession {
         });
       },
     );
+  }
+
+  /**
+   * The game frame is on screen. The sound files wait for it and then for an idle moment, so they
+   * never compete with the game's code, its payload, its first frame or the first screen. An
+   * effect asked for before its file is in is skipped, as effects before the first tap are.
+   */
+  frameShown(): void {
+    const audio = this.audio;
+    if (audio === null || audioStarted.has(audio)) return;
+    audioStarted.add(audio);
+    this.whenIdle(() => {
+      // The composition that made the player may have been released meanwhile.
+      if (locator.isRegistered(AudioPlayer) && locator.get(AudioPlayer) === audio) void audio.init();
+    });
   }
 
   private onVisibilityChange(): void {

@@ -5,8 +5,7 @@ import { debugLog, errorLog } from '../shared/log';
 import type { Composition } from './composition';
 import type { Failure } from './gameSession';
 import { SignInGate } from './signInGate';
-import { lookUpStores } from './useGameStores';
-import type { Stores } from './wiring';
+import { lookUpStartStores, type StartStores } from './startStores';
 
 /** Builds one composition; `restart` asks for the next one (a logout). */
 export type ComposeFn = (restart: () => void) => Promise<Composition>;
@@ -14,8 +13,8 @@ export type ComposeFn = (restart: () => void) => Promise<Composition>;
 export interface AppLifecycleOptions {
   readonly compose: ComposeFn;
   readonly gate?: SignInGate;
-  /** The stores a finished composition registered; the locator's by default. */
-  readonly lookUp?: () => Stores;
+  /** The sign-in stores a finished composition registered; the locator's by default. */
+  readonly lookUp?: () => StartStores;
 }
 
 /**
@@ -32,12 +31,12 @@ export class AppLifecycle {
   readonly gate: SignInGate;
 
   private readonly composeFn: ComposeFn;
-  private readonly lookUp: () => Stores;
+  private readonly lookUp: () => StartStores;
   private run = 0;
   /** A later composition's store gets the same document, so a required update stays announced after a logout. */
   private configFetch: Promise<Config | null> | null = null;
 
-  constructor({ compose, gate = new SignInGate(), lookUp = lookUpStores }: AppLifecycleOptions) {
+  constructor({ compose, gate = new SignInGate(), lookUp = lookUpStartStores }: AppLifecycleOptions) {
     this.composeFn = compose;
     this.gate = gate;
     this.lookUp = lookUp;
@@ -74,7 +73,7 @@ export class AppLifecycle {
     runInAction(() => {
       this.composition = composition;
       this.composing = false;
-      this.gate.composed(stores, composition.onAnyLogin);
+      this.gate.composed(stores, composition.onAnyLogin, composition.loadGame);
     });
     this.shareConfig(stores.configStore);
   }

@@ -45,6 +45,8 @@ export interface LoadOptions {
   /** False once a newer load has started. */
   readonly isLatest: () => boolean;
   readonly startGameTime?: () => { readonly measured: Promise<void> };
+  /** The payload asked for already, beside the player's own request. */
+  readonly init?: () => Promise<InitData>;
 }
 
 /** Loads the start-up payload and seeds every store from it, in order. */
@@ -56,7 +58,7 @@ export async function loadGame(stores: Stores, options: LoadOptions): Promise<In
   // The time query runs beside the load and is never waited for: until it answers, game time is
   // the device's own.
   (options.startGameTime ?? (() => GameTime.init()))();
-  const data = await stores.configStore.getInit();
+  const data = await (options.init ?? (() => stores.configStore.getInit()))();
   guard();
   await stores.configStore.init(data, options.appVersion);
   for (const seed of seedOrder(stores, data)) {

@@ -4,7 +4,7 @@ import { meFixture } from '../../devserver/fixtures/me';
 import { Me } from '../player/model';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import type { GameSession } from './gameSession';
-import { SignInGate } from './signInGate';
+import { SignInGate, type LoadedGame } from './signInGate';
 import type { Stores } from './wiring';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -109,5 +109,59 @@ describe('SignInGate', () => {
     loads[2]!.answer(null);
     await expect(secondRetry).resolves.toBeUndefined();
     expect(gate).toMatchObject({ loaded: true, failure: null, session: null });
+  });
+
+  it('shows the game only once its stores are built, drops a game a logout overtook, and retries one that failed', async () => {
+    const sessions: Stores[] = [];
+    const gate = new SignInGate();
+    const { stores, loads, signIn } = fakeStores();
+    const games: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+    const gameStores = { ...stores, itemStore: {} } as unknown as Stores;
+    const loadGame = vi.fn(
+      () =>
+        new Promise<LoadedGame>((resolve, reject) =>
+          games.push({
+            resolve: () =>
+              resolve({
+                stores: gameStores,
+                startSession: (s) => {
+                  sessions.push(s);
+                  return { stores: s, start: vi.fn(), stop: vi.fn() } as unknown as GameSession;
+                },
+              }),
+            reject,
+          }),
+        ),
+    );
+    gate.composed(stores, vi.fn(), loadGame);
+    loads[0]!.answer(me);
+    await settle();
+    expect(gate).toMatchObject({ starting: true, session: null });
+
+    // Signed out before the game arrived: it never starts.
+    signIn(null);
+    expect(gate.starting).toBe(false);
+    games[0]!.resolve();
+    await settle();
+    expect(gate.session).toBeNull();
+
+    signIn(me);
+    games[1]!.reject(new Error('chunk failed'));
+    await settle();
+    expect(gate).toMatchObject({
+      starting: false,
+      session: null,
+      failure: { error: new Error('chunk failed') },
+    });
+
+    const retried = gate.retry();
+    expect(gate.starting).toBe(true);
+    loads[1]!.answer(me);
+    games[2]!.resolve();
+    await retried;
+    await settle();
+    expect(gate).toMatchObject({ starting: false, failure: null });
+    expect(gate.session?.stores).toBe(gameStores);
+    expect(sessions).toEqual([gameStores]);
   });
 });

@@ -90,4 +90,35 @@ describe('StoreTable', () => {
         .add({ key: 'clockStore', token: Clock, build: () => new Clock(1) }),
     ).toThrow('clockStore is in the store table twice');
   });
+
+  it('builds, registers and looks up only its own rows after an earlier table, whose stores its rows read', async () => {
+    class Clan {
+      constructor(readonly player: Player) {}
+    }
+    const later = StoreTable.after<Context, { clockStore: Clock; playerStore: Player }>().add({
+      key: 'clanStore',
+      token: Clan,
+      build: (_context, { playerStore }) => new Clan(playerStore),
+    });
+    const earlier = StoreTable.over<Context>()
+      .add({ key: 'clockStore', token: Clock, build: ({ now }) => new Clock(now) })
+      .add({ key: 'playerStore', token: Player, build: (_c, { clockStore }) => new Player(clockStore) });
+    const context = { now: 5, onFight: vi.fn() };
+    const set = earlier.build(context, {});
+    const all = later.build(context, { ...set });
+    expect(all.clanStore.player).toBe(set.playerStore);
+    expect(later.keys).toEqual(['clanStore']);
+    const locator = new ServiceLocator();
+    earlier.register(locator, set);
+    later.register(locator, all);
+    expect(later.lookUp(locator)).toEqual({ clanStore: all.clanStore });
+    // A later table cannot take a key of the earlier one; the type check holds it.
+    void (() =>
+      StoreTable.after<Context, { playerStore: Player }>().add({
+        // @ts-expect-error the key is the earlier table's
+        key: 'playerStore',
+        token: Player,
+        build: () => set.playerStore,
+      }));
+  });
 });

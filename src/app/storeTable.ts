@@ -38,6 +38,15 @@ export class StoreTable<Context, S extends object = NoStores> {
     return new StoreTable<Context>([]);
   }
 
+  /**
+   * A table without rows that follows another table's stores: its rows see those stores as rows
+   * above them, and it builds into a set that already holds them, but it builds, registers and
+   * looks up only its own rows.
+   */
+  static after<Context, Earlier extends object>(): StoreTable<Context, Flat<Earlier>> {
+    return new StoreTable<Context, Flat<Earlier>>([]);
+  }
+
   get keys(): readonly string[] {
     return this.rows.map((row) => row.key);
   }

@@ -5,6 +5,7 @@ import { FakeGameAnalytics } from '../testing/analytics';
 import { FakeAudioPlayer } from '../services/audio';
 import { PlayerStore } from '../player/store';
 import { GuildStore } from '../guild/store';
+import { ItemStore } from '../item/store';
 import { currentGameTheme, gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
 import { lookUpStores } from './useGameStores';
 import { createWiring } from './wiring';
@@ -12,13 +13,13 @@ import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
 import { buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
 
-// The order of the table: stores are built and registered in it.
+// The order of the tables: stores are built and registered in it, the sign-in stores first.
 const tableOrder = [
-  'ConfigStore', 'PlayerStore', 'AchievementStore', 'AuthStore', 'ItemStore', 'QuestStore', 'RewardStore',
+  'ConfigStore', 'PlayerStore', 'AuthStore', 'SettingsStore', 'LanguageStore',
+  'AchievementStore', 'ItemStore', 'QuestStore', 'RewardStore',
   'WorkshopStore', 'ChestStore', 'PetStore', 'FightStore', 'BuildingStore', 'CaravanStore', 'ExplorationStore',
   'VehicleStore', 'VaultStore', 'DiaryStore', 'GuildStore', 'RaidStore', 'EventStore', 'ThreadStore', 'ShopStore',
-  'TournamentStore', 'InvasionStore', 'CompanionStore', 'SkillStore', 'PerkStore', 'BundleStore', 'SettingsStore',
-  'LanguageStore', 'TutorialStore',
+  'TournamentStore', 'InvasionStore', 'CompanionStore', 'SkillStore', 'PerkStore', 'BundleStore', 'TutorialStore',
 ]; // prettier-ignore
 
 const storeKey = (className: string) => className[0]!.toLowerCase() + className.slice(1);
@@ -65,9 +66,9 @@ describe('buildStores', () => {
       expect(locator.get(token)).toBe(built.stores[storeKey(name) as keyof typeof built.stores]);
     }
     const released = locator.order.filter((r) => r.release !== undefined);
-    expect(released.map(({ token }) => token)).toEqual([PlayerStore, GuildStore]);
+    expect(released.map(({ token }) => token)).toEqual([PlayerStore, ItemStore, GuildStore]);
     const guild = { dispose: vi.fn(async () => {}) };
-    released[1]!.release!(guild as never);
+    released[2]!.release!(guild as never);
     expect(guild.dispose).toHaveBeenCalledOnce();
   });
 
@@ -94,7 +95,7 @@ describe('buildStores', () => {
     }
   });
 
-  it('the reset after a logout stops the stamina timer for good', async () => {
+  it('the reset after a logout stops the stamina and consumable timers for good', async () => {
     vi.useFakeTimers();
     const { built, stores } = await buildTestStores();
     const locator = new ServiceLocator();
@@ -103,6 +104,8 @@ describe('buildStores', () => {
     await locator.reset();
     expect(vi.getTimerCount()).toBe(0);
     stores.playerStore.setCurrent(stores.playerStore.current);
+    expect(stores.itemStore.activeConsumable).not.toBeNull();
+    stores.itemStore.init({ inventory: [], activeConsumable: stores.itemStore.activeConsumable });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

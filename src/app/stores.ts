@@ -1,10 +1,11 @@
 import type { ConfigStore } from '../config/store';
 import type { Registrar } from '../platform/locator';
 import type { Me } from '../player/model';
-import { Clock } from '../services/clock';
-import { MobileNotificationsClient } from '../services/notifications';
+import type { Clock } from '../services/clock';
+import type { MobileNotificationsClient } from '../services/notifications';
 import { gameStores, type StoreServices, type Stores } from './gameStores';
-import { createWiring, type StoreSet } from './wiring';
+import { buildStartStores, type StartBuilt } from './startStores';
+import { createWiring } from './wiring';
 
 export type { StoreServices, Stores } from './gameStores';
 
@@ -20,14 +21,19 @@ export interface BuiltStores {
   readonly register: (locator: Registrar) => void;
 }
 
-/** The repositories, the clock, the push client and every store of one composition, wired together. */
-export function buildStores(services: StoreServices): BuiltStores {
-  const clock = new Clock();
-  const pushClient = new MobileNotificationsClient();
+/** The game's stores over a composition's sign-in stores, and their callbacks. */
+export interface BuiltGame {
+  readonly stores: Stores;
+  /** Registers the game's stores (not the sign-in ones), with their release steps, in row order. */
+  readonly register: (locator: Registrar) => void;
+}
 
-  // The callbacks reach the stores through this set, which the table fills in row by row; no
-  // callback runs before the composition is complete.
-  const set: StoreSet = {};
+/**
+ * Builds the game's stores into the set of the sign-in stores and hands the player's events to
+ * the game's callbacks. It runs when a signed-in player's game starts.
+ */
+export function buildGameStores(start: StartBuilt): BuiltGame {
+  const { services, set, clock, pushClient } = start;
   const wiring = createWiring(set, {
     analytics: services.analytics,
     audioPlayer: services.audioPlayer,
@@ -36,13 +42,23 @@ export function buildStores(services: StoreServices): BuiltStores {
     restart: services.restart,
   });
   const stores = gameStores.build({ ...services, clock, pushClient, wiring }, set);
+  start.game.wiring = wiring;
+  return { stores, register: (locator) => gameStores.register(locator, stores) };
+}
 
+/** The repositories, the clock, the push client and every store of one composition, wired together. */
+export function buildStores(services: StoreServices): BuiltStores {
+  const start = buildStartStores(services);
+  const game = buildGameStores(start);
   return {
-    stores,
-    clock,
-    configStore: stores.configStore,
-    pushClient,
-    onAnyLogin: wiring.onAnyLogin,
-    register: (locator) => gameStores.register(locator, stores),
+    stores: game.stores,
+    clock: start.clock,
+    configStore: start.stores.configStore,
+    pushClient: start.pushClient,
+    onAnyLogin: start.onAnyLogin,
+    register: (locator) => {
+      start.register(locator);
+      game.register(locator);
+    },
   };
 }

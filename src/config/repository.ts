@@ -1,5 +1,5 @@
 import type { ApiClient } from '../services/api';
-import { InitData } from './initData';
+import type { InitData } from './initData';
 import { Config } from './model';
 
 /** The two start-up documents. */
@@ -12,6 +12,11 @@ export class ConfigRepository {
 
   /** Only for a signed-in player: the request carries the API key. */
   async getInit(): Promise<InitData> {
-    return InitData.fromJson(await this.api.getObject('init/'));
+    // The payload's reader reads every feature's records: it comes with the game, not the first screen.
+    const [{ InitData: reader }, json] = await Promise.all([
+      import('./initData'),
+      this.api.getObject('init/'),
+    ]);
+    return reader.fromJson(json);
   }
 }

@@ -1,16 +1,23 @@
 // The accessors, the English catalog and the key source must never drift apart.
 import { describe, expect, it } from 'vitest';
 import {
+  accessorLayout,
   buildCatalog,
-  renderAccessors,
   renderEnglish,
+  renderEnglishPart,
+  renderTextAccessors,
   type ParameterisedDef,
 } from '../../scripts/l10n/catalog.mjs';
 import extraTexts from '../../scripts/l10n/extra-en.json';
+import firstScreenKeys from '../../scripts/l10n/firstScreen.json';
 import keySource from '../../scripts/l10n/keys.json';
 import parameterisedSource from '../../scripts/l10n/parameterised.json';
 import generatedAccessors from '../generated/l10n.ts?raw';
 import generatedEnglish from '../generated/intl/messages_en.ts?raw';
+import generatedStart from '../generated/intl/english_start.ts?raw';
+import generatedGame from '../generated/intl/english_game.ts?raw';
+import { texts as startTexts } from '../generated/intl/english_start';
+import { keys as gameKeys, texts as gameTexts } from '../generated/intl/english_game';
 import { createMessages } from '../generated/intl/messages_en';
 import { S } from '../generated/l10n';
 
@@ -45,11 +52,13 @@ describe('the key list', () => {
     expect(english.localeName).toBe('en');
   });
 
-  it('is the accessors of S, in the same order, less the keys without one, then the extra texts', () => {
+  it('is the accessors of S, less the keys without one, with the extra texts', () => {
+    // The game's texts are in (the test set-up loads them): every accessor is made by now.
     const names = Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor');
     const extraKeys = Object.keys(extraTexts).sort();
-    expect(names.slice(0, 1851)).toEqual(withAccessor);
-    expect(names.slice(1851)).toEqual(extraKeys);
+    expect(names).toHaveLength(1851 + extraKeys.length);
+    expect(names.filter((n) => !extraKeys.includes(n)).sort()).toEqual([...withAccessor].sort());
+    expect(names.filter((n) => extraKeys.includes(n)).sort()).toEqual(extraKeys);
     expect(extraKeys.filter((key) => keySource.keys.includes(key))).toEqual([]);
   });
 
@@ -69,8 +78,29 @@ describe('English texts', () => {
 
   it('the generated files are what the key source gives', () => {
     const result = buildCatalog({ ...keySource, parameterised, plainFiles, extraTexts, allowMissing: true });
-    expect(generatedAccessors).toBe(renderAccessors(result.entries, result.extras));
+    const start = new Set(firstScreenKeys);
+    expect(generatedAccessors).toBe(renderTextAccessors(result.entries, result.extras, start));
     expect(generatedEnglish).toBe(renderEnglish(result.entries));
+    expect(generatedStart).toBe(renderEnglishPart(result.entries, result.extras, start, 'start'));
+    expect(generatedGame).toBe(renderEnglishPart(result.entries, result.extras, start, 'game'));
+  });
+
+  it("ships each accessor's English text in exactly one of its two parts, each key named once", () => {
+    const result = buildCatalog({ ...keySource, parameterised, plainFiles, extraTexts, allowMissing: true });
+    const { order, first } = accessorLayout(result.entries, result.extras, new Set(firstScreenKeys));
+    const names = order.map((e) => e.key);
+    const inBoth = names.filter((_, i) => startTexts[i] !== undefined && gameTexts[i] !== undefined);
+    const inNeither = names.filter((_, i) => startTexts[i] === undefined && gameTexts[i] === undefined);
+    expect(inBoth).toEqual([]);
+    expect(inNeither).toEqual([]);
+    expect(names.filter((_, i) => startTexts[i] !== undefined).sort()).toEqual([...firstScreenKeys].sort());
+    // The accessors made at load and the ones the game's texts bring: every key in one of them.
+    const atLoad = /defineTextAccessors\(S\.prototype, '([^']*)'\)/.exec(generatedAccessors)![1]!.split(' ');
+    expect(atLoad.map((token) => token.replace(/\(#?\)$/, ''))).toEqual(first.map((e) => e.key));
+    expect([...first.map((e) => e.key), ...gameKeys.split(' ')]).toEqual(names);
+    // Texts outside the key list ship too, English in every language.
+    const [extraKey, extraText] = Object.entries(extraTexts)[0]!;
+    expect(accessors[extraKey]).toBe(extraText);
   });
 
   it("every plain accessor's default is the English catalog's entry", () => {

@@ -42,6 +42,7 @@ async function fresh() {
   const registry = await import('./registry');
   const { S } = await import('../generated/l10n');
   const german = await import('../generated/intl/messages_de');
+  await (await import('./english')).loadGameTexts();
   return { ...lookup, ...registry, S, createGerman: vi.mocked(german.createMessages) };
 }
 

@@ -6,7 +6,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../shared/log';
 import { intlTagOf, verifiedLocale } from './localeName';
 import { formatTagOf, textDirectionOf } from './localeTags';
+import { englishText } from './english';
 import type { MessageLookup } from './messageLookup';
+import { pickPluralForm, type PluralForms } from './plural';
+
+export { pickPluralForm, type PluralForms } from './plural';
 
 /** The platform's default before the first load. */
 const INITIAL_LOCALE_NAME = 'en_US';
@@ -58,44 +62,41 @@ const FSI = '\u2068';
 const PDI = '\u2069';
 
 /**
- * The current catalog's text for `key`, else `english`. A faulty catalog body never breaks a screen.
- * A right-to-left catalog gets each argument isolated, so a Latin name or a number inside an
- * Arabic sentence keeps the words around it in their places.
+ * The current catalog's text for `key`, else `english`, else the English texts' entry filled in
+ * with `args`. A faulty catalog body never breaks a screen. A right-to-left catalog gets each
+ * argument isolated, so a Latin name or a number inside an Arabic sentence keeps the words around
+ * it in their places.
  */
-export function lookupMessage(key: string, english: string, args: readonly unknown[] = NO_ARGUMENTS): string {
+export function lookupMessage(
+  key: string,
+  english?: string,
+  args: readonly unknown[] = NO_ARGUMENTS,
+): string {
+  const fallback = () => english ?? englishText(key, args);
   const catalog = currentCatalog();
-  if (catalog === null) return english;
+  if (catalog === null) return fallback();
   try {
     const given =
       args.length > 0 && textDirectionOf(catalog.localeName) === 'rtl'
         ? args.map((arg) => `${FSI}${String(arg)}${PDI}`)
         : args;
-    return catalog.evaluate(key, given) ?? english;
+    return catalog.evaluate(key, given) ?? fallback();
   } catch (error) {
     debugLog(`Message "${key}" of "${catalog.localeName}" failed; showing English`, error);
-    return english;
+    return fallback();
   }
 }
 
-export interface PluralForms {
-  readonly zero?: string;
-  readonly one?: string;
-  readonly two?: string;
-  readonly few?: string;
-  readonly many?: string;
-  readonly other: string;
-}
-
 /**
- * The current catalog's entry for a plural key, else one of the English forms. The English forms
- * are chosen by the English rules: other languages' categories (Russian calls 21 "one") would
- * pick an English form that does not fit the count.
+ * The current catalog's entry for a plural key, else the English entry. The English forms are
+ * chosen by the English rules: other languages' categories (Russian calls 21 "one") would pick an
+ * English form that does not fit the count. Counts are passed as numbers, never isolated.
  */
 export function lookupPlural(
   key: string,
   count: number,
   args: readonly unknown[],
-  english: (count: number) => PluralForms,
+  english?: (count: number) => PluralForms,
 ): string {
   const catalog = currentCatalog();
   if (catalog !== null) {
@@ -106,42 +107,7 @@ export function lookupPlural(
       debugLog(`Message "${key}" of "${catalog.localeName}" failed; showing English`, error);
     }
   }
-  return pickPluralForm(count, english(count));
-}
-
-const pluralRules = new Map<string, Intl.PluralRules>();
-function pluralRulesOf(language: string): Intl.PluralRules {
-  let rules = pluralRules.get(language);
-  if (!rules) {
-    rules = new Intl.PluralRules(language);
-    pluralRules.set(language, rules);
-  }
-  return rules;
-}
-
-/**
- * The form for a count in a language ("en" unless named): an exact 0, 1 or 2 takes its own form
- * when given; otherwise the language's plural category, a missing two falling back to few, and
- * any other missing form to other.
- */
-export function pickPluralForm(count: number, forms: PluralForms, language = 'en'): string {
-  if (count === 0 && forms.zero !== undefined) return forms.zero;
-  if (count === 1 && forms.one !== undefined) return forms.one;
-  if (count === 2 && forms.two !== undefined) return forms.two;
-  switch (pluralRulesOf(language).select(count)) {
-    case 'zero':
-      return forms.zero ?? forms.other;
-    case 'one':
-      return forms.one ?? forms.other;
-    case 'two':
-      return forms.two ?? forms.few ?? forms.other;
-    case 'few':
-      return forms.few ?? forms.other;
-    case 'many':
-      return forms.many ?? forms.other;
-    default:
-      return forms.other;
-  }
+  return english ? pickPluralForm(count, english(count)) : englishText(key, args);
 }
 
 /** The current locale name ("pt_BR"); observable. */

@@ -1,8 +1,8 @@
 // The catalog registry: the language codes, their loaders, and the loading of a locale.
-// English is part of the bundle; every other catalog is its own chunk, fetched when its language
-// is loaded, with English shown until it arrives.
+// English needs no chunk of its own: its texts are what every lookup falls back to (english.ts),
+// so its catalog is empty. Every other catalog is its own chunk, fetched when its language is
+// loaded, with English shown until it arrives.
 
-import { createMessages as createEnglish } from '../generated/intl/messages_en';
 import { debugLog } from '../shared/log';
 import { languageTable } from './languages';
 import {
@@ -13,7 +13,7 @@ import {
   type LocaleInput,
 } from './localeName';
 import { isRegistered, registerCatalog, setCurrentLocaleName } from './lookup';
-import type { MessageLookup } from './messageLookup';
+import { MessageLookup } from './messageLookup';
 
 export type LanguageCode = (typeof languageTable)[number]['code'];
 
@@ -24,11 +24,13 @@ interface CatalogModule {
   createMessages(): MessageLookup;
 }
 
-// The catalog chunks by file; English is left out, being bundled.
+// The catalog chunks by file; English is left out, its texts being the fallback.
 const chunks = import.meta.glob<CatalogModule>([
   '../generated/intl/messages_*.ts',
   '!../generated/intl/messages_en.ts',
 ]);
+
+const createEnglish = () => new MessageLookup('en', {});
 
 function loadCatalogModule(code: LanguageCode): Promise<CatalogModule> {
   if (code === 'en') return Promise.resolve({ createMessages: createEnglish });
@@ -65,7 +67,7 @@ export function findExact(code: string): Promise<MessageLookup | null> {
   return loading;
 }
 
-/** A catalog that needs no fetch: one made before, or the bundled English one. */
+/** A catalog that needs no fetch: one made before, or the English one. */
 function readyCatalog(code: LanguageCode): MessageLookup | null {
   return made.get(code) ?? (code === 'en' ? make(code, { createMessages: createEnglish }) : null);
 }

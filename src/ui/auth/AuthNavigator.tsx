@@ -1,9 +1,12 @@
 import type { AuthProvider } from '../../auth/model';
-import { GameNavigator } from '../navigation/GameNavigator';
+import { StackNavigation } from '../navigation/StackNavigation';
 import { RegisterRoute } from './RegisterRoute';
 
-/** The sign-in screens, over the application's root stack. */
-export class AuthNavigator extends GameNavigator {
+/**
+ * The sign-in screens, over the application's root stack. It opens no game screen, so the game's
+ * placeholder pages and their titles stay out of the first screen's code.
+ */
+export class AuthNavigator extends StackNavigation {
   /** Returns once the registration screen is pushed. */
   openSignUp(provider: AuthProvider): void {
     void this.push('RegisterRoute', <RegisterRoute navigator={this} provider={provider} />);

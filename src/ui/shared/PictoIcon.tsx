@@ -3,7 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
 import styles from './PictoIcon.module.css';
 
-const picto = (name: string): AssetGenImage => ({ path: `assets/images/pictoicons/${name}.svg` });
+const PICTOGRAMS = 'assets/images/pictoicons/';
+/** Every pictogram as a symbol of one file (scripts/icons/generate.mjs), fetched once for all. */
+const SPRITE = 'assets/images/pictograms.svg';
+
+const picto = (name: string): AssetGenImage => ({ path: `${PICTOGRAMS}${name}.svg` });
 
 export const pictograms = {
   symbolCheck: picto('Pictoicon_symbol_check'),
@@ -11,6 +15,7 @@ export const pictograms = {
   markCheck: picto('Pictoicon_mark_check'),
   markX: picto('Pictoicon_mark_x'),
   lock: picto('Pictoicon_lock'),
+  arrowRight: picto('Pictoicon_arrow_right'),
 } as const;
 
 export interface PictoIconProps {
@@ -21,8 +26,58 @@ export interface PictoIconProps {
   readonly color: string;
 }
 
-/** A pictogram's shape filled with one colour; decoration only. */
+let sprite: Promise<void> | null = null;
+
+/**
+ * Puts the sprite's symbols into the page once, on the first pictogram drawn: one request and one
+ * parse for all of them, where each referenced its own file before. A failed fetch is tried again
+ * by the next pictogram drawn.
+ */
+function ensureSprite(): void {
+  sprite ??= fetch(localAssetUrl(SPRITE))
+    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
+    .then(
+      (text) => {
+        const holder = document.createElement('div');
+        holder.hidden = true;
+        holder.setAttribute('aria-hidden', 'true');
+        holder.dataset.sprite = 'pictograms';
+        holder.innerHTML = text;
+        document.body.prepend(holder);
+      },
+      () => {
+        sprite = null;
+      },
+    );
+}
+
+/** The pictogram's symbol in the sprite, or null for a picture from elsewhere. */
+export function pictogramSymbol(image: AssetGenImage): string | null {
+  const match = /^assets\/images\/(?:pictoicons\/([\w-]+)|kit\/(Pictoicon_[\w-]+))\.svg$/.exec(image.path);
+  return match ? (match[1] ?? match[2]!) : null;
+}
+
+/**
+ * A pictogram's shape filled with one colour; decoration only. A pictogram is drawn from the
+ * shared sprite, any other picture as a mask of its own.
+ */
 export const PictoIcon = observer(function PictoIcon({ image, size = 32, color }: PictoIconProps) {
+  const symbol = pictogramSymbol(image);
+  if (symbol !== null) {
+    ensureSprite();
+    return (
+      <svg
+        className={styles.sprite}
+        width={size}
+        height={size}
+        style={{ '--picto-color': color } as CSSProperties}
+        aria-hidden="true"
+        focusable="false"
+      >
+        <use href={`#${symbol}`} width="100%" height="100%" />
+      </svg>
+    );
+  }
   const style = {
     width: size,
     height: size,

@@ -19,7 +19,7 @@ describe('LockedArea', () => {
     );
     await userEvent.click(container.querySelector('button')!, { pointerEventsCheck: 0 });
     expect(tap).toHaveBeenCalledTimes(taps);
-    expect(container.querySelector('[style*="Pictoicon_lock_3"]') !== null).toBe(locked);
+    expect(container.querySelector('use[href="#Pictoicon_lock_3"]') !== null).toBe(locked);
   });
 
   it('without header and description shows only the lock', () => {
@@ -95,6 +95,9 @@ describe('CharacterAttributes', () => {
     render(<CharacterAttributes stats={stats} mainAttribute="intelligence" attributes={stats.attributes} />);
     const card = screen.getByRole('group', { name: 'Intelligence' });
     expect(within(card).getByRole('img', { name: 'Damage: 1,234' })).toBeInTheDocument();
-    expect(within(card).getByText('5')).toBeInTheDocument();
+    // The value without the bonus points, then the bonus: 5 of intelligence, all of it bonus.
+    expect(within(card).getByTestId('attribute-value')).toHaveTextContent('0 +5');
+    // Another player's card offers no purchase.
+    expect(within(card).queryByRole('button', { name: '+1' })).toBeNull();
   });
 });

@@ -1,0 +1,89 @@
+// What the start loads and when: the sign-in screen without the game's code, and a signed-in
+// reload that asks for no sound before the game frame has shown.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { registerGuest } from './flows';
+import { baseUrl, launchBrowser, openSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Notes, in the page's own clock, the first frame in which the main tab bar's "Survivor" tab shows. */
+function markTabsShown(): void {
+  const mark = () => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (el) =>
+        /(^|\P{L})Survivor(\P{L}|$)/u.test(el.textContent ?? '') && el.getBoundingClientRect().width > 0,
+    );
+    if (tab) (window as unknown as { tabsShownAt?: number }).tabsShownAt ??= performance.now();
+    else requestAnimationFrame(mark);
+  };
+  requestAnimationFrame(mark);
+}
+
+interface Fetched {
+  readonly path: string;
+  readonly start: number;
+}
+
+const fetched = (page: Page): Promise<Fetched[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })),
+  );
+
+const isSound = (path: string) => /\.(mp3|ogg|wav|m4a)$/.test(path) || path.includes('/sfx/');
+// The chunks of the game and its texts, by the names of the modules they start from.
+const GAME_CHUNK = /^\/assets\/(AppAuth|english_game|gameSession|stores)-[\w-]+\.js$/;
+
+describe('a fast start', () => {
+  it('shows the sign-in screen without fetching the game, its texts, its payload or a sound', async () => {
+    const session = await openSession(browser);
+    await session.page.goto(baseUrl);
+    await session.page.getByRole('button', { name: 'Play' }).waitFor({ state: 'visible' });
+    // Whatever the page would fetch when it settles counts too.
+    await session.page.waitForLoadState('networkidle');
+    const paths = (await fetched(session.page)).map((f) => f.path);
+    expect(paths.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(0);
+    expect(paths.filter((p) => GAME_CHUNK.test(p) || isSound(p) || p === '/api/v2/init/')).toEqual([]);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it('asks for no sound on a signed-in reload before the main tabs show, and for the game and its payload at once', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await page.addInitScript(markTabsShown);
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { tabsShownAt?: number }).tabsShownAt !== undefined,
+    );
+    const shownAt = await page.evaluate(() => (window as unknown as { tabsShownAt: number }).tabsShownAt);
+    const all = await fetched(page);
+    expect(all.filter((f) => isSound(f.path) && f.start < shownAt)).toEqual([]);
+    // The game's code and the start-up payload do not wait for the player's answer.
+    const me = all.find((f) => f.path === '/api/v2/users/me/');
+    const init = all.find((f) => f.path === '/api/v2/init/');
+    const game = all.find((f) => GAME_CHUNK.test(f.path));
+    expect(me && init && game).toBeTruthy();
+    const meEnd = await page.evaluate(
+      () =>
+        (
+          performance
+            .getEntriesByType('resource')
+            .find((r) => new URL(r.name).pathname === '/api/v2/users/me/') as PerformanceResourceTiming
+        ).responseEnd,
+    );
+    expect(init!.start).toBeLessThan(meEnd);
+    expect(game!.start).toBeLessThan(meEnd);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+});

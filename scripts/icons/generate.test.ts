@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script without types
+import { pictogramSources, render, spritePath, symbolOf } from './generate.mjs';
+
+const root = join(import.meta.dirname, '..', '..');
+
+describe('gen:icons', () => {
+  it('the committed sprite equals a fresh run and holds a symbol for every pictogram', () => {
+    const sprite = readFileSync(join(root, spritePath), 'utf8');
+    expect(sprite).toBe(render());
+    const names = (pictogramSources as { folder: string; pick: (file: string) => boolean }[]).flatMap(
+      ({ folder, pick }) =>
+        readdirSync(join(root, folder))
+          .filter(pick)
+          .map((f) => f.slice(0, -4)),
+    );
+    expect(names).toContain('Pictoicon_symbol_plus');
+    const ids = [...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+    expect(ids).toEqual([...names].sort());
+  });
+
+  it.each([
+    [
+      'a filled shape',
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" fill="#000"><path d="M0 0h1"/></svg>',
+      '<g fill="currentColor"><path d="M0 0h1"/></g>',
+    ],
+    [
+      'a stroked outline',
+      '<svg viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2"><path d="M0 0h1"/></svg>',
+      '<g fill="none" stroke="currentColor" stroke-width="2"><path d="M0 0h1"/></g>',
+    ],
+    [
+      'a stroke beside an unfilled part',
+      '<svg viewBox="0 0 9 9"><path fill="none" stroke="#000" d="M1 1"/><circle fill="#e8e2d0" r="2"/></svg>',
+      '<path fill="none" stroke="currentColor" d="M1 1"/><circle fill="currentColor" r="2"/>',
+    ],
+  ])('turns %s into a symbol the icon colour fills', (_, svg, body) => {
+    expect(symbolOf('Pictoicon_x', svg)).toBe(
+      `<symbol id="Pictoicon_x" viewBox="${/viewBox="([^"]+)"/.exec(svg)![1]}">${body}</symbol>`,
+    );
+  });
+
+  it('refuses a file without a viewBox', () => {
+    expect(() => symbolOf('Pictoicon_x', '<svg><path/></svg>')).toThrow('Pictoicon_x');
+  });
+});

@@ -1,0 +1,35 @@
+import type { CrashReporter } from '../platform/crashReporter';
+import type { Me } from '../player/model';
+import type { GameAnalytics } from '../services/analytics';
+import type { Persistence } from '../services/persistence';
+
+/** What signing in and out touch besides the stores. */
+export interface SignInWiringServices {
+  readonly analytics: GameAnalytics;
+  readonly persistence: Pick<Persistence, 'clear' | 'setApiKey' | 'playerData'>;
+  readonly crashReporter: Pick<CrashReporter, 'setUser' | 'clearUser'>;
+  /** Runs the whole composition again (the root's retry count + 1). */
+  readonly restart: () => void;
+}
+
+/**
+ * The callbacks of signing in and out. They reach no store, so the sign-in screens have them
+ * before the game's stores are built.
+ */
+export function createSignInWiring({ analytics, persistence, crashReporter, restart }: SignInWiringServices) {
+  function onAnyLogin(me: Me): void {
+    void analytics.setPlayer({ id: me.base.id, level: me.base.level, profession: me.base.profession });
+    crashReporter.setUser({ id: String(me.base.id), username: me.base.name });
+    persistence.playerData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
+  }
+
+  async function onLogout(): Promise<void> {
+    void analytics.clearPlayer();
+    crashReporter.clearUser();
+    await persistence.clear();
+    await persistence.setApiKey(null);
+    restart();
+  }
+
+  return { onAnyLogin, onLogout };
+}

@@ -1,0 +1,185 @@
+// The stores signing in needs, one row each: built at every composition, before "Play" shows.
+// The game's stores follow in gameStores.ts, built when a signed-in player's game starts.
+
+import { AuthRepository } from '../auth/repository';
+import { AuthStore } from '../auth/store';
+import { ConfigRepository } from '../config/repository';
+import { ConfigStore } from '../config/store';
+import { LanguageStore } from '../l10n/store';
+import type { CrashReporter } from '../platform/crashReporter';
+import { PlayerRepository } from '../player/repository';
+import { PlayerStore } from '../player/store';
+import type { Ads } from '../services/ads';
+import type { GameAnalytics } from '../services/analytics';
+import type { ApiClient } from '../services/api';
+import type { AudioPlayer } from '../services/audio';
+import type { Persistence } from '../services/persistence';
+import { Clock as GameClock } from '../services/clock';
+import { MobileNotificationsClient as PushClient } from '../services/notifications';
+import { SettingsStore } from '../settings/store';
+import { setGameThemeId } from '../ui/theme/currentTheme';
+import { adjustFullScreenMode } from '../platform/screen';
+import { locator, type Registrar } from '../platform/locator';
+import type { Me } from '../player/model';
+import { createSignInWiring } from './signInWiring';
+import { StoreTable, type PartialStores, type StoresOf } from './storeTable';
+import type { Stores } from './gameStores';
+import type { Wiring } from './wiring';
+
+export interface StoreServices {
+  readonly api: ApiClient;
+  readonly persistence: Persistence;
+  readonly analytics: GameAnalytics;
+  readonly audioPlayer: AudioPlayer;
+  readonly ads: Ads;
+  /** The installed app's version text. */
+  readonly appVersion: string;
+  readonly crashReporter: CrashReporter;
+  /** Runs the whole composition again; the logout calls it last. */
+  readonly restart: () => void;
+}
+
+/** The callbacks the sign-in stores are built with; the player's reach the game once it is built. */
+export type StartWiring = Pick<
+  Wiring,
+  | 'onAnyLogin'
+  | 'onLogout'
+  | 'onResourcesChanged'
+  | 'onXpGained'
+  | 'onAttributeIncreased'
+  | 'onLevelUp'
+  | 'onStaminaRecovered'
+  | 'onSubProfessionUpgrade'
+  | 'onProfessionChanged'
+>;
+
+/** What a row builds its store from, besides the stores above it. */
+export interface StartContext extends StoreServices {
+  readonly clock: GameClock;
+  readonly pushClient: PushClient;
+  readonly wiring: StartWiring;
+}
+
+// Row order is build order and registration order; the game's rows come after these. At a logout
+// the release steps run in the same order, the player store's first.
+export const startStores = StoreTable.over<StartContext>()
+  .add({
+    key: 'configStore',
+    token: ConfigStore,
+    build: ({ api, persistence, appVersion }) =>
+      new ConfigStore({ persistence, repository: new ConfigRepository(api), appVersion }),
+  })
+  .add({
+    key: 'playerStore',
+    token: PlayerStore,
+    build: ({ api, analytics, pushClient, clock, persistence, wiring }) =>
+      new PlayerStore({
+        repository: new PlayerRepository(api),
+        analytics,
+        notifications: pushClient,
+        clock,
+        offlineData: persistence.playerData,
+        onResourcesChanged: wiring.onResourcesChanged,
+        onXpGained: wiring.onXpGained,
+        onAttributeIncreased: wiring.onAttributeIncreased,
+        onLevelUp: wiring.onLevelUp,
+        onStaminaRecovered: wiring.onStaminaRecovered,
+        onSubProfessionUpgrade: wiring.onSubProfessionUpgrade,
+        onProfessionChanged: wiring.onProfessionChanged,
+      }),
+    // The stamina timer must not outlive the signed-out player.
+    release: (player) => player.release(),
+  })
+  .add({
+    key: 'authStore',
+    token: AuthStore,
+    build: ({ api, analytics, wiring }, { playerStore }) =>
+      new AuthStore({
+        repository: new AuthRepository(api),
+        analytics,
+        playerStore,
+        onLogin: wiring.onAnyLogin,
+        onLogout: wiring.onLogout,
+      }),
+  })
+  .add({
+    key: 'settingsStore',
+    token: SettingsStore,
+    build: ({ persistence, analytics, audioPlayer }) =>
+      new SettingsStore({
+        persistence,
+        analytics,
+        audioPlayer,
+        adjustFullScreenMode,
+        onThemeChanged: setGameThemeId,
+      }),
+  })
+  .add({
+    key: 'languageStore',
+    token: LanguageStore,
+    build: ({ persistence, analytics }, { playerStore }) =>
+      new LanguageStore({ persistence, analytics, player: playerStore }),
+  });
+
+/** The sign-in stores of one composition, by key, in row order. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StartStores extends StoresOf<typeof startStores> {}
+
+/** The player's events that reach the game's stores. */
+type PlayerEvents = Omit<StartWiring, 'onAnyLogin' | 'onLogout'>;
+
+/** The sign-in stores of one composition, and what the game's stores are built over later. */
+export interface StartBuilt {
+  readonly services: StoreServices;
+  readonly stores: StartStores;
+  /** Every store of the composition by key, filled in as the tables build; the callbacks read it. */
+  readonly set: PartialStores<Stores>;
+  readonly clock: GameClock;
+  readonly pushClient: PushClient;
+  readonly onAnyLogin: (me: Me) => void;
+  /** The game's callbacks, once its stores are built: the player's events go there. */
+  readonly game: { wiring: PlayerEvents | null };
+  /** Registers the sign-in stores, with their release steps, in row order. */
+  readonly register: (locator: Registrar) => void;
+}
+
+/**
+ * The repositories, the clock, the push client and the sign-in stores of one composition. Until
+ * the game's stores are built the player's events reach nothing: nothing of the game is on screen.
+ */
+export function buildStartStores(services: StoreServices): StartBuilt {
+  const clock = new GameClock();
+  const pushClient = new PushClient();
+  const set: PartialStores<Stores> = {};
+  const game: StartBuilt['game'] = { wiring: null };
+  const signIn = createSignInWiring(services);
+  const relay = <K extends keyof PlayerEvents>(key: K) =>
+    ((...args: Parameters<PlayerEvents[K]>) =>
+      (game.wiring?.[key] as ((...a: typeof args) => void) | undefined)?.(...args)) as PlayerEvents[K];
+  const wiring: StartWiring = {
+    ...signIn,
+    onResourcesChanged: relay('onResourcesChanged'),
+    onXpGained: relay('onXpGained'),
+    onAttributeIncreased: relay('onAttributeIncreased'),
+    onLevelUp: relay('onLevelUp'),
+    onStaminaRecovered: relay('onStaminaRecovered'),
+    onSubProfessionUpgrade: relay('onSubProfessionUpgrade'),
+    onProfessionChanged: relay('onProfessionChanged'),
+  };
+  const stores = startStores.build({ ...services, clock, pushClient, wiring }, set);
+  return {
+    services,
+    stores,
+    set,
+    clock,
+    pushClient,
+    onAnyLogin: signIn.onAnyLogin,
+    game,
+    register: (locator) => startStores.register(locator, stores),
+  };
+}
+
+/** The sign-in stores of the current composition, looked up in the locator. */
+export function lookUpStartStores(): StartStores {
+  return startStores.lookUp(locator);
+}

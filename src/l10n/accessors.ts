@@ -1,0 +1,44 @@
+// The text accessors of `S`, made from their keys: each looks its text up by key in the current
+// catalog, with English behind it, so no accessor carries a copy of its English text.
+
+import { installEnglishKeys } from './english';
+import { lookupMessage, lookupPlural } from './lookup';
+
+/** Names read on any object that are no text (a promise's resolution asks for `then`). */
+const NOT_TEXTS = new Set(['then', 'toJSON', 'constructor']);
+
+function defineAccessor(prototype: object, entry: string): string {
+  const kind = entry.endsWith('(#)') ? 'plural' : entry.endsWith('()') ? 'filled' : 'text';
+  const key = entry.slice(0, entry.length - { plural: 3, filled: 2, text: 0 }[kind]);
+  const descriptor: PropertyDescriptor =
+    kind === 'text'
+      ? { get: () => lookupMessage(key) }
+      : kind === 'filled'
+        ? { value: (...args: unknown[]) => lookupMessage(key, undefined, args) }
+        : { value: (count: number, ...rest: unknown[]) => lookupPlural(key, count, [count, ...rest]) };
+  Object.defineProperty(prototype, key, { ...descriptor, configurable: true });
+  return key;
+}
+
+/**
+ * Defines one accessor per key on `prototype`, in the list's order: `name` reads a text,
+ * `name()` fills one in with its arguments, `name(#)` picks a plural form by its first argument.
+ * The game's plain texts get theirs when they arrive; read before then, such a name is looked up
+ * as a text all the same, so it shows once its text is in.
+ */
+export function defineTextAccessors(prototype: object, list: string): void {
+  const keys = list.split(' ').map((entry) => defineAccessor(prototype, entry));
+  installEnglishKeys(keys, (more) => more.forEach((key) => defineAccessor(prototype, key)));
+  const base = Object.getPrototypeOf(prototype) as object;
+  Object.setPrototypeOf(
+    prototype,
+    new Proxy(base, {
+      get(target, name, receiver) {
+        if (typeof name !== 'string' || name in target || NOT_TEXTS.has(name) || !/^[a-z]/.test(name)) {
+          return Reflect.get(target, name, receiver);
+        }
+        return lookupMessage(name);
+      },
+    }),
+  );
+}

@@ -1,0 +1,99 @@
+// The English texts every lookup falls back to. They arrive in two parts: the texts of the
+// sign-in and registration screens with the first screen's code, the rest with the game. Both
+// parts are lists in the accessors' order, so a key's name is written only once: in the list of
+// accessors made at load, or in the game's part, which brings the accessors of its plain texts.
+
+import { action, makeObservable, observable } from 'mobx';
+import { texts as startTexts } from '../generated/intl/english_start';
+import { debugLog } from '../shared/log';
+import type { Message } from './messageLookup';
+
+/** One part of the English texts: a text or a body per accessor, a hole where another part has it. */
+export type EnglishTexts = readonly (Message | undefined)[];
+
+class EnglishState {
+  /** Counts arrived parts, so a text read before its part arrived shows once it does. */
+  parts = 0;
+
+  constructor() {
+    makeObservable(this, { parts: observable, arrived: action });
+  }
+
+  arrived(texts: EnglishTexts, keys: readonly string[] = []): void {
+    if (keys.length > 0) {
+      gameKeys = keys;
+      reindex();
+      makeAccessors?.(keys);
+    }
+    texts.forEach((text, i) => {
+      if (text !== undefined) byIndex[i] = text;
+    });
+    this.parts++;
+  }
+}
+
+const byIndex: (Message | undefined)[] = [];
+const indexOfKey = new Map<string, number>();
+/** The keys of the accessors made at load; the game's part, arriving in either order, follows them. */
+let loadKeys: readonly string[] | null = null;
+let gameKeys: readonly string[] = [];
+/** Makes the accessors of the keys that arrive with the game's texts. */
+let makeAccessors: ((keys: readonly string[]) => void) | null = null;
+
+function reindex(): void {
+  indexOfKey.clear();
+  if (loadKeys === null) return;
+  loadKeys.forEach((key, i) => indexOfKey.set(key, i));
+  gameKeys.forEach((key, i) => indexOfKey.set(key, loadKeys!.length + i));
+}
+
+const state = new EnglishState();
+state.arrived(startTexts);
+
+/**
+ * The keys of the accessors made at load, in the order of the English parts, and what makes the
+ * accessors of the keys the game's texts bring; the accessors call it once.
+ */
+export function installEnglishKeys(keys: readonly string[], make: (keys: readonly string[]) => void): void {
+  loadKeys = keys;
+  makeAccessors = make;
+  reindex();
+  if (gameKeys.length > 0) make(gameKeys);
+}
+
+let gameTexts: Promise<void> | null = null;
+
+/**
+ * Fetches the rest of the English texts, once; a failed fetch is forgotten so the next read tries
+ * again. The game starts it beside its own code; a text read before then starts it too.
+ */
+export function loadGameTexts(): Promise<void> {
+  gameTexts ??= import('../generated/intl/english_game').then(
+    (module) => state.arrived(module.texts, module.keys.split(' ')),
+    (error: unknown) => {
+      debugLog('The English game texts did not load', error);
+      gameTexts = null;
+    },
+  );
+  return gameTexts;
+}
+
+/** Whether the rest of the English texts are in. */
+export function hasGameTexts(): boolean {
+  return state.parts > 1;
+}
+
+/**
+ * The English text of a key, filled in with `args`; observable. A key whose part has not arrived
+ * yet reads as empty and asks for the part, and the text shows once it is in.
+ */
+export function englishText(key: string, args: readonly unknown[]): string {
+  const arrived = state.parts;
+  const index = indexOfKey.get(key);
+  const text = index === undefined ? undefined : byIndex[index];
+  if (text === undefined) {
+    if (arrived < 2) void loadGameTexts();
+    return '';
+  }
+  return typeof text === 'string' ? text : (text as (...a: readonly unknown[]) => string)(...args);
+}
