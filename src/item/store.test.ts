@@ -1,6 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catalogItem as catalogItemOf } from '../../devserver/fixtures/items';
+import { userItem as userItemOf } from '../../devserver/fixtures/userItems';
+import { meFixtureAt } from '../../devserver/fixtures/me';
+import { Me } from '../player/model';
+import { ApiException } from '../services/api';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { buildTestStores, catalogItem, ownedItem, PLAYER_ID } from '../testing/stores';
-import { UserItem } from './model';
+import { RaidItem } from './derived';
+import { ActiveConsumable as ActiveConsumableRecord, UserItem, type ActiveConsumable } from './model';
+import type { ItemRequests } from './repository';
+import { ItemStore } from './store';
 
 const knife = catalogItem(11, 'weapon');
 const gem = catalogItem(12, 'gem');
@@ -70,6 +80,493 @@ describe('ItemStore equipment', () => {
       false,
       true,
       false,
+    ]);
+  });
+});
+
+// --- the store over a scripted repository ---------------------------------------------------------
+
+const ring = catalogItemOf({
+  id: 622,
+  usage: 'jewelry',
+  type: 'gold_ring',
+  slot: 'ring',
+  rarity: 'legendary',
+  level: 15,
+});
+const consumableOf = (type: string, duration: number | null, id = 300) =>
+  catalogItemOf({
+    id,
+    usage: 'consumable',
+    type: 'consumable_xp',
+    consumable: { duration, type, effect: 0.1 },
+  });
+
+/** Every request answers at once unless a test scripts it. */
+function scriptedRepository() {
+  const done = async () => {};
+  return {
+    getInventory: vi.fn(async (_id: number): Promise<UserItem[]> => []),
+    equip: vi.fn(done),
+    unequip: vi.fn(done),
+    lock: vi.fn(done),
+    unlock: vi.fn(done),
+    sell: vi.fn(done),
+    adopt: vi.fn(done),
+    hatch: vi.fn(done),
+    consume: vi.fn(done),
+    swap: vi.fn(async (_id: number, _itemId: number, _otherId: number) => {}),
+    sortInventory: vi.fn(async (_id: number): Promise<UserItem[]> => []),
+    getRaidItems: vi.fn(async (_id: number): Promise<RaidItem[]> => []),
+    raidEquip: vi.fn(async (_id: number, _itemId: number): Promise<RaidItem> => {
+      throw new Error('not scripted');
+    }),
+    getActiveConsumable: vi.fn(async (_id: number): Promise<ActiveConsumable | null> => null),
+  } satisfies ItemRequests;
+}
+
+/** A fresh item store over the player of the test store set, seeded with these items. */
+async function itemStoreWith(
+  inventory: readonly Record<string, unknown>[],
+  me: Record<string, unknown> = {},
+) {
+  // A reload of the player shows which halves of it were taken: the statistics or the purse.
+  const fresh = { ...meFixtureAt(new Date()), equipment_set: 'primary', ...me, stamina: 99 };
+  const reloaded = { ...fresh, stats: { ...fresh.stats, power: 999 } };
+  const t = await buildTestStores({
+    payload: { me: { equipment_set: 'primary', ...me } },
+    answers: { 'users/me/': reloaded },
+  });
+  const repository = scriptedRepository();
+  const analytics = new FakeGameAnalytics();
+  const sold: UserItem[] = [];
+  const store = new ItemStore({
+    repository,
+    analytics,
+    playerStore: t.stores.playerStore,
+    clock: t.built.clock,
+    onItemSold: (u) => sold.push(u),
+  });
+  store.init({ inventory: inventory.map((json) => UserItem.fromJson(json)), activeConsumable: null });
+  const item = (id: number) => store.inventory.find((u) => u.id === id)!;
+  const statReloads = () => t.requests.filter((p) => p === 'users/me/').length;
+  return { t, store, repository, analytics, sold, item, statReloads, player: t.stores.playerStore };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ItemStore preview', () => {
+  it('every opening sets all six fields; closing keeps all but the item', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    const retry = () => {};
+    store.openPreview(item(1), {
+      isOwn: false,
+      previousUserItem: item(2),
+      source: 'workshopUpgrade',
+      onRetry: retry,
+      onChange: retry,
+    });
+    store.closePreview();
+    expect([store.preview, store.previewSource, store.onRetryAction]).toEqual([
+      null,
+      'workshopUpgrade',
+      retry,
+    ]);
+    store.openPreview(item(2));
+    expect(store.preview?.id).toBe(2);
+    expect([
+      store.previewPreviousUserItem,
+      store.previewSource,
+      store.isOwnPreview,
+      store.onRetryAction,
+      store.onChangeAction,
+    ]).toEqual([null, null, true, null, null]);
+  });
+
+  it('an update replaces the preview only when it shows that same item', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    store.openPreview(item(1));
+    store.updateInventoryItem(item(2), UserItem.copy(item(2), { isLocked: true }));
+    expect(store.preview).toBe(item(1));
+    store.updateInventoryItem(item(1), UserItem.copy(item(1), { upgradeLevel: 4 }));
+    expect(store.preview?.upgradeLevel).toBe(4);
+  });
+
+  it('removing or updating an item it does not hold fails and changes nothing', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring)]);
+    const stranger = UserItem.copy(item(1), { id: 99 });
+    store.openPreview(item(1));
+    expect(() => store.removeInventoryItem(stranger)).toThrow();
+    expect(() => store.updateInventoryItem(stranger, stranger)).toThrow();
+    expect(ids(store.inventory)).toEqual([1]);
+    expect(store.preview).toBe(item(1));
+  });
+});
+
+describe('ItemStore views', () => {
+  it('the backpack follows the inventory order, the other set included; 30 of 30 is full', async () => {
+    const loose = Array.from({ length: 28 }, (_, i) => userItemOf(100 + i, ring, { order: 50 - i }));
+    const { store } = await itemStoreWith(
+      [
+        ...loose,
+        userItemOf(1, ring, { sets: ['secondary'], order: 99 }),
+        userItemOf(2, ring, { sets: ['primary'], order: 0 }),
+      ],
+      { inventory_size: 30 },
+    );
+    expect(ids(store.backpack).slice(0, 2)).toEqual([1, 127]);
+    expect([store.backpack.length, store.isFull]).toEqual([29, false]);
+    store.addInventoryItem(UserItem.fromJson(userItemOf(3, ring)));
+    expect([store.backpack.length, store.isFull]).toEqual([30, true]);
+  });
+
+  it('two items in one slot: the one first in order is worn; the other set shows after a switch', async () => {
+    const { store, player } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['primary'], order: 9 }),
+      userItemOf(2, ring, { sets: ['primary'], order: 4 }),
+      userItemOf(3, ring, { sets: ['secondary'], order: 1 }),
+    ]);
+    expect(store.ring?.id).toBe(2);
+    player.updateCurrent(Me.copy(player.current, { equipmentSet: 'secondary' }));
+    expect(store.ring?.id).toBe(3);
+    expect(store.helmet).toBeNull();
+  });
+
+  // The fixture player: level 7; raw strength 15, endurance 14, agility 9, luck 6, intelligence 5.
+  const raw = { strength: 15, endurance: 14, agility: 9, luck: 6, intelligence: 5 };
+  it.each([
+    ['no slot', { slot: null, minimum: raw, level: 1 }, false],
+    ['one attribute short', { slot: 'ring', minimum: { ...raw, luck: 7 }, level: 1 }, false],
+    ['level short', { slot: 'ring', minimum: raw, level: 8 }, false],
+    ['all equal', { slot: 'ring', minimum: raw, level: 7 }, true],
+  ])('the equip criteria with %s', async (_case, options, meets) => {
+    const gear = catalogItemOf({ id: 640, usage: 'jewelry', type: 'gold_ring', ...options });
+    const { store, item } = await itemStoreWith([userItemOf(1, gear)]);
+    expect(store.meetEquipCriteria(item(1))).toBe(meets);
+  });
+
+  it('the raid and companion lists: loose items of the slot by rarity, then level', async () => {
+    const weapon = (id: number, rarity: string, level: number) =>
+      catalogItemOf({ id, usage: 'weapon', type: 'kitchen_knife', slot: 'weapon', rarity, level });
+    const { store } = await itemStoreWith([
+      userItemOf(1, weapon(501, 'legendary', 90)),
+      userItemOf(2, weapon(502, 'mythic', 10)),
+      userItemOf(3, weapon(503, 'artifact', 1)),
+      userItemOf(4, weapon(504, 'ultimate', 1)),
+      userItemOf(5, weapon(505, 'ultimate', 50), { sets: ['secondary'] }),
+      userItemOf(6, ring),
+    ]);
+    expect(ids(store.getRaidBackpack('weapon'))).toEqual([4, 2, 1]);
+    expect(ids(store.getCompanionBackpack('weapon'))).toEqual([4, 3, 2, 1]);
+  });
+
+  it.each([
+    ['no slot', null, 1, false],
+    ['a level above the player', 'helmet', 8, false],
+    ['the player level', 'helmet', 7, true],
+  ])('canRaidEquip of an item with %s', async (_case, slot, level, can) => {
+    const gear = catalogItemOf({ id: 641, usage: 'armor', type: 'gas_mask', slot, level });
+    const { store, item } = await itemStoreWith([userItemOf(1, gear)]);
+    expect(store.canRaidEquip(item(1))).toBe(can);
+  });
+
+  it('the text lists every value in its order, one a line', async () => {
+    const { store } = await itemStoreWith([userItemOf(1, ring, { sets: ['primary'] })]);
+    const names = store
+      .toString()
+      .split(',\n')
+      .map((line) => line.slice(0, line.indexOf(':')));
+    expect(names.slice(0, 11)).toEqual([
+      'preview',
+      'previewPreviousUserItem',
+      'previewSource',
+      'isOwnPreview',
+      'onRetryAction',
+      'onChangeAction',
+      'activeConsumable',
+      'raidInventory',
+      'inventorySorted',
+      'activeConsumableTimeLeft',
+      'backpack',
+    ]);
+    expect(names.slice(11)).toEqual([
+      ...['helmet', 'armor', 'pants', 'weapon', 'gloves', 'boots', 'ring', 'pendant', 'pet', 'isFull'],
+      ...['raidHelmet', 'raidArmor', 'raidPants', 'raidWeapon', 'raidGloves', 'raidBoots'],
+      ...['candies', 'hatcheryAvailablePets'],
+    ]);
+    expect(store.toString()).toContain('ring: UserItem(id: 1,');
+  });
+});
+
+describe('ItemStore equipping', () => {
+  it('a ring over a worn one: places exchanged, the new one first, preview closed, all before the answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2021, 9, 1, 0, 0, 12, 900));
+    const { store, repository, item, analytics } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['primary', 'secondary'], order: 3 }),
+      userItemOf(2, ring, { order: 40 }),
+    ]);
+    const answer = deferred();
+    repository.equip.mockImplementationOnce(() => answer.promise);
+    store.openPreview(item(2));
+    const equipping = store.equip(item(2));
+    expect([item(1).equipmentSets, item(1).order]).toEqual([['secondary'], 40]);
+    // 12 whole seconds after the epoch, times ten, negated.
+    expect([item(2).equipmentSets, item(2).order]).toEqual([['primary'], -120]);
+    expect(store.preview).toBeNull();
+    expect(analytics.eventNames).toEqual([]);
+    answer.resolve();
+    await equipping;
+    expect(repository.equip).toHaveBeenCalledWith(PLAYER_ID, 2);
+    expect(analytics.eventNames).toEqual(['equip_item']);
+  });
+
+  it('an item of the other set is worn in both; unequipping from both leaves the other, still worn', async () => {
+    const { store, item } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['secondary'], order: 8 }),
+      userItemOf(2, ring, { order: 1 }),
+    ]);
+    await store.equip(item(1));
+    expect(item(1).equipmentSets).toEqual(['secondary', 'primary']);
+    await store.unequip(item(1));
+    expect(item(1).equipmentSets).toEqual(['secondary']);
+    expect(item(1).order).toBeLessThan(0);
+    expect(ids(store.inventorySorted)).toEqual([1, 2]);
+    expect(store.ring).toBeNull();
+  });
+
+  it('an item without a slot fails before any change or request', async () => {
+    const { store, repository, item } = await itemStoreWith([userItemOf(1, consumableOf('xp', 60))]);
+    await expect(store.equip(item(1))).rejects.toThrow();
+    expect(repository.equip).not.toHaveBeenCalled();
+  });
+});
+
+describe('ItemStore consuming', () => {
+  it.each([
+    // type, duration in seconds, effect running afterwards, statistics reloaded, resources reloaded
+    ['strength', 60, true, true, false],
+    ['xp', null, false, true, false],
+    ['stamina', null, false, false, true],
+    ['unknown', 60, false, false, false],
+  ])(
+    'a %s consumable of %s s: effect %s, stats %s, resources %s',
+    async (type, duration, effect, stats, resources) => {
+      const { store, item, player, analytics, repository } = await itemStoreWith([
+        userItemOf(1, consumableOf(type, duration)),
+      ]);
+      await store.consume(item(1));
+      expect(repository.consume).toHaveBeenCalledWith(PLAYER_ID, 1);
+      expect(store.inventory).toEqual([]);
+      expect(store.activeConsumable !== null).toBe(effect);
+      expect([player.current.stats.power === 999, player.current.stamina === 99]).toEqual([stats, resources]);
+      expect(analytics.calls.at(-1)).toEqual({
+        kind: 'event',
+        name: 'consume_item',
+        parameters: { consumable: type },
+      });
+    },
+  );
+
+  it('a second timed consumable replaces the first, whose end then changes nothing', async () => {
+    vi.useFakeTimers();
+    const { store, item } = await itemStoreWith([
+      userItemOf(1, consumableOf('strength', 60, 301)),
+      userItemOf(2, consumableOf('luck', 120, 302)),
+    ]);
+    await store.consume(item(1));
+    await store.consume(item(2));
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(store.activeConsumable?.consumable.type).toBe('luck');
+    expect(store.activeConsumableTimeLeft).toBe(59_000);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(store.activeConsumable).toBeNull();
+    expect(store.activeConsumableTimeLeft).toBe(0);
+  });
+
+  it('an effect over at start-up is set, then cleared on the next turn with one statistics reload', async () => {
+    vi.useFakeTimers();
+    const { store, statReloads } = await itemStoreWith([]);
+    const before = statReloads();
+    const over = ActiveConsumableRecord.fromJson({
+      finishes_at: new Date(Date.now() - 1000).toISOString(),
+      consumable: { duration: 60, type: 'strength', effect: 0.1 },
+      effect: 0.1,
+    });
+    store.init({ inventory: [], activeConsumable: over });
+    expect(store.activeConsumable).toBe(over);
+    expect(store.activeConsumableTimeLeft).toBe(-1000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.activeConsumable).toBeNull();
+    expect(statReloads()).toBe(before + 1);
+  });
+
+  it('an effect longer than the browser timer still ends on time, and release cancels it', async () => {
+    vi.useFakeTimers();
+    const longest = 2 ** 31 - 1;
+    const { store, item } = await itemStoreWith([
+      userItemOf(1, consumableOf('gold', 30 * 24 * 3600, 301)),
+      userItemOf(2, consumableOf('gold', 30 * 24 * 3600, 302)),
+    ]);
+    await store.consume(item(1));
+    await vi.advanceTimersByTimeAsync(longest + 1000);
+    expect(store.activeConsumable).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(30 * 24 * 3600_000 - longest);
+    expect(store.activeConsumable).toBeNull();
+    await store.consume(item(2));
+    store.release();
+    await vi.advanceTimersByTimeAsync(31 * 24 * 3600_000);
+    expect(store.activeConsumable).not.toBeNull();
+  });
+
+  it.each([
+    ['the server says none runs', async () => null, false],
+    ['the request fails', async () => Promise.reject(new ApiException('Down', 503)), true],
+  ])('loadActiveConsumable when %s', async (_case, answer, kept) => {
+    const { store, item, repository } = await itemStoreWith([userItemOf(1, consumableOf('xp', 600))]);
+    await store.consume(item(1));
+    repository.getActiveConsumable.mockImplementationOnce(answer);
+    await store.loadActiveConsumable().catch(() => {});
+    expect(store.activeConsumable !== null).toBe(kept);
+  });
+});
+
+describe('ItemStore orderings', () => {
+  it('a swap exchanges the two orders at once and sends the other item', async () => {
+    const { store, item, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 5 }),
+      userItemOf(2, ring, { order: 9 }),
+    ]);
+    const answer = deferred();
+    repository.swap.mockImplementationOnce(() => answer.promise);
+    const swapping = store.swapItems(item(1), item(2));
+    expect([item(1).order, item(2).order]).toEqual([9, 5]);
+    answer.resolve();
+    await swapping;
+    expect(repository.swap).toHaveBeenCalledWith(PLAYER_ID, 1, 2);
+  });
+
+  it('a refused swap puts both orders back and passes the error on', async () => {
+    const { store, item, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 5 }),
+      userItemOf(2, ring, { order: 9 }),
+    ]);
+    repository.swap.mockRejectedValueOnce(new ApiException('No', 400));
+    await expect(store.swapItems(item(1), item(2))).rejects.toThrow('No');
+    expect([item(1).order, item(2).order]).toEqual([5, 9]);
+  });
+
+  it('the server sort replaces the inventory, dropping an item its answer leaves out', async () => {
+    const { store, repository } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    repository.sortInventory.mockResolvedValueOnce([UserItem.fromJson(userItemOf(2, ring, { order: 1 }))]);
+    await store.sortInventory();
+    expect(ids(store.inventory)).toEqual([2]);
+  });
+
+  it('a deposit in a filled armory slot leaves one raid helmet, the new one last', async () => {
+    const helmet = catalogItemOf({ id: 642, usage: 'armor', type: 'gas_mask', slot: 'helmet' });
+    const raid = (id: number, slot: string) =>
+      RaidItem.fromJson({ id, item: helmet, slot, upgrade_level: 0, damage: 0, defense: 3 });
+    const { store, item, repository, analytics } = await itemStoreWith([
+      userItemOf(1, helmet),
+      userItemOf(2, ring),
+    ]);
+    repository.getRaidItems.mockResolvedValueOnce([raid(70, 'helmet'), raid(71, 'boots')]);
+    await store.loadRaidInventory();
+    repository.raidEquip.mockResolvedValueOnce(raid(72, 'helmet'));
+    await store.raidEquip(item(1));
+    expect(store.raidInventory.map((r) => r.id)).toEqual([71, 72]);
+    expect(store.raidHelmet?.id).toBe(72);
+    expect(ids(store.inventory)).toEqual([2]);
+    expect(analytics.eventNames).toEqual(['equip_raid_item']);
+  });
+});
+
+describe('ItemStore refused actions', () => {
+  const pet = catalogItemOf({ id: 633, usage: 'special', type: 'pet_demonic_1', slot: 'pet', sellPrice: 70 });
+  const egg = catalogItemOf({ id: 201, usage: 'egg', type: 'egg_demonic', sellPrice: 0 });
+  const cases = [
+    ['equip', 2],
+    ['unequip', 1],
+    ['lock', 2],
+    ['unlock', 2],
+    ['sell', 2],
+    ['adopt', 3],
+    ['hatch', 4],
+    ['consume', 5],
+  ] as const;
+  it.each(cases)('a refused %s puts back the inventory, the preview and the gold', async (action, id) => {
+    const { store, item, repository, player, analytics, sold } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['primary'], order: 2 }),
+      userItemOf(2, ring, { order: 7 }),
+      userItemOf(3, pet),
+      userItemOf(4, egg),
+      userItemOf(5, consumableOf('strength', 60)),
+    ]);
+    const before = store.inventory;
+    const gold = player.current.gold;
+    store.openPreview(item(id));
+    repository[action].mockRejectedValueOnce(new ApiException('Refused', 400));
+    await expect(store[action](item(id))).rejects.toThrow('Refused');
+    expect(store.inventory).toEqual(before);
+    expect(store.inventorySorted.map((u) => [u.id, u.order, u.equipmentSets, u.isLocked])).toEqual(
+      [...before].sort(UserItem.compareTo).map((u) => [u.id, u.order, u.equipmentSets, u.isLocked]),
+    );
+    expect(store.preview).toBe(before.find((u) => u.id === id));
+    expect(player.current.gold).toBe(gold);
+    expect([store.activeConsumable, analytics.eventNames, sold]).toEqual([null, [], []]);
+  });
+
+  it('a refusal puts back only what the action changed: a later change of another item stays', async () => {
+    const { store, item, repository } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    const answer = deferred();
+    repository.lock.mockImplementationOnce(() => answer.promise);
+    const locking = store.lock(item(1));
+    store.updateInventoryItem(item(2), UserItem.copy(item(2), { upgradeLevel: 5 }));
+    answer.reject(new ApiException('Refused', 400));
+    await expect(locking).rejects.toThrow();
+    expect([item(1).isLocked, item(2).upgradeLevel]).toEqual([false, 5]);
+  });
+
+  it('a sale earns at once and hands the sold item on after the answer', async () => {
+    const { store, item, player, sold } = await itemStoreWith([userItemOf(1, ring, { upgradeLevel: 2 })]);
+    const gold = player.current.gold;
+    const selling = store.sell(item(1));
+    // The catalog price plus the item's extra (5 a level in the fixture).
+    expect(player.current.gold).toBe(gold + 10 + 10);
+    await selling;
+    expect(sold.map((u) => u.id)).toEqual([1]);
+  });
+});
+
+describe('ItemStore arrival order', () => {
+  it('reading the sorted inventory leaves the arrival order as it was, while both are observed', async () => {
+    const { store } = await itemStoreWith([
+      userItemOf(1, ring, { order: 9 }),
+      userItemOf(2, ring, { order: 1 }),
+    ]);
+    // Observed values are cached: a sort in place would reorder the cached arrival order.
+    const seen: number[][] = [];
+    const stop = autorun(() =>
+      seen.push(ids(store.inventory), ids(store.inventorySorted), ids(store.inventory)),
+    );
+    stop();
+    expect(seen).toEqual([
+      [1, 2],
+      [2, 1],
+      [1, 2],
     ]);
   });
 });

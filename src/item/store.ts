@@ -1,13 +1,30 @@
-import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
+import { allAttributes } from '../attribute/model';
+import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { GameTime } from '../services/gameTime';
 import { errorLog } from '../shared/log';
+import { RaidItem } from './derived';
 import {
+  ActiveConsumable as ActiveConsumables,
+  ConsumableType,
+  ItemRarity,
+  ItemSlot,
   UserItem as UserItems,
   type ActiveConsumable,
+  type Consumable,
+  type EquipmentSet,
   type Item,
-  type ItemSlot,
+  type ItemPreviewSource,
   type UserItem,
 } from './model';
 import type { ItemRequests } from './repository';
@@ -26,50 +43,122 @@ export interface ItemStoreOptions {
   readonly onItemSold?: (userItem: UserItem) => void;
 }
 
-/** The player's inventory, kept once by item id in the server's order. */
+export interface OpenPreviewOptions {
+  readonly isOwn?: boolean;
+  readonly onChange?: (() => void) | null;
+  readonly onRetry?: (() => void) | null;
+  readonly previousUserItem?: UserItem | null;
+  readonly source?: ItemPreviewSource | null;
+}
+
+/** Browsers run a longer timeout at once instead of late. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+/** Order values count from here, so a freshly moved item sorts first. */
+const ORDER_EPOCH_MS = Date.UTC(2021, 9, 1);
+
+/** The armory has no ring, pendant or pet slot. */
+const raidSlots: readonly ItemSlot[] = ['helmet', 'armor', 'pants', 'weapon', 'gloves', 'boots'];
+
+/** Higher rarities first, then higher levels within one. */
+export const rarityLevelKey = (u: UserItem): number =>
+  ItemRarity.members.indexOf(u.item.rarity) * 1_000_000 + u.item.level * 100;
+const byRarityLevel = (a: UserItem, b: UserItem) => rarityLevelKey(b) - rarityLevelKey(a);
+
+/** What an optimistic change touched, so a refused request can put it back. */
+interface Snapshot {
+  readonly before: ReadonlyMap<number, UserItem>;
+  readonly after: ReadonlyMap<number, UserItem>;
+  readonly previewBefore: UserItem | null;
+  readonly previewAfter: UserItem | null;
+}
+
+/**
+ * The player's inventory, kept once by item id in the server's order, the item preview, the raid
+ * armory and the running consumable.
+ */
 export class ItemStore {
-  private inventoryMap: ObservableMap<number, UserItem> = observable.map(new Map(), { deep: false });
+  private _inventory: ObservableMap<number, UserItem> = observable.map(new Map(), { deep: false });
   activeConsumable: ActiveConsumable | null = null;
   /** The item shown in the item overlay, and what the overlay shows with it. */
   preview: UserItem | null = null;
   previewPreviousUserItem: UserItem | null = null;
   /** Where the preview was opened from, for the overlay's choice of actions. */
-  previewSource: string | null = null;
-  isOwnPreview = true;
-  onChangeAction: (() => void) | null = null;
+  previewSource: ItemPreviewSource | null = null;
+  isOwnPreview = false;
   onRetryAction: (() => void) | null = null;
+  onChangeAction: (() => void) | null = null;
+  /** One item per filled armory slot. */
+  raidInventory: RaidItem[] = [];
 
-  private readonly deps: ItemStoreOptions;
+  private readonly deps: Required<ItemStoreOptions>;
+  private consumableTimer: ReturnType<typeof setTimeout> | null = null;
+  private released = false;
 
   constructor(options: ItemStoreOptions) {
-    this.deps = options;
-    makeAutoObservable<this, 'inventoryMap' | 'deps'>(
+    this.deps = { ...options, onItemSold: options.onItemSold ?? (() => {}) };
+    makeAutoObservable<
+      this,
+      | '_inventory'
+      | 'deps'
+      | 'consumableTimer'
+      | 'released'
+      | 'snapshot'
+      | 'request'
+      | 'armConsumableTimer'
+      | 'cancelConsumableTimer'
+      | 'looseOfSlot'
+      | 'playerId'
+    >(
       this,
       {
-        inventoryMap: observableRef,
+        _inventory: observableRef,
         activeConsumable: observableRef,
         preview: observableRef,
         previewPreviousUserItem: observableRef,
         onChangeAction: observableRef,
         onRetryAction: observableRef,
+        raidInventory: observableShallow,
         deps: false,
+        consumableTimer: false,
+        released: false,
+        snapshot: false,
+        request: false,
+        armConsumableTimer: false,
+        cancelConsumableTimer: false,
+        getEquipped: false,
+        getRaidEquipped: false,
+        getRaidBackpack: false,
+        getCompanionBackpack: false,
+        canRaidEquip: false,
+        meetEquipCriteria: false,
+        isCurrentlyEquipped: false,
+        looseOfSlot: false,
+        playerId: false,
       },
       { autoBind: true, name: 'ItemStoreBase' },
     );
   }
 
+  // --- views ------------------------------------------------------------------------------------
+
+  /** Every item in the order it arrived. */
   get inventory(): UserItem[] {
-    return [...this.inventoryMap.values()];
+    return [...this._inventory.values()];
+  }
+
+  private get _currentEquipmentSet(): EquipmentSet | null {
+    return this.deps.playerStore.currentNullable?.equipmentSet ?? null;
   }
 
   /** The inventory order: worn in any set first, then by `order`. */
   get inventorySorted(): UserItem[] {
-    return this.inventory.sort(UserItems.compareTo);
+    // A copy: sorting the cached arrival order in place would reorder it for every reader.
+    return [...this._inventory.values()].sort(UserItems.compareTo);
   }
 
-  /** The items outside the current equipment set. */
+  /** The items outside the current equipment set, those of the other set among them. */
   get backpack(): UserItem[] {
-    return this.inventory.filter((u) => !this.isCurrentlyEquipped(u));
+    return this.inventorySorted.filter((u) => !this.isCurrentlyEquipped(u));
   }
 
   get isFull(): boolean {
@@ -77,59 +166,487 @@ export class ItemStore {
     return me !== null && this.backpack.length >= me.inventorySize;
   }
 
-  /** The item in that slot of the current equipment set. */
+  get helmet(): UserItem | null {
+    return this.getEquipped('helmet');
+  }
+  get armor(): UserItem | null {
+    return this.getEquipped('armor');
+  }
+  get pants(): UserItem | null {
+    return this.getEquipped('pants');
+  }
+  get weapon(): UserItem | null {
+    return this.getEquipped('weapon');
+  }
+  get gloves(): UserItem | null {
+    return this.getEquipped('gloves');
+  }
+  get boots(): UserItem | null {
+    return this.getEquipped('boots');
+  }
+  get ring(): UserItem | null {
+    return this.getEquipped('ring');
+  }
+  get pendant(): UserItem | null {
+    return this.getEquipped('pendant');
+  }
+  get pet(): UserItem | null {
+    return this.getEquipped('pet');
+  }
+
+  get raidHelmet(): RaidItem | null {
+    return this.getRaidEquipped('helmet');
+  }
+  get raidArmor(): RaidItem | null {
+    return this.getRaidEquipped('armor');
+  }
+  get raidPants(): RaidItem | null {
+    return this.getRaidEquipped('pants');
+  }
+  get raidWeapon(): RaidItem | null {
+    return this.getRaidEquipped('weapon');
+  }
+  get raidGloves(): RaidItem | null {
+    return this.getRaidEquipped('gloves');
+  }
+  get raidBoots(): RaidItem | null {
+    return this.getRaidEquipped('boots');
+  }
+
+  get candies(): UserItem[] {
+    return this.inventorySorted.filter((u) => u.item.usage === 'candy');
+  }
+
+  get hatcheryAvailablePets(): UserItem[] {
+    return this.inventorySorted.filter((u) => u.item.slot === 'pet');
+  }
+
+  /** Milliseconds; negative for the moment between the end and the end timer's run. */
+  get activeConsumableTimeLeft(): number {
+    const active = this.activeConsumable;
+    if (active === null) return 0;
+    return active.finishesAt.getTime() - this.deps.clock.now.getTime();
+  }
+
+  /** The item worn in that slot of the current equipment set; the first by the inventory order. */
   getEquipped(slot: ItemSlot): UserItem | null {
-    return this.inventory.find((u) => u.item.slot === slot && this.isCurrentlyEquipped(u)) ?? null;
+    return this.inventorySorted.find((u) => u.item.slot === slot && this.isCurrentlyEquipped(u)) ?? null;
   }
 
   isCurrentlyEquipped(userItem: UserItem): boolean {
-    const set = this.deps.playerStore.currentNullable?.equipmentSet;
-    return set !== undefined && userItem.equipmentSets.includes(set);
+    const set = this._currentEquipmentSet;
+    return set !== null && userItem.equipmentSets.includes(set);
   }
 
+  meetEquipCriteria(userItem: UserItem): boolean {
+    if (userItem.item.slot === null) return false;
+    const me = this.deps.playerStore.current;
+    const own = me.statsRaw.attributes;
+    const min = userItem.item.minAttributes;
+    if (allAttributes.some((a) => own[a] < min[a])) return false;
+    return me.base.level >= userItem.item.level;
+  }
+
+  getRaidEquipped(slot: ItemSlot): RaidItem | null {
+    return this.raidInventory.find((r) => r.slot === slot) ?? null;
+  }
+
+  /** Loose items of that slot, artifacts left out. */
+  getRaidBackpack(slot: ItemSlot): UserItem[] {
+    return this.looseOfSlot(slot)
+      .filter((u) => u.item.rarity !== 'artifact')
+      .sort(byRarityLevel);
+  }
+
+  getCompanionBackpack(slot: ItemSlot): UserItem[] {
+    return this.looseOfSlot(slot).sort(byRarityLevel);
+  }
+
+  canRaidEquip(userItem: UserItem): boolean {
+    const slot = userItem.item.slot;
+    return slot !== null && this.deps.playerStore.current.base.level >= userItem.item.level;
+  }
+
+  // --- seeding and loading ----------------------------------------------------------------------
+
   init(data: ItemInitData): void {
+    this.preview = null;
     this.setInventory(data.inventory);
-    this.activeConsumable = data.activeConsumable;
+    this._setActiveConsumable(data.activeConsumable);
   }
 
   async loadInventory(): Promise<void> {
-    const items = await this.deps.repository.getInventory(this.deps.playerStore.current.base.id);
+    const items = await this.deps.repository.getInventory(this.playerId());
     runInAction(() => this.setInventory(items));
   }
 
+  async loadRaidInventory(): Promise<void> {
+    const items = await this.deps.repository.getRaidItems(this.playerId());
+    runInAction(() => (this.raidInventory = items));
+  }
+
+  /** Clears the effect only when the server says none runs; a failed request keeps it. */
+  async loadActiveConsumable(): Promise<void> {
+    const active = await this.deps.repository.getActiveConsumable(this.playerId());
+    runInAction(() => this._setActiveConsumable(active));
+  }
+
+  // --- changes for other features ---------------------------------------------------------------
+
   /** An item the inventory holds already is a fault on our side: reported, not doubled. */
   addInventoryItem(userItem: UserItem): void {
-    const id = userItem.id;
-    if (this.inventoryMap.has(id)) {
+    if (this._inventory.has(userItem.id)) {
       errorLog('Shadow item detected!');
       return;
     }
-    this.inventoryMap.set(id, userItem);
+    this._inventory.set(userItem.id, userItem);
   }
 
   removeInventoryItem(userItem: UserItem): void {
-    this.inventoryMap.delete(userItem.id);
+    if (!this._inventory.has(userItem.id)) throw new Error(`No item ${userItem.id} in the inventory.`);
+    this._inventory.delete(userItem.id);
   }
 
   /** Every entry of that catalog item; none is no failure. */
   removeInventorySpecificItem(item: Item): void {
-    for (const [id, userItem] of [...this.inventoryMap]) {
-      if (userItem.item.id === item.id) this.inventoryMap.delete(id);
+    for (const [id, userItem] of [...this._inventory]) {
+      if (userItem.item.id === item.id) this._inventory.delete(id);
     }
   }
 
+  /** An open preview follows the change only when it shows that same item. */
+  updateInventoryItem(userItem: UserItem, replacement: UserItem): void {
+    if (!this._inventory.has(userItem.id)) throw new Error(`No item ${userItem.id} in the inventory.`);
+    if (replacement.id !== userItem.id) {
+      this._inventory.delete(userItem.id);
+      if (this._inventory.has(replacement.id)) errorLog('Shadow item detected!');
+    }
+    this._inventory.set(replacement.id, replacement);
+    if (this.preview !== null && this.preview.id === userItem.id) this.preview = replacement;
+  }
+
+  /** Leaves the current set, keeping the other, at the given place. */
+  updateItemAsUnequipped(userItem: UserItem, order: number): void {
+    const set = this._currentEquipmentSet;
+    this.updateInventoryItem(
+      userItem,
+      UserItems.copy(userItem, { equipmentSets: userItem.equipmentSets.filter((s) => s !== set), order }),
+    );
+  }
+
+  // --- the preview ------------------------------------------------------------------------------
+
+  /** Every opening sets all six fields: what is left out goes back to its default. */
+  openPreview(userItem: UserItem, options: OpenPreviewOptions = {}): void {
+    this.preview = userItem;
+    this.previewPreviousUserItem = options.previousUserItem ?? null;
+    this.previewSource = options.source ?? null;
+    this.isOwnPreview = options.isOwn ?? true;
+    this.onRetryAction = options.onRetry ?? null;
+    this.onChangeAction = options.onChange ?? null;
+  }
+
+  /** The other fields stay until the next opening overwrites them. */
   closePreview(): void {
     this.preview = null;
-    this.previewPreviousUserItem = null;
-    this.previewSource = null;
-    this.isOwnPreview = true;
-    this.onChangeAction = null;
-    this.onRetryAction = null;
+  }
+
+  // --- item actions -----------------------------------------------------------------------------
+  // Each changes the inventory at once and puts the change back when the server refuses it.
+
+  async equip(userItem: UserItem): Promise<void> {
+    const slot = userItem.item.slot;
+    if (slot === null) throw new Error(`Item ${userItem.id} has no slot to be worn in.`);
+    const set = this._currentEquipmentSet;
+    if (set === null) throw new Error('No equipment set without a player.');
+    const snapshot = this.snapshot(() => {
+      const worn = this.getEquipped(slot);
+      if (worn !== null && worn.id !== userItem.id) this.updateItemAsUnequipped(worn, userItem.order);
+      const sets = userItem.equipmentSets.includes(set)
+        ? userItem.equipmentSets
+        : [...userItem.equipmentSets, set];
+      this.updateInventoryItem(
+        userItem,
+        UserItems.copy(userItem, { equipmentSets: sets, order: -this._getNewItemOrder() }),
+      );
+      this.closePreview();
+    });
+    await this.request(snapshot, () => this.deps.repository.equip(this.playerId(), userItem.id));
+    await this.deps.playerStore.reloadStats();
+    this.deps.analytics.logEvent('equip_item');
+  }
+
+  async unequip(userItem: UserItem): Promise<void> {
+    const snapshot = this.snapshot(() => {
+      this.updateItemAsUnequipped(userItem, -this._getNewItemOrder());
+      this.closePreview();
+    });
+    await this.request(snapshot, () => this.deps.repository.unequip(this.playerId(), userItem.id));
+    await this.deps.playerStore.reloadStats();
+    this.deps.analytics.logEvent('unequip_item');
+  }
+
+  async lock(userItem: UserItem): Promise<void> {
+    await this.setLocked(userItem, true);
+    this.deps.analytics.logEvent('lock_item');
+  }
+
+  async unlock(userItem: UserItem): Promise<void> {
+    await this.setLocked(userItem, false);
+    this.deps.analytics.logEvent('unlock_item');
+  }
+
+  async sell(userItem: UserItem): Promise<void> {
+    await this.removeForGold(userItem, () => this.deps.repository.sell(this.playerId(), userItem.id));
+    this.deps.onItemSold(userItem);
+    this.deps.analytics.logEvent('sell_item');
+  }
+
+  async adopt(userItem: UserItem): Promise<void> {
+    await this.removeForGold(userItem, () => this.deps.repository.adopt(this.playerId(), userItem.id));
+    this.deps.analytics.logEvent('adopt_pet');
+  }
+
+  async hatch(userItem: UserItem): Promise<void> {
+    const snapshot = this.snapshot(() => this.removeInventoryItem(userItem));
+    await this.request(snapshot, () => this.deps.repository.hatch(this.playerId(), userItem.id));
+    this.deps.analytics.logEvent('start_egg_hatch');
+  }
+
+  async consume(userItem: UserItem): Promise<void> {
+    const consumable = userItem.item.consumable;
+    if (consumable === null) throw new Error(`Item ${userItem.id} cannot be consumed.`);
+    const snapshot = this.snapshot(() => {
+      this.removeInventoryItem(userItem);
+      this.closePreview();
+    });
+    await this.request(snapshot, () => this.deps.repository.consume(this.playerId(), userItem.id));
+    switch (consumable.type) {
+      case 'unknown':
+        break;
+      case 'stamina':
+        await this.deps.playerStore.reloadResources();
+        break;
+      default:
+        if (consumable.duration !== null) {
+          this._activateConsumable(consumable, consumable.duration, consumable.effect);
+        }
+        await this.deps.playerStore.reloadStats();
+    }
+    this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });
+  }
+
+  /** Exchanges the two places at once; a refused request puts both back. */
+  async swapItems(userItem: UserItem, other: UserItem): Promise<void> {
+    const snapshot = this.snapshot(() => {
+      const a = this._inventory.get(userItem.id) ?? userItem;
+      const b = this._inventory.get(other.id) ?? other;
+      this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
+      this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
+    });
+    await this.request(snapshot, () => this.deps.repository.swap(this.playerId(), userItem.id, other.id));
+  }
+
+  /** The server's order replaces ours, and an item its answer leaves out is gone. */
+  async sortInventory(): Promise<void> {
+    const items = await this.deps.repository.sortInventory(this.playerId());
+    runInAction(() => this.setInventory(items));
+  }
+
+  /** Cannot be undone: the armory gives nothing back. */
+  async raidEquip(userItem: UserItem): Promise<void> {
+    const slot = userItem.item.slot;
+    if (slot === null) throw new Error(`Item ${userItem.id} has no armory slot.`);
+    const replaced = this.getRaidEquipped(slot);
+    const deposited = await this.deps.repository.raidEquip(this.playerId(), userItem.id);
+    runInAction(() => {
+      if (this._inventory.has(userItem.id)) this._inventory.delete(userItem.id);
+      if (replaced !== null) {
+        const at = this.raidInventory.findIndex((r) => RaidItem.equals(r, replaced));
+        if (at >= 0) this.raidInventory.splice(at, 1);
+      }
+      this.raidInventory.push(deposited);
+    });
+    this.deps.analytics.logEvent('equip_raid_item');
+  }
+
+  /** Logout: the end timer is cancelled and never armed again by this store. */
+  release(): void {
+    this.released = true;
+    this.cancelConsumableTimer();
+  }
+
+  // --- the running consumable -------------------------------------------------------------------
+
+  /** A new effect replaces the running one; the replaced one's end changes nothing. */
+  private _activateConsumable(consumable: Consumable, duration: number, effect: number): void {
+    const finishesAt = new Date(this.deps.clock.now.getTime() + duration);
+    this.activeConsumable = { finishesAt, consumable, effect };
+    this.armConsumableTimer(finishesAt.getTime());
+  }
+
+  /** An effect already over is set, then ended on the next turn. */
+  private _setActiveConsumable(active: ActiveConsumable | null): void {
+    if (active === null) {
+      this.cancelConsumableTimer();
+      this.activeConsumable = null;
+      return;
+    }
+    this.activeConsumable = active;
+    this.armConsumableTimer(active.finishesAt.getTime());
+  }
+
+  /** Whole seconds since the order epoch, times ten, on the device's clock. */
+  private _getNewItemOrder(): number {
+    return Math.trunc((Date.now() - ORDER_EPOCH_MS) / 1000) * 10;
+  }
+
+  /** The readable text: one value a line. */
+  toString(): string {
+    const item = (u: UserItem | null) => (u === null ? 'null' : UserItems.toString(u));
+    const raid = (r: RaidItem | null) => (r === null ? 'null' : RaidItem.toString(r));
+    const items = (list: readonly UserItem[]) => `[${list.map(item).join(', ')}]`;
+    const callback = (f: (() => void) | null) => (f === null ? 'null' : 'Closure');
+    const active = this.activeConsumable;
+    const lines: [string, string][] = [
+      ['preview', item(this.preview)],
+      ['previewPreviousUserItem', item(this.previewPreviousUserItem)],
+      ['previewSource', this.previewSource === null ? 'null' : `ItemPreviewSource.${this.previewSource}`],
+      ['isOwnPreview', String(this.isOwnPreview)],
+      ['onRetryAction', callback(this.onRetryAction)],
+      ['onChangeAction', callback(this.onChangeAction)],
+      ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
+      ['raidInventory', `[${this.raidInventory.map(raid).join(', ')}]`],
+      ['inventorySorted', items(this.inventorySorted)],
+      ['activeConsumableTimeLeft', String(this.activeConsumableTimeLeft)],
+      ['backpack', items(this.backpack)],
+      ...ItemSlot.members.map((slot): [string, string] => [slot, item(this.getEquipped(slot))]),
+      ['isFull', String(this.isFull)],
+      ...raidSlots.map((slot): [string, string] => [raidName(slot), raid(this.getRaidEquipped(slot))]),
+      ['candies', items(this.candies)],
+      ['hatcheryAvailablePets', items(this.hatcheryAvailablePets)],
+    ];
+    return lines.map(([name, value]) => `${name}: ${value}`).join(',\n');
+  }
+
+  // --- private helpers --------------------------------------------------------------------------
+
+  private playerId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 
   private setInventory(items: readonly UserItem[]): void {
     const map = new Map<number, UserItem>();
-    for (const item of items) map.set(item.id, item);
-    this.inventoryMap = observable.map(map, { deep: false });
+    for (const item of items) {
+      if (map.has(item.id)) errorLog('Shadow item detected!');
+      else map.set(item.id, item);
+    }
+    this._inventory = observable.map(map, { deep: false });
+  }
+
+  private looseOfSlot(slot: ItemSlot): UserItem[] {
+    return this.inventorySorted.filter((u) => u.item.slot === slot && u.equipmentSets.length === 0);
+  }
+
+  private async setLocked(userItem: UserItem, isLocked: boolean): Promise<void> {
+    const snapshot = this.snapshot(() => {
+      const current = this._inventory.get(userItem.id) ?? userItem;
+      this.updateInventoryItem(current, UserItems.copy(current, { isLocked }));
+    });
+    const request = isLocked ? this.deps.repository.lock : this.deps.repository.unlock;
+    await this.request(snapshot, () => request(this.playerId(), userItem.id));
+  }
+
+  /** Sell and adopt: the gold comes at once and goes again when the server refuses. */
+  private async removeForGold(userItem: UserItem, send: () => Promise<void>): Promise<void> {
+    const gold = userItem.item.sellPrice + userItem.sellPriceExtra;
+    const snapshot = this.snapshot(() => {
+      this.removeInventoryItem(userItem);
+      this.deps.playerStore.earn({ gold });
+    });
+    try {
+      await this.request(snapshot, send);
+    } catch (error) {
+      // Taken back quietly: a refund is no spending for the counters that followed the earning.
+      runInAction(() => {
+        const me = this.deps.playerStore.currentNullable;
+        if (me !== null)
+          this.deps.playerStore.updateCurrent(Me.copy(me, { gold: Math.max(0, me.gold - gold) }));
+      });
+      throw error;
+    }
+  }
+
+  /** Runs the change and notes what it touched; a change that throws leaves nothing behind. */
+  private snapshot(change: () => void): Snapshot {
+    const before = new Map(this._inventory);
+    const previewBefore = this.preview;
+    try {
+      runInAction(change);
+    } catch (error) {
+      runInAction(() => {
+        this._inventory.replace(before);
+        this.preview = previewBefore;
+      });
+      throw error;
+    }
+    return { before, after: new Map(this._inventory), previewBefore, previewAfter: this.preview };
+  }
+
+  /**
+   * Sends the request; when it fails, every entry the change touched and nothing touched since is
+   * put back where it stood, and the preview too, then the error passes on.
+   */
+  private async request(snapshot: Snapshot, send: () => Promise<void>): Promise<void> {
+    try {
+      await send();
+    } catch (error) {
+      runInAction(() => this.restore(snapshot));
+      throw error;
+    }
+  }
+
+  private restore({ before, after, previewBefore, previewAfter }: Snapshot): void {
+    const current = this._inventory;
+    const ours = (id: number) => before.get(id) !== after.get(id) && current.get(id) === after.get(id);
+    const next = new Map<number, UserItem>();
+    for (const [id, item] of before) {
+      if (ours(id)) next.set(id, item);
+      else if (current.has(id)) next.set(id, current.get(id)!);
+    }
+    for (const [id, item] of current) {
+      if (!next.has(id) && !ours(id)) next.set(id, item);
+    }
+    current.replace(next);
+    if (this.preview === previewAfter) this.preview = previewBefore;
+  }
+
+  /** Chained past the browser timer's limit; nothing is armed after release. */
+  private armConsumableTimer(finishesAt: number): void {
+    this.cancelConsumableTimer();
+    if (this.released) return;
+    const delay = finishesAt - GameTime.now.getTime();
+    this.consumableTimer =
+      delay > MAX_TIMER_DELAY_MS
+        ? setTimeout(() => this.armConsumableTimer(finishesAt), MAX_TIMER_DELAY_MS)
+        : setTimeout(() => this.endConsumable(), Math.max(0, delay));
+  }
+
+  private cancelConsumableTimer(): void {
+    if (this.consumableTimer !== null) clearTimeout(this.consumableTimer);
+    this.consumableTimer = null;
+  }
+
+  private endConsumable(): void {
+    this.consumableTimer = null;
+    this.activeConsumable = null;
+    this.deps.playerStore
+      .reloadStats()
+      .catch((error: unknown) =>
+        errorLog('reloading the statistics after an effect ended failed', { error, sendReport: false }),
+      );
   }
 }
+
+/** "raidHelmet" for the helmet slot. */
+const raidName = (slot: ItemSlot) => `raid${slot.charAt(0).toUpperCase()}${slot.slice(1)}`;

@@ -1,20 +1,233 @@
+import { useEffect, useId, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
+import { ChestStore } from '../../chest/store';
+import { CompanionStore } from '../../companion/store';
+import type { UserItem } from '../../item/model';
+import { ItemStore } from '../../item/store';
+import { PetStore } from '../../pet/store';
+import { PlayerStore } from '../../player/store';
+import { FormatterService } from '../../services/formatter';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { errorLog } from '../../shared/log';
+import { TutorialStore } from '../../tutorial/store';
+import { companionSimpleOf } from '../companion/getCompanionUI';
+import { EggIncubatorOverlay } from '../pet/EggIncubatorOverlay';
+import { InventoryIncubators } from '../pet/InventoryIncubators';
+import { getPlayerUI } from '../player/getPlayerUI';
+import { Dancer } from '../shared/animations/Dancer';
+import { ContentCard } from '../shared/ContentCard';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { LockedArea } from '../shared/kit/LockedArea';
+import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
+import { ProgressText } from '../shared/kit/ProgressText';
+import { errorText } from '../shared/errorText';
+import { showOverlay } from '../shared/overlay';
+import { showErrorSnack } from '../shared/snackBar';
+import { playSound } from '../shared/playSound';
+import { CountryImage } from '../shared/smallWidgets';
+import { useStore } from '../shared/useStore';
+import { getByTheme } from '../theme/currentTheme';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { useTutorial } from '../tutorial/useTutorial';
+import { InventoryBackpack } from './InventoryBackpack';
+import { InventoryCardAction } from './InventoryCardAction';
+import { InventoryChests } from '../chest/InventoryChests';
+import { showInventoryChestSlot } from '../chest/showChestSlotOverlay';
+import { InventoryEquipment } from './InventoryEquipment';
 import type { InventoryNavigator } from './InventoryNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { InventoryProfileEntries } from './InventoryProfileEntries';
+import styles from './InventoryRoute.module.css';
 
+const rotatePicture = assetGenImage('assets/images/pictoicons/Pictoicon_rotate.svg');
+const mixPicture = assetGenImage('assets/images/pictoicons/Pictoicon_mix.svg');
+export const INCUBATORS_LEVEL = 30;
+const companionLoads = new WeakSet<CompanionStore>();
+
+/** The card's own look with the profile picture showing through its fill at 30 %. */
+function pictureDecoration(url: string): CSSProperties {
+  const veil = 'color-mix(in srgb, var(--card-secondary-fill) 70%, transparent)';
+  return {
+    borderRadius: 8,
+    border: 'var(--card-secondary-border)',
+    boxShadow: '0 6px 0 rgba(0, 0, 0, 0.05)',
+    background: `linear-gradient(${veil}, ${veil}), center / cover no-repeat url(${JSON.stringify(url)}), var(--card-secondary-fill)`,
+  };
+}
+
+/** The player's items: what is worn around the avatar, the backpack, the chest slots and the incubators. */
 export const InventoryRoute = observer(function InventoryRoute({
   navigator,
 }: {
   navigator: InventoryNavigator;
 }) {
+  const items = useStore(ItemStore);
+  const players = useStore(PlayerStore);
+  const chests = useStore(ChestStore);
+  const pets = useStore(PetStore);
+  const companions = useStore(CompanionStore);
+  const tutorial = useStore(TutorialStore);
+  const nameId = useId();
+  const s = S.current;
+
+  useEffect(() => {
+    // Once per store set: a second run of the effect must not ask again while the first asks.
+    if (companionLoads.has(companions)) return;
+    companionLoads.add(companions);
+    void companions
+      .loadActiveCompanion()
+      .catch((error: unknown) => errorLog('Unable to load the active companion', { error }));
+  }, [companions]);
+
+  useTutorial(
+    () => (
+      <TutorialSection title={S.current.tutorialEquipmentTitle}>
+        <TutorialText text={S.current.tutorialEquipmentText1} />
+        <TutorialText text={S.current.tutorialEquipmentText2} />
+      </TutorialSection>
+    ),
+    tutorial.equipmentReady,
+    () => tutorial.closeStep('equipment'),
+  );
+
+  const me = players.currentNullable;
+  if (me === null) return null;
+  const ui = getPlayerUI(s, me.base);
+  const companionRecord = companions.activeCompanionSafe;
+  const companion = companionRecord ? companionSimpleOf(companionRecord.json) : null;
+  const open = (item: UserItem) => items.openPreview(item);
+  const backpack = items.backpack;
+  const refresh = () => Promise.all([items.loadInventory(), chests.loadSlots(), pets.loadIncubators()]);
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabItems}
-      links={[
-        { label: () => S.current.settingsChangeAvatarLabel, open: navigator.openChangeAvatar },
-        { label: () => S.current.filtersPlayerCountry, open: navigator.openChangeCountry },
-      ]}
-    />
+    <DataRefresher onRefresh={refresh}>
+      <div className={styles.page}>
+        <h2 className={styles.hiddenTitle}>{s.subTabItems}</h2>
+        <div className={styles.playerCard}>
+          <ContentCard
+            padding="12px 12px 0"
+            decoration={ui.background ? pictureDecoration(ui.background.url) : undefined}
+            header={
+              <div className={styles.header}>
+                <button
+                  type="button"
+                  className={styles.identity}
+                  aria-label={s.filtersPlayerCountry}
+                  aria-describedby={nameId}
+                  data-testid="inventory-identity"
+                  onClick={navigator.openChangeCountry}
+                >
+                  <CountryImage countryCode={me.base.country} width={20} />
+                  <span
+                    id={nameId}
+                    style={{ ...buildTextStyle({ size: 's16', weight: 'bold' }), color: ui.nameColor }}
+                  >
+                    {me.base.name}
+                  </span>
+                </button>
+                <InventoryCardAction
+                  label={s.inventorySwapAction}
+                  icon={rotatePicture}
+                  onTap={() => {
+                    playSound('button');
+                    return players.toggleEquipmentSet();
+                  }}
+                />
+              </div>
+            }
+          >
+            <InventoryEquipment
+              player={me}
+              companion={companion}
+              helmet={items.helmet}
+              armor={items.armor}
+              gloves={items.gloves}
+              weapon={items.weapon}
+              pants={items.pants}
+              boots={items.boots}
+              ring={items.ring}
+              pendant={items.pendant}
+              pet={items.pet}
+              onItemTap={open}
+            />
+            <div className={styles.entries}>
+              <InventoryProfileEntries player={me} navigator={navigator} />
+            </div>
+          </ContentCard>
+        </div>
+        <Dancer enabled={tutorial.equipmentReady} angle={4}>
+          <ContentCard
+            decoration={{ background: 'transparent' }}
+            header={
+              <div className={styles.header}>
+                <span className={styles.count}>
+                  <span>{s.inventoryBackpackCardTitle}</span>
+                  <ProgressText
+                    value={backpack.length}
+                    max={me.inventorySize}
+                    format={FormatterService.currency}
+                    valueColor={themeColor(items.isFull ? 'red' : 'orange')}
+                    spokenPrefix={s.inventoryBackpackCardTitle}
+                    align="start"
+                  />
+                </span>
+                <InventoryCardAction
+                  label={s.inventorySortAction}
+                  icon={mixPicture}
+                  onTap={() => {
+                    playSound('button');
+                    return items.sortInventory();
+                  }}
+                />
+              </div>
+            }
+          >
+            <InventoryBackpack
+              player={me}
+              items={backpack}
+              onItemTap={open}
+              onSwap={(target, dragged) =>
+                void items.swapItems(target, dragged).catch((error) => showErrorSnack(errorText(error)))
+              }
+            />
+          </ContentCard>
+        </Dancer>
+        <ContentCard header={s.inventoryChestsCardTitle}>
+          <InventoryChests
+            slots={chests.slots}
+            unlockedSlots={chests.unlockedSlots}
+            onSlotTap={(slot) => showInventoryChestSlot(chests, slot)}
+          />
+        </ContentCard>
+        <LockedArea
+          locked={me.base.level < INCUBATORS_LEVEL}
+          radius={getByTheme(
+            () => 8,
+            () => 16,
+          )}
+          description={
+            <LockedLevelRequired
+              level={INCUBATORS_LEVEL}
+              style={{ color: '#ffffff', fontFamily: 'Quicksand', fontSize: 12 }}
+            />
+          }
+        >
+          <ContentCard header={s.inventoryIncubatorsCardTitle}>
+            <InventoryIncubators
+              incubators={pets.incubators}
+              unlockedIncubators={pets.unlockedIncubators}
+              onTap={(incubator, egg) =>
+                showOverlay((close) => (
+                  <EggIncubatorOverlay incubator={incubator} egg={egg} onClose={close} />
+                ))
+              }
+            />
+          </ContentCard>
+        </LockedArea>
+      </div>
+    </DataRefresher>
   );
 });

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { initFixture } from '../fixtures/init';
+import { inventoryFixture } from '../fixtures/userItems';
+import { StandIn } from '../server';
+import { FIXTURE_TOKEN } from '../session';
+import { ScenarioState } from '../types';
+import { itemSlot, itemSlotOf } from './item';
+
+const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': 'item-test' };
+const ID = 4711;
+
+function standIn() {
+  const server = new StandIn();
+  const call = (method: 'GET' | 'POST', url: string, body: unknown = {}) =>
+    server.call({ method, url, headers, body: JSON.stringify(body) });
+  const ids = async (url: string) => ((await call('GET', url)).body as { id: number }[]).map((u) => u.id);
+  return { call, ids };
+}
+
+describe('item routes', () => {
+  it('an inventory given with the start-up payload is the one the item routes serve', async () => {
+    const { call, ids } = standIn();
+    expect(await ids(`users/${ID}/items/`)).toHaveLength(inventoryFixture.length);
+    await call('POST', '__stand-in/slot/init/', {
+      ...initFixture(),
+      inventory: inventoryFixture.slice(0, 2),
+    });
+    expect(await ids(`users/${ID}/items/`)).toEqual([9001, 9002]);
+    await call('POST', `users/${ID}/items/9002/unequip/`);
+    const init = (await call('GET', 'init/')).body as {
+      inventory: { id: number; equipment_sets: string[] }[];
+    };
+    expect(init.inventory.map((u) => [u.id, u.equipment_sets])).toEqual([
+      [9001, ['primary']],
+      [9002, ['secondary']],
+    ]);
+  });
+
+  it('a slot set from outside or by a fixture set is kept', async () => {
+    const { call, ids } = standIn();
+    await call('POST', '__stand-in/slot/item/', { inventory: inventoryFixture.slice(3, 4) });
+    expect(await ids(`users/${ID}/items/`)).toEqual([9004]);
+    expect((await call('GET', `users/${ID}/raid-items/`)).body).toEqual([]);
+    const state = new ScenarioState('veteran');
+    state.set('item', itemSlotOf(inventoryFixture.slice(5, 6)));
+    expect(itemSlot(state).inventory.map((u) => u.id)).toEqual([9006]);
+  });
+
+  it.each([
+    ['an unknown item', 'POST', `users/${ID}/items/1/equip/`, 404],
+    ['another player', 'GET', 'users/1/items/', 403],
+    ['a swap without the other item', 'POST', `users/${ID}/items/9003/swap-order/`, 400],
+  ] as const)('refuses %s', async (_case, method, url, status) => {
+    const { call } = standIn();
+    expect((await call(method, url)).status).toBe(status);
+  });
+});

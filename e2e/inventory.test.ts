@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
+import { launchBrowser, openSession, screenshot } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const grid = (page: Page) => page.getByTestId('backpack-grid');
+const cell = (page: Page, id: number) => page.locator(`[data-item-id="${id}"]`);
+const worn = (page: Page, slot: string) => page.locator(`[data-slot="${slot}"] button`);
+
+/** The backpack's item ids in the order drawn. */
+const backpackOrder = (page: Page) =>
+  grid(page)
+    .locator('[data-item-id]')
+    .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
+
+/** Presses on one tile for longer than a tap, carries it onto another and lets go. */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const a = (await cell(page, from).boundingBox())!;
+  const b = (await cell(page, to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function openItems(page: Page): Promise<void> {
+  await mainTab(page, 'Items').click();
+  await expect.poll(() => grid(page).isVisible(), { timeout: 20_000 }).toBe(true);
+}
+
+describe('the inventory page', () => {
+  it('shows what is worn, swaps sets, sorts, reorders by drag and drop and survives a failed swap', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await expectGameFrame(page);
+    await skipTutorial(page);
+    await openItems(page);
+
+    // The primary set around the avatar: a gas mask, the knife, camo pants; no boots; the pet and the power.
+    expect(await worn(page, 'helmet').count()).toBe(1);
+    expect(await worn(page, 'weapon').count()).toBe(1);
+    expect(await worn(page, 'pants').count()).toBe(1);
+    expect(await worn(page, 'boots').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Pet', exact: true }).isVisible()).toBe(true);
+    expect(
+      await page
+        .getByRole('img', { name: /^Power / })
+        .first()
+        .isVisible(),
+    ).toBe(true);
+    expect(await page.getByRole('heading', { name: /Backpack/ }).innerText()).toContain('28 / 30');
+    await screenshot(page, 'inventory');
+
+    // "Swap" wears the secondary set: sneakers on, and the knife back in the backpack.
+    const knife = await worn(page, 'weapon').getAttribute('aria-label');
+    await page.getByRole('button', { name: 'Swap', exact: true }).click();
+    await expect.poll(() => worn(page, 'boots').count()).toBe(1);
+    expect(await worn(page, 'weapon').getAttribute('aria-label')).not.toBe(knife);
+    await page.getByRole('button', { name: 'Swap', exact: true }).click();
+    await expect.poll(() => worn(page, 'boots').count()).toBe(0);
+
+    // "Sort" takes the server's order.
+    const before = await backpackOrder(page);
+    await page.getByRole('button', { name: 'Sort', exact: true }).click();
+    await expect.poll(() => backpackOrder(page)).not.toEqual(before);
+    const sorted = await backpackOrder(page);
+    expect([...sorted].sort()).toEqual([...before].sort());
+
+    // An item of the other set does not lift.
+    const [otherSet] = await grid(page)
+      .locator('[data-draggable="false"]')
+      .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
+    const draggable = await grid(page)
+      .locator('[data-draggable="true"]')
+      .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
+    const [a, b, c] = draggable as [number, number, number];
+    await drag(page, otherSet!, a);
+    expect(await backpackOrder(page)).toEqual(sorted);
+
+    // A long press carried onto another item swaps the two at once, and the server keeps it.
+    await drag(page, a, b);
+    const swapped = sorted.map((id) => (id === a ? b : id === b ? a : id));
+    await expect.poll(() => backpackOrder(page)).toEqual(swapped);
+    await page.reload();
+    await expectGameFrame(page);
+    await openItems(page);
+    expect(await backpackOrder(page)).toEqual(swapped);
+
+    // A tap opens the item overlay; closing it comes back to the page.
+    await cell(page, c).getByRole('button').click();
+    const overlay = page.getByRole('dialog');
+    await expect.poll(() => overlay.isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(() => overlay.count()).toBe(0);
+    expect(await grid(page).isVisible()).toBe(true);
+
+    // A refused swap says so, and both items go back.
+    await session.control('failures/', {
+      path: `users/4711/items/${c}/swap-order/`,
+      status: 400,
+      body: { detail: 'The backpack is being repacked.' },
+      times: 1,
+    });
+    await drag(page, a, c);
+    await expect.poll(() => page.getByText('The backpack is being repacked.').isVisible()).toBe(true);
+    await expect.poll(() => backpackOrder(page)).toEqual(swapped);
+    expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await session.close();
+  });
+});

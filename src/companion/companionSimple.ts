@@ -1,0 +1,47 @@
+import { CharacterAttributeStats } from '../attribute/model';
+import { enumOf, int, nested, obj, optStr, str } from '../shared/json';
+import { member, recordText, valueEquals } from '../shared/values';
+import { CompanionType } from './model';
+
+/** Another player's active companion, as their public profile shows it. */
+export interface CompanionSimple {
+  readonly id: number;
+  readonly type: CompanionType;
+  readonly stats: CharacterAttributeStats;
+  readonly level: number;
+  /** The portrait's name; one the client has no picture for shows the kind's picture. */
+  readonly avatar: string;
+  readonly name: string | null;
+}
+
+export const CompanionSimple = {
+  fromJson(json: unknown): CompanionSimple {
+    const o = obj(json, 'CompanionSimple');
+    return {
+      id: int(o, 'id'),
+      type: enumOf(o, 'type', CompanionType.fromWire),
+      stats: nested(o, 'stats', CharacterAttributeStats.fromJson),
+      level: int(o, 'level'),
+      avatar: str(o, 'avatar'),
+      name: optStr(o, 'name'),
+    };
+  },
+  toJson: (c: CompanionSimple) => ({
+    id: c.id,
+    type: c.type,
+    stats: CharacterAttributeStats.toJson(c.stats),
+    level: c.level,
+    avatar: c.avatar,
+    name: c.name,
+  }),
+  equals: (a: CompanionSimple, b: CompanionSimple): boolean => valueEquals(a, b),
+  toString: (c: CompanionSimple): string =>
+    recordText('CompanionSimple', [
+      ['id', c.id],
+      ['type', member('CompanionType', c.type)],
+      ['stats', CharacterAttributeStats.toString(c.stats)],
+      ['level', c.level],
+      ['avatar', c.avatar],
+      ['name', c.name],
+    ]),
+};

@@ -1,0 +1,158 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kitchenKnife, knightBoots, knightHelmet, sneakers } from '../../../devserver/fixtures/items';
+import { userItem } from '../../../devserver/fixtures/userItems';
+import { UserItem } from '../../item/model';
+import type { Me } from '../../player/model';
+import { setUpKit } from '../../testing/render';
+import { LIFT_DELAY_MS, backpackCellCount, cellIndexAt } from './backpackGrid';
+import { InventoryBackpack } from './InventoryBackpack';
+
+const item = (id: number, sets: string[] = []) =>
+  UserItem.fromJson(userItem(id, [kitchenKnife, knightBoots, knightHelmet, sneakers][id % 4]!, { sets }));
+const me = (inventorySize: number) => ({ inventorySize }) as Me;
+
+const CELL = 60;
+// Three cells a row, 60 wide, no gaps: cell i spans [60·(i%3), 60·(i%3)+60) × [60·⌊i/3⌋, …).
+function layOut() {
+  document.querySelectorAll<HTMLElement>('[data-cell]').forEach((cell, i) => {
+    const left = (i % 3) * CELL;
+    const top = Math.floor(i / 3) * CELL;
+    cell.getBoundingClientRect = () =>
+      ({
+        left,
+        top,
+        right: left + CELL,
+        bottom: top + CELL,
+        width: CELL,
+        height: CELL,
+        x: left,
+        y: top,
+      }) as DOMRect;
+  });
+}
+const centre = (i: number) => ({ clientX: (i % 3) * CELL + 30, clientY: Math.floor(i / 3) * CELL + 30 });
+const cellOf = (id: number) => document.querySelector<HTMLElement>(`[data-item-id="${id}"]`)!;
+
+function renderBackpack(items: UserItem[], capacity = 6) {
+  const onSwap = vi.fn();
+  const onItemTap = vi.fn();
+  render(<InventoryBackpack player={me(capacity)} items={items} onItemTap={onItemTap} onSwap={onSwap} />);
+  layOut();
+  return { onSwap, onItemTap };
+}
+
+function longPress(id: number, from: number) {
+  fireEvent.pointerDown(cellOf(id), { pointerId: 1, button: 0, pointerType: 'touch', ...centre(from) });
+  act(() => void vi.advanceTimersByTime(LIFT_DELAY_MS));
+}
+const moveTo = (id: number, to: number) =>
+  fireEvent.pointerMove(cellOf(id), { pointerId: 1, pointerType: 'touch', ...centre(to) });
+const release = (id: number, at: number) =>
+  fireEvent.pointerUp(cellOf(id), { pointerId: 1, pointerType: 'touch', ...centre(at) });
+
+beforeEach(async () => {
+  await setUpKit();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the backpack grid', () => {
+  it.each([
+    ['fewer items than the capacity: empty cells up to it', 2, 6, 6],
+    ['as many as the capacity', 6, 6, 6],
+    ['more than the capacity: every item, no empty cell', 8, 6, 8],
+    ['an empty backpack', 0, 3, 3],
+  ])('%s', (_, items, capacity, cells) => {
+    expect(backpackCellCount(items, capacity)).toBe(cells);
+    renderBackpack(
+      Array.from({ length: items }, (_, i) => item(100 + i)),
+      capacity,
+    );
+    expect(document.querySelectorAll('[data-cell]')).toHaveLength(cells);
+    expect(document.querySelectorAll('[data-cell="empty"]')).toHaveLength(Math.max(0, capacity - items));
+  });
+
+  it.each([
+    ['a cell', 70, 10, 1],
+    ['the last cell', 179, 119, 5],
+    ['outside every cell', 181, 10, null],
+  ])('finds %s under a point', (_, x, y, index) => {
+    const rects = [0, 1, 2, 3, 4, 5].map((i) => {
+      const left = (i % 3) * CELL;
+      const top = Math.floor(i / 3) * CELL;
+      return { left, top, right: left + CELL, bottom: top + CELL };
+    });
+    expect(cellIndexAt(rects, x, y)).toBe(index);
+  });
+
+  it('dims an item of the other set, and it neither lifts nor stops a tap', () => {
+    const { onSwap, onItemTap } = renderBackpack([item(1, ['secondary']), item(2)]);
+    expect(cellOf(1).style.opacity).toBe('0.5');
+    expect(cellOf(2).style.opacity).toBe('1');
+    longPress(1, 0);
+    expect(screen.queryByTestId('lifted-tile')).toBeNull();
+    release(1, 0);
+    fireEvent.click(cellOf(1).querySelector('button')!);
+    expect(onItemTap).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(onSwap).not.toHaveBeenCalled();
+  });
+
+  it('lifts after a long press, highlights the cell below and swaps on the drop, target first', () => {
+    const { onSwap, onItemTap } = renderBackpack([item(1), item(2), item(3, ['secondary'])]);
+    longPress(1, 0);
+    expect(screen.getByTestId('lifted-tile')).toBeTruthy();
+    expect(cellOf(1).style.opacity).toBe('0.3');
+    moveTo(1, 2);
+    // an item of the other set still takes a drop
+    expect(cellOf(3).querySelector('[data-testid="drop-target"]')).not.toBeNull();
+    moveTo(1, 1);
+    expect(cellOf(2).querySelector('[data-testid="drop-target"]')).not.toBeNull();
+    release(1, 1);
+    fireEvent.click(cellOf(1).querySelector('button')!);
+    expect(onSwap).toHaveBeenCalledTimes(1);
+    expect(onSwap.mock.calls[0]!.map((u: UserItem) => u.id)).toEqual([2, 1]);
+    expect(onItemTap).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('lifted-tile')).toBeNull();
+  });
+
+  it("keeps a lifted tile's moves from the page around it, so the pager does not swipe", () => {
+    const outside = vi.fn();
+    const onSwap = vi.fn();
+    render(
+      <div onPointerMove={outside}>
+        <InventoryBackpack player={me(6)} items={[item(1), item(2)]} onItemTap={() => {}} onSwap={onSwap} />
+      </div>,
+    );
+    layOut();
+    longPress(1, 0);
+    outside.mockClear();
+    moveTo(1, 1);
+    expect(outside).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its own cell', 0],
+    ['an empty cell', 4],
+  ])('does nothing on a drop on %s', (_, at) => {
+    const { onSwap } = renderBackpack([item(1), item(2)]);
+    longPress(1, 0);
+    moveTo(1, at);
+    expect(screen.queryByTestId('drop-target')).toBeNull();
+    release(1, at);
+    expect(onSwap).not.toHaveBeenCalled();
+  });
+
+  it('takes a finger that moves before the long press ends for a scroll', () => {
+    const { onSwap } = renderBackpack([item(1), item(2)]);
+    fireEvent.pointerDown(cellOf(1), { pointerId: 1, button: 0, pointerType: 'touch', ...centre(0) });
+    moveTo(1, 1);
+    act(() => void vi.advanceTimersByTime(LIFT_DELAY_MS));
+    expect(screen.queryByTestId('lifted-tile')).toBeNull();
+    release(1, 1);
+    expect(onSwap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { ItemSlot, UserItem } from '../../item/model';
+import type { Me } from '../../player/model';
+import { CompanionOverviewOverlay } from '../companion/CompanionOverviewOverlay';
+import { companionPicture, type CompanionSimple } from '../companion/getCompanionUI';
+import { getUserPetBigAvatar } from '../pet/getPetUI';
+import { PlayerAvatar } from '../player/PlayerAvatar';
+import { getProfessionUI } from '../player/getProfessionUI';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { AnimatedUserItemBox, UserItemBox } from '../shared/item/ItemBoxes';
+import { showOverlay } from '../shared/overlay';
+import { PowerText } from '../shared/smallWidgets';
+import styles from './InventoryEquipment.module.css';
+
+const TILE_FACTOR = 0.9;
+const AVATAR_SIZE = 120;
+
+type WornSlot = Exclude<ItemSlot, 'pet'>;
+
+export type InventoryEquipmentProps = {
+  readonly player: Me;
+  readonly companion: CompanionSimple | null;
+  readonly pet: UserItem | null;
+  readonly onItemTap: (item: UserItem) => void;
+} & { readonly [slot in WornSlot]: UserItem | null };
+
+// Each side's items slide in from that side; the ring and pendant rise from below.
+const slideOf: Readonly<Record<WornSlot, { axis: 'horizontal' | 'vertical'; offset: number }>> = {
+  helmet: { axis: 'horizontal', offset: -8 },
+  armor: { axis: 'horizontal', offset: -8 },
+  gloves: { axis: 'horizontal', offset: -8 },
+  weapon: { axis: 'horizontal', offset: 8 },
+  pants: { axis: 'horizontal', offset: 8 },
+  boots: { axis: 'horizontal', offset: 8 },
+  ring: { axis: 'vertical', offset: 8 },
+  pendant: { axis: 'vertical', offset: 8 },
+};
+
+/** The worn items around the avatar, with the pet, the companion and the power. */
+export const InventoryEquipment = observer(function InventoryEquipment(props: InventoryEquipmentProps) {
+  const { player, companion, pet, onItemTap } = props;
+  const s = S.current;
+
+  function buildInventoryItem(slot: WornSlot, item: UserItem | null): ReactNode {
+    if (!item) {
+      return (
+        <div key={slot} data-slot={slot}>
+          <UserItemBox slot={slot} sizeFactor={TILE_FACTOR} />
+        </div>
+      );
+    }
+    return (
+      <div key={slot} data-slot={slot}>
+        <AnimatedUserItemBox
+          {...slideOf[slot]}
+          item={item}
+          sizeFactor={TILE_FACTOR}
+          onTap={() => onItemTap(item)}
+        />
+      </div>
+    );
+  }
+
+  const column = (slots: readonly WornSlot[]) => (
+    <div className={styles.column}>{slots.map((slot) => buildInventoryItem(slot, props[slot]))}</div>
+  );
+  const profession = getProfessionUI(s, player.base.profession, player.base.subProfession);
+  const companionImage = companion ? companionPicture(s, companion) : null;
+  const petWidth = companionImage ? 0.4 : 0.6;
+
+  return (
+    <div className={styles.equipment} role="group" aria-label={s.mainTabItems}>
+      {column(['helmet', 'armor', 'gloves'])}
+      <div className={styles.middle}>
+        <div className={styles.stack} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}>
+          <PlayerAvatar player={player.base} size={AVATAR_SIZE} />
+          <span className={styles.profession}>
+            <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
+          </span>
+          {pet && (
+            <button
+              type="button"
+              className={styles.pet}
+              style={{ width: AVATAR_SIZE * petWidth, height: AVATAR_SIZE * petWidth }}
+              aria-label={s.slotPet}
+              data-testid="equipment-pet"
+              onClick={() => onItemTap(pet)}
+            >
+              <GameAssetImage asset={getUserPetBigAvatar(pet)} fit="contain" excludeFromSemantics />
+            </button>
+          )}
+          {companion && companionImage && (
+            <button
+              type="button"
+              className={styles.companion}
+              style={{ width: AVATAR_SIZE * 0.6, height: AVATAR_SIZE * 0.6 }}
+              aria-label={s.companionCardTitle}
+              data-testid="equipment-companion"
+              onClick={() =>
+                showOverlay((close) => <CompanionOverviewOverlay companion={companion} onClose={close} />)
+              }
+            >
+              <GameAssetImage asset={companionImage} fit="contain" excludeFromSemantics />
+            </button>
+          )}
+        </div>
+        <PowerText power={player.stats.power} style={{ fontSize: 16 }} />
+        <div className={styles.row}>
+          {buildInventoryItem('ring', props.ring)}
+          {buildInventoryItem('pendant', props.pendant)}
+        </div>
+      </div>
+      {column(['weapon', 'pants', 'boots'])}
+    </div>
+  );
+});

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import { ExplorationStore } from '../../exploration/store';
+import type { Me } from '../../player/model';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { VaultStore } from '../../vault/store';
+import { getPlayerUI } from '../player/getPlayerUI';
+import { ChangePlayerNameColorOverlay } from '../settings/ChangePlayerNameColorOverlay';
+import { ChangePlayerNameOverlay } from '../settings/ChangePlayerNameOverlay';
+import { allowedColors } from '../settings/allowedColors';
+import { getEliteBackgrounds } from '../settings/getEliteBackgrounds';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { SubMenuItem } from '../shared/kit/SubMenuItem';
+import { showOverlay } from '../shared/overlay';
+import { useStore } from '../shared/useStore';
+import type { InventoryNavigator } from './InventoryNavigator';
+import styles from './InventoryProfileEntries.module.css';
+
+const defaultFrame = new LocalGameAsset(assetGenImage('assets/images/ui/default_frame.svg'));
+const pencil = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_pencil.svg'));
+
+/** The five ways to change how the player looks, in one row. */
+export const InventoryProfileEntries = observer(function InventoryProfileEntries({
+  player,
+  navigator,
+}: {
+  readonly player: Me;
+  readonly navigator: InventoryNavigator;
+}) {
+  const s = S.current;
+  const exploration = useStore(ExplorationStore);
+  const vaults = useStore(VaultStore);
+  const ui = getPlayerUI(s, player.base);
+  const backgrounds = getEliteBackgrounds(s, player, exploration.locations, vaults.vaults);
+  return (
+    <div className={styles.entries}>
+      <SubMenuItem
+        title={s.settingsChangeAvatarLabel}
+        image={ui.avatar}
+        imageBuilder={(image) => (
+          <GameAssetImage asset={image} fit="cover" className={styles.round} excludeFromSemantics />
+        )}
+        onTap={navigator.openChangeAvatar}
+      />
+      <SubMenuItem
+        title={s.settingsPremiumColorLabel}
+        image={LocalGameAsset.unknown}
+        imageBuilder={() => (
+          <span className={styles.mosaic} aria-hidden="true">
+            {allowedColors.map((color) => (
+              <span key={color} style={{ background: color }} />
+            ))}
+          </span>
+        )}
+        onTap={() => showOverlay((close) => <ChangePlayerNameColorOverlay onClose={close} />)}
+      />
+      <SubMenuItem
+        title={s.inventoryChangeFrameLabel}
+        image={ui.frame ?? defaultFrame}
+        imageBuilder={(image) => (
+          <span className={styles.frame} data-frame={ui.frame ? 'own' : 'default'}>
+            <span className={styles.disc} style={{ background: ui.nameColor }} />
+            <span className={styles.framePicture} style={{ opacity: ui.frame ? 1 : 0.5 }}>
+              <GameAssetImage asset={image} fit="contain" excludeFromSemantics />
+            </span>
+          </span>
+        )}
+        onTap={navigator.openChangeAvatarFrame}
+      />
+      <SubMenuItem
+        title={s.settingsPremiumBackgroundLabel}
+        image={LocalGameAsset.unknown}
+        imageBuilder={() => (
+          <span className={styles.mosaic} aria-hidden="true">
+            {backgrounds.map((b) => (
+              <GameAssetImage
+                key={`${b.kind}_${b.number}`}
+                asset={b.image}
+                fit="cover"
+                excludeFromSemantics
+              />
+            ))}
+          </span>
+        )}
+        onTap={navigator.openChangeBackground}
+      />
+      <SubMenuItem
+        title={s.settingsChangeNameLabel}
+        image={pencil}
+        onTap={() => showOverlay((close) => <ChangePlayerNameOverlay onClose={close} />)}
+      />
+    </div>
+  );
+});

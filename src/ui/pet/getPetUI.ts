@@ -1,0 +1,11 @@
+// How a pet is drawn big: its skin's monster, or the kind's own portrait on the asset server.
+
+import { ItemType, type UserItem } from '../../item/model';
+import { getMonsterUI } from '../monster/getMonsterUI';
+import type { GameAsset } from '../shared/gameAsset';
+import { NetworkGameAsset } from '../shared/gameAsset';
+
+export function getUserPetBigAvatar(pet: UserItem): GameAsset {
+  if (pet.petSkin !== null) return getMonsterUI(pet.petSkin).image;
+  return new NetworkGameAsset(`pets/${ItemType.toWire(pet.item.type)}_avatar.png`);
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { localAssetUrl } from '../../shared/assetGenImage';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import styles from './Tutorial.module.css';
+
+const guidePicture = 'assets/images/ui/guide.svg';
+
+/** The guide with a speech bubble holding a title and its paragraphs. */
+export const TutorialSection = observer(function TutorialSection({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <img className={styles.guide} src={localAssetUrl(guidePicture)} alt="" aria-hidden="true" />
+      <div className={styles.bubble}>
+        <h2
+          className={styles.title}
+          style={buildTextStyle({ size: 's20', weight: 'bold', color: themeColor('green') })}
+        >
+          {title}
+        </h2>
+        <div className={styles.paragraphs}>{children}</div>
+      </div>
+    </section>
+  );
+});
