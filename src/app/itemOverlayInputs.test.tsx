@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { buildingsFixture, hatcheryBuildingFixture } from '../../devserver/fixtures/buildings';
+import { activeCompanionFixture } from '../../devserver/fixtures/companion';
+import { eggIncubatorsFixture } from '../../devserver/fixtures/eggIncubators';
+import { kitchenKnife, mutantEgg } from '../../devserver/fixtures/items';
+import { userItem } from '../../devserver/fixtures/userItems';
+import { UserItem } from '../item/model';
+import { locator } from '../platform/locator';
+import { Reward } from '../reward/model';
+import { buildTestStores, PLAYER_ID, reward, type TestStoresOptions } from '../testing/stores';
+import { OverlayHost } from '../ui/shared/OverlayHost';
+import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { GlobalOverlays } from './GlobalOverlays';
+import type { Stores } from './gameStores';
+import { itemPreviewInputs, rewardItemInputs } from './itemOverlayInputs';
+
+const now = new Date();
+/** The Items page asks for the companion; an answer keeps the log quiet. */
+const companion = { [`users/${PLAYER_ID}/companions/current/`]: activeCompanionFixture() };
+const fullIncubators = eggIncubatorsFixture(now).map((i) => ({ ...i, egg: mutantEgg }));
+
+afterEach(async () => {
+  cleanup();
+  await locator.reset();
+});
+
+describe('itemPreviewInputs', () => {
+  it.each([
+    ['the fixture player: a companion and a free incubator, no hatchery', {}, [false, true, true]],
+    [
+      'a hatchery',
+      { payload: { buildings: [...buildingsFixture(now), hatcheryBuildingFixture()] } },
+      [true, true, true],
+    ],
+    ['every incubator busy', { payload: { egg_incubators: fullIncubators } }, [false, false, true]],
+    ['no companion', { payload: { companion_type: null } }, [false, true, false]],
+  ] as [string, TestStoresOptions, boolean[]][])(
+    'with %s: adopt, hatch, feed',
+    async (_what, options, given) => {
+      const { stores } = await buildTestStores(options);
+      const item = stores.itemStore.inventory[0]!;
+      const inputs = itemPreviewInputs(stores, new MainNavigatorController(), item);
+      expect([!!inputs.onAdopt, !!inputs.onHatch, !!inputs.onFeed]).toEqual(given);
+    },
+  );
+
+  it('hatches the egg, then reloads the incubators', async () => {
+    const egg = { id: 9022 }; // the fixture inventory's egg
+    const { stores, requests } = await buildTestStores({
+      answers: { [`users/${PLAYER_ID}/items/${egg.id}/hatch/`]: {} },
+    });
+    const item = stores.itemStore.inventory.find((u) => u.id === egg.id)!;
+    await itemPreviewInputs(stores, new MainNavigatorController(), item).onHatch?.();
+    const hatch = requests.indexOf(`users/${PLAYER_ID}/items/${egg.id}/hatch/`);
+    expect(hatch).toBeGreaterThanOrEqual(0);
+    expect(requests.indexOf(`users/${PLAYER_ID}/egg-incubators/`, hatch)).toBeGreaterThan(hatch);
+  });
+
+  it('upgrades by putting the item on the workbench, kept through the next clearing', async () => {
+    const { stores } = await buildTestStores();
+    const item = stores.itemStore.inventory[0]!;
+    await itemPreviewInputs(stores, new MainNavigatorController(), item).onUpgrade?.();
+    stores.workshopStore.clearWorkshopItem();
+    expect(stores.workshopStore.workshopItem).toBe(item);
+  });
+
+  it('jumps to the workshop from any tab: the Items tab first, then its Workshop page', async () => {
+    const { stores } = await buildTestStores();
+    const controller = new MainNavigatorController();
+    const selectTab = vi.fn();
+    const setSubTab = vi.fn();
+    controller.state = { selectTab, setSubTab } as unknown as MainNavigatorController['state'];
+    await itemPreviewInputs(stores, controller, stores.itemStore.inventory[0]!).onUpgrade?.();
+    expect(selectTab).toHaveBeenCalledTimes(1);
+    expect(setSubTab).toHaveBeenCalledWith(selectTab.mock.calls[0]![0], 1);
+  });
+
+  it.each([
+    [
+      'the overlay',
+      (stores: Stores, item: UserItem) => itemPreviewInputs(stores, new MainNavigatorController(), item),
+    ],
+    ['a reward', (stores: Stores, item: UserItem) => rewardItemInputs(stores, item, () => {})],
+  ])('recycling from %s waits for the server and keeps the item when it refuses', async (_what, inputs) => {
+    const refused = () =>
+      Promise.resolve(new Response(JSON.stringify({ detail: 'Not today.' }), { status: 400 }));
+    const { stores } = await buildTestStores({
+      answers: { [`users/${PLAYER_ID}/items/9003/recycle/`]: refused },
+    });
+    const item = stores.itemStore.inventory.find((u) => u.id === 9003)!;
+    act(() =>
+      stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: userItem(9003, kitchenKnife) }))),
+    );
+    await expect(inputs(stores, item).onRecycle!()).rejects.toThrow('Not today.');
+    expect(stores.itemStore.inventory.find((u) => u.id === 9003)).toEqual(item);
+    expect(stores.rewardStore.current?.userItem?.id).toBe(9003);
+  });
+});
+
+describe('the reward item', () => {
+  const won = userItem(9950, kitchenKnife);
+
+  // The whole game frame mounts here: slow on a loaded machine.
+  it(
+    'closes the reward and shows the item with only sell and recycle for a weapon',
+    { timeout: 20_000 },
+    async () => {
+      const { stores, built, requests } = await buildTestStores({
+        answers: { ...companion, [`users/${PLAYER_ID}/items/9950/sell/`]: {} },
+      });
+      await locator.reset();
+      built.register(locator);
+      stores.itemStore.addInventoryItem(UserItem.fromJson(won));
+      render(
+        <>
+          <OverlayHost />
+          <GlobalOverlays controller={new MainNavigatorController()} stores={stores} />
+        </>,
+      );
+      act(() => stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: won }))));
+      fireEvent.click(screen.getByRole('button', { name: /Kitchen Knife/ }));
+      expect(stores.rewardStore.current).toBeNull();
+      const dialog = await screen.findByRole('dialog', { name: 'Kitchen Knife' });
+      const buttons = [...dialog.querySelectorAll('[data-testid="item-actions"] button')];
+      expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+        expect.stringMatching(/^Sell/),
+        expect.stringMatching(/^Recycle/),
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 260));
+      fireEvent.click(screen.getByRole('button', { name: /^Sell/ }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Kitchen Knife' })).toBeNull());
+      expect(requests).toContain(`users/${PLAYER_ID}/items/9950/sell/`);
+      expect(stores.itemStore.inventory.some((u) => u.id === 9950)).toBe(false);
+    },
+  );
+
+  it('compares a won item with the worn one whatever the last preview came from', async () => {
+    const { stores } = await buildTestStores();
+    const item = UserItem.fromJson(won);
+    stores.itemStore.openPreview(item, { source: 'raidArmory', isOwn: false });
+    stores.itemStore.closePreview();
+    const inputs = rewardItemInputs(stores, item, () => {});
+    expect(inputs).toMatchObject({ source: null, isOwnPreview: true, meetsEquipCriteria: false });
+    expect(inputs.equippedItem?.item.slot).toBe('weapon');
+    expect([inputs.onEquip, inputs.onLock, inputs.onUpgrade, inputs.onAdopt, inputs.onHatch]).toEqual(
+      Array(5).fill(undefined),
+    );
+  });
+});
+
+describe('the preview in the shell', () => {
+  async function shell() {
+    const t = await buildTestStores({ answers: companion });
+    // One tutorial dialog at a time: the profile's welcome would hold the item's step back.
+    t.stores.tutorialStore.closeStep('welcome');
+    await locator.reset();
+    t.built.register(locator);
+    render(
+      <>
+        <OverlayHost />
+        <GlobalOverlays controller={new MainNavigatorController()} stores={t.stores} />
+      </>,
+    );
+    return t;
+  }
+
+  it.each([
+    ['a gem', 9004, 'First gem', 'gems'],
+    ['a pet', 9024, 'Personal pet', 'pets'],
+  ] as const)(
+    'shows the tutorial step of %s until a tap closes it for good',
+    async (_what, id, title, step) => {
+      const { stores } = await shell();
+      const item = stores.itemStore.inventory.find((u) => u.id === id)!;
+      act(() => stores.itemStore.openPreview(item));
+      const guide = await screen.findByRole('region', { name: title });
+      // Other screens' steps may be up too: tap the one that holds this guide.
+      fireEvent.click(guide.closest('[data-testid="tutorial-dialog"]')!);
+      expect(stores.tutorialStore.isClosed(step)).toBe(true);
+      expect(guide.isConnected).toBe(false);
+      act(() => stores.itemStore.closePreview());
+      act(() => stores.itemStore.openPreview(item));
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(screen.queryByRole('region', { name: title })).toBeNull();
+    },
+  );
+
+  it("offers no action on another player's item, and closes with the store", async () => {
+    const { stores } = await shell();
+    const item = stores.itemStore.inventory[0]!;
+    act(() => stores.itemStore.openPreview(item, { isOwn: false }));
+    const dialog = screen.getByRole('dialog', { name: 'Kitchen Knife' });
+    expect(dialog.querySelector('[data-testid="item-actions"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(stores.itemStore.preview).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Kitchen Knife' })).toBeNull();
+  });
+});

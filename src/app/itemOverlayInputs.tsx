@@ -1,0 +1,131 @@
+// The shell's two ways to show an item in detail: the one global preview, and an item of a reward.
+
+import { Observer } from 'mobx-react-lite';
+import type { UserItem } from '../item/model';
+import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
+import { ItemOverlay } from '../ui/item/ItemOverlay';
+import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { showOverlay } from '../ui/shared/overlay';
+import { playSound } from '../ui/shared/playSound';
+import type { Stores } from './wiring';
+
+type Shared = Pick<ItemOverlayProps, 'equippedItem' | 'activeConsumable' | 'profession'>;
+
+function shared(stores: Stores, item: UserItem): Shared {
+  const { itemStore, playerStore } = stores;
+  const slot = item.item.slot;
+  return {
+    equippedItem: slot === null ? null : itemStore.getEquipped(slot),
+    activeConsumable: itemStore.activeConsumable,
+    // A reward's entry may outlive the player by a frame at a logout; the profession only names the hatchery.
+    profession: playerStore.currentNullable?.base.profession ?? 'rebel',
+  };
+}
+
+/** Each action is returned to the overlay's button, which waits for it and shows its failure. */
+export function itemPreviewInputs(
+  stores: Stores,
+  controller: MainNavigatorController,
+  item: UserItem,
+): ItemOverlayProps {
+  const { itemStore, workshopStore, buildingStore, petStore, companionStore } = stores;
+  return {
+    userItem: item,
+    previousUserItem: itemStore.previewPreviousUserItem,
+    ...shared(stores, item),
+    source: itemStore.previewSource,
+    isCurrentlyEquipped: itemStore.isCurrentlyEquipped(item),
+    isOwnPreview: itemStore.isOwnPreview,
+    meetsEquipCriteria: itemStore.meetEquipCriteria(item),
+    onRetry: itemStore.onRetryAction,
+    onChange: itemStore.onChangeAction,
+    onClose: () => itemStore.closePreview(),
+    onEquip: () => {
+      playSound('equip');
+      return itemStore.equip(item);
+    },
+    onUnequip: () => {
+      playSound('equip');
+      return itemStore.unequip(item);
+    },
+    onConsume: () => {
+      playSound('consume');
+      return itemStore.consume(item);
+    },
+    onLock: () => {
+      playSound('lock');
+      return itemStore.lock(item);
+    },
+    onUnlock: () => {
+      playSound('lock');
+      return itemStore.unlock(item);
+    },
+    onSell: () => {
+      playSound('coins');
+      return itemStore.sell(item);
+    },
+    onRecycle: () => {
+      playSound('hammering');
+      return workshopStore.recycle(item, { showGemPreview: false });
+    },
+    // Nothing to wait for: the workshop loads its own figures once it shows.
+    onUpgrade: () => {
+      playSound('hammering');
+      // A failed load shows on the workshop itself, with its retry.
+      workshopStore.selectWorkshopItem(item, { auto: true }).catch(() => {});
+      controller.openWorkshop();
+    },
+    onAdopt:
+      buildingStore.hatchery === null
+        ? null
+        : () => {
+            playSound('coins');
+            return itemStore.adopt(item);
+          },
+    onHatch: petStore.hasFreeIncubator
+      ? async () => {
+          await itemStore.hatch(item);
+          await petStore.loadIncubators();
+        }
+      : null,
+    onFeed: companionStore.hasCompanion ? () => companionStore.feedActiveCompanion(item) : null,
+  };
+}
+
+/** A reward's item, after the reward was closed: only what makes sense for an item just won. */
+export function rewardItemInputs(stores: Stores, item: UserItem, close: () => void): ItemOverlayProps {
+  const { itemStore, rewardStore, workshopStore, companionStore } = stores;
+  return {
+    userItem: item,
+    ...shared(stores, item),
+    // The last preview's source stays in the store after it closed; a won item has none.
+    source: null,
+    isOwnPreview: true,
+    isCurrentlyEquipped: false,
+    meetsEquipCriteria: false,
+    onClose: close,
+    onConsume: () => {
+      playSound('consume');
+      return itemStore.consume(item);
+    },
+    onSell: async () => {
+      playSound('coins');
+      await itemStore.sell(item);
+      rewardStore.removeUserItem();
+    },
+    // Only an accepted recycle takes the item off the reward: a refused one leaves it to sell.
+    onRecycle: async () => {
+      playSound('coins');
+      await workshopStore.recycle(item);
+      rewardStore.removeUserItem();
+    },
+    onFeed: companionStore.hasCompanion ? () => companionStore.feedActiveCompanion(item) : null,
+  };
+}
+
+/** Shows a reward's item in an overlay entry of its own, drawn anew as the stores change. */
+export function showRewardItem(stores: Stores, item: UserItem): void {
+  showOverlay((close) => (
+    <Observer>{() => <ItemOverlay {...rewardItemInputs(stores, item, close)} />}</Observer>
+  ));
+}

@@ -1,0 +1,281 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { catalogItem, lifeStealRune, tinyStrengthGem } from '../../../devserver/fixtures/items';
+import { meFixture } from '../../../devserver/fixtures/me';
+import { userItem } from '../../../devserver/fixtures/userItems';
+import { S } from '../../generated/l10n';
+import { UserItem } from '../../item/model';
+import { Me } from '../../player/model';
+import { ItemAttribute } from './ItemAttribute';
+import { ItemHeader } from './ItemHeader';
+import { ItemStats } from './ItemStats';
+import { differenceText, itemStatRows, requiredStatRows, type ItemStatsInput } from './itemStatRows';
+import { Item } from '../../item/model';
+
+type Options = Parameters<typeof catalogItem>[0];
+type Owned = Parameters<typeof userItem>[2];
+
+const owned = (o: Partial<Options>, extra: Owned = {}) =>
+  UserItem.fromJson(
+    userItem(
+      o.id ?? 1,
+      catalogItem({ id: 1, usage: 'weapon', type: 'kitchen_knife', slot: 'weapon', ...o }),
+      extra,
+    ),
+  );
+
+const knife = owned({ damage: 10, bonus: { strength: 2, luck: 1 } });
+const betterKnife = owned({ id: 2, damage: 16, bonus: { strength: 5 } });
+const effectKnife = owned({ id: 3, damage: 10, specialEffectType: 'life_steal', specialEffectValue: 0.5 });
+const otherEffectKnife = owned({
+  id: 4,
+  damage: 10,
+  specialEffectType: 'extra_xp',
+  specialEffectValue: 0.04,
+});
+
+/** label → [value, base value, difference] of each row, in order. */
+const rowsOf = (input: Partial<ItemStatsInput> & Pick<ItemStatsInput, 'userItem'>) =>
+  itemStatRows(S.current, { showDifference: true, showBaseValue: true, ...input }).map(
+    (r) => [r.label, r.value, r.baseValue, r.difference] as const,
+  );
+
+describe('itemStatRows', () => {
+  it.each([
+    [
+      'a better weapon against the worn one',
+      { userItem: betterKnife, compareItem: knife },
+      [
+        ['Damage', '16', '16', 6],
+        ['Strength', '5', null, 3],
+        ['Luck', '0', null, -1],
+      ],
+    ],
+    [
+      'nothing worn in the slot: every difference is the own value',
+      { userItem: knife },
+      [
+        ['Damage', '10', '10', 10],
+        ['Strength', '2', null, 2],
+        ['Luck', '1', null, 1],
+      ],
+    ],
+    [
+      'the same item: every difference is zero',
+      { userItem: knife, compareItem: knife },
+      [
+        ['Damage', '10', '10', 0],
+        ['Strength', '2', null, 0],
+        ['Luck', '1', null, 0],
+      ],
+    ],
+    [
+      'without differences an attribute only the worn item has is left out',
+      { userItem: betterKnife, compareItem: knife, showDifference: false },
+      [
+        ['Damage', '16', '16', null],
+        ['Strength', '5', null, null],
+      ],
+    ],
+    [
+      'a gem: attributes without a difference',
+      { userItem: UserItem.fromJson(userItem(5, tinyStrengthGem)) },
+      [['Strength', '2', null, null]],
+    ],
+    [
+      'a candy: attributes without a difference',
+      { userItem: owned({ usage: 'candy', type: 'candy_all', slot: null, bonus: { agility: 3 } }) },
+      [['Agility', '3', null, null]],
+    ],
+    [
+      'a rune: its own effect without a difference',
+      { userItem: UserItem.fromJson(userItem(6, lifeStealRune)), compareItem: effectKnife },
+      [['Life steal', '3.00%', '3.00%', null]],
+    ],
+    [
+      'an effect of another type than the worn one: the lost effect follows',
+      { userItem: effectKnife, compareItem: otherEffectKnife },
+      [
+        ['Damage', '10', '10', 0],
+        ['Life steal', '50.00%', '50.00%', 0.5],
+        ['Extra XP', '0%', null, -0.04],
+      ],
+    ],
+    [
+      'the same effect type: the difference of the two values',
+      {
+        userItem: effectKnife,
+        compareItem: owned({ damage: 10, specialEffectType: 'life_steal', specialEffectValue: 0.25 }),
+      },
+      [
+        ['Damage', '10', '10', 0],
+        ['Life steal', '50.00%', '50.00%', 0.25],
+      ],
+    ],
+    [
+      'without differences no lost effect',
+      { userItem: effectKnife, compareItem: otherEffectKnife, showDifference: false },
+      [
+        ['Damage', '10', '10', null],
+        ['Life steal', '50.00%', '50.00%', null],
+      ],
+    ],
+    [
+      'a socketed gem: the base value of the attribute it adds to',
+      { userItem: owned({ damage: 10, bonus: { strength: 1 } }, { socket: tinyStrengthGem }) },
+      [
+        ['Damage', '10', '10', 10],
+        ['Strength', '3', '1', 3],
+      ],
+    ],
+    [
+      'a rune on an item: its effect in blue beside the own one',
+      { userItem: owned({ damage: 10 }, { rune: lifeStealRune }) },
+      [
+        ['Damage', '10', '10', 10],
+        ['Life steal', '3.00%', '3.00%', null],
+      ],
+    ],
+    [
+      'base values left off for another player',
+      { userItem: owned({ damage: 10 }, { upgradeLevel: 2 }), showBaseValue: false },
+      [['Damage', '14', null, 14]],
+    ],
+    [
+      'a timed consumable: the duration and the effect',
+      {
+        userItem: owned({
+          usage: 'consumable',
+          type: 'consumable_xp',
+          slot: null,
+          consumable: { duration: 5400, type: 'xp', effect: 0.25 },
+        }),
+      },
+      [
+        ['Duration', '1h 30m', null, null],
+        ['Extra XP', '+25%', null, null],
+      ],
+    ],
+    [
+      'water: no duration',
+      {
+        userItem: owned({
+          usage: 'consumable',
+          type: 'consumable_stamina',
+          slot: null,
+          consumable: { duration: null, type: 'stamina', effect: 0.5 },
+        }),
+      },
+      [['Water recovery', '+50%', null, null]],
+    ],
+  ] as const)('%s', (_what, input, expected) => {
+    expect(rowsOf(input)).toEqual(expected);
+  });
+
+  it('keeps only the changed rows of a replaced item', () => {
+    const before = owned({ damage: 10, bonus: { strength: 2 } }, { upgradeLevel: 1 });
+    const after = owned({ damage: 10, bonus: { strength: 2 } }, { upgradeLevel: 2 });
+    expect(
+      rowsOf({ userItem: before, updatedItem: after, showDifference: false, showBaseValue: false }),
+    ).toEqual([['Damage', '12', null, null]]);
+  });
+
+  it('keeps the equal attribute rows of a gem being replaced', () => {
+    const gem = UserItem.fromJson(userItem(5, tinyStrengthGem, { upgradeLevel: 1 }));
+    const next = UserItem.fromJson(userItem(5, tinyStrengthGem, { upgradeLevel: 2 }));
+    expect(rowsOf({ userItem: gem, updatedItem: next, showDifference: false })).toEqual([
+      ['Strength', '2', null, null],
+    ]);
+  });
+});
+
+describe('differenceText', () => {
+  it.each([
+    [3, ' +3'],
+    [0, ' +0'],
+    [-12, ' -12'],
+    [2.0, ' +2'],
+    [-0.035, ' -3.50%'],
+    [1234, ' +1,234'],
+  ])('%d reads "%s"', (difference, text) => {
+    expect(differenceText(difference)).toBe(text);
+  });
+});
+
+describe('requiredStatRows', () => {
+  const player = Me.fromJson(meFixture); // level 7; raw strength 15, agility 9, intelligence 5
+  const rows = (o: Partial<Options>, showAttributes = true) =>
+    requiredStatRows(S.current, player, owned(o), showAttributes).map((r) => [
+      r.label,
+      r.value,
+      r.difference,
+    ]);
+
+  it.each([
+    [
+      'every requirement met: the level alone',
+      { level: 7, minimum: { strength: 15 } },
+      true,
+      [['Level', '7', null]],
+    ],
+    [
+      'three levels and two attributes short',
+      { level: 10, minimum: { strength: 20, agility: 9, intelligence: 8 } },
+      true,
+      [
+        ['Level', '10', -3],
+        ['Min Strength', '20', -5],
+        ['Min Intelligence', '8', -3],
+      ],
+    ],
+    ['the attribute rows left off', { level: 10, minimum: { strength: 20 } }, false, [['Level', '10', -3]]],
+    ['an item without a slot: no shortfall', { level: 30, slot: null }, true, [['Level', '30', null]]],
+  ] as const)('%s', (_what, o, showAttributes, expected) => {
+    expect(rows(o, showAttributes)).toEqual(expected);
+  });
+});
+
+describe('the stat widgets', () => {
+  afterEach(cleanup);
+
+  it('prints a difference in green or red and never a zero one', () => {
+    render(
+      <>
+        <ItemAttribute label="Damage" value="16" difference={6} />
+        <ItemAttribute label="Luck" value="0" difference={-1} />
+        <ItemAttribute label="Armor" value="5" baseValue="5" difference={0} />
+      </>,
+    );
+    const parts = [...document.querySelectorAll('[data-part="difference"]')] as HTMLElement[];
+    expect(parts.map((p) => [p.textContent, p.style.color])).toEqual([
+      [' +6', 'rgb(76, 175, 80)'],
+      [' -1', 'rgb(244, 67, 54)'],
+    ]);
+    expect(document.querySelector('[data-part="base"]')).toBeNull();
+    expect(screen.getByText('Damage 16 ( +6)')).toBeInTheDocument();
+    expect(screen.getByText('Armor 5', { normalizer: (t) => t.trim() })).toBeInTheDocument();
+  });
+
+  it('strikes through the rows of the replaced item', () => {
+    const before = owned({ damage: 10 }, { upgradeLevel: 1 });
+    const after = owned({ damage: 10 }, { upgradeLevel: 2 });
+    render(<ItemStats userItem={before} updatedItem={after} showDifference={false} showBaseValue={false} />);
+    const row = screen.getByText(/Damage 12/).closest('p')!;
+    expect(row.style.textDecoration).toBe('line-through');
+  });
+
+  it.each([
+    [
+      'a weapon: rarity, tier and slot',
+      { slot: 'weapon', rarity: 'rare', level: 30, tier: 2 },
+      'Rare·Stable·Main-hand',
+    ],
+    ['an item without a slot: the rarity alone', { slot: null, rarity: 'uncommon' }, 'Uncommon'],
+    ['a pet: rarity and slot, no tier', { slot: 'pet', rarity: 'mythic' }, 'Mythic·Pet'],
+  ] as const)('the header of %s', (_what, o, text) => {
+    const item = Item.fromJson(catalogItem({ id: 1, usage: 'weapon', type: 'kitchen_knife', ...o }));
+    const { container } = render(<ItemHeader item={item} />);
+    const parts = [...container.querySelectorAll('p > span')].map((s) => s.textContent || '·');
+    expect(parts.join('')).toBe(text);
+  });
+});
