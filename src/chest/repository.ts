@@ -1,4 +1,6 @@
+import { Reward } from '../reward/model';
 import type { ApiClient } from '../services/api';
+import { date, nested } from '../shared/json';
 import { ChestSlot } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
@@ -10,5 +12,26 @@ export class ChestRepository {
 
   async getSlots(userId: number): Promise<ChestSlot[]> {
     return (await this.api.getList(`users/${userId}/chest-slots/`)).map(ChestSlot.fromJson);
+  }
+
+  async openChest(userId: number, userChestId: number): Promise<Reward> {
+    return nested(
+      await this.api.post(`users/${userId}/chests/${userChestId}/open/`),
+      'reward',
+      Reward.fromJson,
+    );
+  }
+
+  async discardChest(userId: number, userChestId: number): Promise<void> {
+    await this.api.post(`users/${userId}/chests/${userChestId}/discard/`);
+  }
+
+  /** When the slot locks again. */
+  async unlockSlot(userId: number, slotId: number): Promise<Date> {
+    return date(await this.api.post(`users/${userId}/chest-slots/${slotId}/unlock/`), 'expires_at');
+  }
+
+  async unlockSlotPermanently(userId: number, slotId: number): Promise<void> {
+    await this.api.post(`users/${userId}/chest-slots/${slotId}/unlock-permanently/`);
   }
 }

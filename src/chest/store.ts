@@ -3,7 +3,7 @@ import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
-import { chestSlotId, isChestSlotReady, withChestExplore, type ChestSlot, type UserChest } from './model';
+import { ChestSlot, isChestSlotReady, UserChest } from './model';
 import type { ChestRequests } from './repository';
 
 export interface ChestInitData {
@@ -19,17 +19,29 @@ export interface ChestStoreOptions {
   readonly onChestOpened?: (userChest: UserChest, reward: Reward) => void;
 }
 
+/** Premium currency; the client's own prices; the answers carry none. */
+export const DISCARD_CHEST_PRICE = 2;
+export const UNLOCK_SLOT_PRICE = 25;
+export const UNLOCK_SLOT_PERMANENTLY_PRICE = 2000;
+
+/** What a change made while a slot list was on its way must still hold once the list lands. */
+interface PendingLoad {
+  readonly removedChests: Set<number>;
+  readonly expiries: Map<number, Date | null>;
+}
+
 /** The chest slots, kept by slot id in the order they first arrived. */
 export class ChestStore {
   private slotsMap = new Map<number, ChestSlot>();
 
   private readonly deps: ChestStoreOptions;
+  private readonly pendingLoads = new Set<PendingLoad>();
 
   constructor(options: ChestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'slotsMap' | 'deps'>(
+    makeAutoObservable<this, 'slotsMap' | 'deps' | 'pendingLoads'>(
       this,
-      { slotsMap: observableShallow, deps: false },
+      { slotsMap: observableShallow, deps: false, pendingLoads: false, expirationTimeOf: false },
       { autoBind: true, name: 'ChestStoreBase' },
     );
   }
@@ -42,24 +54,142 @@ export class ChestStore {
     return this.slots.filter(isChestSlotReady);
   }
 
+  /** Slots that never lock or lock later than now; ticks with the clock. */
+  get unlockedSlots(): ChestSlot[] {
+    const slots = this.slots;
+    const now = this.deps.clock.now.getTime();
+    return slots.filter((s) => s.expiresAt === null || s.expiresAt.getTime() > now);
+  }
+
+  /** Each slot's time left in ms (negative once passed), none for a slot that never locks. */
+  get slotsExpirationTime(): Map<ChestSlot, number | null> {
+    const slots = this.slots;
+    const now = this.deps.clock.now.getTime();
+    return new Map(slots.map((s) => [s, s.expiresAt === null ? null : s.expiresAt.getTime() - now]));
+  }
+
+  /** The time left of the slot under that slot's id as the store holds it now. */
+  expirationTimeOf(slot: ChestSlot): number | null {
+    for (const [s, left] of this.slotsExpirationTime) if (s.id === slot.id) return left;
+    return null;
+  }
+
   init(data: ChestInitData): void {
     this.setSlots(data.chestSlots);
   }
 
   async loadSlots(): Promise<void> {
-    const slots = await this.deps.repository.getSlots(this.deps.playerStore.current.base.id);
-    runInAction(() => this.setSlots(slots));
+    const pending: PendingLoad = { removedChests: new Set(), expiries: new Map() };
+    this.pendingLoads.add(pending);
+    try {
+      const slots = await this.deps.repository.getSlots(this.playerId());
+      runInAction(() => this.setSlots(slots.map((s) => settled(s, pending))));
+    } finally {
+      this.pendingLoads.delete(pending);
+    }
+  }
+
+  async open(slot: ChestSlot): Promise<void> {
+    const userChest = slot.userChest;
+    if (userChest === null) throw new Error('Unable to open slot without chest in it');
+    const reward = await this.deps.repository.openChest(this.playerId(), userChest.id);
+    runInAction(() => {
+      this.deps.onChestOpened?.(userChest, reward);
+      this.removeChest(slot.id, userChest.id);
+    });
+    this.deps.analytics.logEvent('open_chest', { rarity: userChest.chest.rarity });
+  }
+
+  async discard(slot: ChestSlot): Promise<void> {
+    const userChest = slot.userChest;
+    if (userChest === null) throw new Error('Unable to discard slot without chest in it');
+    await this.deps.repository.discardChest(this.playerId(), userChest.id);
+    runInAction(() => {
+      this.removeChest(slot.id, userChest.id);
+      this.deps.playerStore.spend({ goldPremium: DISCARD_CHEST_PRICE });
+    });
+    this.logSpend('destroy_chest', DISCARD_CHEST_PRICE, { rarity: userChest.chest.rarity });
+  }
+
+  /** For seven days; the server says until when. */
+  async unlockSlot(slot: ChestSlot): Promise<void> {
+    const expiresAt = await this.deps.repository.unlockSlot(this.playerId(), slot.id);
+    runInAction(() => {
+      this.setExpiry(slot.id, expiresAt);
+      this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PRICE });
+    });
+    this.logSpend('unlock_chest_slot_temp', UNLOCK_SLOT_PRICE);
+  }
+
+  async unlockSlotPermanently(slot: ChestSlot): Promise<void> {
+    await this.deps.repository.unlockSlotPermanently(this.playerId(), slot.id);
+    runInAction(() => {
+      this.setExpiry(slot.id, null);
+      this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PERMANENTLY_PRICE });
+    });
+    this.logSpend('unlock_chest_slot_perm', UNLOCK_SLOT_PERMANENTLY_PRICE);
   }
 
   /** A local count only: every chest in a slot counts one more explore, with no cap. */
   updateExplores(): void {
     for (const [id, slot] of [...this.slotsMap]) {
-      const counted = withChestExplore(slot);
-      if (counted !== slot) this.slotsMap.set(id, counted);
+      const held = slot.userChest;
+      if (held === null) continue;
+      this.slotsMap.set(
+        id,
+        ChestSlot.copy(slot, { userChest: UserChest.copy(held, { explores: held.explores + 1 }) }),
+      );
     }
   }
 
-  private setSlots(slots: readonly ChestSlot[]): void {
-    this.slotsMap = new Map(slots.map((s) => [chestSlotId(s), s]));
+  toString(): string {
+    const list = (slots: readonly ChestSlot[]) => `[${slots.map(ChestSlot.toString).join(', ')}]`;
+    const times = [...this.slotsExpirationTime].map(([s, left]) => `${ChestSlot.toString(s)}: ${left}`);
+    return [
+      `slots: ${list(this.slots)}`,
+      `unlockedSlots: ${list(this.unlockedSlots)}`,
+      `readyChestSlots: ${list(this.readyChestSlots)}`,
+      `slotsExpirationTime: {${times.join(', ')}}`,
+    ].join('\n');
   }
+
+  private playerId(): number {
+    return this.deps.playerStore.current.base.id;
+  }
+
+  private setSlots(slots: readonly ChestSlot[]): void {
+    // A later duplicate replaces the earlier value and keeps the earlier place.
+    this.slotsMap = new Map(slots.map((s) => [s.id, s]));
+  }
+
+  // The results apply to the slot as held now: a reload may have landed while the request ran.
+
+  private removeChest(slotId: number, userChestId: number): void {
+    for (const pending of this.pendingLoads) pending.removedChests.add(userChestId);
+    const held = this.slotsMap.get(slotId);
+    if (held?.userChest?.id !== userChestId) return;
+    this.slotsMap.set(slotId, ChestSlot.copy(held, { userChest: null }));
+  }
+
+  private setExpiry(slotId: number, expiresAt: Date | null): void {
+    for (const pending of this.pendingLoads) pending.expiries.set(slotId, expiresAt);
+    const held = this.slotsMap.get(slotId);
+    if (held !== undefined) this.slotsMap.set(slotId, ChestSlot.copy(held, { expiresAt }));
+  }
+
+  private logSpend(name: string, price: number, parameters?: Record<string, string>): void {
+    this.deps.analytics.logEvent(name, parameters);
+    this.deps.analytics.logSpendVirtualCurrency(name, 'goldPremium', price);
+  }
+}
+
+/** A slot of a list asked for before a change completed, with that change applied. */
+function settled(slot: ChestSlot, pending: PendingLoad): ChestSlot {
+  let s = slot;
+  if (s.userChest !== null && pending.removedChests.has(s.userChest.id)) {
+    s = ChestSlot.copy(s, { userChest: null });
+  }
+  const expiry = pending.expiries.get(s.id);
+  if (expiry !== undefined) s = ChestSlot.copy(s, { expiresAt: expiry });
+  return s;
 }
