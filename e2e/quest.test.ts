@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainTab, startAsVeteran } from './flows';
+import { mainTab, skipTutorial, startAsVeteran } from './flows';
 import { launchBrowser, openSession, screenshot } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -21,6 +21,7 @@ describe("the player's quest", () => {
     const session = await openSession(browser);
     const { page } = session;
     await startAsVeteran(session);
+    await skipTutorial(page);
     await openCharacter(page);
     await page.getByRole('button', { name: 'Claim' }).click();
     const dialog = page.getByRole('dialog', { name: 'Reward' });

@@ -12,3 +12,9 @@ export const InvasionResult = jsonRecord<InvasionResult>('InvasionResult', (o) =
   fight: nested(o, 'fight', Fight.fromJson),
   reward: nested(o, 'reward', Reward.fromJson),
 }));
+
+/** What the reward overlay reads of the invasion under way (least form, until invasions are fought). */
+export interface ActiveInvasion {
+  readonly id: number;
+  readonly hpLeft: number;
+}

@@ -4,7 +4,7 @@ import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import type { InvasionResult } from './model';
+import type { ActiveInvasion, InvasionResult } from './model';
 import type { InvasionRepository } from './repository';
 
 /** Invasions open from this level. */
@@ -32,6 +32,8 @@ export interface InvasionStoreOptions {
 export class InvasionStore {
   isInvasionActive = false;
   nextInvasionAt: Date | null = null;
+  /** None until invasions can be loaded and fought. */
+  activeInvasion: ActiveInvasion | null = null;
   private rewardReady = false;
 
   private readonly deps: InvasionStoreOptions;

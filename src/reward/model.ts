@@ -1,16 +1,18 @@
-import { jsonEquals, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
+import { jsonEquals } from '../shared/jsonRecord';
 import { Item, UserItem } from '../item/model';
-import { UserChest } from '../chest/model';
-import { bool, int, JsonReadError, obj, optNested, sameNameEnum, str, type JsonObject } from '../shared/json';
-
-/** The daily reward state (least form). */
-export type DailyReward = JsonRecord;
-export const DailyReward = plainJsonRecord<DailyReward>('DailyReward');
-
-/** The daily reward was taken today; read when asked, so a start-up payload keeps its least form. */
-export function dailyRewardClosed(daily: DailyReward): boolean {
-  return bool(daily.json, 'closed');
-}
+import { Chest } from '../chest/model';
+import {
+  bool,
+  date,
+  int,
+  JsonReadError,
+  nested,
+  obj,
+  optNested,
+  sameNameEnum,
+  str,
+  type JsonObject,
+} from '../shared/json';
 
 /** The activity that produced a reward; an unknown name reads as `unknown`. */
 export const RewardSource = sameNameEnum([
@@ -71,7 +73,7 @@ export interface Reward {
   readonly source: RewardSource;
   readonly item: Item | null;
   readonly userItem: UserItem | null;
-  readonly chest: UserChest | null;
+  readonly chest: Chest | null;
 }
 
 function readReward(json: unknown): Reward {
@@ -90,7 +92,7 @@ function readReward(json: unknown): Reward {
     source: requiredEnum(o, 'source', RewardSource.members, 'unknown'),
     item: optNested(o, 'item', Item.fromJson),
     userItem: optNested(o, 'user_item', UserItem.fromJson),
-    chest: optNested(o, 'chest', UserChest.fromJson),
+    chest: optNested(o, 'chest', Chest.fromJson),
   };
 }
 
@@ -109,7 +111,7 @@ function writeReward(r: Reward): JsonObject {
     source: r.source,
     item: r.item === null ? null : (Item.toJson(r.item) as JsonObject),
     user_item: r.userItem === null ? null : (UserItem.toJson(r.userItem) as JsonObject),
-    chest: r.chest === null ? null : UserChest.toJson(r.chest),
+    chest: r.chest === null ? null : Chest.toJson(r.chest),
   };
 }
 
@@ -143,3 +145,190 @@ export function rewardHasContent(reward: Reward): boolean {
     reward.userItem !== null
   );
 }
+
+/** "Name(field: value, …)" in the given field order; records inside show as their JSON. */
+function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
+  const value = (v: unknown): string =>
+    v instanceof Date ? v.toISOString() : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return `${name}(${Object.entries(fields)
+    .map(([k, v]) => `${k}: ${value(v)}`)
+    .join(', ')})`;
+}
+
+/** The player's place in the 30-day calendar. */
+export interface DailyReward {
+  /** Counted from 1. */
+  readonly day: number;
+  readonly reward: Reward;
+  /** The reward of `day` was claimed. */
+  readonly closed: boolean;
+  readonly nextRewardAt: Date;
+}
+
+function readDailyReward(json: unknown): DailyReward {
+  const o = obj(json, 'DailyReward');
+  return {
+    day: int(o, 'day'),
+    reward: nested(o, 'reward', Reward.fromJson),
+    closed: bool(o, 'closed'),
+    nextRewardAt: date(o, 'next_reward_at'),
+  };
+}
+
+const writeDailyReward = (d: DailyReward): JsonObject => ({
+  day: d.day,
+  reward: writeReward(d.reward),
+  closed: d.closed,
+  next_reward_at: d.nextRewardAt.toISOString(),
+});
+
+export const DailyReward = {
+  fromJson: readDailyReward,
+  toJson: writeDailyReward,
+  equals: (a: DailyReward, b: DailyReward): boolean => jsonEquals(writeDailyReward(a), writeDailyReward(b)),
+  toText: (d: DailyReward): string =>
+    recordText('DailyReward', {
+      day: d.day,
+      reward: writeReward(d.reward),
+      closed: d.closed,
+      nextRewardAt: d.nextRewardAt,
+    }),
+};
+
+/** What one day of the calendar gives. */
+export interface DailyRewardItem {
+  readonly gold: number;
+  readonly goldPremium: number;
+  readonly fuel: number;
+  readonly junk: number;
+  readonly xp: number;
+  readonly item: Item | null;
+}
+
+function readDailyRewardItem(json: unknown): DailyRewardItem {
+  const o = obj(json, 'DailyRewardItem');
+  return {
+    gold: int(o, 'gold'),
+    goldPremium: int(o, 'gold_premium'),
+    fuel: int(o, 'fuel'),
+    junk: int(o, 'junk'),
+    xp: int(o, 'xp'),
+    item: optNested(o, 'item', Item.fromJson),
+  };
+}
+
+const writeDailyRewardItem = (d: DailyRewardItem): JsonObject => ({
+  gold: d.gold,
+  gold_premium: d.goldPremium,
+  fuel: d.fuel,
+  junk: d.junk,
+  xp: d.xp,
+  item: d.item === null ? null : (Item.toJson(d.item) as JsonObject),
+});
+
+export const DailyRewardItem = {
+  fromJson: readDailyRewardItem,
+  toJson: writeDailyRewardItem,
+  equals: (a: DailyRewardItem, b: DailyRewardItem): boolean =>
+    jsonEquals(writeDailyRewardItem(a), writeDailyRewardItem(b)),
+  toText: (d: DailyRewardItem): string =>
+    recordText('DailyRewardItem', { ...d, item: d.item === null ? null : Item.toJson(d.item) }),
+};
+
+/** The wheel's prizes; an unknown one fails, since the wheel could not stop on it. */
+export const FortuneWheelPrize = sameNameEnum([
+  'fuel',
+  'xp_big',
+  'junk',
+  'gold_big',
+  'gold_premium_small',
+  'gold_premium_big',
+  'item',
+  'special',
+] as const);
+export type FortuneWheelPrize = (typeof FortuneWheelPrize.members)[number];
+
+/** The segment of the wheel each prize rests on. */
+export const fortuneWheelSegment: Readonly<Record<FortuneWheelPrize, number>> = {
+  fuel: 1,
+  xp_big: 5,
+  junk: 7,
+  gold_big: 3,
+  gold_premium_small: 4,
+  gold_premium_big: 0,
+  item: 2,
+  special: 6,
+};
+
+export const fortuneWheelPrizeText = (p: FortuneWheelPrize): string => `FortuneWheelPrize.${p}`;
+
+/** The server's answer to a spin. */
+export interface FortuneWheelSpin {
+  readonly isFree: boolean;
+  readonly prize: FortuneWheelPrize;
+  readonly reward: Reward;
+  readonly nextFreeSpinAt: Date;
+  readonly nextPremiumSpinAt: Date;
+}
+
+function readFortuneWheelSpin(json: unknown): FortuneWheelSpin {
+  const o = obj(json, 'FortuneWheelSpin');
+  return {
+    isFree: bool(o, 'is_free'),
+    prize: requiredEnum(o, 'prize', FortuneWheelPrize.members),
+    reward: nested(o, 'reward', Reward.fromJson),
+    nextFreeSpinAt: date(o, 'next_free_spin_at'),
+    nextPremiumSpinAt: date(o, 'next_premium_spin_at'),
+  };
+}
+
+const writeFortuneWheelSpin = (s: FortuneWheelSpin): JsonObject => ({
+  is_free: s.isFree,
+  prize: s.prize,
+  reward: writeReward(s.reward),
+  next_free_spin_at: s.nextFreeSpinAt.toISOString(),
+  next_premium_spin_at: s.nextPremiumSpinAt.toISOString(),
+});
+
+export const FortuneWheelSpin = {
+  fromJson: readFortuneWheelSpin,
+  toJson: writeFortuneWheelSpin,
+  equals: (a: FortuneWheelSpin, b: FortuneWheelSpin): boolean =>
+    jsonEquals(writeFortuneWheelSpin(a), writeFortuneWheelSpin(b)),
+  toText: (s: FortuneWheelSpin): string =>
+    recordText('FortuneWheelSpin', {
+      isFree: s.isFree,
+      prize: fortuneWheelPrizeText(s.prize),
+      reward: writeReward(s.reward),
+      nextFreeSpinAt: s.nextFreeSpinAt,
+      nextPremiumSpinAt: s.nextPremiumSpinAt,
+    }),
+};
+
+/** The player's spins of the day. */
+export interface FortuneWheelStats {
+  readonly todaySpins: number;
+  readonly premiumSpinsMax: number;
+}
+
+function readFortuneWheelStats(json: unknown): FortuneWheelStats {
+  const o = obj(json, 'FortuneWheelStats');
+  return { todaySpins: int(o, 'today_spins'), premiumSpinsMax: int(o, 'premium_spins_max') };
+}
+
+const writeFortuneWheelStats = (s: FortuneWheelStats): JsonObject => ({
+  today_spins: s.todaySpins,
+  premium_spins_max: s.premiumSpinsMax,
+});
+
+export const FortuneWheelStats = {
+  fromJson: readFortuneWheelStats,
+  toJson: writeFortuneWheelStats,
+  equals: (a: FortuneWheelStats, b: FortuneWheelStats): boolean =>
+    a.todaySpins === b.todaySpins && a.premiumSpinsMax === b.premiumSpinsMax,
+  copy: (s: FortuneWheelStats, changes: Partial<FortuneWheelStats>): FortuneWheelStats => ({
+    ...s,
+    ...changes,
+  }),
+  toText: (s: FortuneWheelStats): string => recordText('FortuneWheelStats', { ...s }),
+};

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildTestStores, ownedItem, catalogItem, reward } from '../testing/stores';
 import type { PlayerStore } from '../player/store';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { Reward } from './model';
+import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
+import { DailyReward, Reward } from './model';
 import { RewardRepository } from './repository';
 import { RewardStore } from './store';
 
@@ -28,7 +29,7 @@ function harness() {
     analytics: new FakeGameAnalytics(),
     playerStore: player as unknown as PlayerStore,
     clock: { now: new Date() } as never,
-    persistence: null as never,
+    persistence: { fortuneWheelAnimation: true } as never,
     crashReporter: { captureException: (e) => void reported.push(e) },
     onRewardClaimed,
     onRewardAlreadyClaimed,
@@ -62,7 +63,11 @@ describe('RewardStore', () => {
     ['closeWithoutClaim credits nothing', [show(A), (s) => s.closeWithoutClaim()], 0, null, 0],
     [
       'init hides the reward but keeps the ids',
-      [close(A), (s) => s.init({ dailyReward: { json: {} } }), close(A)],
+      [
+        close(A),
+        (s) => s.init({ dailyReward: DailyReward.fromJson(dailyRewardFixture(new Date())) }),
+        close(A),
+      ],
       10,
       null,
       1,
@@ -109,11 +114,16 @@ describe('RewardStore', () => {
     expect(stores.rewardStore.current).toBeNull();
     const knife = catalogItem(11);
     stores.rewardStore.setCurrent(
-      r({ gold: 4, user_item: ownedItem(5, knife), item: knife, chest: { id: 2 } }),
+      r({
+        gold: 4,
+        user_item: ownedItem(5, knife),
+        item: knife,
+        chest: { id: 2, rarity: 'rare', type: 'normal' },
+      }),
     );
     stores.rewardStore.removeUserItem();
     const shown = stores.rewardStore.current!;
-    expect([shown.userItem, shown.item, shown.chest?.json.id, shown.gold]).toEqual([null, null, 2, 4]);
+    expect([shown.userItem, shown.item, shown.chest?.id, shown.gold]).toEqual([null, null, 2, 4]);
   });
 
   it.each([

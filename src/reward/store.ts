@@ -1,10 +1,19 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { CrashReporter } from '../platform/crashReporter';
+import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import { Reward, rewardWithoutUserItem, type DailyReward } from './model';
+import { JsonReadError } from '../shared/json';
+import {
+  FortuneWheelStats,
+  Reward,
+  rewardWithoutUserItem,
+  type DailyReward,
+  type DailyRewardItem,
+  type FortuneWheelSpin,
+} from './model';
 import type { RewardRepository } from './repository';
 
 export interface RewardInitData {
@@ -25,32 +34,113 @@ export interface RewardStoreOptions {
   readonly onRewardAlreadyClaimed?: (reward: Reward) => void;
 }
 
-/** The reward on show and the rule that each reward is credited once. */
+/** The premium currency a premium spin of the wheel costs. */
+export const PREMIUM_SPIN_PRICE = 2;
+
+/** The reward on show, the rule that each reward is credited once, the daily calendar and the wheel. */
 export class RewardStore {
   /** Shown by the reward overlay while set. */
   current: Reward | null = null;
   daily: DailyReward | null = null;
+  /** None until the wheel screen's load answered. */
+  wheelStats: FortuneWheelStats | null = null;
+  fortuneWheelAnimation: boolean;
 
   private readonly claimedIds = new Set<number>();
   private readonly deps: RewardStoreOptions;
 
   constructor(options: RewardStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'claimedIds' | 'deps' | 'applySafely'>(
+    this.fortuneWheelAnimation = options.persistence.fortuneWheelAnimation;
+    makeAutoObservable<
       this,
-      { current: observableRef, daily: observableRef, claimedIds: false, deps: false, applySafely: false },
+      'claimedIds' | 'deps' | 'applySafely' | 'spin' | 'reloadAfterUnreadableSpin' | 'userId' | 'timeLeft'
+    >(
+      this,
+      {
+        current: observableRef,
+        daily: observableRef,
+        wheelStats: observableRef,
+        claimedIds: false,
+        deps: false,
+        applySafely: false,
+        spin: false,
+        reloadAfterUnreadableSpin: false,
+        userId: false,
+        timeLeft: false,
+      },
       { autoBind: true, name: 'RewardStoreBase' },
     );
   }
 
+  /** Zero without a record; below zero once the next day may be had (follows the clock). */
+  get nextDailyTimeLeft(): number {
+    return this.daily === null ? 0 : this.daily.nextRewardAt.getTime() - this.deps.clock.now.getTime();
+  }
+
+  /** Zero without a player, so a spin counts as ready then. */
+  get nextFreeWheelSpinTimeLeft(): number {
+    return this.timeLeft((me) => me.spinAgainAt);
+  }
+
   get isFreeSpinReady(): boolean {
-    const me = this.deps.playerStore.currentNullable;
-    return me !== null && me.spinAgainAt.getTime() - this.deps.clock.now.getTime() <= 0;
+    return this.nextFreeWheelSpinTimeLeft <= 0;
+  }
+
+  get _nextPremiumWheelSpinTimeLeft(): number {
+    return this.timeLeft((me) => me.spinPremiumAgainAt);
+  }
+
+  get isPremiumSpinReady(): boolean {
+    return this._nextPremiumWheelSpinTimeLeft <= 0;
   }
 
   init(data: RewardInitData): void {
     this.daily = data.dailyReward;
     this.current = null;
+  }
+
+  async loadDaily(): Promise<void> {
+    const daily = await this.deps.repository.generateDaily(this.userId);
+    runInAction(() => (this.daily = daily));
+  }
+
+  /** The 30 days of the calendar; kept by the calendar that asked, not here. */
+  async getDailyList(): Promise<DailyRewardItem[]> {
+    return this.deps.repository.getDailyRewards(this.userId);
+  }
+
+  /** Claims the record's day: its reward goes on show, then the answer becomes `daily`. */
+  async closeDaily(daily: DailyReward): Promise<void> {
+    if (daily.closed) return;
+    const answer = await this.deps.repository.closeDaily(this.userId);
+    runInAction(() => {
+      this.setCurrent(answer.reward);
+      this.daily = answer;
+    });
+    this.deps.analytics.logEvent('daily_reward');
+  }
+
+  async loadWheel(): Promise<void> {
+    const stats = await this.deps.repository.getWheelStats(this.userId);
+    runInAction(() => (this.wheelStats = stats));
+  }
+
+  /** Kept in the preferences, written without waiting. */
+  async setFortuneWheelAnimation(value: boolean): Promise<void> {
+    this.fortuneWheelAnimation = value;
+    this.deps.persistence.fortuneWheelAnimation = value;
+    return Promise.resolve();
+  }
+
+  /** The caller shows the spin's reward. */
+  freeWheelSpin(): Promise<FortuneWheelSpin> {
+    return this.spin(true);
+  }
+
+  /** The caller shows the spin's reward. */
+  premiumWheelSpin(): Promise<FortuneWheelSpin> {
+    return this.spin(false);
   }
 
   /** A different reward on show is credited before it is replaced; an equal one is not. */
@@ -110,5 +200,68 @@ export class RewardStore {
         .reloadResources()
         .catch((e: unknown) => this.deps.crashReporter?.captureException(e));
     }
+  }
+
+  private async spin(free: boolean): Promise<FortuneWheelSpin> {
+    const { repository, playerStore, analytics } = this.deps;
+    const userId = this.userId;
+    let spin: FortuneWheelSpin;
+    try {
+      spin = free ? await repository.freeWheelSpin(userId) : await repository.premiumWheelSpin(userId);
+    } catch (error) {
+      // An answer that does not read was still a spin the server charged and paid for.
+      if (error instanceof JsonReadError) await this.reloadAfterUnreadableSpin();
+      throw error;
+    }
+    runInAction(() => {
+      const stats = this.wheelStats;
+      if (stats !== null)
+        this.wheelStats = FortuneWheelStats.copy(stats, { todaySpins: stats.todaySpins + 1 });
+      if (!free) playerStore.spend({ goldPremium: PREMIUM_SPIN_PRICE });
+      playerStore.updateCurrent(
+        Me.copy(
+          playerStore.current,
+          free ? { spinAgainAt: spin.nextFreeSpinAt } : { spinPremiumAgainAt: spin.nextPremiumSpinAt },
+        ),
+      );
+    });
+    analytics.logEvent('wheel_spin', { free: free ? 1 : 0 });
+    if (!free) analytics.logSpendVirtualCurrency('wheel_spin', 'goldPremium', PREMIUM_SPIN_PRICE);
+    return spin;
+  }
+
+  private async reloadAfterUnreadableSpin(): Promise<void> {
+    const player = this.deps.playerStore;
+    try {
+      const fresh = await player.fetchCurrent();
+      runInAction(() => {
+        const me = player.currentNullable;
+        if (me === null || fresh === null || me.base.id !== fresh.base.id) return;
+        const base = Me.copyBase(me, { level: fresh.base.level, points: fresh.base.points });
+        player.updateCurrent(
+          Me.copy(base, {
+            gold: fresh.gold,
+            goldPremium: fresh.goldPremium,
+            fuel: fresh.fuel,
+            junk: fresh.junk,
+            parts: fresh.parts,
+            xp: fresh.xp,
+            spinAgainAt: fresh.spinAgainAt,
+            spinPremiumAgainAt: fresh.spinPremiumAgainAt,
+          }),
+        );
+      });
+    } catch (error) {
+      this.deps.crashReporter?.captureException(error);
+    }
+  }
+
+  private timeLeft(at: (me: Me) => Date): number {
+    const me = this.deps.playerStore.currentNullable;
+    return me === null ? 0 : at(me).getTime() - this.deps.clock.now.getTime();
+  }
+
+  private get userId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 }

@@ -5,6 +5,7 @@ import { findItemQuestFixture, nextQuestFixture } from '../../../devserver/fixtu
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { Quest, QuestType, UserQuest } from '../../quest/model';
+import { ApiException } from '../../services/api';
 import { registerKitStores, renderWithOverlays, testPlayer } from '../../testing/kitStores';
 import { getQuestUI, defaultQuestImage } from './getQuestUI';
 import { QuestCard, questFill } from './QuestCard';
@@ -111,6 +112,29 @@ describe('QuestCard buttons', () => {
     await userEvent.click(rejectButton()!);
     expect(await screen.findByRole('dialog', { name: 'Shop' })).toBeTruthy();
     expect(reject).not.toHaveBeenCalled();
+  });
+});
+
+describe('refused quest actions', () => {
+  it.each([
+    ['claim', 'The quest is not finished yet.', { achieved: true, skippable: false }],
+    ['reject', 'Not enough premium currency.', { achieved: false, skippable: true }],
+  ] as const)('a refused %s shows the server text and stays on offer', async (which, text, state) => {
+    const { settings } = registerKitStores(testPlayer({ goldPremium: 10 }));
+    const refuse = vi.fn(async () => Promise.reject(new ApiException(text, 400)));
+    const q = UserQuest.fromJson({ ...nextQuestFixture, ...state });
+    renderWithOverlays(
+      <UserQuestCard userQuest={q} achieved={state.achieved} onClaim={refuse} onReject={refuse} />,
+    );
+    const pressed = () =>
+      screen.getByRole('button', {
+        name: which === 'claim' ? S.current.buttonGetReward : new RegExp(`^${S.current.questRejectButton}`),
+      }) as HTMLButtonElement;
+    await userEvent.click(pressed());
+    if (which === 'reject') await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(settings.mySnack?.message).toBe(text));
+    await waitFor(() => expect(pressed().disabled).toBe(false));
+    expect(refuse).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { ChestSlot } from '../../chest/model';
-import { chestSlotChest, chestSlotId } from '../../chest/model';
 import type { Reward } from '../../reward/model';
 import { FormatterService } from '../../services/formatter';
 import { ConfettiBox } from '../shared/animations/ConfettiBox';
@@ -26,6 +25,10 @@ import {
   rewardCards,
 } from './rewardPresentation';
 import { useAnimationValue } from './useAnimationValue';
+import { _SpinAgainButton } from './SpinAgainButton';
+import { InvasionStore } from '../../invasion/store';
+import { PlayerStore } from '../../player/store';
+import { useStore } from '../shared/useStore';
 
 export interface RewardOverlayProps {
   readonly reward: Reward;
@@ -40,7 +43,7 @@ export interface RewardOverlayProps {
   readonly onUserItem: () => unknown;
   readonly onChest: () => unknown;
   readonly onChestSlot: (slot: ChestSlot) => unknown;
-  /** The fortune wheel's spin-again button, drawn after Close for its rewards. */
+  /** Drawn after Close for the fortune wheel's rewards; its spin-again button unless given. */
   readonly spinAgain?: ReactNode;
 }
 
@@ -70,9 +73,9 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
     );
   }
   for (const slot of props.readyChestSlots) {
-    if (chestSlotChest(slot) === null) continue;
+    if (slot.userChest === null) continue;
     items.push(
-      <Shaker key={`slot-${chestSlotId(slot)}`} on>
+      <Shaker key={`slot-${slot.id}`} on>
         <button type="button" data-testid="reward-ready-slot" onClick={() => void props.onChestSlot(slot)}>
           <GameAssetImage asset={chestPicture} width={64} height={64} fit="contain" excludeFromSemantics />
         </button>
@@ -145,8 +148,8 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
           <ActionButton onPressed={props.onClose} sound="coins">
             {S.current.buttonClose}
           </ActionButton>
-          {reward.source === 'fortune_wheel' && props.spinAgain}
-          {reward.source === 'invasion' && <InvasionAgainButton />}
+          {reward.source === 'fortune_wheel' && (props.spinAgain ?? <_SpinAgainButton />)}
+          {reward.source === 'invasion' && <_InvasionAgainButton />}
         </div>
       </div>
     </OverlayWithFullWidth>
@@ -154,17 +157,29 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
 });
 
 /**
- * Fights the active invasion again for premium currency. Until invasions can be fought from here
- * there is no active invasion, so it stays disabled.
+ * Fights the active invasion again for premium currency. It needs an active invasion with hit
+ * points left, an invasion fight left and 2 premium currency; there is no active invasion until
+ * invasions can be loaded and fought, so for now it always stays disabled.
  */
-const InvasionAgainButton = observer(function _InvasionAgainButton() {
+const _InvasionAgainButton = observer(function InvasionAgainButton() {
+  const invasion = useStore(InvasionStore).activeInvasion;
+  const me = useStore(PlayerStore).currentNullable;
+  const possible =
+    invasion !== null &&
+    invasion.hpLeft >= 1 &&
+    (me?.invasionFightsLeft ?? 0) >= 1 &&
+    (me?.goldPremium ?? 0) >= INVASION_AGAIN_PRICE;
   return (
-    <GoldPremiumCostButton
-      label={S.current.buttonRetry}
-      type="secondary"
-      cost={2}
-      sound="spinWheel"
-      onPressed={null}
-    />
+    <span data-invasion-possible={possible}>
+      <GoldPremiumCostButton
+        label={S.current.buttonRetry}
+        type="secondary"
+        cost={INVASION_AGAIN_PRICE}
+        sound="spinWheel"
+        onPressed={null}
+      />
+    </span>
   );
 });
+
+const INVASION_AGAIN_PRICE = 2;

@@ -4,8 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { questRewardFixture, rewardFixture } from '../../../devserver/fixtures/reward';
 import { S } from '../../generated/l10n';
 import { ChestSlot } from '../../chest/model';
+import { InvasionStore } from '../../invasion/store';
 import { locator } from '../../platform/locator';
-import { Reward } from '../../reward/model';
+import { Clock } from '../../services/clock';
+import { FakeGameAnalytics } from '../../testing/analytics';
+import { Reward, RewardSource } from '../../reward/model';
+import { ConfettiController } from '../shared/animations/useConfetti';
 import { registerKitStores, renderWithOverlays, testPlayer } from '../../testing/kitStores';
 import { countUpAmount, experienceAt, rewardCards } from './rewardPresentation';
 import { RewardInline } from './RewardInline';
@@ -21,7 +25,17 @@ const reward = (changes: Record<string, unknown> = {}) =>
   Reward.fromJson({ ...rewardFixture(1, 'quest'), ...changes });
 
 function show(r: Reward, changes: Partial<RewardOverlayProps> = {}) {
-  registerKitStores(testPlayer({ goldPremium: 10 }));
+  const { player } = registerKitStores(testPlayer({ goldPremium: 10 }));
+  locator.registerSingleton(
+    InvasionStore,
+    new InvasionStore({
+      repository: {} as never,
+      analytics: new FakeGameAnalytics(),
+      playerStore: player,
+      clock: new Clock(),
+      persistence: {} as never,
+    }),
+  );
   const props: RewardOverlayProps = {
     reward: r,
     readyChestSlots: [],
@@ -39,6 +53,8 @@ function show(r: Reward, changes: Partial<RewardOverlayProps> = {}) {
   renderWithOverlays(<RewardOverlay {...props} />);
   return props;
 }
+
+const bursting: readonly string[] = ['daily', 'vault', 'unlock_pet', 'tournament_prize'];
 
 const shownResources = () =>
   [...document.querySelectorAll('[data-testid="reward-cards"] [data-resource]')].map((e) =>
@@ -96,11 +112,18 @@ describe('RewardOverlay', () => {
   it('a ready slot and the chest run their own actions', async () => {
     const slot = ChestSlot.fromJson({
       id: 5,
-      chest: { id: 9, rarity: 'rare', explores: 3, required_explores: 3 },
+      index: 1,
+      expires_at: null,
+      chest: { id: 9, explores: 3, required_explores: 3, chest: { id: 61, rarity: 'rare', type: 'normal' } },
     });
-    const props = show(reward({ chest: { id: 2, rarity: 'rare', explores: 0 } }), {
-      readyChestSlots: [slot],
-    });
+    const props = show(
+      reward({
+        chest: { id: 2, rarity: 'rare', type: 'normal' },
+      }),
+      {
+        readyChestSlots: [slot],
+      },
+    );
     await userEvent.click(screen.getByTestId('reward-ready-slot'));
     await userEvent.click(screen.getByTestId('reward-chest'));
     expect([
@@ -119,6 +142,16 @@ describe('RewardOverlay', () => {
     expect(labels.length).toBe(names.length);
     names.forEach((n, i) => expect(labels[i]).toContain(n));
   });
+
+  it.each(RewardSource.members.map((source) => [source, bursting.includes(source)] as const))(
+    'a reward of source %s bursts into confetti: %s',
+    (source, bursts) => {
+      const play = vi.spyOn(ConfettiController.prototype, 'play');
+      show(reward({ source }));
+      expect(play.mock.calls.length > 0).toBe(bursts);
+      play.mockRestore();
+    },
+  );
 
   it('the invasion-again button stays disabled without an active invasion', () => {
     show(reward({ source: 'invasion' }));
