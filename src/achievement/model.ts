@@ -1,9 +1,7 @@
-import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
-import { enumOf, int, num, objAt, optObjAt, sameNameEnum } from '../shared/json';
-
-/** One achievement of the player (least form). */
-export type UserAchievement = JsonRecord;
-export const UserAchievement = plainJsonRecord<UserAchievement>('UserAchievement');
+import { member, recordText, valueEquals } from '../shared/values';
+import { copyWith, type Changes } from '../player/copyWith';
+import { requiredEnum } from '../reward/model';
+import { int, nested, obj, optNested, sameNameEnum, type JsonObject } from '../shared/json';
 
 /** The achievement counters, in declaration order; an unknown name reads as `unknown`. */
 export const AchievementType = sameNameEnum([
@@ -40,26 +38,143 @@ export const AchievementType = sameNameEnum([
 ] as const);
 export type AchievementType = (typeof AchievementType.members)[number];
 
-// Read when asked, so a start-up payload keeps its least form.
+/** The definition of an achievement: which counter it is. */
+export interface Achievement {
+  readonly id: number;
+  readonly type: AchievementType;
+}
+function readAchievement(json: unknown): Achievement {
+  const o = obj(json, 'Achievement');
+  return { id: int(o, 'id'), type: requiredEnum(o, 'type', AchievementType.members, 'unknown') };
+}
+const writeAchievement = (a: Achievement): JsonObject => ({ id: a.id, type: a.type });
+export const Achievement = {
+  fromJson: readAchievement,
+  toJson: writeAchievement,
+  equals: (a: Achievement, b: Achievement): boolean => valueEquals(a, b),
+  copy: (a: Achievement, changes: Changes<Achievement>): Achievement => copyWith(a, changes, new Set()),
+  toString: (a: Achievement): string =>
+    recordText('Achievement', [
+      ['id', a.id],
+      ['type', member('AchievementType', a.type)],
+    ]),
+};
 
-export function achievementTypeOf(a: UserAchievement): AchievementType {
-  return enumOf(objAt(a.json, 'achievement'), 'type', AchievementType.fromWire, 'unknown');
+/** One rung of an achievement's ladder. */
+export interface AchievementLevel {
+  readonly id: number;
+  /** Shown as a roman numeral. */
+  readonly value: number;
+  readonly goal: number;
+  /** Attribute points, on each of the five attributes. */
+  readonly rewardAttr: number;
+  readonly rewardGoldPremium: number;
+}
+function readAchievementLevel(json: unknown): AchievementLevel {
+  const o = obj(json, 'AchievementLevel');
+  return {
+    id: int(o, 'id'),
+    value: int(o, 'value'),
+    goal: int(o, 'goal'),
+    rewardAttr: int(o, 'reward_attr'),
+    rewardGoldPremium: int(o, 'reward_gold_premium'),
+  };
+}
+const writeAchievementLevel = (l: AchievementLevel): JsonObject => ({
+  id: l.id,
+  value: l.value,
+  goal: l.goal,
+  reward_attr: l.rewardAttr,
+  reward_gold_premium: l.rewardGoldPremium,
+});
+export const AchievementLevel = {
+  fromJson: readAchievementLevel,
+  toJson: writeAchievementLevel,
+  equals: (a: AchievementLevel, b: AchievementLevel): boolean => valueEquals(a, b),
+  copy: (l: AchievementLevel, changes: Changes<AchievementLevel>): AchievementLevel =>
+    copyWith(l, changes, new Set()),
+  toString: (l: AchievementLevel): string =>
+    recordText('AchievementLevel', [
+      ['id', l.id],
+      ['value', l.value],
+      ['goal', l.goal],
+      ['rewardAttr', l.rewardAttr],
+      ['rewardGoldPremium', l.rewardGoldPremium],
+    ]),
+};
+
+/** The player's state of one achievement. */
+export interface UserAchievement {
+  /** The key of the claim. */
+  readonly id: number;
+  readonly achievement: Achievement;
+  readonly progress: number;
+  /** None before the first level. */
+  readonly level: AchievementLevel | null;
+  /** None at the top level. */
+  readonly levelNext: AchievementLevel | null;
+}
+function readUserAchievement(json: unknown): UserAchievement {
+  const o = obj(json, 'UserAchievement');
+  return {
+    id: int(o, 'id'),
+    achievement: nested(o, 'achievement', readAchievement),
+    progress: int(o, 'progress'),
+    level: optNested(o, 'level', readAchievementLevel),
+    levelNext: optNested(o, 'level_next', readAchievementLevel),
+  };
+}
+const writeUserAchievement = (u: UserAchievement): JsonObject => ({
+  id: u.id,
+  achievement: writeAchievement(u.achievement),
+  progress: u.progress,
+  level: u.level === null ? null : writeAchievementLevel(u.level),
+  level_next: u.levelNext === null ? null : writeAchievementLevel(u.levelNext),
+});
+const levelText = (l: AchievementLevel | null) => (l === null ? null : AchievementLevel.toString(l));
+export const UserAchievement = {
+  fromJson: readUserAchievement,
+  toJson: writeUserAchievement,
+  equals: (a: UserAchievement, b: UserAchievement): boolean => valueEquals(a, b),
+  copy: (u: UserAchievement, changes: Changes<UserAchievement>): UserAchievement =>
+    copyWith(u, changes, new Set<keyof UserAchievement>(['level', 'levelNext'])),
+  toString: (u: UserAchievement): string =>
+    recordText('UserAchievement', [
+      ['id', u.id],
+      ['achievement', Achievement.toString(u.achievement)],
+      ['progress', u.progress],
+      ['level', levelText(u.level)],
+      ['levelNext', levelText(u.levelNext)],
+    ]),
+};
+
+/** The answer to a claim: the achievement as it is afterwards. */
+export interface AchievementUpgrade {
+  readonly achievement: UserAchievement;
+}
+function readAchievementUpgrade(json: unknown): AchievementUpgrade {
+  const o = obj(json, 'AchievementUpgrade');
+  return { achievement: nested(o, 'achievement', readUserAchievement) };
+}
+export const AchievementUpgrade = {
+  fromJson: readAchievementUpgrade,
+  toJson: (u: AchievementUpgrade): JsonObject => ({ achievement: writeUserAchievement(u.achievement) }),
+  equals: (a: AchievementUpgrade, b: AchievementUpgrade): boolean => valueEquals(a, b),
+  copy: (u: AchievementUpgrade, changes: Changes<AchievementUpgrade>): AchievementUpgrade =>
+    copyWith(u, changes, new Set()),
+  toString: (u: AchievementUpgrade): string =>
+    recordText('AchievementUpgrade', [['achievement', UserAchievement.toString(u.achievement)]]),
+};
+
+/**
+ * Progress over the next goal as reals: a goal of 0 is reached once there is any progress (the
+ * ratio is infinite) and not at 0 (it is NaN, which compares false).
+ */
+export function canUpgrade(a: UserAchievement): boolean {
+  return a.levelNext !== null && a.progress / a.levelNext.goal >= 1;
 }
 
-export function achievementProgress(a: UserAchievement): number {
-  return int(a.json, 'progress');
-}
-
-/** A copy with `value` more progress. */
-export function withAchievementProgress(a: UserAchievement, value: number): UserAchievement {
-  return UserAchievement.fromJson({ ...a.json, progress: achievementProgress(a) + value });
-}
-
-/** The next level's goal is reached (a goal of 0 needs some progress). */
-export function canUpgradeAchievement(a: UserAchievement): boolean {
-  const next = optObjAt(a.json, 'level_next');
-  if (next === null) return false;
-  const goal = num(next, 'goal');
-  const progress = achievementProgress(a);
-  return goal === 0 ? progress > 0 : progress / goal >= 1;
+/** How near the next level is; none at the top level. */
+export function progressRatio(a: UserAchievement): number | null {
+  return a.levelNext === null ? null : a.progress / a.levelNext.goal;
 }

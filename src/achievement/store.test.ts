@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { achievementsFixture } from '../../devserver/fixtures/achievements';
+import { describe, expect, it, vi } from 'vitest';
+import { achievementsFixture, veteranAchievementsFixture } from '../../devserver/fixtures/achievements';
+import type { PlayerStore } from '../player/store';
+import { ApiClient } from '../services/api';
+import { FakeGameAnalytics } from '../testing/analytics';
 import { buildTestStores } from '../testing/stores';
+import { UserAchievement } from './model';
+import { AchievementRepository } from './repository';
+import { AchievementStore, UnusableUpgradeAnswer } from './store';
+
+const veteran = () => veteranAchievementsFixture().map(UserAchievement.fromJson);
+const typesOf = (list: readonly UserAchievement[]) => list.map((a) => a.achievement.type);
 
 describe('AchievementStore', () => {
   it('counts the achievements whose next level is reached', async () => {
@@ -16,6 +25,183 @@ describe('AchievementStore', () => {
     stores.achievementStore.updateProgress('open_chests', 4);
     stores.achievementStore.updateProgress('level_up');
     expect(stores.achievementStore.get('open_chests')).toBeNull();
-    expect(stores.achievementStore.get('level_up')?.json.progress).toBe(8);
+    expect(stores.achievementStore.get('level_up')?.progress).toBe(8);
+  });
+
+  it('puts every entry in exactly one list: ready by id, pending nearest first, completed by id', () => {
+    const store = harness().store;
+    store.init({ achievements: veteran() });
+    const { achievementsReady: ready, achievementsPending: pending, achievementsCompleted: done } = store;
+    expect(typesOf(ready)).toEqual(['kill_monsters', 'open_chests']);
+    expect(typesOf(done)).toEqual(['level_up']);
+    expect(ready.length + pending.length + done.length).toBe(store.achievements.length);
+    expect(new Set([...ready, ...pending, ...done]).size).toBe(store.achievements.length);
+    const ratios = pending.map((a) => a.progress / a.levelNext!.goal);
+    expect(ratios).toEqual([...ratios].sort((a, b) => b - a));
+    expect(store.upgradeableAchievementsCount).toBe(2);
+  });
+
+  it('keeps one entry per type: the first position with the later value; unknown kinds collapse', () => {
+    const store = harness().store;
+    const [a, b, c] = veteran();
+    const twin = UserAchievement.copy(a!, { id: 77, progress: 1 });
+    const stranger = (id: number) => UserAchievement.copy(c!, { id, achievement: { id, type: 'unknown' } });
+    store.init({ achievements: [a!, b!, twin, stranger(90), c!, stranger(91)] });
+    expect(store.achievements.map((x) => x.id)).toEqual([77, b!.id, 90 + 1, c!.id]);
+  });
+
+  it('a goal of 0 is pending at no progress and ready at one, without NaN in the order', () => {
+    const store = harness().store;
+    const [first, second] = veteran();
+    const zero = UserAchievement.copy(first!, {
+      progress: 0,
+      levelNext: { ...first!.levelNext!, goal: 0 },
+    });
+    store.init({ achievements: [zero, second!] });
+    expect(typesOf(store.achievementsPending)).toEqual([second!.achievement.type, zero.achievement.type]);
+    store.updateProgress(zero.achievement.type);
+    expect(typesOf(store.achievementsReady)).toEqual([zero.achievement.type]);
+  });
+
+  it('local progress moves an entry from pending to ready and the count follows', () => {
+    const store = harness().store;
+    const kill = UserAchievement.fromJson({
+      id: 1,
+      achievement: { id: 14, type: 'kill_monsters' },
+      progress: 10,
+      level: null,
+      level_next: { id: 2, value: 1, goal: 12, reward_attr: 1, reward_gold_premium: 5 },
+    });
+    store.init({ achievements: [kill] });
+    expect([store.achievementsPending.length, store.upgradeableAchievementsCount]).toEqual([1, 0]);
+    store.updateProgress('kill_monsters', 5);
+    expect([store.achievementsPending.length, store.achievementsReady[0]?.progress]).toEqual([0, 15]);
+    expect(store.upgradeableAchievementsCount).toBe(1);
+  });
+});
+
+// --- the requests, through a real client over a stubbed fetch -----------------------------------
+
+type Answer = Response | Error | (() => Promise<Response>);
+
+function harness(answers: Answer[] = []) {
+  const requests: string[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    requests.push(`${init?.method ?? 'GET'} ${String(url).replace('http://game.test/api/v2/', '')}`);
+    const answer = answers.shift() ?? new Response('[]');
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'function' ? answer() : answer;
+  });
+  const api = new ApiClient({
+    token: 'k',
+    gameVersion: '1.0.0',
+    deviceId: 'd',
+    persistence: { setApiKey: async () => {} } as never,
+    baseAddress: 'http://game.test/api/v2',
+    fetch: fetch as typeof globalThis.fetch,
+    sleep: async () => {},
+  });
+  const order: string[] = [];
+  let finishStats: () => void = () => {};
+  const player = {
+    current: { base: { id: 9 } },
+    earn: vi.fn((amounts: { goldPremium?: number }) => order.push(`earn ${amounts.goldPremium}`)),
+    reloadStats: vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          order.push('reloadStats');
+          finishStats = resolve;
+        }),
+    ),
+    reloadResources: vi.fn(async () => void order.push('reloadResources')),
+  };
+  const analytics = new FakeGameAnalytics();
+  const store = new AchievementStore({
+    analytics,
+    playerStore: player as unknown as PlayerStore,
+    repository: new AchievementRepository(api),
+  });
+  return { store, requests, player, analytics, order, finishStats: () => finishStats() };
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+const killOf = (store: AchievementStore) => store.get('kill_monsters')!;
+
+describe('AchievementStore.upgrade', () => {
+  it('replaces the entry, credits exactly the reached level, awaits the stats, then logs', async () => {
+    const vet = veteran();
+    const kill = vet.find((a) => a.achievement.type === 'kill_monsters')!;
+    const claimed = UserAchievement.copy(kill, {
+      level: kill.levelNext,
+      levelNext: { ...kill.levelNext!, id: 1404, value: 4, goal: 64 },
+    });
+    const h = harness([json({ achievement: UserAchievement.toJson(claimed) })]);
+    h.store.init({ achievements: vet });
+    const done = h.store.upgrade(kill);
+    await vi.waitFor(() => expect(h.order).toEqual(['earn 10', 'reloadStats']));
+    expect(UserAchievement.equals(killOf(h.store), claimed)).toBe(true);
+    expect(h.analytics.calls.filter((c) => c.kind === 'achievement')).toEqual([]);
+    h.finishStats();
+    const answer = await done;
+    expect(UserAchievement.equals(answer.achievement, claimed)).toBe(true);
+    expect(h.requests).toEqual([`POST users/9/achievements/${kill.id}/upgrade/`]);
+    expect(h.analytics.calls.filter((c) => c.kind === 'achievement')).toEqual([
+      { kind: 'achievement', id: 'kill_monsters' },
+    ]);
+    expect(h.store.upgradeableAchievementsCount).toBe(1);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      json({ detail: 'This badge is not ready to be claimed yet.' }, 400),
+      'This badge is not ready',
+    ],
+    ['a lost connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
+  ])('after %s sends once and changes nothing', async (_, answer, message) => {
+    const h = harness([answer]);
+    h.store.init({ achievements: veteran() });
+    const before = killOf(h.store);
+    await expect(h.store.upgrade(before)).rejects.toThrow(message);
+    expect(h.requests).toHaveLength(1);
+    expect(killOf(h.store)).toBe(before);
+    expect([h.player.earn.mock.calls.length, h.order]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['names no level', (kill: UserAchievement) => ({ achievement: UserAchievement.toJson(kill) })],
+    ['cannot be read', () => ({ achievement: { id: 'x' } })],
+  ])('an answer that %s fails the claim after reloading resources and stats', async (_, body) => {
+    const vet = veteran();
+    const never = UserAchievement.copy(vet[0]!, { level: null });
+    const h = harness([json(body(never))]);
+    h.store.init({ achievements: vet });
+    const before = killOf(h.store);
+    const claim = h.store.upgrade(before);
+    await vi.waitFor(() => expect(h.order).toEqual(['reloadResources', 'reloadStats']));
+    h.finishStats();
+    await expect(claim).rejects.toBeInstanceOf(UnusableUpgradeAnswer);
+    expect([killOf(h.store), h.player.earn.mock.calls.length]).toEqual([before, 0]);
+  });
+});
+
+describe('AchievementStore loads', () => {
+  it("getForPlayer keeps the reached ones in the server's order and leaves the map alone", async () => {
+    const vet = veteranAchievementsFixture();
+    const noLevel = { ...vet[2]!, level: null };
+    const levelZero = { ...vet[3]!, level: { ...vet[3]!.level!, value: 0 } };
+    const h = harness([json([vet[1], noLevel, levelZero, vet[0]])]);
+    const shown = await h.store.getForPlayer(4801);
+    expect(shown.map((a) => a.id)).toEqual([vet[1]!.id, vet[0]!.id]);
+    expect([h.requests, h.store.achievements]).toEqual([['GET users/4801/achievements/'], []]);
+  });
+
+  it('a failed loadAll keeps the map; a good one replaces it whole', async () => {
+    const h = harness([json({ detail: 'Server error' }, 500), json([veteranAchievementsFixture()[0]])]);
+    h.store.init({ achievements: veteran() });
+    await expect(h.store.loadAll()).rejects.toThrow();
+    expect(h.store.achievements).toHaveLength(30);
+    await h.store.loadAll();
+    expect(typesOf(h.store.achievements)).toEqual(['explore_wastelands']);
   });
 });

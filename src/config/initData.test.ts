@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { caravanFixture } from '../../devserver/fixtures/caravan';
+import { explorationFixture } from '../../devserver/fixtures/exploration';
+import { currentVehicleFixture } from '../../devserver/fixtures/vehicles';
 import { initFixture } from '../../devserver/fixtures/init';
 import { activeConsumableFixture } from '../../devserver/fixtures/activeConsumable';
 import { questFixture } from '../../devserver/fixtures/quest';
@@ -30,9 +33,9 @@ const keyOrder = [
 ]; // prettier-ignore
 
 const optionalKeys: [string, keyof InitData, unknown][] = [
-  ['caravan', 'caravan', { id: 1 }],
-  ['exploration', 'exploration', { id: 2 }],
-  ['current_vehicle', 'currentVehicle', { vehicle: {} }],
+  ['caravan', 'caravan', caravanFixture(now)],
+  ['exploration', 'exploration', explorationFixture],
+  ['current_vehicle', 'currentVehicle', currentVehicleFixture(now)],
   ['active_consumable', 'activeConsumable', activeConsumableFixture(new Date('2025-03-01T12:00:00Z'))],
   ['vault_survival', 'vaultSurvival', { id: 3 }],
   ['quest', 'quest', questFixture],

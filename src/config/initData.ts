@@ -3,7 +3,7 @@ import { UserBuilding } from '../building/model';
 import { Caravan } from '../caravan/model';
 import { ChestSlot } from '../chest/model';
 import { CompanionType } from '../companion/model';
-import { Event as GameEvent } from '../event/model';
+import { Event as GameEvent, eventsAt } from '../event/model';
 import { Exploration, Location } from '../exploration/model';
 import { GuildBuilding, GuildInvitation, GuildMember, GuildQuest, MyGuild } from '../guild/model';
 import { ActiveConsumable, UserItem } from '../item/model';
@@ -125,7 +125,7 @@ export const InitData = {
       guildInvitations: frozenOrNone(optList(o, 'guild_invitations', GuildInvitation.fromJson)),
       guildQuest: optNested(o, 'guild_quest', GuildQuest.fromJson),
       guildBuildings: frozenOrNone(optList(o, 'guild_buildings', GuildBuilding.fromJson)),
-      events: frozen(list(o, 'events', GameEvent.fromJson)),
+      events: frozen(eventsAt(o, 'events')),
       shop: frozen(list(o, 'shop', ShopItem.fromJson)),
       isTournamentRegistrationOpen: bool(o, 'is_tournament_registration_open'),
       isTournamentRewardReady: bool(o, 'is_tournament_reward_ready'),

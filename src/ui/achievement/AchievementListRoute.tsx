@@ -1,7 +1,53 @@
 import { observer } from 'mobx-react-lite';
+import { AchievementStore } from '../../achievement/store';
+import type { UserAchievement } from '../../achievement/model';
 import { S } from '../../generated/l10n';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { TutorialStore } from '../../tutorial/store';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { showOverlay } from '../shared/overlay';
+import { playSound } from '../shared/playSound';
+import { useStore } from '../shared/useStore';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { useTutorial } from '../tutorial/useTutorial';
+import { AchievementItem } from './AchievementItem';
+import { AchievementUpgradeOverlay } from './AchievementUpgradeOverlay';
+import styles from './AchievementListRoute.module.css';
 
+/** The player's badges: claimable first, then the nearest to their next level, then the finished. */
 export const AchievementListRoute = observer(function AchievementListRoute() {
-  return <PlaceholderRoute title={() => S.current.subTabBadges} />;
+  const store = useStore(AchievementStore);
+  const tutorial = useStore(TutorialStore);
+  useTutorial(
+    () => (
+      <TutorialSection title={S.current.tutorialAchievementsTitle}>
+        <TutorialText text={S.current.tutorialAchievementsText1} />
+        <TutorialText text={S.current.tutorialAchievementsText2} />
+      </TutorialSection>
+    ),
+    tutorial.achievementsReady,
+    () => tutorial.closeStep('achievements'),
+  );
+  // A failed claim is shown by its button: no sound, no overlay.
+  const claim = async (achievement: UserAchievement) => {
+    const upgrade = await store.upgrade(achievement);
+    playSound('achievement');
+    showOverlay((close) => <AchievementUpgradeOverlay upgrade={upgrade} onPressed={close} />);
+  };
+  const items = [...store.achievementsReady, ...store.achievementsPending, ...store.achievementsCompleted];
+  return (
+    <DataRefresher onRefresh={store.loadAll}>
+      <div className={styles.list}>
+        <h2 className={styles.hiddenTitle}>{S.current.subTabBadges}</h2>
+        {items.map((achievement, index) => (
+          <AchievementItem
+            key={achievement.achievement.type}
+            achievement={achievement}
+            index={index}
+            onClaim={claim}
+          />
+        ))}
+      </div>
+    </DataRefresher>
+  );
 });
