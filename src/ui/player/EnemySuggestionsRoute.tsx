@@ -1,17 +1,170 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { FightStore } from '../../fight/store';
 import { S } from '../../generated/l10n';
+import { EnemySuggestion } from '../../player/enemySuggestion';
+import { PlayerStore } from '../../player/store';
+import { FormatterService } from '../../services/formatter';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
+import { PageHeader } from '../shared/kit/PageHeader';
+import { ProgressText } from '../shared/kit/ProgressText';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { TimeHeader } from '../shared/kit/TimeHeader';
+import { playSound } from '../shared/playSound';
+import { useStore } from '../shared/useStore';
+import { currentGameTheme } from '../theme/currentTheme';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import { CharacterListFailure } from './CharacterListFailure';
+import { mainAttributeOf } from './currentPlayerUI';
+import { EnemySuggestionCard } from './EnemySuggestionCard';
+import { avatarDelay, FIGHTS_PER_DAY, pitButtons, randomOf } from './fightingPit';
+import { FightingPitButton } from './FightingPitButton';
 import type { RankPlayersNavigator } from './RankPlayersNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import styles from './EnemySuggestionsRoute.module.css';
 
+/** The fighting pit: pick one of the proposed opponents and attack, or ask for others. */
 export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   navigator,
+  random = Math.random,
 }: {
   navigator: RankPlayersNavigator;
+  /** The one source of chance of the screen: the selection and the avatars' delays. */
+  random?: () => number;
 }) {
+  const players = useStore(PlayerStore);
+  const fights = useStore(FightStore);
+  const [selected, setSelected] = useState<EnemySuggestion | null>(null);
+  // Only the first load reports its failure; the reload after an attack stays quiet.
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const drawSelection = useCallback(() => {
+    if (mounted.current) setSelected(randomOf(players.enemySuggestions, random));
+  }, [players, random]);
+
+  const loadSuggestions = useCallback(
+    async (force: boolean, reportFailure: boolean) => {
+      try {
+        // An answer a later request overtook leaves that request's choice alone.
+        if (await players.loadEnemySuggestions(force)) drawSelection();
+        if (reportFailure && mounted.current) setLoadError(null);
+      } catch (error) {
+        if (reportFailure && mounted.current) setLoadError(error);
+      }
+    },
+    [players, drawSelection],
+  );
+
+  useEffect(() => {
+    void loadSuggestions(false, true);
+  }, [loadSuggestions]);
+
+  const attack = async (suggestion: EnemySuggestion, isPremium: boolean) => {
+    await fights.attack(suggestion.target.id, isPremium);
+    void loadSuggestions(true, false);
+  };
+
+  const changeSuggestions = async (isPremium: boolean) => {
+    if (await players.changeEnemySuggestions(isPremium)) drawSelection();
+  };
+
+  const tapCard = (suggestion: EnemySuggestion) => {
+    if (selected !== null && EnemySuggestion.equals(selected, suggestion)) {
+      void navigator.openPlayerDetail(suggestion.target.id);
+      return;
+    }
+    playSound('changeTab');
+    setSelected(suggestion);
+  };
+
+  const me = players.current;
+  const fightsLeft = me.fightsLeft;
+  const attackTimeLeft = fights.nextPvPFightTimeLeft;
+  const changeTimeLeft = fights.nextPvPSkipTimeLeft;
+  const suggestions = players.enemySuggestions;
+  // The selection may come from a list since replaced; it shows only while it is in the list.
+  const shown =
+    selected !== null && suggestions.some((s) => EnemySuggestion.equals(s, selected)) ? selected : null;
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabRankPlayers}
-      links={[{ label: () => S.current.playerListSearchTextLabel, open: navigator.openPlayerList }]}
-    />
+    <RouteContent>
+      <div className={styles.page}>
+        <PageHeader title={S.current.fightPitTitle} />
+        <ProgressText
+          value={fightsLeft}
+          max={FIGHTS_PER_DAY}
+          format={FormatterService.functions.currency}
+          valueColor={themeColor('blue')}
+          spokenPrefix={S.current.a11yProgress}
+          align="center"
+        />
+        {attackTimeLeft > 0 && (
+          <TimeHeader title={S.current.nextAttackIn} timeLeft={attackTimeLeft} seconds={fightsLeft > 0} />
+        )}
+        {loadError !== null && suggestions.length === 0 ? (
+          <CharacterListFailure error={loadError} onRetry={() => void loadSuggestions(true, true)} />
+        ) : (
+          <div className={styles.cards}>
+            {suggestions.map((s) => (
+              <EnemySuggestionCard
+                key={s.id}
+                suggestion={s}
+                selected={shown !== null && EnemySuggestion.equals(s, shown)}
+                delay={avatarDelay(random)}
+                onTap={() => tapCard(s)}
+              />
+            ))}
+          </div>
+        )}
+        {shown !== null && (
+          <>
+            <div className={styles.buttons}>
+              {pitButtons(fightsLeft, attackTimeLeft, changeTimeLeft).map((b) => (
+                <FightingPitButton
+                  key={b.kind}
+                  button={b}
+                  onRefresh={() => players.loadCurrent()}
+                  onAttack={(paid) => attack(shown, paid)}
+                  onChange={(paid) => changeSuggestions(paid)}
+                />
+              ))}
+            </div>
+            <CharacterAttributes
+              stats={shown.target.stats}
+              mainAttribute={mainAttributeOf[shown.target.profession]}
+            />
+          </>
+        )}
+        <HorizontalCard active>
+          <div className={styles.leaderboard}>
+            <GameAssetImage
+              asset={new LocalGameAsset(currentGameTheme().icons.subMenuLeaderboard)}
+              width={50}
+              height={50}
+              excludeFromSemantics
+            />
+            <span className={styles.leaderboardTitle} style={buildTextStyle({ size: 's16', weight: 'bold' })}>
+              {S.current.leaderboardCardTitle}
+            </span>
+            <ActionButtonSimple
+              text={S.current.buttonShow}
+              type="secondary"
+              onPressed={() => navigator.openPlayerList()}
+            />
+          </div>
+        </HorizontalCard>
+      </div>
+    </RouteContent>
   );
 });

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { EnemySuggestion } from '../../player/enemySuggestion';
+import { PlayerSimple } from '../../player/model';
+import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
+import { BorderCard } from '../shared/BorderCard';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { FitText } from '../shared/kit/FitText';
+import { InfoPill, SplitText } from '../shared/smallWidgets';
+import { buildTextStyle } from '../theme/typography';
+import { getPlayerUI } from './getPlayerUI';
+import { getProfessionUI } from './getProfessionUI';
+import { PlayerAvatar } from './PlayerAvatar';
+import styles from './EnemySuggestionCard.module.css';
+
+/** One proposed opponent: in colour while selected, else grey; the whole card is one button. */
+export const EnemySuggestionCard = observer(function EnemySuggestionCard({
+  suggestion,
+  selected,
+  delay,
+  onTap,
+}: {
+  readonly suggestion: EnemySuggestion;
+  readonly selected: boolean;
+  readonly delay: number;
+  readonly onTap: () => void;
+}) {
+  const { target } = suggestion;
+  const player = PlayerSimple.fromEnemySuggestion(target);
+  const ui = getPlayerUI(S.current, player);
+  const profession = getProfessionUI(S.current, target.profession, target.subProfession);
+  const label = `${target.name} ${profession.name} ${S.current.raidUnitLevel} ${target.level}`;
+  return (
+    <button type="button" className={styles.card} aria-pressed={selected} aria-label={label} onClick={onTap}>
+      <BlackWhiteFiltered enabled={!selected}>
+        <BorderCard
+          cover={ui.background ?? undefined}
+          label={
+            <span className={styles.cardLabel}>
+              <FitText style={{ ...buildTextStyle({ size: 's12' }), color: ui.nameColor }}>
+                {target.name}
+              </FitText>
+              <FitText className={styles.guild} style={buildTextStyle({ size: 's10', fontStyle: 'italic' })}>
+                {target.guildName ?? ''}
+              </FitText>
+            </span>
+          }
+        >
+          <span className={styles.avatar}>
+            <PlayerAvatar player={player} size={64} animateFrame animationDelay={delay} />
+          </span>
+          <span className={styles.corner}>
+            <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
+            <InfoPill>
+              <SplitText text="LV" suffix={String(target.level)} />
+            </InfoPill>
+          </span>
+        </BorderCard>
+      </BlackWhiteFiltered>
+    </button>
+  );
+});
