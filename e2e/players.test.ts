@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
+
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POLL = { timeout: 15_000 };
+const subTab = (page: Page, name: string) =>
+  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
+const leaderboard = (page: Page) => page.locator('section[data-route="PlayerListRoute"]');
+const profile = (page: Page) => page.locator('section[data-route="PlayerDetailRoute"]');
+const rowNames = (page: Page) =>
+  leaderboard(page)
+    .locator('button[type="button"]')
+    .filter({ hasText: 'Level' })
+    .evaluateAll((all) => all.map((b) => b.textContent ?? ''));
+
+/** A new guest with a full day of fights, on the leaderboard. */
+async function openLeaderboard(session: Session): Promise<void> {
+  const { page } = session;
+  await registerGuest(page);
+  await session.control('fixture/fightingPit/');
+  await page.reload();
+  await expectGameFrame(page);
+  await tapAwayTutorial(page);
+  await mainTab(page, 'Rank').click();
+  await subTab(page, 'Players').click();
+  await expect
+    .poll(() => page.getByRole('heading', { name: 'Fighting Pit', exact: true }).isVisible(), POLL)
+    .toBe(true);
+  await tapAwayTutorial(page);
+  await page.getByRole('button', { name: 'Show', exact: true }).click();
+  await expect.poll(() => leaderboard(page).isVisible(), POLL).toBe(true);
+}
+
+describe('other players', () => {
+  it('opens the leaderboard on the own row, searches, and opens a profile to duel', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await openLeaderboard(session);
+
+    // Rows 41 to 60, the own row (47) scrolled to the top of the list.
+    const own = leaderboard(page).locator('button[aria-current="true"]');
+    await expect.poll(() => own.isVisible(), POLL).toBe(true);
+    const names = await rowNames(page);
+    expect(names).toHaveLength(20);
+    expect(names[0]).toMatch(/^41/);
+    expect(names[19]).toMatch(/^60/);
+    expect(await own.innerText()).toMatch(/^47/);
+    await expect
+      .poll(
+        () =>
+          own.evaluate((row) => {
+            const list = row.closest('[class*="list"]')!;
+            return Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top);
+          }),
+        POLL,
+      )
+      .toBeLessThan(40);
+    await screenshot(page, 'leaderboard-own-row');
+
+    // A search shows its rows without rank numbers.
+    await leaderboard(page).getByLabel('Search by name').fill('brass');
+    await leaderboard(page).getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => rowNames(page), POLL).toEqual([expect.stringMatching(/^Brass Tooth/)]);
+
+    // The profile: power, ELO, trophies, attributes, and a duel that starts its countdown.
+    await leaderboard(page).getByText('Brass Tooth').click();
+    await expect.poll(() => profile(page).getByText(/^ELO /).isVisible(), POLL).toBe(true);
+    expect(
+      await profile(page)
+        .getByRole('img', { name: /^Power / })
+        .count(),
+    ).toBeGreaterThan(0);
+    expect(await profile(page).getByLabel('Tournament trophies').isVisible()).toBe(true);
+    expect(await profile(page).getByRole('group', { name: 'Strength' }).isVisible()).toBe(true);
+    await profile(page).getByRole('button', { name: 'Duel', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Battle' }).isVisible(), POLL).toBe(true);
+    await screenshot(page, 'profile-duel');
+  });
+
+  it('shows a profile’s bio as typed, and a failed load with Retry', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await openLeaderboard(session);
+    await session.control('failures/', { method: 'GET', path: 'users/5210/', status: 500, times: 1 });
+    await leaderboard(page).getByLabel('Search by name').fill('vex');
+    await leaderboard(page).getByRole('button', { name: 'Search' }).click();
+    await leaderboard(page).getByText('**Vex** <i>Ro').click();
+    const retry = profile(page).getByRole('button', { name: 'Retry' });
+    await expect.poll(() => retry.isVisible(), POLL).toBe(true);
+    await retry.click();
+    const bio = profile(page).getByText('I write **bold** and <i>tags</i> and <b>mean</b> nothing by it.');
+    await expect.poll(() => bio.isVisible(), POLL).toBe(true);
+    expect(await profile(page).locator('i, b').count()).toBe(0);
+
+    // Blocking covers the profile until the player unblocks it.
+    await profile(page).getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Block player' }).click();
+    const cover = profile(page).getByText(/^You blocked this player/);
+    await expect.poll(() => cover.isVisible(), POLL).toBe(true);
+    expect(await bio.count()).toBe(0);
+    await profile(page).getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('menuitem', { name: /^Unblock/ }).click();
+    await expect.poll(() => bio.isVisible(), POLL).toBe(true);
+    await screenshot(page, 'profile-markup-bio');
+  });
+});

@@ -1,0 +1,6 @@
+import { PlayerListRoute } from './PlayerListRoute';
+import { GameNavigator } from '../navigation/GameNavigator';
+
+export class RankPlayersNavigator extends GameNavigator {
+  openPlayerList = () => this.push('PlayerListRoute', <PlayerListRoute navigator={this} />);
+}
