@@ -1,4 +1,6 @@
+import { attributeCostsFixture } from '../fixtures/attributeCosts';
 import { avatarFramesFixture } from '../fixtures/avatarFrames';
+import { initFixture } from '../fixtures/init';
 import { avatarsFixture } from '../fixtures/avatars';
 import {
   FIRST_CHARACTER_ID,
@@ -10,6 +12,7 @@ import {
 import { meFixtureAt } from '../fixtures/me';
 import { skillsFixture } from '../fixtures/skills';
 import { characterOfToken, issueToken, refuseUnknownToken } from '../session';
+import { rewardFixture } from '../fixtures/reward';
 import { hoursFrom } from '../fixtures/time';
 import {
   created,
@@ -49,6 +52,10 @@ const NEW_CHARACTER_PRICE = 50;
 const RENAME_PRICE = 50;
 const REFERRAL_REWARD = 25;
 const PROFESSIONS = ['rebel', 'ranger', 'knight', 'wizard'];
+const ATTRIBUTES = ['strength', 'endurance', 'agility', 'luck', 'intelligence'] as const;
+const DESCRIPTION_LIMIT = 255;
+const VIDEO_REWARD_GOLD = 150;
+const VIDEO_PAUSE_HOURS = 1;
 
 function characterSlot(character: CharacterFixture): PlayerSlot {
   return {
@@ -252,7 +259,98 @@ const customisationRoutes: Route[] = [
   },
 ];
 
+type AttributeName = (typeof ATTRIBUTES)[number];
+type CostRow = (typeof attributeCostsFixture)[number];
+
+/** The price table the character's start-up payload sent, so the prices shown are the ones asked. */
+function costTable(state: ScenarioState, slot: PlayerSlot): CostRow[] {
+  const payload =
+    slot === playerSlot(state) ? state.slot('init', () => initFixture(new Date())) : (slot.init ?? {});
+  const rows = (payload as { attribute_costs?: CostRow[] }).attribute_costs;
+  return rows ?? attributeCostsFixture;
+}
+
+const raised = <T extends Record<AttributeName, number>>(
+  o: T,
+  attribute: AttributeName,
+  points: number,
+): T => ({
+  ...o,
+  [attribute]: o[attribute] + points,
+});
+
+const progressRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: 'users/:id/increase-attribute/',
+    handle: asPlayer((slot, req, state) => {
+      const { attribute, increase_value: points } = bodyOf(req);
+      if (typeof attribute !== 'string' || !(ATTRIBUTES as readonly string[]).includes(attribute)) {
+        return error(400, 'Unknown attribute.');
+      }
+      if (points !== 1 && points !== 10) return error(400, 'You can buy 1 or 10 points at a time.');
+      const name = attribute as AttributeName;
+      const table = costTable(state, slot);
+      const row = (value: number) => table.find((r) => r.value === value);
+      const from = slot.me.attributes_pure[name];
+      const first = row(from + 1);
+      if (first === undefined || row(from + points) === undefined) {
+        return error(400, 'This attribute cannot be raised any further.');
+      }
+      const price = points === 1 ? first.cost : first.cost_10;
+      if (slot.me.gold < price) return error(400, 'Not enough gold.');
+      const next = row(from + points + 1);
+      slot.me = {
+        ...slot.me,
+        gold: slot.me.gold - price,
+        attributes_pure: raised(slot.me.attributes_pure, name, points),
+        stats: { ...raised(slot.me.stats, name, points), power: slot.me.stats.power + 2 * points },
+        stats_raw: {
+          ...raised(slot.me.stats_raw, name, points),
+          power: slot.me.stats_raw.power + 2 * points,
+        },
+      };
+      return ok({
+        stats: slot.me.stats,
+        stats_raw: slot.me.stats_raw,
+        attributes_pure: slot.me.attributes_pure,
+        // Past the end of the table the server names no further price.
+        next_cost: next?.cost ?? 0,
+        next_cost_10: next?.cost_10 ?? 0,
+      });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/set-description/',
+    handle: asPlayer((slot, req) => {
+      const description = bodyOf(req).description;
+      if (typeof description !== 'string') return error(400, 'description is required.');
+      if ([...description].length > DESCRIPTION_LIMIT) {
+        return error(400, `Your bio can be at most ${DESCRIPTION_LIMIT} characters long.`);
+      }
+      slot.me = { ...slot.me, description };
+      return ok({ description });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/reward-video/',
+    handle: asPlayer((slot) => {
+      const now = new Date();
+      if (new Date(slot.me.video_again_at) > now) return error(400, 'The next video is not ready yet.');
+      const video_again_at = hoursFrom(now, VIDEO_PAUSE_HOURS);
+      slot.me = { ...slot.me, video_again_at };
+      return ok({
+        reward: rewardFixture(now.getTime() % 100_000, 'video', { gold: VIDEO_REWARD_GOLD }),
+        video_again_at,
+      });
+    }),
+  },
+];
+
 export const playerRoutes: Route[] = [
+  ...progressRoutes,
   ...characterRoutes,
   ...customisationRoutes,
   { method: 'GET', pattern: 'users/me/', handle: asPlayer((slot) => ok(slot.me)) },

@@ -1,4 +1,5 @@
 import { int, num, obj, sameNameEnum, type JsonObject } from '../shared/json';
+import { recordText, valueEquals } from '../shared/values';
 
 /** The five attributes, in the order the server declares them; requests send the member name. */
 export const AttributeType = sameNameEnum([
@@ -9,6 +10,11 @@ export const AttributeType = sameNameEnum([
   'intelligence',
 ] as const);
 export type AttributeType = (typeof AttributeType.members)[number];
+
+export const AttributeTypeExt = {
+  /** The name under which the server receives an attribute: its member name. */
+  id: (attribute: AttributeType): string => attribute,
+};
 
 /** The order in which every screen shows or checks attributes. */
 export const allAttributes: readonly AttributeType[] = [
@@ -48,6 +54,15 @@ export const Attributes = {
   }),
   valueOf: (a: Attributes, type: AttributeType): number => a[type],
   copy: (a: Attributes, changes: Partial<Attributes>): Attributes => ({ ...a, ...definedOnly(changes) }),
+  equals: (a: Attributes, b: Attributes): boolean => valueEquals(a, b),
+  toString: (a: Attributes): string =>
+    recordText('Attributes', [
+      ['strength', a.strength],
+      ['endurance', a.endurance],
+      ['agility', a.agility],
+      ['luck', a.luck],
+      ['intelligence', a.intelligence],
+    ]),
 };
 
 /** Combat statistics of a character; on the wire the attribute keys stand beside the others. */
@@ -104,6 +119,22 @@ export const CharacterAttributeStats = {
     ...s,
     ...definedOnly(changes),
   }),
+  equals: (a: CharacterAttributeStats, b: CharacterAttributeStats): boolean => valueEquals(a, b),
+  toString: (s: CharacterAttributeStats): string =>
+    recordText('CharacterAttributeStats', [
+      ['power', s.power],
+      ['damageMax', s.damageMax],
+      ['criticalStrikeMultiplier', s.criticalStrikeMultiplier],
+      ['criticalStrikeChance', s.criticalStrikeChance],
+      ['defense', s.defense],
+      ['magicDefense', s.magicDefense],
+      ['dodgeChance', s.dodgeChance],
+      ['doubleAttackChance', s.doubleAttackChance],
+      ['hp', s.hp],
+      ['lifeSteal', s.lifeSteal],
+      ['reflectDamage', s.reflectDamage],
+      ['attributes', Attributes.toString(s.attributes)],
+    ]),
 };
 
 function definedOnly<T extends object>(changes: Partial<T>): Partial<T> {

@@ -5,7 +5,7 @@ import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { AvatarFrame, Me, PlayableCharacter, type Country } from './model';
+import { AvatarFrame, Me, PlayableCharacter, type AttributeIncreased, type Country } from './model';
 import type { PlayerRequests } from './repository';
 import { PlayerStore } from './store';
 
@@ -23,7 +23,7 @@ describe('PlayableCharacter', () => {
     const json: Record<string, unknown> = characterJson(0);
     change(json);
     const read = PlayableCharacter.fromJson(json);
-    expect(read.caravan === null ? null : read.caravan.json.finishes_at).toBe(finishesAt);
+    expect(read.caravan === null ? null : read.caravan.finishesAt.toISOString()).toBe(finishesAt);
     expect(PlayableCharacter.equals(PlayableCharacter.fromJson(PlayableCharacter.toJson(read)), read)).toBe(
       true,
     );
@@ -91,6 +91,24 @@ class FakeRequests implements PlayerRequests {
   readonly changeEliteBackground = this.call('changeEliteBackground');
   readonly removeEliteBackground = this.call('removeEliteBackground');
   readonly claimReferralCode = this.call('claimReferralCode');
+  readonly changeDescription = this.call('changeDescription');
+  readonly getEnemySuggestions = vi.fn(async () => []);
+  readonly changeEnemySuggestions = vi.fn(async () => {
+    throw new Error('not used here');
+  });
+  readonly increaseAttribute = vi.fn(async (): Promise<AttributeIncreased> => {
+    throw new Error('not used here');
+  });
+  readonly getOne = vi.fn(async (): Promise<never> => {
+    throw new Error('not used here');
+  });
+  readonly getAll = vi.fn(async (): Promise<never> => {
+    throw new Error('not used here');
+  });
+  readonly getRankPosition = vi.fn(async (): Promise<never> => {
+    throw new Error('not used here');
+  });
+  readonly reportPlayer = vi.fn(async () => {});
 }
 
 const eventsOf = (a: FakeGameAnalytics) =>
@@ -293,5 +311,29 @@ describe('profile customisation', () => {
     repository.current = player({ goldPremium: 145 });
     await store.claimReferralCode('FRIEND1');
     expect([store.current.hasClaimedCode, store.current.goldPremium]).toEqual([true, 145]);
+  });
+});
+
+describe('changeDescription', () => {
+  it.each([
+    ['a new bio', 'Scavenger of the northern dunes.'],
+    ['an empty text, sent as empty', ''],
+    ['spaces kept as written', '  hi  '],
+  ])('saves %s and keeps every other field', async (_case, text) => {
+    const { store, repository, analytics } = setup();
+    const before = store.current;
+    await store.changeDescription(text);
+    expect(repository.sent).toEqual([['changeDescription', 4711, text]]);
+    expect(store.current).toEqual(Me.copyBase(before, { description: text }));
+    expect(eventsOf(analytics)).toEqual([['player_change_description', {}]]);
+  });
+
+  it('a refused save changes nothing and logs nothing', async () => {
+    const { store, repository, analytics } = setup();
+    const before = store.current;
+    repository.failure = refused();
+    await expect(store.changeDescription('x')).rejects.toThrow('Not enough bottle caps.');
+    expect(store.current).toBe(before);
+    expect(eventsOf(analytics)).toEqual([]);
   });
 });

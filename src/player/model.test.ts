@@ -3,6 +3,7 @@ import { attributeCostsFixture } from '../../devserver/fixtures/attributeCosts';
 import { levelsFixture } from '../../devserver/fixtures/levels';
 import { meFixture } from '../../devserver/fixtures/me';
 import {
+  ActivityStatus,
   AttributeCost,
   Avatar,
   Country,
@@ -319,5 +320,100 @@ describe('profession rules', () => {
       ),
     );
     expect(looks).toEqual(['wasteland', 'wasteland', 'fantasy', 'fantasy']);
+  });
+});
+
+describe('value semantics', () => {
+  const me = () => Me.fromJson(fixture());
+
+  it.each<[string, (m: Me) => Me, boolean]>([
+    ['a record read again from the same answer', (m) => Me.fromJson(Me.toJson(m)), true],
+    [
+      'the same time as another Date object',
+      (m) => Me.copy(m, { videoAgainAt: new Date(m.videoAgainAt) }),
+      true,
+    ],
+    ['one more gold', (m) => Me.copy(m, { gold: m.gold + 1 }), false],
+    ['another bio in the public part', (m) => Me.copyBase(m, { description: 'Hello' }), false],
+    [
+      'one attribute point more',
+      (m) => Me.copy(m, { attributesPure: { ...m.attributesPure, luck: 2 } }),
+      false,
+    ],
+    [
+      'a later refill time',
+      (m) => Me.copy(m, { staminaIncreaseAt: new Date(m.staminaIncreaseAt.getTime() + 1) }),
+      false,
+    ],
+    ['no referral code', (m) => Me.copy(m, { referralCode: null }), false],
+  ])('Me: %s is equal: %s', (_case, change, equal) => {
+    const base = Me.copy(me(), { socialProviders: ['google', 'apple'] });
+    expect(Me.equals(base, change(base))).toBe(equal);
+  });
+
+  it('Me: the order of the linked providers counts', () => {
+    const a = Me.copy(me(), { socialProviders: ['google', 'apple'] });
+    expect(Me.equals(a, Me.copy(a, { socialProviders: ['apple', 'google'] }))).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['PlayerSimple', PlayerSimple.equals(me().base, PlayerSimple.copy(me().base, { elo: 1 }))],
+    ['Country', Country.equals({ name: 'Poland', iso: 'PL' }, { name: 'Poland', iso: 'DE' })],
+    [
+      'PlayerLevel',
+      PlayerLevel.equals(
+        levelsFixture.map(PlayerLevel.fromJson)[1]!,
+        levelsFixture.map(PlayerLevel.fromJson)[2]!,
+      ),
+    ],
+    [
+      'ActivityStatus',
+      ActivityStatus.equals(
+        { unreadThreads: [1, 2], unreadDiaries: [] },
+        { unreadThreads: [2, 1], unreadDiaries: [] },
+      ),
+    ],
+    [
+      'AttributeCost',
+      AttributeCost.equals({ value: 3, cost: 10, cost10: 100 }, { value: 3, cost: 10, cost10: 101 }),
+    ],
+  ])('%s records that differ in one field are not equal', (_record, equal) => {
+    expect(equal).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    [Country.toString({ name: 'Poland', iso: 'PL' }), 'Country(name: Poland, iso: PL)'],
+    [
+      ActivityStatus.toString({ unreadThreads: [5120, 7], unreadDiaries: [] }),
+      'ActivityStatus(unreadThreads: [5120, 7], unreadDiaries: [])',
+    ],
+    [
+      PlayerLevel.toString({ value: 2, xp: 100, rewardGold: 20, rewardFame: 2 }),
+      'PlayerLevel(value: 2, xp: 100, rewardGold: 20, rewardFame: 2)',
+    ],
+    [
+      AttributeCost.toString({ value: 10, cost: 90, cost10: 1200 }),
+      'AttributeCost(value: 10, cost: 90, cost_10: 1200)',
+    ],
+  ])('writes %s', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('names every field of the player in order, nested records by their own text form', () => {
+    const m = Me.copy(me(), { socialProviders: ['google'] });
+    const text = Me.toString(m);
+    expect(text.startsWith('Me(socialProviders: [SocialProvider.google], base: PlayerSimple(id: ')).toBe(
+      true,
+    );
+    expect(text).toContain(
+      `profession: Profession.${m.base.profession}, subProfession: null, name: ${m.base.name},`,
+    );
+    expect(text).toContain('stats: CharacterAttributeStats(power: ');
+    expect(text).toContain(`staminaIncreaseAt: ${m.staminaIncreaseAt.toISOString()}, xp: ${m.xp},`);
+    expect(text.endsWith(`goldFactor: ${m.goldFactor}, equipmentSet: EquipmentSet.${m.equipmentSet})`)).toBe(
+      true,
+    );
+    // 45 fields of Me, 18 of its public part, 12 in each of the two stats and 5 in each attribute set.
+    expect(text.match(/: /g)).toHaveLength(45 + 18 + 12 + 5 + 12 + 5 + 5 + 6 * 2 + 6);
   });
 });

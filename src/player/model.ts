@@ -18,7 +18,9 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../shared/json';
+import { member, recordText, valueEquals } from '../shared/values';
 import { copyWith, type Changes } from './copyWith';
+import type { EnemySuggestionTarget } from './enemySuggestion';
 
 // --- enumerations and profession rules ----------------------------------------------------------
 
@@ -280,6 +282,36 @@ export const PlayerSimple = {
     description: '',
     elo: 0,
   }),
+  /** A summary of a proposed opponent; what the proposal lacks is empty or zero. */
+  fromEnemySuggestion: ({ stats: _statsOnly, ...shared }: EnemySuggestionTarget): PlayerSimple => ({
+    ...shared,
+    isEarlyAdopter: false,
+    slug: '',
+    survivalLevel: 0,
+    description: '',
+  }),
+  equals: (a: PlayerSimple, b: PlayerSimple): boolean => valueEquals(a, b),
+  toString: (p: PlayerSimple): string =>
+    recordText('PlayerSimple', [
+      ['id', p.id],
+      ['isEarlyAdopter', p.isEarlyAdopter],
+      ['slug', p.slug],
+      ['premiumColor', p.premiumColor],
+      ['eliteBackground', member('EliteBackground', p.eliteBackground)],
+      ['eliteBackgroundIndex', p.eliteBackgroundIndex],
+      ['avatarFrameIndex', p.avatarFrameIndex],
+      ['profession', member('Profession', p.profession)],
+      ['subProfession', member('SubProfession', p.subProfession)],
+      ['name', p.name],
+      ['avatar', member('AvatarType', p.avatar)],
+      ['country', p.country],
+      ['level', p.level],
+      ['points', p.points],
+      ['guildName', p.guildName],
+      ['survivalLevel', p.survivalLevel],
+      ['description', p.description],
+      ['elo', p.elo],
+    ]),
 };
 
 // --- Me -----------------------------------------------------------------------------------------
@@ -455,7 +487,81 @@ export const Me = {
   }),
   /** A guest account: no sign-in provider linked. */
   isEphemeral: (me: Me): boolean => me.socialProviders.length === 0,
+  /** The order of `socialProviders` counts. */
+  equals: (a: Me, b: Me): boolean => valueEquals(a, b),
+  toString: (me: Me): string =>
+    recordText(
+      'Me',
+      meFieldOrder.map((key) => {
+        switch (key) {
+          case 'socialProviders':
+            return [key, me.socialProviders.map((p) => member('SocialProvider', p))];
+          case 'base':
+            return [key, PlayerSimple.toString(me.base)];
+          case 'stats':
+          case 'statsRaw':
+            return [key, CharacterAttributeStats.toString(me[key])];
+          case 'attributesPure':
+            return [key, Attributes.toString(me.attributesPure)];
+          case 'equipmentSet':
+            return [key, member('EquipmentSet', me.equipmentSet)];
+          default:
+            return [key, me[key]];
+        }
+      }),
+    ),
 };
+
+/** Every field of `Me` in declaration order; the type below fails when one is left out. */
+const meFieldOrder = [
+  'socialProviders',
+  'base',
+  'stats',
+  'statsRaw',
+  'attributesPure',
+  'language',
+  'gold',
+  'goldPremium',
+  'fuel',
+  'junk',
+  'parts',
+  'stamina',
+  'staminaMax',
+  'staminaIncreaseAt',
+  'xp',
+  'inventorySize',
+  'maxLocationLevel',
+  'fightAgainAt',
+  'fightsLeft',
+  'fightSkipAgainAt',
+  'duelAgainAt',
+  'vaultAgainAt',
+  'videoAgainAt',
+  'raidAgainAt',
+  'raidSkipAgainAt',
+  'spinAgainAt',
+  'spinPremiumAgainAt',
+  'globalMessageAgainAt',
+  'resupplyShopAgainAt',
+  'skillsResetAgainAt',
+  'perksResetAgainAt',
+  'survivalAgainAt',
+  'invasionAgainAt',
+  'invasionFightsLeft',
+  'hasRatedApp',
+  'rateAppSpecialReward',
+  'referralCode',
+  'hasClaimedCode',
+  'deleteAccountAt',
+  'power',
+  'autoRecycle',
+  'autoTrainUnits',
+  'xpFactor',
+  'goldFactor',
+  'equipmentSet',
+] as const satisfies readonly (keyof Me)[];
+const _everyMeField: Exclude<keyof Me, (typeof meFieldOrder)[number]> extends never ? true : never = true;
+void _everyMeField;
 
 // --- small records ------------------------------------------------------------------------------
 
@@ -491,6 +597,12 @@ export const Country = {
     return { name: str(o, 'name'), iso: str(o, 'iso') };
   },
   toJson: (c: Country) => ({ name: c.name, iso: c.iso }),
+  equals: (a: Country, b: Country): boolean => valueEquals(a, b),
+  toString: (c: Country): string =>
+    recordText('Country', [
+      ['name', c.name],
+      ['iso', c.iso],
+    ]),
 };
 
 /** The player's unread markers; built from the start-up payload, never read from JSON. */
@@ -504,6 +616,12 @@ export const ActivityStatus = {
     unread_threads: [...a.unreadThreads],
     unread_diaries: [...a.unreadDiaries],
   }),
+  equals: (a: ActivityStatus, b: ActivityStatus): boolean => valueEquals(a, b),
+  toString: (a: ActivityStatus): string =>
+    recordText('ActivityStatus', [
+      ['unreadThreads', a.unreadThreads],
+      ['unreadDiaries', a.unreadDiaries],
+    ]),
 };
 
 /** A row of the level table. `xp`: the experience to gather within the level below to reach it. */
@@ -530,6 +648,14 @@ export const PlayerLevel = {
     reward_gold: l.rewardGold,
     reward_fame: l.rewardFame,
   }),
+  equals: (a: PlayerLevel, b: PlayerLevel): boolean => valueEquals(a, b),
+  toString: (l: PlayerLevel): string =>
+    recordText('PlayerLevel', [
+      ['value', l.value],
+      ['xp', l.xp],
+      ['rewardGold', l.rewardGold],
+      ['rewardFame', l.rewardFame],
+    ]),
 };
 
 /** A row of the attribute price table, by the attribute value a bought point brings it to. */
@@ -546,6 +672,54 @@ export const AttributeCost = {
     return { value: int(o, 'value'), cost: int(o, 'cost'), cost10: int(o, 'cost_10') };
   },
   toJson: (c: AttributeCost) => ({ value: c.value, cost: c.cost, cost_10: c.cost10 }),
+  equals: (a: AttributeCost, b: AttributeCost): boolean => valueEquals(a, b),
+  toString: (c: AttributeCost): string =>
+    recordText('AttributeCost', [
+      ['value', c.value],
+      ['cost', c.cost],
+      ['cost_10', c.cost10],
+    ]),
+};
+
+/** The server's answer to an attribute purchase. */
+export interface AttributeIncreased {
+  readonly stats: CharacterAttributeStats;
+  readonly statsRaw: CharacterAttributeStats;
+  /** The attributes bought with gold, after the purchase. */
+  readonly attributesPure: Attributes;
+  /** The price of the next point of the bought attribute. */
+  readonly nextCost: number;
+  readonly nextCost10: number;
+}
+
+export const AttributeIncreased = {
+  fromJson(json: unknown): AttributeIncreased {
+    const o = obj(json, 'AttributeIncreased');
+    return {
+      stats: nested(o, 'stats', CharacterAttributeStats.fromJson),
+      statsRaw: nested(o, 'stats_raw', CharacterAttributeStats.fromJson),
+      attributesPure: nested(o, 'attributes_pure', Attributes.fromJson),
+      nextCost: int(o, 'next_cost'),
+      nextCost10: int(o, 'next_cost_10'),
+    };
+  },
+  // The stats are written flat, the way they are read, so a written answer reads back the same.
+  toJson: (a: AttributeIncreased) => ({
+    stats: CharacterAttributeStats.toJson(a.stats),
+    stats_raw: CharacterAttributeStats.toJson(a.statsRaw),
+    attributes_pure: Attributes.toJson(a.attributesPure),
+    next_cost: a.nextCost,
+    next_cost_10: a.nextCost10,
+  }),
+  equals: (a: AttributeIncreased, b: AttributeIncreased): boolean => valueEquals(a, b),
+  toString: (a: AttributeIncreased): string =>
+    recordText('AttributeIncreased', [
+      ['stats', CharacterAttributeStats.toString(a.stats)],
+      ['statsRaw', CharacterAttributeStats.toString(a.statsRaw)],
+      ['attributesPure', Attributes.toString(a.attributesPure)],
+      ['nextCost', a.nextCost],
+      ['nextCost_10', a.nextCost10],
+    ]),
 };
 
 /** An avatar of the catalogue; `cost` in premium currency, `locked` while not owned. */
@@ -646,5 +820,5 @@ export const PlayableCharacter = {
   toString: (c: PlayableCharacter): string =>
     `PlayableCharacter(id: ${c.id}, name: ${c.name}, avatar: ${c.avatar}, level: ${c.level}, ` +
     `profession: ${c.profession}, stamina: ${c.stamina}, staminaMax: ${c.staminaMax}, ` +
-    `caravan: ${c.caravan === null ? 'null' : JSON.stringify(c.caravan.json)})`,
+    `caravan: ${c.caravan === null ? 'null' : Caravan.toString(c.caravan)})`,
 };

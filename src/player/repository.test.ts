@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { meFixture } from '../../devserver/fixtures/me';
+import { PROFILE_TABLE_END, profileAttributeCostsFixture } from '../../devserver/fixtures/profile';
 import { ApiClient } from '../services/api';
 import { Me } from './model';
 import { PlayerRepository } from './repository';
@@ -111,5 +112,64 @@ describe('the country list', () => {
     });
     const repository = new PlayerRepository(api, { readAsset: async () => text });
     await expect(repository.getCountries()).rejects.toThrow(message);
+  });
+});
+
+describe('the profile requests on the stand-in', () => {
+  async function profile() {
+    const stand = standInApi();
+    await stand.command('fixture/profile/');
+    return { ...stand, repository: new PlayerRepository(stand.api) };
+  }
+  const id = meFixture.id;
+  const strength = meFixture.attributes_pure.strength;
+  const row = (value: number) => profileAttributeCostsFixture.find((r) => r.value === value)!;
+
+  it('buys one point, then ten, at the table prices, and refuses the next ten for lack of gold', async () => {
+    const { repository, sent } = await profile();
+    const gold = async () => (await repository.getCurrent())!.gold;
+    const start = await gold();
+
+    const one = await repository.increaseAttribute(id, 'strength', 1);
+    expect(sent.at(-1)).toMatchObject({ body: { attribute: 'strength', increase_value: 1 } });
+    expect([one.attributesPure.strength, one.nextCost, one.nextCost10]).toEqual([
+      strength + 1,
+      row(strength + 2).cost,
+      row(strength + 2).cost_10,
+    ]);
+    const ten = await repository.increaseAttribute(id, 'strength', 10);
+    expect(ten.attributesPure.strength).toBe(strength + 11);
+    expect(await gold()).toBe(start - row(strength + 1).cost - row(strength + 2).cost_10);
+
+    await expect(repository.increaseAttribute(id, 'strength', 10)).rejects.toThrow('Not enough gold.');
+    expect((await repository.getCurrent())!.attributesPure.strength).toBe(strength + 11);
+  });
+
+  it.each([
+    ['past the end of the table', { strength: PROFILE_TABLE_END }, 'cannot be raised any further'],
+    ['ten points across the end', { strength: PROFILE_TABLE_END - 5 }, 'cannot be raised any further'],
+  ])('refuses a purchase %s', async (_case, attributes, message) => {
+    const { repository, command } = await profile();
+    const me = Me.toJson((await repository.getCurrent())!);
+    await command('slot/account/', {
+      characters: [{ me: { ...me, attributes_pure: { ...me.attributes_pure, ...attributes } } }],
+    });
+    await expect(repository.increaseAttribute(id, 'strength', 10)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['255 emoji', '😀'.repeat(255), null],
+    ['an empty bio', '', null],
+    ['256 letters', 'a'.repeat(256), 'at most 255 characters'],
+  ])('keeps %s or refuses it with a text', async (_case, text, refusal) => {
+    const { repository } = await profile();
+    const saving = repository.changeDescription(id, text);
+    if (refusal !== null) {
+      await expect(saving).rejects.toThrow(refusal);
+      expect((await repository.getCurrent())!.base.description).toBe(meFixture.description);
+    } else {
+      await saving;
+      expect((await repository.getCurrent())!.base.description).toBe(text);
+    }
   });
 });

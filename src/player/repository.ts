@@ -1,16 +1,21 @@
 import { localAssetUrl } from '../platform/localAsset';
-import type { ApiClient } from '../services/api';
+import { buildPaginationQueryString, PaginationPage, type ApiClient } from '../services/api';
 import { signUpBody, type SignUpData } from '../auth/model';
+import { AttributeTypeExt, type AttributeType } from '../attribute/model';
 import { JsonReadError, obj, objAt, optStr, str } from '../shared/json';
+import { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
 import {
+  AttributeIncreased,
   Avatar,
   AvatarFrame,
   Country,
   EquipmentSet,
   Me,
   PlayableCharacter,
+  PlayerListItem,
   type EliteBackground,
 } from './model';
+import { Player, PlayerListFilters, RankPosition } from './publicProfile';
 
 /** Reads a file among the app's own assets, by its path below the site root. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -146,5 +151,58 @@ export class PlayerRepository {
 
   async claimReferralCode(id: number, code: string): Promise<void> {
     await this.api.post(`users/${id}/claim-code/`, { code });
+  }
+
+  /** The answer is not read: the text sent is the text kept. */
+  async changeDescription(id: number, description: string): Promise<void> {
+    await this.api.post(`users/${id}/set-description/`, { description });
+  }
+
+  // --- attributes -------------------------------------------------------------------------------
+
+  /** The server prices the purchase itself: no price is sent. */
+  async increaseAttribute(id: number, attribute: AttributeType, points: number): Promise<AttributeIncreased> {
+    return AttributeIncreased.fromJson(
+      await this.api.post(`users/${id}/increase-attribute/`, {
+        attribute: AttributeTypeExt.id(attribute),
+        increase_value: points,
+      }),
+    );
+  }
+
+  // --- the fighting pit's opponents -------------------------------------------------------------
+
+  async getEnemySuggestions(playerId: number): Promise<EnemySuggestion[]> {
+    return (await this.api.getList(`users/${playerId}/enemy-suggestions/`)).map(EnemySuggestion.fromJson);
+  }
+
+  async changeEnemySuggestions(playerId: number, isPremium: boolean): Promise<ChangeEnemySuggestions> {
+    return ChangeEnemySuggestions.fromJson(
+      await this.api.post(`users/${playerId}/enemy-suggestions/change/`, { is_premium: isPremium }),
+    );
+  }
+
+  // --- other players ----------------------------------------------------------------------------
+
+  async getOne(playerId: number): Promise<Player> {
+    return Player.fromJson(await this.api.getObject(`users/${playerId}/`));
+  }
+
+  /** The search text is always sent, even empty: the server reads its absence differently. */
+  async getAll(
+    page: number,
+    search: string,
+    filters: PlayerListFilters,
+  ): Promise<PaginationPage<PlayerListItem>> {
+    const query = buildPaginationQueryString(page, search, PlayerListFilters.toQueryJson(filters));
+    return PaginationPage.fromJson(await this.api.getObject(`users/?${query}`), PlayerListItem.fromJson);
+  }
+
+  async getRankPosition(): Promise<RankPosition> {
+    return RankPosition.fromJson(await this.api.getObject('users/me/rank-page/'));
+  }
+
+  async reportPlayer(playerId: number, description: string): Promise<void> {
+    await this.api.post(`users/${playerId}/report/`, { description });
   }
 }

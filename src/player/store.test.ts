@@ -5,7 +5,14 @@ import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
-import { Me, type Avatar, type Country, type EquipmentSet, type PlayerLevel } from './model';
+import {
+  Me,
+  type AttributeIncreased,
+  type Avatar,
+  type Country,
+  type EquipmentSet,
+  type PlayerLevel,
+} from './model';
 import type { PlayerRequests } from './repository';
 import { NO_CURRENT_PLAYER, PlayerStore, STAMINA_REFILL_MS, type PlayerStoreOptions } from './store';
 
@@ -65,6 +72,24 @@ class FakeRequests implements PlayerRequests {
   readonly changeEliteBackground = vi.fn(async () => {});
   readonly removeEliteBackground = vi.fn(async () => {});
   readonly claimReferralCode = vi.fn(async () => {});
+  readonly changeDescription = vi.fn(async () => {});
+  readonly getEnemySuggestions = vi.fn(async () => []);
+  readonly changeEnemySuggestions = vi.fn(async () => {
+    throw new Error('not used here');
+  });
+  readonly increaseAttribute = vi.fn(async (): Promise<AttributeIncreased> => {
+    throw new Error('not used here');
+  });
+  readonly getOne = vi.fn(async (): Promise<never> => {
+    throw new Error('not used here');
+  });
+  readonly getAll = vi.fn(async (): Promise<never> => {
+    throw new Error('not used here');
+  });
+  readonly getRankPosition = vi.fn(async (): Promise<never> => {
+    throw new Error('not used here');
+  });
+  readonly reportPlayer = vi.fn(async () => {});
 }
 
 function setup(options: Partial<PlayerStoreOptions> = {}) {
@@ -644,5 +669,77 @@ describe('rating', () => {
     expect(store.current).toMatchObject({ hasRatedApp: false, rateAppSpecialReward: 0 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(repository.getCurrent).not.toHaveBeenCalled();
+  });
+});
+
+describe('value equality of the player', () => {
+  it.each([
+    [
+      'loading an equal record',
+      (store: PlayerStore, me: Me) => store.setCurrent(Me.fromJson(Me.toJson(me))),
+      0,
+    ],
+    ['an equal copy', (store: PlayerStore, me: Me) => store.updateCurrent(Me.copy(me, {})), 0],
+    ['a spend of nothing', (store: PlayerStore) => store.spend({}), 0],
+    [
+      'a real change',
+      (store: PlayerStore, me: Me) => store.updateCurrent(Me.copy(me, { gold: me.gold + 1 })),
+      1,
+    ],
+  ])('%s tells the observers of the player %d times', (_case, change, times) => {
+    const { store } = setup();
+    const me = player();
+    store.setCurrent(me);
+    let runs = 0;
+    const stop = autorun(() => {
+      void store.current;
+      runs += 1;
+    });
+    change(store, me);
+    stop();
+    expect(runs - 1).toBe(times);
+  });
+});
+
+describe('the text form', () => {
+  it('lists each member on its own line, and fails without a player', async () => {
+    const { store } = setup();
+    expect(() => store.toString()).toThrow(NO_CURRENT_PLAYER);
+    await store.init(initData(player(), { attributeCosts: [{ value: 11, cost: 100, cost10: 1500 }] }));
+    const lines = store.toString().split(',\n');
+    expect(lines.map((l) => l.slice(0, l.indexOf(':')))).toEqual([
+      'offlineData',
+      'activityStatus',
+      'countries',
+      'avatars',
+      'avatarFrames',
+      'playableCharacters',
+      'attributeCosts',
+      'levels',
+      'levelUp',
+      'subProfessionUpgrade',
+      'enemySuggestions',
+      'myCountry',
+      'currentNullable',
+      'currentUserId',
+      'current',
+      'hasCurrent',
+      'myAttributeCosts',
+      'myAttributeCosts10',
+      'currentLevel',
+      'nextLevel',
+      'staminaRecoverTimeLeft',
+      'shopResupplyTimeLeft',
+      'deleteAccountTimeLeft',
+      'nextSurvivalTimeLeft',
+      'isNextSurvivalReady',
+      'nextRaidTimeLeft',
+      'isNextRaidReady',
+      'skillsResetTimeLeft',
+      'perksResetTimeLeft',
+    ]);
+    expect(lines).toContain('activityStatus: ActivityStatus(unreadThreads: [3], unreadDiaries: [8, 9])');
+    expect(lines).toContain('attributeCosts: {11: AttributeCost(value: 11, cost: 100, cost_10: 1500)}');
+    expect(store.toString().endsWith('\n    ')).toBe(true);
   });
 });

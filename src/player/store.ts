@@ -1,28 +1,34 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { AttributeType } from '../attribute/model';
-import { ApiException } from '../services/api';
+import { ApiException, type PaginationPage } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
 import type { NotificationsClient } from '../services/notifications';
 import type { PlayerData } from '../services/persistence';
 import { debugLog } from '../shared/log';
+import { member, valueText } from '../shared/values';
 import type { SignUpData } from '../auth/model';
+import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
 import {
+  ActivityStatus,
+  AttributeCost,
   Avatar,
   AvatarFrame,
+  Country,
   Me,
+  PlayableCharacter,
+  PlayerLevel,
+  type PlayerListItem,
+  type PlayerSimple,
+  type AttributeIncreased,
   type EliteBackground,
-  type PlayableCharacter,
   getSubProfessionByUpgradeLevel,
-  type ActivityStatus,
-  type AttributeCost,
   type AvatarType,
-  type Country,
-  type PlayerLevel,
   type Profession,
   type SubProfession,
 } from './model';
+import { EnemySuggestion } from './enemySuggestion';
 import type { PlayerRequests } from './repository';
 
 export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal error!';
@@ -35,6 +41,8 @@ const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 const RATING_RELOAD_DELAY_MS = 5000;
 /** The premium price of a further character and of a new name. */
 export const NEW_CHARACTER_PRICE = 50;
+/** Premium currency a change of the proposed opponents costs while its timer runs. */
+export const CHANGE_ENEMIES_PRICE = 2;
 export const CHANGE_NAME_PRICE = 50;
 
 /** The signed changes of one `spend` or `earn`, as asked (before clamping at zero). */
@@ -113,6 +121,8 @@ export class PlayerStore {
   levelUp: PlayerLevel | null = null;
   /** The promotion under way; the promotion overlay shows while it is set. */
   subProfessionUpgrade: SubProfession | null = null;
+  /** The fighting pit's proposed opponents, in the server's order. */
+  enemySuggestions: readonly EnemySuggestion[] = [];
 
   private readonly deps: Deps;
   private staminaTimer: ReturnType<typeof setTimeout> | null = null;
@@ -120,6 +130,8 @@ export class PlayerStore {
   private armedFor: number | null = null;
   private released = false;
   private readonly delayedReloads = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the suggestion requests, so an answer overtaken by a later one is not shown. */
+  private suggestionRequests = 0;
 
   constructor(options: PlayerStoreOptions) {
     this.deps = {
@@ -148,6 +160,7 @@ export class PlayerStore {
       | 'timeLeft'
       | 'attributePrices'
       | 'nextSubProfession'
+      | 'suggestionRequests'
     >(
       this,
       {
@@ -162,6 +175,7 @@ export class PlayerStore {
         levels: observableRef,
         levelUp: observableRef,
         subProfessionUpgrade: observableRef,
+        enemySuggestions: observableRef,
         deps: false,
         staminaTimer: false,
         armedFor: false,
@@ -169,10 +183,13 @@ export class PlayerStore {
         delayedReloads: false,
         fetchCurrent: false,
         isMe: false,
+        isGuildMate: false,
+        canWriteMessage: false,
         watchStamina: false,
         timeLeft: false,
         attributePrices: false,
         nextSubProfession: false,
+        suggestionRequests: false,
       },
       { autoBind: true, name: 'PlayerStoreBase' },
     );
@@ -291,7 +308,8 @@ export class PlayerStore {
 
   /** A freshly signed-in or loaded player: the stamina timer is armed for it. */
   setCurrent(me: Me): void {
-    this._current = me;
+    // An equal record keeps the one shown, so nothing that reads the player draws again.
+    if (this._current === null || !Me.equals(this._current, me)) this._current = me;
     this.watchStamina();
   }
 
@@ -311,11 +329,45 @@ export class PlayerStore {
     this.levels = data.levels;
     this.activityStatus = { unreadThreads: [...data.unreadThreads], unreadDiaries: [...data.unreadDiaries] };
     this.setCurrent(data.me);
+    this.enemySuggestions = [];
+    this.suggestionRequests += 1;
     await this.loadCountries();
   }
 
   isMe(id: number): boolean {
     return id === this.current.base.id;
+  }
+
+  /** Two players without a guild are not guild mates. */
+  isGuildMate(player: PlayerSimple): boolean {
+    const own = this.current.base.guildName;
+    return own !== null && player.guildName === own;
+  }
+
+  canWriteMessage(player: PlayerSimple): boolean {
+    return !this.isMe(player.id);
+  }
+
+  // --- other players ----------------------------------------------------------------------------
+
+  getOne(playerId: number): Promise<Player> {
+    return this.deps.repository.getOne(playerId);
+  }
+
+  getPlayersPage(
+    page: number,
+    search: string,
+    filters: PlayerListFilters,
+  ): Promise<PaginationPage<PlayerListItem>> {
+    return this.deps.repository.getAll(page, search, filters);
+  }
+
+  getRankPosition(): Promise<RankPosition> {
+    return this.deps.repository.getRankPosition();
+  }
+
+  reportPlayer(playerId: number, description: string): Promise<void> {
+    return this.deps.repository.reportPlayer(playerId, description);
   }
 
   /** Logout: the timer is cancelled and never armed again by this store. */
@@ -647,10 +699,130 @@ export class PlayerStore {
     await this.reloadResources();
   }
 
+  /** Saved as written: neither trimmed nor checked here; the server has the last word. */
+  async changeDescription(description: string): Promise<void> {
+    await this.deps.repository.changeDescription(this.current.base.id, description);
+    runInAction(() => {
+      if (this._current !== null) this.assign(Me.copyBase(this._current, { description }));
+    });
+    this.deps.analytics.logEvent('player_change_description');
+  }
+
+  // --- attributes -------------------------------------------------------------------------------
+
+  /**
+   * Buys `points` points of `attribute`. `cost` is the price the player was shown; it is deducted
+   * only after the server accepted (none deducts nothing). A refusal reloads the purse, since the
+   * server may know of gold the client does not, and changes nothing else.
+   */
+  async increaseAttribute(attribute: AttributeType, cost: number | null, points: number): Promise<void> {
+    let answer: AttributeIncreased;
+    try {
+      answer = await this.deps.repository.increaseAttribute(this.current.base.id, attribute, points);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        debugLog(`Unable to increase attribute ${member('AttributeType', attribute)}: ${String(error)}`);
+        await this.reloadResources().catch((reload: unknown) =>
+          debugLog('reloading the purse after a refused purchase failed', reload),
+        );
+      }
+      throw error;
+    }
+    if (!this.applyAttributeIncrease(attribute, cost, answer)) return;
+    this.deps.onAttributeIncreased(points);
+    this.deps.analytics.logEvent('increase_attribute', { attribute });
+  }
+
+  // --- the fighting pit's opponents -------------------------------------------------------------
+
+  /**
+   * A kept list is reused unless `force`. False when a later request overtook this one, so its
+   * caller leaves what that request chose alone.
+   */
+  async loadEnemySuggestions(force: boolean): Promise<boolean> {
+    if (this.enemySuggestions.length > 0 && !force) return true;
+    const request = ++this.suggestionRequests;
+    const suggestions = await this.deps.repository.getEnemySuggestions(this.current.base.id);
+    return runInAction(() => {
+      if (request !== this.suggestionRequests) return false;
+      this.enemySuggestions = suggestions;
+      return true;
+    });
+  }
+
+  /**
+   * A new set, paid with premium currency before the change timer has run out. The spend and the
+   * timer always follow the answer; the list only when no later request overtook it.
+   */
+  async changeEnemySuggestions(isPremium: boolean): Promise<boolean> {
+    const request = ++this.suggestionRequests;
+    const answer = await this.deps.repository.changeEnemySuggestions(this.current.base.id, isPremium);
+    return runInAction(() => {
+      const latest = request === this.suggestionRequests;
+      if (latest) this.enemySuggestions = answer.suggestions;
+      this.deps.analytics.logEvent('change_enemies');
+      if (isPremium) {
+        this.spend({ goldPremium: CHANGE_ENEMIES_PRICE });
+        this.deps.analytics.logSpendVirtualCurrency('change_enemies', 'goldPremium', CHANGE_ENEMIES_PRICE);
+      }
+      this.assign(Me.copy(this.current, { fightSkipAgainAt: answer.skipAgainAt }));
+      return latest;
+    });
+  }
+
+  // --- the text form ----------------------------------------------------------------------------
+
+  /** Every member, one a line; reading `current` fails without a signed-in player. */
+  toString(): string {
+    const record =
+      <T>(text: (r: T) => string) =>
+      (r: T | null) =>
+        r === null ? null : text(r);
+    const members: [string, unknown][] = [
+      ['offlineData', this.offlineData],
+      ['activityStatus', record(ActivityStatus.toString)(this.activityStatus)],
+      ['countries', this.countries.map(Country.toString)],
+      ['avatars', this.avatars.map(Avatar.toString)],
+      ['avatarFrames', this.avatarFrames.map(AvatarFrame.toString)],
+      ['playableCharacters', this.playableCharacters.map(PlayableCharacter.toString)],
+      [
+        'attributeCosts',
+        new Map([...this.attributeCosts].map(([k, row]) => [k, AttributeCost.toString(row)])),
+      ],
+      ['levels', this.levels.map(PlayerLevel.toString)],
+      ['levelUp', record(PlayerLevel.toString)(this.levelUp)],
+      ['subProfessionUpgrade', member('SubProfession', this.subProfessionUpgrade)],
+      ['enemySuggestions', this.enemySuggestions.map(EnemySuggestion.toString)],
+      ['myCountry', record(Country.toString)(this.myCountry)],
+      ['currentNullable', record(Me.toString)(this.currentNullable)],
+      ['currentUserId', this.currentUserId],
+      ['current', Me.toString(this.current)],
+      ['hasCurrent', this.hasCurrent],
+      ['myAttributeCosts', this.myAttributeCosts],
+      ['myAttributeCosts10', this.myAttributeCosts10],
+      ['currentLevel', record(PlayerLevel.toString)(this.currentLevel)],
+      ['nextLevel', record(PlayerLevel.toString)(this.nextLevel)],
+      ['staminaRecoverTimeLeft', this.staminaRecoverTimeLeft],
+      ['shopResupplyTimeLeft', this.shopResupplyTimeLeft],
+      ['deleteAccountTimeLeft', this.deleteAccountTimeLeft],
+      ['nextSurvivalTimeLeft', this.nextSurvivalTimeLeft],
+      ['isNextSurvivalReady', this.isNextSurvivalReady],
+      ['nextRaidTimeLeft', this.nextRaidTimeLeft],
+      ['isNextRaidReady', this.isNextRaidReady],
+      ['skillsResetTimeLeft', this.skillsResetTimeLeft],
+      ['perksResetTimeLeft', this.perksResetTimeLeft],
+    ];
+    return `${members.map(([name, value]) => `${name}: ${valueText(value)}`).join(',\n')}\n    `;
+  }
+
   // --- private helpers --------------------------------------------------------------------------
 
-  /** Every change of the record goes through here, so the stamina timer follows its refill time. */
+  /**
+   * Every change of the record goes through here, so the stamina timer follows its refill time.
+   * An equal record changes nothing: observers of the player are told only of real changes.
+   */
   private assign(me: Me | null): void {
+    if (me !== null && this._current !== null && Me.equals(this._current, me)) return;
     this._current = me;
     if (me === null) this.cancelStaminaTimer();
     else if (me.staminaIncreaseAt.getTime() !== this.armedFor) this.watchStamina();
@@ -740,6 +912,29 @@ export class PlayerStore {
   private timeLeft(at: Date | null | undefined): number | null {
     if (at === null || at === undefined) return null;
     return at.getTime() - this.deps.clock.now.getTime();
+  }
+
+  /**
+   * Deduction, new stats and the next price row in one action, so no observer sees the new
+   * player with the old prices. False once the player has gone (a logout during the request).
+   */
+  private applyAttributeIncrease(
+    attribute: AttributeType,
+    cost: number | null,
+    answer: AttributeIncreased,
+  ): boolean {
+    if (this._current === null) return false;
+    if (cost !== null) this.spend({ gold: cost });
+    this.assign(
+      Me.copy(this.current, {
+        stats: answer.stats,
+        statsRaw: answer.statsRaw,
+        attributesPure: answer.attributesPure,
+      }),
+    );
+    const value = answer.attributesPure[attribute] + 1;
+    this.attributeCosts.set(value, { value, cost: answer.nextCost, cost10: answer.nextCost10 });
+    return true;
   }
 
   private attributePrices(price: (row: AttributeCost) => number): Record<AttributeType, number | null> {

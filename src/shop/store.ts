@@ -6,6 +6,7 @@ import type { Ads } from '../services/ads';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { debugLog } from '../shared/log';
+import { Me } from '../player/model';
 import type { ShopItem, VideoReward } from './model';
 import type { ShopRepository } from './repository';
 
@@ -43,6 +44,12 @@ export class ShopStore {
     );
   }
 
+  /** The next rewarded video may play; follows the clock, so the button shows once it may. */
+  get isRewardedAdPossible(): boolean {
+    const me = this.deps.playerStore.currentNullable;
+    return me !== null && me.videoAgainAt.getTime() < this.deps.clock.now.getTime();
+  }
+
   /** Ads never hold up the game: a failed preload is only logged. */
   init(data: ShopInitData): void {
     this.items = data.shop;
@@ -56,6 +63,34 @@ export class ShopStore {
     runInAction(() => {
       this.bannerAd = ad;
     });
+  }
+
+  /** After a video watched to its end: the server grants the reward and names the next time. */
+  async claimAdReward(): Promise<VideoReward> {
+    const player = this.deps.playerStore;
+    const video = await this.deps.repository.claimVideoReward(player.current.base.id);
+    runInAction(() => {
+      const me = player.currentNullable;
+      if (me !== null) player.updateCurrent(Me.copy(me, { videoAgainAt: video.videoAgainAt }));
+    });
+    this.deps.onVideoReward?.(video);
+    return video;
+  }
+
+  /** Shows a loaded interstitial, then loads the next; never fails the action it comes before. */
+  async tryShowInterstitialAd(): Promise<void> {
+    const ad = this.interstitialAd;
+    if (ad === null || ad.disposed) return;
+    // Taken first, so that a second call while it shows cannot show it again.
+    this.interstitialAd = null;
+    try {
+      await ad.show();
+    } catch (e: unknown) {
+      debugLog('Interstitial ad failed to show', e);
+    } finally {
+      ad.dispose();
+    }
+    await this.loadInterstitialAd().catch((e: unknown) => debugLog('Interstitial ad reload failed', e));
   }
 
   async loadInterstitialAd(): Promise<void> {

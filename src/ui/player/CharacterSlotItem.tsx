@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { caravanFinishesAt } from '../../caravan/model';
 import type { PlayableCharacter } from '../../player/model';
 import { FormatterService } from '../../services/formatter';
 import { GameTime } from '../../services/gameTime';
@@ -25,7 +24,7 @@ export interface CharacterSlotItemProps {
 /** The time left of a caravan job, measured when the row is drawn; it does not tick by itself. */
 export function caravanTimeLeft(character: PlayableCharacter, now: Date = GameTime.now): number | null {
   if (character.caravan === null) return null;
-  return caravanFinishesAt(character.caravan).getTime() - now.getTime();
+  return character.caravan.finishesAt.getTime() - now.getTime();
 }
 
 /** One character of the account: picture and level, name, stamina, caravan job and "Switch". */

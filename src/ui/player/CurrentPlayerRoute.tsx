@@ -1,41 +1,341 @@
 import { observer } from 'mobx-react-lite';
+import { AchievementStore } from '../../achievement/store';
+import { EventStore } from '../../event/store';
 import { S } from '../../generated/l10n';
+import { ItemStore } from '../../item/store';
+import { BundleStore } from '../../bundle/store';
+import { PlayerStore } from '../../player/store';
 import { QuestStore } from '../../quest/store';
-import type { CharacterNavigator } from './CharacterNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
-import { DataRefresher } from '../shared/kit/DataRefresher';
-import { useStore } from '../shared/useStore';
+import { FormatterService } from '../../services/formatter';
+import { ShopStore } from '../../shop/store';
+import { SkillStore } from '../../skill/store';
+import { TutorialStore } from '../../tutorial/store';
+import { VehicleStore } from '../../vehicle/store';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { ActiveEvent } from '../event/ActiveEvent';
 import { UserQuestCard } from '../quest/UserQuestCard';
+import { ContentCard } from '../shared/ContentCard';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { HorizontalCardImage } from '../shared/HorizontalCardImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { CharacterAttributeStat, CharacterAttributes } from '../shared/kit/CharacterAttributes';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { RankBadge } from '../shared/kit/RankBadge';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
+import { SubMenuItem } from '../shared/kit/SubMenuItem';
+import { showOverlay } from '../shared/overlay';
+import { useStore } from '../shared/useStore';
+import { currentGameTheme } from '../theme/currentTheme';
+import { buildTextStyle } from '../theme/typography';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { useTutorial } from '../tutorial/useTutorial';
+import { ActiveConsumableBox } from './ActiveConsumableBox';
+import { attributeBoostedColor } from './attributeBoost';
+import type { CharacterNavigator } from './CharacterNavigator';
+import {
+  boostedYield,
+  eventsCardTitle,
+  extraCash,
+  extraXp,
+  mainAttributeOf,
+  offeredBundleRank,
+  settingsAttentionCount,
+} from './currentPlayerUI';
+import { ExperienceProgress } from './ExperienceProgress';
+import { getAttributeUI } from './getAttributeUI';
+import { getPlayerUI } from './getPlayerUI';
+import { getBaseProfessionUI, getProfessionUI } from './getProfessionUI';
+import { PlayerAvatar } from './PlayerAvatar';
+import { SwitchCharacterOverlay } from './SwitchCharacterOverlay';
+import styles from './CurrentPlayerRoute.module.css';
 
+const star = assetGenImage('assets/images/pictoicons/Pictoicon_star.svg');
+
+/** The signed-in player's own page: avatar, experience, sub-menu, events, quest, attributes, effects. */
 export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
   characterNavigator: CharacterNavigator;
   settingsNavigator: { readonly openSettings: () => unknown };
 }) {
-  const { characterNavigator: c, settingsNavigator: s } = props;
+  const { characterNavigator, settingsNavigator } = props;
+  const players = useStore(PlayerStore);
+  const items = useStore(ItemStore);
   const quests = useStore(QuestStore);
+  const events = useStore(EventStore);
+  const achievements = useStore(AchievementStore);
+  const tutorial = useStore(TutorialStore);
+  const me = players.current;
+
+  useTutorial(
+    () => (
+      <TutorialSection title={S.current.tutorialWelcomeTitle(players.current.base.name)}>
+        <TutorialText text={S.current.tutorialWelcomeText1} />
+        <TutorialText text={S.current.tutorialWelcomeText2} />
+      </TutorialSection>
+    ),
+    tutorial.welcomeReady,
+    () => tutorial.closeStep('welcome'),
+  );
+  useTutorial(
+    () => <AttributesTutorial />,
+    tutorial.attributesReady,
+    () => tutorial.closeStep('attributes'),
+  );
+
+  const refresh = () =>
+    Promise.all([
+      players.loadCurrent(),
+      items.loadActiveConsumable(),
+      quests.loadCurrent(),
+      achievements.loadAll(),
+      events.loadAll(),
+    ]);
+
   return (
-    <DataRefresher onRefresh={quests.loadCurrent}>
-      {quests.current !== null && (
-        <div style={{ padding: 8 }}>
-          <UserQuestCard
-            userQuest={quests.current}
-            achieved={quests.isAchieved}
-            onClaim={quests.finish}
-            onReject={quests.skip}
+    <DataRefresher onRefresh={refresh}>
+      <RouteContent>
+        <div className={styles.page}>
+          <Header characterNavigator={characterNavigator} />
+          <SubMenu characterNavigator={characterNavigator} settingsNavigator={settingsNavigator} />
+          <EventsCard />
+          {quests.current !== null && (
+            <UserQuestCard
+              userQuest={quests.current}
+              achieved={quests.isAchieved}
+              onClaim={quests.finish}
+              onReject={quests.skip}
+            />
+          )}
+          <CharacterAttributes
+            editable
+            stats={me.stats}
+            statsRaw={me.statsRaw}
+            mainAttribute={mainAttributeOf[me.base.profession]}
+            activeConsumable={items.activeConsumable}
           />
+          <SpecialEffectsCard />
         </div>
-      )}
-      <PlaceholderRoute
-        title={() => S.current.subTabCharacter}
-        links={[
-          { label: () => S.current.skillsTitle, open: c.openSkillTree },
-          { label: () => S.current.diaryTitle, open: c.openDiary },
-          { label: () => S.current.privateMessagesTitle, open: c.openThreadList },
-          { label: () => S.current.globalChatTitle, open: c.openGlobalChat },
-          { label: () => S.current.settingsTitle, open: s.openSettings },
-          { label: () => S.current.premiumShopTitle, open: () => c.openPremiumShop() },
-        ]}
-      />
+      </RouteContent>
     </DataRefresher>
+  );
+});
+
+const Header = observer(function Header({ characterNavigator }: { characterNavigator: CharacterNavigator }) {
+  const players = useStore(PlayerStore);
+  const shop = useStore(ShopStore);
+  const bundles = useStore(BundleStore);
+  const s = S.current;
+  const me = players.current;
+  const ui = getPlayerUI(s, me.base);
+  const profession = getProfessionUI(s, me.base.profession, me.base.subProfession).name;
+  const icons = currentGameTheme().icons;
+  const bundle = bundles.availableBundleIndex;
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-hidden="true"
+        tabIndex={-1}
+        data-testid="own-avatar"
+        onClick={() => showOverlay((close) => <SwitchCharacterOverlay onClose={close} />)}
+      >
+        <PlayerAvatar player={me.base} size={80} />
+      </button>
+      <div className={styles.identity} role="group" data-testid="own-identity">
+        <span
+          aria-label={`${me.base.name} (${profession})`}
+          className={styles.name}
+          style={{ ...buildTextStyle({ size: 's24', weight: 'bold' }), color: ui.nameColor }}
+        >
+          {me.base.name}
+        </span>
+        <div className={styles.experience}>
+          <ExperienceProgress xp={me.xp} nextLevelXp={players.nextLevel?.xp ?? null} level={me.base.level} />
+        </div>
+      </div>
+      {shop.isRewardedAdPossible ? (
+        <button
+          type="button"
+          className={styles.shop}
+          aria-label={s.rewardedVideoConfirmationTitle}
+          onClick={() => void showWatchAdOverlay({ claimAdReward: shop.claimAdReward })}
+        >
+          <GameAssetImage
+            asset={new LocalGameAsset(icons.watchAd)}
+            width={48}
+            height={48}
+            fit="contain"
+            excludeFromSemantics
+          />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={styles.shop}
+          aria-label={s.premiumShopTitle}
+          onClick={() => characterNavigator.openPremiumShop()}
+        >
+          {bundle !== null ? (
+            <RankBadge rank={offeredBundleRank(bundle)} size={48} />
+          ) : (
+            <GameAssetImage
+              asset={new LocalGameAsset(icons.premiumShop)}
+              width={48}
+              height={48}
+              fit="contain"
+              excludeFromSemantics
+            />
+          )}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const SubMenu = observer(function SubMenu({
+  characterNavigator: c,
+  settingsNavigator,
+}: {
+  characterNavigator: CharacterNavigator;
+  settingsNavigator: { readonly openSettings: () => unknown };
+}) {
+  const players = useStore(PlayerStore);
+  const skills = useStore(SkillStore);
+  const s = S.current;
+  const icons = currentGameTheme().icons;
+  const status = players.activityStatus;
+  const entries = [
+    {
+      key: 'chat',
+      image: icons.subMenuGlobalChat,
+      title: s.globalChatTitle,
+      count: null,
+      open: c.openGlobalChat,
+    },
+    {
+      key: 'journal',
+      image: icons.subMenuJournal,
+      title: s.diaryTitle,
+      count: status?.unreadDiaries.length ?? null,
+      open: c.openDiary,
+    },
+    {
+      key: 'inbox',
+      image: icons.subMenuInbox,
+      title: s.privateMessagesTitle,
+      count: status?.unreadThreads.length ?? null,
+      open: c.openThreadList,
+    },
+    {
+      key: 'settings',
+      image: icons.subMenuSettings,
+      title: s.settingsTitle,
+      count: settingsAttentionCount(players.current),
+      open: () => void settingsNavigator.openSettings(),
+    },
+    {
+      key: 'skills',
+      image: icons.subMenuSkills,
+      title: s.skillsCardTitle,
+      count: skills.skillPointsAvailable,
+      open: c.openSkillTree,
+    },
+  ];
+  return (
+    <div className={styles.subMenu} role="group" aria-label={s.subTabCharacter} data-testid="sub-menu">
+      {entries.map((e) => (
+        <SubMenuItem
+          key={e.key}
+          image={new LocalGameAsset(e.image)}
+          title={e.title}
+          count={e.count}
+          showTitle={false}
+          onTap={() => void e.open()}
+        />
+      ))}
+    </div>
+  );
+});
+
+const EventsCard = observer(function EventsCard() {
+  const events = useStore(EventStore);
+  const experience = events.experienceEvent;
+  const gold = events.goldEvent;
+  if (experience === null && gold === null) return null;
+  return (
+    <div className={styles.events}>
+      <ContentCard
+        header={eventsCardTitle(S.current, experience, gold)}
+        padding={12}
+        decoration={{ background: 'transparent' }}
+      >
+        <div className={styles.eventBadges}>
+          {[experience, gold].map((event) => event !== null && <ActiveEvent key={event.id} event={event} />)}
+        </div>
+      </ContentCard>
+    </div>
+  );
+});
+
+const SpecialEffectsCard = observer(function SpecialEffectsCard() {
+  const players = useStore(PlayerStore);
+  const items = useStore(ItemStore);
+  const vehicles = useStore(VehicleStore);
+  const s = S.current;
+  const me = players.current;
+  const active = items.activeConsumable;
+  const boosted = boostedYield(active);
+  const percent = (value: number) => FormatterService.decimalPercentage(value);
+  return (
+    <HorizontalCard padding={8}>
+      <div className={styles.effects} data-testid="special-effects">
+        <HorizontalCardImage
+          image={star}
+          size={30}
+          tint={boosted !== null ? attributeBoostedColor : undefined}
+        />
+        <div className={styles.effectRows}>
+          <CharacterAttributeStat
+            label={s.itemSpecialEffectLifeSteal}
+            value={percent(me.stats.lifeSteal)}
+            boosted={false}
+          />
+          <CharacterAttributeStat
+            label={s.itemSpecialEffectReflectDamage}
+            value={percent(me.stats.reflectDamage)}
+            boosted={false}
+          />
+          <CharacterAttributeStat
+            label={s.itemSpecialEffectExtraXp}
+            value={percent(extraXp(me, vehicles.current))}
+            boosted={boosted === 'xp'}
+          />
+          {boosted === 'xp' && active !== null && <ActiveConsumableBox activeConsumable={active} />}
+          <CharacterAttributeStat
+            label={s.itemSpecialEffectExtraCash}
+            value={percent(extraCash(me, vehicles.current))}
+            boosted={boosted === 'gold'}
+          />
+          {boosted === 'gold' && active !== null && <ActiveConsumableBox activeConsumable={active} />}
+        </div>
+      </div>
+    </HorizontalCard>
+  );
+});
+
+const AttributesTutorial = observer(function AttributesTutorial() {
+  const players = useStore(PlayerStore);
+  const s = S.current;
+  const base = getBaseProfessionUI(s, players.current.base.profession);
+  const attributes = base.mainAttributes.map((a) => getAttributeUI(s, a).name).join(', ');
+  return (
+    <TutorialSection title={s.tutorialAttributesTitle}>
+      <TutorialText text={s.tutorialAttributesText1} />
+      <TutorialText text={s.tutorialAttributesText2(base.name, attributes)} />
+      <TutorialText text={s.tutorialAttributesText3(s.statDamage, s.statHealth)} />
+    </TutorialSection>
   );
 });

@@ -2,28 +2,40 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import { ProgressBar } from '../shared/kit/ProgressBar';
-import { ProgressText } from '../shared/kit/ProgressText';
 import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
 
-/** The player's level and experience against the next level's; full at the top level. */
+/** Full at the top level (no next level) and once the experience reaches the next level's. */
+export function experienceFraction(xp: number, nextLevelXp: number | null): number {
+  if (nextLevelXp === null) return 1;
+  return Math.min(1, xp / nextLevelXp);
+}
+
+/** The percentage towards the next level and the level, over a bar of the same fraction. */
 export const ExperienceProgress = observer(function ExperienceProgress(props: {
   readonly level: number;
   readonly xp: number;
   readonly nextLevelXp: number | null;
 }) {
   const { level, xp, nextLevelXp } = props;
-  const fill = nextLevelXp === null || xp >= nextLevelXp ? 1 : xp / nextLevelXp;
+  const fraction = experienceFraction(xp, nextLevelXp);
+  const percent = FormatterService.decimalPercentage(fraction, { truncate: true });
+  const number = buildTextStyle({ size: 's14', weight: 'bold', number: true });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }} data-testid="xp-progress">
-      <span data-testid="xp-level">{level}</span>
-      <div style={{ flex: 1 }}>
-        <ProgressBar value={fill} color={themeColor('blue')} height={10} />
-        <ProgressText
-          value={xp}
-          max={nextLevelXp ?? xp}
-          format={FormatterService.functions.compact}
-          spokenPrefix={S.current.a11yProgress}
-        />
+    <div
+      role="group"
+      aria-label={`${percent} / ${S.current.raidUnitLevel} ${level}`}
+      data-testid="xp-progress"
+      style={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%' }}
+    >
+      <div aria-hidden="true" style={{ textAlign: 'end' }}>
+        <span style={{ ...number, color: themeColor('orange') }}>{percent}</span>
+        <span style={{ ...number, color: themeColor('c6B87A3') }} data-testid="xp-level">
+          {` / LV ${level}`}
+        </span>
+      </div>
+      <div aria-hidden="true">
+        <ProgressBar value={fraction} color={themeColor('orange')} height={16} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type HTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
+import { codePointCount, firstCodePoints } from '../../shared/text';
 import styles from './MyTextField.module.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'url' | 'phone';
@@ -11,6 +12,7 @@ export interface MyTextFieldProps {
   readonly label: string;
   /** Gets the whole text after every edit. */
   readonly onChanged: (text: string) => void;
+  /** In code points, as the counter shows them (the browser's own limit counts UTF-16 units). */
   readonly maxLength?: number;
   readonly errorText?: string | null;
   readonly minLines?: number;
@@ -32,6 +34,20 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
   url: 'url',
   phone: 'tel',
 };
+
+/**
+ * The edit a field limited to `maxLength` code points keeps. A full field refuses more text, as
+ * the browser's limit does; a paste is cut at the limit; a text over the limit (one the server
+ * kept from before) may still shrink.
+ */
+export function limitedEdit(next: string, previous: string, maxLength: number | undefined): string {
+  const count = codePointCount(next);
+  if (maxLength === undefined || count <= maxLength) return next;
+  const before = codePointCount(previous);
+  if (count <= before) return next;
+  if (before >= maxLength) return previous;
+  return firstCodePoints(next, maxLength);
+}
 
 /** The game's filled text field; several lines make it a text area. */
 export const MyTextField = observer(function MyTextField({
@@ -56,7 +72,6 @@ export const MyTextField = observer(function MyTextField({
     value,
     'aria-label': label,
     placeholder: label,
-    maxLength,
     autoCapitalize: 'sentences',
     autoCorrect: autocorrect ? 'on' : 'off',
     spellCheck: autocorrect,
@@ -67,19 +82,24 @@ export const MyTextField = observer(function MyTextField({
     className: `${styles.input} ${hasError ? styles.invalid : ''}`,
     style: { fontSize: inputTextSize, padding: contentPadding } as CSSProperties,
   } as const;
+  const edit = (next: string) => {
+    const kept = limitedEdit(next, value, maxLength);
+    // A refused edit leaves the controlled value as it was, so the field shows it again.
+    if (kept !== value) onChanged(kept);
+  };
   return (
     <div className={styles.field}>
       {multiline ? (
         <textarea
           {...common}
           rows={minLines ?? Math.min(maxLines, 3)}
-          onChange={(e) => onChanged(e.target.value)}
+          onChange={(e) => edit(e.target.value)}
         />
       ) : (
         <input
           {...common}
           type="text"
-          onChange={(e) => onChanged(e.target.value)}
+          onChange={(e) => edit(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') onSubmitted?.(e.currentTarget.value);
           }}
@@ -93,7 +113,7 @@ export const MyTextField = observer(function MyTextField({
         )}
         {maxLength !== undefined && (
           <span className={styles.counter} aria-hidden="true">
-            {value.length}/{maxLength}
+            {codePointCount(value)}/{maxLength}
           </span>
         )}
       </div>

@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { themeColor } from '../../theme/themeCss';
-import { buildTextStyle } from '../../theme/typography';
 import type { AttributeType, Attributes, CharacterAttributeStats } from '../../../attribute/model';
 import { S } from '../../../generated/l10n';
 import type { ActiveConsumable } from '../../../item/model';
 import { FormatterService } from '../../../services/formatter';
-import { getAttributeUI } from '../../player/getAttributeUI';
-import { HorizontalCard } from '../HorizontalCard';
+import { IncreaseAttributeCard } from '../../player/IncreaseAttributeCard';
+import type { CharacterAttributeStatRow } from './CharacterAttributeStat';
 import styles from './CharacterAttributes.module.css';
 
-export interface CharacterAttributeStatRow {
-  readonly label: string;
-  readonly value: string;
-  readonly boosted: boolean;
-}
+export { CharacterAttributeStat, type CharacterAttributeStatRow } from './CharacterAttributeStat';
 
 /** What one attribute card is given. */
 export interface AttributeCardProps {
@@ -37,7 +31,7 @@ export interface CharacterAttributesProps {
   /** The attribute that gives the fighter's damage. */
   readonly mainAttribute: AttributeType;
   readonly activeConsumable?: ActiveConsumable | null;
-  /** The attribute screen's card, with its buy buttons; a plain card unless given. */
+  /** The card of each attribute; the attribute card, with its buy button where `editable`, unless given. */
   readonly renderCard?: (props: AttributeCardProps) => ReactNode;
 }
 
@@ -80,7 +74,7 @@ export const CharacterAttributes = observer(function CharacterAttributes({
   attributes = null,
   mainAttribute,
   activeConsumable = null,
-  renderCard = (props) => <PlainAttributeCard {...props} />,
+  renderCard = (props) => <IncreaseAttributeCard {...props} />,
 }: CharacterAttributesProps) {
   return (
     <div className={styles.column}>
@@ -98,50 +92,5 @@ export const CharacterAttributes = observer(function CharacterAttributes({
         </div>
       ))}
     </div>
-  );
-});
-
-/** One statistic: label on the left half, value on the right, green when boosted. */
-export const CharacterAttributeStat = observer(function CharacterAttributeStat({
-  label,
-  value,
-  boosted,
-}: CharacterAttributeStatRow) {
-  return (
-    <div className={styles.stat} role="img" aria-label={`${label.trim()}: ${value}`}>
-      <span className={styles.label} style={buildTextStyle({ size: 's12' })}>
-        {label}
-      </span>
-      <span
-        className={styles.value}
-        style={{
-          ...buildTextStyle({ size: 's12', number: true }),
-          color: boosted ? themeColor('green') : undefined,
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-});
-
-const PlainAttributeCard = observer(function PlainAttributeCard({
-  attribute,
-  rows,
-  points,
-}: AttributeCardProps) {
-  const ui = getAttributeUI(S.current, attribute);
-  return (
-    <HorizontalCard padding={8}>
-      <div className={styles.card} role="group" aria-label={ui.name}>
-        <div className={styles.title}>
-          <span style={buildTextStyle({ size: 's14', weight: 'bold' })}>{ui.name}</span>
-          <span style={buildTextStyle({ size: 's14', weight: 'bold', number: true })}>{points}</span>
-        </div>
-        {rows.map((row) => (
-          <CharacterAttributeStat key={row.label} {...row} />
-        ))}
-      </div>
-    </HorizontalCard>
   );
 });
