@@ -1,10 +1,13 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computedStruct, makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import { Me } from '../player/model';
 import type { RewardStore } from '../reward/store';
 import type { GameAnalytics } from '../services/analytics';
+import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
-import { int } from '../shared/json';
-import { isUserBuildingBuilt, userBuildingEffects, userBuildingType, type UserBuilding } from './model';
+import { debugLog } from '../shared/log';
+import { valueText } from '../shared/values';
+import { UserBuilding, type BuildingLevel, type BuildingType } from './model';
 import type { BuildingRequests } from './repository';
 
 export interface BuildingInitData {
@@ -23,26 +26,97 @@ export interface BuildingStoreOptions {
   readonly onUnitsTrained?: (count: number) => void;
 }
 
-/** The player's shelter buildings, kept by id in the server's order. */
+export const UPGRADE_WITHOUT_NEXT_LEVEL = 'Trying to upgrade building without next level';
+export const TRAIN_NOT_BUILT = 'Trying to train units in not yet built building';
+
+/** A second request for a building whose request is still out. */
+export class BuildingBusyError extends Error {
+  override readonly name = 'BuildingBusyError';
+}
+
+const raidTypes: readonly BuildingType[] = [
+  'fortification',
+  'raid_attacker',
+  'raid_defender',
+  'raid_defender_extra',
+  'raid_armory',
+];
+/** Sorted after the others: by position among themselves, by ten times their order against the rest. */
+const bottomTypes: readonly BuildingType[] = ['storage', 'raid_armory', 'fortification'];
+
+function unlockedOrder(a: UserBuilding, b: UserBuilding): number {
+  const pa = bottomTypes.indexOf(a.building.type);
+  const pb = bottomTypes.indexOf(b.building.type);
+  if (pa >= 0 && pb >= 0) return pa - pb;
+  const key = (building: UserBuilding, p: number) => building.building.order * (p >= 0 ? 10 : 1);
+  return key(a, pa) - key(b, pb);
+}
+
+/** The player's buildings: seeded at start, reloaded when asked, and every building action. */
 export class BuildingStore {
-  private buildingsMap = new Map<number, UserBuilding>();
-  /** The building on the detail screen. */
-  current: UserBuilding | null = null;
+  private _userBuildingsMap = new Map<number, UserBuilding>();
+  private _currentId: number | null = null;
+  /** Buildings whose collection request is out. */
+  pendingCollectionBuildingIds: number[] = [];
+  /** Buildings whose upgrade or training request is out. */
+  private busyIds: number[] = [];
 
   private readonly deps: BuildingStoreOptions;
 
   constructor(options: BuildingStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'buildingsMap' | 'deps'>(
+    makeAutoObservable<this, '_userBuildingsMap' | 'busyIds' | 'deps' | 'isBusy' | 'built' | 'markBusy'>(
       this,
-      { buildingsMap: observableShallow, current: observableRef, deps: false },
+      {
+        _userBuildingsMap: observableShallow,
+        pendingCollectionBuildingIds: observableRef,
+        busyIds: observableRef,
+        deps: false,
+        isBusy: false,
+        built: false,
+        markBusy: false,
+        raidArmySize: computedStruct,
+      },
       { autoBind: true, name: 'BuildingStoreBase' },
     );
   }
 
-  get buildings(): UserBuilding[] {
-    return [...this.buildingsMap.values()];
+  // --- lists ----------------------------------------------------------------------------------------
+
+  /** Every building in the server's order, without the kinds this client does not know. */
+  get userBuildings(): UserBuilding[] {
+    return [...this._userBuildingsMap.values()].filter((b) => b.building.type !== 'unknown');
   }
+
+  get shelterBuildingsUnlocked(): UserBuilding[] {
+    return this.unlocked(this.shelterBuildings);
+  }
+  get shelterBuildingsLocked(): UserBuilding[] {
+    return this.locked(this.shelterBuildings);
+  }
+  get raidBuildingsUnlocked(): UserBuilding[] {
+    return this.unlocked(this.raidBuildings);
+  }
+  get raidBuildingsLocked(): UserBuilding[] {
+    return this.locked(this.raidBuildings);
+  }
+
+  /** Keyed by the store's own values: look up with a building taken from its lists. */
+  get pendingCollectionBuildings(): Map<UserBuilding, boolean> {
+    const pending = new Set(this.pendingCollectionBuildingIds);
+    return new Map(this.userBuildings.map((b) => [b, pending.has(b.id)]));
+  }
+
+  /** Milliseconds left of each running upgrade, negative once its end has passed; null for none. */
+  get upgradeTimes(): Map<UserBuilding, number | null> {
+    const running = this.userBuildings.some((b) => b.upgradesAt !== null);
+    const now = running ? this.deps.clock.now.getTime() : 0;
+    return new Map(
+      this.userBuildings.map((b) => [b, b.upgradesAt === null ? null : b.upgradesAt.getTime() - now]),
+    );
+  }
+
+  // --- the buildings by kind (built ones only) --------------------------------------------------
 
   get headquarter(): UserBuilding | null {
     return this.built('headquarter');
@@ -56,6 +130,16 @@ export class BuildingStore {
   get droidsFactory(): UserBuilding | null {
     return this.built('raid_defender_extra');
   }
+
+  get raidsAvailable(): boolean {
+    return this.raidersCamp !== null || this.droidsFactory !== null;
+  }
+
+  /** The units available for a raid. */
+  get raidArmySize(): number {
+    return (this.raidersCamp?.collected ?? 0) + (this.droidsFactory?.collected ?? 0);
+  }
+
   get goldMine(): UserBuilding | null {
     return this.built('gold_mine');
   }
@@ -78,46 +162,300 @@ export class BuildingStore {
     return this.built('raid_armory');
   }
 
-  get raidsAvailable(): boolean {
-    return this.raidersCamp !== null || this.droidsFactory !== null;
-  }
-
   /** The player's fuel has reached the headquarters' capacity for it. */
   get isHeadquarterFullOfFuel(): boolean {
-    const effects = this.headquarter === null ? null : userBuildingEffects(this.headquarter);
+    const level = this.headquarter?.level;
     const me = this.deps.playerStore.currentNullable;
-    return effects !== null && me !== null && me.fuel >= effects.primary;
+    return level != null && me !== null && me.fuel >= level.primaryEffect;
   }
 
   get isHeadquarterFullOfJunk(): boolean {
-    const effects = this.headquarter === null ? null : userBuildingEffects(this.headquarter);
+    const level = this.headquarter?.level;
     const me = this.deps.playerStore.currentNullable;
-    return effects !== null && me !== null && me.junk >= effects.secondary;
+    return level != null && me !== null && me.junk >= level.secondaryEffect;
   }
 
   get isHeadquarterFull(): boolean {
     return this.isHeadquarterFullOfFuel || this.isHeadquarterFullOfJunk;
   }
 
+  /** The building the detail screen shows, as the store holds it now. */
+  get current(): UserBuilding | null {
+    return this._currentId === null ? null : (this._userBuildingsMap.get(this._currentId) ?? null);
+  }
+
+  // --- actions --------------------------------------------------------------------------------------
+
   init(data: BuildingInitData): void {
     this.setBuildings(data.buildings);
   }
 
   async loadAll(): Promise<void> {
-    const buildings = await this.deps.repository.getAll(this.deps.playerStore.current.base.id);
+    const buildings = await this.deps.repository.getAll(this.userId());
     runInAction(() => this.setBuildings(buildings));
   }
 
-  setCurrent(building: UserBuilding): void {
-    this.current = building;
+  setCurrent(userBuilding: UserBuilding): void {
+    this._currentId = userBuilding.id;
+  }
+
+  /** Reloads one building; a storage's reload also takes the player's new backpack size. */
+  async refresh(userBuilding: UserBuilding): Promise<UserBuilding> {
+    const fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
+    if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
+    runInAction(() => this.store(userBuilding.id, fresh));
+    return fresh;
+  }
+
+  /** Builds the first level or starts the next upgrade, paying for it once accepted. */
+  async upgrade(userBuilding: UserBuilding): Promise<void> {
+    const next = userBuilding.levelNext;
+    // Refused before asking: the server must not build what the client would not pay for.
+    if (next === null) throw new Error(UPGRADE_WITHOUT_NEXT_LEVEL);
+    const done = this.markBusy(userBuilding);
+    let upgraded: UserBuilding;
+    try {
+      upgraded = await this.deps.repository.upgrade(this.userId(), userBuilding);
+    } catch (error) {
+      done();
+      if (!(error instanceof ApiException)) throw error;
+      debugLog(`Unable to upgrade building ${JSON.stringify(UserBuilding.toJson(userBuilding))}: ${error}`);
+      await Promise.all([this.deps.playerStore.reloadResources(), this.refresh(userBuilding)]);
+      throw error;
+    }
+    runInAction(() => {
+      done();
+      this.store(upgraded.id, upgraded);
+      this.deps.playerStore.spend({ gold: next.costGold, fuel: next.costFuel, junk: next.costJunk });
+    });
+    this.deps.onBuildingUpgraded?.();
+    this.deps.analytics.logEvent('upgrade_building', {
+      building: userBuilding.building.type,
+      level: next.value,
+    });
+  }
+
+  /** Collects a building once; a second collection while the first is out is refused. */
+  async collect(userBuilding: UserBuilding): Promise<void> {
+    if (this.pendingCollectionBuildingIds.includes(userBuilding.id)) {
+      throw new BuildingBusyError(`Building ${userBuilding.id} is already being collected`);
+    }
+    this.pendingCollectionBuildingIds = [...this.pendingCollectionBuildingIds, userBuilding.id];
+    try {
+      await this._collect(userBuilding);
+    } finally {
+      runInAction(() => {
+        this.pendingCollectionBuildingIds = this.pendingCollectionBuildingIds.filter(
+          (id) => id !== userBuilding.id,
+        );
+      });
+    }
+  }
+
+  async _collect(userBuilding: UserBuilding): Promise<void> {
+    const answer = await this.deps.repository.collect(this.userId(), userBuilding);
+    runInAction(() => {
+      // The held amount may be older than the server's: never take anything back.
+      const amount = Math.max(0, userBuilding.collected - answer.collected);
+      this.credit(userBuilding.building.type, amount);
+      this.store(
+        userBuilding.id,
+        UserBuilding.copyWith(userBuilding, {
+          collectAgainAt: answer.collectAgainAt,
+          collected: answer.collected,
+        }),
+      );
+      if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
+    });
+    this.deps.analytics.logEvent('collect_building', { building: userBuilding.building.type });
+  }
+
+  /** Trains units in a built army building, paying for them once accepted. */
+  async train(userBuilding: UserBuilding, amount: number): Promise<void> {
+    const level = userBuilding.level;
+    if (level === null) throw new Error(TRAIN_NOT_BUILT);
+    const done = this.markBusy(userBuilding);
+    try {
+      await this.deps.repository.train(this.userId(), userBuilding, amount);
+    } finally {
+      done();
+    }
+    runInAction(() => {
+      this.store(
+        userBuilding.id,
+        UserBuilding.copyWith(userBuilding, { collected: userBuilding.collected + amount }),
+      );
+      this.deps.playerStore.spend({
+        gold: amount * level.trainGold,
+        fuel: amount * level.trainFuel,
+        junk: amount * level.trainJunk,
+      });
+    });
+    this.deps.onUnitsTrained?.(amount);
+    this.deps.analytics.logEvent('train_units', { building: userBuilding.building.type });
+  }
+
+  // The server computes a trade: the store reloads instead of changing anything itself.
+
+  async sellParts(amount: number): Promise<void> {
+    await this.deps.repository.sellParts(this.userId(), amount);
+    await this.afterTrade('sell_parts');
+  }
+
+  async buyFuel(amount: number): Promise<void> {
+    await this.deps.repository.buyFuel(this.userId(), amount);
+    await this.afterTrade('buy_fuel');
+  }
+
+  async buyJunk(amount: number): Promise<void> {
+    await this.deps.repository.buyJunk(this.userId(), amount);
+    await this.afterTrade('buy_junk');
+  }
+
+  getExchange() {
+    return this.deps.repository.getExchange(this.userId());
+  }
+
+  hasRequiredHeadquarterForUpgrade(level: BuildingLevel): boolean {
+    return (this.headquarter?.level?.value ?? 0) >= level.minHq;
+  }
+
+  /** Affordable in gold, fuel and junk, with the headquarters high enough. */
+  canUpgrade(userBuilding: UserBuilding): boolean {
+    const next = userBuilding.levelNext;
+    const me = this.deps.playerStore.currentNullable;
+    return (
+      next !== null &&
+      me !== null &&
+      me.gold >= next.costGold &&
+      me.fuel >= next.costFuel &&
+      me.junk >= next.costJunk &&
+      this.hasRequiredHeadquarterForUpgrade(next)
+    );
+  }
+
+  toString(): string {
+    const list = (bs: readonly UserBuilding[]) => bs.map(UserBuilding.toString);
+    const one = (b: UserBuilding | null) => (b === null ? null : UserBuilding.toString(b));
+    const byBuilding = <T>(m: Map<UserBuilding, T>) =>
+      new Map([...m].map(([b, v]) => [UserBuilding.toString(b), v]));
+    const fields: [string, unknown][] = [
+      ['pendingCollectionBuildingIds', this.pendingCollectionBuildingIds],
+      ['userBuildings', list(this.userBuildings)],
+      ['shelterBuildingsUnlocked', list(this.shelterBuildingsUnlocked)],
+      ['shelterBuildingsLocked', list(this.shelterBuildingsLocked)],
+      ['raidBuildingsUnlocked', list(this.raidBuildingsUnlocked)],
+      ['raidBuildingsLocked', list(this.raidBuildingsLocked)],
+      ['pendingCollectionBuildings', byBuilding(this.pendingCollectionBuildings)],
+      ['upgradeTimes', byBuilding(this.upgradeTimes)],
+      ['headquarter', one(this.headquarter)],
+      ['hatchery', one(this.hatchery)],
+      ['raidersCamp', one(this.raidersCamp)],
+      ['droidsFactory', one(this.droidsFactory)],
+      ['raidsAvailable', this.raidsAvailable],
+      ['raidArmySize', this.raidArmySize],
+      ['goldMine', one(this.goldMine)],
+      ['fuelMine', one(this.fuelMine)],
+      ['junkMine', one(this.junkMine)],
+      ['library', one(this.library)],
+      ['staminaMine', one(this.staminaMine)],
+      ['partsMine', one(this.partsMine)],
+      ['raidArmory', one(this.raidArmory)],
+      ['isHeadquarterFullOfFuel', this.isHeadquarterFullOfFuel],
+      ['isHeadquarterFullOfJunk', this.isHeadquarterFullOfJunk],
+      ['isHeadquarterFull', this.isHeadquarterFull],
+      ['current', one(this.current)],
+    ];
+    return fields.map(([name, value]) => `${name}: ${valueText(value)}`).join('\n');
+  }
+
+  // --- helpers --------------------------------------------------------------------------------------
+
+  private get shelterBuildings(): UserBuilding[] {
+    return this.userBuildings.filter((b) => !raidTypes.includes(b.building.type));
+  }
+
+  private get raidBuildings(): UserBuilding[] {
+    return this.userBuildings.filter((b) => raidTypes.includes(b.building.type));
+  }
+
+  private get playerLevel(): number {
+    return this.deps.playerStore.currentNullable?.base.level ?? 0;
+  }
+
+  private locked(buildings: readonly UserBuilding[]): UserBuilding[] {
+    return buildings
+      .filter((b) => b.building.minLevel > this.playerLevel)
+      .sort((a, b) => a.building.minLevel - b.building.minLevel);
+  }
+
+  private unlocked(buildings: readonly UserBuilding[]): UserBuilding[] {
+    return buildings.filter((b) => b.building.minLevel <= this.playerLevel).sort(unlockedOrder);
   }
 
   /** The first built building of that kind. */
-  private built(type: string): UserBuilding | null {
-    return this.buildings.find((b) => userBuildingType(b) === type && isUserBuildingBuilt(b)) ?? null;
+  private built(type: BuildingType): UserBuilding | null {
+    return this.userBuildings.find((b) => b.building.type === type && b.level !== null) ?? null;
   }
 
+  /** Marks an upgrade or training as out; the returned step ends it. */
+  private markBusy(userBuilding: UserBuilding): () => void {
+    if (this.isBusy(userBuilding.id)) {
+      throw new BuildingBusyError(`Building ${userBuilding.id} has a request still out`);
+    }
+    runInAction(() => (this.busyIds = [...this.busyIds, userBuilding.id]));
+    return () =>
+      runInAction(() => {
+        this.busyIds = this.busyIds.filter((id) => id !== userBuilding.id);
+      });
+  }
+
+  private isBusy(id: number): boolean {
+    return this.busyIds.includes(id);
+  }
+
+  private credit(type: BuildingType, amount: number): void {
+    const player = this.deps.playerStore;
+    if (amount === 0) return;
+    if (type === 'gold_mine') player.earn({ gold: amount });
+    else if (type === 'library') player.train(amount);
+    else if (type === 'fuel_mine') player.earn({ fuel: amount });
+    else if (type === 'junk_mine') player.earn({ junk: amount });
+    else if (type === 'parts_mine') player.earn({ parts: amount });
+    else if (type === 'stamina_mine') player.work(amount);
+  }
+
+  private store(id: number, userBuilding: UserBuilding): void {
+    this._userBuildingsMap.set(id, userBuilding);
+  }
+
+  /** A later element with an id already seen replaces the value and keeps the first position. */
   private setBuildings(buildings: readonly UserBuilding[]): void {
-    this.buildingsMap = new Map(buildings.map((b) => [int(b.json, 'id'), b]));
+    const map = new Map<number, UserBuilding>();
+    for (const b of buildings) map.set(b.id, b);
+    this._userBuildingsMap = map;
+  }
+
+  private async updatePlayerByBuilding(): Promise<void> {
+    const player = this.deps.playerStore;
+    try {
+      const fetched = await player.fetchCurrent();
+      const me = player.currentNullable;
+      if (fetched !== null && me !== null) {
+        runInAction(() => player.updateCurrent(Me.copy(me, { inventorySize: fetched.inventorySize })));
+      }
+    } catch (error) {
+      debugLog('Unable to update the backpack size after a storage reload', error);
+    }
+  }
+
+  private userId(): number {
+    return this.deps.playerStore.current.base.id;
+  }
+
+  private async afterTrade(event: string): Promise<void> {
+    await this.deps.playerStore.reloadResources();
+    await this.loadAll();
+    this.deps.analytics.logEvent(event);
   }
 }

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { UserBuilding } from '../building/model';
-import { Location } from '../exploration/model';
 import { MyGuild } from '../guild/model';
-import { jsonEquals } from './jsonRecord';
+import { int } from './json';
+import { jsonEquals, jsonRecord, type JsonRecord } from './jsonRecord';
+
+interface Spot extends JsonRecord {
+  readonly index: number;
+}
+const Spot = jsonRecord<Spot>('Spot', (o) => ({ index: int(o, 'index') }));
 
 describe('least records', () => {
   it.each([
@@ -15,15 +19,15 @@ describe('least records', () => {
 
   it('write back what they read, without holding on to the input', () => {
     const json = { id: 701, level: { value: 2 }, collected: 0, upgrades_at: null };
-    const building = UserBuilding.fromJson(json);
+    const building = MyGuild.fromJson(json);
     json.level.value = 3;
-    expect(UserBuilding.toJson(building)).toEqual({
+    expect(MyGuild.toJson(building)).toEqual({
       id: 701,
       level: { value: 2 },
       collected: 0,
       upgrades_at: null,
     });
-    expect(Object.isFrozen(UserBuilding.toJson(building).level)).toBe(true);
+    expect(Object.isFrozen(MyGuild.toJson(building).level)).toBe(true);
   });
 
   it('compare by value, whatever the order of the keys', () => {
@@ -36,8 +40,8 @@ describe('least records', () => {
   });
 
   it('read the fields they are asked for', () => {
-    expect(Location.fromJson({ id: 1003, index: 3 }).index).toBe(3);
-    expect(() => Location.fromJson({ id: 1003, index: '3' })).toThrow('"index"');
+    expect(Spot.fromJson({ id: 1003, index: 3 }).index).toBe(3);
+    expect(() => Spot.fromJson({ id: 1003, index: '3' })).toThrow('"index"');
   });
 
   it.each([

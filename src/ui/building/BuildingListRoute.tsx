@@ -1,17 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
+import type { UserBuilding } from '../../building/model';
+import { BuildingStore } from '../../building/store';
 import { S } from '../../generated/l10n';
+import { PlayerStore } from '../../player/store';
+import { debugLog } from '../../shared/log';
+import { TutorialStore } from '../../tutorial/store';
+import { useActivePage } from '../navigation/activePage';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { showOverlay } from '../shared/overlay';
+import { playSound } from '../shared/playSound';
+import { useStore } from '../shared/useStore';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { useTutorial } from '../tutorial/useTutorial';
+import { BuildingItemLocked } from './BuildingItemLocked';
+import { BuildingItemUnlocked } from './BuildingItemUnlocked';
+import { getBuildingUI } from './getBuildingUI';
 import type { ShelterNavigator } from './ShelterNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { ShelterExplanationOverlay } from './ShelterExplanationOverlay';
+import styles from './BuildingListRoute.module.css';
 
+/** The picture flies into the detail page where the browser can; elsewhere the page just opens. */
+export function withImageFlight(open: () => void): void {
+  if (typeof document.startViewTransition !== 'function' || document.visibilityState !== 'visible') {
+    open();
+    return;
+  }
+  let opened = false;
+  const transition = document.startViewTransition(() => {
+    opened = true;
+    flushSync(open);
+  });
+  // A flight the browser gives up on (a busy or hidden page) is no failure: the page opens anyway.
+  const openAnyway = () => {
+    if (!opened) {
+      opened = true;
+      open();
+    }
+  };
+  transition.updateCallbackDone.catch(openAnyway);
+  transition.ready.catch(() => {});
+  transition.finished.catch(() => {});
+}
+
+/** The shelter: the unlocked buildings with their state and action, then the locked ones. */
 export const BuildingListRoute = observer(function BuildingListRoute({
   navigator,
 }: {
   navigator: ShelterNavigator;
 }) {
+  const store = useStore(BuildingStore);
+  const playerStore = useStore(PlayerStore);
+  const tutorial = useStore(TutorialStore);
+  const me = playerStore.currentNullable;
+  const profession = me?.base.profession;
+
+  // Once per page, when it is first shown (tabs keep their pages mounted); a failure leaves the
+  // buildings of the start-up payload on screen.
+  const shown = useActivePage();
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (!shown || loaded.current) return;
+    loaded.current = true;
+    store.loadAll().catch((error: unknown) => debugLog('Unable to load the buildings', error));
+  }, [shown, store]);
+
+  useTutorial(
+    () => {
+      const name = (type: Parameters<typeof getBuildingUI>[1]) =>
+        getBuildingUI(S.current, type, profession).name;
+      return (
+        <TutorialSection title={S.current.tutorialShelterTitle}>
+          <TutorialText text={S.current.tutorialShelterText1} />
+          <TutorialText text={S.current.tutorialShelterText2(name('fuel_mine'), name('junk_mine'))} />
+          <TutorialText text={S.current.tutorialShelterText3(name('headquarter'))} />
+        </TutorialSection>
+      );
+    },
+    tutorial.shelterReady,
+    () => tutorial.closeStep('shelter'),
+  );
+
+  const open = (userBuilding: UserBuilding) => {
+    playSound('changeTab');
+    store.setCurrent(userBuilding);
+    withImageFlight(navigator.openBuilding);
+  };
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabShelter}
-      links={[{ label: () => S.current.buildingHeadquarter, open: navigator.openBuilding }]}
-    />
+    <DataRefresher onRefresh={store.loadAll}>
+      <RouteContent
+        scrollable={false}
+        onExplanation={() => showOverlay((close) => <ShelterExplanationOverlay onClose={close} />)}
+      >
+        <h2 className={styles.hiddenTitle}>{S.current.subTabShelter}</h2>
+        {me !== null && (
+          <div className={styles.list}>
+            {store.shelterBuildingsUnlocked.map((b) => (
+              <BuildingItemUnlocked key={b.id} userBuilding={b} me={me} onTap={() => open(b)} />
+            ))}
+            {store.shelterBuildingsLocked.map((b) => (
+              <BuildingItemLocked key={b.id} userBuilding={b} me={me} />
+            ))}
+          </div>
+        )}
+      </RouteContent>
+    </DataRefresher>
   );
 });

@@ -1,7 +1,11 @@
+import { createElement } from 'react';
 import { GameNavigator } from '../navigation/GameNavigator';
+import { BuildingDetailRoute } from './BuildingDetailRoute';
 
 export class ShelterNavigator extends GameNavigator {
-  openBuilding = () => this.placeholder('BuildingDetailRoute');
+  /** The building chosen with the store's `setCurrent`. */
+  openBuilding = () =>
+    this.push('BuildingDetailRoute', createElement(BuildingDetailRoute, { navigator: this }));
   openRaid = () => this.placeholder('RaidRoute');
   openRaidArmoryItems = (_slot: string) => this.placeholder('RaidArmorySlotItemsRoute');
   openPetopedia = () => this.placeholder('PetopediaRoute');

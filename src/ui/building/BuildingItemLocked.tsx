@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { UserBuilding } from '../../building/model';
+import { S } from '../../generated/l10n';
+import type { Me } from '../../player/model';
+import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
+import { horizontalCardTitleStyle } from '../shared/cardStyles';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { paragraph2Style } from '../shared/kit/kitTextStyles';
+import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
+import { getBuildingUI } from './getBuildingUI';
+import styles from './BuildingItem.module.css';
+
+/** A building above the player's level: greyed out, with the level it opens at; not tappable. */
+export const BuildingItemLocked = observer(function BuildingItemLocked({
+  userBuilding,
+  me,
+}: {
+  readonly userBuilding: UserBuilding;
+  readonly me: Me;
+}) {
+  const ui = getBuildingUI(S.current, userBuilding.building.type, me.base.profession);
+  return (
+    <div data-testid="building-item-locked" data-type={userBuilding.building.type}>
+      <HorizontalCard padding={8}>
+        <div className={styles.row}>
+          <BlackWhiteFiltered enabled duration={200}>
+            <div className={styles.picture}>
+              <GameAssetImage asset={ui.image} width={80} height={80} fit="contain" excludeFromSemantics />
+            </div>
+          </BlackWhiteFiltered>
+          <div className={styles.body}>
+            <h3 className={styles.title} style={horizontalCardTitleStyle()}>
+              {ui.name}
+            </h3>
+            <LockedLevelRequired
+              level={userBuilding.building.minLevel}
+              style={{ ...paragraph2Style(), textAlign: 'start' }}
+            />
+          </div>
+        </div>
+      </HorizontalCard>
+    </div>
+  );
+});
