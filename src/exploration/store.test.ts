@@ -1,26 +1,303 @@
-import { describe, expect, it } from 'vitest';
-import { buildTestStores } from '../testing/stores';
-import { UNABLE_TO_CLOSE_UNLOCKED_LOCATION } from './store';
+import { describe, expect, it, vi } from 'vitest';
+import { districtJson, districtsFixture } from '../../devserver/fixtures/exploration';
+import { locationsFixture } from '../../devserver/fixtures/locations';
+import { ApiException } from '../services/api';
+import { buildTestStores, fight, reward } from '../testing/stores';
+import { District, Exploration, ExplorationResult, Location, type ExplorationType } from './model';
+import type { ExplorationRequests } from './repository';
+import { ExplorationStore, UNABLE_TO_CLOSE_UNLOCKED_LOCATION } from './store';
 
-describe('ExplorationStore', () => {
-  it('closing an unlocked location credits its unlock reward and clears it', async () => {
-    const { stores } = await buildTestStores({ payload: { me: { gold: 0, xp: 0, level: 1 } } });
-    const location = stores.explorationStore.locations[1]!;
-    stores.explorationStore.unlockedLocationId = location.id;
-    expect(stores.explorationStore.unlockedLocation).toBe(location);
-    stores.explorationStore.closeUnlockedLocation();
-    expect(stores.playerStore.current.gold).toBe(location.json.unlock_reward_gold);
-    expect(stores.explorationStore.unlockedLocation).toBeNull();
-    expect(() => stores.explorationStore.closeUnlockedLocation()).toThrow(UNABLE_TO_CLOSE_UNLOCKED_LOCATION);
+const locations = locationsFixture.map((l) => Location.fromJson(l));
+const byIndex = (index: number) => locations[index - 1]!;
+const exploration = (districtIndex: number, type: ExplorationType = 'normal', locationIndex = 3) =>
+  Exploration.fromJson({
+    id: 55000 + districtIndex,
+    district: districtIndex + locationIndex * 1000 + 100,
+    location_id: byIndex(locationIndex).id,
+    type,
+  });
+const result = (won: boolean, changes: Record<string, unknown> = {}) =>
+  ExplorationResult.fromJson({
+    fight: fight(2, won ? 'attacker' : 'defender'),
+    reward: reward({ gold: 10 }),
+    has_chest: false,
+    has_succeed: won,
+    ...changes,
   });
 
-  it('keeps the fight options of automatic exploring in the preferences', async () => {
-    const { stores, persistence } = await buildTestStores();
-    stores.explorationStore.setAutoExploreQuickFights(true);
-    stores.explorationStore.setAutoExploreSuperQuickFights(true);
-    expect([persistence.autoExploreQuickFights, persistence.autoExploreSuperQuickFights]).toEqual([
-      true,
-      true,
+/** Location 3 pending, its first district at 9 of 10; the player has 70 water. */
+async function setUp(options: { me?: Record<string, unknown>; districts?: District[] } = {}) {
+  const t = await buildTestStores({ payload: { me: { max_location_level: 3, stamina: 70, ...options.me } } });
+  const districts = options.districts ?? [
+    District.fromJson(districtJson(3, 1, 9, 'unlocked')),
+    ...districtsFixture(3, 3).slice(1).map(District.fromJson),
+  ];
+  const repository = {
+    getLocations: vi.fn(async () => locations),
+    getDistricts: vi.fn(async (_user: number, _location: number) => districts),
+    explore: vi.fn(async (_user: number, districtId: number) => ({
+      explore: exploration(districtId % 100),
+      result: result(true) as ExplorationResult | null,
+    })),
+    finish: vi.fn(async (_user: number, _reject: boolean) => result(true)),
+    attackGuard: vi.fn(async (_user: number, _district: number) => result(true)),
+  } satisfies ExplorationRequests;
+  const onExplorationFinished = vi.fn(async (_r: ExplorationResult) => {});
+  const onGuardAttacked = vi.fn(async (_r: ExplorationResult, _l: Location | null) => {});
+  const store = new ExplorationStore({
+    repository,
+    analytics: t.analytics,
+    persistence: t.persistence,
+    playerStore: t.stores.playerStore,
+    onExplorationFinished,
+    onGuardAttacked,
+  });
+  store.init({ locations, exploration: null });
+  const events = () =>
+    t.analytics.calls.flatMap((c) => (c.kind === 'event' ? [[c.name, c.parameters] as const] : []));
+  return { ...t, store, repository, onExplorationFinished, onGuardAttacked, events };
+}
+
+describe('ExplorationStore locations', () => {
+  it('orders the list: active from the highest unlocked, completed most recent first', async () => {
+    const { store } = await setUp();
+    expect(store.activeLocations.map((l) => l.index)).toEqual(Array.from({ length: 22 }, (_, i) => i + 3));
+    expect(store.completedLocations.map((l) => l.index)).toEqual([2, 1]);
+    expect(store.pendingLocation?.index).toBe(3);
+  });
+
+  it('keeps only the districts answer of the location still selected', async () => {
+    const { store, repository } = await setUp();
+    const answers: ((d: District[]) => void)[] = [];
+    repository.getDistricts.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = store.setCurrentLocation(byIndex(2).id);
+    const second = store.setCurrentLocation(byIndex(3).id);
+    answers[1]!([District.fromJson(districtJson(3, 1, 0, 'unlocked'))]);
+    answers[0]!([District.fromJson(districtJson(2, 1, 10, 'boss_cleared'))]);
+    await Promise.all([first, second]);
+    expect(store.districts.map((d) => d.id)).toEqual([3101]);
+  });
+
+  it('asks once for a selected location, and again after its districts failed', async () => {
+    const { store, repository } = await setUp();
+    repository.getDistricts.mockRejectedValueOnce(new ApiException('Down for a moment', 503));
+    await expect(store.setCurrentLocation(byIndex(3).id)).rejects.toThrow('Down for a moment');
+    expect([store.districtsError?.message, store.districtsLoading]).toEqual(['Down for a moment', false]);
+    await store.setCurrentLocation(byIndex(3).id);
+    await store.setCurrentLocation(byIndex(3).id);
+    expect(repository.getDistricts).toHaveBeenCalledTimes(2);
+    expect([store.districts.length, store.districtsError]).toEqual([5, null]);
+  });
+
+  it('counts the ready districts of the pending location', async () => {
+    const { store } = await setUp({
+      districts: [
+        District.fromJson(districtJson(3, 1, 10, 'boss_cleared')),
+        District.fromJson(districtJson(3, 2, 10, 'unlocked')),
+        District.fromJson(districtJson(3, 3, 4, 'unlocked')),
+      ],
+    });
+    await store.setPendingLocation(byIndex(3).id);
+    expect(store.pendingLocationDistrictsCount).toBe(2);
+  });
+
+  it('loads the districts of a waiting exploration at start', async () => {
+    const { store, repository } = await setUp();
+    store.init({ locations, exploration: exploration(1, 'cave') });
+    await vi.waitFor(() => expect(store.explorationDistrict?.id).toBe(3101));
+    expect(repository.getDistricts).toHaveBeenCalledWith(4711, byIndex(3).id);
+  });
+});
+
+describe('ExplorationStore.explore', () => {
+  it('spends the water before the request is answered', async () => {
+    const { store, stores, repository } = await setUp();
+    await store.setCurrentLocation(byIndex(3).id);
+    let staminaAtRequest = -1;
+    repository.explore.mockImplementation(async (_u, id) => {
+      staminaAtRequest = stores.playerStore.current.stamina;
+      return { explore: exploration(id % 100), result: result(true) };
+    });
+    await store.explore(store.districts[0]!);
+    expect(staminaAtRequest).toBe(60);
+  });
+
+  it.each([
+    ['a refusal of the server reloads the water', new ApiException('Not enough water', 400), 1],
+    ['a broken answer does not', new TypeError('answer of users/4711/explores/start/'), 0],
+  ])('%s', async (_, failure, reloads) => {
+    const { store, repository, requests } = await setUp();
+    await store.setCurrentLocation(byIndex(3).id);
+    repository.explore.mockRejectedValueOnce(failure);
+    await expect(store.explore(store.districts[0]!)).rejects.toBe(failure);
+    expect(requests.filter((p) => p === 'users/me/')).toHaveLength(reloads);
+    expect(store.currentExploration).toBeNull();
+  });
+
+  it.each([
+    ['a won exploration counts', true, true, 10],
+    ['a won one counts with the districts not loaded yet', true, false, 10],
+    ['a lost one changes nothing', false, true, 9],
+  ])('%s', async (_, won, loaded, explores) => {
+    const { store, repository, onExplorationFinished } = await setUp();
+    if (loaded) await store.setCurrentLocation(byIndex(3).id);
+    const district = District.fromJson(districtJson(3, 1, 9, 'unlocked'));
+    repository.explore.mockResolvedValueOnce({ explore: exploration(1), result: result(won) });
+    const outcome = await store.explore(district, { isAuto: true });
+    expect(outcome?.isAuto).toBe(true);
+    expect(store.districts[0]!.explores).toBe(explores);
+    expect(store.currentExploration).toBeNull();
+    expect(onExplorationFinished).toHaveBeenCalledTimes(1);
+    expect(store.pendingLocationDistrictsCount).toBe(won ? 1 : 0);
+  });
+
+  it('leaves a special event waiting, and claims it with the answer given', async () => {
+    const { store, repository, onExplorationFinished, events } = await setUp();
+    await store.setCurrentLocation(byIndex(3).id);
+    repository.explore.mockResolvedValueOnce({ explore: exploration(1, 'nest'), result: null });
+    expect(await store.explore(store.districts[0]!)).toBeNull();
+    expect(store.currentExploration?.type).toBe('nest');
+    expect(onExplorationFinished).not.toHaveBeenCalled();
+    await store.rejectSpecialEvent();
+    expect(repository.finish).toHaveBeenCalledWith(4711, true);
+    expect(store.currentExploration).toBeNull();
+    expect(events()).toEqual([
+      ['explore_location', { district: 1, location: 3 }],
+      ['reject_special_event', {}],
     ]);
+  });
+
+  it('keeps an exploration it could not finish, and a retry finishes it', async () => {
+    const { store, repository, onExplorationFinished } = await setUp({
+      districts: [District.fromJson(districtJson(3, 1, 9, 'unlocked'))],
+    });
+    await store.setCurrentLocation(byIndex(3).id);
+    repository.explore.mockResolvedValueOnce({ explore: exploration(4), result: result(true) });
+    await expect(store.explore(District.fromJson(districtJson(3, 4, 0, 'unlocked')))).rejects.toThrow(
+      'District 3104 does not exist',
+    );
+    expect([store.currentExploration?.districtId, store.finishError?.message, store.finishing]).toEqual([
+      3104,
+      'District 3104 does not exist',
+      false,
+    ]);
+    repository.getDistricts.mockResolvedValueOnce([District.fromJson(districtJson(3, 4, 0, 'unlocked'))]);
+    await store.retryFinish();
+    expect([store.currentExploration, store.finishError, store.districts[0]!.explores]).toEqual([
+      null,
+      null,
+      1,
+    ]);
+    expect(repository.finish).not.toHaveBeenCalled();
+    expect(onExplorationFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('claims an exploration restored at start when asked to retry', async () => {
+    const { store, repository } = await setUp();
+    store.init({ locations, exploration: exploration(1) });
+    await store.retryFinish();
+    expect(repository.finish).toHaveBeenCalledWith(4711, false);
+    expect(store.currentExploration).toBeNull();
+  });
+});
+
+describe('ExplorationStore.attackDistrictGuard', () => {
+  const cleared = (index: number) => District.fromJson(districtJson(3, index, 10, 'boss_cleared'));
+
+  it('unlocks the next district', async () => {
+    const districts = [
+      cleared(1),
+      District.fromJson(districtJson(3, 2, 10, 'unlocked')),
+      ...districtsFixture(3, 3).slice(2).map(District.fromJson),
+    ];
+    const { store, onGuardAttacked, events, stores } = await setUp({ districts });
+    await store.setCurrentLocation(byIndex(3).id);
+    await store.attackDistrictGuard(store.districts[1]!);
+    expect(store.districts.map((d) => d.status)).toEqual([
+      'boss_cleared',
+      'boss_cleared',
+      'unlocked',
+      'locked',
+      'locked',
+    ]);
+    expect(onGuardAttacked).toHaveBeenCalledWith(expect.anything(), null);
+    expect(stores.playerStore.current.stamina).toBe(45);
+    expect(events()).toEqual([
+      ['unlock_district', { district: 2, location: 3 }],
+      ['attack_district_guard', { district: 2, location: 3 }],
+    ]);
+  });
+
+  it.each([
+    ['the last guard unlocks the next location', 3, 4],
+    ['the last guard of the last location unlocks none', 24, null],
+  ])('%s', async (_, level, unlocked) => {
+    const districts = [cleared(1), District.fromJson(districtJson(3, 2, 10, 'unlocked'))];
+    const { store, onGuardAttacked, stores, events } = await setUp({
+      me: { max_location_level: level },
+      districts,
+    });
+    await store.setCurrentLocation(byIndex(level).id);
+    await store.attackDistrictGuard(store.districts[1]!);
+    expect(stores.playerStore.current.maxLocationLevel).toBe(level + 1);
+    expect(onGuardAttacked.mock.calls[0]![1]?.index ?? null).toBe(unlocked);
+    expect(store.pendingLocation?.index ?? null).toBe(unlocked);
+    expect(events()[0]).toEqual(['unlock_location', unlocked === null ? {} : { location: unlocked }]);
+    if (unlocked !== null) expect(store.completedLocations[0]!.index).toBe(level);
+  });
+
+  it.each([
+    ['a lost fight changes no district', false, null],
+    ['a refusal changes none and reloads the water', true, new ApiException('Not enough water', 400)],
+  ])('%s', async (_, won, failure) => {
+    const districts = [
+      District.fromJson(districtJson(3, 1, 10, 'unlocked')),
+      ...districtsFixture(3, 3).slice(1).map(District.fromJson),
+    ];
+    const { store, repository, requests } = await setUp({ districts });
+    await store.setCurrentLocation(byIndex(3).id);
+    if (failure) repository.attackGuard.mockRejectedValueOnce(failure);
+    else repository.attackGuard.mockResolvedValueOnce(result(won));
+    const attack = store.attackDistrictGuard(store.districts[0]!);
+    if (failure) await expect(attack).rejects.toBe(failure);
+    else await attack;
+    expect(store.districts.map((d) => d.status)).toEqual([
+      'unlocked',
+      'locked',
+      'locked',
+      'locked',
+      'locked',
+    ]);
+    expect(requests.filter((p) => p === 'users/me/')).toHaveLength(failure ? 1 : 0);
+  });
+});
+
+describe('ExplorationStore settings and unlock reward', () => {
+  it('credits an unlocked location once', async () => {
+    const { store, stores } = await setUp({ me: { gold: 0, xp: 0, level: 1 } });
+    store.unlockedLocationId = byIndex(2).id;
+    store.closeUnlockedLocation();
+    expect(stores.playerStore.current.gold).toBe(byIndex(2).unlockRewardGold);
+    expect(store.unlockedLocation).toBeNull();
+    expect(() => store.closeUnlockedLocation()).toThrow(UNABLE_TO_CLOSE_UNLOCKED_LOCATION);
+    expect(stores.playerStore.current.gold).toBe(byIndex(2).unlockRewardGold);
+  });
+
+  it('keeps each setting in its preference and reads it back at the next start', async () => {
+    const { store, persistence, stores, analytics } = await setUp();
+    expect(store.autoExploreAutoOpenChests).toBe(true);
+    store.setAutoExploreAutoOpenChests(false);
+    store.setAutoExploreStopWhenChestReady(true);
+    const next = new ExplorationStore({
+      repository: {} as ExplorationRequests,
+      analytics,
+      persistence,
+      playerStore: stores.playerStore,
+    });
+    expect([
+      next.autoExploreAutoOpenChests,
+      next.autoExploreStopWhenChestReady,
+      next.autoExploreQuickFights,
+    ]).toEqual([false, true, false]);
   });
 });

@@ -1,12 +1,19 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
-import { int } from '../shared/json';
-import type { Exploration, ExplorationResult, Location } from './model';
-import type { ExplorationRepository } from './repository';
+import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
+import type { ExplorationRequests } from './repository';
 
 export const UNABLE_TO_CLOSE_UNLOCKED_LOCATION = 'Unable to close unlocked location';
+export const UNABLE_TO_FINISH_EXPLORATION = 'Unable to finish the not existing exploration';
+export const districtMissing = (id: number): string => `District ${id} does not exist`;
+
+/** Water one exploration and one guard fight cost. */
+export const EXPLORE_STAMINA = 10;
+export const GUARD_STAMINA = 25;
 
 export interface ExplorationInitData {
   readonly locations: readonly Location[];
@@ -14,7 +21,7 @@ export interface ExplorationInitData {
 }
 
 export interface ExplorationStoreOptions {
-  readonly repository: ExplorationRepository;
+  readonly repository: ExplorationRequests;
   readonly analytics: GameAnalytics;
   readonly persistence: Persistence;
   readonly playerStore: PlayerStore;
@@ -24,56 +31,278 @@ export interface ExplorationStoreOptions {
   readonly onGuardAttacked?: (result: ExplorationResult, unlockedLocation: Location | null) => Promise<void>;
 }
 
-/** The wasteland locations, the running exploration and the options of automatic exploring. */
+/** The nine choices of automatic exploring, each its own preference of the same name. */
+type SettingKey = {
+  [K in keyof ExplorationStore]: K extends `autoExplore${string}` ? K : never;
+}[keyof ExplorationStore];
+
+const byId = <T extends { readonly id: number }>(items: readonly T[]): Map<number, T> =>
+  new Map(items.map((item) => [item.id, item]));
+
+/** The wasteland locations, the selected location's districts, the running exploration. */
 export class ExplorationStore {
-  locations: readonly Location[] = [];
-  exploration: Exploration | null = null;
-  currentLocationId: number | null = null;
+  private _locations = new Map<number, Location>();
+  private _currentLocationId: number | null = null;
   /** Setting it makes the shell announce that location. */
   unlockedLocationId: number | null = null;
+  private _districts = new Map<number, District>();
+  /** The last districts request of the selected location failed; selecting it again retries. */
+  districtsError: Error | null = null;
+  currentExploration: Exploration | null = null;
+  pendingLocationDistrictsCount = 0;
+  /** An exploration is being started or claimed; its progress has something to wait for. */
+  finishing = false;
+  /** Claiming the waiting exploration failed; it stays and may be claimed again. */
+  finishError: Error | null = null;
+
+  autoExploreAutoOpenChests: boolean;
   autoExploreQuickFights: boolean;
   autoExploreSuperQuickFights: boolean;
+  autoExploreStopWhenBackpackFull: boolean;
+  autoExploreStopWhenDistrictReady: boolean;
+  autoExploreStopWhenQuestReady: boolean;
+  autoExploreStopWhenSpecialFight: boolean;
+  autoExploreStopWhenDefeated: boolean;
+  autoExploreStopWhenChestReady: boolean;
 
   private readonly deps: ExplorationStoreOptions;
+  /** The districts request in flight, so that a second caller waits for it instead of failing. */
+  private districtsLoad: { readonly locationId: number; readonly done: Promise<void> } | null = null;
+  /** The outcome the server already gave for the kept exploration, applied again by a retry. */
+  private unappliedResult: ExplorationResult | null = null;
 
   constructor(options: ExplorationStoreOptions) {
     this.deps = options;
-    this.autoExploreQuickFights = options.persistence.autoExploreQuickFights;
-    this.autoExploreSuperQuickFights = options.persistence.autoExploreSuperQuickFights;
-    makeAutoObservable<this, 'deps'>(
+    const p = options.persistence;
+    this.autoExploreAutoOpenChests = p.autoExploreAutoOpenChests;
+    this.autoExploreQuickFights = p.autoExploreQuickFights;
+    this.autoExploreSuperQuickFights = p.autoExploreSuperQuickFights;
+    this.autoExploreStopWhenBackpackFull = p.autoExploreStopWhenBackpackFull;
+    this.autoExploreStopWhenDistrictReady = p.autoExploreStopWhenDistrictReady;
+    this.autoExploreStopWhenQuestReady = p.autoExploreStopWhenQuestReady;
+    this.autoExploreStopWhenSpecialFight = p.autoExploreStopWhenSpecialFight;
+    this.autoExploreStopWhenDefeated = p.autoExploreStopWhenDefeated;
+    this.autoExploreStopWhenChestReady = p.autoExploreStopWhenChestReady;
+    makeAutoObservable<this, '_locations' | '_districts' | 'deps' | 'districtsLoad' | 'unappliedResult'>(
       this,
-      { locations: observableRef, exploration: observableRef, deps: false },
+      {
+        _locations: observableShallow,
+        _districts: observableShallow,
+        currentExploration: observableRef,
+        districtsError: observableRef,
+        finishError: observableRef,
+        deps: false,
+        districtsLoad: false,
+        unappliedResult: false,
+        manualFinish: false,
+      },
       { autoBind: true, name: 'ExplorationStoreBase' },
     );
   }
 
+  // --- computed ---------------------------------------------------------------------------------
+
+  get locations(): readonly Location[] {
+    return [...this._locations.values()];
+  }
+
+  private get maxLocationLevel(): number | null {
+    return this.deps.playerStore.currentNullable?.maxLocationLevel ?? null;
+  }
+
+  get activeLocations(): readonly Location[] {
+    const max = this.maxLocationLevel;
+    return max === null ? this.locations : this.locations.filter((l) => l.index >= max);
+  }
+
+  /** The most recently completed first. */
+  get completedLocations(): readonly Location[] {
+    const max = this.maxLocationLevel;
+    return max === null ? [] : this.locations.filter((l) => l.index < max).reverse();
+  }
+
+  /** The highest unlocked location, whose districts are being worked through. */
+  get pendingLocation(): Location | null {
+    const max = this.maxLocationLevel;
+    return max === null ? null : (this.locations.find((l) => l.index === max) ?? null);
+  }
+
+  get currentLocationId(): number | null {
+    return this._currentLocationId;
+  }
+
   get currentLocation(): Location | null {
-    return this.locations.find((l) => l.id === this.currentLocationId) ?? null;
+    return this.locations.find((l) => l.id === this._currentLocationId) ?? null;
   }
 
   get unlockedLocation(): Location | null {
     return this.locations.find((l) => l.id === this.unlockedLocationId) ?? null;
   }
 
-  init(data: ExplorationInitData): void {
-    this.locations = data.locations;
-    this.exploration = data.exploration;
-    this.currentLocationId = null;
+  get districts(): readonly District[] {
+    return [...this._districts.values()];
+  }
+
+  get completedDistricts(): readonly District[] {
+    return this.districts.filter(isDistrictReady);
+  }
+
+  get explorationDistrict(): District | null {
+    const e = this.currentExploration;
+    return e === null ? null : (this._districts.get(e.districtId) ?? null);
+  }
+
+  /** The selected location's districts are on their way. */
+  get districtsLoading(): boolean {
+    return this._currentLocationId !== null && this._districts.size === 0 && this.districtsError === null;
+  }
+
+  // --- actions ----------------------------------------------------------------------------------
+
+  init(data: { readonly locations: readonly Location[]; readonly exploration: Exploration | null }): void {
+    this._locations = byId(data.locations);
+    this._currentLocationId = null;
     this.unlockedLocationId = null;
+    this.currentExploration = data.exploration;
+    this.finishError = null;
+    this.unappliedResult = null;
+    if (data.exploration !== null) {
+      // Its districts come with it; a failure shows on the location screen.
+      this.setCurrentLocation(data.exploration.locationId).catch(() => undefined);
+    }
   }
 
-  setCurrentLocation(locationId: number): void {
-    this.currentLocationId = locationId;
+  async loadLocations(): Promise<void> {
+    const locations = await this.deps.repository.getLocations();
+    runInAction(() => {
+      this._locations = byId(locations);
+    });
   }
 
-  setAutoExploreQuickFights(on: boolean): void {
-    this.deps.persistence.autoExploreQuickFights = on;
-    this.autoExploreQuickFights = on;
+  async setCurrentLocation(locationId: number): Promise<void> {
+    if (locationId === this._currentLocationId && this.districtsError === null) {
+      // Selected already: its districts are here or on their way.
+      if (this.districtsLoad?.locationId === locationId) await this.districtsLoad.done;
+      return;
+    }
+    this._currentLocationId = locationId;
+    this._districts = new Map();
+    this.districtsError = null;
+    await this.loadDistricts(locationId);
   }
 
-  setAutoExploreSuperQuickFights(on: boolean): void {
-    this.deps.persistence.autoExploreSuperQuickFights = on;
-    this.autoExploreSuperQuickFights = on;
+  /** Asks for the selected location's districts again, after a failure. */
+  async reloadDistricts(): Promise<void> {
+    const id = this._currentLocationId;
+    if (id !== null) await this.loadDistricts(id);
+  }
+
+  async setPendingLocation(locationId: number): Promise<void> {
+    await this.setCurrentLocation(locationId);
+    runInAction(() => {
+      this.pendingLocationDistrictsCount = this.completedDistricts.length;
+    });
+  }
+
+  async explore(
+    district: District,
+    options: { readonly isAuto?: boolean } = {},
+  ): Promise<ExplorationResult | null> {
+    const player = this.deps.playerStore;
+    player.work(-EXPLORE_STAMINA);
+    this.finishing = true;
+    try {
+      let answer;
+      try {
+        answer = await this.deps.repository.explore(player.current.base.id, district.id);
+      } catch (e) {
+        if (e instanceof ApiException) await player.reloadStamina();
+        throw e;
+      }
+      runInAction(() => {
+        this.currentExploration = answer.explore;
+        this.finishError = null;
+      });
+      let result: ExplorationResult | null = null;
+      if (answer.result !== null) {
+        result = ExplorationResult.copy(answer.result, { isAuto: options.isAuto ?? false });
+        await this.applyKeepingOnFailure(result);
+      }
+      this.deps.analytics.logEvent('explore_location', this.where(district.index));
+      return result;
+    } finally {
+      runInAction(() => {
+        this.finishing = false;
+      });
+    }
+  }
+
+  /** Claims the waiting exploration, accepting or refusing its special event. */
+  async manualFinish(
+    accept: boolean,
+    options: { readonly isAuto?: boolean } = {},
+  ): Promise<ExplorationResult> {
+    const answer = await this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept);
+    const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
+    await this.applyKeepingOnFailure(result);
+    return result;
+  }
+
+  async acceptSpecialEvent(): Promise<void> {
+    await this.manualFinish(true);
+    this.deps.analytics.logEvent('accept_special_event');
+  }
+
+  async rejectSpecialEvent(): Promise<void> {
+    await this.manualFinish(false);
+    this.deps.analytics.logEvent('reject_special_event');
+  }
+
+  /**
+   * Ends a kept exploration whose claim failed: an outcome the server already gave is applied
+   * again, one restored without an outcome is claimed.
+   */
+  async retryFinish(): Promise<void> {
+    this.finishing = true;
+    try {
+      const result = this.unappliedResult;
+      if (result !== null) await this.applyKeepingOnFailure(result);
+      else await this.manualFinish(true);
+    } finally {
+      runInAction(() => {
+        this.finishing = false;
+      });
+    }
+  }
+
+  async attackDistrictGuard(district: District): Promise<void> {
+    const player = this.deps.playerStore;
+    player.work(-GUARD_STAMINA);
+    let result: ExplorationResult;
+    try {
+      result = await this.deps.repository.attackGuard(player.current.base.id, district.id);
+    } catch (e) {
+      if (e instanceof ApiException) await player.reloadStamina();
+      throw e;
+    }
+    const unlocked = runInAction(() => {
+      if (!result.hasSucceed) return null;
+      this._districts.set(district.id, District.copy(district, { status: 'boss_cleared' }));
+      const next = this.districts.find((d) => d.index === district.index + 1);
+      if (next !== undefined) {
+        this.deps.analytics.logEvent('unlock_district', this.where(district.index));
+        this._districts.set(next.id, District.copy(next, { status: 'unlocked' }));
+        return null;
+      }
+      const me = player.current;
+      const level = me.maxLocationLevel + 1;
+      const location = this.locations.find((l) => l.index === level) ?? null;
+      this.deps.analytics.logEvent('unlock_location', withIndex({}, 'location', location?.index ?? null));
+      player.updateCurrent(Me.copy(me, { maxLocationLevel: level }));
+      return location;
+    });
+    void this.deps.onGuardAttacked?.(result, unlocked);
+    this.deps.analytics.logEvent('attack_district_guard', this.where(district.index));
   }
 
   /** Credits the location's unlock reward and clears it. */
@@ -81,8 +310,130 @@ export class ExplorationStore {
     const location = this.unlockedLocation;
     if (location === null) throw new Error(UNABLE_TO_CLOSE_UNLOCKED_LOCATION);
     const player = this.deps.playerStore;
-    player.earn({ gold: int(location.json, 'unlock_reward_gold') });
-    player.train(int(location.json, 'unlock_reward_xp'));
+    player.earn({ gold: location.unlockRewardGold });
+    player.train(location.unlockRewardXp);
     this.unlockedLocationId = null;
   }
+
+  setAutoExploreAutoOpenChests(on: boolean): void {
+    this.setSetting('autoExploreAutoOpenChests', on);
+  }
+  setAutoExploreQuickFights(on: boolean): void {
+    this.setSetting('autoExploreQuickFights', on);
+  }
+  setAutoExploreSuperQuickFights(on: boolean): void {
+    this.setSetting('autoExploreSuperQuickFights', on);
+  }
+  setAutoExploreStopWhenBackpackFull(on: boolean): void {
+    this.setSetting('autoExploreStopWhenBackpackFull', on);
+  }
+  setAutoExploreStopWhenDistrictReady(on: boolean): void {
+    this.setSetting('autoExploreStopWhenDistrictReady', on);
+  }
+  setAutoExploreStopWhenQuestReady(on: boolean): void {
+    this.setSetting('autoExploreStopWhenQuestReady', on);
+  }
+  setAutoExploreStopWhenSpecialFight(on: boolean): void {
+    this.setSetting('autoExploreStopWhenSpecialFight', on);
+  }
+  setAutoExploreStopWhenDefeated(on: boolean): void {
+    this.setSetting('autoExploreStopWhenDefeated', on);
+  }
+  setAutoExploreStopWhenChestReady(on: boolean): void {
+    this.setSetting('autoExploreStopWhenChestReady', on);
+  }
+
+  // --- helpers ----------------------------------------------------------------------------------
+
+  private setSetting(key: SettingKey, on: boolean): void {
+    this[key] = on;
+    this.deps.persistence[key] = on;
+  }
+
+  private where(districtIndex: number): Record<string, number> {
+    return withIndex({ district: districtIndex }, 'location', this.currentLocation?.index ?? null);
+  }
+
+  /** Only the answer for the location still selected is kept. */
+  private async loadDistricts(locationId: number): Promise<void> {
+    const done = (async () => {
+      try {
+        const districts = await this.deps.repository.getDistricts(
+          this.deps.playerStore.current.base.id,
+          locationId,
+        );
+        runInAction(() => {
+          if (this._currentLocationId !== locationId || this.districtsLoad?.done !== done) return;
+          this._districts = byId(districts);
+          this.districtsError = null;
+        });
+      } catch (e) {
+        runInAction(() => {
+          if (this._currentLocationId === locationId && this.districtsLoad?.done === done) {
+            this.districtsError = e instanceof Error ? e : new Error(String(e));
+          }
+        });
+        throw e;
+      } finally {
+        runInAction(() => {
+          if (this.districtsLoad?.done === done) this.districtsLoad = null;
+        });
+      }
+    })();
+    this.districtsLoad = { locationId, done };
+    await done;
+  }
+
+  /** `_finish`; on a failure the exploration stays, with its error and its outcome for a retry. */
+  private async applyKeepingOnFailure(result: ExplorationResult): Promise<void> {
+    try {
+      await this._finish(result);
+      runInAction(() => {
+        this.unappliedResult = null;
+        this.finishError = null;
+      });
+    } catch (e) {
+      runInAction(() => {
+        this.unappliedResult = result;
+        this.finishError = e instanceof Error ? e : new Error(String(e));
+      });
+      throw e;
+    }
+  }
+
+  private async _finish(result: ExplorationResult): Promise<void> {
+    const exploration = this.currentExploration;
+    if (exploration === null) throw new Error(UNABLE_TO_FINISH_EXPLORATION);
+    if (result.hasSucceed) {
+      if (!this._districts.has(exploration.districtId)) {
+        // A retry asks again even when that location's districts came without it.
+        if (this._currentLocationId === exploration.locationId && this.districtsLoad === null) {
+          await this.reloadDistricts();
+        } else {
+          await this.setCurrentLocation(exploration.locationId);
+        }
+      }
+      runInAction(() => {
+        const district = this._districts.get(exploration.districtId);
+        if (district === undefined) throw new Error(districtMissing(exploration.districtId));
+        this._districts.set(district.id, District.copy(district, { explores: district.explores + 1 }));
+        if (exploration.locationId === this.pendingLocation?.id) {
+          this.pendingLocationDistrictsCount = this.completedDistricts.length;
+        }
+      });
+    }
+    runInAction(() => {
+      this.currentExploration = null;
+    });
+    void this.deps.onExplorationFinished?.(result);
+  }
+}
+
+/** Analytics take no null: a missing index is left out. */
+function withIndex(
+  params: Record<string, number>,
+  key: string,
+  index: number | null,
+): Record<string, number> {
+  return index === null ? params : { ...params, [key]: index };
 }

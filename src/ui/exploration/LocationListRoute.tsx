@@ -1,20 +1,135 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { CompanionStore } from '../../companion/store';
+import type { Location } from '../../exploration/model';
+import { ExplorationStore } from '../../exploration/store';
 import { S } from '../../generated/l10n';
+import { PlayerStore } from '../../player/store';
+import { debugLog } from '../../shared/log';
+import { TutorialStore } from '../../tutorial/store';
+import { getCompanionTypeUI } from '../companion/getCompanionUI';
+import { Dancer } from '../shared/animations/Dancer';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { LockedArea } from '../shared/kit/LockedArea';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { showOverlay } from '../shared/overlay';
+import { playSound } from '../shared/playSound';
+import { useStore } from '../shared/useStore';
+import { currentGameTheme } from '../theme/currentTheme';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { useTutorial } from '../tutorial/useTutorial';
+import { companionLocked, locationPages } from './explorationRules';
+import { ExplorationTemplate } from './ExplorationTemplate';
+import { ExploreExplanationOverlay } from './ExploreExplanationOverlay';
+import { getLocationUI } from './getLocationUI';
+import { _LocationItemLocked } from './_LocationItemLocked';
+import { _LocationItemUnlocked } from './_LocationItemUnlocked';
+import { SnapPager } from './SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import styles from './Exploration.module.css';
 
+/** The wasteland: the current location first, the locked ones, the completed ones, the companion. */
 export const LocationListRoute = observer(function LocationListRoute({
   navigator,
 }: {
   navigator: WastelandNavigator;
 }) {
+  const store = useStore(ExplorationStore);
+  const me = useStore(PlayerStore).currentNullable;
+  const companion = useStore(CompanionStore);
+  const tutorial = useStore(TutorialStore);
+
+  // Once per build: the current location's count of completed districts.
+  const counted = useRef(false);
+  useEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
+    const pending = store.pendingLocation;
+    if (pending !== null) {
+      store
+        .setPendingLocation(pending.id)
+        .catch((e: unknown) => debugLog('Unable to count the districts', e));
+    }
+  }, [store]);
+
+  useTutorial(
+    () => (
+      <TutorialSection title={S.current.tutorialLocationsTitle}>
+        <TutorialText text={S.current.tutorialLocationsText1} />
+        <TutorialText text={S.current.tutorialLocationsText2(getLocationUI(S.current, 1).name)} />
+      </TutorialSection>
+    ),
+    tutorial.locationsReady,
+    () => tutorial.closeStep('locations'),
+  );
+
+  const openLocation = (location: Location) => {
+    playSound('changeTab');
+    store.setCurrentLocation(location.id).catch((e: unknown) => debugLog('Unable to load the districts', e));
+    void navigator.openLocation();
+  };
+
+  const wiggling = tutorial.locationsReady || tutorial.firstExploreReady;
+  const unlocked = (location: Location, completed: boolean) => (
+    <Dancer enabled={location.index === 1 && wiggling} angle={2}>
+      <_LocationItemUnlocked
+        location={location}
+        completed={completed}
+        completedDistricts={store.pendingLocationDistrictsCount}
+        onTap={() => openLocation(location)}
+      />
+    </Dancer>
+  );
+  const pages = locationPages(store.activeLocations, store.completedLocations, me?.maxLocationLevel ?? 0).map(
+    (page) => ({
+      key: `location_${page.location.id}`,
+      content:
+        page.kind === 'locked' ? (
+          <_LocationItemLocked location={page.location} />
+        ) : (
+          unlocked(page.location, page.kind === 'completed')
+        ),
+    }),
+  );
+
+  const companionType = companion.companionType;
+  const picture =
+    companionType !== null
+      ? getCompanionTypeUI(S.current, companionType).image
+      : new LocalGameAsset(currentGameTheme().icons.subMenuCompanion);
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabWastelands}
-      links={[
-        { label: () => S.current.location1, open: navigator.openLocation },
-        { label: () => S.current.companionCardTitle, open: navigator.openCompanion },
-      ]}
-    />
+    <ExplorationTemplate>
+      <DataRefresher onRefresh={store.loadLocations}>
+        <RouteContent
+          explanationPosition="relativeTopLeft"
+          onExplanation={() => showOverlay((close) => <ExploreExplanationOverlay onClose={close} />)}
+        >
+          <div className={styles.column}>
+            <h2 className={styles.hiddenTitle}>{S.current.subTabWastelands}</h2>
+            <SnapPager pages={pages} label={S.current.subTabWastelands} />
+            <HorizontalCard active>
+              <div className={styles.progressBody}>
+                <GameAssetImage asset={picture} width={50} height={50} excludeFromSemantics />
+                <div style={{ flex: 1 }}>
+                  <p className={styles.name}>{S.current.companionCardTitle}</p>
+                  <p className={styles.description}>{S.current.companionCardDescription}</p>
+                </div>
+                <LockedArea locked={companionLocked(me?.base.level ?? 0)}>
+                  <ActionButton type="secondary" sound="button" onPressed={navigator.openCompanion}>
+                    {S.current.buttonShow}
+                  </ActionButton>
+                </LockedArea>
+              </div>
+            </HorizontalCard>
+          </div>
+        </RouteContent>
+      </DataRefresher>
+    </ExplorationTemplate>
   );
 });

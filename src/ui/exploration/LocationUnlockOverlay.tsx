@@ -1,9 +1,49 @@
 import { observer } from 'mobx-react-lite';
+import type { Location } from '../../exploration/model';
 import { S } from '../../generated/l10n';
-import { NoticeOverlay } from '../shared/overlays/NoticeOverlay';
+import { FormatterService } from '../../services/formatter';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { ResourceCard } from '../shared/kit/ResourceCard';
+import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
+import { currentGameTheme } from '../theme/currentTheme';
+import { getLocationUI } from './getLocationUI';
+import styles from './Exploration.module.css';
 
-export const LocationUnlockOverlay = observer(function LocationUnlockOverlay(props: {
-  onClose: () => unknown;
+/** A new location is open: its name and unlock reward, taken with the one button. */
+export const LocationUnlockOverlay = observer(function LocationUnlockOverlay({
+  location,
+  onClaim,
+}: {
+  readonly location: Location;
+  readonly onClaim: () => unknown;
 }) {
-  return <NoticeOverlay title={S.current.unlockedNewLocationOverlayTitle} onClose={props.onClose} />;
+  const name = getLocationUI(S.current, location.index).name;
+  return (
+    <OverlayWithFullWidth label={S.current.unlockedNewLocationOverlayTitle}>
+      <div className={styles.unlock}>
+        <div className={styles.unlockIcon}>
+          <GameAssetImage
+            asset={new LocalGameAsset(currentGameTheme().icons.menuExplore)}
+            height={128}
+            excludeFromSemantics
+          />
+        </div>
+        <h2 className={styles.name}>{name}</h2>
+        <p className={styles.description}>{S.current.unlockedNewLocationOverlayTitle}</p>
+        <div className={styles.rewards}>
+          <ResourceCard type="gold" amount={location.unlockRewardGold} format={FormatterService.compact} />
+          <ResourceCard
+            type="experience"
+            amount={location.unlockRewardXp}
+            format={FormatterService.compact}
+          />
+        </div>
+        <ActionButton sound="button" onPressed={onClaim}>
+          {S.current.buttonGetReward}
+        </ActionButton>
+      </div>
+    </OverlayWithFullWidth>
+  );
 });

@@ -1,6 +1,5 @@
+import { LocationDetailRoute } from './LocationDetailRoute';
 import { GameNavigator } from '../navigation/GameNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
-import { routeTitle } from '../navigation/routeTitles';
 import { ROOT_ROUTE } from '../navigation/stack';
 
 export class WastelandNavigator extends GameNavigator {
@@ -8,7 +7,7 @@ export class WastelandNavigator extends GameNavigator {
   openLocation = () =>
     this.pushAndRemoveUntil(
       'LocationDetailRoute',
-      <PlaceholderRoute title={() => routeTitle('LocationDetailRoute')} onBack={() => this.pop()} />,
+      <LocationDetailRoute navigator={this} />,
       (entry) => entry.name === ROOT_ROUTE,
     );
   openCompanion = () => this.placeholder('CompanionHomeRoute');

@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
+
+const POLL = { timeout: 15_000 };
+
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The explorer of the stand-in: location 2, 100 water, the fourth guard ready, the fifth short. */
+async function startAsExplorer(session: Session) {
+  await registerGuest(session.page);
+  await session.control('fixture/explorer/');
+  await session.page.reload();
+  await expectGameFrame(session.page);
+}
+
+const water = (page: Page) =>
+  page
+    .getByLabel(/^Water: \d+ \/ 100$/)
+    .first()
+    .getAttribute('aria-label');
+const districtPage = (page: Page, index: number) => page.locator(`[data-key="district_${2100 + index}"]`);
+const guardPage = (page: Page, index: number) => page.locator(`[data-key="guard_${2100 + index}"]`);
+const outcomes = (session: Session, next: string[]) => session.control('slot/explorationOutcomes/', { next });
+
+/** The fight plays and is closed, then its reward, if it has one. */
+async function closeFightAndReward(page: Page) {
+  // Titled "Battle" while it plays, then by its outcome.
+  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
+  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
+  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
+  // Its summary ends with Claim or Close; a won exploration's fight may close by itself.
+  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
+  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
+  if ((await fight.count()) > 0) await done.first().click();
+  await expect.poll(() => fight.count(), POLL).toBe(0);
+  const reward = page.getByRole('dialog', { name: 'Reward' });
+  await expect.poll(() => reward.isVisible(), POLL).toBe(true);
+  await reward.getByRole('button', { name: 'Close' }).first().click();
+  await expect.poll(() => reward.count(), POLL).toBe(0);
+}
+
+async function openLocation2(page: Page) {
+  await mainTab(page, 'Explore').click();
+  // The wasteland's own tutorial step greets the player here.
+  await skipTutorial(page);
+  const card = page.locator('[data-location="2"]');
+  await expect.poll(() => card.first().isVisible(), POLL).toBe(true);
+  await card.getByRole('button', { name: 'Toxic Swamps' }).click();
+  await expect.poll(() => districtPage(page, 5).count(), POLL).toBe(1);
+}
+
+describe('exploring by hand', () => {
+  it('beats a guard, explores, answers a special event and unlocks the next location', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await startAsExplorer(session);
+    await openLocation2(page);
+    await screenshot(page, 'exploration-location');
+
+    // The fourth guard is ready: beating it opens the last district.
+    await outcomes(session, ['won']);
+    await guardPage(page, 4).getByRole('button', { name: 'Water: 25' }).click();
+    await closeFightAndReward(page);
+    const fifth = districtPage(page, 5);
+    await expect.poll(() => fifth.getByRole('button', { name: 'Water: 10' }).isEnabled(), POLL).toBe(true);
+    expect(await fifth.innerText()).toContain('8 / 10');
+    expect(await water(page)).toBe('Water: 75 / 100');
+
+    // A won exploration counts one and costs 10 water.
+    await outcomes(session, ['won']);
+    await fifth.getByRole('button', { name: 'Water: 10' }).click();
+    await closeFightAndReward(page);
+    await expect.poll(() => fifth.innerText(), POLL).toContain('9 / 10');
+    expect(await water(page)).toBe('Water: 65 / 100');
+
+    // A special event asks; Yes fights it.
+    await outcomes(session, ['cave', 'won']);
+    await fifth.getByRole('button', { name: 'Water: 10' }).click();
+    const cave = page.getByRole('dialog', { name: 'Cave encounter' });
+    await expect.poll(() => cave.isVisible(), POLL).toBe(true);
+    await screenshot(page, 'exploration-special-event');
+    await cave.getByRole('button', { name: 'Yes' }).click();
+    await closeFightAndReward(page);
+    await expect.poll(() => cave.count(), POLL).toBe(0);
+    expect(await water(page)).toBe('Water: 55 / 100');
+
+    // The fifth district is ready: its guard, the last of the location.
+    const lastGuard = guardPage(page, 5).getByRole('button', { name: 'Water: 25' });
+    await expect.poll(() => lastGuard.isEnabled(), POLL).toBe(true);
+    await outcomes(session, ['won']);
+    await lastGuard.click();
+    await closeFightAndReward(page);
+    const unlocked = page.getByRole('dialog', { name: 'New location unlocked!' });
+    await expect.poll(() => unlocked.isVisible(), POLL).toBe(true);
+    expect(await unlocked.innerText()).toContain('Eggland');
+    await screenshot(page, 'exploration-unlocked');
+    await unlocked.getByRole('button', { name: 'Claim' }).click();
+    await expect.poll(() => unlocked.count(), POLL).toBe(0);
+
+    // Back on the list, the new location comes first.
+    const first = page.locator('[data-key^="location_"]').first();
+    await expect.poll(() => first.getAttribute('data-key'), POLL).toBe('location_1003');
+    expect(await first.innerText()).toContain('Eggland');
+    await session.close();
+  }, 120_000);
+
+  it('gives the water back after a refused exploration and asks again after a reload', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await startAsExplorer(session);
+    await openLocation2(page);
+    const fourth = districtPage(page, 4);
+
+    await session.control('failures/', {
+      method: 'POST',
+      path: 'users/*',
+      status: 400,
+      body: { detail: 'The sector is flooded.' },
+      times: 1,
+    });
+    await fourth.getByRole('button', { name: 'Water: 10' }).click();
+    await expect.poll(() => page.getByText('The sector is flooded.').isVisible(), POLL).toBe(true);
+    await expect.poll(() => water(page), POLL).toBe('Water: 100 / 100');
+
+    await outcomes(session, ['ruins', 'won']);
+    await fourth.getByRole('button', { name: 'Water: 10' }).click();
+    const ruins = page.getByRole('dialog', { name: 'Ruins encounter' });
+    await expect.poll(() => ruins.isVisible(), POLL).toBe(true);
+    await page.reload();
+    await expectGameFrame(page);
+    await mainTab(page, 'Explore').click();
+    await expect.poll(() => ruins.isVisible(), POLL).toBe(true);
+    await ruins.getByRole('button', { name: 'No' }).click();
+    await closeFightAndReward(page);
+    await expect.poll(() => ruins.count(), POLL).toBe(0);
+    await session.close();
+  });
+});

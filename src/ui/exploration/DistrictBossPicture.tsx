@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { currentGameTheme } from '../theme/currentTheme';
+import styles from './Exploration.module.css';
+
+/** The district guard's picture, in greyscale while it cannot be fought. */
+export function DistrictBossPicture({
+  grey = false,
+  children,
+}: {
+  readonly grey?: boolean;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <div className={styles.boss}>
+      <BlackWhiteFiltered enabled={grey} duration={200}>
+        <GameAssetImage
+          asset={new LocalGameAsset(currentGameTheme().icons.districtBoss)}
+          width={160}
+          excludeFromSemantics
+        />
+      </BlackWhiteFiltered>
+      {children}
+    </div>
+  );
+}
