@@ -1,7 +1,55 @@
+import { UserItem } from '../item/model';
 import type { ApiClient } from '../services/api';
+import { RetrievedRune, WorkshopStats } from './model';
+
+/** The repository as the store sees it, so tests can hand in a fake. */
+export type WorkshopRequests = Pick<WorkshopRepository, keyof WorkshopRepository>;
 
 /** Stateless: one method per endpoint over the one client. */
 export class WorkshopRepository {
-  // The endpoints come with the feature; the one client is kept for them.
-  constructor(readonly api: ApiClient) {}
+  constructor(private readonly api: ApiClient) {}
+
+  private path = (userId: number, itemId: number, action: string) =>
+    `users/${userId}/items/${itemId}/${action}/`;
+
+  /** One POST below the item whose answer is the item as it now is. */
+  private async act(
+    userId: number,
+    itemId: number,
+    action: string,
+    data?: Record<string, unknown>,
+  ): Promise<UserItem> {
+    return UserItem.fromJson(await this.api.post(this.path(userId, itemId, action), data));
+  }
+
+  async getStats(userId: number, itemId: number): Promise<WorkshopStats> {
+    return WorkshopStats.fromJson(await this.api.getObject(this.path(userId, itemId, 'workshop-stats')));
+  }
+
+  upgrade = (userId: number, itemId: number) => this.act(userId, itemId, 'upgrade');
+  roll = (userId: number, itemId: number) => this.act(userId, itemId, 'roll');
+  resetRolls = (userId: number, itemId: number) => this.act(userId, itemId, 'reset-rolls');
+  createSocket = (userId: number, itemId: number) => this.act(userId, itemId, 'create-socket');
+  useSocket = (userId: number, itemId: number, gemId: number) =>
+    this.act(userId, itemId, 'fill-socket', { gem_id: gemId });
+  removeSocketGem = (userId: number, itemId: number) => this.act(userId, itemId, 'remove-socket-gem');
+  addRune = (userId: number, itemId: number, runeId: number) =>
+    this.act(userId, itemId, 'add-rune', { rune_id: runeId });
+  combineGems = (userId: number, itemId: number, gemId: number) =>
+    this.act(userId, itemId, 'combine', { gem_id: gemId });
+  reskin = (userId: number, itemId: number, skinId: number) =>
+    this.act(userId, itemId, 'reskin', { skin_id: skinId });
+  reskinPet = (userId: number, itemId: number) => this.act(userId, itemId, 'reskin-pet');
+  changeName = (userId: number, itemId: number, name: string) =>
+    this.act(userId, itemId, 'change-name', { name });
+
+  async removeRune(userId: number, itemId: number): Promise<RetrievedRune> {
+    return RetrievedRune.fromJson(await this.api.post(this.path(userId, itemId, 'remove-rune')));
+  }
+
+  /** The gem the recycling dropped, or none: an answer without an "id" means nothing came back. */
+  async recycle(userId: number, itemId: number): Promise<UserItem | null> {
+    const answer = await this.api.post(this.path(userId, itemId, 'recycle'));
+    return answer.id === undefined || answer.id === null ? null : UserItem.fromJson(answer);
+  }
 }

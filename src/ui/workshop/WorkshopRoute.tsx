@@ -1,20 +1,287 @@
+import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
+import type { UserItem } from '../../item/model';
+import { PlayerStore } from '../../player/store';
+import type { ResourceType } from '../../player/model';
+import { TutorialStore } from '../../tutorial/store';
+import { WorkshopStore } from '../../workshop/store';
+import type { WorkshopStats } from '../../workshop/model';
+import { ItemStats } from '../item/ItemStats';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { errorText } from '../shared/errorText';
+import { Dancer } from '../shared/animations/Dancer';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { PlusBox } from '../shared/kit/PlusBox';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { UserItemBox, UserItemName } from '../shared/item/ItemBoxes';
+import { showOverlay } from '../shared/overlay';
+import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
+import { playSound } from '../shared/playSound';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { currentGameTheme } from '../theme/currentTheme';
+import { buildTextStyle } from '../theme/typography';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { useTutorial } from '../tutorial/useTutorial';
 import type { WorkshopNavigator } from './WorkshopNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { WorkshopOption, type WorkshopOptionProps } from './WorkshopOption';
+import { WorkshopResetRollsContent } from './WorkshopResetRollsContent';
+import styles from './Workshop.module.css';
 
+type Cost = ReadonlyMap<ResourceType, number>;
+const cost = (entries: readonly (readonly [ResourceType, number])[]): Cost => new Map(entries);
+
+/** What each card of a selected item shows, in order; the screen draws them. */
+export function workshopOptions(
+  workshop: WorkshopStore,
+  item: UserItem,
+  stats: WorkshopStats,
+  level: number,
+  onError: () => unknown,
+): WorkshopOptionProps[] {
+  // A pet has cards of its own (a new name, a new look), which come with the pet bench.
+  if (item.item.slot === 'pet') return [];
+  const icons = currentGameTheme().icons;
+  // While a request is out every card is off, so a second tap cannot pay twice.
+  const when = (enabled: boolean, run: () => Promise<unknown>) => (enabled && !workshop.busy ? run : null);
+  const hammer = (run: () => Promise<unknown>) => () => {
+    playSound('hammering');
+    return run();
+  };
+  const base = { level, onError };
+  const options: (WorkshopOptionProps | false)[] = [
+    {
+      ...base,
+      title: S.current.workshopActionRecycle,
+      icon: icons.workshopRecycle,
+      description:
+        item.item.rarity === 'normal' || item.item.usage === 'gem'
+          ? S.current.workshopActionRecycleDescription
+          : S.current.workshopActionRecycleDescription2,
+      chance: 1,
+      cost: cost([['parts', item.item.recycleParts + item.recyclePartsExtra]]),
+      // Awaited, so that a refusal shows its text; the store puts the item back.
+      onTap: when(workshop.canRecycle(item), () => {
+        playSound('coins');
+        return workshop.recycle(item);
+      }),
+    },
+    {
+      ...base,
+      title: S.current.workshopActionUpgrade,
+      icon: icons.workshopUpgrade,
+      description: S.current.workshopActionUpgradeDescription,
+      chance: stats.upgradeChance,
+      cost: cost([
+        ['gold', -stats.upgradePrice.gold],
+        ['parts', -stats.upgradePrice.parts],
+      ]),
+      minLevel: 3,
+      onTap: when(
+        workshop.canUpgrade(item) && workshop.hasUpgradeFunds(stats.upgradePrice),
+        hammer(() => workshop.upgrade(item)),
+      ),
+    },
+    {
+      ...base,
+      title: S.current.workshopActionRollStats,
+      icon: icons.workshopRollStats,
+      description: S.current.workshopActionRollStatsDescription,
+      chance: stats.rollChance,
+      cost: cost([
+        ['gold', -stats.rollPrice.gold],
+        ['parts', -stats.rollPrice.parts],
+      ]),
+      minLevel: 7,
+      onTap: when(
+        workshop.canRoll(item) && workshop.hasUpgradeFunds(stats.rollPrice),
+        hammer(() => workshop.roll(item)),
+      ),
+      bottomChild:
+        stats.resetRollsPrice >= 1 ? (
+          <WorkshopResetRollsContent stats={stats} onReset={() => workshop.resetRolls(item)} />
+        ) : undefined,
+    },
+    workshop.canCreateSocket(item) && {
+      ...base,
+      title: S.current.workshopActionCreateSocket,
+      icon: icons.workshopSocket,
+      description: S.current.workshopActionCreateSocketDescription,
+      chance: 1,
+      cost: cost([
+        ['gold', -stats.socketPrice.gold],
+        ['goldPremium', -stats.socketPrice.goldPremium],
+      ]),
+      minLevel: 10,
+      onTap: when(
+        workshop.hasCreateSocketFunds(),
+        hammer(() => workshop.createSocket(item)),
+      ),
+    },
+    item.socket !== null && {
+      ...base,
+      title: S.current.workshopActionRemoveSocketGem,
+      icon: icons.workshopSocket,
+      description: S.current.workshopActionRemoveSocketGemDescription,
+      chance: 1,
+      cost: cost([
+        ['gold', -stats.removeGemPrice.gold],
+        ['goldPremium', -stats.removeGemPrice.goldPremium],
+      ]),
+      minLevel: 10,
+      onTap: when(
+        workshop.hasRemoveSocketGemFunds(),
+        hammer(() => workshop.removeSocketGem(item)),
+      ),
+    },
+    item.rune !== null && {
+      ...base,
+      title: S.current.workshopActionRemoveRune,
+      icon: icons.workshopRune,
+      description: S.current.workshopActionRemoveRuneDescription,
+      chance: 1,
+      cost: cost([
+        ['gold', -stats.removeRunePrice.gold],
+        ['parts', -stats.removeRunePrice.parts],
+      ]),
+      minLevel: 60,
+      onTap: when(
+        workshop.hasRemoveRuneFunds(),
+        hammer(() => workshop.removeRune(item)),
+      ),
+    },
+  ];
+  return options.filter((o): o is WorkshopOptionProps => o !== false);
+}
+
+function WorkshopExplanation({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <ScreenOverlay title={S.current.workshopExplanationTitle} onPop={onClose}>
+      <p style={{ ...buildTextStyle({ size: 's14' }), marginTop: 0 }}>
+        {S.current.workshopExplanationDescription}
+      </p>
+    </ScreenOverlay>
+  );
+}
+
+/** The bench: the selected item with one card per operation, or the card that picks an item. */
 export const WorkshopRoute = observer(function WorkshopRoute({
   navigator,
 }: {
   navigator: WorkshopNavigator;
 }) {
+  const workshop = useStore(WorkshopStore);
+  const playerStore = useStore(PlayerStore);
+  const tutorial = useStore(TutorialStore);
+  const me = playerStore.currentNullable;
+  const item = workshop.workshopItem;
+  const stats = workshop.workshopStats;
+
+  // Once, when first built: an item chosen elsewhere with `auto` survives this.
+  useEffect(() => {
+    workshop.clearWorkshopItem();
+  }, [workshop]);
+
+  // The preview's retry runs without anyone waiting for it: its refusal is shown here.
+  const retryFailure = workshop.retryFailure;
+  useEffect(() => {
+    if (retryFailure === null) return;
+    showErrorSnack(errorText(retryFailure));
+    workshop.clearRetryFailure();
+    playerStore.reloadResources().catch(() => {});
+  }, [retryFailure, workshop, playerStore]);
+
+  useTutorial(
+    () => (
+      <TutorialSection title={S.current.tutorialWorkshopTitle}>
+        <TutorialText text={S.current.tutorialWorkshopText1} />
+        <TutorialText text={S.current.tutorialWorkshopText2} />
+        <TutorialText text={S.current.tutorialWorkshopText3} />
+      </TutorialSection>
+    ),
+    tutorial.workshopReady,
+    () => tutorial.closeStep('workshop'),
+  );
+
+  const changeItem = () => {
+    playSound('button');
+    navigator.openWorkshopItems();
+  };
+  const onWorkshopError = () => playerStore.reloadResources();
+
+  let body: ReactNode;
+  if (item === null) {
+    body = (
+      <div
+        className={styles.emptyCard}
+        role="button"
+        tabIndex={0}
+        aria-label={S.current.workshopEmptyStateTitle}
+        onClick={changeItem}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') changeItem();
+        }}
+      >
+        <Dancer enabled={tutorial.workshopReady} angle={4}>
+          <PlusBox />
+        </Dancer>
+        <span aria-hidden="true" style={buildTextStyle({ size: 's16', weight: 'bold' })}>
+          {S.current.workshopEmptyStateTitle}
+        </span>
+      </div>
+    );
+  } else {
+    const failure = workshop.workshopStatsError;
+    body = (
+      <>
+        <div className={styles.itemCard} onClick={changeItem} role="presentation">
+          <div className={styles.itemTile}>
+            <UserItemBox item={item} sizeFactor={1.37} />
+            {/* The card opens the picker too: one tap on the button must open it once. */}
+            <span onClick={(e) => e.stopPropagation()} role="presentation">
+              <ActionButton type="secondary" onPressed={changeItem} sound={null}>
+                {S.current.buttonChange}
+              </ActionButton>
+            </span>
+          </div>
+          <div className={styles.itemText}>
+            <h3 style={{ margin: 0 }}>
+              <UserItemName item={item} />
+            </h3>
+            <ItemStats userItem={item} showDifference={false} showBaseValue />
+          </div>
+        </div>
+        {stats === null && failure === null && <ScreenLoader />}
+        {stats === null && failure !== null && (
+          <div className={styles.failure} role="alert">
+            <span style={buildTextStyle({ size: 's14' })}>{S.current.workshopStatsFailed}</span>
+            <ActionButton type="secondary" onPressed={workshop.retryStats}>
+              {S.current.buttonRetry}
+            </ActionButton>
+          </div>
+        )}
+        {stats !== null && me !== null && (
+          <div className={styles.options}>
+            {workshopOptions(workshop, item, stats, me.base.level, onWorkshopError).map((option) => (
+              <WorkshopOption key={option.title} {...option} />
+            ))}
+          </div>
+        )}
+      </>
+    );
+  }
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabWorkshop}
-      links={[
-        { label: () => S.current.workshopActionUpgrade, open: navigator.openWorkshopItems },
-        { label: () => S.current.workshopActionUseSocket, open: () => navigator.openSocketGems() },
-      ]}
-    />
+    <DataRefresher onRefresh={playerStore.reloadResources}>
+      <RouteContent onExplanation={() => showOverlay((close) => <WorkshopExplanation onClose={close} />)}>
+        <h2 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          {S.current.subTabWorkshop}
+        </h2>
+        <div className={styles.page}>{body}</div>
+      </RouteContent>
+    </DataRefresher>
   );
 });

@@ -1,0 +1,17 @@
+import { S } from '../../generated/l10n';
+import { toCss } from '../theme/color';
+import { currentGameTheme } from '../theme/currentTheme';
+import { buildTextStyle } from '../theme/typography';
+import styles from './Workshop.module.css';
+
+/** Marks an item worn in an equipment set. */
+export function ItemEquippedLabel() {
+  return (
+    <span
+      className={styles.equipped}
+      style={{ ...buildTextStyle({ size: 's12' }), background: toCss(currentGameTheme().green) }}
+    >
+      {S.current.workshopItemIsEquipped}
+    </span>
+  );
+}

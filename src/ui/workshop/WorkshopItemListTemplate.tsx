@@ -1,0 +1,128 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { UserItem } from '../../item/model';
+import { FormatterService } from '../../services/formatter';
+import { ItemAttribute } from '../item/ItemAttribute';
+import { ItemStats } from '../item/ItemStats';
+import { ContentCard } from '../shared/ContentCard';
+import { EmptyState } from '../shared/kit/EmptyState';
+import { LockedArea } from '../shared/kit/LockedArea';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { UserItemBox, UserItemName } from '../shared/item/ItemBoxes';
+import { playSound } from '../shared/playSound';
+import { ItemEquippedLabel } from './ItemEquippedLabel';
+import styles from './WorkshopItemList.module.css';
+
+export interface WorkshopItemListTemplateProps {
+  readonly items: readonly UserItem[];
+  /** Every card's stats are compared with this one, such as the item worn in that slot. */
+  readonly compareTo?: UserItem | null;
+  readonly onSelect: (item: UserItem) => void;
+  readonly detailBuilder?: (item: UserItem) => ReactNode;
+  /** Laid over a whole card. */
+  readonly badgeBuilder?: (item: UserItem) => ReactNode;
+  readonly onExplanation?: () => void;
+  readonly onPop?: () => void;
+}
+
+const ItemCard = observer(function ItemCard({
+  item,
+  compareTo,
+  onSelect,
+  detailBuilder,
+  badgeBuilder,
+}: Omit<WorkshopItemListTemplateProps, 'items' | 'onExplanation' | 'onPop'> & { readonly item: UserItem }) {
+  const select = () => {
+    playSound('button');
+    onSelect(item);
+  };
+  const card = (
+    <div
+      className={styles.card}
+      role={item.isLocked ? undefined : 'button'}
+      tabIndex={item.isLocked ? undefined : 0}
+      data-testid="workshop-item-card"
+      onClick={item.isLocked ? undefined : select}
+      onKeyDown={(e) => {
+        if (!item.isLocked && (e.key === 'Enter' || e.key === ' ')) select();
+      }}
+    >
+      <ContentCard header={<UserItemName item={item} />} decoration={{ background: 'transparent' }}>
+        <div className={styles.row}>
+          <span aria-hidden="true">
+            <UserItemBox item={item} sizeFactor={1.1} hideLock />
+          </span>
+          <div className={styles.stats} role="group">
+            <ItemStats
+              userItem={item}
+              compareItem={compareTo ?? null}
+              showDifference={!!compareTo}
+              showBaseValue={false}
+            />
+            <ItemAttribute
+              label={S.current.raidUnitLevel}
+              value={FormatterService.currency(item.item.level)}
+            />
+            {detailBuilder?.(item)}
+          </div>
+        </div>
+      </ContentCard>
+      {item.equipmentSets.length > 0 && (
+        <span className={styles.equipped}>
+          <ItemEquippedLabel />
+        </span>
+      )}
+      {badgeBuilder && <span className={styles.badge}>{badgeBuilder(item)}</span>}
+    </div>
+  );
+  return (
+    <LockedArea locked={item.isLocked} radius={8}>
+      {card}
+    </LockedArea>
+  );
+});
+
+/** Cards drawn in the first frame; the rest follow a batch a frame, so a long backpack opens at once. */
+export const FIRST_CARDS = 12;
+const CARDS_PER_FRAME = 40;
+
+function useShownCount(total: number): number {
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown >= total) return;
+    const timer = setTimeout(() => setShown((n) => n + CARDS_PER_FRAME), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+/** A full page of item cards to choose from; the pickers of several features share it. */
+export const WorkshopItemListTemplate = observer(function WorkshopItemListTemplate({
+  items,
+  onExplanation,
+  onPop,
+  ...card
+}: WorkshopItemListTemplateProps) {
+  const shown = useShownCount(items.length);
+  return (
+    <PopTemplate onPop={onPop}>
+      <RouteContent
+        scrollable={items.length > 0}
+        onExplanation={onExplanation}
+        padding={{ left: 8, top: 16, right: 8, bottom: 90 }}
+      >
+        {items.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <div className={styles.list}>
+            {items.slice(0, shown).map((item) => (
+              <ItemCard key={item.id} item={item} {...card} />
+            ))}
+          </div>
+        )}
+      </RouteContent>
+    </PopTemplate>
+  );
+});
