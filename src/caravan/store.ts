@@ -1,37 +1,50 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import { caravanFinishesAt, caravanStatus, type Caravan, type CaravanStatus } from './model';
-import type { CaravanRepository } from './repository';
+import { CaravanType, type Caravan, type CaravanConfig, type CaravanStatus } from './model';
+import type { CaravanRequests } from './repository';
+
+export const DEFAULT_CARAVAN_HOURS = 6;
+export const MIN_CARAVAN_HOURS = 1;
+export const MAX_CARAVAN_HOURS = 10;
+
+const hour = 3600_000;
 
 export interface CaravanInitData {
   readonly caravan: Caravan | null;
 }
 
 export interface CaravanStoreOptions {
-  readonly repository: CaravanRepository;
+  readonly repository: CaravanRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
-  readonly persistence: Persistence;
+  readonly persistence: Pick<Persistence, 'defaultCaravanType'>;
   readonly clock: Clock;
-  /** After the server finished the caravan, before it is cleared. */
+  /** After the server paid the job, before it is cleared. */
   readonly onCaravanFinished?: (caravan: Caravan, reward: Reward) => void;
 }
 
-/** The player's caravan job. */
+const wholeSeconds = (ms: number): number => Math.trunc(ms / 1000);
+
+/** The player's caravan job and the choices of the caravan screen. */
 export class CaravanStore {
   current: Caravan | null = null;
+  config: CaravanConfig | null = null;
+  selectedHours = DEFAULT_CARAVAN_HOURS;
+  selectedType: CaravanType;
 
   private readonly deps: CaravanStoreOptions;
 
   constructor(options: CaravanStoreOptions) {
     this.deps = options;
+    const stored = CaravanType.fromWire(options.persistence.defaultCaravanType);
+    this.selectedType = stored ?? 'gold';
     makeAutoObservable<this, 'deps'>(
       this,
-      { current: observableRef, deps: false },
+      { current: observableRef, config: observableRef, deps: false },
       { autoBind: true, name: 'CaravanStoreBase' },
     );
   }
@@ -39,15 +52,91 @@ export class CaravanStore {
   /** The job has ended (follows the clock). */
   get isFinished(): boolean {
     const current = this.current;
-    return current !== null && this.deps.clock.now.getTime() > caravanFinishesAt(current).getTime();
+    return current !== null && this.deps.clock.now.getTime() > current.finishesAt.getTime();
   }
 
   get currentStatus(): CaravanStatus | null {
     if (this.current === null) return null;
-    return this.isFinished ? 'finished' : caravanStatus(this.current);
+    return this.isFinished ? 'finished' : this.current.status;
+  }
+
+  /** Milliseconds until the end; negative after it, zero without a job (follows the clock). */
+  get timeLeft(): number {
+    const current = this.current;
+    return current === null ? 0 : current.finishesAt.getTime() - this.deps.clock.now.getTime();
+  }
+
+  /** Share of the job done, in whole seconds; above 1 after the end (follows the clock). */
+  get progress(): number {
+    const current = this.current;
+    if (current === null) return 0;
+    const start = current.createdAt.getTime();
+    const total = wholeSeconds(current.finishesAt.getTime() - start);
+    const done = wholeSeconds(this.deps.clock.now.getTime() - start);
+    return total <= 0 ? 1 : done / total;
+  }
+
+  /** When a job started now would end (follows the clock). */
+  get expectedFinishesAt(): Date {
+    return new Date(this.deps.clock.now.getTime() + this.selectedHours * hour);
   }
 
   init(data: CaravanInitData): void {
     this.current = data.caravan;
+  }
+
+  async loadCurrent(): Promise<void> {
+    const current = await this.deps.repository.getCurrent(this.userId);
+    runInAction(() => {
+      this.current = current;
+    });
+  }
+
+  async loadSalary(): Promise<void> {
+    const config = await this.deps.repository.getSalary(this.userId, this.selectedType);
+    runInAction(() => {
+      this.config = config;
+    });
+  }
+
+  async start(): Promise<void> {
+    const started = await this.deps.repository.start(this.userId, this.selectedHours, this.selectedType);
+    runInAction(() => {
+      this.current = started;
+    });
+    this.deps.analytics.logEvent('start_caravan', { hours: this.selectedHours, type: this.selectedType });
+  }
+
+  async cancel(): Promise<void> {
+    await this.deps.repository.cancel(this.userId);
+    runInAction(() => {
+      this.current = null;
+    });
+    this.deps.analytics.logEvent('cancel_caravan');
+  }
+
+  async finish(): Promise<void> {
+    // Taken before the request: a refresh may empty `current` while the claim is under way.
+    const claimed = this.current;
+    const reward = await this.deps.repository.finish(this.userId);
+    const job = this.current ?? claimed;
+    if (job !== null) this.deps.onCaravanFinished?.(job, reward);
+    runInAction(() => {
+      this.current = null;
+    });
+    this.deps.analytics.logEvent('finish_caravan');
+  }
+
+  changeHours(hours: number): void {
+    this.selectedHours = hours;
+  }
+
+  changeType(type: CaravanType): void {
+    this.selectedType = type;
+    this.deps.persistence.defaultCaravanType = type;
+  }
+
+  private get userId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 }

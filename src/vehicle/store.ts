@@ -1,13 +1,16 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ApiException } from '../services/api';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
-import { optDate } from '../shared/json';
 import type { UserVehicle, Vehicle } from './model';
 import type { VehicleRequests } from './repository';
 
 /** Below this level a missing rental needs no attention. */
 export const RENTAL_ATTENTION_LEVEL = 10;
+/** The fixed premium price of the top tier held for good, and the level it opens at. */
+export const PERMANENT_VEHICLE_PRICE = 2000;
+export const PERMANENT_VEHICLE_LEVEL = 35;
 
 export interface VehicleInitData {
   readonly vehicles: readonly Vehicle[];
@@ -39,7 +42,7 @@ export class VehicleStore {
 
   /** Time left of the ride; none without one or for a ride held for good (follows the clock). */
   get rentalLeft(): number | null {
-    const expiresAt = this.current === null ? null : optDate(this.current.json, 'expires_at');
+    const expiresAt = this.current === null ? null : this.current.expiresAt;
     return expiresAt === null ? null : expiresAt.getTime() - this.deps.clock.now.getTime();
   }
 
@@ -62,5 +65,45 @@ export class VehicleStore {
     runInAction(() => {
       this.current = current;
     });
+  }
+
+  /** Rents `vehicle`; false when the server refused, after the resources were reloaded. */
+  async buy(vehicle: Vehicle): Promise<boolean> {
+    const player = this.deps.playerStore;
+    let rented: UserVehicle;
+    try {
+      rented = await this.deps.repository.buy(vehicle.id);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      await player.reloadResources();
+      return false;
+    }
+    runInAction(() => {
+      player.spend({ gold: rented.vehicle.price, goldPremium: rented.vehicle.pricePremium });
+      this.current = rented;
+    });
+    this.deps.analytics.logEvent('rent_vehicle', { vehicle: rented.vehicle.type });
+    this.deps.analytics.logSpendVirtualCurrency('rent_vehicle', 'goldPremium', rented.vehicle.pricePremium);
+    return true;
+  }
+
+  /** Buys the top tier for good at the fixed price, whatever its rental price says. */
+  async buyPermanently(vehicle: Vehicle): Promise<boolean> {
+    const player = this.deps.playerStore;
+    let bought: UserVehicle;
+    try {
+      bought = await this.deps.repository.buyPermanently(vehicle.id);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      await player.reloadResources();
+      return false;
+    }
+    runInAction(() => {
+      player.spend({ goldPremium: PERMANENT_VEHICLE_PRICE });
+      this.current = bought;
+    });
+    this.deps.analytics.logEvent('rent_vehicle_perm');
+    this.deps.analytics.logSpendVirtualCurrency('rent_vehicle_perm', 'goldPremium', PERMANENT_VEHICLE_PRICE);
+    return true;
   }
 }
