@@ -82,8 +82,9 @@ export class Persistence {
   private text(key: string): string | null {
     return this.value<string>(key, (v) => typeof v === 'string');
   }
-  private number(key: string): number | null {
-    return this.value<number>(key, (v) => typeof v === 'number');
+  /** A volume outside 0 to 1 was not written by this game: it reads as the default. */
+  private volume(key: string, fallback: number): number {
+    return this.value<number>(key, (v) => typeof v === 'number' && v >= 0 && v <= 1) ?? fallback;
   }
   private integer(key: string): number | null {
     return this.value<number>(key, (v) => typeof v === 'number' && Number.isInteger(v));
@@ -122,13 +123,13 @@ export class Persistence {
     void this.write('gameTheme', v);
   }
   get sfxVolume(): number {
-    return this.number('sfxVolume') ?? 1.0;
+    return this.volume('sfxVolume', 1.0);
   }
   set sfxVolume(v: number) {
     void this.write('sfxVolume', v);
   }
   get musicVolume(): number {
-    return this.number('musicVolume') ?? 0.75;
+    return this.volume('musicVolume', 0.75);
   }
   set musicVolume(v: number) {
     void this.write('musicVolume', v);

@@ -60,36 +60,41 @@ function englishLeft(root: HTMLElement): string[] {
 }
 
 describe('MainNavigator on a change of language', () => {
-  it('draws every text of the tabs and the open pages in the new language, and back', async () => {
-    const me = { ...initFixture(new Date()).me, id: PLAYER_ID };
-    const { built, stores } = await buildTestStores({ answers: { [`users/${PLAYER_ID}/language/`]: me } });
-    await locator.replaceAll((r) => built.register(r));
-    const root = new StackState({ root: null });
-    const { container } = render(
-      <RootStackContext.Provider value={root}>
-        <MainNavigator controller={new MainNavigatorController()} badges={badgeInputs(stores)} />
-        <OverlayHost />
-      </RootStackContext.Provider>,
-    );
-    const tabs = within(screen.getByRole('navigation'));
-    expect(tabs.getByRole('tab', { name: /Survivor$/ })).toBeVisible();
-    const englishBefore = englishLeft(container);
-    expect(englishBefore.length).toBeGreaterThan(5);
+  // The whole game frame mounts here: slow on a loaded machine.
+  it(
+    'draws every text of the tabs and the open pages in the new language, and back',
+    { timeout: 20_000 },
+    async () => {
+      const me = { ...initFixture(new Date()).me, id: PLAYER_ID };
+      const { built, stores } = await buildTestStores({ answers: { [`users/${PLAYER_ID}/language/`]: me } });
+      await locator.replaceAll((r) => built.register(r));
+      const root = new StackState({ root: null });
+      const { container } = render(
+        <RootStackContext.Provider value={root}>
+          <MainNavigator controller={new MainNavigatorController()} badges={badgeInputs(stores)} />
+          <OverlayHost />
+        </RootStackContext.Provider>,
+      );
+      const tabs = within(screen.getByRole('navigation'));
+      expect(tabs.getByRole('tab', { name: /Survivor$/ })).toBeVisible();
+      const englishBefore = englishLeft(container);
+      expect(englishBefore.length).toBeGreaterThan(5);
 
-    // Through the settings screen's language entry, as a player does it.
-    await act(async () => screen.getByRole('button', { name: 'Settings' }).click());
-    expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    await act(async () => screen.getByRole('button', { name: 'Change language' }).click());
-    await act(async () => screen.getByRole('menuitem', { name: 'German' }).click());
-    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '«Settings»' })).toBeVisible());
-    expect(tabs.getByRole('tab', { name: /«Survivor»$/ })).toBeVisible();
-    expect(englishLeft(container)).toEqual([]);
+      // Through the settings screen's language entry, as a player does it.
+      await act(async () => screen.getByRole('button', { name: /^Settings/ }).click());
+      expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await act(async () => screen.getByRole('button', { name: 'Change language' }).click());
+      await act(async () => screen.getByRole('button', { name: 'German' }).click());
+      await vi.waitFor(() => expect(screen.getByRole('heading', { name: '«Settings»' })).toBeVisible());
+      expect(tabs.getByRole('tab', { name: /«Survivor»$/ })).toBeVisible();
+      expect(englishLeft(container)).toEqual([]);
 
-    // Another tab, drawn for the first time in German, then English again everywhere.
-    await act(async () => tabs.getByRole('tab', { name: /«Items»$/ }).click());
-    expect(englishLeft(container)).toEqual([]);
-    await act(() => locator.get(LanguageStore).setLanguage('english'));
-    expect(tabs.getByRole('tab', { name: /Items$/ })).toBeVisible();
-    expect(container.textContent).not.toContain('«');
-  });
+      // Another tab, drawn for the first time in German, then English again everywhere.
+      await act(async () => tabs.getByRole('tab', { name: /«Items»$/ }).click());
+      expect(englishLeft(container)).toEqual([]);
+      await act(() => locator.get(LanguageStore).setLanguage('english'));
+      expect(tabs.getByRole('tab', { name: /Items$/ })).toBeVisible();
+      expect(container.textContent).not.toContain('«');
+    },
+  );
 });

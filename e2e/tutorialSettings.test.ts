@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectGameFrame, mainTab, registerGuest } from './flows';
+import { launchBrowser, openSession, screenshot } from './support';
+
+// A new player's tutorial from the welcome to a skip, and the language picker after a logout.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POLL = { timeout: 15_000 };
+const dialogs = (page: Page) => page.getByTestId('tutorial-dialog');
+const subTab = (page: Page, name: string) =>
+  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
+
+/** No tutorial dialog comes up for a while: long enough for a frame and the fade-in. */
+async function expectNoDialog(page: Page): Promise<void> {
+  await page.waitForTimeout(1_200);
+  expect(await dialogs(page).count()).toBe(0);
+}
+
+async function tapAway(page: Page, text: RegExp): Promise<void> {
+  const dialog = dialogs(page).filter({ hasText: text });
+  await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
+  expect(await dialogs(page).count()).toBe(1);
+  await dialog.locator('section').click();
+  await expect.poll(() => dialogs(page).count(), POLL).toBe(0);
+}
+
+const LANGUAGES = [
+  'English',
+  'Polish',
+  'Arabic',
+  'German',
+  'Spanish',
+  'French',
+  'Hungarian',
+  'Indonesian',
+  'Italian',
+  'Russian',
+  'Serbian',
+  'Turkish',
+  'Portuguese',
+  'Chinese',
+  'Tagalog',
+];
+
+describe('the tutorial and the language picker', () => {
+  it('welcomes a new guest, survives a failing server, skips on request and keeps the language picked', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    // Asterisks in the name stay letters: only the catalog's paragraphs go bold.
+    await registerGuest(page, '**Ash**', undefined, async () => undefined);
+
+    const welcome = dialogs(page).filter({ hasText: 'Hello **Ash**!' });
+    await expect.poll(() => welcome.isVisible(), POLL).toBe(true);
+    await page.waitForTimeout(800);
+    expect(await dialogs(page).count()).toBe(1);
+    expect(await welcome.getByRole('heading').innerText()).toBe('Hello **Ash**!');
+    expect(await welcome.getByRole('heading').locator('strong').count()).toBe(0);
+    await screenshot(page, 'tutorial-welcome');
+    await tapAway(page, /Hello/);
+
+    // Nothing of the tutorial asks the server: its dialogs come and go while every request fails.
+    await session.control('failures/', { path: '*', status: 500 });
+    await mainTab(page, 'Survivor').click();
+    await subTab(page, 'Badges').click();
+    await tapAway(page, /Achievements/);
+    await session.control('failures/clear/');
+
+    // Closed steps stay closed over a reload.
+    await page.reload();
+    await expectGameFrame(page);
+    await expectNoDialog(page);
+    await mainTab(page, 'Survivor').click();
+    await subTab(page, 'Badges').click();
+    await expectNoDialog(page);
+
+    // The Explore tab wiggles while the locations step waits for its page.
+    const wiggle = mainTab(page, 'Explore').locator('[data-dancing]');
+    expect(await wiggle.getAttribute('data-dancing')).toBe('true');
+    await mainTab(page, 'Explore').click();
+    const locations = dialogs(page).filter({ hasText: 'Available locations' });
+    await expect.poll(() => locations.isVisible(), POLL).toBe(true);
+    await locations.getByRole('button', { name: 'Skip', exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: 'Skip tutorial' });
+    await expect.poll(() => confirm.isVisible(), POLL).toBe(true);
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => dialogs(page).count(), POLL).toBe(0);
+    await expect.poll(() => wiggle.getAttribute('data-dancing'), POLL).toBe('false');
+    await mainTab(page, 'Shelter').click();
+    await expectNoDialog(page);
+
+    // Out of the account, the sign-in screen's picker: 15 flags in their fixed order.
+    await mainTab(page, 'Survivor').click();
+    await subTab(page, 'Character').click();
+    await page.getByRole('button', { name: /^Settings/ }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), POLL).toBe(true);
+    await page.getByRole('button', { name: 'Change language' }).click();
+    const picker = page.getByRole('dialog', { name: 'Change language' });
+    await expect.poll(() => picker.isVisible(), POLL).toBe(true);
+    const flags = await picker
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(flags.filter((name) => LANGUAGES.includes(name ?? ''))).toEqual(LANGUAGES);
+    // Every flag lies inside the phone's screen, once the picker has grown to its size.
+    const last = picker.getByRole('button', { name: 'Tagalog', exact: true });
+    await expect.poll(async () => (await last.boundingBox())?.width, POLL).toBe(36);
+    const viewport = page.viewportSize()!;
+    for (const name of LANGUAGES) {
+      const box = (await picker.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect([box.width, box.height]).toEqual([36, 36]);
+      expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width).toBe(true);
+      expect(box.y + box.height <= viewport.height).toBe(true);
+    }
+    await screenshot(page, 'language-picker');
+    await picker.getByRole('button', { name: 'German', exact: true }).click();
+    await expect.poll(() => picker.count(), POLL).toBe(0);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), POLL).toBe('de');
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), POLL).toBe('de');
+    expect(session.errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+    await session.close();
+  });
+});
