@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Several tests mount the whole game frame, which takes seconds when every worker is busy.
+      testTimeout: 15_000,
     },
   };
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import keySource from '../scripts/l10n/keys.json';
-import { expectTextsFit, registerGuest, textsOf } from './flows';
+import { expectTextsFit, registerGuest, skipTutorial, startingWith, textsOf } from './flows';
 import { launchBrowser, openSession } from './support';
 
 let browser: Browser;
@@ -61,12 +61,12 @@ describe('the translated catalogs on a phone', () => {
       const { page } = session;
       // A control that never shows fails with its name instead of running out the test's time.
       page.setDefaultTimeout(15_000);
-      await registerGuest(page);
+      await registerGuest(page, undefined, undefined, skipTutorial);
       let shown = await textsOf('en');
       for (const { code, name, lang } of pair) {
-        await page.getByRole('button', { name: shown('settingsTitle'), exact: true }).click();
+        await page.getByRole('button', { name: startingWith(shown('settingsTitle')) }).click();
         await page.getByRole('button', { name: shown('settingsChangeLanguageLabel') }).click();
-        await page.getByRole('menuitem', { name, exact: true }).click();
+        await page.getByRole('button', { name, exact: true }).click();
         await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
         shown = await textsOf(code);
         await page

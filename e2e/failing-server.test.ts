@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { mainTab, registerGuest } from './flows';
+import { mainTab, registerGuest, skipTutorial } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
@@ -37,6 +37,7 @@ const DELIBERATE_ERRORS = [
   'Unexpected error in an action',
   'Unable to start the game',
   'Unable to refresh the data',
+  'Unable to load the active companion',
   'Failed to load resource:',
 ];
 
@@ -157,7 +158,11 @@ class Walk {
     const { page } = this;
     for (let presses = 0; presses <= ATTEMPTS; presses++) {
       await this.settle();
-      if (await visible(mainTab(page, 'Survivor'))) return presses;
+      if (await visible(mainTab(page, 'Survivor'))) {
+        // A new player's tutorial covers the tabs; the walk is about the screens under it.
+        await skipTutorial(page, 1_500);
+        return presses;
+      }
       if (await visible(button(page, 'Retry'))) {
         await button(page, 'Retry').click();
       } else if (await visible(page.getByLabel('Player name'))) {
@@ -324,7 +329,7 @@ describe('a failing server', () => {
     const session = await openSession(browser);
     const { page } = session;
     const walk = new Walk(session);
-    await registerGuest(page);
+    await registerGuest(page, undefined, undefined, skipTutorial);
     await session.control('chaos/', { seed: SEED, rate: RATE, delayMs: STALL_MS, kinds: KINDS });
     try {
       for (let i = 1; i <= START_UPS; i++) {
@@ -357,5 +362,5 @@ describe('a failing server', () => {
     }
     expect(walk.faults).toEqual([]);
     await session.close();
-  }, 90_000);
+  }, 300_000);
 });

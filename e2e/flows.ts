@@ -2,14 +2,39 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, screenshot } from './support';
 
-/** First start as a guest: the sign-in screen, then a new character, then the game frame. */
-export async function registerGuest(page: Page, name = 'Ashwalker', profession?: string): Promise<void> {
+/**
+ * First start as a guest: the sign-in screen, then a new character, then the game frame, where the
+ * welcome step is tapped away unless `tutorial` says otherwise (`skipTutorial` switches it all off).
+ */
+export async function registerGuest(
+  page: Page,
+  name = 'Ashwalker',
+  profession?: string,
+  tutorial: (page: Page) => Promise<void> = closeWelcome,
+): Promise<void> {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Play' }).click();
   await page.getByLabel('Player name').fill(name);
   if (profession) await page.getByRole('button', { name: profession, exact: true }).click();
   await page.getByRole('button', { name: 'Play' }).click();
   await expectGameFrame(page);
+  await tutorial(page);
+}
+
+/**
+ * The own profile greets a new player with the welcome step of the tutorial; a tap puts it away,
+ * as a player would, and only that step is closed.
+ */
+export async function closeWelcome(page: Page): Promise<void> {
+  const welcome = page.getByTestId('tutorial-dialog').filter({ hasText: 'Morvane' });
+  const shown = await welcome
+    .first()
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await welcome.first().click();
+  await expect.poll(() => welcome.count()).toBe(0);
 }
 
 export async function expectGameFrame(page: Page, survivorTab = 'Survivor'): Promise<void> {
@@ -19,6 +44,10 @@ export async function expectGameFrame(page: Page, survivorTab = 'Survivor'): Pro
     })
     .toBe(true);
 }
+
+/** A name that begins with `text`: the own profile's entries carry their count after the title. */
+export const startingWith = (text: string): RegExp =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /** The main tab bar's tab. */
 export function mainTab(page: Page, name: string) {
@@ -101,6 +130,11 @@ export async function expectTextsFit(page: Page, name: string): Promise<void> {
     await tabs.nth(i).click();
     await expect.poll(() => tabs.nth(i).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => page.evaluate(movingAnimations)).toBe(0);
+    // A page's first visit may explain it; the texts checked are the page's own.
+    if ((await page.getByTestId('tutorial-dialog').count()) > 0) {
+      await tapAwayTutorial(page);
+      await expect.poll(() => page.evaluate(movingAnimations)).toBe(0);
+    }
     // Polled: counting amounts and fitted texts settle after the tab shows.
     await expect
       .poll(async () => (await page.evaluate(overflowingTexts)).map((text) => `tab ${i}: ${text}`))
@@ -119,4 +153,33 @@ export async function startAsVeteran(session: {
   await session.control('fixture/veteran/');
   await session.page.reload();
   await expectGameFrame(session.page);
+}
+
+/**
+ * A tutorial step opening on the page just shown is tapped away, as a player would. One that has
+ * not opened within `timeout` ms is taken to be none.
+ */
+export async function tapAwayTutorial(page: Page, timeout = 1_500): Promise<void> {
+  const dialog = page.getByTestId('tutorial-dialog');
+  const shown = await dialog
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await dialog.first().click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+/** Switches the tutorial off from its dialog, once one shows; a player who saw none is left as is. */
+export async function skipTutorial(page: Page, waitMs = 5_000): Promise<void> {
+  const dialogs = page.getByTestId('tutorial-dialog');
+  await dialogs
+    .first()
+    .waitFor({ state: 'visible', timeout: waitMs })
+    .catch(() => undefined);
+  if ((await dialogs.count()) === 0) return;
+  await dialogs.first().getByRole('button', { name: 'Skip', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Skip tutorial' }).getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => dialogs.count()).toBe(0);
 }

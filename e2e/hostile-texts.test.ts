@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { HOSTILE_TEXTS, PWNED_FLAG, type HostileText } from '../devserver/fixtures/hostileTexts';
-import { expectGameFrame, mainTab, registerGuest } from './flows';
+import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 // Player-written texts reach the screen as the letters they are: nothing in them runs, no element
@@ -68,6 +68,47 @@ const SCREENS: readonly Screen[] = [
       await reloadOntoLoadingScreen(session, text);
     },
     box: loadingScreen,
+  },
+  {
+    name: 'the inventory page, with the name the server holds',
+    open: async (session, text) => {
+      await registerGuest(session.page);
+      await session.control('hostile/', { name: text });
+      await session.page.reload();
+      await expectGameFrame(session.page);
+      await mainTab(session.page, 'Items').click();
+      await expect.poll(() => session.page.getByTestId('inventory-identity').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('inventory-identity'),
+  },
+  {
+    name: 'the own profile, with the name the server holds',
+    open: async (session, text) => {
+      await registerGuest(session.page);
+      await session.control('hostile/', { name: text });
+      await session.page.reload();
+      await expectGameFrame(session.page);
+      await mainTab(session.page, 'Survivor').click();
+      await expect.poll(() => session.page.getByTestId('own-identity').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('own-identity'),
+  },
+  {
+    name: 'the leaderboard, with the own row’s name the server holds',
+    open: async (session, text) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('hostile/', { name: text });
+      await page.reload();
+      await expectGameFrame(page);
+      await tapAwayTutorial(page);
+      await mainTab(page, 'Rank').click();
+      // The fighting pit's tutorial draws its own bold words.
+      await tapAwayTutorial(page);
+      await page.getByRole('button', { name: 'Show', exact: true }).click();
+      await expect.poll(() => page.locator('button[aria-current="true"]').isVisible()).toBe(true);
+    },
+    box: (page) => page.locator('button[aria-current="true"]'),
   },
 ];
 
@@ -152,6 +193,8 @@ describe('a clan and players of hostile texts', () => {
     for (const tab of ['Survivor', 'Items', 'Shelter', 'Explore', 'Clan', 'Rank']) {
       await mainTab(page, tab).click();
       await expect.poll(() => mainTab(page, tab).getAttribute('aria-selected')).toBe('true');
+      // A page may explain itself on its first visit.
+      await tapAwayTutorial(page);
       expect(await traces(page), tab).toEqual(cleanPage);
     }
     expect(session.errors).toEqual([]);

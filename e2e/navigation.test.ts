@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { mainTab, registerGuest } from './flows';
+import { mainTab, registerGuest, tapAwayTutorial } from './flows';
 import { PHONE, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -34,7 +34,7 @@ describe('main navigation', () => {
     await registerGuest(page);
 
     // A screen pushed on the Survivor stack survives a trip to another tab.
-    await page.getByRole('button', { name: 'Skills tree' }).click();
+    await page.getByRole('button', { name: /^Skills/ }).click();
     await expect.poll(() => visibleHeading(page, 'Skills tree').isVisible()).toBe(true);
     await mainTab(page, 'Items').click();
     await expect.poll(() => page.getByRole('tab', { name: 'Workshop' }).isVisible()).toBe(true);
@@ -59,13 +59,15 @@ describe('main navigation', () => {
 
     // Tapping the selected tab returns it to its root screen.
     await mainTab(page, 'Survivor').click();
-    await page.getByRole('button', { name: 'Skills tree' }).click();
+    await page.getByRole('button', { name: /^Skills/ }).click();
     await mainTab(page, 'Survivor').click();
     await expect.poll(() => visibleHeading(page, 'Skills tree').isVisible()).toBe(false);
 
     for (const tab of ['Shelter', 'Explore', 'Clan', 'Rank']) {
       await mainTab(page, tab).click();
       await expect.poll(() => mainTab(page, tab).getAttribute('aria-selected')).toBe('true');
+      // A page may explain itself on its first visit.
+      await tapAwayTutorial(page);
     }
     expect(session.errors).toEqual([]);
     await session.close();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator } from 'playwright-core';
 import { baseUrl, launchBrowser, openSession, PHONE, screenshot } from './support';
+import { mainTab, registerGuest } from './flows';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,8 +34,8 @@ describe('notices', () => {
     await page.getByRole('button', { name: 'Change language' }).click();
     const sheet = page.getByRole('dialog', { name: 'Change language' });
     await expectReachable(sheet.getByText('Change language', { exact: true }));
-    await expectReachable(sheet.getByRole('menuitem', { name: 'English' }));
-    await expectReachable(sheet.getByRole('menuitem', { name: 'Tagalog' }));
+    await expectReachable(sheet.getByRole('button', { name: 'English', exact: true }));
+    await expectReachable(sheet.getByRole('button', { name: 'Tagalog', exact: true }));
     await screenshot(page, 'language-sheet');
 
     // "Close" is a card of its own: the consent line behind it must not show through.
@@ -46,7 +47,7 @@ describe('notices', () => {
     await consent.evaluate((element) => (element.style.visibility = ''));
     expect(withConsent.equals(withoutConsent)).toBe(true);
 
-    await sheet.getByRole('menuitem', { name: 'Tagalog' }).click();
+    await sheet.getByRole('button', { name: 'Tagalog', exact: true }).click();
     await expect.poll(() => sheet.count()).toBe(0);
     // The picker's own label is Tagalog now: find it by place.
     const flag = page.locator('h1 button img');
@@ -90,10 +91,12 @@ describe('notices', () => {
         }
       };
     });
+    // The sounds load once the game frame has shown: a signed-in player's reload, with no tap.
+    await registerGuest(page);
     // Only network events until the check: a page call from the test driver counts as a gesture.
     // The music is read last, after the audio session was set up and every effect was read.
     const music = page.waitForResponse((r) => r.url().endsWith('/assets/sfx/background_music.mp3'));
-    await page.goto(baseUrl);
+    await page.reload();
     expect((await music).ok()).toBe(true);
     const states = () =>
       page.evaluate(() =>
@@ -102,7 +105,7 @@ describe('notices', () => {
     expect(await states()).toEqual([]);
     expect(warnings).toEqual([]);
 
-    await page.getByRole('button', { name: 'Play' }).tap();
+    await mainTab(page, 'Items').tap();
     await expect.poll(states).toEqual(['running']);
     expect(warnings).toEqual([]);
     expect(session.errors).toEqual([]);

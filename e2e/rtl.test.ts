@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { expectTextsFit, registerGuest, textsOf } from './flows';
+import { expectTextsFit, registerGuest, skipTutorial, startingWith, textsOf } from './flows';
 import { PHONE, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -25,16 +25,17 @@ async function centreX(locator: Locator): Promise<number> {
 
 /** Opens the settings screen, pushed over the first tab, and picks a language there. */
 async function chooseLanguage(page: Page, settings: string, entry: string, language: string) {
-  await page.getByRole('button', { name: settings, exact: true }).click();
+  // The entry carries its count after the title: "Settings (1)".
+  await page.getByRole('button', { name: startingWith(settings) }).click();
   await page.getByRole('button', { name: entry }).click();
-  await page.getByRole('menuitem', { name: language, exact: true }).click();
+  await page.getByRole('button', { name: language, exact: true }).click();
 }
 
 describe('right-to-left layout', () => {
   it('switches to Arabic in the running game, mirrored and without a reload, and back', async () => {
     const session = await openSession(browser);
     const { page } = session;
-    await registerGuest(page);
+    await registerGuest(page, undefined, undefined, skipTutorial);
     await page.evaluate((marker) => Object.assign(window, { [marker]: true }), MARKER);
     expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en' });
     await expectTextsFit(page, 'rtl-english');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectGameFrame, registerGuest, textsOf } from './flows';
+import { closeWelcome, expectGameFrame, registerGuest, textsOf } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -74,13 +74,14 @@ describe('in-game shell', () => {
     const { page } = session;
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Change language' }).click();
-    await page.getByRole('menuitem', { name: 'German' }).click();
+    await page.getByRole('button', { name: 'German', exact: true }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('de');
     const de = await textsOf('de');
     await page.getByRole('button', { name: de('loginButtonGuest') }).click();
     await page.getByLabel(de('signUpTextLabel')).fill('Ashwalker');
     await page.getByRole('button', { name: de('signUpButton') }).click();
     await expectGameFrame(page, de('mainTabSurvivor'));
+    await closeWelcome(page);
     await page.getByRole('button', { name: de('mainTabSettings') }).click();
     await page.getByRole('button', { name: de('logOutButton', 'Log out') }).click();
     // A fresh start detects the device's language again: English here.

@@ -75,7 +75,7 @@ describe('sign-in', () => {
     const flag = page.locator('h1 button img');
     await expect.poll(() => flag.getAttribute('src')).toContain('flag_US');
     await page.getByRole('button', { name: 'Change language' }).click();
-    await page.getByRole('menuitem', { name: 'German' }).click();
+    await page.getByRole('button', { name: 'German', exact: true }).click();
     await expect.poll(() => flag.getAttribute('src')).toContain('flag_DE');
     const de = await textsOf('de');
     expect(await page.getByRole('button', { name: de('settingsChangeLanguageLabel') }).count()).toBe(1);

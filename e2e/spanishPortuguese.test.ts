@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import keySource from '../scripts/l10n/keys.json';
-import { expectTextsFit, registerGuest, textsOf } from './flows';
+import { expectTextsFit, registerGuest, skipTutorial, startingWith, textsOf } from './flows';
 import { launchBrowser, openSession } from './support';
 
 let browser: Browser;
@@ -41,12 +41,12 @@ describe('the Spanish and Portuguese catalogs on a phone', () => {
   it('switches in the running game to each, every main tab fitting its texts', async () => {
     const session = await openSession(browser);
     const { page } = session;
-    await registerGuest(page);
+    await registerGuest(page, undefined, undefined, skipTutorial);
     let shown = await textsOf('en');
     for (const { code, name } of languages) {
-      await page.getByRole('button', { name: shown('settingsTitle'), exact: true }).click();
+      await page.getByRole('button', { name: startingWith(shown('settingsTitle')) }).click();
       await page.getByRole('button', { name: shown('settingsChangeLanguageLabel') }).click();
-      await page.getByRole('menuitem', { name, exact: true }).click();
+      await page.getByRole('button', { name, exact: true }).click();
       await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
       shown = await textsOf(code);
       await page

@@ -41,21 +41,23 @@ export const WALK: readonly WalkScreen[] = [
   {
     tab: 'Survivor',
     subTab: 'Character',
-    heading: 'Character',
+    // The own profile; its entries carry the counts of a new guest (one unread thread, one skill
+    // point, a referral code to link).
+    heading: 'Strength',
     actions: [
-      opens('Skills tree', 'SkillTreeRoute'),
+      opens('Skills (1)', 'SkillTreeRoute'),
       opens('Journal', 'DiaryRoute'),
-      opens('Private messages', 'PlayerThreadListRoute'),
+      opens('Private messages (1)', 'PlayerThreadListRoute'),
       opens('Global chat', 'GlobalChatRoute'),
-      opens('Shop', 'PremiumShopRoute'),
     ],
   },
   {
     tab: 'Survivor',
     subTab: 'Character',
-    via: [{ press: 'Settings', opens: 'SettingsRoute' }],
+    via: [{ press: 'Settings (1)', opens: 'SettingsRoute' }],
     heading: 'Settings',
     actions: [
+      { press: 'Change language', shows: 'Change language' },
       opens('Change profession', 'ChangeProfessionRoute'),
       { press: 'Switch character', shows: 'Choose character' },
       { press: 'Delete character', confirm: 'Yes', covers: 'Character deletion', undo: 'Cancel' },
@@ -63,25 +65,53 @@ export const WALK: readonly WalkScreen[] = [
     ],
   },
   { tab: 'Survivor', subTab: 'Badges', heading: 'Badges', actions: [] },
-  { tab: 'Survivor', subTab: 'Rewards', heading: 'Rewards', actions: [] },
+  {
+    tab: 'Survivor',
+    subTab: 'Rewards',
+    heading: 'Daily bonus',
+    actions: [
+      { press: 'Claim', shows: 'Loyalty Reward' },
+      { press: 'Info', shows: 'Rewards' },
+    ],
+  },
   {
     tab: 'Items',
     subTab: 'Items',
     heading: 'Items',
-    actions: [opens('Avatar', 'ChangeAvatarRoute'), opens('Country', 'ChangeCountryRoute')],
+    actions: [
+      opens('Avatar', 'ChangeAvatarRoute'),
+      opens('Country', 'ChangeCountryRoute'),
+      opens('Change frame', 'ChangeAvatarFrameRoute'),
+      opens('Profile background', 'ChangeBackgroundRoute'),
+      { press: 'Player color', shows: 'Player color' },
+      { press: 'Change name', shows: 'Name' },
+      { press: 'Unlock slot', shows: 'Unlock slot' },
+      { press: 'Chest (Rare)', shows: 'Rare Chest' },
+      { press: 'Locks in', shows: 'Chest' },
+      { press: 'Knight Boots (Common)', shows: 'Knight Boots' },
+    ],
   },
   {
     tab: 'Items',
     subTab: 'Workshop',
     heading: 'Workshop',
-    actions: [opens('Upgrade', 'WorkshopItemsRoute'), opens('Place gem', 'SelectSocketGemRoute')],
+    actions: [opens('Select item', 'WorkshopItemsRoute')],
   },
   { tab: 'Items', subTab: 'Shop', heading: 'Shop', actions: [opens('Shop', 'PremiumShopRoute')] },
   {
     tab: 'Shelter',
     subTab: 'Shelter',
     heading: 'Shelter',
-    actions: [opens('Headquarter', 'BuildingDetailRoute')],
+    // A card's title opens the building; the guest's headquarters stands at level 2.
+    actions: [opens('Headquarter Level 2', 'BuildingDetailRoute'), { press: 'Info', shows: 'Shelter' }],
+  },
+  {
+    tab: 'Shelter',
+    subTab: 'Shelter',
+    // The guest's headquarters: its gauges and the next level's card.
+    via: [{ press: 'Headquarter Level 2', opens: 'BuildingDetailRoute' }],
+    heading: 'Next level',
+    actions: [],
   },
   { tab: 'Shelter', subTab: 'Raids', heading: 'Raids', actions: [opens('Start raid', 'RaidRoute')] },
   {
@@ -94,13 +124,31 @@ export const WALK: readonly WalkScreen[] = [
     tab: 'Explore',
     subTab: 'Wastelands',
     heading: 'Wastelands',
-    actions: [opens('Innocent Land', 'LocationDetailRoute'), opens('Companion', 'CompanionHomeRoute')],
+    // The companion's button stays locked for a new player.
+    actions: [opens('Innocent Land', 'LocationDetailRoute')],
+  },
+  // A new player's first location: its districts, or their failure with "Retry".
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    via: [{ press: 'Innocent Land', opens: 'LocationDetailRoute' }],
+    heading: 'Innocent Land',
+    actions: [],
   },
   {
     tab: 'Explore',
     subTab: 'Caravan',
+    // A new guest's job is under way: it may only be cancelled, after the confirmation.
     heading: 'Caravan',
-    actions: [opens('Wasteland Rides', 'VehicleListRoute')],
+    actions: [opens('Show', 'VehicleListRoute'), { press: 'Cancel', shows: 'Cancel caravan' }],
+  },
+  // A new guest rides the motorcycle: renting the red car asks to give it back first.
+  {
+    tab: 'Explore',
+    subTab: 'Caravan',
+    via: [{ press: 'Show', opens: 'VehicleListRoute' }],
+    heading: 'Wasteland Rides',
+    actions: [{ press: 'Rent Red Car', shows: 'Rental replacement' }],
   },
   {
     tab: 'Explore',
@@ -119,8 +167,16 @@ export const WALK: readonly WalkScreen[] = [
   {
     tab: 'Rank',
     subTab: 'Players',
-    heading: 'Players',
-    actions: [opens('Find player', 'PlayerListRoute')],
+    // The fighting pit; its attack and change cost fights and timers the walk would spend.
+    heading: 'Fighting Pit',
+    actions: [opens('Show', 'PlayerListRoute')],
+  },
+  {
+    tab: 'Rank',
+    subTab: 'Players',
+    via: [{ press: 'Show', opens: 'PlayerListRoute' }],
+    heading: 'Leaderboard',
+    actions: [],
   },
   { tab: 'Rank', subTab: 'Clans', heading: 'Clans', actions: [opens('Join', 'GuildDetailRoute')] },
   { tab: 'Rank', subTab: 'Arena', heading: 'Tournaments', actions: [] },

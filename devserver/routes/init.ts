@@ -1,9 +1,19 @@
 import { configFixture } from '../fixtures/config';
 import { initFixture } from '../fixtures/init';
 import { refuseUnknownToken } from '../session';
-import { ok, type Route } from '../types';
+import { ok, type Route, type ScenarioState } from '../types';
+import { ownAchievements } from './achievement';
+import { currentBuildings } from './building';
+import { caravanSlot } from './caravan';
+import { chestSlotsSlot } from './chest';
+import { eventsSlot } from './event';
+import { waitingExploration } from './exploration';
+import { itemSlot, runningConsumable } from './item';
+import { petSlot } from './pet';
 import { playerSlot } from './player';
 import { questSlot } from './quest';
+import { vehicleSlot } from './vehicle';
+import { rewardSlot } from './reward';
 
 export const initRoutes: Route[] = [
   {
@@ -25,7 +35,26 @@ export const initRoutes: Route[] = [
         config: state.slot('config', () => ({ ...configFixture })),
         me: character.me,
         quest: questSlot(state).current,
+        ...(character === playerSlot(state) ? itemsOfPayload(state) : {}),
+        ...(character === playerSlot(state) ? { chest_slots: chestSlotsSlot(state).slots } : {}),
+        ...(character === playerSlot(state) ? { buildings: currentBuildings(state) } : {}),
+        ...(character === playerSlot(state) ? { exploration: waitingExploration(state) } : {}),
+        ...(character === playerSlot(state) ? { caravan: caravanSlot(state).current } : {}),
+        ...(character === playerSlot(state) ? { current_vehicle: vehicleSlot(state).current } : {}),
+        daily_reward: rewardSlot(state).daily,
+        achievements: ownAchievements(state, req.token),
+        events: eventsSlot(state),
       });
     },
   },
 ];
+
+/** The scenario's player sees its items and incubators as the item routes left them. */
+function itemsOfPayload(state: ScenarioState) {
+  const items = itemSlot(state);
+  return {
+    inventory: items.inventory,
+    active_consumable: runningConsumable(items),
+    egg_incubators: petSlot(state).incubators,
+  };
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
 import { mainTabBadges } from '../ui/navigation/badges';
 import { badgeInputs } from './GlobalOverlays';
@@ -71,5 +71,41 @@ describe('GlobalOverlays', () => {
     expect(screen.getByRole('tab', { name: /Survivor/ })).toBeInTheDocument();
     cleanup();
     await locator.reset();
+  });
+
+  it('counts a replacing reward up from the start, as after a paid spin again', async () => {
+    const { render, act, cleanup } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { GlobalOverlays } = await import('./GlobalOverlays');
+    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
+    const { Reward } = await import('../reward/model');
+    const { reward } = await import('../testing/stores');
+    const { built, stores } = await buildTestStores();
+    const { locator } = await import('../platform/locator');
+    await locator.reset();
+    built.register(locator);
+    const { OverlayHost } = await import('../ui/shared/OverlayHost');
+    vi.useFakeTimers();
+    try {
+      // The host takes the tutorial dialogs the pages open once timers run.
+      render(
+        createElement('div', null, [
+          createElement(GlobalOverlays, { key: 'g', controller: new MainNavigatorController(), stores }),
+          createElement(OverlayHost, { key: 'h' }),
+        ]),
+      );
+      const gold = () => document.querySelector('[data-resource="gold"]')?.textContent ?? '';
+      act(() => stores.rewardStore.setCurrent(Reward.fromJson(reward({ id: 1, gold: 1000 }))));
+      await act(async () => vi.advanceTimersByTime(1300));
+      expect(gold()).not.toContain('400');
+      act(() => stores.rewardStore.setCurrent(Reward.fromJson(reward({ id: 2, gold: 500 }))));
+      expect(gold()).toContain('200');
+      await act(async () => vi.advanceTimersByTime(1300));
+      expect(gold()).toContain('500');
+    } finally {
+      vi.useRealTimers();
+      cleanup();
+      await locator.reset();
+    }
   });
 });

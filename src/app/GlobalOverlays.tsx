@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { isUserBuildingFull, type UserBuilding } from '../building/model';
+import { UserBuilding } from '../building/model';
 import type { BadgeInputs } from '../ui/navigation/badges';
-import { dailyRewardClosed, type Reward } from '../reward/model';
-import { chestSlotChest } from '../chest/model';
-import { int } from '../shared/json';
+import type { Reward } from '../reward/model';
+import type { ChestSlot } from '../chest/model';
+import { showChestSlotOverlay } from '../ui/chest/showChestSlotOverlay';
 import type { RewardOverlayProps } from '../ui/reward/RewardOverlay';
 import { MainNavigator } from '../ui/navigation/MainNavigator';
 import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { LocationUnlockOverlay } from '../ui/exploration/LocationUnlockOverlay';
 import { FightOverlay } from '../ui/fight/FightOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';
+import { itemPreviewInputs, showRewardItem } from './itemOverlayInputs';
 import { DeleteAccountOverlay } from '../ui/player/DeleteAccountOverlay';
 import { LevelUpOverlay } from '../ui/player/LevelUpOverlay';
 import { PromoteProfessionOverlay } from '../ui/player/PromoteProfessionOverlay';
@@ -18,7 +19,7 @@ import { AutoSnack } from '../ui/shared/AutoSnack';
 import type { Stores } from './wiring';
 import css from './GlobalOverlays.module.css';
 
-const full = (building: UserBuilding | null) => building !== null && isUserBuildingFull(building);
+const full = (building: UserBuilding | null) => building !== null && UserBuilding.isFull(building);
 
 /** The attention flags the tabs show, read from the stores on every change. */
 export function badgeInputs(s: Stores): BadgeInputs {
@@ -42,7 +43,7 @@ export function badgeInputs(s: Stores): BadgeInputs {
     hasReadyChests: s.chestStore.readyChestSlots.length > 0,
     hasReadyIncubator: s.petStore.hasReadyIncubator,
     isFreeSpinReady: r.isFreeSpinReady,
-    isDailyRewardReady: r.daily !== null && !dailyRewardClosed(r.daily),
+    isDailyRewardReady: r.daily !== null && !r.daily.closed,
     isSurvivalActionAvailable: s.vaultStore.isSurvivalActionAvailable,
     hasNewGuildMessages: g.hasNewMessages,
     // The buildings are asked only once the raid cooldown is over.
@@ -82,13 +83,21 @@ export const GlobalOverlays = observer(function GlobalOverlays({
       <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={covered ? true : undefined}>
         <MainNavigator controller={controller} badges={badgeInputs(stores)} />
       </div>
-      {preview && <ItemOverlay onClose={() => itemStore.closePreview()} />}
-      {reward && me && <RewardOverlay {...rewardOverlayInputs(stores, reward)} />}
+      {preview && me && <ItemOverlay {...itemPreviewInputs(stores, controller, preview)} />}
+      {reward && me && <RewardOverlay key={reward.id} {...rewardOverlayInputs(stores, reward)} />}
       {fight && (
         <FightOverlay
           key={fight.id}
+          fight={fight}
+          roundIndex={fightStore.currentFightListIndex}
           onClose={() => fightStore.close()}
+          hasHeldReward={fightStore.reward !== null}
+          showResultAfterSkip={fightStore.showResultAfterSkip}
+          isAutoFight={fightStore.isAutoFight}
+          speed={fightStore.speedMultiplier}
+          onRevenge={fightStore.onRevenge}
           onNext={fightStore.hasNextFight ? () => fightStore.showNextFight() : null}
+          myId={me?.base.id ?? null}
         />
       )}
       {levelUp && me && (
@@ -110,8 +119,11 @@ export const GlobalOverlays = observer(function GlobalOverlays({
       )}
       {unlocked && (
         <LocationUnlockOverlay
-          onClose={() => {
+          location={unlocked}
+          onClaim={() => {
             controller.swipeToLocationList();
+            // Not awaited: the list shows the new location's count once it has arrived.
+            explorationStore.setPendingLocation(unlocked.id).catch(() => undefined);
             explorationStore.closeUnlockedLocation();
           }}
         />
@@ -142,17 +154,40 @@ export function rewardOverlayInputs(stores: Stores, reward: Reward): RewardOverl
     nextLevelXp: playerStore.nextLevel?.xp ?? null,
     backpackFull: itemStore.isFull,
     onClose: close,
-    // The item's own overlay comes with item presentation; until then the reward is only closed.
-    onUserItem: close,
-    onChest: () => {
-      const rarity = reward.chest?.json.rarity;
-      const slot = chestStore.slots.find((s) => {
-        const chest = chestSlotChest(s);
-        return chest !== null && chest.json.rarity === rarity && int(chest.json, 'explores') < 2;
-      });
-      // No slot to lead to: the reward stays on screen.
-      if (slot !== undefined) close();
+    onUserItem: () => {
+      const item = reward.userItem;
+      close();
+      if (item !== null) showRewardItem(stores, item);
     },
-    onChestSlot: close,
+    onChest: () => {
+      const slot = rewardChestSlot(chestStore.slots, reward);
+      // No slot to lead to: the reward stays on screen.
+      if (slot === null) return;
+      close();
+      showRewardChestSlot(stores, slot);
+    },
+    onChestSlot: (slot) => {
+      close();
+      showRewardChestSlot(stores, slot);
+    },
   };
+}
+
+/** The slot a reward's chest went into: the first of its rarity that has hardly counted yet. */
+export function rewardChestSlot(slots: readonly ChestSlot[], reward: Reward): ChestSlot | null {
+  const rarity = reward.chest?.rarity;
+  if (rarity === undefined) return null;
+  const held = (s: ChestSlot) => s.userChest !== null && s.userChest.chest.rarity === rarity;
+  return slots.find((s) => held(s) && s.userChest!.explores < 2) ?? null;
+}
+
+/** The sheet of a slot reached from a reward: open and destroy as on the Items page; nothing to unlock. */
+export function showRewardChestSlot(stores: Stores, slot: ChestSlot): void {
+  const chests = stores.chestStore;
+  showChestSlotOverlay(slot, {
+    onDestroy: () => chests.discard(slot),
+    onOpen: () => chests.open(slot),
+    onUnlockFor7Days: async () => {},
+    onUnlockForever: async () => {},
+  });
 }

@@ -1,10 +1,9 @@
 // The game's stores, one row each, in the order they are built and registered. A new store is one
-// row here, plus its callbacks in wiring.ts.
+// row here, plus its callbacks in wiring.ts. They are built when a signed-in player's game starts,
+// after the sign-in stores of startStores.ts, which every row here can read as rows above it.
 
 import { AchievementRepository } from '../achievement/repository';
 import { AchievementStore } from '../achievement/store';
-import { AuthRepository } from '../auth/repository';
-import { AuthStore } from '../auth/store';
 import { BuildingRepository } from '../building/repository';
 import { BuildingStore } from '../building/store';
 import { BundleRepository } from '../bundle/repository';
@@ -15,8 +14,6 @@ import { ChestRepository } from '../chest/repository';
 import { ChestStore } from '../chest/store';
 import { CompanionRepository } from '../companion/repository';
 import { CompanionStore } from '../companion/store';
-import { ConfigRepository } from '../config/repository';
-import { ConfigStore } from '../config/store';
 import { DiaryRepository } from '../diary/repository';
 import { DiaryStore } from '../diary/store';
 import { EventRepository } from '../event/repository';
@@ -31,28 +28,18 @@ import { InvasionRepository } from '../invasion/repository';
 import { InvasionStore } from '../invasion/store';
 import { ItemRepository } from '../item/repository';
 import { ItemStore } from '../item/store';
-import { LanguageStore } from '../l10n/store';
 import { PerkRepository } from '../perk/repository';
 import { PerkStore } from '../perk/store';
 import { PetRepository } from '../pet/repository';
 import { PetStore } from '../pet/store';
-import type { CrashReporter } from '../platform/crashReporter';
-import { PlayerRepository } from '../player/repository';
-import { PlayerStore } from '../player/store';
 import { QuestRepository } from '../quest/repository';
 import { QuestStore } from '../quest/store';
 import { RaidRepository } from '../raid/repository';
 import { RaidStore } from '../raid/store';
 import { RewardRepository } from '../reward/repository';
 import { RewardStore } from '../reward/store';
-import type { Ads } from '../services/ads';
-import type { GameAnalytics } from '../services/analytics';
-import type { ApiClient } from '../services/api';
-import type { AudioPlayer } from '../services/audio';
 import type { Clock } from '../services/clock';
 import type { MobileNotificationsClient } from '../services/notifications';
-import type { Persistence } from '../services/persistence';
-import { SettingsStore } from '../settings/store';
 import { ShopRepository } from '../shop/repository';
 import { ShopStore } from '../shop/store';
 import { SkillRepository } from '../skill/repository';
@@ -62,28 +49,17 @@ import { ThreadStore } from '../thread/store';
 import { TournamentRepository } from '../tournament/repository';
 import { TournamentStore } from '../tournament/store';
 import { TutorialStore } from '../tutorial/store';
-import { setGameThemeId } from '../ui/theme/currentTheme';
 import { VaultRepository } from '../vault/repository';
 import { VaultStore } from '../vault/store';
 import { VehicleRepository } from '../vehicle/repository';
 import { VehicleStore } from '../vehicle/store';
 import { WorkshopRepository } from '../workshop/repository';
 import { WorkshopStore } from '../workshop/store';
+import type { StartStores, StoreServices } from './startStores';
 import { StoreTable, type StoresOf } from './storeTable';
 import type { Wiring } from './wiring';
 
-export interface StoreServices {
-  readonly api: ApiClient;
-  readonly persistence: Persistence;
-  readonly analytics: GameAnalytics;
-  readonly audioPlayer: AudioPlayer;
-  readonly ads: Ads;
-  /** The installed app's version text. */
-  readonly appVersion: string;
-  readonly crashReporter: CrashReporter;
-  /** Runs the whole composition again; the logout calls it last. */
-  readonly restart: () => void;
-}
+export type { StoreServices } from './startStores';
 
 /** What a row builds its store from, besides the stores above it. */
 export interface StoreContext extends StoreServices {
@@ -94,56 +70,17 @@ export interface StoreContext extends StoreServices {
 }
 
 // Row order is build order and registration order. A row reaches only the stores above it, so a
-// store handed another store as a collaborator comes after it: the player store first, and the
-// item, reward, fight and companion stores before the stores that take them. A store that must
-// reach one further down does so through a callback. At a logout the release steps run in the same
-// order, the player store's before the guild store's. Each row builds its own repository over the
-// one client: a repository belongs to one store.
-export const gameStores = StoreTable.over<StoreContext>()
-  .add({
-    key: 'configStore',
-    token: ConfigStore,
-    build: ({ api, persistence, appVersion }) =>
-      new ConfigStore({ persistence, repository: new ConfigRepository(api), appVersion }),
-  })
-  .add({
-    key: 'playerStore',
-    token: PlayerStore,
-    build: ({ api, analytics, pushClient, clock, persistence, wiring }) =>
-      new PlayerStore({
-        repository: new PlayerRepository(api),
-        analytics,
-        notifications: pushClient,
-        clock,
-        offlineData: persistence.playerData,
-        onResourcesChanged: wiring.onResourcesChanged,
-        onXpGained: wiring.onXpGained,
-        onAttributeIncreased: wiring.onAttributeIncreased,
-        onLevelUp: wiring.onLevelUp,
-        onStaminaRecovered: wiring.onStaminaRecovered,
-        onSubProfessionUpgrade: wiring.onSubProfessionUpgrade,
-        onProfessionChanged: wiring.onProfessionChanged,
-      }),
-    // The stamina timer must not outlive the signed-out player.
-    release: (player) => player.release(),
-  })
+// store handed another store as a collaborator comes after it: the sign-in stores (the player
+// store among them) first, and the item, reward, fight and companion stores before the stores
+// that take them. A store that must reach one further down does so through a callback. At a
+// logout the release steps run in the same order, the player store's before the guild store's.
+// Each row builds its own repository over the one client: a repository belongs to one store.
+export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'achievementStore',
     token: AchievementStore,
     build: ({ api, analytics }, { playerStore }) =>
       new AchievementStore({ repository: new AchievementRepository(api), analytics, playerStore }),
-  })
-  .add({
-    key: 'authStore',
-    token: AuthStore,
-    build: ({ api, analytics, wiring }, { playerStore }) =>
-      new AuthStore({
-        repository: new AuthRepository(api),
-        analytics,
-        playerStore,
-        onLogin: wiring.onAnyLogin,
-        onLogout: wiring.onLogout,
-      }),
   })
   .add({
     key: 'itemStore',
@@ -156,6 +93,7 @@ export const gameStores = StoreTable.over<StoreContext>()
         clock,
         onItemSold: wiring.onItemSold,
       }),
+    release: (items) => items.release(),
   })
   .add({
     key: 'questStore',
@@ -422,18 +360,6 @@ export const gameStores = StoreTable.over<StoreContext>()
       }),
   })
   .add({
-    key: 'settingsStore',
-    token: SettingsStore,
-    build: ({ persistence, analytics }) =>
-      new SettingsStore({ persistence, analytics, onThemeChanged: setGameThemeId }),
-  })
-  .add({
-    key: 'languageStore',
-    token: LanguageStore,
-    build: ({ persistence, analytics }, { playerStore }) =>
-      new LanguageStore({ persistence, analytics, player: playerStore }),
-  })
-  .add({
     key: 'tutorialStore',
     token: TutorialStore,
     build: ({ persistence }, { playerStore, itemStore }) =>
@@ -441,8 +367,9 @@ export const gameStores = StoreTable.over<StoreContext>()
   });
 
 /**
- * The 31 stores of one composition, by key, in row order. An interface rather than an alias: the
- * callbacks' types name it while the rows above are still being typed.
+ * The 31 stores of one composition, the sign-in stores and the game's, by key, in row order. An
+ * interface rather than an alias: the callbacks' types name it while the rows above are still
+ * being typed.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Stores extends StoresOf<typeof gameStores> {}

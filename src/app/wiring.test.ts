@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { BundleResult } from '../bundle/model';
 import { Caravan } from '../caravan/model';
@@ -321,8 +322,7 @@ describe('explorations and district guards', () => {
 
   it('every chest in a slot counts an explore; a found chest reloads the slots', async () => {
     const t = await buildTestStores();
-    const explores = () =>
-      t.stores.chestStore.slots.map((s) => (s.json.chest as { explores: number } | null)?.explores ?? null);
+    const explores = () => t.stores.chestStore.slots.map((s) => s.userChest?.explores ?? null);
     const before = explores();
     await t.wiring.onExplorationFinished(result({ has_chest: false }));
     expect(explores()).toEqual(before.map((n) => (n === null ? null : n + 1)));
@@ -378,7 +378,15 @@ describe('chests, caravans, vaults, pets, buildings', () => {
   it('an opened chest shows its reward and counts open_chests for both quests', async () => {
     const t = await buildTestStores({ payload: { ...inGuild('open_chests'), quest: quest('open_chests') } });
     const r = Reward.fromJson(reward());
-    t.wiring.onChestOpened(UserChest.fromJson({ id: 1 }), r);
+    t.wiring.onChestOpened(
+      UserChest.fromJson({
+        id: 1,
+        required_explores: 1,
+        explores: 1,
+        chest: { id: 2, rarity: 'rare', type: 'gift' },
+      }),
+      r,
+    );
     expect(t.stores.rewardStore.current).toBe(r);
     expect([questCount(t), guildQuestCount(t), t.progress('open_chests')]).toEqual([1, 1, 1]);
   });
@@ -386,7 +394,7 @@ describe('chests, caravans, vaults, pets, buildings', () => {
   it('a caravan of 8 hours advances the caravan quests and protect_caravan by 8', async () => {
     const t = await buildTestStores({ payload: { ...inGuild('caravan'), quest: quest('caravan') } });
     const r = Reward.fromJson(reward());
-    t.wiring.onCaravanFinished(Caravan.fromJson({ id: 1, hours: 8 }), r);
+    t.wiring.onCaravanFinished(Caravan.fromJson({ ...caravanFixture(new Date()), hours: 8 }), r);
     expect([questCount(t), guildQuestCount(t), t.progress('protect_caravan')]).toEqual([8, 8, 8]);
     expect(t.stores.rewardStore.current).toBe(r);
   });
@@ -414,13 +422,11 @@ describe('chests, caravans, vaults, pets, buildings', () => {
 
   it('a survival run the player did not fight in counts nothing', async () => {
     const t = await buildTestStores({ payload: { quest: quest('monsters') } });
+    // Another player's run: its attacker is not the signed-in player.
+    const own = fight(1, 'attacker', 5);
     const other = {
-      id: 5,
-      fighters: [
-        { id: 1, user_id: 1, side: 'attacker' },
-        { id: 2, side: 'defender' },
-      ],
-      winner: 'attacker',
+      ...own,
+      fighters: own.fighters.map((f) => ({ ...f, user_id: f.user_id === null ? null : 1 })),
     };
     t.wiring.onSurvivalFinished(VaultSurvivalResult.fromJson({ fight: other }));
     expect(t.progress('kill_monsters')).toBe(0);
@@ -523,7 +529,9 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
     [
       'video',
       (t: TestStores, r: Reward) =>
-        t.wiring.onVideoReward(VideoReward.fromJson({ reward: Reward.toJson(r) })),
+        t.wiring.onVideoReward(
+          VideoReward.fromJson({ reward: Reward.toJson(r), video_again_at: '2026-12-21T13:00:00Z' }),
+        ),
     ],
   ] as const)('a %s reward appears in the reward overlay', async (_kind, run) => {
     const t = await buildTestStores();

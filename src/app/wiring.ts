@@ -1,7 +1,7 @@
 import { runInAction, when } from 'mobx';
 import type { AchievementType } from '../achievement/model';
 import type { BundleResult } from '../bundle/model';
-import { caravanHours, type Caravan } from '../caravan/model';
+import type { Caravan } from '../caravan/model';
 import type { UserChest } from '../chest/model';
 import type { ExplorationResult, Location } from '../exploration/model';
 import { Fight } from '../fight/model';
@@ -9,7 +9,7 @@ import type { AltarSacrificeReward, GuildDonation } from '../guild/model';
 import type { InvasionResult } from '../invasion/model';
 import type { UserItem } from '../item/model';
 import type { CrashReporter } from '../platform/crashReporter';
-import type { Me, Profession, SubProfession } from '../player/model';
+import type { Profession, SubProfession } from '../player/model';
 import type { EarnedResources } from '../player/store';
 import type { Quest, QuestType } from '../quest/model';
 import type { RaidResult } from '../raid/model';
@@ -21,6 +21,7 @@ import type { VideoReward } from '../shop/model';
 import type { VaultSurvivalResult } from '../vault/model';
 import { debugLog } from '../shared/log';
 import type { Stores } from './gameStores';
+import { createSignInWiring } from './signInWiring';
 import type { PartialStores } from './storeTable';
 
 // The stores the callbacks reach: one per row of the table in gameStores.ts.
@@ -90,19 +91,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     achievement('kill_monsters', n);
   }
 
-  function onAnyLogin(me: Me): void {
-    void analytics.setPlayer({ id: me.base.id, level: me.base.level, profession: me.base.profession });
-    crashReporter.setUser({ id: String(me.base.id), username: me.base.name });
-    persistence.playerData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
-  }
-
-  async function onLogout(): Promise<void> {
-    void analytics.clearPlayer();
-    crashReporter.clearUser();
-    await persistence.clear();
-    await persistence.setApiKey(null);
-    restart();
-  }
+  const { onAnyLogin, onLogout } = createSignInWiring({ analytics, persistence, crashReporter, restart });
 
   return {
     updateQuestProgress,
@@ -223,7 +212,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
       achievement('train_raid_units', count);
     },
     onCaravanFinished(caravan: Caravan, reward: Reward): void {
-      const hours = caravanHours(caravan);
+      const { hours } = caravan;
       showReward(reward);
       updateQuestProgress('caravan', hours);
       achievement('protect_caravan', hours);

@@ -32,10 +32,15 @@ export function registerKitStores(
     gameTheme: 'standard',
     vibrationsEnabled: true,
     explanationIconsVisible: settings.explanationIconsVisible ?? true,
+    fullScreenEnabled: true,
+    sfxVolume: 1,
+    musicVolume: 0.75,
   } as unknown as Persistence;
   const settingsStore = new SettingsStore({
     persistence,
     analytics: { logEvent: () => undefined },
+    audioPlayer: { changeMusicVolume: async () => undefined, changeSfxVolume: async () => undefined },
+    adjustFullScreenMode: () => undefined,
     onThemeChanged: () => undefined,
   });
   locator.registerSingleton(PlayerStore, player, (p) => p.release());

@@ -15,10 +15,11 @@ import { buildingsFixture } from '../../devserver/fixtures/buildings';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { chestSlotsFixture } from '../../devserver/fixtures/chestSlots';
 import { configFixture } from '../../devserver/fixtures/config';
-import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
+import { dailyRewardDay, dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
 import { eggIncubatorsFixture } from '../../devserver/fixtures/eggIncubators';
 import { eventsFixture } from '../../devserver/fixtures/events';
-import { explorationFixture } from '../../devserver/fixtures/exploration';
+import { districtJson, explorationFixture } from '../../devserver/fixtures/exploration';
+import { wonPvpFight } from '../../devserver/fixtures/fights';
 import { myGuildFixture } from '../../devserver/fixtures/guild';
 import { guildBuildingsFixture } from '../../devserver/fixtures/guildBuildings';
 import { guildInvitationsFixture } from '../../devserver/fixtures/guildInvitations';
@@ -30,24 +31,31 @@ import { levelsFixture } from '../../devserver/fixtures/levels';
 import { locationsFixture } from '../../devserver/fixtures/locations';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { monsterStatsFixture } from '../../devserver/fixtures/monsterStats';
+import {
+  COMPANION_PLAYER_ID,
+  enemySuggestionsFixture,
+  publicProfileJson,
+  rankedPlayerSeeds,
+} from '../../devserver/fixtures/players';
 import { questFixture } from '../../devserver/fixtures/quest';
-import { rewardFixture } from '../../devserver/fixtures/reward';
+import { rewardFixture, wheelRewardFixture, wheelStatsFixture } from '../../devserver/fixtures/reward';
 import { shopFixture } from '../../devserver/fixtures/shop';
 import { skillsFixture } from '../../devserver/fixtures/skills';
 import { inventoryFixture } from '../../devserver/fixtures/userItems';
+import { workshopStatsFixture } from '../../devserver/fixtures/workshop';
 import { vaultSurvivalFixture, vaultsFixture } from '../../devserver/fixtures/vaults';
 import { currentVehicleFixture, vehiclesFixture } from '../../devserver/fixtures/vehicles';
-import { UserAchievement } from '../achievement/model';
+import { Achievement, AchievementLevel, AchievementUpgrade, UserAchievement } from '../achievement/model';
 import { Attributes, CharacterAttributeStats } from '../attribute/model';
-import { UserBuilding } from '../building/model';
+import { Building, BuildingCollect, BuildingLevel, ShelterExchange, UserBuilding } from '../building/model';
 import { BundleResult } from '../bundle/model';
-import { Caravan } from '../caravan/model';
-import { ChestSlot, UserChest } from '../chest/model';
+import { Caravan, CaravanConfig } from '../caravan/model';
+import { Chest, ChestSlot, UserChest } from '../chest/model';
 import { InitData } from '../config/initData';
 import { Config } from '../config/model';
 import { Event } from '../event/model';
-import { Exploration, ExplorationResult, Location } from '../exploration/model';
-import { Fight, Fighter } from '../fight/model';
+import { AutoExploration, District, Exploration, ExplorationResult, Location } from '../exploration/model';
+import { DuelResult, Fight, FightResult, FightStep, FightStepDetails, Fighter } from '../fight/model';
 import {
   AltarSacrificeReward,
   GuildBuilding,
@@ -65,6 +73,7 @@ import { EggIncubator } from '../pet/model';
 import { readPushMessage } from '../platform/push';
 import {
   AttributeCost,
+  AttributeIncreased,
   AutoRecycle,
   AutoRecycleRarity,
   Avatar,
@@ -76,9 +85,12 @@ import {
   PlayerListItem,
   PlayerSimple,
 } from '../player/model';
+import { ChangeEnemySuggestions, EnemySuggestion, EnemySuggestionTarget } from '../player/enemySuggestion';
+import { Player, RankPosition } from '../player/publicProfile';
+import { CompanionSimple } from '../companion/companionSimple';
 import { Quest, UserQuest } from '../quest/model';
 import { RaidResult } from '../raid/model';
-import { DailyReward, Reward } from '../reward/model';
+import { DailyReward, DailyRewardItem, FortuneWheelSpin, FortuneWheelStats, Reward } from '../reward/model';
 import { PaginationPage } from '../services/api';
 import { readNotification, writeNotification, type Notification } from '../services/notifications';
 import { PlayerData } from '../services/persistence';
@@ -86,6 +98,7 @@ import { ShopItem, VideoReward } from '../shop/model';
 import { Skill, SkillLevel } from '../skill/model';
 import { Vault, VaultSurvival, VaultSurvivalResult } from '../vault/model';
 import { UserVehicle, Vehicle } from '../vehicle/model';
+import { RetrievedRune, SocketPrice, UpgradePrice, WorkshopStats } from '../workshop/model';
 
 export interface ReaderRow {
   /** The export as the scan of src/ names it: `Me` for `Me.fromJson`, `readNotification`. */
@@ -133,14 +146,8 @@ function reader<T>(
   return { module, name, read, fixture, ...(write && { write: (record: unknown) => write(record as T) }) };
 }
 
-const fight = () => ({
-  id: 1,
-  fighters: [
-    { id: 1, user_id: 4711, side: 'attacker' },
-    { id: 10, user_id: null, side: 'defender' },
-  ],
-  winner: 'attacker',
-});
+// With a reward of its own, so that its keys are walked too.
+const fight = () => ({ ...wonPvpFight(), my_reward: fullReward() });
 
 /** A reward with both nested records, so that their keys are walked too. */
 const fullReward = () => ({
@@ -201,19 +208,43 @@ const notification: Notification = {
 };
 
 export const readerTable: readonly ReaderRow[] = [
+  model('achievement/model', 'Achievement', Achievement, () => achievementsFixture[0]!.achievement),
+  model('achievement/model', 'AchievementLevel', AchievementLevel, () => achievementsFixture[0]!.level),
   model('achievement/model', 'UserAchievement', UserAchievement, () => achievementsFixture[0]),
+  model('achievement/model', 'AchievementUpgrade', AchievementUpgrade, () => ({
+    achievement: achievementsFixture[0],
+  })),
   model('attribute/model', 'Attributes', Attributes, () => meFixtureAt(now).attributes_pure),
   model('attribute/model', 'CharacterAttributeStats', CharacterAttributeStats, () => meFixtureAt(now).stats),
+  model('building/model', 'Building', Building, () => buildingsFixture(now)[2]!.building),
+  model('building/model', 'BuildingLevel', BuildingLevel, () => buildingsFixture(now)[2]!.level),
   model('building/model', 'UserBuilding', UserBuilding, () => buildingsFixture(now)[0]),
+  model('building/model', 'BuildingCollect', BuildingCollect, () => ({
+    collect_again_at: now.toISOString(),
+    collected: 20,
+    reward: rewardFixture(8801, 'shelter', { xp: 40 }),
+  })),
+  model('building/model', 'ShelterExchange', ShelterExchange, () => ({
+    fuel_to_junk_ratio: 2,
+    junk_to_fuel_ratio: 0.5,
+    parts_to_gold_ratio: 1.25,
+  })),
   model('bundle/model', 'BundleResult', BundleResult, () => ({ user_item: inventoryFixture[0] })),
   model('caravan/model', 'Caravan', Caravan, () => caravanFixture(now)),
+  model('caravan/model', 'CaravanConfig', CaravanConfig, () => ({ salary: 40, boosted_type: 'xp' })),
   model('chest/model', 'ChestSlot', ChestSlot, () => chestSlotsFixture(now)[0]),
   model('chest/model', 'UserChest', UserChest, () => chestSlotsFixture(now)[0]!.chest),
+  model('chest/model', 'Chest', Chest, () => chestSlotsFixture(now)[1]!.chest!.chest),
   model('config/initData', 'InitData', InitData, () => initFixture(now)),
   model('config/model', 'Config', Config, () => configFixture),
   model('event/model', 'Event', Event, () => eventsFixture(now)[0]),
   model('exploration/model', 'Location', Location, () => locationsFixture[0]),
   model('exploration/model', 'Exploration', Exploration, () => explorationFixture),
+  model('exploration/model', 'District', District, () => districtJson(2, 4, 10, 'unlocked')),
+  model('exploration/model', 'AutoExploration', AutoExploration, () => ({
+    explore: explorationFixture,
+    result: { fight: fight(), reward: fullReward(), has_chest: false, has_succeed: true, is_auto: false },
+  })),
   model('exploration/model', 'ExplorationResult', ExplorationResult, () => ({
     fight: fight(),
     reward: fullReward(),
@@ -223,6 +254,14 @@ export const readerTable: readonly ReaderRow[] = [
   })),
   model('fight/model', 'Fighter', Fighter, () => fight().fighters[0]),
   model('fight/model', 'Fight', Fight, fight),
+  model('fight/model', 'FightStep', FightStep, () => wonPvpFight().steps[2]),
+  model('fight/model', 'FightStepDetails', FightStepDetails, () => wonPvpFight().steps[2]!.extra),
+  model('fight/model', 'FightResult', FightResult, () => ({
+    fight: fight(),
+    reward: fullReward(),
+    next_fight_at: now.toISOString(),
+  })),
+  model('fight/model', 'DuelResult', DuelResult, () => ({ fight: fight(), next_duel_at: now.toISOString() })),
   model('guild/model', 'MyGuild', MyGuild, () => myGuildFixture(now)),
   model('guild/model', 'GuildMember', GuildMember, () => guildMembersFixture(now)[0]),
   model('guild/model', 'GuildInvitation', GuildInvitation, () => guildInvitationsFixture[0]),
@@ -252,11 +291,38 @@ export const readerTable: readonly ReaderRow[] = [
   model('player/model', 'AutoRecycleRarity', AutoRecycleRarity, () => ({ e: true, g: false })),
   model('player/model', 'AutoRecycle', AutoRecycle, () => meFixtureAt(now).auto_recycle),
   model('player/model', 'PlayerSimple', PlayerSimple, playerSimple),
+  model('player/enemySuggestion', 'EnemySuggestion', EnemySuggestion, () => enemySuggestionsFixture(7)[0]),
+  model('player/enemySuggestion', 'EnemySuggestionTarget', EnemySuggestionTarget, () => ({
+    ...enemySuggestionsFixture(7)[0]!.target,
+    elite_background: 'vault',
+    elite_background_index: 2,
+  })),
+  model('player/enemySuggestion', 'ChangeEnemySuggestions', ChangeEnemySuggestions, () => ({
+    suggestions: enemySuggestionsFixture(7, 1),
+    skip_again_at: now.toISOString(),
+  })),
   model('player/model', 'Me', Me, () => meFixtureAt(now)),
   model('player/model', 'PlayerListItem', PlayerListItem, listRow),
+  model('player/publicProfile', 'Player', Player, () =>
+    publicProfileJson(rankedPlayerSeeds().find((s) => s.id === COMPANION_PLAYER_ID)!),
+  ),
+  model('player/publicProfile', 'RankPosition', RankPosition, () => ({ position: 47, page: 2 })),
+  model(
+    'companion/companionSimple',
+    'CompanionSimple',
+    CompanionSimple,
+    () => publicProfileJson(rankedPlayerSeeds().find((s) => s.id === COMPANION_PLAYER_ID)!).companion,
+  ),
   model('player/model', 'Country', Country, () => ({ name: 'Poland', iso: 'PL' })),
   model('player/model', 'PlayerLevel', PlayerLevel, () => levelsFixture[1]),
   model('player/model', 'AttributeCost', AttributeCost, () => attributeCostsFixture[0]),
+  model('player/model', 'AttributeIncreased', AttributeIncreased, () => ({
+    stats: meFixtureAt(now).stats,
+    stats_raw: meFixtureAt(now).stats_raw,
+    attributes_pure: meFixtureAt(now).attributes_pure,
+    next_cost: 185,
+    next_cost_10: 2300,
+  })),
   model('player/model', 'Avatar', Avatar, () => avatarsFixture[1]),
   model('player/model', 'AvatarFrame', AvatarFrame, () => avatarFramesFixture[1]),
   model('player/model', 'PlayableCharacter', PlayableCharacter, () =>
@@ -266,6 +332,14 @@ export const readerTable: readonly ReaderRow[] = [
   model('quest/model', 'Quest', Quest, () => ({ id: 46, item: kitchenKnife, type: 'find_item' })),
   model('raid/model', 'RaidResult', RaidResult, () => ({ fight: fight(), reward: fullReward() })),
   model('reward/model', 'DailyReward', DailyReward, () => dailyRewardFixture(now)),
+  model('reward/model', 'DailyRewardItem', DailyRewardItem, () => dailyRewardDay(30)),
+  model('reward/model', 'FortuneWheelSpin', FortuneWheelSpin, () => ({
+    is_free: true,
+    ...wheelRewardFixture(1, 8801),
+    next_free_spin_at: now.toISOString(),
+    next_premium_spin_at: now.toISOString(),
+  })),
+  model('reward/model', 'FortuneWheelStats', FortuneWheelStats, wheelStatsFixture),
   model('reward/model', 'Reward', Reward, fullReward),
   // Player lists are the paged answers.
   reader(
@@ -287,7 +361,10 @@ export const readerTable: readonly ReaderRow[] = [
     level: 7,
   })),
   model('shop/model', 'ShopItem', ShopItem, () => shopFixture[0]),
-  model('shop/model', 'VideoReward', VideoReward, () => ({ reward: fullReward() })),
+  model('shop/model', 'VideoReward', VideoReward, () => ({
+    reward: fullReward(),
+    video_again_at: '2026-12-21T13:00:00.000Z',
+  })),
   model('skill/model', 'SkillLevel', SkillLevel, () => skillsFixture[2]!.current_level),
   model('skill/model', 'Skill', Skill, () => skillsFixture[0]),
   model('vault/model', 'Vault', Vault, () => vaultsFixture[0]),
@@ -295,4 +372,11 @@ export const readerTable: readonly ReaderRow[] = [
   model('vault/model', 'VaultSurvivalResult', VaultSurvivalResult, () => ({ fight: fight() })),
   model('vehicle/model', 'Vehicle', Vehicle, () => vehiclesFixture[0]),
   model('vehicle/model', 'UserVehicle', UserVehicle, () => currentVehicleFixture(now)),
+  model('workshop/model', 'WorkshopStats', WorkshopStats, () => workshopStatsFixture()),
+  model('workshop/model', 'UpgradePrice', UpgradePrice, () => ({ gold: 100, parts: 10 })),
+  model('workshop/model', 'SocketPrice', SocketPrice, () => ({ gold: 300, gold_premium: 1 })),
+  model('workshop/model', 'RetrievedRune', RetrievedRune, () => ({
+    item: inventoryFixture[2],
+    rune: inventoryFixture[24],
+  })),
 ];

@@ -15,6 +15,8 @@ export async function setUpKit() {
   const settings = new SettingsStore({
     persistence: await Persistence.create({ preferences: new MemoryPreferenceStore() }),
     analytics: { logEvent: () => {} },
+    audioPlayer: audio,
+    adjustFullScreenMode: () => {},
     onThemeChanged: () => {},
   });
   locator.registerSingleton(AudioPlayer, audio);

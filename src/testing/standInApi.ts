@@ -43,5 +43,13 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
       headers: { [SCENARIO_HEADER]: scenario },
       body: JSON.stringify(failure),
     });
-  return { api, sent, inject };
+  /** A stand-in command such as "fixture/profile/". */
+  const command = (name: string, body: unknown = {}) =>
+    standIn.call({
+      method: 'POST',
+      url: `__stand-in/${name}`,
+      headers: { [SCENARIO_HEADER]: scenario },
+      body: JSON.stringify(body),
+    });
+  return { api, sent, inject, command };
 }

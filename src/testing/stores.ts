@@ -2,6 +2,7 @@
 
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
+import { fighterJson, fightJson } from '../../devserver/fixtures/fights';
 import { initFixture } from '../../devserver/fixtures/init';
 import { catalogItem as fixtureCatalogItem } from '../../devserver/fixtures/items';
 import { userItem as fixtureUserItem } from '../../devserver/fixtures/userItems';
@@ -78,14 +79,17 @@ export const reward = (changes: Json = {}) => ({
 });
 
 /** The player attacks; `defenders` monsters defend. */
-export const fight = (defenders: number, winner: 'attacker' | 'defender' = 'attacker', id = 1) => ({
-  id,
-  fighters: [
-    { id: 1, user_id: PLAYER_ID, side: 'attacker' },
-    ...Array.from({ length: defenders }, (_, i) => ({ id: 10 + i, user_id: null, side: 'defender' })),
-  ],
-  winner,
-});
+export const fight = (defenders: number, winner: 'attacker' | 'defender' = 'attacker', id = 1) =>
+  fightJson({
+    id,
+    type: defenders > 1 ? 'pve' : 'pvp',
+    fighters: [
+      fighterJson({ id: 1, user_id: PLAYER_ID, side: 'attacker', type: 'player' }),
+      ...Array.from({ length: defenders }, (_, i) => fighterJson({ id: 10 + i, side: 'defender' })),
+    ],
+    winner,
+    steps: [{ fighter: winner === 'attacker' ? 1 : 10, damage: 100 }],
+  });
 
 /** The player's membership in a guild whose quest is of `questType`. */
 export function inGuild(questType: string, member: Json = {}): Json {
@@ -110,7 +114,10 @@ export async function seedStores(stores: Stores, data: InitData): Promise<void> 
 export interface TestStoresOptions {
   /** Changes to the start-up payload by key; `me` changes merge into the player. */
   readonly payload?: { readonly me?: Json; readonly [key: string]: unknown };
-  /** Answers by request path (without the base address); otherwise "users/me/" answers the player, the rest []. */
+  /**
+   * Answers by request path (without the base address); otherwise "users/me/" answers the player,
+   * the rest []. A function gives the whole response.
+   */
   readonly answers?: Record<string, unknown>;
 }
 
@@ -125,7 +132,10 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
   const fetch = vi.fn(async (url: RequestInfo | URL) => {
     const path = String(url).slice(BASE.length + 1);
     requests.push(path);
-    const body = options.answers?.[path] ?? (path === 'users/me/' ? payload.me : []);
+    const answer = options.answers?.[path];
+    // A function answers by itself: a failure, or an answer that waits.
+    if (typeof answer === 'function') return (answer as () => Promise<Response>)();
+    const body = answer ?? (path === 'users/me/' ? payload.me : []);
     return new Response(JSON.stringify(body), { status: 200 });
   });
   const api = new ApiClient({
@@ -159,7 +169,7 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
   const stores = built.stores;
 
   /** The progress of an achievement counter. */
-  const progress = (type: AchievementType) => Number(stores.achievementStore.get(type)?.json.progress);
+  const progress = (type: AchievementType) => Number(stores.achievementStore.get(type)?.progress);
 
   return {
     built,

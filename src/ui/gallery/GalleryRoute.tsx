@@ -4,6 +4,7 @@ import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { Header3 } from '../shared/Header3';
 import { OverlayHost } from '../shared/OverlayHost';
 import { useStore } from '../shared/useStore';
+import { AchievementsSection } from './sections/AchievementsSection';
 import { AnimationsSection } from './sections/AnimationsSection';
 import { BadgesSection } from './sections/BadgesSection';
 import { ItemsSection } from './sections/ItemsSection';
@@ -47,6 +48,7 @@ export const GalleryRoute = observer(function GalleryRoute() {
         <IconsSection />
         <GameAssetsSection />
         <ItemsSection />
+        <AchievementsSection />
         <KitPagesSection />
       </main>
     </>

@@ -10,7 +10,9 @@ import { attachBrowserBackButton, backButtonDispatcher } from '../../platform/ba
 import { locator } from '../../platform/locator';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { Persistence } from '../../services/persistence';
+import { FakeAudioPlayer } from '../../services/audio';
 import { SettingsStore } from '../../settings/store';
+import { FightPage } from './FightPage';
 import { GalleryRoute } from './GalleryRoute';
 
 async function main(): Promise<void> {
@@ -21,6 +23,8 @@ async function main(): Promise<void> {
   const settings = new SettingsStore({
     persistence,
     analytics: { logEvent: () => {} },
+    audioPlayer: new FakeAudioPlayer(),
+    adjustFullScreenMode: () => {},
     onThemeChanged: installGameTheme,
   });
   settings.setGameTheme(theme);
@@ -28,9 +32,10 @@ async function main(): Promise<void> {
   attachBrowserBackButton(backButtonDispatcher());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  const page = new URLSearchParams(window.location.search).get('page');
   createRoot(root).render(
     <StrictMode>
-      <GalleryRoute />
+      {page === 'fight' ? <FightPage search={window.location.search} /> : <GalleryRoute />}
     </StrictMode>,
   );
 }

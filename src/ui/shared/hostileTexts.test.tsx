@@ -2,15 +2,32 @@ import type { ReactNode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOSTILE_TEXTS } from '../../../devserver/fixtures/hostileTexts';
-import { kitchenKnife } from '../../../devserver/fixtures/items';
+import { demonicPet, kitchenKnife } from '../../../devserver/fixtures/items';
+import { enemySuggestionsFixture } from '../../../devserver/fixtures/players';
 import { userItem } from '../../../devserver/fixtures/userItems';
+import { stepsJson } from '../../../devserver/fixtures/fights';
+import { FightStep } from '../../fight/model';
+import { FightStepInfo } from '../fight/FightWidgets';
 import { UserItem } from '../../item/model';
+import type { ItemStore } from '../../item/store';
+import type { Persistence } from '../../services/persistence';
+import { TutorialStore } from '../../tutorial/store';
+import { ItemOverlay } from '../item/ItemOverlay';
+import { TutorialSection } from '../tutorial/TutorialSection';
+import { TutorialText } from '../tutorial/TutorialText';
+import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
-import { registerKitStores } from '../../testing/kitStores';
+import { registerKitStores, testPlayer } from '../../testing/kitStores';
+import { EnemySuggestion } from '../../player/enemySuggestion';
+import { Me } from '../../player/model';
+import { ChangePlayerNameOverlay } from '../settings/ChangePlayerNameOverlay';
+import { ChangePlayerDescriptionOverlay } from '../player/ChangePlayerDescriptionOverlay';
+import { EnemySuggestionCard } from '../player/EnemySuggestionCard';
 import { ButtonDialogError } from './buttons/ButtonDialogError';
 import { ChangeNameOverlay } from './kit/ChangeNameOverlay';
 import { PlayerLoadingOverlay } from './kit/PlayerLoadingOverlay';
 import { UserItemName } from './item/ItemBoxes';
+import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
 import { MarkdownText } from './MarkdownText';
 import { MyTextField } from './MyTextField';
 import { SnackContent } from './SnackContent';
@@ -71,11 +88,87 @@ const DISPLAYS: readonly Display[] = [
     },
   },
   {
+    name: 'ItemOverlay of a renamed pet',
+    draw: (text) => {
+      const { player } = registerKitStores();
+      const tutorial = new TutorialStore({
+        playerStore: player,
+        itemStore: { preview: null, isOwnPreview: false } as unknown as ItemStore,
+        persistence: { tutorialSkipped: true, tutorialStepClosed: () => true } as unknown as Persistence,
+      });
+      locator.registerSingleton(TutorialStore, tutorial);
+      const pet = UserItem.fromJson(userItem(1, demonicPet, { customName: text }));
+      return (
+        <ItemOverlay
+          userItem={pet}
+          isCurrentlyEquipped={false}
+          isOwnPreview
+          meetsEquipCriteria
+          profession="rebel"
+          onClose={() => undefined}
+        />
+      );
+    },
+  },
+  {
+    name: 'ChangePlayerNameOverlay',
+    draw: (text) => {
+      const me = testPlayer();
+      registerKitStores(Me.copyBase(me, { name: text }));
+      return <ChangePlayerNameOverlay onClose={() => undefined} />;
+    },
+  },
+  {
+    name: 'ChangePlayerDescriptionOverlay with the bio the server holds',
+    draw: (text) => {
+      registerKitStores(Me.copyBase(testPlayer(), { description: text }));
+      return <ChangePlayerDescriptionOverlay onClose={() => undefined} />;
+    },
+  },
+  {
+    // The welcome step's title holds the player's name; only its catalog paragraphs go bold.
+    name: 'TutorialSection of the welcome step, titled with the name',
+    draw: (text) => (
+      <TutorialSection title={text}>
+        <TutorialText text={S.current.tutorialWelcomeText1} />
+        <TutorialText text={S.current.tutorialWelcomeText2} />
+      </TutorialSection>
+    ),
+  },
+  {
+    name: 'WorkshopItemListTemplate with a renamed item',
+    draw: (text) => {
+      registerKitStores();
+      const knife = UserItem.fromJson(userItem(1, kitchenKnife, { customName: text }));
+      return <WorkshopItemListTemplate items={[knife]} onSelect={() => undefined} onPop={() => undefined} />;
+    },
+  },
+  {
     name: 'UserItemName with a custom name',
     draw: (text) => (
       <UserItemName item={UserItem.fromJson(userItem(1, kitchenKnife, { customName: text }))} />
     ),
   },
+  ...(['username', 'guild_name'] as const).map((key) => ({
+    name: `EnemySuggestionCard with the opponent's ${key === 'username' ? 'name' : 'guild'}`,
+    draw: (text: string) => {
+      const [json] = enemySuggestionsFixture(7);
+      const suggestion = EnemySuggestion.fromJson({ ...json, target: { ...json!.target, [key]: text } });
+      return (
+        <EnemySuggestionCard suggestion={suggestion} selected={false} delay={50} onTap={() => undefined} />
+      );
+    },
+  })),
+  ...(['actor', 'target'] as const).map((who) => ({
+    name: `FightStepInfo with the ${who}'s name`,
+    draw: (text: string) => (
+      <FightStepInfo
+        step={FightStep.fromJson(stepsJson([{ fighter: 1, damage: 5 }])[0])}
+        actorName={who === 'actor' ? text : 'Rat'}
+        targetName={who === 'target' ? text : 'Rat'}
+      />
+    ),
+  })),
 ];
 
 const EMPHASIS = new Set(['STRONG', 'EM']);

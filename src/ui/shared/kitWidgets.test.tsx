@@ -61,7 +61,8 @@ describe('MyTextField', () => {
     await user.type(screen.getByRole('textbox', { name: 'Name' }), 'a');
     rerender(<Field />);
     expect(changes).toEqual(['a']);
-    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveAttribute('maxlength', '3');
+    // The limit is the field's own, in code points, not the browser's count of UTF-16 units.
+    expect(screen.getByRole('textbox', { name: 'Name' })).not.toHaveAttribute('maxlength');
     expect(screen.getByText('1/3')).toBeInTheDocument();
   });
 
