@@ -38,13 +38,15 @@ describe('in-game shell', () => {
     const session = await openSession(browser);
     const { page } = session;
     await registerGuest(page);
+    // Off the game first, so no request of the old page can take the one failure meant for the load.
+    await page.goto('about:blank');
     await session.control('failures/', {
       path: 'init/',
       status: 503,
       body: { detail: 'Maintenance break' },
       times: 1,
     });
-    await page.reload();
+    await page.goto(baseUrl);
     await expect
       .poll(() => page.getByText('Something went wrong').isVisible(), { timeout: 20_000 })
       .toBe(true);
