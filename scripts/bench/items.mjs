@@ -1,21 +1,9 @@
 // The Items page with a 120-item backpack: from the tap on the Items tab to the last tile drawn.
 // A signed-in player with that backpack reloads at full speed; only the tap is measured, slowed.
 /* global document -- the listener runs in the page */
+import { skipTutorial } from './tutorial.mjs';
 
 const LAST_TILE = '[data-testid="backpack-grid"] > [data-cell]:last-child button';
-
-/** The new player's tutorial covers the tabs: switched off, as a player may. */
-async function skipTutorial(page) {
-  const dialogs = page.getByTestId('tutorial-dialog');
-  await dialogs
-    .first()
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .catch(() => undefined);
-  if ((await dialogs.count()) === 0) return;
-  await dialogs.first().getByRole('button', { name: 'Skip', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Skip tutorial' }).getByRole('button', { name: 'Yes' }).click();
-  await dialogs.first().waitFor({ state: 'detached' });
-}
 
 /** From the tab's pointer-down, in the page's clock, to the mark of the last tile. */
 async function itemsPageRun(bench) {

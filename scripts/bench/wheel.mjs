@@ -3,20 +3,11 @@
 // Reported per run: frames drawn and dropped during the turn, its long tasks, and the time from
 // the tap to the reward overlay (the figure paired with the empty page).
 /* global document, requestAnimationFrame, MutationObserver -- the watchers run in the page */
+import { skipTutorial } from './tutorial.mjs';
 
 const TURN_MS = 3850;
 const FRAME_MS = 1000 / 60;
 const SPIN = (page) => page.getByRole('button', { name: 'Spin', exact: true });
-
-/** Switches the tutorial off from its dialog, if one shows, so that its guide covers nothing. */
-async function skipTutorial(page) {
-  const dialog = page.getByTestId('tutorial-dialog');
-  await dialog.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
-  if (!(await dialog.isVisible())) return;
-  await dialog.getByRole('button', { name: 'Skip', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Skip tutorial' }).getByRole('button', { name: 'Yes' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 /** Installed before the tap: once the wheel's angle changes, every frame of the turn is noted. */
 function watchTurn({ turnMs }) {

@@ -2,20 +2,9 @@
 // item card drawn. A signed-in player with that backpack reloads at full speed; only the tap is
 // measured, slowed.
 /* global document -- the listener runs in the page */
+import { skipTutorial } from './tutorial.mjs';
 
 const FIRST_CARD = '[data-testid="workshop-item-card"]';
-
-async function skipTutorial(page) {
-  const dialogs = page.getByTestId('tutorial-dialog');
-  await dialogs
-    .first()
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .catch(() => undefined);
-  if ((await dialogs.count()) === 0) return;
-  await dialogs.first().getByRole('button', { name: 'Skip', exact: true }).click();
-  await page.getByRole('dialog', { name: 'Skip tutorial' }).getByRole('button', { name: 'Yes' }).click();
-  await dialogs.first().waitFor({ state: 'detached' });
-}
 
 async function workshopPickerRun(bench) {
   return bench.withSession(async (session) => {
