@@ -36,10 +36,11 @@ export interface WorkshopOptionProps {
   readonly bottomChild?: ReactNode;
 }
 
-/** Green when certain, orange from three in four, red below. */
+/** Green when certain, orange from three in four, red below; judged on the whole percentage shown, so "100%" is never orange. */
 export function chanceColor(shown: number): string {
   const theme = currentGameTheme();
-  return toCss(shown >= 1 ? theme.green : shown >= 0.75 ? theme.orange : theme.red);
+  const whole = Math.round(shown * 100);
+  return toCss(whole >= 100 ? theme.green : whole >= 75 ? theme.orange : theme.red);
 }
 
 /** Counts from 0 up to `target` over 350 ms whenever the target changes. */

@@ -83,10 +83,13 @@ describe('the option cards', () => {
 
   it.each([
     [1, 'green'],
+    [0.996, 'green'],
+    [0.994, 'orange'],
     [0.75, 'orange'],
-    [0.749, 'red'],
+    [0.746, 'orange'],
+    [0.744, 'red'],
     [0, 'red'],
-  ] as const)('colours a shown chance of %s %s', (shown, colour) => {
+  ] as const)('colours a shown chance of %s %s, as its whole percentage reads', (shown, colour) => {
     expect(chanceColor(shown)).toBe(toCss(currentGameTheme()[colour]));
   });
 });
