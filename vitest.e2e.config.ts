@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A browser under a loaded machine can take seconds to settle; a poll waits for it.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
