@@ -1,38 +1,79 @@
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { meFixtureAt } from '../../devserver/fixtures/me';
+import { messageJson, UNREAD_THREAD_ID, type ChatPlayer } from '../../devserver/fixtures/threads';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
-import { Persistence } from '../services/persistence';
-import type { PlayerStore } from '../player/store';
+import { Me } from '../player/model';
+import type { PlayerRequests } from '../player/repository';
+import { PlayerStore } from '../player/store';
+import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
+import { Persistence } from '../services/persistence';
 import { FakeGameAnalytics } from '../testing/analytics';
-import type { ThreadRepository } from './repository';
+import { standInApi } from '../testing/standInApi';
+import { ThreadRepository } from './repository';
 import { ThreadStore } from './store';
 
-async function storeOver(kept: string[]) {
+const NOW = new Date('2026-12-21T12:00:00Z');
+const author: ChatPlayer = {
+  id: 1,
+  username: 'A',
+  avatar: 'rebel_1',
+  premium_color: null,
+  avatar_frame_index: null,
+  country: null,
+};
+
+async function setup({
+  kept = [] as string[],
+  signedIn = true,
+  againAt = new Date(NOW.getTime() - 60_000),
+} = {}) {
   const persistence = await Persistence.create({
     preferences: new MemoryPreferenceStore(),
     secureStorage: new MemorySecureKeyStore(),
   });
   persistence.globalChatBlockedUsers = kept;
-  const store = new ThreadStore({
-    repository: {} as ThreadRepository,
-    analytics: new FakeGameAnalytics(),
-    playerStore: {} as PlayerStore,
+  const analytics = new FakeGameAnalytics();
+  const playerStore = new PlayerStore({
+    repository: {} as PlayerRequests,
+    analytics,
     clock: new Clock(),
-    persistence,
+    notifications: { getToken: async () => null },
+    onResourcesChanged: () => {},
   });
-  return { store, persistence };
+  if (signedIn)
+    playerStore.updateCurrent(Me.copy(Me.fromJson(meFixtureAt(NOW)), { globalMessageAgainAt: againAt }));
+  const server = standInApi();
+  const clock = new Clock();
+  const make = () =>
+    new ThreadStore({
+      repository: new ThreadRepository(server.api),
+      analytics,
+      playerStore,
+      clock,
+      persistence,
+    });
+  return { store: make(), make, persistence, analytics, playerStore, server };
 }
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('ThreadStore blocked players', () => {
   it('reads the kept ids, dropping what is not an id', async () => {
-    const { store } = await storeOver(['12', 'x', '', '7']);
+    const { store } = await setup({ kept: ['12', 'x', '', '7', '3.5'] });
     expect(store.globalChatBlockedUsers).toEqual([12, 7]);
   });
 
   it('blocks once, unblocks, keeps the list on the device and tells its observers', async () => {
-    const { store, persistence } = await storeOver([]);
+    const { store, persistence } = await setup();
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(store.isBlocked(5)));
     store.blockUser(5);
@@ -42,5 +83,128 @@ describe('ThreadStore blocked players', () => {
     expect(persistence.globalChatBlockedUsers).toEqual([]);
     stop();
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('the global chat’s local lists', () => {
+  it('stores a block twice, removes both with one unblock, and sends nothing', async () => {
+    const { store, persistence, server } = await setup();
+    store.blockGlobalMessageUser(9);
+    store.blockGlobalMessageUser(9);
+    store.blockGlobalMessage(31);
+    expect([persistence.globalChatBlockedUsers, persistence.globalChatBlockedMessages]).toEqual([
+      ['9', '9'],
+      ['31'],
+    ]);
+    store.unblockGlobalMessageUser(9);
+    store.unblockGlobalMessage(31);
+    expect([store.globalChatBlockedUsers, store.globalChatBlockedMessages]).toEqual([[], []]);
+    expect(server.sent).toEqual([]);
+  });
+
+  it('keeps both lists across a restart, and loses them with a logout', async () => {
+    const { store, make, persistence } = await setup();
+    store.blockGlobalMessage(4);
+    store.blockGlobalMessageUser(8);
+    const restarted = make();
+    expect([restarted.globalChatBlockedMessages, restarted.globalChatBlockedUsers]).toEqual([[4], [8]]);
+    await persistence.clear();
+    const afterLogout = make();
+    expect([afterLogout.globalChatBlockedMessages, afterLogout.globalChatBlockedUsers]).toEqual([[], []]);
+  });
+});
+
+describe('sending', () => {
+  it('sets the cooldown and clears the global draft only once the server accepted', async () => {
+    const { store, playerStore, analytics, server } = await setup();
+    store.setGlobalDraft('hello all');
+    await server.inject({ path: 'threads/global/english/messages/', method: 'POST', status: 500, times: 1 });
+    await expect(store.sendGlobalMessage('hello all', 'english')).rejects.toBeInstanceOf(ApiException);
+    expect([store.draftGlobalMessage, analytics.eventNames, store.nextGlobalMessageTimeLeft < 0]).toEqual([
+      'hello all',
+      [],
+      true,
+    ]);
+    const sent = await store.sendGlobalMessage('hello all', 'english');
+    expect(sent.content).toBe('hello all');
+    expect(store.draftGlobalMessage).toBe('');
+    expect(playerStore.current.globalMessageAgainAt.getTime() - NOW.getTime()).toBe(30_000);
+    expect(store.nextGlobalMessageTimeLeft).toBe(30_000);
+    expect(analytics.eventNames).toEqual(['send_text_message']);
+  });
+
+  it('keeps the global draft and the cooldown when the answer has no throttle time', async () => {
+    const { store, playerStore, server } = await setup();
+    const before = playerStore.current.globalMessageAgainAt;
+    store.setGlobalDraft('hi');
+    // Accepted, but without the time to wait.
+    const answer = messageJson(1, author, 'hi', NOW.toISOString());
+    await server.inject({
+      path: 'threads/global/english/messages/',
+      method: 'POST',
+      status: 201,
+      body: answer,
+      times: 1,
+    });
+    await expect(store.sendGlobalMessage('hi', 'english')).rejects.toThrow(/throttle_time/);
+    expect([store.draftGlobalMessage, playerStore.current.globalMessageAgainAt]).toEqual(['hi', before]);
+  });
+
+  it('keeps a private draft when the send fails, and clears it once sent', async () => {
+    const { store, analytics, server } = await setup();
+    store.setThreadDraft(UNREAD_THREAD_ID, 'hello');
+    const path = `users/4711/threads/${UNREAD_THREAD_ID}/messages/`;
+    await server.inject({ path, method: 'POST', status: 400, body: { detail: 'Slow down.' }, times: 1 });
+    await expect(store.sendMessage(UNREAD_THREAD_ID, null, 'hello')).rejects.toThrow('Slow down.');
+    expect([store.draftThreadMessages.get(UNREAD_THREAD_ID), analytics.eventNames]).toEqual(['hello', []]);
+    await store.sendMessage(UNREAD_THREAD_ID, null, 'hello');
+    expect([store.draftThreadMessages.get(UNREAD_THREAD_ID), analytics.eventNames]).toEqual([
+      '',
+      ['send_text_message'],
+    ]);
+  });
+
+  it('keeps what the player typed on while the send was under way', async () => {
+    const { store } = await setup();
+    store.setThreadDraft(null, 'first');
+    const sending = store.sendMessage(null, 5299, 'first');
+    store.setThreadDraft(null, 'first and more');
+    await sending;
+    expect(store.draftThreadMessages.get(null)).toBe('first and more');
+  });
+
+  it('starts a conversation through the recipient and fails without thread or recipient before any request', async () => {
+    const { store, server } = await setup();
+    await expect(store.sendMessage(null, null, 'x')).rejects.toThrow();
+    expect(server.sent).toEqual([]);
+    const sent = await store.sendMessage(null, 5299, 'first words');
+    expect(sent.content).toBe('first words');
+    expect((await store.getThreadByRecipient(5299))?.recipientId).toBe(5299);
+    expect(await store.getThreadByRecipient(1)).toBeNull();
+  });
+
+  it('logs a report only once the server took it', async () => {
+    const { store, analytics, server } = await setup();
+    const [first] = await store.getGlobalMessages('english');
+    await server.inject({
+      path: `threads/global/english/messages/${first!.id}/report-spam/`,
+      status: 500,
+      times: 1,
+    });
+    await expect(store.reportGlobalMessage(first!.id, 'english')).rejects.toBeInstanceOf(ApiException);
+    expect(analytics.eventNames).toEqual([]);
+    await store.reportGlobalMessage(first!.id, 'english');
+    expect(analytics.eventNames).toEqual(['report_text_message']);
+  });
+});
+
+describe('nextGlobalMessageTimeLeft', () => {
+  it.each([
+    ['no player', false, 10_000, 0],
+    ['a time to come', true, 10_000, 10_000],
+    ['a time past', true, -5_000, -5_000],
+  ])('with %s is %d', async (_case, signedIn, offset, left) => {
+    const { store } = await setup({ signedIn, againAt: new Date(NOW.getTime() + offset) });
+    expect(store.nextGlobalMessageTimeLeft).toBe(left);
   });
 });

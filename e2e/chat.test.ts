@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { MARKUP_MESSAGE_TEXT, THREAD_REPLY_TEXT, UNREAD_THREAD_ID } from '../devserver/fixtures/threads';
+import { PUSH_TEST_EVENT } from '../src/platform/push';
+import { expectGameFrame, mainTab, registerGuest, startingWith, tapAwayTutorial } from './flows';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
+
+// Private messages and the global chat against the stand-in: reading, sending, a send the server
+// refuses, a push for the open thread, the room's cooldown and a message hidden by a long press.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POLL = { timeout: 15_000 };
+const field = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Send message', exact: true });
+/** The page on top of the Survivor stack. */
+const top = (page: Page) =>
+  page.locator(
+    'section[data-route]:is([data-route="PlayerThreadListRoute"], [data-route="PlayerThreadDetailRoute"], [data-route="GlobalChatRoute"]):not([aria-hidden="true"])',
+  );
+const bubbles = (page: Page) => top(page).getByTestId('chat-bubble');
+
+/** A long press as a finger would do it: held in place for more than half a second. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function openChatScenario(session: Session): Promise<Page> {
+  const { page } = session;
+  await registerGuest(page);
+  await session.control('fixture/chat/');
+  await page.reload();
+  await expectGameFrame(page);
+  await tapAwayTutorial(page);
+  await mainTab(page, 'Survivor').click();
+  return page;
+}
+
+describe('private messages', () => {
+  it('reads, sends, keeps a refused text, and shows a pushed answer in place', async () => {
+    const session = await openSession(browser);
+    const page = await openChatScenario(session);
+    const inbox = page.getByRole('button', { name: startingWith('Private messages') });
+    await expect.poll(() => inbox.textContent(), POLL).toContain('3');
+
+    await inbox.click();
+    const unread = top(page).locator('[data-testid="thread-item"][data-unread="true"]');
+    await expect.poll(() => unread.count(), POLL).toBe(3);
+    await unread.first().getByRole('button').first().click();
+    await expect.poll(() => bubbles(page).count(), POLL).toBeGreaterThan(1);
+
+    await field(page).fill('hello');
+    await field(page).press('Enter');
+    await expect.poll(() => bubbles(page).first().textContent(), POLL).toContain('hello');
+    await expect.poll(() => field(page).inputValue()).toBe('');
+
+    // The next send fails: its reason shows and the text stays to be sent again.
+    await session.control('failures/', {
+      method: 'POST',
+      path: `users/*`,
+      status: 400,
+      body: { detail: 'The signal dropped. Try again.' },
+      times: 1,
+    });
+    await field(page).fill('hello again');
+    await sendButton(page).click();
+    await expect
+      .poll(() => top(page).getByRole('alert').textContent(), POLL)
+      .toBe('The signal dropped. Try again.');
+    expect(await field(page).inputValue()).toBe('hello again');
+    await sendButton(page).click();
+    await expect.poll(() => bubbles(page).first().textContent(), POLL).toContain('hello again');
+    expect(await field(page).inputValue()).toBe('');
+
+    // The other player answers; the push for this thread brings the answer in.
+    await session.control('fixture/threadReply/');
+    await page.evaluate(
+      ({ event, threadId }) =>
+        window.dispatchEvent(
+          new CustomEvent(event, { detail: { data: { id: 'new_private_message', thread_id: threadId } } }),
+        ),
+      { event: PUSH_TEST_EVENT, threadId: String(UNREAD_THREAD_ID) },
+    );
+    await expect.poll(() => bubbles(page).first().textContent(), POLL).toContain(THREAD_REPLY_TEXT);
+    await screenshot(page, 'chat-thread');
+
+    // Back on the profile, the opened thread no longer counts.
+    await top(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect.poll(() => inbox.textContent(), POLL).toContain('2');
+    // The browser reports the refused send it was told to expect, and nothing else.
+    expect(session.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+    await session.close();
+  });
+});
+
+describe('the global chat', () => {
+  it('greys the footer after a message, switches the room by its flag and hides a message on a long press', async () => {
+    const session = await openSession(browser);
+    const page = await openChatScenario(session);
+    await page.getByRole('button', { name: 'Global chat', exact: true }).click();
+    await expect.poll(() => bubbles(page).count(), POLL).toBe(10);
+    // A message that looks like markup shows as typed.
+    await expect.poll(() => top(page).getByText(MARKUP_MESSAGE_TEXT, { exact: true }).count(), POLL).toBe(1);
+
+    const footer = top(page).getByTestId('global-chat-footer');
+    await field(page).fill('Anyone near the crater?');
+    await field(page).press('Enter');
+    await expect.poll(() => bubbles(page).first().textContent(), POLL).toContain('Anyone near the crater?');
+    await expect.poll(() => footer.getAttribute('data-locked'), POLL).toBe('true');
+
+    const hidden = bubbles(page).nth(1);
+    const content = (await hidden.textContent()) ?? '';
+    await longPress(page, hidden);
+    await page.getByRole('menuitem', { name: 'Block message', exact: true }).click();
+    await expect
+      .poll(async () => ((await bubbles(page).nth(1).textContent()) ?? '').length, POLL)
+      .toBeLessThan(content.length);
+
+    await top(page).getByRole('button', { name: 'Global chat', exact: true }).click();
+    await page.getByRole('button', { name: 'Polish', exact: true }).click();
+    await expect.poll(() => top(page).locator('[data-room]').getAttribute('data-room'), POLL).toBe('polish');
+    await expect.poll(() => bubbles(page).count(), POLL).toBe(4);
+    await screenshot(page, 'chat-global');
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+});

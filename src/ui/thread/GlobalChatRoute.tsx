@@ -1,0 +1,243 @@
+import { useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import { getAppLanguage, type AppLanguageId } from '../../l10n/appLanguage';
+import { LanguageStore } from '../../l10n/store';
+import { PlayerStore } from '../../player/store';
+import { localAssetUrl } from '../../shared/assetGenImage';
+import type { Message } from '../../thread/model';
+import { ThreadStore } from '../../thread/store';
+import { showChangeLanguageOverlay } from '../auth/showChangeLanguageOverlay';
+import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { errorText } from '../shared/errorText';
+import { EmptyState } from '../shared/kit/EmptyState';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { playSound } from '../shared/playSound';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { buildTextStyle } from '../theme/typography';
+import { globalSheetEntries, withLocalBlocks } from './chatRules';
+import { copyAction, showMessageSheet, withErrorSnack } from './messageSheet';
+import { MyChat } from './MyChat';
+import { closeKeyboard, MyChatFooter } from './MyChatFooter';
+import styles from './GlobalChatRoute.module.css';
+
+export interface GlobalChatNavigation {
+  openPlayerDetail(playerId: number): unknown;
+}
+
+type Fetched =
+  | { state: 'loading' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'loaded'; messages: readonly Message[] };
+
+/**
+ * The public room of the chat language. The player's own hiding and blocking show at once, without
+ * a fetch; an empty room shows as empty and a failed load offers "Retry".
+ */
+export const GlobalChatRoute = observer(function GlobalChatRoute({
+  navigator,
+}: {
+  readonly navigator: GlobalChatNavigation;
+}) {
+  const threads = useStore(ThreadStore);
+  const players = useStore(PlayerStore);
+  const languages = useStore(LanguageStore);
+  const [language, setLanguage] = useState<AppLanguageId>(() => languages.chatLanguage.id);
+  const [stamp, setStamp] = useState(0);
+  const [fetched, setFetched] = useState<Fetched>({ state: 'loading' });
+  const reload = () => setStamp((n) => n + 1);
+
+  useEffect(() => {
+    let current = true;
+    threads.getGlobalMessages(language).then(
+      (messages) => current && setFetched({ state: 'loaded', messages }),
+      (error: unknown) => {
+        if (!current) return;
+        // A failed reload keeps the room shown.
+        setFetched((before) => {
+          if (before.state === 'loaded') {
+            showErrorSnack(errorText(error));
+            return before;
+          }
+          return { state: 'failed', error };
+        });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [threads, language, stamp]);
+
+  const shownMessages = useMemo(
+    () =>
+      fetched.state === 'loaded'
+        ? withLocalBlocks(fetched.messages, threads.globalChatBlockedMessages, threads.globalChatBlockedUsers)
+        : [],
+    [fetched, threads.globalChatBlockedMessages, threads.globalChatBlockedUsers],
+  );
+
+  const pickRoom = () => {
+    playSound('button');
+    showChangeLanguageOverlay(async (id) => {
+      playSound('button');
+      await languages.setChatLanguage(id);
+      // The old room stays on screen until the new one has come.
+      setLanguage(id);
+    });
+  };
+
+  const send = async (text: string) => {
+    if (text === '') return;
+    closeKeyboard();
+    await threads.sendGlobalMessage(text, language);
+    reload();
+  };
+
+  const openSheet = (message: Message) =>
+    void showMessageSheet(
+      message,
+      globalSheetEntries(message).map((entry) => {
+        switch (entry) {
+          case 'copy':
+            return copyAction(message);
+          case 'blockMessage':
+            return {
+              label: S.current.blockMessageAction,
+              onPressed: () => threads.blockGlobalMessage(message.id),
+            };
+          case 'unblockMessage':
+            return {
+              label: S.current.unblockMessageAction,
+              onPressed: () => threads.unblockGlobalMessage(message.id),
+            };
+          case 'blockUser':
+            return {
+              label: S.current.blockUserAction,
+              onPressed: () => threads.blockGlobalMessageUser(message.authorId),
+            };
+          case 'unblockUser':
+            return {
+              label: S.current.unblockUserAction,
+              onPressed: () => threads.unblockGlobalMessageUser(message.authorId),
+            };
+          case 'report':
+            return {
+              label: S.current.reportViolationAction,
+              destructive: true,
+              onPressed: withErrorSnack(() => threads.reportGlobalMessage(message.id, language)),
+            };
+        }
+      }),
+    );
+
+  const me = players.currentNullable;
+  const footer = (
+    <ChatFooter
+      initialText={threads.draftGlobalMessage}
+      onChanged={(text) => threads.setGlobalDraft(text)}
+      onSend={send}
+    />
+  );
+  const flag = getAppLanguage(language).flag;
+
+  let body;
+  if (fetched.state === 'loading' || me === null) body = <ScreenLoader />;
+  else if (fetched.state === 'failed') {
+    body = (
+      <div className={styles.failure}>
+        <ErrorMessage message={errorText(fetched.error, { report: false })} />
+        <ActionButtonSimple
+          text={S.current.buttonRetry}
+          onPressed={() => {
+            setFetched({ state: 'loading' });
+            reload();
+          }}
+        />
+      </div>
+    );
+  } else if (shownMessages.length === 0) {
+    body = (
+      <div className={styles.emptyRoom}>
+        <div className={styles.empty}>
+          <EmptyState
+            title={S.current.globalChatEmptyTitle}
+            description={S.current.globalChatEmptyDescription}
+          />
+        </div>
+        {footer}
+      </div>
+    );
+  } else {
+    body = (
+      <MyChat
+        me={me}
+        messages={shownMessages}
+        onMessageLongPress={openSheet}
+        onAuthorTap={(id) => void navigator.openPlayerDetail(id)}
+        footer={footer}
+      />
+    );
+  }
+
+  return (
+    <PopTemplate>
+      <div className={styles.page}>
+        <div className={styles.header}>
+          <h2 className={styles.heading}>
+            <button
+              type="button"
+              className={styles.room}
+              aria-label={S.current.globalChatTitle}
+              onClick={pickRoom}
+            >
+              <img className={styles.flag} src={localAssetUrl(flag.path)} alt="" width={28} height={20} />
+              <span className={styles.title} style={buildTextStyle({ size: 's20', weight: 'bold' })}>
+                {S.current.globalChatTitle}
+              </span>
+            </button>
+          </h2>
+          <button
+            type="button"
+            className={styles.reload}
+            aria-label={S.current.buttonReload}
+            onClick={reload}
+          >
+            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth={2.5}
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        </div>
+        <div className={styles.body} data-room={language}>
+          {body}
+        </div>
+      </div>
+    </PopTemplate>
+  );
+});
+
+/** The global chat's footer: grey and out of reach while the player's cooldown runs. */
+const ChatFooter = observer(function ChatFooter(props: {
+  readonly initialText: string;
+  readonly onChanged: (text: string) => void;
+  readonly onSend: (text: string) => Promise<unknown>;
+}) {
+  const threads = useStore(ThreadStore);
+  const locked = threads.nextGlobalMessageTimeLeft > 0;
+  return (
+    <div inert={locked || undefined} data-testid="global-chat-footer" data-locked={locked}>
+      <BlackWhiteFiltered enabled={locked} duration={200}>
+        <MyChatFooter {...props} />
+      </BlackWhiteFiltered>
+    </div>
+  );
+});

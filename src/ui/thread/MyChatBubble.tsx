@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import { FormatterService } from '../../services/formatter';
+import type { Message } from '../../thread/model';
+import { premiumNameColor } from '../player/getPlayerUI';
+import { contentSize } from './chatRules';
+import { useLongPress } from './useLongPress';
+import styles from './MyChatBubble.module.css';
+
+/**
+ * One message: the author's name in their colour, the time, and the content as the letters typed
+ * (line breaks kept, long words wrapped). A hidden message keeps its author and time only.
+ */
+export const MyChatBubble = observer(function MyChatBubble({
+  own,
+  hidden,
+  message,
+  onAuthorTap,
+  onLongPress,
+}: {
+  readonly own: boolean;
+  readonly hidden: boolean;
+  readonly message: Message;
+  readonly onAuthorTap: () => void;
+  readonly onLongPress: () => void;
+}) {
+  const press = useLongPress(onLongPress);
+  const time = FormatterService.dateTime(message.createdAt);
+  const color = premiumNameColor(message.authorPremiumColor);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.bubble} ${own ? styles.own : styles.other}`}
+      style={{ borderInlineEndColor: message.authorPremiumColor === null ? 'transparent' : color }}
+      aria-label={`${message.author}: ${hidden ? '' : message.content} (${time})`}
+      aria-description={S.current.mainTabRank}
+      data-testid="chat-bubble"
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onAuthorTap();
+      }}
+      {...press}
+    >
+      <div className={styles.head}>
+        <span className={styles.author} style={{ color }}>
+          {message.author}
+        </span>
+        <span className={styles.time}>{time}</span>
+      </div>
+      {!hidden && (
+        <div className={styles.content} style={{ fontSize: contentSize(message.content) }}>
+          {message.content}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import { locator } from '../../platform/locator';
+import { PlayerStore } from '../../player/store';
+import { NotificationsClient } from '../../services/notifications';
+import type { Message } from '../../thread/model';
+import { ThreadStore } from '../../thread/store';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { errorText } from '../shared/errorText';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { PageHeader } from '../shared/kit/PageHeader';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { copyAction, showMessageSheet } from './messageSheet';
+import { MyChat } from './MyChat';
+import { MyChatFooter } from './MyChatFooter';
+import styles from './ThreadDetailRoute.module.css';
+
+export interface ThreadDetailRouteProps {
+  readonly title: string;
+  /** Absent for a conversation not yet started: the first message starts it with `recipientId`. */
+  readonly threadId?: number | null;
+  readonly recipientId?: number | null;
+  /** The first load's messages, newest first; reloads never call it. */
+  readonly onMessagesLoaded?: (messages: readonly Message[]) => void;
+  /** Each message the player sent here, once the server accepted it. */
+  readonly onMessageSent?: (message: Message) => void;
+  readonly onAuthorTap?: (authorId: number) => void;
+}
+
+type Shown =
+  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; messages: Message[] };
+
+const NEW_PRIVATE_MESSAGE = 'newPrivateMessage';
+
+/**
+ * One conversation. It is fetched when it opens, after each message sent, and when a push tells
+ * of a new message in it; a newer fetch wins over an older one still under way.
+ */
+export const ThreadDetailRoute = observer(function ThreadDetailRoute({
+  title,
+  threadId = null,
+  recipientId = null,
+  onMessagesLoaded,
+  onMessageSent,
+  onAuthorTap,
+}: ThreadDetailRouteProps) {
+  const threads = useStore(ThreadStore);
+  const players = useStore(PlayerStore);
+  const [sentHere, setSentHere] = useState<readonly Message[]>([]);
+  const [stamp, setStamp] = useState<number | null>(null);
+  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const callbacks = useRef({ onMessagesLoaded, onMessageSent });
+  useEffect(() => {
+    callbacks.current = { onMessagesLoaded, onMessageSent };
+  });
+  const reload = useCallback(() => setStamp(Date.now()), []);
+
+  useEffect(() => {
+    if (threadId === null) return;
+    let current = true;
+    threads.getMessages(threadId).then(
+      (messages) => {
+        if (!current) return;
+        setShown({ state: 'loaded', messages });
+        // What is on screen has been read, also when a push marked it unread meanwhile.
+        players.markThreadAsRead(threadId);
+        if (stamp === null) callbacks.current.onMessagesLoaded?.(messages);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        // A failed reload keeps the conversation shown; a failed first load offers "Retry".
+        setShown((before) => {
+          if (before.state === 'loaded') {
+            showErrorSnack(errorText(error));
+            return before;
+          }
+          return { state: 'failed', error };
+        });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [threads, players, threadId, stamp]);
+
+  useEffect(() => {
+    if (threadId === null || !locator.isRegistered(NotificationsClient)) return;
+    return locator.get(NotificationsClient).onNotification.listen((notification) => {
+      if (notification.id === NEW_PRIVATE_MESSAGE && notification.data?.thread_id === String(threadId))
+        reload();
+    });
+  }, [threadId, reload]);
+
+  const send = async (text: string) => {
+    if (text === '') return;
+    const message = await threads.sendMessage(threadId, recipientId, text);
+    callbacks.current.onMessageSent?.(message);
+    setSentHere((before) => [message, ...before]);
+    reload();
+  };
+
+  const me = players.currentNullable;
+  let body;
+  if (threadId === null) {
+    body = { state: 'loaded', messages: sentHere } as const;
+  } else body = shown;
+
+  return (
+    <PopTemplate>
+      <div className={styles.page}>
+        <PageHeader title={title} />
+        <div className={styles.body}>
+          {body.state === 'loading' || me === null ? (
+            <ScreenLoader />
+          ) : body.state === 'failed' ? (
+            <div className={styles.failure}>
+              <ErrorMessage message={errorText(body.error, { report: false })} />
+              <ActionButtonSimple
+                text={S.current.buttonRetry}
+                onPressed={() => {
+                  setShown({ state: 'loading' });
+                  reload();
+                }}
+              />
+            </div>
+          ) : (
+            <MyChat
+              me={me}
+              messages={body.messages}
+              onAuthorTap={(id) => onAuthorTap?.(id)}
+              onMessageLongPress={(message) => void showMessageSheet(message, [copyAction(message)])}
+              footer={
+                <MyChatFooter
+                  initialText={threads.draftThreadMessages.get(threadId) ?? ''}
+                  onChanged={(text) => threads.setThreadDraft(threadId, text)}
+                  onSend={send}
+                />
+              }
+            />
+          )}
+        </div>
+      </div>
+    </PopTemplate>
+  );
+});

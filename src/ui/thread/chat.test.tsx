@@ -1,0 +1,319 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { meFixtureAt } from '../../../devserver/fixtures/me';
+import {
+  BLOCKED_BY_OTHER_THREAD_ID,
+  MARKUP_MESSAGE_TEXT,
+  THREAD_REPLY_TEXT,
+  UNREAD_THREAD_ID,
+} from '../../../devserver/fixtures/threads';
+import { S } from '../../generated/l10n';
+import { LanguageStore } from '../../l10n/store';
+import { FakeLauncherBadge } from '../../platform/badge';
+import { FakeClipboard, setClipboard } from '../../platform/clipboard';
+import { locator } from '../../platform/locator';
+import { MemoryPreferenceStore } from '../../platform/preferences';
+import { MemorySecureKeyStore } from '../../platform/secureStore';
+import { FakePushMessaging } from '../../platform/push';
+import { Me } from '../../player/model';
+import type { PlayerRequests } from '../../player/repository';
+import { PlayerStore } from '../../player/store';
+import { Clock } from '../../services/clock';
+import { MobileNotificationsClient, NotificationsClient } from '../../services/notifications';
+import { Persistence } from '../../services/persistence';
+import { FakeGameAnalytics } from '../../testing/analytics';
+import { renderWithOverlays, setUpKit } from '../../testing/render';
+import { standInApi } from '../../testing/standInApi';
+import { Message, type Thread } from '../../thread/model';
+import { ThreadRepository, type ThreadRequests } from '../../thread/repository';
+import { ThreadStore } from '../../thread/store';
+import { GlobalChatRoute } from './GlobalChatRoute';
+import { PlayerThreadListRoute } from './PlayerThreadListRoute';
+import { ThreadDetailRoute } from './ThreadDetailRoute';
+
+afterEach(async () => {
+  cleanup();
+  await locator.reset();
+});
+
+/** The chat's stores over a fresh stand-in scenario, registered where the screens look them up. */
+async function chatStores({ repository }: { repository?: (real: ThreadRepository) => ThreadRequests } = {}) {
+  const { settings } = await setUpKit();
+  const persistence = await Persistence.create({
+    preferences: new MemoryPreferenceStore(),
+    secureStorage: new MemorySecureKeyStore(),
+  });
+  const analytics = new FakeGameAnalytics();
+  const clock = new Clock();
+  const playerStore = new PlayerStore({
+    repository: {} as PlayerRequests,
+    analytics,
+    clock,
+    notifications: { getToken: async () => null },
+    onResourcesChanged: () => {},
+  });
+  playerStore.updateCurrent(Me.fromJson(meFixtureAt(new Date())));
+  runInAction(() => (playerStore.activityStatus = { unreadThreads: [UNREAD_THREAD_ID], unreadDiaries: [] }));
+  const server = standInApi();
+  const real = new ThreadRepository(server.api);
+  const threads = new ThreadStore({
+    repository: repository ? repository(real) : real,
+    analytics,
+    playerStore,
+    clock,
+    persistence,
+  });
+  const languages = new LanguageStore({
+    persistence,
+    analytics,
+    player: { hasCurrent: true, changeLanguage: async () => {} },
+    loadLocale: async () => {},
+  });
+  const push = new FakePushMessaging();
+  const clipboard = new FakeClipboard();
+  setClipboard(clipboard);
+  locator.registerSingleton(PlayerStore, playerStore);
+  locator.registerSingleton(ThreadStore, threads);
+  locator.registerSingleton(LanguageStore, languages);
+  locator.registerSingleton(
+    NotificationsClient,
+    new MobileNotificationsClient({ messaging: push, badge: new FakeLauncherBadge() }),
+  );
+  const pushNewMessage = (threadId: number, id = 'new_private_message') =>
+    act(() => push.deliver({ data: { id, thread_id: String(threadId) }, notification: null }));
+  const requestsTo = (path: string) =>
+    server.sent.filter((r) => r.method === 'GET' && r.path === path).length;
+  return { settings, playerStore, threads, server, clipboard, pushNewMessage, requestsTo, analytics };
+}
+
+const messagesPath = (threadId: number) => `users/4711/threads/${threadId}/messages/`;
+const bubbles = () => screen.queryAllByTestId('chat-bubble');
+const field = () => screen.getByRole('textbox', { name: S.current.messageTextLabel });
+
+describe('ThreadDetailRoute', () => {
+  it('shows the newest first in the list (at the bottom), calls back on the first load only and reloads on its push', async () => {
+    const t = await chatStores();
+    const loaded = vi.fn();
+    renderWithOverlays(
+      <ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} onMessagesLoaded={loaded} />,
+    );
+    await waitFor(() => expect(bubbles().length).toBe(8));
+    const first = await t.threads.getMessages(UNREAD_THREAD_ID);
+    expect(bubbles()[0]!.textContent).toContain(first[0]!.content);
+    expect(loaded).toHaveBeenCalledTimes(1);
+
+    await t.pushNewMessage(BLOCKED_BY_OTHER_THREAD_ID);
+    await t.pushNewMessage(UNREAD_THREAD_ID, 'new_tribe_invitation');
+    expect(t.requestsTo(messagesPath(UNREAD_THREAD_ID))).toBe(2);
+
+    await t.server.command('fixture/threadReply/');
+    // The shell marks the thread unread on the same push; being on screen reads it again.
+    runInAction(() => t.playerStore.addUnreadThreadId(UNREAD_THREAD_ID));
+    await t.pushNewMessage(UNREAD_THREAD_ID);
+    await waitFor(() => {
+      expect(bubbles()[0]!.textContent).toContain(THREAD_REPLY_TEXT);
+      expect(t.playerStore.activityStatus?.unreadThreads).toEqual([]);
+    });
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a text that failed to send, with the server’s reason, and sends it on the next try', async () => {
+    const t = await chatStores();
+    const sent = vi.fn();
+    renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} onMessageSent={sent} />);
+    await waitFor(() => expect(bubbles().length).toBe(8));
+    await t.server.inject({
+      method: 'POST',
+      path: messagesPath(UNREAD_THREAD_ID),
+      status: 400,
+      body: { detail: 'The line went dead.' },
+      times: 1,
+    });
+    await userEvent.type(field(), 'hello again{Enter}');
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The line went dead.');
+    expect([
+      (field() as HTMLTextAreaElement).value,
+      t.threads.draftThreadMessages.get(UNREAD_THREAD_ID),
+    ]).toEqual(['hello again', 'hello again']);
+    expect(sent).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: S.current.a11ySendMessage }));
+    await waitFor(() => expect(bubbles()[0]!.textContent).toContain('hello again'));
+    expect([
+      (field() as HTMLTextAreaElement).value,
+      t.threads.draftThreadMessages.get(UNREAD_THREAD_ID),
+    ]).toEqual(['', '']);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('breaks the line on Shift+Enter and enables sending for spaces alone', async () => {
+    await chatStores();
+    renderWithOverlays(<ThreadDetailRoute title="New" recipientId={5299} />);
+    const send = await screen.findByRole('button', { name: S.current.a11ySendMessage });
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+    await userEvent.type(field(), ' {Shift>}{Enter}{/Shift} ');
+    expect((field() as HTMLTextAreaElement).value).toBe(' \n ');
+    expect(send.getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('shows a failed first load with Retry, and Retry loads', async () => {
+    const t = await chatStores();
+    await t.server.inject({ path: messagesPath(UNREAD_THREAD_ID), status: 500, times: 1 });
+    renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} />);
+    await userEvent.click(await screen.findByRole('button', { name: S.current.buttonRetry }));
+    await waitFor(() => expect(bubbles().length).toBe(8));
+  });
+
+  it('drops the answer of a fetch that a newer one replaced', async () => {
+    const answers: ((list: Message[]) => void)[] = [];
+    const t = await chatStores({
+      repository: (real) =>
+        Object.assign(Object.create(real) as ThreadRepository, {
+          getThreadMessages: () => new Promise<Message[]>((resolve) => answers.push(resolve)),
+        }),
+    });
+    renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} />);
+    await waitFor(() => expect(answers.length).toBe(1));
+    await t.pushNewMessage(UNREAD_THREAD_ID);
+    await waitFor(() => expect(answers.length).toBe(2));
+    const [newer] = await t.threads.getGlobalMessages('english');
+    const older = Message.copy(newer!, { id: 1, content: 'from the first fetch' });
+    await act(async () => answers[1]!([newer!]));
+    await act(async () => answers[0]!([older]));
+    expect(bubbles().map((b) => b.textContent)).toEqual([expect.stringContaining(newer!.content)]);
+  });
+
+  it('copies a message from its sheet on a long press', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} />);
+    await waitFor(() => expect(bubbles().length).toBe(8));
+    fireEvent.contextMenu(bubbles()[0]!);
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.copyMessageAction }));
+    const [newest] = await t.threads.getMessages(UNREAD_THREAD_ID);
+    await waitFor(() => expect(t.clipboard.copied).toEqual([newest!.content]));
+  });
+});
+
+describe('GlobalChatRoute', () => {
+  const navigator = { openPlayerDetail: vi.fn() };
+
+  it('tells an empty room from a failed load', async () => {
+    const t = await chatStores();
+    await t.server.inject({ path: 'threads/global/english/messages/', status: 500, times: 1 });
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await userEvent.click(await screen.findByRole('button', { name: S.current.buttonRetry }));
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    cleanup();
+    await locator.get(LanguageStore).setChatLanguage('tagalog');
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    expect(await screen.findByText(S.current.globalChatEmptyTitle)).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: S.current.messageTextLabel })).toBeTruthy();
+  });
+
+  it('greys the footer after a message and shows the markup-looking text as typed', async () => {
+    await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    expect(screen.getByText(MARKUP_MESSAGE_TEXT).children.length).toBe(0);
+    const footer = screen.getByTestId('global-chat-footer');
+    expect(footer.getAttribute('data-locked')).toBe('false');
+    await userEvent.type(field(), 'hi all{Enter}');
+    await waitFor(() => {
+      expect(bubbles()[0]!.textContent).toContain('hi all');
+      expect(footer.getAttribute('data-locked')).toBe('true');
+      expect(footer.hasAttribute('inert')).toBe(true);
+    });
+  });
+
+  it('hides a message and blocks an author locally, sending nothing', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    const [newest] = await t.threads.getGlobalMessages('english');
+    const before = t.server.sent.length;
+    fireEvent.contextMenu(bubbles()[0]!);
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.blockMessageAction }));
+    await waitFor(() => expect(bubbles()[0]!.textContent).not.toContain(newest!.content));
+    expect(bubbles()[0]!.textContent).toContain(newest!.author);
+    fireEvent.contextMenu(bubbles()[1]!);
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.blockUserAction }));
+    await waitFor(() => expect(t.threads.globalChatBlockedUsers.length).toBe(1));
+    expect(t.server.sent.length).toBe(before);
+  });
+
+  it('shows a failed report as a snack', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    await t.server.inject({
+      path: 'threads/global/english/messages/*',
+      method: 'POST',
+      status: 400,
+      body: { detail: 'Try later.' },
+    });
+    fireEvent.contextMenu(bubbles()[0]!);
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.reportViolationAction }));
+    await waitFor(() => expect(t.settings.mySnack?.message).toBe('Try later.'));
+    expect(t.analytics.eventNames).toEqual([]);
+  });
+});
+
+describe('PlayerThreadListRoute', () => {
+  it('opens an unread thread marking it read, and ignores a thread the other player blocked', async () => {
+    const t = await chatStores();
+    const opened: Thread[] = [];
+    renderWithOverlays(
+      <PlayerThreadListRoute
+        navigator={{ openThreadDetail: (th) => opened.push(th), openPlayerDetail: vi.fn() }}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('thread-item').length).toBe(20));
+    const rows = screen.getAllByTestId('thread-item');
+    expect(rows[0]!.getAttribute('data-unread')).toBe('true');
+    await userEvent.click(within(rows[0]!).getAllByRole('button')[0]!);
+    expect(opened.map((th) => th.id)).toEqual([UNREAD_THREAD_ID]);
+    expect(t.playerStore.activityStatus?.unreadThreads).toEqual([]);
+    const blocked = rows.find(
+      (r) =>
+        r.getAttribute('data-blocked') === 'true' &&
+        within(r).getAllByRole('button')[0]!.hasAttribute('disabled'),
+    );
+    expect(blocked).toBeTruthy();
+  });
+
+  it('shows a block at once and undoes it with a snack when the server refuses', async () => {
+    const t = await chatStores();
+    renderWithOverlays(
+      <PlayerThreadListRoute navigator={{ openThreadDetail: vi.fn(), openPlayerDetail: vi.fn() }} />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('thread-item').length).toBe(20));
+    const row = () => screen.getAllByTestId('thread-item')[0]!;
+    await t.server.inject({
+      path: `users/4711/threads/${UNREAD_THREAD_ID}/block/`,
+      status: 500,
+      body: { detail: 'Not now.' },
+      times: 1,
+    });
+    const block = async () => {
+      await userEvent.click(within(row()).getByRole('button', { name: S.current.playerMoreActions }));
+      await userEvent.click(
+        await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }),
+      );
+      await userEvent.click(await screen.findByRole('button', { name: S.current.buttonYes }));
+    };
+    await block();
+    await waitFor(() => {
+      expect(t.settings.mySnack?.message).toBe('Not now.');
+      expect(row().getAttribute('data-blocked')).toBe('false');
+    });
+    await block();
+    await waitFor(() => expect(row().getAttribute('data-blocked')).toBe('true'));
+    await userEvent.click(within(row()).getByRole('button', { name: S.current.playerMoreActions }));
+    expect(
+      await screen.findByRole('menuitem', { name: S.current.unblockMessagesFromUserButton }),
+    ).toBeTruthy();
+  });
+});
