@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
+import type { GuildListFilters } from '../../guild/model';
 import type { RankGuildsNavigator } from './RankGuildsNavigator';
 import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
-
-export interface GuildListFilters {
-  readonly hasFreeSlot?: boolean;
-  readonly canJoin?: boolean;
-}
 
 export const GuildListRoute = observer(function GuildListRoute(props: {
   navigator: RankGuildsNavigator;

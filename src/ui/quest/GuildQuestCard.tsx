@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { GuildQuest } from '../../guild/model';
-import { questGoal, questOf, questProgress } from '../../quest/model';
-import { bool } from '../../shared/json';
 import { themeColor } from '../theme/themeCss';
 import { QuestCard } from './QuestCard';
 
@@ -14,10 +12,10 @@ export const GuildQuestCard = observer(function GuildQuestCard(props: {
   const g = props.guildQuest;
   return (
     <QuestCard
-      quest={questOf(g)}
-      progress={questProgress(g)}
-      goal={questGoal(g)}
-      skippable={g.json.skippable === undefined ? false : bool(g.json, 'skippable')}
+      quest={g.quest}
+      progress={g.progress}
+      goal={g.goal}
+      skippable={g.skippable}
       achieved={props.achieved}
       onClaim={props.onClaim}
       onReject={null}
