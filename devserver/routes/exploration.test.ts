@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { ChestRepository } from '../../src/chest/repository';
 import { ExplorationRepository } from '../../src/exploration/repository';
+import { ItemRepository } from '../../src/item/repository';
+import { rewardHasContent } from '../../src/reward/model';
 import { ApiException } from '../../src/services/api';
-import { int } from '../../src/shared/json';
+import { int, type JsonObject } from '../../src/shared/json';
 import { standInApi } from '../../src/testing/standInApi';
 import { districtId } from '../fixtures/exploration';
+import { bikeGloves } from '../fixtures/items';
 
 async function explorer() {
   const { api, command } = standInApi();
@@ -89,5 +93,71 @@ describe('exploration routes', () => {
       if (started.result === null) await repository.finish(id, true);
     }
     expect(await refusal(repository.explore(id, districtId(2, 1)))).toBe('Not enough water.');
+  });
+});
+
+describe('automatic rounds', () => {
+  async function autoExplorer() {
+    const { api, command } = standInApi();
+    await command('fixture/autoExplorer/');
+    const repository = new ExplorationRepository(api);
+    const init = await api.getObject('init/');
+    const me = init.me as JsonObject;
+    const id = int(me, 'id');
+    const chests = new ChestRepository(api);
+    const items = new ItemRepository(api);
+    const outcomes = (next: string[]) => command('slot/explorationOutcomes/', { next });
+    const explore = async () => (await repository.explore(id, districtId(3, 2))).result!;
+    const quest = async () => (await api.getObject('init/')).quest as { progress: number; goal: number };
+    return { init, me, id, chests, items, outcomes, explore, quest, repository };
+  }
+
+  it('start a level-12 player with 60 water, two chest slots and a backpack one short of full', async () => {
+    const { init, me } = await autoExplorer();
+    const inventory = init.inventory as unknown[];
+    const slots = init.chest_slots as { chest: { explores: number; required_explores: number } | null }[];
+    expect([
+      int(me, 'level'),
+      int(me, 'stamina'),
+      int(me, 'inventory_size') - inventory.length,
+      slots.map((s) => (s.chest ? s.chest.required_explores - s.chest.explores : null)),
+    ]).toEqual([12, 60, 1, [1, null]]);
+  });
+
+  it('end rounds in each stop condition the player may choose', async () => {
+    const { id, chests, items, outcomes, explore, quest, repository } = await autoExplorer();
+    await outcomes(['won', 'item', 'fame', 'chestReady', 'lost', 'cave']);
+    const questBefore = await quest();
+    // The chest an exploration short is ready after the first one.
+    const won = await explore();
+    const readyAfterWin = (await chests.getSlots(id)).filter((s) => s.userChest?.explores === 10).length;
+    // An item reward fills the backpack.
+    const item = await explore();
+    const backpack = (await items.getInventory(id)).length;
+    const fame = await explore();
+    const found = await explore();
+    const lost = await explore();
+    const special = await repository.explore(id, districtId(3, 2));
+    const questAfter = await quest();
+    expect([
+      [won.hasSucceed, readyAfterWin],
+      [item.reward.userItem?.item.id, backpack],
+      [rewardHasContent(fame.reward), fame.reward.fame],
+      [found.hasChest, found.reward.chest !== null],
+      lost.hasSucceed,
+      [special.result, special.explore.type],
+      questAfter.progress - questBefore.progress,
+    ]).toEqual([[true, 1], [bikeGloves.id, 4], [false, 40], [true, true], false, [null, 'cave'], 5]);
+  });
+
+  it('bring the frontier district to its guard after four won rounds', async () => {
+    const { id, outcomes, explore, repository } = await autoExplorer();
+    await outcomes(['won', 'won', 'won', 'won']);
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await explore();
+      counts.push((await repository.getDistricts(id, 1003))[1]!.explores);
+    }
+    expect(counts).toEqual([7, 8, 9, 10]);
   });
 });

@@ -1,4 +1,6 @@
 import { chestSlotsSlot } from './chest';
+import { itemSlot, type UserItemJson } from './item';
+import { questSlot } from './quest';
 import {
   DISTRICTS_PER_LOCATION,
   districtsFixture,
@@ -6,15 +8,27 @@ import {
   type DistrictJson,
 } from '../fixtures/exploration';
 import { locationsFixture } from '../fixtures/locations';
+import { bikeGloves } from '../fixtures/items';
 import { rewardFixture } from '../fixtures/reward';
+import { userItem } from '../fixtures/userItems';
 import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
 import { asPlayer, type PlayerSlot } from './player';
+import { gainXp } from './experience';
 
 const EXPLORE_PRICE = 10;
 const GUARD_PRICE = 25;
 
-/** What the next exploration or guard fight turns out to be. */
-export type ExplorationOutcome = 'won' | 'lost' | 'cave' | 'nest' | 'ruins' | 'chest';
+/**
+ * What the next exploration or guard fight turns out to be. Besides a plain win or loss and the
+ * three special events: `chest` a win that finds a chest, `chestReady` a win that finds one whose
+ * count is already done, `item` a win whose reward puts an item into the backpack, `fame` a win
+ * whose reward holds only fame.
+ */
+export type ExplorationOutcome =
+  'won' | 'lost' | 'cave' | 'nest' | 'ruins' | 'chest' | 'chestReady' | 'item' | 'fame';
+
+/** What a fight's reward brings besides its gold and experience. */
+type Spoils = 'plain' | 'chest' | 'chestReady' | 'item' | 'fame';
 
 interface WaitingJson {
   id: number;
@@ -92,14 +106,17 @@ const bodyOf = (req: StandInRequest): Record<string, unknown> =>
   typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 /** Puts a chest into the first free slot that is open; false when none is. */
-function placeChest(state: ScenarioState): { id: number; rarity: string; type: string } | null {
+function placeChest(
+  state: ScenarioState,
+  counted = false,
+): { id: number; rarity: string; type: string } | null {
   const now = Date.now();
   const slot = chestSlotsSlot(state).slots.find(
     (s) => s.chest === null && (s.expires_at === null || new Date(s.expires_at).getTime() > now),
   );
   if (!slot) return null;
   const chest = { id: ids++, rarity: 'normal', type: 'normal' };
-  slot.chest = { id: ids++, required_explores: 10, explores: 0, chest };
+  slot.chest = { id: ids++, required_explores: 10, explores: counted ? 10 : 0, chest };
   return chest;
 }
 
@@ -109,26 +126,40 @@ function outcome(
   player: PlayerSlot,
   locationIndex: number,
   won: boolean,
-  withChest: boolean,
+  spoils: Spoils = 'plain',
 ) {
-  const gold = won ? 30 + 10 * locationIndex : 0;
-  const xp = won ? 12 + 4 * locationIndex : 0;
+  const paid = won && spoils !== 'fame';
+  const gold = paid ? 30 + 10 * locationIndex : 0;
+  const xp = paid ? 12 + 4 * locationIndex : 0;
   player.me.gold += gold;
   player.me.xp += xp;
-  const chest = won && withChest ? placeChest(state) : null;
+  const chest =
+    won && (spoils === 'chest' || spoils === 'chestReady')
+      ? placeChest(state, spoils === 'chestReady')
+      : null;
   const id = ids++;
+  const reward = { ...rewardFixture(id, 'exploration', { gold, xp }), chest };
+  if (won && spoils === 'fame') reward.fame = 40;
+  if (won && spoils === 'item') {
+    const found = userItem(ids++, bikeGloves);
+    itemSlot(state).inventory.push(structuredClone(found) as UserItemJson);
+    Object.assign(reward, { item: bikeGloves, user_item: found });
+  }
   return {
     fight: explorationFightJson(id, locationIndex, won),
-    reward: { ...rewardFixture(id, 'exploration', { gold, xp }), chest },
+    reward,
     has_chest: chest !== null,
     has_succeed: won,
     is_auto: false,
   };
 }
 
-/** Every finished exploration counts towards the chests in the slots. */
+/** Every finished exploration counts towards the chests in the slots and an exploring quest. */
 function countChests(state: ScenarioState): void {
   for (const slot of chestSlotsSlot(state).slots) if (slot.chest) slot.chest.explores += 1;
+  const quest = questSlot(state).current;
+  const type = (quest?.quest as { type?: unknown } | undefined)?.type;
+  if (quest && type === 'explore') quest.progress += 1;
 }
 
 function finishExploration(
@@ -147,7 +178,9 @@ function finishExploration(
   }
   countChests(state);
   slot.current = null;
-  return outcome(state, player, index, won, roll === 'chest');
+  const spoils: Spoils =
+    roll === 'chest' || roll === 'chestReady' || roll === 'item' || roll === 'fame' ? roll : 'plain';
+  return outcome(state, player, index, won, spoils);
 }
 
 export const explorationRoutes: Route[] = [
@@ -225,11 +258,11 @@ export const explorationRoutes: Route[] = [
           const unlocked = locationByIndex(player.me.max_location_level);
           if (unlocked) {
             player.me.gold += unlocked.unlock_reward_gold;
-            player.me.xp += unlocked.unlock_reward_xp;
+            gainXp(player.me, unlocked.unlock_reward_xp);
           }
         }
       }
-      return ok(outcome(state, player, location.index, won, false));
+      return ok(outcome(state, player, location.index, won));
     }),
   },
 ];

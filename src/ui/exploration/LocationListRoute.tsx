@@ -97,7 +97,7 @@ export const LocationListRoute = observer(function LocationListRoute({
     }),
   );
 
-  const companionType = companion.companionType;
+  const companionType = companion.activeCompanionType;
   const picture =
     companionType !== null
       ? getCompanionTypeUI(S.current, companionType).image

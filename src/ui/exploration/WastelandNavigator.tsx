@@ -1,3 +1,7 @@
+import type { UserItem } from '../../item/model';
+import { CompanionHomeRoute } from '../companion/CompanionHomeRoute';
+import { CompanionProfileRoute } from '../companion/CompanionProfileRoute';
+import { withCompanionHeaderFlight } from '../companion/companionHeaderFlight';
 import { LocationDetailRoute } from './LocationDetailRoute';
 import { GameNavigator } from '../navigation/GameNavigator';
 import { ROOT_ROUTE } from '../navigation/stack';
@@ -10,14 +14,17 @@ export class WastelandNavigator extends GameNavigator {
       <LocationDetailRoute navigator={this} />,
       (entry) => entry.name === ROOT_ROUTE,
     );
-  openCompanion = () => this.placeholder('CompanionHomeRoute');
+  openCompanion = () => this.push('CompanionHomeRoute', <CompanionHomeRoute navigator={this} />);
   openCompanionChange = () => this.placeholder('CompanionChangeRoute');
   openCompanionCustomize = () => this.placeholder('CompanionAppearanceRoute');
   openCompanionInventory = () => this.placeholder('CompanionInventoryRoute');
-  openCompanionProfile = () => this.placeholder('CompanionProfileRoute');
+  openCompanionProfile = () =>
+    withCompanionHeaderFlight(() =>
+      this.push('CompanionProfileRoute', <CompanionProfileRoute navigator={this} />),
+    );
   openCompanionChangeAvatar = () => this.placeholder('CompanionChangeAvatarRoute');
   /** Completes with the candy the companion was fed, or nothing. */
-  openCompanionSelectCandy = <Item,>() => this.placeholder<Item>('CompanionSelectCandyRoute');
+  openCompanionSelectCandy = () => this.placeholder<UserItem>('CompanionSelectCandyRoute');
   openCompanionSelectItem = (_slot: string) => this.placeholder('CompanionSelectItemRoute');
   openPerkTree = () => this.placeholder('PerkTreeRoute');
 }

@@ -15,6 +15,7 @@ import { useStore } from '../shared/useStore';
 import { TutorialSection } from '../tutorial/TutorialSection';
 import { TutorialText } from '../tutorial/TutorialText';
 import { useTutorial } from '../tutorial/useTutorial';
+import { AutoExploreCard } from './AutoExploreCard';
 import { DistrictBossClearedTile } from './DistrictBossClearedTile';
 import { DistrictBossLockedTile } from './DistrictBossLockedTile';
 import { DistrictBossReadyTile } from './DistrictBossReadyTile';
@@ -129,8 +130,9 @@ export const _LocationPage = observer(function LocationPage(props: LocationPageP
         <PageHeader title={ui.name} />
         <p className={styles.description}>{ui.description}</p>
       </div>
-      {/* The automatic exploration card takes this place from its level on. */}
-      {showsAutoExploreCard(me.base.level) && <div data-testid="auto-explore-card" />}
+      {showsAutoExploreCard(me.base.level) && (
+        <AutoExploreCard me={me} district={current} exploring={exploring} />
+      )}
       {districts.length === 0 ? (
         <ScreenLoader />
       ) : (

@@ -31,11 +31,8 @@ export function currentDistrict(districts: readonly District[]): District | null
   return districts.findLast((d) => d.status !== 'locked') ?? null;
 }
 
-/** The guard of the current district can be fought now. */
-export function checkIfBossReady(districts: readonly District[]): boolean {
-  const d = currentDistrict(districts);
-  return d !== null && d.status === 'unlocked' && isDistrictReady(d);
-}
+/** The guard of the current district can be fought now; the automatic run stops by it too. */
+export { checkIfBossReady } from '../../exploration/autoExploration';
 
 const numerals = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
 
