@@ -1,4 +1,5 @@
 import { enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
+import { member, recordText, valueEquals } from '../shared/values';
 
 /** The learnable combat skills; the fight replay names skills by these too. */
 export const SkillType = sameNameEnum([
@@ -55,6 +56,14 @@ export const SkillLevel = {
     effect_value_primary: l.effectValuePrimary,
     effect_value_secondary: l.effectValueSecondary,
   }),
+  equals: (a: SkillLevel, b: SkillLevel): boolean => valueEquals(a, b),
+  toString: (l: SkillLevel): string =>
+    recordText('SkillLevel', [
+      ['id', l.id],
+      ['index', l.index],
+      ['effectValuePrimary', l.effectValuePrimary],
+      ['effectValueSecondary', l.effectValueSecondary],
+    ]),
 };
 
 export interface Skill {
@@ -86,4 +95,15 @@ export const Skill = {
     current_level: s.currentLevel && SkillLevel.toJson(s.currentLevel),
     next_level: s.nextLevel && SkillLevel.toJson(s.nextLevel),
   }),
+  /** Whether another level can still be bought. */
+  canRise: (s: Skill): boolean => s.currentLevel === null || s.currentLevel.index !== 5,
+  equals: (a: Skill, b: Skill): boolean => valueEquals(a, b),
+  toString: (s: Skill): string =>
+    recordText('Skill', [
+      ['id', s.id],
+      ['type', member('SkillType', s.type)],
+      ['minLevel', s.minLevel],
+      ['currentLevel', s.currentLevel && SkillLevel.toString(s.currentLevel)],
+      ['nextLevel', s.nextLevel && SkillLevel.toString(s.nextLevel)],
+    ]),
 };

@@ -6,12 +6,13 @@ import { SkillRepository } from './repository';
 
 describe('SkillRepository', () => {
   it('lists, upgrades and resets the skills', async () => {
-    const { api, sent } = standInApi();
+    const { api, sent, command } = standInApi();
+    await command('fixture/skillTree/');
     const repository = new SkillRepository(api);
     const skills = await repository.getAll(meFixture.id);
     expect(skills.map((s) => s.id)).toEqual(skillsFixture.map((s) => s.id));
 
-    const open = skills.find((s) => s.currentLevel === null && s.minLevel <= meFixture.level)!;
+    const open = skills.find((s) => s.currentLevel === null && s.minLevel <= 52)!;
     const upgraded = await repository.upgrade(meFixture.id, open.id);
     expect(upgraded.currentLevel).toEqual(open.nextLevel);
 

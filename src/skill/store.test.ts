@@ -174,6 +174,32 @@ describe('skills', () => {
     expect(store.skills[1]).toEqual(skills[1]);
   });
 
+  it('holds a point for each upgrade on its way, so one point never starts two', async () => {
+    const { store, requests, skills } = setup({ skillPointsAll: 3, skillPointsAvailable: 1 });
+    await store.loadAll();
+    let fail = (_: Error) => {};
+    vi.mocked(requests.upgrade).mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const running = store.upgrade(skills[1]!);
+    expect(store.canSpendPoint).toBe(false);
+    fail(new ApiException('Busy.', 400));
+    await expect(running).rejects.toThrow('Busy');
+    expect([store.canSpendPoint, store.skillPointsAvailable]).toEqual([true, 1]);
+  });
+
+  it('writes its text form line by line', async () => {
+    const { store } = setup({ skillPointsAll: 3, skillPointsAvailable: 2 });
+    await store.loadAll();
+    const text = String(store);
+    expect(text.split(',\n').map((line) => line.split(':')[0])).toEqual([
+      'skillPointsAll',
+      'skillPointsAvailable',
+      'skills',
+      'skillPointsUsed',
+    ]);
+    expect(text).toMatch(/^skillPointsAll: 3,\nskillPointsAvailable: 2,\nskills: \[Skill\(id: 1, /);
+    expect(text.endsWith('skillPointsUsed: 1\n    ')).toBe(true);
+  });
+
   it.each([
     [false, 40, []],
     [true, 15, [{ kind: 'spend', itemName: 'reset_skills', resource: 'goldPremium', value: 25 }]],

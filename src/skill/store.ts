@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction, type Observ
 import { getSubProfessionUpgradeLevel, Me, type SubProfession } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
-import type { Skill } from './model';
+import { Skill } from './model';
 import type { SkillRequests } from './repository';
 
 /** Points granted for levels stop here; promotions may go beyond it. */
@@ -31,6 +31,8 @@ export class SkillStore {
   skillPointsAll = 0;
   /** The points not yet spent. */
   skillPointsAvailable = 0;
+  /** Upgrades sent and not yet answered, each holding the point it will spend. */
+  upgradesRunning = 0;
 
   private readonly repository: SkillRequests;
   private readonly analytics: GameAnalytics;
@@ -54,6 +56,11 @@ export class SkillStore {
 
   get skillPointsUsed(): number {
     return this.skillPointsAll - this.skillPointsAvailable;
+  }
+
+  /** A point is free for one more upgrade: none is held by an upgrade still on its way. */
+  get canSpendPoint(): boolean {
+    return this.skillPointsAvailable - this.upgradesRunning >= 1;
   }
 
   init(data: SkillInitData): void {
@@ -95,11 +102,16 @@ export class SkillStore {
 
   async upgrade(skill: Skill): Promise<void> {
     this.analytics.logEvent('upgrade_skill', { skill: skill.type });
-    const upgraded = await this.repository.upgrade(this.playerStore.current.base.id, skill.id);
-    runInAction(() => {
-      this.skillsMap.set(skill.id, upgraded);
-      this.skillPointsAvailable -= 1;
-    });
+    this.upgradesRunning += 1;
+    try {
+      const upgraded = await this.repository.upgrade(this.playerStore.current.base.id, skill.id);
+      runInAction(() => {
+        this.skillsMap.set(skill.id, upgraded);
+        this.skillPointsAvailable -= 1;
+      });
+    } finally {
+      runInAction(() => (this.upgradesRunning -= 1));
+    }
   }
 
   async resetAll(premium: boolean): Promise<void> {
@@ -114,6 +126,17 @@ export class SkillStore {
       }
     });
     await this.loadAll();
+  }
+
+  toString(): string {
+    return (
+      [
+        `skillPointsAll: ${this.skillPointsAll}`,
+        `skillPointsAvailable: ${this.skillPointsAvailable}`,
+        `skills: [${this.skills.map(Skill.toString).join(', ')}]`,
+        `skillPointsUsed: ${this.skillPointsUsed}`,
+      ].join(',\n') + '\n    '
+    );
   }
 
   private setSkills(skills: readonly Skill[]): void {

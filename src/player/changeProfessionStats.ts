@@ -1,0 +1,16 @@
+import { int, obj } from '../shared/json';
+import { recordText, valueEquals } from '../shared/values';
+
+/** What a change of profession costs, in premium currency. */
+export interface ChangeProfessionStats {
+  readonly price: number;
+}
+
+export const ChangeProfessionStats = {
+  fromJson(json: unknown): ChangeProfessionStats {
+    return { price: int(obj(json, 'ChangeProfessionStats'), 'price') };
+  },
+  toJson: (c: ChangeProfessionStats) => ({ price: c.price }),
+  equals: (a: ChangeProfessionStats, b: ChangeProfessionStats): boolean => valueEquals(a, b),
+  toString: (c: ChangeProfessionStats): string => recordText('ChangeProfessionStats', [['price', c.price]]),
+};

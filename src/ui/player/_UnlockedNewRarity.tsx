@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { ItemRarity } from '../../item/model';
+import { getRarityUI } from '../item/itemPresentation';
+import { toCss } from '../theme/color';
+import { currentGameTheme } from '../theme/currentTheme';
+import { _UnlockedFeatureText } from './_UnlockedFeatureText';
+
+/** A new item rarity in its colour, under the Items tab's icon. */
+export const _UnlockedNewRarity = observer(function _UnlockedNewRarity({
+  rarity,
+}: {
+  readonly rarity: ItemRarity;
+}) {
+  const ui = getRarityUI(S.current, rarity);
+  return (
+    <_UnlockedFeatureText text={ui.name} icon={currentGameTheme().icons.menuItems} color={toCss(ui.color)} />
+  );
+});
