@@ -113,3 +113,109 @@ describe('bench routes', () => {
     expect((await call('POST', 'items/9102/upgrade/')).status).toBe(200);
   });
 });
+
+describe('gem, rune, look and pet routes', () => {
+  async function bench(scenario: string) {
+    const session = await veteran(scenario);
+    await session.standIn.call({
+      method: 'POST',
+      url: '__stand-in/fixture/workshopGems/',
+      headers: session.headers,
+    });
+    const held = async (id: number) =>
+      ((await session.call('GET', 'items/')).body as Json[]).find((u) => u.id === id);
+    return { ...session, held };
+  }
+  const premium = async (me: () => Promise<Json>) => Number((await me()).gold_premium);
+
+  it('sets a gem into a free socket and uses the gem up', async () => {
+    const { call, inventory, held } = await bench('workshop-fill-socket');
+    const answer = await call('POST', 'items/9601/fill-socket/', { gem_id: 9603 });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ free_sockets: 0, socket: { id: 211 } });
+    expect(await inventory()).not.toContain(9603);
+    expect(await held(9601)).toMatchObject({ socket: { id: 211 } });
+    // No free socket left: refused, and the second gem stays.
+    expect((await call('POST', 'items/9601/fill-socket/', { gem_id: 9604 })).status).toBe(400);
+    expect(await inventory()).toContain(9604);
+  });
+
+  it('adds a rune at its price and uses the rune up', async () => {
+    const { me, call, inventory } = await bench('workshop-add-rune');
+    const [gold, gems] = [Number((await me()).gold), await premium(me)];
+    const answer = await call('POST', 'items/9601/add-rune/', { rune_id: 9608 });
+    expect(answer.body).toMatchObject({ rune: { id: 231 }, special_effect_rune: 0.05 });
+    expect(await inventory()).not.toContain(9608);
+    expect([Number((await me()).gold), await premium(me)]).toEqual([gold - 250, gems - 2]);
+  });
+
+  it('combines two gems of one rarity into one a level above the better one', async () => {
+    const { call, inventory } = await bench('workshop-combine');
+    const answer = await call('POST', 'items/9603/combine/', { gem_id: 9604 });
+    const made = answer.body as Json;
+    expect(made).toMatchObject({ item: { usage: 'gem', rarity: 'uncommon', level: 13, strength: 6 } });
+    const held = await inventory();
+    expect(held).toContain(made.id);
+    expect(held).not.toContain(9603);
+    expect(held).not.toContain(9604);
+  });
+
+  it.each([
+    ['gems of two rarities', 9605, { gem_id: 9606 }],
+    ['a gem with itself', 9605, { gem_id: 9605 }],
+    ['a gem with a rune', 9605, { gem_id: 9608 }],
+  ])('refuses to combine %s and keeps both', async (_what, gem, body) => {
+    const { call, inventory } = await bench(`workshop-combine-refused-${body.gem_id}`);
+    const before = await inventory();
+    expect((await call('POST', `items/${gem}/combine/`, body)).status).toBe(400);
+    expect(await inventory()).toEqual(before);
+  });
+
+  it('copies a look for 5 premium, the donor’s kind when it has none of its own', async () => {
+    const { me, call, inventory } = await bench('workshop-reskin');
+    const gems = await premium(me);
+    const answer = await call('POST', 'items/9601/reskin/', { skin_id: 9602 });
+    expect(answer.body).toMatchObject({ skin: 'military_knife' });
+    expect(await inventory()).not.toContain(9602);
+    expect(await premium(me)).toBe(gems - 5);
+  });
+
+  it('gives the pet a new look and a new name, each paid, its stats kept', async () => {
+    const { me, call, held } = await bench('workshop-pet');
+    const gems = await premium(me);
+    const before = structuredClone((await held(9609))!);
+    const reskinned = (await call('POST', 'items/9609/reskin-pet/')).body as Json;
+    expect(reskinned.pet_skin).not.toBe(before.pet_skin);
+    const renamed = (await call('POST', 'items/9609/change-name/', { name: 'Biscuit' })).body as Json;
+    expect(renamed).toMatchObject({ custom_name: 'Biscuit', item: before.item, damage: before.damage });
+    expect(await premium(me)).toBe(gems - 15);
+  });
+
+  it.each(['', 'a'.repeat(16)])('refuses the pet name "%s" with a reason', async (name) => {
+    const { me, call, held } = await bench(`workshop-pet-name-${name.length}`);
+    const gems = await premium(me);
+    const answer = await call('POST', 'items/9609/change-name/', { name });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body)).toMatch(/15 characters/);
+    expect([(await held(9609))!.custom_name, await premium(me)]).toEqual(['Scruffy', gems]);
+  });
+
+  it('keeps the recycling switches in the player, ignores artifact and refuses an unknown rarity', async () => {
+    const { me, call } = await bench('workshop-auto-recycle');
+    const switches = async () => (await me()).auto_recycle as Record<string, Json>;
+    expect(
+      (await call('POST', 'items/auto-gems-recycle/', { rarity: 'legendary', enabled: true })).status,
+    ).toBe(200);
+    expect((await call('POST', 'items/auto-recycle/', { rarity: 'rare', enabled: true })).status).toBe(200);
+    expect((await switches()).legendary).toEqual({ e: false, g: true });
+    expect((await switches()).rare).toEqual({ e: true, g: false });
+    const before = await switches();
+    expect((await call('POST', 'items/auto-recycle/', { rarity: 'artifact', enabled: true })).status).toBe(
+      200,
+    );
+    const unknown = await call('POST', 'items/auto-recycle/', { rarity: 'shiny', enabled: true });
+    expect(unknown.status).toBe(400);
+    expect(JSON.stringify(unknown.body)).toMatch(/Unknown rarity/);
+    expect(await switches()).toEqual(before);
+  });
+});

@@ -54,7 +54,7 @@ const rawRaid = {
   damage: 15,
   defense: 26,
 };
-const guildPet: GuildPetItem = {
+const guildPet: Omit<GuildPetItem, 'id' | 'slot'> = {
   item: shield,
   upgradeLevel: 2,
   damage: 14,
@@ -63,8 +63,10 @@ const guildPet: GuildPetItem = {
   specialEffect: 0.06,
 };
 const companion: CompanionItem = {
+  id: 77,
   item: shield,
   socket: gem,
+  slot: 'armor',
   upgradeLevel: 4,
   damage: 20,
   damageBase: 13,

@@ -128,7 +128,7 @@ export const userItemFromRaidItem = (r: RaidItem): UserItem =>
     defenseBase: r.defense,
   });
 
-export const userItemFromGuildPetItem = (p: GuildPetItem): UserItem =>
+export const userItemFromGuildPetItem = (p: Omit<GuildPetItem, 'id' | 'slot'>): UserItem =>
   deviceOnly(p.item, {
     upgradeLevel: p.upgradeLevel,
     damage: p.damage,

@@ -1,4 +1,4 @@
-import { UserItem } from '../item/model';
+import { UserItem, type ItemRarity } from '../item/model';
 import type { ApiClient } from '../services/api';
 import { RetrievedRune, WorkshopStats } from './model';
 
@@ -42,6 +42,16 @@ export class WorkshopRepository {
   reskinPet = (userId: number, itemId: number) => this.act(userId, itemId, 'reskin-pet');
   changeName = (userId: number, itemId: number, name: string) =>
     this.act(userId, itemId, 'change-name', { name });
+
+  /** Switches the automatic recycling of newly dropped equipment of one rarity. */
+  async setAutoRecycle(userId: number, rarity: ItemRarity, enabled: boolean): Promise<void> {
+    await this.api.post(`users/${userId}/items/auto-recycle/`, { rarity, enabled });
+  }
+
+  /** Switches the "Gems" recycling of one rarity. */
+  async setAutoGemsRecycle(userId: number, rarity: ItemRarity, enabled: boolean): Promise<void> {
+    await this.api.post(`users/${userId}/items/auto-gems-recycle/`, { rarity, enabled });
+  }
 
   async removeRune(userId: number, itemId: number): Promise<RetrievedRune> {
     return RetrievedRune.fromJson(await this.api.post(this.path(userId, itemId, 'remove-rune')));

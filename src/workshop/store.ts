@@ -1,10 +1,22 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isInUse } from '../item/derived';
-import { ItemRarity, type ItemUsage, type UserItem } from '../item/model';
+import {
+  ItemRarity,
+  UserItem as UserItemRecord,
+  type Item,
+  type ItemUsage,
+  type UserItem,
+} from '../item/model';
 import type { ItemStore } from '../item/store';
+import { Me, type AutoRecycle } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
-import type { SocketPrice, UpgradePrice, WorkshopStats } from './model';
+import {
+  WorkshopStats as WorkshopStatsRecord,
+  type SocketPrice,
+  type UpgradePrice,
+  type WorkshopStats,
+} from './model';
 import type { WorkshopRequests } from './repository';
 
 export interface WorkshopStoreOptions {
@@ -17,6 +29,29 @@ export interface WorkshopStoreOptions {
   /** At the end of every recycle, with the item given back or none. */
   readonly onRecycled?: (item: UserItem | null) => void;
 }
+
+const attributeNames = ['strength', 'endurance', 'agility', 'intelligence', 'luck'] as const;
+
+/** From which player level a combination of gems of this rarity gets its bonus. */
+const combineBonusLevels: Partial<Record<ItemRarity, number>> = {
+  uncommon: 15,
+  rare: 25,
+  legendary: 40,
+  ancient: 60,
+};
+
+/** The rarities with recycling switches; artifact and ultimate have none. */
+const switchRarities: ReadonlySet<ItemRarity> = new Set<ItemRarity>([
+  'normal',
+  'uncommon',
+  'rare',
+  'legendary',
+  'ancient',
+  'mythic',
+]);
+
+export const RESKIN_PRICE = 5;
+export const PET_RENAME_PRICE = 10;
 
 /** The usages the bench works on; anything else only when it is a pet. */
 const benchUsages: ReadonlySet<ItemUsage> = new Set<ItemUsage>([
@@ -45,6 +80,8 @@ export class WorkshopStore {
   busy = false;
   /** A failure of an operation started from the item overlay's retry, which nobody awaits. */
   retryFailure: unknown = null;
+  /** Recycling switches whose request is out ("equipment:rare", "gems:rare"): they take no second touch. */
+  autoRecyclePending: ReadonlySet<string> = new Set<string>();
 
   protected readonly deps: WorkshopStoreOptions;
 
@@ -57,6 +94,7 @@ export class WorkshopStore {
         workshopStats: observableRef,
         workshopStatsError: observableRef,
         retryFailure: observableRef,
+        autoRecyclePending: observableRef,
         deps: false,
       },
       { autoBind: true, name: 'WorkshopStoreBase' },
@@ -78,6 +116,77 @@ export class WorkshopStore {
 
   get availableItems(): UserItem[] {
     return this._workshopSorted.filter((u) => benchUsages.has(u.item.usage) || u.item.slot === 'pet');
+  }
+
+  get availableGems(): UserItem[] {
+    return this._workshopSorted.filter((u) => u.item.usage === 'gem');
+  }
+
+  get availableRunes(): UserItem[] {
+    return this._workshopSorted.filter((u) => u.item.usage === 'rune');
+  }
+
+  // The selection is left out by id, not by value: a copy of it that changed since (a lock, say)
+  // is still the same gem, and a gem cannot be combined with itself.
+
+  /** Gems of the selected gem's rarity; none while nothing is selected. */
+  get availableCombines(): UserItem[] {
+    const selected = this.workshopItem;
+    if (selected === null) return [];
+    return this.availableGems.filter((u) => u.item.rarity === selected.item.rarity && u.id !== selected.id);
+  }
+
+  /** Look donors: items of the selected item's slot (no slot matches no slot); none while nothing is selected. */
+  get availableSkins(): UserItem[] {
+    const selected = this.workshopItem;
+    if (selected === null) return [];
+    return this.availableItems.filter((u) => u.item.slot === selected.item.slot && u.id !== selected.id);
+  }
+
+  /** What the clan altar may take: nothing worn and no pet, the most scraps first. */
+  get altarItems(): UserItem[] {
+    const value = (u: UserItem) => u.item.recycleParts + u.recyclePartsExtra;
+    return this.availableItems
+      .filter((u) => !isInUse(u) && u.item.slot !== 'pet')
+      .sort((a, b) => value(b) - value(a));
+  }
+
+  /**
+   * The chance that combining the selected gem (`first`) with `second` succeeds, 0 to 1. Only new
+   * levels above the higher gem's, up to two past the player's level, count as wins; a high enough
+   * player gets a bonus on gems of the better rarities.
+   */
+  combineSuccessChance(first: Item, second: Item): number {
+    const level = this.deps.playerStore.current.base.level;
+    const shares = attributeNames.some((a) => first.attributes[a] >= 1 && second.attributes[a] >= 1);
+    if (!shares) return 1;
+    const bonusFrom = combineBonusLevels[first.rarity];
+    const bonus = bonusFrom !== undefined && level >= bonusFrom ? 0.2 : 0;
+    const lo = Math.min(first.level, second.level);
+    const hi = Math.max(first.level, second.level);
+    const candidates = hi - lo + 2;
+    // Allowed new levels run from hi up to the player's level + 2.
+    if (level + 2 < hi) return bonus;
+    const wins = Math.min(2, Math.max(0, level + 2 - hi));
+    const f = Math.min(0.95, wins / candidates);
+    return Math.min(1, bonus + (1 - bonus) * f);
+  }
+
+  /** The selection and the six lists, one per line, for logs and test failures. */
+  toString(): string {
+    const text = (u: UserItem | null) => (u === null ? 'null' : UserItemRecord.toString(u));
+    const list = (items: readonly UserItem[]) => `[${items.map(text).join(', ')}]`;
+    return [
+      `workshopItem: ${text(this.workshopItem)}`,
+      `workshopItemPreventClear: ${this.workshopItemPreventClear}`,
+      `workshopStats: ${this.workshopStats === null ? 'null' : WorkshopStatsRecord.toString(this.workshopStats)}`,
+      `availableItems: ${list(this.availableItems)}`,
+      `availableGems: ${list(this.availableGems)}`,
+      `availableRunes: ${list(this.availableRunes)}`,
+      `availableCombines: ${list(this.availableCombines)}`,
+      `availableSkins: ${list(this.availableSkins)}`,
+      `altarItems: ${list(this.altarItems)}`,
+    ].join('\n');
   }
 
   // --- guards -----------------------------------------------------------------------------------
@@ -131,6 +240,10 @@ export class WorkshopStore {
 
   canReskin(item: UserItem): boolean {
     return item.item.slot !== null && this.deps.playerStore.current.goldPremium >= 5;
+  }
+
+  hasPetReskinFunds(): boolean {
+    return this.deps.playerStore.current.goldPremium >= RESKIN_PRICE;
   }
 
   canRecycle(item: UserItem): boolean {
@@ -332,11 +445,7 @@ export class WorkshopStore {
   ): Promise<boolean> {
     return this.exclusive(async () => {
       const { itemStore, playerStore } = this.deps;
-      const bench = {
-        workshopItem: this.workshopItem,
-        workshopStats: this.workshopStats,
-        workshopItemPreventClear: this.workshopItemPreventClear,
-      };
+      const bench = this.benchState();
       itemStore.removeInventoryItem(item);
       this.clearWorkshopItem();
       let gem: UserItem | null;
@@ -362,6 +471,173 @@ export class WorkshopStore {
       this.deps.analytics.logEvent('recycle_item');
       return gem !== null;
     }, false);
+  }
+
+  /** Sets the gem into the item's free socket; the gem leaves the backpack once the server agrees. */
+  useSocket(item: UserItem, gem: UserItem): Promise<void> {
+    return this.exclusive(async () => {
+      const next = await this.deps.repository.useSocket(this.userId, item.id, gem.id);
+      const { itemStore } = this.deps;
+      runInAction(() => {
+        itemStore.removeInventoryItem(gem);
+        itemStore.updateInventoryItem(item, next);
+        itemStore.openPreview(next);
+      });
+      await this.reselect(next);
+      await this.reloadStatsIfInUse(item);
+      this.deps.analytics.logEvent('put_gem_into_socket');
+    }, undefined);
+  }
+
+  /** Enchants the item with the rune; paid, and the rune used up, once the server agrees. */
+  addRune(item: UserItem, rune: UserItem): Promise<void> {
+    return this.exclusive(async () => {
+      const price = this.stats().addRunePrice;
+      const next = await this.deps.repository.addRune(this.userId, item.id, rune.id);
+      const { itemStore, playerStore } = this.deps;
+      runInAction(() => {
+        playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
+        itemStore.removeInventoryItem(rune);
+        itemStore.updateInventoryItem(item, next);
+        itemStore.openPreview(next);
+      });
+      await this.reselect(next);
+      await this.reloadStatsIfInUse(item);
+      this.deps.analytics.logEvent('add_rune');
+      this.logSpend('add_rune', price.goldPremium);
+    }, undefined);
+  }
+
+  /**
+   * Merges two gems into a new one, which stays selected through the next clearing. Both gems
+   * leave only once the server has made the new one. The preview's retry hands the new gem to
+   * `onRetry`, the screen's own combine flow.
+   */
+  combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
+    return this.exclusive(async () => {
+      const crafted = await this.deps.repository.combineGems(this.userId, gem.id, second.id);
+      const { itemStore } = this.deps;
+      runInAction(() => {
+        this.clearWorkshopItem();
+        itemStore.removeInventoryItem(gem);
+        itemStore.removeInventoryItem(second);
+        itemStore.addInventoryItem(crafted);
+      });
+      // A failed load shows on the bench with its retry.
+      this.selectWorkshopItem(crafted, { auto: true }).catch(() => {});
+      runInAction(() =>
+        itemStore.openPreview(crafted, {
+          previousUserItem: second.item.level > gem.item.level ? second : gem,
+          onRetry: () => void onRetry(crafted),
+        }),
+      );
+      this.deps.onGemCrafted?.();
+      this.deps.analytics.logEvent('combine_gems');
+    }, undefined);
+  }
+
+  /**
+   * Gives the item the donor's look; the donor is used up. The bench is cleared at once, and set
+   * back when the server refuses.
+   */
+  reskin(item: UserItem, donor: UserItem): Promise<void> {
+    return this.exclusive(async () => {
+      const bench = this.benchState();
+      this.clearWorkshopItem();
+      let next: UserItem;
+      try {
+        next = await this.deps.repository.reskin(this.userId, item.id, donor.id);
+      } catch (error) {
+        runInAction(() => Object.assign(this, bench));
+        throw error;
+      }
+      const { itemStore, playerStore } = this.deps;
+      runInAction(() => {
+        itemStore.removeInventoryItem(donor);
+        itemStore.updateInventoryItem(item, next);
+        itemStore.openPreview(next);
+        playerStore.spend({ goldPremium: RESKIN_PRICE });
+      });
+      this.deps.analytics.logEvent('reskin_item');
+      this.logSpend('reskin_item', RESKIN_PRICE);
+    }, undefined);
+  }
+
+  /** Draws a new look for the pet; its stats stay. */
+  reskinPet(pet: UserItem): Promise<void> {
+    return this.exclusive(async () => {
+      const next = await this.deps.repository.reskinPet(this.userId, pet.id);
+      this.afterPetChange(pet, next, RESKIN_PRICE, 'reskin_pet');
+    }, undefined);
+  }
+
+  /** Renames the pet. Not behind the busy guard: the rename overlay must learn whether it took. */
+  async changeName(pet: UserItem, name: string): Promise<void> {
+    const next = await this.deps.repository.changeName(this.userId, pet.id, name);
+    this.afterPetChange(pet, next, PET_RENAME_PRICE, 'item_change_name');
+  }
+
+  /** Automatic recycling of new equipment of one rarity; `Me` follows once the server agrees. */
+  setAutoRecycle(rarity: ItemRarity, enabled: boolean): Promise<void> {
+    return this.switchRecycling('equipment', rarity, enabled);
+  }
+
+  /** The "Gems" switch of one rarity; `Me` follows once the server agrees. */
+  setAutoGemsRecycle(rarity: ItemRarity, enabled: boolean): Promise<void> {
+    return this.switchRecycling('gems', rarity, enabled);
+  }
+
+  isAutoRecyclePending(kind: 'equipment' | 'gems', rarity: ItemRarity): boolean {
+    return this.autoRecyclePending.has(`${kind}:${rarity}`);
+  }
+
+  private async switchRecycling(
+    kind: 'equipment' | 'gems',
+    rarity: ItemRarity,
+    enabled: boolean,
+  ): Promise<void> {
+    const key = `${kind}:${rarity}`;
+    if (this.autoRecyclePending.has(key)) return;
+    this.autoRecyclePending = new Set([...this.autoRecyclePending, key]);
+    try {
+      const { repository } = this.deps;
+      const send = kind === 'equipment' ? repository.setAutoRecycle : repository.setAutoGemsRecycle;
+      await send.call(repository, this.userId, rarity, enabled);
+      runInAction(() => {
+        if (!switchRarities.has(rarity)) return;
+        const { playerStore } = this.deps;
+        // Read after the answer: another switch's answer may have changed `Me` meanwhile.
+        const me = playerStore.current;
+        const r = rarity as keyof AutoRecycle;
+        playerStore.updateCurrent(Me.copyAutoRecycle(me, { [r]: { ...me.autoRecycle[r], [kind]: enabled } }));
+      });
+    } finally {
+      runInAction(() => {
+        const rest = new Set(this.autoRecyclePending);
+        rest.delete(key);
+        this.autoRecyclePending = rest;
+      });
+    }
+  }
+
+  private afterPetChange(pet: UserItem, next: UserItem, price: number, event: string): void {
+    const { itemStore, playerStore } = this.deps;
+    runInAction(() => {
+      this.workshopItem = next;
+      itemStore.updateInventoryItem(pet, next);
+      itemStore.openPreview(next, { previousUserItem: pet });
+      playerStore.spend({ goldPremium: price });
+    });
+    this.deps.analytics.logEvent(event);
+    this.logSpend(event, price);
+  }
+
+  private benchState() {
+    return {
+      workshopItem: this.workshopItem,
+      workshopStats: this.workshopStats,
+      workshopItemPreventClear: this.workshopItemPreventClear,
+    };
   }
 
   private replaceAndPreview(item: UserItem, next: UserItem, price: SocketPrice): void {

@@ -5,7 +5,7 @@ import type { UserItem } from '../../item/model';
 import { PlayerStore } from '../../player/store';
 import type { ResourceType } from '../../player/model';
 import { TutorialStore } from '../../tutorial/store';
-import { WorkshopStore } from '../../workshop/store';
+import { PET_RENAME_PRICE, RESKIN_PRICE, WorkshopStore } from '../../workshop/store';
 import type { WorkshopStats } from '../../workshop/model';
 import { ItemStats } from '../item/ItemStats';
 import { ActionButton } from '../shared/buttons/ActionButton';
@@ -26,6 +26,8 @@ import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../tutorial/TutorialSection';
 import { TutorialText } from '../tutorial/TutorialText';
 import { useTutorial } from '../tutorial/useTutorial';
+import { ChangePetNameOverlay } from '../pet/ChangePetNameOverlay';
+import { AutoRecyclePanel } from './AutoRecyclePanel';
 import type { WorkshopNavigator } from './WorkshopNavigator';
 import { WorkshopOption, type WorkshopOptionProps } from './WorkshopOption';
 import { WorkshopResetRollsContent } from './WorkshopResetRollsContent';
@@ -34,6 +36,88 @@ import styles from './Workshop.module.css';
 type Cost = ReadonlyMap<ResourceType, number>;
 const cost = (entries: readonly (readonly [ResourceType, number])[]): Cost => new Map(entries);
 
+/** The bench's flows that open a picker or an overlay before they reach the store. */
+export interface WorkshopRoutines {
+  /** Picks the second gem, shows its chance and combines; shows its own failure. */
+  readonly combine: (gem: UserItem) => Promise<void>;
+  /** Picks a gem for the free socket; a refusal reaches the card. */
+  readonly placeGem: (item: UserItem) => Promise<void>;
+  /** Picks a rune; a refusal reaches the card. */
+  readonly addRune: (item: UserItem) => Promise<void>;
+  /** Picks the look donor; shows its own failure. */
+  readonly reskin: (item: UserItem) => Promise<void>;
+  readonly renamePet: () => void;
+}
+
+const showFailure = (error: unknown) => showErrorSnack(errorText(error));
+
+/** The flows behind the picker cards, over the bench's navigator. */
+export function workshopRoutines(workshop: WorkshopStore, navigator: WorkshopNavigator): WorkshopRoutines {
+  const combine = async (gem: UserItem): Promise<void> => {
+    playSound('button');
+    const second = await navigator.openCombineGems();
+    if (second === undefined) return;
+    // The new gem's preview offers this same flow again, on the new gem; nobody awaits that one.
+    await workshop.combineGems(gem, second, (crafted) => combine(crafted)).catch(showFailure);
+  };
+  return {
+    combine,
+    placeGem: async (item) => {
+      const gem = await navigator.openSocketGems();
+      if (gem === undefined) return;
+      playSound('hammering');
+      await workshop.useSocket(item, gem);
+    },
+    addRune: async (item) => {
+      const rune = await navigator.openSocketRunes();
+      if (rune === undefined) return;
+      playSound('hammering');
+      await workshop.addRune(item, rune);
+    },
+    reskin: async (item) => {
+      const donor = await navigator.openItemSkins();
+      if (donor === undefined) return;
+      playSound('hammering');
+      await workshop.reskin(item, donor).catch(showFailure);
+    },
+    renamePet: () => showOverlay((close) => <ChangePetNameOverlay onClose={close} />),
+  };
+}
+
+/** The two cards of a pet: a new name, a new look. */
+function petOptions(
+  workshop: WorkshopStore,
+  pet: UserItem,
+  level: number,
+  routines: WorkshopRoutines,
+): WorkshopOptionProps[] {
+  const icons = currentGameTheme().icons;
+  // The reload after a failure belongs to the bench's paid operations; the pet cards only say why.
+  const base = { level, onError: () => {}, chance: 1 };
+  return [
+    {
+      ...base,
+      title: S.current.hatcheryActionRename,
+      icon: icons.workshopRename,
+      description: S.current.hatcheryActionRenameDescription,
+      cost: cost([['goldPremium', -PET_RENAME_PRICE]]),
+      // The picker (or the overlay) asks instead.
+      showConfirmation: false,
+      onTap: async () => routines.renamePet(),
+    },
+    {
+      ...base,
+      title: S.current.hatcheryActionReskin,
+      icon: icons.workshopReskin,
+      description: S.current.hatcheryActionReskinDescription,
+      cost: cost([['goldPremium', -RESKIN_PRICE]]),
+      showConfirmation: true,
+      // Awaited, so that a refusal shows its text.
+      onTap: workshop.hasPetReskinFunds() && !workshop.busy ? () => workshop.reskinPet(pet) : null,
+    },
+  ];
+}
+
 /** What each card of a selected item shows, in order; the screen draws them. */
 export function workshopOptions(
   workshop: WorkshopStore,
@@ -41,9 +125,9 @@ export function workshopOptions(
   stats: WorkshopStats,
   level: number,
   onError: () => unknown,
+  routines: WorkshopRoutines,
 ): WorkshopOptionProps[] {
-  // A pet has cards of its own (a new name, a new look), which come with the pet bench.
-  if (item.item.slot === 'pet') return [];
+  if (item.item.slot === 'pet') return petOptions(workshop, item, level, routines);
   const icons = currentGameTheme().icons;
   // While a request is out every card is off, so a second tap cannot pay twice.
   const when = (enabled: boolean, run: () => Promise<unknown>) => (enabled && !workshop.busy ? run : null);
@@ -68,6 +152,17 @@ export function workshopOptions(
         playSound('coins');
         return workshop.recycle(item);
       }),
+    },
+    item.item.usage === 'gem' && {
+      ...base,
+      title: S.current.workshopActionCombine,
+      icon: icons.workshopCombine,
+      description: S.current.workshopActionCombineDescription,
+      chance: 1,
+      minLevel: 10,
+      // The picker (or the overlay) asks instead.
+      showConfirmation: false,
+      onTap: when(true, () => routines.combine(item)),
     },
     {
       ...base,
@@ -121,6 +216,17 @@ export function workshopOptions(
         hammer(() => workshop.createSocket(item)),
       ),
     },
+    item.freeSockets > 0 && {
+      ...base,
+      title: S.current.workshopActionUseSocket,
+      icon: icons.workshopSocket,
+      description: S.current.workshopActionUseSocketDescription,
+      chance: 1,
+      minLevel: 10,
+      // The picker (or the overlay) asks instead.
+      showConfirmation: false,
+      onTap: when(true, () => routines.placeGem(item)),
+    },
     item.socket !== null && {
       ...base,
       title: S.current.workshopActionRemoveSocketGem,
@@ -137,6 +243,21 @@ export function workshopOptions(
         hammer(() => workshop.removeSocketGem(item)),
       ),
     },
+    workshop.canAddRune(item) && {
+      ...base,
+      title: S.current.workshopActionAddRune,
+      icon: icons.workshopRune,
+      description: S.current.workshopActionAddRuneDescription,
+      chance: 1,
+      cost: cost([
+        ['gold', -stats.addRunePrice.gold],
+        ['goldPremium', -stats.addRunePrice.goldPremium],
+      ]),
+      minLevel: 60,
+      // The picker (or the overlay) asks instead.
+      showConfirmation: false,
+      onTap: when(workshop.hasAddRuneFunds(), () => routines.addRune(item)),
+    },
     item.rune !== null && {
       ...base,
       title: S.current.workshopActionRemoveRune,
@@ -152,6 +273,18 @@ export function workshopOptions(
         workshop.hasRemoveRuneFunds(),
         hammer(() => workshop.removeRune(item)),
       ),
+    },
+    {
+      ...base,
+      title: S.current.workshopActionReskin,
+      icon: icons.workshopReskin,
+      description: S.current.workshopActionReskinDescription,
+      chance: 1,
+      cost: cost([['goldPremium', -RESKIN_PRICE]]),
+      minLevel: 15,
+      // The picker (or the overlay) asks instead.
+      showConfirmation: false,
+      onTap: when(workshop.canReskin(item), () => routines.reskin(item)),
     },
   ];
   return options.filter((o): o is WorkshopOptionProps => o !== false);
@@ -211,6 +344,7 @@ export const WorkshopRoute = observer(function WorkshopRoute({
     navigator.openWorkshopItems();
   };
   const onWorkshopError = () => playerStore.reloadResources();
+  const routines = workshopRoutines(workshop, navigator);
 
   let body: ReactNode;
   if (item === null) {
@@ -232,6 +366,12 @@ export const WorkshopRoute = observer(function WorkshopRoute({
           {S.current.workshopEmptyStateTitle}
         </span>
       </div>
+    );
+    body = (
+      <>
+        {body}
+        <AutoRecyclePanel />
+      </>
     );
   } else {
     const failure = workshop.workshopStatsError;
@@ -265,9 +405,11 @@ export const WorkshopRoute = observer(function WorkshopRoute({
         )}
         {stats !== null && me !== null && (
           <div className={styles.options}>
-            {workshopOptions(workshop, item, stats, me.base.level, onWorkshopError).map((option) => (
-              <WorkshopOption key={option.title} {...option} />
-            ))}
+            {workshopOptions(workshop, item, stats, me.base.level, onWorkshopError, routines).map(
+              (option) => (
+                <WorkshopOption key={option.title} {...option} />
+              ),
+            )}
           </div>
         )}
       </>

@@ -15,7 +15,7 @@ import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
 import { chanceColor } from './WorkshopOption';
 import type { WorkshopNavigator } from './WorkshopNavigator';
-import { workshopOptions, WorkshopRoute } from './WorkshopRoute';
+import { workshopOptions, WorkshopRoute, type WorkshopRoutines } from './WorkshopRoute';
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -26,6 +26,13 @@ afterEach(async () => {
 const stats = (changes: Partial<ReturnType<typeof workshopStatsFixture>> = {}) =>
   WorkshopStats.fromJson({ ...workshopStatsFixture(), ...changes });
 const s = S.current;
+const routines: WorkshopRoutines = {
+  combine: async () => {},
+  placeGem: async () => {},
+  addRune: async () => {},
+  reskin: async () => {},
+  renamePet: () => {},
+};
 
 describe('the option cards', () => {
   const R = s.workshopActionRecycle;
@@ -34,27 +41,49 @@ describe('the option cards', () => {
   const Sock = s.workshopActionCreateSocket;
   const Gem = s.workshopActionRemoveSocketGem;
   const Rune = s.workshopActionRemoveRune;
-  // [what, item id or json, cards shown, cards disabled]
-  const cases: [string, number | object, string[], string[]][] = [
-    ['a normal spare knife', 9031, [R, U, Roll, Sock], [Roll]],
-    ['rare spare gloves', 9003, [R, U, Roll, Sock], []],
-    ['a worn knife', 9001, [R, U, Roll, Sock], [R, Roll]],
-    ['a locked armour', 9011, [R, U, Roll, Sock], [R]],
-    ['a jacket with a gem in its socket', 9002, [R, U, Roll, Gem], [R]],
-    ['a rifle with a rune', 9007, [R, U, Roll, Sock, Rune], [R]],
-    ['a loose gem', 9004, [R, U, Roll], [U, Roll]],
-    ['a loose rune', 9025, [R, U, Roll], [Roll]],
-    ['gloves at upgrade level 10', userItem(1, bikeGloves, { upgradeLevel: 10 }), [R, U, Roll, Sock], [U]],
-    ['gloves with a free socket', { ...userItem(1, bikeGloves), free_sockets: 1 }, [R, U, Roll], []],
-    ['a pet, none of the item cards', 9029, [], []],
+  const C = s.workshopActionCombine;
+  const Place = s.workshopActionUseSocket;
+  const Add = s.workshopActionAddRune;
+  const Look = s.workshopActionReskin;
+  const Name = s.hatcheryActionRename;
+  const PetLook = s.hatcheryActionReskin;
+  // [what, item id or json, premium held, cards shown, cards disabled]
+  const cases: [string, number | object, number, string[], string[]][] = [
+    ['a normal spare knife', 9031, 100, [R, U, Roll, Sock, Add, Look], [Roll]],
+    ['rare spare gloves', 9003, 100, [R, U, Roll, Sock, Add, Look], []],
+    ['rare spare gloves with 1 premium', 9003, 1, [R, U, Roll, Sock, Add, Look], [Look]],
+    ['a worn knife', 9001, 100, [R, U, Roll, Sock, Add, Look], [R, Roll]],
+    ['a locked armour', 9011, 100, [R, U, Roll, Sock, Add, Look], [R]],
+    ['a jacket with a gem in its socket', 9002, 100, [R, U, Roll, Gem, Add, Look], [R]],
+    ['a rifle with a rune', 9007, 100, [R, U, Roll, Sock, Rune, Look], [R]],
+    ['a loose gem', 9004, 100, [R, C, U, Roll, Look], [U, Roll, Look]],
+    ['a loose rune', 9025, 100, [R, U, Roll, Look], [Roll, Look]],
+    [
+      'gloves at upgrade level 10',
+      userItem(1, bikeGloves, { upgradeLevel: 10 }),
+      100,
+      [R, U, Roll, Sock, Add, Look],
+      [U],
+    ],
+    [
+      'gloves with a free socket',
+      { ...userItem(1, bikeGloves), free_sockets: 1 },
+      100,
+      [R, U, Roll, Place, Add, Look],
+      [],
+    ],
+    ['a pet, only its own cards', 9029, 5, [Name, PetLook], []],
+    ['a pet with 4 premium', 9029, 4, [Name, PetLook], [PetLook]],
   ];
-  it.each(cases)('for %s', async (_what, which, shown, disabled) => {
-    const t = await buildTestStores({ payload: { me: { gold: 100_000, parts: 1000, gold_premium: 100 } } });
+  it.each(cases)('for %s', async (_what, which, premium, shown, disabled) => {
+    const t = await buildTestStores({
+      payload: { me: { gold: 100_000, parts: 1000, gold_premium: premium } },
+    });
     const item =
       typeof which === 'number'
         ? t.stores.itemStore.inventory.find((u) => u.id === which)!
         : UserItem.fromJson(which);
-    const options = workshopOptions(t.stores.workshopStore, item, stats(), 62, () => {});
+    const options = workshopOptions(t.stores.workshopStore, item, stats(), 62, () => {}, routines);
     expect(options.map((o) => o.title)).toEqual(shown);
     expect(options.filter((o) => !o.onTap).map((o) => o.title)).toEqual(disabled);
   });
@@ -68,6 +97,7 @@ describe('the option cards', () => {
       stats({ reset_rolls_price: 0 }),
       62,
       () => {},
+      routines,
     );
     expect([upgrade!.onTap, [...upgrade!.cost!]]).toEqual([
       null,
@@ -77,7 +107,7 @@ describe('the option cards', () => {
       ],
     ]);
     expect(roll!.bottomChild).toBeUndefined();
-    const [, , withReset] = workshopOptions(t.stores.workshopStore, item, stats(), 62, () => {});
+    const [, , withReset] = workshopOptions(t.stores.workshopStore, item, stats(), 62, () => {}, routines);
     expect(withReset!.bottomChild).toBeDefined();
   });
 
