@@ -195,6 +195,33 @@ function trade(player: PlayerSlot, state: ScenarioState, t: Trade, body: unknown
   return ok({});
 }
 
+/** Units cost per head and only fill the building's free places. */
+function train(player: PlayerSlot, b: UserBuildingJson, body: unknown): Reply {
+  const level = b.level;
+  if (level === null) return error(400, 'This building is not built yet.');
+  const amount = (body as Record<string, unknown> | null)?.amount;
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) {
+    return error(400, 'Choose at least 1 unit to train.');
+  }
+  if (amount > level.secondary_effect - b.collected) {
+    return error(400, 'Not enough room for that many units.');
+  }
+  const me = player.me;
+  const cost = {
+    gold: amount * level.train_gold,
+    fuel: amount * level.train_fuel,
+    junk: amount * level.train_junk,
+  };
+  if (me.gold < cost.gold || me.fuel < cost.fuel || me.junk < cost.junk) {
+    return error(400, 'Not enough resources to train these units.');
+  }
+  me.gold -= cost.gold;
+  me.fuel -= cost.fuel;
+  me.junk -= cost.junk;
+  b.collected += amount;
+  return ok({});
+}
+
 export const buildingRoutes: Route[] = [
   {
     method: 'GET',
@@ -233,6 +260,14 @@ export const buildingRoutes: Route[] = [
     handle: asPlayer((player, req, state) => {
       const b = byCatalogueId(state, req.params.building);
       return b === null ? error(404, 'Not found.') : collect(player, b);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:id/buildings/:building/train/',
+    handle: asPlayer((player, req, state) => {
+      const b = byCatalogueId(state, req.params.building);
+      return b === null ? error(404, 'Not found.') : train(player, b, req.body);
     }),
   },
 ];

@@ -1,9 +1,11 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { JsonRecord } from '../shared/jsonRecord';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
+import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
-import type { RaidResult } from './model';
+import { valueText } from '../shared/values';
+import { MyRaidArmy, RaidTarget, type RaidResult } from './model';
 import type { RaidRepository } from './repository';
 
 export interface RaidStoreOptions {
@@ -15,25 +17,145 @@ export interface RaidStoreOptions {
   readonly onRaidFinished?: (result: RaidResult) => void;
 }
 
-/** Raids on other shelters. */
-export class RaidStore {
-  /** The player's own raid army as last loaded (least form). */
-  myArmy: JsonRecord | null = null;
+/** How long the free target change waits after one was made. */
+export const FREE_SKIP_COOLDOWN_MS = 600_000;
+/** The premium currency a paid target change costs. */
+export const RAID_SKIP_PRICE = 2;
 
-  // The collaborators of the actions that come with the feature.
-  protected readonly deps: RaidStoreOptions;
+/** Raids on other shelters: the offered target and the player's own raid army. */
+export class RaidStore {
+  current: RaidTarget | null = null;
+  /** The player's own raid army as last loaded; none until first loaded. */
+  myArmy: MyRaidArmy | null = null;
+
+  private readonly deps: RaidStoreOptions;
 
   constructor(options: RaidStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'userId' | 'timeLeft' | 'reloadAfterRefusal'>(
       this,
-      { myArmy: observableRef, deps: false },
+      {
+        current: observableRef,
+        myArmy: observableRef,
+        deps: false,
+        userId: false,
+        timeLeft: false,
+        reloadAfterRefusal: false,
+      },
       { autoBind: true, name: 'RaidStoreBase' },
     );
   }
 
-  /** A new start-up payload: the cached army may be stale. */
+  /** Negative once the next raid is allowed. */
+  get nextRaidTimeLeft(): number {
+    return this.timeLeft(this.deps.playerStore.currentNullable?.raidAgainAt);
+  }
+
+  get freeSkipIn(): number {
+    return this.timeLeft(this.deps.playerStore.currentNullable?.raidSkipAgainAt);
+  }
+
+  /** A new start-up payload: the cached army may be stale; the target stays. */
   init(): void {
     this.myArmy = null;
+  }
+
+  async loadCurrent(): Promise<void> {
+    const target = await this.deps.repository.getCurrent(this.userId());
+    runInAction(() => (this.current = target));
+  }
+
+  /** The free change; it locks the next free one only when the server made it. */
+  async skip(): Promise<void> {
+    const userId = this.userId();
+    let target: RaidTarget | null;
+    try {
+      target = await this.deps.repository.skip(userId);
+    } catch (error) {
+      return this.reloadAfterRefusal(userId, error);
+    }
+    runInAction(() => {
+      this.current = target;
+      this.deps.analytics.logEvent('skip_raid_target', { free: 1 });
+      const me = this.deps.playerStore.currentNullable;
+      if (me !== null) {
+        const again = new Date(this.deps.clock.now.getTime() + FREE_SKIP_COOLDOWN_MS);
+        this.deps.playerStore.updateCurrent(Me.copy(me, { raidSkipAgainAt: again }));
+      }
+    });
+  }
+
+  /** The paid change; charged and logged only when the server made it. */
+  async skipPremium(): Promise<void> {
+    const userId = this.userId();
+    let target: RaidTarget | null;
+    try {
+      target = await this.deps.repository.skipPremium(userId);
+    } catch (error) {
+      return this.reloadAfterRefusal(userId, error);
+    }
+    runInAction(() => {
+      this.current = target;
+      this.deps.playerStore.spend({ goldPremium: RAID_SKIP_PRICE });
+      this.deps.analytics.logEvent('skip_raid_target', { free: 0 });
+      this.deps.analytics.logSpendVirtualCurrency('skip_raid_target', 'goldPremium', RAID_SKIP_PRICE);
+    });
+  }
+
+  async attack(): Promise<void> {
+    const result = await this.deps.repository.attack(this.userId());
+    runInAction(() => {
+      this.current = result.target;
+      const me = this.deps.playerStore.currentNullable;
+      if (me !== null) this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: result.raidAgainAt }));
+    });
+    this.deps.onRaidFinished?.(result);
+    this.deps.analytics.logEvent('raid_shelter');
+  }
+
+  async loadMyArmy({ forceReload = false }: { forceReload?: boolean } = {}): Promise<void> {
+    if (this.myArmy !== null && !forceReload) return;
+    const army = await this.deps.repository.getMyArmy(this.userId());
+    runInAction(() => (this.myArmy = army));
+  }
+
+  async setAutoTrainUnits(enabled: boolean): Promise<void> {
+    await this.deps.repository.setAutoTrainUnits(this.userId(), enabled);
+    runInAction(() => {
+      const me = this.deps.playerStore.currentNullable;
+      if (me !== null) this.deps.playerStore.updateCurrent(Me.copy(me, { autoTrainUnits: enabled }));
+    });
+  }
+
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['current', this.current === null ? null : RaidTarget.toString(this.current)],
+      ['myArmy', this.myArmy === null ? null : MyRaidArmy.toString(this.myArmy)],
+      ['freeSkipIn', this.freeSkipIn],
+      ['nextRaidTimeLeft', this.nextRaidTimeLeft],
+    ];
+    return fields.map(([name, value]) => `${name}: ${valueText(value)}`).join('\n');
+  }
+
+  // --- helpers --------------------------------------------------------------------------------------
+
+  /**
+   * A change the server refused: the target may have moved on, so it is reloaded, and the
+   * refusal goes on to the button, which shows its text. Nothing is locked or charged.
+   */
+  private async reloadAfterRefusal(userId: number, error: unknown): Promise<never> {
+    if (!(error instanceof ApiException)) throw error;
+    const target = await this.deps.repository.getCurrent(userId);
+    runInAction(() => (this.current = target));
+    throw error;
+  }
+
+  private userId(): number {
+    return this.deps.playerStore.current.base.id;
+  }
+
+  private timeLeft(at: Date | undefined): number {
+    if (at === undefined) return 0;
+    return at.getTime() - this.deps.clock.now.getTime();
   }
 }

@@ -3,6 +3,8 @@ import type { UserBuilding } from '../../building/model';
 import { BuildingStore } from '../../building/store';
 import type { Me } from '../../player/model';
 import { useStore } from '../shared/useStore';
+import { ArmoryBuildingDetail } from './ArmoryBuildingDetail';
+import { ArmyBuildingDetail } from './ArmyBuildingDetail';
 import { canReceive } from './buildingCardRules';
 import { byBuilding } from './byBuilding';
 import { FuelMineDetail } from './FuelMineDetail';
@@ -61,8 +63,14 @@ export const BuildingDetailPanel = observer(function BuildingDetailPanel({
       return <PartsMineDetail userBuilding={userBuilding} onCollect={produced} me={me} />;
     case 'hatchery':
       return <HatcheryBuildingDetail userBuilding={userBuilding} onCollect={daily} navigator={navigator} />;
+    case 'fortification':
+    case 'raid_attacker':
+    case 'raid_defender':
+    case 'raid_defender_extra':
+      return <ArmyBuildingDetail userBuilding={userBuilding} profession={me.base.profession} />;
+    case 'raid_armory':
+      return <ArmoryBuildingDetail navigator={navigator} />;
     default:
-      // The army buildings' and the armory's panels come with the raids.
       return null;
   }
 });

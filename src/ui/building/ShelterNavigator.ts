@@ -1,13 +1,17 @@
 import { createElement } from 'react';
 import { GameNavigator } from '../navigation/GameNavigator';
+import type { ItemSlot } from '../../item/model';
+import { RaidArmorySlotItemsRoute } from '../raid/RaidArmorySlotItemsRoute';
+import { RaidRoute } from '../raid/RaidRoute';
 import { BuildingDetailRoute } from './BuildingDetailRoute';
 
 export class ShelterNavigator extends GameNavigator {
   /** The building chosen with the store's `setCurrent`. */
   openBuilding = () =>
     this.push('BuildingDetailRoute', createElement(BuildingDetailRoute, { navigator: this }));
-  openRaid = () => this.placeholder('RaidRoute');
-  openRaidArmoryItems = (_slot: string) => this.placeholder('RaidArmorySlotItemsRoute');
+  openRaid = () => this.push('RaidRoute', createElement(RaidRoute));
+  openRaidArmoryItems = (slot: ItemSlot) =>
+    this.push('RaidArmorySlotItemsRoute', createElement(RaidArmorySlotItemsRoute, { slot }));
   openPetopedia = () => this.placeholder('PetopediaRoute');
   openInvasionRank = () => this.placeholder('InvasionRankPage');
 }

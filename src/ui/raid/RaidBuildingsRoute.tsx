@@ -1,21 +1,106 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { UserBuilding } from '../../building/model';
+import { BuildingStore } from '../../building/store';
 import { S } from '../../generated/l10n';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { PlayerStore } from '../../player/store';
+import { RaidStore } from '../../raid/store';
+import { debugLog } from '../../shared/log';
+import { BuildingItemLocked } from '../building/BuildingItemLocked';
+import { BuildingItemUnlocked } from '../building/BuildingItemUnlocked';
+import { useActivePage } from '../navigation/activePage';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { LockedArea } from '../shared/kit/LockedArea';
+import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { showOverlay } from '../shared/overlay';
+import { playSound } from '../shared/playSound';
+import { useStore } from '../shared/useStore';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import { RaidCard } from './RaidCard';
+import { RaidsExplanationOverlay } from './RaidsExplanationOverlay';
+import styles from './raid.module.css';
+
+/** The player level from which raids open. */
+export const RAIDS_MIN_LEVEL = 20;
 
 /** What the raid page opens; the shelter's stack provides it. */
 export interface RaidNavigation {
   readonly openRaid: () => unknown;
+  /** The building chosen with the store's `setCurrent`. */
+  readonly openBuilding: () => unknown;
 }
 
+/** The Raids page: the raid card above the raid buildings. */
 export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
   navigator,
 }: {
   navigator: RaidNavigation;
 }) {
+  const buildings = useStore(BuildingStore);
+  const playerStore = useStore(PlayerStore);
+  const raids = useStore(RaidStore);
+  const me = playerStore.currentNullable;
+
+  // Once, when the page is first shown; the training cards read the army later.
+  const shown = useActivePage();
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (!shown || loaded.current) return;
+    loaded.current = true;
+    raids.loadMyArmy().catch((error: unknown) => debugLog('Unable to load the raid army', error));
+  }, [shown, raids]);
+
+  if (me === null) return null;
+  const profession = me.base.profession;
+
+  const open = (userBuilding: UserBuilding) => {
+    playSound('changeTab');
+    buildings.setCurrent(userBuilding);
+    navigator.openBuilding();
+  };
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabRaids}
-      links={[{ label: () => S.current.raidButtonStart, open: navigator.openRaid }]}
-    />
+    <LockedArea
+      locked={me.base.level < RAIDS_MIN_LEVEL}
+      header={
+        <h2 style={{ ...buildTextStyle({ size: 's18', weight: 'bold' }), margin: 0 }}>
+          {S.current.subTabRaids}
+        </h2>
+      }
+      description={
+        <LockedLevelRequired
+          level={RAIDS_MIN_LEVEL}
+          style={buildTextStyle({ size: 's12', color: themeColor('white') })}
+        />
+      }
+    >
+      <DataRefresher onRefresh={buildings.loadAll}>
+        <RouteContent
+          onExplanation={() =>
+            showOverlay((close) => <RaidsExplanationOverlay profession={profession} onClose={close} />)
+          }
+        >
+          <h2 className={styles.hiddenTitle}>{S.current.subTabRaids}</h2>
+          <div className={styles.page}>
+            <RaidCard
+              ready={playerStore.isNextRaidReady}
+              timeLeft={raids.nextRaidTimeLeft}
+              available={buildings.raidsAvailable}
+              onShow={navigator.openRaid}
+            />
+            <div className={styles.list}>
+              {buildings.raidBuildingsUnlocked.map((b) => (
+                <BuildingItemUnlocked key={b.id} userBuilding={b} me={me} onTap={() => open(b)} />
+              ))}
+              {buildings.raidBuildingsLocked.map((b) => (
+                <BuildingItemLocked key={b.id} userBuilding={b} me={me} />
+              ))}
+            </div>
+          </div>
+        </RouteContent>
+      </DataRefresher>
+    </LockedArea>
   );
 });

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ArmyType, UserBuilding } from '../../building/model';
+import { S } from '../../generated/l10n';
+import type { Profession } from '../../player/model';
+import { PlayerStore } from '../../player/store';
+import type { MyRaidArmy, RaidArmyUnit } from '../../raid/model';
+import { RaidStore } from '../../raid/store';
+import { FormatterService } from '../../services/formatter';
+import { debugLog } from '../../shared/log';
+import { ContentCard } from '../shared/ContentCard';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { CheckboxOption } from '../shared/kit/CheckboxOption';
+import { MySlider } from '../shared/kit/MySlider';
+import { ProgressText } from '../shared/kit/ProgressText';
+import { useStore } from '../shared/useStore';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import { raidPictures } from '../raid/raidPictures';
+import { getArmyUI } from './getArmyUI';
+import { TrainButton } from './TrainButton';
+import { UpgradeCost } from './UpgradeCost';
+import styles from './TrainArmy.module.css';
+
+/** The group of the player's own army that a kind of building trains. */
+export function ownGroup(army: MyRaidArmy | null, type: ArmyType): RaidArmyUnit | null {
+  if (army === null) return null;
+  switch (type) {
+    case 'attacker':
+      return army.attackers;
+    case 'defender':
+      return army.defenders;
+    case 'defenderExtra':
+      return army.defendersExtra;
+    case 'fortification':
+      return army.fortification;
+  }
+}
+
+const currency = FormatterService.functions.currency;
+
+export interface TrainArmyProps {
+  readonly armyType: ArmyType;
+  readonly userBuilding: UserBuilding;
+  /** The capacity left; 0 or below when full. */
+  readonly freePlaces: number;
+  readonly profession: Profession;
+}
+
+/** The units an army building holds, and the training of more of them. */
+export const TrainArmy = observer(function TrainArmy({
+  armyType,
+  userBuilding,
+  freePlaces,
+  profession,
+}: TrainArmyProps) {
+  const raids = useStore(RaidStore);
+  const me = useStore(PlayerStore).currentNullable;
+  // Chosen once; a change of the free places does not reset it, a training does.
+  const [amount, setAmount] = useState(freePlaces);
+  const level = userBuilding.level;
+  const ui = getArmyUI(S.current, armyType, level?.value ?? 0, profession);
+  const group = ownGroup(raids.myArmy, armyType);
+  const open = freePlaces >= 1 && amount >= 1;
+
+  const onTrained = () => {
+    setAmount(1);
+    raids
+      .loadMyArmy({ forceReload: true })
+      .catch((error: unknown) => debugLog('Unable to reload the army', error));
+  };
+  const setAuto = (value: boolean) => {
+    raids
+      .setAutoTrainUnits(value)
+      .catch((error: unknown) => debugLog('Unable to store auto training', error));
+  };
+
+  const header = (
+    <span className={styles.header}>
+      <span>{S.current.buildingTrainUnitsCardTitle}</span>
+      <span data-testid="train-units-count">
+        <ProgressText
+          value={armyType === 'fortification' ? 1 : userBuilding.collected}
+          max={armyType === 'fortification' ? 1 : (level?.secondaryEffect ?? 0)}
+          format={currency}
+          valueColor={themeColor('orange')}
+          style={buildTextStyle({ number: true, color: themeColor('orange') })}
+        />
+        {open && (
+          <span style={buildTextStyle({ size: 's12', color: themeColor('dirtyWhite') })}>
+            {` ${FormatterService.signed(amount)}`}
+          </span>
+        )}
+      </span>
+    </span>
+  );
+
+  return (
+    <ContentCard header={header} primary={freePlaces >= 1}>
+      <div className={styles.body} data-testid="train-army" data-active={freePlaces >= 1}>
+        <div className={styles.unit}>
+          <GameAssetImage asset={ui.image} width={96} semanticLabel={ui.name} />
+          <div className={styles.pills}>
+            {[
+              { icon: raidPictures.heart, value: group?.health ?? 0, name: 'health' },
+              { icon: raidPictures.sword, value: group?.damage ?? 0, name: 'damage' },
+            ].map((pill) => (
+              <span key={pill.name} className={styles.pill} data-testid={`own-${pill.name}`}>
+                <GameAssetImage asset={pill.icon} width={14} height={14} excludeFromSemantics />
+                <span style={buildTextStyle({ size: 's12', number: true })}>
+                  {FormatterService.compact(pill.value)}
+                </span>
+              </span>
+            ))}
+          </div>
+        </div>
+        {freePlaces >= 2 && (
+          <MySlider
+            value={amount}
+            min={1}
+            max={freePlaces}
+            onChanged={(value) => setAmount(Math.max(1, Math.min(freePlaces, value)))}
+            label={S.current.buildingTrainUnitsCardButton}
+            semanticFormatter={(value) => `${ui.name}: ${value}`}
+          />
+        )}
+        {amount >= 1 && level !== null && (
+          <UpgradeCost
+            gold={amount * level.trainGold}
+            fuel={amount * level.trainFuel}
+            junk={amount * level.trainJunk}
+          />
+        )}
+        {open && (
+          <div className={styles.centred}>
+            <TrainButton userBuilding={userBuilding} amount={amount} onTrained={onTrained} />
+          </div>
+        )}
+        <CheckboxOption
+          label={S.current.autoTrainLostUnitsLabel}
+          value={me?.autoTrainUnits ?? false}
+          onChanged={setAuto}
+        />
+      </div>
+    </ContentCard>
+  );
+});
