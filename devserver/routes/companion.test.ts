@@ -1,10 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKEN } from '../session';
 import { StandIn } from '../server';
-import { CANDY_XP } from '../fixtures/companion';
+import { CANDY_XP, gnasherFixture, keptBeastFixture } from '../fixtures/companion';
 import { veteran } from './veteranSession';
 
 type Json = Record<string, unknown>;
+
+/** A session of its own in one of the companion's fixture sets. */
+async function inSet(set: 'companionHire' | 'companionVeteran', scenario: string) {
+  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
+  const standIn = new StandIn();
+  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${set}/`, headers });
+  const get = async (url: string) => (await standIn.call({ method: 'GET', url, headers })).body as Json;
+  const id = (await get('users/me/')).id;
+  const call = (method: 'GET' | 'POST', path: string, body: Json = {}) =>
+    standIn.call({ method, url: `users/${id}/companions/${path}`, headers, body: JSON.stringify(body) });
+  const gold = async () => Number((await get('users/me/')).gold);
+  const companionType = async () => (await get('init/')).companion_type;
+  const setActive = (mutant: Json) =>
+    standIn.call({
+      method: 'POST',
+      url: '__stand-in/slot/companion/',
+      headers,
+      body: JSON.stringify({ hired: { mutant, beast: keptBeastFixture() }, active: 'mutant' }),
+    });
+  return { call, gold, companionType, setActive };
+}
 
 describe('companion routes', () => {
   it('answers the companion and feeds it a candy, which leaves the inventory', async () => {
@@ -24,6 +45,46 @@ describe('companion routes', () => {
     const before = await inventory();
     expect((await call('POST', 'companions/feed-active/', { item_id: item })).status).toBe(400);
     expect(await inventory()).toEqual(before);
+  });
+
+  it('hires the first companion for free, once, and the start-up payload follows it', async () => {
+    const { call, gold, companionType } = await inSet('companionHire', 'companion-hire');
+    expect([(await call('GET', 'current/')).status, await companionType()]).toEqual([404, null]);
+    const goldBefore = await gold();
+    const hired = await call('POST', 'hire/', { type: 'god' });
+    expect([hired.status, (hired.body as Json).type, (hired.body as Json).level]).toEqual([200, 'god', 1]);
+    expect([await companionType(), await gold()]).toEqual(['god', goldBefore]);
+    expect((await call('POST', 'hire/', { type: 'beast' })).status).toBe(400);
+    expect(((await call('GET', 'current/')).body as Json).type).toBe('god');
+  });
+
+  it('refuses a hire of an unknown kind', async () => {
+    const { call } = await inSet('companionHire', 'companion-hire-unknown');
+    expect((await call('POST', 'hire/', { type: 'dragon' })).status).toBe(400);
+    expect((await call('GET', 'current/')).status).toBe(404);
+  });
+
+  it("levels Gnasher up for the level's gold, then refuses the next level without the experience", async () => {
+    const { call, gold } = await inSet('companionVeteran', 'companion-level-up');
+    const before = (await call('GET', 'current/')).body as Json;
+    expect([before.name, before.level, (before.equipment as unknown[]).length]).toEqual(['Gnasher', 18, 3]);
+    const goldBefore = await gold();
+    const up = await call('POST', `${Number(before.id)}/level-up/`);
+    expect([up.status, (up.body as Json).level, await gold()]).toEqual([200, 19, goldBefore - 12_000]);
+    const again = await call('POST', `${Number(before.id)}/level-up/`);
+    expect([again.status, await gold()]).toEqual([400, goldBefore - 12_000]);
+  });
+
+  it.each([
+    ['the experience', { xp: 5399 }, 'experience'],
+    ['the gold', { next_level: { value: 19, xp: 5400, gold: 20_001 } }, 'gold'],
+  ])('refuses a level-up without %s and takes nothing', async (_what, change, word) => {
+    const { call, gold, setActive } = await inSet('companionVeteran', `companion-short-${word}`);
+    await setActive({ ...gnasherFixture(), ...change });
+    const goldBefore = await gold();
+    const refused = await call('POST', '318/level-up/');
+    expect([refused.status, JSON.stringify(refused.body)]).toEqual([400, expect.stringContaining(word)]);
+    expect([await gold(), ((await call('GET', 'current/')).body as Json).level]).toEqual([goldBefore, 18]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { CharacterAttributeStats } from '../attribute/model';
-import { enumOf, int, nested, obj, optStr, str } from '../shared/json';
+import { enumOf, int, nested, obj, optStr } from '../shared/json';
 import { member, recordText, valueEquals } from '../shared/values';
-import { CompanionType } from './model';
+import { companionAvatarOf, CompanionType, type Companion, type CompanionAvatarType } from './model';
 
 /** Another player's active companion, as their public profile shows it. */
 export interface CompanionSimple {
@@ -9,8 +9,9 @@ export interface CompanionSimple {
   readonly type: CompanionType;
   readonly stats: CharacterAttributeStats;
   readonly level: number;
-  /** The portrait's name; one the client has no picture for shows the kind's picture. */
-  readonly avatar: string;
+  /** An unknown portrait shows the kind's picture. */
+  readonly avatar: CompanionAvatarType;
+  /** Written by the player. */
   readonly name: string | null;
 }
 
@@ -22,7 +23,7 @@ export const CompanionSimple = {
       type: enumOf(o, 'type', CompanionType.fromWire),
       stats: nested(o, 'stats', CharacterAttributeStats.fromJson),
       level: int(o, 'level'),
-      avatar: str(o, 'avatar'),
+      avatar: companionAvatarOf(o, 'avatar'),
       name: optStr(o, 'name'),
     };
   },
@@ -34,6 +35,15 @@ export const CompanionSimple = {
     avatar: c.avatar,
     name: c.name,
   }),
+  /** The own companion as other screens show any companion. */
+  of: (c: Companion): CompanionSimple => ({
+    id: c.id,
+    type: c.type,
+    stats: c.stats,
+    level: c.level,
+    avatar: c.avatar,
+    name: c.name,
+  }),
   equals: (a: CompanionSimple, b: CompanionSimple): boolean => valueEquals(a, b),
   toString: (c: CompanionSimple): string =>
     recordText('CompanionSimple', [
@@ -41,7 +51,7 @@ export const CompanionSimple = {
       ['type', member('CompanionType', c.type)],
       ['stats', CharacterAttributeStats.toString(c.stats)],
       ['level', c.level],
-      ['avatar', c.avatar],
+      ['avatar', member('CompanionAvatarType', c.avatar)],
       ['name', c.name],
     ]),
 };

@@ -1,17 +1,55 @@
-import type { ApiClient } from '../services/api';
+import { ApiException, type ApiClient } from '../services/api';
+import { Companion, CompanionItem, type CompanionType } from './model';
 
 /** Stateless: one method per endpoint over the one client. */
 export class CompanionRepository {
-  // The endpoints come with the feature; the one client is kept for them.
-  constructor(readonly api: ApiClient) {}
+  constructor(private readonly api: ApiClient) {}
 
-  /** The active companion as the server sends it. */
-  async getActiveCompanion(userId: number): Promise<Record<string, unknown>> {
-    return this.api.getObject(`users/${userId}/companions/current/`);
+  /**
+   * The active companion, or none when the server says the player has none (a 4xx answer).
+   * No answer or a server failure passes: it says nothing about the companion.
+   */
+  async getActiveCompanion(userId: number): Promise<Companion | null> {
+    let json: unknown;
+    try {
+      json = await this.api.getObject(`users/${userId}/companions/current/`);
+    } catch (error) {
+      if (
+        error instanceof ApiException &&
+        error.status !== undefined &&
+        error.status >= 400 &&
+        error.status < 500
+      )
+        return null;
+      throw error;
+    }
+    return Companion.fromJson(json);
   }
 
-  /** The companion after it ate the item. */
-  async feedActiveCompanion(userId: number, itemId: number): Promise<Record<string, unknown>> {
-    return this.api.post(`users/${userId}/companions/feed-active/`, { item_id: itemId });
+  async hireCompanion(userId: number, type: CompanionType): Promise<Companion> {
+    return Companion.fromJson(await this.api.post(`users/${userId}/companions/hire/`, { type }));
+  }
+
+  async feedCompanion(userId: number, companionId: number, itemId: number): Promise<Companion> {
+    return Companion.fromJson(
+      await this.api.post(`users/${userId}/companions/${companionId}/feed/`, { item_id: itemId }),
+    );
+  }
+
+  async feedActiveCompanion(userId: number, itemId: number): Promise<Companion> {
+    return Companion.fromJson(
+      await this.api.post(`users/${userId}/companions/feed-active/`, { item_id: itemId }),
+    );
+  }
+
+  /** The newly worn item. */
+  async equipCompanion(userId: number, companionId: number, itemId: number): Promise<CompanionItem> {
+    return CompanionItem.fromJson(
+      await this.api.post(`users/${userId}/companions/${companionId}/equip/`, { item_id: itemId }),
+    );
+  }
+
+  async levelUpCompanion(userId: number, companionId: number): Promise<Companion> {
+    return Companion.fromJson(await this.api.post(`users/${userId}/companions/${companionId}/level-up/`));
   }
 }

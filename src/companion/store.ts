@@ -1,12 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { ApiException } from '../services/api';
-import { plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
-import type { UserItem } from '../item/model';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { ItemSlot, UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
-import { int } from '../shared/json';
-import type { CompanionType } from './model';
+import { Companion, CompanionAvatar, CompanionItem, type CompanionType } from './model';
 import type { CompanionRepository } from './repository';
 
 export interface CompanionInitData {
@@ -22,70 +19,209 @@ export interface CompanionStoreOptions {
   readonly onCompanionLevelUp?: (level: number) => void;
 }
 
-const ActiveCompanion = plainJsonRecord<JsonRecord>('Companion');
+const NO_COMPANION = 'Reading the active companion before one was loaded.';
 
-/** The player's active companion. */
+/** The player's companion: its kind from the start-up payload, its record once a screen needs it. */
 export class CompanionStore {
-  companionType: CompanionType | null = null;
-  /** The active companion as last loaded (least form), or none. */
-  companion: JsonRecord | null = null;
+  private _activeCompanionType: CompanionType | null = null;
+  private _activeCompanion: Companion | null = null;
+  /** Every hired companion by kind. */
+  companions = new Map<CompanionType, Companion>();
+  /** The portraits offered for the active companion. */
+  avatars: readonly CompanionAvatar[] = [];
 
-  // The collaborators of the actions that come with the feature.
-  protected readonly deps: CompanionStoreOptions;
+  private readonly deps: CompanionStoreOptions;
 
   constructor(options: CompanionStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | '_activeCompanion' | '_activeCompanionType'>(
       this,
-      { companion: observableRef, deps: false },
+      {
+        _activeCompanion: observableRef,
+        _activeCompanionType: true,
+        avatars: observableRef,
+        companions: observableShallow,
+        deps: false,
+        getEquipped: false,
+      },
       { autoBind: true, name: 'CompanionStoreBase' },
     );
   }
 
-  get hasCompanion(): boolean {
-    return this.companionType !== null;
+  get activeCompanionType(): CompanionType | null {
+    return this._activeCompanionType ?? this._activeCompanion?.type ?? null;
   }
 
-  /** The loaded active companion, or none before it came (or when the server has none). */
-  get activeCompanionSafe(): JsonRecord | null {
-    return this.companion;
+  get hasCompanion(): boolean {
+    return this.activeCompanionType !== null;
+  }
+
+  get activeCompanionSafe(): Companion | null {
+    return this._activeCompanion;
+  }
+
+  /** Fails while none is loaded: the screens that read it wait for `isActiveCompanionLoaded`. */
+  get activeCompanion(): Companion {
+    if (this._activeCompanion === null) throw new Error(NO_COMPANION);
+    return this._activeCompanion;
+  }
+
+  get isActiveCompanionLoaded(): boolean {
+    return this._activeCompanion !== null;
+  }
+
+  get helmet(): CompanionItem | null {
+    return this.getEquipped('helmet');
+  }
+  get armor(): CompanionItem | null {
+    return this.getEquipped('armor');
+  }
+  get pants(): CompanionItem | null {
+    return this.getEquipped('pants');
+  }
+  get weapon(): CompanionItem | null {
+    return this.getEquipped('weapon');
+  }
+  get gloves(): CompanionItem | null {
+    return this.getEquipped('gloves');
+  }
+  get boots(): CompanionItem | null {
+    return this.getEquipped('boots');
+  }
+  get ring(): CompanionItem | null {
+    return this.getEquipped('ring');
+  }
+  get pendant(): CompanionItem | null {
+    return this.getEquipped('pendant');
+  }
+
+  get canLevelUp(): boolean {
+    const next = this.activeCompanion.nextLevel;
+    return (
+      next !== null && this.activeCompanion.xp >= next.xp && this.deps.playerStore.current.gold >= next.gold
+    );
   }
 
   init(data: CompanionInitData): void {
-    this.companionType = data.companionType;
+    this._activeCompanionType = data.companionType;
+    this._activeCompanion = null;
   }
 
-  /** Loads once unless forced; a refused request means no companion. */
+  /** The companion shares the player's experience; nothing while none is loaded. */
+  train(xp: number): void {
+    const companion = this._activeCompanion;
+    if (companion === null) return;
+    this._activeCompanion = Companion.copy(companion, { xp: companion.xp + xp });
+  }
+
+  changePerkPoints(value: number): void {
+    this._activeCompanion = Companion.copy(this.activeCompanion, { availablePerkPoints: value });
+  }
+
+  /** The first worn item of the slot, in the list's order. */
+  getEquipped(slot: ItemSlot): CompanionItem | null {
+    return this.activeCompanion.equipment.find((e) => e.item.slot === slot) ?? null;
+  }
+
+  /**
+   * Asks only when none is loaded, unless forced. The server's "no companion" leaves none; a
+   * failure without such an answer keeps what was loaded and passes on.
+   */
   async loadActiveCompanion({ force = false }: { readonly force?: boolean } = {}): Promise<void> {
-    if (this.companion !== null && !force) return;
-    let json: Record<string, unknown> | null;
-    try {
-      json = await this.deps.repository.getActiveCompanion(this.deps.playerStore.current.base.id);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      json = null;
-    }
-    runInAction(() => (this.companion = json === null ? null : ActiveCompanion.fromJson(json)));
+    if (this._activeCompanion !== null && !force) return;
+    const companion = await this.deps.repository.getActiveCompanion(this.playerId());
+    runInAction(() => (this._activeCompanion = companion));
   }
 
-  /** Feeds a candy to the active companion; the candy leaves the inventory once the server took it. */
-  async feedActiveCompanion(item: UserItem): Promise<void> {
-    const json = await this.deps.repository.feedActiveCompanion(
-      this.deps.playerStore.current.base.id,
-      item.id,
+  async reloadActiveCompanion(): Promise<void> {
+    await this.loadActiveCompanion({ force: true });
+  }
+
+  async hireCompanion(type: CompanionType): Promise<void> {
+    const companion = await this.deps.repository.hireCompanion(this.playerId(), type);
+    runInAction(() => (this._activeCompanion = companion));
+    this.deps.analytics.logEvent('companion_hire');
+  }
+
+  async feedCompanion(candy: UserItem): Promise<void> {
+    const id = this.activeCompanion.id;
+    const companion = await this.deps.repository.feedCompanion(this.playerId(), id, candy.id);
+    this.fed(companion, candy);
+  }
+
+  /** Needs no loaded companion: the answer becomes the loaded one. */
+  async feedActiveCompanion(candy: UserItem): Promise<void> {
+    const companion = await this.deps.repository.feedActiveCompanion(this.playerId(), candy.id);
+    this.fed(companion, candy);
+  }
+
+  async equipCompanion(owned: UserItem): Promise<void> {
+    const slot = owned.item.slot;
+    const previous = slot === null ? null : this.getEquipped(slot);
+    const worn = await this.deps.repository.equipCompanion(
+      this.playerId(),
+      this.activeCompanion.id,
+      owned.id,
     );
-    const companion = ActiveCompanion.fromJson(json);
     runInAction(() => {
-      this.companion = companion;
-      this.deps.itemStore.removeInventoryItem(item);
+      this.deps.itemStore.removeInventoryItem(owned);
+      const current = this.activeCompanion;
+      const kept = current.equipment.filter((e) => previous === null || !CompanionItem.equals(e, previous));
+      this._activeCompanion = Companion.copy(current, { equipment: [...kept, worn] });
+    });
+    // The server's record replaces the local one; without it the local one stays.
+    const fresh = await this.deps.repository.getActiveCompanion(this.playerId());
+    if (fresh !== null) runInAction(() => (this._activeCompanion = fresh));
+    this.deps.analytics.logEvent('companion_equip');
+  }
+
+  /** Pays the price the level asked before the request, whatever the answer's next level asks. */
+  async levelUpCompanion(): Promise<void> {
+    const current = this.activeCompanion;
+    const next = current.nextLevel;
+    if (next === null) return;
+    const companion = await this.deps.repository.levelUpCompanion(this.playerId(), current.id);
+    runInAction(() => {
+      this._activeCompanion = companion;
+      this.deps.playerStore.spend({ gold: next.gold });
+    });
+    this.deps.onCompanionLevelUp?.(companion.level);
+    this.deps.analytics.logEvent('companion_level_up');
+  }
+
+  toString(): string {
+    const slot = (c: CompanionItem | null) => (c === null ? null : CompanionItem.toString(c));
+    const loaded = this._activeCompanion === null ? null : Companion.toString(this._activeCompanion);
+    const each = this.isActiveCompanionLoaded;
+    return [
+      `companions: {${[...this.companions].map(([k, c]) => `${k}: ${Companion.toString(c)}`).join(', ')}}`,
+      `avatars: [${this.avatars.map(CompanionAvatar.toString).join(', ')}]`,
+      `activeCompanionType: ${this.activeCompanionType === null ? null : `CompanionType.${this.activeCompanionType}`}`,
+      `activeCompanionSafe: ${loaded}`,
+      `activeCompanion: ${loaded}`,
+      `isActiveCompanionLoaded: ${each}`,
+      `hasCompanion: ${this.hasCompanion}`,
+      `helmet: ${each ? slot(this.helmet) : null}`,
+      `armor: ${each ? slot(this.armor) : null}`,
+      `pants: ${each ? slot(this.pants) : null}`,
+      `weapon: ${each ? slot(this.weapon) : null}`,
+      `gloves: ${each ? slot(this.gloves) : null}`,
+      `boots: ${each ? slot(this.boots) : null}`,
+      `ring: ${each ? slot(this.ring) : null}`,
+      `pendant: ${each ? slot(this.pendant) : null}`,
+      `canLevelUp: ${each ? this.canLevelUp : false}`,
+    ].join('\n');
+  }
+
+  private fed(companion: Companion, candy: UserItem): void {
+    runInAction(() => {
+      this._activeCompanion = companion;
+      this.deps.itemStore.removeInventoryItem(candy);
     });
     this.deps.analytics.logEvent('companion_feed');
   }
 
-  /** The active companion shares the player's experience locally; nothing without one. */
-  train(xp: number): void {
-    const companion = this.companion;
-    if (companion === null) return;
-    this.companion = ActiveCompanion.fromJson({ ...companion.json, xp: int(companion.json, 'xp') + xp });
+  private playerId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 }

@@ -1,19 +1,28 @@
-// How a companion is drawn: the kind's name and picture, and the portrait the player chose.
+// How a companion is drawn: the kind's name, texts and pictures, and the portrait the player chose.
 
+import type { AttributeType } from '../../attribute/model';
+import { CompanionSimple } from '../../companion/companionSimple';
+import type { Companion, CompanionAvatarType, CompanionType } from '../../companion/model';
 import type { S } from '../../generated/l10n';
-import type { CompanionType } from '../../companion/model';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { LocalGameAsset, NetworkGameAsset } from '../shared/gameAsset';
+
+export type { CompanionSimple };
 
 export interface CompanionTypeUI {
   readonly name: string;
   readonly description: string;
+  readonly aura: string;
+  /** The kind's emblem among the app's own pictures. */
   readonly image: LocalGameAsset;
+  /** The kind's default portrait, its first one. */
   readonly avatar: NetworkGameAsset;
+  readonly attribute: AttributeType;
 }
 
-// One picture of our own for every kind until each kind has its own.
-const kindPicture = new LocalGameAsset(assetGenImage('assets/images/ui/companion.svg'));
+const emblem = (type: CompanionType) =>
+  new LocalGameAsset(assetGenImage(`assets/images/companion_professions/companion_${type}.svg`));
+const defaultPortrait = (type: CompanionType) => new NetworkGameAsset(`companions/companion_${type}_1.png`);
 
 export function getCompanionTypeUI(s: S, type: CompanionType): CompanionTypeUI {
   switch (type) {
@@ -21,57 +30,56 @@ export function getCompanionTypeUI(s: S, type: CompanionType): CompanionTypeUI {
       return {
         name: s.companionTypeBeastName,
         description: s.companionTypeBeastDescription,
-        image: kindPicture,
-        avatar: new NetworkGameAsset('companions/companion_beast_1.png'),
+        aura: s.companionTypeBeastAura,
+        image: emblem(type),
+        avatar: defaultPortrait(type),
+        attribute: 'agility',
       };
     case 'mutant':
       return {
         name: s.companionTypeMutantName,
         description: s.companionTypeMutantDescription,
-        image: kindPicture,
-        avatar: new NetworkGameAsset('companions/companion_mutant_1.png'),
+        aura: s.companionTypeMutantAura,
+        image: emblem(type),
+        avatar: defaultPortrait(type),
+        attribute: 'strength',
       };
     case 'god':
       return {
         name: s.companionTypeGodName,
         description: s.companionTypeGodDescription,
-        image: kindPicture,
-        avatar: new NetworkGameAsset('companions/companion_god_1.png'),
+        aura: s.companionTypeGodAura,
+        image: emblem(type),
+        avatar: defaultPortrait(type),
+        attribute: 'intelligence',
       };
   }
 }
 
-/** An avatar name the client does not know, or none, has no picture of its own. */
-export function getCompanionAvatarAsset(avatar: string | null): NetworkGameAsset | null {
-  if (avatar === null || avatar === 'unknown' || !/^[a-z0-9_]+$/.test(avatar)) return null;
-  return new NetworkGameAsset(`companions/companion_${avatar}.png`);
+/** The portrait on the asset server; none for one this client does not know. */
+export function getCompanionAvatarAsset(avatar: CompanionAvatarType): NetworkGameAsset | null {
+  return avatar === 'unknown' ? null : new NetworkGameAsset(`companions/companion_${avatar}.png`);
 }
 
-/** What the inventory shows of a companion: read from the loaded record, leaving out what it lacks. */
-export interface CompanionSimple {
-  readonly id: number | null;
-  readonly type: CompanionType | null;
-  readonly level: number | null;
-  readonly avatar: string | null;
+export interface CompanionUI {
+  readonly typeUI: CompanionTypeUI;
+  /** The player's name for it, else the kind's name. */
+  readonly name: string;
+  readonly avatar: NetworkGameAsset;
 }
 
-export function companionSimpleOf(json: Readonly<Record<string, unknown>>): CompanionSimple {
-  const type = json.type;
-  const id = json.id;
-  const level = json.level;
-  const avatar = json.avatar;
+export function getCompanionUI(s: S, companion: Companion | CompanionSimple): CompanionUI {
+  const typeUI = getCompanionTypeUI(s, companion.type);
   return {
-    id: typeof id === 'number' && Number.isInteger(id) ? id : null,
-    type: type === 'beast' || type === 'mutant' || type === 'god' ? type : null,
-    level: typeof level === 'number' && Number.isInteger(level) ? level : null,
-    avatar: typeof avatar === 'string' ? avatar : null,
+    typeUI,
+    name: companion.name ?? typeUI.name,
+    avatar: getCompanionAvatarAsset(companion.avatar) ?? typeUI.avatar,
   };
 }
 
-/** The portrait the player chose, else the kind's picture, else none. */
-export function companionPicture(s: S, companion: CompanionSimple): NetworkGameAsset | LocalGameAsset | null {
-  return (
-    getCompanionAvatarAsset(companion.avatar) ??
-    (companion.type === null ? null : getCompanionTypeUI(s, companion.type).image)
-  );
-}
+/** The own companion as the inventory and the overview show any companion. */
+export const companionSimpleOf = (companion: Companion): CompanionSimple => CompanionSimple.of(companion);
+
+/** The portrait the companion wears, else its kind's. */
+export const companionPicture = (s: S, companion: Companion | CompanionSimple): NetworkGameAsset =>
+  getCompanionUI(s, companion).avatar;
