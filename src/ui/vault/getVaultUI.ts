@@ -1,13 +1,23 @@
+import type { S } from '../../generated/l10n';
 import { LocalGameAsset, NetworkGameAsset, type GameAsset } from '../shared/gameAsset';
 
 export interface VaultUI {
-  readonly background: GameAsset;
+  readonly name: string;
+  readonly description: string;
+  readonly picture: GameAsset;
 }
 
-/** A vault's background by its number, 1 to 12; the placeholder for any other. */
-export function getVaultUI(index: number): VaultUI {
-  const known = Number.isInteger(index) && index >= 1 && index <= 12;
+type VaultNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
+
+const isVaultNumber = (index: number): index is VaultNumber =>
+  Number.isInteger(index) && index >= 1 && index <= 12;
+
+/** A vault's name, description and picture by its number, 1 to 12; "?" and the placeholder for any other. */
+export function getVaultUI(s: S, index: number): VaultUI {
+  if (!isVaultNumber(index)) return { name: '?', description: '?', picture: LocalGameAsset.unknown };
   return {
-    background: known ? new NetworkGameAsset(`vaults/vault_bg_${index}.jpg`) : LocalGameAsset.unknown,
+    name: s[`vault${index}`],
+    description: s[`vault${index}Description`],
+    picture: new NetworkGameAsset(`vaults/vault_bg_${index}.jpg`),
   };
 }

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { Vault, VaultLevel } from '../../vault/model';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { PageHeader } from '../shared/kit/PageHeader';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { getVaultUI } from './getVaultUI';
+import { SteppedPager } from './SteppedPager';
+import { levelStartPage } from './vaultRules';
+import { _VaultLevelItemLocked } from './_VaultLevelItemLocked';
+import { _VaultLevelItemUnlocked } from './_VaultLevelItemUnlocked';
+import styles from './Vault.module.css';
+
+/** One vault over its picture: name, description, and its levels in a pager. */
+export const _VaultPage = observer(function _VaultPage({
+  vault,
+  levels,
+  nextExploreAt,
+  onFight,
+}: {
+  readonly vault: Vault;
+  readonly levels: readonly VaultLevel[];
+  readonly nextExploreAt: Date;
+  readonly onFight: (level: VaultLevel) => Promise<void>;
+}) {
+  const ui = getVaultUI(S.current, vault.index);
+  // After a won fight the newly opened level is the start page, and the pager moves there.
+  const start = levelStartPage(levels);
+  const pages = levels.map((level) => ({
+    key: `level_${level.id}`,
+    content:
+      level.status === 'locked' ? (
+        <_VaultLevelItemLocked level={level} />
+      ) : (
+        <_VaultLevelItemUnlocked level={level} nextExploreAt={nextExploreAt} onFight={() => onFight(level)} />
+      ),
+  }));
+  return (
+    <div className={styles.page} data-vault={vault.index}>
+      <div className={styles.background}>
+        <GameAssetImage asset={ui.picture} excludeFromSemantics />
+      </div>
+      <div className={styles.pageContent}>
+        <div className={styles.intro}>
+          <PageHeader title={ui.name} />
+          <p className={styles.description}>{ui.description}</p>
+        </div>
+        {levels.length === 0 ? (
+          <ScreenLoader />
+        ) : (
+          <SteppedPager key={vault.id} pages={pages} label={ui.name} startPage={start} jumpTo={start} />
+        )}
+      </div>
+    </div>
+  );
+});
