@@ -66,14 +66,36 @@ describe('other players', () => {
       .toBeLessThan(40);
     await screenshot(page, 'leaderboard-own-row');
 
+    // Filters by profession and country: every row then is an American knight.
+    await leaderboard(page).getByRole('button', { name: 'Filters', exact: true }).click();
+    const filters = page.getByRole('dialog', { name: 'Filters' });
+    await filters.getByRole('button', { name: /^Profession/ }).click();
+    await filters.getByRole('button', { name: 'Knight', exact: true }).click();
+    await filters.getByRole('button', { name: /^Country/ }).click();
+    await filters.getByRole('button', { name: 'United States', exact: true }).click();
+    await filters.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => filters.count(), POLL).toBe(0);
+    await expect.poll(async () => (await rowNames(page)).length, POLL).toBeGreaterThan(0);
+    const flags = await leaderboard(page)
+      .locator('button[type="button"] img[src*="flag_"]')
+      .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
+    expect(flags.length).toBeGreaterThan(0);
+    expect(flags.every((src) => src.includes('flag_US'))).toBe(true);
+    await screenshot(page, 'leaderboard-filtered');
+
+    // The profile: worn items, power, ELO, trophies, attributes, and a duel that starts its countdown.
+    // Filters and search last only while the list is open: a new opening starts without them.
+    await page.goBack();
+    await expect.poll(() => leaderboard(page).count(), POLL).toBe(0);
+    await page.getByRole('button', { name: 'Show', exact: true }).click();
     // A search shows its rows without rank numbers.
-    await leaderboard(page).getByLabel('Search by name').fill('brass');
+    await leaderboard(page).getByLabel('Find player').fill('brass');
     await leaderboard(page).getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => rowNames(page), POLL).toEqual([expect.stringMatching(/^Brass Tooth/)]);
 
-    // The profile: power, ELO, trophies, attributes, and a duel that starts its countdown.
     await leaderboard(page).getByText('Brass Tooth').click();
-    await expect.poll(() => profile(page).getByText(/^ELO /).isVisible(), POLL).toBe(true);
+    await expect.poll(() => profile(page).getByRole('img', { name: /^ELO / }).isVisible(), POLL).toBe(true);
+    await screenshot(page, 'profile');
     expect(
       await profile(page)
         .getByRole('img', { name: /^Power / })
@@ -81,6 +103,20 @@ describe('other players', () => {
     ).toBeGreaterThan(0);
     expect(await profile(page).getByLabel('Tournament trophies').isVisible()).toBe(true);
     expect(await profile(page).getByRole('group', { name: 'Strength' }).isVisible()).toBe(true);
+    await profile(page)
+      .locator('[data-slot="weapon"] [role="button"], [data-slot="weapon"] button')
+      .first()
+      .click();
+    const itemDialog = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('heading') })
+      .last();
+    await expect.poll(() => itemDialog.isVisible(), POLL).toBe(true);
+    for (const action of ['Equip', 'Recycle', 'Sell']) {
+      expect(await itemDialog.getByRole('button', { name: action, exact: true }).count()).toBe(0);
+    }
+    await screenshot(page, 'profile-item-read-only');
+    await itemDialog.getByRole('button', { name: 'Close', exact: true }).first().click();
     await profile(page).getByRole('button', { name: 'Duel', exact: true }).click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Battle' }).isVisible(), POLL).toBe(true);
     await screenshot(page, 'profile-duel');
@@ -91,7 +127,7 @@ describe('other players', () => {
     const { page } = session;
     await openLeaderboard(session);
     await session.control('failures/', { method: 'GET', path: 'users/5210/', status: 500, times: 1 });
-    await leaderboard(page).getByLabel('Search by name').fill('vex');
+    await leaderboard(page).getByLabel('Find player').fill('vex');
     await leaderboard(page).getByRole('button', { name: 'Search' }).click();
     await leaderboard(page).getByText('**Vex** <i>Ro').click();
     const retry = profile(page).getByRole('button', { name: 'Retry' });
@@ -101,15 +137,23 @@ describe('other players', () => {
     await expect.poll(() => bio.isVisible(), POLL).toBe(true);
     expect(await profile(page).locator('i, b').count()).toBe(0);
 
-    // Blocking covers the profile until the player unblocks it.
-    await profile(page).getByRole('button', { name: 'More', exact: true }).click();
+    // Blocking covers the profile until the player unblocks it on the cover.
+    await profile(page).getByRole('button', { name: 'Info', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Block player' }).click();
-    const cover = profile(page).getByText(/^You blocked this player/);
+    const cover = profile(page).getByTestId('blocked-cover');
     await expect.poll(() => cover.isVisible(), POLL).toBe(true);
-    expect(await bio.count()).toBe(0);
-    await profile(page).getByRole('button', { name: 'More', exact: true }).click();
-    await page.getByRole('menuitem', { name: /^Unblock/ }).click();
-    await expect.poll(() => bio.isVisible(), POLL).toBe(true);
+    await screenshot(page, 'profile-blocked');
+    await cover.getByRole('button', { name: 'Unblock player' }).click();
+    await expect.poll(() => cover.count(), POLL).toBe(0);
+
+    // A report goes out with its text and says "OK".
+    await profile(page).getByRole('button', { name: 'Info', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Report violation' }).click();
+    await page.getByRole('textbox', { name: 'Report violation' }).fill('Calls everyone <b>names</b>.');
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/users/5210/report/'));
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ description: 'Calls everyone <b>names</b>.' });
+    await expect.poll(() => page.getByText('OK', { exact: true }).isVisible(), POLL).toBe(true);
     await screenshot(page, 'profile-markup-bio');
   });
 });

@@ -47,7 +47,6 @@ export interface AccountSlot {
 }
 
 const RATING_REWARD = 10;
-const SKILLS_RESET_PRICE = 25;
 const NEW_CHARACTER_PRICE = 50;
 const RENAME_PRICE = 50;
 const REFERRAL_REWARD = 25;
@@ -445,53 +444,6 @@ export const playerRoutes: Route[] = [
     handle: asPlayer((slot) => {
       slot.me = { ...slot.me, rate_app_special_reward: 0 };
       return ok({});
-    }),
-  },
-  { method: 'GET', pattern: 'users/:id/skills/', handle: asPlayer((slot) => ok(slot.skills)) },
-  {
-    method: 'POST',
-    pattern: 'users/:id/skills/:skillId/upgrade/',
-    handle: asPlayer((slot, req) => {
-      const skill = slot.skills.find((s) => s.id === Number(req.params.skillId));
-      if (!skill) return error(404, 'Not found.');
-      if (skill.next_level === null) return error(400, 'This skill is at its highest level.');
-      if (slot.me.level < skill.min_level) return error(400, 'Your level is too low for this skill.');
-      const current = skill.next_level;
-      const next =
-        current.index >= 5
-          ? null
-          : {
-              ...current,
-              id: current.id + 1,
-              index: current.index + 1,
-              effect_value_primary: current.effect_value_primary * 1.5,
-            };
-      const upgraded = { ...skill, current_level: current, next_level: next } as SkillJson;
-      slot.skills = slot.skills.map((s) => (s.id === skill.id ? upgraded : s));
-      return ok(upgraded);
-    }),
-  },
-  {
-    method: 'POST',
-    pattern: 'users/:id/skills/reset/',
-    handle: asPlayer((slot, req) => {
-      const premium = bodyOf(req).is_premium === true;
-      const now = new Date();
-      if (!premium && new Date(slot.me.skills_reset_again_at) > now)
-        return error(400, 'The free reset is not ready yet.');
-      if (premium && slot.me.gold_premium < SKILLS_RESET_PRICE) return error(400, 'Not enough bottle caps.');
-      const skills_reset_again_at = hoursFrom(now, 24);
-      // Every skill back to unlearned, its next level the first one.
-      slot.skills = slot.skills.map((s) => {
-        const first = s.current_level ?? s.next_level;
-        return { ...s, current_level: null, next_level: first && { ...first, index: 1 } } as SkillJson;
-      });
-      slot.me = {
-        ...slot.me,
-        skills_reset_again_at,
-        gold_premium: premium ? slot.me.gold_premium - SKILLS_RESET_PRICE : slot.me.gold_premium,
-      };
-      return ok({ skills_reset_again_at });
     }),
   },
 ];

@@ -68,6 +68,8 @@ class FakeRequests implements PlayerRequests {
   readonly getAvatars = vi.fn(async () => []);
   readonly purchaseAvatar = this.call('purchaseAvatar');
   readonly changeAvatar = this.call('changeAvatar');
+  readonly getChangeProfessionStats = vi.fn(async () => ({ price: 100 }));
+  readonly changeProfession = vi.fn(async () => this.current!);
   readonly toggleEquipmentSet = vi.fn(async () => null);
   readonly rateApp = this.call('rateApp');
   readonly rateAppSpecial = this.call('rateAppSpecial');

@@ -148,9 +148,15 @@ export const AutoRecycleRarity = {
     return { equipment: bool(o, 'e'), gems: bool(o, 'g') };
   },
   toJson: (r: AutoRecycleRarity) => ({ e: r.equipment, g: r.gems }),
+  equals: (a: AutoRecycleRarity, b: AutoRecycleRarity): boolean => valueEquals(a, b),
+  toString: (r: AutoRecycleRarity): string =>
+    recordText('AutoRecycleRarity', [
+      ['equipment', r.equipment],
+      ['gems', r.gems],
+    ]),
 };
 
-const recycleRarities = ['normal', 'uncommon', 'rare', 'legendary', 'ancient', 'mythic'] as const;
+export const recycleRarities = ['normal', 'uncommon', 'rare', 'legendary', 'ancient', 'mythic'] as const;
 export type AutoRecycle = { readonly [R in (typeof recycleRarities)[number]]: AutoRecycleRarity };
 
 export const AutoRecycle = {
@@ -172,6 +178,12 @@ export const AutoRecycle = {
       { e: boolean; g: boolean }
     >,
   copy: (a: AutoRecycle, changes: Changes<AutoRecycle>): AutoRecycle => copyWith(a, changes, new Set()),
+  equals: (a: AutoRecycle, b: AutoRecycle): boolean => valueEquals(a, b),
+  toString: (a: AutoRecycle): string =>
+    recordText(
+      'AutoRecycle',
+      recycleRarities.map((r) => [r, AutoRecycleRarity.toString(a[r])] as const),
+    ),
 };
 
 // --- PlayerSimple -------------------------------------------------------------------------------

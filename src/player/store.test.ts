@@ -56,6 +56,8 @@ class FakeRequests implements PlayerRequests {
     this.sent.push(`users/${id}/avatar/ ${avatar}`);
   });
   readonly toggleEquipmentSet = vi.fn(async () => this.equipmentSetAnswer);
+  readonly getChangeProfessionStats = vi.fn(async () => ({ price: 100 }));
+  readonly changeProfession = vi.fn(async () => this.current!);
   readonly rateApp = vi.fn(async () => {});
   readonly rateAppSpecial = vi.fn(async () => {});
   readonly rateAppSpecialReject = vi.fn(async () => {});

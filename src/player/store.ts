@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { AttributeType } from '../attribute/model';
+import type { AttributeType, Attributes } from '../attribute/model';
 import { ApiException, type PaginationPage } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -28,6 +28,7 @@ import {
   type Profession,
   type SubProfession,
 } from './model';
+import type { ChangeProfessionStats } from './changeProfessionStats';
 import { EnemySuggestion } from './enemySuggestion';
 import type { PlayerRequests } from './repository';
 
@@ -123,6 +124,8 @@ export class PlayerStore {
   subProfessionUpgrade: SubProfession | null = null;
   /** The fighting pit's proposed opponents, in the server's order. */
   enemySuggestions: readonly EnemySuggestion[] = [];
+  /** The last loaded price of a profession change; none until the first load. */
+  changeProfessionStats: ChangeProfessionStats | null = null;
 
   private readonly deps: Deps;
   private staminaTimer: ReturnType<typeof setTimeout> | null = null;
@@ -176,6 +179,7 @@ export class PlayerStore {
         levelUp: observableRef,
         subProfessionUpgrade: observableRef,
         enemySuggestions: observableRef,
+        changeProfessionStats: observableRef,
         deps: false,
         staminaTimer: false,
         armedFor: false,
@@ -674,6 +678,26 @@ export class PlayerStore {
       this.deps.analytics.logEvent('player_change_name');
       this.deps.analytics.logSpendVirtualCurrency('player_change_name', 'goldPremium', CHANGE_NAME_PRICE);
     });
+  }
+
+  async loadChangeProfessionStats(): Promise<void> {
+    const stats = await this.deps.repository.getChangeProfessionStats(this.current.base.id);
+    runInAction(() => (this.changeProfessionStats = stats));
+  }
+
+  /** The answer is the whole player, balance included: nothing is deducted here. */
+  async changeProfession(profession: Profession, attributes: Attributes, price: number): Promise<void> {
+    const me = await this.deps.repository.changeProfession(
+      this.current.base.id,
+      profession,
+      price,
+      attributes,
+    );
+    runInAction(() => this.assign(me));
+    this.deps.onProfessionChanged(profession);
+    this.deps.analytics.logEvent('player_change_profession');
+    if (price > 0)
+      this.deps.analytics.logSpendVirtualCurrency('player_change_profession', 'goldPremium', price);
   }
 
   async changeEliteBackground(type: EliteBackground, index: number): Promise<void> {

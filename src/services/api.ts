@@ -277,9 +277,9 @@ export function buildPaginationQueryString(
   return [...entries].map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
 }
 
-/** The public web link of a game page, for example `players/<slug>`. */
+/** The public web link of a game page, for example `players/<slug>`: the server's root, the path and "/". */
 export function buildGamePublicUrl(path: string): string {
-  return `${serverRoot()}/${path}/`;
+  return `${serverRoot()}/${path.replace(/^\/+/, '')}/`;
 }
 
 /** Durations travel as whole seconds; a fraction is dropped toward zero. */

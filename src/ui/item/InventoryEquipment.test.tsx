@@ -6,12 +6,17 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { UserItem } from '../../item/model';
 import { renderWithOverlays, setUpKit } from '../../testing/render';
 import { testPlayer } from '../../testing/kitStores';
-import type { CompanionSimple } from '../companion/getCompanionUI';
+import { CompanionSimple } from '../../companion/companionSimple';
+import { activeCompanionFixture } from '../../../devserver/fixtures/companion';
 import { InventoryEquipment } from './InventoryEquipment';
 
 const pet = UserItem.fromJson(userItem(1, demonicPet, { sets: ['primary'] }));
 const helmet = UserItem.fromJson(userItem(2, gasMask, { sets: ['primary'] }));
-const beast: CompanionSimple = { id: 7, type: 'beast', level: 4, avatar: 'beast_2' };
+const beast: CompanionSimple = CompanionSimple.fromJson({
+  ...activeCompanionFixture(),
+  id: 7,
+  avatar: 'beast_2',
+});
 const none = {
   helmet: null,
   armor: null,

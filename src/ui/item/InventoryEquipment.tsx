@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { ItemSlot, UserItem } from '../../item/model';
-import type { Me } from '../../player/model';
+import type { PlayerSimple } from '../../player/model';
 import { CompanionOverviewOverlay } from '../companion/CompanionOverviewOverlay';
 import { companionPicture, type CompanionSimple } from '../companion/getCompanionUI';
 import { getUserPetBigAvatar } from '../pet/getPetUI';
@@ -20,27 +20,32 @@ const AVATAR_SIZE = 120;
 type WornSlot = Exclude<ItemSlot, 'pet'>;
 
 export type InventoryEquipmentProps = {
-  readonly player: Me;
+  /** The own player on the Items page, or another player's public profile. */
+  readonly player: { readonly base: PlayerSimple; readonly stats: { readonly power: number } };
+  /** The large avatar picture alone, as profiles show it. */
+  readonly fullAvatar?: boolean;
+  /** How far the worn items slide in; profiles slide them less. */
+  readonly slideDistance?: number;
   readonly companion: CompanionSimple | null;
   readonly pet: UserItem | null;
   readonly onItemTap: (item: UserItem) => void;
 } & { readonly [slot in WornSlot]: UserItem | null };
 
 // Each side's items slide in from that side; the ring and pendant rise from below.
-const slideOf: Readonly<Record<WornSlot, { axis: 'horizontal' | 'vertical'; offset: number }>> = {
-  helmet: { axis: 'horizontal', offset: -8 },
-  armor: { axis: 'horizontal', offset: -8 },
-  gloves: { axis: 'horizontal', offset: -8 },
-  weapon: { axis: 'horizontal', offset: 8 },
-  pants: { axis: 'horizontal', offset: 8 },
-  boots: { axis: 'horizontal', offset: 8 },
-  ring: { axis: 'vertical', offset: 8 },
-  pendant: { axis: 'vertical', offset: 8 },
+const slideOf: Readonly<Record<WornSlot, { axis: 'horizontal' | 'vertical'; side: number }>> = {
+  helmet: { axis: 'horizontal', side: -1 },
+  armor: { axis: 'horizontal', side: -1 },
+  gloves: { axis: 'horizontal', side: -1 },
+  weapon: { axis: 'horizontal', side: 1 },
+  pants: { axis: 'horizontal', side: 1 },
+  boots: { axis: 'horizontal', side: 1 },
+  ring: { axis: 'vertical', side: 1 },
+  pendant: { axis: 'vertical', side: 1 },
 };
 
 /** The worn items around the avatar, with the pet, the companion and the power. */
 export const InventoryEquipment = observer(function InventoryEquipment(props: InventoryEquipmentProps) {
-  const { player, companion, pet, onItemTap } = props;
+  const { player, companion, pet, onItemTap, fullAvatar = false, slideDistance = 8 } = props;
   const s = S.current;
 
   function buildInventoryItem(slot: WornSlot, item: UserItem | null): ReactNode {
@@ -54,7 +59,8 @@ export const InventoryEquipment = observer(function InventoryEquipment(props: In
     return (
       <div key={slot} data-slot={slot}>
         <AnimatedUserItemBox
-          {...slideOf[slot]}
+          axis={slideOf[slot].axis}
+          offset={slideOf[slot].side * slideDistance}
           item={item}
           sizeFactor={TILE_FACTOR}
           onTap={() => onItemTap(item)}
@@ -75,7 +81,7 @@ export const InventoryEquipment = observer(function InventoryEquipment(props: In
       {column(['helmet', 'armor', 'gloves'])}
       <div className={styles.middle}>
         <div className={styles.stack} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}>
-          <PlayerAvatar player={player.base} size={AVATAR_SIZE} />
+          <PlayerAvatar player={player.base} size={AVATAR_SIZE} showFullImage={fullAvatar} />
           <span className={styles.profession}>
             <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
           </span>

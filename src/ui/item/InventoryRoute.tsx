@@ -97,7 +97,7 @@ export const InventoryRoute = observer(function InventoryRoute({
   if (me === null) return null;
   const ui = getPlayerUI(s, me.base);
   const companionRecord = companions.activeCompanionSafe;
-  const companion = companionRecord ? companionSimpleOf(companionRecord.json) : null;
+  const companion = companionRecord ? companionSimpleOf(companionRecord) : null;
   const open = (item: UserItem) => items.openPreview(item);
   const backpack = items.backpack;
   const refresh = () => Promise.all([items.loadInventory(), chests.loadSlots(), pets.loadIncubators()]);

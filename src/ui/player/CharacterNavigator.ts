@@ -1,9 +1,17 @@
+import { createElement } from 'react';
 import { GameNavigator } from '../navigation/GameNavigator';
+import { SkillTreeRoute } from '../skill/SkillTreeRoute';
+import type { Thread } from '../../thread/model';
+import { GlobalChatRoute } from '../thread/GlobalChatRoute';
+import { PlayerThreadDetailRoute } from '../thread/PlayerThreadDetailRoute';
+import { PlayerThreadListRoute } from '../thread/PlayerThreadListRoute';
 
 export class CharacterNavigator extends GameNavigator {
-  openSkillTree = () => this.placeholder('SkillTreeRoute');
-  openThreadList = () => this.placeholder('PlayerThreadListRoute');
-  openThreadDetail = (_thread: unknown) => this.placeholder('PlayerThreadDetailRoute');
+  openSkillTree = () => this.push('SkillTreeRoute', createElement(SkillTreeRoute));
+  openThreadList = () =>
+    this.push('PlayerThreadListRoute', createElement(PlayerThreadListRoute, { navigator: this }));
+  openThreadDetail = (thread: Thread) =>
+    this.push('PlayerThreadDetailRoute', createElement(PlayerThreadDetailRoute, { thread }));
   openDiary = () => this.placeholder('DiaryRoute');
-  openGlobalChat = () => this.placeholder('GlobalChatRoute');
+  openGlobalChat = () => this.push('GlobalChatRoute', createElement(GlobalChatRoute, { navigator: this }));
 }

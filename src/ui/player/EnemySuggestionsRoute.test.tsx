@@ -177,7 +177,7 @@ describe('the fighting pit', () => {
     const t = await openPit({}, { [CHANGE]: { suggestions: next, skip_again_at: secondsAhead(300) } });
     await waitFor(() => expect(card('Ash Marrow')).toBeTruthy());
     const premium = t.stores.playerStore.current.goldPremium;
-    await userEvent.setup().click(screen.getByRole('button', { name: S.current.buttonChange }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: S.current.buttonChange }));
     await waitFor(() => expect(card(names(next)[0]!).getAttribute('aria-pressed')).toBe('true'));
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(next.length - 1);
     expect(t.stores.playerStore.current.goldPremium).toBe(premium);

@@ -86,9 +86,31 @@ describe('PlayerListRoute', () => {
       'users/?page=1&query=ash': page(row(12, 'Ash Marrow')),
     });
     expect(await screen.findByText('1')).toBeTruthy();
-    await userEvent.type(screen.getByLabelText(S.current.playerSearchLabel), 'ash');
+    await userEvent.type(screen.getByLabelText(S.current.playerListSearchTextLabel), 'ash');
     await userEvent.click(screen.getByRole('button', { name: S.current.a11ySearch }));
     await screen.findByText('Ash Marrow');
     await waitFor(() => expect(screen.queryByText('1')).toBeNull());
+  });
+
+  it('asks again with the filters saved in the overlay, from the first page', async () => {
+    const t = await openList({
+      'users/me/rank-page/': { position: 42, page: 2 },
+      'users/?page=3&query=': page(row(9, 'Rook')),
+      'users/?country=DE&profession=knight&page=1&query=': page(row(31, 'Iron Wend')),
+    });
+    await screen.findByText('Rook');
+    await userEvent.click(screen.getByRole('button', { name: S.current.filtersOverlayTitle }));
+    await userEvent.click(
+      screen.getByRole('button', { name: new RegExp(`^${S.current.filtersPlayerProfession}`) }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: S.current.professionKnight }));
+    await userEvent.click(
+      screen.getByRole('button', { name: new RegExp(`^${S.current.filtersPlayerCountry}`) }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Germany' }));
+    await userEvent.click(screen.getByRole('button', { name: S.current.buttonSave }));
+    expect(await screen.findByText('Iron Wend')).toBeTruthy();
+    expect(t.requests).toContain('users/?country=DE&profession=knight&page=1&query=');
+    expect(screen.queryByRole('dialog', { name: S.current.filtersOverlayTitle })).toBeNull();
   });
 });

@@ -1,14 +1,19 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
+import { PlayerSimple } from '../../player/model';
 import { PlayerListFilters, type RankPosition } from '../../player/publicProfile';
 import { PlayerStore } from '../../player/store';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { showOverlay } from '../shared/overlay';
+import { playSound } from '../shared/playSound';
 import { PaginatedListView } from '../shared/kit/PaginatedListView';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { initialPageOf, initialScrollOf, showsRankNumbers } from './playerList';
+import { PlayerListFiltersOverlay } from './PlayerListFiltersOverlay';
 import { PlayerListItemCard } from './PlayerListItemCard';
 import styles from './PlayerListRoute.module.css';
 
@@ -27,10 +32,12 @@ export const PlayerListRoute = observer(function PlayerListRoute({
   const players = useStore(PlayerStore);
   const [rank, setRank] = useState<Rank>({ state: 'loading' });
   const [search, setSearch] = useState('');
-  const [filters] = useState(PlayerListFilters.empty);
-  // The list may call a loader from its previous render, so the loader reads the latest
-  // search from here, set when the player searches.
-  const query = useRef({ search, filters });
+  const [filters, setFilters] = useState(PlayerListFilters.empty);
+
+  useEffect(() => {
+    // The country chooser needs the list; a failed read leaves it empty and is tried again later.
+    players.loadCountries().catch(() => {});
+  }, [players]);
 
   useEffect(() => {
     let live = true;
@@ -65,7 +72,6 @@ export const PlayerListRoute = observer(function PlayerListRoute({
     };
   }, [offset]);
   const listFilters = useMemo(() => ({ isEmpty: PlayerListFilters.isEmpty(filters) }), [filters]);
-  const ownId = players.currentUserId;
 
   return (
     <PopTemplate>
@@ -78,23 +84,42 @@ export const PlayerListRoute = observer(function PlayerListRoute({
             <PaginatedListView
               listKey={`${search}|${PlayerListFilters.toString(filters)}`}
               initialPage={search === '' ? initialPageOf(position) : 0}
-              pageLoader={(page) => players.getPlayersPage(page, query.current.search, query.current.filters)}
+              pageLoader={(page) => players.getPlayersPage(page, search, filters)}
               filters={listFilters}
               lookupQuery={search}
-              lookupQueryLabel={S.current.playerSearchLabel}
-              onChangeQuery={(text) => {
-                query.current = { ...query.current, search: text };
-                setSearch(text);
-              }}
+              lookupQueryLabel={S.current.playerListSearchTextLabel}
+              onChangeQuery={setSearch}
+              onChangeFilter={() =>
+                showOverlay((close) => (
+                  <PlayerListFiltersOverlay
+                    filters={filters}
+                    onClose={close}
+                    onApply={(next) => {
+                      setFilters(next);
+                      close();
+                    }}
+                  />
+                ))
+              }
               scrollRef={scrollRef}
               itemBuilder={(item, number) => (
-                <PlayerListItemCard
-                  item={item}
-                  position={showsRankNumbers(search) ? number : null}
-                  score={item.points}
-                  isOwn={item.id === ownId}
-                  onTap={() => void navigator.openPlayerDetail(item.id)}
-                />
+                <button
+                  type="button"
+                  className={styles.row}
+                  aria-current={players.isMe(item.id) || undefined}
+                  onClick={() => {
+                    playSound('changeTab');
+                    void navigator.openPlayerDetail(item.id);
+                  }}
+                >
+                  <HorizontalCard padding={0} active={players.isMe(item.id)}>
+                    <PlayerListItemCard
+                      player={PlayerSimple.fromListing(item)}
+                      position={showsRankNumbers(search) ? number : null}
+                      score={item.points}
+                    />
+                  </HorizontalCard>
+                </button>
               )}
             />
           )}

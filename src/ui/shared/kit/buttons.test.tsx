@@ -10,7 +10,8 @@ import { GoldPremiumCostButton } from './GoldPremiumCostButton';
 import { registerKitStores, renderWithOverlays, testPlayer } from '../../../testing/kitStores';
 import { sliderDivisions } from './MySlider';
 import { resourceButtonFormat } from './ResourceButton';
-import { ShareButton, buildGamePublicUrl } from './ShareButton';
+import { buildGamePublicUrl } from '../../../services/api';
+import { ShareButton } from './ShareButton';
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -5,11 +5,11 @@ const FRAME_MS = 16;
 
 /**
  * The amount to show while `amount` changes: it runs from the previous amount to the new one over
- * 280 ms, and is rounded to whole numbers.
+ * 280 ms, and is rounded to whole numbers. With `from`, the first amount counts up from there too.
  */
-export function useCountingAmount(amount: number, durationMs = COUNTING_MS): number {
-  const [shown, setShown] = useState(amount);
-  const previous = useRef(amount);
+export function useCountingAmount(amount: number, durationMs = COUNTING_MS, from?: number): number {
+  const [shown, setShown] = useState(from ?? amount);
+  const previous = useRef(from ?? amount);
   useEffect(() => {
     const from = previous.current;
     previous.current = amount;
