@@ -1,8 +1,9 @@
 import { localAssetUrl } from '../platform/localAsset';
 import { buildPaginationQueryString, PaginationPage, type ApiClient } from '../services/api';
 import { signUpBody, type SignUpData } from '../auth/model';
-import { AttributeTypeExt, type AttributeType } from '../attribute/model';
+import { Attributes, AttributeTypeExt, type AttributeType } from '../attribute/model';
 import { JsonReadError, obj, objAt, optStr, str } from '../shared/json';
+import { ChangeProfessionStats } from './changeProfessionStats';
 import { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
 import {
   AttributeIncreased,
@@ -14,8 +15,13 @@ import {
   PlayableCharacter,
   PlayerListItem,
   type EliteBackground,
+  type Profession,
 } from './model';
-import { Player, PlayerListFilters, RankPosition } from './publicProfile';
+import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
+
+// Other players' profiles carry worn items, and so the whole item catalog: they are read only in
+// the game, so their readers load with it, not with the sign-in screens.
+const publicProfile = () => import('./publicProfile');
 
 /** Reads a file among the app's own assets, by its path below the site root. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -59,6 +65,23 @@ export class PlayerRepository {
 
   async changeLanguage(id: number, languageCode: string): Promise<void> {
     await this.api.post(`users/${id}/language/`, { language: languageCode });
+  }
+
+  async getChangeProfessionStats(playerId: number): Promise<ChangeProfessionStats> {
+    return ChangeProfessionStats.fromJson(
+      await this.api.getObject(`users/${playerId}/change-profession-stats/`),
+    );
+  }
+
+  /** The whole player as the change left it: new profession, attributes and balance. */
+  async changeProfession(
+    playerId: number,
+    profession: Profession,
+    price: number,
+    attributes: Attributes,
+  ): Promise<Me> {
+    const body = { profession, price, ...Attributes.toJson(attributes) };
+    return Me.fromJson(await this.api.post(`users/${playerId}/change-profession/`, body));
   }
 
   async getAvatars(): Promise<Avatar[]> {
@@ -185,7 +208,8 @@ export class PlayerRepository {
   // --- other players ----------------------------------------------------------------------------
 
   async getOne(playerId: number): Promise<Player> {
-    return Player.fromJson(await this.api.getObject(`users/${playerId}/`));
+    const [{ Player }, json] = await Promise.all([publicProfile(), this.api.getObject(`users/${playerId}/`)]);
+    return Player.fromJson(json);
   }
 
   /** The search text is always sent, even empty: the server reads its absence differently. */
@@ -194,12 +218,17 @@ export class PlayerRepository {
     search: string,
     filters: PlayerListFilters,
   ): Promise<PaginationPage<PlayerListItem>> {
+    const { PlayerListFilters } = await publicProfile();
     const query = buildPaginationQueryString(page, search, PlayerListFilters.toQueryJson(filters));
     return PaginationPage.fromJson(await this.api.getObject(`users/?${query}`), PlayerListItem.fromJson);
   }
 
   async getRankPosition(): Promise<RankPosition> {
-    return RankPosition.fromJson(await this.api.getObject('users/me/rank-page/'));
+    const [{ RankPosition }, json] = await Promise.all([
+      publicProfile(),
+      this.api.getObject('users/me/rank-page/'),
+    ]);
+    return RankPosition.fromJson(json);
   }
 
   async reportPlayer(playerId: number, description: string): Promise<void> {

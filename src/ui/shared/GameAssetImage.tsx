@@ -42,6 +42,10 @@ export function GameAssetImage({
       width={width}
       height={height}
       className={className}
+      // With its box reserved, a picture off screen waits until it scrolls near: long lists and
+      // pages below the fold don't compete with what shows first, and nothing shifts.
+      loading={width !== undefined && height !== undefined ? 'lazy' : undefined}
+      decoding="async"
       style={fit ? { objectFit: fit } : undefined}
       alt={hidden ? '' : semanticLabel}
       aria-hidden={hidden || undefined}

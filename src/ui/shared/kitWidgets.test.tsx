@@ -149,6 +149,15 @@ describe('game assets', () => {
       expect(first).toHaveAttribute('alt', '');
       expect(first.getAttribute('src')).toContain('assets/images/ui/unknown_asset.svg');
     });
+
+    it.each([
+      ['a reserved box', { width: 40, height: 40 }, 'lazy'],
+      ['only a width', { width: 40 }, null],
+      ['no size', {}, null],
+    ] as const)('loads lazily only with %s', (_case, size, loading) => {
+      const { container } = render(<GameAssetImage asset={LocalGameAsset.unknown} {...size} />);
+      expect(container.querySelector('img')!.getAttribute('loading')).toBe(loading);
+    });
   });
 });
 
