@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadGameTexts } from './src/l10n/english';
 
 // The game's English texts arrive with the game; the screens under test run as in a game that
 // has them.
 await loadGameTexts();
+
+// The suite runs files side by side: a whole game frame mounting on a loaded machine can take
+// seconds, so a wait for what a screen will show gives it that long.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

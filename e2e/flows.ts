@@ -112,7 +112,7 @@ function overflowingTexts(): string[] {
 }
 
 /** Transitions and animations still under way, less those that never end (spinners, wiggles). */
-function movingAnimations(): number {
+export function movingAnimations(): number {
   return document
     .getAnimations()
     .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
@@ -182,4 +182,28 @@ export async function skipTutorial(page: Page, waitMs = 5_000): Promise<void> {
   await dialogs.first().getByRole('button', { name: 'Skip', exact: true }).click();
   await page.getByRole('dialog', { name: 'Skip tutorial' }).getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => dialogs.count()).toBe(0);
+}
+
+/**
+ * A new guest in the stand-in's raider set (level 62, raids ready, a raiders camp and an armory)
+ * on Shelter › Raids; `raid` replaces the stand-in's queue of targets first when given.
+ */
+export async function openRaidsAsRaider(
+  session: { readonly page: Page; control(command: string, body?: unknown): Promise<unknown> },
+  raid?: unknown,
+): Promise<void> {
+  const { page } = session;
+  await registerGuest(page);
+  await session.control('fixture/raider/');
+  if (raid !== undefined) await session.control('slot/raid/', raid);
+  await page.reload();
+  await expectGameFrame(page);
+  await tapAwayTutorial(page, 5_000);
+  await mainTab(page, 'Shelter').click();
+  await tapAwayTutorial(page, 5_000);
+  await page
+    .locator('[role="tablist"]:not([aria-orientation])')
+    .getByRole('tab', { name: 'Raids', exact: true })
+    .click();
+  await expect.poll(() => page.getByTestId('raid-card').isVisible(), { timeout: 15_000 }).toBe(true);
 }

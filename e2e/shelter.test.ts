@@ -102,8 +102,12 @@ describe('the shelter', () => {
     await hatchery.scrollIntoViewIfNeeded();
     expect(await hatchery.innerText()).toContain('Required 70 level');
     expect(await hatchery.locator('[data-greyscale="true"]').count()).toBe(1);
-    // Raid buildings are listed under Raids only.
-    expect(await card(page, 'raid_attacker').count()).toBe(0);
+    // Raid buildings are listed under Raids only (whose page stays mounted beside this one).
+    expect(
+      await hatchery.evaluate(
+        (h) => h.closest('[class*="list"]')?.querySelectorAll('[data-type="raid_attacker"]').length ?? -1,
+      ),
+    ).toBe(0);
     await screenshot(page, 'shelter-hatchery-locked');
     expect(session.errors.filter((e) => !e.includes('[crash-report]'))).toEqual([]);
     await session.close();

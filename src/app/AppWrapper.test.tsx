@@ -110,7 +110,7 @@ describe('AppWrapper', () => {
     lifecycle = new AppLifecycle({ compose: (restart) => composeOnDevice(restart, secureStorage) });
     renderApp(lifecycle);
     await act(() => lifecycle!.start());
-    const tabs = await screen.findByRole('navigation', {}, { timeout: 5000 });
+    const tabs = await screen.findByRole('navigation', {}, { timeout: 15_000 });
     // The tab's name carries its badge count too.
     expect(within(tabs).getByRole('tab', { name: /Survivor/ })).toBeVisible();
     const count = (path: string) => paths.filter((p) => p === path).length;
