@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Chaos, pathMatches, readChaosSettings } from './chaos';
 import { routes as defaultRoutes } from './routes/index';
+import { guildControl } from './routes/guild';
 import { seedHostileTexts } from './routes/hostile';
 import { seedFixtureSet } from './routes/fixtureSets';
 import { ScenarioState, type Reply, type Route, type StandInRequest } from './types';
@@ -9,7 +10,8 @@ import { ScenarioState, type Reply, type Route, type StandInRequest } from './ty
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
 // so tests can run side by side. Control commands under "__stand-in/": reset/, failures/ (one
 // failure: {path, status, body, raw, delayMs, times}), failures/clear/, chaos/ (random failures:
-// {seed, rate, delayMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slot/<feature>/, fixture/<name>/.
+// {seed, rate, delayMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slot/<feature>/, fixture/<name>/,
+// guild/<command>/ (see routes/guild.ts).
 
 export const SCENARIO_HEADER = 'x-stand-in-scenario';
 export const SCENARIO_COOKIE = 'standin_scenario';
@@ -180,6 +182,8 @@ export class StandIn {
       return { status: 200, body: { slot: feature } };
     }
     if (command === 'hostile/') return seedHostileTexts(scenario.state, body);
+    if (command.startsWith('guild/'))
+      return guildControl(scenario.state, command.slice('guild/'.length), body);
     if (command.startsWith('fixture/'))
       return seedFixtureSet(scenario.state, command.slice('fixture/'.length));
     return { status: 404, body: { detail: 'Unknown stand-in command.' } };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { mainTab, registerGuest, skipTutorial } from './flows';
+import { mainTab, registerGuest, skipTutorial, startingWith } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
@@ -99,6 +99,8 @@ class Walk {
   readonly faults: string[] = [];
   where = 'signing in';
   private readonly page: Page;
+  /** The stand-in fixture set the player was last started from. */
+  private fixture: string | undefined;
   /** Requests to the game server not answered yet. */
   private readonly waiting = new Set<Request>();
 
@@ -181,6 +183,7 @@ class Walk {
   /** Presses a button on the shown screen and waits for the named screen to stand on top. */
   async open(press: string, route: string): Promise<void> {
     const { page } = this;
+    await this.retryUntilShown(press);
     await button(page, press).click();
     await expect
       .poll(async () => (await topScreen(page)).route, {
@@ -189,6 +192,16 @@ class Walk {
       })
       .toBe(route);
     await this.settle();
+  }
+
+  /** A load on the way that failed is retried, as a player would, until the way on shows. */
+  private async retryUntilShown(press: string): Promise<void> {
+    const { page } = this;
+    for (let presses = 0; presses < ATTEMPTS && !(await visible(button(page, press))); presses++) {
+      if (!(await visible(button(page, 'Retry')))) return;
+      await button(page, 'Retry').click();
+      await this.settle();
+    }
   }
 
   async close(route: string): Promise<void> {
@@ -206,6 +219,12 @@ class Walk {
   async reach(screen: WalkScreen): Promise<void> {
     const { page } = this;
     this.where = `${screen.tab} › ${screen.subTab}${screen.via?.map((v) => ` › ${v.press}`).join('') ?? ''}`;
+    if (screen.fixture !== undefined && screen.fixture !== this.fixture) {
+      await this.session.control(`fixture/${screen.fixture}/`);
+      this.fixture = screen.fixture;
+      await page.reload();
+      await this.enterGame();
+    }
     await mainTab(page, screen.tab).click();
     await expect.poll(() => mainTab(page, screen.tab).getAttribute('aria-selected'), POLL).toBe('true');
     await subTab(page, screen.subTab).click();
@@ -256,6 +275,8 @@ class Walk {
       await subTab(page, screen.subTab).click();
     } else if ('covers' in action) {
       await this.remote(action);
+    } else if ('settles' in action) {
+      await page.getByRole('button', { name: startingWith(action.press) }).click();
     } else {
       await button(page, action.press).click();
       await this.enterGame('Dustrunner');

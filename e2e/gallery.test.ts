@@ -11,7 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SECTIONS = 21;
+const SECTIONS = 22;
 const cssVariable = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 async function fullScreenshot(page: Page, name: string): Promise<void> {

@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { HOSTILE_TEXTS, PWNED_FLAG, type HostileText } from '../devserver/fixtures/hostileTexts';
-import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
+import { gnasherFixture } from '../devserver/fixtures/companion';
+import { rustBaronTarget } from '../devserver/fixtures/raid';
+import { textThreadSlot } from '../devserver/fixtures/threads';
+import {
+  expectGameFrame,
+  mainTab,
+  movingAnimations,
+  openRaidsAsRaider,
+  registerGuest,
+  startingWith,
+  tapAwayTutorial,
+} from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 // Player-written texts reach the screen as the letters they are: nothing in them runs, no element
@@ -110,7 +121,117 @@ const SCREENS: readonly Screen[] = [
     },
     box: (page) => page.locator('button[aria-current="true"]'),
   },
+  {
+    name: 'the private messages, with a participant’s name',
+    open: async (session, text) => {
+      await openChatWith(session, text);
+      await session.page.getByRole('button', { name: startingWith('Private messages') }).click();
+      await expect.poll(() => session.page.getByTestId('thread-item').isVisible()).toBe(true);
+      await pageSlidIn(session.page.getByTestId('thread-item'));
+    },
+    box: (page) => page.getByTestId('thread-item'),
+  },
+  {
+    name: 'a private conversation, with the author’s name and message',
+    open: async (session, text) => {
+      await openChatWith(session, text);
+      await session.page.getByRole('button', { name: startingWith('Private messages') }).click();
+      await session.page.getByTestId('thread-item').getByRole('button').first().click();
+      await expect.poll(() => session.page.getByTestId('chat-bubble').isVisible()).toBe(true);
+      await pageSlidIn(session.page.getByTestId('chat-bubble'));
+    },
+    box: (page) => page.getByTestId('chat-bubble'),
+  },
+  {
+    name: 'the global chat, with the author’s name and message',
+    open: async (session, text) => {
+      await openChatWith(session, text);
+      await session.page.getByRole('button', { name: 'Global chat', exact: true }).click();
+      await expect.poll(() => session.page.getByTestId('chat-bubble').isVisible()).toBe(true);
+      await pageSlidIn(session.page.getByTestId('chat-bubble'));
+    },
+    box: (page) => page.getByTestId('chat-bubble'),
+  },
+  {
+    name: 'the companion hub, with the name the player gave the companion',
+    open: async (session, text) => {
+      await startWithCompanionNamed(session, text);
+      await mainTab(session.page, 'Explore').click();
+      await tapAwayTutorial(session.page);
+      await session.page.getByRole('button', { name: 'Show', exact: true }).click();
+      await expect.poll(() => session.page.getByTestId('companion-header').isVisible()).toBe(true);
+      // The page slides in: measure it once it stands.
+      const standing = () =>
+        session.page.getByTestId('companion-header').evaluate(async (header) => {
+          const at = header.getBoundingClientRect().left;
+          await new Promise((resolve) => setTimeout(resolve, 150));
+          return header.getBoundingClientRect().left === at;
+        });
+      await expect.poll(standing).toBe(true);
+    },
+    box: (page) => page.getByTestId('companion-header'),
+  },
+  {
+    name: 'the companion overview, with the companion’s name',
+    open: async (session, text) => {
+      await startWithCompanionNamed(session, text);
+      await mainTab(session.page, 'Items').click();
+      await tapAwayTutorial(session.page);
+      await session.page.getByTestId('equipment-companion').click();
+      await expect.poll(() => session.page.getByRole('dialog').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByRole('dialog'),
+  },
+  {
+    name: 'the raid screen, with the target owner’s name and clan',
+    open: async (session, text) => {
+      const baron = rustBaronTarget();
+      const current = { ...baron, target: { ...baron.target, username: text, guild_name: text } };
+      await openRaidsAsRaider(session, { current, next: [] });
+      await session.page.getByTestId('raid-card').getByRole('button', { name: 'Show' }).click();
+      await expect.poll(() => session.page.getByTestId('raid-enemy').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('raid-enemy'),
+  },
 ];
+
+/** A level-32 guest whose mutant companion carries `text` as its name. */
+async function startWithCompanionNamed(session: Session, text: string): Promise<void> {
+  await registerGuest(session.page);
+  await session.control('fixture/companionVeteran/');
+  const mutant = { ...gnasherFixture(), name: text };
+  await session.control('slot/companion/', { hired: { mutant }, active: 'mutant' });
+  await session.page.reload();
+  await expectGameFrame(session.page);
+  await tapAwayTutorial(session.page);
+}
+
+/** A pushed page slides in from the side: its texts are measured once it stands still. */
+async function pageSlidIn(box: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await box.first().boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 250 },
+    )
+    .toBe(true);
+}
+
+/** A new guest whose thread and global chat carry `text` as names and messages, on its own page. */
+async function openChatWith(session: Session, text: string): Promise<void> {
+  const { page } = session;
+  await registerGuest(page);
+  await session.control('slot/thread/', textThreadSlot(text, new Date()));
+  await page.reload();
+  await expectGameFrame(page);
+  await tapAwayTutorial(page);
+  await mainTab(page, 'Survivor').click();
+}
 
 interface Shown {
   readonly count: number;
@@ -169,6 +290,8 @@ describe.each(SCREENS)('$name', (screen) => {
     const session = await openSession(browser);
     const { page } = session;
     await screen.open(session, hostile.text);
+    // A pushed page slides in and a dialog grows: its texts are measured once nothing moves.
+    await expect.poll(() => page.evaluate(movingAnimations)).toBe(0);
     const box = screen.box(page);
     const shown = await measure(box, hostile.text);
     expect(shown.count, 'elements showing the text as written').toBeGreaterThan(0);

@@ -20,6 +20,11 @@ export type WalkAction =
       readonly covers: string;
       readonly undo: string;
     }
+  /**
+   * Asks the server for a change the walk cannot take back (a button named from its start):
+   * granted or refused, the screen ends usable under the same heading.
+   */
+  | { readonly press: string; readonly settles: true }
   /** Leaves for the sign-in screens; the walk signs a new guest in and goes on. */
   | { readonly press: string; readonly signsOut: true };
 
@@ -32,6 +37,8 @@ export interface WalkScreen {
   readonly via?: readonly { readonly press: string; readonly opens: string }[];
   /** The heading it shows once it stands. */
   readonly heading: string;
+  /** The stand-in fixture set the screen needs; the walk starts the player from it when the last differs. */
+  readonly fixture?: string;
   readonly actions: readonly WalkAction[];
 }
 
@@ -63,6 +70,21 @@ export const WALK: readonly WalkScreen[] = [
       { press: 'Delete character', confirm: 'Yes', covers: 'Character deletion', undo: 'Cancel' },
       { press: 'Log out', signsOut: true },
     ],
+  },
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [{ press: 'Private messages (1)', opens: 'PlayerThreadListRoute' }],
+    heading: 'Private messages',
+    actions: [],
+  },
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [{ press: 'Global chat', opens: 'GlobalChatRoute' }],
+    heading: 'Global chat',
+    // The room's flag header opens the language picker.
+    actions: [{ press: 'Global chat', shows: 'Change language' }],
   },
   { tab: 'Survivor', subTab: 'Badges', heading: 'Badges', actions: [] },
   {
@@ -113,7 +135,43 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Next level',
     actions: [],
   },
-  { tab: 'Shelter', subTab: 'Raids', heading: 'Raids', actions: [opens('Start raid', 'RaidRoute')] },
+  // A new guest is below level 20: the Raids page stands under its lock.
+  { tab: 'Shelter', subTab: 'Raids', heading: 'Raids', actions: [] },
+  // Raids open: the raid card, the raid buildings and the explanation.
+  {
+    tab: 'Shelter',
+    subTab: 'Raids',
+    fixture: 'raids',
+    heading: 'Raids',
+    actions: [opens('Show', 'RaidRoute'), { press: 'Info', shows: 'Raids' }],
+  },
+  // The target, or its empty state; a raid itself plays its fight and reward beyond the walk.
+  {
+    tab: 'Shelter',
+    subTab: 'Raids',
+    fixture: 'raids',
+    via: [{ press: 'Show', opens: 'RaidRoute' }],
+    heading: 'Shelter resources',
+    actions: [{ press: 'Info', shows: 'Shelter raids' }],
+  },
+  // The raiders camp with its training card; a training, granted or refused, leaves it standing.
+  {
+    tab: 'Shelter',
+    subTab: 'Raids',
+    fixture: 'raids',
+    via: [{ press: 'Raiders Camp Level 2', opens: 'BuildingDetailRoute' }],
+    heading: 'Next level',
+    actions: [{ press: 'Train', settles: true }],
+  },
+  // The armory: its six slots, the empty helmet slot opening the picker.
+  {
+    tab: 'Shelter',
+    subTab: 'Raids',
+    fixture: 'raids',
+    via: [{ press: 'Armory Level 5', opens: 'BuildingDetailRoute' }],
+    heading: 'Equipped',
+    actions: [opens('Helmet', 'RaidArmorySlotItemsRoute')],
+  },
   {
     tab: 'Shelter',
     subTab: 'Invasion',
@@ -150,20 +208,58 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Wasteland Rides',
     actions: [{ press: 'Rent Red Car', shows: 'Rental replacement' }],
   },
+  // A new guest is below level 5: the vaults stay under their lock, which takes no touches.
+  { tab: 'Explore', subTab: 'Vaults', heading: 'Vaults', actions: [] },
+  // A level-16 player without a companion: the card's "Show" opens the hiring page, and a hire,
+  // granted or refused, leaves a companion page standing.
   {
     tab: 'Explore',
-    subTab: 'Vaults',
-    heading: 'Vaults',
-    actions: [opens('Dark Underground', 'VaultDetailRoute'), opens('Survival', 'VaultSurvivalRoute')],
+    subTab: 'Wastelands',
+    fixture: 'companionHire',
+    via: [{ press: 'Show', opens: 'CompanionHomeRoute' }],
+    heading: 'Companion',
+    actions: [{ press: 'Hire', settles: true }],
   },
-  // A new player is in no clan: the Clan tab offers to found one or to join one.
+  // Gnasher's hub: its tiles, or its failed load with "Retry".
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'companionVeteran',
+    via: [{ press: 'Show', opens: 'CompanionHomeRoute' }],
+    heading: 'Companion',
+    actions: [],
+  },
+  // Its attributes: a level-up, granted or refused, leaves the page standing.
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'companionVeteran',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Attributes', opens: 'CompanionProfileRoute' },
+    ],
+    heading: 'Attributes',
+    actions: [{ press: 'Level up', settles: true }],
+  },
+  // A player in no clan: the Clan tab offers to found one or to join one.
   {
     tab: 'Clan',
     subTab: 'Create',
+    fixture: 'clan-none',
     heading: 'Create clan',
     actions: [{ press: 'Show', selects: 'Join' }],
   },
-  { tab: 'Clan', subTab: 'Join', heading: 'Clans', actions: [opens('Join', 'GuildDetailRoute')] },
+  {
+    tab: 'Clan',
+    subTab: 'Join',
+    fixture: 'clan-none',
+    heading: 'Clans',
+    actions: [opens('Join', 'GuildDetailRoute')],
+  },
+  // A member: the clan's own page, its camp and its reactor.
+  { tab: 'Clan', subTab: 'Clan', fixture: 'clan-member', heading: 'Clan', actions: [] },
+  { tab: 'Clan', subTab: 'Camp', fixture: 'clan-member', heading: 'Camp', actions: [] },
+  { tab: 'Clan', subTab: 'Reactor', fixture: 'clan-member', heading: 'Reactor', actions: [] },
   {
     tab: 'Rank',
     subTab: 'Players',
@@ -176,8 +272,18 @@ export const WALK: readonly WalkScreen[] = [
     subTab: 'Players',
     via: [{ press: 'Show', opens: 'PlayerListRoute' }],
     heading: 'Leaderboard',
-    actions: [],
+    actions: [{ press: 'Filters', shows: 'Filters' }],
   },
   { tab: 'Rank', subTab: 'Clans', heading: 'Clans', actions: [opens('Join', 'GuildDetailRoute')] },
   { tab: 'Rank', subTab: 'Arena', heading: 'Tournaments', actions: [] },
+  // The skill tree of a level-52 player with three points: its tiles and both resets, or its
+  // failed load with "Retry" under the same heading.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    fixture: 'skillTree',
+    via: [{ press: 'Skills (3)', opens: 'SkillTreeRoute' }],
+    heading: 'Skills tree',
+    actions: [],
+  },
 ];

@@ -1,4 +1,7 @@
 import { initFixture } from '../fixtures/init';
+import { userItem } from '../fixtures/userItems';
+import { vaultKey, vaultListFixture } from '../fixtures/vaults';
+import { vaultSlotOf } from './vault';
 import { profileAttributeCostsFixture, profileGold, profileUnreadDiaries } from '../fixtures/profile';
 import { error, ok, type Reply, type ScenarioState } from '../types';
 import { veteranAchievementsFixture } from '../fixtures/achievements';
@@ -11,18 +14,53 @@ import { largeInventoryFixture } from '../fixtures/largeInventory';
 import { hatcheryBuildingFixture, veteranBuildingsFixture } from '../fixtures/buildings';
 import { buildingsSlot } from './building';
 import { veteranActiveConsumableFixture, veteranInventoryFixture } from '../fixtures/veteranItems';
-import { itemSlotOf } from './item';
+import { itemSlot, itemSlotOf } from './item';
+import { workshopItemsFixture } from '../fixtures/workshop';
 import { explorationSlot } from './exploration';
 import { explorerDistrictsFixture } from '../fixtures/exploration';
+import { chestSlotsSlot } from './chest';
+import {
+  AUTO_EXPLORER_INVENTORY_SIZE,
+  autoExplorerChestSlotsFixture,
+  autoExplorerDistrictsFixture,
+  autoExplorerInventoryFixture,
+} from '../fixtures/autoExplorer';
 import { caravanSlot } from './caravan';
 import { vehicleSlot } from './vehicle';
 import { answerNextAttackWith } from './fight';
+import { leaveClans, seedClanRole } from './guild';
+import { gnasherFixture, keptBeastFixture } from '../fixtures/companion';
+import type { CompanionSlot } from './companion';
+import { seedRaidBuildings, seedRaider } from './raid';
+import {
+  LONG_CHAT_MESSAGES,
+  MORE_UNREAD_THREAD_IDS,
+  UNREAD_THREAD_ID,
+  longChatFixture,
+} from '../fixtures/threads';
+import { addThreadReply, threadSlot } from './thread';
+import { seedSkillTree } from './skill';
+import { seedLevelUp } from './level';
 
 // Named player states a browser test starts from ("__stand-in/fixture/<name>/"); each feature adds
 // its part of a set here.
 // A set gives its player its own items with `state.set('item', itemSlotOf([...userItems]))` from
 // ./item: the start-up payload and every item route then answer from that inventory.
 const sets: Record<string, (state: ScenarioState) => void> = {
+  /** Level 12: vaults 1 and 2 cleared, vault 3 at 4 of 10, vault 4's key in the backpack, a run due. */
+  vaults(state) {
+    const player = playerSlot(state);
+    const now = new Date();
+    player.me.level = 12;
+    player.me.vault_again_at = hoursFrom(now, -1);
+    player.me.survival_again_at = hoursFrom(now, -1);
+    state.set('vault', vaultSlotOf(vaultListFixture(['cleared', 'cleared', 'unlocked']), { 8003: 4 }));
+    itemSlot(state).inventory.push(userItem(9904, vaultKey(4), { order: 90 }));
+  },
+  /** Level 4: the vaults are still out of reach. */
+  vaultsLevel4(state) {
+    playerSlot(state).me.level = 4;
+  },
   /** A level-62 player whose quest is ready to claim. */
   veteran(state) {
     const player = playerSlot(state);
@@ -42,6 +80,15 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     state.set('item', itemSlotOf(veteranInventoryFixture, veteranActiveConsumableFixture(now)));
     // A shelter with something to collect, a farm to build and a hatchery far out of reach.
     state.set('buildings', { ...buildingsSlot(state), list: veteranBuildingsFixture(now) });
+  },
+  /** The veteran ready to raid, with units to train and helmets for the armory. */
+  raider(state) {
+    sets.veteran!(state);
+    seedRaider(state);
+  },
+  /** Raids open: level 25, a raiders camp and an armory beside the shelter's own buildings. */
+  raids(state) {
+    seedRaidBuildings(state);
   },
   /** A hatchery among the buildings: pets may be given up for adoption. */
   hatchery(state) {
@@ -70,6 +117,10 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   /** A backpack of 300 items: the workshop picker's benchmark. */
   workshopBackpack(state) {
     state.set('item', itemSlotOf(largeInventoryFixture(300)));
+  },
+  /** Added to a player's own items: gems to place and combine, a rune, look donors, a pet Scruffy. */
+  workshopGems(state) {
+    itemSlot(state).inventory.push(...itemSlotOf(workshopItemsFixture).inventory);
   },
   /** Level 35, one premium coin short of a week's unlock: both unlocks offered, neither affordable. */
   chestsLevel35(state) {
@@ -110,6 +161,21 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     player.me.stamina_max = 100;
     explorationSlot(state).districts[2] = explorerDistrictsFixture();
   },
+  /**
+   * Level 12 at location 3 with 60 water: two chest slots, one chest an exploration short of
+   * opening, and a backpack one item short of full.
+   */
+  autoExplorer(state) {
+    const player = playerSlot(state);
+    player.me.level = 12;
+    player.me.stamina = 60;
+    player.me.stamina_max = 100;
+    player.me.max_location_level = 3;
+    player.me.inventory_size = AUTO_EXPLORER_INVENTORY_SIZE;
+    explorationSlot(state).districts[3] = autoExplorerDistrictsFixture();
+    chestSlotsSlot(state).slots = autoExplorerChestSlotsFixture();
+    state.set('item', itemSlotOf(autoExplorerInventoryFixture()));
+  },
   /** A level-8 rebel without a job or a ride, gold for one rental: every type but parts open. */
   caravanRebel(state) {
     const player = playerSlot(state);
@@ -125,6 +191,56 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     player.me.profession = 'knight';
     player.me.gold_premium = 2500;
     vehicleSlot(state).current = null;
+  },
+  /** A level-16 player who has hired no companion yet. */
+  companionHire(state) {
+    playerSlot(state).me.level = 16;
+    state.set('companion', { hired: {}, active: null } satisfies CompanionSlot);
+  },
+  /** A level-32 player whose mutant Gnasher can reach level 19 now, a beast kept from earlier. */
+  companionVeteran(state) {
+    const player = playerSlot(state);
+    player.me.level = 32;
+    player.me.gold = 20_000;
+    const hired = { mutant: gnasherFixture(), beast: keptBeastFixture() };
+    state.set('companion', { hired, active: 'mutant' } satisfies CompanionSlot);
+  },
+  /** Private messages: three unread threads. */
+  chat(state) {
+    const payload = state.slot<Record<string, unknown>>('init', () => initFixture(new Date()));
+    state.set('init', { ...payload, unread_threads: [UNREAD_THREAD_ID, ...MORE_UNREAD_THREAD_IDS] });
+  },
+  /** The other player of the newest thread answers (a push then announces it). */
+  threadReply(state) {
+    addThreadReply(state);
+  },
+  /** An English global chat room of 1,000 messages of mixed lengths: the chat's benchmark. */
+  longChat(state) {
+    threadSlot(state).rooms.english = longChatFixture(LONG_CHAT_MESSAGES, new Date());
+  },
+  /** A level-52 player with three skill points and the free reset a day away. */
+  skillTree(state) {
+    seedSkillTree(state);
+  },
+  /** A level-9 player 20 experience short of level 10, the last guard of location 2 ready. */
+  levelUp(state) {
+    seedLevelUp(state);
+  },
+  /** The player owns "Rust Hounds". */
+  'clan-owner'(state) {
+    seedClanRole(state, 'owner');
+  },
+  /** The player is one of the two leaders of "Rust Hounds". */
+  'clan-leader'(state) {
+    seedClanRole(state, 'leader');
+  },
+  /** The player is a plain member of "Rust Hounds". */
+  'clan-member'(state) {
+    seedClanRole(state, 'member');
+  },
+  /** The player is in no clan and holds the two invitations of a new player. */
+  'clan-none'(state) {
+    leaveClans(state);
   },
 };
 

@@ -1,5 +1,6 @@
 import { hostileInitFixture, hostilePlayerTexts } from '../fixtures/hostileTexts';
 import { ok, type Reply, type ScenarioState } from '../types';
+import { guildSlotFromPayload } from './guild';
 import { playerSlot } from './player';
 
 /**
@@ -11,6 +12,9 @@ export function seedHostileTexts(state: ScenarioState, body: unknown): Reply {
   const name = typeof given === 'string' ? given : undefined;
   const slot = playerSlot(state);
   slot.me = { ...slot.me, ...hostilePlayerTexts(name) } as unknown as typeof slot.me;
-  state.set('init', hostileInitFixture(new Date(), name));
+  const payload = hostileInitFixture(new Date(), name);
+  state.set('init', payload);
+  // The clan routes and the start-up payload answer the hostile clan from then on.
+  state.set('guild', guildSlotFromPayload(payload));
   return ok({ seeded: 'hostile', name: slot.me.username });
 }

@@ -8,14 +8,20 @@ import { companionRoutes } from './companion';
 import { eventRoutes } from './event';
 import { explorationRoutes } from './exploration';
 import { fightRoutes } from './fight';
+import { guildRoutes } from './guild';
 import { infoRoutes } from './info';
 import { initRoutes } from './init';
 import { itemRoutes } from './item';
 import { petRoutes } from './pet';
 import { playerRoutes } from './player';
 import { playersRoutes } from './players';
+import { professionRoutes } from './profession';
 import { questRoutes } from './quest';
+import { raidRoutes } from './raid';
 import { rewardRoutes } from './reward';
+import { skillRoutes } from './skill';
+import { threadRoutes } from './thread';
+import { vaultRoutes } from './vault';
 import { vehicleRoutes } from './vehicle';
 import { workshopRoutes } from './workshop';
 
@@ -25,6 +31,8 @@ export const routes: Route[] = [
   ...initRoutes,
   ...authRoutes,
   ...playerRoutes,
+  ...skillRoutes,
+  ...professionRoutes,
   // After the signed-in player's own routes, so "users/me/" is never read as a player id.
   ...playersRoutes,
   ...fightRoutes,
@@ -38,7 +46,11 @@ export const routes: Route[] = [
   ...workshopRoutes,
   ...companionRoutes,
   ...buildingRoutes,
+  ...raidRoutes,
   ...explorationRoutes,
   ...caravanRoutes,
   ...vehicleRoutes,
+  ...vaultRoutes,
+  ...threadRoutes,
+  ...guildRoutes,
 ];

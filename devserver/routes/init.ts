@@ -6,12 +6,15 @@ import { ownAchievements } from './achievement';
 import { currentBuildings } from './building';
 import { caravanSlot } from './caravan';
 import { chestSlotsSlot } from './chest';
+import { companionSlot } from './companion';
 import { eventsSlot } from './event';
+import { guildPayload } from './guild';
 import { waitingExploration } from './exploration';
 import { itemSlot, runningConsumable } from './item';
 import { petSlot } from './pet';
 import { playerSlot } from './player';
 import { questSlot } from './quest';
+import { vaultSlot } from './vault';
 import { vehicleSlot } from './vehicle';
 import { rewardSlot } from './reward';
 
@@ -41,9 +44,13 @@ export const initRoutes: Route[] = [
         ...(character === playerSlot(state) ? { exploration: waitingExploration(state) } : {}),
         ...(character === playerSlot(state) ? { caravan: caravanSlot(state).current } : {}),
         ...(character === playerSlot(state) ? { current_vehicle: vehicleSlot(state).current } : {}),
+        ...(character === playerSlot(state) ? vaultsOfPayload(state) : {}),
+        ...(character === playerSlot(state) ? { companion_type: companionSlot(state).active } : {}),
         daily_reward: rewardSlot(state).daily,
         achievements: ownAchievements(state, req.token),
         events: eventsSlot(state),
+        // The clan keys follow the clan routes' state.
+        ...guildPayload(state, req.token),
       });
     },
   },
@@ -57,4 +64,10 @@ function itemsOfPayload(state: ScenarioState) {
     active_consumable: runningConsumable(items),
     egg_incubators: petSlot(state).incubators,
   };
+}
+
+/** The scenario's player sees its vaults and survival run as the vault routes left them. */
+function vaultsOfPayload(state: ScenarioState) {
+  const vaults = vaultSlot(state);
+  return { vaults: vaults.vaults, vault_survival: vaults.survival };
 }

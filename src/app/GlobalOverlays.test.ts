@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
 import { mainTabBadges } from '../ui/navigation/badges';
-import { badgeInputs } from './GlobalOverlays';
+import { badgeInputs, guildResources } from './GlobalOverlays';
 import { buildTestStores, inGuild } from '../testing/stores';
 
 describe('badgeInputs', () => {
   it.each([
     [
-      'the fixture player, without a clan and with one invitation',
+      'the fixture player, without a clan and with two invitations',
       {},
-      { inGuild: false, guildInvitationsCount: 1 },
+      { inGuild: false, guildInvitationsCount: 2 },
     ],
     ['a player in a clan', inGuild('explore'), { inGuild: true }],
     ['an open daily reward', {}, { isDailyRewardReady: true }],
@@ -26,8 +26,15 @@ describe('badgeInputs', () => {
   it('counts invitations on the Clan tab only while the player has no clan', async () => {
     const outside = await buildTestStores();
     const inside = await buildTestStores({ payload: inGuild('explore') });
-    expect(mainTabBadges(badgeInputs(outside.stores))[4]).toBe(1);
+    expect(mainTabBadges(badgeInputs(outside.stores))[4]).toBe(2);
     expect(mainTabBadges(badgeInputs(inside.stores))[4]).toBe(0);
+  });
+
+  it('hands the Clan tab the treasury while in a clan, and nothing outside one', async () => {
+    const outside = await buildTestStores();
+    const inside = await buildTestStores({ payload: inGuild('explore') });
+    expect(guildResources(outside.stores)).toBeUndefined();
+    expect(guildResources(inside.stores)).toEqual({ gold: 12500, electronics: 320, goldPremium: 40 });
   });
 
   it('follows the skill points', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { UserBuilding } from '../building/model';
 import type { BadgeInputs } from '../ui/navigation/badges';
+import type { ResourceOverrides } from '../ui/shared/kit/PlayerResources';
 import type { Reward } from '../reward/model';
 import type { ChestSlot } from '../chest/model';
 import { showChestSlotOverlay } from '../ui/chest/showChestSlotOverlay';
@@ -59,6 +60,14 @@ export function badgeInputs(s: Stores): BadgeInputs {
   };
 }
 
+/** The clan's treasury for the Clan tab's resource bar; none outside a clan. */
+export function guildResources(s: Stores): ResourceOverrides | undefined {
+  const guild = s.guildStore.current;
+  return guild === null
+    ? undefined
+    : { gold: guild.gold, electronics: guild.electronics, goldPremium: guild.goldPremium };
+}
+
 /** The game: the tabs at the bottom, the global overlays above them, the snack area on top. */
 export const GlobalOverlays = observer(function GlobalOverlays({
   controller,
@@ -81,7 +90,11 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   return (
     <div className={css.layer} key={`theme_${stores.settingsStore.gameTheme}`}>
       <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={covered ? true : undefined}>
-        <MainNavigator controller={controller} badges={badgeInputs(stores)} />
+        <MainNavigator
+          controller={controller}
+          badges={badgeInputs(stores)}
+          guildResources={guildResources(stores)}
+        />
       </div>
       {preview && me && <ItemOverlay {...itemPreviewInputs(stores, controller, preview)} />}
       {reward && me && <RewardOverlay key={reward.id} {...rewardOverlayInputs(stores, reward)} />}
@@ -104,14 +117,14 @@ export const GlobalOverlays = observer(function GlobalOverlays({
         <LevelUpOverlay
           level={levelUp}
           profession={me.base.profession}
-          onClose={() => playerStore.closeLevelUp()}
+          onClaim={() => playerStore.closeLevelUp()}
         />
       )}
       {promotion && me && (
         <PromoteProfessionOverlay
           profession={me.base.profession}
           subProfession={promotion}
-          onClose={() => {
+          onClaim={() => {
             playerStore.closeSubProfessionUpgrade();
             void playerStore.loadCurrent().catch(() => undefined);
           }}

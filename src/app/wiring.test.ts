@@ -1,19 +1,19 @@
-import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
+import { activeCompanionFixture } from '../../devserver/fixtures/companion';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { BundleResult } from '../bundle/model';
 import { Caravan } from '../caravan/model';
 import { UserChest } from '../chest/model';
 import { ExplorationResult } from '../exploration/model';
 import { Fight } from '../fight/model';
-import { AltarSacrificeReward, guildMemberUserId } from '../guild/model';
+import { AltarSacrificeReward } from '../guild/model';
 import { InvasionResult } from '../invasion/model';
 import { UserItem } from '../item/model';
 import { RaidResult } from '../raid/model';
 import { VideoReward } from '../shop/model';
 import { VaultSurvivalResult } from '../vault/model';
-import { Quest, questProgress } from '../quest/model';
+import { Quest } from '../quest/model';
 import { Reward } from '../reward/model';
 import {
   buildTestStores,
@@ -31,11 +31,11 @@ import {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const myAllowance = (t: TestStores) => {
-  const me = [...t.stores.guildStore.members.values()].find((m) => guildMemberUserId(m) === PLAYER_ID)!;
-  return { gold: Number(me.json.max_donation_gold), premium: Number(me.json.max_donation_gold_premium) };
+  const me = [...t.stores.guildStore.members.values()].find((m) => m.userId === PLAYER_ID)!;
+  return { gold: me.maxDonationGold, premium: me.maxDonationGoldPremium };
 };
 const questCount = (t: TestStores) => t.stores.questStore.current!.progress;
-const guildQuestCount = (t: TestStores) => questProgress(t.stores.guildStore.quest!);
+const guildQuestCount = (t: TestStores) => t.stores.guildStore.quest!.progress;
 
 describe('resource changes', () => {
   it.each([
@@ -133,12 +133,11 @@ describe('level-ups and promotions', () => {
   });
 
   it('experience gained without a level-up counts nothing but reaches the companion', async () => {
-    const t = await buildTestStores();
-    runInAction(() => {
-      t.stores.companionStore.companion = { json: { id: 1, xp: 40 } };
-    });
+    const current = { ...activeCompanionFixture(), xp: 40 };
+    const t = await buildTestStores({ answers: { [`users/${PLAYER_ID}/companions/current/`]: current } });
+    await t.stores.companionStore.loadActiveCompanion();
     t.stores.playerStore.train(5);
-    expect(t.stores.companionStore.companion?.json.xp).toBe(45);
+    expect(t.stores.companionStore.activeCompanionSafe?.xp).toBe(45);
     expect(t.progress('level_up')).toBe(0);
   });
 
@@ -410,13 +409,21 @@ describe('chests, caravans, vaults, pets, buildings', () => {
     ]).toEqual([1, 1, 1, 1]);
   });
 
+  const survivalResult = (fight: unknown) =>
+    VaultSurvivalResult.fromJson({
+      fight,
+      reward: reward(),
+      next_survival_at: '2026-12-27T12:00:00.000Z',
+      next_survival_level: 2,
+    });
+
   it.each([
     // winner, monsters counted
     ['attacker', 4],
     ['defender', 0],
   ] as const)('a survival run won by the %s counts %d monsters', async (winner, counted) => {
     const t = await buildTestStores({ payload: { quest: quest('monsters') } });
-    t.wiring.onSurvivalFinished(VaultSurvivalResult.fromJson({ fight: fight(4, winner) }));
+    t.wiring.onSurvivalFinished(survivalResult(fight(4, winner)));
     expect([questCount(t), t.progress('kill_monsters')]).toEqual([counted, counted]);
   });
 
@@ -428,7 +435,7 @@ describe('chests, caravans, vaults, pets, buildings', () => {
       ...own,
       fighters: own.fighters.map((f) => ({ ...f, user_id: f.user_id === null ? null : 1 })),
     };
-    t.wiring.onSurvivalFinished(VaultSurvivalResult.fromJson({ fight: other }));
+    t.wiring.onSurvivalFinished(survivalResult(other));
     expect(t.progress('kill_monsters')).toBe(0);
   });
 
@@ -486,14 +493,17 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
 
   it('a donation counts both donation achievements by its amounts', async () => {
     const t = await buildTestStores();
-    t.wiring.onGuildDonation({ gold: 300, goldPremium: 4 });
+    t.wiring.onGuildDonation({ gold: 300, goldMax: 0, goldPremium: 4, goldPremiumMax: 0, parts: 0 });
     expect([t.progress('donate_guild'), t.progress('donate_guild_premium')]).toEqual([300, 4]);
   });
 
   it('an altar sacrifice takes the item from the inventory and shows what it brought', async () => {
     const t = await buildTestStores();
     const item = t.stores.itemStore.inventory[0]!;
-    const sacrifice = AltarSacrificeReward.fromJson({ reward: reward({ parts: 9 }) });
+    const sacrifice = AltarSacrificeReward.fromJson({
+      sacrifice: { parts: 9, item: catalogItem(41), upgrade_level: 0 },
+      reward: reward({ parts: 9 }),
+    });
     t.wiring.onAltarSacrifice(item, sacrifice);
     expect(t.stores.itemStore.inventory).not.toContain(item);
     expect(t.stores.rewardStore.current).toBe(sacrifice.reward);
@@ -507,7 +517,11 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
     'a raid won by the %s reloads buildings, counts raid quests and shows its fight',
     async (winner, wins) => {
       const t = await buildTestStores({ payload: { ...inGuild('raid'), quest: quest('raid') } });
-      const r = RaidResult.fromJson({ fight: fight(2, winner), reward: reward({ gold: 40 }) });
+      const r = RaidResult.fromJson({
+        fight: fight(2, winner),
+        reward: reward({ gold: 40 }),
+        raid_again_at: '2030-01-01T00:00:00.000Z',
+      });
       t.wiring.onRaidFinished(r);
       expect(t.requests).toContain(`users/${PLAYER_ID}/buildings/`);
       expect([questCount(t), guildQuestCount(t), t.progress('win_raid_fights')]).toEqual([1, 1, wins]);

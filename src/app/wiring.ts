@@ -300,6 +300,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     onInvasionRewardClaimed(reward: Reward): void {
       showReward(reward);
     },
+    // The store has already paid the gold; nothing else in the game follows a companion's level.
     onCompanionLevelUp(_level: number): void {},
     onBundleBought(_result: BundleResult): void {
       const items = store('itemStore');

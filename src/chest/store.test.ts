@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chestSlotsFixture } from '../../devserver/fixtures/chestSlots';
-import { questProgress } from '../quest/model';
 import { Reward } from '../reward/model';
 import { Clock } from '../services/clock';
 import { FakeGameAnalytics } from '../testing/analytics';
@@ -215,7 +214,7 @@ describe('ChestStore.open', () => {
     expect(t.stores.rewardStore.current?.id).toBe(990);
     expect([
       t.stores.questStore.current?.progress,
-      questProgress(t.stores.guildStore.quest!),
+      t.stores.guildStore.quest!.progress,
       t.progress('open_chests'),
     ]).toEqual([1, 1, 1]);
     expect(chests.slots[0]!.userChest).toBeNull();

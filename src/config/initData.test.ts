@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { explorationFixture } from '../../devserver/fixtures/exploration';
 import { currentVehicleFixture } from '../../devserver/fixtures/vehicles';
+import { myGuildFixture } from '../../devserver/fixtures/guild';
+import { guildBuildingsFixture } from '../../devserver/fixtures/guildBuildings';
+import { guildInvitationsFixture } from '../../devserver/fixtures/guildInvitations';
+import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
+import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { initFixture } from '../../devserver/fixtures/init';
 import { activeConsumableFixture } from '../../devserver/fixtures/activeConsumable';
 import { questFixture } from '../../devserver/fixtures/quest';
+import { vaultSurvivalFixture } from '../../devserver/fixtures/vaults';
 import { InitData } from './initData';
 
 const now = new Date('2026-03-03T10:00:00.000Z');
@@ -37,14 +43,14 @@ const optionalKeys: [string, keyof InitData, unknown][] = [
   ['exploration', 'exploration', explorationFixture],
   ['current_vehicle', 'currentVehicle', currentVehicleFixture(now)],
   ['active_consumable', 'activeConsumable', activeConsumableFixture(new Date('2025-03-01T12:00:00Z'))],
-  ['vault_survival', 'vaultSurvival', { id: 3 }],
+  ['vault_survival', 'vaultSurvival', vaultSurvivalFixture(now)],
   ['quest', 'quest', questFixture],
-  ['guild', 'guild', { id: 5 }],
-  ['guild_quest', 'guildQuest', { id: 6 }],
-  ['my_guild_invitations', 'myGuildInvitations', [{ id: 7 }]],
-  ['guild_members', 'guildMembers', [{ id: 8 }]],
-  ['guild_invitations', 'guildInvitations', [{ id: 9 }]],
-  ['guild_buildings', 'guildBuildings', [{ id: 10 }]],
+  ['guild', 'guild', myGuildFixture(now)],
+  ['guild_quest', 'guildQuest', guildQuestFixture],
+  ['my_guild_invitations', 'myGuildInvitations', guildInvitationsFixture],
+  ['guild_members', 'guildMembers', guildMembersFixture(now)],
+  ['guild_invitations', 'guildInvitations', guildInvitationsFixture],
+  ['guild_buildings', 'guildBuildings', guildBuildingsFixture],
   ['companion_type', 'companionType', 'god'],
   ['available_bundle_index', 'availableBundleIndex', 2],
 ];
@@ -58,7 +64,7 @@ describe('InitData', () => {
     expect(data.me.base.id).toBe(json.me.id);
     expect(data.locations.map((l) => l.index)).toEqual(json.locations.map((l) => l.index));
     expect(data.guild).toBeNull();
-    expect(data.myGuildInvitations).toHaveLength(1);
+    expect(data.myGuildInvitations).toHaveLength(2);
     expect(data.nextInvasionAt.toISOString()).toBe(json.next_invasion_at);
     expect(Object.keys(InitData.toJson(data))).toEqual(keyOrder);
     expect(keyOrder).toHaveLength(40);
@@ -71,7 +77,11 @@ describe('InitData', () => {
 
   it('reads its own written form back to an equal value', () => {
     const data = InitData.fromJson(
-      payload({ guild: { id: 5, name: 'X' }, guild_members: [], companion_type: 'beast' }),
+      payload({
+        guild: myGuildFixture(now),
+        guild_members: guildMembersFixture(now),
+        companion_type: 'beast',
+      }),
     );
     const again = InitData.fromJson(JSON.parse(JSON.stringify(InitData.toJson(data))));
     expect(InitData.equals(again, data)).toBe(true);
@@ -79,7 +89,7 @@ describe('InitData', () => {
   });
 
   it('never writes into the object it reads, and hands lists out unmodifiable', () => {
-    const json = deepFreeze(payload({ guild_members: [{ id: 1 }] }));
+    const json = deepFreeze(payload({ guild: myGuildFixture(now), guild_members: guildMembersFixture(now) }));
     const data = InitData.fromJson(json);
     expect(Object.isFrozen(data.inventory)).toBe(true);
     expect(Object.isFrozen(data.guildMembers)).toBe(true);

@@ -1871,21 +1871,16 @@ export class S {
   declare readonly buildingDetailGoneText: string;
   declare readonly buildingDetailGoneTitle: string;
   declare readonly buildingTradeRatesFailed: string;
+  declare readonly globalChatEmptyDescription: string;
+  declare readonly globalChatEmptyTitle: string;
   declare readonly inventoryChangeFrameLabel: string;
   declare readonly inventorySortAction: string;
   declare readonly inventorySwapAction: string;
   declare readonly logOutButton: string;
-  declare readonly playerBlockedCover: string;
-  declare readonly playerDuelNowButton: string;
-  declare readonly playerEloLabel: string;
-  declare readonly playerLevelLabel: string;
   declare readonly playerMoreActions: string;
   declare readonly playerProfileTitle: string;
-  declare readonly playerSearchLabel: string;
   declare readonly playerTrophiesLabel: string;
-  declare readonly playerTrophyBronzeLabel: string;
-  declare readonly playerTrophyGoldLabel: string;
-  declare readonly playerTrophySilverLabel: string;
+  declare readonly promotionGainsFailed: string;
   declare readonly workshopResetRollsHint: string;
   declare readonly workshopStatsFailed: string;
 }

@@ -62,6 +62,20 @@ describe('RewardStore', () => {
     ['invalidate then close credits nothing', [(s) => s.invalidateReward(A), close(A)], 0, null, 1],
     ['closeWithoutClaim credits nothing', [show(A), (s) => s.closeWithoutClaim()], 0, null, 0],
     [
+      'a reward hidden unclaimed is still credited later',
+      [show(A), (s) => s.closeWithoutClaim(), close(A)],
+      10,
+      null,
+      0,
+    ],
+    [
+      'claimed, then hidden unclaimed, credits once',
+      [show(A), (s) => s.claimReward(A), (s) => s.closeWithoutClaim()],
+      10,
+      null,
+      0,
+    ],
+    [
       'init hides the reward but keeps the ids',
       [
         close(A),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MyGuild } from '../guild/model';
 import { int } from './json';
-import { jsonEquals, jsonRecord, type JsonRecord } from './jsonRecord';
+import { jsonEquals, jsonRecord, plainJsonRecord, type JsonRecord } from './jsonRecord';
 
 interface Spot extends JsonRecord {
   readonly index: number;
 }
 const Spot = jsonRecord<Spot>('Spot', (o) => ({ index: int(o, 'index') }));
+const Least = plainJsonRecord<JsonRecord>('Least');
 
 describe('least records', () => {
   it.each([
@@ -14,29 +14,29 @@ describe('least records', () => {
     ['null', null],
     ['a text', 'guild'],
   ])('fail on %s', (_, json) => {
-    expect(() => MyGuild.fromJson(json)).toThrow('MyGuild');
+    expect(() => Least.fromJson(json)).toThrow('Least');
   });
 
   it('write back what they read, without holding on to the input', () => {
     const json = { id: 701, level: { value: 2 }, collected: 0, upgrades_at: null };
-    const building = MyGuild.fromJson(json);
+    const building = Least.fromJson(json);
     json.level.value = 3;
-    expect(MyGuild.toJson(building)).toEqual({
+    expect(Least.toJson(building)).toEqual({
       id: 701,
       level: { value: 2 },
       collected: 0,
       upgrades_at: null,
     });
-    expect(Object.isFrozen(MyGuild.toJson(building).level)).toBe(true);
+    expect(Object.isFrozen(Least.toJson(building).level)).toBe(true);
   });
 
   it('compare by value, whatever the order of the keys', () => {
-    const a = MyGuild.fromJson({ id: 1, tags: ['a', 'b'], owner: { id: 2 } });
-    expect(MyGuild.equals(a, MyGuild.fromJson({ owner: { id: 2 }, tags: ['a', 'b'], id: 1 }))).toBe(true);
-    expect(MyGuild.equals(a, MyGuild.fromJson({ id: 1, tags: ['b', 'a'], owner: { id: 2 } }))).toBe(false);
-    expect(
-      MyGuild.equals(a, MyGuild.fromJson({ id: 1, tags: ['a', 'b'], owner: { id: 2 }, extra: null })),
-    ).toBe(false);
+    const a = Least.fromJson({ id: 1, tags: ['a', 'b'], owner: { id: 2 } });
+    expect(Least.equals(a, Least.fromJson({ owner: { id: 2 }, tags: ['a', 'b'], id: 1 }))).toBe(true);
+    expect(Least.equals(a, Least.fromJson({ id: 1, tags: ['b', 'a'], owner: { id: 2 } }))).toBe(false);
+    expect(Least.equals(a, Least.fromJson({ id: 1, tags: ['a', 'b'], owner: { id: 2 }, extra: null }))).toBe(
+      false,
+    );
   });
 
   it('read the fields they are asked for', () => {

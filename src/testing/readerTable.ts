@@ -14,19 +14,31 @@ import { charactersFixture, playableCharacterJson } from '../../devserver/fixtur
 import { buildingsFixture } from '../../devserver/fixtures/buildings';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { chestSlotsFixture } from '../../devserver/fixtures/chestSlots';
+import { gnasherFixture } from '../../devserver/fixtures/companion';
 import { configFixture } from '../../devserver/fixtures/config';
 import { dailyRewardDay, dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
 import { eggIncubatorsFixture } from '../../devserver/fixtures/eggIncubators';
 import { eventsFixture } from '../../devserver/fixtures/events';
 import { districtJson, explorationFixture } from '../../devserver/fixtures/exploration';
 import { wonPvpFight } from '../../devserver/fixtures/fights';
-import { myGuildFixture } from '../../devserver/fixtures/guild';
+import {
+  guildDetailsFixture,
+  guildLogsFixture,
+  guildSimpleFixture,
+  myGuildFixture,
+} from '../../devserver/fixtures/guild';
+import {
+  guildPetFixture,
+  guildPetItemsFixture,
+  guildPremiumIconsFixture,
+  guildReactorFixture,
+} from '../../devserver/fixtures/guildReactor';
 import { guildBuildingsFixture } from '../../devserver/fixtures/guildBuildings';
 import { guildInvitationsFixture } from '../../devserver/fixtures/guildInvitations';
 import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
 import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { initFixture } from '../../devserver/fixtures/init';
-import { bikeGloves, kitchenKnife, xpPotion } from '../../devserver/fixtures/items';
+import { bikeGloves, kitchenKnife, leatherJacket, xpPotion } from '../../devserver/fixtures/items';
 import { levelsFixture } from '../../devserver/fixtures/levels';
 import { locationsFixture } from '../../devserver/fixtures/locations';
 import { meFixtureAt } from '../../devserver/fixtures/me';
@@ -37,14 +49,23 @@ import {
   publicProfileJson,
   rankedPlayerSeeds,
 } from '../../devserver/fixtures/players';
+import { perksFixture } from '../../devserver/fixtures/perks';
 import { questFixture } from '../../devserver/fixtures/quest';
+import { myRaidArmyFixture, rustBaronTarget } from '../../devserver/fixtures/raid';
 import { rewardFixture, wheelRewardFixture, wheelStatsFixture } from '../../devserver/fixtures/reward';
 import { shopFixture } from '../../devserver/fixtures/shop';
 import { skillsFixture } from '../../devserver/fixtures/skills';
 import { inventoryFixture } from '../../devserver/fixtures/userItems';
 import { workshopStatsFixture } from '../../devserver/fixtures/workshop';
-import { vaultSurvivalFixture, vaultsFixture } from '../../devserver/fixtures/vaults';
+import {
+  vaultExplorationFixture,
+  vaultLevelsFixture,
+  vaultSurvivalFixture,
+  vaultSurvivalResultFixture,
+  vaultsFixture,
+} from '../../devserver/fixtures/vaults';
 import { currentVehicleFixture, vehiclesFixture } from '../../devserver/fixtures/vehicles';
+import { globalMessagesFixture, threadsFixture, threadPartners } from '../../devserver/fixtures/threads';
 import { Achievement, AchievementLevel, AchievementUpgrade, UserAchievement } from '../achievement/model';
 import { Attributes, CharacterAttributeStats } from '../attribute/model';
 import { Building, BuildingCollect, BuildingLevel, ShelterExchange, UserBuilding } from '../building/model';
@@ -57,14 +78,20 @@ import { Event } from '../event/model';
 import { AutoExploration, District, Exploration, ExplorationResult, Location } from '../exploration/model';
 import { DuelResult, Fight, FightResult, FightStep, FightStepDetails, Fighter } from '../fight/model';
 import {
+  AltarSacrifice,
   AltarSacrificeReward,
   GuildBuilding,
+  GuildDetails,
   GuildDonation,
   GuildInvitation,
+  GuildLog,
+  GuildLogData,
   GuildMember,
   GuildQuest,
+  GuildSimple,
   MyGuild,
 } from '../guild/model';
+import { GuildPet, GuildPetItem, GuildPremiumIcon, GuildReactor, ReactorBoss } from '../guild/reactorModel';
 import { InvasionResult } from '../invasion/model';
 import { RaidItem } from '../item/derived';
 import { ActiveConsumable, Consumable, Item, UserItem } from '../item/model';
@@ -88,15 +115,33 @@ import {
 import { ChangeEnemySuggestions, EnemySuggestion, EnemySuggestionTarget } from '../player/enemySuggestion';
 import { Player, RankPosition } from '../player/publicProfile';
 import { CompanionSimple } from '../companion/companionSimple';
+import { Companion, CompanionAura, CompanionAvatar, CompanionItem, CompanionLevel } from '../companion/model';
 import { Quest, UserQuest } from '../quest/model';
-import { RaidResult } from '../raid/model';
+import {
+  MyRaidArmy,
+  RaidArmy,
+  RaidArmyUnit,
+  RaidEnemy,
+  RaidLoot,
+  RaidResult,
+  RaidTarget,
+} from '../raid/model';
 import { DailyReward, DailyRewardItem, FortuneWheelSpin, FortuneWheelStats, Reward } from '../reward/model';
 import { PaginationPage } from '../services/api';
 import { readNotification, writeNotification, type Notification } from '../services/notifications';
 import { PlayerData } from '../services/persistence';
 import { ShopItem, VideoReward } from '../shop/model';
+import { Perk, PerkLevel } from '../perk/model';
+import { ChangeProfessionStats } from '../player/changeProfessionStats';
 import { Skill, SkillLevel } from '../skill/model';
-import { Vault, VaultSurvival, VaultSurvivalResult } from '../vault/model';
+import {
+  Vault,
+  VaultExplorationResult,
+  VaultLevel,
+  VaultSurvival,
+  VaultSurvivalResult,
+} from '../vault/model';
+import { GlobalMessageSent, Message, Thread } from '../thread/model';
 import { UserVehicle, Vehicle } from '../vehicle/model';
 import { RetrievedRune, SocketPrice, UpgradePrice, WorkshopStats } from '../workshop/model';
 
@@ -150,6 +195,7 @@ function reader<T>(
 const fight = () => ({ ...wonPvpFight(), my_reward: fullReward() });
 
 /** A reward with both nested records, so that their keys are walked too. */
+const altarSacrifice = { parts: 12, item: leatherJacket, upgrade_level: 3 };
 const fullReward = () => ({
   ...rewardFixture(7001, 'exploration', { gold: 120, xp: 30 }),
   item: kitchenKnife,
@@ -267,8 +313,27 @@ export const readerTable: readonly ReaderRow[] = [
   model('guild/model', 'GuildInvitation', GuildInvitation, () => guildInvitationsFixture[0]),
   model('guild/model', 'GuildQuest', GuildQuest, () => guildQuestFixture),
   model('guild/model', 'GuildBuilding', GuildBuilding, () => guildBuildingsFixture[0]),
-  model('guild/model', 'GuildDonation', GuildDonation, () => ({ gold: 300, gold_premium: 4 })),
-  model('guild/model', 'AltarSacrificeReward', AltarSacrificeReward, () => ({ reward: fullReward() })),
+  model('guild/model', 'GuildDonation', GuildDonation, () => ({
+    gold: 300,
+    gold_max: 700,
+    gold_premium: 4,
+    gold_premium_max: 16,
+    parts: 0,
+  })),
+  model('guild/model', 'GuildSimple', GuildSimple, () => guildSimpleFixture),
+  model('guild/model', 'GuildDetails', GuildDetails, () => guildDetailsFixture(now)),
+  model('guild/model', 'AltarSacrifice', AltarSacrifice, () => altarSacrifice),
+  model('guild/model', 'AltarSacrificeReward', AltarSacrificeReward, () => ({
+    sacrifice: altarSacrifice,
+    reward: fullReward(),
+  })),
+  model('guild/model', 'GuildLog', GuildLog, () => guildLogsFixture(now)[0]),
+  model('guild/model', 'GuildLogData', GuildLogData, () => guildLogsFixture(now)[0]!.data),
+  model('guild/reactorModel', 'GuildPetItem', GuildPetItem, () => guildPetItemsFixture[0]),
+  model('guild/reactorModel', 'GuildPet', GuildPet, () => guildPetFixture),
+  model('guild/reactorModel', 'ReactorBoss', ReactorBoss, () => guildReactorFixture.boss),
+  model('guild/reactorModel', 'GuildReactor', GuildReactor, () => guildReactorFixture),
+  model('guild/reactorModel', 'GuildPremiumIcon', GuildPremiumIcon, () => guildPremiumIconsFixture[1]),
   model('invasion/model', 'InvasionResult', InvasionResult, () => ({ fight: fight(), reward: fullReward() })),
   model('item/model', 'UserItem', UserItem, () => inventoryFixture[1]),
   model('item/model', 'ActiveConsumable', ActiveConsumable, () => activeConsumableFixture(now)),
@@ -291,6 +356,9 @@ export const readerTable: readonly ReaderRow[] = [
   model('player/model', 'AutoRecycleRarity', AutoRecycleRarity, () => ({ e: true, g: false })),
   model('player/model', 'AutoRecycle', AutoRecycle, () => meFixtureAt(now).auto_recycle),
   model('player/model', 'PlayerSimple', PlayerSimple, playerSimple),
+  model('player/changeProfessionStats', 'ChangeProfessionStats', ChangeProfessionStats, () => ({
+    price: 30,
+  })),
   model('player/enemySuggestion', 'EnemySuggestion', EnemySuggestion, () => enemySuggestionsFixture(7)[0]),
   model('player/enemySuggestion', 'EnemySuggestionTarget', EnemySuggestionTarget, () => ({
     ...enemySuggestionsFixture(7)[0]!.target,
@@ -313,6 +381,16 @@ export const readerTable: readonly ReaderRow[] = [
     CompanionSimple,
     () => publicProfileJson(rankedPlayerSeeds().find((s) => s.id === COMPANION_PLAYER_ID)!).companion,
   ),
+  model('companion/model', 'Companion', Companion, gnasherFixture),
+  model('companion/model', 'CompanionItem', CompanionItem, () => gnasherFixture().equipment[0]),
+  model('companion/model', 'CompanionLevel', CompanionLevel, () => gnasherFixture().next_level),
+  model('companion/model', 'CompanionAura', CompanionAura, () => gnasherFixture().aura),
+  model('companion/model', 'CompanionAvatar', CompanionAvatar, () => ({
+    id: 7,
+    type: 'mutant_4',
+    cost: 30,
+    locked: true,
+  })),
   model('player/model', 'Country', Country, () => ({ name: 'Poland', iso: 'PL' })),
   model('player/model', 'PlayerLevel', PlayerLevel, () => levelsFixture[1]),
   model('player/model', 'AttributeCost', AttributeCost, () => attributeCostsFixture[0]),
@@ -330,7 +408,18 @@ export const readerTable: readonly ReaderRow[] = [
   ),
   model('quest/model', 'UserQuest', UserQuest, () => questFixture),
   model('quest/model', 'Quest', Quest, () => ({ id: 46, item: kitchenKnife, type: 'find_item' })),
-  model('raid/model', 'RaidResult', RaidResult, () => ({ fight: fight(), reward: fullReward() })),
+  model('raid/model', 'RaidResult', RaidResult, () => ({
+    fight: fight(),
+    reward: fullReward(),
+    target: rustBaronTarget(),
+    raid_again_at: now.toISOString(),
+  })),
+  model('raid/model', 'RaidTarget', RaidTarget, rustBaronTarget),
+  model('raid/model', 'RaidEnemy', RaidEnemy, () => rustBaronTarget().target),
+  model('raid/model', 'RaidLoot', RaidLoot, () => rustBaronTarget().loot),
+  model('raid/model', 'RaidArmyUnit', RaidArmyUnit, () => rustBaronTarget().army.defenders),
+  model('raid/model', 'RaidArmy', RaidArmy, () => rustBaronTarget().army),
+  model('raid/model', 'MyRaidArmy', MyRaidArmy, myRaidArmyFixture),
   model('reward/model', 'DailyReward', DailyReward, () => dailyRewardFixture(now)),
   model('reward/model', 'DailyRewardItem', DailyRewardItem, () => dailyRewardDay(30)),
   model('reward/model', 'FortuneWheelSpin', FortuneWheelSpin, () => ({
@@ -355,6 +444,8 @@ export const readerTable: readonly ReaderRow[] = [
     () => writeNotification(notification),
     writeNotification,
   ),
+  model('perk/model', 'PerkLevel', PerkLevel, () => perksFixture[0]!.current_level),
+  model('perk/model', 'Perk', Perk, () => perksFixture[0]),
   model('services/persistence', 'PlayerData', PlayerData, () => ({
     name: 'DustWalker',
     avatar: 'rebel_1',
@@ -367,9 +458,25 @@ export const readerTable: readonly ReaderRow[] = [
   })),
   model('skill/model', 'SkillLevel', SkillLevel, () => skillsFixture[2]!.current_level),
   model('skill/model', 'Skill', Skill, () => skillsFixture[0]),
+  model('thread/model', 'Thread', Thread, () => threadsFixture(threadPartners()[1]!, now)[0]),
+  // A message with every optional key filled, and a global chat answer with its throttle time.
+  model('thread/model', 'Message', Message, () => ({
+    ...globalMessagesFixture('english', now)[9],
+    is_blocked: true,
+    is_blocked_author: false,
+  })),
+  model('thread/model', 'GlobalMessageSent', GlobalMessageSent, () => ({
+    ...globalMessagesFixture('english', now)[0],
+    throttle_time: '2025-03-01T12:00:30.000Z',
+  })),
   model('vault/model', 'Vault', Vault, () => vaultsFixture[0]),
-  model('vault/model', 'VaultSurvival', VaultSurvival, () => vaultSurvivalFixture(now)),
-  model('vault/model', 'VaultSurvivalResult', VaultSurvivalResult, () => ({ fight: fight() })),
+  model('vault/model', 'VaultLevel', VaultLevel, () => vaultLevelsFixture(8003, 4)[2]),
+  model('vault/model', 'VaultSurvival', VaultSurvival, () => ({
+    ...vaultSurvivalFixture(now),
+    fight: fight(),
+  })),
+  model('vault/model', 'VaultExplorationResult', VaultExplorationResult, () => vaultExplorationFixture(now)),
+  model('vault/model', 'VaultSurvivalResult', VaultSurvivalResult, () => vaultSurvivalResultFixture(now)),
   model('vehicle/model', 'Vehicle', Vehicle, () => vehiclesFixture[0]),
   model('vehicle/model', 'UserVehicle', UserVehicle, () => currentVehicleFixture(now)),
   model('workshop/model', 'WorkshopStats', WorkshopStats, () => workshopStatsFixture()),

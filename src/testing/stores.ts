@@ -3,6 +3,9 @@
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { fighterJson, fightJson } from '../../devserver/fixtures/fights';
+import { myGuildFixture } from '../../devserver/fixtures/guild';
+import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
+import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { initFixture } from '../../devserver/fixtures/init';
 import { catalogItem as fixtureCatalogItem } from '../../devserver/fixtures/items';
 import { userItem as fixtureUserItem } from '../../devserver/fixtures/userItems';
@@ -93,13 +96,23 @@ export const fight = (defenders: number, winner: 'attacker' | 'defender' = 'atta
 
 /** The player's membership in a guild whose quest is of `questType`. */
 export function inGuild(questType: string, member: Json = {}): Json {
+  const now = new Date();
+  const [owner, other] = guildMembersFixture(now);
   return {
-    guild: { id: 310, reactor_status: 'inactive', last_message_id: null },
+    guild: { ...myGuildFixture(now), last_message_id: null },
     guild_members: [
-      { id: 3101, user_id: 4801, max_donation_gold: 5000, max_donation_gold_premium: 20 },
-      { id: 3102, user_id: PLAYER_ID, max_donation_gold: 100, max_donation_gold_premium: 3, ...member },
+      { ...owner!, max_donation_gold: 5000, max_donation_gold_premium: 20 },
+      {
+        ...other!,
+        user_id: PLAYER_ID,
+        name: 'DustWalker',
+        role: 'member',
+        max_donation_gold: 100,
+        max_donation_gold_premium: 3,
+        ...member,
+      },
     ],
-    guild_quest: { id: 3301, quest: { id: 45, item: null, type: questType }, goal: 200, progress: 0 },
+    guild_quest: { ...guildQuestFixture, quest: { id: 45, item: null, type: questType }, progress: 0 },
   };
 }
 

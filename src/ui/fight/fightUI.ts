@@ -188,7 +188,7 @@ export function getHitEffectUI(source: FightDamageSource, effect: HitEffect, amo
 export function getFightBackground(s: S, background: FightBackground): GameAsset {
   const n = /^(location|vault)_(\d+)$/.exec(background);
   if (n)
-    return n[1] === 'location' ? getLocationUI(s, Number(n[2])).image : getVaultUI(Number(n[2])).background;
+    return n[1] === 'location' ? getLocationUI(s, Number(n[2])).image : getVaultUI(s, Number(n[2])).picture;
   switch (background) {
     case 'arena':
       return getLocationUI(s, 19).image;

@@ -15,6 +15,7 @@ import { GameAssetsSection } from './sections/GameAssetsSection';
 import { IconsSection } from './sections/IconsSection';
 import { KitPagesSection } from './sections/KitPagesSection';
 import { OverlaysSection } from './sections/OverlaysSection';
+import { ProgressionSection } from './sections/ProgressionSection';
 import { SnacksSection } from './sections/SnacksSection';
 import { TextFieldsSection } from './sections/TextFieldsSection';
 import { TypographySection } from './sections/TypographySection';
@@ -49,6 +50,7 @@ export const GalleryRoute = observer(function GalleryRoute() {
         <GameAssetsSection />
         <ItemsSection />
         <AchievementsSection />
+        <ProgressionSection />
         <KitPagesSection />
       </main>
     </>

@@ -1,4 +1,5 @@
 import { PlayerDetailRoute } from '../player/PlayerDetailRoute';
+import { PlayerChatRoute } from '../thread/PlayerChatRoute';
 import { PlaceholderRoute } from './PlaceholderRoute';
 import { routeTitle } from './routeTitles';
 import { StackNavigation } from './StackNavigation';
@@ -15,7 +16,18 @@ export class GameNavigator extends StackNavigation {
   }
 
   openPlayerDetail(playerId: number) {
-    return this.push('PlayerDetailRoute', <PlayerDetailRoute playerId={playerId} />);
+    return this.push(
+      'PlayerDetailRoute',
+      <PlayerDetailRoute playerId={playerId} onOpenChat={(id, name) => void this.openPlayerChat(id, name)} />,
+    );
+  }
+
+  /** The private chat with one player. */
+  openPlayerChat(playerId: number, playerName: string) {
+    return this.push(
+      'PlayerChatRoute',
+      <PlayerChatRoute recipientId={playerId} recipientName={playerName} />,
+    );
   }
 
   /** Opens over the whole main navigator; does not wait. */

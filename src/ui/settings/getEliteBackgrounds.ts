@@ -5,7 +5,8 @@ import type { Me } from '../../player/model';
 import type { Vault } from '../../vault/model';
 import type { S } from '../../generated/l10n';
 import { getLocationUI } from '../exploration/getLocationUI';
-import { NetworkGameAsset, type GameAsset } from '../shared/gameAsset';
+import type { GameAsset } from '../shared/gameAsset';
+import { getVaultUI } from '../vault/getVaultUI';
 
 export interface EliteBackgroundItem {
   readonly kind: 'location' | 'vault';
@@ -13,11 +14,6 @@ export interface EliteBackgroundItem {
   readonly image: GameAsset;
   readonly locked: boolean;
 }
-
-const vaultNumber = (vault: Vault): number | null => {
-  const index = vault.json.index;
-  return typeof index === 'number' && Number.isInteger(index) ? index : null;
-};
 
 export function getEliteBackgrounds(
   s: S,
@@ -32,13 +28,11 @@ export function getEliteBackgrounds(
     locked: location.index > me.maxLocationLevel,
   }));
   for (const vault of vaults) {
-    const number = vaultNumber(vault);
-    if (number === null) continue;
     places.push({
       kind: 'vault',
-      number,
-      image: new NetworkGameAsset(`vaults/vault_bg_${number}.jpg`),
-      locked: vault.json.status === 'locked',
+      number: vault.index,
+      image: getVaultUI(s, vault.index).picture,
+      locked: vault.status === 'locked',
     });
   }
   return places;

@@ -16,6 +16,8 @@ export const pictograms = {
   markX: picto('Pictoicon_mark_x'),
   lock: picto('Pictoicon_lock'),
   arrowRight: picto('Pictoicon_arrow_right'),
+  question: picto('Pictoicon_symbol_question'),
+  moreHorizontal: picto('Pictoicon_more_horizontal'),
 } as const;
 
 export interface PictoIconProps {

@@ -7,6 +7,12 @@ import { enemySuggestionsFixture } from '../../../devserver/fixtures/players';
 import { userItem } from '../../../devserver/fixtures/userItems';
 import { stepsJson } from '../../../devserver/fixtures/fights';
 import { FightStep } from '../../fight/model';
+import { gnasherFixture } from '../../../devserver/fixtures/companion';
+import { CompanionSimple } from '../../companion/companionSimple';
+import { Companion } from '../../companion/model';
+import { CompanionStore } from '../../companion/store';
+import { CompanionOverviewOverlay } from '../companion/CompanionOverviewOverlay';
+import { CompanionHeader } from '../companion/CompanionTemplate';
 import { FightStepInfo } from '../fight/FightWidgets';
 import { UserItem } from '../../item/model';
 import type { ItemStore } from '../../item/store';
@@ -19,10 +25,16 @@ import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { registerKitStores, testPlayer } from '../../testing/kitStores';
 import { EnemySuggestion } from '../../player/enemySuggestion';
-import { Me } from '../../player/model';
+import { Me, PlayerSimple } from '../../player/model';
 import { ChangePlayerNameOverlay } from '../settings/ChangePlayerNameOverlay';
+import { runInAction } from 'mobx';
+import { FakeGameAnalytics } from '../../testing/analytics';
+import type { WorkshopRequests } from '../../workshop/repository';
+import { WorkshopStore } from '../../workshop/store';
+import { ChangePetNameOverlay } from '../pet/ChangePetNameOverlay';
 import { ChangePlayerDescriptionOverlay } from '../player/ChangePlayerDescriptionOverlay';
 import { EnemySuggestionCard } from '../player/EnemySuggestionCard';
+import { PlayerListItemCard } from '../player/PlayerListItemCard';
 import { ButtonDialogError } from './buttons/ButtonDialogError';
 import { ChangeNameOverlay } from './kit/ChangeNameOverlay';
 import { PlayerLoadingOverlay } from './kit/PlayerLoadingOverlay';
@@ -119,6 +131,23 @@ const DISPLAYS: readonly Display[] = [
     },
   },
   {
+    name: 'ChangePetNameOverlay with the pet on the bench',
+    draw: (text) => {
+      const { player } = registerKitStores();
+      const workshop = new WorkshopStore({
+        repository: {} as WorkshopRequests,
+        analytics: new FakeGameAnalytics(),
+        playerStore: player,
+        itemStore: {} as ItemStore,
+      });
+      runInAction(() => {
+        workshop.workshopItem = UserItem.fromJson(userItem(1, demonicPet, { customName: text }));
+      });
+      locator.registerSingleton(WorkshopStore, workshop);
+      return <ChangePetNameOverlay onClose={() => undefined} />;
+    },
+  },
+  {
     name: 'ChangePlayerDescriptionOverlay with the bio the server holds',
     draw: (text) => {
       registerKitStores(Me.copyBase(testPlayer(), { description: text }));
@@ -159,6 +188,30 @@ const DISPLAYS: readonly Display[] = [
       );
     },
   })),
+  ...(['name', 'guildName'] as const).map((key) => ({
+    name: `PlayerListItemCard with the player's ${key === 'name' ? 'name' : 'guild'}`,
+    draw: (text: string) => {
+      registerKitStores();
+      const player = PlayerSimple.copy(testPlayer().base, { [key]: text });
+      return <PlayerListItemCard player={player} position={7} score={120} />;
+    },
+  })),
+  {
+    name: "CompanionHeader with the companion's name",
+    draw: (text) => {
+      registerKitStores();
+      locator.registerSingleton(CompanionStore, {} as CompanionStore);
+      return <CompanionHeader companion={Companion.fromJson({ ...gnasherFixture(), name: text })} />;
+    },
+  },
+  {
+    name: "CompanionOverviewOverlay of another player's companion",
+    draw: (text) => {
+      registerKitStores();
+      const companion = CompanionSimple.fromJson({ ...gnasherFixture(), name: text });
+      return <CompanionOverviewOverlay companion={companion} onClose={() => undefined} />;
+    },
+  },
   ...(['actor', 'target'] as const).map((who) => ({
     name: `FightStepInfo with the ${who}'s name`,
     draw: (text: string) => (
