@@ -1,5 +1,11 @@
 import { ApiException, type ApiClient } from '../services/api';
-import { Companion, CompanionItem, type CompanionType } from './model';
+import {
+  Companion,
+  CompanionAvatar,
+  CompanionItem,
+  type CompanionAvatarType,
+  type CompanionType,
+} from './model';
 
 /** Stateless: one method per endpoint over the one client. */
 export class CompanionRepository {
@@ -51,5 +57,32 @@ export class CompanionRepository {
 
   async levelUpCompanion(userId: number, companionId: number): Promise<Companion> {
     return Companion.fromJson(await this.api.post(`users/${userId}/companions/${companionId}/level-up/`));
+  }
+
+  async getCompanions(userId: number): Promise<Companion[]> {
+    return (await this.api.getList(`users/${userId}/companions/`)).map(Companion.fromJson);
+  }
+
+  /** The new active companion. */
+  async changeCompanion(userId: number, type: CompanionType): Promise<Companion> {
+    return Companion.fromJson(await this.api.post(`users/${userId}/companions/change/`, { type }));
+  }
+
+  async changeName(userId: number, companionId: number, name: string): Promise<void> {
+    await this.api.post(`users/${userId}/companions/${companionId}/update-name/`, { name });
+  }
+
+  async changeAvatar(userId: number, companionId: number, avatar: CompanionAvatarType): Promise<void> {
+    await this.api.post(`users/${userId}/companions/${companionId}/update-avatar/`, { avatar });
+  }
+
+  async getAvatars(userId: number, companionId: number): Promise<CompanionAvatar[]> {
+    return (await this.api.getList(`users/${userId}/companions/${companionId}/avatars/`)).map(
+      CompanionAvatar.fromJson,
+    );
+  }
+
+  async purchaseAvatar(userId: number, companionId: number, avatarId: number): Promise<void> {
+    await this.api.post(`users/${userId}/companions/${companionId}/avatars/${avatarId}/purchase/`);
   }
 }

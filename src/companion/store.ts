@@ -3,8 +3,15 @@ import type { ItemSlot, UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
-import { Companion, CompanionAvatar, CompanionItem, type CompanionType } from './model';
+import {
+  Companion,
+  CompanionAvatar,
+  CompanionItem,
+  type CompanionAvatarType,
+  type CompanionType,
+} from './model';
 import type { CompanionRepository } from './repository';
+import { debugLog } from '../shared/log';
 
 export interface CompanionInitData {
   readonly companionType: CompanionType | null;
@@ -20,6 +27,10 @@ export interface CompanionStoreOptions {
 }
 
 const NO_COMPANION = 'Reading the active companion before one was loaded.';
+/** The premium price of switching the active companion to another kind. */
+export const COMPANION_CHANGE_PRICE = 25;
+/** The premium price of a new companion name. */
+export const COMPANION_NAME_PRICE = 50;
 
 /** The player's companion: its kind from the start-up payload, its record once a screen needs it. */
 export class CompanionStore {
@@ -172,6 +183,11 @@ export class CompanionStore {
     // The server's record replaces the local one; without it the local one stays.
     const fresh = await this.deps.repository.getActiveCompanion(this.playerId());
     if (fresh !== null) runInAction(() => (this._activeCompanion = fresh));
+    // The item taken off went back to the backpack, which only the server's inventory shows; the
+    // equip itself has succeeded, so a failed reload only waits for the next one.
+    await this.deps.itemStore
+      .loadInventory()
+      .catch((error: unknown) => debugLog('Inventory reload after a companion equip failed', error));
     this.deps.analytics.logEvent('companion_equip');
   }
 
@@ -187,6 +203,60 @@ export class CompanionStore {
     });
     this.deps.onCompanionLevelUp?.(companion.level);
     this.deps.analytics.logEvent('companion_level_up');
+  }
+
+  /** Every hired companion by kind; a later one of a kind wins. */
+  async loadCompanions(): Promise<void> {
+    const list = await this.deps.repository.getCompanions(this.playerId());
+    runInAction(() => (this.companions = new Map(list.map((c) => [c.type, c]))));
+  }
+
+  /** Each kind keeps its progress on the server; the answer is the new active one. */
+  async changeCompanion(type: CompanionType): Promise<void> {
+    const companion = await this.deps.repository.changeCompanion(this.playerId(), type);
+    runInAction(() => {
+      this._activeCompanion = companion;
+      this._activeCompanionType = companion.type;
+      this.deps.playerStore.spend({ goldPremium: COMPANION_CHANGE_PRICE });
+    });
+    this.deps.analytics.logEvent('companion_change');
+    this.deps.analytics.logSpendVirtualCurrency('companion_change', 'goldPremium', COMPANION_CHANGE_PRICE);
+  }
+
+  async changeName(name: string): Promise<void> {
+    await this.deps.repository.changeName(this.playerId(), this.activeCompanion.id, name);
+    runInAction(() => {
+      this._activeCompanion = Companion.copy(this.activeCompanion, { name });
+      this.deps.playerStore.spend({ goldPremium: COMPANION_NAME_PRICE });
+    });
+    this.deps.analytics.logEvent('companion_change_name');
+    this.deps.analytics.logSpendVirtualCurrency('companion_change_name', 'goldPremium', COMPANION_NAME_PRICE);
+  }
+
+  /** Wears an owned portrait; nothing is spent. */
+  async changeAvatar(avatar: CompanionAvatarType): Promise<void> {
+    await this.deps.repository.changeAvatar(this.playerId(), this.activeCompanion.id, avatar);
+    runInAction(() => (this._activeCompanion = Companion.copy(this.activeCompanion, { avatar })));
+    this.deps.analytics.logEvent('companion_change_avatar', { avatar });
+  }
+
+  async loadAvatars(): Promise<void> {
+    const avatars = await this.deps.repository.getAvatars(this.playerId(), this.activeCompanion.id);
+    runInAction(() => (this.avatars = avatars));
+  }
+
+  /** A bought portrait is worn at once. */
+  async purchaseAvatar(offer: CompanionAvatar): Promise<void> {
+    await this.deps.repository.purchaseAvatar(this.playerId(), this.activeCompanion.id, offer.id);
+    runInAction(() => {
+      this._activeCompanion = Companion.copy(this.activeCompanion, { avatar: offer.type });
+      this.avatars = this.avatars.map((a) =>
+        CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
+      );
+      this.deps.playerStore.spend({ goldPremium: offer.cost });
+    });
+    this.deps.analytics.logEvent('purchase_companion_avatar', { type: offer.type });
+    this.deps.analytics.logSpendVirtualCurrency('purchase_companion_avatar', 'goldPremium', offer.cost);
   }
 
   toString(): string {

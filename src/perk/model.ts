@@ -1,4 +1,4 @@
-import { enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
+import { date, enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
 import { member, recordText, valueEquals } from '../shared/values';
 
 /** The companion's economy perks, in the server's order. */
@@ -105,3 +105,8 @@ export const Perk = {
       ['nextLevel', p.nextLevel && PerkLevel.toString(p.nextLevel)],
     ]),
 };
+
+/** A reset's answer: the time from which the next free reset is available. */
+export function readPerksReset(json: unknown): Date {
+  return date(obj(json, 'PerksReset'), 'perks_reset_again_at');
+}

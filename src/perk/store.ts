@@ -1,23 +1,113 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import type { CompanionStore } from '../companion/store';
+import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
-import type { PerkRepository } from './repository';
+import { Perk } from './model';
+import type { PerkRequests } from './repository';
+
+/** The premium price of a reset before the free one is due. */
+export const PERKS_RESET_PRICE = 25;
+/** The top level of a perk. */
+export const PERK_MAX_LEVEL = 5;
 
 export interface PerkStoreOptions {
-  readonly repository: PerkRepository;
+  readonly repository: PerkRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
   readonly companionStore: CompanionStore;
 }
 
-/** The companion's perk tree. */
+/** The companion's perk tree as the server keeps it; the points live on the companion. */
 export class PerkStore {
-  // The collaborators of the actions that come with the feature.
-  protected readonly deps: PerkStoreOptions;
+  private perksMap: ObservableMap<number, Perk> = observable.map(new Map(), { deep: false });
+  /** An upgrade is on its way: one point must never start two upgrades. */
+  upgradeRunning = false;
+
+  private readonly deps: PerkStoreOptions;
 
   constructor(options: PerkStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true, name: 'PerkStoreBase' });
+    makeAutoObservable<this, 'perksMap' | 'deps'>(
+      this,
+      { perksMap: observableRef, deps: false },
+      { autoBind: true, name: 'PerkStoreBase' },
+    );
+  }
+
+  /** The known perks in the server's order. */
+  get perks(): Perk[] {
+    return [...this.perksMap.values()].filter((p) => p.type !== 'unknown');
+  }
+
+  get perkPointsAll(): number {
+    return this.deps.companionStore.activeCompanion.allPerkPoints;
+  }
+
+  get perkPointsAvailable(): number {
+    return this.deps.companionStore.activeCompanion.availablePerkPoints;
+  }
+
+  get perkPointsUsed(): number {
+    return this.perkPointsAll - this.perkPointsAvailable;
+  }
+
+  async loadAll(): Promise<void> {
+    const perks = await this.deps.repository.getAll(this.playerId());
+    runInAction(() => this.setPerks(perks));
+  }
+
+  /** One at a time: a call while another runs sends nothing. */
+  async upgrade(perk: Perk): Promise<void> {
+    if (this.upgradeRunning) return;
+    this.upgradeRunning = true;
+    try {
+      // Logged before the request, also when it then fails.
+      this.deps.analytics.logEvent('upgrade_perk', { perk: perk.type });
+      const upgraded = await this.deps.repository.upgrade(this.playerId(), perk.id);
+      runInAction(() => {
+        this.perksMap.set(perk.id, upgraded);
+        const companions = this.deps.companionStore;
+        companions.changePerkPoints(companions.activeCompanion.availablePerkPoints - 1);
+      });
+    } finally {
+      runInAction(() => (this.upgradeRunning = false));
+    }
+  }
+
+  async resetAll(premium: boolean): Promise<void> {
+    const againAt = await this.deps.repository.resetAll(this.playerId(), premium);
+    runInAction(() => {
+      const { playerStore, companionStore, analytics } = this.deps;
+      playerStore.updateCurrent(Me.copy(playerStore.current, { perksResetAgainAt: againAt }));
+      companionStore.changePerkPoints(companionStore.activeCompanion.allPerkPoints);
+      analytics.logEvent('reset_perks');
+      if (premium) {
+        playerStore.spend({ goldPremium: PERKS_RESET_PRICE });
+        analytics.logSpendVirtualCurrency('reset_perks', 'goldPremium', PERKS_RESET_PRICE);
+      }
+    });
+    await this.loadAll();
+  }
+
+  toString(): string {
+    return (
+      [
+        `perks: [${this.perks.map(Perk.toString).join(', ')}]`,
+        `perkPointsAll: ${this.perkPointsAll}`,
+        `perkPointsAvailable: ${this.perkPointsAvailable}`,
+        `perkPointsUsed: ${this.perkPointsUsed}`,
+      ].join(',\n') + '\n    '
+    );
+  }
+
+  private setPerks(perks: readonly Perk[]): void {
+    const map = new Map<number, Perk>();
+    for (const perk of perks) map.set(perk.id, perk);
+    this.perksMap = observable.map(map, { deep: false });
+  }
+
+  private playerId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 }

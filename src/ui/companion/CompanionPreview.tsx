@@ -54,7 +54,7 @@ export const CompanionPreview = observer(function CompanionPreview({
         </span>
         {companion && (
           <span className={styles.level}>
-            <SplitText text="LV" level={companion.level} style={buildTextStyle({ size: 's14' })} />
+            <SplitText text="LV" suffix={String(companion.level)} style={buildTextStyle({ size: 's14' })} />
           </span>
         )}
       </div>

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { playSound } from '../playSound';
+import styles from './AnimatedListTile.module.css';
+
+export interface AnimatedListTileProps {
+  readonly title: ReactNode;
+  readonly subtitle?: ReactNode;
+  readonly leading?: ReactNode;
+  readonly onTap: () => void;
+  /** The name a screen reader reads when the title is not plain text. */
+  readonly label?: string;
+}
+
+/** A list entry that slides 4 px sideways while pressed; a tap plays the button sound, then acts. */
+export function AnimatedListTile({ title, subtitle, leading, onTap, label }: AnimatedListTileProps) {
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={label}
+      onClick={() => {
+        playSound('button');
+        onTap();
+      }}
+    >
+      <span className={styles.content}>
+        {leading !== undefined && leading !== null && <span className={styles.leading}>{leading}</span>}
+        <span className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          {subtitle !== undefined && subtitle !== null && <span className={styles.subtitle}>{subtitle}</span>}
+        </span>
+      </span>
+    </button>
+  );
+}
