@@ -2,7 +2,6 @@ import { initFixture } from '../fixtures/init';
 import { inventoryFixture } from '../fixtures/userItems';
 import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest } from '../types';
 import { asPlayer, type PlayerSlot } from './player';
-import { petSlot } from './pet';
 
 type CatalogJson = (typeof inventoryFixture)[number]['item'] & {
   consumable: { duration: number | null; type: string; effect: number } | null;
@@ -70,7 +69,6 @@ export function runningConsumable(slot: ItemSlot, now = Date.now()): Record<stri
 }
 
 const RAID_SLOTS = new Set(['helmet', 'armor', 'pants', 'weapon', 'gloves', 'boots']);
-const EGG_HATCH_HOURS = 4;
 const RARITIES = ['normal', 'uncommon', 'rare', 'legendary', 'ancient', 'mythic', 'artifact', 'ultimate'];
 
 let raidItemIds = 8100;
@@ -183,19 +181,7 @@ export const itemRoutes: Route[] = [
     player.me.gold += item.item.sell_price + item.sell_price_extra;
     return ok({});
   }),
-  act('hatch', (item, slot, _player, _req, state) => {
-    if (item.item.usage !== 'egg') return error(400, 'Only eggs can be hatched.');
-    const free = petSlot(state).incubators.find((i) => i.egg === null);
-    if (free === undefined) return error(400, 'No free incubator.');
-    remove(slot, item);
-    const now = Date.now();
-    Object.assign(free, {
-      egg: item.item,
-      started_at: new Date(now).toISOString(),
-      finishes_at: new Date(now + EGG_HATCH_HOURS * 3600_000).toISOString(),
-    });
-    return ok({});
-  }),
+  // An egg's hatch is the pets' route (./pet.ts): it needs their incubators.
   act('consume', (item, slot, player) => {
     const consumable = item.item.consumable;
     if (consumable === null) return error(400, 'This item cannot be consumed.');

@@ -1,12 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ItemStore } from '../item/store';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
-import type { JsonObject } from '../shared/json';
-import { optDate } from '../shared/json';
-import type { EggIncubator } from './model';
+import { EggIncubator, HatchedPet, Petopedia } from './model';
 import type { PetRequests } from './repository';
 
 export interface PetInitData {
@@ -25,20 +23,31 @@ export interface PetStoreOptions {
   readonly onIncubatorOpened?: () => void;
 }
 
-const hasEgg = (o: JsonObject) => o.egg !== undefined && o.egg !== null;
+/** Premium currency; the client's own price, whatever length of unlock the server grants. */
+export const UNLOCK_INCUBATOR_PRICE = 20;
 
-/** Whole seconds elapsed over whole seconds in all; 0 for an incubator that is not hatching. */
-function hatchProgress(o: JsonObject, now: number): number {
-  const startedAt = optDate(o, 'started_at');
-  const finishesAt = optDate(o, 'finishes_at');
+const seconds = (ms: number) => Math.trunc(ms / 1000);
+
+/** Whole seconds elapsed over whole seconds in all, not clamped; 0 while not hatching. */
+export function hatchProgress(incubator: EggIncubator, now: number): number {
+  const { startedAt, finishesAt } = incubator;
   if (startedAt === null || finishesAt === null) return 0;
-  const seconds = (ms: number) => Math.trunc(ms / 1000);
-  return seconds(now - startedAt.getTime()) / seconds(finishesAt.getTime() - startedAt.getTime());
+  const total = seconds(finishesAt.getTime() - startedAt.getTime());
+  // An incubation of no length would divide by zero: it is over once its end has come.
+  if (total <= 0) return now >= finishesAt.getTime() ? 1 : 0;
+  return seconds(now - startedAt.getTime()) / total;
 }
 
-/** The egg incubators. */
+/**
+ * The egg incubators and the pet collection. The time maps are keyed by incubator id, not by the
+ * record: a reload brings new records for the same incubators, and a screen holding an older one
+ * still finds its values.
+ */
 export class PetStore {
-  incubators: readonly EggIncubator[] = [];
+  /** By id, in the order of the server's list. */
+  _incubators = new Map<number, EggIncubator>();
+  /** None until the first successful load. */
+  petopedia: readonly Petopedia[] | null = null;
 
   private readonly deps: PetStoreOptions;
 
@@ -46,38 +55,135 @@ export class PetStore {
     this.deps = options;
     makeAutoObservable<this, 'deps'>(
       this,
-      { incubators: observableRef, deps: false },
+      { _incubators: observableShallow, petopedia: observableRef, deps: false },
       { autoBind: true, name: 'PetStoreBase' },
     );
+  }
+
+  get incubators(): EggIncubator[] {
+    return [...this._incubators.values()];
   }
 
   /** Those without an expiry or expiring later (follows the clock). */
   get unlockedIncubators(): EggIncubator[] {
     const now = this.deps.clock.now.getTime();
-    return this.incubators.filter((i) => {
-      const expiresAt = optDate(i.json, 'expires_at');
-      return expiresAt === null || expiresAt.getTime() > now;
-    });
+    return this.incubators.filter((i) => i.expiresAt === null || i.expiresAt.getTime() > now);
   }
 
-  /** An incubation that has run its course, whatever the incubator's own expiry (follows the clock). */
-  get hasReadyIncubator(): boolean {
+  /** ms until the egg is ready; 0 while not hatching, negative once over (follows the clock). */
+  get incubatorsHatchTimeLeft(): Map<number, number> {
     const now = this.deps.clock.now.getTime();
-    return this.incubators.some((i) => hatchProgress(i.json, now) >= 1);
+    return new Map(
+      this.incubators.map((i) => [i.id, i.finishesAt === null ? 0 : i.finishesAt.getTime() - now]),
+    );
+  }
+
+  /** Follows the clock. */
+  get incubatorsHatchProgress(): Map<number, number> {
+    const now = this.deps.clock.now.getTime();
+    return new Map(this.incubators.map((i) => [i.id, hatchProgress(i, now)]));
+  }
+
+  /** Whatever the incubator's own unlock: an egg whose time is over may be opened. */
+  get incubatorsReadyToOpen(): Map<number, boolean> {
+    return new Map([...this.incubatorsHatchProgress].map(([id, progress]) => [id, progress >= 1]));
+  }
+
+  get hasReadyIncubator(): boolean {
+    return [...this.incubatorsReadyToOpen.values()].some(Boolean);
   }
 
   get hasFreeIncubator(): boolean {
-    return this.unlockedIncubators.some((i) => !hasEgg(i.json));
+    return this.unlockedIncubators.some((i) => i.egg === null);
+  }
+
+  /** ms until a time-limited unlock ends, negative once over; none when unlocked for good. */
+  get incubatorsExpirationTime(): Map<number, number | null> {
+    const now = this.deps.clock.now.getTime();
+    return new Map(
+      this.incubators.map((i) => [i.id, i.expiresAt === null ? null : i.expiresAt.getTime() - now]),
+    );
   }
 
   init(data: PetInitData): void {
-    this.incubators = data.eggIncubators;
+    this.setIncubators(data.eggIncubators);
   }
 
   async loadIncubators(): Promise<void> {
-    const incubators = await this.deps.repository.getIncubators(this.deps.playerStore.current.base.id);
+    const incubators = await this.deps.repository.getIncubators(this.playerId());
+    runInAction(() => this.setIncubators(incubators));
+  }
+
+  async loadPetopedia(): Promise<void> {
+    const entries = await this.deps.repository.getPetopedia(this.playerId());
+    runInAction(() => (this.petopedia = Object.freeze(entries)));
+  }
+
+  /** The server says until when; the price is the client's. */
+  async unlockIncubator(incubator: EggIncubator): Promise<void> {
+    const expiresAt = await this.deps.repository.unlockIncubator(this.playerId(), incubator.id);
     runInAction(() => {
-      this.incubators = incubators;
+      this._incubators.set(incubator.id, EggIncubator.copy(incubator, { expiresAt }));
+      this.deps.playerStore.spend({ goldPremium: UNLOCK_INCUBATOR_PRICE });
     });
+    this.deps.analytics.logEvent('unlock_incubator');
+    this.deps.analytics.logSpendVirtualCurrency('unlock_incubator', 'goldPremium', UNLOCK_INCUBATOR_PRICE);
+  }
+
+  /** Empties the incubator (its unlock stays), adds the pet and shows it. */
+  async openIncubator(incubator: EggIncubator): Promise<void> {
+    const pet = await this.deps.repository.openIncubator(this.playerId(), incubator.id);
+    runInAction(() => {
+      this._incubators.set(
+        incubator.id,
+        EggIncubator.copy(incubator, { startedAt: null, finishesAt: null, egg: null }),
+      );
+      this.deps.itemStore.addInventoryItem(pet);
+      this.deps.itemStore.openPreview(pet, { isOwn: true });
+    });
+    this.deps.onIncubatorOpened?.();
+  }
+
+  async claimedHatchedPet(hatchedPet: HatchedPet): Promise<void> {
+    const reward = await this.deps.repository.claimHatchedPet(this.playerId(), hatchedPet.id);
+    this.deps.onPetRewardClaimed?.(reward);
+    runInAction(() => {
+      const entries = this.petopedia;
+      if (entries === null) return;
+      const claimed = HatchedPet.copy(hatchedPet, { claimed: true });
+      this.petopedia = Object.freeze(
+        entries.map((e) =>
+          e.hatchedPet?.id === hatchedPet.id ? Petopedia.copy(e, { hatchedPet: claimed }) : e,
+        ),
+      );
+    });
+    this.deps.analytics.logEvent('hatched_pet_reward');
+  }
+
+  toString(): string {
+    const list = (items: readonly EggIncubator[]) => `[${items.map(EggIncubator.toString).join(', ')}]`;
+    const map = (m: Map<number, unknown>) =>
+      `{${[...m].map(([id, v]) => `${EggIncubator.toString(this._incubators.get(id)!)}: ${v}`).join(', ')}}`;
+    const entries = this.petopedia;
+    return [
+      `petopedia: ${entries === null ? null : `[${entries.map(Petopedia.toString).join(', ')}]`}`,
+      `incubators: ${list(this.incubators)}`,
+      `unlockedIncubators: ${list(this.unlockedIncubators)}`,
+      `incubatorsHatchTimeLeft: ${map(this.incubatorsHatchTimeLeft)}`,
+      `incubatorsHatchProgress: ${map(this.incubatorsHatchProgress)}`,
+      `incubatorsReadyToOpen: ${map(this.incubatorsReadyToOpen)}`,
+      `hasReadyIncubator: ${this.hasReadyIncubator}`,
+      `hasFreeIncubator: ${this.hasFreeIncubator}`,
+      `incubatorsExpirationTime: ${map(this.incubatorsExpirationTime)}`,
+    ].join('\n');
+  }
+
+  private playerId(): number {
+    return this.deps.playerStore.current.base.id;
+  }
+
+  private setIncubators(incubators: readonly EggIncubator[]): void {
+    // A later duplicate replaces the earlier value and keeps the earlier place.
+    this._incubators = new Map(incubators.map((i) => [i.id, i]));
   }
 }

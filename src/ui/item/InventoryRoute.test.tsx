@@ -153,7 +153,8 @@ describe('the inventory page', () => {
     [30, false],
   ])('at level %i the incubators are covered: %s', async (level, covered) => {
     await showPage({ payload: { me: { level } } });
-    const incubator = screen.queryByRole('button', { name: `${S.current.inventoryIncubatorsCardTitle} 1` });
+    // The start-up payload's first incubator hatches an egg: its tile is named after the egg.
+    const incubator = screen.queryByRole('button', { name: 'Uncommon Mutant Egg' });
     expect(incubator === null).toBe(covered);
   });
 

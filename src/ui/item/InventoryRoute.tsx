@@ -12,7 +12,7 @@ import { assetGenImage } from '../../shared/assetGenImage';
 import { errorLog } from '../../shared/log';
 import { TutorialStore } from '../../tutorial/store';
 import { companionSimpleOf } from '../companion/getCompanionUI';
-import { EggIncubatorOverlay } from '../pet/EggIncubatorOverlay';
+import { showEggIncubatorOverlay } from '../pet/showEggIncubatorOverlay';
 import { InventoryIncubators } from '../pet/InventoryIncubators';
 import { getPlayerUI } from '../player/getPlayerUI';
 import { Dancer } from '../shared/animations/Dancer';
@@ -22,7 +22,6 @@ import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { errorText } from '../shared/errorText';
-import { showOverlay } from '../shared/overlay';
 import { showErrorSnack } from '../shared/snackBar';
 import { playSound } from '../shared/playSound';
 import { CountryImage } from '../shared/smallWidgets';
@@ -219,11 +218,7 @@ export const InventoryRoute = observer(function InventoryRoute({
             <InventoryIncubators
               incubators={pets.incubators}
               unlockedIncubators={pets.unlockedIncubators}
-              onTap={(incubator, egg) =>
-                showOverlay((close) => (
-                  <EggIncubatorOverlay incubator={incubator} egg={egg} onClose={close} />
-                ))
-              }
+              onTap={(incubator) => showEggIncubatorOverlay(pets, incubator)}
             />
           </ContentCard>
         </LockedArea>

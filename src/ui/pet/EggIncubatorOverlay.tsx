@@ -1,31 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import { S } from '../../generated/l10n';
 import type { Item } from '../../item/model';
 import type { EggIncubator } from '../../pet/model';
-import { ItemBox } from '../shared/item/ItemBoxes';
-import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
-import { getFullItemName } from '../item/itemPresentation';
-import { buildTextStyle } from '../theme/typography';
-import styles from './EggIncubatorOverlay.module.css';
+import { PetStore } from '../../pet/store';
+import { useStore } from '../shared/useStore';
+import { EggIncubatorSlotLocked } from './EggIncubatorSlotLocked';
+import { EggIncubatorSlotUnlocked } from './EggIncubatorSlotUnlocked';
 
-/** The incubator sheet: which egg it holds. */
-export const EggIncubatorOverlay = observer(function EggIncubatorOverlay({
-  egg,
-  onClose,
-}: {
+export interface EggIncubatorOverlayProps {
   readonly incubator: EggIncubator;
+  /** As it was when the sheet opened. */
   readonly egg: Item | null;
   readonly onClose: () => void;
-}) {
-  const s = S.current;
+  readonly onOpen: () => Promise<void>;
+  readonly onUnlock: () => Promise<void>;
+}
+
+/** The incubator's sheet, kept on the incubator it was opened with; refreshes every second. */
+export const EggIncubatorOverlay = observer(function EggIncubatorOverlay({
+  incubator,
+  egg,
+  onClose,
+  onOpen,
+  onUnlock,
+}: EggIncubatorOverlayProps) {
+  const pets = useStore(PetStore);
+  const timeLeft = pets.incubatorsHatchTimeLeft.get(incubator.id) ?? 0;
+  const locksIn = pets.incubatorsExpirationTime.get(incubator.id) ?? null;
+  if (egg === null) return <EggIncubatorSlotLocked onClose={onClose} onUnlock={onUnlock} />;
   return (
-    <ScreenOverlay title={s.inventoryIncubatorsCardTitle} onPop={onClose}>
-      <div className={styles.body}>
-        <ItemBox item={egg} />
-        {egg && (
-          <span style={buildTextStyle({ size: 's16', weight: 'bold' })}>{getFullItemName(s, egg.type)}</span>
-        )}
-      </div>
-    </ScreenOverlay>
+    <EggIncubatorSlotUnlocked
+      egg={egg}
+      timeLeft={timeLeft}
+      locksIn={locksIn}
+      onOpen={onOpen}
+      onClose={onClose}
+    />
   );
 });

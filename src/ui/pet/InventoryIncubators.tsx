@@ -1,56 +1,54 @@
 import { observer } from 'mobx-react-lite';
-import { S } from '../../generated/l10n';
-import { Item } from '../../item/model';
 import type { EggIncubator } from '../../pet/model';
-import { debugLog } from '../../shared/log';
-import { getItemUI } from '../item/getItemUI';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { RarityBox } from '../shared/item/ItemBoxes';
+import { PetStore } from '../../pet/store';
+import { ProgressTracker, progressTrackerColor } from '../shared/kit/ProgressTracker';
+import { useStore } from '../shared/useStore';
+import { EggIncubatorBox } from './EggIncubatorBox';
 import styles from './InventoryIncubators.module.css';
 
-/** The egg an incubator holds; one the client cannot read shows as an empty incubator. */
-export function incubatorEgg(incubator: EggIncubator): Item | null {
-  const egg = incubator.json.egg;
-  if (egg === undefined || egg === null) return null;
-  try {
-    return Item.fromJson(egg);
-  } catch (error) {
-    debugLog('Unreadable egg in an incubator', error);
-    return null;
-  }
+const UPPER = 1;
+const LOWER = 0.5;
+
+/** Red, then orange from half-way, green once the egg is ready. */
+function IncubatorProgress({ value }: { readonly value: number }) {
+  return (
+    <div
+      className={styles.tracker}
+      data-testid="incubator-progress"
+      data-color={progressTrackerColor(value, UPPER, LOWER, false)}
+    >
+      <ProgressTracker value={value} upper={UPPER} lower={LOWER} height={2} />
+    </div>
+  );
 }
 
-/** The incubators in a row; one that is not unlocked is dimmed. */
+/** The incubators card's row: every incubator as a tile, an egg's progress along its bottom edge. */
 export const InventoryIncubators = observer(function InventoryIncubators({
   incubators,
   unlockedIncubators,
   onTap,
 }: {
+  /** In the order the server listed them. */
   readonly incubators: readonly EggIncubator[];
   readonly unlockedIncubators: readonly EggIncubator[];
-  readonly onTap: (incubator: EggIncubator, egg: Item | null) => void;
+  readonly onTap: (incubator: EggIncubator) => void;
 }) {
-  const s = S.current;
+  const pets = useStore(PetStore);
   return (
     <div className={styles.row}>
-      {incubators.map((incubator, i) => {
-        const egg = incubatorEgg(incubator);
-        const unlocked = unlockedIncubators.includes(incubator);
-        return (
-          <button
-            key={i}
-            type="button"
-            className={styles.incubator}
-            style={{ opacity: unlocked ? 1 : 0.5 }}
-            aria-label={`${s.inventoryIncubatorsCardTitle} ${i + 1}`}
-            onClick={() => onTap(incubator, egg)}
-          >
-            <RarityBox rarity={egg?.rarity}>
-              {egg && <GameAssetImage asset={getItemUI(s, egg.type).image} excludeFromSemantics />}
-            </RarityBox>
-          </button>
-        );
-      })}
+      {incubators.map((incubator) => (
+        <div key={incubator.id} className={styles.cell}>
+          <EggIncubatorBox
+            incubator={incubator}
+            locked={!unlockedIncubators.some((u) => u.id === incubator.id)}
+            onTap={() => onTap(incubator)}
+            timeLeft={pets.incubatorsExpirationTime.get(incubator.id) ?? null}
+          />
+          {incubator.egg !== null && (
+            <IncubatorProgress value={pets.incubatorsHatchProgress.get(incubator.id) ?? 0} />
+          )}
+        </div>
+      ))}
     </div>
   );
 });

@@ -5,7 +5,11 @@ import { getMonsterUI } from '../monster/getMonsterUI';
 import type { GameAsset } from '../shared/gameAsset';
 import { NetworkGameAsset } from '../shared/gameAsset';
 
+/** The kind's portrait on the asset server. */
+export const getPetBigAvatar = (type: ItemType): GameAsset =>
+  new NetworkGameAsset(`pets/${ItemType.toWire(type)}_avatar.png`);
+
 export function getUserPetBigAvatar(pet: UserItem): GameAsset {
   if (pet.petSkin !== null) return getMonsterUI(pet.petSkin).image;
-  return new NetworkGameAsset(`pets/${ItemType.toWire(pet.item.type)}_avatar.png`);
+  return getPetBigAvatar(pet.item.type);
 }

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { CompanionStore } from '../../companion/store';
+import { S } from '../../generated/l10n';
+import { userItemFromCompanionItem } from '../../item/derived';
+import type { ItemSlot } from '../../item/model';
+import { ItemStore } from '../../item/store';
+import { ContentCard } from '../shared/ContentCard';
+import { useStore } from '../shared/useStore';
+import type { WastelandNavigator } from '../exploration/WastelandNavigator';
+import { CompanionEquipment } from './CompanionEquipment';
+import { CompanionTemplate } from './CompanionTemplate';
+import styles from './CompanionEquipment.module.css';
+
+/** The openings the companion's items page needs of its stack. */
+export type CompanionInventoryNavigation = Pick<WastelandNavigator, 'openCompanionSelectItem'>;
+
+/** What the companion wears: a worn item opens its detail with "Change", an empty open slot the picker. */
+export const CompanionInventoryRoute = observer(function CompanionInventoryRoute({
+  navigator,
+}: {
+  readonly navigator: CompanionInventoryNavigation;
+}) {
+  const store = useStore(CompanionStore);
+  const items = useStore(ItemStore);
+  const s = S.current;
+  const pick = (slot: ItemSlot) => void navigator.openCompanionSelectItem(slot);
+  return (
+    <CompanionTemplate title={s.inventoryEquippedCardTitle}>
+      {(companion) => (
+        <div className={styles.page}>
+          <ContentCard header={s.inventoryEquippedCardTitle}>
+            <CompanionEquipment
+              level={companion.level}
+              slots={{
+                helmet: store.helmet,
+                armor: store.armor,
+                gloves: store.gloves,
+                weapon: store.weapon,
+                pants: store.pants,
+                boots: store.boots,
+                ring: store.ring,
+                pendant: store.pendant,
+              }}
+              onItemTap={(worn) =>
+                items.openPreview(userItemFromCompanionItem(worn), {
+                  source: 'companion',
+                  onChange: () => pick(worn.slot),
+                })
+              }
+              onEmptyTap={pick}
+            />
+          </ContentCard>
+        </div>
+      )}
+    </CompanionTemplate>
+  );
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { CompanionStore } from '../../companion/store';
+import { S } from '../../generated/l10n';
+import type { UserItem } from '../../item/model';
+import { ItemStore } from '../../item/store';
+import { ItemStats } from '../item/ItemStats';
+import { errorText } from '../shared/errorText';
+import { UserItemBox } from '../shared/item/ItemBoxes';
+import { showConfirmDialog } from '../shared/showConfirmDialog';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
+import type { WastelandNavigator } from '../exploration/WastelandNavigator';
+import styles from './CompanionEquipment.module.css';
+
+/** The openings the candy list needs of its stack. */
+export type CompanionSelectCandyNavigation = Pick<WastelandNavigator, 'pop'>;
+
+/** The backpack's candies; a confirmed one is eaten and the page closes with it. */
+export const CompanionSelectCandyRoute = observer(function CompanionSelectCandyRoute({
+  navigator,
+}: {
+  readonly navigator: CompanionSelectCandyNavigation;
+}) {
+  const companions = useStore(CompanionStore);
+  const items = useStore(ItemStore);
+
+  const choose = async (candy: UserItem) => {
+    if (candy.isLocked) return;
+    const yes = await showConfirmDialog(
+      <div className={styles.confirmation}>
+        <UserItemBox item={candy} sizeFactor={1.03} />
+        <ItemStats userItem={candy} compareItem={null} showDifference={false} showBaseValue={false} />
+      </div>,
+      S.current.workshopUseSocketConfirmationTitle,
+      { confirmSound: 'eatCandy' },
+    );
+    if (!yes) return;
+    try {
+      await companions.feedCompanion(candy);
+    } catch (error) {
+      showErrorSnack(errorText(error));
+      return;
+    }
+    navigator.pop(candy);
+  };
+
+  return <WorkshopItemListTemplate items={items.candies} onSelect={(candy) => void choose(candy)} />;
+});

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { CompanionStore } from '../../companion/store';
+import { S } from '../../generated/l10n';
+import { userItemFromCompanionItem } from '../../item/derived';
+import type { ItemSlot, UserItem } from '../../item/model';
+import { ItemStore } from '../../item/store';
+import { errorText } from '../shared/errorText';
+import { UserItemBox } from '../shared/item/ItemBoxes';
+import { showConfirmDialog } from '../shared/showConfirmDialog';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
+import type { WastelandNavigator } from '../exploration/WastelandNavigator';
+import { RuneCover } from './RuneCover';
+import styles from './CompanionEquipment.module.css';
+
+/** The openings the picker needs of its stack. */
+export type CompanionSelectNavigation = Pick<WastelandNavigator, 'pop'>;
+
+/** The backpack's items of one slot, each against the worn one; a confirmed choice is worn. */
+export const CompanionSelectItemRoute = observer(function CompanionSelectItemRoute({
+  navigator,
+  slot,
+}: {
+  readonly navigator: CompanionSelectNavigation;
+  readonly slot: ItemSlot;
+}) {
+  const companions = useStore(CompanionStore);
+  const items = useStore(ItemStore);
+  const worn = companions.isActiveCompanionLoaded ? companions.getEquipped(slot) : null;
+
+  const choose = async (item: UserItem) => {
+    // A covered or locked card takes no taps; this also holds for the keyboard.
+    if (item.rune !== null || item.isLocked) return;
+    const yes = await showConfirmDialog(
+      <div className={styles.confirmation}>
+        <UserItemBox item={item} sizeFactor={1.03} />
+      </div>,
+      S.current.workshopUseSocketConfirmationTitle,
+    );
+    if (!yes) return;
+    try {
+      await companions.equipCompanion(item);
+    } catch (error) {
+      showErrorSnack(errorText(error));
+      return;
+    }
+    navigator.pop();
+  };
+
+  return (
+    <WorkshopItemListTemplate
+      items={items.getCompanionBackpack(slot)}
+      compareTo={worn === null ? null : userItemFromCompanionItem(worn)}
+      onSelect={(item) => void choose(item)}
+      badgeBuilder={(item) => (item.rune === null ? null : <RuneCover rune={item.rune} />)}
+    />
+  );
+});

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { EggIncubator } from '../../pet/model';
+import { PetStore } from '../../pet/store';
+import { TimeHeader } from '../shared/kit/TimeHeader';
+import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
+import { useStore } from '../shared/useStore';
+import styles from './EggIncubatorOverlay.module.css';
+
+/** How long an empty time-limited incubator stays open, counting down. */
+export const IncubatorLocksInOverlay = observer(function IncubatorLocksInOverlay({
+  incubator,
+  onClose,
+}: {
+  readonly incubator: EggIncubator;
+  readonly onClose: () => void;
+}) {
+  const timeLeft = useStore(PetStore).incubatorsExpirationTime.get(incubator.id) ?? 0;
+  return (
+    <ScreenOverlay title={S.current.incubatorOverlayTitle} onPop={onClose}>
+      <div className={styles.locksInHeader}>
+        <TimeHeader title={S.current.chestSlotOverlayLocksIn} timeLeft={timeLeft} />
+      </div>
+    </ScreenOverlay>
+  );
+});

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import type { HatchedPet, Petopedia } from '../../pet/model';
+import { ItemType } from '../../item/model';
+import { PetAlbumItem } from './PetAlbumItem';
+import { albumRows } from './petopediaProgress';
+import styles from './PetAlbum.module.css';
+
+/** Every pet kind, three a row; the last row padded so that every card has the same width. */
+export const PetAlbum = observer(function PetAlbum({
+  entries,
+  onClaim,
+}: {
+  readonly entries: readonly Petopedia[];
+  readonly onClaim: (hatched: HatchedPet) => void;
+}) {
+  return (
+    <div className={styles.album}>
+      {albumRows(entries).map((row, r) => (
+        <div key={r} className={styles.row} data-testid="pet-album-row">
+          {row.map((entry, i) =>
+            entry === null ? (
+              <div key={`empty-${i}`} className={styles.empty} data-testid="pet-album-empty" />
+            ) : (
+              <PetAlbumItem key={ItemType.toWire(entry.type)} entry={entry} onClaim={onClaim} />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});

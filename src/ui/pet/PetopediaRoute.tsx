@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { HatchedPet } from '../../pet/model';
+import { PetStore } from '../../pet/store';
+import { FormatterService } from '../../services/formatter';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { ContentCard } from '../shared/ContentCard';
+import { errorText } from '../shared/errorText';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { PetAlbum } from './PetAlbum';
+import { petopediaProgress } from './petopediaProgress';
+import styles from './PetAlbum.module.css';
+
+/**
+ * The pet collection. It asks for the collection itself when none has come yet (the hatchery
+ * panel's load may have failed or still be on its way), and a failed load offers "Retry".
+ */
+export const PetopediaRoute = observer(function PetopediaRoute() {
+  const pets = useStore(PetStore);
+  const [failure, setFailure] = useState<unknown>(null);
+  const asked = useRef(false);
+  const load = async () => {
+    setFailure(null);
+    try {
+      await pets.loadPetopedia();
+    } catch (error) {
+      setFailure(error);
+    }
+  };
+  useEffect(() => {
+    if (asked.current || pets.petopedia !== null) return;
+    asked.current = true;
+    void load();
+    // Once, when shown without a collection.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const claim = async (hatched: HatchedPet) => {
+    try {
+      await pets.claimedHatchedPet(hatched);
+    } catch (error) {
+      showErrorSnack(errorText(error));
+    }
+  };
+  const s = S.current;
+  const { collected, all } = petopediaProgress(pets.petopedia);
+  const format = FormatterService.functions.currency;
+  const body = (() => {
+    if (pets.petopedia !== null) return <PetAlbum entries={pets.petopedia} onClaim={(h) => void claim(h)} />;
+    if (failure !== null) {
+      return (
+        <div className={styles.failure}>
+          <ErrorMessage message={errorText(failure, { report: false })} type="error" />
+          <ActionButton onPressed={load}>{s.buttonRetry}</ActionButton>
+        </div>
+      );
+    }
+    return <ScreenLoader />;
+  })();
+  return (
+    <PopTemplate position="right">
+      <RouteContent scrollable>
+        <ContentCard
+          header={
+            <span className={styles.header}>
+              <h2 className={styles.headerTitle}>{s.hatcherySubtitle}</h2>
+              <span>{`${format(collected)} / ${format(all)}`}</span>
+            </span>
+          }
+        >
+          <div className={styles.pageBody}>{body}</div>
+        </ContentCard>
+      </RouteContent>
+    </PopTemplate>
+  );
+});
