@@ -242,6 +242,10 @@ export function placeholderPicture(path: string): string {
       .slice(0, 2)
       .toUpperCase(),
   );
+  // A clan emblem's foreground lies over its background: a shape on a clear ground, so both show.
+  if (name.startsWith('guild_fg_')) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><path d="M64 14 106 36v30c0 24-18 40-42 48-24-8-42-24-42-48V36z" fill="hsl(${hue} 70% 60%)" stroke="#111" stroke-width="4"/><text x="64" y="80" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#111">${escapeXml(name.replace(/\D/g, ''))}</text></svg>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><rect width="128" height="128" rx="20" fill="hsl(${hue} 35% 38%)"/><text x="64" y="78" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#eee">${label}</text></svg>`;
 }
 

@@ -5,7 +5,10 @@ import {
   guildInvitationsFixture,
   sentGuildInvitationFixture,
 } from '../fixtures/guildInvitations';
+import { FIRST_LISTED_CLAN_ID, listedClansFixture } from '../fixtures/guildList';
 import { guildMembersFixture } from '../fixtures/guildMembers';
+import { wonPvpFight } from '../fixtures/fights';
+import { rankedPlayerSeeds } from '../fixtures/players';
 import { guildQuestFixture } from '../fixtures/guildQuest';
 import { refuseUnknownToken } from '../session';
 import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest } from '../types';
@@ -78,9 +81,20 @@ export function rustHounds(now: Date): Clan {
   };
 }
 
+/** The clans of the ranking beside "Rust Hounds". */
+function listedClans(now: Date): Clan[] {
+  return listedClansFixture(now).map(({ guild, members }) => ({
+    guild,
+    members,
+    invitations: [],
+    quest: { ...guildQuestFixture },
+    buildings: structuredClone(guildBuildingsFixture),
+  }));
+}
+
 export function guildSlot(state: ScenarioState): GuildSlot {
   return state.slot<GuildSlot>('guild', () => ({
-    clans: [rustHounds(new Date())],
+    clans: [rustHounds(new Date()), ...listedClans(new Date())],
     received: structuredClone(guildInvitationsFixture),
     upgradeMs: 3000,
     nextId: 3260,
@@ -101,8 +115,9 @@ export function guildSlotFromPayload(payload: Json): GuildSlot {
             quest: (payload.guild_quest as Json | null | undefined) ?? null,
             buildings: list('guild_buildings'),
           },
+          ...listedClans(new Date()),
         ]
-      : [rustHounds(new Date())],
+      : [rustHounds(new Date()), ...listedClans(new Date())],
     received: list('my_guild_invitations'),
     upgradeMs: 3000,
     nextId: 3260,
@@ -236,6 +251,307 @@ export const guildRoutes: Route[] = [
   },
 ];
 
+// --- the ranking, founding, joining, attacking and invitations ---------------------------------------
+
+/** The texts of the server's refusals, as a player reads them. */
+export const GUILD_REFUSALS = {
+  alreadyInClan: 'You are already a member of a clan.',
+  notRecruiting: 'This clan is not recruiting right now.',
+  levelTooLow: (level: number) => `You need level ${level} to join this clan.`,
+  full: 'This clan has no free space.',
+  notEnough: 'You do not have enough resources to found a clan.',
+  nameLength: 'A clan name has 1 to 15 characters.',
+  nameTaken: 'A clan with this name already exists.',
+  ownClan: 'A clan cannot attack itself.',
+  cooldown: 'Your clan has attacked recently. Try again later.',
+  tooManyInvitations: 'Your clan already has 10 open invitations.',
+  alreadyMember: 'This player is already in your clan.',
+  alreadyInvited: 'This player has already been invited.',
+  inAnotherClan: 'This player is already in a clan.',
+  invitationGone: 'This invitation is no longer valid.',
+} as const;
+
+const PAGE_SIZE = 20;
+const ATTACK_COOLDOWN_MS = 8 * 60 * 60 * 1000;
+
+/** The summary keys of a clan, as lists and previews show it. */
+const SUMMARY_KEYS = [
+  'id',
+  'slug',
+  'name',
+  'background',
+  'foreground',
+  'icon_premium',
+  'description',
+  'level',
+  'members_count',
+  'members_count_max',
+  'owner',
+  'points',
+  'recruitment_min_level',
+] as const;
+
+function summaryJson(clan: Clan): Json {
+  const full = guildJson(clan);
+  return Object.fromEntries(SUMMARY_KEYS.map((key) => [key, full[key]]));
+}
+
+/** A clan's public page: the summary, its power, members, pet and trophies. */
+function detailsJson(clan: Clan): Json {
+  const g = clan.guild;
+  return {
+    ...summaryJson(clan),
+    power: g.power ?? 0,
+    members: clan.members,
+    pet: g.pet ?? null,
+    gold_factor: g.gold_factor ?? 0,
+    xp_factor: g.xp_factor ?? 0,
+    tournament_first_place: g.tournament_first_place ?? 0,
+    tournament_second_place: g.tournament_second_place ?? 0,
+    tournament_third_place: g.tournament_third_place ?? 0,
+  };
+}
+
+/** Every clan from the most points down; equal points by id. */
+function ranking(state: ScenarioState): Clan[] {
+  return [...guildSlot(state).clans].sort(
+    (a, b) =>
+      (b.guild.points as number) - (a.guild.points as number) ||
+      (a.guild.id as number) - (b.guild.id as number),
+  );
+}
+
+const isFull = (clan: Clan): boolean => clan.members.length >= (clan.guild.members_count_max as number);
+
+function listLink(req: StandInRequest, page: number): string {
+  const query = new URLSearchParams(req.query);
+  query.set('page', String(page));
+  return `/api/v2/guilds/?${query.toString()}`;
+}
+
+const codePoints = (text: string): number => [...text].length;
+
+/** The signed-in player as a new member of `clan` with `role`. */
+function memberJson(state: ScenarioState, player: PlayerSlot, role: Role): Json {
+  const slot = guildSlot(state);
+  const now = new Date();
+  return {
+    id: slot.nextId++,
+    user_id: player.me.id,
+    name: player.me.username,
+    level: player.me.level,
+    country: player.me.country ?? null,
+    role,
+    last_activity: now.toISOString(),
+    reactor_participation: false,
+    altar_sacrifice: null,
+    has_kick_protection: true,
+    kick_protection_date: new Date(now.getTime() + 48 * 3600 * 1000).toISOString(),
+    profession: player.me.profession,
+    sub_profession: player.me.sub_profession ?? null,
+    max_donation_gold: 1000,
+    max_donation_gold_premium: 5,
+  };
+}
+
+/** The player becomes a member: the received invitations are gone, the clan's name is the player's. */
+function enter(state: ScenarioState, player: PlayerSlot, clan: Clan, role: Role): Reply {
+  clan.members.push(memberJson(state, player, role));
+  if (player === playerSlot(state)) guildSlot(state).received = [];
+  setGuildName(player, clan.guild.name as string);
+  return ok(guildJson(clan));
+}
+
+type Handler = (req: StandInRequest, state: ScenarioState, player: PlayerSlot) => Reply;
+
+const signedIn =
+  (handle: Handler): Route['handle'] =>
+  (req, state) =>
+    refuseUnknownToken(req, state) ?? handle(req, state, playerSlot(state, req.token));
+
+const findClan = (state: ScenarioState, id: string | number): Clan | undefined =>
+  guildSlot(state).clans.find((c) => String(c.guild.id) === String(id));
+
+const membershipRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: 'guilds/',
+    handle: signedIn((req, state) => {
+      const page = Number(req.query.get('page') ?? '1');
+      const search = (req.query.get('query') ?? '').trim().toLowerCase();
+      const freeSlot = req.query.get('has_free_slot') === 'true';
+      const canJoin = req.query.get('can_join') === 'true';
+      const matching = ranking(state).filter(
+        (clan) =>
+          (search === '' || String(clan.guild.name).toLowerCase().includes(search)) &&
+          (!freeSlot || !isFull(clan)) &&
+          (!canJoin || (clan.guild.recruitment_min_level as number) > 0),
+      );
+      const pages = Math.max(1, Math.ceil(matching.length / PAGE_SIZE));
+      if (!Number.isInteger(page) || page < 1 || page > pages) return error(404, 'Invalid page.');
+      return ok({
+        count: matching.length,
+        next: page < pages ? listLink(req, page + 1) : null,
+        previous: page > 1 ? listLink(req, page - 1) : null,
+        results: matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(summaryJson),
+      });
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'guilds/',
+    handle: signedIn((req, state, player) => {
+      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Json;
+      const name = typeof body.name === 'string' ? body.name : '';
+      const part = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+      if (clanOf(state, player.me.id) !== null) return error(403, GUILD_REFUSALS.alreadyInClan);
+      if (codePoints(name) < 1 || codePoints(name) > 15) return error(400, GUILD_REFUSALS.nameLength);
+      if (part('background') === '' || part('foreground') === '') return error(400, 'An emblem is required.');
+      const slot = guildSlot(state);
+      if (slot.clans.some((c) => String(c.guild.name).toLowerCase() === name.toLowerCase())) {
+        return error(400, GUILD_REFUSALS.nameTaken);
+      }
+      const me = player.me as unknown as Json;
+      if ((me.gold as number) < 25_000 || (me.gold_premium as number) < 5) {
+        return error(403, GUILD_REFUSALS.notEnough);
+      }
+      me.gold = (me.gold as number) - 25_000;
+      me.gold_premium = (me.gold_premium as number) - 5;
+      const now = new Date();
+      const id = slot.nextId++;
+      const clan: Clan = {
+        guild: {
+          ...myGuildFixture(now),
+          id,
+          slug: `${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${id}`,
+          name,
+          background: part('background'),
+          foreground: part('foreground'),
+          description: '',
+          description_internal: '',
+          level: 1,
+          members_count_max: 10,
+          owner: player.me.id,
+          points: 0,
+          recruitment_min_level: 0,
+          gold: 0,
+          gold_premium: 0,
+          electronics: 0,
+          parts: 0,
+          thread: 9900 + id,
+          last_message_id: null,
+          power: 0,
+          gold_factor: 0,
+          xp_factor: 0,
+        },
+        members: [],
+        invitations: [],
+        quest: { ...guildQuestFixture, progress: 0 },
+        buildings: structuredClone(guildBuildingsFixture),
+      };
+      slot.clans.push(clan);
+      return enter(state, player, clan, 'owner');
+    }),
+  },
+  clanRoute('GET', 'guilds/:g/rank-page/', 'view', (clan, _member, _req, state) => {
+    const position = ranking(state).indexOf(clan) + 1;
+    return ok({ position, page: Math.floor((position - 1) / PAGE_SIZE) });
+  }),
+  {
+    method: 'GET',
+    pattern: 'guilds/:g/',
+    handle: signedIn((req, state) => {
+      const clan = findClan(state, req.params.g!);
+      return clan === undefined ? error(404, 'Not found.') : ok(detailsJson(clan));
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'guilds/:g/join/',
+    handle: signedIn((req, state, player) => {
+      const clan = findClan(state, req.params.g!);
+      if (clan === undefined) return error(404, 'Not found.');
+      if (clanOf(state, player.me.id) !== null) return error(403, GUILD_REFUSALS.alreadyInClan);
+      const minLevel = clan.guild.recruitment_min_level as number;
+      if (minLevel === 0) return error(403, GUILD_REFUSALS.notRecruiting);
+      if (player.me.level < minLevel) return error(403, GUILD_REFUSALS.levelTooLow(minLevel));
+      if (isFull(clan)) return error(403, GUILD_REFUSALS.full);
+      return enter(state, player, clan, 'member');
+    }),
+  },
+  clanRoute('POST', 'guilds/:g/attack/', 'attack', (clan, _member, req, state) => {
+    const defenderId = (req.body as Json | null)?.defender;
+    if (defenderId === clan.guild.id) return error(400, GUILD_REFUSALS.ownClan);
+    const defender = typeof defenderId === 'number' ? findClan(state, defenderId) : undefined;
+    if (defender === undefined) return error(404, 'Not found.');
+    const now = Date.now();
+    if (Date.parse(String(clan.guild.fight_again_at)) > now) return error(403, GUILD_REFUSALS.cooldown);
+    clan.guild.fight_again_at = new Date(now + ATTACK_COOLDOWN_MS).toISOString();
+    clan.guild.points = (clan.guild.points as number) + 25;
+    return ok({
+      ...wonPvpFight(9600 + guildSlot(state).nextId++),
+      type: 'guild',
+      attacker_name: clan.guild.name,
+      defender_name: defender.guild.name,
+    });
+  }),
+  clanRoute('POST', 'guilds/:g/guild-invitations/', 'invite', (clan, _member, req, state) => {
+    const userId = (req.body as Json | null)?.user;
+    if (typeof userId !== 'number') return error(400, 'A player is required.');
+    if (clan.members.some((m) => userIdOf(m) === userId)) return error(400, GUILD_REFUSALS.alreadyMember);
+    if (clan.invitations.some((i) => i.invitee_id === userId))
+      return error(400, GUILD_REFUSALS.alreadyInvited);
+    if (clan.invitations.length >= 10) return error(403, GUILD_REFUSALS.tooManyInvitations);
+    if (isFull(clan)) return error(403, GUILD_REFUSALS.full);
+    if (clanOf(state, userId) !== null) return error(400, GUILD_REFUSALS.inAnotherClan);
+    const seed = rankedPlayerSeeds().find((s) => s.id === userId);
+    if (seed === undefined) return error(404, 'Not found.');
+    const invitation = {
+      id: guildSlot(state).nextId++,
+      invitee_id: seed.id,
+      invitee_name: seed.username,
+      invitee_level: seed.level,
+      invitee_country: seed.country ?? null,
+      invitee_profession: seed.profession,
+      invitee_sub_profession: seed.sub_profession ?? null,
+      guild_name: clan.guild.name,
+    };
+    clan.invitations.push(invitation);
+    return ok(invitation);
+  }),
+  {
+    method: 'POST',
+    pattern: 'users/:u/guild-invitations/:i/accept/',
+    handle: signedIn((req, state, player) => {
+      if (req.params.u !== String(player.me.id)) return error(403, NO_PERMISSION);
+      const slot = guildSlot(state);
+      const received = player === playerSlot(state) ? slot.received : [];
+      const invitation = received.find((i) => String(i.id) === req.params.i);
+      if (invitation === undefined) return error(404, GUILD_REFUSALS.invitationGone);
+      if (clanOf(state, player.me.id) !== null) return error(403, GUILD_REFUSALS.alreadyInClan);
+      const clan = slot.clans.find((c) => c.guild.name === invitation.guild_name);
+      if (clan === undefined) return error(404, GUILD_REFUSALS.invitationGone);
+      if (isFull(clan)) return error(403, GUILD_REFUSALS.full);
+      return enter(state, player, clan, 'member');
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: 'users/:u/guild-invitations/:i/reject/',
+    handle: signedIn((req, state, player) => {
+      if (req.params.u !== String(player.me.id)) return error(403, NO_PERMISSION);
+      const slot = guildSlot(state);
+      if (player !== playerSlot(state) || !slot.received.some((i) => String(i.id) === req.params.i)) {
+        return error(404, GUILD_REFUSALS.invitationGone);
+      }
+      slot.received = slot.received.filter((i) => String(i.id) !== req.params.i);
+      return ok({});
+    }),
+  },
+];
+
+guildRoutes.push(...membershipRoutes);
+
 // --- named states and control commands --------------------------------------------------------------
 
 const roleRows: Record<Role, number> = { owner: 0, leader: 1, member: 3 };
@@ -276,7 +592,8 @@ function setGuildName(player: PlayerSlot, name: string | null): void {
 /**
  * "__stand-in/guild/<command>/": `invitation/` adds a received invitation to the scenario's
  * player, `remove-member/` `{ user_id }` takes a member out of its clan, `role/` `{ user_id, role }`
- * gives a member another role.
+ * gives a member another role, `hostile-clan/` `{ text }` writes `text` into the top clan's name,
+ * description and chief and has that clan invite the player.
  */
 export function guildControl(state: ScenarioState, command: string, body: unknown): Reply {
   const slot = guildSlot(state);
@@ -286,6 +603,15 @@ export function guildControl(state: ScenarioState, command: string, body: unknow
     const invitation = extraGuildInvitation(slot.nextId++);
     slot.received.push(invitation);
     return ok(invitation);
+  }
+  if (name === 'hostile-clan') {
+    // The top clan of the ranking is named, described and led by `text`, open to all, and invites.
+    const text = typeof given.text === 'string' ? given.text : '';
+    const clan = slot.clans.find((c) => c.guild.id === FIRST_LISTED_CLAN_ID)!;
+    Object.assign(clan.guild, { name: text, description: text, recruitment_min_level: 1 });
+    clan.members[0]!.name = text;
+    slot.received.push({ ...extraGuildInvitation(slot.nextId++), guild_name: text });
+    return ok({ id: clan.guild.id });
   }
   const userId = typeof given.user_id === 'number' ? given.user_id : playerSlot(state).me.id;
   const own = clanOf(state, userId);

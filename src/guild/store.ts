@@ -7,6 +7,8 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import type { Fight } from '../fight/model';
+import type { RankPosition } from '../player/publicProfile';
+import { ApiException, type PaginationPage } from '../services/api';
 import type { UserItem } from '../item/model';
 import type { PlayerStore } from '../player/store';
 import type { PlayerSimple } from '../player/model';
@@ -25,6 +27,10 @@ import {
   type AltarSacrificeReward,
   type GuildDonation,
   type GuildInvitation,
+  type GuildDetails,
+  type GuildListFilters,
+  type GuildMemberRole,
+  type GuildSimple,
 } from './model';
 import type { GuildRequests } from './repository';
 
@@ -59,6 +65,13 @@ export const UPGRADE_CHECK_PAUSE_MS = 500;
 
 const NO_GUILD = 'the player has no clan';
 
+/** What founding a clan costs the player. */
+export const GUILD_PRICE = { gold: 25_000, goldPremium: 5 } as const;
+/** How long after an attack the next one may start, until the server says otherwise. */
+export const GUILD_ATTACK_COOLDOWN_MS = 8 * 60 * 60 * 1000;
+
+const runsTheClan = (role: GuildMemberRole | undefined): boolean => role === 'owner' || role === 'leader';
+
 /** A quarter, rounded to the nearest whole number with halves away from zero. */
 export function quarterOf(amount: number): number {
   return Math.sign(amount) * Math.round(Math.abs(amount) / 4);
@@ -82,6 +95,8 @@ export class GuildStore {
   myInvitations: readonly GuildInvitation[] = [];
   /** By membership id. */
   members = new Map<number, GuildMember>();
+  /** The clan opened from a list; stays after its page closes. */
+  preview: GuildSimple | null = null;
 
   private readonly reactions: IReactionDisposer[] = [];
   private readonly deps: GuildStoreOptions;
@@ -105,6 +120,7 @@ export class GuildStore {
       | 'timeLeft'
       | 'currentId'
       | 'pause'
+      | 'playerId'
     >(
       this,
       {
@@ -114,6 +130,7 @@ export class GuildStore {
         invitations: observableRef,
         myInvitations: observableRef,
         members: observableShallow,
+        preview: observableRef,
         reactions: false,
         deps: false,
         lastRefreshTime: false,
@@ -124,9 +141,22 @@ export class GuildStore {
         timeLeft: false,
         currentId: false,
         pause: false,
+        playerId: false,
         _setBuildings: false,
         _updateGuildByBuilding: false,
         dispose: false,
+        // Guards are read while screens draw: plain methods, so what they read is tracked.
+        isMe: false,
+        canJoin: false,
+        canKickGuildMember: false,
+        canPromoteGuildMember: false,
+        canDemoteGuildMember: false,
+        canTransferOwnership: false,
+        canRevokeInvitation: false,
+        isPlayerInvitedToGuild: false,
+        canInviteGuildMember: false,
+        canWriteMessage: false,
+        canAttack: false,
       },
       { autoBind: true, name: 'GuildStoreBase' },
     );
@@ -358,10 +388,54 @@ export class GuildStore {
     });
   }
 
-  // --- invitations from a profile ----------------------------------------------------------------
+  // --- guards: they only shape the screens, the server decides ------------------------------------
 
   /** Open invitations a clan may have at once. */
   static readonly maxOpenInvitations = 10;
+
+  isMe(member: GuildMember): boolean {
+    const me = this.meMember;
+    return me !== null && me.id === member.id;
+  }
+
+  canJoin(guild: GuildSimple): boolean {
+    const level = this.deps.playerStore.currentNullable?.base.level ?? 0;
+    return (
+      this.meMember === null &&
+      guild.membersCount < guild.membersCountMax &&
+      guild.recruitmentMinLevel !== 0 &&
+      level >= guild.recruitmentMinLevel
+    );
+  }
+
+  /** A leader may remove members and other leaders; only the owner may remove anyone but itself. */
+  canKickGuildMember(member: GuildMember): boolean {
+    const me = this.meMember;
+    return (
+      me !== null &&
+      me.id !== member.id &&
+      runsTheClan(me.role) &&
+      (me.role === 'owner' || member.role !== 'owner')
+    );
+  }
+
+  canPromoteGuildMember(member: GuildMember): boolean {
+    return runsTheClan(this.meMember?.role) && member.role === 'member';
+  }
+
+  canDemoteGuildMember(member: GuildMember): boolean {
+    return runsTheClan(this.meMember?.role) && member.role === 'leader';
+  }
+
+  /** By membership id: a stale copy of the own record (an older level, say) is still the player. */
+  canTransferOwnership(member: GuildMember): boolean {
+    const me = this.meMember;
+    return me !== null && me.role === 'owner' && me.id !== member.id;
+  }
+
+  canRevokeInvitation(): boolean {
+    return runsTheClan(this.meMember?.role);
+  }
 
   /** Whether the loaded clan's members or open invitations hold the player. */
   isPlayerInvitedToGuild(player: PlayerSimple): boolean {
@@ -371,27 +445,187 @@ export class GuildStore {
     );
   }
 
-  /** Only shows or enables the button: the server decides whether the invitation goes out. */
   canInviteGuildMember(player: PlayerSimple): boolean {
-    const role = this.meMember?.role;
     return (
       player.guildName === null &&
       this._current !== null &&
       this.invitations.length < GuildStore.maxOpenInvitations &&
       !this.currentIsFull &&
-      (role === 'owner' || role === 'leader') &&
+      runsTheClan(this.meMember?.role) &&
       !this.isPlayerInvitedToGuild(player)
     );
   }
 
+  canWriteMessage(member: GuildMember): boolean {
+    return !this.deps.playerStore.isMe(member.userId);
+  }
+
+  /** Not the cooldown: the attack button waits for the clan's next attack time itself. */
+  canAttack(guild: GuildSimple): boolean {
+    const current = this._current;
+    return current !== null && runsTheClan(this.meMember?.role) && guild.id !== current.base.id;
+  }
+
+  // --- membership -------------------------------------------------------------------------------
+
+  /**
+   * The price and the event follow the server's answer at once: the clan exists and is paid for
+   * even when loading its members, quest or buildings fails afterwards.
+   */
+  async create(name: string, background: string, foreground: string): Promise<void> {
+    const guild = await this.deps.repository.create(name, background, foreground);
+    runInAction(() => {
+      this.current = guild;
+      this.deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
+    });
+    this.deps.analytics.logEvent('create_guild');
+    this.deps.analytics.logSpendVirtualCurrency('create_guild', 'goldPremium', GUILD_PRICE.goldPremium);
+    await this.loadCurrentRelatedEntries();
+  }
+
+  /**
+   * A refusal brings the clan's details into the preview, so the page shows why (full, closed, a
+   * higher level) instead of closing the clan for good over a lost connection.
+   */
+  async join(guild: GuildSimple): Promise<void> {
+    let joined: MyGuild;
+    try {
+      joined = await this.deps.repository.join(guild.id);
+    } catch (e) {
+      if (e instanceof ApiException) await this.reloadPreview(guild);
+      throw e;
+    }
+    runInAction(() => {
+      this.current = joined;
+      this.preview = joined.base;
+      // A member of a clan has no pending invitations.
+      this.myInvitations = [];
+    });
+    this.deps.analytics.logEvent('join_guild');
+    await this.loadCurrentRelatedEntries();
+  }
+
+  /** On the own record, the player leaves the clan. */
+  async kickPlayer(member: GuildMember): Promise<void> {
+    await this.deps.repository.removeMember(this.currentId(), member.id);
+    if (this.deps.playerStore.isMe(member.userId)) {
+      runInAction(() => {
+        this.current = null;
+        this.members = new Map();
+        this.invitations = [];
+      });
+      this.deps.analytics.logEvent('leave_guild_by_player');
+    } else {
+      runInAction(() => this.members.delete(member.id));
+      this.deps.analytics.logEvent('kick_player_from_guild');
+    }
+  }
+
+  async promoteLeader(member: GuildMember): Promise<GuildMember> {
+    await this.deps.repository.promoteLeader(this.currentId(), member.id);
+    const updated = this.setRole(member, 'leader');
+    this.deps.analytics.logEvent('promote_guild_leader');
+    return updated;
+  }
+
+  async demoteLeader(member: GuildMember): Promise<GuildMember> {
+    await this.deps.repository.demoteLeader(this.currentId(), member.id);
+    const updated = this.setRole(member, 'member');
+    this.deps.analytics.logEvent('demote_guild_leader');
+    return updated;
+  }
+
+  /** The chosen member becomes the owner and the player a leader. */
+  async transferOwnership(member: GuildMember): Promise<GuildMember> {
+    await this.deps.repository.transferOwnership(this.currentId(), member.id);
+    const me = this.meMember;
+    const updated = this.setRole(member, 'owner');
+    if (me !== null && me.id !== member.id) this.setRole(me, 'leader');
+    this.deps.analytics.logEvent('transfer_guild_ownership');
+    return updated;
+  }
+
+  // --- invitations ------------------------------------------------------------------------------
+
+  /** A refusal (withdrawn, the clan full) brings the server's current list, then passes on. */
+  async acceptInvitation(invitation: GuildInvitation): Promise<void> {
+    let joined: MyGuild;
+    try {
+      joined = await this.deps.repository.acceptInvitation(this.playerId(), invitation.id);
+    } catch (e) {
+      if (e instanceof ApiException) await this.loadMyInvitations();
+      throw e;
+    }
+    runInAction(() => {
+      this.current = joined;
+      this.myInvitations = [];
+    });
+    this.deps.analytics.logEvent('accept_guild_invitation');
+    await this.loadCurrentRelatedEntries();
+  }
+
+  async rejectInvitation(invitation: GuildInvitation): Promise<void> {
+    await this.deps.repository.rejectInvitation(this.playerId(), invitation.id);
+    runInAction(() => {
+      this.myInvitations = this.myInvitations.filter((i) => i.id !== invitation.id);
+    });
+    this.deps.analytics.logEvent('reject_guild_invitation');
+  }
+
   async invitePlayer(player: PlayerSimple): Promise<void> {
-    const guild = this._current;
-    if (guild === null) return;
-    const invitation = await this.deps.repository.sendInvitation(player.id, guild.base.id);
+    const invitation = await this.deps.repository.sendInvitation(player.id, this.currentId());
     runInAction(() => {
       this.invitations = [...this.invitations, invitation];
     });
     this.deps.analytics.logEvent('invite_player_to_guild');
+  }
+
+  async revokeInvitation(invitation: GuildInvitation): Promise<void> {
+    await this.deps.repository.revokeInvitation(this.currentId(), invitation.id);
+    runInAction(() => {
+      this.invitations = this.invitations.filter((i) => i.id !== invitation.id);
+    });
+    this.deps.analytics.logEvent('revoke_guild_invitation');
+  }
+
+  // --- attack, lists and views ------------------------------------------------------------------
+
+  /** The fight shows at once; the server's own cooldown and points follow with a reload. */
+  async attack(guild: GuildSimple): Promise<void> {
+    const fight = await this.deps.repository.attack(this.currentId(), guild.id);
+    this.deps.onGuildFight?.(fight);
+    runInAction(() => {
+      const current = this._current;
+      if (current === null) return;
+      const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
+      this.current = MyGuild.copyWith(current, { fightAgainAt });
+    });
+    // Not awaited: a failed reload keeps the local cooldown.
+    this.loadCurrent().catch(() => undefined);
+    this.deps.analytics.logEvent('attack_guild');
+  }
+
+  /** None without a clan, and then without a request. */
+  async getRankPosition(): Promise<RankPosition | null> {
+    const guild = this._current;
+    if (guild === null) return null;
+    return this.deps.repository.getRankPosition(guild.base.id);
+  }
+
+  getGuildsPage(
+    page: number,
+    query: string,
+    filters: GuildListFilters,
+  ): Promise<PaginationPage<GuildSimple>> {
+    return this.deps.repository.getAll(page, query, filters);
+  }
+
+  loadOne(guild: GuildSimple): void {
+    this.preview = guild;
+  }
+
+  getDetails(guild: GuildSimple): Promise<GuildDetails> {
+    return this.deps.repository.getOne(guild.id);
   }
 
   // --- donations and quest ----------------------------------------------------------------------
@@ -424,6 +658,28 @@ export class GuildStore {
     const me = this.meMember;
     if (me === null) return;
     this.members.set(me.id, GuildMember.copyWith(me, changes));
+  }
+
+  private setRole(member: GuildMember, role: GuildMemberRole): GuildMember {
+    const updated = GuildMember.copyWith(member, { role });
+    runInAction(() => this.members.set(member.id, updated));
+    return updated;
+  }
+
+  /** The preview from the server after a refused join; a failed reload keeps the one held. */
+  private async reloadPreview(guild: GuildSimple): Promise<void> {
+    try {
+      const details = await this.deps.repository.getOne(guild.id);
+      runInAction(() => {
+        if (this.preview === null || this.preview.id === guild.id) this.preview = details.base;
+      });
+    } catch {
+      // The refusal itself is what the player needs to see.
+    }
+  }
+
+  private playerId(): number {
+    return this.deps.playerStore.current.base.id;
   }
 
   private currentId(): number {

@@ -1,0 +1,226 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { GuildDetails, GuildSimple } from '../../guild/model';
+import { GuildStore } from '../../guild/store';
+import { FormatterService } from '../../services/formatter';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { errorText } from '../shared/errorText';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { DateGuardButton } from '../shared/kit/DateGuardButton';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { ProgressText } from '../shared/kit/ProgressText';
+import { ShareButton } from '../shared/kit/ShareButton';
+import { playSound } from '../shared/playSound';
+import { InfoPill, PowerText, PublicDescription, SplitText } from '../shared/smallWidgets';
+import { showErrorSnack, showSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import { TournamentTrophy } from '../tournament/TournamentTrophy';
+import { guildDetailActions, guildOwnerOf, sortedGuildMembers } from './guildDetail';
+import { guildSharePath } from './guildEmblems';
+import { GuildImage } from './GuildImage';
+import { GuildReactorGuard } from './GuildReactorGuard';
+import { PublicGuildMemberItem } from './PublicGuildMemberItem';
+import { UnknownGuildMemberItem } from './UnknownGuildMemberItem';
+import styles from './GuildDetailRoute.module.css';
+
+/** The openings the page needs of the stack that shows it. */
+export interface GuildDetailNavigation {
+  openChat(playerId: number, playerName: string): unknown;
+  openPlayerDetail(playerId: number): unknown;
+}
+
+type Loaded =
+  | { readonly state: 'loading' }
+  | { readonly state: 'done'; readonly details: GuildDetails }
+  | { readonly state: 'failed'; readonly message: string };
+
+/** Another clan's public page, shown from the list's preview while its details load. */
+export const GuildDetailRoute = observer(function GuildDetailRoute({
+  navigator,
+  onJoined,
+}: {
+  navigator: GuildDetailNavigation;
+  onJoined: () => void;
+}) {
+  const guilds = useStore(GuildStore);
+  const guild = guilds.preview;
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const guildId = guild?.id ?? null;
+
+  useEffect(() => {
+    if (guildId === null) return;
+    let live = true;
+    setLoaded({ state: 'loading' });
+    // The preview is current whenever the page opens; the details are asked for once per opening.
+    const shown = guilds.preview!;
+    guilds.getDetails(shown).then(
+      (details) => live && setLoaded({ state: 'done', details }),
+      (error: unknown) => live && setLoaded({ state: 'failed', message: errorText(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [guilds, guildId, attempt]);
+
+  if (guild === null) return <PopTemplate>{null}</PopTemplate>;
+  const s = S.current;
+  const details = loaded.state === 'done' ? loaded.details : null;
+  const members = sortedGuildMembers(details?.members ?? []);
+  const owner = guildOwnerOf(members);
+  const actions = guildDetailActions(guilds, guild, owner);
+  const trophies = {
+    silver: details?.tournamentSecondPlace ?? 0,
+    gold: details?.tournamentFirstPlace ?? 0,
+    bronze: details?.tournamentThirdPlace ?? 0,
+  };
+  const trophyLabel = [
+    `${s.tournamentTrophySilver}: ${FormatterService.currency(trophies.silver)}`,
+    `${s.tournamentTrophyGold}: ${FormatterService.currency(trophies.gold)}`,
+    `${s.tournamentTrophyBronze}: ${FormatterService.currency(trophies.bronze)}`,
+  ].join(', ');
+
+  const join = async () => {
+    try {
+      await guilds.join(guild);
+    } catch (error) {
+      // A failed load after the server took the player in is still a joined clan.
+      if (guilds.current?.base.id !== guild.id) {
+        showErrorSnack(errorText(error));
+        return;
+      }
+    }
+    onJoined();
+    showSnack(s.joinedGuildMessage(guild.name), 'success');
+  };
+
+  return (
+    <PopTemplate>
+      <div className={styles.page} data-guild={guild.id}>
+        <header className={styles.header}>
+          <div className={styles.emblem}>
+            <GuildImage guild={guild} size={80} />
+            <span className={styles.share}>
+              <InfoPill>
+                <ShareButton path={guildSharePath(guild.slug)} />
+              </InfoPill>
+            </span>
+          </div>
+          <div className={styles.title}>
+            <h2 className={styles.name} style={buildTextStyle({ size: 's24', weight: 'bold' })}>
+              <SplitText
+                text={guild.name}
+                level={guild.level}
+                secondStyle={buildTextStyle({ size: 's16' })}
+              />
+            </h2>
+            <PowerText power={details?.power ?? 0} />
+          </div>
+        </header>
+
+        {actions.length > 0 && (
+          <div className={styles.actions}>
+            {actions.map((action) => (
+              <ActionSlot
+                key={action}
+                action={action}
+                guild={guild}
+                onAttack={() => guilds.attack(guild)}
+                onJoin={join}
+                onMessage={() => owner && navigator.openChat(owner.userId, owner.name)}
+              />
+            ))}
+          </div>
+        )}
+
+        <div className={styles.trophies} role="img" aria-label={trophyLabel}>
+          <TournamentTrophy kind="silver" count={trophies.silver} />
+          <TournamentTrophy kind="gold" count={trophies.gold} />
+          <TournamentTrophy kind="bronze" count={trophies.bronze} />
+        </div>
+
+        <div className={styles.membersHeading}>
+          <h3 className={styles.membersTitle} style={buildTextStyle({ size: 's16', weight: 'bold' })}>
+            {s.guildMembers}
+          </h3>
+          <ProgressText
+            value={guild.membersCount}
+            max={guild.membersCountMax}
+            format={FormatterService.currency}
+            valueColor={themeColor('orange')}
+            style={{ ...buildTextStyle({ size: 's16', number: true }), color: themeColor('orange') }}
+          />
+        </div>
+
+        {loaded.state === 'failed' ? (
+          <div className={styles.failure}>
+            <ErrorMessage message={loaded.message} />
+            <ActionButtonSimple text={s.buttonRetry} onPressed={() => setAttempt((n) => n + 1)} />
+          </div>
+        ) : (
+          <div className={styles.members}>
+            {members.length === 0
+              ? Array.from({ length: guild.membersCount }, (_, i) => (
+                  <HorizontalCard key={i}>
+                    <UnknownGuildMemberItem />
+                  </HorizontalCard>
+                ))
+              : members.map((member) => (
+                  <button
+                    key={member.id}
+                    type="button"
+                    className={styles.memberButton}
+                    onClick={() => {
+                      playSound('button');
+                      void navigator.openPlayerDetail(member.userId);
+                    }}
+                  >
+                    <HorizontalCard>
+                      <PublicGuildMemberItem member={member} />
+                    </HorizontalCard>
+                  </button>
+                ))}
+          </div>
+        )}
+
+        {details?.pet != null && <GuildReactorGuard monster={details.pet} />}
+        {guild.description !== '' && <PublicDescription text={guild.description} />}
+      </div>
+    </PopTemplate>
+  );
+});
+
+const ActionSlot = observer(function ActionSlot({
+  action,
+  guild,
+  onAttack,
+  onJoin,
+  onMessage,
+}: {
+  readonly action: 'attack' | 'join' | 'message';
+  readonly guild: GuildSimple;
+  readonly onAttack: () => Promise<void>;
+  readonly onJoin: () => Promise<void>;
+  readonly onMessage: () => void;
+}) {
+  const guilds = useStore(GuildStore);
+  const s = S.current;
+  if (action === 'attack') {
+    const releaseAt = guilds.current?.fightAgainAt ?? new Date(0);
+    return (
+      <DateGuardButton
+        key={`${guild.id}`}
+        label={s.guildDetailButtonAttack}
+        releaseAt={releaseAt}
+        sound="attack"
+        onPressed={onAttack}
+      />
+    );
+  }
+  if (action === 'join') return <ActionButtonSimple text={s.buttonJoin} onPressed={onJoin} />;
+  return <ActionButtonSimple text={s.guildDetailButtonMessage} type="secondary" onPressed={onMessage} />;
+});
