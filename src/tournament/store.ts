@@ -1,11 +1,19 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Fight } from '../fight/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import type { TournamentRepository } from './repository';
+import { valueText } from '../shared/values';
+import {
+  Tournament,
+  TournamentAnnouncement,
+  TournamentParticipant,
+  TournamentRound,
+  TournamentRoundPair,
+} from './model';
+import type { TournamentRequests } from './repository';
 
 /** Tournaments open from this level. */
 export const TOURNAMENT_LEVEL = 25;
@@ -16,7 +24,7 @@ export interface TournamentInitData {
 }
 
 export interface TournamentStoreOptions {
-  readonly repository: TournamentRepository;
+  readonly repository: TournamentRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
   readonly clock: Clock;
@@ -29,30 +37,215 @@ export interface TournamentStoreOptions {
   readonly onTournamentFightsLoaded?: (fights: readonly Fight[]) => void;
 }
 
-/** Tournaments: registration, rounds and rewards. */
+/** The current tournament announcement: the ticket sale, the player's bracket and its prize. */
 export class TournamentStore {
-  private registrationOpen = false;
-  private rewardReady = false;
+  /** The start-up payload's registration flag. */
+  _isTournamentRegistrationOpen = false;
+  /** The start-up payload's prize flag. */
+  _isInitRewardReady = false;
+  activeAnnouncement: TournamentAnnouncement | null = null;
+  /** Fetched since the last `init`. */
+  activeAnnouncementLoaded = false;
+  /** The highest round-pair id whose fights the player has opened; mirrors the preference. */
+  lastSeenFightId: number | null;
+  /** Why the last load failed, until the next one starts; the screen offers to try again. */
+  loadError: unknown = null;
+  /** A load is under way. */
+  loading = false;
 
   private readonly deps: TournamentStoreOptions;
 
   constructor(options: TournamentStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true, name: 'TournamentStoreBase' });
+    this.lastSeenFightId = options.persistence.tournamentLastSeenFightId;
+    makeAutoObservable<this, 'deps'>(
+      this,
+      {
+        activeAnnouncement: observableRef,
+        loadError: observableRef,
+        deps: false,
+        // Plain queries: the preference is the durable copy.
+        isRoundSeen: false,
+        getTournamentParticipantById: false,
+      },
+      { autoBind: true, name: 'TournamentStoreBase' },
+    );
   }
 
-  /** Never below level 25; until an announcement is loaded, the start-up flag. */
+  /** ms; negative once the sale is over, zero without an announcement. */
+  get announcementTimeLeft(): number {
+    const a = this.activeAnnouncement;
+    return a === null ? 0 : a.finishesAt.getTime() - this.deps.clock.now.getTime();
+  }
+
+  get nextTournamentRound(): TournamentRound | null {
+    return this.rounds.find((r) => r.finishedAt === null) ?? null;
+  }
+
+  get previousTournamentRound(): TournamentRound | null {
+    return this.rounds.findLast((r) => r.finishedAt !== null) ?? null;
+  }
+
+  /** ms; negative once the round has started. */
+  get nextTournamentRoundTimeLeft(): number | null {
+    const next = this.nextTournamentRound;
+    return next === null ? null : next.startsAt.getTime() - this.deps.clock.now.getTime();
+  }
+
+  /** Never below level 25; without an announcement the start-up flag; the tickets left play no part. */
   get isTournamentRegistrationOpen(): boolean {
     const me = this.deps.playerStore.currentNullable;
-    return me !== null && me.base.level >= TOURNAMENT_LEVEL && this.registrationOpen;
+    if (me === null || me.base.level < TOURNAMENT_LEVEL) return false;
+    const a = this.activeAnnouncement;
+    if (a === null) return this._isTournamentRegistrationOpen;
+    if (a.hasRegistered) return false;
+    return this.announcementTimeLeft > 0;
   }
 
-  get isRewardReady(): boolean {
-    return this.rewardReady;
+  get meParticipant(): TournamentParticipant | null {
+    const tournament = this.tournament;
+    const me = this.deps.playerStore.currentNullable;
+    if (tournament === null || me === null) return null;
+    return tournament.participants.find((p) => p.userId === me.base.id) ?? null;
   }
 
+  /** None (counted as false) when the player has no prize entry. */
+  get isRewardReady(): boolean | null {
+    if (this._isInitRewardReady) return true;
+    const rewarded = this.meParticipant?.isRewarded ?? null;
+    return rewarded === null ? null : !rewarded;
+  }
+
+  /** The player's last fought pair, round by round and pair by pair. */
+  get myLastFinishedTournamentRoundPair(): TournamentRoundPair | null {
+    const me = this.meParticipant;
+    if (me === null) return null;
+    return (
+      this.rounds
+        .flatMap((r) => r.pairs)
+        .filter((p) => (p.participant1Id === me.id || p.participant2Id === me.id) && p.isPerformed)
+        .at(-1) ?? null
+    );
+  }
+
+  /** Each time the start-up payload loads: its two flags, and no announcement until the next load. */
   init(data: TournamentInitData): void {
-    this.registrationOpen = data.isTournamentRegistrationOpen;
-    this.rewardReady = data.isTournamentRewardReady;
+    this._isTournamentRegistrationOpen = data.isTournamentRegistrationOpen;
+    this._isInitRewardReady = data.isTournamentRewardReady;
+    this.activeAnnouncement = null;
+    this.activeAnnouncementLoaded = false;
+    this.loadError = null;
+  }
+
+  /** A failure keeps what was held and is both thrown and kept in `loadError`. */
+  async loadActiveAnnouncement(): Promise<void> {
+    this.loading = true;
+    this.loadError = null;
+    try {
+      const announcement = await this.deps.repository.getActiveAnnouncement();
+      runInAction(() => {
+        this.activeAnnouncement = announcement;
+        this.activeAnnouncementLoaded = true;
+      });
+    } catch (e) {
+      runInAction(() => (this.loadError = e));
+      throw e;
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** The first load of a shown screen: once, until a failure or the next `init` asks again. */
+  async ensureActiveAnnouncement(): Promise<void> {
+    if (this.activeAnnouncementLoaded || this.loading || this.loadError !== null) return;
+    await this.loadActiveAnnouncement();
+  }
+
+  /** The server accepts or refuses; the price is compared by the screen's cost button. */
+  async registerForTournament(announcement: TournamentAnnouncement): Promise<void> {
+    await this.deps.repository.registerForTournament(announcement.id);
+    this.deps.onTournamentRegistered?.();
+    runInAction(() => {
+      this.activeAnnouncement = TournamentAnnouncement.copy(announcement, {
+        registrationsCount: announcement.registrationsCount + 1,
+        hasRegistered: true,
+      });
+      this.deps.playerStore.spend({ goldPremium: announcement.registrationPrice });
+    });
+    const { analytics } = this.deps;
+    analytics.logEvent('tournament_register');
+    analytics.logSpendVirtualCurrency('tournament_register', 'goldPremium', announcement.registrationPrice);
+  }
+
+  async claimReward(): Promise<void> {
+    const started = this.activeAnnouncement;
+    if (started === null) return;
+    const reward = await this.deps.repository.claimReward(started.id);
+    runInAction(() => {
+      this._isInitRewardReady = false;
+      // The announcement held now: a load that arrived meanwhile is kept, only the prize is marked.
+      const held = this.activeAnnouncement;
+      const me = this.meParticipant;
+      if (held !== null && held.id === started.id && held.tournament !== null && me !== null) {
+        const participants = held.tournament.participants.map((p) =>
+          p.id === me.id ? TournamentParticipant.copy(p, { isRewarded: true }) : p,
+        );
+        this.activeAnnouncement = TournamentAnnouncement.copy(held, {
+          tournament: Tournament.copy(held.tournament, { participants }),
+        });
+      }
+    });
+    this.deps.onTournamentRewardClaimed?.(reward);
+  }
+
+  async loadFights(pair: TournamentRoundPair): Promise<void> {
+    const fights = await this.deps.repository.getRoundPairFights(pair.id);
+    this.deps.onTournamentFightsLoaded?.(fights);
+  }
+
+  /** The stored id never goes down. */
+  updateLastSeenFight(pair: TournamentRoundPair): void {
+    if (this.isRoundSeen(pair)) return;
+    this.deps.persistence.tournamentLastSeenFightId = pair.id;
+    this.lastSeenFightId = pair.id;
+  }
+
+  isRoundSeen(pair: TournamentRoundPair): boolean {
+    const stored = this.deps.persistence.tournamentLastSeenFightId;
+    return stored !== null && stored >= pair.id;
+  }
+
+  getTournamentParticipantById(id: number | null | undefined): TournamentParticipant | null {
+    if (id === null || id === undefined) return null;
+    return this.tournament?.participants.find((p) => p.id === id) ?? null;
+  }
+
+  toString(): string {
+    const text = <T>(v: T | null, f: (v: T) => string) => (v === null ? null : f(v));
+    const fields: [string, unknown][] = [
+      ['activeAnnouncementLoaded', this.activeAnnouncementLoaded],
+      ['activeAnnouncement', text(this.activeAnnouncement, TournamentAnnouncement.toString)],
+      ['lastSeenFightId', this.lastSeenFightId],
+      ['announcementTimeLeft', this.announcementTimeLeft],
+      ['nextTournamentRound', text(this.nextTournamentRound, TournamentRound.toString)],
+      ['previousTournamentRound', text(this.previousTournamentRound, TournamentRound.toString)],
+      ['nextTournamentRoundTimeLeft', this.nextTournamentRoundTimeLeft],
+      ['isTournamentRegistrationOpen', this.isTournamentRegistrationOpen],
+      ['meParticipant', text(this.meParticipant, TournamentParticipant.toString)],
+      ['isRewardReady', this.isRewardReady],
+      [
+        'myLastFinishedTournamentRoundPair',
+        text(this.myLastFinishedTournamentRoundPair, TournamentRoundPair.toString),
+      ],
+    ];
+    return fields.map(([k, v]) => `${k}: ${valueText(v)}`).join('\n');
+  }
+
+  private get tournament(): Tournament | null {
+    return this.activeAnnouncement?.tournament ?? null;
+  }
+
+  private get rounds(): readonly TournamentRound[] {
+    return this.tournament?.rounds ?? [];
   }
 }
