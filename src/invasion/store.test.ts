@@ -1,27 +1,250 @@
-import { describe, expect, it } from 'vitest';
-import { buildTestStores } from '../testing/stores';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { invasionFixture } from '../../devserver/fixtures/invasion';
+import { ApiException } from '../services/api';
+import { buildTestStores, fight, reward } from '../testing/stores';
+import { Clock } from '../services/clock';
+import { Invasion } from './model';
+import { InvasionRepository } from './repository';
+import { InvasionStore } from './store';
 
-const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3600_000).toISOString();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-describe('InvasionStore', () => {
+const NOW = new Date('2026-06-01T12:00:00.000Z');
+const at = (seconds: number) => new Date(NOW.getTime() + seconds * 1000).toISOString();
+const json =
+  (body: unknown, status = 200) =>
+  async () =>
+    new Response(JSON.stringify(body), { status });
+const unreachable = async () => {
+  throw new TypeError('Failed to fetch');
+};
+
+function stores(options: Parameters<typeof buildTestStores>[0] = {}) {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  return buildTestStores(options);
+}
+
+const running = (changes: Partial<ReturnType<typeof invasionFixture>> = {}) => ({
+  ...invasionFixture(NOW),
+  ...changes,
+});
+
+const result = (changes: Record<string, unknown> = {}) => ({
+  fight: fight(1, 'defender'),
+  reward: reward({ source: 'invasion', gold: 300 }),
+  invasion: running({ hp_left: 1_198_500, damage_dealt_own: 42_000 }),
+  next_fight_at: at(900),
+  ...changes,
+});
+
+describe('invasionActionAvailable', () => {
   it.each([
-    // level, active, next fight in hours, available
-    [9, true, -1, false],
-    [10, true, -1, true],
-    [10, true, 2, false],
-    [10, false, -1, false],
+    // what, level, active, cooldown ends (s from now), invasion loaded, fights left, available
+    ['level 9', 9, true, -60, null, 3, false],
+    ['level 10 after the cooldown', 10, true, -60, null, 3, true],
+    ['the cooldown ending exactly now', 10, true, 0, null, 3, false],
+    ['during the cooldown', 10, true, 60, null, 3, false],
+    ['the payload saying no invasion runs', 10, false, -60, null, 3, false],
+    ['a loaded boss without health', 10, true, -60, running({ hp_left: 0 }), 3, false],
+    ['a loaded boss with health', 10, true, -60, running(), 3, true],
+    ['no fights left', 10, true, -60, null, 0, true],
+  ] as const)('%s', async (_what, level, active, again, invasion, fightsLeft, available) => {
+    const t = await stores({
+      payload: {
+        me: { level, invasion_again_at: at(again), invasion_fights_left: fightsLeft },
+        is_invasion_active: active,
+      },
+      answers: invasion === null ? {} : { 'invasions/current/': json(invasion) },
+    });
+    if (invasion !== null) await t.stores.invasionStore.loadActiveInvasion();
+    expect(t.stores.invasionStore.invasionActionAvailable).toBe(available);
+  });
+
+  it('turns true one tick after the cooldown ends', async () => {
+    const t = await stores({
+      payload: { me: { level: 10, invasion_again_at: at(0) }, is_invasion_active: true },
+    });
+    expect(t.stores.invasionStore.invasionActionAvailable).toBe(false);
+    vi.setSystemTime(new Date(NOW.getTime() + 1000));
+    expect(t.stores.invasionStore.invasionActionAvailable).toBe(true);
+  });
+});
+
+describe('the durations', () => {
+  it('are zero without their time and go below zero once past', async () => {
+    const t = await stores({
+      payload: { next_invasion_at: at(-5) },
+      answers: { 'invasions/current/': json(running({ finishes_at: at(90) })) },
+    });
+    const store = t.stores.invasionStore;
+    expect([store.invasionTimeLeft, store.nextInvasionTimeLeft]).toEqual([0, -5000]);
+    await store.loadActiveInvasion();
+    expect(store.invasionTimeLeft).toBe(90_000);
+  });
+});
+
+describe('loadActiveInvasion', () => {
+  it.each([
+    ['a 404', json({ detail: 'Not found.' }, 404), null],
+    ['a 400', json({ detail: 'No invasion.' }, 400), null],
+    ['an invasion of an unknown kind', json(running({ type: 'frost_breath' })), 'unknown'],
+  ] as const)('%s is read', async (_what, answer, type) => {
+    const t = await stores({ answers: { 'invasions/current/': answer } });
+    await t.stores.invasionStore.loadActiveInvasion();
+    expect(t.stores.invasionStore.activeInvasionLoaded).toBe(true);
+    expect(t.stores.invasionStore.activeInvasion?.type ?? null).toBe(type);
+  });
+
+  it.each([
+    ['a server failure', json({ detail: 'Boom' }, 500)],
+    ['no connection', unreachable],
+    ['an unknown invader', json(running({ invader: 'frost_giant_9000' }))],
+  ])('%s is no "no invasion": it fails and keeps what was loaded', async (_what, answer) => {
+    const answers: Record<string, unknown> = { 'invasions/current/': answer };
+    const t = await stores({ answers });
+    const store = t.stores.invasionStore;
+    await expect(store.loadActiveInvasion()).rejects.toThrow();
+    expect([store.activeInvasionLoaded, store.activeInvasion]).toEqual([false, null]);
+    answers['invasions/current/'] = json(running());
+    await store.loadActiveInvasion();
+    const shown = store.activeInvasion;
+    answers['invasions/current/'] = answer;
+    await expect(store.loadActiveInvasion()).rejects.toThrow();
+    expect([store.activeInvasionLoaded, store.activeInvasion]).toEqual([true, shown]);
+  });
+
+  it('a connection failure reaches the caller as an ApiException without a status', async () => {
+    const t = await stores({ answers: { 'invasions/current/': unreachable } });
+    const failure = await t.stores.invasionStore.loadActiveInvasion().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).status).toBeUndefined();
+  });
+});
+
+describe('fightInvasion', () => {
+  it.each([
+    // premium, premium before, premium after
+    [false, 35, 35],
+    [true, 35, 33],
+    [true, 1, 0],
   ])(
-    'level %d, active %s, next fight in %dh: action available %s',
-    async (level, active, next, available) => {
-      const { stores } = await buildTestStores({
-        payload: {
-          me: { level, invasion_again_at: hoursFromNow(next) },
-          is_invasion_active: active,
-          is_invasion_reward_ready: true,
+    "premium %s: %d premium become %d, a fight is used and the cooldown is the answer's",
+    async (isPremium, before, after) => {
+      const t = await stores({
+        payload: { me: { gold_premium: before, invasion_fights_left: 3, invasion_again_at: at(-60) } },
+        answers: {
+          'invasions/current/': json(running()),
+          [`invasions/${running().id}/fight/`]: json(result()),
         },
       });
-      expect(stores.invasionStore.invasionActionAvailable).toBe(available);
-      expect(stores.invasionStore.isRewardReady).toBe(true);
+      const order: string[] = [];
+      // The real store over the same player, its fight callback recording what it saw.
+      const store = new InvasionStore({
+        repository: new InvasionRepository(t.api),
+        analytics: t.analytics,
+        playerStore: t.stores.playerStore,
+        clock: new Clock(),
+        persistence: t.persistence,
+        onInvasionFight: (r) =>
+          order.push(`fight ${r.fight.id}, fights left ${t.stores.playerStore.current.invasionFightsLeft}`),
+      });
+      await store.loadActiveInvasion();
+      await store.fightInvasion(store.activeInvasion!, isPremium);
+      const me = t.stores.playerStore.current;
+      expect([me.goldPremium, me.invasionFightsLeft, me.invasionAgainAt.toISOString()]).toEqual([
+        after,
+        2,
+        at(900),
+      ]);
+      expect(store.activeInvasion).toEqual(Invasion.fromJson(result().invasion));
+      // The overlay hears of the fight before the player and the invasion change.
+      expect(order).toEqual(['fight 1, fights left 3']);
+      expect(t.analytics.eventNames).toContain('invasion_fight');
+      expect(t.analytics.calls.filter((c) => c.kind === 'spend')).toEqual(
+        isPremium ? [{ kind: 'spend', itemName: 'invasion_fight', resource: 'goldPremium', value: 2 }] : [],
+      );
+      const sent = t.requests.filter((p) => p.endsWith('/fight/'));
+      expect(sent).toEqual([`invasions/${running().id}/fight/`]);
     },
   );
+
+  it('a refusal changes nothing', async () => {
+    const t = await stores({
+      payload: { me: { gold_premium: 35, invasion_fights_left: 3 } },
+      answers: {
+        'invasions/current/': json(running()),
+        [`invasions/${running().id}/fight/`]: json(
+          { detail: 'You have no invasion fights left today.' },
+          400,
+        ),
+      },
+    });
+    const store = t.stores.invasionStore;
+    await store.loadActiveInvasion();
+    const before = [t.stores.playerStore.current, store.activeInvasion, t.stores.fightStore.current];
+    await expect(store.fightInvasion(store.activeInvasion!, true)).rejects.toThrow(
+      'You have no invasion fights left today.',
+    );
+    expect([t.stores.playerStore.current, store.activeInvasion, t.stores.fightStore.current]).toEqual(before);
+    expect(t.analytics.calls.filter((c) => c.kind === 'spend')).toEqual([]);
+  });
+});
+
+describe('claimReward', () => {
+  it('shows the reward and marks it claimed, the rest of the invasion unchanged', async () => {
+    const defeated = invasionFixture(NOW, 'defeated');
+    const t = await stores({
+      payload: { is_invasion_reward_ready: true },
+      answers: {
+        'invasions/current/': json(defeated),
+        [`invasions/${defeated.id}/claim-reward/`]: json(reward({ source: 'invasion', gold: 300 })),
+      },
+    });
+    const store = t.stores.invasionStore;
+    await store.loadActiveInvasion();
+    const before = store.activeInvasion!;
+    await store.claimReward();
+    expect(store.isRewardReady).toBe(false);
+    expect(store.activeInvasion).toEqual({ ...before, canClaimReward: false });
+    expect(t.stores.rewardStore.current?.gold).toBe(300);
+    expect(t.analytics.eventNames).toContain('invasion_reward');
+  });
+
+  it("without a loaded invasion sends nothing and keeps the payload's flag", async () => {
+    const t = await stores({ payload: { is_invasion_reward_ready: true } });
+    t.requests.length = 0;
+    await t.stores.invasionStore.claimReward();
+    expect(t.requests).toEqual([]);
+    expect(t.stores.invasionStore.isRewardReady).toBe(true);
+  });
+});
+
+describe('getRank', () => {
+  it('fails before any request without an invasion', async () => {
+    const t = await stores();
+    t.requests.length = 0;
+    await expect(t.stores.invasionStore.getRank(1)).rejects.toThrow();
+    expect(t.requests).toEqual([]);
+  });
+});
+
+describe('the last seen invasion', () => {
+  it.each([
+    ['nothing stored', null, false],
+    ['the same id stored', 8801, true],
+    ['a newer id stored', 8802, true],
+    ['an older id stored', 8800, false],
+  ] as const)('%s: seen %s', async (_what, stored, seen) => {
+    const t = await stores();
+    if (stored !== null) t.persistence.invasionLastSeenId = stored;
+    expect(t.stores.invasionStore.isInvasionSeen(Invasion.fromJson(running()))).toBe(seen);
+  });
+
+  it('is stored and kept in the store', async () => {
+    const t = await stores();
+    t.stores.invasionStore.updateLastSeen(Invasion.fromJson(running()));
+    expect([t.persistence.invasionLastSeenId, t.stores.invasionStore.lastSeenId]).toEqual([8801, 8801]);
+  });
 });

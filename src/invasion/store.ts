@@ -1,14 +1,20 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Me, type PlayerListItem } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
+import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import type { ActiveInvasion, InvasionResult } from './model';
-import type { InvasionRepository } from './repository';
+import { Invasion, type InvasionResult } from './model';
+import type { InvasionRequests } from './repository';
 
 /** Invasions open from this level. */
 export const INVASION_LEVEL = 10;
+/** Premium currency an instant attack costs; the server decides whether it is allowed. */
+export const INVASION_INSTANT_PRICE = 2;
+/** The fights a player has a day, shown against what is left. */
+export const INVASION_FIGHTS_PER_DAY = 5;
 
 export interface InvasionInitData {
   readonly isInvasionActive: boolean;
@@ -17,30 +23,37 @@ export interface InvasionInitData {
 }
 
 export interface InvasionStoreOptions {
-  readonly repository: InvasionRepository;
+  readonly repository: InvasionRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
   readonly clock: Clock;
-  readonly persistence: Persistence;
+  readonly persistence: Pick<Persistence, 'invasionLastSeenId'>;
   /** After an attack on an invasion boss, before the invasion is updated. */
   readonly onInvasionFight?: (result: InvasionResult) => void;
   /** After an invasion reward was claimed. */
   readonly onInvasionRewardClaimed?: (reward: Reward) => void;
 }
 
-/** The invasion boss and its rewards. */
+/** The server-wide boss: the current invasion, its attacks, ranking and reward. */
 export class InvasionStore {
   isInvasionActive = false;
+  activeInvasionLoaded = false;
+  activeInvasion: Invasion | null = null;
   nextInvasionAt: Date | null = null;
-  /** None until invasions can be loaded and fought. */
-  activeInvasion: ActiveInvasion | null = null;
-  private rewardReady = false;
+  /** The newest invasion whose page the player has opened. */
+  lastSeenId: number | null;
+  private isInitRewardReady = false;
 
   private readonly deps: InvasionStoreOptions;
 
   constructor(options: InvasionStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(this, { deps: false }, { autoBind: true, name: 'InvasionStoreBase' });
+    this.lastSeenId = options.persistence.invasionLastSeenId;
+    makeAutoObservable<this, 'deps'>(
+      this,
+      { deps: false, activeInvasion: observableRef, nextInvasionAt: observableRef, isInvasionSeen: false },
+      { autoBind: true, name: 'InvasionStoreBase' },
+    );
   }
 
   /** Below zero once the player may fight the boss again (follows the clock). */
@@ -49,19 +62,113 @@ export class InvasionStore {
     return me === null ? 0 : me.invasionAgainAt.getTime() - this.deps.clock.now.getTime();
   }
 
-  /** From level 10, once the wait for the next fight is over, while an invasion is active. */
-  get invasionActionAvailable(): boolean {
-    const level = this.deps.playerStore.currentNullable?.base.level ?? 0;
-    return level >= INVASION_LEVEL && this.nextInvasionFightTimeLeft < 0 && this.isInvasionActive;
+  /** Below zero once the attack window has closed (follows the clock). */
+  get invasionTimeLeft(): number {
+    const invasion = this.activeInvasion;
+    return invasion === null ? 0 : invasion.finishesAt.getTime() - this.deps.clock.now.getTime();
+  }
+
+  /** Below zero once the next invasion is due (follows the clock). */
+  get nextInvasionTimeLeft(): number {
+    const next = this.nextInvasionAt;
+    return next === null ? 0 : next.getTime() - this.deps.clock.now.getTime();
   }
 
   get isRewardReady(): boolean {
-    return this.rewardReady;
+    return this.isInitRewardReady || (this.activeInvasion?.canClaimReward ?? false);
+  }
+
+  /** From level 10, once the wait for the next fight is over, while the boss is active and alive. */
+  get invasionActionAvailable(): boolean {
+    const level = this.deps.playerStore.currentNullable?.base.level ?? 0;
+    const invasion = this.activeInvasion;
+    return (
+      level >= INVASION_LEVEL &&
+      this.nextInvasionFightTimeLeft < 0 &&
+      (invasion === null || invasion.hpLeft > 0) &&
+      this.isInvasionActive
+    );
   }
 
   init(data: InvasionInitData): void {
     this.isInvasionActive = data.isInvasionActive;
-    this.rewardReady = data.isInvasionRewardReady;
     this.nextInvasionAt = data.nextInvasionAt;
+    this.isInitRewardReady = data.isInvasionRewardReady;
+    this.activeInvasion = null;
+    this.activeInvasionLoaded = false;
+  }
+
+  /** A failure other than "there is none" reaches the caller and keeps what was loaded. */
+  async loadActiveInvasion(): Promise<void> {
+    const invasion = await this.deps.repository.getActiveInvasion();
+    runInAction(() => {
+      this.activeInvasion = invasion;
+      this.activeInvasionLoaded = true;
+    });
+  }
+
+  /** Every change waits for the answer, so a refused attack changes nothing. */
+  async fightInvasion(invasion: Invasion, isPremium: boolean): Promise<void> {
+    const result = await this.deps.repository.fightInvasion(invasion.id, isPremium);
+    runInAction(() => {
+      this.deps.onInvasionFight?.(result);
+      const player = this.deps.playerStore;
+      if (isPremium) {
+        this.deps.analytics.logSpendVirtualCurrency('invasion_fight', 'goldPremium', INVASION_INSTANT_PRICE);
+        player.spend({ goldPremium: INVASION_INSTANT_PRICE });
+      }
+      const me = player.current;
+      player.updateCurrent(
+        Me.copy(me, { invasionAgainAt: result.nextFightAt, invasionFightsLeft: me.invasionFightsLeft - 1 }),
+      );
+      this.activeInvasion = result.invasion;
+      this.deps.analytics.logEvent('invasion_fight');
+    });
+  }
+
+  /** Without a loaded invasion nothing is sent, and the start-up flag stays. */
+  async claimReward(): Promise<void> {
+    const invasion = this.activeInvasion;
+    if (invasion === null) return;
+    const reward = await this.deps.repository.claimReward(invasion.id);
+    runInAction(() => {
+      this.deps.onInvasionRewardClaimed?.(reward);
+      this.isInitRewardReady = false;
+      this.activeInvasion = Invasion.copy(invasion, { canClaimReward: false });
+      this.deps.analytics.logEvent('invasion_reward');
+    });
+  }
+
+  /** Page counted from 1. */
+  async getRank(page: number): Promise<PaginationPage<PlayerListItem>> {
+    const invasion = this.activeInvasion;
+    if (invasion === null) throw new Error('There is no invasion to rank.');
+    return this.deps.repository.getRank(invasion.id, page);
+  }
+
+  updateLastSeen(invasion: Invasion): void {
+    this.deps.persistence.invasionLastSeenId = invasion.id;
+    this.lastSeenId = invasion.id;
+  }
+
+  /** Read from the stored preference on every call; not observable. */
+  isInvasionSeen(invasion: Invasion): boolean {
+    const stored = this.deps.persistence.invasionLastSeenId;
+    return stored !== null && stored >= invasion.id;
+  }
+
+  toString(): string {
+    return [
+      `isInvasionActive: ${this.isInvasionActive}`,
+      `activeInvasionLoaded: ${this.activeInvasionLoaded}`,
+      `activeInvasion: ${this.activeInvasion === null ? 'null' : Invasion.toString(this.activeInvasion)}`,
+      `nextInvasionAt: ${this.nextInvasionAt?.toISOString() ?? 'null'}`,
+      `lastSeenId: ${this.lastSeenId}`,
+      `isRewardReady: ${this.isRewardReady}`,
+      `nextInvasionTimeLeft: ${this.nextInvasionTimeLeft}`,
+      `invasionTimeLeft: ${this.invasionTimeLeft}`,
+      `nextInvasionFightTimeLeft: ${this.nextInvasionFightTimeLeft}`,
+      `invasionActionAvailable: ${this.invasionActionAvailable}`,
+    ].join('\n');
   }
 }

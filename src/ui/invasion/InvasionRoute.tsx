@@ -1,21 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { INVASION_LEVEL, InvasionStore } from '../../invasion/store';
+import { PlayerStore } from '../../player/store';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { errorText } from '../shared/errorText';
+import { Header3 } from '../shared/Header3';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { LockedArea } from '../shared/kit/LockedArea';
+import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { useStore } from '../shared/useStore';
+import { useActivePage } from '../navigation/activePage';
+import { debugLog } from '../../shared/log';
+import { InvasionComebackLaterPage } from './InvasionComebackLaterPage';
+import { InvasionDetailPage } from './InvasionDetailPage';
+import styles from './Invasion.module.css';
 
 /** What the invasion page opens; the shelter's stack provides it. */
 export interface InvasionNavigation {
   readonly openInvasionRank: () => unknown;
 }
 
+/** The Invasion sub-tab: the current invasion or the wait for the next, under a lock before level 10. */
 export const InvasionRoute = observer(function InvasionRoute({
   navigator,
 }: {
   navigator: InvasionNavigation;
 }) {
+  const store = useStore(InvasionStore);
+  const player = useStore(PlayerStore);
+  const level = player.currentNullable?.base.level ?? 0;
+  // A failed first load shows with "Retry" instead of a loader that would spin for ever.
+  const [failure, setFailure] = useState<unknown>(null);
+
+  const inFlight = useRef(false);
+  const load = useCallback(() => {
+    inFlight.current = true;
+    setFailure(null);
+    store
+      .loadActiveInvasion()
+      .catch((e: unknown) => {
+        debugLog('Unable to load the invasion', e);
+        setFailure(e);
+      })
+      .finally(() => {
+        inFlight.current = false;
+      });
+  }, [store]);
+  // Once the sub-tab is first shown (the tabs are built at start, hidden), locked or not; and again
+  // should a new start-up payload clear the loaded invasion while the route stays mounted.
+  const active = useActivePage();
+  const loaded = store.activeInvasionLoaded;
+  const started = useRef(false);
+  useEffect(() => {
+    if (inFlight.current || (!started.current && !active)) return;
+    if (!started.current || (!loaded && failure === null)) {
+      started.current = true;
+      load();
+    }
+  }, [active, loaded, failure, load]);
+
+  let content;
+  const invasion = store.activeInvasion;
+  if (!store.activeInvasionLoaded) {
+    content =
+      failure === null ? (
+        <ScreenLoader />
+      ) : (
+        <div className={styles.failure}>
+          <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
+          <ErrorMessage message={errorText(failure, { report: false })} />
+          <ActionButtonSimple text={S.current.buttonRetry} onPressed={load} />
+        </div>
+      );
+  } else if (invasion === null) {
+    content = <InvasionComebackLaterPage onRefresh={store.loadActiveInvasion} />;
+  } else {
+    // A newer invasion is a new display: its own laugh and health count-down.
+    content = (
+      <InvasionDetailPage key={invasion.id} invasion={invasion} onRank={navigator.openInvasionRank} />
+    );
+  }
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabInvasion}
-      links={[{ label: () => S.current.leaderboardCardTitle, open: navigator.openInvasionRank }]}
-    />
+    <div className={styles.route}>
+      <LockedArea
+        locked={level < INVASION_LEVEL}
+        header={<Header3 align="center">{S.current.subTabInvasion}</Header3>}
+        description={<LockedLevelRequired level={INVASION_LEVEL} />}
+      >
+        <div className={styles.content}>{content}</div>
+      </LockedArea>
+    </div>
   );
 });

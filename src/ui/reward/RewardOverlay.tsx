@@ -26,7 +26,7 @@ import {
 } from './rewardPresentation';
 import { useAnimationValue } from './useAnimationValue';
 import { _SpinAgainButton } from './SpinAgainButton';
-import { InvasionStore } from '../../invasion/store';
+import { INVASION_INSTANT_PRICE, InvasionStore } from '../../invasion/store';
 import { PlayerStore } from '../../player/store';
 import { useStore } from '../shared/useStore';
 
@@ -157,18 +157,15 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
 });
 
 /**
- * Fights the active invasion again for premium currency. It needs an active invasion with hit
- * points left, an invasion fight left and 2 premium currency; there is no active invasion until
- * invasions can be loaded and fought, so for now it always stays disabled.
+ * Fights the active invasion again for premium currency, while the player has an invasion fight
+ * left and the boss has hit points left; below 2 premium currency it is simply disabled. The shown
+ * reward stays on screen; a refusal is shown by the button and changes nothing.
  */
 const _InvasionAgainButton = observer(function InvasionAgainButton() {
-  const invasion = useStore(InvasionStore).activeInvasion;
+  const store = useStore(InvasionStore);
+  const invasion = store.activeInvasion;
   const me = useStore(PlayerStore).currentNullable;
-  const possible =
-    invasion !== null &&
-    invasion.hpLeft >= 1 &&
-    (me?.invasionFightsLeft ?? 0) >= 1 &&
-    (me?.goldPremium ?? 0) >= INVASION_AGAIN_PRICE;
+  const possible = invasion !== null && invasion.hpLeft >= 1 && (me?.invasionFightsLeft ?? 0) >= 1;
   return (
     <span data-invasion-possible={possible}>
       <GoldPremiumCostButton
@@ -176,10 +173,10 @@ const _InvasionAgainButton = observer(function InvasionAgainButton() {
         type="secondary"
         cost={INVASION_AGAIN_PRICE}
         sound="spinWheel"
-        onPressed={null}
+        onPressed={possible ? () => store.fightInvasion(invasion, true) : null}
       />
     </span>
   );
 });
 
-const INVASION_AGAIN_PRICE = 2;
+const INVASION_AGAIN_PRICE = INVASION_INSTANT_PRICE;

@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import { InvasionStore } from '../../invasion/store';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { TimeHeader } from '../shared/kit/TimeHeader';
+import { useStore } from '../shared/useStore';
+import styles from './Invasion.module.css';
+
+/** Between invasions: what they are, and the time to the next one. */
+export const InvasionComebackLaterPage = observer(function InvasionComebackLaterPage({
+  onRefresh,
+}: {
+  readonly onRefresh: () => Promise<unknown>;
+}) {
+  const store = useStore(InvasionStore);
+  return (
+    <RouteContent>
+      <div className={styles.comeback} data-invasion-phase="none">
+        <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
+        <p className={styles.description}>{S.current.invasionDescription}</p>
+        <TimeHeader
+          title={S.current.invasionStartsIn}
+          timeLeft={store.nextInvasionTimeLeft}
+          finished={<ActionButtonSimple text={S.current.buttonReload} onPressed={onRefresh} />}
+        />
+      </div>
+    </RouteContent>
+  );
+});

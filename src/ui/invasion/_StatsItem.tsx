@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { FormatterService } from '../../services/formatter';
+import { buildTextStyle } from '../theme/typography';
+import { themeColor } from '../theme/themeCss';
+import styles from './Invasion.module.css';
+
+/** One line of the statistics: the label on the left, the number on the right, read as one. */
+export const _StatsItem = observer(function StatsItem({
+  label,
+  subLabel,
+  value,
+  subValue,
+}: {
+  readonly label: string;
+  readonly subLabel?: string | null;
+  readonly value: number;
+  readonly subValue?: string | null;
+}) {
+  const number = FormatterService.currency(value);
+  const spoken = [label, subLabel, number, subValue].filter((t) => t != null && t !== '').join(' ');
+  return (
+    <div className={styles.statsItem} role="group" aria-label={spoken} data-stats-item>
+      <div className={styles.statsHalf}>
+        <span>{label}</span>
+        {subLabel != null && (
+          <span className={styles.small} style={{ color: themeColor('c6B87A3') }}>
+            {subLabel}
+          </span>
+        )}
+      </div>
+      <div className={`${styles.statsHalf} ${styles.statsNumber}`}>
+        <span style={buildTextStyle({ number: true, weight: 'bold' })}>{number}</span>
+        {subValue != null && <span className={styles.small}>{subValue}</span>}
+      </div>
+    </div>
+  );
+});
