@@ -16,6 +16,7 @@ import { DeleteAccountOverlay } from '../ui/player/DeleteAccountOverlay';
 import { LevelUpOverlay } from '../ui/player/LevelUpOverlay';
 import { PromoteProfessionOverlay } from '../ui/player/PromoteProfessionOverlay';
 import { RewardOverlay } from '../ui/reward/RewardOverlay';
+import { RewardedVideoOverlay } from '../ui/ads/RewardedVideoOverlay';
 import { AutoSnack } from '../ui/shared/AutoSnack';
 import type { Stores } from './wiring';
 import css from './GlobalOverlays.module.css';
@@ -151,6 +152,7 @@ export const GlobalOverlays = observer(function GlobalOverlays({
       <div className={css.snacks}>
         <AutoSnack />
       </div>
+      <RewardedVideoOverlay />
     </div>
   );
 });

@@ -1,17 +1,80 @@
-import { jsonRecord, plainJsonRecord, type JsonRecord } from '../shared/jsonRecord';
+import { Item } from '../item/model';
 import { Reward } from '../reward/model';
-import { date, nested } from '../shared/json';
+import { date, int, nested, obj, type JsonObject } from '../shared/json';
+import { recordText, valueEquals } from '../shared/values';
 
-/** One merchant offer (least form). */
-export type ShopItem = JsonRecord;
-export const ShopItem = plainJsonRecord<ShopItem>('ShopItem');
+// The merchant's answers carry no fallbacks: an offer the client cannot read exactly fails its
+// request rather than sell something other than what the server holds.
 
-/** The answer to a watched video (least form: its reward and when the next video may play). */
-export interface VideoReward extends JsonRecord {
-  readonly reward: Reward;
-  readonly videoAgainAt: Date;
+/** One merchant offer; `id` goes into the buy path. A premium price of 0 means gold only. */
+export interface ShopItem {
+  readonly id: number;
+  readonly item: Item;
+  readonly price: number;
+  readonly pricePremium: number;
 }
-export const VideoReward = jsonRecord<VideoReward>('VideoReward', (o) => ({
-  reward: nested(o, 'reward', Reward.fromJson),
-  videoAgainAt: date(o, 'video_again_at'),
-}));
+
+export const ShopItem = {
+  fromJson(json: unknown): ShopItem {
+    const o = obj(json, 'ShopItem');
+    return {
+      id: int(o, 'id'),
+      item: nested(o, 'item', Item.fromJson),
+      price: int(o, 'price'),
+      pricePremium: int(o, 'price_premium'),
+    };
+  },
+  toJson: (s: ShopItem): JsonObject => ({
+    id: s.id,
+    item: Item.toJson(s.item) as JsonObject,
+    price: s.price,
+    price_premium: s.pricePremium,
+  }),
+  equals: (a: ShopItem, b: ShopItem): boolean => valueEquals(a, b),
+  toString: (s: ShopItem): string =>
+    recordText('ShopItem', [
+      ['id', s.id],
+      ['item', Item.toString(s.item)],
+      ['price', s.price],
+      ['pricePremium', s.pricePremium],
+    ]),
+};
+
+/** The answer to a restock: from when the next free one is allowed. */
+export interface ShopResupply {
+  readonly nextResupplyAt: Date;
+}
+
+export const ShopResupply = {
+  fromJson(json: unknown): ShopResupply {
+    const o = obj(json, 'ShopResupply');
+    return { nextResupplyAt: date(o, 'next_resupply_at') };
+  },
+  toJson: (r: ShopResupply): JsonObject => ({ next_resupply_at: r.nextResupplyAt.toISOString() }),
+  equals: (a: ShopResupply, b: ShopResupply): boolean => valueEquals(a, b),
+  toString: (r: ShopResupply): string => recordText('ShopResupply', [['nextResupplyAt', r.nextResupplyAt]]),
+};
+
+/** The answer to a claimed video: the reward granted now and when the next video may be claimed. */
+export interface VideoReward {
+  readonly againAt: Date;
+  readonly reward: Reward;
+}
+
+export const VideoReward = {
+  fromJson(json: unknown): VideoReward {
+    const o = obj(json, 'VideoReward');
+    return { againAt: date(o, 'again_at'), reward: nested(o, 'reward', Reward.fromJson) };
+  },
+  toJson: (v: VideoReward): JsonObject => ({
+    again_at: v.againAt.toISOString(),
+    reward: Reward.toJson(v.reward) as JsonObject,
+  }),
+  equals: (a: VideoReward, b: VideoReward): boolean =>
+    a.againAt.getTime() === b.againAt.getTime() && Reward.equals(a.reward, b.reward),
+  toString: (v: VideoReward): string =>
+    recordText('VideoReward', [
+      ['againAt', v.againAt],
+      ['reward', Reward.toJson(v.reward)],
+    ]),
+};

@@ -11,9 +11,9 @@ describe('the video reward on the stand-in', () => {
     const before = Date.now();
     const video = await shop.claimVideoReward(meFixture.id);
     expect(video.reward.gold).toBeGreaterThan(0);
-    expect(video.videoAgainAt.getTime()).toBeGreaterThan(before);
+    expect(video.againAt.getTime()).toBeGreaterThan(before);
     const me = await new PlayerRepository(api).getCurrent();
-    expect(me?.videoAgainAt.getTime()).toBe(video.videoAgainAt.getTime());
+    expect(me?.videoAgainAt.getTime()).toBe(video.againAt.getTime());
     await expect(shop.claimVideoReward(meFixture.id)).rejects.toThrow('The next video is not ready yet.');
   });
 });

@@ -6,7 +6,13 @@ import { ApiException } from '../services/api';
 import { GameTime } from '../services/gameTime';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import type { VideoReward } from './model';
-import { PlaceholderBanner, STANDARD_BANNER } from '../platform/ads';
+import { PlaceholderBanner, PlaceholderInterstitial, STANDARD_BANNER } from '../platform/ads';
+import { FakeAnalyticsBackend } from '../platform/analytics';
+import { MobileGameAnalytics } from '../services/analytics';
+import { shopFixture } from '../../devserver/fixtures/shop';
+import { leatherJacket } from '../../devserver/fixtures/items';
+import { userItem } from '../../devserver/fixtures/userItems';
+import { ShopItem } from './model';
 import { ShopRepository } from './repository';
 import { ShopStore, type ShopStoreOptions } from './store';
 
@@ -67,6 +73,7 @@ describe('the video reward', () => {
     vi.setSystemTime(NOW);
     GameTime.resetForTests();
     const rewards: VideoReward[] = [];
+    const seenAt: Date[] = [];
     const { built, api, analytics } = await buildTestStores({
       payload: { me: { video_again_at: videoAgainAt } },
       answers: { [`users/${PLAYER_ID}/reward-video/`]: answer },
@@ -82,9 +89,12 @@ describe('the video reward', () => {
         loadInterstitial: async () => null,
       },
       clock: built.clock,
-      onVideoReward: (video) => rewards.push(video),
+      onVideoReward: (video) => {
+        rewards.push(video);
+        seenAt.push(playerStore.current.videoAgainAt);
+      },
     });
-    return { shop, playerStore, rewards };
+    return { shop, playerStore, rewards, seenAt };
   }
 
   it.each([
@@ -107,14 +117,16 @@ describe('the video reward', () => {
 
   it('a claim keeps the next video time and hands the reward on', async () => {
     const next = hoursFrom(NOW, 1);
-    const { shop, playerStore, rewards } = await shopAt(hoursFrom(NOW, -1), {
-      reward: rewardFixture(9, 'video', { gold: 150 }),
-      video_again_at: next,
+    const { shop, playerStore, rewards, seenAt } = await shopAt(hoursFrom(NOW, -1), {
+      reward: rewardFixture(9, 'daily', { gold: 150 }),
+      again_at: next,
     });
     await shop.claimAdReward();
     expect(playerStore.current.videoAgainAt.toISOString()).toBe(next);
     expect(shop.isRewardedAdPossible).toBe(false);
     expect(rewards.map((r) => r.reward.gold)).toEqual([150]);
+    // The reward is handed on only once the player record carries the next time.
+    expect(seenAt.map((d) => d.toISOString())).toEqual([next]);
   });
 
   it('a refused claim changes nothing and hands nothing on', async () => {
@@ -167,5 +179,189 @@ describe('ShopStore.tryShowInterstitialAd', () => {
     expect(loadInterstitial).not.toHaveBeenCalled();
     shop.interstitialAd = fakeAd(false);
     await expect(shop.tryShowInterstitialAd()).resolves.toBeUndefined();
+  });
+});
+
+describe('the merchant', () => {
+  const jacket = shopFixture[0]!;
+
+  async function merchant(
+    options: {
+      gold?: number;
+      premium?: number;
+      inventorySize?: number;
+      answers?: Record<string, unknown>;
+    } = {},
+  ) {
+    const backend = new FakeAnalyticsBackend();
+    const { built, api, requests } = await buildTestStores({
+      payload: {
+        me: {
+          gold: options.gold ?? 1000,
+          gold_premium: options.premium ?? 10,
+          inventory_size: options.inventorySize ?? 30,
+        },
+      },
+      answers: options.answers,
+    });
+    const { playerStore, itemStore } = built.stores;
+    const shop = new ShopStore({
+      repository: new ShopRepository(api),
+      analytics: new MobileGameAnalytics({ backend }),
+      playerStore,
+      itemStore,
+      ads: {
+        loadBanner: async () => new PlaceholderBanner('unit', STANDARD_BANNER),
+        loadInterstitial: async () => null,
+      },
+      clock: built.clock,
+    });
+    shop.init({ shop: shopFixture.map(ShopItem.fromJson), bannerAd: false, interstitialAd: false });
+    const events = () => backend.events.map((e) => [e.name, e.parameters.value ?? null]);
+    return { shop, playerStore, itemStore, events, requests };
+  }
+  const offer = (price: number, pricePremium: number) => ({
+    ...ShopItem.fromJson(jacket),
+    price,
+    pricePremium,
+  });
+
+  it.each([
+    ['both balances equal to the prices', offer(1000, 10), false, true],
+    ['one gold over', offer(1001, 0), false, false],
+    ['one premium currency over', offer(0, 11), false, false],
+    ['free, with a full backpack', offer(0, 0), true, false],
+  ])('canBuy with %s', async (_case, item, full, expected) => {
+    const { shop } = await merchant({ inventorySize: full ? 0 : 30 });
+    expect(shop.canBuy(item)).toBe(expected);
+  });
+
+  it.each([
+    ['a gold-only offer logs no spend', 0, [['buy_item', null]]],
+    [
+      'an offer with a premium price logs its spend',
+      3,
+      [
+        ['buy_item', null],
+        ['spend_virtual_currency', 3],
+      ],
+    ],
+  ])(
+    'a purchase takes the offer out, spends both prices and adds the item: %s',
+    async (_case, premium, logged) => {
+      const bought = userItem(9801, leatherJacket);
+      const { shop, playerStore, itemStore, events } = await merchant({
+        answers: { [`users/${PLAYER_ID}/shop-items/1201/buy/`]: { item: bought } },
+      });
+      const target = { ...shop.items[0]!, pricePremium: premium };
+      shop.init({ shop: [target, ...shop.items.slice(1)], bannerAd: false, interstitialAd: false });
+      await shop.buy(target);
+      expect(shop.items.map((o) => o.id)).toEqual(shopFixture.slice(1).map((o) => o.id));
+      expect([playerStore.current.gold, playerStore.current.goldPremium]).toEqual([1000 - 350, 10 - premium]);
+      expect(itemStore.inventory.some((u) => u.id === 9801)).toBe(true);
+      expect(events()).toEqual(logged);
+    },
+  );
+
+  it.each([
+    [
+      'refused',
+      () => new Response(JSON.stringify({ detail: 'Not enough gold.' }), { status: 400 }),
+      'Not enough gold.',
+    ],
+    ['answered without the item', () => new Response(JSON.stringify({}), { status: 200 }), 'item'],
+  ])('a purchase %s changes nothing', async (_case, answer, message) => {
+    const { shop, playerStore, itemStore, events } = await merchant({
+      answers: { [`users/${PLAYER_ID}/shop-items/1201/buy/`]: answer },
+    });
+    const [items, me, inventory] = [shop.items, playerStore.current, itemStore.inventory.length];
+    await expect(shop.buy(shop.items[0]!)).rejects.toThrow(message);
+    expect([shop.items, playerStore.current, itemStore.inventory.length]).toEqual([items, me, inventory]);
+    expect(events()).toEqual([]);
+  });
+
+  it('the free restock moves the restock time, replaces the stock and spends nothing', async () => {
+    const next = '2026-12-21T18:00:00.000Z';
+    const { shop, playerStore, events, requests } = await merchant({
+      answers: {
+        [`users/${PLAYER_ID}/shop-items/resupply/`]: { next_resupply_at: next },
+        [`users/${PLAYER_ID}/shop-items/`]: [shopFixture[2]],
+      },
+    });
+    await shop.resupply();
+    expect(playerStore.current.resupplyShopAgainAt.toISOString()).toBe(next);
+    expect(shop.items.map((o) => o.id)).toEqual([1203]);
+    expect([playerStore.current.gold, playerStore.current.goldPremium]).toEqual([1000, 10]);
+    expect(requests.slice(-2)).toEqual([
+      `users/${PLAYER_ID}/shop-items/resupply/`,
+      `users/${PLAYER_ID}/shop-items/`,
+    ]);
+    expect(events()).toEqual([['shop_resupply', null]]);
+  });
+
+  it('the paid restock spends exactly 1 and leaves the restock time as it was', async () => {
+    const { shop, playerStore, events } = await merchant({
+      answers: {
+        [`users/${PLAYER_ID}/shop-items/resupply-premium/`]: { next_resupply_at: '2030-01-01T00:00:00.000Z' },
+        [`users/${PLAYER_ID}/shop-items/`]: [shopFixture[2]],
+      },
+    });
+    const before = playerStore.current.resupplyShopAgainAt;
+    await shop.resupplyPremium();
+    expect(playerStore.current.goldPremium).toBe(9);
+    expect(playerStore.current.resupplyShopAgainAt).toEqual(before);
+    expect(shop.items.map((o) => o.id)).toEqual([1203]);
+    expect(events()).toEqual([
+      ['shop_resupply', null],
+      ['spend_virtual_currency', 1],
+    ]);
+  });
+
+  it('a paid restock whose reload fails keeps the spent currency and logs nothing', async () => {
+    const { shop, playerStore, events } = await merchant({
+      answers: {
+        [`users/${PLAYER_ID}/shop-items/resupply-premium/`]: { next_resupply_at: '2030-01-01T00:00:00.000Z' },
+        [`users/${PLAYER_ID}/shop-items/`]: () => new Response('{"detail":"Down"}', { status: 400 }),
+      },
+    });
+    const items = shop.items;
+    await expect(shop.resupplyPremium()).rejects.toThrow('Down');
+    expect([playerStore.current.goldPremium, shop.items, events()]).toEqual([9, items, []]);
+  });
+
+  it('a refused free restock changes neither the time nor the stock', async () => {
+    const { shop, playerStore } = await merchant({
+      answers: {
+        [`users/${PLAYER_ID}/shop-items/resupply/`]: () =>
+          new Response('{"detail":"Too early"}', { status: 400 }),
+      },
+    });
+    const [me, items] = [playerStore.current, shop.items];
+    await expect(shop.resupply()).rejects.toThrow('Too early');
+    expect([playerStore.current, shop.items]).toEqual([me, items]);
+  });
+
+  it('a start-up payload that switches the interstitial off keeps the one held', async () => {
+    const held = new PlaceholderInterstitial('unit');
+    const loadInterstitial = vi.fn(async () => null);
+    const shop = await shopWith({
+      loadBanner: async () => new PlaceholderBanner('unit', STANDARD_BANNER),
+      loadInterstitial,
+    });
+    shop.interstitialAd = held;
+    shop.init({ shop: [], bannerAd: false, interstitialAd: false });
+    expect([shop.interstitialAd, loadInterstitial.mock.calls.length]).toEqual([held, 0]);
+  });
+
+  it('lists its state in the text form', async () => {
+    const { shop } = await merchant();
+    const text = shop.toString();
+    expect(text.split(',\n').map((line) => line.split(':')[0])).toEqual([
+      'items',
+      'bannerAd',
+      'isRewardedAdPossible',
+      'isRewardedAdReady',
+    ]);
+    expect(text.endsWith('\n    ')).toBe(true);
   });
 });

@@ -7,8 +7,11 @@ import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { debugLog } from '../shared/log';
 import { Me } from '../player/model';
-import type { ShopItem, VideoReward } from './model';
+import { ShopItem, type VideoReward } from './model';
 import type { ShopRepository } from './repository';
+
+/** The paid restock's price in premium currency. */
+export const PREMIUM_RESUPPLY_PRICE = 1;
 
 export interface ShopInitData {
   readonly shop: readonly ShopItem[];
@@ -27,7 +30,7 @@ export interface ShopStoreOptions {
   readonly onVideoReward?: (reward: VideoReward) => void;
 }
 
-/** The merchant's offers and the ads the start-up payload switches on. */
+/** The merchant's offers, the ads the start-up payload switches on and the video reward. */
 export class ShopStore {
   items: readonly ShopItem[] = [];
   bannerAd: BannerAd | null = null;
@@ -39,7 +42,13 @@ export class ShopStore {
     this.deps = options;
     makeAutoObservable<this, 'deps'>(
       this,
-      { items: observableRef, bannerAd: observableRef, interstitialAd: observableRef, deps: false },
+      {
+        items: observableRef,
+        bannerAd: observableRef,
+        interstitialAd: observableRef,
+        canBuy: false,
+        deps: false,
+      },
       { autoBind: true, name: 'ShopStoreBase' },
     );
   }
@@ -50,12 +59,68 @@ export class ShopStore {
     return me !== null && me.videoAgainAt.getTime() < this.deps.clock.now.getTime();
   }
 
+  /** Every player claims the video reward at once, so it is ready whenever it is possible. */
+  get isRewardedAdReady(): boolean {
+    return this.isRewardedAdPossible;
+  }
+
+  /**
+   * Only a hint for the buy button: balances equal to the prices pass, a full backpack never
+   * does. The server decides the purchase.
+   */
+  canBuy(offer: ShopItem): boolean {
+    const me = this.deps.playerStore.currentNullable;
+    if (me === null) return false;
+    return me.gold >= offer.price && me.goldPremium >= offer.pricePremium && !this.deps.itemStore.isFull;
+  }
+
   /** Ads never hold up the game: a failed preload is only logged. */
   init(data: ShopInitData): void {
     this.items = data.shop;
     if (data.bannerAd) this.loadBannerAd().catch((e: unknown) => debugLog('Banner ad preload failed', e));
     if (data.interstitialAd)
       this.loadInterstitialAd().catch((e: unknown) => debugLog('Interstitial ad preload failed', e));
+  }
+
+  async loadItems(): Promise<void> {
+    const items = await this.deps.repository.getItems(this.deps.playerStore.current.base.id);
+    runInAction(() => {
+      this.items = items;
+    });
+  }
+
+  /** The changes follow the server's yes: a refused purchase leaves stock and balances as they were. */
+  async buy(offer: ShopItem): Promise<void> {
+    const { repository, playerStore, itemStore, analytics } = this.deps;
+    const userItem = await repository.buy(playerStore.current.base.id, offer.id);
+    runInAction(() => {
+      this.items = this.items.filter((o) => !ShopItem.equals(o, offer));
+      playerStore.spend({ gold: offer.price, goldPremium: offer.pricePremium });
+      itemStore.addInventoryItem(userItem);
+    });
+    analytics.logEvent('buy_item');
+    analytics.logSpendVirtualCurrency('buy_item', 'goldPremium', offer.pricePremium);
+  }
+
+  /** The free restock; the server decides whether it is due and names the next time. */
+  async resupply(): Promise<void> {
+    const { repository, playerStore, analytics } = this.deps;
+    const answer = await repository.resupply(playerStore.current.base.id);
+    runInAction(() => {
+      playerStore.updateCurrent(Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }));
+    });
+    await this.loadItems();
+    analytics.logEvent('shop_resupply');
+  }
+
+  /** The paid restock: 1 premium currency; the free restock's time stays as it was. */
+  async resupplyPremium(): Promise<void> {
+    const { repository, playerStore, analytics } = this.deps;
+    await repository.resupplyPremium(playerStore.current.base.id);
+    runInAction(() => playerStore.spend({ goldPremium: PREMIUM_RESUPPLY_PRICE }));
+    await this.loadItems();
+    analytics.logEvent('shop_resupply');
+    analytics.logSpendVirtualCurrency('shop_resupply', 'goldPremium', PREMIUM_RESUPPLY_PRICE);
   }
 
   async loadBannerAd(): Promise<void> {
@@ -71,7 +136,7 @@ export class ShopStore {
     const video = await this.deps.repository.claimVideoReward(player.current.base.id);
     runInAction(() => {
       const me = player.currentNullable;
-      if (me !== null) player.updateCurrent(Me.copy(me, { videoAgainAt: video.videoAgainAt }));
+      if (me !== null) player.updateCurrent(Me.copy(me, { videoAgainAt: video.againAt }));
     });
     this.deps.onVideoReward?.(video);
     return video;
@@ -98,5 +163,14 @@ export class ShopStore {
     runInAction(() => {
       this.interstitialAd = ad;
     });
+  }
+
+  toString(): string {
+    return `${[
+      `items: [${this.items.map(ShopItem.toString).join(', ')}]`,
+      `bannerAd: ${this.bannerAd === null ? 'null' : this.bannerAd.unitId}`,
+      `isRewardedAdPossible: ${this.isRewardedAdPossible}`,
+      `isRewardedAdReady: ${this.isRewardedAdReady}`,
+    ].join(',\n')}\n    `;
   }
 }

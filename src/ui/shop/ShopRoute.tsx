@@ -1,13 +1,121 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { EventStore } from '../../event/store';
 import { S } from '../../generated/l10n';
-import type { GameNavigator } from '../navigation/GameNavigator';
-import { PlaceholderRoute } from '../navigation/PlaceholderRoute';
+import { ItemStore } from '../../item/store';
+import { PlayerStore } from '../../player/store';
+import type { ShopItem } from '../../shop/model';
+import { PREMIUM_RESUPPLY_PRICE, ShopStore } from '../../shop/store';
+import { debugLog } from '../../shared/log';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { DateGuardButton } from '../shared/kit/DateGuardButton';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { showOverlay } from '../shared/overlay';
+import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
+import { showConfirmDialog } from '../shared/showConfirmDialog';
+import { useStore } from '../shared/useStore';
+import { currentGameTheme } from '../theme/currentTheme';
+import type { InventoryNavigator } from '../item/InventoryNavigator';
+import { _ShopListItem } from './_ShopListItem';
+import styles from './Shop.module.css';
 
-export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator: GameNavigator }) {
+/** Asks before spending: there are no refunds. True once the player confirmed. */
+export function confirmPurchase(): Promise<boolean> {
+  return showConfirmDialog(
+    <p className={styles.confirmText}>{S.current.shopBuyConfirmationDescription}</p>,
+    S.current.shopBuyConfirmationTitle,
+    { confirmSound: 'coins' },
+  );
+}
+
+/** The merchant: the premium shop's card, both restocks and the offers. */
+export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator: InventoryNavigator }) {
+  const shop = useStore(ShopStore);
+  const items = useStore(ItemStore);
+  const players = useStore(PlayerStore);
+  const events = useStore(EventStore);
+  const me = players.currentNullable;
+
+  // Once per page: a failed load leaves the last stock on screen, and a pull-down tries again.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    shop.loadItems().catch((e: unknown) => debugLog('Unable to load the merchant stock', e));
+  }, [shop]);
+
+  if (me === null) return null;
+  const s = S.current;
+  const buy = (offer: ShopItem) => async () => {
+    if (await confirmPurchase()) await shop.buy(offer);
+  };
+  const explain = () =>
+    showOverlay((close) => (
+      <ScreenOverlay title={s.shopExplanationTitle} onPop={close}>
+        <p className={styles.explanation}>{s.shopExplanationDescription}</p>
+      </ScreenOverlay>
+    ));
+
   return (
-    <PlaceholderRoute
-      title={() => S.current.subTabShop}
-      links={[{ label: () => S.current.premiumShopTitle, open: () => navigator.openPremiumShop() }]}
-    />
+    <DataRefresher onRefresh={shop.loadItems}>
+      <RouteContent explanationPosition="relativeTopLeft" onExplanation={explain}>
+        <div className={styles.page} data-testid="shop-route">
+          <h2 className={styles.hiddenTitle}>{s.subTabShop}</h2>
+          <HorizontalCard active={events.goldPremiumEvent !== null}>
+            <div className={styles.premiumCard} data-highlighted={events.goldPremiumEvent !== null}>
+              <GameAssetImage
+                asset={new LocalGameAsset(currentGameTheme().icons.premiumShop)}
+                width={50}
+                height={50}
+                fit="contain"
+                excludeFromSemantics
+              />
+              <h2 className={styles.premiumTitle}>
+                {s.premiumShopCardTitleLeft}{' '}
+                <span className={styles.dimmed}>{s.premiumShopCardTitleRight}</span>
+              </h2>
+              <ActionButton sound="button" onPressed={() => navigator.openPremiumShop()}>
+                {s.buttonShow}
+              </ActionButton>
+            </div>
+          </HorizontalCard>
+          <div className={styles.resupplyRow}>
+            <DateGuardButton
+              label={s.shopResupplyButton}
+              releaseAt={me.resupplyShopAgainAt}
+              onPressed={shop.resupply}
+            />
+            <GoldPremiumCostButton
+              label={s.shopResupplyButton}
+              type="secondary"
+              cost={PREMIUM_RESUPPLY_PRICE}
+              sound="button"
+              onPressed={shop.resupplyPremium}
+              offerPremiumShop
+              onOpenPremiumShop={() => navigator.openPremiumShop()}
+            />
+          </div>
+          {items.isFull && <ErrorMessage message={s.inventoryBackpackFullError} />}
+          <ul className={styles.offers} aria-label={s.subTabShop}>
+            {shop.items.map((offer) => (
+              <li key={offer.id}>
+                <_ShopListItem
+                  player={me}
+                  offer={offer}
+                  equipped={offer.item.slot === null ? null : items.getEquipped(offer.item.slot)}
+                  onBuy={shop.canBuy(offer) ? buy(offer) : null}
+                />
+              </li>
+            ))}
+          </ul>
+        </div>
+      </RouteContent>
+    </DataRefresher>
   );
 });

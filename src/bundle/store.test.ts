@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { bundlesFixture } from '../../devserver/fixtures/bundles';
+import { inventoryFixture } from '../../devserver/fixtures/userItems';
+import { FakeAnalyticsBackend } from '../platform/analytics';
+import { ApiException } from '../services/api';
+import { MobileGameAnalytics } from '../services/analytics';
+import { buildTestStores } from '../testing/stores';
+import { Bundle, BundleResult } from './model';
+import { BundleStore, type BundleRequests } from './store';
+
+type BundleJson = ReturnType<typeof bundlesFixture>[number];
+const bracket = (id: number, min: number, max: number, changes: Partial<BundleJson> = {}) =>
+  Bundle.fromJson({ ...bundlesFixture()[0]!, id, index: id, min_level: min, max_level: max, ...changes });
+
+async function bundleStore(level: number, list: readonly Bundle[], repository: Partial<BundleRequests> = {}) {
+  const backend = new FakeAnalyticsBackend();
+  const { built } = await buildTestStores({ payload: { me: { level, gold_premium: 100, parts: 10 } } });
+  const bought: BundleResult[] = [];
+  const requests = {
+    getAll: vi.fn(async () => [...list]),
+    buy: vi.fn(async (_user: number, id: number) =>
+      BundleResult.fromJson({ bundle: { ...bundlesFixture()[0], id }, user_item: inventoryFixture[0] }),
+    ),
+    ...repository,
+  };
+  const store = new BundleStore({
+    repository: requests,
+    analytics: new MobileGameAnalytics({ backend }),
+    playerStore: built.stores.playerStore,
+    onBundleBought: (r) => bought.push(r),
+  });
+  store.init({ availableBundleIndex: 3 });
+  await store.loadAll();
+  return { store, requests, backend, bought, player: built.stores.playerStore };
+}
+
+const ids = (list: readonly Bundle[]) => list.map((b) => b.id);
+
+describe('BundleStore brackets', () => {
+  const overlapping = [bracket(0, 1, 9), bracket(1, 5, 14), bracket(2, 10, 19), bracket(3, 12, 29)];
+  it.each([
+    // level, current, next, sorted
+    ['overlapping brackets take the last match and the first above', 7, 1, 2, [1, 2]],
+    ['a level in none, with one above', 0, null, 0, [0]],
+    ['a level above every bracket', 40, null, null, []],
+    ['the top of a bracket', 29, 3, null, [3]],
+  ])('%s', async (_case, level, current, next, sorted) => {
+    const { store } = await bundleStore(level, overlapping);
+    expect([store.currentBundle?.id ?? null, store.nextBundle?.id ?? null]).toEqual([current, next]);
+    expect(ids(store.sortedBundles)).toEqual(sorted);
+  });
+
+  it('puts the next bracket first once the current one is bought', async () => {
+    const { store } = await bundleStore(7, [bracket(0, 1, 9, { is_purchased: true }), bracket(1, 10, 19)]);
+    expect(ids(store.sortedBundles)).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['in its bracket', 7, bracket(0, 1, 9), true],
+    ['bought already', 7, bracket(0, 1, 9, { is_purchased: true }), false],
+    ['below the bracket', 7, bracket(1, 10, 19), false],
+    ['above the bracket', 10, bracket(0, 1, 9), false],
+  ])('canBuyBundle %s: %s', async (_case, level, bundle, expected) => {
+    const { store } = await bundleStore(level, [bundle]);
+    expect(store.canBuyBundle(bundle)).toBe(expected);
+  });
+});
+
+describe('BundleStore loading', () => {
+  it('asks only while it holds none, and again after a new start-up payload', async () => {
+    const { store, requests } = await bundleStore(7, [bracket(0, 1, 9)]);
+    await store.loadAll();
+    expect(requests.getAll).toHaveBeenCalledTimes(1);
+    store.init({ availableBundleIndex: null });
+    expect(store.bundles).toEqual([]);
+    await store.loadAll();
+    expect(requests.getAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty answer or a failure leaves the list empty, so the next call asks again', async () => {
+    const getAll = vi.fn<BundleRequests['getAll']>().mockResolvedValueOnce([]);
+    const { store } = await bundleStore(7, [], { getAll });
+    getAll.mockRejectedValueOnce(new ApiException('Down', 500));
+    await expect(store.loadAll()).rejects.toThrow('Down');
+    expect(store.bundles).toEqual([]);
+    expect(getAll).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('BundleStore.buy', () => {
+  it('clears the advertised index, spends, earns the parts, marks the bundle, logs and calls back', async () => {
+    const bundle = bracket(0, 1, 9, { price: 20, parts: 50 });
+    const other = bracket(1, 10, 19);
+    const { store, backend, bought, player } = await bundleStore(7, [bundle, other]);
+    const result = await store.buy(bundle);
+    expect(store.availableBundleIndex).toBeNull();
+    expect([player.current.goldPremium, player.current.parts]).toEqual([80, 60]);
+    expect(store.bundles.map((b) => b.isPurchased)).toEqual([true, false]);
+    expect(store.bundles[1]).toBe(other);
+    expect(backend.events.map((e) => [e.name, e.parameters])).toEqual([
+      ['buy_bundle', { bundle: 0 }],
+      [
+        'spend_virtual_currency',
+        { item_name: 'buy_bundle', virtual_currency_name: 'goldPremium', value: 20 },
+      ],
+    ]);
+    expect(bought).toEqual([result]);
+  });
+
+  it('a bundle not in the list still spends, earns and calls back, and leaves the list as it was', async () => {
+    const { store, bought, player } = await bundleStore(7, [bracket(0, 1, 9)]);
+    const list = store.bundles;
+    await store.buy(bracket(5, 1, 9, { price: 30, parts: 5 }));
+    expect(store.bundles).toEqual(list);
+    expect([player.current.goldPremium, player.current.parts, bought.length]).toEqual([70, 15, 1]);
+  });
+
+  it('a refused purchase changes nothing and calls nothing back', async () => {
+    const buy = vi.fn(async () => Promise.reject(new ApiException('Not enough bottle caps.', 400)));
+    const { store, bought, player, backend } = await bundleStore(7, [bracket(0, 1, 9)], { buy });
+    const [list, me] = [store.bundles, player.current];
+    await expect(store.buy(list[0]!)).rejects.toThrow('Not enough bottle caps.');
+    expect([store.bundles, store.availableBundleIndex, player.current, bought, backend.events]).toEqual([
+      list,
+      3,
+      me,
+      [],
+      [],
+    ]);
+  });
+});

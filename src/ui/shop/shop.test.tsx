@@ -1,0 +1,219 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bundlesFixture } from '../../../devserver/fixtures/bundles';
+import { eventsFixture } from '../../../devserver/fixtures/events';
+import { leatherJacket } from '../../../devserver/fixtures/items';
+import { shopFixture } from '../../../devserver/fixtures/shop';
+import { userItem } from '../../../devserver/fixtures/userItems';
+import { S } from '../../generated/l10n';
+import { FakeClipboard, setClipboard, type Clipboard } from '../../platform/clipboard';
+import { locator } from '../../platform/locator';
+import { AudioPlayer } from '../../services/audio';
+import { renderWithOverlays } from '../../testing/render';
+import { buildTestStores, PLAYER_ID } from '../../testing/stores';
+import { TutorialStep } from '../../tutorial/store';
+import type { InventoryNavigator } from '../item/InventoryNavigator';
+import type { StackNavigation } from '../navigation/StackNavigation';
+import { PremiumShopRoute } from './PremiumShopRoute';
+import { ReferralCard } from './ReferralCard';
+import { ShopRoute } from './ShopRoute';
+
+afterEach(async () => {
+  cleanup();
+  setClipboard(new FakeClipboard());
+  await locator.reset();
+});
+
+const base = `users/${PLAYER_ID}/`;
+const json =
+  (body: unknown, status = 200) =>
+  async () =>
+    new Response(JSON.stringify(body), { status });
+
+async function withStores(me: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+  const t = await buildTestStores({
+    payload: { me: { gold: 1000, gold_premium: 10, ...me }, shop: shopFixture },
+    answers: {
+      [`${base}shop-items/`]: json(shopFixture),
+      [`${base}bundles/`]: json(bundlesFixture()),
+      ...answers,
+    },
+  });
+  await locator.replaceAll((r) => t.built.register(r));
+  locator.registerSingleton(AudioPlayer, t.audioPlayer);
+  act(() => {
+    for (const step of TutorialStep) t.stores.tutorialStore.closeStep(step);
+  });
+  return t;
+}
+
+const shopNavigator = () => ({ openPremiumShop: vi.fn() }) as unknown as InventoryNavigator;
+const offerRow = (id: number) => document.querySelector<HTMLElement>(`[data-offer="${id}"]`)!;
+const buyButton = (id: number) =>
+  within(offerRow(id)).getByRole('button', { name: new RegExp(`^${S.current.shopItemBuyButton}`) });
+const buyRequests = (requests: readonly string[]) => requests.filter((r) => r.endsWith('/buy/'));
+
+describe('the merchant screen', () => {
+  it('buys only after the no-refunds question is confirmed', async () => {
+    const t = await withStores(
+      {},
+      { [`${base}shop-items/1201/buy/`]: json({ item: userItem(9801, leatherJacket) }) },
+    );
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await userEvent.click(buyButton(1201));
+    const dialog = await screen.findByRole('dialog', { name: S.current.shopBuyConfirmationTitle });
+    await userEvent.click(within(dialog).getByRole('button', { name: S.current.buttonNo }));
+    expect(buyRequests(t.requests)).toEqual([]);
+
+    await userEvent.click(buyButton(1201));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: S.current.shopBuyConfirmationTitle })).getByRole(
+        'button',
+        {
+          name: S.current.buttonYes,
+        },
+      ),
+    );
+    await waitFor(() => expect(document.querySelector('[data-offer="1201"]')).toBeNull());
+    expect([buyRequests(t.requests), t.stores.playerStore.current.gold]).toEqual([
+      [`${base}shop-items/1201/buy/`],
+      650,
+    ]);
+  });
+
+  it('with a full backpack says so and switches every "Buy" off', async () => {
+    await withStores({ inventory_size: 0 });
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    expect(screen.getByText(S.current.inventoryBackpackFullError)).toBeTruthy();
+    for (const offer of shopFixture) expect((buyButton(offer.id) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('shows the premium price only where there is one, and "Buy" only within the balances', async () => {
+    await withStores({ gold: 600, gold_premium: 2 });
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    const caps = (id: number) =>
+      within(offerRow(id)).queryAllByLabelText(new RegExp(`^${S.current.resourceTypeGoldPremium}`));
+    expect([caps(1201).length, caps(1205).length]).toEqual([0, 1]);
+    const enabled = shopFixture.map((o) => !(buyButton(o.id) as HTMLButtonElement).disabled);
+    // 350 cash; 900 cash; 3 caps; 250 cash; 600 cash and 2 caps; 4,000 cash
+    expect(enabled).toEqual([true, false, false, true, true, false]);
+  });
+});
+
+describe('the premium shop card', () => {
+  it.each([
+    ['an experience event', 'experience', 'false'],
+    ['a premium-currency event', 'gold_premium', 'true'],
+  ])('is highlighted during %s: %s', async (_case, type, highlighted) => {
+    const now = new Date();
+    const event = { ...eventsFixture(now)[0], type };
+    const t = await buildTestStores({ payload: { events: [event], shop: shopFixture } });
+    await locator.replaceAll((r) => t.built.register(r));
+    locator.registerSingleton(AudioPlayer, t.audioPlayer);
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    const card = document.querySelector<HTMLElement>('[data-highlighted]')!;
+    expect(card.dataset.highlighted).toBe(highlighted);
+  });
+});
+
+describe('the referral card and its overlay', () => {
+  async function openOverlay(answer: unknown) {
+    const t = await withStores({ social_providers: ['google'] }, { [`${base}claim-code/`]: answer });
+    renderWithOverlays(<ReferralCard player={t.stores.playerStore.current} code="DUST4711" />);
+    await userEvent.click(screen.getByRole('button', { name: S.current.referralEnterCodeButton }));
+    const dialog = await screen.findByRole('dialog', { name: S.current.referralEnterCodeButton });
+    const field = within(dialog).getByLabelText(S.current.referralCodeLabel);
+    const claim = () =>
+      within(dialog).getByRole('button', { name: S.current.buttonGetReward }) as HTMLButtonElement;
+    return { t, dialog, field, claim };
+  }
+
+  it('refuses the own code as it is typed, in any case, and clears the error on a change', async () => {
+    const { dialog, field, claim } = await openOverlay(json({}));
+    await userEvent.type(field, 'dust4711');
+    expect(within(dialog).getByText(S.current.referralCodeInvalidError)).toBeTruthy();
+    expect(claim().disabled).toBe(true);
+    await userEvent.type(field, '{Backspace}');
+    expect(within(dialog).queryByText(S.current.referralCodeInvalidError)).toBeNull();
+    expect(claim().disabled).toBe(false);
+  });
+
+  it.each([
+    ['the server refuses the code', json({ detail: 'Invalid code.' }, 400), true, null],
+    ['the server fails', json({ detail: 'Internal server error' }, 500), false, 'Internal server error'],
+  ])('when %s', async (_case, answer, invalid, snack) => {
+    const { t, dialog, field, claim } = await openOverlay(answer);
+    await userEvent.type(field, 'friend1');
+    await userEvent.click(claim());
+    await waitFor(() =>
+      expect(t.requests.filter((r) => r.endsWith('claim-code/')).length).toBeGreaterThan(0),
+    );
+    await waitFor(() => expect(t.stores.settingsStore.mySnack?.message ?? null).toBe(snack));
+    await waitFor(() =>
+      expect(within(dialog).queryByText(S.current.referralCodeInvalidError) !== null).toBe(invalid),
+    );
+    expect(claim().disabled).toBe(invalid);
+    expect(t.stores.playerStore.current.hasClaimedCode).toBe(false);
+  });
+
+  it('a claimed code closes the overlay with its message and takes "Enter code" away', async () => {
+    const { t, field, claim } = await openOverlay(json({}));
+    await userEvent.type(field, 'friend1');
+    await userEvent.click(claim());
+    await waitFor(() =>
+      expect(t.stores.settingsStore.mySnack?.message).toBe(S.current.referralCodeClaimedMessage('FRIEND1')),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(t.stores.playerStore.current.hasClaimedCode).toBe(true);
+  });
+
+  it.each([
+    ['copied', new FakeClipboard(), S.current.referralCodeCopied('DUST4711')],
+    [
+      'refused',
+      { copyText: async () => Promise.reject(new Error('denied')) } satisfies Clipboard,
+      S.current.referralCodeCopyFailed,
+    ],
+  ])('tapping the code: %s', async (_case, board, message) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setClipboard(board);
+    const t = await withStores({ social_providers: ['google'] });
+    renderWithOverlays(<ReferralCard player={t.stores.playerStore.current} code="DUST4711" />);
+    await userEvent.click(screen.getByRole('button', { name: `${S.current.referralsTitle}: DUST4711` }));
+    await waitFor(() => expect(t.stores.settingsStore.mySnack?.message).toBe(message));
+  });
+});
+
+describe('the premium shop', () => {
+  const root = () => ({ pop: vi.fn() }) as unknown as StackNavigation;
+
+  it('a failed bundle load shows its error with "Retry", which loads them', async () => {
+    let fail = true;
+    await withStores(
+      {},
+      {
+        [`${base}bundles/`]: async () =>
+          fail
+            ? new Response(JSON.stringify({ detail: 'Down for repairs' }), { status: 500 })
+            : new Response(JSON.stringify(bundlesFixture()), { status: 200 }),
+      },
+    );
+    renderWithOverlays(<PremiumShopRoute navigator={root()} />);
+    const retry = await screen.findByRole('button', { name: S.current.buttonRetry });
+    expect(screen.getByText(new RegExp(S.current.premiumShopBundlesFailed))).toBeTruthy();
+    fail = false;
+    await userEvent.click(retry);
+    await screen.findByRole('region', { name: S.current.bundleCardTitle('I') });
+    expect(screen.queryByRole('button', { name: S.current.buttonRetry })).toBeNull();
+  });
+
+  it('the video card closes the shop as the video starts', async () => {
+    const navigator = root();
+    await withStores({ video_again_at: new Date(Date.now() - 60_000).toISOString() });
+    renderWithOverlays(<PremiumShopRoute navigator={navigator} />);
+    const card = await screen.findByTestId('video-card');
+    await userEvent.click(within(card).getByRole('button', { name: S.current.buttonGetReward }));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+  });
+});
