@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin';
+import { licensesPlugin } from './scripts/licenses/licenses';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
   const useStandIn = !env.MORVANE_SERVER_ROOT;
   return {
     envPrefix: 'MORVANE_',
-    plugins: [react(), ...(useStandIn ? [standInPlugin()] : [])],
+    plugins: [react(), licensesPlugin(), ...(useStandIn ? [standInPlugin()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

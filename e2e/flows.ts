@@ -207,3 +207,18 @@ export async function openRaidsAsRaider(
     .click();
   await expect.poll(() => page.getByTestId('raid-card').isVisible(), { timeout: 15_000 }).toBe(true);
 }
+
+/**
+ * After "Log out": a guest whose character no sign-in keeps is asked first; "Yes" (or the text
+ * given, in another language) goes on. A linked account is not asked.
+ */
+export async function confirmGuestLogout(page: Page, yes = 'Yes'): Promise<void> {
+  // Its title has no translation yet: English in every language.
+  const dialog = page.getByRole('dialog', { name: 'Log out for good?' });
+  const asked = await dialog
+    .first()
+    .waitFor({ state: 'visible', timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await dialog.first().getByRole('button', { name: yes, exact: true }).click();
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
-import { expectGameFrame, registerGuest } from './flows';
+import { confirmGuestLogout, expectGameFrame, registerGuest } from './flows';
 import { launchBrowser, openSession } from './support';
 
 // The API key the server hands out is a password: the client sends it with each request and keeps
@@ -148,6 +148,7 @@ describe('the API key', () => {
     traces.push(...(await pageTexts(page, 'after a reload')));
 
     await page.getByRole('button', { name: 'Log out' }).click();
+    await confirmGuestLogout(page);
     await expect
       .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })
       .toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closeWelcome, expectGameFrame, registerGuest, textsOf } from './flows';
+import { closeWelcome, confirmGuestLogout, expectGameFrame, registerGuest, textsOf } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -14,6 +14,7 @@ afterAll(async () => {
 async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Log out' }).click();
+  await confirmGuestLogout(page);
   await expect
     .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })
     .toBe(true);
@@ -86,6 +87,7 @@ describe('in-game shell', () => {
     await closeWelcome(page);
     await page.getByRole('button', { name: de('mainTabSettings') }).click();
     await page.getByRole('button', { name: de('logOutButton', 'Log out') }).click();
+    await confirmGuestLogout(page, de('buttonYes'));
     // A fresh start detects the device's language again: English here.
     await expect
       .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })

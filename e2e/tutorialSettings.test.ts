@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest } from './flows';
+import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest } from './flows';
 import { launchBrowser, openSession, screenshot } from './support';
 
 // A new player's tutorial from the welcome to a skip, and the language picker after a logout.
@@ -101,6 +101,7 @@ describe('the tutorial and the language picker', () => {
     await subTab(page, 'Character').click();
     await page.getByRole('button', { name: /^Settings/ }).click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    await confirmGuestLogout(page);
     await expect.poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), POLL).toBe(true);
     await page.getByRole('button', { name: 'Change language' }).click();
     const picker = page.getByRole('dialog', { name: 'Change language' });

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   /** Links shown in the sign-in consent line. */
   readonly MORVANE_TERMS_URL?: string;
   readonly MORVANE_PRIVACY_URL?: string;
+  /** The support mailbox the settings' "Support" writes to; empty: no such link. */
+  readonly MORVANE_SUPPORT_EMAIL?: string;
   /** The app's page in the store, opened by the update notice, and its listing for ratings. */
   readonly MORVANE_STORE_URL?: string;
   readonly MORVANE_STORE_LISTING_URL?: string;
@@ -28,4 +30,17 @@ interface ImportMetaEnv {
   readonly MORVANE_INSTAGRAM_URL?: string;
   readonly MORVANE_TWITTER_URL?: string;
   readonly MORVANE_REDDIT_URL?: string;
+}
+
+/** The licences of the shipped packages and fonts, collected by the build (scripts/licenses/). */
+declare module 'virtual:morvane-licenses' {
+  const licenses: readonly {
+    readonly name: string;
+    readonly version: string;
+    readonly license: string;
+    readonly text: string;
+  }[];
+  export default licenses;
+  /** The icon artists' credit line of the picture credits. */
+  export const iconCredit: string;
 }

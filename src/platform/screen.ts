@@ -22,6 +22,11 @@ function enterOnGesture(): void {
   document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }).catch(() => undefined);
 }
 
+function hasUserActivation(): boolean {
+  const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+  return activation?.isActive === true;
+}
+
 /** Full screen is entered on the next tap while wanted (browsers refuse it without a gesture), and left at once when switched off. */
 export function adjustFullScreenMode(enabled: boolean): void {
   fullScreenWanted = enabled;
@@ -30,5 +35,7 @@ export function adjustFullScreenMode(enabled: boolean): void {
     armed = true;
     document.addEventListener('pointerup', enterOnGesture);
   }
+  // Switched on by a tap: that tap is the gesture, so full screen comes at once.
+  if (enabled && hasUserActivation()) enterOnGesture();
   if (!enabled && document.fullscreenElement) document.exitFullscreen?.().catch(() => undefined);
 }

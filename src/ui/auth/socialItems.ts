@@ -45,8 +45,27 @@ export const redditSocialItem: SocialItem = {
 export const termsUrl = (): string | undefined => env.MORVANE_TERMS_URL;
 export const privacyPolicyUrl = (): string | undefined => env.MORVANE_PRIVACY_URL;
 
+/** The support mailbox as a "mailto:" address, or none while the setting is empty. */
+export function supportUrl(email: string | undefined = env.MORVANE_SUPPORT_EMAIL): string | undefined {
+  const address = email?.trim();
+  // One plain address: nothing that could add recipients, headers or a body to the mail.
+  if (!address || !/^[^\s@?&,;:/]+@[^\s@?&,;:/]+\.[^\s@?&,;:/]+$/.test(address)) return undefined;
+  return `mailto:${address}`;
+}
+
+/** Only our own kinds of address open: a web page, or a mail to us. */
+export function isOpenableLink(url: string | undefined): url is string {
+  return !!url && /^(https:\/\/|mailto:)/i.test(url);
+}
+
 /** Opens a web page of ours outside the game. */
 export function openWebLink(url: string | undefined): void {
   if (!url || !/^https?:\/\//i.test(url)) return;
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** Opens a link of the settings: https or mailto only, never with a handle back to the game. */
+export function openSettingsLink(url: string | undefined): void {
+  if (!isOpenableLink(url)) return;
   window.open(url, '_blank', 'noopener,noreferrer');
 }

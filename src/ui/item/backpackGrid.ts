@@ -2,10 +2,8 @@
 
 import type { UserItem } from '../../item/model';
 
-/** A long press this long lifts a tile. */
-export const LIFT_DELAY_MS = 500;
-/** A finger that wanders further before the lift is scrolling, not pressing. */
-export const LIFT_SLOP_PX = 8;
+// The long press itself is the shared one, which the profession change's attribute swap uses too.
+export { LIFT_DELAY_MS, LIFT_SLOP_PX } from '../shared/hooks/useLongPressDrag';
 
 /** Never fewer cells than the capacity; an overfull backpack still shows every item. */
 export const backpackCellCount = (itemCount: number, capacity: number): number =>
@@ -18,15 +16,6 @@ export const isDraggable = (item: UserItem): boolean => item.equipmentSets.lengt
 export const acceptsDrop = (cellItem: UserItem | null | undefined, dragged: UserItem): boolean =>
   cellItem !== null && cellItem !== undefined && cellItem.id !== dragged.id;
 
-export interface CellRect {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
+export type { SlotRect as CellRect } from '../shared/hooks/useLongPressDrag';
 /** The cell under a point, or none in the gaps and outside. */
-export function cellIndexAt(rects: readonly (CellRect | null)[], x: number, y: number): number | null {
-  const at = rects.findIndex((r) => r !== null && x >= r.left && x < r.right && y >= r.top && y < r.bottom);
-  return at < 0 ? null : at;
-}
+export { slotIndexAt as cellIndexAt } from '../shared/hooks/useLongPressDrag';

@@ -1,12 +1,13 @@
 import { GameNavigator } from '../navigation/GameNavigator';
-import { SwitchCharacterOverlay } from '../player/SwitchCharacterOverlay';
-import { showOverlay } from '../shared/overlay';
+import { ChangeProfessionRoute } from './ChangeProfessionRoute';
+import { CreatePlayableCharacterRoute } from './CreatePlayableCharacterRoute';
 import { SettingsRoute } from './SettingsRoute';
+import { SwitchCharacterRoute } from './SwitchCharacterRoute';
 
 export class SettingsNavigator extends GameNavigator {
   openSettings = () => this.push('SettingsRoute', <SettingsRoute navigator={this} />);
-  openChangeProfession = () => this.placeholder('ChangeProfessionRoute');
-  /** The account's other characters, over the settings screen. */
-  openSwitchCharacter = () => showOverlay((close) => <SwitchCharacterOverlay onClose={close} />);
-  openCreatePlayableCharacter = () => this.placeholder('CreatePlayableCharacterRoute');
+  openChangeProfession = () => this.push('ChangeProfessionRoute', <ChangeProfessionRoute navigator={this} />);
+  openSwitchCharacter = () => this.push('SwitchCharacterRoute', <SwitchCharacterRoute navigator={this} />);
+  openCreatePlayableCharacter = () =>
+    this.push('CreatePlayableCharacterRoute', <CreatePlayableCharacterRoute navigator={this} />);
 }
