@@ -48,13 +48,18 @@ export interface AccountSlot {
 
 const RATING_REWARD = 10;
 const NEW_CHARACTER_PRICE = 50;
+const CHARACTER_NAME_LIMIT = 15;
+/** An account holds this many characters. */
+const CHARACTER_SLOTS = 4;
 const RENAME_PRICE = 50;
 const REFERRAL_REWARD = 25;
+/** Other players' codes the stand-in knows; any other code is refused. */
+export const FRIEND_REFERRAL_CODES: readonly string[] = ['RUSTFOX22', 'WELLSPRING'];
 const PROFESSIONS = ['rebel', 'ranger', 'knight', 'wizard'];
 const ATTRIBUTES = ['strength', 'endurance', 'agility', 'luck', 'intelligence'] as const;
 const DESCRIPTION_LIMIT = 255;
 const VIDEO_REWARD_GOLD = 150;
-const VIDEO_PAUSE_HOURS = 1;
+const VIDEO_PAUSE_HOURS = 4;
 
 function characterSlot(character: CharacterFixture): PlayerSlot {
   return {
@@ -116,8 +121,11 @@ const bodyOf = (req: StandInRequest): Record<string, unknown> =>
 
 function validCharacter(body: Record<string, unknown>): string | null {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (name.length < 3) return 'Name must have at least 3 characters.';
-  if (name.length > 16) return 'Name must have at most 16 characters.';
+  // Counted as the player counts them: in code points.
+  const length = [...name].length;
+  if (length === 0) return 'Choose a name for your character.';
+  if (length < 3) return 'Name must have at least 3 characters.';
+  if (length > CHARACTER_NAME_LIMIT) return `Name must have at most ${CHARACTER_NAME_LIMIT} characters.`;
   if (typeof body.profession !== 'string' || !PROFESSIONS.includes(body.profession)) {
     return 'Unknown profession.';
   }
@@ -152,6 +160,9 @@ const characterRoutes: Route[] = [
       const body = bodyOf(req);
       const invalid = validCharacter(body);
       if (invalid) return error(400, invalid);
+      if (accountSlot(state).characters.length >= CHARACTER_SLOTS) {
+        return error(400, 'Every character slot of this account is taken.');
+      }
       if (slot.me.gold_premium < NEW_CHARACTER_PRICE) return error(400, 'Not enough bottle caps.');
       const account = accountSlot(state);
       const id = Math.max(...account.characters.map((c) => c.me.id)) + 1;
@@ -217,28 +228,16 @@ const customisationRoutes: Route[] = [
     handle: asPlayer((slot, req) => {
       const name = bodyOf(req).name;
       const trimmed = typeof name === 'string' ? name.trim() : '';
-      if (trimmed.length < 3 || trimmed.length > 16) return error(400, 'Name must have 3 to 16 characters.');
+      // Counted as the player counts them: code points, not UTF-16 units.
+      const length = [...trimmed].length;
+      if (length === 0) return error(400, 'The name may not be empty.');
+      if (length > 15) return error(400, 'Name must have at most 15 characters.');
       if (slot.me.gold_premium < RENAME_PRICE) return error(400, 'Not enough bottle caps.');
       slot.me = { ...slot.me, username: trimmed, gold_premium: slot.me.gold_premium - RENAME_PRICE };
       return ok({ name: trimmed });
     }),
   },
-  {
-    method: 'POST',
-    pattern: 'users/:id/set-elite-background/',
-    handle: asPlayer((slot, req) => {
-      const { type, index } = bodyOf(req);
-      const removed = type === null && index === null;
-      const valid = (type === 'location' || type === 'vault') && Number.isInteger(index);
-      if (!removed && !valid) return error(400, 'Invalid background.');
-      slot.me = {
-        ...slot.me,
-        elite_background: removed ? null : type,
-        elite_background_index: removed ? null : index,
-      } as MeJson;
-      return ok({});
-    }),
-  },
+  // set-elite-background/ lives in ./appearance: it asks the vaults which places are open.
   {
     method: 'POST',
     pattern: 'users/:id/claim-code/',
@@ -247,7 +246,7 @@ const customisationRoutes: Route[] = [
       if (slot.me.has_claimed_code) return error(400, 'You have claimed a code already.');
       if (typeof code !== 'string' || code === slot.me.referral_code) return error(400, 'Invalid code.');
       const owner = accountSlot(state).characters.some((c) => c.me.referral_code === code);
-      if (!owner && !/^[A-Z0-9]{4,12}$/.test(code)) return error(400, 'Invalid code.');
+      if (!owner && !FRIEND_REFERRAL_CODES.includes(code)) return error(400, 'Invalid code.');
       slot.me = {
         ...slot.me,
         has_claimed_code: true,
@@ -342,7 +341,7 @@ const progressRoutes: Route[] = [
       slot.me = { ...slot.me, video_again_at };
       return ok({
         reward: rewardFixture(now.getTime() % 100_000, 'video', { gold: VIDEO_REWARD_GOLD }),
-        video_again_at,
+        again_at: video_again_at,
       });
     }),
   },

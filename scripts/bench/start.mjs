@@ -23,6 +23,7 @@ const EXTRA_SCENARIOS = [
   ...(await import('./items.mjs')).scenarios,
   ...(await import('./wheel.mjs')).scenarios,
   ...(await import('./workshopPicker.mjs')).scenarios,
+  ...(await import('./journal.mjs')).scenarios,
 ];
 
 const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--out FILE]

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { DiaryRoute } from '../diary/DiaryRoute';
 import { GameNavigator } from '../navigation/GameNavigator';
 import { SkillTreeRoute } from '../skill/SkillTreeRoute';
 import type { Thread } from '../../thread/model';
@@ -12,6 +13,6 @@ export class CharacterNavigator extends GameNavigator {
     this.push('PlayerThreadListRoute', createElement(PlayerThreadListRoute, { navigator: this }));
   openThreadDetail = (thread: Thread) =>
     this.push('PlayerThreadDetailRoute', createElement(PlayerThreadDetailRoute, { thread }));
-  openDiary = () => this.placeholder('DiaryRoute');
+  openDiary = () => this.push('DiaryRoute', createElement(DiaryRoute, { navigator: this }));
   openGlobalChat = () => this.push('GlobalChatRoute', createElement(GlobalChatRoute, { navigator: this }));
 }

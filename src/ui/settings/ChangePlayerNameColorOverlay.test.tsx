@@ -1,11 +1,13 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { Me } from '../../player/model';
 import { PlayerStore } from '../../player/store';
 import type { PlayerRequests } from '../../player/repository';
+import { ApiException } from '../../services/api';
 import { Clock } from '../../services/clock';
+import { SettingsStore } from '../../settings/store';
 import { FakeGameAnalytics } from '../../testing/analytics';
 import { testPlayer } from '../../testing/kitStores';
 import { renderWithOverlays, setUpKit } from '../../testing/render';
@@ -22,6 +24,8 @@ describe('the name colours', () => {
     expect(allowedColors).toHaveLength(36);
     expect(allowedColors[0]).toBe('#ffffff');
     expect(allowedColors).not.toContain('#000000');
+    expect(allowedColors.filter((c) => !/^#[0-9a-f]{6}$/.test(c))).toEqual([]);
+    expect(new Set(allowedColors).size).toBe(36);
   });
 
   it.each([
@@ -33,23 +37,47 @@ describe('the name colours', () => {
     expect(markedColor(stored)).toBe(marked);
   });
 
-  it.each([
-    ['another swatch asks the server for it', '#e91e63', ['#e91e63']],
-    ['the current colour asks nothing', '#f44336', []],
-  ])('a tap on %s', async (_, tapped, asked) => {
+  async function showPicker(premiumColor: string | null, change: () => Promise<void>) {
     await setUpKit();
-    const change = vi.fn(async () => undefined);
+    const changePremiumColor = vi.fn(change);
     const player = new PlayerStore({
-      repository: { changePremiumColor: change } as unknown as PlayerRequests,
+      repository: { changePremiumColor } as unknown as PlayerRequests,
       analytics: new FakeGameAnalytics(),
       clock: new Clock(),
       notifications: { getToken: async () => null },
     });
-    player.updateCurrent(Me.copyBase(testPlayer(), { premiumColor: '#f44336' }));
+    player.updateCurrent(Me.copyBase(testPlayer(), { premiumColor }));
     locator.registerSingleton(PlayerStore, player);
     renderWithOverlays(<ChangePlayerNameColorOverlay onClose={() => {}} />);
+    const sent = () => changePremiumColor.mock.calls.map((call) => (call as unknown[])[1]);
+    const marked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((r) => r.getAttribute('aria-checked') === 'true')
+        .map((r) => r.getAttribute('aria-label'));
+    return { player, sent, marked };
+  }
+
+  it.each([
+    ['another swatch asks the server for it', '#f44336', '#e91e63', ['#e91e63']],
+    ['the current colour asks nothing', '#f44336', '#f44336', []],
+    ['white, for a player without a colour, asks nothing', null, '#ffffff', []],
+    // A stored colour not offered marks white, yet white is a change from it.
+    ['white, over a colour not offered, asks for white', '#123456', '#ffffff', ['#ffffff']],
+  ])('a tap on %s', async (_, stored, tapped, asked) => {
+    const { sent, marked } = await showPicker(stored, async () => undefined);
     await userEvent.click(screen.getByRole('radio', { name: tapped }));
-    expect(screen.getByRole('radio', { name: tapped }).getAttribute('aria-checked')).toBe('true');
-    expect(change.mock.calls.map((call) => (call as unknown[])[1])).toEqual(asked);
+    expect(marked()).toEqual([tapped]);
+    expect(sent()).toEqual(asked);
+  });
+
+  it('a refused colour shows the error and marks the player’s colour again', async () => {
+    const { sent, marked } = await showPicker('#f44336', async () => {
+      throw new ApiException('Invalid colour.');
+    });
+    await userEvent.click(screen.getByRole('radio', { name: '#4caf50' }));
+    await waitFor(() => expect(marked()).toEqual(['#f44336']));
+    expect(sent()).toEqual(['#4caf50']);
+    expect(locator.get(SettingsStore).mySnack?.message).toBe('Invalid colour.');
   });
 });

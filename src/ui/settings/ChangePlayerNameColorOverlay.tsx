@@ -3,37 +3,55 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
 import { HexColor } from '../../shared/utils';
+import { errorText } from '../shared/errorText';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
+import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { allowedColors } from './allowedColors';
 import styles from './ChangePlayerNameColorOverlay.module.css';
 
-/** The swatch of a stored colour; one that is malformed or not offered marks the first. */
-export function markedColor(premiumColor: string | null): string {
-  if (premiumColor === null) return allowedColors[0]!;
+const WHITE = allowedColors[0]!;
+
+/** The player's name colour as "#rrggbb"; none, or one the server sent malformed, is white. */
+export function nameColorHex(premiumColor: string | null): string {
+  if (premiumColor === null) return WHITE;
   try {
-    const hex = HexColor.toHex(HexColor.fromHex(premiumColor));
-    return allowedColors.includes(hex) ? hex : allowedColors[0]!;
+    return HexColor.toHex(HexColor.fromHex(premiumColor));
   } catch {
-    return allowedColors[0]!;
+    return WHITE;
   }
 }
 
-/** Picks the colour of the player's name; it stays open until its back control. */
+/** The swatch of a stored colour; one that is not offered marks the first (white). */
+export function markedColor(premiumColor: string | null): string {
+  const hex = nameColorHex(premiumColor);
+  return allowedColors.includes(hex) ? hex : WHITE;
+}
+
+/**
+ * Picks the colour of the player's name from the swatches; it stays open until its back control.
+ * Only the swatch's own text is sent, and nothing when it is the colour the player has.
+ */
 export const ChangePlayerNameColorOverlay = observer(function ChangePlayerNameColorOverlay({
   onClose,
 }: {
   readonly onClose: () => void;
 }) {
   const players = useStore(PlayerStore);
-  const current = markedColor(players.current.base.premiumColor);
+  const stored = players.current.base.premiumColor;
+  const current = markedColor(stored);
   const [tapped, setTapped] = useState<{ color: string; over: string } | null>(null);
   // A tap marks at once; a change of the player's colour marks it again.
   const marked = tapped !== null && tapped.over === current ? tapped.color : current;
   const pick = (color: string) => {
-    setTapped({ color, over: current });
-    if (color === current) return;
-    void players.changePremiumColor(color).catch(() => {});
+    const mark = { color, over: current };
+    setTapped(mark);
+    if (color === nameColorHex(stored)) return;
+    players.changePremiumColor(color).catch((error: unknown) => {
+      showErrorSnack(errorText(error));
+      // Back to the player's own colour, unless a later tap has moved the mark since.
+      setTapped((now) => (now === mark ? null : now));
+    });
   };
   return (
     <ScreenOverlay title={S.current.settingsPremiumColorLabel} onPop={onClose}>

@@ -8,7 +8,8 @@ import { getLocationUI } from '../exploration/getLocationUI';
 import type { GameAsset } from '../shared/gameAsset';
 import { getVaultUI } from '../vault/getVaultUI';
 
-export interface EliteBackgroundItem {
+/** One profile background a player can pick; its `number` goes to the server as "index". */
+export interface _EliteBackgroundItem {
   readonly kind: 'location' | 'vault';
   readonly number: number;
   readonly image: GameAsset;
@@ -20,8 +21,8 @@ export function getEliteBackgrounds(
   me: Me,
   locations: readonly Location[],
   vaults: readonly Vault[],
-): EliteBackgroundItem[] {
-  const places: EliteBackgroundItem[] = locations.map((location) => ({
+): _EliteBackgroundItem[] {
+  const places: _EliteBackgroundItem[] = locations.map((location) => ({
     kind: 'location',
     number: location.index,
     image: getLocationUI(s, location.index).image,

@@ -1,0 +1,77 @@
+// The journal of 500 entries and the country screen with its 250 cards: from the tap that opens
+// each screen to its last row drawn. A signed-in player reloads at full speed; only the tap and
+// what follows are slowed.
+/* global document -- the listener runs in the page */
+import { skipTutorial } from './tutorial.mjs';
+
+// The journal's oldest entry of the stand-in's 500 (ids from 100000 down) is a won fight.
+const LAST_ENTRY = '[data-diary-id="99501"]';
+const LAST_COUNTRY = 'section[data-route="ChangeCountryRoute"] button';
+
+/** Notes the time of the next tap, then taps `control`, then measures until `last` shows. */
+async function tapAndMeasure(bench, session, control, mark, last) {
+  const { page } = session;
+  await control.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  session.errors.length = 0;
+  await bench.slowDown(session.cdp);
+  await page.evaluate(() => {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        globalThis.__benchTapAt = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+  await control.click();
+  const result = await bench.measure(session, mark, last);
+  const tapAt = await page.evaluate(() => globalThis.__benchTapAt ?? null);
+  if (tapAt === null) throw new Error(`the tap that opens "${mark}" was not seen`);
+  return { ...result, run: { ...result.run, shown: result.run.shown - tapAt } };
+}
+
+async function journalRun(bench) {
+  return bench.withSession(async (session) => {
+    const { page } = session;
+    await bench.signUp(page);
+    const seeded = await page.request.post(`${bench.baseUrl}/api/v2/__stand-in/fixture/longJournal/`);
+    if (!seeded.ok()) throw new Error(`the stand-in refused the long journal: ${seeded.status()}`);
+    await page.reload();
+    await bench.survivorTab(page).waitFor({ state: 'visible' });
+    await skipTutorial(page);
+    const open = page.getByRole('button', { name: /^Journal/ });
+    return tapAndMeasure(bench, session, open, 'journal', (p) => p.locator(LAST_ENTRY));
+  });
+}
+
+async function countriesRun(bench) {
+  return bench.withSession(async (session) => {
+    const { page } = session;
+    await bench.signUp(page);
+    // As the other screens' runs: a reload, then the tutorial switched off once it shows.
+    await page.reload();
+    await bench.survivorTab(page).waitFor({ state: 'visible' });
+    await skipTutorial(page);
+    await page.getByRole('navigation').getByRole('tab', { name: 'Items' }).click();
+    const open = page.getByTestId('inventory-identity');
+    return tapAndMeasure(bench, session, open, 'countries', (p) =>
+      p.locator(LAST_COUNTRY).filter({ hasText: 'Zimbabwe' }),
+    );
+  });
+}
+
+export const scenarios = [
+  {
+    key: 'journal',
+    title: 'Journal of 500 entries (tap to last row drawn)',
+    target: { selector: LAST_ENTRY, word: 'PvE' },
+    run: journalRun,
+  },
+  {
+    key: 'countries',
+    title: 'Country screen, 250 countries (tap to last card drawn)',
+    target: { selector: LAST_COUNTRY, word: 'Zimbabwe' },
+    run: countriesRun,
+  },
+];

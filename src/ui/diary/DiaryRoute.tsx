@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { DiaryStore } from '../../diary/store';
+import { S } from '../../generated/l10n';
+import { PlayerStore } from '../../player/store';
+import { debugLog } from '../../shared/log';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { errorText } from '../shared/errorText';
+import { DataRefresher } from '../shared/kit/DataRefresher';
+import { EmptyState } from '../shared/kit/EmptyState';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { PageHeader } from '../shared/kit/PageHeader';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { useStore } from '../shared/useStore';
+import { splitDiaries } from './diaryRows';
+import { _DiaryListItem } from './_DiaryListItem';
+import styles from './DiaryRoute.module.css';
+
+/** The openings the journal needs of the stack that shows it. */
+export interface DiaryNavigation {
+  openPlayerDetail(playerId: number): unknown;
+}
+
+/**
+ * The player's journal: the entries new since the last look highlighted on top, then the others.
+ * Which ones are new is noted once, when the screen opens, and the count behind the profile's
+ * entry is cleared right after.
+ */
+export const DiaryRoute = observer(function DiaryRoute({
+  navigator,
+}: {
+  readonly navigator: DiaryNavigation;
+}) {
+  const store = useStore(DiaryStore);
+  const players = useStore(PlayerStore);
+  // Kept in state, so a second run of the effects (StrictMode) cannot lose what was new.
+  const [unreadIds] = useState<readonly number[]>(() => [...(players.activityStatus?.unreadDiaries ?? [])]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => players.markDiaryAsRead());
+    return () => cancelAnimationFrame(frame);
+  }, [players]);
+
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    store.loadAll().catch((error: unknown) => debugLog('Unable to load the journal', error));
+  }, [store]);
+
+  const { unread, read } = splitDiaries(store.diaries, unreadIds);
+  const empty = unread.length === 0 && read.length === 0;
+
+  const body = (() => {
+    if (!empty) {
+      return (
+        <div className={styles.list}>
+          {unread.map((diary) => (
+            <_DiaryListItem key={diary.id} navigator={navigator} diary={diary} highlighted />
+          ))}
+          {unread.length > 0 && <div className={styles.gap} data-testid="diary-gap" />}
+          {read.map((diary) => (
+            <_DiaryListItem key={diary.id} navigator={navigator} diary={diary} highlighted={false} />
+          ))}
+        </div>
+      );
+    }
+    if (store.loading) return <ScreenLoader />;
+    if (store.loadError !== null) {
+      return (
+        <div className={styles.failure}>
+          <ErrorMessage message={errorText(store.loadError, { report: false })} type="error" />
+          {/* The failure shows here already: a second one needs no snack. */}
+          <ActionButton onPressed={() => store.loadAll().catch(() => undefined)}>
+            {S.current.buttonRetry}
+          </ActionButton>
+        </div>
+      );
+    }
+    return <EmptyState />;
+  })();
+
+  return (
+    <PopTemplate position="right">
+      <DataRefresher onRefresh={store.loadAll}>
+        <RouteContent scrollable={!empty}>
+          <PageHeader title={S.current.diaryTitle} />
+          {body}
+        </RouteContent>
+      </DataRefresher>
+    </PopTemplate>
+  );
+});

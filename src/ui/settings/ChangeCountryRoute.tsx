@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { Country } from '../../player/model';
+import { PlayerStore } from '../../player/store';
+import { CountryItemCard } from '../player/CountryItemCard';
+import { errorText } from '../shared/errorText';
+import { PopTemplate } from '../shared/kit/PopTemplate';
+import { RouteContent } from '../shared/kit/RouteContent';
+import { showErrorSnack } from '../shared/snackBar';
+import { useStore } from '../shared/useStore';
+import { GRID_GAP, rowsOf, ScreenTitle } from './appearanceGrid';
+import styles from './ChangeCountryRoute.module.css';
+
+const PER_ROW = 3;
+
+/** The openings the country screen needs of the stack that shows it. */
+export interface ChangeCountryNavigation {
+  pop(): unknown;
+}
+
+/**
+ * Every country, three a row; the first tap sends it and closes the screen at once. A refusal
+ * arrives over the inventory, and the player's flag there stays as it was.
+ */
+export const ChangeCountryRoute = observer(function ChangeCountryRoute({
+  navigator,
+}: {
+  readonly navigator: ChangeCountryNavigation;
+}) {
+  const players = useStore(PlayerStore);
+  const [selected, setSelected] = useState<Country | null>(() => players.myCountry);
+  const choose = (country: Country) => {
+    setSelected(country);
+    players.changeCountry(country).catch((error: unknown) => showErrorSnack(errorText(error)));
+    navigator.pop();
+  };
+  return (
+    <PopTemplate position="right" onPop={() => navigator.pop()}>
+      <RouteContent>
+        <ScreenTitle title={S.current.filtersPlayerCountry} />
+        <div className={styles.grid} role="group" aria-label={S.current.filtersPlayerCountry}>
+          {rowsOf(players.countries, PER_ROW).map((row, r) => (
+            <div key={r} className={styles.row} style={{ gap: GRID_GAP }}>
+              {row.map((country) => (
+                <CountryItemCard
+                  key={country.iso}
+                  country={country}
+                  selected={selected?.iso === country.iso}
+                  onTap={() => choose(country)}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </RouteContent>
+    </PopTemplate>
+  );
+});

@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { getLocationUI } from '../exploration/getLocationUI';
+import { useCentreWhenSelected } from '../player/CountryItemCard';
+import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { LocalGameAsset } from '../shared/gameAsset';
+import { getVaultUI } from '../vault/getVaultUI';
+import { DoneMark } from './appearanceGrid';
+import type { _EliteBackgroundItem } from './getEliteBackgrounds';
+import styles from './ChangeBackgroundRoute.module.css';
+
+const lock = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
+
+/** One background card: greyed with a lock while the place is closed, marked when chosen. */
+export const _BackgroundItem = observer(function BackgroundItem({
+  entry,
+  selected,
+  onTap,
+}: {
+  readonly entry: _EliteBackgroundItem;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  const card = useRef<HTMLButtonElement>(null);
+  useCentreWhenSelected(card, selected);
+  const name =
+    entry.kind === 'location'
+      ? getLocationUI(S.current, entry.number).name
+      : getVaultUI(S.current, entry.number).name;
+  return (
+    <button
+      ref={card}
+      type="button"
+      className={styles.card}
+      aria-label={name}
+      aria-pressed={selected}
+      aria-disabled={entry.locked}
+      data-locked={entry.locked}
+      onClick={entry.locked ? undefined : onTap}
+    >
+      <BlackWhiteFiltered enabled={entry.locked}>
+        <GameAssetImage asset={entry.image} fit="cover" className={styles.picture} excludeFromSemantics />
+      </BlackWhiteFiltered>
+      {selected && (
+        <span className={styles.centre}>
+          <DoneMark />
+        </span>
+      )}
+      {entry.locked && (
+        <span className={styles.centre}>
+          <GameAssetImage asset={lock} width={48} fit="contain" excludeFromSemantics />
+        </span>
+      )}
+    </button>
+  );
+});
