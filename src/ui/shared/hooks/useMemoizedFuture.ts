@@ -13,8 +13,14 @@ export function useMemoizedFuture<T>(
   create: () => Promise<T>,
   keys: readonly unknown[] = [],
 ): FutureSnapshot<T> {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const future = useMemo(create, keys);
+  const future = useMemo(() => {
+    const created = create();
+    // A render that is thrown away (StrictMode draws twice) never reaches the effect below: its
+    // failure must not surface as an unhandled rejection.
+    created.catch(() => undefined);
+    return created;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, keys);
   const [snapshot, setSnapshot] = useState<{ future: Promise<T>; value: FutureSnapshot<T> }>({
     future,
     value: { state: 'waiting' },
