@@ -102,7 +102,7 @@ describe('automatic exploration', () => {
     await playUntil(page, async () => (await fightShown(page)) > 0);
     await screenshot(page, 'auto-explore-running');
     // The fights close by themselves, the ready chest opens, and the item fills the backpack.
-    await playUntil(page, () => page.getByText('Backpack is full').isVisible());
+    await playUntil(page, () => page.getByText('Backpack is full', { exact: true }).isVisible());
     expect([opened.length, await fightShown(page)]).toEqual([1, 0]);
     await expect.poll(() => vibrations(page), POLL).toBe(1);
     await page.clock.runFor(1000);

@@ -16,8 +16,11 @@ const RATE = 0.4;
 const STALL_MS = 1_500;
 const QUICK = ['status500', 'status400', 'html', 'empty', 'wrongShape'];
 const KINDS = [...QUICK, ...QUICK, 'stall'];
-/** Every loading state ends within this: in content, a failure with "Retry", or the empty state. */
-const SETTLE_MS = 20_000;
+/**
+ * Every loading state ends within this: in content, a failure with "Retry", or the empty state.
+ * It includes the game's first frame after a start-up, which takes seconds on a busy machine.
+ */
+const SETTLE_MS = 30_000;
 /** How long a tap may take to show on screen; nothing waits for the server there. */
 const POLL = { timeout: 5_000 };
 /** Start-ups under failures: today the start-up load asks the server most. */
@@ -103,6 +106,9 @@ class Walk {
   private fixture: string | undefined;
   /** Requests to the game server not answered yet. */
   private readonly waiting = new Set<Request>();
+  /** Every request still out, the game server's or not, and the page's last words: for a stuck report. */
+  private readonly outstanding = new Set<Request>();
+  private readonly recent: string[] = [];
 
   constructor(private readonly session: Session) {
     this.page = session.page;
@@ -110,6 +116,13 @@ class Walk {
     this.page.on('request', (request) => api(request) && this.waiting.add(request));
     this.page.on('requestfinished', (request) => this.waiting.delete(request));
     this.page.on('requestfailed', (request) => this.waiting.delete(request));
+    this.page.on('request', (request) => this.outstanding.add(request));
+    this.page.on('requestfinished', (request) => this.outstanding.delete(request));
+    this.page.on('requestfailed', (request) => {
+      this.outstanding.delete(request);
+      this.note(`failed ${request.url()} ${request.failure()?.errorText ?? ''}`);
+    });
+    this.page.on('console', (msg) => this.note(`console ${msg.type()}: ${msg.text().slice(0, 200)}`));
     this.page.on('pageerror', (error) => this.faults.push(`${this.where}: uncaught ${error.message}`));
     this.page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
@@ -130,7 +143,12 @@ class Walk {
     for (;;) {
       const stuck = await this.stuck();
       if (stuck === null) return;
-      if (Date.now() > deadline) throw new Error(`${this.where}: ${stuck} after ${SETTLE_MS} ms`);
+      if (Date.now() > deadline) {
+        const out = [...this.outstanding].map((r) => `${r.method()} ${r.url()}`);
+        throw new Error(
+          `${this.where}: ${stuck} after ${SETTLE_MS} ms\nstill out: ${out.join(', ') || 'nothing'}\nlast seen:\n${this.recent.join('\n')}`,
+        );
+      }
       await page.waitForTimeout(100);
     }
   }
@@ -149,10 +167,28 @@ class Walk {
         ).length,
     );
     if (busy > 0) return 'still busy';
-    if (!retry && (await visible(page.getByRole('status', { name: 'Loading, please wait' }))))
-      return 'still loading';
+    const loader = page.getByRole('status', { name: 'Loading, please wait' });
+    if (!retry && (await visible(loader))) {
+      // Where it spins, so a failure says which screen never ended its load.
+      const route = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="status"][aria-label="Loading, please wait"]')]
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            const route = e.closest('[data-route]')?.getAttribute('data-route') ?? 'outside';
+            const hidden = e.closest('[aria-hidden="true"], [inert]') ? 'hidden' : 'shown';
+            return `${route} ${hidden} ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)} ${e.parentElement?.className ?? ''}`;
+          })
+          .join(' | '),
+      );
+      return `still loading (${route})`;
+    }
     if ((await reachableControls(page)) === 0) return 'nothing the player can press';
     return null;
+  }
+
+  private note(line: string): void {
+    this.recent.push(line);
+    if (this.recent.length > 20) this.recent.shift();
   }
 
   /** Into the game from wherever the page is: "Retry" after a failed load, "Play" after a refused sign-up. */
@@ -197,9 +233,16 @@ class Walk {
   /** A load on the way that failed is retried, as a player would, until the way on shows. */
   private async retryUntilShown(press: string): Promise<void> {
     const { page } = this;
-    for (let presses = 0; presses < ATTEMPTS && !(await visible(button(page, press))); presses++) {
-      if (!(await visible(button(page, 'Retry')))) return;
-      await button(page, 'Retry').click();
+    const wanted = page.getByRole('button', { name: startingWith(press) });
+    for (let presses = 0; presses < ATTEMPTS && !(await visible(wanted)); presses++) {
+      // A refused load may also read as "nothing now" (a 4xx), which the screen's Refresh asks again.
+      const again = (await visible(button(page, 'Retry')))
+        ? 'Retry'
+        : (await visible(button(page, 'Refresh')))
+          ? 'Refresh'
+          : null;
+      if (again === null) return;
+      await button(page, again).click();
       await this.settle();
     }
   }
@@ -276,9 +319,15 @@ class Walk {
     } else if ('covers' in action) {
       await this.remote(action);
     } else if ('settles' in action) {
-      await page.getByRole('button', { name: startingWith(action.press) }).click();
+      // A failed load of the screen is retried first, as a player would, until the button shows.
+      await this.retryUntilShown(action.press);
+      await this.pressFirst(action.press, action.confirm);
+      if (action.closes !== undefined) await this.closeIfShown(action.closes, action.closeWith);
+    } else if ('leaves' in action) {
+      if (await this.leaveBy(action)) return false;
     } else {
       await button(page, action.press).click();
+      if (action.confirm) await button(page, action.confirm).click();
       await this.enterGame('Dustrunner');
       return false;
     }
@@ -313,6 +362,51 @@ class Walk {
       }
     }
     if (!(refused && granted)) throw new Error(`${this.where}: refused ${refused}, granted ${granted} times`);
+  }
+
+  /** The first button named from `press`, then the question's answer once it is gone. */
+  private async pressFirst(press: string, confirm?: string): Promise<void> {
+    const { page } = this;
+    await page
+      .getByRole('button', { name: startingWith(press) })
+      .first()
+      .click();
+    if (confirm === undefined) return;
+    await button(page, confirm).click();
+    await expect.poll(() => visible(button(page, confirm)), POLL).toBe(false);
+  }
+
+  /**
+   * A change that leaves the screen once granted (its button named from its start, the first of
+   * several); true when it has left, false when refused and the screen stands as it was.
+   */
+  private async leaveBy(action: Extract<WalkAction, { leaves: true }>): Promise<boolean> {
+    const { page } = this;
+    await this.retryUntilShown(action.press);
+    const before = await topScreen(page);
+    await this.pressFirst(action.press, action.confirm);
+    await this.settle();
+    if ((await topScreen(page)).route === before.route) return false;
+    if (action.dismiss) {
+      const dialog = page
+        .getByRole('dialog')
+        .filter({ has: button(page, action.dismiss) })
+        .last();
+      if (await visible(dialog))
+        await dialog.getByRole('button', { name: action.dismiss, exact: true }).click();
+    }
+    await this.settle();
+    return true;
+  }
+
+  /** Once the press has settled: the dialog it opened, if any, closed by its "Close". */
+  private async closeIfShown(name: string, closeWith = 'Close'): Promise<void> {
+    const { page } = this;
+    await this.settle();
+    const dialog = page.getByRole('dialog', { name });
+    if (!(await visible(dialog))) return;
+    await dialog.getByRole('button', { name: closeWith, exact: true }).click();
+    await expect.poll(() => dialog.count(), POLL).toBe(0);
   }
 
   /** Presses `undo` until the covering screen is gone; a refused press leaves it standing. */
@@ -363,7 +457,7 @@ describe('a failing server', () => {
         if (await walk.press(screen)) await walk.leave(screen);
       }
     } catch (error) {
-      await screenshot(page, 'failing-server');
+      await screenshot(page, `failing-server-${SEED}`);
       const faults = walk.faults.join('\n');
       const message = `${(error as Error).message}\nseed ${SEED}; faults:\n${faults}\ninjected:\n${await walk.injected()}`;
       throw new Error(message, { cause: error });

@@ -44,11 +44,12 @@ describe('right-to-left layout', () => {
     await expect.poll(() => documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
     expect(await page.evaluate((marker) => marker in window, MARKER)).toBe(true);
 
-    // The pushed settings page: its back button at the right, its chevron turned to point right.
+    // The pushed settings page: its back button at the line's end, the left, its chevron turned.
     const ar = await textsOf('ar');
     const back = page.getByRole('button', { name: ar('buttonClose'), exact: true }).first();
-    expect(await centreX(back)).toBeGreaterThan(PHONE.width / 2);
-    expect(await back.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expect(await centreX(back)).toBeLessThan(PHONE.width / 2);
+    const chevron = (el: Element) => getComputedStyle(el.querySelector('[class*="arrow"]') ?? el).transform;
+    expect(await back.evaluate(chevron)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
     await screenshot(page, 'rtl-settings');
     await back.click();
 

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { HOSTILE_TEXTS, PWNED_FLAG, type HostileText } from '../devserver/fixtures/hostileTexts';
+import {
+  HOSTILE_SCENARIO,
+  HOSTILE_TEXTS,
+  PWNED_FLAG,
+  type HostileText,
+} from '../devserver/fixtures/hostileTexts';
 import { gnasherFixture } from '../devserver/fixtures/companion';
 import { rustBaronTarget } from '../devserver/fixtures/raid';
 import { textThreadSlot } from '../devserver/fixtures/threads';
@@ -19,12 +24,6 @@ import { launchBrowser, openSession, screenshot, type Session } from './support'
 // they spell out appears, and a long one stays inside its box.
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** The start-up load hangs this long, so the loading screen stays up while it is looked at. */
 const HELD_MS = 15_000;
@@ -93,6 +92,19 @@ const SCREENS: readonly Screen[] = [
     box: (page) => page.getByTestId('inventory-identity'),
   },
   {
+    name: 'the frame screen’s preview, with the name the server holds',
+    open: async (session, text) => {
+      await registerGuest(session.page);
+      await session.control('hostile/', { name: text });
+      await session.page.reload();
+      await expectGameFrame(session.page);
+      await mainTab(session.page, 'Items').click();
+      await session.page.getByRole('button', { name: 'Change frame', exact: true }).click();
+      await expect.poll(() => session.page.getByTestId('frame-preview').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('frame-preview'),
+  },
+  {
     name: 'the own profile, with the name the server holds',
     open: async (session, text) => {
       await registerGuest(session.page);
@@ -120,6 +132,24 @@ const SCREENS: readonly Screen[] = [
       await expect.poll(() => page.locator('button[aria-current="true"]').isVisible()).toBe(true);
     },
     box: (page) => page.locator('button[aria-current="true"]'),
+  },
+  {
+    name: 'the character slots, with the own character’s name the server holds',
+    open: async (session, text) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('hostile/', { name: text });
+      await page.reload();
+      await expectGameFrame(page);
+      await tapAwayTutorial(page);
+      await mainTab(page, 'Survivor').click();
+      await page.getByRole('button', { name: startingWith('Settings') }).click();
+      await page.getByRole('button', { name: 'Switch character', exact: true }).click();
+      const slot = page.locator('section[data-route="SwitchCharacterRoute"] [data-slot="character"]').first();
+      await expect.poll(() => slot.isVisible(), { timeout: 10_000 }).toBe(true);
+      await pageSlidIn(slot);
+    },
+    box: (page) => page.locator('section[data-route="SwitchCharacterRoute"] [data-slot="character"]').first(),
   },
   {
     name: 'the private messages, with a participant’s name',
@@ -183,6 +213,24 @@ const SCREENS: readonly Screen[] = [
     box: (page) => page.getByRole('dialog'),
   },
   {
+    name: 'the arena bracket, with a participant’s name and clan',
+    open: async (session, text) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('fixture/arenaPending/');
+      await session.control('slot/tournament/', { stage: 'pending', unwatched: true, text });
+      await page.reload();
+      await expectGameFrame(page);
+      await tapAwayTutorial(page);
+      await mainTab(page, 'Rank').click();
+      await tapAwayTutorial(page);
+      await page.getByRole('tab', { name: 'Arena', exact: true }).click();
+      await expect.poll(() => page.locator('[data-pair="7400"]').isVisible()).toBe(true);
+    },
+    // The first pair: the player and a rival whose name and clan are the text.
+    box: (page) => page.locator('[data-pair="7400"]'),
+  },
+  {
     name: 'the raid screen, with the target owner’s name and clan',
     open: async (session, text) => {
       const baron = rustBaronTarget();
@@ -193,7 +241,98 @@ const SCREENS: readonly Screen[] = [
     },
     box: (page) => page.getByTestId('raid-enemy'),
   },
+  {
+    name: 'the clan ranking, with a clan’s name',
+    open: async (session, text) => {
+      await startWithHostileClan(session, text);
+      await mainTab(session.page, 'Rank').click();
+      await tapAwayTutorial(session.page);
+      await session.page.getByRole('tab', { name: 'Clans', exact: true }).click();
+      // The Clan tab's Join list holds the same row: only the shown one counts.
+      await expect
+        .poll(() => session.page.locator('[data-guild-row="401"]').filter({ visible: true }).count())
+        .toBe(1);
+    },
+    box: (page) => page.locator('[data-guild-row="401"]').filter({ visible: true }),
+  },
+  {
+    name: 'a clan’s page, with its name, description and chief',
+    open: async (session, text) => {
+      await startWithHostileClan(session, text);
+      const { page } = session;
+      await mainTab(page, 'Rank').click();
+      await tapAwayTutorial(page);
+      await page.getByRole('tab', { name: 'Clans', exact: true }).click();
+      await page.locator('[data-guild-row="401"]').filter({ visible: true }).click();
+      const detail = page.locator('section[data-route="GuildDetailRoute"]');
+      // The members have come once the chief's row shows.
+      await expect
+        .poll(() => detail.locator('button').filter({ hasText: 'Chief' }).count())
+        .toBeGreaterThan(0);
+    },
+    box: (page) => page.locator('section[data-route="GuildDetailRoute"] [data-guild="401"]'),
+  },
+  {
+    name: 'the received clan invitations, with the inviting clan’s name',
+    open: async (session, text) => {
+      await startWithHostileClan(session, text);
+      await mainTab(session.page, 'Clan').click();
+      await tapAwayTutorial(session.page);
+      await expect.poll(() => session.page.getByTestId('guild-invitations').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('guild-invitations'),
+  },
+  {
+    name: 'the invasion won, with the defeater’s name the server holds',
+    open: async (session, text) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('hostile/', { name: text });
+      await session.control('fixture/invasionDefeated/');
+      await page.reload();
+      await expectGameFrame(page);
+      await tapAwayTutorial(page);
+      await mainTab(page, 'Shelter').click();
+      await tapAwayTutorial(page);
+      await page
+        .locator('[role="tablist"]:not([aria-orientation])')
+        .getByRole('tab', { name: 'Invasion', exact: true })
+        .click();
+      await expect.poll(() => page.locator('[data-invasion-defender]').isVisible()).toBe(true);
+    },
+    box: (page) => page.locator('[data-invasion-side="defeated"]'),
+  },
+  {
+    // The hostile scenario's own referral code; a guest's card shows it under its lock.
+    name: 'the premium shop’s referral card, with the code the server holds',
+    takes: ({ text }) => text === HOSTILE_SCENARIO.referralCode,
+    open: async (session) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('hostile/');
+      await page.reload();
+      await expectGameFrame(page);
+      await mainTab(page, 'Items').click();
+      await tapAwayTutorial(page);
+      await page
+        .locator('[role="tablist"]:not([aria-orientation])')
+        .getByRole('tab', { name: 'Shop', exact: true })
+        .click();
+      await page.getByTestId('shop-route').getByRole('button', { name: 'Show', exact: true }).click();
+      await expect.poll(() => page.getByTestId('referral-card').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('referral-card'),
+  },
 ];
+
+/** A new guest outside any clan; the top clan of the ranking is named by `text` and invites them. */
+async function startWithHostileClan(session: Session, text: string): Promise<void> {
+  await registerGuest(session.page);
+  await session.control('guild/hostile-clan/', { text });
+  await session.page.reload();
+  await expectGameFrame(session.page);
+  await tapAwayTutorial(session.page);
+}
 
 /** A level-32 guest whose mutant companion carries `text` as its name. */
 async function startWithCompanionNamed(session: Session, text: string): Promise<void> {
@@ -283,44 +422,58 @@ function traces(page: Page) {
 
 const cleanPage = { flag: null, elements: [], scripts: 0, pageScroll: 0 };
 
-describe.each(SCREENS)('$name', (screen) => {
-  const texts = HOSTILE_TEXTS.filter(screen.takes ?? (() => true));
-
-  it.each(texts)('shows $label as written', async (hostile) => {
-    const session = await openSession(browser);
-    const { page } = session;
-    await screen.open(session, hostile.text);
-    // A pushed page slides in and a dialog grows: its texts are measured once nothing moves.
-    await expect.poll(() => page.evaluate(movingAnimations)).toBe(0);
-    const box = screen.box(page);
-    const shown = await measure(box, hostile.text);
-    expect(shown.count, 'elements showing the text as written').toBeGreaterThan(0);
-    expect(shown.overflow, 'the text overflows its element').toBeLessThanOrEqual(1);
-    expect(shown.left).toBeGreaterThanOrEqual(Math.max(0, shown.boxLeft) - 1);
-    expect(shown.right).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, shown.boxRight) + 1);
-    expect(await traces(page)).toEqual(cleanPage);
-    if (hostile.label === 'a 200-letter word') await screenshot(page, 'hostile-long-name');
-    expect(session.errors).toEqual([]);
-    await session.close();
+/**
+ * The checks of the screens whose index in the table leaves `part` when divided by `parts`: the
+ * table is walked by several test files side by side, each with its own browser.
+ */
+export function hostileTextSuite(part: number, parts: number): void {
+  beforeAll(async () => {
+    browser = await launchBrowser();
   });
-});
-
-describe('a clan and players of hostile texts', () => {
-  it('load into the game, and no tab runs or spells out any of them', async () => {
-    const session = await openSession(browser);
-    const { page } = session;
-    await registerGuest(page);
-    await session.control('hostile/');
-    await page.reload();
-    await expectGameFrame(page);
-    for (const tab of ['Survivor', 'Items', 'Shelter', 'Explore', 'Clan', 'Rank']) {
-      await mainTab(page, tab).click();
-      await expect.poll(() => mainTab(page, tab).getAttribute('aria-selected')).toBe('true');
-      // A page may explain itself on its first visit.
-      await tapAwayTutorial(page);
-      expect(await traces(page), tab).toEqual(cleanPage);
-    }
-    expect(session.errors).toEqual([]);
-    await session.close();
+  afterAll(async () => {
+    await browser?.close();
   });
-});
+
+  describe.each(SCREENS.filter((_, i) => i % parts === part))('$name', (screen) => {
+    const texts = HOSTILE_TEXTS.filter(screen.takes ?? (() => true));
+
+    it.each(texts)('shows $label as written', async (hostile) => {
+      const session = await openSession(browser);
+      const { page } = session;
+      await screen.open(session, hostile.text);
+      // A pushed page slides in and a dialog grows: its texts are measured once nothing moves.
+      await expect.poll(() => page.evaluate(movingAnimations)).toBe(0);
+      const box = screen.box(page);
+      const shown = await measure(box, hostile.text);
+      expect(shown.count, 'elements showing the text as written').toBeGreaterThan(0);
+      expect(shown.overflow, 'the text overflows its element').toBeLessThanOrEqual(1);
+      expect(shown.left).toBeGreaterThanOrEqual(Math.max(0, shown.boxLeft) - 1);
+      expect(shown.right).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, shown.boxRight) + 1);
+      expect(await traces(page)).toEqual(cleanPage);
+      if (hostile.label === 'a 200-letter word') await screenshot(page, 'hostile-long-name');
+      expect(session.errors).toEqual([]);
+      await session.close();
+    });
+  });
+
+  if (part !== 0) return;
+  describe('a clan and players of hostile texts', () => {
+    it('load into the game, and no tab runs or spells out any of them', async () => {
+      const session = await openSession(browser);
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('hostile/');
+      await page.reload();
+      await expectGameFrame(page);
+      for (const tab of ['Survivor', 'Items', 'Shelter', 'Explore', 'Clan', 'Rank']) {
+        await mainTab(page, tab).click();
+        await expect.poll(() => mainTab(page, tab).getAttribute('aria-selected')).toBe('true');
+        // A page may explain itself on its first visit.
+        await tapAwayTutorial(page);
+        expect(await traces(page), tab).toEqual(cleanPage);
+      }
+      expect(session.errors).toEqual([]);
+      await session.close();
+    });
+  });
+}

@@ -1,0 +1,3 @@
+import { hostileTextSuite } from './hostileTexts';
+
+hostileTextSuite(1, 4);
