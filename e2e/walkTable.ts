@@ -24,9 +24,24 @@ export type WalkAction =
    * Asks the server for a change the walk cannot take back (a button named from its start):
    * granted or refused, the screen ends usable under the same heading.
    */
-  | { readonly press: string; readonly settles: true }
-  /** Leaves for the sign-in screens; the walk signs a new guest in and goes on. */
-  | { readonly press: string; readonly signsOut: true };
+  | {
+      readonly press: string;
+      readonly settles: true;
+      /** A dialog a granted press may open (a reward), closed by its "Close". */
+      readonly closes?: string;
+      /** The button that closes that dialog, when it is not "Close". */
+      readonly closeWith?: string;
+      /** The button of a question the press asks first. */
+      readonly confirm?: string;
+    }
+  /**
+   * Asks the server for a change that, once granted, leaves the screen (a profession change closes
+   * it and the settings, a switch reloads the game as another character); refused, the screen
+   * stays as it was. `dismiss` closes the dialog a grant shows above the game.
+   */
+  | { readonly press: string; readonly confirm?: string; readonly leaves: true; readonly dismiss?: string }
+  /** Leaves for the sign-in screens (after `confirm`, if asked); the walk signs a new guest in and goes on. */
+  | { readonly press: string; readonly signsOut: true; readonly confirm?: string };
 
 export interface WalkScreen {
   /** The main tab's label. */
@@ -44,6 +59,10 @@ export interface WalkScreen {
 
 const opens = (press: string, route: string): WalkAction => ({ press, opens: route });
 
+/**
+ * The screens in walking order. Those on the new guest's own state come first: a fixture set
+ * changes the state that every later row sees, and a row without one does not undo it.
+ */
 export const WALK: readonly WalkScreen[] = [
   {
     tab: 'Survivor',
@@ -65,10 +84,13 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Settings',
     actions: [
       { press: 'Change language', shows: 'Change language' },
+      { press: 'Credits', shows: 'Credits' },
+      { press: 'Licenses', shows: 'Licenses' },
       opens('Change profession', 'ChangeProfessionRoute'),
-      { press: 'Switch character', shows: 'Choose character' },
+      opens('Switch character', 'SwitchCharacterRoute'),
       { press: 'Delete character', confirm: 'Yes', covers: 'Character deletion', undo: 'Cancel' },
-      { press: 'Log out', signsOut: true },
+      // A guest without a linked sign-in is asked first: the character cannot come back.
+      { press: 'Log out', confirm: 'Yes', signsOut: true },
     ],
   },
   {
@@ -85,6 +107,15 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Global chat',
     // The room's flag header opens the language picker.
     actions: [{ press: 'Global chat', shows: 'Change language' }],
+  },
+  // The journal: its entries, its empty state or its failure with "Retry". A fight entry's replay
+  // runs past the walk: its overlay closes only once it has played.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [{ press: 'Journal', opens: 'DiaryRoute' }],
+    heading: 'Journal',
+    actions: [],
   },
   { tab: 'Survivor', subTab: 'Badges', heading: 'Badges', actions: [] },
   {
@@ -113,13 +144,42 @@ export const WALK: readonly WalkScreen[] = [
       { press: 'Knight Boots (Common)', shows: 'Knight Boots' },
     ],
   },
+  // The appearance screens. Their cards are picked by a tap that asks nothing of the server; the
+  // background is sent at once, granted or refused.
+  {
+    tab: 'Items',
+    subTab: 'Items',
+    via: [{ press: 'Avatar', opens: 'ChangeAvatarRoute' }],
+    heading: 'Avatar',
+    actions: [],
+  },
+  {
+    tab: 'Items',
+    subTab: 'Items',
+    via: [{ press: 'Change frame', opens: 'ChangeAvatarFrameRoute' }],
+    heading: 'Change frame',
+    actions: [],
+  },
+  {
+    tab: 'Items',
+    subTab: 'Items',
+    via: [{ press: 'Profile background', opens: 'ChangeBackgroundRoute' }],
+    heading: 'Profile background',
+    actions: [{ press: 'Innocent Land', settles: true }],
+  },
+  {
+    tab: 'Items',
+    subTab: 'Items',
+    via: [{ press: 'Country', opens: 'ChangeCountryRoute' }],
+    heading: 'Country',
+    actions: [],
+  },
   {
     tab: 'Items',
     subTab: 'Workshop',
     heading: 'Workshop',
     actions: [opens('Select item', 'WorkshopItemsRoute')],
   },
-  { tab: 'Items', subTab: 'Shop', heading: 'Shop', actions: [opens('Shop', 'PremiumShopRoute')] },
   {
     tab: 'Shelter',
     subTab: 'Shelter',
@@ -134,6 +194,56 @@ export const WALK: readonly WalkScreen[] = [
     via: [{ press: 'Headquarter Level 2', opens: 'BuildingDetailRoute' }],
     heading: 'Next level',
     actions: [],
+  },
+  // A new guest is below level 10: the invasion stays under its lock, which takes no touches.
+  { tab: 'Shelter', subTab: 'Invasion', heading: 'Invasion', actions: [] },
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    heading: 'Wastelands',
+    // The companion's button stays locked for a new player.
+    actions: [opens('Innocent Land', 'LocationDetailRoute')],
+  },
+  // A new player's first location: its districts, or their failure with "Retry".
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    via: [{ press: 'Innocent Land', opens: 'LocationDetailRoute' }],
+    heading: 'Innocent Land',
+    actions: [],
+  },
+  {
+    tab: 'Explore',
+    subTab: 'Caravan',
+    // A new guest's job is under way: it may only be cancelled, after the confirmation.
+    heading: 'Caravan',
+    actions: [opens('Show', 'VehicleListRoute'), { press: 'Cancel', shows: 'Cancel caravan' }],
+  },
+  // A new guest rides the motorcycle: renting the red car asks to give it back first.
+  {
+    tab: 'Explore',
+    subTab: 'Caravan',
+    via: [{ press: 'Show', opens: 'VehicleListRoute' }],
+    heading: 'Wasteland Rides',
+    actions: [{ press: 'Rent Red Car', shows: 'Rental replacement' }],
+  },
+  // A member: the clan's own page, its camp and its reactor.
+  { tab: 'Clan', subTab: 'Clan', fixture: 'clan-member', heading: 'Clan', actions: [] },
+  { tab: 'Clan', subTab: 'Camp', fixture: 'clan-member', heading: 'Camp', actions: [] },
+  { tab: 'Clan', subTab: 'Reactor', fixture: 'clan-member', heading: 'Reactor', actions: [] },
+  {
+    tab: 'Rank',
+    subTab: 'Players',
+    // The fighting pit; its attack and change cost fights and timers the walk would spend.
+    heading: 'Fighting Pit',
+    actions: [opens('Show', 'PlayerListRoute')],
+  },
+  {
+    tab: 'Rank',
+    subTab: 'Players',
+    via: [{ press: 'Show', opens: 'PlayerListRoute' }],
+    heading: 'Leaderboard',
+    actions: [{ press: 'Filters', shows: 'Filters' }],
   },
   // A new guest is below level 20: the Raids page stands under its lock.
   { tab: 'Shelter', subTab: 'Raids', heading: 'Raids', actions: [] },
@@ -172,41 +282,71 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Equipped',
     actions: [opens('Helmet', 'RaidArmorySlotItemsRoute')],
   },
+  // The merchant with its free restock due: a purchase after its question, both restocks.
+  {
+    tab: 'Items',
+    subTab: 'Shop',
+    fixture: 'shopResupplyDue',
+    heading: 'Shop',
+    actions: [
+      opens('Show', 'PremiumShopRoute'),
+      { press: 'Buy Leather Jacket', confirm: 'Yes', settles: true },
+      { press: 'Resupply', settles: true },
+      { press: 'Resupply, ', settles: true },
+    ],
+  },
+  // The premium shop: a bundle bought (its result closed by "Claim"), then the video, which
+  // closes the shop; its placeholder is closed before its end.
+  {
+    tab: 'Items',
+    subTab: 'Shop',
+    fixture: 'premiumShop',
+    via: [{ press: 'Show', opens: 'PremiumShopRoute' }],
+    heading: 'Premium Shop',
+    actions: [
+      { press: 'Buy, ', settles: true, closes: 'Bundle I', closeWith: 'Claim' },
+      { press: 'Claim', leaves: true, dismiss: 'Close' },
+    ],
+  },
+  // A linked account's referral card, whose code entry opens.
+  {
+    tab: 'Items',
+    subTab: 'Shop',
+    fixture: 'veteran',
+    via: [{ press: 'Show', opens: 'PremiumShopRoute' }],
+    heading: 'Premium Shop',
+    actions: [{ press: 'Enter code', shows: 'Enter code' }],
+  },
+  // The pets player's incubators: the locked one's unlock sheet and the hatching egg's sheet.
+  {
+    tab: 'Items',
+    subTab: 'Items',
+    fixture: 'pets',
+    heading: 'Items',
+    actions: [
+      { press: 'Unlock incubator', shows: 'Unlock incubator' },
+      { press: 'Uncommon Mutant Egg', shows: 'Uncommon Mutant Egg' },
+    ],
+  },
+  // The hatchery's collection card, and the collection with its first hatch to claim.
   {
     tab: 'Shelter',
-    subTab: 'Invasion',
-    heading: 'Invasion',
-    actions: [opens('Leaderboard', 'InvasionRankPage')],
+    subTab: 'Shelter',
+    fixture: 'pets',
+    via: [{ press: 'Hatchery Level 1', opens: 'BuildingDetailRoute' }],
+    heading: 'Pets Collection',
+    actions: [opens('Show', 'PetopediaRoute')],
   },
   {
-    tab: 'Explore',
-    subTab: 'Wastelands',
-    heading: 'Wastelands',
-    // The companion's button stays locked for a new player.
-    actions: [opens('Innocent Land', 'LocationDetailRoute')],
-  },
-  // A new player's first location: its districts, or their failure with "Retry".
-  {
-    tab: 'Explore',
-    subTab: 'Wastelands',
-    via: [{ press: 'Innocent Land', opens: 'LocationDetailRoute' }],
-    heading: 'Innocent Land',
-    actions: [],
-  },
-  {
-    tab: 'Explore',
-    subTab: 'Caravan',
-    // A new guest's job is under way: it may only be cancelled, after the confirmation.
-    heading: 'Caravan',
-    actions: [opens('Show', 'VehicleListRoute'), { press: 'Cancel', shows: 'Cancel caravan' }],
-  },
-  // A new guest rides the motorcycle: renting the red car asks to give it back first.
-  {
-    tab: 'Explore',
-    subTab: 'Caravan',
-    via: [{ press: 'Show', opens: 'VehicleListRoute' }],
-    heading: 'Wasteland Rides',
-    actions: [{ press: 'Rent Red Car', shows: 'Rental replacement' }],
+    tab: 'Shelter',
+    subTab: 'Shelter',
+    fixture: 'pets',
+    via: [
+      { press: 'Hatchery Level 1', opens: 'BuildingDetailRoute' },
+      { press: 'Show', opens: 'PetopediaRoute' },
+    ],
+    heading: 'Pets Collection',
+    actions: [{ press: 'Claim', settles: true, closes: 'Reward' }],
   },
   // A new guest is below level 5: the vaults stay under their lock, which takes no touches.
   { tab: 'Explore', subTab: 'Vaults', heading: 'Vaults', actions: [] },
@@ -241,41 +381,147 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Attributes',
     actions: [{ press: 'Level up', settles: true }],
   },
-  // A player in no clan: the Clan tab offers to found one or to join one.
+  // Gnasher's gear: the empty boots slot opens the item picker; the profile's "Feed" the candies.
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'pets',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Items', opens: 'CompanionInventoryRoute' },
+    ],
+    heading: 'Equipped',
+    actions: [opens('Boots', 'CompanionSelectItemRoute')],
+  },
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'pets',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Attributes', opens: 'CompanionProfileRoute' },
+    ],
+    heading: 'Attributes',
+    actions: [opens('Feed', 'CompanionSelectCandyRoute')],
+  },
+  // Gnasher's perk tree: its cards, or its failed load with "Retry" under the same heading. Its
+  // presses hang on the list having loaded, so they are pressed in e2e/companionPerks.test.ts.
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'companionPerks',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Perks', opens: 'PerkTreeRoute' },
+    ],
+    heading: 'Perks',
+    actions: [],
+  },
+  // The change of kind, whose first kind is drawn at random: "Close" or "Switch".
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'companionPerks',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Change', opens: 'CompanionChangeRoute' },
+    ],
+    heading: 'Companion',
+    actions: [],
+  },
+  // The appearance: the rename overlay and the portraits.
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'companionPerks',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Appearance', opens: 'CompanionAppearanceRoute' },
+    ],
+    heading: 'Appearance',
+    actions: [
+      { press: 'Change name', shows: 'Companion name' },
+      opens('Avatar', 'CompanionChangeAvatarRoute'),
+    ],
+  },
+  // The portraits: the grid, or its failed load with "Retry".
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'companionPerks',
+    via: [
+      { press: 'Show', opens: 'CompanionHomeRoute' },
+      { press: 'Appearance', opens: 'CompanionAppearanceRoute' },
+      { press: 'Avatar', opens: 'CompanionChangeAvatarRoute' },
+    ],
+    heading: 'Avatar',
+    actions: [],
+  },
+  // A player in no clan: the Clan tab offers to found one or to join one. Founding needs a name
+  // typed, which the walk does not; accepting leaves no pushed screen the walk could tell gone.
+  // Joining moves the player into a clan, so the next row starts from another fixture set.
   {
     tab: 'Clan',
     subTab: 'Create',
     fixture: 'clan-none',
     heading: 'Create clan',
-    actions: [{ press: 'Show', selects: 'Join' }],
+    actions: [
+      { press: 'Show', selects: 'Join' },
+      { press: 'Decline invitation: Sand Lanterns', settles: true },
+    ],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Join',
+    fixture: 'clan-founder',
+    via: [{ press: 'Glass Jackals (Rank: 7)', opens: 'GuildDetailRoute' }],
+    heading: 'Members',
+    actions: [{ press: 'Join', leaves: true }],
   },
   {
     tab: 'Clan',
     subTab: 'Join',
     fixture: 'clan-none',
     heading: 'Clans',
-    actions: [opens('Join', 'GuildDetailRoute')],
+    actions: [
+      opens('Glass Jackals (Rank: 7)', 'GuildDetailRoute'),
+      { press: 'Filters', shows: 'Filters' },
+      { press: 'Next page', settles: true },
+    ],
   },
-  // A member: the clan's own page, its camp and its reactor.
-  { tab: 'Clan', subTab: 'Clan', fixture: 'clan-member', heading: 'Clan', actions: [] },
-  { tab: 'Clan', subTab: 'Camp', fixture: 'clan-member', heading: 'Camp', actions: [] },
-  { tab: 'Clan', subTab: 'Reactor', fixture: 'clan-member', heading: 'Reactor', actions: [] },
+  // The clan ranking of a plain member: it opens on the own clan's page, or on the first when that
+  // request failed, so no row of it is pressed by name.
+  { tab: 'Rank', subTab: 'Clans', heading: 'Clans', actions: [{ press: 'Filters', shows: 'Filters' }] },
+  // The arena at each stage of a tournament, for the veteran (a new guest sees only the lock).
   {
     tab: 'Rank',
-    subTab: 'Players',
-    // The fighting pit; its attack and change cost fights and timers the walk would spend.
-    heading: 'Fighting Pit',
-    actions: [opens('Show', 'PlayerListRoute')],
+    subTab: 'Arena',
+    fixture: 'arenaNone',
+    heading: 'Tournaments',
+    actions: [{ press: 'Refresh', settles: true }],
   },
   {
     tab: 'Rank',
-    subTab: 'Players',
-    via: [{ press: 'Show', opens: 'PlayerListRoute' }],
-    heading: 'Leaderboard',
-    actions: [{ press: 'Filters', shows: 'Filters' }],
+    subTab: 'Arena',
+    fixture: 'arena',
+    heading: 'Tournaments',
+    actions: [{ press: 'Buy ticket', settles: true }],
   },
-  { tab: 'Rank', subTab: 'Clans', heading: 'Clans', actions: [opens('Join', 'GuildDetailRoute')] },
-  { tab: 'Rank', subTab: 'Arena', heading: 'Tournaments', actions: [] },
+  // A round due: "Show" loads it again; a participant still to fight opens the profile.
+  {
+    tab: 'Rank',
+    subTab: 'Arena',
+    fixture: 'arenaPending',
+    heading: 'Tournaments',
+    actions: [opens('Quiet Ivo', 'PlayerDetailRoute'), { press: 'Show', settles: true }],
+  },
+  {
+    tab: 'Rank',
+    subTab: 'Arena',
+    fixture: 'arenaFinished',
+    heading: 'Tournaments',
+    actions: [{ press: 'Claim', settles: true, closes: 'Reward' }],
+  },
   // The skill tree of a level-52 player with three points: its tiles and both resets, or its
   // failed load with "Retry" under the same heading.
   {
@@ -285,5 +531,56 @@ export const WALK: readonly WalkScreen[] = [
     via: [{ press: 'Skills (3)', opens: 'SkillTreeRoute' }],
     heading: 'Skills tree',
     actions: [],
+  },
+  // The running invasion (or its failed first load with "Retry") and its ranking's pages. An attack
+  // or a claim that goes through covers the game with the fight and the reward, which no kind of
+  // action here walks back.
+  {
+    tab: 'Shelter',
+    subTab: 'Invasion',
+    fixture: 'invasion',
+    heading: 'Invasion',
+    actions: [opens('Rank', 'InvasionRankPage')],
+  },
+  // The day's fights spent: "Refresh" asks for the player again.
+  {
+    tab: 'Shelter',
+    subTab: 'Invasion',
+    fixture: 'invasionSpent',
+    heading: 'Invasion',
+    actions: [{ press: 'Refresh', settles: true }],
+  },
+  // Between invasions with the next one due: "Refresh" asks for the invasion again.
+  {
+    tab: 'Shelter',
+    subTab: 'Invasion',
+    fixture: 'invasionAwaited',
+    heading: 'Invasion',
+    actions: [{ press: 'Refresh', settles: true }],
+  },
+  // The profession change: its price (or the failure with "Retry"), then the change, which once
+  // granted closes it and the settings and celebrates. Last, so no screen after it meets the new
+  // profession.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [
+      { press: 'Settings (1)', opens: 'SettingsRoute' },
+      { press: 'Change profession', opens: 'ChangeProfessionRoute' },
+    ],
+    heading: 'Change profession',
+    actions: [{ press: 'Change', confirm: 'Yes', leaves: true, dismiss: 'Close' }],
+  },
+  // The character slots: the list (or the failure with "Retry") and the free slot's creation
+  // screen. A switch is left out: it would walk the rest as another character.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [
+      { press: 'Settings (1)', opens: 'SettingsRoute' },
+      { press: 'Switch character', opens: 'SwitchCharacterRoute' },
+    ],
+    heading: 'Choose character',
+    actions: [opens('Start', 'CreatePlayableCharacterRoute')],
   },
 ];

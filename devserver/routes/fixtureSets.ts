@@ -9,7 +9,9 @@ import { veteranEventsFixture } from '../fixtures/events';
 import { playerSlot } from './player';
 import { veteranQuestSlot } from './quest';
 import { rewardSlotAt } from './reward';
-import { hoursFrom } from '../fixtures/time';
+import { hoursFrom, secondsFrom } from '../fixtures/time';
+import { resetBundles } from './bundle';
+import { resetShopStock } from './shop';
 import { largeInventoryFixture } from '../fixtures/largeInventory';
 import { hatcheryBuildingFixture, veteranBuildingsFixture } from '../fixtures/buildings';
 import { buildingsSlot } from './building';
@@ -40,7 +42,11 @@ import {
 } from '../fixtures/threads';
 import { addThreadReply, threadSlot } from './thread';
 import { seedSkillTree } from './skill';
+import { LONG_JOURNAL_ENTRIES, seedLongJournal } from './diary';
 import { seedLevelUp } from './level';
+import { seedInvasion } from './invasion';
+import { petGearFixture, petIncubatorsFixture, petopediaFixture } from '../fixtures/pets';
+import type { PetSlot } from './pet';
 
 // Named player states a browser test starts from ("__stand-in/fixture/<name>/"); each feature adds
 // its part of a set here.
@@ -57,6 +63,24 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     state.set('vault', vaultSlotOf(vaultListFixture(['cleared', 'cleared', 'unlocked']), { 8003: 4 }));
     itemSlot(state).inventory.push(userItem(9904, vaultKey(4), { order: 90 }));
   },
+  /** The merchant's first stock with its free restock due, cash and caps for it, room in the backpack. */
+  shopResupplyDue(state) {
+    const { me } = playerSlot(state);
+    me.resupply_shop_again_at = secondsFrom(new Date(), -60);
+    me.gold = Math.max(me.gold, 5_000);
+    me.gold_premium = Math.max(me.gold_premium, 10);
+    me.inventory_size = Math.max(me.inventory_size, 60);
+    resetShopStock(state);
+  },
+  /** Level 7 with 35 caps and the video ready: the first bracket's bundle is open to buy. */
+  premiumShop(state) {
+    const { me } = playerSlot(state);
+    me.level = 7;
+    me.gold_premium = 35;
+    me.video_again_at = hoursFrom(new Date(), -1);
+    me.inventory_size = Math.max(me.inventory_size, 60);
+    resetBundles(state);
+  },
   /** Level 4: the vaults are still out of reach. */
   vaultsLevel4(state) {
     playerSlot(state).me.level = 4;
@@ -66,6 +90,9 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     const player = playerSlot(state);
     player.me.level = 62;
     player.me.xp = 1_200_000;
+    // A linked account with its own referral code, none claimed yet.
+    player.me.social_providers = ['google'];
+    player.me.referral_code = 'VETERAN62';
     state.set('quest', veteranQuestSlot());
     // Two badges to claim, and two bonus events running.
     state.set('achievements', veteranAchievementsFixture());
@@ -80,6 +107,24 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     state.set('item', itemSlotOf(veteranInventoryFixture, veteranActiveConsumableFixture(now)));
     // A shelter with something to collect, a farm to build and a hatchery far out of reach.
     state.set('buildings', { ...buildingsSlot(state), list: veteranBuildingsFixture(now) });
+  },
+  /** The veteran in the arena: no tournament, a ticket sale, a round due, the podium with a prize. */
+  arenaNone(state) {
+    sets.veteran!(state);
+    state.set('tournament', { stage: 'none' });
+  },
+  arena(state) {
+    sets.veteran!(state);
+    state.set('tournament', { stage: 'selling' });
+  },
+  // Decided pairs without fights to watch: nothing opens by itself over the page.
+  arenaPending(state) {
+    sets.veteran!(state);
+    state.set('tournament', { stage: 'pending', unwatched: true, due: true });
+  },
+  arenaFinished(state) {
+    sets.veteran!(state);
+    state.set('tournament', { stage: 'finished', unwatched: true });
   },
   /** The veteran ready to raid, with units to train and helmets for the armory. */
   raider(state) {
@@ -201,9 +246,37 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   companionVeteran(state) {
     const player = playerSlot(state);
     player.me.level = 32;
+    // Experience of the level it starts, whatever an earlier set gave: no level-up on a next reward.
+    player.me.xp = 0;
     player.me.gold = 20_000;
     const hired = { mutant: gnasherFixture(), beast: keptBeastFixture() };
     state.set('companion', { hired, active: 'mutant' } satisfies CompanionSlot);
+  },
+  /** The level-32 player's Gnasher with 3 perk points, 1 used, 100 premium coins, a beast kept. */
+  companionPerks(state) {
+    const player = playerSlot(state);
+    player.me.level = 32;
+    player.me.xp = 0;
+    player.me.gold_premium = 100;
+    const mutant = { ...gnasherFixture(), all_perk_points: 3, available_perk_points: 2 };
+    const hired = { mutant, beast: keptBeastFixture() };
+    state.set('companion', { hired, active: 'mutant' } satisfies CompanionSlot);
+  },
+  /**
+   * Level 32 with 45 premium coins: Gnasher (level 18, boots empty), eggs, candies, boots and
+   * gloves to wear, a built hatchery, three incubators (hatching, open two more days, locked) and
+   * a collection of seven kinds, one first hatch to claim.
+   */
+  pets(state) {
+    sets.hatchery!(state);
+    sets.companionVeteran!(state);
+    playerSlot(state).me.gold_premium = 45;
+    itemSlot(state).inventory.push(...itemSlotOf(petGearFixture).inventory);
+    const now = new Date();
+    state.set('pet', {
+      incubators: structuredClone(petIncubatorsFixture(now)),
+      petopedia: structuredClone(petopediaFixture(now)),
+    } satisfies PetSlot);
   },
   /** Private messages: three unread threads. */
   chat(state) {
@@ -217,6 +290,16 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   /** An English global chat room of 1,000 messages of mixed lengths: the chat's benchmark. */
   longChat(state) {
     threadSlot(state).rooms.english = longChatFixture(LONG_CHAT_MESSAGES, new Date());
+  },
+  /** 200 premium coins and two unread journal entries, the newest a lost defence. */
+  journal(state) {
+    playerSlot(state).me.gold_premium = 200;
+    const payload = state.slot<Record<string, unknown>>('init', () => initFixture(new Date()));
+    state.set('init', { ...payload, unread_diaries: profileUnreadDiaries });
+  },
+  /** A journal of 500 entries: its benchmark. */
+  longJournal(state) {
+    seedLongJournal(state, LONG_JOURNAL_ENTRIES);
   },
   /** A level-52 player with three skill points and the free reset a day away. */
   skillTree(state) {
@@ -238,9 +321,30 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   'clan-member'(state) {
     seedClanRole(state, 'member');
   },
+  /** Level 12 or above: a life-steal boss at 1,200,000 of 2,000,000, 3 fights, the cooldown over. */
+  invasion(state) {
+    seedInvasion(state, { phase: 'running' });
+  },
+  /** The boss defeated by another player, the player's reward to claim. */
+  invasionDefeated(state) {
+    seedInvasion(state, { phase: 'defeated' });
+  },
+  /** The boss still standing, the day's invasion fights spent and the last cooldown over. */
+  invasionSpent(state) {
+    seedInvasion(state, { phase: 'running' }, { fightsLeft: 0 });
+  },
+  /** Between invasions, the next one due already: the page offers "Refresh". */
+  invasionAwaited(state) {
+    seedInvasion(state, { phase: 'none', next_invasion_at: new Date(Date.now() - 60_000).toISOString() });
+  },
   /** The player is in no clan and holds the two invitations of a new player. */
   'clan-none'(state) {
     leaveClans(state);
+  },
+  /** In no clan, with the two invitations and 30,000 gold: enough to found one. */
+  'clan-founder'(state) {
+    leaveClans(state);
+    playerSlot(state).me.gold = 30_000;
   },
 };
 

@@ -1,17 +1,22 @@
 import type { Route } from '../types';
 import { achievementRoutes } from './achievement';
+import { appearanceRoutes } from './appearance';
 import { authRoutes } from './auth';
 import { buildingRoutes } from './building';
+import { bundleRoutes } from './bundle';
 import { caravanRoutes } from './caravan';
 import { chestRoutes } from './chest';
 import { companionRoutes } from './companion';
+import { diaryRoutes } from './diary';
 import { eventRoutes } from './event';
 import { explorationRoutes } from './exploration';
 import { fightRoutes } from './fight';
 import { guildRoutes } from './guild';
 import { infoRoutes } from './info';
 import { initRoutes } from './init';
+import { invasionRoutes } from './invasion';
 import { itemRoutes } from './item';
+import { perkRoutes } from './perk';
 import { petRoutes } from './pet';
 import { playerRoutes } from './player';
 import { playersRoutes } from './players';
@@ -19,8 +24,10 @@ import { professionRoutes } from './profession';
 import { questRoutes } from './quest';
 import { raidRoutes } from './raid';
 import { rewardRoutes } from './reward';
+import { shopRoutes } from './shop';
 import { skillRoutes } from './skill';
 import { threadRoutes } from './thread';
+import { tournamentRoutes } from './tournament';
 import { vaultRoutes } from './vault';
 import { vehicleRoutes } from './vehicle';
 import { workshopRoutes } from './workshop';
@@ -31,6 +38,7 @@ export const routes: Route[] = [
   ...initRoutes,
   ...authRoutes,
   ...playerRoutes,
+  ...appearanceRoutes,
   ...skillRoutes,
   ...professionRoutes,
   // After the signed-in player's own routes, so "users/me/" is never read as a player id.
@@ -45,6 +53,7 @@ export const routes: Route[] = [
   ...chestRoutes,
   ...workshopRoutes,
   ...companionRoutes,
+  ...perkRoutes,
   ...buildingRoutes,
   ...raidRoutes,
   ...explorationRoutes,
@@ -52,5 +61,10 @@ export const routes: Route[] = [
   ...vehicleRoutes,
   ...vaultRoutes,
   ...threadRoutes,
+  ...diaryRoutes,
   ...guildRoutes,
+  ...tournamentRoutes,
+  ...invasionRoutes,
+  ...shopRoutes,
+  ...bundleRoutes,
 ];

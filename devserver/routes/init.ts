@@ -9,11 +9,13 @@ import { chestSlotsSlot } from './chest';
 import { companionSlot } from './companion';
 import { eventsSlot } from './event';
 import { guildPayload } from './guild';
+import { invasionOfPayload } from './invasion';
 import { waitingExploration } from './exploration';
 import { itemSlot, runningConsumable } from './item';
 import { petSlot } from './pet';
 import { playerSlot } from './player';
 import { questSlot } from './quest';
+import { tournamentOfPayload } from './tournament';
 import { vaultSlot } from './vault';
 import { vehicleSlot } from './vehicle';
 import { rewardSlot } from './reward';
@@ -46,6 +48,8 @@ export const initRoutes: Route[] = [
         ...(character === playerSlot(state) ? { current_vehicle: vehicleSlot(state).current } : {}),
         ...(character === playerSlot(state) ? vaultsOfPayload(state) : {}),
         ...(character === playerSlot(state) ? { companion_type: companionSlot(state).active } : {}),
+        ...(character === playerSlot(state) ? tournamentOfPayload(state) : {}),
+        ...(character === playerSlot(state) ? invasionOfPayload(state) : {}),
         daily_reward: rewardSlot(state).daily,
         achievements: ownAchievements(state, req.token),
         events: eventsSlot(state),

@@ -1,3 +1,4 @@
+import { bundlesFixture } from '../../devserver/fixtures/bundles';
 import { describe, expect, it } from 'vitest';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { activeCompanionFixture } from '../../devserver/fixtures/companion';
@@ -9,6 +10,7 @@ import { ExplorationResult } from '../exploration/model';
 import { Fight } from '../fight/model';
 import { AltarSacrificeReward } from '../guild/model';
 import { InvasionResult } from '../invasion/model';
+import { invasionFixture } from '../../devserver/fixtures/invasion';
 import { UserItem } from '../item/model';
 import { RaidResult } from '../raid/model';
 import { VideoReward } from '../shop/model';
@@ -531,7 +533,12 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
 
   it('an invasion fight is shown with its reward and counts attack_invasion', async () => {
     const t = await buildTestStores();
-    const r = InvasionResult.fromJson({ fight: fight(1), reward: reward({ gold: 3 }) });
+    const r = InvasionResult.fromJson({
+      fight: fight(1),
+      reward: reward({ gold: 3 }),
+      invasion: invasionFixture(new Date()),
+      next_fight_at: new Date().toISOString(),
+    });
     t.wiring.onInvasionFight(r);
     expect([t.stores.fightStore.current, t.stores.fightStore.reward]).toEqual([r.fight, r.reward]);
     expect(t.progress('attack_invasion')).toBe(1);
@@ -544,7 +551,7 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
       'video',
       (t: TestStores, r: Reward) =>
         t.wiring.onVideoReward(
-          VideoReward.fromJson({ reward: Reward.toJson(r), video_again_at: '2026-12-21T13:00:00Z' }),
+          VideoReward.fromJson({ reward: Reward.toJson(r), again_at: '2026-12-21T13:00:00Z' }),
         ),
     ],
   ] as const)('a %s reward appears in the reward overlay', async (_kind, run) => {
@@ -569,7 +576,10 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
   it('a bought bundle reloads the inventory', async () => {
     const t = await buildTestStores();
     t.wiring.onBundleBought(
-      BundleResult.fromJson({ user_item: UserItem.toJson(t.stores.itemStore.inventory[0]!) }),
+      BundleResult.fromJson({
+        bundle: bundlesFixture()[0],
+        user_item: UserItem.toJson(t.stores.itemStore.inventory[0]!),
+      }),
     );
     expect(t.requests).toContain(`users/${PLAYER_ID}/items/`);
   });

@@ -1867,12 +1867,16 @@ export class S {
   declare readonly workshopUseSocketConfirmationTitle: string;
 
   // Texts outside the catalog key list.
+  declare readonly appearanceInUseMark: string;
   declare readonly bioTooLongHint: string;
   declare readonly buildingDetailGoneText: string;
   declare readonly buildingDetailGoneTitle: string;
   declare readonly buildingTradeRatesFailed: string;
+  declare readonly companionAvatarError: string;
   declare readonly globalChatEmptyDescription: string;
   declare readonly globalChatEmptyTitle: string;
+  declare readonly guildInvitationAccept: string;
+  declare readonly guildInvitationReject: string;
   declare readonly inventoryChangeFrameLabel: string;
   declare readonly inventorySortAction: string;
   declare readonly inventorySwapAction: string;
@@ -1880,7 +1884,15 @@ export class S {
   declare readonly playerMoreActions: string;
   declare readonly playerProfileTitle: string;
   declare readonly playerTrophiesLabel: string;
+  declare readonly premiumShopBundlesFailed: string;
+  declare readonly premiumShopDoneMark: string;
   declare readonly promotionGainsFailed: string;
+  declare readonly referralCodeCopyFailed: string;
+  declare readonly settingsLogOutGuestDescription: string;
+  declare readonly settingsLogOutGuestTitle: string;
+  declare readonly tournamentTrophyBronze: string;
+  declare readonly tournamentTrophyGold: string;
+  declare readonly tournamentTrophySilver: string;
   declare readonly workshopResetRollsHint: string;
   declare readonly workshopStatsFailed: string;
 }

@@ -12,6 +12,7 @@ import { avatarFramesFixture } from '../../devserver/fixtures/avatarFrames';
 import { avatarsFixture } from '../../devserver/fixtures/avatars';
 import { charactersFixture, playableCharacterJson } from '../../devserver/fixtures/characters';
 import { buildingsFixture } from '../../devserver/fixtures/buildings';
+import { bundlesFixture } from '../../devserver/fixtures/bundles';
 import { caravanFixture } from '../../devserver/fixtures/caravan';
 import { chestSlotsFixture } from '../../devserver/fixtures/chestSlots';
 import { gnasherFixture } from '../../devserver/fixtures/companion';
@@ -66,10 +67,13 @@ import {
 } from '../../devserver/fixtures/vaults';
 import { currentVehicleFixture, vehiclesFixture } from '../../devserver/fixtures/vehicles';
 import { globalMessagesFixture, threadsFixture, threadPartners } from '../../devserver/fixtures/threads';
+import { diariesFixture } from '../../devserver/fixtures/diaries';
+import { Diary } from '../diary/model';
+import { invasionFixture } from '../../devserver/fixtures/invasion';
 import { Achievement, AchievementLevel, AchievementUpgrade, UserAchievement } from '../achievement/model';
 import { Attributes, CharacterAttributeStats } from '../attribute/model';
 import { Building, BuildingCollect, BuildingLevel, ShelterExchange, UserBuilding } from '../building/model';
-import { BundleResult } from '../bundle/model';
+import { Bundle, BundleResult } from '../bundle/model';
 import { Caravan, CaravanConfig } from '../caravan/model';
 import { Chest, ChestSlot, UserChest } from '../chest/model';
 import { InitData } from '../config/initData';
@@ -92,11 +96,12 @@ import {
   MyGuild,
 } from '../guild/model';
 import { GuildPet, GuildPetItem, GuildPremiumIcon, GuildReactor, ReactorBoss } from '../guild/reactorModel';
-import { InvasionResult } from '../invasion/model';
+import { Invasion, InvasionResult } from '../invasion/model';
 import { RaidItem } from '../item/derived';
 import { ActiveConsumable, Consumable, Item, UserItem } from '../item/model';
 import { MonsterStats } from '../monster/model';
-import { EggIncubator } from '../pet/model';
+import { EggIncubator, HatchedPet, Petopedia, readIncubatorUnlock, readPetRewardClaim } from '../pet/model';
+import { petopediaFixture } from '../../devserver/fixtures/pets';
 import { readPushMessage } from '../platform/push';
 import {
   AttributeCost,
@@ -130,8 +135,8 @@ import { DailyReward, DailyRewardItem, FortuneWheelSpin, FortuneWheelStats, Rewa
 import { PaginationPage } from '../services/api';
 import { readNotification, writeNotification, type Notification } from '../services/notifications';
 import { PlayerData } from '../services/persistence';
-import { ShopItem, VideoReward } from '../shop/model';
-import { Perk, PerkLevel } from '../perk/model';
+import { ShopItem, ShopResupply, VideoReward } from '../shop/model';
+import { Perk, PerkLevel, readPerksReset } from '../perk/model';
 import { ChangeProfessionStats } from '../player/changeProfessionStats';
 import { Skill, SkillLevel } from '../skill/model';
 import {
@@ -142,6 +147,15 @@ import {
   VaultSurvivalResult,
 } from '../vault/model';
 import { GlobalMessageSent, Message, Thread } from '../thread/model';
+import {
+  Tournament,
+  TournamentAnnouncement,
+  TournamentAnnouncementRegistrationDetails,
+  TournamentParticipant,
+  TournamentRound,
+  TournamentRoundPair,
+} from '../tournament/model';
+import { tournamentAnnouncementFixture } from '../../devserver/fixtures/tournament';
 import { UserVehicle, Vehicle } from '../vehicle/model';
 import { RetrievedRune, SocketPrice, UpgradePrice, WorkshopStats } from '../workshop/model';
 
@@ -193,6 +207,8 @@ function reader<T>(
 
 // With a reward of its own, so that its keys are walked too.
 const fight = () => ({ ...wonPvpFight(), my_reward: fullReward() });
+const tournamentAnnouncementOf = () =>
+  tournamentAnnouncementFixture(now, { ...meFixtureAt(now), level: 62 }, 'finished')!;
 
 /** A reward with both nested records, so that their keys are walked too. */
 const altarSacrifice = { parts: 12, item: leatherJacket, upgrade_level: 3 };
@@ -275,7 +291,11 @@ export const readerTable: readonly ReaderRow[] = [
     junk_to_fuel_ratio: 0.5,
     parts_to_gold_ratio: 1.25,
   })),
-  model('bundle/model', 'BundleResult', BundleResult, () => ({ user_item: inventoryFixture[0] })),
+  model('bundle/model', 'Bundle', Bundle, () => bundlesFixture()[1]),
+  model('bundle/model', 'BundleResult', BundleResult, () => ({
+    bundle: bundlesFixture()[0],
+    user_item: inventoryFixture[0],
+  })),
   model('caravan/model', 'Caravan', Caravan, () => caravanFixture(now)),
   model('caravan/model', 'CaravanConfig', CaravanConfig, () => ({ salary: 40, boosted_type: 'xp' })),
   model('chest/model', 'ChestSlot', ChestSlot, () => chestSlotsFixture(now)[0]),
@@ -334,7 +354,13 @@ export const readerTable: readonly ReaderRow[] = [
   model('guild/reactorModel', 'ReactorBoss', ReactorBoss, () => guildReactorFixture.boss),
   model('guild/reactorModel', 'GuildReactor', GuildReactor, () => guildReactorFixture),
   model('guild/reactorModel', 'GuildPremiumIcon', GuildPremiumIcon, () => guildPremiumIconsFixture[1]),
-  model('invasion/model', 'InvasionResult', InvasionResult, () => ({ fight: fight(), reward: fullReward() })),
+  model('invasion/model', 'Invasion', Invasion, () => invasionFixture(now, 'defeated')),
+  model('invasion/model', 'InvasionResult', InvasionResult, () => ({
+    fight: fight(),
+    reward: fullReward(),
+    invasion: invasionFixture(now),
+    next_fight_at: now.toISOString(),
+  })),
   model('item/model', 'UserItem', UserItem, () => inventoryFixture[1]),
   model('item/model', 'ActiveConsumable', ActiveConsumable, () => activeConsumableFixture(now)),
   model('item/model', 'Item', Item, () => bikeGloves),
@@ -349,6 +375,22 @@ export const readerTable: readonly ReaderRow[] = [
   model('item/model', 'Consumable', Consumable, () => xpPotion.consumable),
   model('monster/model', 'MonsterStats', MonsterStats, () => monsterStatsFixture),
   model('pet/model', 'EggIncubator', EggIncubator, () => eggIncubatorsFixture(now)[0]),
+  model('pet/model', 'Petopedia', Petopedia, () => petopediaFixture(now)[1]),
+  model('pet/model', 'HatchedPet', HatchedPet, () => petopediaFixture(now)[0]!.hatched_pet),
+  reader(
+    'pet/model',
+    'readIncubatorUnlock',
+    readIncubatorUnlock,
+    () => ({ expires_at: now.toISOString() }),
+    (d) => ({ expires_at: d.toISOString() }),
+  ),
+  reader(
+    'pet/model',
+    'readPetRewardClaim',
+    readPetRewardClaim,
+    () => ({ reward: fullReward() }),
+    (r) => ({ reward: Reward.toJson(r) }),
+  ),
   reader('platform/push', 'readPushMessage', readPushMessage, () => ({
     data: { id: 'caravan_finished', user_id: '4711' },
     notification: { title: 'Caravan', body: 'Your caravan is back.' },
@@ -446,16 +488,25 @@ export const readerTable: readonly ReaderRow[] = [
   ),
   model('perk/model', 'PerkLevel', PerkLevel, () => perksFixture[0]!.current_level),
   model('perk/model', 'Perk', Perk, () => perksFixture[0]),
+  reader(
+    'perk/model',
+    'readPerksReset',
+    readPerksReset,
+    () => ({ perks_reset_again_at: now.toISOString() }),
+    (at) => ({ perks_reset_again_at: at.toISOString() }),
+  ),
   model('services/persistence', 'PlayerData', PlayerData, () => ({
     name: 'DustWalker',
     avatar: 'rebel_1',
     level: 7,
   })),
   model('shop/model', 'ShopItem', ShopItem, () => shopFixture[0]),
+  model('shop/model', 'ShopResupply', ShopResupply, () => ({ next_resupply_at: '2026-12-21T18:00:00.000Z' })),
   model('shop/model', 'VideoReward', VideoReward, () => ({
     reward: fullReward(),
-    video_again_at: '2026-12-21T13:00:00.000Z',
+    again_at: '2026-12-21T13:00:00.000Z',
   })),
+  model('diary/model', 'Diary', Diary, () => diariesFixture(now)[0]),
   model('skill/model', 'SkillLevel', SkillLevel, () => skillsFixture[2]!.current_level),
   model('skill/model', 'Skill', Skill, () => skillsFixture[0]),
   model('thread/model', 'Thread', Thread, () => threadsFixture(threadPartners()[1]!, now)[0]),
@@ -469,6 +520,35 @@ export const readerTable: readonly ReaderRow[] = [
     ...globalMessagesFixture('english', now)[0],
     throttle_time: '2025-03-01T12:00:30.000Z',
   })),
+  // The finished tournament: every place set, prizes waiting and claimed, a promoted participant.
+  model('tournament/model', 'TournamentAnnouncement', TournamentAnnouncement, () =>
+    tournamentAnnouncementOf(),
+  ),
+  model(
+    'tournament/model',
+    'TournamentAnnouncementRegistrationDetails',
+    TournamentAnnouncementRegistrationDetails,
+    () => tournamentAnnouncementOf().registrations_count_details,
+  ),
+  model('tournament/model', 'Tournament', Tournament, () => tournamentAnnouncementOf().tournament),
+  model(
+    'tournament/model',
+    'TournamentRound',
+    TournamentRound,
+    () => tournamentAnnouncementOf().tournament!.rounds[0],
+  ),
+  model(
+    'tournament/model',
+    'TournamentRoundPair',
+    TournamentRoundPair,
+    () => tournamentAnnouncementOf().tournament!.rounds[0]!.pairs[0],
+  ),
+  model(
+    'tournament/model',
+    'TournamentParticipant',
+    TournamentParticipant,
+    () => tournamentAnnouncementOf().tournament!.participants[2],
+  ),
   model('vault/model', 'Vault', Vault, () => vaultsFixture[0]),
   model('vault/model', 'VaultLevel', VaultLevel, () => vaultLevelsFixture(8003, 4)[2]),
   model('vault/model', 'VaultSurvival', VaultSurvival, () => ({

@@ -3,7 +3,9 @@ import { GameNavigator } from '../navigation/GameNavigator';
 import type { ItemSlot } from '../../item/model';
 import { RaidArmorySlotItemsRoute } from '../raid/RaidArmorySlotItemsRoute';
 import { RaidRoute } from '../raid/RaidRoute';
+import { PetopediaRoute } from '../pet/PetopediaRoute';
 import { BuildingDetailRoute } from './BuildingDetailRoute';
+import { InvasionRankPage } from '../invasion/InvasionRankPage';
 
 export class ShelterNavigator extends GameNavigator {
   /** The building chosen with the store's `setCurrent`. */
@@ -12,6 +14,7 @@ export class ShelterNavigator extends GameNavigator {
   openRaid = () => this.push('RaidRoute', createElement(RaidRoute));
   openRaidArmoryItems = (slot: ItemSlot) =>
     this.push('RaidArmorySlotItemsRoute', createElement(RaidArmorySlotItemsRoute, { slot }));
-  openPetopedia = () => this.placeholder('PetopediaRoute');
-  openInvasionRank = () => this.placeholder('InvasionRankPage');
+  openPetopedia = () => this.push('PetopediaRoute', createElement(PetopediaRoute));
+  openInvasionRank = () =>
+    this.push('InvasionRankPage', createElement(InvasionRankPage, { navigator: this }));
 }

@@ -1,10 +1,17 @@
-import type { UserItem } from '../../item/model';
+import type { ItemSlot, UserItem } from '../../item/model';
+import { CompanionAppearanceRoute } from '../companion/CompanionAppearanceRoute';
+import { CompanionChangeAvatarRoute } from '../companion/CompanionChangeAvatarRoute';
+import { CompanionChangeRoute } from '../companion/CompanionChangeRoute';
 import { CompanionHomeRoute } from '../companion/CompanionHomeRoute';
+import { CompanionInventoryRoute } from '../companion/CompanionInventoryRoute';
+import { CompanionSelectCandyRoute } from '../companion/CompanionSelectCandyRoute';
+import { CompanionSelectItemRoute } from '../companion/CompanionSelectItemRoute';
 import { CompanionProfileRoute } from '../companion/CompanionProfileRoute';
 import { withCompanionHeaderFlight } from '../companion/companionHeaderFlight';
 import { LocationDetailRoute } from './LocationDetailRoute';
 import { GameNavigator } from '../navigation/GameNavigator';
 import { ROOT_ROUTE } from '../navigation/stack';
+import { PerkTreeRoute } from '../perk/PerkTreeRoute';
 
 export class WastelandNavigator extends GameNavigator {
   /** Keeps the explore stack flat: the list and the location only. */
@@ -15,16 +22,24 @@ export class WastelandNavigator extends GameNavigator {
       (entry) => entry.name === ROOT_ROUTE,
     );
   openCompanion = () => this.push('CompanionHomeRoute', <CompanionHomeRoute navigator={this} />);
-  openCompanionChange = () => this.placeholder('CompanionChangeRoute');
-  openCompanionCustomize = () => this.placeholder('CompanionAppearanceRoute');
-  openCompanionInventory = () => this.placeholder('CompanionInventoryRoute');
+  openCompanionChange = () => this.push('CompanionChangeRoute', <CompanionChangeRoute navigator={this} />);
+  openCompanionCustomize = () =>
+    withCompanionHeaderFlight(() =>
+      this.push('CompanionAppearanceRoute', <CompanionAppearanceRoute navigator={this} />),
+    );
+  openCompanionInventory = () =>
+    withCompanionHeaderFlight(() =>
+      this.push('CompanionInventoryRoute', <CompanionInventoryRoute navigator={this} />),
+    );
   openCompanionProfile = () =>
     withCompanionHeaderFlight(() =>
       this.push('CompanionProfileRoute', <CompanionProfileRoute navigator={this} />),
     );
-  openCompanionChangeAvatar = () => this.placeholder('CompanionChangeAvatarRoute');
+  openCompanionChangeAvatar = () => this.push('CompanionChangeAvatarRoute', <CompanionChangeAvatarRoute />);
   /** Completes with the candy the companion was fed, or nothing. */
-  openCompanionSelectCandy = () => this.placeholder<UserItem>('CompanionSelectCandyRoute');
-  openCompanionSelectItem = (_slot: string) => this.placeholder('CompanionSelectItemRoute');
-  openPerkTree = () => this.placeholder('PerkTreeRoute');
+  openCompanionSelectCandy = () =>
+    this.push<UserItem>('CompanionSelectCandyRoute', <CompanionSelectCandyRoute navigator={this} />);
+  openCompanionSelectItem = (slot: ItemSlot) =>
+    this.push('CompanionSelectItemRoute', <CompanionSelectItemRoute navigator={this} slot={slot} />);
+  openPerkTree = () => this.push('PerkTreeRoute', <PerkTreeRoute />);
 }

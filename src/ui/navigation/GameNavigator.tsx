@@ -1,5 +1,6 @@
 import { PlayerDetailRoute } from '../player/PlayerDetailRoute';
 import { PlayerChatRoute } from '../thread/PlayerChatRoute';
+import { PremiumShopRoute } from '../shop/PremiumShopRoute';
 import { PlaceholderRoute } from './PlaceholderRoute';
 import { routeTitle } from './routeTitles';
 import { StackNavigation } from './StackNavigation';
@@ -33,6 +34,7 @@ export class GameNavigator extends StackNavigation {
   /** Opens over the whole main navigator; does not wait. */
   openPremiumShop(): void {
     const root = this.root ?? this.stack;
-    void new GameNavigator(root, root).placeholder('PremiumShopRoute');
+    const shop = new GameNavigator(root, root);
+    void shop.push('PremiumShopRoute', <PremiumShopRoute navigator={shop} />);
   }
 }

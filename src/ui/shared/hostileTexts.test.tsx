@@ -11,6 +11,7 @@ import { gnasherFixture } from '../../../devserver/fixtures/companion';
 import { CompanionSimple } from '../../companion/companionSimple';
 import { Companion } from '../../companion/model';
 import { CompanionStore } from '../../companion/store';
+import { CompanionChangeNameOverlay } from '../companion/CompanionChangeNameOverlay';
 import { CompanionOverviewOverlay } from '../companion/CompanionOverviewOverlay';
 import { CompanionHeader } from '../companion/CompanionTemplate';
 import { FightStepInfo } from '../fight/FightWidgets';
@@ -25,16 +26,30 @@ import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { registerKitStores, testPlayer } from '../../testing/kitStores';
 import { EnemySuggestion } from '../../player/enemySuggestion';
-import { Me, PlayerSimple } from '../../player/model';
+import { Me, PlayerListItem, PlayerSimple } from '../../player/model';
 import { ChangePlayerNameOverlay } from '../settings/ChangePlayerNameOverlay';
+import { ReferralCard } from '../shop/ReferralCard';
+import { ChangeAvatarFrameRoute } from '../settings/ChangeAvatarFrameRoute';
 import { runInAction } from 'mobx';
 import { FakeGameAnalytics } from '../../testing/analytics';
 import type { WorkshopRequests } from '../../workshop/repository';
 import { WorkshopStore } from '../../workshop/store';
 import { ChangePetNameOverlay } from '../pet/ChangePetNameOverlay';
 import { ChangePlayerDescriptionOverlay } from '../player/ChangePlayerDescriptionOverlay';
+import { CharacterSlotItem } from '../player/CharacterSlotItem';
+import { _FreeSlotItem } from '../settings/_FreeSlotItem';
+import { charactersFixture, playableCharacterJson } from '../../../devserver/fixtures/characters';
+import { PlayableCharacter } from '../../player/model';
 import { EnemySuggestionCard } from '../player/EnemySuggestionCard';
 import { PlayerListItemCard } from '../player/PlayerListItemCard';
+import { _InvasionDefeated } from '../invasion/_InvasionDefeated';
+import { _InvasionRankRow } from '../invasion/_InvasionRankRow';
+import { invasionRankFixture } from '../../../devserver/fixtures/invasion';
+import { meFixtureAt } from '../../../devserver/fixtures/me';
+import { tournamentAnnouncementFixture } from '../../../devserver/fixtures/tournament';
+import { Tournament } from '../../tournament/model';
+import { TournamentPairBox } from '../tournament/TournamentPairBox';
+import { TournamentPodium } from '../tournament/TournamentPodium';
 import { ButtonDialogError } from './buttons/ButtonDialogError';
 import { ChangeNameOverlay } from './kit/ChangeNameOverlay';
 import { PlayerLoadingOverlay } from './kit/PlayerLoadingOverlay';
@@ -44,6 +59,16 @@ import { MarkdownText } from './MarkdownText';
 import { MyTextField } from './MyTextField';
 import { SnackContent } from './SnackContent';
 import { PublicDescription } from './smallWidgets';
+import { guildMembersFixture } from '../../../devserver/fixtures/guildMembers';
+import { guildInvitationsFixture } from '../../../devserver/fixtures/guildInvitations';
+import { guildSimpleFixture } from '../../../devserver/fixtures/guild';
+import { GuildInvitation, GuildMember, GuildSimple } from '../../guild/model';
+import type { GuildRequests } from '../../guild/repository';
+import { GuildStore } from '../../guild/store';
+import { _GuildListItem } from '../guild/_GuildListItem';
+import { GuildDetailRoute } from '../guild/GuildDetailRoute';
+import { MyGuildInvitations } from '../guild/MyGuildInvitations';
+import { PublicGuildMemberItem } from '../guild/PublicGuildMemberItem';
 
 // Every helper that draws what a player (or the server on their behalf) wrote: the text comes out
 // as the letters it is. A new helper that shows such a text joins the table.
@@ -123,11 +148,33 @@ const DISPLAYS: readonly Display[] = [
     },
   },
   {
+    // A row of the character slots: the name the character's player chose.
+    name: 'a character slot of the account',
+    draw: (text) => {
+      registerKitStores();
+      const json = { ...playableCharacterJson(charactersFixture(new Date())[1]!), username: text };
+      return (
+        <div>
+          <CharacterSlotItem character={PlayableCharacter.fromJson(json)} onSwitch={async () => undefined} />
+          <_FreeSlotItem onStart={() => undefined} />
+        </div>
+      );
+    },
+  },
+  {
     name: 'ChangePlayerNameOverlay',
     draw: (text) => {
       const me = testPlayer();
       registerKitStores(Me.copyBase(me, { name: text }));
       return <ChangePlayerNameOverlay onClose={() => undefined} />;
+    },
+  },
+  {
+    // The frame screen's preview is the player's portrait, named after the player.
+    name: 'ChangeAvatarFrameRoute preview of the player',
+    draw: (text) => {
+      registerKitStores(Me.copyBase(testPlayer(), { name: text, avatarFrameIndex: 1 }));
+      return <ChangeAvatarFrameRoute />;
     },
   },
   {
@@ -197,6 +244,42 @@ const DISPLAYS: readonly Display[] = [
     },
   })),
   {
+    name: "the invasion's defeater",
+    draw: (text) => <_InvasionDefeated defender={text} rewardReady onClaim={async () => undefined} />,
+  },
+  {
+    name: "an invasion ranking row with the player's name",
+    draw: (text) => {
+      registerKitStores();
+      const row = PlayerListItem.fromJson({ ...invasionRankFixture()[0], username: text });
+      return <_InvasionRankRow row={row} position={3} isMe={false} onOpen={() => undefined} />;
+    },
+  },
+  ...(['name', 'guild_name'] as const).map((key) => ({
+    name: `TournamentPairBox with a participant's ${key}`,
+    draw: (text: string) => {
+      const [me, other] = hostileTournament(key, text).participants;
+      const pair = hostileTournament(key, text).rounds[0]!.pairs[0]!;
+      return (
+        <TournamentPairBox
+          pair={pair}
+          me={me!}
+          participant1={me!}
+          participant2={other!}
+          winnerId={pair.winnerId}
+          onTap={() => undefined}
+        />
+      );
+    },
+  })),
+  {
+    name: "TournamentPodium with the winners' names",
+    draw: (text) => {
+      const [first, second, third] = hostileTournament('name', text).participants;
+      return <TournamentPodium first={first!} second={second!} third={third!} />;
+    },
+  },
+  {
     name: "CompanionHeader with the companion's name",
     draw: (text) => {
       registerKitStores();
@@ -205,11 +288,65 @@ const DISPLAYS: readonly Display[] = [
     },
   },
   {
+    name: "CompanionChangeNameOverlay with the companion's name in its field",
+    draw: (text) => {
+      registerKitStores();
+      const companion = Companion.fromJson({ ...gnasherFixture(), name: text });
+      locator.registerSingleton(CompanionStore, { activeCompanionSafe: companion } as CompanionStore);
+      return <CompanionChangeNameOverlay onClose={() => undefined} />;
+    },
+  },
+  {
     name: "CompanionOverviewOverlay of another player's companion",
     draw: (text) => {
       registerKitStores();
       const companion = CompanionSimple.fromJson({ ...gnasherFixture(), name: text });
       return <CompanionOverviewOverlay companion={companion} onClose={() => undefined} />;
+    },
+  },
+  {
+    name: "_GuildListItem with the clan's name",
+    draw: (text) => (
+      <_GuildListItem guild={GuildSimple.fromJson({ ...guildSimpleFixture, name: text })} position={4} />
+    ),
+  },
+  {
+    name: "PublicGuildMemberItem with the member's name",
+    draw: (text) => (
+      <PublicGuildMemberItem
+        member={GuildMember.fromJson({ ...guildMembersFixture(new Date())[0], name: text })}
+      />
+    ),
+  },
+  {
+    name: "MyGuildInvitations with the inviting clan's name",
+    draw: (text) => (
+      <MyGuildInvitations
+        invitations={[GuildInvitation.fromJson({ ...guildInvitationsFixture[0], guild_name: text })]}
+        onAccept={async () => undefined}
+        onReject={async () => undefined}
+      />
+    ),
+  },
+  {
+    name: "GuildDetailRoute with the clan's name and description",
+    draw: (text) => {
+      const { player } = registerKitStores();
+      const guilds = new GuildStore({
+        repository: { getOne: () => new Promise(() => undefined) } as unknown as GuildRequests,
+        analytics: new FakeGameAnalytics(),
+        playerStore: player,
+        clock: { now: new Date() } as never,
+        persistence: {} as Persistence,
+      });
+      guilds.loadOne(GuildSimple.fromJson({ ...guildSimpleFixture, name: text, description: text }));
+      locator.registerSingleton(GuildStore, guilds);
+      return (
+        <GuildDetailRoute
+          navigator={{ openChat: () => undefined, openPlayerDetail: () => undefined }}
+          onJoined={() => undefined}
+        />
+      );
     },
   },
   ...(['actor', 'target'] as const).map((who) => ({
@@ -222,7 +359,25 @@ const DISPLAYS: readonly Display[] = [
       />
     ),
   })),
+  {
+    // A linked account's own referral code, as the server holds it.
+    name: 'ReferralCard with its own code',
+    draw: (text) => {
+      const me = Me.copy(testPlayer(), { referralCode: text, socialProviders: ['google'] });
+      registerKitStores(me);
+      return <ReferralCard player={me} code={text} />;
+    },
+  },
 ];
+
+/** The finished bracket with every participant's `key` set to `text`. */
+function hostileTournament(key: 'name' | 'guild_name', text: string): Tournament {
+  const json = tournamentAnnouncementFixture(new Date(), meFixtureAt(new Date()), 'finished')!.tournament!;
+  return Tournament.fromJson({
+    ...json,
+    participants: json.participants.map((p) => ({ ...p, [key]: text })),
+  });
+}
 
 const EMPHASIS = new Set(['STRONG', 'EM']);
 const FORBIDDEN = [...new Set(HOSTILE_TEXTS.flatMap((t) => t.forbidden)), 'script', 'a[href]', 'iframe'];

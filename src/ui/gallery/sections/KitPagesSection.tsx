@@ -43,6 +43,7 @@ import { ScreenLoader } from '../../shared/kit/ScreenLoader';
 import { ShareButton } from '../../shared/kit/ShareButton';
 import { SplitButton } from '../../shared/kit/SplitButton';
 import { StaminaResourceItem } from '../../shared/kit/StaminaResourceItem';
+import { AnimatedListTile } from '../../shared/kit/AnimatedListTile';
 import { SubMenuItem } from '../../shared/kit/SubMenuItem';
 import { TimeHeader } from '../../shared/kit/TimeHeader';
 import { UpdateAvailable } from '../../shared/kit/UpdateAvailable';
@@ -193,6 +194,11 @@ export const KitPagesSection = observer(function KitPagesSection() {
             />
           </ComingSoonBanner>
         </div>
+        <AnimatedListTile
+          title={S.current.settingsChangeNameLabel}
+          subtitle={S.current.companionNameTextLabel}
+          onTap={() => undefined}
+        />
         <div className={styles.row}>
           <ActionButtonSimple
             text={S.current.newVersionAvailable}
