@@ -191,6 +191,14 @@ class Walk {
     if (this.recent.length > 20) this.recent.shift();
   }
 
+  /** A new guest in an empty scenario, as at the walk's start. */
+  async startOver(): Promise<void> {
+    await this.session.control('reset/');
+    this.fixture = undefined;
+    await this.page.reload();
+    await this.enterGame();
+  }
+
   /** Into the game from wherever the page is: "Retry" after a failed load, "Play" after a refused sign-up. */
   async enterGame(name = 'Ashwalker'): Promise<number> {
     const { page } = this;
@@ -470,6 +478,9 @@ describe('a failing server', () => {
     walk.where = 'reloading with good answers';
     await page.reload();
     expect(await walk.enterGame(), 'presses needed to enter the game').toBe(0);
+    // The walk again from a new guest: the fixture sets of the first walk changed the player.
+    walk.where = 'a new guest with good answers';
+    await walk.startOver();
     for (const screen of WALK) {
       await walk.reach(screen);
       expect(await visible(button(page, 'Retry')), `${walk.where}: no failure left`).toBe(false);

@@ -245,6 +245,31 @@ export const WALK: readonly WalkScreen[] = [
     heading: 'Leaderboard',
     actions: [{ press: 'Filters', shows: 'Filters' }],
   },
+  // The profession change: its price (or the failure with "Retry"), then the change, which once
+  // granted closes it and the settings and celebrates. Last, so no screen after it meets the new
+  // profession.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [
+      { press: 'Settings (1)', opens: 'SettingsRoute' },
+      { press: 'Change profession', opens: 'ChangeProfessionRoute' },
+    ],
+    heading: 'Change profession',
+    actions: [{ press: 'Change', confirm: 'Yes', leaves: true, dismiss: 'Close' }],
+  },
+  // The character slots: the list (or the failure with "Retry") and the free slot's creation
+  // screen. A switch is left out: it would walk the rest as another character.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [
+      { press: 'Settings (1)', opens: 'SettingsRoute' },
+      { press: 'Switch character', opens: 'SwitchCharacterRoute' },
+    ],
+    heading: 'Choose character',
+    actions: [opens('Start', 'CreatePlayableCharacterRoute')],
+  },
   // A new guest is below level 20: the Raids page stands under its lock.
   { tab: 'Shelter', subTab: 'Raids', heading: 'Raids', actions: [] },
   // Raids open: the raid card, the raid buildings and the explanation.
@@ -557,30 +582,5 @@ export const WALK: readonly WalkScreen[] = [
     fixture: 'invasionAwaited',
     heading: 'Invasion',
     actions: [{ press: 'Refresh', settles: true }],
-  },
-  // The profession change: its price (or the failure with "Retry"), then the change, which once
-  // granted closes it and the settings and celebrates. Last, so no screen after it meets the new
-  // profession.
-  {
-    tab: 'Survivor',
-    subTab: 'Character',
-    via: [
-      { press: 'Settings (1)', opens: 'SettingsRoute' },
-      { press: 'Change profession', opens: 'ChangeProfessionRoute' },
-    ],
-    heading: 'Change profession',
-    actions: [{ press: 'Change', confirm: 'Yes', leaves: true, dismiss: 'Close' }],
-  },
-  // The character slots: the list (or the failure with "Retry") and the free slot's creation
-  // screen. A switch is left out: it would walk the rest as another character.
-  {
-    tab: 'Survivor',
-    subTab: 'Character',
-    via: [
-      { press: 'Settings (1)', opens: 'SettingsRoute' },
-      { press: 'Switch character', opens: 'SwitchCharacterRoute' },
-    ],
-    heading: 'Choose character',
-    actions: [opens('Start', 'CreatePlayableCharacterRoute')],
   },
 ];
