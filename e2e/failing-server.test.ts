@@ -228,7 +228,12 @@ class Walk {
   async open(press: string, route: string): Promise<void> {
     const { page } = this;
     await this.retryUntilShown(press);
-    await button(page, press).click();
+    // The button of that name, else the first named from it: a profile entry carries its count.
+    const exact = button(page, press);
+    const target = (await visible(exact))
+      ? exact
+      : page.getByRole('button', { name: startingWith(press) }).first();
+    await target.click();
     await expect
       .poll(async () => (await topScreen(page)).route, {
         ...POLL,
@@ -257,7 +262,12 @@ class Walk {
 
   async close(route: string): Promise<void> {
     const { page } = this;
-    await page.locator(`section[data-route="${route}"]`).getByRole('button', { name: 'Close' }).click();
+    // A screen may hold a second "Close" of its own (a kind's page closes on its active kind).
+    await page
+      .locator(`section[data-route="${route}"]`)
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click();
     await expect
       .poll(async () => (await topScreen(page)).route, {
         ...POLL,

@@ -129,9 +129,11 @@ const SCREENS: readonly Screen[] = [
       // The fighting pit's tutorial draws its own bold words.
       await tapAwayTutorial(page);
       await page.getByRole('button', { name: 'Show', exact: true }).click();
-      await expect.poll(() => page.locator('button[aria-current="true"]').isVisible()).toBe(true);
+      await expect
+        .poll(() => page.locator('button[aria-current="true"]:not([data-guild-row])').isVisible())
+        .toBe(true);
     },
-    box: (page) => page.locator('button[aria-current="true"]'),
+    box: (page) => page.locator('button[aria-current="true"]:not([data-guild-row])'),
   },
   {
     name: 'the character slots, with the own character’s name the server holds',

@@ -61,7 +61,8 @@ const opens = (press: string, route: string): WalkAction => ({ press, opens: rou
 
 /**
  * The screens in walking order. Those on the new guest's own state come first: a fixture set
- * changes the state that every later row sees, and a row without one does not undo it.
+ * changes the state that every later row sees, and a row without one does not undo it. The
+ * profession change comes last, as a granted change gives the player other buildings.
  */
 export const WALK: readonly WalkScreen[] = [
   {
@@ -244,31 +245,6 @@ export const WALK: readonly WalkScreen[] = [
     via: [{ press: 'Show', opens: 'PlayerListRoute' }],
     heading: 'Leaderboard',
     actions: [{ press: 'Filters', shows: 'Filters' }],
-  },
-  // The profession change: its price (or the failure with "Retry"), then the change, which once
-  // granted closes it and the settings and celebrates. Last, so no screen after it meets the new
-  // profession.
-  {
-    tab: 'Survivor',
-    subTab: 'Character',
-    via: [
-      { press: 'Settings (1)', opens: 'SettingsRoute' },
-      { press: 'Change profession', opens: 'ChangeProfessionRoute' },
-    ],
-    heading: 'Change profession',
-    actions: [{ press: 'Change', confirm: 'Yes', leaves: true, dismiss: 'Close' }],
-  },
-  // The character slots: the list (or the failure with "Retry") and the free slot's creation
-  // screen. A switch is left out: it would walk the rest as another character.
-  {
-    tab: 'Survivor',
-    subTab: 'Character',
-    via: [
-      { press: 'Settings (1)', opens: 'SettingsRoute' },
-      { press: 'Switch character', opens: 'SwitchCharacterRoute' },
-    ],
-    heading: 'Choose character',
-    actions: [opens('Start', 'CreatePlayableCharacterRoute')],
   },
   // A new guest is below level 20: the Raids page stands under its lock.
   { tab: 'Shelter', subTab: 'Raids', heading: 'Raids', actions: [] },
@@ -582,5 +558,30 @@ export const WALK: readonly WalkScreen[] = [
     fixture: 'invasionAwaited',
     heading: 'Invasion',
     actions: [{ press: 'Refresh', settles: true }],
+  },
+  // The profession change: its price (or the failure with "Retry"), then the change, which once
+  // granted closes it and the settings and celebrates. Last, so no screen after it meets the new
+  // profession.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [
+      { press: 'Settings', opens: 'SettingsRoute' },
+      { press: 'Change profession', opens: 'ChangeProfessionRoute' },
+    ],
+    heading: 'Change profession',
+    actions: [{ press: 'Change', confirm: 'Yes', leaves: true, dismiss: 'Close' }],
+  },
+  // The character slots: the list (or the failure with "Retry") and the free slot's creation
+  // screen. A switch is left out: it would walk the rest as another character.
+  {
+    tab: 'Survivor',
+    subTab: 'Character',
+    via: [
+      { press: 'Settings', opens: 'SettingsRoute' },
+      { press: 'Switch character', opens: 'SwitchCharacterRoute' },
+    ],
+    heading: 'Choose character',
+    actions: [opens('Start', 'CreatePlayableCharacterRoute')],
   },
 ];
