@@ -271,7 +271,10 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     sets.hatchery!(state);
     sets.companionVeteran!(state);
     playerSlot(state).me.gold_premium = 45;
-    itemSlot(state).inventory.push(...itemSlotOf(petGearFixture).inventory);
+    // Taken again by a later walk row: items the backpack holds already are not added twice.
+    const inventory = itemSlot(state).inventory;
+    const held = new Set(inventory.map((item) => item.id));
+    inventory.push(...itemSlotOf(petGearFixture).inventory.filter((item) => !held.has(item.id)));
     const now = new Date();
     state.set('pet', {
       incubators: structuredClone(petIncubatorsFixture(now)),
