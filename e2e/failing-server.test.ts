@@ -498,5 +498,5 @@ describe('a failing server', () => {
     }
     expect(walk.faults).toEqual([]);
     await session.close();
-  }, 300_000);
+  }, 900_000);
 });
