@@ -36,7 +36,11 @@ async function openArena(page: Page): Promise<void> {
   await mainTab(page, 'Rank').click();
   await tapAwayTutorial(page);
   await subTab(page, 'Arena').click();
-  await expect.poll(() => subTab(page, 'Arena').getAttribute('aria-selected'), POLL).toBe('true');
+  // The arena mounts on this tap and may at once play the newest pair over the tab bar.
+  const selected = page
+    .locator('[role="tablist"]:not([aria-orientation])')
+    .getByRole('tab', { name: 'Arena', exact: true, includeHidden: true });
+  await expect.poll(() => selected.getAttribute('aria-selected'), POLL).toBe('true');
 }
 
 async function reloadIntoArena(session: Session, stage: string): Promise<void> {

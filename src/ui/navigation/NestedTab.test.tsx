@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
@@ -34,5 +35,35 @@ describe('NestedTab', () => {
     expect(screen.getByRole('tab', { name: 'Workshop' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel', { name: 'Workshop' })).toHaveTextContent('Workshop page');
     expect(screen.queryByRole('tabpanel', { name: 'Items' })).toBeNull();
+  });
+
+  it('mounts a page at its first visit, or its neighbours when a swipe begins, and keeps it mounted', () => {
+    const mounted: string[] = [];
+    function Page({ label }: { label: string }) {
+      useEffect(() => {
+        mounted.push(label);
+        return () => void mounted.push(`-${label}`);
+      }, [label]);
+      return <p>{label} page</p>;
+    }
+    const counted = ['Items', 'Workshop', 'Shop', 'Bank'].map((label) => ({
+      label,
+      title: label,
+      content: <Page label={label} />,
+    }));
+    const show = (index: number) => (
+      <NestedTab index={index} onIndexChange={() => undefined} tabs={counted} />
+    );
+    const { rerender } = render(show(0));
+    expect(mounted).toEqual(['Items']);
+    rerender(show(2));
+    rerender(show(0));
+    expect(mounted).toEqual(['Items', 'Shop']);
+
+    const viewport = screen.getByRole('tabpanel', { name: 'Items' }).parentElement!.parentElement!;
+    rerender(show(2));
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 170, clientY: 101 });
+    expect(mounted).toEqual(['Items', 'Shop', 'Workshop', 'Bank']);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { playSound } from '../shared/playSound';
 import { ActivePageContext, useActivePage } from './activePage';
+import { useVisited } from './visited';
 import { swipeTarget } from './swipe';
 import css from './NestedTab.module.css';
 
@@ -33,9 +34,12 @@ interface Drag {
 export const NestedTab = observer(function NestedTab({ index, onIndexChange, tabs }: NestedTabProps) {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  // A swipe shows the neighbours while it drags, so they mount when one begins.
+  const [neighbours, setNeighbours] = useState<readonly number[]>([]);
   const drag = useRef<Drag | null>(null);
   const shown = Math.min(index, tabs.length - 1);
   const active = useActivePage();
+  const visited = useVisited(shown, neighbours);
 
   const updateIndex = (i: number) => {
     if (i !== shown) {
@@ -63,7 +67,10 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
     const dx = (e.clientX - d.startX) * d.sign;
     if (d.horizontal === null && Math.hypot(dx, e.clientY - d.startY) > 8) {
       d.horizontal = Math.abs(dx) > Math.abs(e.clientY - d.startY);
-      if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+      if (d.horizontal) {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setNeighbours([shown - 1, shown + 1].filter((i) => i >= 0 && i < tabs.length));
+      }
     }
     if (!d.horizontal) return;
     // No pulling past the first or the last page.
@@ -134,9 +141,11 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
               aria-hidden={i === shown ? undefined : true}
               inert={i === shown ? undefined : true}
             >
-              <ActivePageContext.Provider value={active && i === shown}>
-                {tab.content}
-              </ActivePageContext.Provider>
+              {visited.has(i) && (
+                <ActivePageContext.Provider value={active && i === shown}>
+                  {tab.content}
+                </ActivePageContext.Provider>
+              )}
             </div>
           ))}
         </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { playSound } from '../shared/playSound';
 import { ActivePageContext, useActivePage } from './activePage';
+import { useVisited } from './visited';
 import css from './TabNavigator.module.css';
 
 export interface TabNavigatorItem {
@@ -16,9 +17,13 @@ export interface TabNavigatorProps {
   readonly onTap: (index: number) => void;
 }
 
-/** The main pages with the bottom tab bar. Every page stays mounted, so its stacks keep their screens. */
+/**
+ * The main pages with the bottom tab bar. A page mounts at its first visit, so the first frame
+ * draws one page, and then stays mounted, so its stacks keep their screens.
+ */
 export const TabNavigator = observer(function TabNavigator({ items, index, onTap }: TabNavigatorProps) {
   const active = useActivePage();
+  const visited = useVisited(index);
   return (
     <div className={css.root}>
       <div className={css.pages}>
@@ -29,7 +34,11 @@ export const TabNavigator = observer(function TabNavigator({ items, index, onTap
             aria-hidden={i === index ? undefined : true}
             inert={i === index ? undefined : true}
           >
-            <ActivePageContext.Provider value={active && i === index}>{item.page}</ActivePageContext.Provider>
+            {visited.has(i) && (
+              <ActivePageContext.Provider value={active && i === index}>
+                {item.page}
+              </ActivePageContext.Provider>
+            )}
           </div>
         ))}
       </div>
