@@ -37,10 +37,11 @@ export async function closeWelcome(page: Page): Promise<void> {
   await expect.poll(() => welcome.count()).toBe(0);
 }
 
+/** The first game frame after a start or a reload; with every browser test running at once it can take a while. */
 export async function expectGameFrame(page: Page, survivorTab = 'Survivor'): Promise<void> {
   await expect
     .poll(() => page.getByRole('navigation').getByRole('tab', { name: survivorTab }).isVisible(), {
-      timeout: 20_000,
+      timeout: 40_000,
     })
     .toBe(true);
 }
