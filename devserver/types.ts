@@ -15,6 +15,12 @@ export interface StandInRequest {
   readonly token: string | null;
 }
 
+/** The request's JSON object; any other body reads as an empty one. */
+export const bodyOf = (req: Pick<StandInRequest, 'body'>): Record<string, unknown> =>
+  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
+
 export interface Reply {
   readonly status: number;
   readonly body?: JsonBody;

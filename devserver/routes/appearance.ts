@@ -1,11 +1,8 @@
-import { error, ok, type Route } from '../types';
+import { error, ok, type Route, bodyOf } from '../types';
 import { asPlayer, type PlayerSlot } from './player';
 import { vaultSlot } from './vault';
 
 // The profile background: a place the player has not reached yet is refused, as the server does.
-
-const bodyOf = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 
 type MeJson = PlayerSlot['me'] & {
   elite_background?: string | null;
@@ -17,7 +14,7 @@ export const appearanceRoutes: Route[] = [
     method: 'POST',
     pattern: 'users/:id/set-elite-background/',
     handle: asPlayer((slot, req, state) => {
-      const { type, index } = bodyOf(req.body);
+      const { type, index } = bodyOf(req);
       const removed = type === null && index === null;
       const valid = (type === 'location' || type === 'vault') && Number.isInteger(index);
       if (!removed && !valid) return error(400, 'Invalid background.');

@@ -1,6 +1,6 @@
 import { meFixtureAt } from '../fixtures/me';
 import { issueToken, refuseUnknownToken } from '../session';
-import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest, bodyOf } from '../types';
 import { playerSlot } from './player';
 
 // Sign-in, registration and account deletion. A scenario has one account of characters; a sign-in
@@ -16,9 +16,6 @@ interface Accounts {
 }
 
 const accounts = (state: ScenarioState) => state.slot<Accounts>('accounts', () => ({ providers: new Map() }));
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 function providerToken(body: Record<string, unknown>): string | null {
   const token = body.id_token ?? body.access_token;

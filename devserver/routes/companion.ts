@@ -7,7 +7,7 @@ import {
   hiredCompanionFixture,
 } from '../fixtures/companion';
 import { userItem } from '../fixtures/userItems';
-import { error, ok, type Route, type ScenarioState } from '../types';
+import { error, ok, type Route, type ScenarioState, bodyOf } from '../types';
 import { itemSlot } from './item';
 import { asPlayer } from './player';
 
@@ -45,9 +45,6 @@ export function activeCompanion(state: ScenarioState): CompanionJson | null {
   const slot = companionSlot(state);
   return slot.active === null ? null : (slot.hired[slot.active] ?? null);
 }
-
-const bodyOf = (body: unknown): Record<string, unknown> =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 
 const COMPANION_CHANGE_PRICE = 25;
 const COMPANION_NAME_PRICE = 50;
@@ -95,7 +92,7 @@ export const companionRoutes: Route[] = [
     pattern: 'users/:id/companions/hire/',
     handle: asPlayer((_player, req, state) => {
       const slot = companionSlot(state);
-      const type = bodyOf(req.body).type;
+      const type = bodyOf(req).type;
       if (typeof type !== 'string' || !kinds.includes(type)) return error(400, 'Unknown "type".');
       // Only the first one is hired here; later kinds come through a change.
       if (slot.active !== null || Object.keys(slot.hired).length > 0)
@@ -132,7 +129,7 @@ export const companionRoutes: Route[] = [
       const active = activeCompanion(state);
       if (active === null || active.id !== Number(req.params.cid)) return error(404, 'Not found.');
       const items = itemSlot(state).inventory;
-      const owned = items.find((u) => u.id === Number(bodyOf(req.body).item_id));
+      const owned = items.find((u) => u.id === Number(bodyOf(req).item_id));
       if (owned === undefined) return error(400, 'Unknown "item_id".');
       const slot = owned.item.slot;
       const level = slot === null ? undefined : COMPANION_SLOT_LEVELS[slot];
@@ -160,7 +157,7 @@ export const companionRoutes: Route[] = [
       const active = activeCompanion(state);
       if (active === null || active.id !== Number(req.params.cid)) return error(404, 'Not found.');
       const items = itemSlot(state).inventory;
-      const candy = items.find((u) => u.id === Number(bodyOf(req.body).item_id));
+      const candy = items.find((u) => u.id === Number(bodyOf(req).item_id));
       if (candy === undefined) return error(400, 'Unknown "item_id".');
       if (candy.item.usage !== 'candy') return error(400, 'Only candies can be fed.');
       if (candy.is_locked) return error(400, 'This item is locked.');
@@ -181,7 +178,7 @@ export const companionRoutes: Route[] = [
     handle: asPlayer((_player, req, state) => {
       const active = activeCompanion(state);
       if (active === null) return error(400, 'You have no companion.');
-      const body = bodyOf(req.body);
+      const body = bodyOf(req);
       const items = itemSlot(state).inventory;
       const candy = items.find((u) => u.id === Number(body.item_id));
       if (candy === undefined) return error(400, 'Unknown "item_id".');
@@ -204,7 +201,7 @@ export const companionRoutes: Route[] = [
     pattern: 'users/:id/companions/change/',
     handle: asPlayer((player, req, state) => {
       const slot = companionSlot(state);
-      const type = bodyOf(req.body).type;
+      const type = bodyOf(req).type;
       if (typeof type !== 'string' || !kinds.includes(type)) return error(400, 'Unknown "type".');
       if (slot.active === null) return error(400, 'You have no companion.');
       if (slot.active === type) return error(400, 'This companion is already with you.');
@@ -223,7 +220,7 @@ export const companionRoutes: Route[] = [
     handle: asPlayer((player, req, state) => {
       const active = activeNamed(state, req.params.cid);
       if (active === null) return error(404, 'Not found.');
-      const name = bodyOf(req.body).name;
+      const name = bodyOf(req).name;
       const length = typeof name === 'string' ? [...name].length : 0;
       if (typeof name !== 'string' || name.trim() === '' || length > NAME_LIMIT)
         return error(400, `The name must be 1 to ${NAME_LIMIT} characters long.`);
@@ -239,7 +236,7 @@ export const companionRoutes: Route[] = [
     handle: asPlayer((_player, req, state) => {
       const active = activeNamed(state, req.params.cid);
       if (active === null) return error(404, 'Not found.');
-      const avatar = bodyOf(req.body).avatar;
+      const avatar = bodyOf(req).avatar;
       if (typeof avatar !== 'string' || !ownedPortraits(state, active.type).includes(avatar))
         return error(400, 'You do not own this avatar.');
       active.avatar = avatar;

@@ -11,7 +11,7 @@ import { locationsFixture } from '../fixtures/locations';
 import { bikeGloves } from '../fixtures/items';
 import { rewardFixture } from '../fixtures/reward';
 import { userItem } from '../fixtures/userItems';
-import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Route, type ScenarioState, bodyOf } from '../types';
 import { asPlayer, type PlayerSlot } from './player';
 import { gainXp } from './experience';
 
@@ -101,9 +101,6 @@ function findDistrict(state: ScenarioState, player: PlayerSlot, id: unknown) {
   }
   return null;
 }
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 /** Puts a chest into the first free slot that is open; false when none is. */
 function placeChest(

@@ -12,7 +12,7 @@ import { enemySuggestionsFixture, opponentSeeds } from '../fixtures/players';
 import { rewardFixture } from '../fixtures/reward';
 import { secondsFrom } from '../fixtures/time';
 import { refuseUnknownToken } from '../session';
-import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Route, type ScenarioState, type StandInRequest, bodyOf } from '../types';
 import { asPlayer, type PlayerSlot } from './player';
 
 // The fighting pit: the proposed opponents, the attack with its daily limit and cooldown, the
@@ -77,9 +77,6 @@ function nextSet(slot: FightSlot, player: PlayerSlot) {
   slot.suggestions = enemySuggestionsFixture(player.me.level, slot.round);
   return slot.suggestions;
 }
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 const isFuture = (iso: unknown, now: Date) =>
   typeof iso === 'string' && new Date(iso).getTime() > now.getTime();

@@ -10,8 +10,9 @@ import {
 } from '../fixtures/invasion';
 import { RANK_PAGE_SIZE } from '../fixtures/players';
 import { hoursFrom, secondsFrom } from '../fixtures/time';
-import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Route, type ScenarioState, type StandInRequest, bodyOf } from '../types';
 import { asPlayer, playerSlot, type PlayerSlot } from './player';
+import { ownRankRow } from './players';
 
 export const INVASION_INSTANT_PRICE = 2;
 const COOLDOWN_SECONDS = 15 * 60;
@@ -86,29 +87,6 @@ export function invasionOfPayload(state: ScenarioState) {
 function invasionOf(state: ScenarioState, req: StandInRequest): InvasionJson | null {
   const { invasion } = invasionState(state);
   return invasion !== null && invasion.id === Number(req.params.invasion) ? invasion : null;
-}
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-
-function ownRow(player: PlayerSlot, invasion: InvasionJson) {
-  const me = player.me;
-  return {
-    id: me.id,
-    premium_color: me.premium_color,
-    elite_background: me.elite_background,
-    elite_background_index: me.elite_background_index,
-    avatar_frame_index: me.avatar_frame_index,
-    profession: me.profession,
-    sub_profession: me.sub_profession,
-    username: me.username,
-    avatar: me.avatar,
-    country: me.country,
-    level: me.level,
-    points: me.points,
-    invasion_total_damage: invasion.damage_dealt_own,
-    guild_name: me.guild_name,
-  };
 }
 
 function rankLink(id: number, page: number): string {
@@ -188,7 +166,7 @@ export const invasionRoutes: Route[] = [
       const others = invasionRankFixture().map((row, i) =>
         names === null ? row : { ...row, username: names.ranked[i % names.ranked.length] },
       );
-      const rows = [...others, ownRow(player, invasion)].sort(
+      const rows = [...others, ownRankRow(player.me, invasion.damage_dealt_own)].sort(
         (a, b) => Number(b.invasion_total_damage) - Number(a.invasion_total_damage),
       );
       const page = Number(req.query.get('page') ?? '1');

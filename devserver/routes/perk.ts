@@ -1,14 +1,11 @@
 import { perkTreeFixture, upgradedPerk, type PerkJson } from '../fixtures/perks';
 import { hoursFrom } from '../fixtures/time';
-import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Route, type ScenarioState, bodyOf } from '../types';
 import { activeCompanion } from './companion';
 import { asPlayer } from './player';
 
 const PERKS_RESET_PRICE = 25;
 const TOP_LEVEL = 5;
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 /** The active companion's perk tree. */
 export const perkSlot = (state: ScenarioState): { perks: PerkJson[] } =>

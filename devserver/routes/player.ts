@@ -22,6 +22,7 @@ import {
   type Route,
   type ScenarioState,
   type StandInRequest,
+  bodyOf,
 } from '../types';
 
 type MeJson = CharacterMe;
@@ -115,9 +116,6 @@ export function asPlayer(handle: (slot: PlayerSlot, req: StandInRequest, state: 
     return handle(slot, req, state);
   };
 }
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 function validCharacter(body: Record<string, unknown>): string | null {
   const name = typeof body.name === 'string' ? body.name.trim() : '';

@@ -6,8 +6,8 @@ import {
   rankedRowJson,
 } from '../fixtures/players';
 import { refuseUnknownToken } from '../session';
-import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
-import { playerSlot } from './player';
+import { bodyOf, error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { playerSlot, type PlayerSlot } from './player';
 
 /** Reports sent in this scenario, newest last, for tests to look at. */
 export interface PlayersSlot {
@@ -21,11 +21,9 @@ function signedIn(handle: (req: StandInRequest, state: ScenarioState) => ReturnT
   return (req: StandInRequest, state: ScenarioState) => refuseUnknownToken(req, state) ?? handle(req, state);
 }
 
-/** The ranking in order, the signed-in player's own row at its place. */
-function ranking(req: StandInRequest, state: ScenarioState) {
-  const me = playerSlot(state, req.token).me;
-  const rows: Record<string, unknown>[] = rankedPlayerSeeds().map(rankedRowJson);
-  const own = {
+/** The signed-in player's row in a ranking, as the ranked players' rows read. */
+export function ownRankRow(me: PlayerSlot['me'], invasionDamage: number): Record<string, unknown> {
+  return {
     id: me.id,
     premium_color: me.premium_color,
     elite_background: me.elite_background,
@@ -38,9 +36,16 @@ function ranking(req: StandInRequest, state: ScenarioState) {
     country: me.country,
     level: me.level,
     points: me.points,
-    invasion_total_damage: 0,
+    invasion_total_damage: invasionDamage,
     guild_name: me.guild_name,
   };
+}
+
+/** The ranking in order, the signed-in player's own row at its place. */
+function ranking(req: StandInRequest, state: ScenarioState) {
+  const me = playerSlot(state, req.token).me;
+  const rows: Record<string, unknown>[] = rankedPlayerSeeds().map(rankedRowJson);
+  const own = ownRankRow(me, 0);
   rows.splice(OWN_RANK_POSITION - 1, 0, own);
   return rows;
 }
@@ -109,8 +114,7 @@ export const playersRoutes: Route[] = [
     handle: signedIn((req, state) => {
       const user = Number(req.params.id);
       if (!rankedPlayerSeeds().some((s) => s.id === user)) return error(404, 'Not found.');
-      const body =
-        typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+      const body = bodyOf(req);
       if (typeof body.description !== 'string') return error(400, 'Description is required.');
       playersSlot(state).reports.push({ user, description: body.description });
       return ok({});

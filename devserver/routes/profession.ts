@@ -1,4 +1,4 @@
-import { error, ok, type Route, type StandInRequest } from '../types';
+import { error, ok, type Route, bodyOf } from '../types';
 import { asPlayer } from './player';
 
 /** The premium price of a change of profession. */
@@ -16,9 +16,6 @@ function promotionIn(profession: string, current: string | null): string | null 
   const level = PROMOTIONS.findIndex((row) => current !== null && row.includes(current));
   return level < 0 ? null : PROMOTIONS[level]![PROFESSIONS.indexOf(profession)]!;
 }
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 export const professionRoutes: Route[] = [
   {

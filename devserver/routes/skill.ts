@@ -1,6 +1,6 @@
 import { skillSeedOf, skillLevelJson, skillsFixture } from '../fixtures/skills';
 import { hoursFrom } from '../fixtures/time';
-import { error, ok, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type ScenarioState, bodyOf } from '../types';
 import { asPlayer, playerSlot, type PlayerSlot } from './player';
 import { initFixture } from '../fixtures/init';
 import type { Route } from '../types';
@@ -9,9 +9,6 @@ type SkillJson = (typeof skillsFixture)[number];
 
 const SKILLS_RESET_PRICE = 25;
 const TOP_LEVEL = 5;
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 /** The character's start-up payload, which holds its skill points, as the start-up route keeps it. */
 export function payloadOf(state: ScenarioState, slot: PlayerSlot): Record<string, unknown> {

@@ -22,6 +22,7 @@ import {
   type Route,
   type ScenarioState,
   type StandInRequest,
+  bodyOf,
 } from '../types';
 import { asPlayer, playerSlot, type PlayerSlot } from './player';
 
@@ -84,9 +85,6 @@ function messagesOf(slot: ThreadSlot, thread: ThreadRow, me: ChatPlayer): Messag
 function roomOf(slot: ThreadSlot, language: string): MessageRow[] {
   return (slot.rooms[language] ??= globalMessagesFixture(language, new Date()));
 }
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 /** The content of a message, or the server's refusal. */
 function contentOf(req: StandInRequest): string | Reply {

@@ -8,7 +8,7 @@ import {
   vaultsFixture,
   vaultSurvivalResultFixture,
 } from '../fixtures/vaults';
-import { error, ok, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Route, type ScenarioState, type StandInRequest, bodyOf } from '../types';
 import { itemSlot } from './item';
 import { asPlayer, type PlayerSlot } from './player';
 
@@ -73,9 +73,6 @@ function levelsOf(slot: VaultSlot, vault: VaultJson): LevelJson[] {
 
 const vaultOf = (slot: VaultSlot, req: StandInRequest) =>
   slot.vaults.find((v) => v.id === Number(req.params.vault));
-
-const bodyOf = (req: StandInRequest): Record<string, unknown> =>
-  typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
 
 const isPast = (time: string | null | undefined) => time == null || new Date(time).getTime() <= Date.now();
 

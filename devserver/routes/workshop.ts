@@ -1,7 +1,7 @@
 import { tinyStrengthGem } from '../fixtures/items';
 import { userItem } from '../fixtures/userItems';
 import { workshopStatsFixture } from '../fixtures/workshop';
-import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest } from '../types';
+import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest, bodyOf } from '../types';
 import { itemSlot, type UserItemJson } from './item';
 import { asPlayer, type PlayerSlot } from './player';
 
@@ -74,10 +74,6 @@ function bench(action: string, work: Work, method: 'GET' | 'POST' = 'POST'): Rou
 }
 
 const hasSlot = (item: UserItemJson) => item.item.slot !== null;
-
-type Body = Record<string, unknown>;
-const bodyOf = (req: StandInRequest): Body =>
-  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 
 /** Another item of the player's named in the body; the item itself never counts. */
 function otherItem(req: StandInRequest, key: string, item: UserItemJson, inventory: UserItemJson[]) {
