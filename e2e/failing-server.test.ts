@@ -341,8 +341,9 @@ class Walk {
       await this.retryUntilShown(action.press);
       await this.pressFirst(action.press, action.confirm);
       if (action.closes !== undefined) await this.closeIfShown(action.closes, action.closeWith);
+      if (action.thenCloses !== undefined) await this.closeIfShown(action.thenCloses);
     } else if ('leaves' in action) {
-      if (await this.leaveBy(action)) return false;
+      if (await this.leaveBy(action, screen.heading)) return false;
     } else {
       await button(page, action.press).click();
       if (action.confirm) await button(page, action.confirm).click();
@@ -396,15 +397,20 @@ class Walk {
 
   /**
    * A change that leaves the screen once granted (its button named from its start, the first of
-   * several); true when it has left, false when refused and the screen stands as it was.
+   * several); true when it has left, false when refused and the screen stands as it was. A root
+   * screen that leaves (the clan page once its player has left the clan) keeps no route of its
+   * own on top: its heading is gone instead.
    */
-  private async leaveBy(action: Extract<WalkAction, { leaves: true }>): Promise<boolean> {
+  private async leaveBy(action: Extract<WalkAction, { leaves: true }>, heading: string): Promise<boolean> {
     const { page } = this;
     await this.retryUntilShown(action.press);
     const before = await topScreen(page);
     await this.pressFirst(action.press, action.confirm);
     await this.settle();
-    if ((await topScreen(page)).route === before.route) return false;
+    const stays =
+      (await topScreen(page)).route === before.route &&
+      (await visible(page.getByRole('heading', { name: heading, exact: true })));
+    if (stays) return false;
     if (action.dismiss) {
       const dialog = page
         .getByRole('dialog')
@@ -418,7 +424,7 @@ class Walk {
   }
 
   /** Once the press has settled: the dialog it opened, if any, closed by its "Close". */
-  private async closeIfShown(name: string, closeWith = 'Close'): Promise<void> {
+  private async closeIfShown(name: string | RegExp, closeWith = 'Close'): Promise<void> {
     const { page } = this;
     await this.settle();
     const dialog = page.getByRole('dialog', { name });

@@ -285,6 +285,22 @@ const SCREENS: readonly Screen[] = [
     box: (page) => page.getByTestId('guild-invitations'),
   },
   {
+    name: 'the own clan page, with a member, an invitee and the internal description',
+    open: async (session, text) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('fixture/clan-member/');
+      await session.control('guild/hostile-page/', { text });
+      await page.reload();
+      await expectGameFrame(page);
+      await tapAwayTutorial(page);
+      await mainTab(page, 'Clan').click();
+      await tapAwayTutorial(page);
+      await expect.poll(() => page.getByTestId('guild-sent-invitations').isVisible()).toBe(true);
+    },
+    box: (page) => page.getByTestId('current-guild'),
+  },
+  {
     name: 'the invasion won, with the defeater’s name the server holds',
     open: async (session, text) => {
       const { page } = session;

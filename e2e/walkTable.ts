@@ -1,6 +1,6 @@
 // Every screen a player can reach today, how to reach it and the actions it offers, for the walks
-// that visit them all (e2e/failing-server.test.ts). A feature that builds a screen or replaces a
-// placeholder adds its screen and its main actions here, so the walks cover it from then on.
+// that visit them all (e2e/failing-server.test.ts). A feature that builds a screen adds it and its
+// main actions here, so the walks cover it from then on.
 
 /** One press on a screen and what it leads to. */
 export type WalkAction =
@@ -31,6 +31,8 @@ export type WalkAction =
       readonly closes?: string;
       /** The button that closes that dialog, when it is not "Close". */
       readonly closeWith?: string;
+      /** A dialog that closing the first one leads to (a skipped fight's result), closed by its "Close". */
+      readonly thenCloses?: RegExp;
       /** The button of a question the press asks first. */
       readonly confirm?: string;
     }
@@ -229,9 +231,119 @@ export const WALK: readonly WalkScreen[] = [
     actions: [{ press: 'Rent Red Car', shows: 'Rental replacement' }],
   },
   // A member: the clan's own page, its camp and its reactor.
-  { tab: 'Clan', subTab: 'Clan', fixture: 'clan-member', heading: 'Clan', actions: [] },
-  { tab: 'Clan', subTab: 'Camp', fixture: 'clan-member', heading: 'Camp', actions: [] },
+  {
+    tab: 'Clan',
+    subTab: 'Clan',
+    fixture: 'clan-member',
+    heading: 'Members',
+    // The journal, a member's overlay (its donation summary) and the clan chat, which clears its badge.
+    actions: [
+      opens('Journal', 'GuildLogsRoute'),
+      { press: 'Ash Marrow', settles: true, closes: 'Ash Marrow' },
+      opens('Chat', 'GuildChatRoute'),
+    ],
+  },
+  // The camp: the altar's "Enter"; the altar's slot opens the picker, where an item is offered.
+  {
+    tab: 'Clan',
+    subTab: 'Camp',
+    fixture: 'clan-member',
+    heading: 'Camp',
+    actions: [opens('Enter', 'GuildAltarRoute')],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Camp',
+    fixture: 'clan-member',
+    via: [{ press: 'Enter', opens: 'GuildAltarRoute' }],
+    heading: 'Altar',
+    actions: [opens('Select item', 'GuildAltarItemsRoute')],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Camp',
+    fixture: 'clan-member',
+    via: [
+      { press: 'Enter', opens: 'GuildAltarRoute' },
+      { press: 'Select item', opens: 'GuildAltarItemsRoute' },
+    ],
+    heading: 'Select item',
+    // The confirmed item goes back to the altar, which sends the sacrifice.
+    actions: [{ press: 'Bike Gloves', confirm: 'Yes', leaves: true }],
+  },
   { tab: 'Clan', subTab: 'Reactor', fixture: 'clan-member', heading: 'Reactor', actions: [] },
+  // The owner starts the first upgrade the treasury pays for.
+  {
+    tab: 'Clan',
+    subTab: 'Camp',
+    fixture: 'clan-owner',
+    heading: 'Camp',
+    actions: [{ press: 'Build', settles: true }],
+  },
+  // The owner claims the quest and revokes the sent invitation; a member leaves (the next row
+  // starts from another fixture set, as the player is then in no clan).
+  {
+    tab: 'Clan',
+    subTab: 'Clan',
+    fixture: 'clan-owner',
+    heading: 'Members',
+    actions: [
+      { press: 'Claim', settles: true },
+      { press: 'Cancel: Bolt Crow', settles: true },
+    ],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Clan',
+    fixture: 'clan-member',
+    heading: 'Members',
+    actions: [{ press: 'Leave', confirm: 'Yes', leaves: true }],
+  },
+  // The reactor: a leader boots it, a member joins a boot, a participant replays the guard fight.
+  {
+    tab: 'Clan',
+    subTab: 'Reactor',
+    fixture: 'clan-leader',
+    heading: 'Reactor',
+    actions: [{ press: 'Boot', settles: true }],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Reactor',
+    fixture: 'clan-reactor-booting',
+    heading: 'Reactor',
+    actions: [{ press: 'Join', settles: true }],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Reactor',
+    fixture: 'clan-reactor-cooling',
+    heading: 'Reactor',
+    actions: [
+      { press: 'Show', settles: true, closes: 'Battle', closeWith: 'Skip', thenCloses: /^(Victory|Defeat)$/ },
+    ],
+  },
+  // The clan's settings (recruitment is sent on leaving them) and its coats of arms.
+  {
+    tab: 'Clan',
+    subTab: 'Clan',
+    fixture: 'clan-leader-treasury',
+    via: [{ press: 'Settings', opens: 'GuildSettingsRoute' }],
+    heading: 'Settings',
+    actions: [
+      { press: 'Change name', shows: 'Name' },
+      { press: 'Change description, Rank', shows: 'Change description' },
+      { press: 'Change description, Clan', shows: 'Change description' },
+    ],
+  },
+  {
+    tab: 'Clan',
+    subTab: 'Clan',
+    fixture: 'clan-leader-treasury',
+    via: [{ press: 'Change emblem', opens: 'ChangeGuildImageRoute' }],
+    heading: 'Coats of Arms',
+    actions: [{ press: 'Buy, ', confirm: 'Yes', settles: true }],
+  },
   {
     tab: 'Rank',
     subTab: 'Players',

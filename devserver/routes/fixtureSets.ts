@@ -31,6 +31,8 @@ import { caravanSlot } from './caravan';
 import { vehicleSlot } from './vehicle';
 import { answerNextAttackWith } from './fight';
 import { leaveClans, seedClanRole } from './guild';
+import { achieveClanQuest } from './guildPage';
+import { seedAltarBackpack } from './guildCamp';
 import { gnasherFixture, keptBeastFixture } from '../fixtures/companion';
 import type { CompanionSlot } from './companion';
 import { seedRaidBuildings, seedRaider } from './raid';
@@ -45,6 +47,7 @@ import { seedSkillTree } from './skill';
 import { LONG_JOURNAL_ENTRIES, seedLongJournal } from './diary';
 import { seedLevelUp } from './level';
 import { seedInvasion } from './invasion';
+import { seedReactorBooting, seedReactorCooling, seedWealthyClanLeader } from './guildReactor';
 import { petGearFixture, petIncubatorsFixture, petopediaFixture } from '../fixtures/pets';
 import type { PetSlot } from './pet';
 
@@ -315,6 +318,9 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   /** The player owns "Rust Hounds". */
   'clan-owner'(state) {
     seedClanRole(state, 'owner');
+    seedAltarBackpack(state);
+    // Its quest is done: the reward waits to be claimed.
+    achieveClanQuest(state);
   },
   /** The player is one of the two leaders of "Rust Hounds". */
   'clan-leader'(state) {
@@ -323,6 +329,19 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   /** The player is a plain member of "Rust Hounds". */
   'clan-member'(state) {
     seedClanRole(state, 'member');
+    seedAltarBackpack(state);
+  },
+  /** The player leads "Rust Hounds" with 2,000 bottle caps in the treasury. */
+  'clan-leader-treasury'(state) {
+    seedWealthyClanLeader(state);
+  },
+  /** A plain member of "Rust Hounds", whose reactor boots for an hour. */
+  'clan-reactor-booting'(state) {
+    seedReactorBooting(state);
+  },
+  /** A plain member who took part in the guard fight; the reactor cools for an hour. */
+  'clan-reactor-cooling'(state) {
+    seedReactorCooling(state);
   },
   /** Level 12 or above: a life-steal boss at 1,200,000 of 2,000,000, 3 fights, the cooldown over. */
   invasion(state) {

@@ -51,8 +51,8 @@ describe('the stand-in’s clan role check', () => {
     describe: ['leader', 'owner'],
     recruitment: ['leader', 'owner'],
     buyEmblem: ['leader', 'owner'],
-    promote: ['owner'],
-    demote: ['owner'],
+    promote: ['leader', 'owner'],
+    demote: ['leader', 'owner'],
     transferOwnership: ['owner'],
   };
   const cases = (Object.keys(GUILD_PERMISSIONS) as GuildAction[]).flatMap((action) =>
@@ -79,6 +79,18 @@ describe('the stand-in’s clan role check', () => {
 });
 
 describe('the stand-in’s clans', () => {
+  it('a clan set taken after another leaves the player on one row, with the role it names', async () => {
+    const { call } = await session('clan-owner');
+    await call('POST', '__stand-in/fixture/clan-member/');
+    const members = (await call('GET', 'guilds/310/guild-members/')).body as unknown as Record<
+      string,
+      unknown
+    >[];
+    const mine = members.filter((m) => m.user_id === 4711);
+    expect(mine.map((m) => m.role)).toEqual(['member']);
+    expect(members.filter((m) => m.role === 'owner')).toHaveLength(1);
+  });
+
   it('the default player has no clan and two received invitations', async () => {
     const { call } = await session();
     expect((await call('GET', 'guilds/current/')).status).toBe(404);

@@ -1,5 +1,5 @@
 import { myGuildFixture } from '../fixtures/guild';
-import { guildBuildingsFixture, headquartersLevel } from '../fixtures/guildBuildings';
+import { guildBuildingsFixture, guildCampFixture, headquartersLevel } from '../fixtures/guildBuildings';
 import {
   extraGuildInvitation,
   guildInvitationsFixture,
@@ -60,8 +60,8 @@ export const GUILD_PERMISSIONS = {
   describe: ['leader', 'owner'],
   recruitment: ['leader', 'owner'],
   buyEmblem: ['leader', 'owner'],
-  promote: ['owner'],
-  demote: ['owner'],
+  promote: ['leader', 'owner'],
+  demote: ['leader', 'owner'],
   transferOwnership: ['owner'],
 } as const satisfies Record<string, readonly Role[]>;
 export type GuildAction = keyof typeof GUILD_PERMISSIONS;
@@ -77,7 +77,7 @@ export function rustHounds(now: Date): Clan {
     members: guildMembersFixture(now),
     invitations: [sentGuildInvitationFixture()],
     quest: { ...guildQuestFixture },
-    buildings: structuredClone(guildBuildingsFixture),
+    buildings: structuredClone(guildCampFixture),
   };
 }
 
@@ -158,6 +158,11 @@ function finishUpgrades(clan: Clan, now = Date.now()): void {
   }
 }
 
+/** Further changes a clan makes by itself as time passes (the reactor's), run before it is read. */
+export const clanClocks: ((clan: Clan, state: ScenarioState) => void)[] = [];
+const runClanClocks = (clan: Clan, state: ScenarioState): void =>
+  clanClocks.forEach((tick) => tick(clan, state));
+
 /** Starts the upgrade of a clan building; it finishes by itself after the scenario's time. */
 export function startGuildUpgrade(state: ScenarioState, building: Json): void {
   building.upgrades_at = new Date(Date.now() + guildSlot(state).upgradeMs).toISOString();
@@ -179,6 +184,7 @@ export function guildPayload(state: ScenarioState, token: string | null): Json {
     };
   }
   finishUpgrades(own.clan);
+  runClanClocks(own.clan, state);
   return {
     guild: guildJson(own.clan),
     guild_members: own.clan.members,
@@ -210,6 +216,7 @@ function clanRoute(
       const member = clan.members.find((m) => userIdOf(m) === player.me.id) ?? null;
       if (!allowed((member?.role as Role | undefined) ?? null, action)) return error(403, NO_PERMISSION);
       finishUpgrades(clan);
+      runClanClocks(clan, state);
       return handle(clan, member!, req, state);
     },
   };
@@ -225,6 +232,7 @@ export const guildRoutes: Route[] = [
       const own = clanOf(state, playerSlot(state, req.token).me.id);
       if (own === null) return error(404, 'Not found.');
       finishUpgrades(own.clan);
+      runClanClocks(own.clan, state);
       return ok(guildJson(own.clan));
     },
   },
@@ -560,6 +568,11 @@ const roleRows: Record<Role, number> = { owner: 0, leader: 1, member: 3 };
 export function seedClanRole(state: ScenarioState, role: Role): void {
   const player = playerSlot(state);
   const slot = guildSlot(state);
+  // Each set starts from the clan as it was founded, so sets taken one after another never leave
+  // the player on a second row or in a second clan.
+  for (const other of slot.clans) other.members = other.members.filter((m) => userIdOf(m) !== player.me.id);
+  const fresh = rustHounds(new Date());
+  if (slot.clans[0]!.guild.id === fresh.guild.id) slot.clans[0] = fresh;
   const clan = slot.clans[0]!;
   const row = clan.members.filter((m) => m.role === role)[0] ?? clan.members[roleRows[role]]!;
   Object.assign(row, {
@@ -630,5 +643,11 @@ export function guildControl(state: ScenarioState, command: string, body: unknow
     if (given.role === 'owner') own.clan.guild.owner = userId;
     return ok({ user_id: userId, role: given.role });
   }
+  const further = clanCommands.get(name);
+  if (further) return further(state, given);
   return error(404, `Unknown clan command "${name}".`);
 }
+
+/** Control commands of other clan route files, by name (`reactor-boot`). */
+export const clanCommands = new Map<string, (state: ScenarioState, body: Json) => Reply>();
+export { clanRoute, guildJson, signedIn, type Role as GuildRole };

@@ -12,6 +12,9 @@ import { eventRoutes } from './event';
 import { explorationRoutes } from './exploration';
 import { fightRoutes } from './fight';
 import { guildRoutes } from './guild';
+import { guildPageRoutes } from './guildPage';
+import { guildReactorRoutes } from './guildReactor';
+import { guildCampRoutes } from './guildCamp';
 import { infoRoutes } from './info';
 import { initRoutes } from './init';
 import { invasionRoutes } from './invasion';
@@ -60,9 +63,13 @@ export const routes: Route[] = [
   ...caravanRoutes,
   ...vehicleRoutes,
   ...vaultRoutes,
+  // Before the thread routes: it answers the clans' own threads.
+  ...guildPageRoutes,
   ...threadRoutes,
   ...diaryRoutes,
   ...guildRoutes,
+  ...guildReactorRoutes,
+  ...guildCampRoutes,
   ...tournamentRoutes,
   ...invasionRoutes,
   ...shopRoutes,

@@ -2,7 +2,8 @@
 // a phone-sized headless Chromium at a CPU slowdown, against the stand-in. It reports the time from
 // the tap on "Global chat" to the list drawn at its newest message, the long tasks meanwhile, the
 // page's DOM nodes, and the frame times while the list scrolls to its oldest message and back. It
-// measures and reports; it has no thresholds.
+// measures and reports; it has no thresholds. Beside it, the clan journal of 500 entries: the time
+// from the tap on "Journal" of the own clan page to its first entry drawn, and the long tasks meanwhile.
 /* global document, requestAnimationFrame -- these run in the page */
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -183,6 +184,84 @@ async function oneRun(browser, baseUrl) {
   }
 }
 
+/** The clan journal of 500 entries: a plain member on the Clan page taps "Journal". */
+async function clanJournalRun(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addCookies([{ name: 'standin_scenario', value: `bench-clan-${randomUUID()}`, url: baseUrl }]);
+  await context.addInitScript(pageProbe);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByLabel('Player name').fill('Ashwalker');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('navigation').getByRole('tab', { name: 'Survivor' }).waitFor({ state: 'visible' });
+    for (const command of ['fixture/clan-member/', 'guild/long-journal/']) {
+      const seeded = await page.request.post(`${baseUrl}/api/v2/__stand-in/${command}`, { data: {} });
+      if (!seeded.ok()) throw new Error(`the stand-in refused ${command}: ${seeded.status()}`);
+    }
+    await page.reload();
+    await skipTutorial(page);
+    await page.getByRole('navigation').getByRole('tab', { name: 'Clan' }).click();
+    const open = page.getByTestId('current-guild').getByRole('button', { name: 'Journal', exact: true });
+    await open.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.evaluate(() => {
+      globalThis.__chatBench.longTasks.length = 0;
+      document.addEventListener(
+        'pointerdown',
+        (e) => {
+          globalThis.__chatBench.tapAt = e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    });
+    await open.click();
+    const shownAt = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const check = () => {
+            const first = document.querySelector(
+              'section[data-route="GuildLogsRoute"] [data-testid="guild-log"]',
+            );
+            if (first && first.getBoundingClientRect().height > 0) return done(performance.now());
+            requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
+    await page.waitForTimeout(1000);
+    const after = await page.evaluate(() => ({
+      tapAt: globalThis.__chatBench.tapAt,
+      longTasks: globalThis.__chatBench.longTasks.slice(),
+      entries: document.querySelectorAll('[data-testid="guild-log"]').length,
+      domNodes: document.getElementsByTagName('*').length,
+    }));
+    return {
+      shownMs: shownAt - after.tapAt,
+      longTasks: after.longTasks.length,
+      longTaskMs: after.longTasks.reduce((sum, t) => sum + t.duration, 0),
+      entries: after.entries,
+      domNodes: after.domNodes,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 const median = (values) =>
   percentile(
@@ -200,8 +279,10 @@ if (!executablePath) {
 const preview = await startPreview(distDir, ['--bypass-lock']);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const results = [];
+const journalResults = [];
 try {
   for (let i = 0; i < runs; i++) results.push(await oneRun(browser, preview.baseUrl));
+  for (let i = 0; i < runs; i++) journalResults.push(await clanJournalRun(browser, preview.baseUrl));
 } finally {
   await browser.close();
   preview.stop();
@@ -227,14 +308,28 @@ const rows = [
 const width = Math.max(...rows.map(([label]) => label.length));
 console.log(`\nGlobal chat, 1,000 messages, ${runs} runs at ${cpuSlowdown}× CPU slowdown, 390 × 844`);
 for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${fmt(value)}`);
-const errors = results.flatMap((r) => r.errors);
+const journalRows = [
+  ['time to the first entry drawn (ms, median)', median(journalResults.map((r) => r.shownMs))],
+  ['long tasks while opening (median count)', median(journalResults.map((r) => r.longTasks))],
+  ['long-task time while opening (ms, median)', median(journalResults.map((r) => r.longTaskMs))],
+  ['entries in the DOM (median)', median(journalResults.map((r) => r.entries))],
+  ['DOM nodes of the page (median)', median(journalResults.map((r) => r.domNodes))],
+];
+console.log(`\nClan journal, 500 entries, ${runs} runs at ${cpuSlowdown}× CPU slowdown, 390 × 844`);
+for (const [label, value] of journalRows) console.log(`  ${label.padEnd(width)}  ${fmt(value)}`);
+const errors = [...results, ...journalResults].flatMap((r) => r.errors);
 if (errors.length > 0) console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
 const out = resolve(root, args.out);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
   out,
   JSON.stringify(
-    { cpuSlowdown, runs: results.map(({ frames: f, ...r }) => ({ ...r, frameCount: f.length })), rows },
+    {
+      cpuSlowdown,
+      runs: results.map(({ frames: f, ...r }) => ({ ...r, frameCount: f.length })),
+      rows,
+      clanJournal: { runs: journalResults, rows: journalRows },
+    },
     null,
     2,
   ),

@@ -254,6 +254,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         onGuildFight: wiring.onGuildFight,
         onGuildDonation: wiring.onGuildDonation,
         onAltarSacrifice: wiring.onAltarSacrifice,
+        onAltarAnswerUnreadable: wiring.onAltarAnswerUnreadable,
       }),
     // Its reactions stop with the composition that made them.
     release: (guild) => guild.dispose(),

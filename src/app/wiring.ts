@@ -274,6 +274,11 @@ export function createWiring(set: StoreSet, services: WiringServices) {
       showReward(sacrifice.reward);
       achievement('altar_sacrifice');
     },
+    /** The server took the item but its answer was unreadable: the backpack shows what it holds. */
+    onAltarAnswerUnreadable(): void {
+      const items = store('itemStore');
+      reloadLater('the inventory', () => items.loadInventory());
+    },
     onRaidFinished(result: RaidResult): void {
       const buildings = store('buildingStore');
       reloadLater('the buildings', () => buildings.loadAll());

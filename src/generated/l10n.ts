@@ -1875,6 +1875,8 @@ export class S {
   declare readonly companionAvatarError: string;
   declare readonly globalChatEmptyDescription: string;
   declare readonly globalChatEmptyTitle: string;
+  declare readonly guildAltarNotBuiltDescription: string;
+  declare readonly guildAltarNotBuiltTitle: string;
   declare readonly guildInvitationAccept: string;
   declare readonly guildInvitationReject: string;
   declare readonly inventoryChangeFrameLabel: string;

@@ -21,6 +21,7 @@ import {
 } from './model';
 import type { GuildRequests } from './repository';
 import { GUILD_ATTACK_COOLDOWN_MS, GuildStore, type GuildInitData } from './store';
+import { answeringRepository, type Answers as AnswersOf } from '../testing/answering';
 
 const now = () => new Date();
 const guild = (changes: object = {}) => MyGuild.fromJson({ ...myGuildFixture(now()), ...changes });
@@ -33,21 +34,12 @@ const received = () => guildInvitationsFixture.map((i) => GuildInvitation.fromJs
 
 const refused = () => new ApiException('You do not have permission to perform this action.', 403);
 
-type Answers = Partial<Record<keyof GuildRequests, unknown>>;
+type Answers = AnswersOf<GuildRequests>;
 
 /** A clan store over the test player and a fake server answering `answers` (an Error is thrown). */
 async function clanStore(answers: Answers = {}, t?: TestStores) {
   const stores = t ?? (await buildTestStores());
-  const calls: { name: string; args: unknown[] }[] = [];
-  const repository = new Proxy({} as GuildRequests, {
-    get: (_target, name: string) =>
-      vi.fn(async (...args: unknown[]) => {
-        calls.push({ name, args });
-        const answer = answers[name as keyof GuildRequests];
-        if (answer instanceof Error) throw answer;
-        return typeof answer === 'function' ? (answer as (...a: unknown[]) => unknown)(...args) : answer;
-      }),
-  });
+  const { repository, log: calls } = answeringRepository<GuildRequests>(answers);
   const onGuildFight = vi.fn();
   const store = new GuildStore({
     repository,

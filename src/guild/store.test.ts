@@ -274,9 +274,10 @@ describe('GuildStore: the landed flags on the full records', () => {
     [50, 50, false],
   ])('last message %s, last seen %s: new messages %s', async (last, seen, expected) => {
     const t = await buildTestStores();
+    // The marker is read when the store is built.
+    t.persistence.guildLastSeenMessageId = seen;
     const { store } = clanStore(t);
     store.init(payload({ guild: guild({ last_message_id: last }) }));
-    t.persistence.guildLastSeenMessageId = seen;
     expect(store.hasNewMessages).toBe(expected);
   });
 

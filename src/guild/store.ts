@@ -18,6 +18,9 @@ import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
 import type { Persistence } from '../services/persistence';
 import { valueEquals } from '../shared/values';
+import { renamedGuild, withPremiumIcon } from './guildSettings';
+import { bootedGuild, bootedMembers, canBootReactor, inReactorOrder, waitForReactorChange } from './reactor';
+import type { GuildPremiumIcon, GuildReactor } from './reactorModel';
 import {
   GuildBuilding,
   GuildMember,
@@ -28,11 +31,16 @@ import {
   type GuildDonation,
   type GuildInvitation,
   type GuildDetails,
+  type GuildLog,
   type GuildListFilters,
   type GuildMemberRole,
   type GuildSimple,
 } from './model';
 import type { GuildRequests } from './repository';
+import { donate, type DonationContext } from './donations';
+import { lockedBuildings, paidUpgrade, unlockedBuildings } from './camp';
+import { builtAltar, inAltarOrder, sacrifice } from './altar';
+import type { Message } from '../thread/model';
 
 export interface GuildInitData {
   readonly guild: MyGuild | null;
@@ -55,6 +63,8 @@ export interface GuildStoreOptions {
   readonly onGuildDonation?: (donation: GuildDonation) => void;
   /** After an altar sacrifice, with the item laid down and what it brought. */
   readonly onAltarSacrifice?: (userItem: UserItem, reward: AltarSacrificeReward) => void;
+  /** The server took a sacrificed item but its answer could not be read: the inventory reloads. */
+  readonly onAltarAnswerUnreadable?: () => void;
 }
 
 /** Unforced refreshes of the clan come at most this often. */
@@ -97,6 +107,12 @@ export class GuildStore {
   members = new Map<number, GuildMember>();
   /** The clan opened from a list; stays after its page closes. */
   preview: GuildSimple | null = null;
+  /** The exclusive emblems on offer, in the server's order; kept between visits. */
+  premiumIcons: readonly GuildPremiumIcon[] = [];
+  /** The newest clan chat message the player has seen; only moves forward. */
+  lastSeenMessageId: number | null;
+  /** A sacrifice is under way: the altar takes no second item meanwhile. */
+  altarSacrificeRunning = false;
 
   private readonly reactions: IReactionDisposer[] = [];
   private readonly deps: GuildStoreOptions;
@@ -108,6 +124,7 @@ export class GuildStore {
 
   constructor(options: GuildStoreOptions) {
     this.deps = options;
+    this.lastSeenMessageId = options.persistence.guildLastSeenMessageId ?? null;
     makeAutoObservable<
       this,
       | '_current'
@@ -121,6 +138,7 @@ export class GuildStore {
       | 'currentId'
       | 'pause'
       | 'playerId'
+      | 'donationContext'
     >(
       this,
       {
@@ -131,6 +149,7 @@ export class GuildStore {
         myInvitations: observableRef,
         members: observableShallow,
         preview: observableRef,
+        premiumIcons: observableRef,
         reactions: false,
         deps: false,
         lastRefreshTime: false,
@@ -142,6 +161,7 @@ export class GuildStore {
         currentId: false,
         pause: false,
         playerId: false,
+        donationContext: false,
         _setBuildings: false,
         _updateGuildByBuilding: false,
         dispose: false,
@@ -157,6 +177,7 @@ export class GuildStore {
         canInviteGuildMember: false,
         canWriteMessage: false,
         canAttack: false,
+        canBootReactor: false,
       },
       { autoBind: true, name: 'GuildStoreBase' },
     );
@@ -224,11 +245,22 @@ export class GuildStore {
     );
   }
 
+  /** The members as the reactor lists them: participants first, then by level. */
+  get currentReactorMembers(): GuildMember[] {
+    return inReactorOrder(this.currentMembers);
+  }
+
   get hasNewMessages(): boolean {
     const last = this._current?.lastMessageId ?? null;
     if (last === null) return false;
-    const seen = this.deps.persistence.guildLastSeenMessageId;
+    // The observable marker, not the preference: the badge must follow what the chat has shown.
+    const seen = this.lastSeenMessageId;
     return seen === null || seen < last;
+  }
+
+  /** Until the clan may attack again; negative once passed, zero without a clan. */
+  get fightAgainAt(): number {
+    return this.timeLeft(this._current?.fightAgainAt ?? null);
   }
 
   // --- seeding ----------------------------------------------------------------------------------
@@ -646,6 +678,193 @@ export class GuildStore {
     if (me !== null) this.updateOwnRow({ maxDonationGoldPremium: me.maxDonationGoldPremium + amount });
   }
 
+  // --- the clan page: donations, the quest's reward, the journal, the chat marker --------------------
+
+  donateGold(amount: number): Promise<void> {
+    return donate(this.donationContext(), 'gold', amount);
+  }
+
+  donateGoldPremium(amount: number): Promise<void> {
+    return donate(this.donationContext(), 'goldPremium', amount);
+  }
+
+  getGuildDonation(member: GuildMember): Promise<GuildDonation> {
+    return this.deps.repository.getDonationSummary(this.currentId(), member.id);
+  }
+
+  /** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
+  async finishQuest(): Promise<void> {
+    const id = this.currentId();
+    try {
+      await this.deps.repository.finishQuest(id);
+    } catch (e) {
+      if (e instanceof ApiException) this.loadCurrentQuest().catch(() => undefined);
+      throw e;
+    }
+    runInAction(() => {
+      const current = this._current;
+      if (current !== null)
+        this.current = MyGuild.copyWith(current, {
+          electronics: current.electronics + (this.quest?.electronics ?? 0),
+        });
+    });
+    this.deps.analytics.logEvent('finish_guild_quest');
+    this.loadCurrentQuest().catch(() => undefined);
+  }
+
+  getLogs(): Promise<GuildLog[]> {
+    return this.deps.repository.getLogs(this.currentId());
+  }
+
+  /** Forward only; the write is not waited for. */
+  updateLastSeenMessage(message: Message): void {
+    const stored = this.deps.persistence.guildLastSeenMessageId;
+    if (stored !== null && message.id < stored) return;
+    this.deps.persistence.guildLastSeenMessageId = message.id;
+    this.lastSeenMessageId = message.id;
+  }
+
+  // --- reactor, settings and emblems (rules in reactor.ts and guildSettings.ts) -----------------------
+
+  canBootReactor(): boolean {
+    return canBootReactor(this._current, this.meMember);
+  }
+
+  /** Held by the reactor screen for its visit; the store keeps none. */
+  getReactor(): Promise<GuildReactor> {
+    return this.deps.repository.getReactor(this.currentId());
+  }
+
+  /** The booter becomes the only participant. */
+  async bootReactor(): Promise<void> {
+    const bootAt = await this.deps.repository.bootReactor(this.currentId());
+    runInAction(() => {
+      const guild = this._current;
+      if (guild === null) return;
+      this.current = bootedGuild(guild, bootAt);
+      const me = this.meMember;
+      if (me !== null) this.members = bootedMembers(this.members, me.id);
+    });
+    this.deps.analytics.logEvent('start_reactor');
+  }
+
+  async joinReactor(): Promise<void> {
+    const me = this.meMember;
+    if (me === null) throw new Error('the player is no member of the clan');
+    await this.deps.repository.joinReactor(this.currentId(), me.id);
+    runInAction(() => {
+      const latest = this.members.get(me.id) ?? me;
+      this.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
+    });
+    this.deps.analytics.logEvent('join_reactor');
+  }
+
+  /** Reloads the clan until its reactor has left `previous`; "no clan" ends it quietly. */
+  async loadReactorChange(previous: MyGuild['reactorStatus']): Promise<void> {
+    const guild = await waitForReactorChange(() => this.deps.repository.getCurrent(), previous);
+    if (guild !== null) runInAction(() => (this.current = guild));
+  }
+
+  /** Paid from the treasury. */
+  async changeName(name: string): Promise<void> {
+    await this.deps.repository.changeName(this.currentId(), name);
+    this.replaceCurrent((g) => renamedGuild(g, name));
+    this.deps.analytics.logEvent('change_guild_name');
+  }
+
+  async changeDescription(description: string): Promise<void> {
+    await this.deps.repository.changeDescription(this.currentId(), description);
+    this.replaceCurrent((g) => MyGuild.copyWith(g, { base: { description } }));
+    this.deps.analytics.logEvent('change_guild_description');
+  }
+
+  async changeDescriptionInternal(description: string): Promise<void> {
+    await this.deps.repository.changeDescriptionInternal(this.currentId(), description);
+    this.replaceCurrent((g) => MyGuild.copyWith(g, { descriptionInternal: description }));
+    this.deps.analytics.logEvent('change_guild_description_internal');
+  }
+
+  /** 0 closes joining without an invitation. */
+  async changeOpenRecruitment(minLevel: number): Promise<void> {
+    await this.deps.repository.changeOpenRecruitment(this.currentId(), minLevel);
+    this.replaceCurrent((g) => MyGuild.copyWith(g, { base: { recruitmentMinLevel: minLevel } }));
+  }
+
+  async loadPremiumIcons(): Promise<readonly GuildPremiumIcon[]> {
+    const icons = await this.deps.repository.getPremiumIcons();
+    runInAction(() => (this.premiumIcons = icons));
+    return icons;
+  }
+
+  /**
+   * Paid from the treasury. The bought emblem is the clan's once the server has said yes: a
+   * failed reload of the list afterwards keeps the former list and does not undo the purchase.
+   */
+  async buyPremiumIcon(icon: GuildPremiumIcon): Promise<void> {
+    await this.deps.repository.buyPremiumIcon(icon.id);
+    this.replaceCurrent((g) => withPremiumIcon(g, icon));
+    await this.loadPremiumIcons().catch(() => undefined);
+  }
+
+  // --- camp and altar (rules in camp.ts and altar.ts) -------------------------------------------------
+
+  /** The buildings the clan's level opens, the treasury and the training hall last. */
+  get buildingsUnlocked(): GuildBuilding[] {
+    return unlockedBuildings(this.buildings, this._current?.base.level ?? 0);
+  }
+
+  get buildingsLocked(): GuildBuilding[] {
+    return lockedBuildings(this.buildings, this._current?.base.level ?? 0);
+  }
+
+  get altar(): GuildBuilding | null {
+    return builtAltar(this.buildings);
+  }
+
+  get currentAltarMembers(): GuildMember[] {
+    return inAltarOrder(this.currentMembers);
+  }
+
+  /** Paid from the treasury; the completion check takes over from the answer. */
+  async upgradeBuilding(building: GuildBuilding): Promise<void> {
+    const answer = await this.deps.repository.upgradeBuilding(this.currentId(), building);
+    const built = answer.levelNext;
+    runInAction(() => {
+      this.buildings = this.buildings.map((b) => (b.id === answer.id ? answer : b));
+      const guild = this._current;
+      if (guild !== null && built !== null) this.current = paidUpgrade(guild, built);
+    });
+    this.updatePending(answer);
+    this.deps.analytics.logEvent('upgrade_guild_building', {
+      building: answer.building.type,
+      level: built?.value ?? 0,
+    });
+  }
+
+  /** One at a time: a call while another runs sends nothing. */
+  async makeAltarSacrifice(item: UserItem): Promise<void> {
+    if (this.altarSacrificeRunning) return;
+    const guildId = this.currentId();
+    this.altarSacrificeRunning = true;
+    try {
+      await sacrifice(
+        {
+          repository: this.deps.repository,
+          analytics: this.deps.analytics,
+          guildId,
+          me: () => this.meMember,
+          record: (member) => this.members.set(member.id, member),
+          reloadMembers: () => this.loadCurrentMembers(),
+          onAltarSacrifice: this.deps.onAltarSacrifice,
+          onAltarAnswerUnreadable: this.deps.onAltarAnswerUnreadable,
+        },
+        item,
+      );
+    } finally {
+      runInAction(() => (this.altarSacrificeRunning = false));
+    }
+  }
+
   /** The release step at logout: the reactions and the completion checks stop. */
   async dispose(): Promise<void> {
     for (const dispose of this.reactions.splice(0)) dispose();
@@ -653,6 +872,31 @@ export class GuildStore {
   }
 
   // --- helpers ----------------------------------------------------------------------------------
+
+  private replaceCurrent(change: (guild: MyGuild) => MyGuild): void {
+    runInAction(() => {
+      const guild = this._current;
+      if (guild !== null) this.current = change(guild);
+    });
+  }
+
+  private donationContext(): DonationContext {
+    const guild = this._current;
+    if (guild === null) throw new Error(NO_GUILD);
+    return {
+      repository: this.deps.repository,
+      playerStore: this.deps.playerStore,
+      analytics: this.deps.analytics,
+      guildId: guild.base.id,
+      current: () => ({ guild: this._current, me: this.meMember }),
+      book: (booked, me) => {
+        // The clan may have been left while the request ran.
+        if (booked !== null && booked.base.id === guild.base.id) this.current = booked;
+        if (me !== null) this.members.set(me.id, me);
+      },
+      onGuildDonation: this.deps.onGuildDonation,
+    };
+  }
 
   private updateOwnRow(changes: Parameters<typeof GuildMember.copyWith>[1]): void {
     const me = this.meMember;

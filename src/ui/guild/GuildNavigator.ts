@@ -1,11 +1,22 @@
+import { createElement } from 'react';
+import type { UserItem } from '../../item/model';
 import { GameNavigator } from '../navigation/GameNavigator';
+import { GuildAltarItemsRoute } from './GuildAltarItemsRoute';
+import { GuildAltarRoute } from './GuildAltarRoute';
+import { ChangeGuildImageRoute } from './ChangeGuildImageRoute';
+import { GuildChatRoute } from './GuildChatRoute';
+import { GuildLogsRoute } from './GuildLogsRoute';
+import { GuildSettingsRoute } from './GuildSettingsRoute';
 
 export class GuildNavigator extends GameNavigator {
-  openSettings = () => this.placeholder('GuildSettingsRoute');
-  openChangeImage = () => this.placeholder('ChangeGuildImageRoute');
-  openLogs = () => this.placeholder('GuildLogsRoute');
-  openChat = () => this.placeholder('GuildChatRoute');
-  openAltar = () => this.placeholder('GuildAltarRoute');
+  openSettings = () =>
+    this.push('GuildSettingsRoute', createElement(GuildSettingsRoute, { onBack: () => this.pop() }));
+  openChangeImage = () =>
+    this.push('ChangeGuildImageRoute', createElement(ChangeGuildImageRoute, { onBack: () => this.pop() }));
+  openLogs = () => this.push('GuildLogsRoute', createElement(GuildLogsRoute));
+  openChat = () => this.push('GuildChatRoute', createElement(GuildChatRoute, { navigator: this }));
+  openAltar = () => this.push('GuildAltarRoute', createElement(GuildAltarRoute, { navigator: this }));
   /** Completes with the item chosen for the sacrifice, or nothing. */
-  openAltarItems = <Item>() => this.placeholder<Item>('GuildAltarItemsRoute');
+  openAltarItems = () =>
+    this.push<UserItem>('GuildAltarItemsRoute', createElement(GuildAltarItemsRoute, { navigator: this }));
 }

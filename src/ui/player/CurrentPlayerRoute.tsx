@@ -24,7 +24,7 @@ import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RankBadge } from '../shared/kit/RankBadge';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
-import { SubMenuItem } from '../shared/kit/SubMenuItem';
+import { SubMenu } from '../shared/kit/SubMenuItem';
 import { showOverlay } from '../shared/overlay';
 import { useStore } from '../shared/useStore';
 import { currentGameTheme } from '../theme/currentTheme';
@@ -98,7 +98,7 @@ export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
       <RouteContent>
         <div className={styles.page}>
           <Header characterNavigator={characterNavigator} />
-          <SubMenu characterNavigator={characterNavigator} settingsNavigator={settingsNavigator} />
+          <ProfileSubMenu characterNavigator={characterNavigator} settingsNavigator={settingsNavigator} />
           <EventsCard />
           {quests.current !== null && (
             <UserQuestCard
@@ -195,7 +195,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
   );
 });
 
-const SubMenu = observer(function SubMenu({
+const ProfileSubMenu = observer(function ProfileSubMenu({
   characterNavigator: c,
   settingsNavigator,
 }: {
@@ -244,20 +244,7 @@ const SubMenu = observer(function SubMenu({
       open: c.openSkillTree,
     },
   ];
-  return (
-    <div className={styles.subMenu} role="group" aria-label={s.subTabCharacter} data-testid="sub-menu">
-      {entries.map((e) => (
-        <SubMenuItem
-          key={e.key}
-          image={new LocalGameAsset(e.image)}
-          title={e.title}
-          count={e.count}
-          showTitle={false}
-          onTap={() => void e.open()}
-        />
-      ))}
-    </div>
-  );
+  return <SubMenu label={s.subTabCharacter} entries={entries} testId="sub-menu" />;
 });
 
 const EventsCard = observer(function EventsCard() {

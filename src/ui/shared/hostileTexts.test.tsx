@@ -69,6 +69,20 @@ import { _GuildListItem } from '../guild/_GuildListItem';
 import { GuildDetailRoute } from '../guild/GuildDetailRoute';
 import { MyGuildInvitations } from '../guild/MyGuildInvitations';
 import { PublicGuildMemberItem } from '../guild/PublicGuildMemberItem';
+import { myGuildFixture } from '../../../devserver/fixtures/guild';
+import { MyGuild } from '../../guild/model';
+import { GuildPremiumIcon } from '../../guild/reactorModel';
+import { _ReactorDefenders } from '../guild/_ReactorDefenders';
+import { _AltarParticipants } from '../guild/_AltarParticipants';
+import { ChangeGuildNameOverlay } from '../guild/ChangeGuildNameOverlay';
+import { ChangeGuildDescriptionOverlay } from '../guild/ChangeGuildDescriptionOverlay';
+import { ChangeGuildDescriptionInternalOverlay } from '../guild/ChangeGuildDescriptionInternalOverlay';
+import { GuildEmblemAction } from '../guild/GuildEmblemAction';
+import { CurrentGuildRoute } from '../guild/CurrentGuildRoute';
+import { GuildChatRoute } from '../guild/GuildChatRoute';
+import { GuildMemberOverlay } from '../guild/GuildMemberOverlay';
+import { sentGuildInvitationFixture } from '../../../devserver/fixtures/guildInvitations';
+import { ThreadStore } from '../../thread/store';
 
 // Every helper that draws what a player (or the server on their behalf) wrote: the text comes out
 // as the letters it is. A new helper that shows such a text joins the table.
@@ -368,7 +382,109 @@ const DISPLAYS: readonly Display[] = [
       return <ReferralCard player={me} code={text} />;
     },
   },
+  {
+    name: "_ReactorDefenders with a participant's name",
+    draw: (text) => (
+      <_ReactorDefenders
+        members={[
+          GuildMember.fromJson({
+            ...guildMembersFixture(new Date())[0],
+            name: text,
+            reactor_participation: true,
+          }),
+        ]}
+      />
+    ),
+  },
+  {
+    name: "_AltarParticipants with a believer's name, sacrificed or not",
+    draw: (text) => (
+      <_AltarParticipants
+        members={[0, 1].map((i) =>
+          GuildMember.fromJson({
+            ...guildMembersFixture(new Date())[i],
+            name: text,
+            altar_sacrifice: i === 0 ? { parts: 20, item: kitchenKnife, upgrade_level: 0 } : null,
+          }),
+        )}
+      />
+    ),
+  },
+  {
+    name: "ChangeGuildNameOverlay with the clan's name in the field",
+    draw: (text) => {
+      hostileClanStore({ name: text });
+      return <ChangeGuildNameOverlay onClose={() => undefined} />;
+    },
+  },
+  {
+    name: 'ChangeGuildDescriptionOverlay with the public description',
+    draw: (text) => {
+      hostileClanStore({ description: text });
+      return <ChangeGuildDescriptionOverlay onClose={() => undefined} />;
+    },
+  },
+  {
+    name: 'ChangeGuildDescriptionInternalOverlay with the internal description',
+    draw: (text) => {
+      hostileClanStore({ description_internal: text });
+      return <ChangeGuildDescriptionInternalOverlay onClose={() => undefined} />;
+    },
+  },
+  {
+    name: "GuildEmblemAction with a coat of arms's owner",
+    draw: (text) => {
+      hostileClanStore({});
+      const icon = GuildPremiumIcon.fromJson({ id: 1, type: 'arms.png', cost: 300, owner_name: text });
+      return <GuildEmblemAction selected={icon} shownType={icon.type} />;
+    },
+  },
+  {
+    name: "CurrentGuildRoute with the clan's name, internal description, a member and an invitee",
+    draw: (text) => {
+      const guilds = hostileClanStore({ name: text, description_internal: text });
+      const member = GuildMember.fromJson({ ...guildMembersFixture(new Date())[1], name: text });
+      const invitation = GuildInvitation.fromJson({ ...sentGuildInvitationFixture(), invitee_name: text });
+      runInAction(() => {
+        guilds.members.set(member.id, member);
+        guilds.invitations = [invitation];
+      });
+      return <CurrentGuildRoute navigator={{} as never} />;
+    },
+  },
+  {
+    name: "GuildMemberOverlay titled with the member's name",
+    draw: (text) => {
+      hostileClanStore({});
+      const member = GuildMember.fromJson({ ...guildMembersFixture(new Date())[1], name: text });
+      return <GuildMemberOverlay member={member} onClose={() => undefined} onShowDetails={() => undefined} />;
+    },
+  },
+  {
+    name: "GuildChatRoute titled with the clan's name",
+    draw: (text) => {
+      hostileClanStore({ name: text });
+      const threads = { getMessages: () => new Promise(() => undefined), draftThreadMessages: new Map() };
+      locator.registerSingleton(ThreadStore, threads as unknown as ThreadStore);
+      return <GuildChatRoute navigator={{} as never} />;
+    },
+  },
 ];
+
+/** "Rust Hounds" led by the player, its record changed by `changes`; its requests never answer. */
+function hostileClanStore(changes: Record<string, unknown>): GuildStore {
+  const { player } = registerKitStores();
+  const guilds = new GuildStore({
+    repository: new Proxy({}, { get: () => () => new Promise(() => undefined) }) as GuildRequests,
+    analytics: new FakeGameAnalytics(),
+    playerStore: player,
+    clock: { now: new Date() } as never,
+    persistence: {} as Persistence,
+  });
+  guilds.current = MyGuild.fromJson({ ...myGuildFixture(new Date()), ...changes });
+  locator.registerSingleton(GuildStore, guilds);
+  return guilds;
+}
 
 /** The finished bracket with every participant's `key` set to `text`. */
 function hostileTournament(key: 'name' | 'guild_name', text: string): Tournament {

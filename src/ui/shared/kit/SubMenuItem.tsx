@@ -1,9 +1,10 @@
+import type { AssetGenImage } from '../../../shared/assetGenImage';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { byTheme, themeMeasures } from '../../theme/themeTables';
 import { buildTextStyle } from '../../theme/typography';
 import { BadgeCounter } from '../BadgeCounter';
-import type { GameAsset } from '../gameAsset';
+import { LocalGameAsset, type GameAsset } from '../gameAsset';
 import { GameAssetImage } from '../GameAssetImage';
 import { HorizontalCard } from '../HorizontalCard';
 import { playSound } from '../playSound';
@@ -63,5 +64,45 @@ export const SubMenuItem = observer(function SubMenuItem({
         </BadgeCounter>
       </HorizontalCard>
     </button>
+  );
+});
+
+export interface SubMenuEntry {
+  readonly key: string;
+  readonly image: AssetGenImage;
+  readonly title: string;
+  readonly count: number | null;
+  readonly open: () => unknown;
+}
+
+/** A row of sub-menu tiles, pictures only, each named by its title and count. */
+export const SubMenu = observer(function SubMenu({
+  label,
+  entries,
+  testId,
+}: {
+  readonly label: string;
+  readonly entries: readonly SubMenuEntry[];
+  readonly testId: string;
+}) {
+  return (
+    <div
+      className={styles.menu}
+      style={{ gridTemplateColumns: `repeat(${entries.length}, 1fr)` }}
+      role="group"
+      aria-label={label}
+      data-testid={testId}
+    >
+      {entries.map((e) => (
+        <SubMenuItem
+          key={e.key}
+          image={new LocalGameAsset(e.image)}
+          title={e.title}
+          count={e.count}
+          showTitle={false}
+          onTap={() => void e.open()}
+        />
+      ))}
+    </div>
   );
 });

@@ -1,0 +1,81 @@
+import { runInAction } from 'mobx';
+import { altarRarityRequirements, rarityUnlocked } from '../item/levelGates';
+import type { ItemRarity, UserItem } from '../item/model';
+import { ItemRarityRequirement } from '../item/requirement';
+import { ApiException } from '../services/api';
+import type { GameAnalytics } from '../services/analytics';
+import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
+import type { GuildRequests } from './repository';
+
+/** The first built altar among the clan's buildings. */
+export function builtAltar(buildings: readonly GuildBuilding[]): GuildBuilding | null {
+  return buildings.find((b) => b.building.type === 'altar' && b.level !== null) ?? null;
+}
+
+/** The altar level from which a rarity is accepted; none when it never is. */
+export const altarRequirement = (rarity: ItemRarity): number | null =>
+  ItemRarityRequirement.get(altarRarityRequirements, rarity);
+
+export const altarAccepts = (rarity: ItemRarity, altarLevel: number): boolean =>
+  rarityUnlocked(altarRarityRequirements, rarity, altarLevel);
+
+/** The parts an item yields on the altar. */
+export const itemParts = (item: UserItem): number => item.item.recycleParts + item.recyclePartsExtra;
+
+/** The accepted items first, then the others; each group keeps the order given. */
+export function inPickerOrder(items: readonly UserItem[], altarLevel: number): UserItem[] {
+  const accepted = items.filter((u) => altarAccepts(u.item.rarity, altarLevel));
+  const refused = items.filter((u) => !altarAccepts(u.item.rarity, altarLevel));
+  return [...accepted, ...refused];
+}
+
+const sacrificedParts = (m: GuildMember): number => m.altarSacrifice?.parts ?? 0;
+
+/** Most parts first (none counts as 0), then the highest level. */
+export function inAltarOrder(members: readonly GuildMember[]): GuildMember[] {
+  return [...members].sort((a, b) => sacrificedParts(b) - sacrificedParts(a) || b.level - a.level);
+}
+
+/** The clan's parts over the next level's parts cost; 0 without one. Not capped. */
+export function altarPartsProgress(guild: MyGuild | null, altar: GuildBuilding | null): number {
+  const cost = altar?.levelNext?.costParts ?? 0;
+  if (guild === null || cost <= 0) return 0;
+  return guild.parts / cost;
+}
+
+export interface SacrificeContext {
+  readonly repository: GuildRequests;
+  readonly analytics: GameAnalytics;
+  readonly guildId: number;
+  readonly me: () => GuildMember | null;
+  readonly record: (member: GuildMember) => void;
+  readonly reloadMembers: () => Promise<void>;
+  readonly onAltarSacrifice?: (item: UserItem, reward: AltarSacrificeReward) => void;
+  /** The server took the item but its answer could not be read. */
+  readonly onAltarAnswerUnreadable?: () => void;
+}
+
+/**
+ * Lays the item on the altar. A refusal changes nothing. An accepted sacrifice always takes the
+ * item out of the inventory and shows the reward, even when the own member record is missing (the
+ * members reload then). An answer that cannot be read after the server said yes passes on, but
+ * the inventory and the members reload first, so the screens show what the server holds.
+ */
+export async function sacrifice(context: SacrificeContext, item: UserItem): Promise<void> {
+  let answer: AltarSacrificeReward;
+  try {
+    answer = await context.repository.makeAltarSacrifice(context.guildId, item.id);
+  } catch (e) {
+    if (!(e instanceof ApiException)) {
+      context.onAltarAnswerUnreadable?.();
+      context.reloadMembers().catch(() => undefined);
+    }
+    throw e;
+  }
+  const me = context.me();
+  if (me !== null)
+    runInAction(() => context.record(GuildMember.copyWith(me, { altarSacrifice: answer.sacrifice })));
+  context.onAltarSacrifice?.(item, answer);
+  if (me === null) context.reloadMembers().catch(() => undefined);
+  context.analytics.logEvent('altar_sacrifice');
+}

@@ -1,0 +1,84 @@
+import { runInAction } from 'mobx';
+import type { PlayerStore } from '../player/store';
+import { ApiException } from '../services/api';
+import type { GameAnalytics } from '../services/analytics';
+import { debugLog } from '../shared/log';
+import { GuildMember, MyGuild, type GuildDonation } from './model';
+import type { GuildRequests } from './repository';
+
+export type DonationCurrency = 'gold' | 'goldPremium';
+
+/** What the clan store hands a donation: its requests, the player and the records to book into. */
+export interface DonationContext {
+  readonly repository: GuildRequests;
+  readonly playerStore: PlayerStore;
+  readonly analytics: GameAnalytics;
+  readonly guildId: number;
+  /** Read when the answer is booked: another donation may have landed meanwhile. */
+  readonly current: () => { readonly guild: MyGuild | null; readonly me: GuildMember | null };
+  /** Writes the booked clan and own member record, in one action. */
+  readonly book: (guild: MyGuild | null, me: GuildMember | null) => void;
+  readonly onGuildDonation?: (donation: GuildDonation) => void;
+}
+
+const currencies = {
+  gold: {
+    send: (r: GuildRequests, guildId: number, amount: number) => r.donate(guildId, amount),
+    event: 'donate_guild_gold',
+    debugWord: 'gold',
+  },
+  goldPremium: {
+    send: (r: GuildRequests, guildId: number, amount: number) => r.donatePremium(guildId, amount),
+    event: 'donate_guild_gold_premium',
+    debugWord: 'gold premium',
+  },
+} as const;
+
+/**
+ * Sends the donation and books what the server accepted, which may be less than asked. Nothing
+ * changes before the answer; a refusal reloads the player's resources and passes on.
+ */
+export async function donate(
+  ctx: DonationContext,
+  currency: DonationCurrency,
+  amount: number,
+): Promise<void> {
+  const how = currencies[currency];
+  let accepted: number;
+  try {
+    accepted = await how.send(ctx.repository, ctx.guildId, amount);
+  } catch (e) {
+    if (!(e instanceof ApiException)) throw e;
+    debugLog(`Unable to donate ${amount} ${how.debugWord}: ${String(e)}`);
+    // The refusal is what the player needs to see, even when the reload fails too.
+    await ctx.playerStore.reloadResources().catch(() => undefined);
+    throw e;
+  }
+  const gold = currency === 'gold';
+  runInAction(() => {
+    const { guild, me } = ctx.current();
+    ctx.playerStore.spend(gold ? { gold: accepted } : { goldPremium: accepted });
+    const booked =
+      guild === null
+        ? null
+        : gold
+          ? MyGuild.copyWith(guild, { gold: guild.gold + accepted })
+          : MyGuild.copyWith(guild, { goldPremium: guild.goldPremium + accepted });
+    const ownRecord =
+      me === null
+        ? null
+        : gold
+          ? GuildMember.copyWith(me, { maxDonationGold: me.maxDonationGold - accepted })
+          : GuildMember.copyWith(me, { maxDonationGoldPremium: me.maxDonationGoldPremium - accepted });
+    ctx.book(booked, ownRecord);
+    ctx.onGuildDonation?.({
+      gold: gold ? accepted : 0,
+      goldMax: ownRecord?.maxDonationGold ?? 0,
+      goldPremium: gold ? 0 : accepted,
+      goldPremiumMax: ownRecord?.maxDonationGoldPremium ?? 0,
+      parts: 0,
+    });
+  });
+  ctx.analytics.logEvent(how.event);
+  if (!gold) ctx.analytics.logSpendVirtualCurrency(how.event, 'goldPremium', accepted);
+}

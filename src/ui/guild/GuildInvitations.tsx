@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { GuildInvitation } from '../../guild/model';
+import { FormatterService } from '../../services/formatter';
+import { getProfessionUI } from '../player/getProfessionUI';
+import { GameAssetImage } from '../shared/GameAssetImage';
+import { HorizontalCard } from '../shared/HorizontalCard';
+import { FitText } from '../shared/kit/FitText';
+import { PictoIcon, pictograms } from '../shared/PictoIcon';
+import { playSound } from '../shared/playSound';
+import { CountryImage } from '../shared/smallWidgets';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import memberStyles from './PublicGuildMemberItem.module.css';
+import styles from './CurrentGuildRoute.module.css';
+
+/** The invitations the clan has sent; the revoke mark only for those who may take one back. */
+export const GuildInvitations = observer(function GuildInvitations({
+  invitations,
+  onTap,
+  onRevoke,
+}: {
+  readonly invitations: readonly GuildInvitation[];
+  readonly onTap: (invitation: GuildInvitation) => void;
+  readonly onRevoke?: ((invitation: GuildInvitation) => void) | null;
+}) {
+  const s = S.current;
+  return (
+    <ul className={styles.cards} data-testid="guild-sent-invitations">
+      {invitations.map((invitation) => {
+        const profession = getProfessionUI(s, invitation.inviteeProfession, invitation.inviteeSubProfession);
+        return (
+          <li key={invitation.id} className={styles.ltr}>
+            <HorizontalCard>
+              <div className={memberStyles.item}>
+                <button
+                  type="button"
+                  className={styles.invitee}
+                  onClick={() => {
+                    playSound('button');
+                    onTap(invitation);
+                  }}
+                >
+                  <span className={memberStyles.picture} aria-hidden="true">
+                    <GameAssetImage asset={profession.image} width={48} height={48} excludeFromSemantics />
+                    <span className={memberStyles.flag}>
+                      <CountryImage countryCode={invitation.inviteeCountry} width={20} />
+                    </span>
+                  </span>
+                  <span className={memberStyles.facts}>
+                    <FitText align="start">
+                      <span role="heading" aria-level={4} style={buildTextStyle({ size: 's16' })}>
+                        {invitation.inviteeName}
+                      </span>
+                    </FitText>
+                    <FitText align="start">
+                      <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('c87B8CD') }}>
+                        {s.levelNumber(FormatterService.currency(invitation.inviteeLevel))}
+                      </span>
+                    </FitText>
+                  </span>
+                </button>
+                {onRevoke && (
+                  <button
+                    type="button"
+                    className={styles.revoke}
+                    aria-label={`${s.buttonCancel}: ${invitation.inviteeName}`}
+                    onClick={() => {
+                      playSound('button');
+                      onRevoke(invitation);
+                    }}
+                  >
+                    <PictoIcon image={pictograms.markX} size={24} color={themeColor('red')} />
+                  </button>
+                )}
+              </div>
+            </HorizontalCard>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});

@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
+import type { GuildDonation, GuildMember } from '../../guild/model';
+import { GuildStore } from '../../guild/store';
+import { ApiException } from '../../services/api';
+import { FormatterService } from '../../services/formatter';
+import { errorText } from '../shared/errorText';
+import { showErrorSnack } from '../shared/snackBar';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { InlineConfirmationOverlay, type InlineConfirmation } from '../shared/InlineConfirmationOverlay';
+import { ResourceCard } from '../shared/kit/ResourceCard';
+import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
+import { Paragraph2 } from '../shared/Paragraph2';
+import { useStore } from '../shared/useStore';
+import { themeColor } from '../theme/themeCss';
+import { buildTextStyle } from '../theme/typography';
+import { donationShareColor } from './guildPage';
+import styles from './GuildMemberOverlay.module.css';
+
+/** What can be done with one member: stats, and for those who run the clan the role actions. */
+export const GuildMemberOverlay = observer(function GuildMemberOverlay({
+  member: given,
+  onClose,
+  onShowDetails,
+}: {
+  readonly member: GuildMember;
+  readonly onClose: () => void;
+  readonly onShowDetails: () => void;
+}) {
+  const guilds = useStore(GuildStore);
+  const s = S.current;
+  const [member, setMember] = useState(given);
+  const [confirmation, setConfirmation] = useState<InlineConfirmation | null>(null);
+  const [summary, setSummary] = useState<GuildDonation | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // Once per opening; a failed summary leaves the cards at 0.
+    guilds.getGuildDonation(given).then(
+      (answer) => live && setSummary(answer),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [guilds, given]);
+
+  /** After a refusal the overlay is back as it was, with the server's message. */
+  const confirmed = async (action: () => Promise<unknown>) => {
+    try {
+      await action();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      setConfirmation(null);
+      showErrorSnack(errorText(error));
+      return;
+    }
+    onClose();
+  };
+
+  if (confirmation !== null) {
+    return <InlineConfirmationOverlay confirmation={confirmation} onCancel={() => setConfirmation(null)} />;
+  }
+
+  const absence = guilds.currentMembersAbsence.get(member.id) ?? 0;
+  const heading = { ...buildTextStyle({ size: 's18', weight: 'bold' }), color: themeColor('overlayTitle') };
+  const compact = FormatterService.compact;
+  return (
+    <ScreenOverlay title={member.name} label={member.name} onPop={onClose}>
+      <div className={styles.body} data-testid="guild-member-overlay">
+        <p
+          className={styles.heading}
+          aria-label={`${s.guildMemberOverlayLastActivity} ${FormatterService.daysAndHours(absence)}`}
+        >
+          <span style={heading}>{s.guildMemberOverlayLastActivity}</span>{' '}
+          <span style={buildTextStyle({ size: 's18', number: true })}>
+            {FormatterService.daysAndHours(absence)}
+          </span>
+        </p>
+        <p className={styles.heading} style={heading}>
+          {s.guildMemberOverlayDonationSummary}
+        </p>
+        <div className={styles.cards} data-testid="guild-donation-summary">
+          <ResourceCard
+            type="gold"
+            amount={summary?.gold ?? 0}
+            format={compact}
+            color={themeColor(donationShareColor(summary))}
+          />
+          <ResourceCard type="goldPremium" amount={summary?.goldPremium ?? 0} format={compact} />
+          <ResourceCard type="parts" amount={summary?.parts ?? 0} format={compact} />
+        </div>
+        <div className={styles.actions}>
+          <ActionButtonSimple text={s.guildMemberOverlayActionShowDetails} onPressed={onShowDetails} />
+          {guilds.canKickGuildMember(member) && (
+            <ActionButtonSimple
+              text={s.guildMemberOverlayActionKick}
+              type="danger"
+              onPressed={
+                member.hasKickProtection
+                  ? null
+                  : () =>
+                      setConfirmation({
+                        title: s.guildMemberOverlayKickConfirmationTitle,
+                        description: s.guildMemberOverlayKickConfirmationDescription,
+                        confirmSound: 'button',
+                        onConfirm: () => confirmed(() => guilds.kickPlayer(member)),
+                      })
+              }
+            />
+          )}
+          {guilds.canPromoteGuildMember(member) && (
+            <ActionButtonSimple
+              text={s.guildMemberOverlayActionPromote}
+              type="secondary"
+              onPressed={async () => setMember(await guilds.promoteLeader(member))}
+            />
+          )}
+          {guilds.canDemoteGuildMember(member) && (
+            <ActionButtonSimple
+              text={s.guildMemberOverlayActionDemote}
+              type="danger"
+              onPressed={async () => setMember(await guilds.demoteLeader(member))}
+            />
+          )}
+          {guilds.canTransferOwnership(member) && (
+            <ActionButtonSimple
+              text={s.guildMemberOverlayActionTransferOwnership}
+              type="danger"
+              onPressed={() =>
+                setConfirmation({
+                  title: s.guildMemberOverlayTransferOwnerConfirmationTitle,
+                  description: s.guildMemberOverlayTransferOwnerConfirmationDescription,
+                  confirmSound: 'button',
+                  onConfirm: () => confirmed(() => guilds.transferOwnership(member)),
+                })
+              }
+            />
+          )}
+        </div>
+        {member.hasKickProtection && <Paragraph2>{s.guildMemberOverlayKickProtectionHint}</Paragraph2>}
+      </div>
+    </ScreenOverlay>
+  );
+});
