@@ -1,21 +1,14 @@
 import { PlayerDetailRoute } from '../player/PlayerDetailRoute';
 import { PlayerChatRoute } from '../thread/PlayerChatRoute';
 import { PremiumShopRoute } from '../shop/PremiumShopRoute';
-import { PlaceholderRoute } from './PlaceholderRoute';
-import { routeTitle } from './routeTitles';
 import { StackNavigation } from './StackNavigation';
 
 /**
  * Screens are objects pushed on a stack under the name of their type. The names are written
  * out, so a minified build logs the same screen names. The base of every game navigator, with the
- * placeholder pages of the features still to come.
+ * screens any feature may open.
  */
 export class GameNavigator extends StackNavigation {
-  /** A screen of a feature still to come: a titled page that closes itself. */
-  protected placeholder<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(name, <PlaceholderRoute title={() => routeTitle(name)} onBack={() => this.pop()} />);
-  }
-
   openPlayerDetail(playerId: number) {
     return this.push(
       'PlayerDetailRoute',
