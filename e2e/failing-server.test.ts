@@ -71,6 +71,12 @@ const topScreen = (page: Page): Promise<TopScreen> =>
 const subTab = (page: Page, name: string) =>
   page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const shownWithin = (locator: Locator, timeout: number) =>
+  locator
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false);
 const visible = (locator: Locator) =>
   locator
     .filter({ visible: true })
@@ -288,6 +294,15 @@ class Walk {
     }
     await mainTab(page, screen.tab).click();
     await expect.poll(() => mainTab(page, screen.tab).getAttribute('aria-selected'), POLL).toBe('true');
+    // A refused load that the game rightly read as "nothing now" can take the sub-tab away (a 4xx
+    // on the own clan reads as no clan); a player would open the game again.
+    for (let reloads = 0; !(await shownWithin(subTab(page, screen.subTab), 5_000)); reloads++) {
+      if (reloads === ATTEMPTS)
+        throw new Error(`${this.where}: no ${screen.subTab} sub-tab after ${ATTEMPTS} reloads`);
+      await page.reload();
+      await this.enterGame();
+      await mainTab(page, screen.tab).click();
+    }
     await subTab(page, screen.subTab).click();
     await expect.poll(() => subTab(page, screen.subTab).getAttribute('aria-selected'), POLL).toBe('true');
     for (const step of screen.via ?? []) await this.open(step.press, step.opens);
