@@ -268,8 +268,9 @@ export const WALK: readonly WalkScreen[] = [
       { press: 'Select item', opens: 'GuildAltarItemsRoute' },
     ],
     heading: 'Select item',
-    // The confirmed item goes back to the altar, which sends the sacrifice.
-    actions: [{ press: 'Bike Gloves', confirm: 'Yes', leaves: true }],
+    // The confirmed item goes back to the altar, which sends the sacrifice; a granted one shows
+    // its reward above the game.
+    actions: [{ press: 'Bike Gloves', confirm: 'Yes', leaves: true, dismiss: 'Close' }],
   },
   { tab: 'Clan', subTab: 'Reactor', fixture: 'clan-member', heading: 'Reactor', actions: [] },
   // The owner starts the first upgrade the treasury pays for.
