@@ -110,6 +110,9 @@ class Walk {
   private readonly page: Page;
   /** The stand-in fixture set the player was last started from. */
   private fixture: string | undefined;
+  /** The row being walked, and how often the game was opened again for it. */
+  private screen: WalkScreen | null = null;
+  private reloads = 0;
   /** Requests to the game server not answered yet. */
   private readonly waiting = new Set<Request>();
   /** Every request still out, the game server's or not, and the page's last words: for a stuck report. */
@@ -260,7 +263,16 @@ class Walk {
         : (await visible(button(page, 'Refresh')))
           ? 'Refresh'
           : null;
-      if (again === null) return;
+      if (again === null) {
+        // Read as "nothing now" with no way to ask again (between invasions, with the next one
+        // still hours away): a player opens the game again.
+        if (this.screen === null || this.reloads >= ATTEMPTS) return;
+        this.reloads++;
+        await page.reload();
+        await this.enterGame();
+        await this.reach(this.screen);
+        continue;
+      }
       await button(page, again).click();
       await this.settle();
     }
@@ -285,6 +297,8 @@ class Walk {
   /** From any tab to the screen's first page, then along its way. */
   async reach(screen: WalkScreen): Promise<void> {
     const { page } = this;
+    if (screen !== this.screen) this.reloads = 0;
+    this.screen = screen;
     this.where = `${screen.tab} › ${screen.subTab}${screen.via?.map((v) => ` › ${v.press}`).join('') ?? ''}`;
     if (screen.fixture !== undefined && screen.fixture !== this.fixture) {
       await this.session.control(`fixture/${screen.fixture}/`);

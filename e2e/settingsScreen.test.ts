@@ -53,11 +53,21 @@ const value = async (screen: Locator, type: string) => Number(await attribute(sc
 
 /** A finger held on the value until it lifts, carried to the other row and let go there. */
 async function dragValue(page: Page, screen: Locator, from: string, to: string): Promise<void> {
-  const start = (await attribute(screen, from).boundingBox())!;
+  const lifted = page.getByTestId('lifted-attribute');
+  // Measured again at each try: on a busy machine the rows may still move while the page settles.
+  for (let tries = 1; ; tries++) {
+    const start = (await attribute(screen, from).boundingBox())!;
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    const up = await lifted
+      .waitFor({ state: 'visible', timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) break;
+    await page.mouse.up();
+    if (tries === 3) throw new Error(`the ${from} value never lifted`);
+  }
   const end = (await screen.locator(`[data-attribute="${to}"]`).boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await expect.poll(() => page.getByTestId('lifted-attribute').isVisible(), POLL).toBe(true);
   const x = end.x + end.width - 40;
   const y = end.y + end.height / 2;
   await page.mouse.move(x, y, { steps: 12 });
