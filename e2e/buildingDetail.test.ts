@@ -103,7 +103,8 @@ describe('the building detail page', () => {
     await reward.getByRole('button', { name: 'Close', exact: true }).click();
     await expect.poll(() => reward.count(), POLL).toBe(0);
     await expect.poll(() => daily.getByRole('button').first().isDisabled(), POLL).toBe(true);
-    expect(await daily.innerText()).toMatch(/23:5\d:\d\d/);
+    // A day to wait, read within the first minute: the first second still rounds up to 24:00:00.
+    expect(await daily.innerText()).toMatch(/24:00:00|23:5\d:\d\d/);
     expect(session.errors.filter((e) => !e.includes('[crash-report]'))).toEqual([]);
     await session.close();
   });
