@@ -30,6 +30,12 @@ export interface ChaosSettings {
   readonly paths?: readonly string[];
   /** The kinds drawn from, evenly (one listed twice comes twice as often); absent: all of them. */
   readonly kinds?: readonly ChaosKind[];
+  /**
+   * Paths (as `paths` has them) that never fail: reads whose refusal is itself an answer the
+   * client keeps (a 4xx on the own clan means "no clan"), so failing them changes the player's
+   * state instead of testing a failure.
+   */
+  readonly spare?: readonly string[];
 }
 
 export interface ChaosEvent {
@@ -66,6 +72,7 @@ export function readChaosSettings(body: unknown): ChaosSettings | string {
     return 'delayMs must be a number of milliseconds.';
   const strings = (v: unknown) => Array.isArray(v) && v.every((p) => typeof p === 'string');
   if (o.paths !== undefined && !strings(o.paths)) return 'paths must be a list of paths.';
+  if (o.spare !== undefined && !strings(o.spare)) return 'spare must be a list of paths.';
   if (
     o.kinds !== undefined &&
     !(strings(o.kinds) && (o.kinds as string[]).length > 0 && (o.kinds as string[]).every(isKind))
@@ -98,6 +105,7 @@ export class Chaos {
   draw(method: string, path: string): ChaosKind | null {
     const { paths, rate } = this.settings;
     if (paths && !paths.some((p) => pathMatches(p, path))) return null;
+    if (this.settings.spare?.some((p) => pathMatches(p, path))) return null;
     this.requests++;
     if (!(this.random() < rate)) return null;
     const kind = this.kinds[Math.floor(this.random() * this.kinds.length)]!;

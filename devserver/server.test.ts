@@ -184,7 +184,16 @@ describe('StandIn chaos', () => {
     await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1, paths: ['threads/'] });
     expect((await send('GET', 'users/7/')).status).toBe(200);
     expect((await send('GET', 'threads/')).body).not.toEqual([{ id: 1 }, { id: 2 }]);
-    for (const bad of [{ rate: 0.5 }, { seed: 1, rate: 2 }, { seed: 1, rate: 0.5, kinds: ['boom'] }, []]) {
+    await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1, spare: ['threads/'] });
+    expect((await send('GET', 'threads/')).body).toEqual([{ id: 1 }, { id: 2 }]);
+    expect((await send('GET', 'users/7/')).status).not.toBe(200);
+    for (const bad of [
+      { rate: 0.5 },
+      { seed: 1, rate: 2 },
+      { seed: 1, rate: 0.5, kinds: ['boom'] },
+      { seed: 1, rate: 0.5, spare: 'threads/' },
+      [],
+    ]) {
       expect((await send('POST', '__stand-in/chaos/', bad)).status).toBe(400);
     }
   });

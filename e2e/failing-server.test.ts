@@ -498,7 +498,14 @@ describe('a failing server', () => {
     const { page } = session;
     const walk = new Walk(session);
     await registerGuest(page, undefined, undefined, skipTutorial);
-    await session.control('chaos/', { seed: SEED, rate: RATE, delayMs: STALL_MS, kinds: KINDS });
+    // The own clan's read is spared: its refusal means "no clan", which takes the clan's screens away.
+    await session.control('chaos/', {
+      seed: SEED,
+      rate: RATE,
+      delayMs: STALL_MS,
+      kinds: KINDS,
+      spare: ['guilds/current/'],
+    });
     try {
       for (let i = 1; i <= START_UPS; i++) {
         walk.where = `start-up ${i} under failures`;

@@ -106,7 +106,8 @@ describe('notices', () => {
     expect(warnings).toEqual([]);
 
     await mainTab(page, 'Items').tap();
-    await expect.poll(states).toEqual(['running']);
+    // The tap also draws the Items page for the first time, which a busy machine takes a while over.
+    await expect.poll(states, { timeout: 30_000 }).toEqual(['running']);
     expect(warnings).toEqual([]);
     expect(session.errors).toEqual([]);
     await session.close();
