@@ -6,6 +6,48 @@ import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin';
 import { licensesPlugin } from './scripts/licenses/licenses';
 
+/**
+ * The first screen's modules go into one chunk, and every module the game frame adds to them into
+ * one more: split by their importers they came as some seventy small files, a request each. The
+ * other tabs' screens keep chunks of their own, fetched at a first visit or once the game is idle.
+ */
+const GAME_ROOTS = [
+  'src/app/stores.ts',
+  'src/app/gameSession.ts',
+  'src/app/AppAuth.tsx',
+  'src/services/audio.ts',
+  'src/ui/navigation/tabs/survivorTab.tsx',
+].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
+const FIRST_SCREEN_ROOT = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The roots and every module they import statically, directly or not. */
+function staticallyReached(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const reached = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/** 'first' for the first screen's modules, 'game' for the game frame's other ones, else null. */
+function startChunks() {
+  // The module graph is complete once chunks are made: both sets are built at the first call.
+  let sets: { firstScreen: Set<string>; game: Set<string> } | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    sets ??= {
+      firstScreen: staticallyReached([FIRST_SCREEN_ROOT], graph),
+      game: staticallyReached(GAME_ROOTS, graph),
+    };
+    if (sets.firstScreen.has(id)) return id === FIRST_SCREEN_ROOT ? null : 'first';
+    return sets.game.has(id) ? 'game' : null;
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -25,10 +67,17 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // Every browser the game runs in preloads modules itself; an older one only fetches them a
+      // little later, when they are imported.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        },
+        // A module's dependencies stay where their own importers put them: the first screen's stay in it.
+        output: {
+          codeSplitting: { groups: [{ name: startChunks(), includeDependenciesRecursively: false }] },
         },
       },
     },

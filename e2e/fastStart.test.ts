@@ -39,8 +39,8 @@ const fetched = (page: Page): Promise<Fetched[]> =>
   );
 
 const isSound = (path: string) => /\.(mp3|ogg|wav|m4a)$/.test(path) || path.includes('/sfx/');
-// The chunks of the game and its texts, by the names of the modules they start from.
-const GAME_CHUNK = /^\/assets\/(AppAuth|english_game|gameSession|stores)-[\w-]+\.js$/;
+// The chunks of the game, its texts and its tabs' screens, by their names.
+const GAME_CHUNK = /^\/assets\/(game|english_game|\w+Tab)-[\w-]+\.js$/;
 
 describe('a fast start', () => {
   it('shows the sign-in screen without fetching the game, its texts, its payload or a sound', async () => {

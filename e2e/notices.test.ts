@@ -94,9 +94,10 @@ describe('notices', () => {
     // The sounds load once the game frame has shown: a signed-in player's reload, with no tap.
     await registerGuest(page);
     // Only network events until the check: a page call from the test driver counts as a gesture.
-    // The music is read last, after the audio session was set up and every effect was read.
+    // The music is read last, after the audio session was set up and every effect was read. The
+    // wait starts once the reload has committed: the first page may still be reading its own music.
+    await page.reload({ waitUntil: 'commit' });
     const music = page.waitForResponse((r) => r.url().endsWith('/assets/sfx/background_music.mp3'));
-    await page.reload();
     expect((await music).ok()).toBe(true);
     const states = () =>
       page.evaluate(() =>
@@ -106,8 +107,7 @@ describe('notices', () => {
     expect(warnings).toEqual([]);
 
     await mainTab(page, 'Items').tap();
-    // The tap also draws the Items page for the first time, which a busy machine takes a while over.
-    await expect.poll(states, { timeout: 30_000 }).toEqual(['running']);
+    await expect.poll(states).toEqual(['running']);
     expect(warnings).toEqual([]);
     expect(session.errors).toEqual([]);
     await session.close();

@@ -39,7 +39,6 @@ describe('compose', () => {
     for (const token of [
       NotificationsClient,
       GameAnalytics,
-      AudioPlayer,
       VibrationFeedback,
       PlayerStore,
       AuthStore,
@@ -59,15 +58,32 @@ describe('compose', () => {
     expect(p.locator.get(LanguageStore).language.id).toBe('serbian');
   });
 
-  it('releases the previous audio player when it composes again after a logout', async () => {
+  it('makes the audio player with the game, from the stored volumes, and releases it after a logout', async () => {
     const p = platform();
-    await compose(() => undefined, p);
+    const made: { musicVolume: number; sfxVolume: number }[] = [];
+    const composition = await compose(() => undefined, {
+      ...p,
+      makeAudioPlayer: (volumes) => {
+        made.push(volumes);
+        return new FakeAudioPlayer(volumes);
+      },
+    });
+    // Before the game's code is in, a volume change is stored and plays nothing.
+    await p.locator.get(SettingsStore).setMusicVolume(0.25);
+    expect(p.locator.isRegistered(AudioPlayer)).toBe(false);
+
+    await composition.loadGame!();
+    expect(made).toEqual([{ musicVolume: 0.25, sfxVolume: 1 }]);
     const first = p.locator.get(AudioPlayer);
+    const changed = vi.spyOn(first, 'changeSfxVolume');
+    await p.locator.get(SettingsStore).setSfxVolume(0.5);
+    expect(changed).toHaveBeenCalledWith(0.5);
+
     const dispose = vi.spyOn(first, 'dispose');
     await compose(() => undefined, p);
     expect(dispose).toHaveBeenCalledTimes(1);
-    expect(p.locator.get(AudioPlayer)).not.toBe(first);
-  });
+    expect(p.locator.isRegistered(AudioPlayer)).toBe(false);
+  }, 30_000);
 });
 
 describe('compose, the sign-in stores first', () => {
@@ -84,6 +100,7 @@ describe('compose, the sign-in stores first', () => {
     const game = await composition.loadGame!();
     expect(await composition.loadGame!()).toBe(game);
     expect(p.locator.get(ItemStore)).toBe(game.stores.itemStore);
+    expect(p.locator.get(AudioPlayer)).toBe(audio);
     expect(game.stores.playerStore).toBe(p.locator.get(PlayerStore));
     // The sounds wait for the game frame.
     expect(init).not.toHaveBeenCalled();

@@ -2,9 +2,8 @@ import { getCurrentVersion } from '../config/appVersion';
 import { LanguageStore } from '../l10n/store';
 import { Persistence } from '../services/persistence';
 import { ApiClient } from '../services/api';
-import { Ads, initializeAdNetwork } from '../services/ads';
 import { MobileGameAnalytics, GameAnalytics } from '../services/analytics';
-import { AudioPlayer, AudioPlayerAndroid } from '../services/audio';
+import { AudioPlayer, type AudioControls } from '../services/audioPlayer';
 import { NotificationsClient } from '../services/notifications';
 import { VibrationFeedback } from '../services/vibration';
 import { SettingsStore } from '../settings/store';
@@ -35,7 +34,15 @@ export interface Composition {
 
 /** The game's code: its stores, its session and its shell, each a chunk the first screen does without. */
 function gameModules() {
-  return Promise.all([import('./stores'), import('./gameSession'), import('./AppAuth'), loadGameTexts()]);
+  return Promise.all([
+    import('./stores'),
+    import('./gameSession'),
+    import('./AppAuth'),
+    import('../services/audio'),
+    loadGameTexts(),
+    // The first tab's screens; the other tabs' come at their first visit or once the game is idle.
+    import('../ui/navigation/tabs/survivorTab'),
+  ]);
 }
 
 export interface CompositionPlatform {
@@ -68,17 +75,20 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   installGameTheme(persistence.gameTheme);
   const apiKey = await persistence.getApiKey();
   const analytics = platform.analytics ?? new MobileGameAnalytics();
-  initializeAdNetwork();
-  const volumes = { musicVolume: persistence.musicVolume, sfxVolume: persistence.sfxVolume };
-  const audioPlayer = platform.makeAudioPlayer?.(volumes) ?? new AudioPlayerAndroid(volumes);
-  // Sounds load once the game frame has shown (the game session starts them), so no sound file
-  // competes with the first screen or the game's own requests.
+  // The audio player comes with the game's code: the sign-in screens play no sound, since the
+  // files load once the game frame has shown. Until then a volume change is only stored, and the
+  // player starts from the stored volumes.
+  let gameAudio: AudioPlayer | null = null;
+  const audioPlayer: AudioControls = {
+    playSfx: (sfx, options) => gameAudio?.playSfx(sfx, options) ?? Promise.resolve(),
+    changeMusicVolume: (volume) => gameAudio?.changeMusicVolume(volume) ?? Promise.resolve(),
+    changeSfxVolume: (volume) => gameAudio?.changeSfxVolume(volume) ?? Promise.resolve(),
+  };
   const deviceId = device.getDeviceId();
   // The settings store is registered below; vibration reads it when it runs.
   const vibration = new VibrationFeedback({
     enabled: () => !services.isRegistered(SettingsStore) || services.get(SettingsStore).vibrationsEnabled,
   });
-  const ads = new Ads();
   const knownDeviceId = await deviceId;
   adjustFullScreenMode(persistence.fullScreenEnabled);
   const api = new ApiClient({ token: apiKey, gameVersion: appVersion, deviceId: knownDeviceId, persistence });
@@ -92,7 +102,6 @@ export async function compose(restart: () => void, platform: CompositionPlatform
     persistence,
     analytics,
     audioPlayer,
-    ads,
     appVersion,
     crashReporter: crashReporter(),
     restart,
@@ -114,11 +123,15 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   let game: Promise<LoadedGame> | null = null;
   const loadGame = (): Promise<LoadedGame> => {
     game ??= gameModules().then(
-      ([{ buildGameStores }, { GameSession }]) => {
+      ([{ buildGameStores }, { GameSession }, , { AudioPlayerAndroid }]) => {
         const part = buildGameStores(built);
         // A logout may have composed anew meanwhile: the game then belongs to no registered set.
         if (services.isRegistered(PlayerStore) && services.get(PlayerStore) === built.stores.playerStore) {
+          const volumes = { musicVolume: persistence.musicVolume, sfxVolume: persistence.sfxVolume };
+          const audio = platform.makeAudioPlayer?.(volumes) ?? new AudioPlayerAndroid(volumes);
           part.register(services);
+          services.registerSingleton(AudioPlayer, audio, (a) => a.dispose().catch(() => undefined));
+          gameAudio = audio;
         }
         return {
           stores: part.stores,
@@ -143,7 +156,6 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   await services.replaceAll((registrar) => {
     registrar.registerSingleton(NotificationsClient, built.pushClient);
     registrar.registerSingleton(GameAnalytics, analytics);
-    registrar.registerSingleton(AudioPlayer, audioPlayer, (a) => a.dispose().catch(() => undefined));
     registrar.registerSingleton(VibrationFeedback, vibration);
     built.register(registrar);
   });

@@ -57,12 +57,14 @@ import { WorkshopRepository } from '../workshop/repository';
 import { WorkshopStore } from '../workshop/store';
 import type { StartStores, StoreServices } from './startStores';
 import { StoreTable, type StoresOf } from './storeTable';
+import type { Ads } from '../services/ads';
 import type { Wiring } from './wiring';
 
 export type { StoreServices } from './startStores';
 
 /** What a row builds its store from, besides the stores above it. */
 export interface StoreContext extends StoreServices {
+  readonly ads: Ads;
   readonly clock: Clock;
   readonly pushClient: MobileNotificationsClient;
   /** The game-event callbacks; they reach the stores only once all are built. */

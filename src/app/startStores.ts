@@ -12,7 +12,7 @@ import { PlayerStore } from '../player/store';
 import type { Ads } from '../services/ads';
 import type { GameAnalytics } from '../services/analytics';
 import type { ApiClient } from '../services/api';
-import type { AudioPlayer } from '../services/audio';
+import type { AudioControls } from '../services/audioPlayer';
 import type { Persistence } from '../services/persistence';
 import { Clock as GameClock } from '../services/clock';
 import { MobileNotificationsClient as PushClient } from '../services/notifications';
@@ -30,8 +30,10 @@ export interface StoreServices {
   readonly api: ApiClient;
   readonly persistence: Persistence;
   readonly analytics: GameAnalytics;
-  readonly audioPlayer: AudioPlayer;
-  readonly ads: Ads;
+  /** The game's audio player once the game's code is in; silent before. */
+  readonly audioPlayer: AudioControls;
+  /** Made with the game's code when absent: ads show only in the game. */
+  readonly ads?: Ads;
   /** The installed app's version text. */
   readonly appVersion: string;
   readonly crashReporter: CrashReporter;

@@ -2,6 +2,7 @@ import type { ConfigStore } from '../config/store';
 import type { Registrar } from '../platform/locator';
 import type { Me } from '../player/model';
 import type { Clock } from '../services/clock';
+import { Ads, initializeAdNetwork } from '../services/ads';
 import type { MobileNotificationsClient } from '../services/notifications';
 import { gameStores, type StoreServices, type Stores } from './gameStores';
 import { buildStartStores, type StartBuilt } from './startStores';
@@ -28,6 +29,12 @@ export interface BuiltGame {
   readonly register: (locator: Registrar) => void;
 }
 
+/** The ad network is set up with the game's code: no ad shows before the game. */
+function gameAds(): Ads {
+  initializeAdNetwork();
+  return new Ads();
+}
+
 /**
  * Builds the game's stores into the set of the sign-in stores and hands the player's events to
  * the game's callbacks. It runs when a signed-in player's game starts.
@@ -41,7 +48,10 @@ export function buildGameStores(start: StartBuilt): BuiltGame {
     crashReporter: services.crashReporter,
     restart: services.restart,
   });
-  const stores = gameStores.build({ ...services, clock, pushClient, wiring }, set);
+  const stores = gameStores.build(
+    { ...services, ads: services.ads ?? gameAds(), clock, pushClient, wiring },
+    set,
+  );
   start.game.wiring = wiring;
   return { stores, register: (locator) => gameStores.register(locator, stores) };
 }

@@ -28,17 +28,21 @@ function defineAccessor(prototype: object, entry: string): string {
  */
 export function defineTextAccessors(prototype: object, list: string): void {
   const keys = list.split(' ').map((entry) => defineAccessor(prototype, entry));
-  installEnglishKeys(keys, (more) => more.forEach((key) => defineAccessor(prototype, key)));
   const base = Object.getPrototypeOf(prototype) as object;
-  Object.setPrototypeOf(
-    prototype,
-    new Proxy(base, {
-      get(target, name, receiver) {
-        if (typeof name !== 'string' || name in target || NOT_TEXTS.has(name) || !/^[a-z]/.test(name)) {
-          return Reflect.get(target, name, receiver);
-        }
-        return lookupMessage(name);
-      },
-    }),
-  );
+  const fallback = new Proxy(base, {
+    get(target, name, receiver) {
+      if (typeof name !== 'string' || name in target || NOT_TEXTS.has(name) || !/^[a-z]/.test(name)) {
+        return Reflect.get(target, name, receiver);
+      }
+      return lookupMessage(name);
+    },
+  });
+  Object.setPrototypeOf(prototype, fallback);
+  installEnglishKeys(keys, (more) => {
+    // Each property added to an object that already serves as a prototype costs the engine a
+    // check of every chain it is on; the game's many accessors go on a new object, linked in once.
+    const layer = Object.create(Object.getPrototypeOf(prototype) as object) as object;
+    more.forEach((key) => defineAccessor(layer, key));
+    Object.setPrototypeOf(prototype, layer);
+  });
 }

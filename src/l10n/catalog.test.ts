@@ -54,7 +54,10 @@ describe('the key list', () => {
 
   it('is the accessors of S, less the keys without one, with the extra texts', () => {
     // The game's texts are in (the test set-up loads them): every accessor is made by now.
-    const names = Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor');
+    // The game's accessors sit on an object of their own, between S's prototype and the fallback.
+    const names = [S.prototype, Object.getPrototypeOf(S.prototype) as object]
+      .flatMap((layer) => Object.getOwnPropertyNames(layer))
+      .filter((n) => n !== 'constructor');
     const extraKeys = Object.keys(extraTexts).sort();
     expect(names).toHaveLength(1851 + extraKeys.length);
     expect(names.filter((n) => !extraKeys.includes(n)).sort()).toEqual([...withAccessor].sort());

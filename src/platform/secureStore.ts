@@ -65,7 +65,22 @@ export class BrowserSecureKeyStore implements SecureKeyStore {
     return this.key;
   }
 
+  /**
+   * Whether the database was ever made. A device that never kept a key has none, and listing the
+   * databases is much cheaper than opening one, which creates it: that would hold up every first
+   * start. Where the list is not offered, the database is opened as before.
+   */
+  private async mayExist(): Promise<boolean> {
+    if (this.db !== null || typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((info) => info.name === DB_NAME);
+    } catch {
+      return true;
+    }
+  }
+
   async read(name: string): Promise<string | null> {
+    if (!(await this.mayExist())) return null;
     const sealed = (await this.tx('readonly', (s) => s.get(name))) as Sealed | undefined;
     if (!sealed) return null;
     const key = await this.wrappingKey();
@@ -85,6 +100,7 @@ export class BrowserSecureKeyStore implements SecureKeyStore {
   }
 
   async delete(name: string): Promise<void> {
+    if (!(await this.mayExist())) return;
     await this.tx('readwrite', (s) => s.delete(name));
   }
 }

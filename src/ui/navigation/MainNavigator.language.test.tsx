@@ -8,7 +8,8 @@ import { PLAYER_ID, buildTestStores } from '../../testing/stores';
 import { OverlayHost } from '../shared/OverlayHost';
 import { badgeInputs } from '../../app/GlobalOverlays';
 import { MainNavigator } from './MainNavigator';
-import { MainNavigatorController } from './mainNavigatorState';
+import { MainNavigatorController, TAB_ITEMS } from './mainNavigatorState';
+import { tabRoots } from './tabRoots';
 import { RootStackContext } from './rootStack';
 import { StackState } from './stack';
 
@@ -77,6 +78,8 @@ describe('MainNavigator on a change of language', () => {
       );
       const tabs = within(screen.getByRole('navigation'));
       expect(tabs.getByRole('tab', { name: /Survivor$/ })).toBeVisible();
+      // The tab's screens come from their own chunk.
+      await screen.findByRole('button', { name: /^Settings/ });
       const englishBefore = englishLeft(container);
       expect(englishBefore.length).toBeGreaterThan(5);
 
@@ -90,7 +93,11 @@ describe('MainNavigator on a change of language', () => {
       expect(englishLeft(container)).toEqual([]);
 
       // Another tab, drawn for the first time in German, then English again everywhere.
-      await act(async () => tabs.getByRole('tab', { name: /«Items»$/ }).click());
+      await act(async () => {
+        tabs.getByRole('tab', { name: /«Items»$/ }).click();
+        await tabRoots.load(TAB_ITEMS);
+      });
+      await vi.waitFor(() => expect(screen.queryByRole('status', { name: /«/ })).toBeNull());
       expect(englishLeft(container)).toEqual([]);
       await act(() => locator.get(LanguageStore).setLanguage('english'));
       expect(tabs.getByRole('tab', { name: /Items$/ })).toBeVisible();

@@ -8,43 +8,14 @@ import { Dancer } from '../shared/animations/Dancer';
 import { useBackButtonInterceptor } from '../shared/hooks/useBackButtonInterceptor';
 import { PremiumShopContext } from '../shared/kit/premiumShop';
 import type { ResourceOverrides } from '../shared/kit/PlayerResources';
-import { AchievementListRoute } from '../achievement/AchievementListRoute';
-import { BuildingListRoute } from '../building/BuildingListRoute';
-import { CaravanDetailRoute } from '../caravan/CaravanDetailRoute';
-import { LocationListRoute } from '../exploration/LocationListRoute';
-import { CurrentGuildRoute } from '../guild/CurrentGuildRoute';
-import { GuildCampRoute } from '../guild/GuildCampRoute';
-import { GuildCreateRoute } from '../guild/GuildCreateRoute';
-import { GuildListRoute } from '../guild/GuildListRoute';
-import { GuildReactorRoute } from '../guild/GuildReactorRoute';
-import { InvasionRoute } from '../invasion/InvasionRoute';
-import { InventoryRoute } from '../item/InventoryRoute';
-import { CurrentPlayerRoute } from '../player/CurrentPlayerRoute';
-import { EnemySuggestionsRoute } from '../player/EnemySuggestionsRoute';
-import { RaidBuildingsRoute } from '../raid/RaidBuildingsRoute';
-import { FortuneWheelRoute } from '../reward/FortuneWheelRoute';
-import { ShopRoute } from '../shop/ShopRoute';
-import { TournamentRoute } from '../tournament/TournamentRoute';
-import { VaultListRoute } from '../vault/VaultListRoute';
-import { WorkshopRoute } from '../workshop/WorkshopRoute';
 import { mainTabBadges, subTabBadges, wiggles, type BadgeInputs } from './badges';
-import { ShelterNavigator } from '../building/ShelterNavigator';
-import { CaravanNavigator } from '../caravan/CaravanNavigator';
-import { WastelandNavigator } from '../exploration/WastelandNavigator';
-import { GuildNavigator } from '../guild/GuildNavigator';
-import { RankGuildsNavigator } from '../guild/RankGuildsNavigator';
-import { InventoryNavigator } from '../item/InventoryNavigator';
-import { CharacterNavigator } from '../player/CharacterNavigator';
-import { RankPlayersNavigator } from '../player/RankPlayersNavigator';
-import { SettingsNavigator } from '../settings/SettingsNavigator';
-import { RankTournamentNavigator } from '../tournament/RankTournamentNavigator';
-import { VaultNavigator } from '../vault/VaultNavigator';
-import { WorkshopNavigator } from '../workshop/WorkshopNavigator';
 import { GameNavigator } from './GameNavigator';
 import { MainNavigatorState, TAB_CLAN, type MainNavigatorController } from './mainNavigatorState';
 import { useRootStack } from './rootStack';
 import { useActivePage } from './activePage';
 import type { StackState } from './stack';
+import { LazyTabRoot } from './LazyTabRoot';
+import { tabRoots, type TabContext } from './tabRoots';
 import { TabNavigator } from './TabNavigator';
 import { TabPage, type SubTab } from './TabPage';
 import css from './MainNavigator.module.css';
@@ -80,20 +51,23 @@ export const MainNavigator = observer(function MainNavigator({
       if (controller.state === state) controller.state = null;
     };
   }, [controller, state]);
+  // The shown tab draws first; the others' screens load once the game is idle.
+  useEffect(() => tabRoots.loadAllWhenIdle(), []);
   const active = useActivePage();
   useBackButtonInterceptor((handled) => !handled && active && state.back());
 
   const openPremiumShop = () => {
     if (root) new GameNavigator(root, root).openPremiumShop();
   };
-  const over =
-    <N,>(make: new (stack: StackState, root: StackState | null) => N) =>
-    (stack: StackState) =>
-      new make(stack, root);
   const onJoinedFromClanList = () => {
     controller.openCurrentGuild();
     state.setSubTab(TAB_CLAN, 0);
   };
+  const context: TabContext = { root, state, onJoinedFromClanList };
+  // A sub-tab's page comes from its tab's chunk: its stack's root, or plain content.
+  const lazy = (tab: number, name: string) => (stack: StackState) => (
+    <LazyTabRoot tab={tab} name={name} context={context} stack={stack} />
+  );
 
   const main = mainTabBadges(badges);
   const sub = subTabBadges(badges);
@@ -117,38 +91,25 @@ export const MainNavigator = observer(function MainNavigator({
     />
   );
 
-  const character = over(CharacterNavigator);
-  const settings = over(SettingsNavigator);
-  const inventory = over(InventoryNavigator);
-  const workshop = over(WorkshopNavigator);
-  const shelter = over(ShelterNavigator);
-  const wasteland = over(WastelandNavigator);
-  const caravan = over(CaravanNavigator);
-  const vault = over(VaultNavigator);
-  const guildNav = over(GuildNavigator);
-  const rankGuilds = over(RankGuildsNavigator);
-  const rankPlayers = over(RankPlayersNavigator);
-  const rankTournament = over(RankTournamentNavigator);
-
   const clanTabs: SubTab[] = badges.inGuild
     ? [
         {
           label: S.current.subTabMyTribe,
           picto: 'Pictoicon_war',
           count: 0,
-          root: (s) => <CurrentGuildRoute navigator={guildNav(s)} />,
+          root: lazy(TAB_CLAN, 'myClan'),
         },
         {
           label: S.current.guildCamp,
           picto: 'Pictoicon_castle',
           count: 0,
-          root: (s) => <GuildCampRoute navigator={guildNav(s)} />,
+          root: lazy(TAB_CLAN, 'camp'),
         },
         {
           label: S.current.buildingGuildReactor,
           picto: 'Pictoicon_battery_charge',
           count: sub[4]![2]!,
-          root: () => <GuildReactorRoute />,
+          root: lazy(TAB_CLAN, 'reactor'),
         },
       ]
     : [
@@ -156,19 +117,13 @@ export const MainNavigator = observer(function MainNavigator({
           label: S.current.guildCreateButton,
           picto: 'Pictoicon_war',
           count: 0,
-          content: <GuildCreateRoute onShowList={() => state.setSubTab(TAB_CLAN, 1)} />,
+          content: <LazyTabRoot tab={TAB_CLAN} name="create" context={context} stack={null} />,
         },
         {
           label: S.current.buttonJoin,
           picto: 'Pictoicon_ranking_2',
           count: 0,
-          root: (s) => (
-            <GuildListRoute
-              navigator={rankGuilds(s)}
-              onJoined={onJoinedFromClanList}
-              filters={{ hasFreeSlot: true, canJoin: true }}
-            />
-          ),
+          root: lazy(TAB_CLAN, 'join'),
         },
       ];
 
@@ -184,21 +139,19 @@ export const MainNavigator = observer(function MainNavigator({
             label: S.current.subTabCharacter,
             picto: 'Pictoicon_helmet',
             count: sub[0]![0]!,
-            root: (s) => (
-              <CurrentPlayerRoute characterNavigator={character(s)} settingsNavigator={settings(s)} />
-            ),
+            root: lazy(0, 'character'),
           },
           {
             label: S.current.subTabBadges,
             picto: 'Pictoicon_badge_2',
             count: sub[0]![1]!,
-            root: () => <AchievementListRoute />,
+            root: lazy(0, 'badges'),
           },
           {
             label: S.current.subTabRewards,
             picto: 'Pictoicon_gift_1',
             count: sub[0]![2]!,
-            root: () => <FortuneWheelRoute />,
+            root: lazy(0, 'rewards'),
           },
         ],
       ),
@@ -214,19 +167,19 @@ export const MainNavigator = observer(function MainNavigator({
             label: S.current.subTabItems,
             picto: 'Pictoicon_backpack',
             count: sub[1]![0]!,
-            root: (s) => <InventoryRoute navigator={inventory(s)} />,
+            root: lazy(1, 'items'),
           },
           {
             label: S.current.subTabWorkshop,
             picto: 'Pictoicon_anvil',
             count: 0,
-            root: (s) => <WorkshopRoute navigator={workshop(s)} />,
+            root: lazy(1, 'workshop'),
           },
           {
             label: S.current.subTabShop,
             picto: 'Pictoicon_cart',
             count: 0,
-            root: (s) => <ShopRoute navigator={inventory(s)} />,
+            root: lazy(1, 'shop'),
           },
         ],
       ),
@@ -242,19 +195,19 @@ export const MainNavigator = observer(function MainNavigator({
             label: S.current.subTabShelter,
             picto: 'Pictoicon_bonefire',
             count: 0,
-            root: (s) => <BuildingListRoute navigator={shelter(s)} />,
+            root: lazy(2, 'shelter'),
           },
           {
             label: S.current.subTabRaids,
             picto: 'Pictoicon_fire',
             count: sub[2]![1]!,
-            root: (s) => <RaidBuildingsRoute navigator={shelter(s)} />,
+            root: lazy(2, 'raids'),
           },
           {
             label: S.current.subTabInvasion,
             picto: 'Pictoicon_boss',
             count: sub[2]![2]!,
-            root: (s) => <InvasionRoute navigator={shelter(s)} />,
+            root: lazy(2, 'invasion'),
           },
         ],
       ),
@@ -270,19 +223,19 @@ export const MainNavigator = observer(function MainNavigator({
             label: S.current.subTabWastelands,
             picto: 'Pictoicon_map',
             count: 0,
-            root: (s) => <LocationListRoute navigator={wasteland(s)} />,
+            root: lazy(3, 'wastelands'),
           },
           {
             label: S.current.subTabCaravan,
             picto: 'Pictoicon_hourglass',
             count: sub[3]![1]!,
-            root: (s) => <CaravanDetailRoute navigator={caravan(s)} />,
+            root: lazy(3, 'caravan'),
           },
           {
             label: S.current.subTabVaults,
             picto: 'Pictoicon_key_1',
             count: sub[3]![2]!,
-            root: (s) => <VaultListRoute navigator={vault(s)} />,
+            root: lazy(3, 'vaults'),
           },
         ],
       ),
@@ -308,21 +261,19 @@ export const MainNavigator = observer(function MainNavigator({
             label: S.current.subTabRankPlayers,
             picto: 'Pictoicon_ranking_1',
             count: 0,
-            root: (s) => <EnemySuggestionsRoute navigator={rankPlayers(s)} />,
+            root: lazy(5, 'players'),
           },
           {
             label: S.current.subTabRankTribes,
             picto: 'Pictoicon_ranking_2',
             count: 0,
-            root: (s) => (
-              <GuildListRoute navigator={rankGuilds(s)} onJoined={() => state.selectTab(TAB_CLAN)} />
-            ),
+            root: lazy(5, 'clans'),
           },
           {
             label: S.current.subTabRankTournaments,
             picto: 'Pictoicon_trophy_2',
             count: sub[5]![2]!,
-            root: (s) => <TournamentRoute navigator={rankTournament(s)} />,
+            root: lazy(5, 'tournaments'),
           },
         ],
       ),

@@ -1,0 +1,70 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LazyTabRoot } from './LazyTabRoot';
+import { MainNavigatorState } from './mainNavigatorState';
+import { StackState } from './stack';
+import { tabRoots, TabRootsRegistry, type TabContext, type TabRoots } from './tabRoots';
+
+afterEach(cleanup);
+
+const context: TabContext = { root: null, state: new MainNavigatorState(), onJoinedFromClanList: () => {} };
+const roots: TabRoots = { page: () => <h1>Backpack</h1> };
+
+/** A registry of one tab whose loader fails as often as asked, then registers the tab. */
+function flakyRegistry(failures: number) {
+  let calls = 0;
+  const registry: TabRootsRegistry = new TabRootsRegistry([
+    async () => {
+      calls++;
+      if (calls <= failures) throw new Error('offline');
+      registry.register(0, roots);
+    },
+  ]);
+  return { registry, calls: () => calls };
+}
+
+describe('the tabs’ screens', () => {
+  it('loads a tab once, forgets a failed load, and fails a module that registers nothing', async () => {
+    const { registry, calls } = flakyRegistry(1);
+    await expect(registry.load(0)).rejects.toThrow('offline');
+    const [a, b] = [registry.load(0), registry.load(0)];
+    expect(await a).toBe(roots);
+    expect(await b).toBe(roots);
+    expect(calls()).toBe(2);
+
+    const silent = new TabRootsRegistry([async () => undefined]);
+    await expect(silent.load(0)).rejects.toThrow('registered no screens');
+  });
+
+  it('draws a loaded tab at once, with no loader in between', () => {
+    const { registry } = flakyRegistry(0);
+    registry.register(0, roots);
+    render(
+      <LazyTabRoot
+        tab={0}
+        name="page"
+        context={context}
+        stack={new StackState({ root: null })}
+        registry={registry}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Backpack' })).toBeVisible();
+  });
+
+  it('shows the loader, then "Retry" when the chunk cannot be fetched, and the page after it', async () => {
+    const { registry } = flakyRegistry(1);
+    render(<LazyTabRoot tab={0} name="page" context={context} stack={null} registry={registry} />);
+    expect(screen.getByRole('status', { name: 'Loading, please wait' })).toBeVisible();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    await act(async () => retry.click());
+    expect(await screen.findByRole('heading', { name: 'Backpack' })).toBeVisible();
+  });
+
+  it('has every main tab register its own screens', async () => {
+    for (let tab = 0; tab < tabRoots.count; tab++) {
+      const loaded = await tabRoots.load(tab);
+      expect(Object.keys(loaded).length, `tab ${tab}`).toBeGreaterThan(0);
+    }
+  });
+});

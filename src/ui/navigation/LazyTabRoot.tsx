@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { S } from '../../generated/l10n';
+import { debugLog } from '../../shared/log';
+import { ActionButton } from '../shared/buttons/ActionButton';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
+import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import type { StackState } from './stack';
+import { tabRoots, type TabContext, type TabRootsRegistry } from './tabRoots';
+import css from './LazyTabRoot.module.css';
+
+export interface LazyTabRootProps {
+  readonly tab: number;
+  readonly name: string;
+  readonly context: TabContext;
+  /** The sub-tab's stack; null for plain content. */
+  readonly stack: StackState | null;
+  readonly registry?: TabRootsRegistry;
+}
+
+/**
+ * A sub-tab page from its tab's own chunk: drawn at once when the chunk is in, else after a
+ * loader; a chunk that cannot be fetched (the network went away) offers "Retry".
+ */
+export const LazyTabRoot = observer(function LazyTabRoot({
+  tab,
+  name,
+  context,
+  stack,
+  registry = tabRoots,
+}: LazyTabRootProps) {
+  const [roots, setRoots] = useState(() => registry.roots(tab));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (roots) return;
+    let live = true;
+    registry.load(tab).then(
+      (loaded) => live && setRoots(loaded),
+      (error: unknown) => {
+        debugLog(`The screens of tab ${tab} did not load`, error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [registry, tab, roots, attempt]);
+
+  if (roots) {
+    const root = roots[name]!;
+    return stack ? root(context, stack) : (root as (c: TabContext) => ReturnType<typeof root>)(context);
+  }
+  if (!failed) return <ScreenLoader />;
+  return (
+    <div className={css.failed}>
+      <ErrorMessage message={S.current.loadingFailedMessage} />
+      <ActionButton
+        sound="button"
+        onPressed={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        {S.current.loadingFailedRetry}
+      </ActionButton>
+    </div>
+  );
+});

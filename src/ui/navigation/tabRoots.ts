@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import type { MainNavigatorState } from './mainNavigatorState';
+import type { StackState } from './stack';
+
+/** What a main tab's sub-tab pages are built with. */
+export interface TabContext {
+  readonly root: StackState | null;
+  readonly state: MainNavigatorState;
+  /** Shows the own clan's page after joining from the clan list. */
+  readonly onJoinedFromClanList: () => void;
+}
+
+/** One sub-tab page: the root screen of its stack; plain content (no stack) ignores the stack. */
+export type TabRoot = (context: TabContext, stack: StackState) => ReactNode;
+
+/** A main tab's module: its sub-tab pages by name. */
+export type TabRoots = Readonly<Record<string, TabRoot>>;
+
+/**
+ * The tabs' screens by tab: each tab's module registers its own when it runs, whoever imported it;
+ * a load runs a tab's loader once, and a failed load is forgotten so the next one tries again.
+ */
+export class TabRootsRegistry {
+  private readonly loaded: (TabRoots | undefined)[] = [];
+  private readonly loading: (Promise<TabRoots> | undefined)[] = [];
+
+  constructor(private readonly loaders: readonly (() => Promise<unknown>)[]) {}
+
+  get count(): number {
+    return this.loaders.length;
+  }
+
+  register(tab: number, roots: TabRoots): void {
+    this.loaded[tab] = roots;
+  }
+
+  /** A tab's screens when they are in; drawn at once then, with no loader in between. */
+  roots(tab: number): TabRoots | undefined {
+    return this.loaded[tab];
+  }
+
+  load(tab: number): Promise<TabRoots> {
+    const known = this.loaded[tab];
+    if (known) return Promise.resolve(known);
+    let pending = this.loading[tab];
+    if (!pending) {
+      pending = this.loaders[tab]!().then(
+        () => {
+          const roots = this.loaded[tab];
+          if (!roots) throw new Error(`tab ${tab} registered no screens`);
+          return roots;
+        },
+        (error: unknown) => {
+          this.loading[tab] = undefined;
+          throw error;
+        },
+      );
+      this.loading[tab] = pending;
+    }
+    return pending;
+  }
+
+  /** Loads every tab's screens at the first idle moment; returns what cancels it. */
+  loadAllWhenIdle(): () => void {
+    const run = () => {
+      for (let i = 0; i < this.count; i++) this.load(i).catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: 3000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(run, 500);
+    return () => clearTimeout(handle);
+  }
+}
+
+/**
+ * Each main tab's screens are a chunk of their own, loaded at the tab's first visit or once the
+ * game is idle, so the game's first frame compiles and styles only the tab it shows. The first
+ * tab's chunk comes with the game's code.
+ */
+export const tabRoots = new TabRootsRegistry([
+  () => import('./tabs/survivorTab'),
+  () => import('./tabs/itemsTab'),
+  () => import('./tabs/shelterTab'),
+  () => import('./tabs/exploreTab'),
+  () => import('./tabs/clanTab'),
+  () => import('./tabs/rankTab'),
+]);

@@ -1,0 +1,26 @@
+import { CurrentGuildRoute } from '../../guild/CurrentGuildRoute';
+import { GuildCampRoute } from '../../guild/GuildCampRoute';
+import { GuildCreateRoute } from '../../guild/GuildCreateRoute';
+import { GuildListRoute } from '../../guild/GuildListRoute';
+import { GuildNavigator } from '../../guild/GuildNavigator';
+import { GuildReactorRoute } from '../../guild/GuildReactorRoute';
+import { RankGuildsNavigator } from '../../guild/RankGuildsNavigator';
+import { TAB_CLAN } from '../mainNavigatorState';
+import { tabRoots, type TabRoots } from '../tabRoots';
+
+/** The Clan tab: the own clan, its camp and its reactor; without a clan, founding and joining one. */
+export const roots: TabRoots = {
+  myClan: ({ root }, stack) => <CurrentGuildRoute navigator={new GuildNavigator(stack, root)} />,
+  camp: ({ root }, stack) => <GuildCampRoute navigator={new GuildNavigator(stack, root)} />,
+  reactor: () => <GuildReactorRoute />,
+  create: ({ state }) => <GuildCreateRoute onShowList={() => state.setSubTab(TAB_CLAN, 1)} />,
+  join: ({ root, onJoinedFromClanList }, stack) => (
+    <GuildListRoute
+      navigator={new RankGuildsNavigator(stack, root)}
+      onJoined={onJoinedFromClanList}
+      filters={{ hasFreeSlot: true, canJoin: true }}
+    />
+  ),
+};
+
+tabRoots.register(TAB_CLAN, roots);

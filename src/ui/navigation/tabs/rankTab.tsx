@@ -1,0 +1,22 @@
+import { GuildListRoute } from '../../guild/GuildListRoute';
+import { RankGuildsNavigator } from '../../guild/RankGuildsNavigator';
+import { EnemySuggestionsRoute } from '../../player/EnemySuggestionsRoute';
+import { RankPlayersNavigator } from '../../player/RankPlayersNavigator';
+import { RankTournamentNavigator } from '../../tournament/RankTournamentNavigator';
+import { TournamentRoute } from '../../tournament/TournamentRoute';
+import { TAB_CLAN } from '../mainNavigatorState';
+import { tabRoots, type TabRoots } from '../tabRoots';
+
+/** The Rank tab: players, clans and tournaments. */
+export const roots: TabRoots = {
+  players: ({ root }, stack) => <EnemySuggestionsRoute navigator={new RankPlayersNavigator(stack, root)} />,
+  clans: ({ root, state }, stack) => (
+    <GuildListRoute
+      navigator={new RankGuildsNavigator(stack, root)}
+      onJoined={() => state.selectTab(TAB_CLAN)}
+    />
+  ),
+  tournaments: ({ root }, stack) => <TournamentRoute navigator={new RankTournamentNavigator(stack, root)} />,
+};
+
+tabRoots.register(5, roots);

@@ -1,0 +1,20 @@
+import { AchievementListRoute } from '../../achievement/AchievementListRoute';
+import { CharacterNavigator } from '../../player/CharacterNavigator';
+import { CurrentPlayerRoute } from '../../player/CurrentPlayerRoute';
+import { FortuneWheelRoute } from '../../reward/FortuneWheelRoute';
+import { SettingsNavigator } from '../../settings/SettingsNavigator';
+import { tabRoots, type TabRoots } from '../tabRoots';
+
+/** The Survivor tab: the character, the badges and the rewards. */
+export const roots: TabRoots = {
+  character: ({ root }, stack) => (
+    <CurrentPlayerRoute
+      characterNavigator={new CharacterNavigator(stack, root)}
+      settingsNavigator={new SettingsNavigator(stack, root)}
+    />
+  ),
+  badges: () => <AchievementListRoute />,
+  rewards: () => <FortuneWheelRoute />,
+};
+
+tabRoots.register(0, roots);
