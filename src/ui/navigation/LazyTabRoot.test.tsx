@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LazyTabRoot } from './LazyTabRoot';
 import { MainNavigatorState } from './mainNavigatorState';
 import { StackState } from './stack';
-import { tabRoots, TabRootsRegistry, type TabContext, type TabRoots } from './tabRoots';
+import { tabRoots } from './tabLoaders';
+import { TabRootsRegistry, type TabContext, type TabRoots } from './tabRoots';
 
 afterEach(cleanup);
 
@@ -13,13 +14,16 @@ const roots: TabRoots = { page: () => <h1>Backpack</h1> };
 /** A registry of one tab whose loader fails as often as asked, then registers the tab. */
 function flakyRegistry(failures: number) {
   let calls = 0;
-  const registry: TabRootsRegistry = new TabRootsRegistry([
-    async () => {
-      calls++;
-      if (calls <= failures) throw new Error('offline');
-      registry.register(0, roots);
-    },
-  ]);
+  const registry: TabRootsRegistry = new TabRootsRegistry(
+    [
+      async () => {
+        calls++;
+        if (calls <= failures) throw new Error('offline');
+        registry.register(0, roots);
+      },
+    ],
+    [],
+  );
   return { registry, calls: () => calls };
 }
 
@@ -32,7 +36,7 @@ describe('the tabs’ screens', () => {
     expect(await b).toBe(roots);
     expect(calls()).toBe(2);
 
-    const silent = new TabRootsRegistry([async () => undefined]);
+    const silent = new TabRootsRegistry([async () => undefined], []);
     await expect(silent.load(0)).rejects.toThrow('registered no screens');
   });
 

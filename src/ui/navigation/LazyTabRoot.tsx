@@ -6,7 +6,8 @@ import { ActionButton } from '../shared/buttons/ActionButton';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import type { StackState } from './stack';
-import { tabRoots, type TabContext, type TabRootsRegistry } from './tabRoots';
+import { tabRoots } from './tabLoaders';
+import type { TabContext, TabRootsRegistry } from './tabRoots';
 import css from './LazyTabRoot.module.css';
 
 export interface LazyTabRootProps {

@@ -9,7 +9,7 @@ import { OverlayHost } from '../shared/OverlayHost';
 import { badgeInputs } from '../../app/GlobalOverlays';
 import { MainNavigator } from './MainNavigator';
 import { MainNavigatorController, TAB_ITEMS } from './mainNavigatorState';
-import { tabRoots } from './tabRoots';
+import { tabRoots } from './tabLoaders';
 import { RootStackContext } from './rootStack';
 import { StackState } from './stack';
 

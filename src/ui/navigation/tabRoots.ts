@@ -16,15 +16,25 @@ export type TabRoot = (context: TabContext, stack: StackState) => ReactNode;
 /** A main tab's module: its sub-tab pages by name. */
 export type TabRoots = Readonly<Record<string, TabRoot>>;
 
+/** The screens each tab's module registered as it ran, whoever imported it. */
+const registered: (TabRoots | undefined)[] = [];
+
+/** Called by each tab's module as it runs. */
+export function registerTabRoots(tab: number, roots: TabRoots): void {
+  registered[tab] = roots;
+}
+
 /**
- * The tabs' screens by tab: each tab's module registers its own when it runs, whoever imported it;
- * a load runs a tab's loader once, and a failed load is forgotten so the next one tries again.
+ * The tabs' screens by tab: a load runs a tab's loader once, then finds what its module
+ * registered; a failed load is forgotten, so the next one tries again.
  */
 export class TabRootsRegistry {
-  private readonly loaded: (TabRoots | undefined)[] = [];
   private readonly loading: (Promise<TabRoots> | undefined)[] = [];
 
-  constructor(private readonly loaders: readonly (() => Promise<unknown>)[]) {}
+  constructor(
+    private readonly loaders: readonly (() => Promise<unknown>)[],
+    private readonly loaded: (TabRoots | undefined)[] = registered,
+  ) {}
 
   get count(): number {
     return this.loaders.length;
@@ -73,17 +83,3 @@ export class TabRootsRegistry {
     return () => clearTimeout(handle);
   }
 }
-
-/**
- * Each main tab's screens are a chunk of their own, loaded at the tab's first visit or once the
- * game is idle, so the game's first frame compiles and styles only the tab it shows. The first
- * tab's chunk comes with the game's code.
- */
-export const tabRoots = new TabRootsRegistry([
-  () => import('./tabs/survivorTab'),
-  () => import('./tabs/itemsTab'),
-  () => import('./tabs/shelterTab'),
-  () => import('./tabs/exploreTab'),
-  () => import('./tabs/clanTab'),
-  () => import('./tabs/rankTab'),
-]);

@@ -6,7 +6,7 @@ import { GuildNavigator } from '../../guild/GuildNavigator';
 import { GuildReactorRoute } from '../../guild/GuildReactorRoute';
 import { RankGuildsNavigator } from '../../guild/RankGuildsNavigator';
 import { TAB_CLAN } from '../mainNavigatorState';
-import { tabRoots, type TabRoots } from '../tabRoots';
+import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Clan tab: the own clan, its camp and its reactor; without a clan, founding and joining one. */
 export const roots: TabRoots = {
@@ -23,4 +23,4 @@ export const roots: TabRoots = {
   ),
 };
 
-tabRoots.register(TAB_CLAN, roots);
+registerTabRoots(TAB_CLAN, roots);

@@ -5,7 +5,7 @@ import { WastelandNavigator } from '../../exploration/WastelandNavigator';
 import { VaultListRoute } from '../../vault/VaultListRoute';
 import { VaultNavigator } from '../../vault/VaultNavigator';
 import { TAB_EXPLORE } from '../mainNavigatorState';
-import { tabRoots, type TabRoots } from '../tabRoots';
+import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Explore tab: the wastelands, the caravan and the vaults. */
 export const roots: TabRoots = {
@@ -14,4 +14,4 @@ export const roots: TabRoots = {
   vaults: ({ root }, stack) => <VaultListRoute navigator={new VaultNavigator(stack, root)} />,
 };
 
-tabRoots.register(TAB_EXPLORE, roots);
+registerTabRoots(TAB_EXPLORE, roots);

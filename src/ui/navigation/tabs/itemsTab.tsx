@@ -4,7 +4,7 @@ import { ShopRoute } from '../../shop/ShopRoute';
 import { WorkshopNavigator } from '../../workshop/WorkshopNavigator';
 import { WorkshopRoute } from '../../workshop/WorkshopRoute';
 import { TAB_ITEMS } from '../mainNavigatorState';
-import { tabRoots, type TabRoots } from '../tabRoots';
+import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Items tab: the backpack, the workshop and the shop. */
 export const roots: TabRoots = {
@@ -13,4 +13,4 @@ export const roots: TabRoots = {
   shop: ({ root }, stack) => <ShopRoute navigator={new InventoryNavigator(stack, root)} />,
 };
 
-tabRoots.register(TAB_ITEMS, roots);
+registerTabRoots(TAB_ITEMS, roots);

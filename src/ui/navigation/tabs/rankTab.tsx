@@ -5,7 +5,7 @@ import { RankPlayersNavigator } from '../../player/RankPlayersNavigator';
 import { RankTournamentNavigator } from '../../tournament/RankTournamentNavigator';
 import { TournamentRoute } from '../../tournament/TournamentRoute';
 import { TAB_CLAN } from '../mainNavigatorState';
-import { tabRoots, type TabRoots } from '../tabRoots';
+import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Rank tab: players, clans and tournaments. */
 export const roots: TabRoots = {
@@ -19,4 +19,4 @@ export const roots: TabRoots = {
   tournaments: ({ root }, stack) => <TournamentRoute navigator={new RankTournamentNavigator(stack, root)} />,
 };
 
-tabRoots.register(5, roots);
+registerTabRoots(5, roots);

@@ -2,7 +2,7 @@ import { BuildingListRoute } from '../../building/BuildingListRoute';
 import { ShelterNavigator } from '../../building/ShelterNavigator';
 import { InvasionRoute } from '../../invasion/InvasionRoute';
 import { RaidBuildingsRoute } from '../../raid/RaidBuildingsRoute';
-import { tabRoots, type TabRoots } from '../tabRoots';
+import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Shelter tab: the buildings, the raids and the invasion. */
 export const roots: TabRoots = {
@@ -11,4 +11,4 @@ export const roots: TabRoots = {
   invasion: ({ root }, stack) => <InvasionRoute navigator={new ShelterNavigator(stack, root)} />,
 };
 
-tabRoots.register(2, roots);
+registerTabRoots(2, roots);

@@ -3,7 +3,7 @@ import { CharacterNavigator } from '../../player/CharacterNavigator';
 import { CurrentPlayerRoute } from '../../player/CurrentPlayerRoute';
 import { FortuneWheelRoute } from '../../reward/FortuneWheelRoute';
 import { SettingsNavigator } from '../../settings/SettingsNavigator';
-import { tabRoots, type TabRoots } from '../tabRoots';
+import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Survivor tab: the character, the badges and the rewards. */
 export const roots: TabRoots = {
@@ -17,4 +17,4 @@ export const roots: TabRoots = {
   rewards: () => <FortuneWheelRoute />,
 };
 
-tabRoots.register(0, roots);
+registerTabRoots(0, roots);
