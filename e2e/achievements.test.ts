@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, startAsVeteran } from './flows';
+import { expectGameFrame, mainTab, startAsVeteran, subTab } from './flows';
 import { launchBrowser, openSession, screenshot } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -12,8 +12,6 @@ afterAll(async () => {
 });
 
 const POLL = { timeout: 15_000 };
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 /** The count on the Badges sub-tab; none shows as 0. */
 const badgesCount = async (page: Page) =>
   Number((await subTab(page, 'Badges').innerText()).replace(/\D/g, '') || 0);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { caravanSalaryFixture } from '../devserver/fixtures/caravan';
 import { boostedCaravanType } from '../devserver/routes/caravan';
-import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -17,8 +17,6 @@ const POLL = { timeout: 15_000 };
 const xpSalary = (now: Date) =>
   boostedCaravanType(now) === 'xp' ? Math.round(caravanSalaryFixture.xp! * 1.5) : caravanSalaryFixture.xp!;
 const PLAYER = 4711;
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const slider = (page: Page) => page.getByRole('slider', { name: 'Specify duration' });
 const startButton = (page: Page) => page.getByRole('button', { name: /Start/ });
 const typeBox = (page: Page, type: string) => page.locator(`[data-caravan-type="${type}"]`);

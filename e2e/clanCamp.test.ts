@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -12,10 +12,7 @@ afterAll(async () => {
 });
 
 const POLL = { timeout: 15_000 };
-type Session = Awaited<ReturnType<typeof openSession>>;
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name: startingWith(name) });
 const building = (page: Page, type: string) =>
   page.locator(`[data-testid="guild-building"][data-type="${type}"]`);
 /** The treasury's gold as the resource bar shows it. */
@@ -36,7 +33,7 @@ async function openCamp(session: Session, fixture: string): Promise<void> {
   await page.reload();
   await expectGameFrame(page);
   await mainTab(page, 'Clan').click();
-  await subTab(page, 'Camp').click();
+  await subTab(page, startingWith('Camp')).click();
   await expect.poll(() => building(page, 'treasury').isVisible(), POLL).toBe(true);
 }
 
@@ -120,7 +117,7 @@ describe('the clan altar', () => {
     await openItems(page);
     await expect.poll(() => glovesInBackpack(page), POLL).toBe(2);
     await mainTab(page, 'Clan').click();
-    await subTab(page, 'Camp').click();
+    await subTab(page, startingWith('Camp')).click();
 
     const enter = building(page, 'altar').getByRole('button', { name: 'Enter' });
     await enter.click();
@@ -153,7 +150,7 @@ describe('the clan altar', () => {
     await expect.poll(() => glovesInBackpack(page), POLL).toBe(2);
     // The camp keeps its stack: the altar is still the page shown there.
     await mainTab(page, 'Clan').click();
-    await subTab(page, 'Camp').click();
+    await subTab(page, startingWith('Camp')).click();
     await expect
       .poll(() => altar(page).getByRole('button', { name: 'Select item' }).isVisible(), POLL)
       .toBe(true);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
+import { NO_PERMISSION } from '../devserver/routes/guild';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -12,9 +13,7 @@ afterAll(async () => {
 });
 
 const POLL = { timeout: 15_000 };
-type Session = Awaited<ReturnType<typeof openSession>>;
 
-const NO_PERMISSION = 'You do not have permission to perform this action.';
 const QUEST_REFUSAL = 'The reward depot is closed for a moment.';
 const MARKUP_NAME = '**<b>Scrap</b>Queen**';
 
@@ -145,12 +144,9 @@ describe('the own clan page', () => {
       .poll(() => page.getByText('Are you sure you want to leave this clan?').isVisible(), POLL)
       .toBe(true);
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    const subTab = (label: string) =>
-      page
-        .locator('[role="tablist"]:not([aria-orientation])')
-        .getByRole('tab', { name: startingWith(label) });
+    const clanSubTab = (label: string) => subTab(page, startingWith(label));
     await expect
-      .poll(() => Promise.all([subTab('Create').isVisible(), subTab('Join').isVisible()]), POLL)
+      .poll(() => Promise.all([clanSubTab('Create').isVisible(), clanSubTab('Join').isVisible()]), POLL)
       .toEqual([true, true]);
     await session.close();
   });

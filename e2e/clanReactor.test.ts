@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
+import { NO_PERMISSION } from '../devserver/routes/guild';
+import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -12,9 +13,7 @@ afterAll(async () => {
 });
 
 const POLL = { timeout: 15_000 };
-type Session = Awaited<ReturnType<typeof openSession>>;
 
-const NO_PERMISSION = 'You do not have permission to perform this action.';
 const SAVE_FAILED = 'The description could not be saved just now.';
 const MARKUP_DESCRIPTION = '<b>Scrap</b> & **rust**\nSecond line';
 
@@ -30,8 +29,6 @@ async function openClanTab(session: Session, fixture: string, before?: () => Pro
   await mainTab(page, 'Clan').click();
 }
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name: startingWith(name) });
 const reactor = (page: Page) => page.getByTestId('reactor');
 const treasury = (page: Page, label: RegExp) =>
   page.getByRole('group', { name: 'My resources' }).getByLabel(label).first();
@@ -40,7 +37,7 @@ const top = (page: Page, route: string) =>
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 async function openReactor(page: Page): Promise<void> {
-  await subTab(page, 'Reactor').click();
+  await subTab(page, startingWith('Reactor')).click();
   await expect.poll(() => reactor(page).isVisible(), POLL).toBe(true);
 }
 
@@ -70,7 +67,7 @@ describe('the clan reactor', () => {
       session.control('guild/reactor-boot/', { boot_ms: 20_000, cool_ms: 600_000 }),
     );
     // The sub-tab's badge: the member may join.
-    await expect.poll(() => subTab(page, 'Reactor').innerText(), POLL).toMatch(/1/);
+    await expect.poll(() => subTab(page, startingWith('Reactor')).innerText(), POLL).toMatch(/1/);
     await openReactor(page);
     await expect.poll(() => reactor(page).getAttribute('data-status'), POLL).toBe('booting');
     await reactor(page).getByRole('button', { name: 'Join', exact: true }).click();
@@ -99,7 +96,7 @@ describe('the clan settings and coats of arms', () => {
     const session = await openSession(browser);
     const { page } = session;
     await openClanTab(session, 'clan-leader-treasury');
-    await subTab(page, 'Clan').click();
+    await subTab(page, startingWith('Clan')).click();
     await expect.poll(() => treasury(page, / 2,000$/).isVisible(), POLL).toBe(true);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -141,7 +138,7 @@ describe('the clan settings and coats of arms', () => {
 
     // The clan's public page, as another player sees it: the description as typed, recruitment closed.
     await mainTab(page, 'Rank').click();
-    await subTab(page, 'Clans').click();
+    await subTab(page, startingWith('Clans')).click();
     const details = page.waitForResponse(
       (r) => /\/guilds\/310\/$/.test(r.url()) && r.request().method() === 'GET',
     );

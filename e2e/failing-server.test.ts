@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { mainTab, registerGuest, skipTutorial, startingWith } from './flows';
+import { mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
@@ -68,8 +68,6 @@ const topScreen = (page: Page): Promise<TopScreen> =>
     return { route: top?.dataset.route ?? null, text: top?.innerText ?? '' };
   });
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shownWithin = (locator: Locator, timeout: number) =>
   locator

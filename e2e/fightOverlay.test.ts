@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -12,8 +12,6 @@ afterAll(async () => {
 });
 
 const POLL = { timeout: 15_000 };
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const overlay = (page: Page) => page.getByTestId('fight-overlay');
 const logLines = (page: Page) => overlay(page).getByTestId('fight-step-text');
 const points = (page: Page, side: 'attacker' | 'defender') =>

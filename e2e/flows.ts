@@ -56,6 +56,14 @@ export function mainTab(page: Page, name: string) {
 }
 
 /**
+ * A sub-tab of the page shown, by its whole name; the sub-tab bar is the tab list without an
+ * orientation. A clan sub-tab that carries a count is found by `startingWith` its label.
+ */
+export function subTab(page: Page, name: string | RegExp) {
+  return page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
+}
+
+/**
  * A language's texts by key, English where its catalog has none yet, as the game shows them.
  * Texts outside the catalogs take the English given.
  */

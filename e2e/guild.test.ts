@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith } from './flows';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -14,13 +14,11 @@ afterAll(async () => {
 const POLL = { timeout: 15_000 };
 type Session = Awaited<ReturnType<typeof openSession>>;
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name: startingWith(name) });
 /** The count on the main Clan tab; none shows as 0. */
 const clanBadge = async (page: Page) =>
   Number((await mainTab(page, 'Clan').innerText()).replace(/\D/g, '') || 0);
 const visible = (page: Page, names: readonly string[]) =>
-  Promise.all(names.map((name) => subTab(page, name).isVisible()));
+  Promise.all(names.map((name) => subTab(page, startingWith(name)).isVisible()));
 
 /** A new guest, started again from the fixture set `fixture` (if any), on the Clan tab. */
 async function openClanTab(session: Session, fixture?: string): Promise<void> {

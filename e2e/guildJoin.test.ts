@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith } from './flows';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 // Founding a clan, finding and joining one through a refused first try, and attacking another
@@ -16,11 +16,9 @@ afterAll(async () => {
 
 const POLL = { timeout: 15_000 };
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name: startingWith(name) });
 const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const inClan = (page: Page) =>
-  Promise.all(['Clan', 'Camp', 'Reactor'].map((name) => subTab(page, name).isVisible()));
+  Promise.all(['Clan', 'Camp', 'Reactor'].map((name) => subTab(page, startingWith(name)).isVisible()));
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** "Cash: 5K" → 5000: the resource bar's amounts in their short form. */
@@ -95,8 +93,10 @@ describe('clans: founding, joining and attacking', () => {
     const { page } = session;
     await startFrom(session);
     await mainTab(page, 'Clan').click();
-    await subTab(page, 'Join').click();
-    await expect.poll(() => subTab(page, 'Join').getAttribute('aria-selected'), POLL).toBe('true');
+    await subTab(page, startingWith('Join')).click();
+    await expect
+      .poll(() => subTab(page, startingWith('Join')).getAttribute('aria-selected'), POLL)
+      .toBe('true');
     // The Join list opens with both filters on: no closed or full clan is listed.
     await expect
       .poll(() => page.getByRole('button', { name: /^Rust Hounds \(Rank: / }).isVisible(), POLL)
@@ -137,7 +137,7 @@ describe('clans: founding, joining and attacking', () => {
     await page.clock.install();
     await startFrom(session, 'clan-owner');
     await mainTab(page, 'Rank').click();
-    await subTab(page, 'Clans').click();
+    await subTab(page, startingWith('Clans')).click();
     // The ranking opens on the page holding "Rust Hounds".
     const own = page.getByRole('button', { name: /^Rust Hounds \(Rank: \d+\)$/ });
     await expect.poll(() => own.isVisible(), POLL).toBe(true);

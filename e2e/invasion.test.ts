@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { INVASION_DEFENDER, INVASION_ID } from '../devserver/fixtures/invasion';
 import { FIXTURE_TOKEN } from '../devserver/session';
-import { mainTab, registerGuest, startAsVeteran } from './flows';
+import { mainTab, registerGuest, startAsVeteran, subTab } from './flows';
 import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -16,8 +16,6 @@ afterAll(async () => {
 });
 
 const tutorial = (page: Page) => page.getByTestId('tutorial-dialog');
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 /** The invasion's own page, whatever phase it shows. */
 const invasionPage = (page: Page) => page.locator('[data-invasion-phase]');
 const fights = (page: Page) => page.locator('[data-invasion-fights]');

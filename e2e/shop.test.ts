@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, startAsVeteran, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, startAsVeteran, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -14,8 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const subTab = (page: Page, name: string | RegExp) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const shop = (page: Page) => page.getByTestId('shop-route');
 const premiumShop = (page: Page) => page.getByTestId('premium-shop');
 const offer = (page: Page, id: number) => shop(page).locator(`[data-offer="${id}"]`);

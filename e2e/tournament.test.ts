@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TOURNAMENT_PRICE } from '../devserver/fixtures/tournament';
-import { expectGameFrame, mainTab, registerGuest, startAsVeteran, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, startAsVeteran, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -14,8 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const arena = (page: Page) => page.getByTestId('arena');
 const fightDialog = (page: Page) => page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
 const fightRequests = (page: Page) =>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest } from './flows';
+import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest, subTab } from './flows';
 import { launchBrowser, openSession, screenshot } from './support';
 
 // A new player's tutorial from the welcome to a skip, and the language picker after a logout.
@@ -15,8 +15,6 @@ afterAll(async () => {
 
 const POLL = { timeout: 15_000 };
 const dialogs = (page: Page) => page.getByTestId('tutorial-dialog');
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 
 /** No tutorial dialog comes up for a while: long enough for a frame and the fade-in. */
 async function expectNoDialog(page: Page): Promise<void> {

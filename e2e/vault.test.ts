@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -20,8 +20,6 @@ async function startAs(session: Session, fixture: 'vaults' | 'vaultsLevel4') {
   await expectGameFrame(session.page);
 }
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const tutorial = (page: Page) => page.getByTestId('tutorial-dialog');
 const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const pagerPage = (root: ReturnType<typeof shownScreen>) =>

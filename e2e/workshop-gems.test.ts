@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 // The veteran (level 62) with the bench's own items beside its own
@@ -18,8 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const listed = (page: Page, name: RegExp) => page.getByTestId('workshop-item-card').filter({ hasText: name });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
 import { launchBrowser, openSession, screenshot, type Session } from './support';
 
 // The veteran's inventory (devserver/fixtures/veteranItems.ts): a worn fire axe, a spare champion
@@ -15,8 +15,6 @@ afterAll(async () => {
 });
 
 const POLL = { timeout: 10_000 };
-const subTab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]:not([aria-orientation])').getByRole('tab', { name, exact: true });
 /** The resource bar's amount; it writes thousands short ("1.84K"). */
 async function balance(page: Page, label: 'Cash' | 'Scraps'): Promise<number> {
   const text =
