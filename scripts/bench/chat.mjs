@@ -64,7 +64,8 @@ function pageProbe() {
   }
 }
 
-async function oneRun(browser, baseUrl) {
+/** A fresh context on a scenario of its own, with a new guest signed up at full speed. */
+async function guestSession(browser, baseUrl, scenario) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -72,20 +73,52 @@ async function oneRun(browser, baseUrl) {
     hasTouch: true,
     locale: 'en-US',
   });
-  await context.addCookies([{ name: 'standin_scenario', value: `bench-chat-${randomUUID()}`, url: baseUrl }]);
+  await context.addCookies([
+    { name: 'standin_scenario', value: `${scenario}-${randomUUID()}`, url: baseUrl },
+  ]);
   await context.addInitScript(pageProbe);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByLabel('Player name').fill('Ashwalker');
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: 'Survivor' }).waitFor({ state: 'visible' });
+  return { context, page, errors };
+}
+
+/**
+ * Slows the CPU down, taps `open` and waits for `shown` (run in the page each frame) to answer a
+ * time; returns the tap's time and that one, both on the page's clock.
+ */
+async function timeTap(context, page, open, shown, arg) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.evaluate(() => {
+    globalThis.__chatBench.longTasks.length = 0;
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        globalThis.__chatBench.tapAt = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+  await open.click();
+  // Checked in every frame; it answers the page's clock at the first frame it holds in.
+  const shownAt = await (
+    await page.waitForFunction(shown, arg, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+  await page.waitForTimeout(1000);
+  return { shownAt, tapAt: await page.evaluate(() => globalThis.__chatBench.tapAt) };
+}
+
+async function oneRun(browser, baseUrl) {
+  const { context, page, errors } = await guestSession(browser, baseUrl, 'bench-chat');
   try {
-    // Set-up at full speed: a guest with the long room, on the own profile.
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByLabel('Player name').fill('Ashwalker');
-    await page.getByRole('button', { name: 'Play' }).click();
-    const survivor = page.getByRole('navigation').getByRole('tab', { name: 'Survivor' });
-    await survivor.waitFor({ state: 'visible' });
+    // Set-up at full speed: the long room, on the own profile.
     const seeded = await page.request.post(`${baseUrl}/api/v2/__stand-in/fixture/longChat/`);
     if (!seeded.ok()) throw new Error(`the stand-in refused the long room: ${seeded.status()}`);
     await skipTutorial(page);
@@ -93,40 +126,22 @@ async function oneRun(browser, baseUrl) {
     await open.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(() => {
-      globalThis.__chatBench.longTasks.length = 0;
-      document.addEventListener(
-        'pointerdown',
-        (e) => {
-          globalThis.__chatBench.tapAt = e.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-    });
-    await open.click();
     // Drawn at its bottom: the newest message's bubble stands inside the scroller's box.
-    const shownAt = await page.evaluate(
-      (selector) =>
-        new Promise((done) => {
-          const check = () => {
-            const scroller = document.querySelector(selector);
-            const newest = scroller?.querySelector('[data-testid="chat-bubble"]');
-            if (scroller && newest) {
-              const box = scroller.getBoundingClientRect();
-              const r = newest.getBoundingClientRect();
-              if (r.bottom <= box.bottom + 1 && r.top >= box.top) return done(performance.now());
-            }
-            requestAnimationFrame(check);
-          };
-          check();
-        }),
+    const { shownAt, tapAt } = await timeTap(
+      context,
+      page,
+      open,
+      (selector) => {
+        const scroller = document.querySelector(selector);
+        const newest = scroller?.querySelector('[data-testid="chat-bubble"]');
+        if (!scroller || !newest) return false;
+        const box = scroller.getBoundingClientRect();
+        const r = newest.getBoundingClientRect();
+        return r.bottom <= box.bottom + 1 && r.top >= box.top && performance.now();
+      },
       SCROLLER,
     );
-    await page.waitForTimeout(1000);
     const opening = await page.evaluate(() => ({
-      tapAt: globalThis.__chatBench.tapAt,
       longTasks: globalThis.__chatBench.longTasks.slice(),
       domNodes: document.getElementsByTagName('*').length,
       bubbles: document.querySelectorAll('[data-testid="chat-bubble"]').length,
@@ -170,7 +185,7 @@ async function oneRun(browser, baseUrl) {
       SCROLLER,
     );
     return {
-      shownMs: shownAt - opening.tapAt,
+      shownMs: shownAt - tapAt,
       openLongTasks: opening.longTasks.length,
       openLongTaskMs: opening.longTasks.reduce((sum, t) => sum + t.duration, 0),
       domNodes: opening.domNodes,
@@ -186,25 +201,8 @@ async function oneRun(browser, baseUrl) {
 
 /** The clan journal of 500 entries: a plain member on the Clan page taps "Journal". */
 async function clanJournalRun(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.addCookies([{ name: 'standin_scenario', value: `bench-clan-${randomUUID()}`, url: baseUrl }]);
-  await context.addInitScript(pageProbe);
-  const page = await context.newPage();
-  page.setDefaultTimeout(60_000);
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, errors } = await guestSession(browser, baseUrl, 'bench-clan');
   try {
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByLabel('Player name').fill('Ashwalker');
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('navigation').getByRole('tab', { name: 'Survivor' }).waitFor({ state: 'visible' });
     for (const command of ['fixture/clan-member/', 'guild/long-journal/']) {
       const seeded = await page.request.post(`${baseUrl}/api/v2/__stand-in/${command}`, { data: {} });
       if (!seeded.ok()) throw new Error(`the stand-in refused ${command}: ${seeded.status()}`);
@@ -216,41 +214,17 @@ async function clanJournalRun(browser, baseUrl) {
     await open.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(() => {
-      globalThis.__chatBench.longTasks.length = 0;
-      document.addEventListener(
-        'pointerdown',
-        (e) => {
-          globalThis.__chatBench.tapAt = e.timeStamp;
-        },
-        { capture: true, once: true },
-      );
+    const { shownAt, tapAt } = await timeTap(context, page, open, () => {
+      const first = document.querySelector('section[data-route="GuildLogsRoute"] [data-testid="guild-log"]');
+      return first !== null && first.getBoundingClientRect().height > 0 && performance.now();
     });
-    await open.click();
-    const shownAt = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const check = () => {
-            const first = document.querySelector(
-              'section[data-route="GuildLogsRoute"] [data-testid="guild-log"]',
-            );
-            if (first && first.getBoundingClientRect().height > 0) return done(performance.now());
-            requestAnimationFrame(check);
-          };
-          check();
-        }),
-    );
-    await page.waitForTimeout(1000);
     const after = await page.evaluate(() => ({
-      tapAt: globalThis.__chatBench.tapAt,
       longTasks: globalThis.__chatBench.longTasks.slice(),
       entries: document.querySelectorAll('[data-testid="guild-log"]').length,
       domNodes: document.getElementsByTagName('*').length,
     }));
     return {
-      shownMs: shownAt - after.tapAt,
+      shownMs: shownAt - tapAt,
       longTasks: after.longTasks.length,
       longTaskMs: after.longTasks.reduce((sum, t) => sum + t.duration, 0),
       entries: after.entries,
