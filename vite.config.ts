@@ -10,12 +10,16 @@ import { licensesPlugin } from './scripts/licenses/licenses';
  * The first screen's modules go into one chunk, and every module the game frame adds to them into
  * one more: split by their importers they came as some seventy small files, a request each. The
  * other tabs' screens keep chunks of their own, fetched at a first visit or once the game is idle.
+ * The sign-in stores' game-only readers and the clock probe, which they import when first used,
+ * come with the game.
  */
 const GAME_ROOTS = [
   'src/app/stores.ts',
   'src/app/gameSession.ts',
   'src/app/AppAuth.tsx',
   'src/services/audio.ts',
+  'src/platform/networkTime.ts',
+  'src/player/enemySuggestion.ts',
   'src/ui/navigation/tabs/survivorTab.tsx',
 ].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
 const FIRST_SCREEN_ROOT = fileURLToPath(new URL('./src/main.tsx', import.meta.url));

@@ -4,7 +4,7 @@ import { signUpBody, type SignUpData } from '../auth/model';
 import { Attributes, AttributeTypeExt, type AttributeType } from '../attribute/model';
 import { JsonReadError, obj, objAt, optStr, str } from '../shared/json';
 import { ChangeProfessionStats } from './changeProfessionStats';
-import { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
+import type { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
 import {
   AttributeIncreased,
   Avatar,
@@ -22,6 +22,7 @@ import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
 // Other players' profiles carry worn items, and so the whole item catalog: they are read only in
 // the game, so their readers load with it, not with the sign-in screens.
 const publicProfile = () => import('./publicProfile');
+const enemySuggestion = () => import('./enemySuggestion');
 
 /** Reads a file among the app's own assets, by its path below the site root. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -196,13 +197,19 @@ export class PlayerRepository {
   // --- the fighting pit's opponents -------------------------------------------------------------
 
   async getEnemySuggestions(playerId: number): Promise<EnemySuggestion[]> {
-    return (await this.api.getList(`users/${playerId}/enemy-suggestions/`)).map(EnemySuggestion.fromJson);
+    const [{ EnemySuggestion }, list] = await Promise.all([
+      enemySuggestion(),
+      this.api.getList(`users/${playerId}/enemy-suggestions/`),
+    ]);
+    return list.map(EnemySuggestion.fromJson);
   }
 
   async changeEnemySuggestions(playerId: number, isPremium: boolean): Promise<ChangeEnemySuggestions> {
-    return ChangeEnemySuggestions.fromJson(
-      await this.api.post(`users/${playerId}/enemy-suggestions/change/`, { is_premium: isPremium }),
-    );
+    const [{ ChangeEnemySuggestions }, json] = await Promise.all([
+      enemySuggestion(),
+      this.api.post(`users/${playerId}/enemy-suggestions/change/`, { is_premium: isPremium }),
+    ]);
+    return ChangeEnemySuggestions.fromJson(json);
   }
 
   // --- other players ----------------------------------------------------------------------------

@@ -29,7 +29,7 @@ import {
   type SubProfession,
 } from './model';
 import type { ChangeProfessionStats } from './changeProfessionStats';
-import { EnemySuggestion } from './enemySuggestion';
+import type { EnemySuggestion } from './enemySuggestion';
 import type { PlayerRequests } from './repository';
 
 export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal error!';
@@ -816,7 +816,8 @@ export class PlayerStore {
       ['levels', this.levels.map(PlayerLevel.toString)],
       ['levelUp', record(PlayerLevel.toString)(this.levelUp)],
       ['subProfessionUpgrade', member('SubProfession', this.subProfessionUpgrade)],
-      ['enemySuggestions', this.enemySuggestions.map(EnemySuggestion.toString)],
+      // The opponents' reader comes with the game's code; their text form is the plain one.
+      ['enemySuggestions', this.enemySuggestions],
       ['myCountry', record(Country.toString)(this.myCountry)],
       ['currentNullable', record(Me.toString)(this.currentNullable)],
       ['currentUserId', this.currentUserId],

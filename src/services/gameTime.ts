@@ -1,4 +1,4 @@
-import { BrowserNetworkTime, type NetworkTime } from '../platform/networkTime';
+import type { NetworkTime } from '../platform/networkTime';
 import { debugLog } from '../shared/log';
 import { apiBaseAddress } from './endpoints';
 
@@ -18,8 +18,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The game server itself is the time reference: its "info/" answer is small and needs no key. */
-function defaultSource(): NetworkTime {
+/**
+ * The game server itself is the time reference: its "info/" answer is small and needs no key.
+ * The measuring code comes with the game's, which alone measures.
+ */
+async function defaultSource(): Promise<NetworkTime> {
+  const { BrowserNetworkTime } = await import('../platform/networkTime');
   source ??= new BrowserNetworkTime({ address: `${apiBaseAddress()}/info/` });
   return source;
 }
@@ -44,9 +48,12 @@ export const GameTime = {
    * Starts a measurement and returns at once; the offset is applied whenever the answer comes.
    * Returns the measurement's own promise for tests, which never rejects.
    */
-  init(networkTime: NetworkTime = defaultSource()): { readonly measured: Promise<void> } {
+  init(networkTime?: NetworkTime): { readonly measured: Promise<void> } {
     log('Initialize game time');
-    const measured = networkTime.measureOffset().then(
+    const measuring = networkTime
+      ? networkTime.measureOffset()
+      : defaultSource().then((time) => time.measureOffset());
+    const measured = measuring.then(
       (offset) => {
         log(`Game time offset is ${offset} ms`);
         ntpOffsetMs = offset;
