@@ -55,7 +55,8 @@ describe('the loyalty calendar and the fortune wheel', () => {
     await screenshot(page, 'daily-calendar');
     await calendar(page).getByRole('button', { name: 'Claim', exact: true }).click();
     await expect.poll(() => rewardDialog(page).isVisible(), POLL).toBe(true);
-    expect(await calendar(page).count()).toBe(0);
+    // The reward shows as the claim's answer comes in; the calendar closes a moment after it.
+    await expect.poll(() => calendar(page).count(), POLL).toBe(0);
     // A day of the calendar bursts into confetti: its canvas gets painted.
     await expect
       .poll(
