@@ -4,6 +4,7 @@ import type { InitData } from '../config/initData';
 import { BrowserDeviceInfo } from '../platform/device';
 import { locator } from '../platform/locator';
 import { AudioPlayer } from '../services/audio';
+import { whenIdle } from '../platform/idle';
 import { NotificationsClient, updateBadgeCount } from '../services/notifications';
 import { errorLog } from '../shared/log';
 import { PauseClock, StaleLoad, loadGame, routeNotification } from './shell';
@@ -30,8 +31,7 @@ export interface GameSessionOptions {
 }
 
 function browserIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 300);
+  whenIdle(run, 2000, 300);
 }
 
 /** The audio players whose files are loading or loaded: once per composition, whatever the sessions. */

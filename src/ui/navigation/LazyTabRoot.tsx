@@ -32,9 +32,9 @@ export const LazyTabRoot = observer(function LazyTabRoot({
 }: LazyTabRootProps) {
   const [roots, setRoots] = useState(() => registry.roots(tab));
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  // "Retry" clears the failure, which asks again.
   useEffect(() => {
-    if (roots) return;
+    if (roots || failed) return;
     let live = true;
     registry.load(tab).then(
       (loaded) => live && setRoots(loaded),
@@ -46,7 +46,7 @@ export const LazyTabRoot = observer(function LazyTabRoot({
     return () => {
       live = false;
     };
-  }, [registry, tab, roots, attempt]);
+  }, [registry, tab, roots, failed]);
 
   if (roots) {
     const root = roots[name]!;
@@ -56,13 +56,7 @@ export const LazyTabRoot = observer(function LazyTabRoot({
   return (
     <div className={css.failed}>
       <ErrorMessage message={S.current.loadingFailedMessage} />
-      <ActionButton
-        sound="button"
-        onPressed={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      >
+      <ActionButton sound="button" onPressed={() => setFailed(false)}>
         {S.current.loadingFailedRetry}
       </ActionButton>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { whenIdle } from '../../platform/idle';
 import type { MainNavigatorState } from './mainNavigatorState';
 import type { StackState } from './stack';
 
@@ -75,11 +76,6 @@ export class TabRootsRegistry {
     const run = () => {
       for (let i = 0; i < this.count; i++) this.load(i).catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(run, { timeout: 3000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(run, 500);
-    return () => clearTimeout(handle);
+    return whenIdle(run, 3000, 500);
   }
 }
