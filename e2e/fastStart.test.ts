@@ -1,5 +1,6 @@
-// What the start loads and when: the sign-in screen without the game's code, and a signed-in
-// reload that asks for no sound before the game frame has shown.
+// What the start loads and when: the sign-in screen without the game's code, a signed-in
+// reload that asks for no sound before the game frame has shown, and the frame's icons drawn
+// from a few sprites rather than fetched one file each.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { registerGuest } from './flows';
@@ -83,6 +84,41 @@ describe('a fast start', () => {
     );
     expect(init!.start).toBeLessThan(meEnd);
     expect(game!.start).toBeLessThan(meEnd);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it("draws the game frame's icons from one sprite per folder, every symbol there and painted", async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await page.reload();
+    await page
+      .getByRole('tab', { name: /Survivor/ })
+      .first()
+      .waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const paths = (await fetched(page)).map((f) => f.path);
+    const sprites = paths.filter((p) => /^\/assets\/images\/\w+\.svg$/.test(p));
+    expect(sprites).toEqual([...new Set(sprites)]);
+    expect(sprites).toContain('/assets/images/itemicons.svg');
+    // No icon of those folders is a picture document of its own.
+    expect(
+      paths.filter((p) => /^\/assets\/images\/(itemicons|darkicons|ui|kit|pictoicons)\//.test(p)),
+    ).toEqual([]);
+    const unresolved = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('use')]
+          .map((use) => use.getAttribute('href')!.slice(1))
+          .filter((id) => document.getElementById(id) === null),
+      );
+    await expect.poll(unresolved).toEqual([]);
+    // The six tab icons have their pictures' shapes, not an empty box.
+    const tabIcons = await page
+      .getByRole('tab')
+      .locator('svg use[href^="#itemicons-"]')
+      .evaluateAll((uses) => uses.map((u) => (u as SVGUseElement).getBBox().width > 0));
+    expect(tabIcons).toEqual([true, true, true, true, true, true]);
     expect(session.errors).toEqual([]);
     await session.close();
   });

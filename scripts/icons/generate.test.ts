@@ -1,8 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error: a plain script without types
-import { pictogramSources, render, spritePath, symbolOf } from './generate.mjs';
+import {
+  colourSpriteFolders,
+  colourSpritePath,
+  colourSymbolOf,
+  pictogramSources,
+  render,
+  renderColour,
+  renderTable,
+  spritePath,
+  symbolOf,
+  tablePath,
+  // @ts-expect-error: a plain script without types
+} from './generate.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -19,6 +30,31 @@ describe('gen:icons', () => {
     expect(names).toContain('Pictoicon_symbol_plus');
     const ids = [...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
     expect(ids).toEqual([...names].sort());
+  });
+
+  it('the committed coloured sprites and their table equal a fresh run, a symbol for every picture', () => {
+    for (const folder of colourSpriteFolders as string[]) {
+      const sprite = readFileSync(join(root, colourSpritePath(folder)), 'utf8');
+      expect(sprite).toBe(renderColour(folder));
+      const files = readdirSync(join(root, 'public/assets/images', folder)).filter((f) => f.endsWith('.svg'));
+      const ids = [...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+      expect(ids).toEqual(files.map((f) => `${folder}-${f.slice(0, -4)}`).sort());
+    }
+    expect(readFileSync(join(root, tablePath), 'utf8')).toBe(renderTable());
+  });
+
+  it('gives a coloured picture its colours and its own ids, so two gradients named alike stay apart', () => {
+    const svg = (colour: string) =>
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8" width="128" height="128" preserveAspectRatio="xMinYMin">` +
+      `<defs><linearGradient id="g"><stop stop-color="${colour}"/></linearGradient><path id="p" d="M0 0h1"/></defs>` +
+      `<path fill="url(#g)" stroke="#0d1726" d="M1 1"/><use href="#p"/><use xlink:href="#p"/></svg>`;
+    const [red, blue] = [colourSymbolOf('a-red', svg('#f00')), colourSymbolOf('a-blue', svg('#00f'))];
+    expect(red).toBe(
+      '<symbol id="a-red" viewBox="0 0 8 8" preserveAspectRatio="xMinYMin">' +
+        '<defs><linearGradient id="a-red-g"><stop stop-color="#f00"/></linearGradient><path id="a-red-p" d="M0 0h1"/></defs>' +
+        '<path fill="url(#a-red-g)" stroke="#0d1726" d="M1 1"/><use href="#a-red-p"/><use xlink:href="#a-red-p"/></symbol>',
+    );
+    expect(blue).toContain('<linearGradient id="a-blue-g"><stop stop-color="#00f"/>');
   });
 
   it.each([

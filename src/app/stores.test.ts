@@ -6,7 +6,8 @@ import { FakeAudioPlayer } from '../services/audio';
 import { PlayerStore } from '../player/store';
 import { GuildStore } from '../guild/store';
 import { ItemStore } from '../item/store';
-import { currentGameTheme, gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
+import { gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
+import { themeIcons } from '../ui/theme/themeIcons';
 import { lookUpStores } from './useGameStores';
 import { createWiring } from './wiring';
 import { Fight } from '../fight/model';
@@ -89,7 +90,7 @@ describe('buildStores', () => {
     try {
       stores.settingsStore.setGameTheme('dark');
       expect(gameThemeId()).toBe('dark');
-      expect(currentGameTheme().icons.menuItems.path).toContain('darkicons');
+      expect(themeIcons().menuItems.path).toContain('darkicons');
     } finally {
       setGameThemeId('standard');
     }

@@ -4,7 +4,7 @@ import type { AssetGenImage } from '../../shared/assetGenImage';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { ComingSoonBanner } from '../shared/kit/ComingSoonBanner';
 import { SubMenuItem } from '../shared/kit/SubMenuItem';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import styles from './CompanionSubMenu.module.css';
 
 export interface CompanionSubMenuActions {
@@ -25,7 +25,7 @@ interface Tile {
 /** The hub's six tiles, two to a row. */
 export const CompanionSubMenu = observer(function CompanionSubMenu(actions: CompanionSubMenuActions) {
   const s = S.current;
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const tiles: Tile[] = [
     { title: s.attributesCardTitle, icon: icons.menuProfile, onTap: actions.onProfile },
     { title: s.mainTabItems, icon: icons.menuItems, onTap: actions.onInventory },

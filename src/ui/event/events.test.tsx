@@ -37,7 +37,9 @@ describe('ActiveEvent', () => {
     renderWithOverlays(<ActiveEvent event={Event.fromJson({ ...goldJson, type, value: 1 })} />);
     const badge = screen.getByTestId('active-event');
     expect(eventResource(type)).toBe(resource);
-    expect(screen.getByRole('img').getAttribute('alt')).toBe(getResourceTypeUI(S.current, resource).name);
+    expect(
+      screen.getByRole('img', { name: getResourceTypeUI(S.current, resource).name }),
+    ).toBeInTheDocument();
     expect(badge.textContent).toBe('100%');
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import styles from './Exploration.module.css';
 
 /** The district guard's picture, in greyscale while it cannot be fought. */
@@ -17,7 +17,7 @@ export function DistrictBossPicture({
     <div className={styles.boss}>
       <BlackWhiteFiltered enabled={grey} duration={200}>
         <GameAssetImage
-          asset={new LocalGameAsset(currentGameTheme().icons.districtBoss)}
+          asset={new LocalGameAsset(themeIcons().districtBoss)}
           width={160}
           excludeFromSemantics
         />

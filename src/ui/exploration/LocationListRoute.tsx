@@ -19,7 +19,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { TutorialSection } from '../tutorial/TutorialSection';
 import { TutorialText } from '../tutorial/TutorialText';
 import { useTutorial } from '../tutorial/useTutorial';
@@ -101,7 +101,7 @@ export const LocationListRoute = observer(function LocationListRoute({
   const picture =
     companionType !== null
       ? getCompanionTypeUI(S.current, companionType).image
-      : new LocalGameAsset(currentGameTheme().icons.subMenuCompanion);
+      : new LocalGameAsset(themeIcons().subMenuCompanion);
 
   return (
     <ExplorationTemplate>

@@ -7,7 +7,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { getLocationUI } from './getLocationUI';
 import styles from './Exploration.module.css';
 
@@ -25,7 +25,7 @@ export const LocationUnlockOverlay = observer(function LocationUnlockOverlay({
       <div className={styles.unlock}>
         <div className={styles.unlockIcon}>
           <GameAssetImage
-            asset={new LocalGameAsset(currentGameTheme().icons.menuExplore)}
+            asset={new LocalGameAsset(themeIcons().menuExplore)}
             height={128}
             excludeFromSemantics
           />

@@ -23,7 +23,7 @@ import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { PublicDescription, SplitText } from '../shared/smallWidgets';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildBonuses } from './GuildBonuses';
@@ -155,7 +155,7 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
 const GuildSubMenu = observer(function GuildSubMenu({ navigator }: { navigator: GuildNavigator }) {
   const guilds = useStore(GuildStore);
   const s = S.current;
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const entries = [
     {
       key: 'chat',

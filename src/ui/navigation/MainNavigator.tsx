@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { currentGameTheme } from '../theme/currentTheme';
-import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
+import { themeIcons } from '../theme/themeIcons';
+import type { AssetGenImage } from '../../shared/assetGenImage';
 import { S } from '../../generated/l10n';
 import { BadgeCounter } from '../shared/BadgeCounter';
 import { Dancer } from '../shared/animations/Dancer';
+import { SpriteImage } from '../shared/SpriteImage';
 import { useBackButtonInterceptor } from '../shared/hooks/useBackButtonInterceptor';
 import { PremiumShopContext } from '../shared/kit/premiumShop';
 import type { ResourceOverrides } from '../shared/kit/PlayerResources';
@@ -32,7 +33,7 @@ function TabImage({ image, count, wiggle }: { image: AssetGenImage; count: numbe
   return (
     <Dancer enabled={wiggle} angle={8}>
       <BadgeCounter count={count}>
-        <img className={css.icon} src={localAssetUrl(image.path)} alt="" aria-hidden="true" />
+        <SpriteImage className={css.icon} image={image} width={36} height={36} />
       </BadgeCounter>
     </Dancer>
   );
@@ -73,7 +74,7 @@ export const MainNavigator = observer(function MainNavigator({
   const main = mainTabBadges(badges);
   const sub = subTabBadges(badges);
   const wiggle = wiggles(badges);
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const page = (
     tab: number,
     resources: SubTabPage['resources'],

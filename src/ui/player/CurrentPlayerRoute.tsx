@@ -15,10 +15,8 @@ import { assetGenImage } from '../../shared/assetGenImage';
 import { ActiveEvent } from '../event/ActiveEvent';
 import { UserQuestCard } from '../quest/UserQuestCard';
 import { ContentCard } from '../shared/ContentCard';
-import { GameAssetImage } from '../shared/GameAssetImage';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { HorizontalCardImage } from '../shared/HorizontalCardImage';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { CharacterAttributeStat, CharacterAttributes } from '../shared/kit/CharacterAttributes';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RankBadge } from '../shared/kit/RankBadge';
@@ -26,8 +24,9 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
 import { SubMenu } from '../shared/kit/SubMenuItem';
 import { showOverlay } from '../shared/overlay';
+import { SpriteImage } from '../shared/SpriteImage';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../tutorial/TutorialSection';
 import { TutorialText } from '../tutorial/TutorialText';
@@ -130,7 +129,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
   const me = players.current;
   const ui = getPlayerUI(s, me.base);
   const profession = getProfessionUI(s, me.base.profession, me.base.subProfession).name;
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const bundle = bundles.availableBundleIndex;
   return (
     <div className={styles.header}>
@@ -163,13 +162,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
           aria-label={s.rewardedVideoConfirmationTitle}
           onClick={() => void showWatchAdOverlay({ claimAdReward: shop.claimAdReward })}
         >
-          <GameAssetImage
-            asset={new LocalGameAsset(icons.watchAd)}
-            width={48}
-            height={48}
-            fit="contain"
-            excludeFromSemantics
-          />
+          <SpriteImage image={icons.watchAd} width={48} height={48} />
         </button>
       ) : (
         <button
@@ -181,13 +174,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
           {bundle !== null ? (
             <RankBadge rank={offeredBundleRank(bundle)} size={48} />
           ) : (
-            <GameAssetImage
-              asset={new LocalGameAsset(icons.premiumShop)}
-              width={48}
-              height={48}
-              fit="contain"
-              excludeFromSemantics
-            />
+            <SpriteImage image={icons.premiumShop} width={48} height={48} />
           )}
         </button>
       )}
@@ -205,7 +192,7 @@ const ProfileSubMenu = observer(function ProfileSubMenu({
   const players = useStore(PlayerStore);
   const skills = useStore(SkillStore);
   const s = S.current;
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const status = players.activityStatus;
   const entries = [
     {

@@ -16,7 +16,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { CharacterListFailure } from './CharacterListFailure';
@@ -149,7 +149,7 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
         <HorizontalCard active>
           <div className={styles.leaderboard}>
             <GameAssetImage
-              asset={new LocalGameAsset(currentGameTheme().icons.subMenuLeaderboard)}
+              asset={new LocalGameAsset(themeIcons().subMenuLeaderboard)}
               width={50}
               height={50}
               excludeFromSemantics

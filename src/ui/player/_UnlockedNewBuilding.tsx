@@ -3,7 +3,7 @@ import type { BuildingType } from '../../building/model';
 import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
 import { getBuildingUI } from '../building/getBuildingUI';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { _UnlockedFeatureText } from './_UnlockedFeatureText';
 
 /** A new shelter building, named as the player's profession names it, under the Shelter tab's icon. */
@@ -17,7 +17,7 @@ export const _UnlockedNewBuilding = observer(function _UnlockedNewBuilding({
   return (
     <_UnlockedFeatureText
       text={getBuildingUI(S.current, type, profession).name}
-      icon={currentGameTheme().icons.menuShelter}
+      icon={themeIcons().menuShelter}
     />
   );
 });

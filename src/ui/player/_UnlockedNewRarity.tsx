@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { ItemRarity } from '../../item/model';
 import { getRarityUI } from '../item/itemPresentation';
 import { toCss } from '../theme/color';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { _UnlockedFeatureText } from './_UnlockedFeatureText';
 
 /** A new item rarity in its colour, under the Items tab's icon. */
@@ -13,7 +13,5 @@ export const _UnlockedNewRarity = observer(function _UnlockedNewRarity({
   readonly rarity: ItemRarity;
 }) {
   const ui = getRarityUI(S.current, rarity);
-  return (
-    <_UnlockedFeatureText text={ui.name} icon={currentGameTheme().icons.menuItems} color={toCss(ui.color)} />
-  );
+  return <_UnlockedFeatureText text={ui.name} icon={themeIcons().menuItems} color={toCss(ui.color)} />;
 });

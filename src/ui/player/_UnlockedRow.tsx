@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
 import { assetGenImage } from '../../shared/assetGenImage';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import type { UnlockedRow } from './unlockedFeatures';
 import { _UnlockedFeature } from './_UnlockedFeature';
 import { _UnlockedNewBuilding } from './_UnlockedNewBuilding';
@@ -20,8 +20,7 @@ export const _UnlockedRow = observer(function _UnlockedRow({
 }) {
   switch (row.kind) {
     case 'feature': {
-      const icon =
-        'path' in row.icon ? assetGenImage(row.icon.path) : currentGameTheme().icons[row.icon.themeIcon];
+      const icon = 'path' in row.icon ? assetGenImage(row.icon.path) : themeIcons()[row.icon.themeIcon];
       return <_UnlockedFeature text={row.text(S.current)} icon={icon} />;
     }
     case 'workshopAction':

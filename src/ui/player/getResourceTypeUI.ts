@@ -1,6 +1,7 @@
 import { type AssetGenImage } from '../../shared/assetGenImage';
 import { toCss } from '../theme/color';
-import { currentGameTheme, getByTheme } from '../theme/currentTheme';
+import { getByTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import type { S } from '../../generated/l10n';
 import type { ResourceType } from '../../player/model';
@@ -16,7 +17,7 @@ const goldPremiumColor = toCss(0xffdfa86c);
 
 /** Read inside an observer, it follows the theme: icons and colours are the current theme's. */
 export function getResourceTypeUI(s: S, type: ResourceType): ResourceTypeUI {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const row = (name: string, image: AssetGenImage, standardColor: string): ResourceTypeUI => ({
     name,
     image,

@@ -2,7 +2,7 @@ import type { S } from '../../generated/l10n';
 import type { Quest } from '../../quest/model';
 import { assetGenImage, type AssetGenImage } from '../../shared/assetGenImage';
 import { LocalGameAsset, type GameAsset } from '../shared/gameAsset';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { getItemUI } from '../item/getItemUI';
 
@@ -18,7 +18,7 @@ export const defaultQuestImage = new LocalGameAsset(
 
 /** Read inside an observer, it follows the theme. */
 export function getQuestUI(s: S, quest: Quest): QuestUI {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const local = (text: string, image: AssetGenImage): QuestUI => ({ text, image: new LocalGameAsset(image) });
   switch (quest.type) {
     case 'unknown':

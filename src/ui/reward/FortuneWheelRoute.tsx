@@ -19,7 +19,7 @@ import { useActivePage } from '../navigation/activePage';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { DailyRewardOverlay } from './DailyRewardOverlay';
 import { RewardsExplanationOverlay } from './RewardsExplanationOverlay';
@@ -153,7 +153,7 @@ const DailyBonusCard = observer(function DailyBonusCard() {
     <HorizontalCard active={daily !== null && !daily.closed}>
       <div className={styles.card} data-testid="daily-bonus-card">
         <GameAssetImage
-          asset={new LocalGameAsset(currentGameTheme().icons.loyaltyReward)}
+          asset={new LocalGameAsset(themeIcons().loyaltyReward)}
           width={50}
           height={50}
           fit="contain"

@@ -15,7 +15,7 @@ import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { Ribbon } from '../shared/Ribbon';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { ExperienceProgress } from '../player/ExperienceProgress';
 import {
   confettiSources,
@@ -88,7 +88,7 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
         <span data-testid="reward-backpack-full">
           <RarityBox rarity="normal">
             <GameAssetImage
-              asset={new LocalGameAsset(currentGameTheme().icons.menuItems)}
+              asset={new LocalGameAsset(themeIcons().menuItems)}
               width={40}
               height={40}
               fit="contain"

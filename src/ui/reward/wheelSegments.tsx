@@ -3,7 +3,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { ResourceItem } from '../shared/kit/ResourceItem';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { FormatterService } from '../../services/formatter';
 
@@ -29,7 +29,7 @@ const premium = (amount: number) => (
 export function wheelSegments(): WheelSegmentUI[] {
   const backpack = (
     <GameAssetImage
-      asset={new LocalGameAsset(currentGameTheme().icons.menuItems)}
+      asset={new LocalGameAsset(themeIcons().menuItems)}
       width={36}
       height={36}
       fit="contain"

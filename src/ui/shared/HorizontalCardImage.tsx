@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { AssetGenImage } from '../../shared/assetGenImage';
-import { GameAssetImage } from './GameAssetImage';
-import { LocalGameAsset } from './gameAsset';
 import { PictoIcon } from './PictoIcon';
+import { SpriteImage } from './SpriteImage';
 import styles from './HorizontalCardImage.module.css';
 
 /** The square picture at the start of a row; tinted when a colour is given. Decoration only. */
@@ -20,13 +19,7 @@ export const HorizontalCardImage = observer(function HorizontalCardImage({
       {tint ? (
         <PictoIcon image={image} size={size} color={tint} />
       ) : (
-        <GameAssetImage
-          asset={new LocalGameAsset(image)}
-          width={size}
-          height={size}
-          fit="contain"
-          excludeFromSemantics
-        />
+        <SpriteImage image={image} width={size} height={size} />
       )}
     </div>
   );

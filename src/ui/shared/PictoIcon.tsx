@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
+import { ensureSpriteSheet } from './spriteSheet';
 import styles from './PictoIcon.module.css';
 
 const PICTOGRAMS = 'assets/images/pictoicons/';
@@ -28,31 +29,6 @@ export interface PictoIconProps {
   readonly color: string;
 }
 
-let sprite: Promise<void> | null = null;
-
-/**
- * Puts the sprite's symbols into the page once, on the first pictogram drawn: one request and one
- * parse for all of them, where each referenced its own file before. A failed fetch is tried again
- * by the next pictogram drawn.
- */
-function ensureSprite(): void {
-  sprite ??= fetch(localAssetUrl(SPRITE))
-    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
-    .then(
-      (text) => {
-        const holder = document.createElement('div');
-        holder.hidden = true;
-        holder.setAttribute('aria-hidden', 'true');
-        holder.dataset.sprite = 'pictograms';
-        holder.innerHTML = text;
-        document.body.prepend(holder);
-      },
-      () => {
-        sprite = null;
-      },
-    );
-}
-
 /** The pictogram's symbol in the sprite, or null for a picture from elsewhere. */
 export function pictogramSymbol(image: AssetGenImage): string | null {
   const match = /^assets\/images\/(?:pictoicons\/([\w-]+)|kit\/(Pictoicon_[\w-]+))\.svg$/.exec(image.path);
@@ -66,7 +42,7 @@ export function pictogramSymbol(image: AssetGenImage): string | null {
 export const PictoIcon = observer(function PictoIcon({ image, size = 32, color }: PictoIconProps) {
   const symbol = pictogramSymbol(image);
   if (symbol !== null) {
-    ensureSprite();
+    ensureSpriteSheet(localAssetUrl(SPRITE), 'pictograms');
     return (
       <svg
         className={styles.sprite}

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { getFont } from '../theme/typography';
-import { localAssetUrl } from '../../shared/assetGenImage';
+import { assetGenImage, localAssetUrl } from '../../shared/assetGenImage';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
+import { SpriteImage } from './SpriteImage';
 import css from './smallWidgets.module.css';
+
+const POWER_PICTURE = assetGenImage('assets/images/itemicons/itemicon_energy_1.svg');
 
 // Small display widgets that many screens share.
 
@@ -24,12 +27,7 @@ export const PowerText = observer(function PowerText({
       role="img"
       aria-label={`${S.current.statPower.trim()} ${short}`}
     >
-      <img
-        className={css.powerIcon}
-        src={localAssetUrl('assets/images/itemicons/itemicon_energy_1.svg')}
-        alt=""
-        aria-hidden="true"
-      />
+      <SpriteImage className={css.powerIcon} image={POWER_PICTURE} width={24} height={24} />
       {short}
     </span>
   );

@@ -21,7 +21,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
 import { showOverlay } from '../shared/overlay';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import type { StackNavigation } from '../navigation/StackNavigation';
 import { BundleResultOverlay } from './BundleResultOverlay';
 import { premiumShopCards } from './premiumShopCards';
@@ -118,7 +118,7 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
                         <HorizontalCard>
                           <div className={styles.cardRow}>
                             <GameAssetImage
-                              asset={new LocalGameAsset(currentGameTheme().icons.watchAd)}
+                              asset={new LocalGameAsset(themeIcons().watchAd)}
                               width={50}
                               height={50}
                               fit="contain"

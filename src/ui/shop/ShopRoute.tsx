@@ -20,7 +20,7 @@ import { showOverlay } from '../shared/overlay';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import type { InventoryNavigator } from '../item/InventoryNavigator';
 import { _ShopListItem } from './_ShopListItem';
 import styles from './Shop.module.css';
@@ -70,7 +70,7 @@ export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator:
           <HorizontalCard active={events.goldPremiumEvent !== null}>
             <div className={styles.premiumCard} data-highlighted={events.goldPremiumEvent !== null}>
               <GameAssetImage
-                asset={new LocalGameAsset(currentGameTheme().icons.premiumShop)}
+                asset={new LocalGameAsset(themeIcons().premiumShop)}
                 width={50}
                 height={50}
                 fit="contain"

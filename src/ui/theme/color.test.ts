@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { darken, toCss, toHsl, withOpacity, withSaturation } from './color';
 import { _darkTheme, _standardTheme, gameThemeColorNames } from './gameTheme';
+import { darkIcons, standardIcons } from './gameThemeIcons';
 
 const declaredDark = _darkTheme();
 
@@ -75,11 +76,11 @@ describe('the standard theme', () => {
   });
 
   it('shares pictures where the table says so', () => {
-    expect(declaredDark.icons.inboxThreadUnread).toEqual(declaredDark.icons.inboxThreadRead);
-    for (const theme of [declaredDark, _standardTheme()]) {
-      expect(theme.icons.subMenuClanSettings).toEqual(theme.icons.subMenuSettings);
+    expect(darkIcons().inboxThreadUnread).toEqual(darkIcons().inboxThreadRead);
+    for (const icons of [darkIcons(), standardIcons()]) {
+      expect(icons.subMenuClanSettings).toEqual(icons.subMenuSettings);
     }
-    expect(declaredDark.icons.resourceFuel).toEqual(_standardTheme().icons.resourceFuel);
+    expect(darkIcons().resourceFuel).toEqual(standardIcons().resourceFuel);
   });
 });
 

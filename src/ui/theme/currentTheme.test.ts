@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
-import { currentGameTheme, gameThemeId, getByTheme, setGameThemeId } from './currentTheme';
+import { gameThemeId, getByTheme, setGameThemeId } from './currentTheme';
+import { themeIcons } from './themeIcons';
 import { buildTextStyle, getFont } from './typography';
 import { buildThemeCss, themeVariables } from './themeCss';
 
@@ -35,7 +36,7 @@ describe('the current theme', () => {
   it('starts standard and follows a switch, observably', () => {
     expect(gameThemeId()).toBe('standard');
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(currentGameTheme().icons.menuItems.path));
+    const stop = autorun(() => seen.push(themeIcons().menuItems.path));
     setGameThemeId('dark');
     stop();
     expect(seen).toEqual([

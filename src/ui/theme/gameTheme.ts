@@ -1,7 +1,6 @@
-// The two looks of the game: 33 named colours and an icon set per theme.
+// The two looks of the game: 33 named colours per theme; the icon sets are in gameThemeIcons.ts.
 
 import { withSaturation, type Color } from './color';
-import { darkIcons, standardIcons, type GameThemeIcons } from './gameThemeIcons';
 
 export const gameThemeColorNames = [
   'background',
@@ -42,9 +41,7 @@ export type GameThemeColorName = (typeof gameThemeColorNames)[number];
 
 export type GameThemeColors = { readonly [K in GameThemeColorName]: Color };
 
-export interface GameTheme extends GameThemeColors {
-  readonly icons: GameThemeIcons;
-}
+export type GameTheme = GameThemeColors;
 
 /** The same in both themes and never adjusted. */
 export const constantColors = {
@@ -131,7 +128,7 @@ const darkDeclared: GameThemeColors = {
 };
 
 export function _darkTheme(): GameTheme {
-  return { icons: darkIcons(), ...darkDeclared };
+  return { ...darkDeclared };
 }
 
 /** Every declared colour of the standard theme is used 0.05 darker in lightness. */
@@ -139,5 +136,5 @@ export function _standardTheme(): GameTheme {
   const colors = Object.fromEntries(
     gameThemeColorNames.map((name) => [name, withSaturation(standardDeclared[name])]),
   ) as Record<GameThemeColorName, Color>;
-  return { icons: standardIcons(), ...colors };
+  return colors;
 }

@@ -1,6 +1,7 @@
 // The theme's icon set: one local picture per use, per theme. Several uses share a picture.
 
 import { assetGenImage, type AssetGenImage } from '../../shared/assetGenImage';
+import { updateAvailableIcons } from './updateAvailableIcon';
 
 export interface GameThemeIcons {
   readonly menuProfile: AssetGenImage;
@@ -119,7 +120,7 @@ export function standardIcons(): GameThemeIcons {
     districtBoss: image('itemicons/itemicon_boss'),
     loyaltyReward: image('itemicons/itemicon_calendar'),
     premiumShop: image('itemicons/itemicon_home_shop_0'),
-    updateAvailable: image('itemicons/itemicon_megaphone'),
+    updateAvailable: updateAvailableIcons.standard,
     inboxThreadUnread: image('itemicons/itemicon_mail'),
     inboxThreadRead: image('itemicons/itemicon_mail_open'),
     editPencil: image('itemicons/itemicon_pencil'),
@@ -177,7 +178,7 @@ export function darkIcons(): GameThemeIcons {
     districtBoss: image('darkicons/dark_boss'),
     loyaltyReward: image('darkicons/dark_loyalty_reward'),
     premiumShop: image('darkicons/dark_shop'),
-    updateAvailable: image('darkicons/dark_megaphone'),
+    updateAvailable: updateAvailableIcons.dark,
     inboxThreadUnread: image('darkicons/dark_inbox'),
     inboxThreadRead: image('darkicons/dark_inbox'),
     editPencil: image('darkicons/dark_pencil'),

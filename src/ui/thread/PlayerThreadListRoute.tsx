@@ -15,7 +15,7 @@ import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { showActionSheet } from '../shared/showActionSheet';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { threadRow, type ThreadRow } from './chatRules';
 import { withErrorSnack } from './messageSheet';
@@ -135,7 +135,7 @@ const ThreadItem = observer(function ThreadItem({
   readonly onOpen: () => void;
   readonly onMenu: () => void;
 }) {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const icon = row.blocked ? lockPicture : row.unread ? icons.inboxThreadUnread : icons.inboxThreadRead;
   return (
     <HorizontalCard active={row.unread}>

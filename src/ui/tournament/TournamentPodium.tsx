@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TournamentParticipant } from '../../tournament/model';
 import { LocalGameAsset } from '../shared/gameAsset';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { toCss } from '../theme/color';
 import { constantColors } from '../theme/gameTheme';
 import { _PodiumItem } from './_PodiumItem';
@@ -17,7 +17,7 @@ export const TournamentPodium = observer(function TournamentPodium({
   readonly second: TournamentParticipant | null;
   readonly third: TournamentParticipant | null;
 }) {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const places = [
     {
       key: 'second',

@@ -4,7 +4,7 @@ import { FormatterService } from '../../services/formatter';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { constantColors } from '../theme/gameTheme';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { toCss } from '../theme/color';
 import { buildTextStyle } from '../theme/typography';
 import styles from './TournamentTrophy.module.css';
@@ -51,7 +51,7 @@ export const TournamentTrophy = observer(function TournamentTrophy({
       data-trophy={kind}
     >
       <GameAssetImage
-        asset={new LocalGameAsset(currentGameTheme().icons[trophy.icon])}
+        asset={new LocalGameAsset(themeIcons()[trophy.icon])}
         height={48}
         excludeFromSemantics
       />

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../shared/assetGenImage';
+import { assetGenImage } from '../../shared/assetGenImage';
+import { SpriteImage } from '../shared/SpriteImage';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tutorial.module.css';
 
-const guidePicture = 'assets/images/ui/guide.svg';
+const guidePicture = assetGenImage('assets/images/ui/guide.svg');
 
 /** The guide with a speech bubble holding a title and its paragraphs. */
 export const TutorialSection = observer(function TutorialSection({
@@ -17,7 +18,7 @@ export const TutorialSection = observer(function TutorialSection({
 }) {
   return (
     <section className={styles.section} aria-label={title}>
-      <img className={styles.guide} src={localAssetUrl(guidePicture)} alt="" aria-hidden="true" />
+      <SpriteImage className={styles.guide} image={guidePicture} width={120} height={200} />
       <div className={styles.bubble}>
         <h2
           className={styles.title}

@@ -21,7 +21,7 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { playSound } from '../shared/playSound';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { currentGameTheme } from '../theme/currentTheme';
+import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../tutorial/TutorialSection';
 import { TutorialText } from '../tutorial/TutorialText';
@@ -91,7 +91,7 @@ function petOptions(
   level: number,
   routines: WorkshopRoutines,
 ): WorkshopOptionProps[] {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   // The reload after a failure belongs to the bench's paid operations; the pet cards only say why.
   const base = { level, onError: () => {}, chance: 1 };
   return [
@@ -128,7 +128,7 @@ export function workshopOptions(
   routines: WorkshopRoutines,
 ): WorkshopOptionProps[] {
   if (item.item.slot === 'pet') return petOptions(workshop, item, level, routines);
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   // While a request is out every card is off, so a second tap cannot pay twice.
   const when = (enabled: boolean, run: () => Promise<unknown>) => (enabled && !workshop.busy ? run : null);
   const hammer = (run: () => Promise<unknown>) => () => {

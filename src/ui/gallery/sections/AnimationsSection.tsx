@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { themeIcons } from '../../theme/themeIcons';
 import { S } from '../../../generated/l10n';
 import { ConfettiBox } from '../../shared/animations/ConfettiBox';
 import { Dancer } from '../../shared/animations/Dancer';
@@ -15,7 +15,7 @@ import styles from '../Gallery.module.css';
 export const AnimationsSection = observer(function AnimationsSection() {
   const [on, setOn] = useState(true);
   const confetti = useConfetti(1000);
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   return (
     <GallerySection title="Animations">
       <div className={styles.row}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { themeIcons } from '../../theme/themeIcons';
 import { themeColor } from '../../theme/themeCss';
 import { S } from '../../../generated/l10n';
 import { BadgeCounter } from '../../shared/BadgeCounter';
@@ -15,7 +15,7 @@ import styles from '../Gallery.module.css';
 
 export const BadgesSection = observer(function BadgesSection() {
   const [grey, setGrey] = useState(true);
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   return (
     <GallerySection title="Badges and pictograms">
       <div className={styles.row}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { themeIcons } from '../../theme/themeIcons';
 import { S } from '../../../generated/l10n';
 import { BorderCard } from '../../shared/BorderCard';
 import { horizontalCardDescriptionStyle, horizontalCardTitleStyle } from '../../shared/cardStyles';
@@ -14,7 +14,7 @@ import { GallerySection } from '../GallerySection';
 import styles from '../Gallery.module.css';
 
 export const CardsSection = observer(function CardsSection() {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   return (
     <GallerySection title="Cards">
       <ContentCard header={S.current.inventoryBackpackCardTitle} primary>

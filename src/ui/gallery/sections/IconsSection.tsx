@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { themeIcons } from '../../theme/themeIcons';
 import { GameAssetImage } from '../../shared/GameAssetImage';
 import { LocalGameAsset } from '../../shared/gameAsset';
 import { GallerySection } from '../GallerySection';
 import styles from '../Gallery.module.css';
 
 export const IconsSection = observer(function IconsSection() {
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   return (
     <GallerySection title="Theme icons">
       <div className={styles.row}>

@@ -11,7 +11,7 @@ import type { PaginationPage } from '../../../services/api';
 import { FormatterService } from '../../../services/formatter';
 import { GallerySection } from '../GallerySection';
 import { ActionButtonSimple } from '../../shared/buttons/ActionButtonSimple';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { themeIcons } from '../../theme/themeIcons';
 import { LocalGameAsset } from '../../shared/gameAsset';
 import { HorizontalCard } from '../../shared/HorizontalCard';
 import { showOverlay } from '../../shared/overlay';
@@ -94,7 +94,7 @@ export const KitPagesSection = observer(function KitPagesSection() {
   const [checked, setChecked] = useState(true);
   const [slider, setSlider] = useState(4);
   const [releaseAt] = useState(() => new Date(Date.now() + 65_000));
-  const icons = currentGameTheme().icons;
+  const icons = themeIcons();
   const hasPlayer = locator.isRegistered(PlayerStore) && locator.get(PlayerStore).hasCurrent;
   return (
     <>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { localAssetUrl } from '../../../shared/assetGenImage';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { SpriteImage } from '../SpriteImage';
 import styles from './ResourceImage.module.css';
 
 export interface ResourceImageProps {
@@ -21,14 +21,12 @@ export const ResourceImage = observer(function ResourceImage({
 }: ResourceImageProps) {
   const ui = getResourceTypeUI(S.current, type);
   return (
-    <img
-      src={localAssetUrl(ui.image.path)}
+    <SpriteImage
+      image={ui.image}
       width={size}
       height={size}
       className={`${styles.image} ${className ?? ''}`}
-      alt={decorative ? '' : ui.name}
-      aria-hidden={decorative || undefined}
-      draggable={false}
+      label={decorative ? undefined : ui.name}
     />
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { localAssetUrl } from '../../../shared/assetGenImage';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { updateAvailableIcon } from '../../theme/updateAvailableIcon';
 import { versionText, type Version } from '../../../config/version';
 import { S } from '../../../generated/l10n';
 import { ActionButtonSimple } from '../buttons/ActionButtonSimple';
@@ -22,7 +22,7 @@ export const UpdateAvailable = observer(function UpdateAvailable({
 }: UpdateAvailableProps) {
   return (
     <NoticeFrame
-      iconUrl={localAssetUrl(currentGameTheme().icons.updateAvailable.path)}
+      iconUrl={localAssetUrl(updateAvailableIcon().path)}
       iconRise={80}
       textTop={70}
       title={S.current.newVersionAvailable}

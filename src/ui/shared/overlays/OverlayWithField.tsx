@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../theme/currentTheme';
+import { themeIcons } from '../../theme/themeIcons';
 import { GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
 import { OverlayFrame, type TitledOverlayProps } from './OverlayFrame';
@@ -27,7 +27,7 @@ export const OverlayWithField = observer(function OverlayWithField(props: Titled
     >
       <span className={styles.disc} aria-hidden="true" />
       <span className={styles.icon} aria-hidden="true">
-        <GameAssetImage asset={new LocalGameAsset(currentGameTheme().icons.editPencil)} width={64} />
+        <GameAssetImage asset={new LocalGameAsset(themeIcons().editPencil)} width={64} />
       </span>
       <div className={styles.column}>
         <div className={styles.title} role="heading" aria-level={2}>
