@@ -23,8 +23,9 @@ function defineAccessor(prototype: object, entry: string): string {
 /**
  * Defines one accessor per key on `prototype`, in the list's order: `name` reads a text,
  * `name()` fills one in with its arguments, `name(#)` picks a plural form by its first argument.
- * The game's plain texts get theirs when they arrive; read before then, such a name is looked up
- * as a text all the same, so it shows once its text is in.
+ * The game's plain texts have no accessor of their own: any other lower-case name is looked up as
+ * a text, so one read before its text arrived shows once it is in. Defining 1,700 more properties
+ * when the game's texts arrive cost more at start-up than the lookups through the fallback.
  */
 export function defineTextAccessors(prototype: object, list: string): void {
   const keys = list.split(' ').map((entry) => defineAccessor(prototype, entry));
@@ -38,11 +39,5 @@ export function defineTextAccessors(prototype: object, list: string): void {
     },
   });
   Object.setPrototypeOf(prototype, fallback);
-  installEnglishKeys(keys, (more) => {
-    // Each property added to an object that already serves as a prototype costs the engine a
-    // check of every chain it is on; the game's many accessors go on a new object, linked in once.
-    const layer = Object.create(Object.getPrototypeOf(prototype) as object) as object;
-    more.forEach((key) => defineAccessor(layer, key));
-    Object.setPrototypeOf(prototype, layer);
-  });
+  installEnglishKeys(keys);
 }

@@ -52,12 +52,17 @@ describe('the key list', () => {
     expect(english.localeName).toBe('en');
   });
 
-  it('is the accessors of S, less the keys without one, with the extra texts', () => {
-    // The game's texts are in (the test set-up loads them): every accessor is made by now.
-    // The game's accessors sit on an object of their own, between S's prototype and the fallback.
-    const names = [S.prototype, Object.getPrototypeOf(S.prototype) as object]
-      .flatMap((layer) => Object.getOwnPropertyNames(layer))
-      .filter((n) => n !== 'constructor');
+  it('is the accessors of S and the game texts it reads by name, less the keys without one, with the extra texts', () => {
+    // The game's texts are in (the test set-up loads them); S reads each by its name.
+    const game = gameKeys.split(' ');
+    const s = S.current as unknown as Record<string, unknown>;
+    expect(
+      game.filter(
+        (key) =>
+          s[key] !== english.messages.get(key) && s[key] !== (extraTexts as Record<string, string>)[key],
+      ),
+    ).toEqual([]);
+    const names = [...Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor'), ...game];
     const extraKeys = Object.keys(extraTexts).sort();
     expect(names).toHaveLength(1851 + extraKeys.length);
     expect(names.filter((n) => !extraKeys.includes(n)).sort()).toEqual([...withAccessor].sort());

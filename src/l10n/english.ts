@@ -1,7 +1,7 @@
 // The English texts every lookup falls back to. They arrive in two parts: the texts of the
 // sign-in and registration screens with the first screen's code, the rest with the game. Both
 // parts are lists in the accessors' order, so a key's name is written only once: in the list of
-// accessors made at load, or in the game's part, which brings the accessors of its plain texts.
+// accessors made at load, or in the game's part, whose plain texts `S` reads by name.
 
 import { action, makeObservable, observable } from 'mobx';
 import { texts as startTexts } from '../generated/intl/english_start';
@@ -23,7 +23,6 @@ class EnglishState {
     if (keys.length > 0) {
       gameKeys = keys;
       reindex();
-      makeAccessors?.(keys);
     }
     texts.forEach((text, i) => {
       if (text !== undefined) byIndex[i] = text;
@@ -37,8 +36,6 @@ const indexOfKey = new Map<string, number>();
 /** The keys of the accessors made at load; the game's part, arriving in either order, follows them. */
 let loadKeys: readonly string[] | null = null;
 let gameKeys: readonly string[] = [];
-/** Makes the accessors of the keys that arrive with the game's texts. */
-let makeAccessors: ((keys: readonly string[]) => void) | null = null;
 
 function reindex(): void {
   indexOfKey.clear();
@@ -50,15 +47,10 @@ function reindex(): void {
 const state = new EnglishState();
 state.arrived(startTexts);
 
-/**
- * The keys of the accessors made at load, in the order of the English parts, and what makes the
- * accessors of the keys the game's texts bring; the accessors call it once.
- */
-export function installEnglishKeys(keys: readonly string[], make: (keys: readonly string[]) => void): void {
+/** The keys of the accessors made at load, in the order of the English parts; set once. */
+export function installEnglishKeys(keys: readonly string[]): void {
   loadKeys = keys;
-  makeAccessors = make;
   reindex();
-  if (gameKeys.length > 0) make(gameKeys);
 }
 
 let gameTexts: Promise<void> | null = null;

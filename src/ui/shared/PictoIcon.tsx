@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
-import { ensureSpriteSheet } from './spriteSheet';
+import { useSpriteSheet } from './spriteSheet';
 import styles from './PictoIcon.module.css';
 
 const PICTOGRAMS = 'assets/images/pictoicons/';
@@ -41,8 +41,8 @@ export function pictogramSymbol(image: AssetGenImage): string | null {
  */
 export const PictoIcon = observer(function PictoIcon({ image, size = 32, color }: PictoIconProps) {
   const symbol = pictogramSymbol(image);
+  useSpriteSheet(symbol === null ? null : localAssetUrl(SPRITE), 'pictograms');
   if (symbol !== null) {
-    ensureSpriteSheet(localAssetUrl(SPRITE), 'pictograms');
     return (
       <svg
         className={styles.sprite}

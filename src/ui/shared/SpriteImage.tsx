@@ -1,6 +1,6 @@
 import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
 import { pictureSprites } from '../../generated/pictureSprites';
-import { ensureSpriteSheet } from './spriteSheet';
+import { useSpriteSheet } from './spriteSheet';
 
 const FOLDER_AND_NAME = /^assets\/images\/([\w-]+)\/([\w-]+)\.svg$/;
 let held: ReadonlyMap<string, ReadonlySet<string>> | null = null;
@@ -32,6 +32,7 @@ export interface SpriteImageProps {
  */
 export function SpriteImage({ image, width, height, className, label }: SpriteImageProps) {
   const symbol = spriteSymbolOf(image.path);
+  useSpriteSheet(symbol && localAssetUrl(symbol.sheet), symbol?.folder ?? '');
   const decorative = label === undefined;
   if (symbol === null) {
     return (
@@ -48,7 +49,6 @@ export function SpriteImage({ image, width, height, className, label }: SpriteIm
       />
     );
   }
-  ensureSpriteSheet(localAssetUrl(symbol.sheet), symbol.folder);
   return (
     <svg
       width={width}

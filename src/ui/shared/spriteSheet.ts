@@ -1,7 +1,17 @@
 // A sprite is one SVG file of <symbol>s, put into the page once and drawn with <svg><use href="#id">:
 // one request and one parse for all its pictures, where each <img> of an SVG is a document of its own.
 
+import { useEffect } from 'react';
+
 const sheets = new Map<string, Promise<void>>();
+
+/**
+ * After the frame being drawn has been painted: the screen that asked for a sprite shows first,
+ * its pictures a frame later, as pictures decoded apart from the page do.
+ */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
  * Puts the sprite at `url` into the page on the first picture drawn from it. A failed fetch is
@@ -13,17 +23,29 @@ export function ensureSpriteSheet(url: string, name: string): void {
   const loading = fetch(url)
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
     .then(
-      (text) => {
-        const holder = document.createElement('div');
-        holder.setAttribute('aria-hidden', 'true');
-        holder.dataset.sprite = name;
-        holder.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
-        holder.innerHTML = text;
-        document.body.prepend(holder);
-      },
+      (text) =>
+        afterNextPaint(() => {
+          const holder = document.createElement('div');
+          holder.setAttribute('aria-hidden', 'true');
+          holder.dataset.sprite = name;
+          holder.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
+          holder.innerHTML = text;
+          document.body.prepend(holder);
+        }),
       () => {
         sheets.delete(url);
       },
     );
   sheets.set(url, loading);
+}
+
+/**
+ * Asks for the sprite once the picture drawn from it is in the page, not while the page is being
+ * rendered: its parse and the pictures' first drawing stay out of the frame that shows the screen.
+ */
+export function useSpriteSheet(url: string | null, name: string): void {
+  // On every drawing, so a sprite whose fetch failed is asked for again by the next one.
+  useEffect(() => {
+    if (url !== null) ensureSpriteSheet(url, name);
+  });
 }
