@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin';
 import { licensesPlugin } from './scripts/licenses/licenses';
+import { buildThemeCss } from './src/ui/theme/themeCss';
 
 /**
  * The first screen's modules go into one chunk, and every module the game frame adds to them into
@@ -52,6 +53,17 @@ function startChunks() {
   };
 }
 
+const THEME_CSS = 'virtual:game-theme.css';
+
+/** Both themes' CSS variables as a stylesheet of the build, worked out once here rather than by every start. */
+function themeCssPlugin(): Plugin {
+  return {
+    name: 'morvane-theme-css',
+    resolveId: (id) => (id === THEME_CSS ? THEME_CSS : null),
+    load: (id) => (id === THEME_CSS ? buildThemeCss() : null),
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -62,7 +74,7 @@ export default defineConfig(({ mode }) => {
   const useStandIn = !env.MORVANE_SERVER_ROOT;
   return {
     envPrefix: 'MORVANE_',
-    plugins: [react(), licensesPlugin(), ...(useStandIn ? [standInPlugin()] : [])],
+    plugins: [react(), licensesPlugin(), themeCssPlugin(), ...(useStandIn ? [standInPlugin()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setGameThemeId } from './currentTheme';
 import { installGameTheme } from './installGameTheme';
+import { buildThemeCss } from './themeCss';
 
 afterEach(() => setGameThemeId('standard'));
 
 describe('installGameTheme', () => {
-  it('writes the variables once and marks the page with the theme', () => {
+  it('marks the page with the theme its variables are picked by', () => {
     installGameTheme('dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
     installGameTheme('standard');
-    const styles = document.querySelectorAll('style#game-theme');
-    expect(styles).toHaveLength(1);
-    expect(styles[0]!.textContent).toContain(':root[data-theme="dark"]');
     expect(document.documentElement.dataset.theme).toBe('standard');
+    // The build's stylesheet: the standard theme on the root, the dark one where the page says so.
+    const css = buildThemeCss();
+    expect(css.indexOf(':root {')).toBe(0);
+    expect(css).toMatch(/:root\[data-theme="dark"\] \{\n( {2}--[\w-]+: [^;]+;\n)+\}/);
   });
 });
