@@ -64,6 +64,40 @@ function themeCssPlugin(): Plugin {
   };
 }
 
+/** The start-up chunks: the entry, the first screen's and the game frame's code and texts. */
+const START_CHUNKS = new Set(['main', 'first', 'game', 'english_game']);
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start-up chunks for eager compilation. Chromium then compiles all their functions
+ * while it streams the file, off the main thread, instead of each one on the main thread at its
+ * first call: most of them run at start anyway. The comment only counts as the file's first line,
+ * so it goes in last, with the source map moved down a line to match.
+ */
+function compileHintsPlugin(): Plugin {
+  return {
+    name: 'morvane-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite's own preamble of the preloaded files' list.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !START_CHUNKS.has(chunk.name)) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -74,7 +108,13 @@ export default defineConfig(({ mode }) => {
   const useStandIn = !env.MORVANE_SERVER_ROOT;
   return {
     envPrefix: 'MORVANE_',
-    plugins: [react(), licensesPlugin(), themeCssPlugin(), ...(useStandIn ? [standInPlugin()] : [])],
+    plugins: [
+      react(),
+      licensesPlugin(),
+      themeCssPlugin(),
+      compileHintsPlugin(),
+      ...(useStandIn ? [standInPlugin()] : []),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
