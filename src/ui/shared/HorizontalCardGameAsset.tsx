@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { GameAssetImage } from './GameAssetImage';
-import { LocalGameAsset, type GameAsset } from './gameAsset';
-import { SpriteImage } from './SpriteImage';
+import type { GameAsset } from './gameAsset';
+import { GameAssetSprite } from './SpriteImage';
 import styles from './HorizontalCardImage.module.css';
 
 /** The row picture for a local or remote `GameAsset`, clipped to a circle when asked. */
@@ -16,23 +15,12 @@ export const HorizontalCardGameAsset = observer(function HorizontalCardGameAsset
 }) {
   return (
     <div className={styles.box} aria-hidden="true">
-      {asset instanceof LocalGameAsset ? (
-        <SpriteImage
-          image={asset.image}
-          width={size}
-          height={size}
-          className={circle ? styles.circle : undefined}
-        />
-      ) : (
-        <GameAssetImage
-          asset={asset}
-          width={size}
-          height={size}
-          fit="contain"
-          className={circle ? styles.circle : undefined}
-          excludeFromSemantics
-        />
-      )}
+      <GameAssetSprite
+        asset={asset}
+        width={size}
+        height={size}
+        className={circle ? styles.circle : undefined}
+      />
     </div>
   );
 });

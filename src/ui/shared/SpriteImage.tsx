@@ -1,5 +1,7 @@
 import { localAssetUrl, type AssetGenImage } from '../../shared/assetGenImage';
 import { pictureSprites } from '../../generated/pictureSprites';
+import { LocalGameAsset, type GameAsset } from './gameAsset';
+import { GameAssetImage } from './GameAssetImage';
 import { useSpriteSheet } from './spriteSheet';
 
 const FOLDER_AND_NAME = /^assets\/images\/([\w-]+)\/([\w-]+)\.svg$/;
@@ -33,22 +35,18 @@ export interface SpriteImageProps {
 export function SpriteImage({ image, width, height, className, label }: SpriteImageProps) {
   const symbol = spriteSymbolOf(image.path);
   useSpriteSheet(symbol && localAssetUrl(symbol.sheet), symbol?.folder ?? '');
-  const decorative = label === undefined;
   if (symbol === null) {
     return (
-      <img
-        src={localAssetUrl(image.path)}
+      <GameAssetImage
+        asset={new LocalGameAsset(image)}
         width={width}
         height={height}
         className={className}
-        alt={label ?? ''}
-        aria-hidden={decorative || undefined}
-        draggable={false}
-        loading="lazy"
-        decoding="async"
+        semanticLabel={label}
       />
     );
   }
+  const decorative = label === undefined;
   return (
     <svg
       width={width}
@@ -61,5 +59,34 @@ export function SpriteImage({ image, width, height, className, label }: SpriteIm
     >
       <use href={`#${symbol.id}`} width="100%" height="100%" />
     </svg>
+  );
+}
+
+/**
+ * A `GameAsset` filling a box of its size, as decoration: a picture of the app's own through
+ * `SpriteImage`, one from the asset server fitted into the box.
+ */
+export function GameAssetSprite({
+  asset,
+  width,
+  height,
+  className,
+}: {
+  readonly asset: GameAsset;
+  readonly width: number;
+  readonly height: number;
+  readonly className?: string;
+}) {
+  return asset instanceof LocalGameAsset ? (
+    <SpriteImage image={asset.image} width={width} height={height} className={className} />
+  ) : (
+    <GameAssetImage
+      asset={asset}
+      width={width}
+      height={height}
+      fit="contain"
+      className={className}
+      excludeFromSemantics
+    />
   );
 }

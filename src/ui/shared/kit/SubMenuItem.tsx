@@ -5,8 +5,7 @@ import { byTheme, themeMeasures } from '../../theme/themeTables';
 import { buildTextStyle } from '../../theme/typography';
 import { BadgeCounter } from '../BadgeCounter';
 import { LocalGameAsset, type GameAsset } from '../gameAsset';
-import { GameAssetImage } from '../GameAssetImage';
-import { SpriteImage } from '../SpriteImage';
+import { GameAssetSprite } from '../SpriteImage';
 import { HorizontalCard } from '../HorizontalCard';
 import { playSound } from '../playSound';
 import styles from './SubMenuItem.module.css';
@@ -52,10 +51,8 @@ export const SubMenuItem = observer(function SubMenuItem({
             <span className={styles.image} style={{ width: size, height: size }}>
               {imageBuilder ? (
                 imageBuilder(image)
-              ) : image instanceof LocalGameAsset ? (
-                <SpriteImage image={image.image} width={size} height={size} />
               ) : (
-                <GameAssetImage asset={image} width={size} height={size} fit="contain" />
+                <GameAssetSprite asset={image} width={size} height={size} />
               )}
             </span>
             {showTitle && (
