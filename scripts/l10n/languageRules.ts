@@ -11,9 +11,9 @@ import { keptSimpleTexts as esKeptTexts, keptTemplates as esKeptTemplates } from
 import { ptKeptInEnglish, ptPassages } from './pt/passages';
 import { keptFixedTexts as srKeptTexts, keptTemplates as srKeptTemplates } from './sr/keptInEnglish';
 
-const ALL = 1936;
-const ACCESSORS_LESS_ONE = 1850;
-const ACCESSORS_LESS_TWO = 1849;
+const ALL = 1938;
+const ACCESSORS_LESS_ONE = 1852;
+const ACCESSORS_LESS_TWO = 1851;
 
 // Russian shows English in these texts only (the left-out key aside), and writes ё in these seven.
 const RU_KEPT = [

@@ -12,12 +12,7 @@ export class AchievementRepository {
 
   /** Sent once: a repeated claim could be paid twice. */
   async upgrade(userId: number, userAchievementId: number): Promise<AchievementUpgrade> {
-    const answer = await this.api.post(
-      `users/${userId}/achievements/${userAchievementId}/upgrade/`,
-      null,
-      true,
-      false,
-    );
+    const answer = await this.api.post(`users/${userId}/achievements/${userAchievementId}/upgrade/`);
     return AchievementUpgrade.fromJson(answer);
   }
 }

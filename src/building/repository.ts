@@ -53,6 +53,6 @@ export class BuildingRepository {
   }
 
   private postOnce(path: string, body: Record<string, unknown> | null = null) {
-    return this.api.post(path, body, true, false);
+    return this.api.post(path, body);
   }
 }

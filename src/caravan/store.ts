@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -37,14 +38,15 @@ export class CaravanStore {
   selectedType: CaravanType;
 
   private readonly deps: CaravanStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: CaravanStoreOptions) {
     this.deps = options;
     const stored = CaravanType.fromWire(options.persistence.defaultCaravanType);
     this.selectedType = stored ?? 'gold';
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
-      { current: observableRef, config: observableRef, deps: false },
+      { current: observableRef, config: observableRef, deps: false, actions: false },
       { autoBind: true, name: 'CaravanStoreBase' },
     );
   }
@@ -100,17 +102,24 @@ export class CaravanStore {
   }
 
   async start(): Promise<void> {
-    const started = await this.deps.repository.start(this.userId, this.selectedHours, this.selectedType);
-    runInAction(() => {
-      this.current = started;
+    const { selectedHours: hours, selectedType: type } = this;
+    await this.actions.run('caravan', {
+      send: () => this.deps.repository.start(this.userId, hours, type),
+      apply: (started) => {
+        this.current = started;
+      },
+      reconcile: this.reconcile,
     });
-    this.deps.analytics.logEvent('start_caravan', { hours: this.selectedHours, type: this.selectedType });
+    this.deps.analytics.logEvent('start_caravan', { hours, type });
   }
 
   async cancel(): Promise<void> {
-    await this.deps.repository.cancel(this.userId);
-    runInAction(() => {
-      this.current = null;
+    await this.actions.run('caravan', {
+      send: () => this.deps.repository.cancel(this.userId),
+      apply: () => {
+        this.current = null;
+      },
+      reconcile: this.reconcile,
     });
     this.deps.analytics.logEvent('cancel_caravan');
   }
@@ -118,7 +127,11 @@ export class CaravanStore {
   async finish(): Promise<void> {
     // Taken before the request: a refresh may empty `current` while the claim is under way.
     const claimed = this.current;
-    const reward = await this.deps.repository.finish(this.userId);
+    const reward = await this.actions.run('caravan', {
+      send: () => this.deps.repository.finish(this.userId),
+      reconcile: this.reconcile,
+    });
+    // The reward shows while the job is still there; then it is cleared.
     const job = this.current ?? claimed;
     if (job !== null) this.deps.onCaravanFinished?.(job, reward);
     runInAction(() => {
@@ -134,6 +147,11 @@ export class CaravanStore {
   changeType(type: CaravanType): void {
     this.selectedType = type;
     this.deps.persistence.defaultCaravanType = type;
+  }
+
+  /** After an answer that was lost: the job and the purse as the server has them now. */
+  private async reconcile(): Promise<void> {
+    await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResources()]);
   }
 
   private get userId(): number {

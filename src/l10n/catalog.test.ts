@@ -37,8 +37,8 @@ const call = (key: string, ...args: unknown[]) =>
   (accessors[key] as (...a: unknown[]) => string).apply(S.current, args);
 
 describe('the key list', () => {
-  it('holds 1,936 keys in character-code order, 85 of them without an accessor', () => {
-    expect(keySource.keys).toHaveLength(1936);
+  it('holds 1,938 keys in character-code order, 85 of them without an accessor', () => {
+    expect(keySource.keys).toHaveLength(1938);
     expect(keySource.keys).toEqual([...keySource.keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(keySource.withoutAccessor).toHaveLength(85);
     expect(keySource.keys.indexOf('vault10')).toBeLessThan(keySource.keys.indexOf('vault1Description'));
@@ -64,7 +64,7 @@ describe('the key list', () => {
     ).toEqual([]);
     const names = [...Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor'), ...game];
     const extraKeys = Object.keys(extraTexts).sort();
-    expect(names).toHaveLength(1851 + extraKeys.length);
+    expect(names).toHaveLength(1853 + extraKeys.length);
     expect(names.filter((n) => !extraKeys.includes(n)).sort()).toEqual([...withAccessor].sort());
     expect(names.filter((n) => extraKeys.includes(n)).sort()).toEqual(extraKeys);
     expect(extraKeys.filter((key) => keySource.keys.includes(key))).toEqual([]);

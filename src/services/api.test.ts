@@ -221,12 +221,20 @@ describe('ApiClient retries', () => {
     expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 
-  it('sends a POST without retry exactly once and passes its failure on unchanged', async () => {
+  it('sends a POST once: a dropped connection may have been carried out', async () => {
     const failure = refused();
     const { api, fetchFn } = client([failure]);
-    const error = await api.post('achievements/1/upgrade/', {}, true, false).catch((e: unknown) => e);
+    const error = await api.post('achievements/1/upgrade/', {}).catch((e: unknown) => e);
     expect(fetchFn).toHaveBeenCalledTimes(1);
-    expect(error).toBe(failure);
+    expect(error).toEqual(new ApiException(UNABLE_TO_CONNECT));
+    expect((error as ApiException).status).toBeUndefined();
+    expect((error as ApiException).cause).toBe(failure);
+  });
+
+  it('retries a POST that only reads', async () => {
+    const { api, fetchFn } = client([refused(), reply(200, { a: 1 })]);
+    await expect(api.postRead('search/', {})).resolves.toEqual({ a: 1 });
+    expect(fetchFn).toHaveBeenCalledTimes(2);
   });
 
   it('does not retry a failure of its own code', async () => {

@@ -7,8 +7,8 @@ export class ApiException extends Error {
   override readonly name = 'ApiException';
   /** The HTTP status, absent when no answer came. */
   readonly status: number | undefined;
-  constructor(message: string, status?: number) {
-    super(message);
+  constructor(message: string, status?: number, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
     this.status = status;
   }
 }
@@ -128,11 +128,26 @@ export class ApiClient {
     return list({ items: json }, 'items', (item) => obj(item, 'list element'));
   }
 
-  async post(
+  /**
+   * Sends once: a request that changes state may have been carried out before its connection
+   * dropped, and a re-send would then be granted twice. A transport failure reaches the caller as
+   * an `ApiException` without a status: nobody answered, so nobody knows whether it was carried
+   * out. A POST that only reads goes through `postRead`, which retries.
+   */
+  async post(path: string, data?: Record<string, unknown> | null, includeToken = true): Promise<JsonObject> {
+    return this.sendPost(path, data, includeToken, false);
+  }
+
+  /** A POST that changes nothing on the server (a search, a preview): retried like a GET. */
+  async postRead(path: string, data?: Record<string, unknown> | null): Promise<JsonObject> {
+    return this.sendPost(path, data, true, true);
+  }
+
+  private async sendPost(
     path: string,
-    data?: Record<string, unknown> | null,
-    includeToken = true,
-    retry = true,
+    data: Record<string, unknown> | null | undefined,
+    includeToken: boolean,
+    retry: boolean,
   ): Promise<JsonObject> {
     // The caller's map stays as it was: "platform" goes into a copy.
     const body = { ...(data ?? {}) };
@@ -146,18 +161,19 @@ export class ApiClient {
       body: new TextEncoder().encode(JSON.stringify(body)),
     };
     const url = this.address(path);
-    // Without retries a transport failure reaches the caller as `fetch` threw it.
     const response = retry
       ? await this.withRetry(() => this.fetchOnce(url, init))
-      : await this.send(url, init);
+      : await this.sendOnce(url, init);
     const json = await this.read(response, path, 400, true);
     return obj(json, `answer of ${path}`);
   }
 
+  /** Sent once, as a POST is: a re-sent DELETE that was carried out would read as "not found". */
   async delete(path: string): Promise<void> {
-    const response = await this.withRetry(() =>
-      this.fetchOnce(this.address(path), { method: 'DELETE', headers: this.buildHeaders() }),
-    );
+    const response = await this.sendOnce(this.address(path), {
+      method: 'DELETE',
+      headers: this.buildHeaders(),
+    });
     if (response.status >= 400) await this.handleError(response);
   }
 
@@ -178,6 +194,14 @@ export class ApiClient {
       return await this.send(url, init);
     } catch (error) {
       throw new TransportError(error);
+    }
+  }
+
+  private async sendOnce(url: string, init: RequestInit): Promise<Response> {
+    try {
+      return await this.send(url, init);
+    } catch (error) {
+      throw new ApiException(UNABLE_TO_CONNECT, undefined, error);
     }
   }
 

@@ -20,6 +20,8 @@ export const texts: EnglishTexts = [
   ,
   ,
   ,
+  ,
+  ,
   (tier: string) => `Bundle ${tier}`,
   ,
   (time: string) => `Finishes at ${time}`,

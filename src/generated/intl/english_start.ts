@@ -5,6 +5,8 @@ import type { EnglishTexts } from '../../l10n/english';
 /** The English texts of the sign-in and registration screens, in the order of the accessors. */
 // prettier-ignore
 export const texts: EnglishTexts = [
+  'Hang on, your last action is still on its way.',
+  'We couldn\'t confirm that it went through. Your resources have been refreshed: check them before you try again.',
   'and',
   'Agility',
   (profession: string) => `Increases chance for dodging an attack. Increases damage dealt by ${profession}.`,

@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'أغر على ملاجئ الأعداء وانهب مواردهم.',
     achievementTypeWinTournaments: 'المصارع',
     achievementTypeWinTournamentsDescription: 'احجز مكانك على منصة البطولة.',
+    actionBusyMessage: 'انتظر، إجراؤك الأخير ما زال في الطريق.',
+    actionUnconfirmedMessage: 'تعذّر التأكد من نجاح العملية. تم تحديث مواردك، فتحقّق منها قبل المحاولة مرة أخرى.',
     and: 'و',
     armoryEquipConfirmationDescription: 'لا يمكن استرجاع العنصر الموضوع في مستودع الأسلحة. وسيحل محل المعدات المجهزة حاليًا. تقدم؟',
     armoryEquipConfirmationTitle: 'إيداع في مستودع الأسلحة',

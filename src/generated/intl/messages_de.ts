@@ -79,6 +79,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Überfalle feindliche Unterschlüpfe und plündere ihre Ressourcen.',
     achievementTypeWinTournaments: 'Gladiator',
     achievementTypeWinTournamentsDescription: 'Nehme den ersten Platz auf dem Podium ein.',
+    actionBusyMessage: 'Moment, deine letzte Aktion ist noch unterwegs.',
+    actionUnconfirmedMessage: 'Wir konnten nicht bestätigen, dass es geklappt hat. Deine Ressourcen wurden aktualisiert – prüfe sie, bevor du es noch einmal versuchst.',
     and: 'und',
     armoryEquipConfirmationDescription: 'Ein in die Waffenkammer gelegter Gegenstand kann nicht zurückgenommen werden. Er ersetzt außerdem die aktuell angelegte Ausrüstung. Fortfahren?',
     armoryEquipConfirmationTitle: 'Einlagerung in die Waffenkammer',

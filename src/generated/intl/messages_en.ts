@@ -79,6 +79,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Raid enemy shelters and loot their resources.',
     achievementTypeWinTournaments: 'Gladiator',
     achievementTypeWinTournamentsDescription: 'Take the spot on the tournament podium.',
+    actionBusyMessage: 'Hang on, your last action is still on its way.',
+    actionUnconfirmedMessage: 'We couldn\'t confirm that it went through. Your resources have been refreshed: check them before you try again.',
     and: 'and',
     armoryEquipConfirmationDescription: 'Item placed in the Armory cannot be taken back. It will also replace the currently equipped gear. Proceed?',
     armoryEquipConfirmationTitle: 'Armory deposit',

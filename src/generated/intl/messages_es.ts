@@ -79,6 +79,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Asalta refugios enemigos y saquea sus recursos.',
     achievementTypeWinTournaments: 'Gladiador',
     achievementTypeWinTournamentsDescription: 'Take the spot on the tournament podium.',
+    actionBusyMessage: 'Espera, tu última acción aún está en camino.',
+    actionUnconfirmedMessage: 'No pudimos confirmar que se completara. Tus recursos se han actualizado: revísalos antes de volver a intentarlo.',
     and: 'y',
     armoryEquipConfirmationDescription: 'Los objetos depositados en la Armería no se pueden recuperar. También sustituirán al equipo que llevas ahora. ¿Continuar?',
     armoryEquipConfirmationTitle: 'Depósito en la Armería',

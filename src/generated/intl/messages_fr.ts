@@ -79,6 +79,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Attaquez les refuges ennemis et pillez leurs ressources.',
     achievementTypeWinTournaments: 'Gladiateur',
     achievementTypeWinTournamentsDescription: 'Prenez place sur le podium du tournoi.',
+    actionBusyMessage: 'Patience, ta dernière action est encore en route.',
+    actionUnconfirmedMessage: 'Impossible de confirmer que l\'action a abouti. Tes ressources ont été actualisées : vérifie-les avant de réessayer.',
     and: 'et',
     armoryEquipConfirmationDescription: 'Un objet déposé à l\'armurerie ne peut pas être récupéré. Il remplacera aussi l\'équipement actuel. Continuer?',
     armoryEquipConfirmationTitle: 'Dépôt à l\'armurerie',

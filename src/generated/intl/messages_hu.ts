@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Támadd meg az ellenséges menedékeket, és fosztsd ki a nyersanyagaikat.',
     achievementTypeWinTournaments: 'Gladiátor',
     achievementTypeWinTournamentsDescription: 'Szerezd meg az első helyet a bajnokságban.',
+    actionBusyMessage: 'Várj, az előző műveleted még úton van.',
+    actionUnconfirmedMessage: 'Nem tudtuk megerősíteni, hogy sikerült-e. A nyersanyagaidat frissítettük: nézd meg őket, mielőtt újra próbálkozol.',
     and: 'és',
     armoryEquipConfirmationDescription: 'A fegyvertárba helyezett tárgyakat nem lehet visszavenni. A jelenleg viselt tárgy helyettesítve lesz és elveszik. Biztosan ezt akarod?',
     armoryEquipConfirmationTitle: 'Fegyvertárba helyezés',

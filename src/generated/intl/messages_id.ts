@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Jarah suaka musuh dan rampas sumber daya mereka.',
     achievementTypeWinTournaments: 'Gladiator',
     achievementTypeWinTournamentsDescription: 'Raih tempat di podium turnamen.',
+    actionBusyMessage: 'Tunggu, aksi terakhirmu masih dalam perjalanan.',
+    actionUnconfirmedMessage: 'Kami tidak bisa memastikan apakah itu berhasil. Sumber dayamu sudah diperbarui: periksa dulu sebelum mencoba lagi.',
     and: 'dan',
     armoryEquipConfirmationDescription: 'Item yang ditaruh di Gudang Senjata tidak bisa diambil kembali. Item ini juga akan menggantikan perlengkapan yang sedang dipakai. Lanjutkan?',
     armoryEquipConfirmationTitle: 'Simpan di Gudang Senjata',

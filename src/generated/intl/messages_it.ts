@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Assalta i rifugi nemici e saccheggia le loro risorse.',
     achievementTypeWinTournaments: 'Gladiatore',
     achievementTypeWinTournamentsDescription: 'Raggiungi il podio nel Torneo dell\'Arena.',
+    actionBusyMessage: 'Aspetta, la tua ultima azione è ancora in viaggio.',
+    actionUnconfirmedMessage: 'Non siamo riusciti a confermare che sia andata a buon fine. Le tue risorse sono state aggiornate: controllale prima di riprovare.',
     and: 'e',
     armoryEquipConfirmationDescription: 'Un oggetto depositato nell\'Armeria non può essere ripreso. Sostituirà anche l\'equipaggiamento attuale. Vuoi procedere?',
     armoryEquipConfirmationTitle: 'Deposito Armeria\n',

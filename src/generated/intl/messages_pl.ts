@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Najeżdżaj wrogie schrony i łup ich zasoby.',
     achievementTypeWinTournaments: 'Gladiator',
     achievementTypeWinTournamentsDescription: 'Zajmij miejsce na podium turnieju.',
+    actionBusyMessage: 'Chwila, twoja ostatnia akcja jest jeszcze w drodze.',
+    actionUnconfirmedMessage: 'Nie udało się potwierdzić, że to się powiodło. Twoje zasoby zostały odświeżone - sprawdź je, zanim spróbujesz ponownie.',
     and: 'oraz',
     armoryEquipConfirmationDescription: 'Przedmiotu umieszczonego w Zbrojowni nie można odzyskać. Zastąpi on także obecnie założony sprzęt. Kontynuować?',
     armoryEquipConfirmationTitle: 'Depozyt zbrojowni',

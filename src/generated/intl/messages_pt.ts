@@ -79,6 +79,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Ataque abrigos inimigos e saqueie seus recursos.\n',
     achievementTypeWinTournaments: 'Gladiador',
     achievementTypeWinTournamentsDescription: 'Assuma o primeiro lugar no pódio do torneio.',
+    actionBusyMessage: 'Calma, sua última ação ainda está a caminho.',
+    actionUnconfirmedMessage: 'Não foi possível confirmar se deu certo. Seus recursos foram atualizados: confira-os antes de tentar de novo.',
     and: 'e',
     armoryEquipConfirmationDescription: 'O item colocado no Arsenal não pode ser retirado. Ele também substituirá o equipamento usado atualmente. Continuar?',
     armoryEquipConfirmationTitle: 'Depósito no Arsenal',

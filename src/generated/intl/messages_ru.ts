@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Совершайте набеги на вражеские убежища и грабьте их ресурсы.',
     achievementTypeWinTournaments: 'Гладиатор',
     achievementTypeWinTournamentsDescription: 'Займите место на пьедестале турнира.',
+    actionBusyMessage: 'Подожди, твое последнее действие еще в пути.',
+    actionUnconfirmedMessage: 'Не удалось подтвердить, что все прошло. Твои ресурсы обновлены — проверь их, прежде чем пробовать снова.',
     and: 'и',
     armoryEquipConfirmationDescription: 'Предмет, помещенный в оружейную палату, нельзя забрать обратно. Он также заменит текущую экипировку. Продолжить?',
     armoryEquipConfirmationTitle: 'Сдать в оружейную',

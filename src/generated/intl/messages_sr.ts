@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Pljackaj neprijateljska sklonista i uzmi njihove resurse.',
     achievementTypeWinTournaments: 'Gladiator',
     achievementTypeWinTournamentsDescription: 'Take the spot on the tournament podium.',
+    actionBusyMessage: 'Sacekaj, tvoja poslednja akcija je jos na putu.',
+    actionUnconfirmedMessage: 'Nismo uspeli da potvrdimo da je proslo. Tvoji resursi su osvezeni: proveri ih pre nego sto pokusas ponovo.',
     and: 'i',
     armoryEquipConfirmationDescription: 'Item postavljen u oruzarnicu ne moze se vratiti. Zamenice i trenutno opremljenu opremu. Nastavi?',
     armoryEquipConfirmationTitle: 'Polaganje u oruzarnicu',

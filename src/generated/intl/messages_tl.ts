@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Salakayin ang mga silungan ng kaaway at nakawin ang kanilang mapagkukunan.',
     achievementTypeWinTournaments: 'Gladyador',
     achievementTypeWinTournamentsDescription: 'Umakyat sa podyum ng paligsahan.',
+    actionBusyMessage: 'Sandali, papunta pa ang huli mong aksyon.',
+    actionUnconfirmedMessage: 'Hindi namin makumpirma kung natuloy ito. Na-refresh na ang iyong mga mapagkukunan: tingnan muna ang mga ito bago subukan ulit.',
     and: 'at',
     armoryEquipConfirmationDescription: 'Hindi na maibabalik ang gamit na inilagay sa Sandatahan. Papalitan din nito ang kasalukuyang suot na kagamitan. Ituloy?',
     armoryEquipConfirmationTitle: 'Ilagay sa Sandatahan',

@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: 'Düşman barınaklarına baskın yapın ve kaynaklarını yağmalayın.',
     achievementTypeWinTournaments: 'Gladyatör',
     achievementTypeWinTournamentsDescription: 'Turnuva podyumunda en üst sırada yer al.',
+    actionBusyMessage: 'Bekle, son işlemin hâlâ yolda.',
+    actionUnconfirmedMessage: 'İşlemin gerçekleştiği doğrulanamadı. Kaynakların yenilendi: tekrar denemeden önce onları kontrol et.',
     and: 've',
     armoryEquipConfirmationDescription: 'Cephaneliğe konan eşya geri alınamaz. Ayrıca şu anda kuşanılmış ekipmanın yerini alacak. Devam edilsin mi?',
     armoryEquipConfirmationTitle: 'Cephanelik deposu',

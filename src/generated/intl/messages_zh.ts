@@ -76,6 +76,8 @@ export function createMessages(): MessageLookup {
     achievementTypeWinRaidFightsDescription: '突袭敌人的庇护所，掠夺他们的资源。',
     achievementTypeWinTournaments: '角斗士',
     achievementTypeWinTournamentsDescription: '登上锦标赛的领奖台！',
+    actionBusyMessage: '请稍候，你的上一个操作仍在路上。',
+    actionUnconfirmedMessage: '无法确认操作是否成功。你的资源已刷新，请先查看再重试。',
     and: '和',
     armoryEquipConfirmationDescription: '放入军械库的物品无法取回，并且会替换当前装备的物品。继续吗？',
     armoryEquipConfirmationTitle: '军械押金',

@@ -1,14 +1,18 @@
 import { S } from '../../generated/l10n';
+import { ActionBusy, ActionUnconfirmed } from '../../services/action';
 import { ApiException } from '../../services/api';
 import { errorLog } from '../../shared/log';
 
 /**
- * The text a player sees for a failure. A server answer shows its own message; anything else is
- * unexpected, so it shows a general text and is reported, unless the caller reported it already
- * (a screen that draws a failure again and again must not report it each time).
+ * The text a player sees for a failure. A server answer shows its own message; an action whose
+ * answer was lost, or one still on its way, says so (the action reported what it had to);
+ * anything else is unexpected, so it shows a general text and is reported, unless the caller
+ * reported it already (a screen that draws a failure again and again must not report it each time).
  */
 export function errorText(error: unknown, { report = true }: { readonly report?: boolean } = {}): string {
   if (error instanceof ApiException) return error.message;
+  if (error instanceof ActionUnconfirmed) return S.current.actionUnconfirmedMessage;
+  if (error instanceof ActionBusy) return S.current.actionBusyMessage;
   if (report) errorLog('Unexpected error in an action', { error });
   return S.current.loadingFailedMessage;
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AudioSfx } from '../../../services/audio';
-import { errorText } from '../errorText';
+import { useAction } from '../hooks/useAction';
 import { playSound } from '../playSound';
 import { showErrorSnack } from '../snackBar';
+import { BusyMark } from './BusyMark';
 import { showButtonDialogError } from './ButtonDialogError';
 import { getButtonUI, type ActionButtonType } from './getButtonUI';
 import styles from './ActionButton.module.css';
@@ -38,34 +39,19 @@ export const ActionButton = observer(function ActionButton({
   errorType = 'snack',
   label,
 }: ActionButtonProps) {
-  const [busy, setBusy] = useState(false);
-  // The state lags a render behind; the ref refuses a second press in the same tick.
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useAction({
+    onError: (text) =>
+      errorType === 'dialog' ? showButtonDialogError(text, dialogCloseButton) : showErrorSnack(text),
+  });
 
   const enabled = !!onPressed && !busy;
   const ui = getButtonUI(enabled ? type : 'disabled');
-  const press = async () => {
-    if (!onPressed || running.current) return;
-    playSound(sound);
-    running.current = true;
-    if (mounted.current) setBusy(true);
-    try {
-      await onPressed();
-    } catch (error) {
-      const text = errorText(error);
-      if (errorType === 'dialog') showButtonDialogError(text, dialogCloseButton);
-      else showErrorSnack(text);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  const press = () => {
+    if (!onPressed || busy) return;
+    void run(() => {
+      playSound(sound);
+      return onPressed();
+    });
   };
 
   const style = {
@@ -81,14 +67,10 @@ export const ActionButton = observer(function ActionButton({
       disabled={!enabled}
       aria-busy={busy}
       aria-label={label}
-      onClick={() => void press()}
+      onClick={press}
     >
       <span className={styles.content}>{children}</span>
-      {busy && (
-        <span className={styles.busy} aria-hidden="true">
-          <span className={styles.spinner} />
-        </span>
-      )}
+      {busy && <BusyMark />}
     </button>
   );
 });

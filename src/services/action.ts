@@ -1,0 +1,124 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { JsonReadError } from '../shared/json';
+import { debugLog, errorLog } from '../shared/log';
+import { ApiException } from './api';
+
+// How every action that changes state on the server runs: sent once, busy until answered, done
+// once granted whatever its follow-up reloads do, and reconciled when nobody can tell whether the
+// server carried it out.
+
+/** The server may have carried the action out, but its answer was lost or could not be read. */
+export class ActionUnconfirmed extends Error {
+  override readonly name = 'ActionUnconfirmed';
+  constructor(override readonly cause: unknown) {
+    super('the outcome of an action could not be confirmed');
+  }
+}
+
+/** Another action on the same thing is still on its way; this one was not sent. */
+export class ActionBusy extends Error {
+  override readonly name = 'ActionBusy';
+  constructor(readonly key: string) {
+    super(`an action on ${key} is still running`);
+  }
+}
+
+/**
+ * Whether a failed request leaves open whether the server carried it out: no answer, a server
+ * error, or a 2xx answer that does not read. A refusal (4xx) changed nothing.
+ */
+export function isUnclearOutcome(error: unknown): boolean {
+  if (error instanceof ActionBusy) return false;
+  if (error instanceof ApiException) return error.status === undefined || error.status >= 500;
+  return true;
+}
+
+export interface ActionSteps<T> {
+  /** The request and the reading of its answer; sent once, never again by itself. */
+  readonly send: () => Promise<T>;
+  /**
+   * Writes a granted answer onto the records as they are now (look them up by id here, never
+   * write back a copy taken before the request). Runs inside a MobX action.
+   */
+  readonly apply?: (answer: T) => void;
+  /** Reloads after a grant. Its failure is a refresh problem, never the action's. */
+  readonly refresh?: () => Promise<unknown>;
+  /**
+   * Reloads what the action may have changed when its outcome is unclear: the player's
+   * resources and whatever else it touches. Never sends the action again.
+   */
+  readonly reconcile?: () => Promise<unknown>;
+}
+
+/**
+ * Runs one action. A refusal is thrown as it came; an unclear outcome reconciles and throws
+ * `ActionUnconfirmed`; a grant resolves with its answer, even when applying it or the refresh
+ * after it fails (the records are then reconciled or left to the next load).
+ */
+export async function runAction<T>(steps: ActionSteps<T>): Promise<T> {
+  let answer: T;
+  try {
+    answer = await steps.send();
+  } catch (error) {
+    if (!isUnclearOutcome(error)) throw error;
+    // A reader that turns down a granted answer is our fault: report it. A lost answer is not.
+    if (error instanceof JsonReadError || error instanceof TypeError)
+      errorLog('Unexpected error in an action', { error });
+    else debugLog('The outcome of an action is unclear', error);
+    await quietly(steps.reconcile, 'Unable to reconcile after an unclear action');
+    throw new ActionUnconfirmed(error);
+  }
+  if (steps.apply) {
+    try {
+      const apply = steps.apply;
+      runInAction(() => apply(answer));
+    } catch (error) {
+      errorLog('Unexpected error in an action', { error });
+      await quietly(steps.reconcile, 'Unable to reconcile after an action');
+      return answer;
+    }
+  }
+  await quietly(steps.refresh, 'Unable to refresh the data after an action');
+  return answer;
+}
+
+async function quietly(reload: (() => Promise<unknown>) | undefined, message: string): Promise<void> {
+  if (!reload) return;
+  try {
+    await reload();
+  } catch (error) {
+    debugLog(message, error);
+  }
+}
+
+/**
+ * One action at a time per key: a second call while one runs sends nothing and fails with
+ * `ActionBusy`, so it is never taken for done. The keys in flight are observable, for the
+ * controls that show them busy. A key names what the action changes: a whole store's bench
+ * (`'workshop'`) or one record (`building:12`).
+ */
+export class ActionGate {
+  private readonly running = observable.set<string>();
+
+  constructor() {
+    makeObservable<this, 'running'>(this, { running: false });
+  }
+
+  isBusy(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  get anyBusy(): boolean {
+    return this.running.size > 0;
+  }
+
+  async run<T>(key: string, steps: ActionSteps<T>): Promise<T> {
+    if (this.running.has(key)) throw new ActionBusy(key);
+    runInAction(() => this.running.add(key));
+    try {
+      return await runAction(steps);
+    } finally {
+      runInAction(() => this.running.delete(key));
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
+import { actionTable, notPlayerActions, type ActionRow } from './actionTable';
+import { buildTestStores, type TestStores } from './stores';
+
+// Every action of the table, three ways. A grant is done whatever the reloads after it do; an
+// answer that does not read reloads what the action touched and says the outcome is unclear,
+// without sending it again; a second call while the first waits sends nothing.
+
+const failed = () => new Response(JSON.stringify({ detail: 'Injected server error.' }), { status: 500 });
+const webPage = () => new Response('<!DOCTYPE html><html><body>Sign in</body></html>', { status: 200 });
+
+async function storesFor(row: ActionRow, answers: Record<string, unknown>): Promise<TestStores> {
+  const t = await buildTestStores({
+    ...row.stores,
+    answers: { ...row.stores?.answers, [row.path]: row.granted, ...answers },
+  });
+  await row.setUp?.(t);
+  return t;
+}
+
+/** The requests made from the action's own on: the action first, then what followed it. */
+const from = (t: TestStores, path: string) => {
+  const at = t.requests.indexOf(path);
+  expect(at, `${path} was sent`).toBeGreaterThanOrEqual(0);
+  return t.requests.slice(at);
+};
+
+const count = (t: TestStores, path: string) => t.requests.filter((p) => p === path).length;
+
+describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+  it('is done once granted, though every reload after it fails', async () => {
+    const reloads = row.reloads ?? [];
+    const t = await storesFor(row, Object.fromEntries(reloads.map((path) => [path, failed])));
+    const before = t.requests.length;
+    await expect(row.run(t)).resolves.not.toThrow();
+    const after = t.requests.slice(before);
+    for (const path of reloads) expect(after.slice(1), `reloads ${path}`).toContain(path);
+    expect(count(t, row.path)).toBe(1);
+  });
+
+  it('reloads what it touched when the granted answer does not read, and is not sent again', async () => {
+    const t = await storesFor(row, { [row.path]: webPage });
+    const before = t.requests.length;
+    await expect(row.run(t)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    const after = from({ ...t, requests: t.requests.slice(before) }, row.path);
+    for (const path of row.reconciles ?? ['users/me/'])
+      expect(after.slice(1), `reloads ${path}`).toContain(path);
+    expect(count(t, row.path)).toBe(1);
+  });
+
+  it('sends one request for a second call while the first waits', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const t = await storesFor(row, {
+      [row.path]: async () => {
+        await held;
+        return new Response(JSON.stringify(row.granted), { status: 200 });
+      },
+    });
+    const first = row.run(t);
+    await expect.poll(() => count(t, row.path)).toBe(1);
+    await expect(row.run(t)).rejects.toBeInstanceOf(ActionBusy);
+    answer();
+    await expect(first).resolves.not.toThrow();
+    expect(count(t, row.path)).toBe(1);
+  });
+});
+
+// --- every state-changing repository method has a row ------------------------------------------
+
+const src = join(__dirname, '..');
+
+/** "<feature>.<method>" of each repository method that sends a POST or DELETE (not `postRead`). */
+function stateChangingMethods(): string[] {
+  const found: string[] = [];
+  for (const feature of readdirSync(src)) {
+    let files: string[];
+    try {
+      files = readdirSync(join(src, feature)).filter(
+        (f) => /^repository.*\.ts$/.test(f) && !f.includes('.test.'),
+      );
+    } catch {
+      continue;
+    }
+    for (const file of files) {
+      const text = readFileSync(join(src, feature, file), 'utf8');
+      const methods = [...text.matchAll(/^ {2}(private |public )?(?:static )?(?:async )?(\w+)\(/gm)];
+      const bodies = methods.map((m, i) => ({
+        name: m[2]!,
+        helper: m[1] === 'private ',
+        body: text.slice(m.index, methods[i + 1]?.index ?? text.length),
+      }));
+      const sends = (body: string) => /\.api\.(post|delete)\(/.test(body);
+      const helpers = bodies.filter((b) => b.helper && sends(b.body)).map((b) => b.name);
+      for (const b of bodies) {
+        if (b.helper || b.name === 'constructor') continue;
+        if (sends(b.body) || helpers.some((h) => b.body.includes(`this.${h}(`)))
+          found.push(`${feature}.${b.name}`);
+      }
+    }
+  }
+  return found.sort();
+}
+
+describe('the action table', () => {
+  it('has a row for every repository method that changes state', () => {
+    const covered = new Set(actionTable.flatMap((row) => row.sends));
+    const missing = stateChangingMethods().filter((m) => !covered.has(m) && !(m in notPlayerActions));
+    expect(missing).toEqual([]);
+  });
+
+  it('names only methods that exist', () => {
+    const known = new Set(stateChangingMethods());
+    const named = [...actionTable.flatMap((row) => row.sends), ...Object.keys(notPlayerActions)];
+    expect(named.filter((m) => !known.has(m))).toEqual([]);
+  });
+});
