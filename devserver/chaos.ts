@@ -5,7 +5,16 @@ import type { Reply } from './types';
 // failed run can be repeated. (A browser sends some requests side by side; their order at the
 // server, and so the failures they draw, can differ from run to run.)
 
-export const CHAOS_KINDS = ['status500', 'status400', 'html', 'empty', 'wrongShape', 'stall'] as const;
+export const CHAOS_KINDS = [
+  'status500',
+  'status400',
+  'html',
+  'empty',
+  'wrongShape',
+  'stall',
+  'lostReset',
+  'lost502',
+] as const;
 /**
  * - status500: a 500 with the usual `{"detail": …}` body.
  * - status400: a 400 with an error text, as a refused request has.
@@ -17,6 +26,10 @@ export const CHAOS_KINDS = ['status500', 'status400', 'html', 'empty', 'wrongSha
  * - stall: the answer waits `delayMs` (15 s unless told) and then is a gateway's 504 page. The
  *   client has no time limit of its own and retries only transport errors, so the wait is all on
  *   its loading states; a browser walk bounds it to stay quick.
+ * - lostReset: anything but a GET is carried out, then its answer is lost: the connection is reset
+ *   (`dropped`) instead of answered. A GET gets a 500, as nothing it loses changes the state.
+ * - lost502: anything but a GET is carried out, then answered by a gateway's 502 page, as when
+ *   the answer was lost between the server and a proxy. A GET gets a 500.
  */
 export type ChaosKind = (typeof CHAOS_KINDS)[number];
 
@@ -83,10 +96,16 @@ export function readChaosSettings(body: unknown): ChaosSettings | string {
 
 const isKind = (k: string): k is ChaosKind => (CHAOS_KINDS as readonly string[]).includes(k);
 
+/** Whether the request was carried out and its answer then lost. */
+export const losesAnswer = (kind: ChaosKind | null | undefined, method: string): boolean =>
+  method !== 'GET' && (kind === 'lostReset' || kind === 'lost502');
+
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>Welcome</title></head><body><h1>Sign in to continue</h1></body></html>';
-const GATEWAY_PAGE =
-  '<!DOCTYPE html><html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>';
+const gatewayPage = (title: string) =>
+  `<!DOCTYPE html><html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
+const GATEWAY_PAGE = gatewayPage('504 Gateway Time-out');
+const BAD_GATEWAY_PAGE = gatewayPage('502 Bad Gateway');
 
 export class Chaos {
   /** What was injected so far, in order, for a test to print when it fails. */
@@ -115,6 +134,11 @@ export class Chaos {
 
   /** The failed answer; `real` runs the route, for the kinds that bend its answer. */
   async reply(kind: ChaosKind, method: string, real: () => Promise<Reply>): Promise<Reply> {
+    if (kind === 'lostReset' || kind === 'lost502') {
+      if (method === 'GET') return { status: 500, body: { detail: 'Injected server error.' } };
+      await real();
+      return kind === 'lostReset' ? { status: 502, dropped: true } : { status: 502, raw: BAD_GATEWAY_PAGE };
+    }
     switch (kind) {
       case 'status500':
         return { status: 500, body: { detail: 'Injected server error.' } };

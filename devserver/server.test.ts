@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHAOS_KINDS, type ChaosEvent, type ChaosKind } from './chaos';
+import { CHAOS_KINDS, losesAnswer, type ChaosEvent, type ChaosKind } from './chaos';
 import { SCENARIO_HEADER, StandIn, placeholderPicture } from './server';
 import { ok, type Reply, type Route } from './types';
 
@@ -132,6 +132,9 @@ describe('StandIn chaos', () => {
         : Object.keys(body as object).length === 0 || Array.isArray((body as { items?: unknown }).items);
     },
     stall: (r) => r.status === 504 && !!r.raw?.includes('504'),
+    lostReset: (r, m) => (m === 'GET' ? looksLike.status500(r, m) : r.dropped === true),
+    lost502: (r, m) =>
+      m === 'GET' ? looksLike.status500(r, m) : r.status === 502 && !!r.raw?.includes('502 Bad Gateway'),
   };
 
   it('repeats the same failures for the same seed and request order', async () => {
@@ -152,8 +155,9 @@ describe('StandIn chaos', () => {
     const { replies, log, count } = await run({ seed: 9, rate, delayMs: 0 }, 60);
     expect(log).toHaveLength(failed);
     const posts = replies.filter((r) => r.method === 'POST');
-    // A failed non-GET never reaches its route, so the state behind it is unchanged.
-    expect(count).toBe(failed === 0 ? posts.length : 0);
+    // A failed non-GET reaches its route only when its answer is then lost.
+    const carriedOut = log.filter((e) => losesAnswer(e.kind, e.method)).length;
+    expect(count).toBe(failed === 0 ? posts.length : carriedOut);
     if (failed === 0)
       expect(replies.every(({ reply }) => reply.status === 200 && reply.raw === undefined)).toBe(true);
   });
@@ -180,7 +184,7 @@ describe('StandIn chaos', () => {
     const { send } = await run({ seed: 1, rate: 0 }, 0);
     await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1 });
     expect((await send('POST', '__stand-in/failures/clear/')).status).toBe(200);
-    expect((await send('POST', '__stand-in/chaos/log/')).body).toEqual({ log: [], requests: 0 });
+    expect((await send('POST', '__stand-in/chaos/log/')).body).toEqual({ log: [], requests: 0, repeats: [] });
     await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1, paths: ['threads/'] });
     expect((await send('GET', 'users/7/')).status).toBe(200);
     expect((await send('GET', 'threads/')).body).not.toEqual([{ id: 1 }, { id: 2 }]);

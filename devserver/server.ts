@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Chaos, pathMatches, readChaosSettings } from './chaos';
+import { ActionLog, readSlowSettings } from './actions';
+import { Chaos, losesAnswer, pathMatches, readChaosSettings } from './chaos';
 import { routes as defaultRoutes } from './routes/index';
 import { guildControl } from './routes/guild';
 import { seedHostileTexts } from './routes/hostile';
@@ -10,8 +11,9 @@ import { ScenarioState, type Reply, type Route, type StandInRequest } from './ty
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
 // so tests can run side by side. Control commands under "__stand-in/": reset/, failures/ (one
 // failure: {path, status, body, raw, delayMs, times}), failures/clear/, chaos/ (random failures:
-// {seed, rate, delayMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slot/<feature>/, fixture/<name>/,
-// guild/<command>/ (see routes/guild.ts).
+// {seed, rate, delayMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/ (hold the
+// answers: {ms, methods}), slow/clear/, repeats/ (actions sent twice for one tap, see actions.ts),
+// repeats/clear/, slot/<feature>/, fixture/<name>/, guild/<command>/ (see routes/guild.ts).
 
 export const SCENARIO_HEADER = 'x-stand-in-scenario';
 export const SCENARIO_COOKIE = 'standin_scenario';
@@ -35,6 +37,8 @@ class Scenario {
   failures: Failure[] = [];
   /** Random failures on top of the injected ones; none until a test asks. */
   chaos: Chaos | null = null;
+  /** The state-changing requests under way and those repeated; the slow mode. */
+  readonly actions = new ActionLog();
   constructor(readonly name: string) {
     this.state = new ScenarioState(name);
   }
@@ -101,7 +105,30 @@ export class StandIn {
       }
     }
     if (path.startsWith(CONTROL)) return this.control(scenario, path.slice(CONTROL.length), body);
+    // Only what changes state can be carried out twice; the slow mode may hold any method.
+    const answered = ActionLog.watches(call.method)
+      ? scenario.actions.arrive(call.method, call.url, call.body ?? '')
+      : null;
+    let lost = false;
+    try {
+      const reply = await this.answer(call, path, queryText, body, scenario, () => (lost = true));
+      const hold = scenario.actions.holdMs(call.method);
+      if (hold > 0) await new Promise((r) => setTimeout(r, hold));
+      return reply;
+    } finally {
+      answered?.(lost);
+    }
+  }
 
+  /** The injected failure, the chaos or the route's answer; `onLost` hears of an answer lost after its change. */
+  private async answer(
+    call: StandInCall,
+    path: string,
+    queryText: string,
+    body: unknown,
+    scenario: Scenario,
+    onLost?: () => void,
+  ): Promise<Reply> {
     const failure = scenario.failures.find(
       (f) => (f.method === undefined || f.method.toUpperCase() === call.method) && pathMatches(f.path, path),
     );
@@ -120,7 +147,9 @@ export class StandIn {
     const answer = () => this.route(call, path, queryText, body, scenario);
     const chaos = scenario.chaos;
     const kind = chaos?.draw(call.method, path);
-    return chaos && kind ? chaos.reply(kind, call.method, answer) : answer();
+    if (!chaos || !kind) return answer();
+    if (losesAnswer(kind, call.method)) onLost?.();
+    return chaos.reply(kind, call.method, answer);
   }
 
   private async route(
@@ -174,7 +203,23 @@ export class StandIn {
     if (command === 'chaos/log/' || command === 'chaos/clear/') {
       const { log = [], requests = 0 } = scenario.chaos ?? {};
       if (command === 'chaos/clear/') scenario.chaos = null;
-      return { status: 200, body: { log, requests } };
+      return { status: 200, body: { log, requests, repeats: scenario.actions.repeats } };
+    }
+    if (command === 'slow/') {
+      const settings = readSlowSettings(body);
+      if (typeof settings === 'string') return { status: 400, body: { detail: settings } };
+      scenario.actions.slow = settings.ms > 0 ? settings : null;
+      return { status: 200, body: { slow: scenario.actions.slow } };
+    }
+    if (command === 'slow/clear/') {
+      scenario.actions.slow = null;
+      return { status: 200, body: { slow: null } };
+    }
+    // Both answer the repeats so far; "clear" starts counting anew.
+    if (command === 'repeats/' || command === 'repeats/clear/') {
+      const list = [...scenario.actions.repeats];
+      if (command === 'repeats/clear/') scenario.actions.clearRepeats();
+      return { status: 200, body: { count: list.length, list } };
     }
     if (command.startsWith('slot/')) {
       const feature = command.slice('slot/'.length).replace(/\/$/, '');
@@ -208,6 +253,11 @@ export function apiMiddleware(standIn: StandIn) {
         headers: req.headers as Record<string, string | undefined>,
         body: await readBody(req),
       });
+      // A lost answer: the connection goes down without a word, as a reset on the way would.
+      if (reply.dropped) {
+        req.socket.destroy();
+        return;
+      }
       res.statusCode = reply.status;
       if (reply.raw !== undefined) {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');

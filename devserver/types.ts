@@ -26,6 +26,11 @@ export interface Reply {
   readonly body?: JsonBody;
   /** Sent as it stands instead of JSON (for failure tests). */
   readonly raw?: string;
+  /**
+   * No answer at all: the connection is reset instead (a lost answer). The status is only what a
+   * log shows; a network server destroys the socket, an in-process caller throws as `fetch` would.
+   */
+  readonly dropped?: true;
 }
 
 /** One scenario's in-memory state: each feature keeps its own slot, seeded on first use. */

@@ -24,6 +24,8 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
       headers: { ...headers, [SCENARIO_HEADER]: scenario },
       body,
     });
+    // A dropped answer reaches the client as a failed fetch, as a reset connection does.
+    if (reply.dropped) throw new TypeError('Failed to fetch');
     return new Response(reply.raw ?? (reply.body === undefined ? null : JSON.stringify(reply.body)), {
       status: reply.status,
     });

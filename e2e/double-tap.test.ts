@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { registerGuest, skipTutorial } from './flows';
+import { launchBrowser, openSession, screenshot } from './support';
+import { Walk, watchShownErrors } from './walk';
+import { WALK, type WalkAction, type WalkScreen } from './walkTable';
+
+// Every change of the walk's table pressed twice in quick succession while the stand-in holds
+// each answer: the second tap must send nothing, and the page must show no error for it.
+
+/** Long enough for a second tap to land while the first is out, short enough for a quick walk. */
+const HOLD_MS = 600;
+
+const changes = (action: WalkAction) => 'covers' in action || 'settles' in action || 'leaves' in action;
+
+/** The rows with a change to press, with only their changes. */
+const ROWS: readonly WalkScreen[] = WALK.map((screen) => ({
+  ...screen,
+  actions: screen.actions.filter(changes),
+})).filter((screen) => screen.actions.length > 0);
+
+/**
+ * Rows that still send twice or show an error for a double tap, by the name `rowName` gives them,
+ * each with why; the lead decides whether a screen is fixed or the row stays here.
+ */
+const KNOWN_FAULTS: Readonly<Record<string, string>> = {};
+
+const rowName = (screen: WalkScreen) =>
+  [screen.fixture ?? 'new guest', screen.tab, screen.subTab, ...(screen.via ?? []).map((v) => v.press)].join(
+    ' › ',
+  );
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a double tap', () => {
+  it(`sends each change once, with its answer held ${HOLD_MS} ms`, async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    const shownErrors = await watchShownErrors(page);
+    const walk = new Walk(session, { doubleTap: true });
+    await registerGuest(page, undefined, undefined, skipTutorial);
+    await session.control('slow/', { ms: HOLD_MS });
+    const faults: Record<string, string[]> = {};
+    for (const screen of ROWS) {
+      const row = rowName(screen);
+      const found: string[] = [];
+      try {
+        await walk.reach(screen);
+        if (await walk.press(screen)) await walk.leave(screen);
+      } catch (error) {
+        found.push((error as Error).message.split('\n')[0]!);
+        await screenshot(page, `double-tap-${row.replace(/\W+/g, '-')}`);
+        // The next row starts from a fresh page.
+        await page.reload();
+        await walk.enterGame();
+      }
+      found.push(...(await walk.repeats(true)).map((r) => `sent twice: ${r}`));
+      found.push(...shownErrors.splice(0).map((text) => `shows the error "${text}"`));
+      found.push(...walk.faults.splice(0));
+      if (found.length > 0) faults[row] = found;
+    }
+    await session.close();
+    const unexpected = Object.entries(faults).filter(([row]) => !(row in KNOWN_FAULTS));
+    const fixed = Object.keys(KNOWN_FAULTS).filter((row) => !(row in faults));
+    expect({ unexpected: Object.fromEntries(unexpected), fixed }).toEqual({ unexpected: {}, fixed: [] });
+  }, 600_000);
+});

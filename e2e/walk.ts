@@ -1,0 +1,537 @@
+import { expect } from 'vitest';
+import type { Locator, Page, Request } from 'playwright-core';
+import { mainTab, skipTutorial, startingWith, subTab } from './flows';
+import { baseUrl, type Session } from './support';
+import type { WalkAction, WalkScreen } from './walkTable';
+
+// Walking the rows of e2e/walkTable.ts: reaching each screen, pressing its actions, and waiting
+// until the page has settled, with a report that names the screen when it does not.
+
+/**
+ * Every loading state ends within this: in content, a failure with "Retry", or the empty state.
+ * It includes the game's first frame after a start-up, which takes seconds on a busy machine.
+ */
+export const SETTLE_MS = 30_000;
+/** How long a tap may take to show on screen; nothing waits for the server there. */
+export const POLL = { timeout: 5_000 };
+/** Presses of "Retry" (or of a refused "Play", or of an undo) before the walk gives up. */
+export const ATTEMPTS = 12;
+
+/**
+ * Console errors the game writes on purpose: a failed load, a retry and an unexpected failure in
+ * an action are logged (and reported) where they happen, and the browser logs every answer with a
+ * failing status. Anything else on the console, and every uncaught error or unhandled rejection,
+ * is a fault.
+ */
+export const DELIBERATE_ERRORS = [
+  'API error',
+  'Retry due to',
+  'Unexpected error in an action',
+  'Unable to start the game',
+  'Unable to refresh the data',
+  'Unable to load the active companion',
+  'Failed to load resource:',
+];
+
+interface TopScreen {
+  /** The route name of the topmost shown screen of the innermost stack; null under an overlay. */
+  readonly route: string | null;
+  readonly text: string;
+}
+
+/** The screen the player looks at: the last stack screen that nothing hides. */
+export const topScreen = (page: Page): Promise<TopScreen> =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section[data-route]')].filter(
+      (s) => !s.closest('[aria-hidden="true"], [inert]'),
+    );
+    const top = shown.at(-1);
+    return { route: top?.dataset.route ?? null, text: top?.innerText ?? '' };
+  });
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const shownWithin = (locator: Locator, timeout: number) =>
+  locator
+    .first()
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false);
+export const visible = (locator: Locator) =>
+  locator
+    .filter({ visible: true })
+    .count()
+    .then((n) => n > 0);
+
+/**
+ * The enabled controls on screen that a tap would reach (nothing covers them): none means a
+ * blank page, or a failure screen without a way on.
+ */
+const reachableControls = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      [
+        ...document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], a[href], input'),
+      ].filter((control) => {
+        if ((control as HTMLButtonElement).disabled || control.closest('[inert]')) return false;
+        const r = control.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+          return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && control.contains(hit);
+      }).length,
+  );
+
+export interface WalkOptions {
+  /**
+   * Every change (`covers`, `settles`, `leaves`, and an undo) is pressed twice in quick succession,
+   * as a hurried thumb does; the server is to answer well, so one grant is enough.
+   */
+  readonly doubleTap?: boolean;
+}
+
+export class Walk {
+  readonly faults: string[] = [];
+  where = 'signing in';
+  private readonly page: Page;
+  /** The stand-in fixture set the player was last started from. */
+  private fixture: string | undefined;
+  /** The row being walked, and how often the game was opened again for it. */
+  private screen: WalkScreen | null = null;
+  private reloads = 0;
+  /** Requests to the game server not answered yet. */
+  private readonly waiting = new Set<Request>();
+  /** Every request still out, the game server's or not, and the page's last words: for a stuck report. */
+  private readonly outstanding = new Set<Request>();
+  private readonly recent: string[] = [];
+
+  constructor(
+    private readonly session: Session,
+    private readonly options: WalkOptions = {},
+  ) {
+    this.page = session.page;
+    const api = (request: Request) => request.url().startsWith(`${baseUrl}/api/v2/`);
+    this.page.on('request', (request) => api(request) && this.waiting.add(request));
+    this.page.on('requestfinished', (request) => this.waiting.delete(request));
+    this.page.on('requestfailed', (request) => this.waiting.delete(request));
+    this.page.on('request', (request) => this.outstanding.add(request));
+    this.page.on('requestfinished', (request) => this.outstanding.delete(request));
+    this.page.on('requestfailed', (request) => {
+      this.outstanding.delete(request);
+      this.note(`failed ${request.url()} ${request.failure()?.errorText ?? ''}`);
+    });
+    this.page.on('console', (msg) => this.note(`console ${msg.type()}: ${msg.text().slice(0, 200)}`));
+    this.page.on('pageerror', (error) => this.faults.push(`${this.where}: uncaught ${error.message}`));
+    this.page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (!DELIBERATE_ERRORS.some((prefix) => text.startsWith(prefix)))
+        this.faults.push(`${this.where}: console error ${text}`);
+    });
+  }
+
+  /**
+   * Waits until the server has answered, nothing is busy or loading (a failure with "Retry"
+   * counts as done) and the player has a way on: a blank page, or a failure with nothing to
+   * press, is stuck.
+   */
+  async settle(): Promise<void> {
+    const { page } = this;
+    const deadline = Date.now() + SETTLE_MS;
+    for (;;) {
+      const stuck = await this.stuck();
+      if (stuck === null) return;
+      if (Date.now() > deadline) {
+        const out = [...this.outstanding].map((r) => `${r.method()} ${r.url()}`);
+        throw new Error(
+          `${this.where}: ${stuck} after ${SETTLE_MS} ms\nstill out: ${out.join(', ') || 'nothing'}\nlast seen:\n${this.recent.join('\n')}`,
+        );
+      }
+      await page.waitForTimeout(100);
+    }
+  }
+
+  private async stuck(): Promise<string | null> {
+    const { page } = this;
+    // "Retry" looks the same while its load runs: the walk waits for the answers, as a patient
+    // player would, instead of pressing again.
+    if (this.waiting.size > 0) return 'still waiting for the server';
+    const retry = await visible(button(page, 'Retry'));
+    // A hidden screen's button may wait for the screen it opened: only what the player sees counts.
+    const busy = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[aria-busy="true"]')].filter(
+          (e) => !e.closest('[aria-hidden="true"], [inert]'),
+        ).length,
+    );
+    if (busy > 0) return 'still busy';
+    const loader = page.getByRole('status', { name: 'Loading, please wait' });
+    if (!retry && (await visible(loader))) {
+      // Where it spins, so a failure says which screen never ended its load.
+      const route = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="status"][aria-label="Loading, please wait"]')]
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            const route = e.closest('[data-route]')?.getAttribute('data-route') ?? 'outside';
+            const hidden = e.closest('[aria-hidden="true"], [inert]') ? 'hidden' : 'shown';
+            return `${route} ${hidden} ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)} ${e.parentElement?.className ?? ''}`;
+          })
+          .join(' | '),
+      );
+      return `still loading (${route})`;
+    }
+    if ((await reachableControls(page)) === 0) return 'nothing the player can press';
+    return null;
+  }
+
+  private note(line: string): void {
+    this.recent.push(line);
+    if (this.recent.length > 20) this.recent.shift();
+  }
+
+  /** A new guest in an empty scenario, as at the walk's start. */
+  async startOver(): Promise<void> {
+    await this.session.control('reset/');
+    this.fixture = undefined;
+    await this.page.reload();
+    await this.enterGame();
+  }
+
+  /** Into the game from wherever the page is: "Retry" after a failed load, "Play" after a refused sign-up. */
+  async enterGame(name = 'Ashwalker'): Promise<number> {
+    const { page } = this;
+    for (let presses = 0; presses <= ATTEMPTS; presses++) {
+      await this.settle();
+      if (await visible(mainTab(page, 'Survivor'))) {
+        // A new player's tutorial covers the tabs; the walk is about the screens under it.
+        await skipTutorial(page, 1_500);
+        return presses;
+      }
+      if (await visible(button(page, 'Retry'))) {
+        await button(page, 'Retry').click();
+      } else if (await visible(page.getByLabel('Player name'))) {
+        const field = page.getByLabel('Player name');
+        if ((await field.inputValue()) === '') await field.fill(name);
+        await button(page, 'Play').click();
+      } else if (await visible(button(page, 'Play'))) {
+        await button(page, 'Play').click();
+      } else {
+        await page.waitForTimeout(200);
+      }
+    }
+    throw new Error(`${this.where}: not in the game after ${ATTEMPTS} presses`);
+  }
+
+  /** Presses a button on the shown screen and waits for the named screen to stand on top. */
+  async open(press: string, route: string): Promise<void> {
+    const { page } = this;
+    await this.retryUntilShown(press);
+    // The button of that name, else the first named from it: a profile entry carries its count.
+    const exact = button(page, press);
+    const target = (await visible(exact))
+      ? exact
+      : page.getByRole('button', { name: startingWith(press) }).first();
+    await target.click();
+    await expect
+      .poll(async () => (await topScreen(page)).route, {
+        ...POLL,
+        message: `${this.where}: ${press} opens ${route}`,
+      })
+      .toBe(route);
+    await this.settle();
+  }
+
+  /** A load on the way that failed is retried, as a player would, until the way on shows. */
+  private async retryUntilShown(press: string): Promise<void> {
+    const { page } = this;
+    const wanted = page.getByRole('button', { name: startingWith(press) });
+    for (let presses = 0; presses < ATTEMPTS && !(await visible(wanted)); presses++) {
+      // A refused load may also read as "nothing now" (a 4xx), which the screen's Refresh asks again.
+      const again = (await visible(button(page, 'Retry')))
+        ? 'Retry'
+        : (await visible(button(page, 'Refresh')))
+          ? 'Refresh'
+          : null;
+      if (again === null) {
+        // Read as "nothing now" with no way to ask again (between invasions, with the next one
+        // still hours away): a player opens the game again.
+        if (this.screen === null || this.reloads >= ATTEMPTS) return;
+        this.reloads++;
+        await page.reload();
+        await this.enterGame();
+        await this.reach(this.screen);
+        continue;
+      }
+      await button(page, again).click();
+      await this.settle();
+    }
+  }
+
+  async close(route: string): Promise<void> {
+    const { page } = this;
+    // A screen may hold a second "Close" of its own (a kind's page closes on its active kind).
+    await page
+      .locator(`section[data-route="${route}"]`)
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click();
+    await expect
+      .poll(async () => (await topScreen(page)).route, {
+        ...POLL,
+        message: `${this.where}: closing ${route}`,
+      })
+      .not.toBe(route);
+  }
+
+  /** From any tab to the screen's first page, then along its way. */
+  async reach(screen: WalkScreen): Promise<void> {
+    const { page } = this;
+    if (screen !== this.screen) this.reloads = 0;
+    this.screen = screen;
+    this.where = `${screen.tab} › ${screen.subTab}${screen.via?.map((v) => ` › ${v.press}`).join('') ?? ''}`;
+    if (screen.fixture !== undefined && screen.fixture !== this.fixture) {
+      await this.session.control(`fixture/${screen.fixture}/`);
+      this.fixture = screen.fixture;
+      await page.reload();
+      await this.enterGame();
+    }
+    await mainTab(page, screen.tab).click();
+    await expect.poll(() => mainTab(page, screen.tab).getAttribute('aria-selected'), POLL).toBe('true');
+    // A refused load that the game rightly read as "nothing now" can take the sub-tab away (a 4xx
+    // on the own clan reads as no clan); a player would open the game again.
+    for (let reloads = 0; !(await shownWithin(subTab(page, screen.subTab), 5_000)); reloads++) {
+      if (reloads === ATTEMPTS)
+        throw new Error(`${this.where}: no ${screen.subTab} sub-tab after ${ATTEMPTS} reloads`);
+      await page.reload();
+      await this.enterGame();
+      await mainTab(page, screen.tab).click();
+    }
+    await subTab(page, screen.subTab).click();
+    await expect.poll(() => subTab(page, screen.subTab).getAttribute('aria-selected'), POLL).toBe('true');
+    for (const step of screen.via ?? []) await this.open(step.press, step.opens);
+    await this.settle();
+    await this.expectHeading(screen.heading);
+  }
+
+  async expectHeading(heading: string): Promise<void> {
+    const { page } = this;
+    await expect
+      .poll(() => visible(page.getByRole('heading', { name: heading, exact: true })), {
+        ...POLL,
+        message: `${this.where}: the heading ${heading}`,
+      })
+      .toBe(true);
+  }
+
+  /** The screen's actions in order; false when one signed the player out (the screen is gone). */
+  async press(screen: WalkScreen): Promise<boolean> {
+    const at = this.where;
+    for (const action of screen.actions) {
+      this.where = `${at} ⇒ ${action.press}`;
+      if (!(await this.act(action, screen))) return false;
+    }
+    return true;
+  }
+
+  private async act(action: WalkAction, screen: WalkScreen): Promise<boolean> {
+    const { page } = this;
+    if ('opens' in action) {
+      const from = (await topScreen(page)).route;
+      await this.open(action.press, action.opens);
+      await this.close(action.opens);
+      expect((await topScreen(page)).route, `${this.where}: back on the screen`).toBe(from);
+    } else if ('shows' in action) {
+      await button(page, action.press).click();
+      const overlay = page.getByRole('dialog', { name: action.shows });
+      await expect.poll(() => overlay.isVisible(), POLL).toBe(true);
+      // Its list ends as content or as an error with "Retry", never a spinner.
+      await this.settle();
+      await overlay.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect.poll(() => overlay.count(), POLL).toBe(0);
+    } else if ('selects' in action) {
+      await button(page, action.press).click();
+      await expect.poll(() => subTab(page, action.selects).getAttribute('aria-selected'), POLL).toBe('true');
+      await subTab(page, screen.subTab).click();
+    } else if ('covers' in action) {
+      await this.remote(action);
+    } else if ('settles' in action) {
+      // A failed load of the screen is retried first, as a player would, until the button shows.
+      await this.retryUntilShown(action.press);
+      await this.pressFirst(action.press, action.confirm);
+      if (action.closes !== undefined) await this.closeIfShown(action.closes, action.closeWith);
+      if (action.thenCloses !== undefined) await this.closeIfShown(action.thenCloses);
+    } else if ('leaves' in action) {
+      if (await this.leaveBy(action, screen.heading)) return false;
+    } else {
+      await button(page, action.press).click();
+      if (action.confirm) await button(page, action.confirm).click();
+      await this.enterGame('Dustrunner');
+      return false;
+    }
+    await this.settle();
+    await this.expectHeading(screen.heading);
+    return true;
+  }
+
+  /**
+   * Presses a change until the failing server has both refused and granted it: a refusal must
+   * leave the screen as it was, a grant is taken back with `undo`.
+   */
+  private async remote(action: Extract<WalkAction, { covers: string }>): Promise<void> {
+    const { page } = this;
+    let refused = 0;
+    let granted = 0;
+    const done = () => (this.options.doubleTap ? granted > 0 : refused && granted);
+    for (let presses = 0; presses < ATTEMPTS && !done(); presses++) {
+      const before = await topScreen(page);
+      await this.tap(button(page, action.press));
+      if (action.confirm) {
+        await this.answer(action.confirm);
+        // The screen is inert under the dialog: its busy link shows only once the dialog is gone.
+        await expect.poll(() => visible(button(page, action.confirm!)), POLL).toBe(false);
+      }
+      await this.settle();
+      if (await visible(page.getByText(action.covers, { exact: true }))) {
+        granted++;
+        await this.undo(action.covers, action.undo);
+      } else {
+        refused++;
+        expect(await topScreen(page), `${this.where}: refused, the screen stays`).toEqual(before);
+      }
+    }
+    if (!done()) throw new Error(`${this.where}: refused ${refused}, granted ${granted} times`);
+  }
+
+  /** One tap, or two back to back at the same spot: the second lands on whatever the first left there. */
+  private async tap(target: Locator): Promise<void> {
+    if (!this.options.doubleTap) return target.click();
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    await target.click();
+    if (box) await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Answers the question a press asked; after a double tap, saying so when it is not there. */
+  private async answer(confirm: string): Promise<void> {
+    const yes = button(this.page, confirm);
+    if (this.options.doubleTap && !(await shownWithin(yes, POLL.timeout)))
+      throw new Error(`${this.where}: no question answered by "${confirm}" after two taps`);
+    await yes.click();
+  }
+
+  /** The first button named from `press`, then the question's answer once it is gone. */
+  private async pressFirst(press: string, confirm?: string): Promise<void> {
+    const { page } = this;
+    await this.tap(page.getByRole('button', { name: startingWith(press) }).first());
+    if (confirm === undefined) return;
+    await this.answer(confirm);
+    await expect.poll(() => visible(button(page, confirm)), POLL).toBe(false);
+  }
+
+  /**
+   * A change that leaves the screen once granted (its button named from its start, the first of
+   * several); true when it has left, false when refused and the screen stands as it was. A root
+   * screen that leaves (the clan page once its player has left the clan) keeps no route of its
+   * own on top: its heading is gone instead.
+   */
+  private async leaveBy(action: Extract<WalkAction, { leaves: true }>, heading: string): Promise<boolean> {
+    const { page } = this;
+    await this.retryUntilShown(action.press);
+    const before = await topScreen(page);
+    await this.pressFirst(action.press, action.confirm);
+    await this.settle();
+    const stays =
+      (await topScreen(page)).route === before.route &&
+      (await visible(page.getByRole('heading', { name: heading, exact: true })));
+    if (stays) return false;
+    if (action.dismiss) {
+      const dialog = page
+        .getByRole('dialog')
+        .filter({ has: button(page, action.dismiss) })
+        .last();
+      if (await visible(dialog))
+        await dialog.getByRole('button', { name: action.dismiss, exact: true }).click();
+    }
+    await this.settle();
+    return true;
+  }
+
+  /** Once the press has settled: the dialog it opened, if any, closed by its "Close". */
+  private async closeIfShown(name: string | RegExp, closeWith = 'Close'): Promise<void> {
+    const { page } = this;
+    await this.settle();
+    const dialog = page.getByRole('dialog', { name });
+    if (!(await visible(dialog))) return;
+    await dialog.getByRole('button', { name: closeWith, exact: true }).click();
+    await expect.poll(() => dialog.count(), POLL).toBe(0);
+  }
+
+  /** Presses `undo` until the covering screen is gone; a refused press leaves it standing. */
+  private async undo(covers: string, undo: string): Promise<void> {
+    const { page } = this;
+    for (let i = 0; i < ATTEMPTS; i++) {
+      await this.tap(button(page, undo));
+      await this.settle();
+      if (!(await visible(page.getByText(covers, { exact: true })))) return;
+    }
+    throw new Error(`${this.where}: ${undo} refused ${ATTEMPTS} times`);
+  }
+
+  async leave(screen: WalkScreen): Promise<void> {
+    for (const step of [...(screen.via ?? [])].reverse()) await this.close(step.opens);
+  }
+
+  /** What the stand-in injected so far, to repeat a failed run. */
+  async injected(): Promise<string> {
+    const { log, requests } = (await this.ask('chaos/log/')) as {
+      log: { method: string; path: string; kind: string }[];
+      requests: number;
+    };
+    const lines = log.map((e) => `${e.method} ${e.path} ${e.kind}`);
+    const repeats = (await this.repeats()).map((r) => `repeated: ${r}`);
+    return [`${log.length} of ${requests} requests failed:`, ...lines, ...repeats].join('\n');
+  }
+
+  /**
+   * The actions the stand-in carried out twice for one tap so far (sent again while the first was
+   * unanswered, or right after its answer was lost), one line each; `clear` counts anew.
+   */
+  async repeats(clear = false): Promise<string[]> {
+    const { list } = (await this.ask(clear ? 'repeats/clear/' : 'repeats/')) as {
+      list: { method: string; url: string; body: string; reason: string }[];
+    };
+    return list.map((r) => `${r.method} ${r.url} ${r.body} (${r.reason})`);
+  }
+
+  private async ask(command: string): Promise<unknown> {
+    const res = await fetch(`${baseUrl}/api/v2/__stand-in/${command}`, {
+      method: 'POST',
+      headers: { 'x-stand-in-scenario': this.session.scenario },
+    });
+    return res.json();
+  }
+}
+
+/**
+ * Every error the page shows from now on, an error snack or an alert, however briefly (a snack
+ * goes away by itself before a look after the settle would find it), across reloads.
+ */
+export async function watchShownErrors(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  await page.exposeFunction('__shownError', (text: string) => shown.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __shownError: (text: string) => void }).__shownError;
+    const seen = new WeakSet<Element>();
+    const look = () => {
+      for (const e of document.querySelectorAll('[role="alert"], [aria-live="polite"] [class*="error"]')) {
+        const text = (e as HTMLElement).innerText.trim();
+        if (text === '' || seen.has(e)) continue;
+        seen.add(e);
+        report(text);
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return shown;
+}
