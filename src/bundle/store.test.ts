@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { bundlesFixture } from '../../devserver/fixtures/bundles';
 import { inventoryFixture } from '../../devserver/fixtures/userItems';
 import { FakeAnalyticsBackend } from '../platform/analytics';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
+import { JsonReadError } from '../shared/json';
 import { MobileGameAnalytics } from '../services/analytics';
 import { buildTestStores } from '../testing/stores';
 import { Bundle, BundleResult } from './model';
@@ -17,21 +19,23 @@ async function bundleStore(level: number, list: readonly Bundle[], repository: P
   const { built } = await buildTestStores({ payload: { me: { level, gold_premium: 100, parts: 10 } } });
   const bought: BundleResult[] = [];
   const requests = {
-    getAll: vi.fn(async () => [...list]),
+    getAll: vi.fn(async (_user: number) => [...list]),
     buy: vi.fn(async (_user: number, id: number) =>
       BundleResult.fromJson({ bundle: { ...bundlesFixture()[0], id }, user_item: inventoryFixture[0] }),
     ),
-    ...repository,
   };
+  const repo = { ...requests, ...repository };
+  const reloadInventory = vi.fn(async () => {});
   const store = new BundleStore({
-    repository: requests,
+    repository: repo,
     analytics: new MobileGameAnalytics({ backend }),
     playerStore: built.stores.playerStore,
     onBundleBought: (r) => bought.push(r),
+    reloadInventory,
   });
   store.init({ availableBundleIndex: 3 });
   await store.loadAll();
-  return { store, requests, backend, bought, player: built.stores.playerStore };
+  return { store, requests, backend, bought, reloadInventory, player: built.stores.playerStore };
 }
 
 const ids = (list: readonly Bundle[]) => list.map((b) => b.id);
@@ -127,5 +131,43 @@ describe('BundleStore.buy', () => {
       [],
       [],
     ]);
+  });
+
+  it.each([
+    ['does not read', new JsonReadError('"user_item": expected an object, got undefined')],
+    ['is lost', new ApiException('Unable to connect.', undefined)],
+    ['is a server error', new ApiException('Bad gateway', 502)],
+  ])(
+    'an answer that %s reloads purse, bundles and backpack, so the bundle shows bought',
+    async (_case, failure) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const bundle = bracket(0, 1, 9, { price: 20 });
+      const buy = vi.fn(async () => Promise.reject(failure));
+      const { store, requests, bought, reloadInventory, player } = await bundleStore(7, [bundle], { buy });
+      requests.getAll.mockResolvedValue([bracket(0, 1, 9, { price: 20, is_purchased: true })]);
+      await expect(store.buy(bundle)).rejects.toBeInstanceOf(ActionUnconfirmed);
+      expect([buy.mock.calls.length, requests.getAll.mock.calls.length, reloadInventory.mock.calls.length]).toEqual([
+        1, 2, 1,
+      ]);
+      expect([store.bundles[0]?.isPurchased, store.canBuyBundle(store.bundles[0]!), bought]).toEqual([
+        true,
+        false,
+        [],
+      ]);
+      expect(player.current.goldPremium).toBe(100);
+    },
+  );
+
+  it('a second purchase while the first waits sends nothing', async () => {
+    let answer!: (r: BundleResult) => void;
+    const buy = vi.fn(() => new Promise<BundleResult>((resolve) => (answer = resolve)));
+    const bundle = bracket(0, 1, 9);
+    const { store } = await bundleStore(7, [bundle], { buy });
+    const first = store.buy(bundle);
+    await expect(store.buy(bundle)).rejects.toBeInstanceOf(ActionBusy);
+    answer(BundleResult.fromJson({ bundle: bundlesFixture()[0], user_item: inventoryFixture[0] }));
+    await first;
+    expect(buy).toHaveBeenCalledTimes(1);
   });
 });

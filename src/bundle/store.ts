@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { Bundle, type BundleResult } from './model';
 import type { BundleRepository } from './repository';
@@ -17,6 +18,8 @@ export interface BundleStoreOptions {
   readonly playerStore: PlayerStore;
   /** After a bundle was bought and its premium currency spent. */
   readonly onBundleBought?: (result: BundleResult) => void;
+  /** Reloads the backpack, where a bundle's item and consumables land, when an answer was lost. */
+  readonly reloadInventory?: () => Promise<unknown>;
 }
 
 /** The level-bracket bundles: the one of the player's bracket and the next one. */
@@ -25,12 +28,13 @@ export class BundleStore {
   availableBundleIndex: number | null = null;
 
   private readonly deps: BundleStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: BundleStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
-      { bundles: observableRef, canBuyBundle: false, deps: false },
+      { bundles: observableRef, canBuyBundle: false, deps: false, actions: false },
       { autoBind: true, name: 'BundleStoreBase' },
     );
   }
@@ -63,10 +67,7 @@ export class BundleStore {
   /** Fetches only while the list is empty: once per start-up payload. */
   async loadAll(): Promise<void> {
     if (this.bundles.length > 0) return;
-    const bundles = await this.deps.repository.getAll(this.deps.playerStore.current.base.id);
-    runInAction(() => {
-      this.bundles = bundles;
-    });
+    await this.reloadAll();
   }
 
   /** Only a hint for the card's button: the server decides the purchase. */
@@ -77,15 +78,19 @@ export class BundleStore {
 
   /** The consumables and the item reach the inventory through `onBundleBought`'s reload. */
   async buy(bundle: Bundle): Promise<BundleResult> {
-    const { repository, playerStore, analytics, onBundleBought } = this.deps;
-    const result = await repository.buy(playerStore.current.base.id, bundle.id);
-    runInAction(() => {
-      this.availableBundleIndex = null;
-      playerStore.spend({ goldPremium: bundle.price });
-      playerStore.earn({ parts: bundle.parts });
-      this.bundles = this.bundles.map((b) =>
-        Bundle.equals(b, bundle) ? Bundle.copy(b, { isPurchased: true }) : b,
-      );
+    const { repository, playerStore, analytics, onBundleBought, reloadInventory } = this.deps;
+    const result = await this.actions.run('bundles', {
+      send: () => repository.buy(playerStore.current.base.id, bundle.id),
+      apply: () => {
+        this.availableBundleIndex = null;
+        playerStore.spend({ goldPremium: bundle.price });
+        playerStore.earn({ parts: bundle.parts });
+        // By id, in the list held now: a reload may have replaced it while the purchase ran.
+        this.bundles = this.bundles.map((b) => (b.id === bundle.id ? Bundle.copy(b, { isPurchased: true }) : b));
+      },
+      // A bought-out bundle must show as bought, so that it cannot be paid for twice.
+      reconcile: () =>
+        Promise.allSettled([playerStore.reloadResources(), this.reloadAll(), reloadInventory?.()]),
     });
     analytics.logEvent('buy_bundle', { bundle: bundle.index });
     analytics.logSpendVirtualCurrency('buy_bundle', 'goldPremium', bundle.price);
@@ -102,6 +107,13 @@ export class BundleStore {
       `nextBundle: ${text(this.nextBundle)}`,
       `sortedBundles: [${this.sortedBundles.map(Bundle.toString).join(', ')}]`,
     ].join('\n');
+  }
+
+  private async reloadAll(): Promise<void> {
+    const bundles = await this.deps.repository.getAll(this.deps.playerStore.current.base.id);
+    runInAction(() => {
+      this.bundles = bundles;
+    });
   }
 
   private get level(): number | null {

@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
 import { altarRarityRequirements, rarityUnlocked } from '../item/levelGates';
 import type { ItemRarity, UserItem } from '../item/model';
 import { ItemRarityRequirement } from '../item/requirement';
-import { ApiException } from '../services/api';
+import type { ActionSteps } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
 import type { GuildRequests } from './repository';
@@ -47,35 +46,40 @@ export interface SacrificeContext {
   readonly repository: GuildRequests;
   readonly analytics: GameAnalytics;
   readonly guildId: number;
+  /** Runs the sacrifice as the clan's one altar action. */
+  readonly run: (steps: ActionSteps<AltarSacrificeReward>) => Promise<AltarSacrificeReward>;
   readonly me: () => GuildMember | null;
   readonly record: (member: GuildMember) => void;
   readonly reloadMembers: () => Promise<void>;
+  /** The clan's parts, after an outcome nobody can confirm. */
+  readonly reloadClan: () => Promise<void>;
   readonly onAltarSacrifice?: (item: UserItem, reward: AltarSacrificeReward) => void;
-  /** The server took the item but its answer could not be read. */
+  /** The server may have taken the item but its answer was lost or could not be read. */
   readonly onAltarAnswerUnreadable?: () => void;
 }
 
 /**
  * Lays the item on the altar. A refusal changes nothing. An accepted sacrifice always takes the
  * item out of the inventory and shows the reward, even when the own member record is missing (the
- * members reload then). An answer that cannot be read after the server said yes passes on, but
- * the inventory and the members reload first, so the screens show what the server holds.
+ * members reload then). When nobody can tell whether the server took the item, the inventory, the
+ * clan and the members reload, so the screens show what the server holds.
  */
 export async function sacrifice(context: SacrificeContext, item: UserItem): Promise<void> {
-  let answer: AltarSacrificeReward;
-  try {
-    answer = await context.repository.makeAltarSacrifice(context.guildId, item.id);
-  } catch (e) {
-    if (!(e instanceof ApiException)) {
+  let recorded = false;
+  const answer = await context.run({
+    send: () => context.repository.makeAltarSacrifice(context.guildId, item.id),
+    apply: (granted) => {
+      const me = context.me();
+      if (me === null) return;
+      context.record(GuildMember.copyWith(me, { altarSacrifice: granted.sacrifice }));
+      recorded = true;
+    },
+    refresh: () => (recorded ? Promise.resolve() : context.reloadMembers()),
+    reconcile: () => {
       context.onAltarAnswerUnreadable?.();
-      context.reloadMembers().catch(() => undefined);
-    }
-    throw e;
-  }
-  const me = context.me();
-  if (me !== null)
-    runInAction(() => context.record(GuildMember.copyWith(me, { altarSacrifice: answer.sacrifice })));
+      return Promise.allSettled([context.reloadMembers(), context.reloadClan()]);
+    },
+  });
   context.onAltarSacrifice?.(item, answer);
-  if (me === null) context.reloadMembers().catch(() => undefined);
   context.analytics.logEvent('altar_sacrifice');
 }

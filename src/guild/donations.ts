@@ -1,5 +1,5 @@
-import { runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import type { ActionSteps } from '../services/action';
 import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import { debugLog } from '../shared/log';
@@ -19,6 +19,10 @@ export interface DonationContext {
   /** Writes the booked clan and own member record, in one action. */
   readonly book: (guild: MyGuild | null, me: GuildMember | null) => void;
   readonly onGuildDonation?: (donation: GuildDonation) => void;
+  /** Runs the donation as the clan's one donation action. */
+  readonly run: (steps: ActionSteps<number>) => Promise<number>;
+  /** After an outcome nobody can confirm: the purse, the treasury and the own record. */
+  readonly reconcile: () => Promise<unknown>;
 }
 
 const currencies = {
@@ -35,8 +39,9 @@ const currencies = {
 } as const;
 
 /**
- * Sends the donation and books what the server accepted, which may be less than asked. Nothing
- * changes before the answer; a refusal reloads the player's resources and passes on.
+ * Sends the donation and books what the server accepted, which may be less than asked, onto the
+ * records as they are when the answer comes. Nothing changes before the answer; a refusal reloads
+ * the player's resources and passes on; an outcome nobody can confirm reloads the purse and the clan.
  */
 export async function donate(
   ctx: DonationContext,
@@ -44,9 +49,14 @@ export async function donate(
   amount: number,
 ): Promise<void> {
   const how = currencies[currency];
+  const gold = currency === 'gold';
   let accepted: number;
   try {
-    accepted = await how.send(ctx.repository, ctx.guildId, amount);
+    accepted = await ctx.run({
+      send: () => how.send(ctx.repository, ctx.guildId, amount),
+      apply: (granted) => book(ctx, gold, granted),
+      reconcile: ctx.reconcile,
+    });
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
     debugLog(`Unable to donate ${amount} ${how.debugWord}: ${String(e)}`);
@@ -54,31 +64,31 @@ export async function donate(
     await ctx.playerStore.reloadResources().catch(() => undefined);
     throw e;
   }
-  const gold = currency === 'gold';
-  runInAction(() => {
-    const { guild, me } = ctx.current();
-    ctx.playerStore.spend(gold ? { gold: accepted } : { goldPremium: accepted });
-    const booked =
-      guild === null
-        ? null
-        : gold
-          ? MyGuild.copyWith(guild, { gold: guild.gold + accepted })
-          : MyGuild.copyWith(guild, { goldPremium: guild.goldPremium + accepted });
-    const ownRecord =
-      me === null
-        ? null
-        : gold
-          ? GuildMember.copyWith(me, { maxDonationGold: me.maxDonationGold - accepted })
-          : GuildMember.copyWith(me, { maxDonationGoldPremium: me.maxDonationGoldPremium - accepted });
-    ctx.book(booked, ownRecord);
-    ctx.onGuildDonation?.({
-      gold: gold ? accepted : 0,
-      goldMax: ownRecord?.maxDonationGold ?? 0,
-      goldPremium: gold ? 0 : accepted,
-      goldPremiumMax: ownRecord?.maxDonationGoldPremium ?? 0,
-      parts: 0,
-    });
-  });
   ctx.analytics.logEvent(how.event);
   if (!gold) ctx.analytics.logSpendVirtualCurrency(how.event, 'goldPremium', accepted);
+}
+
+function book(ctx: DonationContext, gold: boolean, accepted: number): void {
+  const { guild, me } = ctx.current();
+  ctx.playerStore.spend(gold ? { gold: accepted } : { goldPremium: accepted });
+  const booked =
+    guild === null
+      ? null
+      : gold
+        ? MyGuild.copyWith(guild, { gold: guild.gold + accepted })
+        : MyGuild.copyWith(guild, { goldPremium: guild.goldPremium + accepted });
+  const ownRecord =
+    me === null
+      ? null
+      : gold
+        ? GuildMember.copyWith(me, { maxDonationGold: me.maxDonationGold - accepted })
+        : GuildMember.copyWith(me, { maxDonationGoldPremium: me.maxDonationGoldPremium - accepted });
+  ctx.book(booked, ownRecord);
+  ctx.onGuildDonation?.({
+    gold: gold ? accepted : 0,
+    goldMax: ownRecord?.maxDonationGold ?? 0,
+    goldPremium: gold ? 0 : accepted,
+    goldPremiumMax: ownRecord?.maxDonationGoldPremium ?? 0,
+    parts: 0,
+  });
 }

@@ -8,6 +8,7 @@ import {
 } from 'mobx';
 import type { Fight } from '../fight/model';
 import type { RankPosition } from '../player/publicProfile';
+import { ActionGate } from '../services/action';
 import { ApiException, type PaginationPage } from '../services/api';
 import type { UserItem } from '../item/model';
 import type { PlayerStore } from '../player/store';
@@ -111,11 +112,11 @@ export class GuildStore {
   premiumIcons: readonly GuildPremiumIcon[] = [];
   /** The newest clan chat message the player has seen; only moves forward. */
   lastSeenMessageId: number | null;
-  /** A sacrifice is under way: the altar takes no second item meanwhile. */
-  altarSacrificeRunning = false;
 
   private readonly reactions: IReactionDisposer[] = [];
   private readonly deps: GuildStoreOptions;
+  /** One action at a time per thing it changes; a second tap meanwhile sends nothing. */
+  private readonly actions = new ActionGate();
   private lastRefreshTime: Date = GameTime.now;
   /** The completion checks' timers; cancelled together. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -130,6 +131,7 @@ export class GuildStore {
       | '_current'
       | 'reactions'
       | 'deps'
+      | 'actions'
       | 'lastRefreshTime'
       | 'timers'
       | 'timerEpoch'
@@ -139,6 +141,7 @@ export class GuildStore {
       | 'pause'
       | 'playerId'
       | 'donationContext'
+      | 'reconcileWith'
     >(
       this,
       {
@@ -152,6 +155,7 @@ export class GuildStore {
         premiumIcons: observableRef,
         reactions: false,
         deps: false,
+        actions: false,
         lastRefreshTime: false,
         timers: false,
         timerEpoch: false,
@@ -162,6 +166,7 @@ export class GuildStore {
         pause: false,
         playerId: false,
         donationContext: false,
+        reconcileWith: false,
         _setBuildings: false,
         _updateGuildByBuilding: false,
         dispose: false,
@@ -261,6 +266,11 @@ export class GuildStore {
   /** Until the clan may attack again; negative once passed, zero without a clan. */
   get fightAgainAt(): number {
     return this.timeLeft(this._current?.fightAgainAt ?? null);
+  }
+
+  /** A sacrifice is under way: the altar takes no second item meanwhile. */
+  get altarSacrificeRunning(): boolean {
+    return this.actions.isBusy('altar');
   }
 
   // --- seeding ----------------------------------------------------------------------------------
@@ -505,14 +515,17 @@ export class GuildStore {
    * even when loading its members, quest or buildings fails afterwards.
    */
   async create(name: string, background: string, foreground: string): Promise<void> {
-    const guild = await this.deps.repository.create(name, background, foreground);
-    runInAction(() => {
-      this.current = guild;
-      this.deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
+    await this.actions.run('membership', {
+      send: () => this.deps.repository.create(name, background, foreground),
+      apply: (guild) => {
+        this.current = guild;
+        this.deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
+      },
+      refresh: () => this.loadCurrentRelatedEntries(),
+      reconcile: this.reconcileWith(() => this.deps.playerStore.reloadResources(), this.reloadClan),
     });
     this.deps.analytics.logEvent('create_guild');
     this.deps.analytics.logSpendVirtualCurrency('create_guild', 'goldPremium', GUILD_PRICE.goldPremium);
-    await this.loadCurrentRelatedEntries();
   }
 
   /**
@@ -520,59 +533,73 @@ export class GuildStore {
    * higher level) instead of closing the clan for good over a lost connection.
    */
   async join(guild: GuildSimple): Promise<void> {
-    let joined: MyGuild;
     try {
-      joined = await this.deps.repository.join(guild.id);
+      await this.actions.run('membership', {
+        send: () => this.deps.repository.join(guild.id),
+        apply: (joined) => {
+          this.current = joined;
+          this.preview = joined.base;
+          // A member of a clan has no pending invitations.
+          this.myInvitations = [];
+        },
+        refresh: () => this.loadCurrentRelatedEntries(),
+        reconcile: this.reconcileWith(this.reloadClan, () => this.reloadPreview(guild)),
+      });
     } catch (e) {
+      // A refusal: the page shows why. An unclear outcome has reloaded the preview already.
       if (e instanceof ApiException) await this.reloadPreview(guild);
       throw e;
     }
-    runInAction(() => {
-      this.current = joined;
-      this.preview = joined.base;
-      // A member of a clan has no pending invitations.
-      this.myInvitations = [];
-    });
     this.deps.analytics.logEvent('join_guild');
-    await this.loadCurrentRelatedEntries();
   }
 
   /** On the own record, the player leaves the clan. */
   async kickPlayer(member: GuildMember): Promise<void> {
-    await this.deps.repository.removeMember(this.currentId(), member.id);
-    if (this.deps.playerStore.isMe(member.userId)) {
-      runInAction(() => {
+    const guildId = this.currentId();
+    const leaving = this.deps.playerStore.isMe(member.userId);
+    await this.actions.run(`member:${member.id}`, {
+      send: () => this.deps.repository.removeMember(guildId, member.id),
+      apply: () => {
+        if (!leaving) {
+          this.members.delete(member.id);
+          return;
+        }
         this.current = null;
         this.members = new Map();
         this.invitations = [];
-      });
-      this.deps.analytics.logEvent('leave_guild_by_player');
-    } else {
-      runInAction(() => this.members.delete(member.id));
-      this.deps.analytics.logEvent('kick_player_from_guild');
-    }
+      },
+      reconcile: leaving ? this.reloadClan : this.loadCurrentMembers,
+    });
+    this.deps.analytics.logEvent(leaving ? 'leave_guild_by_player' : 'kick_player_from_guild');
   }
 
   async promoteLeader(member: GuildMember): Promise<GuildMember> {
-    await this.deps.repository.promoteLeader(this.currentId(), member.id);
-    const updated = this.setRole(member, 'leader');
+    const updated = await this.changeRole(member, 'leader', (guildId) =>
+      this.deps.repository.promoteLeader(guildId, member.id),
+    );
     this.deps.analytics.logEvent('promote_guild_leader');
     return updated;
   }
 
   async demoteLeader(member: GuildMember): Promise<GuildMember> {
-    await this.deps.repository.demoteLeader(this.currentId(), member.id);
-    const updated = this.setRole(member, 'member');
+    const updated = await this.changeRole(member, 'member', (guildId) =>
+      this.deps.repository.demoteLeader(guildId, member.id),
+    );
     this.deps.analytics.logEvent('demote_guild_leader');
     return updated;
   }
 
   /** The chosen member becomes the owner and the player a leader. */
   async transferOwnership(member: GuildMember): Promise<GuildMember> {
-    await this.deps.repository.transferOwnership(this.currentId(), member.id);
-    const me = this.meMember;
-    const updated = this.setRole(member, 'owner');
-    if (me !== null && me.id !== member.id) this.setRole(me, 'leader');
+    const updated = await this.changeRole(
+      member,
+      'owner',
+      (guildId) => this.deps.repository.transferOwnership(guildId, member.id),
+      () => {
+        const me = this.meMember;
+        if (me !== null && me.id !== member.id) this.setRole(me, 'leader');
+      },
+    );
     this.deps.analytics.logEvent('transfer_guild_ownership');
     return updated;
   }
@@ -581,41 +608,57 @@ export class GuildStore {
 
   /** A refusal (withdrawn, the clan full) brings the server's current list, then passes on. */
   async acceptInvitation(invitation: GuildInvitation): Promise<void> {
-    let joined: MyGuild;
+    const playerId = this.playerId();
     try {
-      joined = await this.deps.repository.acceptInvitation(this.playerId(), invitation.id);
+      await this.actions.run('membership', {
+        send: () => this.deps.repository.acceptInvitation(playerId, invitation.id),
+        apply: (joined) => {
+          this.current = joined;
+          this.myInvitations = [];
+        },
+        refresh: () => this.loadCurrentRelatedEntries(),
+        reconcile: this.reconcileWith(this.reloadClan, this.loadMyInvitations),
+      });
     } catch (e) {
       if (e instanceof ApiException) await this.loadMyInvitations();
       throw e;
     }
-    runInAction(() => {
-      this.current = joined;
-      this.myInvitations = [];
-    });
     this.deps.analytics.logEvent('accept_guild_invitation');
-    await this.loadCurrentRelatedEntries();
   }
 
   async rejectInvitation(invitation: GuildInvitation): Promise<void> {
-    await this.deps.repository.rejectInvitation(this.playerId(), invitation.id);
-    runInAction(() => {
-      this.myInvitations = this.myInvitations.filter((i) => i.id !== invitation.id);
+    const playerId = this.playerId();
+    await this.actions.run(`received:${invitation.id}`, {
+      send: () => this.deps.repository.rejectInvitation(playerId, invitation.id),
+      apply: () => {
+        this.myInvitations = this.myInvitations.filter((i) => i.id !== invitation.id);
+      },
+      reconcile: this.loadMyInvitations,
     });
     this.deps.analytics.logEvent('reject_guild_invitation');
   }
 
   async invitePlayer(player: PlayerSimple): Promise<void> {
-    const invitation = await this.deps.repository.sendInvitation(player.id, this.currentId());
-    runInAction(() => {
-      this.invitations = [...this.invitations, invitation];
+    const guildId = this.currentId();
+    await this.actions.run(`invite:${player.id}`, {
+      send: () => this.deps.repository.sendInvitation(player.id, guildId),
+      apply: (invitation) => {
+        const others = this.invitations.filter((i) => i.id !== invitation.id);
+        this.invitations = [...others, invitation];
+      },
+      reconcile: this.loadCurrentMembers,
     });
     this.deps.analytics.logEvent('invite_player_to_guild');
   }
 
   async revokeInvitation(invitation: GuildInvitation): Promise<void> {
-    await this.deps.repository.revokeInvitation(this.currentId(), invitation.id);
-    runInAction(() => {
-      this.invitations = this.invitations.filter((i) => i.id !== invitation.id);
+    const guildId = this.currentId();
+    await this.actions.run(`sent:${invitation.id}`, {
+      send: () => this.deps.repository.revokeInvitation(guildId, invitation.id),
+      apply: () => {
+        this.invitations = this.invitations.filter((i) => i.id !== invitation.id);
+      },
+      reconcile: this.loadCurrentMembers,
     });
     this.deps.analytics.logEvent('revoke_guild_invitation');
   }
@@ -624,16 +667,22 @@ export class GuildStore {
 
   /** The fight shows at once; the server's own cooldown and points follow with a reload. */
   async attack(guild: GuildSimple): Promise<void> {
-    const fight = await this.deps.repository.attack(this.currentId(), guild.id);
-    this.deps.onGuildFight?.(fight);
-    runInAction(() => {
-      const current = this._current;
-      if (current === null) return;
-      const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
-      this.current = MyGuild.copyWith(current, { fightAgainAt });
+    const guildId = this.currentId();
+    const fight = await this.actions.run('attack', {
+      send: () => this.deps.repository.attack(guildId, guild.id),
+      apply: () => {
+        const current = this._current;
+        if (current === null || current.base.id !== guildId) return;
+        const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
+        this.current = MyGuild.copyWith(current, { fightAgainAt });
+      },
+      // Not waited for: the fight shows at once, and a failed reload keeps the local cooldown.
+      refresh: async () => {
+        this.loadCurrent().catch(() => undefined);
+      },
+      reconcile: this.loadCurrent,
     });
-    // Not awaited: a failed reload keeps the local cooldown.
-    this.loadCurrent().catch(() => undefined);
+    this.deps.onGuildFight?.(fight);
     this.deps.analytics.logEvent('attack_guild');
   }
 
@@ -695,21 +744,24 @@ export class GuildStore {
   /** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
   async finishQuest(): Promise<void> {
     const id = this.currentId();
+    // The quest claimed is the one on screen at the tap.
+    const electronics = this.quest?.electronics ?? 0;
     try {
-      await this.deps.repository.finishQuest(id);
+      await this.actions.run('quest', {
+        send: () => this.deps.repository.finishQuest(id),
+        apply: () => {
+          const current = this._current;
+          if (current !== null && current.base.id === id)
+            this.current = MyGuild.copyWith(current, { electronics: current.electronics + electronics });
+        },
+        refresh: () => this.loadCurrentQuest(),
+        reconcile: this.reconcileWith(this.loadCurrent, this.loadCurrentQuest),
+      });
     } catch (e) {
       if (e instanceof ApiException) this.loadCurrentQuest().catch(() => undefined);
       throw e;
     }
-    runInAction(() => {
-      const current = this._current;
-      if (current !== null)
-        this.current = MyGuild.copyWith(current, {
-          electronics: current.electronics + (this.quest?.electronics ?? 0),
-        });
-    });
     this.deps.analytics.logEvent('finish_guild_quest');
-    this.loadCurrentQuest().catch(() => undefined);
   }
 
   getLogs(): Promise<GuildLog[]> {
@@ -737,13 +789,17 @@ export class GuildStore {
 
   /** The booter becomes the only participant. */
   async bootReactor(): Promise<void> {
-    const bootAt = await this.deps.repository.bootReactor(this.currentId());
-    runInAction(() => {
-      const guild = this._current;
-      if (guild === null) return;
-      this.current = bootedGuild(guild, bootAt);
-      const me = this.meMember;
-      if (me !== null) this.members = bootedMembers(this.members, me.id);
+    const guildId = this.currentId();
+    await this.actions.run('reactor', {
+      send: () => this.deps.repository.bootReactor(guildId),
+      apply: (bootAt) => {
+        const guild = this._current;
+        if (guild === null) return;
+        this.current = bootedGuild(guild, bootAt);
+        const me = this.meMember;
+        if (me !== null) this.members = bootedMembers(this.members, me.id);
+      },
+      reconcile: this.reconcileWith(this.loadCurrent, this.loadCurrentMembers),
     });
     this.deps.analytics.logEvent('start_reactor');
   }
@@ -751,10 +807,15 @@ export class GuildStore {
   async joinReactor(): Promise<void> {
     const me = this.meMember;
     if (me === null) throw new Error('the player is no member of the clan');
-    await this.deps.repository.joinReactor(this.currentId(), me.id);
-    runInAction(() => {
-      const latest = this.members.get(me.id) ?? me;
-      this.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
+    const guildId = this.currentId();
+    await this.actions.run('reactor', {
+      send: () => this.deps.repository.joinReactor(guildId, me.id),
+      apply: () => {
+        const latest = this.members.get(me.id);
+        if (latest !== undefined)
+          this.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
+      },
+      reconcile: this.loadCurrentMembers,
     });
     this.deps.analytics.logEvent('join_reactor');
   }
@@ -767,27 +828,37 @@ export class GuildStore {
 
   /** Paid from the treasury. */
   async changeName(name: string): Promise<void> {
-    await this.deps.repository.changeName(this.currentId(), name);
-    this.replaceCurrent((g) => renamedGuild(g, name));
+    await this.changeSetting('name', (id) => this.deps.repository.changeName(id, name), (g) =>
+      renamedGuild(g, name),
+    );
     this.deps.analytics.logEvent('change_guild_name');
   }
 
   async changeDescription(description: string): Promise<void> {
-    await this.deps.repository.changeDescription(this.currentId(), description);
-    this.replaceCurrent((g) => MyGuild.copyWith(g, { base: { description } }));
+    await this.changeSetting(
+      'description',
+      (id) => this.deps.repository.changeDescription(id, description),
+      (g) => MyGuild.copyWith(g, { base: { description } }),
+    );
     this.deps.analytics.logEvent('change_guild_description');
   }
 
   async changeDescriptionInternal(description: string): Promise<void> {
-    await this.deps.repository.changeDescriptionInternal(this.currentId(), description);
-    this.replaceCurrent((g) => MyGuild.copyWith(g, { descriptionInternal: description }));
+    await this.changeSetting(
+      'descriptionInternal',
+      (id) => this.deps.repository.changeDescriptionInternal(id, description),
+      (g) => MyGuild.copyWith(g, { descriptionInternal: description }),
+    );
     this.deps.analytics.logEvent('change_guild_description_internal');
   }
 
   /** 0 closes joining without an invitation. */
   async changeOpenRecruitment(minLevel: number): Promise<void> {
-    await this.deps.repository.changeOpenRecruitment(this.currentId(), minLevel);
-    this.replaceCurrent((g) => MyGuild.copyWith(g, { base: { recruitmentMinLevel: minLevel } }));
+    await this.changeSetting(
+      'recruitment',
+      (id) => this.deps.repository.changeOpenRecruitment(id, minLevel),
+      (g) => MyGuild.copyWith(g, { base: { recruitmentMinLevel: minLevel } }),
+    );
   }
 
   async loadPremiumIcons(): Promise<readonly GuildPremiumIcon[]> {
@@ -801,9 +872,13 @@ export class GuildStore {
    * failed reload of the list afterwards keeps the former list and does not undo the purchase.
    */
   async buyPremiumIcon(icon: GuildPremiumIcon): Promise<void> {
-    await this.deps.repository.buyPremiumIcon(icon.id);
-    this.replaceCurrent((g) => withPremiumIcon(g, icon));
-    await this.loadPremiumIcons().catch(() => undefined);
+    const guildId = this.currentId();
+    await this.actions.run('emblem', {
+      send: () => this.deps.repository.buyPremiumIcon(icon.id),
+      apply: () => this.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
+      refresh: this.loadPremiumIcons,
+      reconcile: this.reconcileWith(this.loadCurrent, this.loadPremiumIcons),
+    });
   }
 
   // --- camp and altar (rules in camp.ts and altar.ts) -------------------------------------------------
@@ -827,42 +902,48 @@ export class GuildStore {
 
   /** Paid from the treasury; the completion check takes over from the answer. */
   async upgradeBuilding(building: GuildBuilding): Promise<void> {
-    const answer = await this.deps.repository.upgradeBuilding(this.currentId(), building);
-    const built = answer.levelNext;
-    runInAction(() => {
-      this.buildings = this.buildings.map((b) => (b.id === answer.id ? answer : b));
-      const guild = this._current;
-      if (guild !== null && built !== null) this.current = paidUpgrade(guild, built);
+    const guildId = this.currentId();
+    let started: GuildBuilding | null = null;
+    await this.actions.run(`building:${building.building.id}`, {
+      send: () => this.deps.repository.upgradeBuilding(guildId, building),
+      apply: (answer) => {
+        // Only the upgrade's end is the answer's: the rest stays as held now.
+        const held = this.buildings.find((b) => b.id === answer.id) ?? answer;
+        const upgrading = GuildBuilding.copyWith(held, { upgradesAt: answer.upgradesAt });
+        started = upgrading;
+        this.buildings = this.buildings.map((b) => (b.id === upgrading.id ? upgrading : b));
+        const guild = this._current;
+        if (guild !== null && guild.base.id === guildId && upgrading.levelNext !== null)
+          this.current = paidUpgrade(guild, upgrading.levelNext);
+        this.updatePending(upgrading);
+      },
+      reconcile: this.reconcileWith(this.loadCurrent, this.loadCurrentBuildings),
     });
-    this.updatePending(answer);
+    const upgraded: GuildBuilding = started ?? building;
     this.deps.analytics.logEvent('upgrade_guild_building', {
-      building: answer.building.type,
-      level: built?.value ?? 0,
+      building: upgraded.building.type,
+      level: upgraded.levelNext?.value ?? 0,
     });
   }
 
-  /** One at a time: a call while another runs sends nothing. */
+  /** One at a time: a call while another runs sends nothing and fails with `ActionBusy`. */
   async makeAltarSacrifice(item: UserItem): Promise<void> {
-    if (this.altarSacrificeRunning) return;
     const guildId = this.currentId();
-    this.altarSacrificeRunning = true;
-    try {
-      await sacrifice(
-        {
-          repository: this.deps.repository,
-          analytics: this.deps.analytics,
-          guildId,
-          me: () => this.meMember,
-          record: (member) => this.members.set(member.id, member),
-          reloadMembers: () => this.loadCurrentMembers(),
-          onAltarSacrifice: this.deps.onAltarSacrifice,
-          onAltarAnswerUnreadable: this.deps.onAltarAnswerUnreadable,
-        },
-        item,
-      );
-    } finally {
-      runInAction(() => (this.altarSacrificeRunning = false));
-    }
+    await sacrifice(
+      {
+        repository: this.deps.repository,
+        analytics: this.deps.analytics,
+        guildId,
+        run: (steps) => this.actions.run('altar', steps),
+        me: () => this.meMember,
+        record: (member) => this.members.set(member.id, member),
+        reloadMembers: () => this.loadCurrentMembers(),
+        reloadClan: () => this.loadCurrent(),
+        onAltarSacrifice: this.deps.onAltarSacrifice,
+        onAltarAnswerUnreadable: this.deps.onAltarAnswerUnreadable,
+      },
+      item,
+    );
   }
 
   /** The release step at logout: the reactions and the completion checks stop. */
@@ -873,11 +954,56 @@ export class GuildStore {
 
   // --- helpers ----------------------------------------------------------------------------------
 
-  private replaceCurrent(change: (guild: MyGuild) => MyGuild): void {
+  /** Changes the clan held now, if it is still the one the action was for. */
+  private replaceCurrent(guildId: number, change: (guild: MyGuild) => MyGuild): void {
     runInAction(() => {
       const guild = this._current;
-      if (guild !== null) this.current = change(guild);
+      if (guild !== null && guild.base.id === guildId) this.current = change(guild);
     });
+  }
+
+  private async changeSetting(
+    setting: string,
+    send: (guildId: number) => Promise<void>,
+    change: (guild: MyGuild) => MyGuild,
+  ): Promise<void> {
+    const guildId = this.currentId();
+    await this.actions.run(`settings:${setting}`, {
+      send: () => send(guildId),
+      apply: () => this.replaceCurrent(guildId, change),
+      reconcile: this.loadCurrent,
+    });
+  }
+
+  /** A change of role on the member as held now; `also` changes whatever else the grant implies. */
+  private async changeRole(
+    member: GuildMember,
+    role: GuildMemberRole,
+    send: (guildId: number) => Promise<void>,
+    also?: () => void,
+  ): Promise<GuildMember> {
+    const guildId = this.currentId();
+    let updated = GuildMember.copyWith(member, { role });
+    await this.actions.run(`member:${member.id}`, {
+      send: () => send(guildId),
+      apply: () => {
+        also?.();
+        updated = this.setRole(member, role);
+      },
+      reconcile: this.loadCurrentMembers,
+    });
+    return updated;
+  }
+
+  /** The clan, and when there is one its members, quest and buildings. */
+  private async reloadClan(): Promise<void> {
+    await this.loadCurrent();
+    if (this._current !== null) await this.loadCurrentRelatedEntries();
+  }
+
+  /** Reloads side by side: one failing does not keep the others from being asked. */
+  private reconcileWith(...loads: readonly (() => Promise<unknown>)[]): () => Promise<unknown> {
+    return () => Promise.all(loads.map((load) => load()));
   }
 
   private donationContext(): DonationContext {
@@ -895,6 +1021,12 @@ export class GuildStore {
         if (me !== null) this.members.set(me.id, me);
       },
       onGuildDonation: this.deps.onGuildDonation,
+      run: (steps) => this.actions.run('donation', steps),
+      reconcile: this.reconcileWith(
+        () => this.deps.playerStore.reloadResources(),
+        this.loadCurrent,
+        this.loadCurrentMembers,
+      ),
     };
   }
 
@@ -904,9 +1036,11 @@ export class GuildStore {
     this.members.set(me.id, GuildMember.copyWith(me, changes));
   }
 
+  /** On the record held now under the member's id; a member gone meanwhile stays gone. */
   private setRole(member: GuildMember, role: GuildMemberRole): GuildMember {
-    const updated = GuildMember.copyWith(member, { role });
-    runInAction(() => this.members.set(member.id, updated));
+    const held = this.members.get(member.id);
+    const updated = GuildMember.copyWith(held ?? member, { role });
+    if (held !== undefined) runInAction(() => this.members.set(member.id, updated));
     return updated;
   }
 

@@ -16,14 +16,37 @@ export class ItemRepository {
     return (await this.api.getList(`users/${userId}/items/`)).map(UserItem.fromJson);
   }
 
-  equip = (userId: number, itemId: number) => this.act(userId, itemId, 'equip');
-  unequip = (userId: number, itemId: number) => this.act(userId, itemId, 'unequip');
-  lock = (userId: number, itemId: number) => this.act(userId, itemId, 'lock');
-  unlock = (userId: number, itemId: number) => this.act(userId, itemId, 'unlock');
-  sell = (userId: number, itemId: number) => this.act(userId, itemId, 'sell');
-  adopt = (userId: number, itemId: number) => this.act(userId, itemId, 'adopt');
-  hatch = (userId: number, itemId: number) => this.act(userId, itemId, 'hatch');
-  consume = (userId: number, itemId: number) => this.act(userId, itemId, 'consume');
+  async equip(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'equip');
+  }
+
+  async unequip(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'unequip');
+  }
+
+  async lock(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'lock');
+  }
+
+  async unlock(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'unlock');
+  }
+
+  async sell(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'sell');
+  }
+
+  async adopt(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'adopt');
+  }
+
+  async hatch(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'hatch');
+  }
+
+  async consume(userId: number, itemId: number): Promise<void> {
+    await this.act(userId, itemId, 'consume');
+  }
 
   async swap(userId: number, itemId: number, otherItemId: number): Promise<void> {
     await this.api.post(`users/${userId}/items/${itemId}/swap-order/`, { item_id: otherItemId });

@@ -4,6 +4,7 @@ import { catalogItem as catalogItemOf } from '../../devserver/fixtures/items';
 import { userItem as userItemOf } from '../../devserver/fixtures/userItems';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { Me } from '../player/model';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { buildTestStores, catalogItem, ownedItem, PLAYER_ID } from '../testing/stores';
@@ -568,5 +569,92 @@ describe('ItemStore arrival order', () => {
       [2, 1],
       [1, 2],
     ]);
+  });
+});
+
+describe('ItemStore one entry per id', () => {
+  it('an item added again in a newer state takes the held one\'s place, the preview with it', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    store.openPreview(item(1));
+    store.addInventoryItem(UserItem.fromJson(userItemOf(1, ring, { upgradeLevel: 3 })));
+    expect(store.inventory.map((u) => [u.id, u.upgradeLevel])).toEqual([
+      [1, 3],
+      [2, 0],
+    ]);
+    expect(store.preview?.upgradeLevel).toBe(3);
+  });
+
+  it('a replacement under the id of another held item keeps both, and is reported', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring, { upgradeLevel: 4 })]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.updateInventoryItem(item(1), UserItem.copy(item(1), { id: 2, isLocked: true }));
+    expect(store.inventory.map((u) => [u.id, u.upgradeLevel, u.isLocked])).toEqual([
+      [1, 0, false],
+      [2, 4, false],
+    ]);
+    expect(error).toHaveBeenCalledWith('Shadow item detected!');
+    error.mockRestore();
+  });
+});
+
+describe('ItemStore actions in flight', () => {
+  const helmet = catalogItemOf({ id: 642, usage: 'armor', type: 'gas_mask', slot: 'helmet' });
+  const raid = (id: number) =>
+    RaidItem.fromJson({ id, item: helmet, slot: 'helmet', upgrade_level: 0, damage: 0, defense: 3 });
+
+  it('a second deposit into an armory slot while the first runs sends nothing', async () => {
+    const { store, item, repository } = await itemStoreWith([userItemOf(1, helmet), userItemOf(2, helmet)]);
+    repository.getRaidItems.mockResolvedValueOnce([raid(70)]);
+    await store.loadRaidInventory();
+    let answer!: (r: RaidItem) => void;
+    repository.raidEquip.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = store.raidEquip(item(1));
+    await expect(store.raidEquip(item(2))).rejects.toBeInstanceOf(ActionBusy);
+    answer(raid(72));
+    await first;
+    expect(repository.raidEquip).toHaveBeenCalledTimes(1);
+    expect(store.raidInventory.map((r) => r.id)).toEqual([72]);
+    expect(ids(store.inventory)).toEqual([2]);
+  });
+
+  it('a deposit lands on the slot as it is then: a reload meanwhile leaves one item in it', async () => {
+    const { store, item, repository } = await itemStoreWith([userItemOf(1, helmet)]);
+    let answer!: (r: RaidItem) => void;
+    repository.raidEquip.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const depositing = store.raidEquip(item(1));
+    repository.getRaidItems.mockResolvedValueOnce([raid(70)]);
+    await store.loadRaidInventory();
+    answer(raid(72));
+    await depositing;
+    expect(store.raidInventory.map((r) => r.id)).toEqual([72]);
+  });
+
+  it.each(['equip', 'lock', 'sell', 'consume'] as const)(
+    'a second %s of one item while the first runs sends nothing and changes nothing',
+    async (action) => {
+      const { store, item, repository, player } = await itemStoreWith([
+        userItemOf(1, action === 'consume' ? consumableOf('strength', 60) : ring),
+      ]);
+      const answer = deferred();
+      repository[action].mockImplementationOnce(() => answer.promise);
+      const held = item(1);
+      const first = store[action](held);
+      const during = [store.inventory, player.current.gold];
+      await expect(store[action](held)).rejects.toBeInstanceOf(ActionBusy);
+      expect([store.inventory, player.current.gold]).toEqual(during);
+      answer.resolve();
+      await first;
+      expect(repository[action]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('an unclear sale keeps what the reload of the inventory and the purse says', async () => {
+    const { t, store, item, repository } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    repository.getInventory.mockResolvedValueOnce([UserItem.fromJson(userItemOf(2, ring))]);
+    repository.sell.mockRejectedValueOnce(new ApiException('Bad gateway', 502));
+    const before = t.requests.length;
+    await expect(store.sell(item(1))).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect(ids(store.inventory)).toEqual([2]);
+    expect(t.requests.slice(before)).toContain('users/me/');
   });
 });

@@ -9,6 +9,7 @@ import {
 import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
@@ -93,6 +94,7 @@ export class ItemStore {
   private readonly deps: Required<ItemStoreOptions>;
   private consumableTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
+  private readonly actions = new ActionGate();
 
   constructor(options: ItemStoreOptions) {
     this.deps = { ...options, onItemSold: options.onItemSold ?? (() => {}) };
@@ -102,12 +104,15 @@ export class ItemStore {
       | 'deps'
       | 'consumableTimer'
       | 'released'
+      | 'actions'
       | 'snapshot'
       | 'request'
+      | 'reconcile'
       | 'armConsumableTimer'
       | 'cancelConsumableTimer'
       | 'looseOfSlot'
       | 'playerId'
+      | 'held'
     >(
       this,
       {
@@ -121,8 +126,10 @@ export class ItemStore {
         deps: false,
         consumableTimer: false,
         released: false,
+        actions: false,
         snapshot: false,
         request: false,
+        reconcile: false,
         armConsumableTimer: false,
         cancelConsumableTimer: false,
         getEquipped: false,
@@ -134,6 +141,7 @@ export class ItemStore {
         isCurrentlyEquipped: false,
         looseOfSlot: false,
         playerId: false,
+        held: false,
       },
       { autoBind: true, name: 'ItemStoreBase' },
     );
@@ -293,17 +301,27 @@ export class ItemStore {
 
   // --- changes for other features ---------------------------------------------------------------
 
-  /** An item the inventory holds already is a fault on our side: reported, not doubled. */
+  /**
+   * One entry per id: an item the inventory holds already in every field is a fault on our side,
+   * reported and not doubled; a newer state of it (an upgrade) takes the held one's place.
+   */
   addInventoryItem(userItem: UserItem): void {
-    if (this._inventory.has(userItem.id)) {
+    const held = this._inventory.get(userItem.id);
+    if (held !== undefined && UserItems.equals(held, userItem)) {
       errorLog('Shadow item detected!');
       return;
     }
     this._inventory.set(userItem.id, userItem);
+    if (held !== undefined && this.preview?.id === userItem.id) this.preview = userItem;
   }
 
   removeInventoryItem(userItem: UserItem): void {
     if (!this._inventory.has(userItem.id)) throw new Error(`No item ${userItem.id} in the inventory.`);
+    this._inventory.delete(userItem.id);
+  }
+
+  /** For a grant that used the item up: a reload may have taken it out already. */
+  dropInventoryItem(userItem: UserItem): void {
     this._inventory.delete(userItem.id);
   }
 
@@ -314,12 +332,18 @@ export class ItemStore {
     }
   }
 
-  /** An open preview follows the change only when it shows that same item. */
+  /**
+   * An open preview follows the change only when it shows that same item. A replacement under the
+   * id of another held item would overwrite that one: both stay as they are, and it is reported.
+   */
   updateInventoryItem(userItem: UserItem, replacement: UserItem): void {
     if (!this._inventory.has(userItem.id)) throw new Error(`No item ${userItem.id} in the inventory.`);
     if (replacement.id !== userItem.id) {
+      if (this._inventory.has(replacement.id)) {
+        errorLog('Shadow item detected!');
+        return;
+      }
       this._inventory.delete(userItem.id);
-      if (this._inventory.has(replacement.id)) errorLog('Shadow item detected!');
     }
     this._inventory.set(replacement.id, replacement);
     if (this.preview !== null && this.preview.id === userItem.id) this.preview = replacement;
@@ -352,37 +376,49 @@ export class ItemStore {
   }
 
   // --- item actions -----------------------------------------------------------------------------
-  // Each changes the inventory at once and puts the change back when the server refuses it.
+  // Each changes the inventory at once, one action at a time per item, and puts the change back
+  // when the server refuses it. An answer that does not say reloads the inventory and the purse.
 
   async equip(userItem: UserItem): Promise<void> {
     const slot = userItem.item.slot;
     if (slot === null) throw new Error(`Item ${userItem.id} has no slot to be worn in.`);
     const set = this._currentEquipmentSet;
     if (set === null) throw new Error('No equipment set without a player.');
-    const snapshot = this.snapshot(() => {
-      const worn = this.getEquipped(slot);
-      if (worn !== null && worn.id !== userItem.id) this.updateItemAsUnequipped(worn, userItem.order);
-      const sets = userItem.equipmentSets.includes(set)
-        ? userItem.equipmentSets
-        : [...userItem.equipmentSets, set];
-      this.updateInventoryItem(
-        userItem,
-        UserItems.copy(userItem, { equipmentSets: sets, order: -this._getNewItemOrder() }),
-      );
-      this.closePreview();
-    });
-    await this.request(snapshot, () => this.deps.repository.equip(this.playerId(), userItem.id));
-    await this.deps.playerStore.reloadStats();
+    await this.request(
+      itemKey(userItem),
+      () => {
+        const current = this.held(userItem);
+        const worn = this.getEquipped(slot);
+        if (worn !== null && worn.id !== current.id) this.updateItemAsUnequipped(worn, current.order);
+        const sets = current.equipmentSets.includes(set)
+          ? current.equipmentSets
+          : [...current.equipmentSets, set];
+        this.updateInventoryItem(
+          current,
+          UserItems.copy(current, { equipmentSets: sets, order: -this._getNewItemOrder() }),
+        );
+        this.closePreview();
+      },
+      {
+        send: () => this.deps.repository.equip(this.playerId(), userItem.id),
+        refresh: () => this.deps.playerStore.reloadStats(),
+      },
+    );
     this.deps.analytics.logEvent('equip_item');
   }
 
   async unequip(userItem: UserItem): Promise<void> {
-    const snapshot = this.snapshot(() => {
-      this.updateItemAsUnequipped(userItem, -this._getNewItemOrder());
-      this.closePreview();
-    });
-    await this.request(snapshot, () => this.deps.repository.unequip(this.playerId(), userItem.id));
-    await this.deps.playerStore.reloadStats();
+    await this.request(
+      itemKey(userItem),
+      () => {
+        this.updateItemAsUnequipped(this.held(userItem), -this._getNewItemOrder());
+        this.closePreview();
+      },
+      {
+        send: () => this.deps.repository.unequip(this.playerId(), userItem.id),
+        refresh: () => this.deps.playerStore.reloadStats(),
+      },
+    );
     this.deps.analytics.logEvent('unequip_item');
   }
 
@@ -397,54 +433,76 @@ export class ItemStore {
   }
 
   async sell(userItem: UserItem): Promise<void> {
-    await this.removeForGold(userItem, () => this.deps.repository.sell(this.playerId(), userItem.id));
-    this.deps.onItemSold(userItem);
+    await this.removeForGold(userItem, {
+      send: () => this.deps.repository.sell(this.playerId(), userItem.id),
+      apply: () => this.deps.onItemSold(userItem),
+    });
     this.deps.analytics.logEvent('sell_item');
   }
 
   async adopt(userItem: UserItem): Promise<void> {
-    await this.removeForGold(userItem, () => this.deps.repository.adopt(this.playerId(), userItem.id));
+    await this.removeForGold(userItem, {
+      send: () => this.deps.repository.adopt(this.playerId(), userItem.id),
+    });
     this.deps.analytics.logEvent('adopt_pet');
   }
 
-  async hatch(userItem: UserItem): Promise<void> {
-    const snapshot = this.snapshot(() => this.removeInventoryItem(userItem));
-    await this.request(snapshot, () => this.deps.repository.hatch(this.playerId(), userItem.id));
+  /** `incubators` reloads the incubators the egg went into, after the grant or an unclear answer. */
+  async hatch(
+    userItem: UserItem,
+    { incubators }: { readonly incubators?: () => Promise<unknown> } = {},
+  ): Promise<void> {
+    await this.request(itemKey(userItem), () => this.removeInventoryItem(userItem), {
+      send: () => this.deps.repository.hatch(this.playerId(), userItem.id),
+      refresh: incubators,
+      reconcile: () => Promise.all([this.reconcile(), incubators?.()]),
+    });
     this.deps.analytics.logEvent('start_egg_hatch');
   }
 
   async consume(userItem: UserItem): Promise<void> {
     const consumable = userItem.item.consumable;
     if (consumable === null) throw new Error(`Item ${userItem.id} cannot be consumed.`);
-    const snapshot = this.snapshot(() => {
-      this.removeInventoryItem(userItem);
-      this.closePreview();
-    });
-    await this.request(snapshot, () => this.deps.repository.consume(this.playerId(), userItem.id));
-    switch (consumable.type) {
-      case 'unknown':
-        break;
-      case 'stamina':
-        await this.deps.playerStore.reloadResources();
-        break;
-      default:
-        if (consumable.duration !== null) {
-          this._activateConsumable(consumable, consumable.duration, consumable.effect);
-        }
-        await this.deps.playerStore.reloadStats();
-    }
+    await this.request(
+      itemKey(userItem),
+      () => {
+        this.removeInventoryItem(userItem);
+        this.closePreview();
+      },
+      {
+        send: () => this.deps.repository.consume(this.playerId(), userItem.id),
+        apply: () => {
+          const timed = consumable.type !== 'unknown' && consumable.type !== 'stamina';
+          if (timed && consumable.duration !== null)
+            this._activateConsumable(consumable, consumable.duration, consumable.effect);
+        },
+        refresh: () => {
+          switch (consumable.type) {
+            case 'unknown':
+              return Promise.resolve();
+            case 'stamina':
+              return this.deps.playerStore.reloadResources();
+            default:
+              return this.deps.playerStore.reloadStats();
+          }
+        },
+      },
+    );
     this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });
   }
 
   /** Exchanges the two places at once; a refused request puts both back. */
   async swapItems(userItem: UserItem, other: UserItem): Promise<void> {
-    const snapshot = this.snapshot(() => {
-      const a = this._inventory.get(userItem.id) ?? userItem;
-      const b = this._inventory.get(other.id) ?? other;
-      this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
-      this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
-    });
-    await this.request(snapshot, () => this.deps.repository.swap(this.playerId(), userItem.id, other.id));
+    await this.request(
+      'order',
+      () => {
+        const a = this.held(userItem);
+        const b = this.held(other);
+        this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
+        this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
+      },
+      { send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id) },
+    );
   }
 
   /** The server's order replaces ours, and an item its answer leaves out is gone. */
@@ -453,19 +511,20 @@ export class ItemStore {
     runInAction(() => this.setInventory(items));
   }
 
-  /** Cannot be undone: the armory gives nothing back. */
+  /**
+   * Cannot be undone: the armory gives nothing back. One deposit at a time per slot; the deposit
+   * replaces whatever the slot holds when the answer comes.
+   */
   async raidEquip(userItem: UserItem): Promise<void> {
     const slot = userItem.item.slot;
     if (slot === null) throw new Error(`Item ${userItem.id} has no armory slot.`);
-    const replaced = this.getRaidEquipped(slot);
-    const deposited = await this.deps.repository.raidEquip(this.playerId(), userItem.id);
-    runInAction(() => {
-      if (this._inventory.has(userItem.id)) this._inventory.delete(userItem.id);
-      if (replaced !== null) {
-        const at = this.raidInventory.findIndex((r) => RaidItem.equals(r, replaced));
-        if (at >= 0) this.raidInventory.splice(at, 1);
-      }
-      this.raidInventory.push(deposited);
+    await this.actions.run(`raid:${slot}`, {
+      send: () => this.deps.repository.raidEquip(this.playerId(), userItem.id),
+      apply: (deposited) => {
+        this.dropInventoryItem(userItem);
+        this.raidInventory = [...this.raidInventory.filter((r) => r.slot !== slot), deposited];
+      },
+      reconcile: () => Promise.all([this.loadInventory(), this.loadRaidInventory()]),
     });
     this.deps.analytics.logEvent('equip_raid_item');
   }
@@ -549,32 +608,38 @@ export class ItemStore {
   }
 
   private async setLocked(userItem: UserItem, isLocked: boolean): Promise<void> {
-    const snapshot = this.snapshot(() => {
-      const current = this._inventory.get(userItem.id) ?? userItem;
-      this.updateInventoryItem(current, UserItems.copy(current, { isLocked }));
-    });
-    const request = isLocked ? this.deps.repository.lock : this.deps.repository.unlock;
-    await this.request(snapshot, () => request(this.playerId(), userItem.id));
+    await this.request(
+      itemKey(userItem),
+      () => {
+        const current = this.held(userItem);
+        this.updateInventoryItem(current, UserItems.copy(current, { isLocked }));
+      },
+      {
+        send: () =>
+          isLocked
+            ? this.deps.repository.lock(this.playerId(), userItem.id)
+            : this.deps.repository.unlock(this.playerId(), userItem.id),
+      },
+    );
   }
 
   /** Sell and adopt: the gold comes at once and goes again when the server refuses. */
-  private async removeForGold(userItem: UserItem, send: () => Promise<void>): Promise<void> {
+  private async removeForGold(userItem: UserItem, steps: ActionSteps<void>): Promise<void> {
     const gold = userItem.item.sellPrice + userItem.sellPriceExtra;
-    const snapshot = this.snapshot(() => {
-      this.removeInventoryItem(userItem);
-      this.deps.playerStore.earn({ gold });
-    });
-    try {
-      await this.request(snapshot, send);
-    } catch (error) {
+    await this.request(
+      itemKey(userItem),
+      () => {
+        this.removeInventoryItem(userItem);
+        this.deps.playerStore.earn({ gold });
+      },
+      steps,
       // Taken back quietly: a refund is no spending for the counters that followed the earning.
-      runInAction(() => {
+      () => {
         const me = this.deps.playerStore.currentNullable;
         if (me !== null)
           this.deps.playerStore.updateCurrent(Me.copy(me, { gold: Math.max(0, me.gold - gold) }));
-      });
-      throw error;
-    }
+      },
+    );
   }
 
   /** Runs the change and notes what it touched; a change that throws leaves nothing behind. */
@@ -594,16 +659,38 @@ export class ItemStore {
   }
 
   /**
-   * Sends the request; when it fails, every entry the change touched and nothing touched since is
-   * put back where it stood, and the preview too, then the error passes on.
+   * Makes the change and sends the request through the gate. A refusal puts back every entry the
+   * change touched and nothing touched since, and the preview, then passes on; an unclear answer
+   * leaves the reloaded inventory as it came. A busy item changes nothing.
    */
-  private async request(snapshot: Snapshot, send: () => Promise<void>): Promise<void> {
+  private async request<T>(
+    key: string,
+    change: () => void,
+    steps: ActionSteps<T>,
+    undo?: () => void,
+  ): Promise<T> {
+    if (this.actions.isBusy(key)) throw new ActionBusy(key);
+    const snapshot = this.snapshot(change);
     try {
-      await send();
+      return await this.actions.run(key, { reconcile: () => this.reconcile(), ...steps });
     } catch (error) {
-      runInAction(() => this.restore(snapshot));
+      if (!(error instanceof ActionUnconfirmed))
+        runInAction(() => {
+          this.restore(snapshot);
+          undo?.();
+        });
       throw error;
     }
+  }
+
+  /** The purse and the inventory, after an answer that leaves open what the server did. */
+  private async reconcile(): Promise<void> {
+    await Promise.all([this.deps.playerStore.reloadResources(), this.loadInventory()]);
+  }
+
+  /** The entry as the inventory holds it now; the one given while none is held. */
+  private held(userItem: UserItem): UserItem {
+    return this._inventory.get(userItem.id) ?? userItem;
   }
 
   private restore({ before, after, previewBefore, previewAfter }: Snapshot): void {
@@ -647,6 +734,8 @@ export class ItemStore {
       );
   }
 }
+
+const itemKey = (userItem: UserItem) => `item:${userItem.id}`;
 
 /** "raidHelmet" for the helmet slot. */
 const raidName = (slot: ItemSlot) => `raid${slot.charAt(0).toUpperCase()}${slot.slice(1)}`;

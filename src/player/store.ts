@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { AttributeType, Attributes } from '../attribute/model';
+import { ActionGate } from '../services/action';
 import { ApiException, type PaginationPage } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -105,6 +106,46 @@ function isSessionRejected(error: unknown): boolean {
 
 const byName = (a: Country, b: Country) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
+/** Fields of the record an action touches, to be read again from the server. */
+export interface TouchedFields {
+  readonly me?: readonly (keyof Me)[];
+  readonly base?: readonly (keyof PlayerSimple)[];
+}
+
+/** One action on the player's own record; see `runAction` for the steps. */
+interface PlayerAction<T> {
+  readonly send: () => Promise<T>;
+  readonly apply?: (answer: T) => void;
+  readonly refresh?: () => Promise<unknown>;
+  /** What else than the purse the action may have changed, read again after a lost answer. */
+  readonly touched?: TouchedFields;
+  /** Further reloads after a lost answer. */
+  readonly alsoReload?: () => Promise<unknown>;
+}
+
+/** `me` with the purse, level and points of `fresh`. */
+function withPurse(me: Me, fresh: Me): Me {
+  return Me.copy(Me.copyBase(me, { level: fresh.base.level, points: fresh.base.points }), {
+    gold: fresh.gold,
+    goldPremium: fresh.goldPremium,
+    fuel: fresh.fuel,
+    junk: fresh.junk,
+    parts: fresh.parts,
+    stamina: fresh.stamina,
+    staminaMax: fresh.staminaMax,
+    xp: fresh.xp,
+  });
+}
+
+/** `me` with the named fields of `fresh`, absent ones included. */
+function withFields(me: Me, fresh: Me, fields: TouchedFields): Me {
+  const pick = <T extends object>(into: T, from: T, keys: readonly (keyof T)[] = []): T =>
+    Object.assign({}, into, Object.fromEntries(keys.map((key) => [key, from[key]])));
+  return { ...pick(me, fresh, fields.me), base: pick(me.base, fresh.base, fields.base) };
+}
+
+const STATS: readonly (keyof Me)[] = ['stats', 'statsRaw', 'attributesPure', 'xpFactor', 'goldFactor'];
+
 /** The signed-in player and the tables that come with it. */
 export class PlayerStore {
   private _current: Me | null = null;
@@ -128,6 +169,7 @@ export class PlayerStore {
   changeProfessionStats: ChangeProfessionStats | null = null;
 
   private readonly deps: Deps;
+  private readonly actions = new ActionGate();
   private staminaTimer: ReturnType<typeof setTimeout> | null = null;
   /** The refill time the pending timer was armed for. */
   private armedFor: number | null = null;
@@ -164,6 +206,8 @@ export class PlayerStore {
       | 'attributePrices'
       | 'nextSubProfession'
       | 'suggestionRequests'
+      | 'actions'
+      | 'amend'
     >(
       this,
       {
@@ -194,6 +238,8 @@ export class PlayerStore {
         attributePrices: false,
         nextSubProfession: false,
         suggestionRequests: false,
+        actions: false,
+        amend: false,
       },
       { autoBind: true, name: 'PlayerStoreBase' },
     );
@@ -370,8 +416,16 @@ export class PlayerStore {
     return this.deps.repository.getRankPosition();
   }
 
-  reportPlayer(playerId: number, description: string): Promise<void> {
-    return this.deps.repository.reportPlayer(playerId, description);
+  /** Charges nothing: a lost answer has nothing to reload. */
+  async reportPlayer(playerId: number, description: string): Promise<void> {
+    await this.actions.run(`report:${playerId}`, {
+      send: () => this.deps.repository.reportPlayer(playerId, description),
+    });
+  }
+
+  /** An action of this store on that key is on its way. */
+  isBusy(key: string): boolean {
+    return this.actions.isBusy(key);
   }
 
   /** Logout: the timer is cancelled and never armed again by this store. */
@@ -412,30 +466,19 @@ export class PlayerStore {
   }
 
   async reloadResources(): Promise<void> {
-    await this.reload((me, fresh) =>
-      Me.copy(Me.copyBase(me, { level: fresh.base.level, points: fresh.base.points }), {
-        gold: fresh.gold,
-        goldPremium: fresh.goldPremium,
-        fuel: fresh.fuel,
-        junk: fresh.junk,
-        parts: fresh.parts,
-        stamina: fresh.stamina,
-        staminaMax: fresh.staminaMax,
-        xp: fresh.xp,
-      }),
-    );
+    await this.reload(withPurse);
+  }
+
+  /**
+   * The purse and the named fields as the server has them now, in one read: what an action whose
+   * answer was lost may have changed.
+   */
+  async reloadResourcesWith(fields: TouchedFields): Promise<void> {
+    await this.reload((me, fresh) => withFields(withPurse(me, fresh), fresh, fields));
   }
 
   async reloadStats(): Promise<void> {
-    await this.reload((me, fresh) =>
-      Me.copy(me, {
-        stats: fresh.stats,
-        statsRaw: fresh.statsRaw,
-        attributesPure: fresh.attributesPure,
-        xpFactor: fresh.xpFactor,
-        goldFactor: fresh.goldFactor,
-      }),
-    );
+    await this.reload((me, fresh) => withFields(me, fresh, { me: STATS }));
   }
 
   async reloadStamina(): Promise<void> {
@@ -521,7 +564,10 @@ export class PlayerStore {
   async changeLanguage(language: LanguageCode): Promise<void> {
     const id = this.currentUserId;
     if (id === null) return;
-    await this.deps.repository.changeLanguage(id, language.code);
+    await this.amend('language', {
+      send: () => this.deps.repository.changeLanguage(id, language.code),
+      touched: { me: ['language'] },
+    });
   }
 
   // --- avatars, equipment sets, rating ----------------------------------------------------------
@@ -534,22 +580,28 @@ export class PlayerStore {
   }
 
   async changeAvatar(avatar: AvatarType): Promise<void> {
-    await this.deps.repository.changeAvatar(this.current.base.id, avatar);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { avatar }));
-      this.deps.analytics.logEvent('player_change_avatar', { avatar });
+    const id = this.current.base.id;
+    await this.amend('avatar', {
+      send: () => this.deps.repository.changeAvatar(id, avatar),
+      apply: () => this.assign(Me.copyBase(this.current, { avatar })),
+      touched: { base: ['avatar'] },
     });
+    this.deps.analytics.logEvent('player_change_avatar', { avatar });
   }
 
   async purchaseAvatar(avatar: Avatar): Promise<void> {
-    await this.deps.repository.purchaseAvatar(avatar.id);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { avatar: avatar.type }));
-      this.avatars = this.avatars.map((a) => (Avatar.equals(a, avatar) ? { ...a, locked: false } : a));
-      this.spend({ goldPremium: avatar.cost });
-      this.deps.analytics.logEvent('purchase_avatar', { type: avatar.type });
-      this.deps.analytics.logSpendVirtualCurrency('purchase_avatar', 'goldPremium', avatar.cost);
+    await this.amend('avatar', {
+      send: () => this.deps.repository.purchaseAvatar(avatar.id),
+      apply: () => {
+        this.assign(Me.copyBase(this.current, { avatar: avatar.type }));
+        this.avatars = this.avatars.map((a) => (Avatar.equals(a, avatar) ? { ...a, locked: false } : a));
+        this.spend({ goldPremium: avatar.cost });
+      },
+      touched: { base: ['avatar'] },
+      alsoReload: this.loadAvatars,
     });
+    this.deps.analytics.logEvent('purchase_avatar', { type: avatar.type });
+    this.deps.analytics.logSpendVirtualCurrency('purchase_avatar', 'goldPremium', avatar.cost);
   }
 
   /**
@@ -557,39 +609,45 @@ export class PlayerStore {
    * client has it and takes the set from a fresh copy of the player instead.
    */
   async toggleEquipmentSet(): Promise<void> {
-    const set = await this.deps.repository.toggleEquipmentSet(this.current.base.id);
-    if (set === null) {
-      await this.reload((me, fresh) =>
-        Me.copy(me, {
-          equipmentSet: fresh.equipmentSet,
-          stats: fresh.stats,
-          statsRaw: fresh.statsRaw,
-          attributesPure: fresh.attributesPure,
-          xpFactor: fresh.xpFactor,
-          goldFactor: fresh.goldFactor,
-        }),
-      );
-      return;
-    }
-    runInAction(() => this.assign(Me.copy(this.current, { equipmentSet: set })));
-    await this.reloadStats();
+    const id = this.current.base.id;
+    const touched = { me: ['equipmentSet', ...STATS] } as const;
+    let known = true;
+    await this.amend('equipmentSet', {
+      send: () => this.deps.repository.toggleEquipmentSet(id),
+      apply: (set) => {
+        known = set !== null;
+        if (set !== null) this.assign(Me.copy(this.current, { equipmentSet: set }));
+      },
+      // An answer that names no set we know: the set comes from a fresh copy of the player.
+      refresh: () => (known ? this.reloadStats() : this.reload((me, fresh) => withFields(me, fresh, touched))),
+      touched,
+    });
   }
 
   async rateApp(): Promise<void> {
-    await this.deps.repository.rateApp();
-    runInAction(() => this.assign(Me.copy(this.current, { hasRatedApp: true })));
+    await this.amend('rating', {
+      send: () => this.deps.repository.rateApp(),
+      apply: () => this.assign(Me.copy(this.current, { hasRatedApp: true })),
+      touched: { me: ['hasRatedApp'] },
+    });
     this.reloadResourcesLater();
   }
 
   async rateAppSpecial(): Promise<void> {
-    await this.deps.repository.rateAppSpecial();
-    runInAction(() => this.assign(Me.copy(this.current, { hasRatedApp: true, rateAppSpecialReward: 0 })));
+    await this.amend('rating', {
+      send: () => this.deps.repository.rateAppSpecial(),
+      apply: () => this.assign(Me.copy(this.current, { hasRatedApp: true, rateAppSpecialReward: 0 })),
+      touched: { me: ['hasRatedApp', 'rateAppSpecialReward'] },
+    });
     this.reloadResourcesLater();
   }
 
   async rateAppSpecialReject(): Promise<void> {
-    await this.deps.repository.rateAppSpecialReject();
-    runInAction(() => this.assign(Me.copy(this.current, { rateAppSpecialReward: 0 })));
+    await this.amend('rating', {
+      send: () => this.deps.repository.rateAppSpecialReject(),
+      apply: () => this.assign(Me.copy(this.current, { rateAppSpecialReward: 0 })),
+      touched: { me: ['rateAppSpecialReward'] },
+    });
   }
 
   // --- the account's characters -----------------------------------------------------------------
@@ -606,28 +664,36 @@ export class PlayerStore {
    * store, which makes it the current player.
    */
   async switchPlayableCharacter(characterId: number): Promise<Me> {
-    const me = await this.deps.repository.switchPlayableCharacter(this.current.base.id, characterId);
-    runInAction(() => {
-      this.offlineData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
+    const id = this.current.base.id;
+    return this.amend('character', {
+      send: () => this.deps.repository.switchPlayableCharacter(id, characterId),
+      apply: (me) => {
+        this.offlineData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
+      },
     });
-    return me;
   }
 
-  /** Creates a further character of the account; it does not switch to it. */
+  /**
+   * Creates a further character of the account; it does not switch to it. After a lost answer
+   * the purse is read again; the list is read when the character screen opens.
+   */
   async createPlayableCharacter(data: SignUpData): Promise<PlayableCharacter> {
-    const character = await this.deps.repository.createPlayableCharacter(this.current.base.id, data);
-    runInAction(() => {
-      this.spend({ goldPremium: NEW_CHARACTER_PRICE });
-      this.playableCharacters.push(character);
-      this.deps.analytics.logEvent('create_character');
-      this.deps.analytics.logSpendVirtualCurrency('create_character', 'goldPremium', NEW_CHARACTER_PRICE);
+    const id = this.current.base.id;
+    const character = await this.amend('character', {
+      send: () => this.deps.repository.createPlayableCharacter(id, data),
+      apply: (created) => {
+        this.spend({ goldPremium: NEW_CHARACTER_PRICE });
+        if (!this.playableCharacters.some((c) => c.id === created.id)) this.playableCharacters.push(created);
+      },
     });
+    this.deps.analytics.logEvent('create_character');
+    this.deps.analytics.logSpendVirtualCurrency('create_character', 'goldPremium', NEW_CHARACTER_PRICE);
     return character;
   }
 
   // --- profile customisation --------------------------------------------------------------------
-  // Each sends first and reads the player again after the answer, so two changes that overlap
-  // both survive; a failed request changes nothing.
+  // Each writes only its own fields onto the player as it is when the answer comes, so two changes
+  // that overlap both survive; a refused request changes nothing.
 
   async loadAvatarFrames(): Promise<void> {
     const frames = await this.deps.repository.getAvatarFrames();
@@ -638,46 +704,58 @@ export class PlayerStore {
 
   /** Selects an owned frame; a locked one is bought first. */
   async purchaseAvatarFrame(frame: AvatarFrame): Promise<void> {
-    await this.deps.repository.changeAvatarFrame(frame.id);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { avatarFrameIndex: frame.index }));
-      if (!frame.locked) return;
-      this.avatarFrames = this.avatarFrames.map((f) =>
-        AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
-      );
-      if (frame.cost > 0) {
-        this.spend({ goldPremium: frame.cost });
-        this.deps.analytics.logSpendVirtualCurrency('purchase_avatar_frame', 'goldPremium', frame.cost);
-      }
-      this.deps.analytics.logEvent('purchase_avatar_frame', { avatar_frame: frame.index });
+    await this.amend('avatarFrame', {
+      send: () => this.deps.repository.changeAvatarFrame(frame.id),
+      apply: () => {
+        this.assign(Me.copyBase(this.current, { avatarFrameIndex: frame.index }));
+        if (!frame.locked) return;
+        this.avatarFrames = this.avatarFrames.map((f) =>
+          AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
+        );
+        if (frame.cost > 0) this.spend({ goldPremium: frame.cost });
+      },
+      touched: { base: ['avatarFrameIndex'] },
+      alsoReload: this.loadAvatarFrames,
     });
+    if (!frame.locked) return;
+    if (frame.cost > 0)
+      this.deps.analytics.logSpendVirtualCurrency('purchase_avatar_frame', 'goldPremium', frame.cost);
+    this.deps.analytics.logEvent('purchase_avatar_frame', { avatar_frame: frame.index });
   }
 
   async changeCountry(country: Country): Promise<void> {
-    await this.deps.repository.changeCountry(this.current.base.id, country.iso);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { country: country.iso }));
-      this.deps.analytics.logEvent('player_change_country', { country: country.iso });
+    const id = this.current.base.id;
+    await this.amend('country', {
+      send: () => this.deps.repository.changeCountry(id, country.iso),
+      apply: () => this.assign(Me.copyBase(this.current, { country: country.iso })),
+      touched: { base: ['country'] },
     });
+    this.deps.analytics.logEvent('player_change_country', { country: country.iso });
   }
 
   /** `color`: "#rrggbb", sent as it is. */
   async changePremiumColor(color: string): Promise<void> {
-    await this.deps.repository.changePremiumColor(this.current.base.id, color);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { premiumColor: color }));
-      this.deps.analytics.logEvent('player_change_color', { color });
+    const id = this.current.base.id;
+    await this.amend('premiumColor', {
+      send: () => this.deps.repository.changePremiumColor(id, color),
+      apply: () => this.assign(Me.copyBase(this.current, { premiumColor: color })),
+      touched: { base: ['premiumColor'] },
     });
+    this.deps.analytics.logEvent('player_change_color', { color });
   }
 
   async changeName(name: string): Promise<void> {
-    await this.deps.repository.changeName(this.current.base.id, name);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { name }));
-      this.spend({ goldPremium: CHANGE_NAME_PRICE });
-      this.deps.analytics.logEvent('player_change_name');
-      this.deps.analytics.logSpendVirtualCurrency('player_change_name', 'goldPremium', CHANGE_NAME_PRICE);
+    const id = this.current.base.id;
+    await this.amend('name', {
+      send: () => this.deps.repository.changeName(id, name),
+      apply: () => {
+        this.assign(Me.copyBase(this.current, { name }));
+        this.spend({ goldPremium: CHANGE_NAME_PRICE });
+      },
+      touched: { base: ['name'] },
     });
+    this.deps.analytics.logEvent('player_change_name');
+    this.deps.analytics.logSpendVirtualCurrency('player_change_name', 'goldPremium', CHANGE_NAME_PRICE);
   }
 
   async loadChangeProfessionStats(): Promise<void> {
@@ -687,13 +765,12 @@ export class PlayerStore {
 
   /** The answer is the whole player, balance included: nothing is deducted here. */
   async changeProfession(profession: Profession, attributes: Attributes, price: number): Promise<void> {
-    const me = await this.deps.repository.changeProfession(
-      this.current.base.id,
-      profession,
-      price,
-      attributes,
-    );
-    runInAction(() => this.assign(me));
+    const id = this.current.base.id;
+    await this.amend('profession', {
+      send: () => this.deps.repository.changeProfession(id, profession, price, attributes),
+      apply: (me) => this.assign(me),
+      touched: { me: STATS, base: ['profession', 'subProfession'] },
+    });
     this.deps.onProfessionChanged(profession);
     this.deps.analytics.logEvent('player_change_profession');
     if (price > 0)
@@ -701,33 +778,50 @@ export class PlayerStore {
   }
 
   async changeEliteBackground(type: EliteBackground, index: number): Promise<void> {
-    await this.deps.repository.changeEliteBackground(this.current.base.id, type, index);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { eliteBackground: type, eliteBackgroundIndex: index }));
-      this.deps.analytics.logEvent('player_change_background');
+    const id = this.current.base.id;
+    await this.amend('background', {
+      send: () => this.deps.repository.changeEliteBackground(id, type, index),
+      apply: () =>
+        this.assign(Me.copyBase(this.current, { eliteBackground: type, eliteBackgroundIndex: index })),
+      touched: { base: ['eliteBackground', 'eliteBackgroundIndex'] },
     });
+    this.deps.analytics.logEvent('player_change_background');
   }
 
   async removeEliteBackground(): Promise<void> {
-    await this.deps.repository.removeEliteBackground(this.current.base.id);
-    runInAction(() => {
-      this.assign(Me.copyBase(this.current, { eliteBackground: null, eliteBackgroundIndex: null }));
-      this.deps.analytics.logEvent('player_change_background');
+    const id = this.current.base.id;
+    await this.amend('background', {
+      send: () => this.deps.repository.removeEliteBackground(id),
+      apply: () =>
+        this.assign(Me.copyBase(this.current, { eliteBackground: null, eliteBackgroundIndex: null })),
+      touched: { base: ['eliteBackground', 'eliteBackgroundIndex'] },
     });
+    this.deps.analytics.logEvent('player_change_background');
   }
 
-  /** The mark stays set when the reload of the granted resources fails. */
+  /**
+   * Claimed once the server says so: the reward comes in through the reload after it, whose
+   * failure leaves the claim done.
+   */
   async claimReferralCode(code: string): Promise<void> {
-    await this.deps.repository.claimReferralCode(this.current.base.id, code);
-    runInAction(() => this.assign(Me.copy(this.current, { hasClaimedCode: true })));
-    await this.reloadResources();
+    const id = this.current.base.id;
+    await this.amend('referral', {
+      send: () => this.deps.repository.claimReferralCode(id, code),
+      apply: () => this.assign(Me.copy(this.current, { hasClaimedCode: true })),
+      refresh: this.reloadResources,
+      touched: { me: ['hasClaimedCode'] },
+    });
   }
 
   /** Saved as written: neither trimmed nor checked here; the server has the last word. */
   async changeDescription(description: string): Promise<void> {
-    await this.deps.repository.changeDescription(this.current.base.id, description);
-    runInAction(() => {
-      if (this._current !== null) this.assign(Me.copyBase(this._current, { description }));
+    const id = this.current.base.id;
+    await this.amend('description', {
+      send: () => this.deps.repository.changeDescription(id, description),
+      apply: () => {
+        if (this._current !== null) this.assign(Me.copyBase(this._current, { description }));
+      },
+      touched: { base: ['description'] },
     });
     this.deps.analytics.logEvent('player_change_description');
   }
@@ -740,9 +834,14 @@ export class PlayerStore {
    * server may know of gold the client does not, and changes nothing else.
    */
   async increaseAttribute(attribute: AttributeType, cost: number | null, points: number): Promise<void> {
-    let answer: AttributeIncreased;
+    const id = this.current.base.id;
+    let applied = false;
     try {
-      answer = await this.deps.repository.increaseAttribute(this.current.base.id, attribute, points);
+      await this.amend('attributes', {
+        send: () => this.deps.repository.increaseAttribute(id, attribute, points),
+        apply: (answer) => (applied = this.applyAttributeIncrease(attribute, cost, answer)),
+        touched: { me: STATS },
+      });
     } catch (error) {
       if (error instanceof ApiException) {
         debugLog(`Unable to increase attribute ${member('AttributeType', attribute)}: ${String(error)}`);
@@ -752,7 +851,7 @@ export class PlayerStore {
       }
       throw error;
     }
-    if (!this.applyAttributeIncrease(attribute, cost, answer)) return;
+    if (!applied) return;
     this.deps.onAttributeIncreased(points);
     this.deps.analytics.logEvent('increase_attribute', { attribute });
   }
@@ -779,19 +878,26 @@ export class PlayerStore {
    * timer always follow the answer; the list only when no later request overtook it.
    */
   async changeEnemySuggestions(isPremium: boolean): Promise<boolean> {
-    const request = ++this.suggestionRequests;
-    const answer = await this.deps.repository.changeEnemySuggestions(this.current.base.id, isPremium);
-    return runInAction(() => {
-      const latest = request === this.suggestionRequests;
-      if (latest) this.enemySuggestions = answer.suggestions;
-      this.deps.analytics.logEvent('change_enemies');
-      if (isPremium) {
-        this.spend({ goldPremium: CHANGE_ENEMIES_PRICE });
-        this.deps.analytics.logSpendVirtualCurrency('change_enemies', 'goldPremium', CHANGE_ENEMIES_PRICE);
-      }
-      this.assign(Me.copy(this.current, { fightSkipAgainAt: answer.skipAgainAt }));
-      return latest;
+    const id = this.current.base.id;
+    let latest = false;
+    await this.amend('enemies', {
+      send: () => {
+        const request = ++this.suggestionRequests;
+        return this.deps.repository.changeEnemySuggestions(id, isPremium).then((answer) => ({ answer, request }));
+      },
+      apply: ({ answer, request }) => {
+        latest = request === this.suggestionRequests;
+        if (latest) this.enemySuggestions = answer.suggestions;
+        if (isPremium) this.spend({ goldPremium: CHANGE_ENEMIES_PRICE });
+        this.assign(Me.copy(this.current, { fightSkipAgainAt: answer.skipAgainAt }));
+      },
+      touched: { me: ['fightSkipAgainAt'] },
+      alsoReload: () => this.loadEnemySuggestions(true),
     });
+    this.deps.analytics.logEvent('change_enemies');
+    if (isPremium)
+      this.deps.analytics.logSpendVirtualCurrency('change_enemies', 'goldPremium', CHANGE_ENEMIES_PRICE);
+    return latest;
   }
 
   // --- the text form ----------------------------------------------------------------------------
@@ -851,6 +957,18 @@ export class PlayerStore {
     this._current = me;
     if (me === null) this.cancelStaminaTimer();
     else if (me.staminaIncreaseAt.getTime() !== this.armedFor) this.watchStamina();
+  }
+
+  /** Runs an action on the player's record; a lost answer reads the purse and what it touched again. */
+  private amend<T>(key: string, action: PlayerAction<T>): Promise<T> {
+    const { touched = {}, alsoReload } = action;
+    return this.actions.run(key, {
+      send: action.send,
+      apply: action.apply,
+      refresh: action.refresh,
+      reconcile: () =>
+        Promise.allSettled([this.reloadResourcesWith(touched), ...(alsoReload ? [alsoReload()] : [])]),
+    });
   }
 
   private changeResourcesAmount(change: Required<ResourceAmounts>): void {

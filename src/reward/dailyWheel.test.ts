@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { dailyRewardAt } from '../../devserver/fixtures/dailyReward';
 import { wheelRewardFixture } from '../../devserver/fixtures/reward';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { JsonReadError } from '../shared/json';
 import { buildTestStores } from '../testing/stores';
@@ -72,15 +73,28 @@ describe('daily reward', () => {
     expect([h.repository.closeDaily.mock.calls.length, h.store.current]).toEqual([0, null]);
   });
 
-  it.each([
-    ['a refusal', new ApiException("Today's reward has been claimed already.", 400)],
-    ['an answer that does not read', new JsonReadError('"next_reward_at": expected a time, got "soon"')],
-  ])('%s leaves the record as it was and shows no reward', async (_, failure) => {
+  it('a refusal leaves the record as it was and shows no reward', async () => {
     const h = await harness();
     const before = h.store.daily;
-    h.repository.closeDaily.mockRejectedValueOnce(failure);
-    await expect(h.store.closeDaily(before!)).rejects.toBe(failure);
+    const refusal = new ApiException("Today's reward has been claimed already.", 400);
+    h.repository.closeDaily.mockRejectedValueOnce(refusal);
+    await expect(h.store.closeDaily(before!)).rejects.toBe(refusal);
     expect([h.store.daily, h.store.current, h.analytics.eventNames]).toEqual([before, null, []]);
+  });
+
+  it.each([
+    ['does not read', new JsonReadError('"next_reward_at": expected a time, got "soon"')],
+    ['is not JSON', new SyntaxError('answer of users/4711/daily-rewards/close/ is not JSON')],
+    ['is lost', new ApiException('Unable to connect.', undefined)],
+  ])('an answer that %s shows no reward, reloads the day as the server has it and is not sent again', async (_, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const h = await harness();
+    h.repository.closeDaily.mockRejectedValueOnce(failure);
+    h.repository.generateDaily.mockResolvedValueOnce(daily(3, true));
+    await expect(h.store.closeDaily(h.store.daily!)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect([h.store.daily?.closed, h.store.current, h.analytics.eventNames]).toEqual([true, null, []]);
+    expect(h.repository.closeDaily).toHaveBeenCalledTimes(1);
   });
 
   it('loadDaily takes the server record; the time left follows it and is zero without one', async () => {
@@ -156,12 +170,18 @@ describe('fortune wheel spins', () => {
     },
   );
 
-  it('an answer that does not read reloads the purse and both spin times, and still fails', async () => {
+  it.each([
+    ['does not read', new JsonReadError('"prize": `moon` is not one of …')],
+    ['is not JSON', new SyntaxError('answer of users/4711/fortune-wheel-spins/premium-spin/ is not JSON')],
+    ['is a server error', new ApiException('Bad gateway', 502)],
+  ])('an answer that %s reloads the purse and both spin times, and still fails', async (_, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const fresh = { gold_premium: 8, gold: 77, spin_again_at: hours(24), spin_premium_again_at: hours(0.1) };
     const served = { ...meFixtureAt(new Date()), ...fresh };
     const t = await harness({}, { 'users/me/': served });
-    t.repository.premiumWheelSpin.mockRejectedValueOnce(new JsonReadError('"prize": `moon` is not one of …'));
-    await expect(t.store.premiumWheelSpin()).rejects.toBeInstanceOf(JsonReadError);
+    t.repository.premiumWheelSpin.mockRejectedValueOnce(failure);
+    await expect(t.store.premiumWheelSpin()).rejects.toBeInstanceOf(ActionUnconfirmed);
     const me = t.player.current;
     expect([
       me.goldPremium,
@@ -169,6 +189,20 @@ describe('fortune wheel spins', () => {
       me.spinAgainAt.toISOString(),
       me.spinPremiumAgainAt.toISOString(),
     ]).toEqual([8, 77, fresh.spin_again_at, fresh.spin_premium_again_at]);
+    expect([t.repository.premiumWheelSpin.mock.calls.length, t.repository.getWheelStats.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it('a second spin while the first waits sends nothing', async () => {
+    const t = await harness();
+    let answer!: (spin: FortuneWheelSpin) => void;
+    t.repository.freeWheelSpin.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = t.store.freeWheelSpin();
+    await expect(t.store.freeWheelSpin()).rejects.toBeInstanceOf(ActionBusy);
+    answer(spinAnswer(true));
+    await first;
+    expect(t.repository.freeWheelSpin).toHaveBeenCalledTimes(1);
   });
 });
 

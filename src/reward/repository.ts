@@ -5,8 +5,9 @@ import { DailyReward, DailyRewardItem, FortuneWheelSpin, FortuneWheelStats } fro
 export class RewardRepository {
   constructor(readonly api: ApiClient) {}
 
+  /** The day's state, made if the server has none yet; asking again changes nothing, so it may retry. */
   async generateDaily(userId: number): Promise<DailyReward> {
-    return DailyReward.fromJson(await this.api.post(`users/${userId}/daily-rewards/generate/`));
+    return DailyReward.fromJson(await this.api.postRead(`users/${userId}/daily-rewards/generate/`));
   }
 
   /** One entry per calendar day, day 1 first. */

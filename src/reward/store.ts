@@ -4,8 +4,8 @@ import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { ActionGate } from '../services/action';
 import type { Persistence } from '../services/persistence';
-import { JsonReadError } from '../shared/json';
 import {
   FortuneWheelStats,
   Reward,
@@ -48,13 +48,21 @@ export class RewardStore {
 
   private readonly claimedIds = new Set<number>();
   private readonly deps: RewardStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: RewardStoreOptions) {
     this.deps = options;
     this.fortuneWheelAnimation = options.persistence.fortuneWheelAnimation;
     makeAutoObservable<
       this,
-      'claimedIds' | 'deps' | 'applySafely' | 'spin' | 'reloadAfterUnreadableSpin' | 'userId' | 'timeLeft'
+      | 'claimedIds'
+      | 'deps'
+      | 'actions'
+      | 'applySafely'
+      | 'spin'
+      | 'reloadAfterUnclearSpin'
+      | 'userId'
+      | 'timeLeft'
     >(
       this,
       {
@@ -63,9 +71,10 @@ export class RewardStore {
         wheelStats: observableRef,
         claimedIds: false,
         deps: false,
+        actions: false,
         applySafely: false,
         spin: false,
-        reloadAfterUnreadableSpin: false,
+        reloadAfterUnclearSpin: false,
         userId: false,
         timeLeft: false,
       },
@@ -113,10 +122,14 @@ export class RewardStore {
   /** Claims the record's day: its reward goes on show, then the answer becomes `daily`. */
   async closeDaily(daily: DailyReward): Promise<void> {
     if (daily.closed) return;
-    const answer = await this.deps.repository.closeDaily(this.userId);
-    runInAction(() => {
-      this.setCurrent(answer.reward);
-      this.daily = answer;
+    await this.actions.run('daily', {
+      send: () => this.deps.repository.closeDaily(this.userId),
+      apply: (answer) => {
+        this.setCurrent(answer.reward);
+        this.daily = answer;
+      },
+      // The day as the server has it now: claimed or not, never offered twice.
+      reconcile: () => Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadDaily()]),
     });
     this.deps.analytics.logEvent('daily_reward');
   }
@@ -205,32 +218,30 @@ export class RewardStore {
   private async spin(free: boolean): Promise<FortuneWheelSpin> {
     const { repository, playerStore, analytics } = this.deps;
     const userId = this.userId;
-    let spin: FortuneWheelSpin;
-    try {
-      spin = free ? await repository.freeWheelSpin(userId) : await repository.premiumWheelSpin(userId);
-    } catch (error) {
-      // An answer that does not read was still a spin the server charged and paid for.
-      if (error instanceof JsonReadError) await this.reloadAfterUnreadableSpin();
-      throw error;
-    }
-    runInAction(() => {
-      const stats = this.wheelStats;
-      if (stats !== null)
-        this.wheelStats = FortuneWheelStats.copy(stats, { todaySpins: stats.todaySpins + 1 });
-      if (!free) playerStore.spend({ goldPremium: PREMIUM_SPIN_PRICE });
-      playerStore.updateCurrent(
-        Me.copy(
-          playerStore.current,
-          free ? { spinAgainAt: spin.nextFreeSpinAt } : { spinPremiumAgainAt: spin.nextPremiumSpinAt },
-        ),
-      );
+    const spin = await this.actions.run('wheel', {
+      send: () => (free ? repository.freeWheelSpin(userId) : repository.premiumWheelSpin(userId)),
+      apply: (answer) => {
+        const stats = this.wheelStats;
+        if (stats !== null)
+          this.wheelStats = FortuneWheelStats.copy(stats, { todaySpins: stats.todaySpins + 1 });
+        if (!free) playerStore.spend({ goldPremium: PREMIUM_SPIN_PRICE });
+        playerStore.updateCurrent(
+          Me.copy(
+            playerStore.current,
+            free ? { spinAgainAt: answer.nextFreeSpinAt } : { spinPremiumAgainAt: answer.nextPremiumSpinAt },
+          ),
+        );
+      },
+      // A spin whose answer was lost may still have been charged and paid out.
+      reconcile: () => Promise.allSettled([this.reloadAfterUnclearSpin(), this.loadWheel()]),
     });
     analytics.logEvent('wheel_spin', { free: free ? 1 : 0 });
     if (!free) analytics.logSpendVirtualCurrency('wheel_spin', 'goldPremium', PREMIUM_SPIN_PRICE);
     return spin;
   }
 
-  private async reloadAfterUnreadableSpin(): Promise<void> {
+  /** The purse and both spin times as the server has them. */
+  private async reloadAfterUnclearSpin(): Promise<void> {
     const player = this.deps.playerStore;
     try {
       const fresh = await player.fetchCurrent();

@@ -2,7 +2,9 @@ import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rewardFixture } from '../../devserver/fixtures/reward';
 import { hoursFrom } from '../../devserver/fixtures/time';
+import { ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
+import { meFixtureAt } from '../../devserver/fixtures/me';
 import { GameTime } from '../services/gameTime';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import type { VideoReward } from './model';
@@ -183,6 +185,7 @@ describe('ShopStore.tryShowInterstitialAd', () => {
 });
 
 describe('the merchant', () => {
+  const meAnswer = () => meFixtureAt(new Date());
   const jacket = shopFixture[0]!;
 
   async function merchant(
@@ -263,22 +266,43 @@ describe('the merchant', () => {
     },
   );
 
-  it.each([
-    [
-      'refused',
-      () => new Response(JSON.stringify({ detail: 'Not enough gold.' }), { status: 400 }),
-      'Not enough gold.',
-    ],
-    ['answered without the item', () => new Response(JSON.stringify({}), { status: 200 }), 'item'],
-  ])('a purchase %s changes nothing', async (_case, answer, message) => {
+  it('a refused purchase changes nothing', async () => {
     const { shop, playerStore, itemStore, events } = await merchant({
-      answers: { [`users/${PLAYER_ID}/shop-items/1201/buy/`]: answer },
+      answers: {
+        [`users/${PLAYER_ID}/shop-items/1201/buy/`]: () =>
+          new Response(JSON.stringify({ detail: 'Not enough gold.' }), { status: 400 }),
+      },
     });
     const [items, me, inventory] = [shop.items, playerStore.current, itemStore.inventory.length];
-    await expect(shop.buy(shop.items[0]!)).rejects.toThrow(message);
+    await expect(shop.buy(shop.items[0]!)).rejects.toThrow('Not enough gold.');
     expect([shop.items, playerStore.current, itemStore.inventory.length]).toEqual([items, me, inventory]);
     expect(events()).toEqual([]);
   });
+
+  it.each([
+    ['answered without the item', () => new Response(JSON.stringify({}), { status: 200 })],
+    ['answered with a web page', () => new Response('<!DOCTYPE html><html></html>', { status: 200 })],
+    ['answered 502', () => new Response('Bad gateway', { status: 502 })],
+  ])(
+    'a purchase %s reloads purse, stock and backpack, is not sent again and cannot be bought twice',
+    async (_case, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const bought = userItem(9801, leatherJacket);
+      const { shop, playerStore, itemStore, requests } = await merchant({
+        answers: {
+          [`users/${PLAYER_ID}/shop-items/1201/buy/`]: answer,
+          'users/me/': { ...meAnswer(), gold: 650 },
+          [`users/${PLAYER_ID}/shop-items/`]: shopFixture.slice(1),
+          [`users/${PLAYER_ID}/items/`]: [bought],
+        },
+      });
+      await expect(shop.buy(shop.items[0]!)).rejects.toBeInstanceOf(ActionUnconfirmed);
+      expect(requests.filter((p) => p.endsWith('/1201/buy/'))).toHaveLength(1);
+      expect(shop.items.map((o) => o.id)).not.toContain(1201);
+      expect(playerStore.current.gold).toBe(650);
+      expect(itemStore.inventory.map((u) => u.id)).toContain(9801);
+    },
+  );
 
   it('the free restock moves the restock time, replaces the stock and spends nothing', async () => {
     const next = '2026-12-21T18:00:00.000Z';
@@ -317,7 +341,8 @@ describe('the merchant', () => {
     ]);
   });
 
-  it('a paid restock whose reload fails keeps the spent currency and logs nothing', async () => {
+  it('a paid restock whose reload fails is done: the currency stays spent and the spend is logged', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { shop, playerStore, events } = await merchant({
       answers: {
         [`users/${PLAYER_ID}/shop-items/resupply-premium/`]: { next_resupply_at: '2030-01-01T00:00:00.000Z' },
@@ -325,8 +350,15 @@ describe('the merchant', () => {
       },
     });
     const items = shop.items;
-    await expect(shop.resupplyPremium()).rejects.toThrow('Down');
-    expect([playerStore.current.goldPremium, shop.items, events()]).toEqual([9, items, []]);
+    await expect(shop.resupplyPremium()).resolves.toBeUndefined();
+    expect([playerStore.current.goldPremium, shop.items, events()]).toEqual([
+      9,
+      items,
+      [
+        ['shop_resupply', null],
+        ['spend_virtual_currency', 1],
+      ],
+    ]);
   });
 
   it('a refused free restock changes neither the time nor the stock', async () => {

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ItemStore } from '../item/store';
 import type { BannerAd, InterstitialAd } from '../platform/ads';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { Ads } from '../services/ads';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -12,6 +13,10 @@ import type { ShopRepository } from './repository';
 
 /** The paid restock's price in premium currency. */
 export const PREMIUM_RESUPPLY_PRICE = 1;
+
+/** The gate's keys: the merchant's stock, and the video reward. */
+const MERCHANT = 'shop';
+const VIDEO = 'shop:video';
 
 export interface ShopInitData {
   readonly shop: readonly ShopItem[];
@@ -37,10 +42,11 @@ export class ShopStore {
   interstitialAd: InterstitialAd | null = null;
 
   private readonly deps: ShopStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: ShopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
       {
         items: observableRef,
@@ -48,6 +54,7 @@ export class ShopStore {
         interstitialAd: observableRef,
         canBuy: false,
         deps: false,
+        actions: false,
       },
       { autoBind: true, name: 'ShopStoreBase' },
     );
@@ -92,11 +99,15 @@ export class ShopStore {
   /** The changes follow the server's yes: a refused purchase leaves stock and balances as they were. */
   async buy(offer: ShopItem): Promise<void> {
     const { repository, playerStore, itemStore, analytics } = this.deps;
-    const userItem = await repository.buy(playerStore.current.base.id, offer.id);
-    runInAction(() => {
-      this.items = this.items.filter((o) => !ShopItem.equals(o, offer));
-      playerStore.spend({ gold: offer.price, goldPremium: offer.pricePremium });
-      itemStore.addInventoryItem(userItem);
+    await this.actions.run(MERCHANT, {
+      send: () => repository.buy(playerStore.current.base.id, offer.id),
+      apply: (userItem) => {
+        // By id, from the stock held now: a reload may have replaced the list meanwhile.
+        this.items = this.items.filter((o) => o.id !== offer.id);
+        playerStore.spend({ gold: offer.price, goldPremium: offer.pricePremium });
+        itemStore.addInventoryItem(userItem);
+      },
+      reconcile: () => this.reconcile(() => itemStore.loadInventory()),
     });
     analytics.logEvent('buy_item');
     analytics.logSpendVirtualCurrency('buy_item', 'goldPremium', offer.pricePremium);
@@ -105,20 +116,26 @@ export class ShopStore {
   /** The free restock; the server decides whether it is due and names the next time. */
   async resupply(): Promise<void> {
     const { repository, playerStore, analytics } = this.deps;
-    const answer = await repository.resupply(playerStore.current.base.id);
-    runInAction(() => {
-      playerStore.updateCurrent(Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }));
+    await this.actions.run(MERCHANT, {
+      send: () => repository.resupply(playerStore.current.base.id),
+      apply: (answer) => {
+        playerStore.updateCurrent(Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }));
+      },
+      refresh: this.loadItems,
+      reconcile: () => this.reconcile(),
     });
-    await this.loadItems();
     analytics.logEvent('shop_resupply');
   }
 
   /** The paid restock: 1 premium currency; the free restock's time stays as it was. */
   async resupplyPremium(): Promise<void> {
     const { repository, playerStore, analytics } = this.deps;
-    await repository.resupplyPremium(playerStore.current.base.id);
-    runInAction(() => playerStore.spend({ goldPremium: PREMIUM_RESUPPLY_PRICE }));
-    await this.loadItems();
+    await this.actions.run(MERCHANT, {
+      send: () => repository.resupplyPremium(playerStore.current.base.id),
+      apply: () => playerStore.spend({ goldPremium: PREMIUM_RESUPPLY_PRICE }),
+      refresh: this.loadItems,
+      reconcile: () => this.reconcile(),
+    });
     analytics.logEvent('shop_resupply');
     analytics.logSpendVirtualCurrency('shop_resupply', 'goldPremium', PREMIUM_RESUPPLY_PRICE);
   }
@@ -133,13 +150,16 @@ export class ShopStore {
   /** After a video watched to its end: the server grants the reward and names the next time. */
   async claimAdReward(): Promise<VideoReward> {
     const player = this.deps.playerStore;
-    const video = await this.deps.repository.claimVideoReward(player.current.base.id);
-    runInAction(() => {
-      const me = player.currentNullable;
-      if (me !== null) player.updateCurrent(Me.copy(me, { videoAgainAt: video.againAt }));
+    return this.actions.run(VIDEO, {
+      send: () => this.deps.repository.claimVideoReward(player.current.base.id),
+      apply: (video) => {
+        const me = player.currentNullable;
+        if (me !== null) player.updateCurrent(Me.copy(me, { videoAgainAt: video.againAt }));
+        this.deps.onVideoReward?.(video);
+      },
+      // The next video time as the server has it: a claim it granted is not offered again.
+      reconcile: () => player.reloadResourcesWith({ me: ['videoAgainAt'] }),
     });
-    this.deps.onVideoReward?.(video);
-    return video;
   }
 
   /** Shows a loaded interstitial, then loads the next; never fails the action it comes before. */
@@ -172,5 +192,17 @@ export class ShopStore {
       `isRewardedAdPossible: ${this.isRewardedAdPossible}`,
       `isRewardedAdReady: ${this.isRewardedAdReady}`,
     ].join(',\n')}\n    `;
+  }
+
+  /**
+   * After an answer that was lost or did not read: the purse and the stock as the server has them
+   * now, so a bought offer no longer shows as for sale; `more` reloads what else it touched.
+   */
+  private async reconcile(more?: () => Promise<unknown>): Promise<void> {
+    await Promise.allSettled([
+      this.deps.playerStore.reloadResourcesWith({ me: ['resupplyShopAgainAt'] }),
+      this.loadItems(),
+      more?.(),
+    ]);
   }
 }

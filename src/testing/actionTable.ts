@@ -11,7 +11,9 @@ import { guildExempt, guildRows } from './actionRows/guild';
 import { itemsExempt, itemsRows } from './actionRows/items';
 import { playerExempt, playerRows } from './actionRows/player';
 import { shopExempt, shopRows } from './actionRows/shop';
+import { threadExempt, threadRows } from './actionRows/thread';
 import { workshopExempt, workshopRows } from './actionRows/workshop';
+import { worldExempt, worldRows } from './actionRows/world';
 
 export interface ActionRow {
   /** What the player does, for the test's name. */
@@ -47,6 +49,8 @@ export const notPlayerActions: Readonly<Record<string, string>> = {
   ...itemsExempt,
   ...shopExempt,
   ...workshopExempt,
+  ...threadExempt,
+  ...worldExempt,
 };
 
 export const actionTable: readonly ActionRow[] = [
@@ -56,4 +60,6 @@ export const actionTable: readonly ActionRow[] = [
   ...itemsRows,
   ...shopRows,
   ...workshopRows,
+  ...threadRows,
+  ...worldRows,
 ];

@@ -3,6 +3,7 @@ import type { Fight } from '../fight/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
+import { ActionGate } from '../services/action';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
 import { valueText } from '../shared/values';
@@ -14,6 +15,9 @@ import {
   TournamentRoundPair,
 } from './model';
 import type { TournamentRequests } from './repository';
+
+/** The gate's key: one ticket or prize request at a time. */
+const TOURNAMENT = 'tournament';
 
 /** Tournaments open from this level. */
 export const TOURNAMENT_LEVEL = 25;
@@ -54,16 +58,18 @@ export class TournamentStore {
   loading = false;
 
   private readonly deps: TournamentStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: TournamentStoreOptions) {
     this.deps = options;
     this.lastSeenFightId = options.persistence.tournamentLastSeenFightId;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
       {
         activeAnnouncement: observableRef,
         loadError: observableRef,
         deps: false,
+        actions: false,
         // Plain queries: the preference is the durable copy.
         isRoundSeen: false,
         getTournamentParticipantById: false,
@@ -163,14 +169,20 @@ export class TournamentStore {
 
   /** The server accepts or refuses; the price is compared by the screen's cost button. */
   async registerForTournament(announcement: TournamentAnnouncement): Promise<void> {
-    await this.deps.repository.registerForTournament(announcement.id);
-    this.deps.onTournamentRegistered?.();
-    runInAction(() => {
-      this.activeAnnouncement = TournamentAnnouncement.copy(announcement, {
-        registrationsCount: announcement.registrationsCount + 1,
-        hasRegistered: true,
-      });
-      this.deps.playerStore.spend({ goldPremium: announcement.registrationPrice });
+    await this.actions.run(TOURNAMENT, {
+      send: () => this.deps.repository.registerForTournament(announcement.id),
+      apply: () => {
+        this.deps.playerStore.spend({ goldPremium: announcement.registrationPrice });
+        // The announcement held now: a load that arrived meanwhile already counts the ticket.
+        const held = this.activeAnnouncement;
+        if (held !== null && held.id === announcement.id && !held.hasRegistered)
+          this.activeAnnouncement = TournamentAnnouncement.copy(held, {
+            registrationsCount: held.registrationsCount + 1,
+            hasRegistered: true,
+          });
+        this.deps.onTournamentRegistered?.();
+      },
+      reconcile: this.reconcile,
     });
     const { analytics } = this.deps;
     analytics.logEvent('tournament_register');
@@ -180,22 +192,25 @@ export class TournamentStore {
   async claimReward(): Promise<void> {
     const started = this.activeAnnouncement;
     if (started === null) return;
-    const reward = await this.deps.repository.claimReward(started.id);
-    runInAction(() => {
-      this._isInitRewardReady = false;
-      // The announcement held now: a load that arrived meanwhile is kept, only the prize is marked.
-      const held = this.activeAnnouncement;
-      const me = this.meParticipant;
-      if (held !== null && held.id === started.id && held.tournament !== null && me !== null) {
-        const participants = held.tournament.participants.map((p) =>
-          p.id === me.id ? TournamentParticipant.copy(p, { isRewarded: true }) : p,
-        );
-        this.activeAnnouncement = TournamentAnnouncement.copy(held, {
-          tournament: Tournament.copy(held.tournament, { participants }),
-        });
-      }
+    await this.actions.run(TOURNAMENT, {
+      send: () => this.deps.repository.claimReward(started.id),
+      apply: (reward) => {
+        this._isInitRewardReady = false;
+        // The announcement held now: a load that arrived meanwhile is kept, only the prize is marked.
+        const held = this.activeAnnouncement;
+        const me = this.meParticipant;
+        if (held !== null && held.id === started.id && held.tournament !== null && me !== null) {
+          const participants = held.tournament.participants.map((p) =>
+            p.id === me.id ? TournamentParticipant.copy(p, { isRewarded: true }) : p,
+          );
+          this.activeAnnouncement = TournamentAnnouncement.copy(held, {
+            tournament: Tournament.copy(held.tournament, { participants }),
+          });
+        }
+        this.deps.onTournamentRewardClaimed?.(reward);
+      },
+      reconcile: this.reconcile,
     });
-    this.deps.onTournamentRewardClaimed?.(reward);
   }
 
   async loadFights(pair: TournamentRoundPair): Promise<void> {
@@ -239,6 +254,17 @@ export class TournamentStore {
       ],
     ];
     return fields.map(([k, v]) => `${k}: ${valueText(v)}`).join('\n');
+  }
+
+  /**
+   * After an answer that was lost: the purse and the announcement as the server has them, so a
+   * ticket bought or a prize taken is not offered again.
+   */
+  private async reconcile(): Promise<void> {
+    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadActiveAnnouncement()]);
+    runInAction(() => {
+      if (this.meParticipant?.isRewarded === true) this._isInitRewardReady = false;
+    });
   }
 
   private get tournament(): Tournament | null {

@@ -26,22 +26,49 @@ export class WorkshopRepository {
     return WorkshopStats.fromJson(await this.api.getObject(this.path(userId, itemId, 'workshop-stats')));
   }
 
-  upgrade = (userId: number, itemId: number) => this.act(userId, itemId, 'upgrade');
-  roll = (userId: number, itemId: number) => this.act(userId, itemId, 'roll');
-  resetRolls = (userId: number, itemId: number) => this.act(userId, itemId, 'reset-rolls');
-  createSocket = (userId: number, itemId: number) => this.act(userId, itemId, 'create-socket');
-  useSocket = (userId: number, itemId: number, gemId: number) =>
-    this.act(userId, itemId, 'fill-socket', { gem_id: gemId });
-  removeSocketGem = (userId: number, itemId: number) => this.act(userId, itemId, 'remove-socket-gem');
-  addRune = (userId: number, itemId: number, runeId: number) =>
-    this.act(userId, itemId, 'add-rune', { rune_id: runeId });
-  combineGems = (userId: number, itemId: number, gemId: number) =>
-    this.act(userId, itemId, 'combine', { gem_id: gemId });
-  reskin = (userId: number, itemId: number, skinId: number) =>
-    this.act(userId, itemId, 'reskin', { skin_id: skinId });
-  reskinPet = (userId: number, itemId: number) => this.act(userId, itemId, 'reskin-pet');
-  changeName = (userId: number, itemId: number, name: string) =>
-    this.act(userId, itemId, 'change-name', { name });
+  upgrade(userId: number, itemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'upgrade');
+  }
+
+  roll(userId: number, itemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'roll');
+  }
+
+  resetRolls(userId: number, itemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'reset-rolls');
+  }
+
+  createSocket(userId: number, itemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'create-socket');
+  }
+
+  useSocket(userId: number, itemId: number, gemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'fill-socket', { gem_id: gemId });
+  }
+
+  removeSocketGem(userId: number, itemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'remove-socket-gem');
+  }
+
+  addRune(userId: number, itemId: number, runeId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'add-rune', { rune_id: runeId });
+  }
+
+  combineGems(userId: number, itemId: number, gemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'combine', { gem_id: gemId });
+  }
+
+  reskin(userId: number, itemId: number, skinId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'reskin', { skin_id: skinId });
+  }
+
+  reskinPet(userId: number, itemId: number): Promise<UserItem> {
+    return this.act(userId, itemId, 'reskin-pet');
+  }
+
+  changeName(userId: number, itemId: number, name: string): Promise<UserItem> {
+    return this.act(userId, itemId, 'change-name', { name });
+  }
 
   /** Switches the automatic recycling of newly dropped equipment of one rarity. */
   async setAutoRecycle(userId: number, rarity: ItemRarity, enabled: boolean): Promise<void> {

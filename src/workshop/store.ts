@@ -10,6 +10,7 @@ import {
 import type { ItemStore } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionBusy, ActionGate, type ActionSteps } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import {
   WorkshopStats as WorkshopStatsRecord,
@@ -51,6 +52,8 @@ const switchRarities: ReadonlySet<ItemRarity> = new Set<ItemRarity>([
 ]);
 
 export const RESKIN_PRICE = 5;
+/** The gate's key of the bench's operations, one at a time. */
+const BENCH = 'workshop';
 export const PET_RENAME_PRICE = 10;
 
 /** The usages the bench works on; anything else only when it is a pet. */
@@ -76,29 +79,32 @@ export class WorkshopStore {
   workshopStats: WorkshopStats | null = null;
   /** Why the selected item's figures did not load; the screen offers to try again. */
   workshopStatsError: unknown = null;
-  /** True while an operation's request is out: a second tap must not pay twice. */
-  busy = false;
   /** A failure of an operation started from the item overlay's retry, which nobody awaits. */
   retryFailure: unknown = null;
-  /** Recycling switches whose request is out ("equipment:rare", "gems:rare"): they take no second touch. */
-  autoRecyclePending: ReadonlySet<string> = new Set<string>();
 
   protected readonly deps: WorkshopStoreOptions;
+  /** The bench's operations under one key; each recycling switch ("gems:rare") and rename under its own. */
+  private readonly actions = new ActionGate();
 
   constructor(options: WorkshopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
       {
         workshopItem: observableRef,
         workshopStats: observableRef,
         workshopStatsError: observableRef,
         retryFailure: observableRef,
-        autoRecyclePending: observableRef,
         deps: false,
+        actions: false,
       },
       { autoBind: true, name: 'WorkshopStoreBase' },
     );
+  }
+
+  /** True while an operation's request is out: a second tap must not pay twice. */
+  get busy(): boolean {
+    return this.actions.isBusy(BENCH);
   }
 
   private get userId(): number {
@@ -294,21 +300,21 @@ export class WorkshopStore {
   }
 
   // --- operations -------------------------------------------------------------------------------
+  // One operation of the bench at a time: a tap while one is out sends nothing and fails with
+  // `ActionBusy`, so a skipped operation is never taken for done.
 
-  /** Runs one operation at a time; a tap while one is out sends nothing. */
-  private async exclusive<T>(operation: () => Promise<T>, idle: T): Promise<T> {
-    if (this.busy) return idle;
-    this.busy = true;
-    try {
-      return await operation();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+  private run<T>(steps: ActionSteps<T>): Promise<T> {
+    return this.actions.run(BENCH, steps);
   }
 
-  /** The overlay's retry: nobody waits for it, so its failure is kept for the screen to show. */
+  /**
+   * The preview's retry. It starts the operation and returns at once, so the preview closes and
+   * the operation opens the next one; nobody awaits it, so its failure is kept for the screen. A
+   * tap while another operation is out is refused on the spot, and the preview stays.
+   */
   private retry(run: () => Promise<void>): () => void {
     return () => {
+      if (this.busy) throw new ActionBusy(BENCH);
       run().catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
     };
   }
@@ -317,8 +323,41 @@ export class WorkshopStore {
     this.retryFailure = null;
   }
 
+  /** After a grant: the item's new figures, and the combat statistics when it is worn. */
+  private afterwards(item: UserItem, next: UserItem): () => Promise<void> {
+    return async () => {
+      await Promise.allSettled([this.reselect(next), this.reloadStatsIfInUse(item)]);
+    };
+  }
+
+  /** After an answer that was lost: the purse, the inventory and the bench's figures. */
+  private async reconcile(): Promise<void> {
+    const { playerStore, itemStore } = this.deps;
+    await Promise.allSettled([
+      playerStore.reloadResources(),
+      itemStore.loadInventory().then(() => this.rebench()),
+    ]);
+  }
+
+  /** The bench follows the reloaded inventory: its item as the server has it, or none. */
+  private async rebench(): Promise<void> {
+    const onBench = this.workshopItem;
+    if (onBench === null) return;
+    const held = this.deps.itemStore.inventory.find((u) => u.id === onBench.id);
+    if (held === undefined) {
+      runInAction(() => {
+        this.workshopItem = null;
+        this.workshopStats = null;
+      });
+      return;
+    }
+    runInAction(() => (this.workshopItem = held));
+    await this.loadUpgradeStats(held);
+  }
+
   private async reselect(item: UserItem): Promise<void> {
-    await this.selectWorkshopItem(item);
+    // Only while it is still the item on the bench: the player may have moved on meanwhile.
+    if (this.workshopItem === null || this.workshopItem.id === item.id) await this.selectWorkshopItem(item);
   }
 
   private async reloadStatsIfInUse(item: UserItem): Promise<void> {
@@ -331,12 +370,12 @@ export class WorkshopStore {
     return this.workshopStats;
   }
 
-  upgrade(item: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().upgradePrice;
-      const next = await this.deps.repository.upgrade(this.userId, item.id);
-      const { itemStore, playerStore } = this.deps;
-      runInAction(() => {
+  async upgrade(item: UserItem): Promise<void> {
+    const price = this.stats().upgradePrice;
+    const { itemStore, playerStore } = this.deps;
+    await this.run({
+      send: () => this.deps.repository.upgrade(this.userId, item.id),
+      apply: (next) => {
         // Paid whether the attempt took or not.
         playerStore.spend({ gold: price.gold, parts: price.parts });
         itemStore.updateInventoryItem(item, next);
@@ -350,19 +389,19 @@ export class WorkshopStore {
               })
             : null,
         });
-      });
-      await this.reselect(next);
-      await this.reloadStatsIfInUse(item);
-      this.deps.analytics.logEvent('upgrade_item');
-    }, undefined);
+      },
+      refresh: () => this.afterwards(item, this.held(item))(),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('upgrade_item');
   }
 
-  roll(item: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().rollPrice;
-      const next = await this.deps.repository.roll(this.userId, item.id);
-      const { itemStore, playerStore } = this.deps;
-      runInAction(() => {
+  async roll(item: UserItem): Promise<void> {
+    const price = this.stats().rollPrice;
+    const { itemStore, playerStore } = this.deps;
+    await this.run({
+      send: () => this.deps.repository.roll(this.userId, item.id),
+      apply: (next) => {
         playerStore.spend({ gold: price.gold, parts: price.parts });
         itemStore.updateInventoryItem(item, next);
         itemStore.openPreview(next, {
@@ -374,138 +413,145 @@ export class WorkshopStore {
               })
             : null,
         });
-      });
-      await this.reselect(next);
-      await this.reloadStatsIfInUse(item);
-      this.deps.analytics.logEvent('roll_item');
-    }, undefined);
+      },
+      refresh: () => this.afterwards(item, this.held(item))(),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('roll_item');
   }
 
-  resetRolls(item: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().resetRollsPrice;
-      const next = await this.deps.repository.resetRolls(this.userId, item.id);
-      runInAction(() => {
+  async resetRolls(item: UserItem): Promise<void> {
+    const price = this.stats().resetRollsPrice;
+    await this.run({
+      send: () => this.deps.repository.resetRolls(this.userId, item.id),
+      apply: (next) => {
         this.deps.playerStore.spend({ goldPremium: price });
         this.deps.itemStore.updateInventoryItem(item, next);
-      });
-      await this.reselect(next);
-      this.deps.analytics.logEvent('reset_rolls');
-    }, undefined);
+      },
+      refresh: () => this.reselect(this.held(item)),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('reset_rolls');
   }
 
-  createSocket(item: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().socketPrice;
-      const next = await this.deps.repository.createSocket(this.userId, item.id);
-      this.replaceAndPreview(item, next, price);
-      await this.reselect(next);
-      this.deps.analytics.logEvent('create_gem_socket');
-      this.logSpend('create_gem_socket', price.goldPremium);
-    }, undefined);
+  async createSocket(item: UserItem): Promise<void> {
+    const price = this.stats().socketPrice;
+    await this.run({
+      send: () => this.deps.repository.createSocket(this.userId, item.id),
+      apply: (next) => this.replaceAndPreview(item, next, price),
+      refresh: () => this.reselect(this.held(item)),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('create_gem_socket');
+    this.logSpend('create_gem_socket', price.goldPremium);
   }
 
-  removeSocketGem(item: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().removeGemPrice;
-      const next = await this.deps.repository.removeSocketGem(this.userId, item.id);
-      this.replaceAndPreview(item, next, price);
-      await this.reselect(next);
-      await this.reloadStatsIfInUse(item);
-      this.deps.analytics.logEvent('remove_gem_from_socket');
-      this.logSpend('remove_gem_from_socket', price.goldPremium);
-    }, undefined);
+  async removeSocketGem(item: UserItem): Promise<void> {
+    const price = this.stats().removeGemPrice;
+    await this.run({
+      send: () => this.deps.repository.removeSocketGem(this.userId, item.id),
+      apply: (next) => this.replaceAndPreview(item, next, price),
+      refresh: () => this.afterwards(item, this.held(item))(),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('remove_gem_from_socket');
+    this.logSpend('remove_gem_from_socket', price.goldPremium);
   }
 
-  removeRune(item: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().removeRunePrice;
-      const answer = await this.deps.repository.removeRune(this.userId, item.id);
-      const { itemStore, playerStore } = this.deps;
-      runInAction(() => {
-        itemStore.addInventoryItem(answer.rune);
+  async removeRune(item: UserItem): Promise<void> {
+    const price = this.stats().removeRunePrice;
+    const { itemStore, playerStore } = this.deps;
+    await this.run({
+      send: () => this.deps.repository.removeRune(this.userId, item.id),
+      apply: (answer) => {
         playerStore.spend({ gold: price.gold, parts: price.parts });
         itemStore.updateInventoryItem(item, answer.item);
+        itemStore.addInventoryItem(answer.rune);
         itemStore.openPreview(answer.item);
-      });
-      await this.reselect(answer.item);
-      await this.reloadStatsIfInUse(item);
-      this.deps.analytics.logEvent('remove_rune');
-    }, undefined);
+      },
+      refresh: () => this.afterwards(item, this.held(item))(),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('remove_rune');
   }
 
   /**
    * Breaks the item into parts; the server may drop a gem, which joins the inventory. The item
-   * leaves the inventory at once and comes back, with the selection, when the server refuses, so
-   * the backpack never shows an item lost that the server still keeps. True when a gem came back.
+   * leaves the inventory at once and comes back, with the selection, when the request fails, so
+   * the backpack never shows an item lost that the server still keeps (after a lost answer the
+   * reloaded inventory decides). True when a gem came back.
    */
-  recycle(
+  async recycle(
     item: UserItem,
     { showGemPreview = true }: { readonly showGemPreview?: boolean } = {},
   ): Promise<boolean> {
-    return this.exclusive(async () => {
-      const { itemStore, playerStore } = this.deps;
-      const bench = this.benchState();
-      itemStore.removeInventoryItem(item);
-      this.clearWorkshopItem();
-      let gem: UserItem | null;
-      try {
-        gem = await this.deps.repository.recycle(this.userId, item.id);
-      } catch (error) {
+    const { itemStore, playerStore } = this.deps;
+    const gem = await this.run({
+      send: async () => {
+        const bench = this.benchState();
         runInAction(() => {
-          itemStore.addInventoryItem(item);
-          if (bench.workshopItem?.id === item.id) Object.assign(this, bench);
+          this.drop(item);
+          this.clearWorkshopItem();
         });
-        throw error;
-      }
-      runInAction(() => {
+        try {
+          return await this.deps.repository.recycle(this.userId, item.id);
+        } catch (error) {
+          runInAction(() => {
+            if (!itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(item);
+            if (bench.workshopItem?.id === item.id && this.workshopItem === null) Object.assign(this, bench);
+          });
+          throw error;
+        }
+      },
+      apply: (gem) => {
+        playerStore.earn({ parts: item.item.recycleParts + item.recyclePartsExtra });
         if (gem !== null) {
           itemStore.addInventoryItem(gem);
           if (showGemPreview) itemStore.openPreview(gem);
-          this.deps.onGemCrafted?.();
         }
-        playerStore.earn({ parts: item.item.recycleParts + item.recyclePartsExtra });
-      });
-      await this.reloadStatsIfInUse(item);
-      this.deps.onRecycled?.(gem);
-      this.deps.analytics.logEvent('recycle_item');
-      return gem !== null;
-    }, false);
+      },
+      refresh: () => this.reloadStatsIfInUse(item),
+      reconcile: this.reconcile,
+    });
+    if (gem !== null) this.deps.onGemCrafted?.();
+    this.deps.onRecycled?.(gem);
+    this.deps.analytics.logEvent('recycle_item');
+    return gem !== null;
   }
 
   /** Sets the gem into the item's free socket; the gem leaves the backpack once the server agrees. */
-  useSocket(item: UserItem, gem: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const next = await this.deps.repository.useSocket(this.userId, item.id, gem.id);
-      const { itemStore } = this.deps;
-      runInAction(() => {
-        itemStore.removeInventoryItem(gem);
+  async useSocket(item: UserItem, gem: UserItem): Promise<void> {
+    const { itemStore } = this.deps;
+    await this.run({
+      send: () => this.deps.repository.useSocket(this.userId, item.id, gem.id),
+      apply: (next) => {
+        this.drop(gem);
         itemStore.updateInventoryItem(item, next);
         itemStore.openPreview(next);
-      });
-      await this.reselect(next);
-      await this.reloadStatsIfInUse(item);
-      this.deps.analytics.logEvent('put_gem_into_socket');
-    }, undefined);
+      },
+      refresh: () => this.afterwards(item, this.held(item))(),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('put_gem_into_socket');
   }
 
   /** Enchants the item with the rune; paid, and the rune used up, once the server agrees. */
-  addRune(item: UserItem, rune: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const price = this.stats().addRunePrice;
-      const next = await this.deps.repository.addRune(this.userId, item.id, rune.id);
-      const { itemStore, playerStore } = this.deps;
-      runInAction(() => {
+  async addRune(item: UserItem, rune: UserItem): Promise<void> {
+    const price = this.stats().addRunePrice;
+    const { itemStore, playerStore } = this.deps;
+    await this.run({
+      send: () => this.deps.repository.addRune(this.userId, item.id, rune.id),
+      apply: (next) => {
         playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
-        itemStore.removeInventoryItem(rune);
+        this.drop(rune);
         itemStore.updateInventoryItem(item, next);
         itemStore.openPreview(next);
-      });
-      await this.reselect(next);
-      await this.reloadStatsIfInUse(item);
-      this.deps.analytics.logEvent('add_rune');
-      this.logSpend('add_rune', price.goldPremium);
-    }, undefined);
+      },
+      refresh: () => this.afterwards(item, this.held(item))(),
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('add_rune');
+    this.logSpend('add_rune', price.goldPremium);
   }
 
   /**
@@ -513,68 +559,80 @@ export class WorkshopStore {
    * leave only once the server has made the new one. The preview's retry hands the new gem to
    * `onRetry`, the screen's own combine flow.
    */
-  combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
-    return this.exclusive(async () => {
-      const crafted = await this.deps.repository.combineGems(this.userId, gem.id, second.id);
-      const { itemStore } = this.deps;
-      runInAction(() => {
+  async combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
+    const { itemStore } = this.deps;
+    const crafted = await this.run({
+      send: () => this.deps.repository.combineGems(this.userId, gem.id, second.id),
+      apply: (crafted) => {
         this.clearWorkshopItem();
-        itemStore.removeInventoryItem(gem);
-        itemStore.removeInventoryItem(second);
+        this.drop(gem);
+        this.drop(second);
         itemStore.addInventoryItem(crafted);
-      });
-      // A failed load shows on the bench with its retry.
-      this.selectWorkshopItem(crafted, { auto: true }).catch(() => {});
-      runInAction(() =>
         itemStore.openPreview(crafted, {
           previousUserItem: second.item.level > gem.item.level ? second : gem,
-          onRetry: () => void onRetry(crafted),
-        }),
-      );
-      this.deps.onGemCrafted?.();
-      this.deps.analytics.logEvent('combine_gems');
-    }, undefined);
+          onRetry: () => {
+            if (this.busy) throw new ActionBusy(BENCH);
+            void onRetry(crafted);
+          },
+        });
+      },
+      reconcile: this.reconcile,
+    });
+    // A failed load shows on the bench with its retry.
+    this.selectWorkshopItem(crafted, { auto: true }).catch(() => {});
+    this.deps.onGemCrafted?.();
+    this.deps.analytics.logEvent('combine_gems');
   }
 
   /**
    * Gives the item the donor's look; the donor is used up. The bench is cleared at once, and set
-   * back when the server refuses.
+   * back when the request fails.
    */
-  reskin(item: UserItem, donor: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const bench = this.benchState();
-      this.clearWorkshopItem();
-      let next: UserItem;
-      try {
-        next = await this.deps.repository.reskin(this.userId, item.id, donor.id);
-      } catch (error) {
-        runInAction(() => Object.assign(this, bench));
-        throw error;
-      }
-      const { itemStore, playerStore } = this.deps;
-      runInAction(() => {
-        itemStore.removeInventoryItem(donor);
+  async reskin(item: UserItem, donor: UserItem): Promise<void> {
+    const { itemStore, playerStore } = this.deps;
+    await this.run({
+      send: async () => {
+        const bench = this.benchState();
+        runInAction(() => this.clearWorkshopItem());
+        try {
+          return await this.deps.repository.reskin(this.userId, item.id, donor.id);
+        } catch (error) {
+          runInAction(() => {
+            if (this.workshopItem === null) Object.assign(this, bench);
+          });
+          throw error;
+        }
+      },
+      apply: (next) => {
+        playerStore.spend({ goldPremium: RESKIN_PRICE });
+        this.drop(donor);
         itemStore.updateInventoryItem(item, next);
         itemStore.openPreview(next);
-        playerStore.spend({ goldPremium: RESKIN_PRICE });
-      });
-      this.deps.analytics.logEvent('reskin_item');
-      this.logSpend('reskin_item', RESKIN_PRICE);
-    }, undefined);
+      },
+      reconcile: this.reconcile,
+    });
+    this.deps.analytics.logEvent('reskin_item');
+    this.logSpend('reskin_item', RESKIN_PRICE);
   }
 
   /** Draws a new look for the pet; its stats stay. */
-  reskinPet(pet: UserItem): Promise<void> {
-    return this.exclusive(async () => {
-      const next = await this.deps.repository.reskinPet(this.userId, pet.id);
-      this.afterPetChange(pet, next, RESKIN_PRICE, 'reskin_pet');
-    }, undefined);
+  async reskinPet(pet: UserItem): Promise<void> {
+    await this.run({
+      send: () => this.deps.repository.reskinPet(this.userId, pet.id),
+      apply: (next) => this.afterPetChange(pet, next, RESKIN_PRICE),
+      reconcile: this.reconcile,
+    });
+    this.afterPetEvent('reskin_pet', RESKIN_PRICE);
   }
 
-  /** Renames the pet. Not behind the busy guard: the rename overlay must learn whether it took. */
+  /** Renames the pet; a rename of its own, so the bench's operations do not hold it up. */
   async changeName(pet: UserItem, name: string): Promise<void> {
-    const next = await this.deps.repository.changeName(this.userId, pet.id, name);
-    this.afterPetChange(pet, next, PET_RENAME_PRICE, 'item_change_name');
+    await this.actions.run(`rename:${pet.id}`, {
+      send: () => this.deps.repository.changeName(this.userId, pet.id, name),
+      apply: (next) => this.afterPetChange(pet, next, PET_RENAME_PRICE),
+      reconcile: this.reconcile,
+    });
+    this.afterPetEvent('item_change_name', PET_RENAME_PRICE);
   }
 
   /** Automatic recycling of new equipment of one rarity; `Me` follows once the server agrees. */
@@ -588,7 +646,7 @@ export class WorkshopStore {
   }
 
   isAutoRecyclePending(kind: 'equipment' | 'gems', rarity: ItemRarity): boolean {
-    return this.autoRecyclePending.has(`${kind}:${rarity}`);
+    return this.actions.isBusy(`${kind}:${rarity}`);
   }
 
   private async switchRecycling(
@@ -596,38 +654,53 @@ export class WorkshopStore {
     rarity: ItemRarity,
     enabled: boolean,
   ): Promise<void> {
-    const key = `${kind}:${rarity}`;
-    if (this.autoRecyclePending.has(key)) return;
-    this.autoRecyclePending = new Set([...this.autoRecyclePending, key]);
-    try {
-      const { repository } = this.deps;
-      const send = kind === 'equipment' ? repository.setAutoRecycle : repository.setAutoGemsRecycle;
-      await send.call(repository, this.userId, rarity, enabled);
-      runInAction(() => {
+    const { repository, playerStore } = this.deps;
+    await this.actions.run(`${kind}:${rarity}`, {
+      send: () =>
+        kind === 'equipment'
+          ? repository.setAutoRecycle(this.userId, rarity, enabled)
+          : repository.setAutoGemsRecycle(this.userId, rarity, enabled),
+      apply: () => {
         if (!switchRarities.has(rarity)) return;
-        const { playerStore } = this.deps;
-        // Read after the answer: another switch's answer may have changed `Me` meanwhile.
+        // Read now: another switch's answer may have changed `Me` meanwhile.
         const me = playerStore.current;
         const r = rarity as keyof AutoRecycle;
         playerStore.updateCurrent(Me.copyAutoRecycle(me, { [r]: { ...me.autoRecycle[r], [kind]: enabled } }));
-      });
-    } finally {
-      runInAction(() => {
-        const rest = new Set(this.autoRecyclePending);
-        rest.delete(key);
-        this.autoRecyclePending = rest;
-      });
-    }
+      },
+      reconcile: this.reloadSwitches,
+    });
   }
 
-  private afterPetChange(pet: UserItem, next: UserItem, price: number, event: string): void {
-    const { itemStore, playerStore } = this.deps;
+  /** The switches are fields of the player: its record as the server has it brings them back. */
+  private async reloadSwitches(): Promise<void> {
+    const { playerStore } = this.deps;
+    const fresh = await playerStore.fetchCurrent();
     runInAction(() => {
-      this.workshopItem = next;
-      itemStore.updateInventoryItem(pet, next);
-      itemStore.openPreview(next, { previousUserItem: pet });
-      playerStore.spend({ goldPremium: price });
+      const me = playerStore.currentNullable;
+      if (fresh !== null && me !== null) playerStore.updateCurrent(Me.copy(me, { autoRecycle: fresh.autoRecycle }));
     });
+  }
+
+  /** Used up by a grant: a reload may have taken it out already. */
+  private drop(item: UserItem): void {
+    const { itemStore } = this.deps;
+    if (itemStore.inventory.some((u) => u.id === item.id)) itemStore.removeInventoryItem(item);
+  }
+
+  /** The item as the inventory holds it now; the given one when it has left meanwhile. */
+  private held(item: UserItem): UserItem {
+    return this.deps.itemStore.inventory.find((u) => u.id === item.id) ?? item;
+  }
+
+  private afterPetChange(pet: UserItem, next: UserItem, price: number): void {
+    const { itemStore, playerStore } = this.deps;
+    playerStore.spend({ goldPremium: price });
+    if (this.workshopItem === null || this.workshopItem.id === pet.id) this.workshopItem = next;
+    itemStore.updateInventoryItem(pet, next);
+    itemStore.openPreview(next, { previousUserItem: pet });
+  }
+
+  private afterPetEvent(event: string, price: number): void {
     this.deps.analytics.logEvent(event);
     this.logSpend(event, price);
   }
@@ -641,11 +714,9 @@ export class WorkshopStore {
   }
 
   private replaceAndPreview(item: UserItem, next: UserItem, price: SocketPrice): void {
-    runInAction(() => {
-      this.deps.playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
-      this.deps.itemStore.updateInventoryItem(item, next);
-      this.deps.itemStore.openPreview(next);
-    });
+    this.deps.playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
+    this.deps.itemStore.updateInventoryItem(item, next);
+    this.deps.itemStore.openPreview(next);
   }
 
   private logSpend(event: string, premium: number): void {
