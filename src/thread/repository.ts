@@ -17,11 +17,14 @@ export class ThreadRepository {
     return PaginationPage.fromJson(json, Thread.fromJson);
   }
 
-  /** None when the server has no thread with that player (it answers with a failure). */
+  /**
+   * None when the server has no thread with that player (it answers with a failure). It only
+   * looks the thread up, so it may retry.
+   */
   async getThreadByRecipient(userId: number, recipientId: number): Promise<Thread | null> {
     try {
       return Thread.fromJson(
-        await this.api.post(`users/${userId}/threads/get-by-user/`, { recipient_id: recipientId }),
+        await this.api.postRead(`users/${userId}/threads/get-by-user/`, { recipient_id: recipientId }),
       );
     } catch (error) {
       if (error instanceof ApiException) return null;

@@ -7,7 +7,7 @@ import { MemorySecureKeyStore } from '../platform/secureStore';
 import { Me } from '../player/model';
 import type { PlayerRequests } from '../player/repository';
 import { PlayerStore } from '../player/store';
-import { ApiException } from '../services/api';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { Clock } from '../services/clock';
 import { Persistence } from '../services/persistence';
 import { FakeGameAnalytics } from '../testing/analytics';
@@ -119,7 +119,7 @@ describe('sending', () => {
     const { store, playerStore, analytics, server } = await setup();
     store.setGlobalDraft('hello all');
     await server.inject({ path: 'threads/global/english/messages/', method: 'POST', status: 500, times: 1 });
-    await expect(store.sendGlobalMessage('hello all', 'english')).rejects.toBeInstanceOf(ApiException);
+    await expect(store.sendGlobalMessage('hello all', 'english')).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect([store.draftGlobalMessage, analytics.eventNames, store.nextGlobalMessageTimeLeft < 0]).toEqual([
       'hello all',
       [],
@@ -146,7 +146,9 @@ describe('sending', () => {
       body: answer,
       times: 1,
     });
-    await expect(store.sendGlobalMessage('hi', 'english')).rejects.toThrow(/throttle_time/);
+    const failure = await store.sendGlobalMessage('hi', 'english').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ActionUnconfirmed);
+    expect(String((failure as ActionUnconfirmed).cause)).toMatch(/throttle_time/);
     expect([store.draftGlobalMessage, playerStore.current.globalMessageAgainAt]).toEqual(['hi', before]);
   });
 
@@ -191,10 +193,55 @@ describe('sending', () => {
       status: 500,
       times: 1,
     });
-    await expect(store.reportGlobalMessage(first!.id, 'english')).rejects.toBeInstanceOf(ApiException);
+    await expect(store.reportGlobalMessage(first!.id, 'english')).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect(analytics.eventNames).toEqual([]);
     await store.reportGlobalMessage(first!.id, 'english');
     expect(analytics.eventNames).toEqual(['report_text_message']);
+  });
+});
+
+describe('one action at a time', () => {
+  it('sends one message for a double tap and keeps the draft, and another conversation is not held up', async () => {
+    const { store, server } = await setup();
+    store.setThreadDraft(UNREAD_THREAD_ID, 'once');
+    const path = `users/4711/threads/${UNREAD_THREAD_ID}/messages/`;
+    const first = store.sendMessage(UNREAD_THREAD_ID, null, 'once');
+    expect(store.isSending(UNREAD_THREAD_ID, null)).toBe(true);
+    await expect(store.sendMessage(UNREAD_THREAD_ID, null, 'once')).rejects.toBeInstanceOf(ActionBusy);
+    await store.sendMessage(null, 5299, 'elsewhere');
+    await first;
+    expect(server.sent.filter((r) => r.method === 'POST' && r.path === path).length).toBe(1);
+    expect([store.isSending(UNREAD_THREAD_ID, null), store.draftThreadMessages.get(UNREAD_THREAD_ID)]).toEqual([
+      false,
+      '',
+    ]);
+  });
+
+  it('keeps the draft of a message whose answer was lost, and does not send it again', async () => {
+    const { store, server, analytics } = await setup();
+    store.setThreadDraft(UNREAD_THREAD_ID, 'lost?');
+    const path = `users/4711/threads/${UNREAD_THREAD_ID}/messages/`;
+    await server.inject({ path, method: 'POST', status: 502, times: 1 });
+    await expect(store.sendMessage(UNREAD_THREAD_ID, null, 'lost?')).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect(server.sent.filter((r) => r.method === 'POST' && r.path === path).length).toBe(1);
+    expect([store.draftThreadMessages.get(UNREAD_THREAD_ID), analytics.eventNames]).toEqual(['lost?', []]);
+  });
+
+  it('reads a thread again when its block went unanswered', async () => {
+    const { store, server } = await setup();
+    const page = await store.getThreadsPage(1);
+    const thread = page.results.find((th) => th.id === UNREAD_THREAD_ID)!;
+    // The server blocks it, but its answer is lost on the way.
+    const block = `users/4711/threads/${UNREAD_THREAD_ID}/block/`;
+    await server.command('chaos/', { seed: 1, rate: 1, paths: [block], kinds: ['lost502'] });
+    expect(store.latestThread(thread)).toBe(thread);
+    await expect(store.blockThread(thread)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect([store.isBlockBusy(thread.id), thread.blocker, store.latestThread(thread).blocker]).toEqual([
+      false,
+      null,
+      4711,
+    ]);
+    expect(server.sent.filter((r) => r.path === block).length).toBe(1);
   });
 });
 

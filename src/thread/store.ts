@@ -1,12 +1,13 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { AppLanguageId } from '../l10n/appLanguage';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
-import type { Message, Thread } from './model';
+import { Thread, type Message } from './model';
 import type { ThreadRequests } from './repository';
 
 export interface ThreadStoreOptions {
@@ -19,6 +20,12 @@ export interface ThreadStoreOptions {
 
 const SENT_EVENT = 'send_text_message';
 const REPORTED_EVENT = 'report_text_message';
+const GLOBAL_SEND_KEY = 'global-message';
+
+const sendKey = (threadId: number | null, recipientId: number | null): string =>
+  threadId !== null ? `message:thread:${threadId}` : `message:player:${recipientId}`;
+const blockKey = (threadId: number): string => `block:${threadId}`;
+const reportKey = (messageId: number, language: AppLanguageId): string => `report:${language}:${messageId}`;
 
 /** Ids are kept as decimal texts; anything else that got there is dropped. */
 const keptIds = (texts: readonly string[]): number[] =>
@@ -37,16 +44,21 @@ export class ThreadStore {
   globalChatBlockedMessages: readonly number[];
   /** Players whose messages and profile the player chose not to see. */
   globalChatBlockedUsers: readonly number[];
+  /** Threads as the server had them when a block or unblock went unanswered, by id. */
+  private readonly reloadedThreads = observable.map<number, Thread>([], { deep: false });
   private readonly deps: ThreadStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: ThreadStoreOptions) {
     this.deps = options;
     this.globalChatBlockedMessages = keptIds(options.persistence.globalChatBlockedMessages);
     this.globalChatBlockedUsers = keptIds(options.persistence.globalChatBlockedUsers);
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'reloadedThreads'>(
       this,
       {
         deps: false,
+        actions: false,
+        reloadedThreads: false,
         globalChatBlockedMessages: observableRef,
         globalChatBlockedUsers: observableRef,
         getThreadsPage: false,
@@ -83,31 +95,57 @@ export class ThreadStore {
   }
 
   /**
-   * Into the thread, or to the player when there is no thread yet. The draft is cleared only once
-   * the server has the message, and only if the player has not typed on meanwhile: a failed send
-   * loses nothing.
+   * Into the thread, or to the player when there is no thread yet; one message at a time per
+   * conversation. The draft is cleared only once the server has the message, and only if the
+   * player has not typed on meanwhile: a failed send loses nothing. When the answer is lost the
+   * conversation screen reloads it, and nothing is sent again.
    */
   async sendMessage(threadId: number | null, recipientId: number | null, content: string): Promise<Message> {
     const { repository } = this.deps;
-    let sent: Promise<Message>;
-    if (threadId !== null) sent = repository.addMessageToThread(this.myId, threadId, content);
-    else if (recipientId !== null) sent = repository.sendMessageToUser(this.myId, recipientId, content);
+    let send: () => Promise<Message>;
+    if (threadId !== null) send = () => repository.addMessageToThread(this.myId, threadId, content);
+    else if (recipientId !== null) send = () => repository.sendMessageToUser(this.myId, recipientId, content);
     else throw new Error('A message needs a thread or a recipient');
-    const message = await sent;
-    runInAction(() => {
-      if (this.draftThreadMessages.get(threadId) === content) this.draftThreadMessages.set(threadId, '');
+    const message = await this.actions.run(sendKey(threadId, recipientId), {
+      send,
+      apply: () => {
+        if (this.draftThreadMessages.get(threadId) === content) this.draftThreadMessages.set(threadId, '');
+      },
     });
     this.deps.analytics.logEvent(SENT_EVENT);
     return message;
   }
 
-  /** Posts the block; the thread list keeps its own record of what it changed. */
+  /** A message on its way into this conversation. */
+  isSending(threadId: number | null, recipientId: number | null): boolean {
+    return this.actions.isBusy(sendKey(threadId, recipientId));
+  }
+
+  /**
+   * Posts the block; the thread list keeps its own record of what it changed. When the answer is
+   * lost, the thread is read again (see `latestThread`).
+   */
   async blockThread(thread: Thread): Promise<void> {
-    await this.deps.repository.blockThread(this.myId, thread.id);
+    await this.actions.run(blockKey(thread.id), {
+      send: () => this.deps.repository.blockThread(this.myId, thread.id),
+      reconcile: () => this.reloadThread(thread),
+    });
   }
 
   async unblockThread(thread: Thread): Promise<void> {
-    await this.deps.repository.unblockThread(this.myId, thread.id);
+    await this.actions.run(blockKey(thread.id), {
+      send: () => this.deps.repository.unblockThread(this.myId, thread.id),
+      reconcile: () => this.reloadThread(thread),
+    });
+  }
+
+  isBlockBusy(threadId: number): boolean {
+    return this.actions.isBusy(blockKey(threadId));
+  }
+
+  /** The thread as last read after an unanswered block or unblock, else as given. */
+  latestThread(thread: Thread): Thread {
+    return this.reloadedThreads.get(thread.id) ?? thread;
   }
 
   // --- the global chat ----------------------------------------------------------------------------
@@ -122,24 +160,38 @@ export class ThreadStore {
 
   /**
    * The cooldown and the draft change only once the server has accepted the message and said when
-   * the player may write again; the cooldown is the player's, for every room.
+   * the player may write again; the cooldown is the player's, for every room, so one message is on
+   * its way at a time. A lost answer reads the cooldown again; the room is the screen's to reload.
    */
   async sendGlobalMessage(content: string, language: AppLanguageId): Promise<Message> {
-    const { message, throttleTime } = await this.deps.repository.sendGlobalMessage(content, language);
-    runInAction(() => {
-      const { playerStore } = this.deps;
-      const me = playerStore.currentNullable;
-      if (me !== null) playerStore.updateCurrent(Me.copy(me, { globalMessageAgainAt: throttleTime }));
-      if (this.draftGlobalMessage === content) this.draftGlobalMessage = '';
+    const { playerStore } = this.deps;
+    const { message } = await this.actions.run(GLOBAL_SEND_KEY, {
+      send: () => this.deps.repository.sendGlobalMessage(content, language),
+      apply: ({ throttleTime }) => {
+        const me = playerStore.currentNullable;
+        if (me !== null) playerStore.updateCurrent(Me.copy(me, { globalMessageAgainAt: throttleTime }));
+        if (this.draftGlobalMessage === content) this.draftGlobalMessage = '';
+      },
+      reconcile: () => playerStore.reloadResourcesWith({ me: ['globalMessageAgainAt'] }),
     });
     this.deps.analytics.logEvent(SENT_EVENT);
     return message;
   }
 
+  get isSendingGlobal(): boolean {
+    return this.actions.isBusy(GLOBAL_SEND_KEY);
+  }
+
   /** The message stays in the chat; only the server hears of it. */
   async reportGlobalMessage(messageId: number, language: AppLanguageId): Promise<void> {
-    await this.deps.repository.reportSpamGlobalMessage(messageId, language);
+    await this.actions.run(reportKey(messageId, language), {
+      send: () => this.deps.repository.reportSpamGlobalMessage(messageId, language),
+    });
     this.deps.analytics.logEvent(REPORTED_EVENT);
+  }
+
+  isReporting(messageId: number, language: AppLanguageId): boolean {
+    return this.actions.isBusy(reportKey(messageId, language));
   }
 
   // Hiding and blocking in the global chat stay on this device; nothing is sent.
@@ -191,6 +243,17 @@ export class ThreadStore {
 
   private get myId(): number {
     return this.deps.playerStore.current.base.id;
+  }
+
+  /** No request reads one thread by id; the thread with the other player is the same record. */
+  private async reloadThread(thread: Thread): Promise<void> {
+    const other = Thread.otherParticipant(thread, this.myId);
+    const now = await this.deps.repository.getThreadByRecipient(this.myId, other.id);
+    if (now !== null && now.id === thread.id) this.setReloadedThread(now);
+  }
+
+  private setReloadedThread(thread: Thread): void {
+    this.reloadedThreads.set(thread.id, thread);
   }
 
   private keepLists(): void {

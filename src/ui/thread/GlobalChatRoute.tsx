@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { getAppLanguage, type AppLanguageId } from '../../l10n/appLanguage';
 import { LanguageStore } from '../../l10n/store';
+import { ActionUnconfirmed } from '../../services/action';
 import { PlayerStore } from '../../player/store';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import type { Message } from '../../thread/model';
@@ -93,7 +94,13 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
   const send = async (text: string) => {
     if (text === '') return;
     closeKeyboard();
-    await threads.sendGlobalMessage(text, language);
+    try {
+      await threads.sendGlobalMessage(text, language);
+    } catch (error) {
+      // Whether it arrived shows in the room read again; the text stays for the player.
+      if (error instanceof ActionUnconfirmed) reload();
+      throw error;
+    }
     reload();
   };
 
@@ -177,6 +184,7 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
         me={me}
         messages={shownMessages}
         onMessageLongPress={openSheet}
+        isBusy={(message) => threads.isReporting(message.id, language)}
         onAuthorTap={(id) => void navigator.openPlayerDetail(id)}
         footer={footer}
       />

@@ -17,6 +17,8 @@ export interface MyChatProps {
   readonly onMessageLongPress: (message: Message) => void;
   readonly onAuthorTap: (authorId: number) => void;
   readonly footer: ReactNode;
+  /** A message an action of the player is on its way for (a report). */
+  readonly isBusy?: (message: Message) => boolean;
 }
 
 /** A first guess of a row's height before it is measured. */
@@ -78,6 +80,7 @@ export const MyChat = observer(function MyChat({
   onMessageLongPress,
   onAuthorTap,
   footer,
+  isBusy,
 }: MyChatProps) {
   const myId = me.base.id;
   const scroller = useRef<HTMLDivElement>(null);
@@ -114,6 +117,7 @@ export const MyChat = observer(function MyChat({
                   withAvatar={showsAvatar(messages, row.index)}
                   onLongPress={onMessageLongPress}
                   onAuthorTap={onAuthorTap}
+                  busy={isBusy?.(message) ?? false}
                 />
               </div>
             );
@@ -131,10 +135,12 @@ const ChatRow = observer(function ChatRow({
   withAvatar,
   onLongPress,
   onAuthorTap,
+  busy,
 }: {
   readonly message: Message;
   readonly own: boolean;
   readonly withAvatar: boolean;
+  readonly busy: boolean;
   readonly onLongPress: (message: Message) => void;
   readonly onAuthorTap: (authorId: number) => void;
 }) {
@@ -157,6 +163,7 @@ const ChatRow = observer(function ChatRow({
           own={own}
           hidden={hidden}
           message={message}
+          busy={busy}
           onAuthorTap={tapAuthor}
           onLongPress={() => {
             closeKeyboard();

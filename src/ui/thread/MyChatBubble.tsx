@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import type { Message } from '../../thread/model';
+import { BusyMark } from '../shared/buttons/BusyMark';
 import { premiumNameColor } from '../player/getPlayerUI';
 import { contentSize } from './chatRules';
 import { useLongPress } from './useLongPress';
@@ -15,12 +16,14 @@ export const MyChatBubble = observer(function MyChatBubble({
   own,
   hidden,
   message,
+  busy = false,
   onAuthorTap,
   onLongPress,
 }: {
   readonly own: boolean;
   readonly hidden: boolean;
   readonly message: Message;
+  readonly busy?: boolean;
   readonly onAuthorTap: () => void;
   readonly onLongPress: () => void;
 }) {
@@ -36,6 +39,7 @@ export const MyChatBubble = observer(function MyChatBubble({
       aria-label={`${message.author}: ${hidden ? '' : message.content} (${time})`}
       aria-description={S.current.mainTabRank}
       data-testid="chat-bubble"
+      aria-busy={busy}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onAuthorTap();
       }}
@@ -52,6 +56,7 @@ export const MyChatBubble = observer(function MyChatBubble({
           {message.content}
         </div>
       )}
+      {busy && <BusyMark />}
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { assetGenImage, localAssetUrl } from '../../shared/assetGenImage';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
-import { errorText } from '../shared/errorText';
+import { useAction } from '../shared/hooks/useAction';
 import styles from './MyChatFooter.module.css';
 
 const sendPicture = assetGenImage('assets/images/itemicons/itemicon_paper_airplane_yellow.svg');
@@ -19,7 +19,10 @@ export interface MyChatFooterProps {
   readonly initialText: string;
   /** Every edit, with the whole text. */
   readonly onChanged: (text: string) => void;
-  /** Resolves once the server accepted the message; a failure is shown and the text kept. */
+  /**
+   * Resolves once the server accepted the message; a failure is shown and the text kept, also
+   * when nobody knows whether it arrived (the screen then reads its conversation again).
+   */
   readonly onSend: (text: string) => Promise<unknown>;
 }
 
@@ -34,17 +37,10 @@ export const MyChatFooter = observer(function MyChatFooter({
   onSend,
 }: MyChatFooterProps) {
   const [text, setText] = useState(initialText);
-  const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
-  const live = useRef(true);
-
-  useLayoutEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // A second tap, or Enter, while the message is on its way sends nothing.
+  const { busy: sending, run } = useAction({ onError: setFailure });
 
   // From one line up to eight, then it scrolls.
   useLayoutEffect(() => {
@@ -61,20 +57,10 @@ export const MyChatFooter = observer(function MyChatFooter({
   const send = () => {
     if (!canSend) return;
     const sent = text;
-    setSending(true);
     setFailure(null);
-    onSend(sent).then(
-      () => {
-        if (!live.current) return;
-        setSending(false);
-        setText('');
-      },
-      (error: unknown) => {
-        if (!live.current) return;
-        setSending(false);
-        setFailure(errorText(error));
-      },
-    );
+    void run(() => onSend(sent)).then((done) => {
+      if (done) setText('');
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { assetGenImage, localAssetUrl } from '../../shared/assetGenImage';
@@ -6,6 +6,9 @@ import { FormatterService } from '../../services/formatter';
 import { PlayerStore } from '../../player/store';
 import type { Thread } from '../../thread/model';
 import { ThreadStore } from '../../thread/store';
+import { ActionUnconfirmed } from '../../services/action';
+import { BusyMark } from '../shared/buttons/BusyMark';
+import { useAction } from '../shared/hooks/useAction';
 import { Header6 } from '../shared/Header6';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { PageHeader } from '../shared/kit/PageHeader';
@@ -18,7 +21,7 @@ import { useStore } from '../shared/useStore';
 import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { threadRow, type ThreadRow } from './chatRules';
-import { withErrorSnack } from './messageSheet';
+import type { ActionSheetAction } from '../shared/ActionSheet';
 import styles from './PlayerThreadListRoute.module.css';
 
 export interface ThreadListNavigation {
@@ -28,9 +31,12 @@ export interface ThreadListNavigation {
 
 const lockPicture = assetGenImage('assets/images/itemicons/itemicon_lock.svg');
 
+/** What this screen blocked (true) or unblocked (false), by thread id. */
+type ChangedHere = ReadonlyMap<number, boolean>;
+
 /**
  * The player's private threads, a page at a time. What the player blocked or unblocked here shows
- * at once and is undone when the server refuses it.
+ * at once; a refusal undoes that thread's own change only, on the list as it is by then.
  */
 export const PlayerThreadListRoute = observer(function PlayerThreadListRoute({
   navigator,
@@ -39,60 +45,75 @@ export const PlayerThreadListRoute = observer(function PlayerThreadListRoute({
 }) {
   const threads = useStore(ThreadStore);
   const players = useStore(PlayerStore);
-  const [blockedHere, setBlockedHere] = useState<readonly number[]>([]);
-  const [unblockedHere, setUnblockedHere] = useState<readonly number[]>([]);
+  const [changedHere, setChangedHere] = useState<ChangedHere>(new Map());
+  // The changes as of the last render, read when a tap starts; each thread has one change at a time.
+  const changedNow = useRef(changedHere);
+  changedNow.current = changedHere;
   const myId = players.currentUserId ?? -1;
   const unread = players.activityStatus?.unreadThreads ?? null;
+  const blockedHere: number[] = [];
+  const unblockedHere: number[] = [];
+  for (const [id, blocked] of changedHere) (blocked ? blockedHere : unblockedHere).push(id);
 
-  const change = (thread: Thread, block: boolean) => {
-    const take = (list: readonly number[]) => list.filter((id) => id !== thread.id);
-    const add = (list: readonly number[]) => [...take(list), thread.id];
-    const before = { blockedHere, unblockedHere };
-    setUnblockedHere(block ? take : add);
-    setBlockedHere(block ? add : take);
-    withErrorSnack(async () => {
-      try {
-        await (block ? threads.blockThread(thread) : threads.unblockThread(thread));
-      } catch (error) {
-        setBlockedHere(before.blockedHere);
-        setUnblockedHere(before.unblockedHere);
-        throw error;
-      }
-    })();
+  const setChange = (id: number, to: boolean | undefined) =>
+    setChangedHere((now) => {
+      const next = new Map(now);
+      if (to === undefined) next.delete(id);
+      else next.set(id, to);
+      return next;
+    });
+
+  const change = async (thread: Thread, block: boolean): Promise<void> => {
+    const before = changedNow.current.get(thread.id);
+    setChange(thread.id, block);
+    try {
+      await (block ? threads.blockThread(thread) : threads.unblockThread(thread));
+    } catch (error) {
+      // Only this thread's own change goes, and only while it is still the one shown. After a
+      // lost answer the thread as read again, when it could be read, shows instead.
+      const reread = error instanceof ActionUnconfirmed && threads.latestThread(thread) !== thread;
+      setChangedHere((now) => {
+        if (now.get(thread.id) !== block) return now;
+        const next = new Map(now);
+        if (before === undefined || reread) next.delete(thread.id);
+        else next.set(thread.id, before);
+        return next;
+      });
+      throw error;
+    }
   };
 
-  const openMenu = (thread: Thread, row: ThreadRow) =>
-    void showActionSheet(
-      row.menu.map((entry) =>
-        entry === 'rank'
+  const menuOf = (thread: Thread, row: ThreadRow, run: (action: () => unknown) => Promise<boolean>) =>
+    row.menu.map((entry) =>
+      entry === 'rank'
+        ? {
+            label: S.current.mainTabRank,
+            // After the sheet has gone.
+            onPressed: () => requestAnimationFrame(() => void navigator.openPlayerDetail(row.other.id)),
+          }
+        : entry === 'block'
           ? {
-              label: S.current.mainTabRank,
-              // After the sheet has gone.
-              onPressed: () => requestAnimationFrame(() => void navigator.openPlayerDetail(row.other.id)),
-            }
-          : entry === 'block'
-            ? {
-                label: S.current.blockMessagesFromUserButton,
-                onPressed: async () => {
+              label: S.current.blockMessagesFromUserButton,
+              onPressed: () =>
+                run(async () => {
                   const sure = await showConfirmDialog(
                     S.current.blockMessagesFromUserConfirmationDescription,
                     S.current.blockMessagesFromUserConfirmationTitle,
                   );
-                  if (sure) change(thread, true);
-                },
-              }
-            : {
-                label: S.current.unblockMessagesFromUserButton,
-                onPressed: async () => {
+                  if (sure) await change(thread, true);
+                }),
+            }
+          : {
+              label: S.current.unblockMessagesFromUserButton,
+              onPressed: () =>
+                run(async () => {
                   const sure = await showConfirmDialog(
                     S.current.unblockMessagesFromUserConfirmationDescription,
                     S.current.unblockMessagesFromUserConfirmationTitle,
                   );
-                  if (sure) change(thread, false);
-                },
-              },
-      ),
-      row.other.name,
+                  if (sure) await change(thread, false);
+                }),
+            },
     );
 
   return (
@@ -101,19 +122,20 @@ export const PlayerThreadListRoute = observer(function PlayerThreadListRoute({
         <PageHeader title={S.current.privateMessagesTitle} />
         <div className={styles.list}>
           <PaginatedListView<Thread>
-            listKey={`${blockedHere.length}_${unblockedHere.length}`}
             pageLoader={(page) => threads.getThreadsPage(page)}
-            itemBuilder={(thread) => {
+            itemBuilder={(listed) => {
+              const thread = threads.latestThread(listed);
               const row = threadRow(thread, myId, unread, blockedHere, unblockedHere);
               return (
                 <ThreadItem
+                  key={thread.id}
                   thread={thread}
                   row={row}
                   onOpen={() => {
                     players.markThreadAsRead(thread.id);
                     void navigator.openThreadDetail(thread);
                   }}
-                  onMenu={() => openMenu(thread, row)}
+                  menuOf={(run) => menuOf(thread, row, run)}
                 />
               );
             }}
@@ -128,13 +150,16 @@ const ThreadItem = observer(function ThreadItem({
   thread,
   row,
   onOpen,
-  onMenu,
+  menuOf,
 }: {
   readonly thread: Thread;
   readonly row: ThreadRow;
   readonly onOpen: () => void;
-  readonly onMenu: () => void;
+  /** The menu's entries; a block or unblock runs through `run`, confirmation included. */
+  readonly menuOf: (run: (action: () => unknown) => Promise<boolean>) => readonly ActionSheetAction[];
 }) {
+  // Busy from the menu entry through the confirmation to the server's answer.
+  const { busy, run } = useAction();
   const icons = themeIcons();
   const icon = row.blocked ? lockPicture : row.unread ? icons.inboxThreadUnread : icons.inboxThreadRead;
   return (
@@ -162,9 +187,14 @@ const ThreadItem = observer(function ThreadItem({
           type="button"
           className={styles.menu}
           aria-label={S.current.playerMoreActions}
-          onClick={onMenu}
+          aria-busy={busy}
+          aria-disabled={busy}
+          onClick={() => {
+            if (!busy) void showActionSheet(menuOf(run), row.other.name);
+          }}
         >
           <PictoIcon image={pictograms.moreHorizontal} size={20} color={themeColor('c6B87A3')} />
+          {busy && <BusyMark round />}
         </button>
       </div>
     </HorizontalCard>

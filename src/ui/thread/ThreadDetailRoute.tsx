@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { PlayerStore } from '../../player/store';
+import { ActionUnconfirmed } from '../../services/action';
 import { NotificationsClient } from '../../services/notifications';
 import type { Message } from '../../thread/model';
 import { ThreadStore } from '../../thread/store';
@@ -51,13 +52,22 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
   const threads = useStore(ThreadStore);
   const players = useStore(PlayerStore);
   const [sentHere, setSentHere] = useState<readonly Message[]>([]);
+  // A conversation without a thread yet, as the server had it after an answer was lost.
+  const [foundLater, setFoundLater] = useState<readonly Message[]>([]);
   const [stamp, setStamp] = useState<number | null>(null);
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const callbacks = useRef({ onMessagesLoaded, onMessageSent });
   useEffect(() => {
     callbacks.current = { onMessagesLoaded, onMessageSent };
   });
-  const reload = useCallback(() => setStamp(Date.now()), []);
+  const reload = useCallback(() => setStamp((n) => (n ?? 0) + 1), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (threadId === null) return;
@@ -97,16 +107,36 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
 
   const send = async (text: string) => {
     if (text === '') return;
-    const message = await threads.sendMessage(threadId, recipientId, text);
+    let message: Message;
+    try {
+      message = await threads.sendMessage(threadId, recipientId, text);
+    } catch (error) {
+      // Whether it arrived shows in the conversation read again; the text stays for the player.
+      if (error instanceof ActionUnconfirmed) readAgainAfterLoss();
+      throw error;
+    }
     callbacks.current.onMessageSent?.(message);
     setSentHere((before) => [message, ...before]);
     reload();
   };
 
+  const readAgainAfterLoss = () => {
+    if (threadId !== null) return reload();
+    if (recipientId === null) return;
+    void (async () => {
+      const thread = await threads.getThreadByRecipient(recipientId);
+      if (thread === null) return;
+      const messages = await threads.getMessages(thread.id);
+      if (!mounted.current) return;
+      setSentHere([]);
+      setFoundLater(messages);
+    })().catch((error: unknown) => showErrorSnack(errorText(error)));
+  };
+
   const me = players.currentNullable;
   let body;
   if (threadId === null) {
-    body = { state: 'loaded', messages: sentHere } as const;
+    body = { state: 'loaded', messages: [...sentHere, ...foundLater] } as const;
   } else body = shown;
 
   return (

@@ -20,6 +20,7 @@ import { FakePushMessaging } from '../../platform/push';
 import { Me } from '../../player/model';
 import type { PlayerRequests } from '../../player/repository';
 import { PlayerStore } from '../../player/store';
+import { ApiException } from '../../services/api';
 import { Clock } from '../../services/clock';
 import { MobileNotificationsClient, NotificationsClient } from '../../services/notifications';
 import { Persistence } from '../../services/persistence';
@@ -88,6 +89,17 @@ async function chatStores({ repository }: { repository?: (real: ThreadRepository
   return { settings, playerStore, threads, server, clipboard, pushNewMessage, requestsTo, analytics };
 }
 
+/** The server carries the named call out, and its answer is lost on the way back. */
+const losingAnswers =
+  (method: 'addMessageToThread' | 'sendGlobalMessage') =>
+  (real: ThreadRepository): ThreadRequests =>
+    Object.assign(Object.create(real) as ThreadRepository, {
+      [method]: async (...args: unknown[]) => {
+        await (real[method] as (...a: unknown[]) => Promise<unknown>).apply(real, args);
+        throw new ApiException('Connection reset');
+      },
+    });
+
 const messagesPath = (threadId: number) => `users/4711/threads/${threadId}/messages/`;
 const bubbles = () => screen.queryAllByTestId('chat-bubble');
 const field = () => screen.getByRole('textbox', { name: S.current.messageTextLabel });
@@ -147,6 +159,57 @@ describe('ThreadDetailRoute', () => {
     ]).toEqual(['', '']);
     expect(sent).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends one message for a double tap, the button busy until the answer', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} />);
+    await waitFor(() => expect(bubbles().length).toBe(8));
+    await t.server.command('slow/', { ms: 50, methods: ['POST'] });
+    await userEvent.type(field(), 'just once');
+    const send = screen.getByRole('button', { name: S.current.a11ySendMessage });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await userEvent.type(field(), '{Enter}');
+    await waitFor(() => expect(send.getAttribute('aria-busy')).toBe('true'));
+    await waitFor(() => expect(bubbles()[0]!.textContent).toContain('just once'));
+    expect(send.getAttribute('aria-busy')).toBe('false');
+    const posts = t.server.sent.filter((r) => r.method === 'POST' && r.path === messagesPath(UNREAD_THREAD_ID));
+    expect(posts.length).toBe(1);
+    expect(bubbles().filter((b) => b.textContent?.includes('just once')).length).toBe(1);
+  });
+
+  it('keeps the text of a message whose answer was lost and reads the thread again instead of sending it again', async () => {
+    const t = await chatStores({ repository: losingAnswers('addMessageToThread') });
+    renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} />);
+    await waitFor(() => expect(bubbles().length).toBe(8));
+    const reads = t.requestsTo(messagesPath(UNREAD_THREAD_ID));
+    await userEvent.type(field(), 'did it arrive?{Enter}');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    await waitFor(() => expect(bubbles()[0]!.textContent).toContain('did it arrive?'));
+    expect(t.requestsTo(messagesPath(UNREAD_THREAD_ID))).toBe(reads + 1);
+    expect([
+      (field() as HTMLTextAreaElement).value,
+      t.threads.draftThreadMessages.get(UNREAD_THREAD_ID),
+    ]).toEqual(['did it arrive?', 'did it arrive?']);
+    const posts = t.server.sent.filter((r) => r.method === 'POST' && r.path === messagesPath(UNREAD_THREAD_ID));
+    expect(posts.length).toBe(1);
+  });
+
+  it('finds a new conversation once the answer to its first message was lost', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<ThreadDetailRoute title="New" recipientId={5299} />);
+    await screen.findByRole('button', { name: S.current.a11ySendMessage });
+    await t.server.command('chaos/', {
+      seed: 1,
+      rate: 1,
+      paths: ['users/4711/threads/send-to-user/'],
+      kinds: ['lostReset'],
+    });
+    await userEvent.type(field(), 'hello stranger{Enter}');
+    await waitFor(() => expect(bubbles().map((b) => b.textContent)).toEqual([expect.stringContaining('hello stranger')]));
+    expect((field() as HTMLTextAreaElement).value).toBe('hello stranger');
+    expect(t.server.sent.filter((r) => r.path === 'users/4711/threads/send-to-user/').length).toBe(1);
   });
 
   it('breaks the line on Shift+Enter and enables sending for spaces alone', async () => {
@@ -228,6 +291,33 @@ describe('GlobalChatRoute', () => {
     });
   });
 
+  it('reads the room again when the answer to a message was lost', async () => {
+    const t = await chatStores({ repository: losingAnswers('sendGlobalMessage') });
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    const room = 'threads/global/english/messages/';
+    const reads = t.requestsTo(room);
+    await userEvent.type(field(), 'anyone?{Enter}');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    await waitFor(() => expect(bubbles()[0]!.textContent).toContain('anyone?'));
+    expect(t.requestsTo(room)).toBe(reads + 1);
+    expect((field() as HTMLTextAreaElement).value).toBe('anyone?');
+    expect(t.server.sent.filter((r) => r.method === 'POST' && r.path === room).length).toBe(1);
+  });
+
+  it('shows the reported message busy until the server has the report', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    await t.server.command('slow/', { ms: 50, methods: ['POST'] });
+    fireEvent.contextMenu(bubbles()[0]!);
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.reportViolationAction }));
+    await waitFor(() => expect(bubbles()[0]!.getAttribute('aria-busy')).toBe('true'));
+    await waitFor(() => expect(bubbles()[0]!.getAttribute('aria-busy')).toBe('false'));
+    expect(t.server.sent.filter((r) => r.path.endsWith('/report-spam/')).length).toBe(1);
+    expect(t.analytics.eventNames).toEqual(['report_text_message']);
+  });
+
   it('hides a message and blocks an author locally, sending nothing', async () => {
     const t = await chatStores();
     renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
@@ -293,7 +383,7 @@ describe('PlayerThreadListRoute', () => {
     const row = () => screen.getAllByTestId('thread-item')[0]!;
     await t.server.inject({
       path: `users/4711/threads/${UNREAD_THREAD_ID}/block/`,
-      status: 500,
+      status: 400,
       body: { detail: 'Not now.' },
       times: 1,
     });
@@ -315,5 +405,56 @@ describe('PlayerThreadListRoute', () => {
     expect(
       await screen.findByRole('menuitem', { name: S.current.unblockMessagesFromUserButton }),
     ).toBeTruthy();
+  });
+
+  it('undoes only the refused thread’s own block, keeping one made meanwhile on another', async () => {
+    let refuse!: (error: unknown) => void;
+    const t = await chatStores({
+      repository: (real) =>
+        Object.assign(Object.create(real) as ThreadRepository, {
+          blockThread: (userId: number, threadId: number) =>
+            threadId === UNREAD_THREAD_ID
+              ? new Promise<void>((_, reject) => (refuse = reject))
+              : real.blockThread(userId, threadId),
+        }),
+    });
+    renderWithOverlays(
+      <PlayerThreadListRoute navigator={{ openThreadDetail: vi.fn(), openPlayerDetail: vi.fn() }} />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('thread-item').length).toBe(20));
+    const row = (i: number) => screen.getAllByTestId('thread-item')[i]!;
+    const menu = (i: number) => within(row(i)).getByRole('button', { name: S.current.playerMoreActions });
+    const block = async (i: number) => {
+      await userEvent.click(menu(i));
+      await userEvent.click(await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }));
+      await userEvent.click(await screen.findByRole('button', { name: S.current.buttonYes }));
+    };
+    expect([row(0).getAttribute('data-blocked'), row(1).getAttribute('data-blocked')]).toEqual(['false', 'false']);
+    await block(0);
+    await waitFor(() => expect(row(0).getAttribute('data-blocked')).toBe('true'));
+    expect(menu(0).getAttribute('aria-busy')).toBe('true');
+    await block(1);
+    await waitFor(() => expect(menu(1).getAttribute('aria-busy')).toBe('false'));
+    await act(async () => refuse(new ApiException('Not now.', 400)));
+    await waitFor(() => expect(t.settings.mySnack?.message).toBe('Not now.'));
+    expect([row(0).getAttribute('data-blocked'), row(1).getAttribute('data-blocked')]).toEqual(['false', 'true']);
+    expect(menu(0).getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('keeps the menu busy from the entry through the confirmation, and a cancel sends nothing', async () => {
+    const t = await chatStores();
+    renderWithOverlays(
+      <PlayerThreadListRoute navigator={{ openThreadDetail: vi.fn(), openPlayerDetail: vi.fn() }} />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('thread-item').length).toBe(20));
+    const menu = () =>
+      within(screen.getAllByTestId('thread-item')[0]!).getByRole('button', { name: S.current.playerMoreActions });
+    await userEvent.click(menu());
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }));
+    await screen.findByRole('button', { name: S.current.buttonYes });
+    expect(menu().getAttribute('aria-busy')).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: S.current.buttonNo }));
+    await waitFor(() => expect(menu().getAttribute('aria-busy')).toBe('false'));
+    expect(t.server.sent.filter((r) => r.path.endsWith('/block/')).length).toBe(0);
   });
 });
