@@ -15,6 +15,7 @@ import {
 import { rewardFixture } from '../../devserver/fixtures/reward';
 import { userItem } from '../../devserver/fixtures/userItems';
 import { UserItem, type ItemRarity } from '../item/model';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
@@ -310,7 +311,9 @@ describe('the sacrifice', () => {
       makeAltarSacrifice: () => pending,
     });
     const first = store.makeAltarSacrifice(gloves);
-    await store.makeAltarSacrifice(item(9032, bikeGloves));
+    expect(store.altarSacrificeRunning).toBe(true);
+    // Not taken for done: the second item stays in the inventory and the player hears why.
+    await expect(store.makeAltarSacrifice(item(9032, bikeGloves))).rejects.toBeInstanceOf(ActionBusy);
     release(AltarSacrificeReward.fromJson(answer()));
     await first;
     expect(calls.makeAltarSacrifice).toHaveLength(1);
@@ -332,19 +335,27 @@ describe('the sacrifice', () => {
   it.each([
     ['a refusal', new ApiException('Not today.', 400), false],
     ['an answer that cannot be read', new JsonReadError('AltarSacrificeReward: sacrifice is missing'), true],
+    ['a lost connection', new ApiException('Unable to connect.'), true],
   ])(
-    'after %s keeps the record; an accepted one reloads what the server holds',
-    async (_name, failure, reloads) => {
+    'after %s keeps the record; one that may have been taken reloads what the server holds',
+    async (_name, failure, unclear) => {
       const { store, calls, onAltarSacrifice, onAltarAnswerUnreadable } = campStore(await buildTestStores(), {
         makeAltarSacrifice: failure,
+        getCurrent: guild({ parts: 77 }),
         getMembers: [],
         getInvitations: [],
       });
-      await expect(store.makeAltarSacrifice(gloves)).rejects.toBe(failure);
+      const thrown: unknown = await store.makeAltarSacrifice(gloves).catch((e: unknown) => e);
+      if (unclear) {
+        expect(thrown).toBeInstanceOf(ActionUnconfirmed);
+        expect((thrown as ActionUnconfirmed).cause).toBe(failure);
+      } else expect(thrown).toBe(failure);
       expect(store.meMember?.altarSacrifice ?? null).toBeNull();
       expect(onAltarSacrifice).not.toHaveBeenCalled();
-      expect(onAltarAnswerUnreadable).toHaveBeenCalledTimes(reloads ? 1 : 0);
-      expect(calls.getMembers?.length ?? 0).toBe(reloads ? 1 : 0);
+      expect(onAltarAnswerUnreadable).toHaveBeenCalledTimes(unclear ? 1 : 0);
+      // The inventory, the own record and the clan's parts as the server holds them.
+      expect([calls.getMembers?.length ?? 0, calls.getCurrent?.length ?? 0]).toEqual(unclear ? [1, 1] : [0, 0]);
+      if (unclear) expect(store.current?.parts).toBe(77);
       expect(store.altarSacrificeRunning).toBe(false);
     },
   );

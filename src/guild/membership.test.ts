@@ -6,6 +6,7 @@ import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { wonPvpFight } from '../../devserver/fixtures/fights';
 import { Fight } from '../fight/model';
 import { Me } from '../player/model';
+import { ActionUnconfirmed } from '../services/action';
 import { ApiException, UNABLE_TO_CONNECT } from '../services/api';
 import { Clock } from '../services/clock';
 import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
@@ -189,9 +190,9 @@ describe('GuildStore membership', () => {
     });
     seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
     setPlayer(t, { gold: 30_000, goldPremium: 7 });
-    await expect(store.create('Ash Crows', 'guild_bg_3.png', 'guild_fg_57.png')).rejects.toThrow(
-      UNABLE_TO_CONNECT,
-    );
+    // Granted means founded: the failed load is no failure of the founding.
+    await expect(store.create('Ash Crows', 'guild_bg_3.png', 'guild_fg_57.png')).resolves.toBeUndefined();
+    expect(asked('getMembers')).toEqual([[900]]);
     expect(asked('create')).toEqual([['Ash Crows', 'guild_bg_3.png', 'guild_fg_57.png']]);
     expect(store.current?.base.id).toBe(900);
     expect(t.stores.playerStore.current.base.guildName).toBe('Ash Crows');
@@ -213,13 +214,16 @@ describe('GuildStore membership', () => {
   ])(
     '%s clears the received invitations and logs at once, before a failing load',
     async (_case, request, act) => {
-      const { t, store } = await clanStore({
+      const { t, store, asked } = await clanStore({
         ...related,
         [request]: guild(),
         getQuest: new ApiException('Maintenance', 503),
       });
       seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
-      await expect(act(store)).rejects.toThrow('Maintenance');
+      // Granted means a member: the failed load is no failure of the joining.
+      await expect(act(store)).resolves.toBeUndefined();
+      expect(asked('getQuest')).toEqual([[310]]);
+      expect(store.meMember?.role).toBe('member');
       expect([store.current?.base.name, store.myInvitations]).toEqual(['Rust Hounds', []]);
       expect(t.analytics.eventNames).toContain(request === 'join' ? 'join_guild' : 'accept_guild_invitation');
     },
@@ -257,11 +261,15 @@ describe('GuildStore membership', () => {
 
     const offline = await clanStore({
       join: new ApiException(UNABLE_TO_CONNECT),
+      getCurrent: new ApiException(UNABLE_TO_CONNECT),
       getOne: new ApiException(UNABLE_TO_CONNECT),
     });
     seed(offline.store, { guild: null, guildMembers: [] });
     offline.store.loadOne(shown);
-    await expect(offline.store.join(shown)).rejects.toThrow(UNABLE_TO_CONNECT);
+    // Nobody can tell whether the server took the player in: the clan and the page are asked again.
+    await expect(offline.store.join(shown)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect([offline.asked('getCurrent'), offline.asked('getOne')]).toEqual([[[]], [[shown.id]]]);
+    expect(offline.store.current).toBeNull();
     // The failed reload keeps the preview as it was: "Join" stays for the next try.
     expect(offline.store.preview).toEqual(shown);
     expect(offline.store.canJoin(offline.store.preview!)).toBe(true);
@@ -277,6 +285,16 @@ describe('GuildStore membership', () => {
     await expect(store.acceptInvitation(received()[1]!)).rejects.toThrow('no longer valid');
     expect(asked('getMyInvitations')).toEqual([[PLAYER_ID]]);
     expect([store.myInvitations, store.current]).toEqual([left, null]);
+  });
+
+  it('a refused accept passes the refusal on even when the invitations cannot be reloaded', async () => {
+    const { store } = await clanStore({
+      acceptInvitation: new ApiException('This invitation is no longer valid.', 404),
+      getMyInvitations: new ApiException('Maintenance', 503),
+    });
+    seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
+    await expect(store.acceptInvitation(received()[1]!)).rejects.toThrow('no longer valid');
+    expect(store.myInvitations).toEqual(received());
   });
 
   it('reject removes the invitation by id', async () => {

@@ -38,7 +38,7 @@ import {
   type GuildSimple,
 } from './model';
 import type { GuildRequests } from './repository';
-import { donate, type DonationContext } from './donations';
+import { donate, type DonationContext, type DonationCurrency } from './donations';
 import { lockedBuildings, paidUpgrade, unlockedBuildings } from './camp';
 import { builtAltar, inAltarOrder, sacrifice } from './altar';
 import type { Message } from '../thread/model';
@@ -620,7 +620,8 @@ export class GuildStore {
         reconcile: this.reconcileWith(this.reloadClan, this.loadMyInvitations),
       });
     } catch (e) {
-      if (e instanceof ApiException) await this.loadMyInvitations();
+      // The refusal is what the player needs to see, even when the reload fails too.
+      if (e instanceof ApiException) await this.loadMyInvitations().catch(() => undefined);
       throw e;
     }
     this.deps.analytics.logEvent('accept_guild_invitation');
@@ -730,11 +731,11 @@ export class GuildStore {
   // --- the clan page: donations, the quest's reward, the journal, the chat marker --------------------
 
   donateGold(amount: number): Promise<void> {
-    return donate(this.donationContext(), 'gold', amount);
+    return donate(this.donationContext('gold'), 'gold', amount);
   }
 
   donateGoldPremium(amount: number): Promise<void> {
-    return donate(this.donationContext(), 'goldPremium', amount);
+    return donate(this.donationContext('goldPremium'), 'goldPremium', amount);
   }
 
   getGuildDonation(member: GuildMember): Promise<GuildDonation> {
@@ -794,7 +795,7 @@ export class GuildStore {
       send: () => this.deps.repository.bootReactor(guildId),
       apply: (bootAt) => {
         const guild = this._current;
-        if (guild === null) return;
+        if (guild === null || guild.base.id !== guildId) return;
         this.current = bootedGuild(guild, bootAt);
         const me = this.meMember;
         if (me !== null) this.members = bootedMembers(this.members, me.id);
@@ -1001,12 +1002,15 @@ export class GuildStore {
     if (this._current !== null) await this.loadCurrentRelatedEntries();
   }
 
-  /** Reloads side by side: one failing does not keep the others from being asked. */
+  /**
+   * Reloads side by side: one failing does not keep the others from being asked, and the action
+   * reports only once all have ended.
+   */
   private reconcileWith(...loads: readonly (() => Promise<unknown>)[]): () => Promise<unknown> {
-    return () => Promise.all(loads.map((load) => load()));
+    return () => Promise.allSettled(loads.map((load) => load()));
   }
 
-  private donationContext(): DonationContext {
+  private donationContext(currency: DonationCurrency): DonationContext {
     const guild = this._current;
     if (guild === null) throw new Error(NO_GUILD);
     return {
@@ -1021,7 +1025,8 @@ export class GuildStore {
         if (me !== null) this.members.set(me.id, me);
       },
       onGuildDonation: this.deps.onGuildDonation,
-      run: (steps) => this.actions.run('donation', steps),
+      // Gold and premium gold book onto different fields: one of each may run at once.
+      run: (steps) => this.actions.run(`donation:${currency}`, steps),
       reconcile: this.reconcileWith(
         () => this.deps.playerStore.reloadResources(),
         this.loadCurrent,

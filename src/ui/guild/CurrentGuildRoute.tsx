@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { GuildInvitation, GuildMember } from '../../guild/model';
+import type { GuildMember } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { PlayerStore } from '../../player/store';
-import { ApiException } from '../../services/api';
 import { FormatterService } from '../../services/formatter';
 import { GuildQuestCard } from '../quest/GuildQuestCard';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
-import { errorText } from '../shared/errorText';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
@@ -21,7 +19,6 @@ import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { PublicDescription, SplitText } from '../shared/smallWidgets';
-import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
@@ -35,16 +32,6 @@ import type { GuildNavigator } from './GuildNavigator';
 import { donationMaximum } from './guildPage';
 import { _MemberListItem } from './_MemberListItem';
 import styles from './CurrentGuildRoute.module.css';
-
-/** A refused action shows the server's message; anything else is a fault to pass on. */
-async function orSnack(action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    showErrorSnack(errorText(error));
-  }
-}
 
 /** The member's own clan page: emblem, entries, quest, donations, members, invitations, leave. */
 export const CurrentGuildRoute = observer(function CurrentGuildRoute({
@@ -136,11 +123,7 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
               <GuildInvitations
                 invitations={guilds.invitations}
                 onTap={(invitation) => void navigator.openPlayerDetail(invitation.inviteeId)}
-                onRevoke={
-                  guilds.canRevokeInvitation()
-                    ? (invitation: GuildInvitation) => void orSnack(() => guilds.revokeInvitation(invitation))
-                    : null
-                }
+                onRevoke={guilds.canRevokeInvitation() ? guilds.revokeInvitation : null}
               />
             </>
           )}
@@ -299,7 +282,8 @@ const Leave = observer(function Leave({ me }: { me: GuildMember }) {
         ),
       },
     );
-    if (sure) await orSnack(() => guilds.kickPlayer(me));
+    // The button stays busy through the dialog and the answer, and shows a failure itself.
+    if (sure) await guilds.kickPlayer(me);
   };
   return (
     <div className={styles.leave}>

@@ -4,6 +4,8 @@ import type { GuildInvitation } from '../../guild/model';
 import { FormatterService } from '../../services/formatter';
 import { getProfessionUI } from '../player/getProfessionUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { BusyMark } from '../shared/buttons/BusyMark';
+import { useAction } from '../shared/hooks/useAction';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { FitText } from '../shared/kit/FitText';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
@@ -22,7 +24,8 @@ export const GuildInvitations = observer(function GuildInvitations({
 }: {
   readonly invitations: readonly GuildInvitation[];
   readonly onTap: (invitation: GuildInvitation) => void;
-  readonly onRevoke?: ((invitation: GuildInvitation) => void) | null;
+  /** Completes with the server's answer; the mark is busy until then. */
+  readonly onRevoke?: ((invitation: GuildInvitation) => Promise<unknown>) | null;
 }) {
   const s = S.current;
   return (
@@ -61,17 +64,10 @@ export const GuildInvitations = observer(function GuildInvitations({
                   </span>
                 </button>
                 {onRevoke && (
-                  <button
-                    type="button"
-                    className={styles.revoke}
-                    aria-label={`${s.buttonCancel}: ${invitation.inviteeName}`}
-                    onClick={() => {
-                      playSound('button');
-                      onRevoke(invitation);
-                    }}
-                  >
-                    <PictoIcon image={pictograms.markX} size={24} color={themeColor('red')} />
-                  </button>
+                  <RevokeButton
+                    label={`${s.buttonCancel}: ${invitation.inviteeName}`}
+                    onRevoke={() => onRevoke(invitation)}
+                  />
                 )}
               </div>
             </HorizontalCard>
@@ -79,5 +75,34 @@ export const GuildInvitations = observer(function GuildInvitations({
         );
       })}
     </ul>
+  );
+});
+
+/** Busy from the tap until the answer: a second tap meanwhile sends nothing; a failure shows as a snack. */
+const RevokeButton = observer(function RevokeButton({
+  label,
+  onRevoke,
+}: {
+  readonly label: string;
+  readonly onRevoke: () => Promise<unknown>;
+}) {
+  const { busy, run } = useAction();
+  return (
+    <button
+      type="button"
+      className={styles.revoke}
+      aria-label={label}
+      aria-busy={busy}
+      disabled={busy}
+      onClick={() =>
+        void run(() => {
+          playSound('button');
+          return onRevoke();
+        })
+      }
+    >
+      <PictoIcon image={pictograms.markX} size={24} color={themeColor('red')} />
+      {busy && <BusyMark round />}
+    </button>
   );
 });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildDonation, GuildMember } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
-import { ApiException } from '../../services/api';
 import { FormatterService } from '../../services/formatter';
 import { errorText } from '../shared/errorText';
 import { showErrorSnack } from '../shared/snackBar';
@@ -46,12 +45,14 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
     };
   }, [guilds, given]);
 
-  /** After a refusal the overlay is back as it was, with the server's message. */
+  /**
+   * Busy on the confirmation's own button until the answer. After a failure the overlay is back
+   * as it was, with the reason; after an unclear outcome the members have been reloaded meanwhile.
+   */
   const confirmed = async (action: () => Promise<unknown>) => {
     try {
       await action();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
       setConfirmation(null);
       showErrorSnack(errorText(error));
       return;

@@ -1,18 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildInvitation } from '../../guild/model';
-import { errorText } from '../shared/errorText';
+import { BusyMark } from '../shared/buttons/BusyMark';
+import { useAction } from '../shared/hooks/useAction';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { playSound } from '../shared/playSound';
-import { showErrorSnack } from '../shared/snackBar';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './MyGuildInvitations.module.css';
 
 type Answer = (invitation: GuildInvitation) => Promise<unknown>;
 
-/** The invitations the player has received, each to accept or decline. */
+/**
+ * The invitations the player has received, each to accept or decline. One answer at a time for
+ * the whole list: accepting one clan while declining another, or both for the same invitation,
+ * would cross on the server.
+ */
 export const MyGuildInvitations = observer(function MyGuildInvitations({
   invitations,
   onAccept,
@@ -23,6 +27,15 @@ export const MyGuildInvitations = observer(function MyGuildInvitations({
   readonly onReject: Answer;
 }) {
   const s = S.current;
+  const { busy, run } = useAction();
+  // Which mark was tapped, so that it carries the spinner while the others wait.
+  const [pressed, setPressed] = useState<string | null>(null);
+  const answer = (key: string, send: () => Promise<unknown>) =>
+    void run(() => {
+      setPressed(key);
+      playSound('button');
+      return send();
+    });
   return (
     <ul className={styles.list} data-testid="guild-invitations">
       {invitations.map((invitation) => (
@@ -33,12 +46,16 @@ export const MyGuildInvitations = observer(function MyGuildInvitations({
           <AnswerButton
             label={`${s.guildInvitationAccept}: ${invitation.guildName}`}
             done
-            onTap={() => onAccept(invitation)}
+            disabled={busy}
+            busy={busy && pressed === `accept:${invitation.id}`}
+            onTap={() => answer(`accept:${invitation.id}`, () => onAccept(invitation))}
           />
           <AnswerButton
             label={`${s.guildInvitationReject}: ${invitation.guildName}`}
             done={false}
-            onTap={() => onReject(invitation)}
+            disabled={busy}
+            busy={busy && pressed === `reject:${invitation.id}`}
+            onTap={() => answer(`reject:${invitation.id}`, () => onReject(invitation))}
           />
         </li>
       ))}
@@ -46,46 +63,34 @@ export const MyGuildInvitations = observer(function MyGuildInvitations({
   );
 });
 
-/** An icon button whose refusal shows as an error snack with the server's message. */
 const AnswerButton = observer(function AnswerButton({
   label,
   done,
+  disabled,
+  busy,
   onTap,
 }: {
   readonly label: string;
   readonly done: boolean;
-  readonly onTap: () => Promise<unknown>;
+  readonly disabled: boolean;
+  readonly busy: boolean;
+  readonly onTap: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    playSound('button');
-    try {
-      await onTap();
-    } catch (error) {
-      showErrorSnack(errorText(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
   return (
     <button
       type="button"
       className={styles.answer}
       aria-label={label}
-      aria-busy={busy || undefined}
-      disabled={busy}
-      onClick={() => void press()}
+      aria-busy={busy}
+      disabled={disabled}
+      onClick={onTap}
     >
       <PictoIcon
         image={done ? pictograms.markCheck : pictograms.markX}
         size={24}
         color={themeColor(done ? 'green' : 'red')}
       />
+      {busy && <BusyMark round />}
     </button>
   );
 });

@@ -171,6 +171,29 @@ describe('the clan page', () => {
     }
   });
 
+  it('the revoke mark is busy until the answer, sends once, and the invitation goes when granted', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const path = 'guilds/310/guild-invitations/3250/';
+    const t = await stores(clanPayload('leader'), {
+      [path]: async () => {
+        await held;
+        return new Response(null, { status: 204 });
+      },
+    });
+    renderWithOverlays(<CurrentGuildRoute navigator={fakeNavigator()} />);
+    await screen.findByTestId('current-guild');
+    const mark = screen.getByRole('button', { name: /^Cancel: / });
+    await userEvent.click(mark);
+    expect(mark).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(mark);
+    expect(t.requests.filter((r) => r === path)).toHaveLength(1);
+    answer();
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Cancel: / })).toBeNull());
+    expect(t.requests.filter((r) => r === path)).toHaveLength(1);
+    expect(t.stores.settingsStore.mySnack).toBeNull();
+  });
+
   it('a premium donation cancelled in the dialog sends nothing and keeps the amount', async () => {
     const t = await stores(clanPayload('member'));
     renderWithOverlays(<CurrentGuildRoute navigator={fakeNavigator()} />);

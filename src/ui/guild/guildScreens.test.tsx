@@ -152,6 +152,62 @@ describe('GuildCreateRoute', () => {
     expect([t.stores.playerStore.current.gold, t.stores.playerStore.current.goldPremium]).toEqual([5_000, 4]);
   });
 
+  it.each([
+    ['founding', 'guilds/', 'guilds/990/guild-members/'],
+    ['accepting an invitation', 'users/4711/guild-invitations/3201/accept/', 'guilds/990/quests/current/'],
+  ])('%s is done once the server grants it, though a reload after it fails', async (_case, path, reload) => {
+    const t = await stores(
+      { me: { gold: 30_000, gold_premium: 9 } },
+      {
+        [path]: { ...myGuildFixture(now()), id: 990, name: 'Ash Crows' },
+        [reload]: async () => json({ detail: 'Maintenance' }, 503),
+        'users/4711/guild-invitations/': guildInvitationsFixture,
+      },
+    );
+    renderWithOverlays(<GuildCreateRoute onShowList={() => undefined} />);
+    if (path === 'guilds/') {
+      await userEvent.type(screen.getByLabelText(S.current.guildCreateNameTextField), 'Ash Crows');
+      await userEvent.click(screen.getByRole('button', { name: S.current.guildCreateButton }));
+    } else {
+      await userEvent.click(
+        await screen.findByRole('button', { name: `${S.current.guildInvitationAccept}: Rust Hounds` }),
+      );
+    }
+    await waitFor(() => expect(t.requests).toContain(reload));
+    await waitFor(() => expect(t.stores.guildStore.current?.base.id).toBe(990));
+    await act(async () => {});
+    expect(t.stores.settingsStore.mySnack).toBeNull();
+    expect(t.requests.filter((r) => r === path)).toHaveLength(1);
+  });
+
+  it('answers one invitation at a time: the others wait until the answer', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const t = await stores(
+      {},
+      {
+        'users/4711/guild-invitations/3202/reject/': async () => {
+          await held;
+          return json({});
+        },
+        'users/4711/guild-invitations/': guildInvitationsFixture,
+      },
+    );
+    renderWithOverlays(<GuildCreateRoute onShowList={() => undefined} />);
+    const decline = await screen.findByRole('button', {
+      name: `${S.current.guildInvitationReject}: Sand Lanterns`,
+    });
+    const accept = screen.getByRole('button', { name: `${S.current.guildInvitationAccept}: Rust Hounds` });
+    await userEvent.click(decline);
+    expect(decline).toHaveAttribute('aria-busy', 'true');
+    expect(accept).toHaveProperty('disabled', true);
+    await userEvent.click(accept);
+    expect(t.requests.filter((r) => r.endsWith('/accept/'))).toEqual([]);
+    answer();
+    await waitFor(() => expect(screen.queryByText('Sand Lanterns')).toBeNull());
+    expect(accept).toHaveProperty('disabled', false);
+  });
+
   it('lists the invitations; a refused accept or decline shows the server’s message', async () => {
     const t = await stores(
       {},
