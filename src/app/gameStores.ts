@@ -354,12 +354,13 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'bundleStore',
     token: BundleStore,
-    build: ({ api, analytics, wiring }, { playerStore }) =>
+    build: ({ api, analytics, wiring }, { playerStore, itemStore }) =>
       new BundleStore({
         repository: new BundleRepository(api),
         analytics,
         playerStore,
         onBundleBought: wiring.onBundleBought,
+        reloadInventory: () => itemStore.loadInventory(),
       }),
   })
   .add({

@@ -147,9 +147,11 @@ describe('BundleStore.buy', () => {
       const { store, requests, bought, reloadInventory, player } = await bundleStore(7, [bundle], { buy });
       requests.getAll.mockResolvedValue([bracket(0, 1, 9, { price: 20, is_purchased: true })]);
       await expect(store.buy(bundle)).rejects.toBeInstanceOf(ActionUnconfirmed);
-      expect([buy.mock.calls.length, requests.getAll.mock.calls.length, reloadInventory.mock.calls.length]).toEqual([
-        1, 2, 1,
-      ]);
+      expect([
+        buy.mock.calls.length,
+        requests.getAll.mock.calls.length,
+        reloadInventory.mock.calls.length,
+      ]).toEqual([1, 2, 1]);
       expect([store.bundles[0]?.isPurchased, store.canBuyBundle(store.bundles[0]!), bought]).toEqual([
         true,
         false,

@@ -86,7 +86,9 @@ export class BundleStore {
         playerStore.spend({ goldPremium: bundle.price });
         playerStore.earn({ parts: bundle.parts });
         // By id, in the list held now: a reload may have replaced it while the purchase ran.
-        this.bundles = this.bundles.map((b) => (b.id === bundle.id ? Bundle.copy(b, { isPurchased: true }) : b));
+        this.bundles = this.bundles.map((b) =>
+          b.id === bundle.id ? Bundle.copy(b, { isPurchased: true }) : b,
+        );
       },
       // A bought-out bundle must show as bought, so that it cannot be paid for twice.
       reconcile: () =>

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chestSlotsFixture } from '../../devserver/fixtures/chestSlots';
+import { meFixtureAt } from '../../devserver/fixtures/me';
 import { Reward } from '../reward/model';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
+import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { buildTestStores, fight, inGuild, PLAYER_ID, quest, reward } from '../testing/stores';
@@ -172,14 +175,14 @@ describe('ChestStore after an exploration', () => {
 });
 
 describe('ChestStore.open', () => {
-  it('hands the reward on before the slot empties; the slot keeps id, index and expiry', async () => {
+  it('empties the slot before it hands the reward on; the slot keeps id, index and expiry', async () => {
     const expiry = '2030-05-01T00:00:00.000Z';
     const { chests, opened, analytics, repository } = await setUp([slotJson(4, 10, 10, expiry)]);
     await chests.open(chests.slots[0]!);
     expect(repository.calls).toEqual(['open 40']);
     expect(opened).toHaveLength(1);
     const [userChest, r, slotsAtCall] = opened[0]!;
-    expect([userChest.id, r.id, slotsAtCall[0]!.userChest?.id]).toEqual([40, 881, 40]);
+    expect([userChest.id, r.id, slotsAtCall[0]!.userChest]).toEqual([40, 881, null]);
     expect(chests.slots).toEqual([{ id: 4, index: 4, expiresAt: new Date(expiry), userChest: null }]);
     expect(analytics.calls).toEqual([{ kind: 'event', name: 'open_chest', parameters: { rarity: 'rare' } }]);
   });
@@ -194,14 +197,44 @@ describe('ChestStore.open', () => {
     expect([repository.calls, premium()]).toEqual([[], before]);
   });
 
-  it('an answer without a reward changes nothing and reaches no callback', async () => {
+  it('an answer without a reward reloads slots and purse as the server has them, and reaches no callback', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const t = await buildTestStores({
       payload: { chest_slots: [slotJson(1, 10)] },
-      answers: { [`users/${PLAYER_ID}/chests/10/open/`]: { gift: true } },
+      answers: {
+        [`users/${PLAYER_ID}/chests/10/open/`]: { gift: true },
+        [`users/${PLAYER_ID}/chest-slots/`]: [slotJson(1, null)],
+        'users/me/': { ...meFixtureAt(new Date()), gold: 4321 },
+      },
     });
     const chests = t.stores.chestStore;
-    await expect(chests.open(chests.slots[0]!)).rejects.toThrow('"reward"');
-    expect([chests.slots[0]!.userChest?.id, t.stores.rewardStore.current]).toEqual([10, null]);
+    await expect(chests.open(chests.slots[0]!)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect([
+      chests.slots[0]!.userChest,
+      t.stores.rewardStore.current,
+      t.stores.playerStore.current.gold,
+    ]).toEqual([null, null, 4321]);
+    expect(t.requests.filter((p) => p.endsWith('/open/'))).toHaveLength(1);
+  });
+
+  it('a hand-over of the reward that throws still empties the slot, so the chest cannot be opened again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { t, chests, repository } = await setUp([slotJson(1, 10), slotJson(2, 3)]);
+    const failing = new ChestStore({
+      repository,
+      analytics: new FakeGameAnalytics(),
+      playerStore: t.stores.playerStore,
+      clock: new Clock(),
+      onChestOpened: () => {
+        throw new Error('the reward overlay is gone');
+      },
+    });
+    failing.init({ chestSlots: chests.slots });
+    vi.mocked(repository.getSlots).mockRejectedValueOnce(new ApiException('Unable to connect.', undefined));
+    await expect(failing.open(failing.slots[0]!)).resolves.toBeUndefined();
+    expect(failing.slots.map((s) => s.userChest?.id ?? null)).toEqual([null, 20]);
+    expect(failing.readyChestSlots).toEqual([]);
+    expect(repository.calls.filter((c) => c.startsWith('open'))).toEqual(['open 10']);
   });
 
   it('through the composition: the reward shows and open_chests counts for both quests and the achievement', async () => {
@@ -247,7 +280,7 @@ describe('ChestStore.discard', () => {
           gold_premium: 5000,
         },
       );
-      vi.mocked(repository[request]).mockRejectedValueOnce(new Error('refused'));
+      vi.mocked(repository[request]).mockRejectedValueOnce(new ApiException('refused', 400));
       const before = chests.slots;
       const action = {
         discardChest: () => chests.discard(before[0]!),
@@ -276,18 +309,45 @@ describe('ChestStore unlocks', () => {
     ]);
   });
 
-  it('an unlock answer without "expires_at" fails before any change', async () => {
+  it('an unlock answer without "expires_at" takes the slot and the purse from the server, once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const t = await buildTestStores({
-      payload: { chest_slots: [slotJson(1, null, 10, '2020-01-01T00:00:00Z')] },
-      answers: { [`users/${PLAYER_ID}/chest-slots/1/unlock/`]: { ok: true } },
+      payload: { chest_slots: [slotJson(1, null, 10, '2020-01-01T00:00:00Z')], me: { gold_premium: 30 } },
+      answers: {
+        [`users/${PLAYER_ID}/chest-slots/1/unlock/`]: { ok: true },
+        [`users/${PLAYER_ID}/chest-slots/`]: [slotJson(1, null, 10, '2030-01-01T00:00:00Z')],
+        'users/me/': { ...meFixtureAt(new Date()), gold_premium: 5 },
+      },
     });
-    const premium = t.stores.playerStore.current.goldPremium;
     const chests = t.stores.chestStore;
-    await expect(chests.unlockSlot(chests.slots[0]!)).rejects.toThrow('"expires_at"');
+    await expect(chests.unlockSlot(chests.slots[0]!)).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect([chests.slots[0]!.expiresAt, t.stores.playerStore.current.goldPremium]).toEqual([
-      new Date('2020-01-01T00:00:00Z'),
-      premium,
+      new Date('2030-01-01T00:00:00Z'),
+      5,
     ]);
+    expect(t.requests.filter((p) => p.endsWith('/unlock/'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['destroying', (c: ChestStore, s: ChestSlot) => c.discard(s)],
+    ['unlocking', (c: ChestStore, s: ChestSlot) => c.unlockSlot(s)],
+    ['unlocking for good', (c: ChestStore, s: ChestSlot) => c.unlockSlotPermanently(s)],
+  ])('%s a slot a second time while the first waits sends nothing', async (_, act) => {
+    const { chests, repository } = await setUp([slotJson(1, 3)], { gold_premium: 5000 });
+    const held = deferred<void>();
+    const wait = () => held.promise;
+    vi.mocked(repository.discardChest).mockImplementationOnce(wait);
+    vi.mocked(repository.unlockSlot).mockImplementationOnce(async () => {
+      await held.promise;
+      return new Date('2030-01-01T00:00:00Z');
+    });
+    vi.mocked(repository.unlockSlotPermanently).mockImplementationOnce(wait);
+    const first = act(chests, chests.slots[0]!);
+    await expect(act(chests, chests.slots[0]!)).rejects.toBeInstanceOf(ActionBusy);
+    held.resolve();
+    await first;
+    const sent = [repository.discardChest, repository.unlockSlot, repository.unlockSlotPermanently];
+    expect(sent.map((request) => vi.mocked(request).mock.calls.length).reduce((a, b) => a + b)).toBe(1);
   });
 
   it('unlocks for good for 2000, clearing the expiry', async () => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { ChestSlot, isChestSlotReady, UserChest } from './model';
@@ -15,7 +16,7 @@ export interface ChestStoreOptions {
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
   readonly clock: Clock;
-  /** After the server opened a slot's chest, before the slots are updated. */
+  /** After the server opened a slot's chest and it left its slot. */
   readonly onChestOpened?: (userChest: UserChest, reward: Reward) => void;
 }
 
@@ -23,6 +24,9 @@ export interface ChestStoreOptions {
 export const DISCARD_CHEST_PRICE = 2;
 export const UNLOCK_SLOT_PRICE = 25;
 export const UNLOCK_SLOT_PERMANENTLY_PRICE = 2000;
+
+/** The gate's key: one action at a time on a slot and its chest. */
+const slotKey = (slot: ChestSlot): string => `chest-slot:${slot.id}`;
 
 /** What a change made while a slot list was on its way must still hold once the list lands. */
 interface PendingLoad {
@@ -36,12 +40,19 @@ export class ChestStore {
 
   private readonly deps: ChestStoreOptions;
   private readonly pendingLoads = new Set<PendingLoad>();
+  private readonly actions = new ActionGate();
 
   constructor(options: ChestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'slotsMap' | 'deps' | 'pendingLoads'>(
+    makeAutoObservable<this, 'slotsMap' | 'deps' | 'pendingLoads' | 'actions'>(
       this,
-      { slotsMap: observableShallow, deps: false, pendingLoads: false, expirationTimeOf: false },
+      {
+        slotsMap: observableShallow,
+        deps: false,
+        pendingLoads: false,
+        actions: false,
+        expirationTimeOf: false,
+      },
       { autoBind: true, name: 'ChestStoreBase' },
     );
   }
@@ -92,10 +103,14 @@ export class ChestStore {
   async open(slot: ChestSlot): Promise<void> {
     const userChest = slot.userChest;
     if (userChest === null) throw new Error('Unable to open slot without chest in it');
-    const reward = await this.deps.repository.openChest(this.playerId(), userChest.id);
-    runInAction(() => {
-      this.deps.onChestOpened?.(userChest, reward);
-      this.removeChest(slot.id, userChest.id);
+    await this.actions.run(slotKey(slot), {
+      send: () => this.deps.repository.openChest(this.playerId(), userChest.id),
+      apply: (reward) => {
+        // Emptied first: a hand-over that fails must not leave an opened chest to open again.
+        this.removeChest(slot.id, userChest.id);
+        this.deps.onChestOpened?.(userChest, reward);
+      },
+      reconcile: this.reconcile,
     });
     this.deps.analytics.logEvent('open_chest', { rarity: userChest.chest.rarity });
   }
@@ -103,29 +118,38 @@ export class ChestStore {
   async discard(slot: ChestSlot): Promise<void> {
     const userChest = slot.userChest;
     if (userChest === null) throw new Error('Unable to discard slot without chest in it');
-    await this.deps.repository.discardChest(this.playerId(), userChest.id);
-    runInAction(() => {
-      this.removeChest(slot.id, userChest.id);
-      this.deps.playerStore.spend({ goldPremium: DISCARD_CHEST_PRICE });
+    await this.actions.run(slotKey(slot), {
+      send: () => this.deps.repository.discardChest(this.playerId(), userChest.id),
+      apply: () => {
+        this.removeChest(slot.id, userChest.id);
+        this.deps.playerStore.spend({ goldPremium: DISCARD_CHEST_PRICE });
+      },
+      reconcile: this.reconcile,
     });
     this.logSpend('destroy_chest', DISCARD_CHEST_PRICE, { rarity: userChest.chest.rarity });
   }
 
   /** For seven days; the server says until when. */
   async unlockSlot(slot: ChestSlot): Promise<void> {
-    const expiresAt = await this.deps.repository.unlockSlot(this.playerId(), slot.id);
-    runInAction(() => {
-      this.setExpiry(slot.id, expiresAt);
-      this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PRICE });
+    await this.actions.run(slotKey(slot), {
+      send: () => this.deps.repository.unlockSlot(this.playerId(), slot.id),
+      apply: (expiresAt) => {
+        this.setExpiry(slot.id, expiresAt);
+        this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PRICE });
+      },
+      reconcile: this.reconcile,
     });
     this.logSpend('unlock_chest_slot_temp', UNLOCK_SLOT_PRICE);
   }
 
   async unlockSlotPermanently(slot: ChestSlot): Promise<void> {
-    await this.deps.repository.unlockSlotPermanently(this.playerId(), slot.id);
-    runInAction(() => {
-      this.setExpiry(slot.id, null);
-      this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PERMANENTLY_PRICE });
+    await this.actions.run(slotKey(slot), {
+      send: () => this.deps.repository.unlockSlotPermanently(this.playerId(), slot.id),
+      apply: () => {
+        this.setExpiry(slot.id, null);
+        this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PERMANENTLY_PRICE });
+      },
+      reconcile: this.reconcile,
     });
     this.logSpend('unlock_chest_slot_perm', UNLOCK_SLOT_PERMANENTLY_PRICE);
   }
@@ -151,6 +175,11 @@ export class ChestStore {
       `readyChestSlots: ${list(this.readyChestSlots)}`,
       `slotsExpirationTime: {${times.join(', ')}}`,
     ].join('\n');
+  }
+
+  /** After an answer that was lost: the purse and the slots as the server has them now. */
+  private async reconcile(): Promise<void> {
+    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadSlots()]);
   }
 
   private playerId(): number {

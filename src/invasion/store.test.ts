@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invasionFixture } from '../../devserver/fixtures/invasion';
+import { meFixtureAt } from '../../devserver/fixtures/me';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { buildTestStores, fight, reward } from '../testing/stores';
 import { Clock } from '../services/clock';
@@ -218,6 +220,81 @@ describe('claimReward', () => {
     await t.stores.invasionStore.claimReward();
     expect(t.requests).toEqual([]);
     expect(t.stores.invasionStore.isRewardReady).toBe(true);
+  });
+});
+
+describe('an answer that is lost or does not read', () => {
+  const webPage = async () => new Response('<!DOCTYPE html><html></html>', { status: 200 });
+  const badGateway = async () => new Response('Bad gateway', { status: 502 });
+  const fightPath = `invasions/${running().id}/fight/`;
+
+  it.each([
+    ['a web page', webPage],
+    ['a 502', badGateway],
+    ['no connection', unreachable],
+  ])('an attack answered with %s reloads the fights and the boss, once', async (_, answer) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answers: Record<string, unknown> = { 'invasions/current/': json(running()), [fightPath]: answer };
+    const t = await stores({
+      payload: { me: { gold_premium: 35, invasion_fights_left: 3, invasion_again_at: at(-60) } },
+      answers,
+    });
+    const store = t.stores.invasionStore;
+    await store.loadActiveInvasion();
+    answers['invasions/current/'] = json(running({ hp_left: 1_198_500 }));
+    answers['users/me/'] = {
+      ...meFixtureAt(NOW),
+      gold_premium: 33,
+      invasion_fights_left: 2,
+      invasion_again_at: at(900),
+    };
+    await expect(store.fightInvasion(store.activeInvasion!, true)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    const me = t.stores.playerStore.current;
+    expect([
+      me.goldPremium,
+      me.invasionFightsLeft,
+      store.invasionActionAvailable,
+      store.activeInvasion?.hpLeft,
+    ]).toEqual([33, 2, false, 1_198_500]);
+    expect(t.requests.filter((p) => p === fightPath)).toHaveLength(1);
+  });
+
+  it('a claim answered with a web page reloads the invasion and no longer offers the reward', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const defeated = invasionFixture(NOW, 'defeated');
+    const claim = `invasions/${defeated.id}/claim-reward/`;
+    const answers: Record<string, unknown> = { 'invasions/current/': json(defeated), [claim]: webPage };
+    const t = await stores({ payload: { is_invasion_reward_ready: true }, answers });
+    const store = t.stores.invasionStore;
+    await store.loadActiveInvasion();
+    answers['invasions/current/'] = json({ ...defeated, can_claim_reward: false });
+    await expect(store.claimReward()).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect([store.isRewardReady, t.stores.rewardStore.current]).toEqual([false, null]);
+    expect(t.requests.filter((p) => p === claim)).toHaveLength(1);
+  });
+
+  it('a second attack while the first waits sends nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const t = await stores({
+      payload: { me: { invasion_fights_left: 3, invasion_again_at: at(-60) } },
+      answers: {
+        'invasions/current/': json(running()),
+        [fightPath]: async () => {
+          await held;
+          return new Response(JSON.stringify(result()), { status: 200 });
+        },
+      },
+    });
+    const store = t.stores.invasionStore;
+    await store.loadActiveInvasion();
+    const first = store.fightInvasion(store.activeInvasion!, false);
+    await expect(store.fightInvasion(store.activeInvasion!, false)).rejects.toBeInstanceOf(ActionBusy);
+    release();
+    await first;
+    expect(t.requests.filter((p) => p === fightPath)).toHaveLength(1);
+    expect(t.stores.playerStore.current.invasionFightsLeft).toBe(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me, type PlayerListItem } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -15,6 +16,9 @@ export const INVASION_LEVEL = 10;
 export const INVASION_INSTANT_PRICE = 2;
 /** The fights a player has a day, shown against what is left. */
 export const INVASION_FIGHTS_PER_DAY = 5;
+
+/** The gate's key: one attack or claim on the boss at a time. */
+const INVASION = 'invasion';
 
 export interface InvasionInitData {
   readonly isInvasionActive: boolean;
@@ -45,13 +49,20 @@ export class InvasionStore {
   private isInitRewardReady = false;
 
   private readonly deps: InvasionStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: InvasionStoreOptions) {
     this.deps = options;
     this.lastSeenId = options.persistence.invasionLastSeenId;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
-      { deps: false, activeInvasion: observableRef, nextInvasionAt: observableRef, isInvasionSeen: false },
+      {
+        deps: false,
+        actions: false,
+        activeInvasion: observableRef,
+        nextInvasionAt: observableRef,
+        isInvasionSeen: false,
+      },
       { autoBind: true, name: 'InvasionStoreBase' },
     );
   }
@@ -109,34 +120,56 @@ export class InvasionStore {
 
   /** Every change waits for the answer, so a refused attack changes nothing. */
   async fightInvasion(invasion: Invasion, isPremium: boolean): Promise<void> {
-    const result = await this.deps.repository.fightInvasion(invasion.id, isPremium);
-    runInAction(() => {
-      this.deps.onInvasionFight?.(result);
-      const player = this.deps.playerStore;
-      if (isPremium) {
-        this.deps.analytics.logSpendVirtualCurrency('invasion_fight', 'goldPremium', INVASION_INSTANT_PRICE);
-        player.spend({ goldPremium: INVASION_INSTANT_PRICE });
-      }
-      const me = player.current;
-      player.updateCurrent(
-        Me.copy(me, { invasionAgainAt: result.nextFightAt, invasionFightsLeft: me.invasionFightsLeft - 1 }),
-      );
-      this.activeInvasion = result.invasion;
-      this.deps.analytics.logEvent('invasion_fight');
+    const player = this.deps.playerStore;
+    await this.actions.run(INVASION, {
+      send: () => this.deps.repository.fightInvasion(invasion.id, isPremium),
+      apply: (result) => {
+        this.deps.onInvasionFight?.(result);
+        if (isPremium) player.spend({ goldPremium: INVASION_INSTANT_PRICE });
+        const me = player.current;
+        player.updateCurrent(
+          Me.copy(me, { invasionAgainAt: result.nextFightAt, invasionFightsLeft: me.invasionFightsLeft - 1 }),
+        );
+        this.activeInvasion = result.invasion;
+      },
+      // The boss's health and the player's fights as the server has them: an attack it carried
+      // out is not offered again.
+      reconcile: () =>
+        Promise.allSettled([
+          player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
+          this.loadActiveInvasion(),
+        ]),
     });
+    if (isPremium)
+      this.deps.analytics.logSpendVirtualCurrency('invasion_fight', 'goldPremium', INVASION_INSTANT_PRICE);
+    this.deps.analytics.logEvent('invasion_fight');
   }
 
   /** Without a loaded invasion nothing is sent, and the start-up flag stays. */
   async claimReward(): Promise<void> {
     const invasion = this.activeInvasion;
     if (invasion === null) return;
-    const reward = await this.deps.repository.claimReward(invasion.id);
-    runInAction(() => {
-      this.deps.onInvasionRewardClaimed?.(reward);
-      this.isInitRewardReady = false;
-      this.activeInvasion = Invasion.copy(invasion, { canClaimReward: false });
-      this.deps.analytics.logEvent('invasion_reward');
+    await this.actions.run(INVASION, {
+      send: () => this.deps.repository.claimReward(invasion.id),
+      apply: (reward) => {
+        this.deps.onInvasionRewardClaimed?.(reward);
+        this.isInitRewardReady = false;
+        // The invasion held now: a load may have replaced it while the claim ran.
+        const held = this.activeInvasion;
+        if (held !== null && held.id === invasion.id)
+          this.activeInvasion = Invasion.copy(held, { canClaimReward: false });
+      },
+      reconcile: async () => {
+        await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadActiveInvasion()]);
+        // A reward the server already handed over is not offered again by the start-up flag.
+        runInAction(() => {
+          const held = this.activeInvasion;
+          if (held !== null && held.id === invasion.id && !held.canClaimReward)
+            this.isInitRewardReady = false;
+        });
+      },
     });
+    this.deps.analytics.logEvent('invasion_reward');
   }
 
   /** Page counted from 1. */

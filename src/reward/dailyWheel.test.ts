@@ -86,16 +86,19 @@ describe('daily reward', () => {
     ['does not read', new JsonReadError('"next_reward_at": expected a time, got "soon"')],
     ['is not JSON', new SyntaxError('answer of users/4711/daily-rewards/close/ is not JSON')],
     ['is lost', new ApiException('Unable to connect.', undefined)],
-  ])('an answer that %s shows no reward, reloads the day as the server has it and is not sent again', async (_, failure) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const h = await harness();
-    h.repository.closeDaily.mockRejectedValueOnce(failure);
-    h.repository.generateDaily.mockResolvedValueOnce(daily(3, true));
-    await expect(h.store.closeDaily(h.store.daily!)).rejects.toBeInstanceOf(ActionUnconfirmed);
-    expect([h.store.daily?.closed, h.store.current, h.analytics.eventNames]).toEqual([true, null, []]);
-    expect(h.repository.closeDaily).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an answer that %s shows no reward, reloads the day as the server has it and is not sent again',
+    async (_, failure) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const h = await harness();
+      h.repository.closeDaily.mockRejectedValueOnce(failure);
+      h.repository.generateDaily.mockResolvedValueOnce(daily(3, true));
+      await expect(h.store.closeDaily(h.store.daily!)).rejects.toBeInstanceOf(ActionUnconfirmed);
+      expect([h.store.daily?.closed, h.store.current, h.analytics.eventNames]).toEqual([true, null, []]);
+      expect(h.repository.closeDaily).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('loadDaily takes the server record; the time left follows it and is zero without one', async () => {
     const h = await harness();
@@ -189,9 +192,10 @@ describe('fortune wheel spins', () => {
       me.spinAgainAt.toISOString(),
       me.spinPremiumAgainAt.toISOString(),
     ]).toEqual([8, 77, fresh.spin_again_at, fresh.spin_premium_again_at]);
-    expect([t.repository.premiumWheelSpin.mock.calls.length, t.repository.getWheelStats.mock.calls.length]).toEqual([
-      1, 1,
-    ]);
+    expect([
+      t.repository.premiumWheelSpin.mock.calls.length,
+      t.repository.getWheelStats.mock.calls.length,
+    ]).toEqual([1, 1]);
   });
 
   it('a second spin while the first waits sends nothing', async () => {

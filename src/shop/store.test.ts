@@ -131,6 +131,47 @@ describe('the video reward', () => {
     expect(seenAt.map((d) => d.toISOString())).toEqual([next]);
   });
 
+  it.each([
+    ['a web page', () => new Response('<!DOCTYPE html><html></html>', { status: 200 })],
+    ['a 502', () => new Response('Bad gateway', { status: 502 })],
+  ])(
+    'a claim answered with %s takes the next video time from the server and is not sent again',
+    async (_, answer) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+      vi.setSystemTime(NOW);
+      GameTime.resetForTests();
+      const next = hoursFrom(NOW, 1);
+      const { built, api, analytics, requests } = await buildTestStores({
+        payload: { me: { video_again_at: hoursFrom(NOW, -1) } },
+        answers: {
+          [`users/${PLAYER_ID}/reward-video/`]: answer,
+          'users/me/': { ...meFixtureAt(NOW), gold: 1150, video_again_at: next },
+        },
+      });
+      const rewards: VideoReward[] = [];
+      const shop = new ShopStore({
+        repository: new ShopRepository(api),
+        analytics,
+        playerStore: built.stores.playerStore,
+        itemStore: built.stores.itemStore,
+        ads: {
+          loadBanner: async () => new PlaceholderBanner('unit', STANDARD_BANNER),
+          loadInterstitial: async () => null,
+        },
+        clock: built.clock,
+        onVideoReward: (video) => rewards.push(video),
+      });
+      await expect(shop.claimAdReward()).rejects.toBeInstanceOf(ActionUnconfirmed);
+      expect(requests.filter((p) => p.endsWith('/reward-video/'))).toHaveLength(1);
+      expect([shop.isRewardedAdPossible, built.stores.playerStore.current.gold, rewards]).toEqual([
+        false,
+        1150,
+        [],
+      ]);
+    },
+  );
+
   it('a refused claim changes nothing and hands nothing on', async () => {
     const { shop, playerStore, rewards } = await shopAt(hoursFrom(NOW, -1));
     const before = playerStore.current;

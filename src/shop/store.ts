@@ -119,7 +119,9 @@ export class ShopStore {
     await this.actions.run(MERCHANT, {
       send: () => repository.resupply(playerStore.current.base.id),
       apply: (answer) => {
-        playerStore.updateCurrent(Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }));
+        playerStore.updateCurrent(
+          Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }),
+        );
       },
       refresh: this.loadItems,
       reconcile: () => this.reconcile(),

@@ -355,32 +355,38 @@ describe('TournamentStore: an answer that is lost or does not read', () => {
   it.each([
     ['a web page', webPage],
     ['a 502', badGateway],
-  ])('a ticket answered with %s reloads purse and announcement, so it is not offered again', async (_, answer) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    let current = announcement('selling');
-    const t = await tournamentStores({
-      [CURRENT]: async () => respond(current)(),
-      [REGISTER]: answer,
-      'users/me/': { ...player, gold_premium: 100 - TOURNAMENT_PRICE },
-    });
-    await t.store.loadActiveAnnouncement();
-    current = announcement('selling', { has_registered: true });
-    await expect(t.store.registerForTournament(t.store.activeAnnouncement!)).rejects.toBeInstanceOf(
-      ActionUnconfirmed,
-    );
-    expect(t.requests.filter((p) => p === REGISTER)).toHaveLength(1);
-    expect([t.store.isTournamentRegistrationOpen, t.stores.playerStore.current.goldPremium]).toEqual([
-      false,
-      100 - TOURNAMENT_PRICE,
-    ]);
-  });
+  ])(
+    'a ticket answered with %s reloads purse and announcement, so it is not offered again',
+    async (_, answer) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      let current = announcement('selling');
+      const t = await tournamentStores({
+        [CURRENT]: async () => respond(current)(),
+        [REGISTER]: answer,
+        'users/me/': { ...player, gold_premium: 100 - TOURNAMENT_PRICE },
+      });
+      await t.store.loadActiveAnnouncement();
+      current = announcement('selling', { has_registered: true });
+      await expect(t.store.registerForTournament(t.store.activeAnnouncement!)).rejects.toBeInstanceOf(
+        ActionUnconfirmed,
+      );
+      expect(t.requests.filter((p) => p === REGISTER)).toHaveLength(1);
+      expect([t.store.isTournamentRegistrationOpen, t.stores.playerStore.current.goldPremium]).toEqual([
+        false,
+        100 - TOURNAMENT_PRICE,
+      ]);
+    },
+  );
 
   it('a prize answered with a web page reloads the announcement and is no longer offered', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     let current = announcement('finished');
-    const t = await tournamentStores({ [CURRENT]: async () => respond(current)(), [CLAIM]: webPage }, {
-      is_tournament_reward_ready: true,
-    });
+    const t = await tournamentStores(
+      { [CURRENT]: async () => respond(current)(), [CLAIM]: webPage },
+      {
+        is_tournament_reward_ready: true,
+      },
+    );
     await t.store.loadActiveAnnouncement();
     const rewarded = announcement('finished') as { tournament: { participants: Json[] } };
     rewarded.tournament.participants = rewarded.tournament.participants.map((p) =>

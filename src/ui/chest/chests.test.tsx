@@ -242,12 +242,26 @@ describe('the chest sheet', () => {
     ]).toEqual([null, null, 8]);
   });
 
-  it('an open that fails stays on the sheet and keeps the chest', async () => {
-    // An answer without its reward fails the action before anything changes.
-    const t = await sheet(10, { [`users/${PLAYER_ID}/chests/10/open/`]: { detail: 'later' } });
+  it('an open that the server refuses stays on the sheet and keeps the chest', async () => {
+    const t = await sheet(10, {
+      [`users/${PLAYER_ID}/chests/10/open/`]: () =>
+        new Response(JSON.stringify({ detail: 'later' }), { status: 400 }),
+    });
     await userEvent.click(open());
     expect(dialog()).not.toBeNull();
     expect([t.stores.chestStore.slots[0]!.userChest?.id, t.stores.rewardStore.current]).toEqual([10, null]);
+  });
+
+  it('an open whose answer does not read stays on the sheet and shows the slot as the server has it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const t = await sheet(10, {
+      [`users/${PLAYER_ID}/chests/10/open/`]: { detail: 'later' },
+      [`users/${PLAYER_ID}/chest-slots/`]: [slotJson(1, null, hours(3))],
+    });
+    await userEvent.click(open());
+    expect(dialog()).not.toBeNull();
+    expect([t.stores.chestStore.slots[0]!.userChest, t.stores.rewardStore.current]).toEqual([null, null]);
+    expect(t.requests.filter((p) => p.endsWith('/open/'))).toHaveLength(1);
   });
 
   it('an opened chest closes the sheet and its reward takes the screen', async () => {
