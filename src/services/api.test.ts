@@ -192,9 +192,11 @@ describe('ApiClient errors', () => {
     expect(() => api.errors.listen(() => undefined)).toThrow();
   });
 
-  it('throws a DELETE failure and reads no body on success', async () => {
+  it('throws a DELETE failure, and takes only an empty or JSON answer for a grant', async () => {
     await expect(client([reply(204)]).api.delete('a/')).resolves.toBeUndefined();
     await expect(client([reply(400, ['No'])]).api.delete('a/')).rejects.toMatchObject({ message: 'No' });
+    await expect(client([reply(200, {})]).api.delete('a/')).resolves.toBeUndefined();
+    await expect(client([reply(200, undefined, '<html>Sign in</html>')]).api.delete('a/')).rejects.toThrow('not JSON');
   });
 });
 

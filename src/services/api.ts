@@ -174,7 +174,8 @@ export class ApiClient {
       method: 'DELETE',
       headers: this.buildHeaders(),
     });
-    if (response.status >= 400) await this.handleError(response);
+    // Its answer is read as a POST's is: a page that is not JSON (a portal's sign-in) is no grant.
+    await this.read(response, path, 400, true);
   }
 
   private address(path: string): string {

@@ -22,13 +22,14 @@ async function storesFor(row: ActionRow, answers: Record<string, unknown>): Prom
 }
 
 /** The requests made from the action's own on: the action first, then what followed it. */
-const from = (t: TestStores, path: string) => {
-  const at = t.requests.indexOf(path);
+const from = (requests: readonly string[], path: string) => {
+  const at = requests.indexOf(path);
   expect(at, `${path} was sent`).toBeGreaterThanOrEqual(0);
-  return t.requests.slice(at);
+  return requests.slice(at);
 };
 
-const count = (t: TestStores, path: string) => t.requests.filter((p) => p === path).length;
+/** How many times the action itself went out: a reload on the same path is a GET and not counted. */
+const count = (t: TestStores, path: string) => t.sent.filter((p) => p === path).length;
 
 describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, row) => {
   it('is done once granted, though every reload after it fails', async () => {
@@ -45,7 +46,7 @@ describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, 
     const t = await storesFor(row, { [row.path]: webPage });
     const before = t.requests.length;
     await expect(row.run(t)).rejects.toBeInstanceOf(ActionUnconfirmed);
-    const after = from({ ...t, requests: t.requests.slice(before) }, row.path);
+    const after = from(t.requests.slice(before), row.path);
     for (const path of row.reconciles ?? ['users/me/'])
       expect(after.slice(1), `reloads ${path}`).toContain(path);
     expect(count(t, row.path)).toBe(1);

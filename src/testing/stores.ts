@@ -142,9 +142,12 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
   const fixture = initFixture(new Date());
   const payload = { ...fixture, achievements: zeroAchievements, ...rest, me: { ...fixture.me, ...me } };
   const requests: string[] = [];
-  const fetch = vi.fn(async (url: RequestInfo | URL) => {
+  /** The paths of the requests that change state (POST, DELETE), in order. */
+  const sent: string[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     const path = String(url).slice(BASE.length + 1);
     requests.push(path);
+    if ((init?.method ?? 'GET') !== 'GET') sent.push(path);
     const answer = options.answers?.[path];
     // A function answers by itself: a failure, or an answer that waits.
     if (typeof answer === 'function') return (answer as () => Promise<Response>)();
@@ -195,6 +198,7 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     crashReporter,
     restart,
     requests,
+    sent,
     progress,
   };
 }
