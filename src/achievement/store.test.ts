@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { achievementsFixture, veteranAchievementsFixture } from '../../devserver/fixtures/achievements';
 import type { PlayerStore } from '../player/store';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiClient } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { buildTestStores } from '../testing/stores';
 import { UserAchievement } from './model';
 import { AchievementRepository } from './repository';
-import { AchievementStore, UnusableUpgradeAnswer } from './store';
+import { AchievementStore } from './store';
 
 const veteran = () => veteranAchievementsFixture().map(UserAchievement.fromJson);
 const typesOf = (list: readonly UserAchievement[]) => list.map((a) => a.achievement.type);
@@ -151,37 +152,54 @@ describe('AchievementStore.upgrade', () => {
     expect(h.store.upgradeableAchievementsCount).toBe(1);
   });
 
-  it.each([
-    [
-      'a refusal',
-      json({ detail: 'This badge is not ready to be claimed yet.' }, 400),
-      'This badge is not ready',
-    ],
-    ['a lost connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
-  ])('after %s sends once and changes nothing', async (_, answer, message) => {
-    const h = harness([answer]);
+  it('after a refusal sends once, reloads nothing and changes nothing', async () => {
+    const h = harness([json({ detail: 'This badge is not ready to be claimed yet.' }, 400)]);
     h.store.init({ achievements: veteran() });
     const before = killOf(h.store);
-    await expect(h.store.upgrade(before)).rejects.toThrow(message);
+    await expect(h.store.upgrade(before)).rejects.toThrow('This badge is not ready');
     expect(h.requests).toHaveLength(1);
     expect(killOf(h.store)).toBe(before);
     expect([h.player.earn.mock.calls.length, h.order]).toEqual([0, []]);
   });
 
+  // The server may have paid: the purse, the stats and the list are read again, nothing is sent
+  // twice and nothing is credited here.
   it.each([
-    ['names no level', (kill: UserAchievement) => ({ achievement: UserAchievement.toJson(kill) })],
-    ['cannot be read', () => ({ achievement: { id: 'x' } })],
-  ])('an answer that %s fails the claim after reloading resources and stats', async (_, body) => {
+    ['the connection is lost', () => new TypeError('Failed to fetch')],
+    ['the server fails', () => json({ detail: 'Server error' }, 500)],
+    ['the answer names no level', (kill: UserAchievement) => json({ achievement: UserAchievement.toJson(kill) })],
+    ['the answer cannot be read', () => json({ achievement: { id: 'x' } })],
+  ])('when %s the claim is unconfirmed and what it touched is read again', async (_, answer) => {
     const vet = veteran();
-    const never = UserAchievement.copy(vet[0]!, { level: null });
-    const h = harness([json(body(never))]);
+    const kill = vet.find((a) => a.achievement.type === 'kill_monsters')!;
+    const h = harness([answer(UserAchievement.copy(kill, { level: null })), json(veteranAchievementsFixture())]);
     h.store.init({ achievements: vet });
-    const before = killOf(h.store);
-    const claim = h.store.upgrade(before);
+    const claim = h.store.upgrade(killOf(h.store));
     await vi.waitFor(() => expect(h.order).toEqual(['reloadResources', 'reloadStats']));
     h.finishStats();
-    await expect(claim).rejects.toBeInstanceOf(UnusableUpgradeAnswer);
-    expect([killOf(h.store), h.player.earn.mock.calls.length]).toEqual([before, 0]);
+    await expect(claim).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect(h.requests).toEqual([
+      `POST users/9/achievements/${kill.id}/upgrade/`,
+      'GET users/9/achievements/',
+    ]);
+    expect(UserAchievement.equals(killOf(h.store), kill)).toBe(true);
+    expect(h.player.earn).not.toHaveBeenCalled();
+  });
+
+  it('a second claim of the same badge while the first waits sends nothing', async () => {
+    let answer!: (r: Response) => void;
+    const h = harness([() => new Promise<Response>((resolve) => (answer = resolve))]);
+    h.store.init({ achievements: veteran() });
+    const kill = killOf(h.store);
+    const first = h.store.upgrade(kill);
+    await vi.waitFor(() => expect(h.requests).toHaveLength(1));
+    expect(h.store.isBusy('achievement:kill_monsters')).toBe(true);
+    await expect(h.store.upgrade(kill)).rejects.toBeInstanceOf(ActionBusy);
+    answer(json({ achievement: UserAchievement.toJson(UserAchievement.copy(kill, { level: kill.levelNext })) }));
+    await vi.waitFor(() => expect(h.order).toContain('reloadStats'));
+    h.finishStats();
+    await first;
+    expect([h.requests.length, h.store.isBusy('achievement:kill_monsters')]).toEqual([1, false]);
   });
 });
 

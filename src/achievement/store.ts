@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { JsonReadError } from '../shared/json';
 import {
@@ -21,11 +22,6 @@ export interface AchievementStoreOptions {
   readonly repository: AchievementRepository;
 }
 
-/** A claim the server answered with something that cannot be credited. */
-export class UnusableUpgradeAnswer extends Error {
-  override readonly name = 'UnusableUpgradeAnswer';
-}
-
 const byIdDescending = (a: UserAchievement, b: UserAchievement) => b.id - a.id;
 // A goal of 0 with no progress gives NaN: it sorts as no progress at all.
 const ratioOf = (a: UserAchievement) => {
@@ -41,12 +37,13 @@ export class AchievementStore {
   });
 
   private readonly deps: AchievementStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: AchievementStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'achievementsMap' | 'deps'>(
+    makeAutoObservable<this, 'achievementsMap' | 'deps' | 'actions'>(
       this,
-      { achievementsMap: observableRef, deps: false },
+      { achievementsMap: observableRef, deps: false, actions: false },
       { autoBind: true, name: 'AchievementStoreBase' },
     );
   }
@@ -99,28 +96,31 @@ export class AchievementStore {
 
   /**
    * Claims the next level. The server raises the level and the attributes; the premium currency is
-   * credited here. An answer that cannot be credited fails the claim after reloading what the
-   * server may already have paid.
+   * credited here. An answer that names no level reached cannot be credited: the claim's outcome
+   * is then unclear, and the purse and stats are read again.
    */
   async upgrade(userAchievement: UserAchievement): Promise<AchievementUpgrade> {
-    let answer: AchievementUpgrade;
-    try {
-      answer = await this.deps.repository.upgrade(this.userId, userAchievement.id);
-    } catch (error) {
-      // A refusal or a lost connection pays nothing; an answer that came but cannot be read may
-      // follow a payment.
-      if (!(error instanceof JsonReadError || error instanceof SyntaxError)) throw error;
-      throw await this.unusableAnswer('The claim answer could not be read', error);
-    }
-    const level = answer.achievement.level;
-    if (level === null) throw await this.unusableAnswer('The claim answer names no level reached');
-    runInAction(() => {
-      this.achievementsMap.set(userAchievement.achievement.type, answer.achievement);
-      this.deps.playerStore.earn({ goldPremium: level.rewardGoldPremium });
+    const type = userAchievement.achievement.type;
+    const answer = await this.actions.run(`achievement:${type}`, {
+      send: async () => {
+        const answer = await this.deps.repository.upgrade(this.userId, userAchievement.id);
+        if (answer.achievement.level === null) throw new JsonReadError('The claim answer names no level reached');
+        return answer;
+      },
+      apply: (answer) => {
+        this.achievementsMap.set(type, answer.achievement);
+        this.deps.playerStore.earn({ goldPremium: answer.achievement.level!.rewardGoldPremium });
+      },
+      refresh: this.deps.playerStore.reloadStats,
+      reconcile: this.reconcile,
     });
-    await this.deps.playerStore.reloadStats();
-    this.deps.analytics.logUnlockAchievement(userAchievement.achievement.type);
+    this.deps.analytics.logUnlockAchievement(type);
     return answer;
+  }
+
+  /** An action of this store on that key is on its way. */
+  isBusy(key: string): boolean {
+    return this.actions.isBusy(key);
   }
 
   /** Adds `value` to that achievement's progress when it is loaded; nothing otherwise. */
@@ -154,11 +154,10 @@ export class AchievementStore {
     });
   }
 
-  // Not reported here: the claim button reports what it cannot show as a server text.
-  private async unusableAnswer(message: string, cause?: unknown): Promise<UnusableUpgradeAnswer> {
+  /** After a claim whose answer was lost or unusable: what the server may already have paid. */
+  private async reconcile(): Promise<void> {
     const player = this.deps.playerStore;
-    await Promise.allSettled([player.reloadResources(), player.reloadStats()]);
-    return new UnusableUpgradeAnswer(message, { cause });
+    await Promise.allSettled([player.reloadResources(), player.reloadStats(), this.loadAll()]);
   }
 
   private get userId(): number {

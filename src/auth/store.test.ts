@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { meFixture } from '../../devserver/fixtures/me';
+import { ActionUnconfirmed } from '../services/action';
 import { ApiClient, ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { Me } from '../player/model';
@@ -205,11 +206,13 @@ describe('AuthStore account actions', () => {
     expect(analytics.eventNames).toEqual(['delete_account', 'delete_account_revert']);
   });
 
-  it('fails a deletion answer without a time and keeps the record', async () => {
+  // The server may have scheduled it: unconfirmed, and the record waits for the server's word.
+  it('a deletion answer without a time is unconfirmed and keeps the record', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, playerStore } = await signedInStore({
       'users/me/delete/': { body: { deletion_time: 'soon' } },
     });
-    await expect(store.deleteAccount()).rejects.toThrow(/deletion_time/);
+    await expect(store.deleteAccount()).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect(playerStore.current.deleteAccountAt).toBeNull();
   });
 

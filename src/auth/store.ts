@@ -1,9 +1,13 @@
-import { action, makeObservable } from 'mobx';
+import { action, computed, makeObservable } from 'mobx';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { SignInProvider, SignUpData } from './model';
 import type { AuthRepository } from './repository';
+
+const SIGN_IN = 'signIn';
+const ACCOUNT = 'account';
 
 export interface AuthStoreOptions {
   readonly repository: AuthRepository;
@@ -22,6 +26,7 @@ export class AuthStore {
   private readonly playerStore: PlayerStore;
   private readonly onLogin: (me: Me) => void;
   private readonly onLogout: () => Promise<void>;
+  private readonly actions = new ActionGate();
 
   constructor(options: AuthStoreOptions) {
     this.repository = options.repository;
@@ -29,11 +34,12 @@ export class AuthStore {
     this.playerStore = options.playerStore;
     this.onLogin = options.onLogin;
     this.onLogout = options.onLogout;
-    makeObservable<this, 'enter'>(this, { enter: action });
+    makeObservable<this, 'enter'>(this, { enter: action, isBusy: computed });
+    this.reloadDeletion = this.reloadDeletion.bind(this);
   }
 
   login(provider: SignInProvider, token: string): Promise<boolean> {
-    return this.signedIn(this.repository.login(provider, token), () => this.analytics.logSignIn(provider));
+    return this.signedIn(() => this.repository.login(provider, token), () => this.analytics.logSignIn(provider));
   }
 
   /** Enters the game with a player record another action has fetched already. */
@@ -44,18 +50,23 @@ export class AuthStore {
   }
 
   registerAnonymous(data: SignUpData): Promise<boolean> {
-    return this.signedIn(this.repository.registerAnonymous(data), () => this.analytics.logSignUp('guest'));
+    return this.signedIn(() => this.repository.registerAnonymous(data), () => this.analytics.logSignUp('guest'));
   }
 
   register(provider: SignInProvider, token: string, data: SignUpData): Promise<boolean> {
-    return this.signedIn(this.repository.register(provider, token, data), () =>
-      this.analytics.logSignUp(provider),
+    return this.signedIn(
+      () => this.repository.register(provider, token, data),
+      () => this.analytics.logSignUp(provider),
     );
   }
 
   async connect(provider: SignInProvider, token: string): Promise<void> {
-    await this.repository.connect(provider, token);
-    this.link(provider);
+    await this.actions.run(ACCOUNT, {
+      send: () => this.repository.connect(provider, token),
+      apply: () => this.link(provider),
+      reconcile: () => this.playerStore.reloadResourcesWith({ me: ['socialProviders'] }),
+    });
+    this.analytics.logEvent(`merge_with_${provider}`);
   }
 
   /** The player is cleared at once; the callback clears the device and rebuilds the client after. */
@@ -67,23 +78,46 @@ export class AuthStore {
   }
 
   async deleteAccount(): Promise<void> {
-    const at = await this.repository.deleteAccount();
-    this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: at });
+    await this.actions.run(ACCOUNT, {
+      send: () => this.repository.deleteAccount(),
+      apply: (at) => this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: at }),
+      reconcile: this.reloadDeletion,
+    });
     this.analytics.logEvent('delete_account');
   }
 
   async revertDeleteAccount(): Promise<void> {
-    await this.repository.revertDeleteAccount();
-    this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: null });
+    await this.actions.run(ACCOUNT, {
+      send: () => this.repository.revertDeleteAccount(),
+      apply: () => this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: null }),
+      reconcile: this.reloadDeletion,
+    });
     this.analytics.logEvent('delete_account_revert');
   }
 
-  private async signedIn(request: Promise<Me | null>, log: () => void): Promise<boolean> {
-    const me = await request;
+  /** A sign-in or registration, or an action on the account, is on its way. */
+  get isBusy(): boolean {
+    return this.actions.anyBusy;
+  }
+
+  /**
+   * One sign-in or registration at a time, so a double tap never creates two accounts. A lost
+   * answer leaves nobody signed in; there is no one yet whose record could be read again.
+   */
+  private async signedIn(send: () => Promise<Me | null>, log: () => void): Promise<boolean> {
+    const me = await this.actions.run(SIGN_IN, {
+      send,
+      apply: (me) => {
+        if (me) this.enter(me);
+      },
+    });
     if (!me) return false;
-    this.enter(me);
     log();
     return true;
+  }
+
+  private reloadDeletion(): Promise<void> {
+    return this.playerStore.reloadResourcesWith({ me: ['deleteAccountAt'] });
   }
 
   private enter(me: Me): void {
@@ -95,6 +129,5 @@ export class AuthStore {
   private link(provider: SignInProvider): void {
     const me = this.playerStore.current;
     this.playerStore.updateCurrent({ ...me, socialProviders: [...me.socialProviders, provider] });
-    this.analytics.logEvent(`merge_with_${provider}`);
   }
 }

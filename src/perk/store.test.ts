@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gnasherFixture } from '../../devserver/fixtures/companion';
 import { perksFixture, upgradedPerk } from '../../devserver/fixtures/perks';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import { Perk } from './model';
 
@@ -70,14 +71,15 @@ describe('PerkStore', () => {
     expect(t.store.upgradeRunning).toBe(false);
   });
 
-  it('a second upgrade while one runs sends nothing, so one point never pays twice', async () => {
+  it('a second upgrade while one runs sends nothing and fails, so one point never pays twice', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const t = await setup({
       [`${base}/1/upgrade/`]: async () => (await gate, respond(upgradedPerk(perksFixture[0]!))),
     });
     const first = t.store.upgrade(t.store.perks[0]!);
-    await t.store.upgrade(t.store.perks[2]!);
+    expect(t.store.upgradeRunning).toBe(true);
+    await expect(t.store.upgrade(t.store.perks[2]!)).rejects.toBeInstanceOf(ActionBusy);
     release();
     await first;
     expect(t.requests.filter((r) => r.includes('/upgrade/'))).toEqual([`${base}/1/upgrade/`]);
@@ -107,10 +109,15 @@ describe('PerkStore', () => {
     },
   );
 
-  it('a reset answer without its time fails before any change', async () => {
+  // The server may have reset: the outcome is unclear, and the tree, points and purse are read again.
+  it('a reset answer without its time is unconfirmed and changes nothing here', async () => {
     const t = await setup({ [`${base}/reset/`]: { detail: 'ok' } });
     const before = [t.store.toString(), t.stores.playerStore.current.goldPremium];
-    await expect(t.store.resetAll(true)).rejects.toThrow('perks_reset_again_at');
+    const asked = t.requests.length;
+    await expect(t.store.resetAll(true)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect(t.requests.slice(asked)).toEqual(
+      expect.arrayContaining([`${base}/reset/`, `${base}/`, current, 'users/me/']),
+    );
     expect([t.store.toString(), t.stores.playerStore.current.goldPremium]).toEqual(before);
     expect(t.analytics.eventNames).not.toContain('reset_perks');
   });

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction, type Observ
 import type { CompanionStore } from '../companion/store';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionBusy, ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { Perk } from './model';
 import type { PerkRequests } from './repository';
@@ -10,6 +11,8 @@ import type { PerkRequests } from './repository';
 export const PERKS_RESET_PRICE = 25;
 /** The top level of a perk. */
 export const PERK_MAX_LEVEL = 5;
+/** The gate's key: upgrades and resets all spend or free the same points. */
+const PERKS = 'perks';
 
 export interface PerkStoreOptions {
   readonly repository: PerkRequests;
@@ -21,16 +24,14 @@ export interface PerkStoreOptions {
 /** The companion's perk tree as the server keeps it; the points live on the companion. */
 export class PerkStore {
   private perksMap: ObservableMap<number, Perk> = observable.map(new Map(), { deep: false });
-  /** An upgrade is on its way: one point must never start two upgrades. */
-  upgradeRunning = false;
-
   private readonly deps: PerkStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: PerkStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'perksMap' | 'deps'>(
+    makeAutoObservable<this, 'perksMap' | 'deps' | 'actions'>(
       this,
-      { perksMap: observableRef, deps: false },
+      { perksMap: observableRef, deps: false, actions: false },
       { autoBind: true, name: 'PerkStoreBase' },
     );
   }
@@ -57,37 +58,51 @@ export class PerkStore {
     runInAction(() => this.setPerks(perks));
   }
 
-  /** One at a time: a call while another runs sends nothing. */
+  /** An upgrade or reset is on its way: one point must never start two upgrades. */
+  get upgradeRunning(): boolean {
+    return this.actions.isBusy(PERKS);
+  }
+
+  /** One at a time: a call while another upgrade or a reset runs sends nothing and fails. */
   async upgrade(perk: Perk): Promise<void> {
-    if (this.upgradeRunning) return;
-    this.upgradeRunning = true;
-    try {
-      // Logged before the request, also when it then fails.
-      this.deps.analytics.logEvent('upgrade_perk', { perk: perk.type });
-      const upgraded = await this.deps.repository.upgrade(this.playerId(), perk.id);
-      runInAction(() => {
+    if (this.actions.isBusy(PERKS)) throw new ActionBusy(PERKS);
+    // Logged before the request, also when it then fails.
+    this.deps.analytics.logEvent('upgrade_perk', { perk: perk.type });
+    await this.actions.run(PERKS, {
+      send: () => this.deps.repository.upgrade(this.playerId(), perk.id),
+      apply: (upgraded) => {
         this.perksMap.set(perk.id, upgraded);
         const companions = this.deps.companionStore;
         companions.changePerkPoints(companions.activeCompanion.availablePerkPoints - 1);
-      });
-    } finally {
-      runInAction(() => (this.upgradeRunning = false));
-    }
+      },
+      reconcile: this.reconcile,
+    });
   }
 
   async resetAll(premium: boolean): Promise<void> {
-    const againAt = await this.deps.repository.resetAll(this.playerId(), premium);
-    runInAction(() => {
-      const { playerStore, companionStore, analytics } = this.deps;
-      playerStore.updateCurrent(Me.copy(playerStore.current, { perksResetAgainAt: againAt }));
-      companionStore.changePerkPoints(companionStore.activeCompanion.allPerkPoints);
-      analytics.logEvent('reset_perks');
-      if (premium) {
-        playerStore.spend({ goldPremium: PERKS_RESET_PRICE });
-        analytics.logSpendVirtualCurrency('reset_perks', 'goldPremium', PERKS_RESET_PRICE);
-      }
+    const { playerStore, companionStore, analytics } = this.deps;
+    await this.actions.run(PERKS, {
+      send: () => this.deps.repository.resetAll(this.playerId(), premium),
+      apply: (againAt) => {
+        playerStore.updateCurrent(Me.copy(playerStore.current, { perksResetAgainAt: againAt }));
+        companionStore.changePerkPoints(companionStore.activeCompanion.allPerkPoints);
+        if (premium) playerStore.spend({ goldPremium: PERKS_RESET_PRICE });
+      },
+      refresh: this.loadAll,
+      reconcile: this.reconcile,
     });
-    await this.loadAll();
+    analytics.logEvent('reset_perks');
+    if (premium) analytics.logSpendVirtualCurrency('reset_perks', 'goldPremium', PERKS_RESET_PRICE);
+  }
+
+  /** After a lost answer: the tree, the companion's points, and the purse with the reset time. */
+  private async reconcile(): Promise<void> {
+    const { playerStore, companionStore } = this.deps;
+    await Promise.allSettled([
+      this.loadAll(),
+      companionStore.reloadActiveCompanion(),
+      playerStore.reloadResourcesWith({ me: ['perksResetAgainAt'] }),
+    ]);
   }
 
   toString(): string {

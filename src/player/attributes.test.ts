@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import type { AttributeType, Attributes } from '../attribute/model';
+import { ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
@@ -126,24 +127,29 @@ describe('increaseAttribute', () => {
     ]);
   });
 
+  const refusal = new ApiException('Not enough gold.', 400);
+  const unreadable = new JsonReadError('next_cost: expected an int');
+  // A refusal changed nothing on the server; an answer that does not read may follow a charge.
   it.each([
-    ['a refusal of the server reloads the purse once', new ApiException('Not enough gold.', 400), 1],
-    ['any other failure is passed on without a reload', new JsonReadError('next_cost: expected an int'), 0],
-  ])('%s and changes nothing', async (_case, failure, reloadCount) => {
+    ['a refusal of the server is passed on after one reload of the purse', refusal, refusal, true],
+    ['an answer that does not read is unconfirmed after one reload of the purse', unreadable, ActionUnconfirmed, false],
+  ])('%s and changes nothing else', async (_case, failure, thrown, refused) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const me = player(1000);
-    const { store, reloads, increased, analytics } = setup(me, failure);
-    await expect(store.increaseAttribute('strength', 90, 1)).rejects.toBe(failure);
-    expect(reloads).toHaveLength(reloadCount);
+    const { store, reloads, increased, analytics, sent } = setup(me, failure);
+    const attempt = expect(store.increaseAttribute('strength', 90, 1)).rejects;
+    await (thrown instanceof Error ? attempt.toBe(thrown) : attempt.toBeInstanceOf(thrown));
+    expect([sent.length, reloads.length]).toEqual([1, 1]);
     // The reload may bring in gold the server knew of; the attributes and prices stay.
-    expect(store.current.gold).toBe(reloadCount === 1 ? 1007 : 1000);
+    expect(store.current.gold).toBe(1007);
     expect(store.current.attributesPure).toEqual(me.attributesPure);
     expect([...store.attributeCosts.values()]).toEqual(table);
     expect(increased).toEqual([]);
     expect(analytics.eventNames).toEqual([]);
     const logged = debug.mock.calls.map((c) => String(c[0]));
     expect(logged.some((l) => l.startsWith('Unable to increase attribute AttributeType.strength: '))).toBe(
-      reloadCount === 1,
+      refused,
     );
   });
 

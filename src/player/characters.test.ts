@@ -300,10 +300,10 @@ describe('profile customisation', () => {
     expect(store.current.goldPremium).toBe(90);
   });
 
-  it('the referral mark stays when the reload of the reward fails', async () => {
+  it('a claim is done, its mark kept, when the reload of the reward fails', async () => {
     const { store, repository } = setup();
     repository.currentFailure = new ApiException('Internal server error', 500);
-    await expect(store.claimReferralCode('FRIEND1')).rejects.toThrow('Internal server error');
+    await expect(store.claimReferralCode('FRIEND1')).resolves.toBeUndefined();
     expect(repository.sent).toEqual([['claimReferralCode', 4711, 'FRIEND1']]);
     expect(store.current.hasClaimedCode).toBe(true);
   });

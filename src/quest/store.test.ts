@@ -3,6 +3,7 @@ import { achievedQuestFixture, nextQuestFixture } from '../../devserver/fixtures
 import { questRewardFixture } from '../../devserver/fixtures/reward';
 import type { PlayerStore } from '../player/store';
 import { Reward } from '../reward/model';
+import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { UserQuest } from './model';
 import type { QuestRepository } from './repository';
@@ -77,8 +78,12 @@ describe('QuestStore requests', () => {
   });
 
   it.each([
-    ['a refused skip', 'skip', { skip: async () => Promise.reject(new Error('Not enough gold')) }],
-    ['a refused claim', 'finish', { finish: async () => Promise.reject(new Error('Quest not achieved')) }],
+    ['a refused skip', 'skip', { skip: async () => Promise.reject(new ApiException('Not enough gold', 400)) }],
+    [
+      'a refused claim',
+      'finish',
+      { finish: async () => Promise.reject(new ApiException('Quest not achieved', 400)) },
+    ],
     ['a malformed claim answer', 'finish', { finish: async () => Reward.fromJson({ id: 1 }) }],
   ] as const)('%s changes nothing', async (_, action, repo) => {
     const h = harness(repo);
@@ -91,13 +96,14 @@ describe('QuestStore requests', () => {
     ]);
   });
 
-  it('a claim whose reload fails offers the claimed quest no more', async () => {
+  it('a claim whose reload fails is done and offers the claimed quest no more', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const h = harness({
       finish: async () => prize,
       getCurrent: async () => Promise.reject(new Error('offline')),
     });
     h.store.init({ quest: achieved });
-    await expect(h.store.finish()).rejects.toThrow('offline');
+    await expect(h.store.finish()).resolves.toBeUndefined();
     expect([h.store.current, h.onQuestFinished.mock.calls.length]).toEqual([null, 1]);
   });
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
+import { ActionBusy, ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
@@ -20,17 +21,20 @@ export interface QuestStoreOptions {
 /** The premium currency a rejected quest costs. */
 export const QUEST_SKIP_PRICE = 3;
 
+const QUEST = 'quest';
+
 /** The player's current quest. */
 export class QuestStore {
   current: UserQuest | null = null;
 
   private readonly deps: QuestStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: QuestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'userId'>(
+    makeAutoObservable<this, 'deps' | 'userId' | 'actions'>(
       this,
-      { current: observableRef, deps: false, userId: false },
+      { current: observableRef, deps: false, userId: false, actions: false },
       { autoBind: true, name: 'QuestStoreBase' },
     );
   }
@@ -57,30 +61,42 @@ export class QuestStore {
   async skip(): Promise<void> {
     const current = this.current;
     if (current === null) throw new Error('Empty quest cannot be skipped!');
+    if (this.actions.isBusy(QUEST)) throw new ActionBusy(QUEST);
     this.deps.analytics.logEvent('skip_quest', { quest: current.quest.type });
-    const replacement = await this.deps.repository.skip(this.userId);
-    runInAction(() => {
-      this.current = replacement;
-      this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE });
-      this.deps.analytics.logSpendVirtualCurrency('skip_quest', 'goldPremium', QUEST_SKIP_PRICE);
+    await this.actions.run(QUEST, {
+      send: () => this.deps.repository.skip(this.userId),
+      apply: (replacement) => {
+        this.current = replacement;
+        this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE });
+      },
+      reconcile: this.reconcile,
     });
+    this.deps.analytics.logSpendVirtualCurrency('skip_quest', 'goldPremium', QUEST_SKIP_PRICE);
   }
 
-  /** Claims the reward; the callback shows and credits it, then the next quest is loaded. */
+  /**
+   * Claims the reward; the callback shows and credits it, then the next quest is loaded. A failed
+   * load leaves no quest rather than offering the claimed one again.
+   */
   async finish(): Promise<void> {
     const current = this.current;
     if (current === null) throw new Error('Empty quest cannot be finished!');
+    if (this.actions.isBusy(QUEST)) throw new ActionBusy(QUEST);
     const quest = current.quest;
     this.deps.analytics.logEvent('finish_quest', { quest: quest.type });
-    const reward = await this.deps.repository.finish(this.userId);
-    void this.deps.onQuestFinished?.(quest, reward);
-    try {
-      await this.loadCurrent();
-    } catch (error) {
-      // The claimed quest must not be offered again: a second tap would claim it twice.
-      runInAction(() => (this.current = null));
-      throw error;
-    }
+    await this.actions.run(QUEST, {
+      send: () => this.deps.repository.finish(this.userId),
+      apply: (reward) => void this.deps.onQuestFinished?.(quest, reward),
+      refresh: async () => {
+        try {
+          await this.loadCurrent();
+        } catch (error) {
+          runInAction(() => (this.current = null));
+          throw error;
+        }
+      },
+      reconcile: this.reconcile,
+    });
   }
 
   /** Counts towards the current quest when it is of that type; there is no cap at the goal. */
@@ -91,6 +107,11 @@ export class QuestStore {
       ...UserQuest.toJson(current),
       progress: current.progress + progress,
     });
+  }
+
+  /** After a lost answer: the quest and the purse as the server has them now. */
+  private async reconcile(): Promise<void> {
+    await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResources()]);
   }
 
   private get userId(): number {

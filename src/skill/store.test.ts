@@ -4,6 +4,7 @@ import { skillsFixture } from '../../devserver/fixtures/skills';
 import { Me } from '../player/model';
 import type { PlayerRequests } from '../player/repository';
 import { PlayerStore } from '../player/store';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { Clock } from '../services/clock';
@@ -184,6 +185,33 @@ describe('skills', () => {
     fail(new ApiException('Busy.', 400));
     await expect(running).rejects.toThrow('Busy');
     expect([store.canSpendPoint, store.skillPointsAvailable]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['shows the skill raised, the point is spent', true, 1],
+    ['shows the skill as it was, the point is kept', false, 2],
+  ])('after a lost answer the list is read again; when it %s', async (_case, raised, points) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { store, requests, skills } = setup({ skillPointsAll: 3, skillPointsAvailable: 2 });
+    await store.loadAll();
+    const skill = skills[1]!;
+    vi.mocked(requests.upgrade).mockRejectedValue(new ApiException('Unable to connect to the game server.'));
+    vi.mocked(requests.getAll).mockResolvedValue(
+      skills.map((s) => (s.id === skill.id && raised ? { ...s, currentLevel: s.nextLevel } : s)),
+    );
+    await expect(store.upgrade(skill)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect(requests.upgrade).toHaveBeenCalledTimes(1);
+    expect(store.skillPointsAvailable).toBe(points);
+    expect(store.skills[1]!.currentLevel).toEqual(raised ? skill.nextLevel : skill.currentLevel);
+  });
+
+  it('a second upgrade of the same skill while the first waits sends nothing', async () => {
+    const { store, requests, skills } = setup({ skillPointsAll: 3, skillPointsAvailable: 2 });
+    await store.loadAll();
+    const first = store.upgrade(skills[1]!);
+    await expect(store.upgrade(skills[1]!)).rejects.toBeInstanceOf(ActionBusy);
+    await first;
+    expect([vi.mocked(requests.upgrade).mock.calls.length, store.skillPointsAvailable]).toEqual([1, 1]);
   });
 
   it('writes its text form line by line', async () => {

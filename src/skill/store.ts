@@ -1,9 +1,12 @@
 import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import { getSubProfessionUpgradeLevel, Me, type SubProfession } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionBusy, ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { Skill } from './model';
 import type { SkillRequests } from './repository';
+
+const levelOf = (skill: Skill): number => skill.currentLevel?.index ?? 0;
 
 /** Points granted for levels stop here; promotions may go beyond it. */
 export const MAX_LEVEL_SKILL_POINTS = 25;
@@ -37,14 +40,15 @@ export class SkillStore {
   private readonly repository: SkillRequests;
   private readonly analytics: GameAnalytics;
   private readonly playerStore: PlayerStore;
+  private readonly actions = new ActionGate();
 
   constructor(options: SkillStoreOptions) {
     this.repository = options.repository;
     this.analytics = options.analytics;
     this.playerStore = options.playerStore;
-    makeAutoObservable<this, 'skillsMap' | 'repository' | 'analytics' | 'playerStore'>(
+    makeAutoObservable<this, 'skillsMap' | 'repository' | 'analytics' | 'playerStore' | 'actions'>(
       this,
-      { skillsMap: observableRef, repository: false, analytics: false, playerStore: false },
+      { skillsMap: observableRef, repository: false, analytics: false, playerStore: false, actions: false },
       { autoBind: true, name: 'SkillStoreBase' },
     );
   }
@@ -100,14 +104,31 @@ export class SkillStore {
     if (getSubProfessionUpgradeLevel(subProfession) === 2) this.addSkillPoints(SECOND_PROMOTION_SKILL_POINTS);
   }
 
+  /** An action of this store on that key is on its way (`skill:<id>`, `skillReset`). */
+  isBusy(key: string): boolean {
+    return this.actions.isBusy(key);
+  }
+
   async upgrade(skill: Skill): Promise<void> {
+    const key = `skill:${skill.id}`;
+    if (this.actions.isBusy(key)) throw new ActionBusy(key);
     this.analytics.logEvent('upgrade_skill', { skill: skill.type });
+    const levelBefore = levelOf(this.skillsMap.get(skill.id) ?? skill);
     this.upgradesRunning += 1;
     try {
-      const upgraded = await this.repository.upgrade(this.playerStore.current.base.id, skill.id);
-      runInAction(() => {
-        this.skillsMap.set(skill.id, upgraded);
-        this.skillPointsAvailable -= 1;
+      await this.actions.run(key, {
+        send: () => this.repository.upgrade(this.playerStore.current.base.id, skill.id),
+        apply: (upgraded) => {
+          this.skillsMap.set(skill.id, upgraded);
+          this.skillPointsAvailable -= 1;
+        },
+        // The points come only with the start-up data: a skill the server shows raised took one.
+        reconcile: async () => {
+          await this.loadAll();
+          const now = this.skillsMap.get(skill.id);
+          if (now !== undefined && levelOf(now) > levelBefore)
+            runInAction(() => (this.skillPointsAvailable -= 1));
+        },
       });
     } finally {
       runInAction(() => (this.upgradesRunning -= 1));
@@ -115,17 +136,26 @@ export class SkillStore {
   }
 
   async resetAll(premium: boolean): Promise<void> {
-    const againAt = await this.repository.resetAll(this.playerStore.current.base.id, premium);
-    runInAction(() => {
-      this.playerStore.updateCurrent(Me.copy(this.playerStore.current, { skillsResetAgainAt: againAt }));
-      this.resetPointsAvailable();
-      this.analytics.logEvent('reset_skills');
-      if (premium) {
-        this.playerStore.spend({ goldPremium: SKILLS_RESET_PRICE });
-        this.analytics.logSpendVirtualCurrency('reset_skills', 'goldPremium', SKILLS_RESET_PRICE);
-      }
+    const player = this.playerStore;
+    const resetBefore = player.current.skillsResetAgainAt.getTime();
+    await this.actions.run('skillReset', {
+      send: () => this.repository.resetAll(player.current.base.id, premium),
+      apply: (againAt) => {
+        player.updateCurrent(Me.copy(player.current, { skillsResetAgainAt: againAt }));
+        this.resetPointsAvailable();
+        if (premium) player.spend({ goldPremium: SKILLS_RESET_PRICE });
+      },
+      refresh: this.loadAll,
+      // A reset the server carried out moved its next free time on.
+      reconcile: async () => {
+        await Promise.allSettled([player.reloadResourcesWith({ me: ['skillsResetAgainAt'] }), this.loadAll()]);
+        const current = player.currentNullable;
+        if (current !== null && current.skillsResetAgainAt.getTime() !== resetBefore)
+          runInAction(() => this.resetPointsAvailable());
+      },
     });
-    await this.loadAll();
+    this.analytics.logEvent('reset_skills');
+    if (premium) this.analytics.logSpendVirtualCurrency('reset_skills', 'goldPremium', SKILLS_RESET_PRICE);
   }
 
   toString(): string {

@@ -1,11 +1,32 @@
 import { charactersFixture, playableCharacterJson } from '../../../devserver/fixtures/characters';
 import { meFixtureAt } from '../../../devserver/fixtures/me';
+import { activeCompanionFixture } from '../../../devserver/fixtures/companion';
+import { perksFixture, upgradedPerk } from '../../../devserver/fixtures/perks';
 import { enemySuggestionsFixture } from '../../../devserver/fixtures/players';
+import { nextQuestFixture } from '../../../devserver/fixtures/quest';
+import { questRewardFixture } from '../../../devserver/fixtures/reward';
+import { skillsFixture } from '../../../devserver/fixtures/skills';
 import type { ActionRow } from '../actionTable';
-import { PLAYER_ID } from '../stores';
+import type { TestStores } from '../stores';
+import { PLAYER_ID, zeroAchievements } from '../stores';
 
 const me = `users/${PLAYER_ID}/`;
 const meNow = () => meFixtureAt(new Date());
+const kills = zeroAchievements[0]!;
+const skills = `${me}skills/`;
+const perks = `${me}perks/`;
+const companion = `${me}companions/current/`;
+const quest = `${me}quests/current/`;
+const newcomer = { profession: 'wizard', name: 'Newcomer', avatar: 'wizard_1' } as const;
+const later = () => new Date(Date.now() + 24 * 3600_000).toISOString();
+/** The perk tree and the companion whose points it spends, as the tree screen loaded them. */
+const withPerkTree = {
+  stores: { answers: { [perks]: perksFixture, [companion]: activeCompanionFixture() } },
+  setUp: async (t: TestStores) => {
+    await t.stores.companionStore.loadActiveCompanion();
+    await t.stores.perkStore.loadAll();
+  },
+};
 const frame = { id: 31, index: 2, cost: 40, locked: true };
 const avatar = { id: 21, type: 'ranger_2' as const, cost: 30, locked: true };
 
@@ -170,6 +191,117 @@ export const playerRows: readonly ActionRow[] = [
     granted: { equipment_set: 'secondary' },
     run: (t) => t.stores.playerStore.toggleEquipmentSet(),
     reloads: ['users/me/'],
+  },
+  {
+    name: 'claim the next level of an achievement',
+    sends: ['achievement.upgrade'],
+    path: `${me}achievements/${kills.id}/upgrade/`,
+    granted: { achievement: { ...kills, level: kills.level_next, level_next: null } },
+    run: (t) => t.stores.achievementStore.upgrade(t.stores.achievementStore.achievements[0]!),
+    reloads: ['users/me/'],
+    reconciles: ['users/me/', `${me}achievements/`],
+  },
+  {
+    name: 'learn the next level of a skill',
+    sends: ['skill.upgrade'],
+    path: `${skills}${skillsFixture[0]!.id}/upgrade/`,
+    granted: { ...skillsFixture[0]!, current_level: skillsFixture[0]!.next_level },
+    stores: { payload: { skill_points_all: 3, skill_points_available: 2 }, answers: { [skills]: skillsFixture } },
+    setUp: (t) => t.stores.skillStore.loadAll(),
+    run: (t) => t.stores.skillStore.upgrade(t.stores.skillStore.skills[0]!),
+    reconciles: [skills],
+  },
+  {
+    name: 'reset the skills for premium currency',
+    sends: ['skill.resetAll'],
+    path: `${skills}reset/`,
+    granted: { skills_reset_again_at: later() },
+    run: (t) => t.stores.skillStore.resetAll(true),
+    reloads: [skills],
+    reconciles: ['users/me/', skills],
+  },
+  {
+    name: "learn the next level of a companion's perk",
+    sends: ['perk.upgrade'],
+    path: `${perks}${perksFixture[0]!.id}/upgrade/`,
+    granted: upgradedPerk(perksFixture[0]!),
+    ...withPerkTree,
+    run: (t) => t.stores.perkStore.upgrade(t.stores.perkStore.perks[0]!),
+    reconciles: [perks, companion, 'users/me/'],
+  },
+  {
+    name: "reset the companion's perks for premium currency",
+    sends: ['perk.resetAll'],
+    path: `${perks}reset/`,
+    granted: { perks_reset_again_at: later() },
+    stores: { answers: { [companion]: activeCompanionFixture() } },
+    setUp: (t) => t.stores.companionStore.loadActiveCompanion(),
+    run: (t) => t.stores.perkStore.resetAll(true),
+    reloads: [perks],
+    reconciles: [perks, companion, 'users/me/'],
+  },
+  {
+    name: 'reject the quest for premium currency',
+    sends: ['quest.skip'],
+    path: `${me}quests/skip/`,
+    granted: nextQuestFixture,
+    run: (t) => t.stores.questStore.skip(),
+    reconciles: [quest, 'users/me/'],
+  },
+  {
+    name: "claim the quest's reward",
+    sends: ['quest.finish'],
+    path: `${me}quests/claim-reward/`,
+    granted: questRewardFixture(),
+    run: (t) => t.stores.questStore.finish(),
+    reloads: [quest],
+    reconciles: [quest, 'users/me/'],
+  },
+  // --- the account: nobody signed in yet has nothing to read again after a lost answer ----------
+  {
+    name: 'sign in with a provider',
+    sends: ['auth.login'],
+    path: 'users/auth-login-google/',
+    granted: { token: 'new-key', user: meNow() },
+    run: (t) => t.stores.authStore.login('google', 'id-token'),
+    reconciles: [],
+  },
+  {
+    name: 'register as a guest',
+    sends: ['auth.registerAnonymous'],
+    path: 'users/auth-register-anonymous/',
+    granted: { token: 'new-key', user: meNow() },
+    run: (t) => t.stores.authStore.registerAnonymous(newcomer),
+    reconciles: [],
+  },
+  {
+    name: 'register with a provider',
+    sends: ['auth.register'],
+    path: 'users/auth-register-google/',
+    granted: { token: 'new-key', user: meNow() },
+    run: (t) => t.stores.authStore.register('google', 'id-token', newcomer),
+    reconciles: [],
+  },
+  {
+    name: 'link the account to a provider',
+    sends: ['auth.connect'],
+    path: 'users/auth-connect-google/',
+    granted: {},
+    run: (t) => t.stores.authStore.connect('google', 'id-token'),
+  },
+  {
+    name: 'ask for the account to be deleted',
+    sends: ['auth.deleteAccount'],
+    path: 'users/me/delete/',
+    granted: { deletion_time: later() },
+    run: (t) => t.stores.authStore.deleteAccount(),
+  },
+  {
+    name: "take the account's deletion back",
+    sends: ['auth.revertDeleteAccount'],
+    path: 'users/me/revert-delete/',
+    granted: {},
+    run: (t) => t.stores.authStore.revertDeleteAccount(),
   },
 ];
 

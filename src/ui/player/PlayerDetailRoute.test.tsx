@@ -108,8 +108,12 @@ describe('PlayerDetailRoute', () => {
     const field = await screen.findByRole('textbox', { name: S.current.reportViolationAction });
     await userEvent.type(field, 'Spams the <b>chat</b>');
     await userEvent.click(screen.getByRole('button', { name: S.current.buttonSave }));
+    // A server failure leaves open whether the report arrived.
     await waitFor(() =>
-      expect(t.stores.settingsStore.mySnack).toEqual({ message: 'Try later.', type: 'error' }),
+      expect(t.stores.settingsStore.mySnack).toEqual({
+        message: S.current.actionUnconfirmedMessage,
+        type: 'error',
+      }),
     );
     expect(screen.getByRole('textbox', { name: S.current.reportViolationAction })).toHaveValue(
       'Spams the <b>chat</b>',

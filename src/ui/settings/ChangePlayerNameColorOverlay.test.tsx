@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { Me } from '../../player/model';
 import { PlayerStore } from '../../player/store';
@@ -71,13 +72,36 @@ describe('the name colours', () => {
     expect(sent()).toEqual(asked);
   });
 
-  it('a refused colour shows the error and marks the player’s colour again', async () => {
+  it.each([
+    ['a refused colour shows the server text', new ApiException('Invalid colour.', 400), 'Invalid colour.'],
+    [
+      'a colour whose answer was lost says it could not be confirmed',
+      new ApiException('Unable to connect to the game server.'),
+      S.current.actionUnconfirmedMessage,
+    ],
+  ])('%s and marks the player’s colour again', async (_, failure, message) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { sent, marked } = await showPicker('#f44336', async () => {
-      throw new ApiException('Invalid colour.');
+      throw failure;
     });
     await userEvent.click(screen.getByRole('radio', { name: '#4caf50' }));
     await waitFor(() => expect(marked()).toEqual(['#f44336']));
     expect(sent()).toEqual(['#4caf50']);
-    expect(locator.get(SettingsStore).mySnack?.message).toBe('Invalid colour.');
+    expect(locator.get(SettingsStore).mySnack?.message).toBe(message);
+  });
+
+  it('takes one colour at a time: taps while it is on its way send nothing and move no mark', async () => {
+    let answer!: () => void;
+    const { sent, marked, player } = await showPicker(
+      '#f44336',
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    await userEvent.click(screen.getByRole('radio', { name: '#4caf50' }));
+    await waitFor(() => expect(screen.getByRole('radiogroup').getAttribute('aria-busy')).toBe('true'));
+    await userEvent.click(screen.getByRole('radio', { name: '#e91e63' }));
+    expect([sent(), marked()]).toEqual([['#4caf50'], ['#4caf50']]);
+    answer();
+    await waitFor(() => expect(screen.getByRole('radiogroup').getAttribute('aria-busy')).toBe('false'));
+    expect([player.current.base.premiumColor, marked()]).toEqual(['#4caf50', ['#4caf50']]);
   });
 });

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
 import { HexColor } from '../../shared/utils';
-import { errorText } from '../shared/errorText';
+import { BusyMark } from '../shared/buttons/BusyMark';
+import { useAction } from '../shared/hooks/useAction';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
-import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { allowedColors } from './allowedColors';
 import styles from './ChangePlayerNameColorOverlay.module.css';
@@ -43,22 +43,35 @@ export const ChangePlayerNameColorOverlay = observer(function ChangePlayerNameCo
   const [tapped, setTapped] = useState<{ color: string; over: string } | null>(null);
   // A tap marks at once; a change of the player's colour marks it again.
   const marked = tapped !== null && tapped.over === current ? tapped.color : current;
+  // One choice at a time: taps while a colour is on its way change nothing.
+  const { busy, run } = useAction();
   const pick = (color: string) => {
+    if (busy || players.isBusy('premiumColor')) return;
     const mark = { color, over: current };
     setTapped(mark);
     if (color === nameColorHex(stored)) return;
-    players.changePremiumColor(color).catch((error: unknown) => {
-      showErrorSnack(errorText(error));
-      // Back to the player's own colour, unless a later tap has moved the mark since.
-      setTapped((now) => (now === mark ? null : now));
+    void run(async () => {
+      try {
+        await players.changePremiumColor(color);
+      } catch (error) {
+        // Back to the player's own colour, unless the mark has moved since.
+        setTapped((now) => (now === mark ? null : now));
+        throw error;
+      }
     });
   };
   return (
     <ScreenOverlay title={S.current.settingsPremiumColorLabel} onPop={onClose}>
-      <div className={styles.picker} role="radiogroup" aria-label={S.current.settingsPremiumColorLabel}>
+      <div
+        className={styles.picker}
+        role="radiogroup"
+        aria-label={S.current.settingsPremiumColorLabel}
+        aria-busy={busy}
+      >
         {allowedColors.map((color) => (
           <button
             key={color}
+            aria-busy={busy && color === marked}
             type="button"
             role="radio"
             aria-checked={color === marked}
@@ -68,6 +81,7 @@ export const ChangePlayerNameColorOverlay = observer(function ChangePlayerNameCo
             onClick={() => pick(color)}
           >
             {color === marked && <span className={styles.check}>✓</span>}
+            {busy && color === marked && <BusyMark round />}
           </button>
         ))}
       </div>

@@ -82,6 +82,41 @@ describe('the merchant screen', () => {
     ]);
   });
 
+  it('"Buy" is busy from the tap through the question until a lost answer, which takes the bought offer away', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let sold = false;
+    const t = await withStores(
+      {},
+      {
+        [`${base}shop-items/`]: async () =>
+          new Response(JSON.stringify(sold ? shopFixture.slice(1) : shopFixture), { status: 200 }),
+        [`${base}shop-items/1201/buy/`]: async () => {
+          await held;
+          return new Response('Bad gateway', { status: 502 });
+        },
+      },
+    );
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await userEvent.click(buyButton(1201));
+    const dialog = await screen.findByRole('dialog', { name: S.current.shopBuyConfirmationTitle });
+    expect(buyButton(1201).getAttribute('aria-busy')).toBe('true');
+    await userEvent.click(within(dialog).getByRole('button', { name: S.current.buttonYes }));
+    await waitFor(() => expect(buyRequests(t.requests)).toHaveLength(1));
+    expect(buyButton(1201).getAttribute('aria-busy')).toBe('true');
+    // The server carried it out; only its answer was lost.
+    sold = true;
+    answer();
+    await waitFor(() =>
+      expect(t.stores.settingsStore.mySnack?.message).toBe(S.current.actionUnconfirmedMessage),
+    );
+    expect([document.querySelector('[data-offer="1201"]'), buyRequests(t.requests).length]).toEqual([
+      null,
+      1,
+    ]);
+  });
+
   it('with a full backpack says so and switches every "Buy" off', async () => {
     await withStores({ inventory_size: 0 });
     renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
@@ -118,8 +153,11 @@ describe('the premium shop card', () => {
 });
 
 describe('the referral card and its overlay', () => {
-  async function openOverlay(answer: unknown) {
-    const t = await withStores({ social_providers: ['google'] }, { [`${base}claim-code/`]: answer });
+  async function openOverlay(answer: unknown, reload?: unknown) {
+    const t = await withStores(
+      { social_providers: ['google'] },
+      { [`${base}claim-code/`]: answer, ...(reload === undefined ? {} : { 'users/me/': reload }) },
+    );
     renderWithOverlays(<ReferralCard player={t.stores.playerStore.current} code="DUST4711" />);
     await userEvent.click(screen.getByRole('button', { name: S.current.referralEnterCodeButton }));
     const dialog = await screen.findByRole('dialog', { name: S.current.referralEnterCodeButton });
@@ -141,7 +179,13 @@ describe('the referral card and its overlay', () => {
 
   it.each([
     ['the server refuses the code', json({ detail: 'Invalid code.' }, 400), true, null],
-    ['the server fails', json({ detail: 'Internal server error' }, 500), false, 'Internal server error'],
+    // The server may have taken the code: the player is told the claim could not be confirmed.
+    [
+      'the server fails',
+      json({ detail: 'Internal server error' }, 500),
+      false,
+      S.current.actionUnconfirmedMessage,
+    ],
   ])('when %s', async (_case, answer, invalid, snack) => {
     const { t, dialog, field, claim } = await openOverlay(answer);
     await userEvent.type(field, 'friend1');
@@ -166,6 +210,38 @@ describe('the referral card and its overlay', () => {
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(t.stores.playerStore.current.hasClaimedCode).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', json({ detail: 'Not found.' }, 404)],
+    ['a server failure', json({ detail: 'Internal server error' }, 500)],
+  ])('a granted code is claimed though the reload of the reward meets %s', async (_case, reload) => {
+    const { t, field, claim } = await openOverlay(json({}), reload);
+    await userEvent.type(field, 'friend1');
+    await userEvent.click(claim());
+    await waitFor(() =>
+      expect(t.stores.settingsStore.mySnack?.message).toBe(S.current.referralCodeClaimedMessage('FRIEND1')),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText(S.current.referralCodeInvalidError)).toBeNull();
+    expect(t.stores.playerStore.current.hasClaimedCode).toBe(true);
+    expect(t.requests.filter((r) => r.endsWith('claim-code/'))).toHaveLength(1);
+  });
+
+  it('the claim is busy until the answer and a second tap sends nothing', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { t, field, claim } = await openOverlay(async () => {
+      await held;
+      return new Response('{}', { status: 200 });
+    });
+    await userEvent.type(field, 'friend1');
+    await userEvent.click(claim());
+    await waitFor(() => expect(claim().getAttribute('aria-busy')).toBe('true'));
+    await userEvent.click(claim());
+    answer();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(t.requests.filter((r) => r.endsWith('claim-code/'))).toHaveLength(1);
   });
 
   it.each([
