@@ -5,6 +5,7 @@ import { assetGenImage } from '../../shared/assetGenImage';
 import { getLocationUI } from '../exploration/getLocationUI';
 import { useCentreWhenSelected } from '../player/CountryItemCard';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
+import { BusyMark } from '../shared/buttons/BusyMark';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { getVaultUI } from '../vault/getVaultUI';
@@ -18,10 +19,13 @@ const lock = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_
 export const _BackgroundItem = observer(function BackgroundItem({
   entry,
   selected,
+  busy = false,
   onTap,
 }: {
   readonly entry: _EliteBackgroundItem;
   readonly selected: boolean;
+  /** Its choice is on its way to the server. */
+  readonly busy?: boolean;
   readonly onTap: () => void;
 }) {
   const card = useRef<HTMLButtonElement>(null);
@@ -37,6 +41,7 @@ export const _BackgroundItem = observer(function BackgroundItem({
       className={styles.card}
       aria-label={name}
       aria-pressed={selected}
+      aria-busy={busy}
       aria-disabled={entry.locked}
       data-locked={entry.locked}
       onClick={entry.locked ? undefined : onTap}
@@ -49,6 +54,7 @@ export const _BackgroundItem = observer(function BackgroundItem({
           <DoneMark />
         </span>
       )}
+      {busy && <BusyMark round />}
       {entry.locked && (
         <span className={styles.centre}>
           <GameAssetImage asset={lock} width={48} fit="contain" excludeFromSemantics />

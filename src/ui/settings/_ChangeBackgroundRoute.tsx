@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Me } from '../../player/model';
 import { getPlayerUI } from '../player/getPlayerUI';
-import { errorText } from '../shared/errorText';
+import { useAction } from '../shared/hooks/useAction';
 import { RouteContent } from '../shared/kit/RouteContent';
-import { showErrorSnack } from '../shared/snackBar';
 import { GRID_GAP, rowsOf, ScreenTitle } from './appearanceGrid';
 import type { _EliteBackgroundItem } from './getEliteBackgrounds';
 import { _BackgroundItem } from './_BackgroundItem';
@@ -18,6 +17,7 @@ const backgroundOf = (me: Me): string | null => getPlayerUI(S.current, me.base).
 /**
  * The background cards two a row. A tap marks at once and does not wait for the server; a tap
  * on the marked card clears the background. A refusal says so and marks the player's own again.
+ * One choice at a time: taps while one is on its way change nothing.
  */
 export const _ChangeBackgroundRoute = observer(function ChangeBackgroundPage({
   me,
@@ -33,23 +33,31 @@ export const _ChangeBackgroundRoute = observer(function ChangeBackgroundPage({
   const latest = useRef(me);
   latest.current = me;
 
-  const taps = useRef(0);
+  const { busy, run } = useAction();
 
   const tap = (entry: _EliteBackgroundItem) => {
+    if (busy) return;
     const chosen = entry.image.path === selected ? null : entry;
-    const thisTap = ++taps.current;
     setSelected(chosen === null ? null : entry.image.path);
-    onChange(chosen).catch((error: unknown) => {
-      showErrorSnack(errorText(error));
-      // Back to the player's own, unless a later tap has moved the mark since.
-      if (thisTap === taps.current) setSelected(backgroundOf(latest.current));
+    void run(async () => {
+      try {
+        await onChange(chosen);
+      } catch (error) {
+        setSelected(backgroundOf(latest.current));
+        throw error;
+      }
     });
   };
 
   return (
     <RouteContent>
       <ScreenTitle title={S.current.settingsPremiumBackgroundLabel} />
-      <div className={styles.grid} role="group" aria-label={S.current.settingsPremiumBackgroundLabel}>
+      <div
+        className={styles.grid}
+        role="group"
+        aria-label={S.current.settingsPremiumBackgroundLabel}
+        aria-busy={busy}
+      >
         {rowsOf(entries, PER_ROW).map((row, r) => (
           <div key={r} className={styles.row} style={{ gap: GRID_GAP }}>
             {row.map((entry) => (
@@ -57,6 +65,7 @@ export const _ChangeBackgroundRoute = observer(function ChangeBackgroundPage({
                 key={`${entry.kind}_${entry.number}`}
                 entry={entry}
                 selected={entry.image.path === selected}
+                busy={busy && entry.image.path === selected}
                 onTap={() => tap(entry)}
               />
             ))}

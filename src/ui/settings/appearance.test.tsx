@@ -173,6 +173,22 @@ describe('the backgrounds', () => {
     ]);
   });
 
+  it('takes one choice at a time: a tap while one is on its way sends nothing', async () => {
+    let answer!: () => void;
+    const onChange = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { pressed } = await showBackgrounds(onChange);
+    const cards = screen.getAllByRole('button');
+    await userEvent.click(cards[0]!);
+    // The same card again would clear it; another would change it again.
+    await userEvent.click(cards[0]!);
+    await userEvent.click(cards[3]!);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(cards[0]!.getAttribute('aria-busy')).toBe('true');
+    answer();
+    await waitFor(() => expect(cards[0]!.getAttribute('aria-busy')).toBe('false'));
+    expect(pressed()).toEqual([cards[0]!.getAttribute('aria-label')]);
+  });
+
   it('an odd count leaves the last card alone on its row', async () => {
     await showBackgrounds(async () => undefined);
     const rows = screen.getByRole('group').children;
