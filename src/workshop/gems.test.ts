@@ -11,6 +11,7 @@ import {
 import { isInUse } from '../item/derived';
 import { Item, UserItem, type ItemRarity } from '../item/model';
 import { AutoRecycle, Me } from '../player/model';
+import { ActionBusy } from '../services/action';
 import { ApiException } from '../services/api';
 import { JsonReadError } from '../shared/json';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
@@ -167,6 +168,19 @@ describe('WorkshopStore gem, rune and look operations', () => {
     expect(onRetry).toHaveBeenCalledWith(crafted);
   });
 
+  it('takes a new gem off the bench when it is recycled, though it was to survive a clearing', async () => {
+    const { workshop, item } = await bench({
+      combineGems: vi.fn(async () => crafted),
+      recycle: vi.fn(async () => null),
+    });
+    await workshop.selectWorkshopItem(item(strength10)!);
+    await workshop.combineGems(item(strength10)!, item(strength12)!, () => {});
+    expect(workshop.workshopItem).toBe(crafted);
+    await workshop.recycle(item(9700)!);
+    expect(item(9700)).toBeUndefined();
+    expect([workshop.workshopItem, workshop.workshopStats]).toEqual([null, null]);
+  });
+
   it('previews against the selected gem when both are of one level', async () => {
     const { workshop, item, stores } = await bench({ combineGems: vi.fn(async () => crafted) });
     const [first, second] = [item(strength10)!, item(luck10)!];
@@ -299,7 +313,7 @@ describe('WorkshopStore automatic recycling', () => {
     const first = workshop.setAutoRecycle('rare', true);
     expect(workshop.isAutoRecyclePending('equipment', 'rare')).toBe(true);
     expect(workshop.isAutoRecyclePending('gems', 'rare')).toBe(false);
-    await workshop.setAutoRecycle('rare', true);
+    await expect(workshop.setAutoRecycle('rare', true)).rejects.toBeInstanceOf(ActionBusy);
     expect(setAutoRecycle).toHaveBeenCalledTimes(1);
     expect(stores.playerStore.current.autoRecycle).toBe(before);
     answer.reject(new ApiException('Try again later.', 400));

@@ -3,6 +3,7 @@ import { bikeGloves, kitchenKnife, lifeStealRune, tinyStrengthGem } from '../../
 import { userItem } from '../../devserver/fixtures/userItems';
 import { workshopStatsFixture } from '../../devserver/fixtures/workshop';
 import { UserItem } from '../item/model';
+import { ActionBusy } from '../services/action';
 import { ApiException } from '../services/api';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import { WorkshopStats } from './model';
@@ -314,17 +315,20 @@ describe('WorkshopStore operations', () => {
   it('sends nothing for a second tap while a request is out, and pays once', async () => {
     const answer = deferred<UserItem>();
     const upgrade = vi.fn(() => answer.promise);
-    const { workshop, item, balances, stores } = await bench({ upgrade, recycle: vi.fn() });
+    const { workshop, item, balances, stores, repository } = await bench({ upgrade, recycle: vi.fn() });
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     const before = balances();
     const first = workshop.upgrade(item(gloves));
     expect(workshop.busy).toBe(true);
-    await workshop.upgrade(item(gloves));
-    await expect(workshop.recycle(item(gloves))).resolves.toBe(false);
+    // A tap that sends nothing says so: it is never taken for done.
+    await expect(workshop.upgrade(item(gloves))).rejects.toBeInstanceOf(ActionBusy);
+    await expect(workshop.recycle(item(gloves))).rejects.toBeInstanceOf(ActionBusy);
+    expect(item(gloves)).toBeDefined();
     answer.resolve(after());
     await first;
     expect(upgrade).toHaveBeenCalledTimes(1);
+    expect(repository.recycle).not.toHaveBeenCalled();
     expect(balances().gold).toBe(before.gold - 100);
   });
 });

@@ -83,7 +83,7 @@ export class WorkshopStore {
   retryFailure: unknown = null;
 
   protected readonly deps: WorkshopStoreOptions;
-  /** The bench's operations under one key; each recycling switch ("gems:rare") and rename under its own. */
+  /** The bench's operations, the pet's rename among them, under one key; each recycling switch under its own. */
   private readonly actions = new ActionGate();
 
   constructor(options: WorkshopStoreOptions) {
@@ -324,19 +324,23 @@ export class WorkshopStore {
   }
 
   /** After a grant: the item's new figures, and the combat statistics when it is worn. */
-  private afterwards(item: UserItem, next: UserItem): () => Promise<void> {
-    return async () => {
-      await Promise.allSettled([this.reselect(next), this.reloadStatsIfInUse(item)]);
-    };
+  private async afterwards(item: UserItem): Promise<void> {
+    await Promise.allSettled([this.reselect(this.held(item)), this.reloadStatsIfInUse(item)]);
   }
 
-  /** After an answer that was lost: the purse, the inventory and the bench's figures. */
-  private async reconcile(): Promise<void> {
-    const { playerStore, itemStore } = this.deps;
-    await Promise.allSettled([
-      playerStore.reloadResources(),
-      itemStore.loadInventory().then(() => this.rebench()),
-    ]);
+  /**
+   * After an answer that was lost: the purse, the inventory with the bench and its figures, and
+   * the combat statistics when the item is worn.
+   */
+  private reconcile(item: UserItem): () => Promise<void> {
+    return async () => {
+      const { playerStore, itemStore } = this.deps;
+      await Promise.allSettled([
+        playerStore.reloadResources(),
+        itemStore.loadInventory().then(() => this.rebench()),
+        this.reloadStatsIfInUse(item),
+      ]);
+    };
   }
 
   /** The bench follows the reloaded inventory: its item as the server has it, or none. */
@@ -376,22 +380,23 @@ export class WorkshopStore {
     await this.run({
       send: () => this.deps.repository.upgrade(this.userId, item.id),
       apply: (next) => {
+        const before = this.held(item);
         // Paid whether the attempt took or not.
         playerStore.spend({ gold: price.gold, parts: price.parts });
-        itemStore.updateInventoryItem(item, next);
+        itemStore.updateInventoryItem(before, next);
         itemStore.openPreview(next, {
-          previousUserItem: item,
+          previousUserItem: before,
           source: 'workshopUpgrade',
           onRetry: this.canUpgrade(next)
             ? this.retry(async () => {
                 const again = this.workshopStats?.upgradePrice;
-                if (again !== undefined && this.hasUpgradeFunds(again)) await this.upgrade(next);
+                if (again !== undefined && this.hasUpgradeFunds(again)) await this.upgrade(this.held(next));
               })
             : null,
         });
       },
-      refresh: () => this.afterwards(item, this.held(item))(),
-      reconcile: this.reconcile,
+      refresh: () => this.afterwards(item),
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('upgrade_item');
   }
@@ -402,20 +407,21 @@ export class WorkshopStore {
     await this.run({
       send: () => this.deps.repository.roll(this.userId, item.id),
       apply: (next) => {
+        const before = this.held(item);
         playerStore.spend({ gold: price.gold, parts: price.parts });
-        itemStore.updateInventoryItem(item, next);
+        itemStore.updateInventoryItem(before, next);
         itemStore.openPreview(next, {
-          previousUserItem: item,
+          previousUserItem: before,
           onRetry: this.canRoll(next)
             ? this.retry(async () => {
                 const again = this.workshopStats?.rollPrice;
-                if (again !== undefined && this.hasUpgradeFunds(again)) await this.roll(next);
+                if (again !== undefined && this.hasUpgradeFunds(again)) await this.roll(this.held(next));
               })
             : null,
         });
       },
-      refresh: () => this.afterwards(item, this.held(item))(),
-      reconcile: this.reconcile,
+      refresh: () => this.afterwards(item),
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('roll_item');
   }
@@ -426,10 +432,10 @@ export class WorkshopStore {
       send: () => this.deps.repository.resetRolls(this.userId, item.id),
       apply: (next) => {
         this.deps.playerStore.spend({ goldPremium: price });
-        this.deps.itemStore.updateInventoryItem(item, next);
+        this.deps.itemStore.updateInventoryItem(this.held(item), next);
       },
       refresh: () => this.reselect(this.held(item)),
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('reset_rolls');
   }
@@ -440,7 +446,7 @@ export class WorkshopStore {
       send: () => this.deps.repository.createSocket(this.userId, item.id),
       apply: (next) => this.replaceAndPreview(item, next, price),
       refresh: () => this.reselect(this.held(item)),
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('create_gem_socket');
     this.logSpend('create_gem_socket', price.goldPremium);
@@ -451,8 +457,8 @@ export class WorkshopStore {
     await this.run({
       send: () => this.deps.repository.removeSocketGem(this.userId, item.id),
       apply: (next) => this.replaceAndPreview(item, next, price),
-      refresh: () => this.afterwards(item, this.held(item))(),
-      reconcile: this.reconcile,
+      refresh: () => this.afterwards(item),
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('remove_gem_from_socket');
     this.logSpend('remove_gem_from_socket', price.goldPremium);
@@ -465,12 +471,12 @@ export class WorkshopStore {
       send: () => this.deps.repository.removeRune(this.userId, item.id),
       apply: (answer) => {
         playerStore.spend({ gold: price.gold, parts: price.parts });
-        itemStore.updateInventoryItem(item, answer.item);
+        itemStore.updateInventoryItem(this.held(item), answer.item);
         itemStore.addInventoryItem(answer.rune);
         itemStore.openPreview(answer.item);
       },
-      refresh: () => this.afterwards(item, this.held(item))(),
-      reconcile: this.reconcile,
+      refresh: () => this.afterwards(item),
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('remove_rune');
   }
@@ -489,15 +495,19 @@ export class WorkshopStore {
     const gem = await this.run({
       send: async () => {
         const bench = this.benchState();
+        const held = this.held(item);
         runInAction(() => {
           this.drop(item);
+          // An item kept through a clearing must still leave the bench once it is gone.
+          if (this.workshopItem?.id === item.id) this.workshopItemPreventClear = false;
           this.clearWorkshopItem();
         });
         try {
           return await this.deps.repository.recycle(this.userId, item.id);
         } catch (error) {
+          // Only what this recycle took away comes back, and only where nothing took its place.
           runInAction(() => {
-            if (!itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(item);
+            if (!itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(held);
             if (bench.workshopItem?.id === item.id && this.workshopItem === null) Object.assign(this, bench);
           });
           throw error;
@@ -511,7 +521,7 @@ export class WorkshopStore {
         }
       },
       refresh: () => this.reloadStatsIfInUse(item),
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(item),
     });
     if (gem !== null) this.deps.onGemCrafted?.();
     this.deps.onRecycled?.(gem);
@@ -526,11 +536,11 @@ export class WorkshopStore {
       send: () => this.deps.repository.useSocket(this.userId, item.id, gem.id),
       apply: (next) => {
         this.drop(gem);
-        itemStore.updateInventoryItem(item, next);
+        itemStore.updateInventoryItem(this.held(item), next);
         itemStore.openPreview(next);
       },
-      refresh: () => this.afterwards(item, this.held(item))(),
-      reconcile: this.reconcile,
+      refresh: () => this.afterwards(item),
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('put_gem_into_socket');
   }
@@ -544,11 +554,11 @@ export class WorkshopStore {
       apply: (next) => {
         playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
         this.drop(rune);
-        itemStore.updateInventoryItem(item, next);
+        itemStore.updateInventoryItem(this.held(item), next);
         itemStore.openPreview(next);
       },
-      refresh: () => this.afterwards(item, this.held(item))(),
-      reconcile: this.reconcile,
+      refresh: () => this.afterwards(item),
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('add_rune');
     this.logSpend('add_rune', price.goldPremium);
@@ -561,25 +571,31 @@ export class WorkshopStore {
    */
   async combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
     const { itemStore } = this.deps;
-    const crafted = await this.run({
+    let made: UserItem | null = null;
+    await this.run({
       send: () => this.deps.repository.combineGems(this.userId, gem.id, second.id),
       apply: (crafted) => {
-        this.clearWorkshopItem();
+        made = crafted;
         this.drop(gem);
         this.drop(second);
         itemStore.addInventoryItem(crafted);
+        this.workshopItem = crafted;
+        this.workshopItemPreventClear = true;
+        this.workshopStatsError = null;
         itemStore.openPreview(crafted, {
           previousUserItem: second.item.level > gem.item.level ? second : gem,
           onRetry: () => {
             if (this.busy) throw new ActionBusy(BENCH);
-            void onRetry(crafted);
+            void onRetry(this.held(crafted));
           },
         });
       },
-      reconcile: this.reconcile,
+      // A failed load shows on the bench with its retry.
+      refresh: async () => {
+        if (made !== null) await this.loadUpgradeStats(this.held(made));
+      },
+      reconcile: this.reconcile(gem),
     });
-    // A failed load shows on the bench with its retry.
-    this.selectWorkshopItem(crafted, { auto: true }).catch(() => {});
     this.deps.onGemCrafted?.();
     this.deps.analytics.logEvent('combine_gems');
   }
@@ -606,10 +622,10 @@ export class WorkshopStore {
       apply: (next) => {
         playerStore.spend({ goldPremium: RESKIN_PRICE });
         this.drop(donor);
-        itemStore.updateInventoryItem(item, next);
+        itemStore.updateInventoryItem(this.held(item), next);
         itemStore.openPreview(next);
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('reskin_item');
     this.logSpend('reskin_item', RESKIN_PRICE);
@@ -620,17 +636,20 @@ export class WorkshopStore {
     await this.run({
       send: () => this.deps.repository.reskinPet(this.userId, pet.id),
       apply: (next) => this.afterPetChange(pet, next, RESKIN_PRICE),
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(pet),
     });
     this.afterPetEvent('reskin_pet', RESKIN_PRICE);
   }
 
-  /** Renames the pet; a rename of its own, so the bench's operations do not hold it up. */
+  /**
+   * Renames the pet. One of the bench's operations: a look drawn at the same time would answer
+   * with the old name, and the later answer would win.
+   */
   async changeName(pet: UserItem, name: string): Promise<void> {
-    await this.actions.run(`rename:${pet.id}`, {
+    await this.run({
       send: () => this.deps.repository.changeName(this.userId, pet.id, name),
       apply: (next) => this.afterPetChange(pet, next, PET_RENAME_PRICE),
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(pet),
     });
     this.afterPetEvent('item_change_name', PET_RENAME_PRICE);
   }
@@ -677,7 +696,8 @@ export class WorkshopStore {
     const fresh = await playerStore.fetchCurrent();
     runInAction(() => {
       const me = playerStore.currentNullable;
-      if (fresh !== null && me !== null) playerStore.updateCurrent(Me.copy(me, { autoRecycle: fresh.autoRecycle }));
+      if (fresh !== null && me !== null)
+        playerStore.updateCurrent(Me.copy(me, { autoRecycle: fresh.autoRecycle }));
     });
   }
 
@@ -695,9 +715,10 @@ export class WorkshopStore {
   private afterPetChange(pet: UserItem, next: UserItem, price: number): void {
     const { itemStore, playerStore } = this.deps;
     playerStore.spend({ goldPremium: price });
+    const before = this.held(pet);
     if (this.workshopItem === null || this.workshopItem.id === pet.id) this.workshopItem = next;
-    itemStore.updateInventoryItem(pet, next);
-    itemStore.openPreview(next, { previousUserItem: pet });
+    itemStore.updateInventoryItem(before, next);
+    itemStore.openPreview(next, { previousUserItem: before });
   }
 
   private afterPetEvent(event: string, price: number): void {
@@ -715,7 +736,7 @@ export class WorkshopStore {
 
   private replaceAndPreview(item: UserItem, next: UserItem, price: SocketPrice): void {
     this.deps.playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
-    this.deps.itemStore.updateInventoryItem(item, next);
+    this.deps.itemStore.updateInventoryItem(this.held(item), next);
     this.deps.itemStore.openPreview(next);
   }
 

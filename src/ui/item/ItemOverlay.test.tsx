@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { catalogItem, kitchenKnife, strengthCandy, wizardStaff } from '../../../devserver/fixtures/items';
+import {
+  bikeGloves,
+  catalogItem,
+  kitchenKnife,
+  strengthCandy,
+  wizardStaff,
+} from '../../../devserver/fixtures/items';
 import { userItem } from '../../../devserver/fixtures/userItems';
+import { workshopStatsFixture } from '../../../devserver/fixtures/workshop';
+import { S } from '../../generated/l10n';
 import { ActiveConsumable, UserItem } from '../../item/model';
 import { locator } from '../../platform/locator';
 import { ApiException } from '../../services/api';
-import { buildTestStores, type TestStores } from '../../testing/stores';
+import { buildTestStores, PLAYER_ID, type TestStores } from '../../testing/stores';
 import { renderWithOverlays } from '../../testing/render';
 import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
@@ -271,5 +279,88 @@ describe('ItemOverlay look', () => {
   it('hints at feeding a candy', () => {
     show({ userItem: own(catalogItem({ id: 631, usage: 'candy', type: 'candy_all' })) });
     expect(screen.getByText('Feed the companion to make it stronger.')).toBeInTheDocument();
+  });
+});
+
+describe('ItemOverlay while a workshop operation finishes', () => {
+  const gloves = 9003;
+  const knife = 9031; // a spare common knife: recycled without a question
+  const items = `users/${PLAYER_ID}/items/`;
+  const upgrade = `${items}${gloves}/upgrade/`;
+  const count = (path: string) => t.requests.filter((r) => r === path).length;
+
+  /** Stores whose `held` paths answer only once released, and the item of the inventory by id. */
+  async function storesWith(answers: Record<string, unknown>) {
+    t = await buildTestStores({ payload: { me: { gold: 5000, parts: 100 } }, answers });
+    await locator.reset();
+    t.built.register(locator);
+    return (id: number) => t.stores.itemStore.inventory.find((u) => u.id === id)!;
+  }
+
+  function held(body: unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answer = async () => {
+      await gate;
+      return new Response(JSON.stringify(body), { status: 200 });
+    };
+    return { answer, release };
+  }
+
+  it('keeps the overlay and says so when Recycle comes while the bench is busy', async () => {
+    const upgraded = held(userItem(gloves, bikeGloves, { order: 3, upgradeLevel: 1 }));
+    const item = await storesWith({
+      [`${items}${gloves}/workshop-stats/`]: workshopStatsFixture(),
+      [upgrade]: upgraded.answer,
+    });
+    const workshop = t.stores.workshopStore;
+    await workshop.selectWorkshopItem(item(gloves));
+    const first = workshop.upgrade(item(gloves));
+    const { onClose } = show({ userItem: item(knife), onRecycle: () => workshop.recycle(item(knife)) });
+    openActions();
+    await press(/Recycle/);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(t.stores.settingsStore.mySnack).toMatchObject({
+      message: S.current.actionBusyMessage,
+      type: 'error',
+    });
+    expect(count(`${items}${knife}/recycle/`)).toBe(0);
+    expect(item(knife)).toBeDefined();
+    upgraded.release();
+    await act(() => first);
+  });
+
+  it('keeps the preview and says so when its Retry comes while the figures reload', async () => {
+    const reloaded = held(workshopStatsFixture());
+    let statsLoads = 0;
+    const item = await storesWith({
+      [`${items}${gloves}/workshop-stats/`]: () =>
+        ++statsLoads === 1
+          ? Promise.resolve(new Response(JSON.stringify(workshopStatsFixture()), { status: 200 }))
+          : reloaded.answer(),
+      [upgrade]: userItem(gloves, bikeGloves, { order: 3, upgradeLevel: 1 }),
+    });
+    const { workshopStore: workshop, itemStore } = t.stores;
+    await workshop.selectWorkshopItem(item(gloves));
+    const first = workshop.upgrade(item(gloves));
+    await vi.waitFor(() => expect(itemStore.preview).not.toBeNull());
+    expect(workshop.busy).toBe(true);
+    const { onClose } = show({ userItem: itemStore.preview!, onRetry: itemStore.onRetryAction });
+    openActions();
+    await press(S.current.buttonRetry);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(t.stores.settingsStore.mySnack).toMatchObject({
+      message: S.current.actionBusyMessage,
+      type: 'error',
+    });
+    expect(count(upgrade)).toBe(1);
+    reloaded.release();
+    await act(() => first);
+    // Once the bench is free the same Retry goes through, and the preview closes.
+    await press(S.current.buttonRetry);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(count(upgrade)).toBe(2));
+    await vi.waitFor(() => expect(workshop.busy).toBe(false));
   });
 });

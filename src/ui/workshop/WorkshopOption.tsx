@@ -5,12 +5,13 @@ import type { ResourceType } from '../../player/model';
 import { ApiException } from '../../services/api';
 import { FormatterService } from '../../services/formatter';
 import type { AssetGenImage } from '../../shared/assetGenImage';
+import { BusyMark } from '../shared/buttons/BusyMark';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
+import { useAction } from '../shared/hooks/useAction';
 import { FitText } from '../shared/kit/FitText';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
-import { showErrorSnack } from '../shared/snackBar';
 import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
 import { buildTextStyle } from '../theme/typography';
@@ -76,41 +77,47 @@ export const WorkshopOption = observer(function WorkshopOption({
   bottomChild,
 }: WorkshopOptionProps) {
   const shown = useCountUp(chance);
-  const enabled = onTap !== null && onTap !== undefined;
-  const tap = async () => {
-    if (!onTap) return;
-    if (showConfirmation) {
-      const yes = await showConfirmDialog(S.current.workshopConfirmActionDescription, title, {
-        confirmSound: null,
-      });
-      if (!yes) return;
-    }
-    try {
-      await onTap();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showErrorSnack(error.message);
-      await onError();
-    }
-  };
+  // Busy from the tap through the question to the answer. Every failure shows its text: a lost
+  // answer was reconciled by the store already, a refusal may mean the purse shown was stale.
+  const { busy, run } = useAction();
+  const offered = onTap !== null && onTap !== undefined;
+  const enabled = offered && !busy;
+  const tap = () =>
+    void run(async () => {
+      if (!onTap) return;
+      if (showConfirmation) {
+        const yes = await showConfirmDialog(S.current.workshopConfirmActionDescription, title, {
+          confirmSound: null,
+        });
+        if (!yes) return;
+      }
+      try {
+        await onTap();
+      } catch (error) {
+        if (error instanceof ApiException) await Promise.resolve(onError()).catch(() => {});
+        throw error;
+      }
+    });
   const card = (
     <div
       className={`${styles.option} ${enabled ? styles.optionActive : ''}`}
-      style={{ opacity: enabled ? 1 : 0.5 }}
-      role={enabled ? 'button' : undefined}
+      style={{ opacity: offered ? 1 : 0.5 }}
+      role={offered ? 'button' : undefined}
       aria-disabled={enabled ? undefined : true}
+      aria-busy={busy || undefined}
       aria-label={title}
-      tabIndex={enabled ? 0 : undefined}
+      tabIndex={offered ? 0 : undefined}
       data-testid="workshop-option"
-      onClick={enabled ? () => void tap() : undefined}
+      onClick={enabled ? tap : undefined}
       onKeyDown={
         enabled
           ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') void tap();
+              if (e.key === 'Enter' || e.key === ' ') tap();
             }
           : undefined
       }
     >
+      {busy && <BusyMark />}
       <div className={styles.optionTop}>
         <GameAssetImage asset={new LocalGameAsset(icon)} width={50} height={50} excludeFromSemantics />
         <span className={styles.optionTitle} style={buildTextStyle({ size: 's16', weight: 'bold' })}>

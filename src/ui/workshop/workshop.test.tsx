@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bikeGloves } from '../../../devserver/fixtures/items';
-import { userItem } from '../../../devserver/fixtures/userItems';
+import { inventoryFixture, userItem } from '../../../devserver/fixtures/userItems';
 import { workshopStatsFixture } from '../../../devserver/fixtures/workshop';
 import { S } from '../../generated/l10n';
 import { UserItem } from '../../item/model';
@@ -220,6 +220,21 @@ describe('WorkshopRoute', () => {
     expect(t.requests.some((r) => r.endsWith('/upgrade/'))).toBe(false);
   });
 
+  it('keeps the card busy from the tap through the question, and asks once for two taps', async () => {
+    const { t } = await showBench({ select: 9003 });
+    await screen.findByRole('button', { name: s.workshopActionUpgrade });
+    const card = screen
+      .getAllByTestId('workshop-option')
+      .find((c) => c.getAttribute('aria-label') === s.workshopActionUpgrade)!;
+    await userEvent.click(card);
+    expect(card).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(card, { pointerEventsCheck: 0 });
+    expect(screen.getAllByRole('button', { name: s.buttonNo })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: s.buttonNo }));
+    await waitFor(() => expect(card).not.toHaveAttribute('aria-busy'));
+    expect(t.requests.some((r) => r.endsWith('/upgrade/'))).toBe(false);
+  });
+
   it('shows the server’s text for a refused upgrade and reloads the balances', async () => {
     const refused = () =>
       Promise.resolve(new Response(JSON.stringify({ detail: 'The forge is cold.' }), { status: 400 }));
@@ -236,6 +251,39 @@ describe('WorkshopRoute', () => {
     );
     await waitFor(() => expect(reloads()).toBe(before + 1));
     expect(card(s.workshopActionUpgrade)).toBeInTheDocument();
+  });
+
+  it('says an upgrade whose answer does not read could not be confirmed, and reloads the purse and the item', async () => {
+    const unreadable = () =>
+      Promise.resolve(new Response('<!DOCTYPE html><html><body>Sign in</body></html>', { status: 200 }));
+    const upgrade = `users/${PLAYER_ID}/items/9003/upgrade/`;
+    const { t } = await showBench({
+      select: 9003,
+      answers: { [upgrade]: unreadable, [`users/${PLAYER_ID}/items/`]: inventoryFixture },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: s.workshopActionUpgrade }));
+    await userEvent.click(await screen.findByRole('button', { name: s.buttonYes }));
+    await waitFor(() =>
+      expect(t.stores.settingsStore.mySnack).toMatchObject({
+        message: s.actionUnconfirmedMessage,
+        type: 'error',
+      }),
+    );
+    const after = t.requests.slice(t.requests.indexOf(upgrade) + 1);
+    expect(after).toEqual(
+      expect.arrayContaining([
+        'users/me/',
+        `users/${PLAYER_ID}/items/`,
+        `users/${PLAYER_ID}/items/9003/workshop-stats/`,
+      ]),
+    );
+    expect(t.requests.filter((r) => r === upgrade)).toHaveLength(1);
+    // The card is offered again once the outcome is settled.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: s.workshopActionUpgrade })).not.toHaveAttribute(
+        'aria-disabled',
+      ),
+    );
   });
 
   it('offers "Retry" when the figures do not load, and the cards once they do', async () => {
