@@ -57,6 +57,22 @@ describe('itemPreviewInputs', () => {
     expect(requests.indexOf(`users/${PLAYER_ID}/egg-incubators/`, hatch)).toBeGreaterThan(hatch);
   });
 
+  it('a hatch granted is done though the reload of the incubators after it fails', async () => {
+    const egg = { id: 9022 };
+    const failed = async () => new Response(JSON.stringify({ detail: 'Down.' }), { status: 500 });
+    const { stores } = await buildTestStores({
+      answers: {
+        [`users/${PLAYER_ID}/items/${egg.id}/hatch/`]: {},
+        [`users/${PLAYER_ID}/egg-incubators/`]: failed,
+      },
+    });
+    const item = stores.itemStore.inventory.find((u) => u.id === egg.id)!;
+    await expect(
+      itemPreviewInputs(stores, new MainNavigatorController(), item).onHatch?.(),
+    ).resolves.toBeUndefined();
+    expect(stores.itemStore.inventory.some((u) => u.id === egg.id)).toBe(false);
+  });
+
   it('upgrades by putting the item on the workbench, kept through the next clearing', async () => {
     const { stores } = await buildTestStores();
     const item = stores.itemStore.inventory[0]!;
@@ -134,6 +150,33 @@ describe('the reward item', () => {
       expect(stores.itemStore.inventory.some((u) => u.id === 9950)).toBe(false);
     },
   );
+
+  it.each(['sell', 'recycle'] as const)(
+    'a %s of a won item leaves the item of the next reward on screen',
+    async (action) => {
+      const { stores } = await buildTestStores({
+        answers: { [`users/${PLAYER_ID}/items/9950/${action}/`]: {} },
+      });
+      const item = UserItem.fromJson(won);
+      stores.itemStore.addInventoryItem(item);
+      act(() =>
+        stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: userItem(9951, kitchenKnife) }))),
+      );
+      const inputs = rewardItemInputs(stores, item, () => {});
+      await (action === 'sell' ? inputs.onSell!() : inputs.onRecycle!());
+      expect(stores.itemStore.inventory.some((u) => u.id === 9950)).toBe(false);
+      expect(stores.rewardStore.current?.userItem?.id).toBe(9951);
+    },
+  );
+
+  it('a sale of the won item the reward on screen holds takes it off that reward', async () => {
+    const { stores } = await buildTestStores({ answers: { [`users/${PLAYER_ID}/items/9950/sell/`]: {} } });
+    const item = UserItem.fromJson(won);
+    stores.itemStore.addInventoryItem(item);
+    act(() => stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: won }))));
+    await rewardItemInputs(stores, item, () => {}).onSell!();
+    expect(stores.rewardStore.current?.userItem ?? null).toBeNull();
+  });
 
   it('compares a won item with the worn one whatever the last preview came from', async () => {
     const { stores } = await buildTestStores();

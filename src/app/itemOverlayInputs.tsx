@@ -82,11 +82,9 @@ export function itemPreviewInputs(
             playSound('coins');
             return itemStore.adopt(item);
           },
+    // The incubators' reload after the grant is no part of the hatch: its failure closes too.
     onHatch: petStore.hasFreeIncubator
-      ? async () => {
-          await itemStore.hatch(item);
-          await petStore.loadIncubators();
-        }
+      ? () => itemStore.hatch(item, { incubators: petStore.loadIncubators })
       : null,
     onFeed: companionStore.hasCompanion ? () => companionStore.feedActiveCompanion(item) : null,
   };
@@ -95,6 +93,10 @@ export function itemPreviewInputs(
 /** A reward's item, after the reward was closed: only what makes sense for an item just won. */
 export function rewardItemInputs(stores: Stores, item: UserItem, close: () => void): ItemOverlayProps {
   const { itemStore, rewardStore, workshopStore, companionStore } = stores;
+  // The reward on screen by then may be the next one, with an item of its own.
+  const offReward = () => {
+    if (rewardStore.current?.userItem?.id === item.id) rewardStore.removeUserItem();
+  };
   return {
     userItem: item,
     ...shared(stores, item),
@@ -111,13 +113,13 @@ export function rewardItemInputs(stores: Stores, item: UserItem, close: () => vo
     onSell: async () => {
       playSound('coins');
       await itemStore.sell(item);
-      rewardStore.removeUserItem();
+      offReward();
     },
     // Only an accepted recycle takes the item off the reward: a refused one leaves it to sell.
     onRecycle: async () => {
       playSound('coins');
       await workshopStore.recycle(item);
-      rewardStore.removeUserItem();
+      offReward();
     },
     onFeed: companionStore.hasCompanion ? () => companionStore.feedActiveCompanion(item) : null,
   };

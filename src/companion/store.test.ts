@@ -6,11 +6,15 @@ import {
   hiredCompanionFixture,
 } from '../../devserver/fixtures/companion';
 import { knightSword } from '../../devserver/fixtures/items';
+import { inventoryFixture } from '../../devserver/fixtures/userItems';
+import type { UserItem } from '../item/model';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import { Companion } from './model';
 
 const base = `users/${PLAYER_ID}/companions`;
 const current = `${base}/current/`;
+type Stores = Awaited<ReturnType<typeof buildTestStores>>;
 const respond = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 
 /** An answer held back until `release`, so a test can look at the store before it arrives. */
@@ -128,23 +132,75 @@ describe('CompanionStore actions', () => {
     expect(t.analytics.eventNames).toContain(c.event);
   });
 
-  it('an equip keeps the local record when its reload fails, without the event', async () => {
+  it('an equip is done when only its reload fails, and keeps the local record', async () => {
     const t = await storesFor({ loaded: gnasherFixture() }, { [`${base}/318/equip/`]: sword });
     const store = t.stores.companionStore;
     const owned = t.stores.itemStore.inventory.find((u) => u.id === 9016)!;
     t.answers[current] = async () => respond({ detail: 'Server down.' }, 500);
-    await expect(store.equipCompanion(owned)).rejects.toThrow('Server down.');
+    await expect(store.equipCompanion(owned)).resolves.toBeUndefined();
     expect(store.activeCompanion.equipment.map((e) => e.id)).toEqual([3181, 3183, 3190]);
     expect(store.weapon?.id).toBe(3190);
-    expect(t.analytics.eventNames).not.toContain('companion_equip');
+    expect(t.analytics.eventNames).toContain('companion_equip');
   });
 
   it('a fed candy stays in the inventory when the answer is not a companion', async () => {
-    const t = await storesFor({ loaded: null }, { [`${base}/feed-active/`]: [] });
+    // The reconcile reloads the inventory as the server still has it.
+    const t = await storesFor(
+      { loaded: null },
+      { [`${base}/feed-active/`]: [], [`users/${PLAYER_ID}/items/`]: inventoryFixture },
+    );
     const candy = t.stores.itemStore.inventory.find((u) => u.id === 9020)!;
-    await expect(t.stores.companionStore.feedActiveCompanion(candy)).rejects.toThrow();
-    expect(t.stores.itemStore.inventory).toContain(candy);
+    await expect(t.stores.companionStore.feedActiveCompanion(candy)).rejects.toBeInstanceOf(
+      ActionUnconfirmed,
+    );
+    expect(t.stores.itemStore.inventory.map((u) => u.id)).toContain(candy.id);
     expect(t.stores.companionStore.activeCompanionSafe).toBeNull();
+  });
+
+  it.each([
+    ['equip', (t: Stores, owned: UserItem) => t.stores.companionStore.equipCompanion(owned)],
+    ['feed', (t: Stores, owned: UserItem) => t.stores.companionStore.feedCompanion(owned)],
+  ] as const)(
+    'a second %s while the first runs sends nothing, and the first is done',
+    async (action, run) => {
+      const path = `${base}/318/${action}/`;
+      const held = heldAnswer(action === 'equip' ? sword : gnasherFixture());
+      const t = await storesFor({ loaded: gnasherFixture() }, { [path]: held.answer });
+      const ids = action === 'equip' ? [9016, 9016] : [9020, 9020];
+      const pick = (id: number) => t.stores.itemStore.inventory.find((u) => u.id === id)!;
+      const first = run(t, pick(ids[0]!));
+      await expect(run(t, pick(ids[1]!))).rejects.toBeInstanceOf(ActionBusy);
+      expect(t.stores.companionStore.isBusy).toBe(true);
+      held.release();
+      await expect(first).resolves.toBeUndefined();
+      expect(t.requests.filter((r) => r === path)).toHaveLength(1);
+      expect(t.stores.companionStore.isBusy).toBe(false);
+    },
+  );
+
+  it('a feed granted after a reload took the candy out already is done', async () => {
+    const held = heldAnswer({ ...gnasherFixture(), xp: 6000 });
+    const t = await storesFor({ loaded: gnasherFixture() }, { [`${base}/318/feed/`]: held.answer });
+    const candy = t.stores.itemStore.inventory.find((u) => u.id === 9020)!;
+    const feeding = t.stores.companionStore.feedCompanion(candy);
+    t.answers[`users/${PLAYER_ID}/items/`] = inventoryFixture.filter((u) => u.id !== 9020);
+    await t.stores.itemStore.loadInventory();
+    held.release();
+    await expect(feeding).resolves.toBeUndefined();
+    expect(t.stores.companionStore.activeCompanion.xp).toBe(6000);
+    expect(t.stores.itemStore.inventory.some((u) => u.id === 9020)).toBe(false);
+  });
+
+  it('a rename lands on the companion as a reload left it meanwhile', async () => {
+    const held = heldAnswer({});
+    const t = await storesFor({ loaded: gnasherFixture() }, { [`${base}/318/update-name/`]: held.answer });
+    const renaming = t.stores.companionStore.changeName('Rex');
+    t.answers[current] = { ...gnasherFixture(), xp: 6100 };
+    await t.stores.companionStore.reloadActiveCompanion();
+    held.release();
+    await renaming;
+    const { name, xp } = t.stores.companionStore.activeCompanion;
+    expect([name, xp]).toEqual(['Rex', 6100]);
   });
 
   it('a level-up without a next level sends nothing and spends nothing', async () => {

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ItemSlot, UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
+import type { Changes } from '../player/copyWith';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import {
   Companion,
@@ -11,7 +13,6 @@ import {
   type CompanionType,
 } from './model';
 import type { CompanionRepository } from './repository';
-import { debugLog } from '../shared/log';
 
 export interface CompanionInitData {
   readonly companionType: CompanionType | null;
@@ -27,6 +28,7 @@ export interface CompanionStoreOptions {
 }
 
 const NO_COMPANION = 'Reading the active companion before one was loaded.';
+const COMPANION = 'companion';
 /** The premium price of switching the active companion to another kind. */
 export const COMPANION_CHANGE_PRICE = 25;
 /** The premium price of a new companion name. */
@@ -42,10 +44,12 @@ export class CompanionStore {
   avatars: readonly CompanionAvatar[] = [];
 
   private readonly deps: CompanionStoreOptions;
+  // One companion: every action on it waits for the one before (a picker's second choice too).
+  private readonly actions = new ActionGate();
 
   constructor(options: CompanionStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | '_activeCompanion' | '_activeCompanionType'>(
+    makeAutoObservable<this, 'deps' | 'actions' | '_activeCompanion' | '_activeCompanionType'>(
       this,
       {
         _activeCompanion: observableRef,
@@ -53,6 +57,7 @@ export class CompanionStore {
         avatars: observableRef,
         companions: observableShallow,
         deps: false,
+        actions: false,
         getEquipped: false,
       },
       { autoBind: true, name: 'CompanionStoreBase' },
@@ -79,6 +84,11 @@ export class CompanionStore {
 
   get isActiveCompanionLoaded(): boolean {
     return this._activeCompanion !== null;
+  }
+
+  /** An action on the companion is on its way (follows the gate). */
+  get isBusy(): boolean {
+    return this.actions.isBusy(COMPANION);
   }
 
   get helmet(): CompanionItem | null {
@@ -149,45 +159,44 @@ export class CompanionStore {
   }
 
   async hireCompanion(type: CompanionType): Promise<void> {
-    const companion = await this.deps.repository.hireCompanion(this.playerId(), type);
-    runInAction(() => (this._activeCompanion = companion));
+    await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.hireCompanion(this.playerId(), type),
+      apply: (companion) => {
+        this._activeCompanion = companion;
+      },
+      reconcile: () => this.reconcile(),
+    });
     this.deps.analytics.logEvent('companion_hire');
   }
 
   async feedCompanion(candy: UserItem): Promise<void> {
     const id = this.activeCompanion.id;
-    const companion = await this.deps.repository.feedCompanion(this.playerId(), id, candy.id);
-    this.fed(companion, candy);
+    await this.feed(candy, () => this.deps.repository.feedCompanion(this.playerId(), id, candy.id));
   }
 
   /** Needs no loaded companion: the answer becomes the loaded one. */
   async feedActiveCompanion(candy: UserItem): Promise<void> {
-    const companion = await this.deps.repository.feedActiveCompanion(this.playerId(), candy.id);
-    this.fed(companion, candy);
+    await this.feed(candy, () => this.deps.repository.feedActiveCompanion(this.playerId(), candy.id));
   }
 
   async equipCompanion(owned: UserItem): Promise<void> {
     const slot = owned.item.slot;
-    const previous = slot === null ? null : this.getEquipped(slot);
-    const worn = await this.deps.repository.equipCompanion(
-      this.playerId(),
-      this.activeCompanion.id,
-      owned.id,
-    );
-    runInAction(() => {
-      this.deps.itemStore.removeInventoryItem(owned);
-      const current = this.activeCompanion;
-      const kept = current.equipment.filter((e) => previous === null || !CompanionItem.equals(e, previous));
-      this._activeCompanion = Companion.copy(current, { equipment: [...kept, worn] });
+    const companionId = this.activeCompanion.id;
+    await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.equipCompanion(this.playerId(), companionId, owned.id),
+      apply: (worn) => {
+        this.deps.itemStore.dropInventoryItem(owned);
+        const current = this._activeCompanion;
+        if (current === null) return;
+        // The slot as it is now: whatever a reload put there is what the new item replaces.
+        const previous = slot === null ? undefined : current.equipment.find((e) => e.item.slot === slot);
+        const kept = current.equipment.filter((e) => e !== previous);
+        this._activeCompanion = Companion.copy(current, { equipment: [...kept, worn] });
+      },
+      // The item taken off went back to the backpack, which only the server's inventory shows.
+      refresh: () => Promise.all([this.reloadKeepingLocal(), this.deps.itemStore.loadInventory()]),
+      reconcile: () => this.reconcile({ inventory: true }),
     });
-    // The server's record replaces the local one; without it the local one stays.
-    const fresh = await this.deps.repository.getActiveCompanion(this.playerId());
-    if (fresh !== null) runInAction(() => (this._activeCompanion = fresh));
-    // The item taken off went back to the backpack, which only the server's inventory shows; the
-    // equip itself has succeeded, so a failed reload only waits for the next one.
-    await this.deps.itemStore
-      .loadInventory()
-      .catch((error: unknown) => debugLog('Inventory reload after a companion equip failed', error));
     this.deps.analytics.logEvent('companion_equip');
   }
 
@@ -196,10 +205,13 @@ export class CompanionStore {
     const current = this.activeCompanion;
     const next = current.nextLevel;
     if (next === null) return;
-    const companion = await this.deps.repository.levelUpCompanion(this.playerId(), current.id);
-    runInAction(() => {
-      this._activeCompanion = companion;
-      this.deps.playerStore.spend({ gold: next.gold });
+    const companion = await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.levelUpCompanion(this.playerId(), current.id),
+      apply: (levelled) => {
+        this._activeCompanion = levelled;
+        this.deps.playerStore.spend({ gold: next.gold });
+      },
+      reconcile: () => this.reconcile(),
     });
     this.deps.onCompanionLevelUp?.(companion.level);
     this.deps.analytics.logEvent('companion_level_up');
@@ -213,21 +225,28 @@ export class CompanionStore {
 
   /** Each kind keeps its progress on the server; the answer is the new active one. */
   async changeCompanion(type: CompanionType): Promise<void> {
-    const companion = await this.deps.repository.changeCompanion(this.playerId(), type);
-    runInAction(() => {
-      this._activeCompanion = companion;
-      this._activeCompanionType = companion.type;
-      this.deps.playerStore.spend({ goldPremium: COMPANION_CHANGE_PRICE });
+    await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.changeCompanion(this.playerId(), type),
+      apply: (companion) => {
+        this._activeCompanion = companion;
+        this._activeCompanionType = companion.type;
+        this.deps.playerStore.spend({ goldPremium: COMPANION_CHANGE_PRICE });
+      },
+      reconcile: () => this.reconcile(),
     });
     this.deps.analytics.logEvent('companion_change');
     this.deps.analytics.logSpendVirtualCurrency('companion_change', 'goldPremium', COMPANION_CHANGE_PRICE);
   }
 
   async changeName(name: string): Promise<void> {
-    await this.deps.repository.changeName(this.playerId(), this.activeCompanion.id, name);
-    runInAction(() => {
-      this._activeCompanion = Companion.copy(this.activeCompanion, { name });
-      this.deps.playerStore.spend({ goldPremium: COMPANION_NAME_PRICE });
+    const id = this.activeCompanion.id;
+    await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.changeName(this.playerId(), id, name),
+      apply: () => {
+        this.updateCompanion(id, { name });
+        this.deps.playerStore.spend({ goldPremium: COMPANION_NAME_PRICE });
+      },
+      reconcile: () => this.reconcile(),
     });
     this.deps.analytics.logEvent('companion_change_name');
     this.deps.analytics.logSpendVirtualCurrency('companion_change_name', 'goldPremium', COMPANION_NAME_PRICE);
@@ -235,8 +254,12 @@ export class CompanionStore {
 
   /** Wears an owned portrait; nothing is spent. */
   async changeAvatar(avatar: CompanionAvatarType): Promise<void> {
-    await this.deps.repository.changeAvatar(this.playerId(), this.activeCompanion.id, avatar);
-    runInAction(() => (this._activeCompanion = Companion.copy(this.activeCompanion, { avatar })));
+    const id = this.activeCompanion.id;
+    await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.changeAvatar(this.playerId(), id, avatar),
+      apply: () => this.updateCompanion(id, { avatar }),
+      reconcile: () => this.reconcile(),
+    });
     this.deps.analytics.logEvent('companion_change_avatar', { avatar });
   }
 
@@ -247,13 +270,17 @@ export class CompanionStore {
 
   /** A bought portrait is worn at once. */
   async purchaseAvatar(offer: CompanionAvatar): Promise<void> {
-    await this.deps.repository.purchaseAvatar(this.playerId(), this.activeCompanion.id, offer.id);
-    runInAction(() => {
-      this._activeCompanion = Companion.copy(this.activeCompanion, { avatar: offer.type });
-      this.avatars = this.avatars.map((a) =>
-        CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
-      );
-      this.deps.playerStore.spend({ goldPremium: offer.cost });
+    const id = this.activeCompanion.id;
+    await this.actions.run(COMPANION, {
+      send: () => this.deps.repository.purchaseAvatar(this.playerId(), id, offer.id),
+      apply: () => {
+        this.updateCompanion(id, { avatar: offer.type });
+        this.avatars = this.avatars.map((a) =>
+          CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
+        );
+        this.deps.playerStore.spend({ goldPremium: offer.cost });
+      },
+      reconcile: () => this.reconcile({ avatars: id }),
     });
     this.deps.analytics.logEvent('purchase_companion_avatar', { type: offer.type });
     this.deps.analytics.logSpendVirtualCurrency('purchase_companion_avatar', 'goldPremium', offer.cost);
@@ -283,12 +310,56 @@ export class CompanionStore {
     ].join('\n');
   }
 
-  private fed(companion: Companion, candy: UserItem): void {
-    runInAction(() => {
-      this._activeCompanion = companion;
-      this.deps.itemStore.removeInventoryItem(candy);
+  private async feed(candy: UserItem, send: () => Promise<Companion>): Promise<void> {
+    await this.actions.run(COMPANION, {
+      send,
+      apply: (companion) => {
+        this._activeCompanion = companion;
+        // A reload meanwhile may have taken the eaten candy out already.
+        this.deps.itemStore.dropInventoryItem(candy);
+      },
+      reconcile: () => this.reconcile({ inventory: true }),
     });
     this.deps.analytics.logEvent('companion_feed');
+  }
+
+  /** Writes onto the loaded companion as it is now, if it is still the one the action was for. */
+  private updateCompanion(id: number, change: Changes<Companion>): void {
+    const current = this._activeCompanion;
+    if (current !== null && current.id === id) this._activeCompanion = Companion.copy(current, change);
+  }
+
+  /** The server's record replaces the local one; a "no companion" answer keeps the local one. */
+  private async reloadKeepingLocal(): Promise<void> {
+    const fresh = await this.deps.repository.getActiveCompanion(this.playerId());
+    if (fresh !== null) runInAction(() => (this._activeCompanion = fresh));
+  }
+
+  /**
+   * After an answer that was lost: the purse and the companion as the server has them now, and
+   * the inventory or the portraits when the action touched them.
+   */
+  private async reconcile({
+    inventory = false,
+    avatars,
+  }: { readonly inventory?: boolean; readonly avatars?: number } = {}): Promise<void> {
+    const fresh = async () => {
+      const companion = await this.deps.repository.getActiveCompanion(this.playerId());
+      runInAction(() => {
+        this._activeCompanion = companion;
+        if (companion !== null) this._activeCompanionType = companion.type;
+      });
+    };
+    const avatarsOf = async (companionId: number) => {
+      const list = await this.deps.repository.getAvatars(this.playerId(), companionId);
+      runInAction(() => (this.avatars = list));
+    };
+    await Promise.allSettled([
+      this.deps.playerStore.reloadResources(),
+      fresh(),
+      inventory ? this.deps.itemStore.loadInventory() : null,
+      avatars === undefined ? null : avatarsOf(avatars),
+    ]);
   }
 
   private playerId(): number {

@@ -402,6 +402,7 @@ export class ItemStore {
       {
         send: () => this.deps.repository.equip(this.playerId(), userItem.id),
         refresh: () => this.deps.playerStore.reloadStats(),
+        reconcile: () => Promise.all([this.reconcile(), this.deps.playerStore.reloadStats()]),
       },
     );
     this.deps.analytics.logEvent('equip_item');
@@ -417,6 +418,7 @@ export class ItemStore {
       {
         send: () => this.deps.repository.unequip(this.playerId(), userItem.id),
         refresh: () => this.deps.playerStore.reloadStats(),
+        reconcile: () => Promise.all([this.reconcile(), this.deps.playerStore.reloadStats()]),
       },
     );
     this.deps.analytics.logEvent('unequip_item');
@@ -486,6 +488,9 @@ export class ItemStore {
               return this.deps.playerStore.reloadStats();
           }
         },
+        // Whether the effect runs, and what it did to the player, are the server's to say.
+        reconcile: () =>
+          Promise.all([this.reconcile(), this.deps.playerStore.reloadStats(), this.loadActiveConsumable()]),
       },
     );
     this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ItemStore } from '../item/store';
+import type { Changes } from '../player/copyWith';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { EggIncubator, HatchedPet, Petopedia } from './model';
@@ -25,6 +27,9 @@ export interface PetStoreOptions {
 
 /** Premium currency; the client's own price, whatever length of unlock the server grants. */
 export const UNLOCK_INCUBATOR_PRICE = 20;
+
+const incubatorKey = (id: number) => `incubator:${id}`;
+const claimKey = (id: number) => `pet-reward:${id}`;
 
 const seconds = (ms: number) => Math.trunc(ms / 1000);
 
@@ -50,12 +55,13 @@ export class PetStore {
   petopedia: readonly Petopedia[] | null = null;
 
   private readonly deps: PetStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: PetStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
-      { _incubators: observableShallow, petopedia: observableRef, deps: false },
+      { _incubators: observableShallow, petopedia: observableRef, deps: false, actions: false },
       { autoBind: true, name: 'PetStoreBase' },
     );
   }
@@ -119,12 +125,21 @@ export class PetStore {
     runInAction(() => (this.petopedia = Object.freeze(entries)));
   }
 
+  /** A claim of that pet's first-hatch reward is on its way (follows the gate). */
+  isClaimBusy(hatchedPet: HatchedPet): boolean {
+    return this.actions.isBusy(claimKey(hatchedPet.id));
+  }
+
   /** The server says until when; the price is the client's. */
   async unlockIncubator(incubator: EggIncubator): Promise<void> {
-    const expiresAt = await this.deps.repository.unlockIncubator(this.playerId(), incubator.id);
-    runInAction(() => {
-      this._incubators.set(incubator.id, EggIncubator.copy(incubator, { expiresAt }));
-      this.deps.playerStore.spend({ goldPremium: UNLOCK_INCUBATOR_PRICE });
+    const id = incubator.id;
+    await this.actions.run(incubatorKey(id), {
+      send: () => this.deps.repository.unlockIncubator(this.playerId(), id),
+      apply: (expiresAt) => {
+        this.updateIncubator(id, { expiresAt });
+        this.deps.playerStore.spend({ goldPremium: UNLOCK_INCUBATOR_PRICE });
+      },
+      reconcile: () => this.reconcile(),
     });
     this.deps.analytics.logEvent('unlock_incubator');
     this.deps.analytics.logSpendVirtualCurrency('unlock_incubator', 'goldPremium', UNLOCK_INCUBATOR_PRICE);
@@ -132,31 +147,37 @@ export class PetStore {
 
   /** Empties the incubator (its unlock stays), adds the pet and shows it. */
   async openIncubator(incubator: EggIncubator): Promise<void> {
-    const pet = await this.deps.repository.openIncubator(this.playerId(), incubator.id);
-    runInAction(() => {
-      this._incubators.set(
-        incubator.id,
-        EggIncubator.copy(incubator, { startedAt: null, finishesAt: null, egg: null }),
-      );
-      this.deps.itemStore.addInventoryItem(pet);
-      this.deps.itemStore.openPreview(pet, { isOwn: true });
+    const id = incubator.id;
+    await this.actions.run(incubatorKey(id), {
+      send: () => this.deps.repository.openIncubator(this.playerId(), id),
+      apply: (pet) => {
+        this.updateIncubator(id, { startedAt: null, finishesAt: null, egg: null });
+        this.deps.itemStore.addInventoryItem(pet);
+        this.deps.itemStore.openPreview(pet, { isOwn: true });
+      },
+      reconcile: () => this.reconcile(() => this.deps.itemStore.loadInventory()),
     });
     this.deps.onIncubatorOpened?.();
   }
 
   async claimedHatchedPet(hatchedPet: HatchedPet): Promise<void> {
-    const reward = await this.deps.repository.claimHatchedPet(this.playerId(), hatchedPet.id);
-    this.deps.onPetRewardClaimed?.(reward);
-    runInAction(() => {
-      const entries = this.petopedia;
-      if (entries === null) return;
-      const claimed = HatchedPet.copy(hatchedPet, { claimed: true });
-      this.petopedia = Object.freeze(
-        entries.map((e) =>
-          e.hatchedPet?.id === hatchedPet.id ? Petopedia.copy(e, { hatchedPet: claimed }) : e,
-        ),
-      );
+    const id = hatchedPet.id;
+    const reward = await this.actions.run(claimKey(id), {
+      send: () => this.deps.repository.claimHatchedPet(this.playerId(), id),
+      apply: () => {
+        const entries = this.petopedia;
+        if (entries === null) return;
+        this.petopedia = Object.freeze(
+          entries.map((e) =>
+            e.hatchedPet?.id === id
+              ? Petopedia.copy(e, { hatchedPet: HatchedPet.copy(e.hatchedPet, { claimed: true }) })
+              : e,
+          ),
+        );
+      },
+      reconcile: () => this.reconcile(() => this.loadPetopedia()),
     });
+    this.deps.onPetRewardClaimed?.(reward);
     this.deps.analytics.logEvent('hatched_pet_reward');
   }
 
@@ -180,6 +201,17 @@ export class PetStore {
 
   private playerId(): number {
     return this.deps.playerStore.current.base.id;
+  }
+
+  /** Writes onto the incubator as it is now; one a reload took away stays away. */
+  private updateIncubator(id: number, changes: Changes<EggIncubator>): void {
+    const current = this._incubators.get(id);
+    if (current !== undefined) this._incubators.set(id, EggIncubator.copy(current, changes));
+  }
+
+  /** After an answer that was lost: the purse, the incubators and what else the action touched. */
+  private async reconcile(more?: () => Promise<unknown>): Promise<void> {
+    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadIncubators(), more?.()]);
   }
 
   private setIncubators(incubators: readonly EggIncubator[]): void {

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { ApiException } from '../services/api';
 import type { PlayerStore } from '../player/store';
+import { ActionGate, isUnclearOutcome } from '../services/action';
+import { ApiException } from '../services/api';
+import { debugLog } from '../shared/log';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import type { UserVehicle, Vehicle } from './model';
@@ -30,12 +32,13 @@ export class VehicleStore {
   current: UserVehicle | null = null;
 
   private readonly deps: VehicleStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: VehicleStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps'>(
+    makeAutoObservable<this, 'deps' | 'actions'>(
       this,
-      { vehicles: observableRef, current: observableRef, deps: false },
+      { vehicles: observableRef, current: observableRef, deps: false, actions: false },
       { autoBind: true, name: 'VehicleStoreBase' },
     );
   }
@@ -69,19 +72,14 @@ export class VehicleStore {
 
   /** Rents `vehicle`; false when the server refused, after the resources were reloaded. */
   async buy(vehicle: Vehicle): Promise<boolean> {
-    const player = this.deps.playerStore;
-    let rented: UserVehicle;
-    try {
-      rented = await this.deps.repository.buy(vehicle.id);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await player.reloadResources();
-      return false;
-    }
-    runInAction(() => {
-      player.spend({ gold: rented.vehicle.price, goldPremium: rented.vehicle.pricePremium });
-      this.current = rented;
-    });
+    const rented = await this.purchase(
+      () => this.deps.repository.buy(vehicle.id),
+      (ride) => ({
+        gold: ride.vehicle.price,
+        goldPremium: ride.vehicle.pricePremium,
+      }),
+    );
+    if (rented === null) return false;
     this.deps.analytics.logEvent('rent_vehicle', { vehicle: rented.vehicle.type });
     this.deps.analytics.logSpendVirtualCurrency('rent_vehicle', 'goldPremium', rented.vehicle.pricePremium);
     return true;
@@ -89,21 +87,42 @@ export class VehicleStore {
 
   /** Buys the top tier for good at the fixed price, whatever its rental price says. */
   async buyPermanently(vehicle: Vehicle): Promise<boolean> {
-    const player = this.deps.playerStore;
-    let bought: UserVehicle;
-    try {
-      bought = await this.deps.repository.buyPermanently(vehicle.id);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      await player.reloadResources();
-      return false;
-    }
-    runInAction(() => {
-      player.spend({ goldPremium: PERMANENT_VEHICLE_PRICE });
-      this.current = bought;
-    });
+    const bought = await this.purchase(
+      () => this.deps.repository.buyPermanently(vehicle.id),
+      () => ({
+        goldPremium: PERMANENT_VEHICLE_PRICE,
+      }),
+    );
+    if (bought === null) return false;
     this.deps.analytics.logEvent('rent_vehicle_perm');
     this.deps.analytics.logSpendVirtualCurrency('rent_vehicle_perm', 'goldPremium', PERMANENT_VEHICLE_PRICE);
     return true;
+  }
+
+  /**
+   * One purchase at a time: the player holds one ride. None when the server refused, after the
+   * resources were reloaded; an unclear answer reconciles and throws.
+   */
+  private async purchase(
+    send: () => Promise<UserVehicle>,
+    price: (ride: UserVehicle) => { readonly gold?: number; readonly goldPremium?: number },
+  ): Promise<UserVehicle | null> {
+    const player = this.deps.playerStore;
+    try {
+      return await this.actions.run('vehicle', {
+        send,
+        apply: (ride) => {
+          player.spend(price(ride));
+          this.current = ride;
+        },
+        reconcile: () => Promise.allSettled([player.reloadResources(), this.loadCurrent()]),
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException) || isUnclearOutcome(error)) throw error;
+      await player
+        .reloadResources()
+        .catch((reload: unknown) => debugLog('Unable to reload the resources after a refused ride', reload));
+      return null;
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { activeCompanionFixture, companionItem } from '../../../devserver/fixtures/companion';
 import { eggIncubatorsFixture } from '../../../devserver/fixtures/eggIncubators';
 import { petopediaFixture } from '../../../devserver/fixtures/pets';
@@ -5,6 +6,7 @@ import { bikeGloves, demonicPet, knightHelmet } from '../../../devserver/fixture
 import { inventoryFixture, userItem } from '../../../devserver/fixtures/userItems';
 import { vehiclesFixture } from '../../../devserver/fixtures/vehicles';
 import { UserItem } from '../../item/model';
+import type { JsonObject } from '../../shared/json';
 import type { ActionRow } from '../actionTable';
 import { PLAYER_ID, reward, type TestStores } from '../stores';
 
@@ -41,9 +43,16 @@ const itemRow = (
   ...more,
 });
 
+/**
+ * The companion screen loaded its companion before the player acted; the reloads that follow ask
+ * the server again (and may be made to fail).
+ */
 const withCompanion = {
   stores: { answers: { [activeCompanion]: companion } },
-  setUp: (t: TestStores) => t.stores.companionStore.loadActiveCompanion(),
+  setUp: async (t: TestStores) => {
+    vi.spyOn(t.api, 'getObject').mockResolvedValueOnce(companion as unknown as JsonObject);
+    await t.stores.companionStore.loadActiveCompanion();
+  },
 };
 
 export const itemsRows: readonly ActionRow[] = [
@@ -63,7 +72,10 @@ export const itemsRows: readonly ActionRow[] = [
     (t, u) => t.stores.itemStore.hatch(u, { incubators: t.stores.petStore.loadIncubators }),
     { reloads: [incubators], reconciles: [me, items, incubators] },
   ),
-  itemRow('use a potion', 'consume', 9021, (t, u) => t.stores.itemStore.consume(u), { reloads: [me] }),
+  itemRow('use a potion', 'consume', 9021, (t, u) => t.stores.itemStore.consume(u), {
+    reloads: [me],
+    reconciles: [me, items, `${items}active-consumable/`],
+  }),
   {
     name: 'swap two items in the backpack',
     sends: ['item.swap'],
@@ -160,9 +172,8 @@ export const itemsRows: readonly ActionRow[] = [
     path: `${companions}${companion.id}/avatars/61/purchase/`,
     granted: {},
     ...withCompanion,
-    run: (t) =>
-      t.stores.companionStore.purchaseAvatar({ id: 61, type: 'beast_2', cost: 10, locked: true }),
-    reconciles: [me, activeCompanion],
+    run: (t) => t.stores.companionStore.purchaseAvatar({ id: 61, type: 'beast_2', cost: 10, locked: true }),
+    reconciles: [me, activeCompanion, `${companions}${companion.id}/avatars/`],
   },
 
   // --- pets --------------------------------------------------------------------------------------

@@ -6,9 +6,7 @@ import { ActionButton } from '../shared/buttons/ActionButton';
 import { MySlider } from '../shared/kit/MySlider';
 import { ResourceButton } from '../shared/kit/ResourceButton';
 import { TimeHeader } from '../shared/kit/TimeHeader';
-import { errorText } from '../shared/errorText';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
-import { showErrorSnack } from '../shared/snackBar';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Caravan.module.css';
 
@@ -26,15 +24,13 @@ export const _CaravanStarted = observer(function CaravanStarted({
   readonly onClaim: () => Promise<unknown>;
   readonly onCancel: () => Promise<unknown>;
 }) {
-  // The button is not held busy while the question is open; a refused cancel shows its reason.
-  const cancel = () => {
-    void (async () => {
-      const confirmed = await showConfirmDialog(
-        <p style={buildTextStyle({ size: 's14' })}>{S.current.caravanCancelOverlayDescription}</p>,
-        S.current.caravanCancelOverlayTitle,
-      );
-      if (confirmed) await onCancel().catch((error: unknown) => showErrorSnack(errorText(error)));
-    })();
+  // Busy from the tap, through the question, until the answer; a failure reaches the button.
+  const cancel = async () => {
+    const confirmed = await showConfirmDialog(
+      <p style={buildTextStyle({ size: 's14' })}>{S.current.caravanCancelOverlayDescription}</p>,
+      S.current.caravanCancelOverlayTitle,
+    );
+    if (confirmed) await onCancel();
   };
   return (
     <div className={styles.panel}>

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { caravanFixture } from '../../../devserver/fixtures/caravan';
 import { S } from '../../generated/l10n';
 import { FakeAppReview, setAppReview } from '../../platform/appReview';
 import { locator } from '../../platform/locator';
@@ -25,9 +26,16 @@ async function showCaravan({
   answers = {},
   tutorial = false,
   storedType,
-}: { me?: object; answers?: Record<string, unknown>; tutorial?: boolean; storedType?: string } = {}) {
+  caravan = null,
+}: {
+  me?: object;
+  answers?: Record<string, unknown>;
+  tutorial?: boolean;
+  storedType?: string;
+  caravan?: object | null;
+} = {}) {
   const t = await buildTestStores({
-    payload: { me: { level: 8, ...me }, caravan: null },
+    payload: { me: { level: 8, ...me }, caravan },
     answers: { [path('jobs/salary/?type=gold')]: { salary: 40, boosted_type: 'xp' }, ...answers },
   });
   if (storedType !== undefined) act(() => t.stores.caravanStore.changeType(storedType as 'parts'));
@@ -90,6 +98,28 @@ describe('CaravanDetailRoute', () => {
       await waitFor(() => expect(startButton().hasAttribute('disabled')).toBe(false));
     }
     expect(screen.queryByText(s.rateAppSpecialOverlayTitle) !== null).toBe(offered);
+  });
+
+  it('holds "Cancel" busy through the question and the answer, and cancels once', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const cancelPath = path('jobs/current/cancel/');
+    const t = await showCaravan({
+      caravan: caravanFixture(new Date()),
+      answers: { [cancelPath]: async () => (await held, new Response('{}', { status: 200 })) },
+    });
+    const cancel = screen.getByRole('button', { name: s.buttonCancel });
+    await userEvent.click(cancel);
+    await screen.findByText(s.caravanCancelOverlayTitle);
+    expect(cancel.getAttribute('aria-busy')).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: s.buttonYes }));
+    await waitFor(() => expect(t.requests).toContain(cancelPath));
+    expect(cancel.getAttribute('aria-busy')).toBe('true');
+    await userEvent.click(cancel);
+    expect(screen.queryByText(s.caravanCancelOverlayTitle)).toBeNull();
+    release();
+    await waitFor(() => expect(t.stores.caravanStore.current).toBeNull());
+    expect(t.requests.filter((p) => p === cancelPath)).toHaveLength(1);
   });
 
   it('walks the hours while the tutorial shows, wrapping to 1, and stops once it is closed or left', async () => {

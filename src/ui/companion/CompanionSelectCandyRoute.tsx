@@ -4,10 +4,10 @@ import { S } from '../../generated/l10n';
 import type { UserItem } from '../../item/model';
 import { ItemStore } from '../../item/store';
 import { ItemStats } from '../item/ItemStats';
-import { errorText } from '../shared/errorText';
+import { BusyMark } from '../shared/buttons/BusyMark';
+import { useAction } from '../shared/hooks/useAction';
 import { UserItemBox } from '../shared/item/ItemBoxes';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
-import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
@@ -25,25 +25,29 @@ export const CompanionSelectCandyRoute = observer(function CompanionSelectCandyR
   const companions = useStore(CompanionStore);
   const items = useStore(ItemStore);
 
-  const choose = async (candy: UserItem) => {
+  // One candy at a time: a second one tapped while the first is asked or eaten sends nothing.
+  const { busy, run } = useAction();
+  const choose = (candy: UserItem) => {
     if (candy.isLocked) return;
-    const yes = await showConfirmDialog(
-      <div className={styles.confirmation}>
-        <UserItemBox item={candy} sizeFactor={1.03} />
-        <ItemStats userItem={candy} compareItem={null} showDifference={false} showBaseValue={false} />
-      </div>,
-      S.current.workshopUseSocketConfirmationTitle,
-      { confirmSound: 'eatCandy' },
-    );
-    if (!yes) return;
-    try {
+    void run(async () => {
+      const yes = await showConfirmDialog(
+        <div className={styles.confirmation}>
+          <UserItemBox item={candy} sizeFactor={1.03} />
+          <ItemStats userItem={candy} compareItem={null} showDifference={false} showBaseValue={false} />
+        </div>,
+        S.current.workshopUseSocketConfirmationTitle,
+        { confirmSound: 'eatCandy' },
+      );
+      if (!yes) return;
       await companions.feedCompanion(candy);
-    } catch (error) {
-      showErrorSnack(errorText(error));
-      return;
-    }
-    navigator.pop(candy);
+      navigator.pop(candy);
+    });
   };
 
-  return <WorkshopItemListTemplate items={items.candies} onSelect={(candy) => void choose(candy)} />;
+  return (
+    <div className={styles.picker} aria-busy={busy}>
+      <WorkshopItemListTemplate items={items.candies} onSelect={choose} />
+      {busy && <BusyMark />}
+    </div>
+  );
 });

@@ -4,10 +4,10 @@ import { S } from '../../generated/l10n';
 import { userItemFromCompanionItem } from '../../item/derived';
 import type { ItemSlot, UserItem } from '../../item/model';
 import { ItemStore } from '../../item/store';
-import { errorText } from '../shared/errorText';
+import { BusyMark } from '../shared/buttons/BusyMark';
+import { useAction } from '../shared/hooks/useAction';
 import { UserItemBox } from '../shared/item/ItemBoxes';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
-import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
@@ -29,31 +29,33 @@ export const CompanionSelectItemRoute = observer(function CompanionSelectItemRou
   const items = useStore(ItemStore);
   const worn = companions.isActiveCompanionLoaded ? companions.getEquipped(slot) : null;
 
-  const choose = async (item: UserItem) => {
+  // One choice at a time: a second card tapped while the first is asked or worn sends nothing.
+  const { busy, run } = useAction();
+  const choose = (item: UserItem) => {
     // A covered or locked card takes no taps; this also holds for the keyboard.
     if (item.rune !== null || item.isLocked) return;
-    const yes = await showConfirmDialog(
-      <div className={styles.confirmation}>
-        <UserItemBox item={item} sizeFactor={1.03} />
-      </div>,
-      S.current.workshopUseSocketConfirmationTitle,
-    );
-    if (!yes) return;
-    try {
+    void run(async () => {
+      const yes = await showConfirmDialog(
+        <div className={styles.confirmation}>
+          <UserItemBox item={item} sizeFactor={1.03} />
+        </div>,
+        S.current.workshopUseSocketConfirmationTitle,
+      );
+      if (!yes) return;
       await companions.equipCompanion(item);
-    } catch (error) {
-      showErrorSnack(errorText(error));
-      return;
-    }
-    navigator.pop();
+      navigator.pop();
+    });
   };
 
   return (
-    <WorkshopItemListTemplate
-      items={items.getCompanionBackpack(slot)}
-      compareTo={worn === null ? null : userItemFromCompanionItem(worn)}
-      onSelect={(item) => void choose(item)}
-      badgeBuilder={(item) => (item.rune === null ? null : <RuneCover rune={item.rune} />)}
-    />
+    <div className={styles.picker} aria-busy={busy}>
+      <WorkshopItemListTemplate
+        items={items.getCompanionBackpack(slot)}
+        compareTo={worn === null ? null : userItemFromCompanionItem(worn)}
+        onSelect={choose}
+        badgeBuilder={(item) => (item.rune === null ? null : <RuneCover rune={item.rune} />)}
+      />
+      {busy && <BusyMark />}
+    </div>
   );
 });

@@ -159,3 +159,39 @@ describe('the candy picker', () => {
     expect([navigator.pop.mock.calls.length, cards().length]).toEqual([0, 2]);
   });
 });
+
+describe('a picker takes one choice at a time', () => {
+  it.each([
+    ['item', 'equip', companionItem(5605, sneakers)],
+    ['candy', 'feed', { ...gnasherFixture(), xp: 6000 }],
+  ] as const)(
+    'the %s picker asks nothing and sends nothing for a second card while the first is worn',
+    async (kind, action, body) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const path = `${base}/companions/318/${action}/`;
+      const t = await shown({
+        [path]: async () => (await held, new Response(JSON.stringify(body), { status: 200 })),
+      });
+      const navigator = { pop: vi.fn() };
+      renderWithOverlays(
+        kind === 'item' ? (
+          <CompanionSelectItemRoute navigator={navigator} slot="boots" />
+        ) : (
+          <CompanionSelectCandyRoute navigator={navigator} />
+        ),
+      );
+      const picker = cards()[0]!.closest('[aria-busy]')!;
+      await userEvent.click(cards()[0]!);
+      await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(t.requests).toContain(path));
+      expect(picker.getAttribute('aria-busy')).toBe('true');
+      await userEvent.click(cards()[kind === 'item' ? 0 : 1]!, { pointerEventsCheck: 0 });
+      expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+      release();
+      await waitFor(() => expect(navigator.pop).toHaveBeenCalledOnce());
+      expect(t.requests.filter((p) => p === path)).toHaveLength(1);
+      expect(picker.getAttribute('aria-busy')).toBe('false');
+    },
+  );
+});

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AssetGenImage } from '../../shared/assetGenImage';
-import { errorText } from '../shared/errorText';
+import { useAction } from '../shared/hooks/useAction';
 import { PictoIcon } from '../shared/PictoIcon';
-import { showErrorSnack } from '../shared/snackBar';
 import { buildTextStyle } from '../theme/typography';
 import styles from './InventoryCardAction.module.css';
 
@@ -22,23 +20,9 @@ export const InventoryCardAction = observer(function InventoryCardAction({
   icon,
   onTap,
 }: InventoryCardActionProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onTap();
-    } catch (error) {
-      showErrorSnack(errorText(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, run } = useAction();
   return (
-    <button type="button" className={styles.action} aria-busy={busy} onClick={() => void press()}>
+    <button type="button" className={styles.action} aria-busy={busy} onClick={() => void run(onTap)}>
       {busy ? (
         <span className={styles.spinner} role="progressbar" aria-label={label} />
       ) : (

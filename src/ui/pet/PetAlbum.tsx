@@ -9,9 +9,12 @@ import styles from './PetAlbum.module.css';
 export const PetAlbum = observer(function PetAlbum({
   entries,
   onClaim,
+  isClaiming,
 }: {
   readonly entries: readonly Petopedia[];
   readonly onClaim: (hatched: HatchedPet) => void;
+  /** Whether that pet's claim is on its way. */
+  readonly isClaiming?: (hatched: HatchedPet) => boolean;
 }) {
   return (
     <div className={styles.album}>
@@ -21,7 +24,12 @@ export const PetAlbum = observer(function PetAlbum({
             entry === null ? (
               <div key={`empty-${i}`} className={styles.empty} data-testid="pet-album-empty" />
             ) : (
-              <PetAlbumItem key={ItemType.toWire(entry.type)} entry={entry} onClaim={onClaim} />
+              <PetAlbumItem
+                key={ItemType.toWire(entry.type)}
+                entry={entry}
+                onClaim={onClaim}
+                claiming={entry.hatchedPet !== null && (isClaiming?.(entry.hatchedPet) ?? false)}
+              />
             ),
           )}
         </div>

@@ -5,6 +5,7 @@ import { getItemUI } from '../item/getItemUI';
 import { Shaker } from '../shared/animations/Shaker';
 import { BadgeSimple } from '../shared/BadgeSimple';
 import { BorderCard } from '../shared/BorderCard';
+import { BusyMark } from '../shared/buttons/BusyMark';
 import { FitText } from '../shared/kit/FitText';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LockedArea } from '../shared/kit/LockedArea';
@@ -23,9 +24,12 @@ export const petAlbumItemState = (entry: Petopedia): PetAlbumItemState =>
 export const PetAlbumItem = observer(function PetAlbumItem({
   entry,
   onClaim,
+  claiming = false,
 }: {
   readonly entry: Petopedia;
   readonly onClaim: (hatched: HatchedPet) => void;
+  /** Its claim is on its way: a tap sends nothing. */
+  readonly claiming?: boolean;
 }) {
   const s = S.current;
   const hatched = entry.hatchedPet;
@@ -65,7 +69,11 @@ export const PetAlbumItem = observer(function PetAlbumItem({
         aria-label={`${s.buttonGetReward} ${name}`}
         data-testid="pet-album-item"
         data-state={state}
-        onClick={() => onClaim(hatched!)}
+        aria-busy={claiming}
+        aria-disabled={claiming}
+        onClick={() => {
+          if (!claiming) onClaim(hatched!);
+        }}
       >
         <LockedArea
           locked
@@ -80,6 +88,7 @@ export const PetAlbumItem = observer(function PetAlbumItem({
             <span className={styles.alertBox} />
           </Shaker>
         </span>
+        {claiming && <BusyMark />}
       </button>
     );
   }

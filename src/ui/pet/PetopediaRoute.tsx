@@ -11,7 +11,7 @@ import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
-import { showErrorSnack } from '../shared/snackBar';
+import { useAction } from '../shared/hooks/useAction';
 import { useStore } from '../shared/useStore';
 import { PetAlbum } from './PetAlbum';
 import { petopediaProgress } from './petopediaProgress';
@@ -40,18 +40,15 @@ export const PetopediaRoute = observer(function PetopediaRoute() {
     // Once, when shown without a collection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const claim = async (hatched: HatchedPet) => {
-    try {
-      await pets.claimedHatchedPet(hatched);
-    } catch (error) {
-      showErrorSnack(errorText(error));
-    }
-  };
+  // One claim at a time; a tap on a card whose claim is on its way sends nothing.
+  const { run } = useAction();
+  const claim = (hatched: HatchedPet) => void run(() => pets.claimedHatchedPet(hatched));
   const s = S.current;
   const { collected, all } = petopediaProgress(pets.petopedia);
   const format = FormatterService.functions.currency;
   const body = (() => {
-    if (pets.petopedia !== null) return <PetAlbum entries={pets.petopedia} onClaim={(h) => void claim(h)} />;
+    if (pets.petopedia !== null)
+      return <PetAlbum entries={pets.petopedia} onClaim={claim} isClaiming={pets.isClaimBusy} />;
     if (failure !== null) {
       return (
         <div className={styles.failure}>

@@ -207,6 +207,32 @@ describe('the pet collection', () => {
     expect(screen.queryByRole('button', { name: /^Claim/ })).toBeNull();
   });
 
+  it('a second tap on a claim on its way sends nothing; the card is busy until the answer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const path = `${base}/petopedia/7102/claim-reward/`;
+    const t = await stores(
+      [],
+      {},
+      {
+        [`${base}/petopedia/`]: petopediaFixture(new Date()),
+        [path]: async () => (
+          await held,
+          respond({ reward: rewardFixture(1, 'unlock_pet', { gold: 500 }) })()
+        ),
+      },
+    );
+    await t.stores.petStore.loadPetopedia();
+    renderWithOverlays(<PetopediaRoute />);
+    const claim = screen.getByRole('button', { name: /^Claim/ });
+    await userEvent.click(claim);
+    await waitFor(() => expect(claim.getAttribute('aria-busy')).toBe('true'));
+    await userEvent.click(claim);
+    release();
+    await waitFor(() => expect(t.stores.rewardStore.current?.gold).toBe(500));
+    expect(t.requests.filter((p) => p === path)).toHaveLength(1);
+  });
+
   it('loads a collection that never came, and offers a retry when that fails', async () => {
     let answer = refused;
     await stores([], {}, { [`${base}/petopedia/`]: () => answer() });

@@ -9,9 +9,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { ResourceImage } from '../shared/kit/ResourceImage';
-import { errorText } from '../shared/errorText';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
-import { showErrorSnack } from '../shared/snackBar';
 import { buildTextStyle } from '../theme/typography';
 import { getVehicleUI } from './getVehicleUI';
 import styles from './Vehicles.module.css';
@@ -23,18 +21,16 @@ export const canAffordRent = (me: Me, vehicle: Vehicle): boolean =>
   me.gold >= vehicle.price && me.goldPremium >= vehicle.pricePremium;
 
 /**
- * A ride is given back only after the player agreed to it. The button is not held busy while the
- * question is open; an unexpected failure shows its reason.
+ * A ride is given back only after the player agreed to it. The button stays busy from the tap,
+ * through the question, until the answer; a failure reaches the button, which shows it.
  */
-function afterReplacement(run: () => Promise<unknown>): void {
-  void (async () => {
-    const confirmed = await showConfirmDialog(
-      <p style={buildTextStyle({ size: 's14' })}>{S.current.rentVehicleReplacementOverlayDescription}</p>,
-      S.current.rentVehicleReplacementOverlayTitle,
-      { confirmSound: null },
-    );
-    if (confirmed) await run().catch((error: unknown) => showErrorSnack(errorText(error)));
-  })();
+async function afterReplacement(run: () => Promise<unknown>): Promise<void> {
+  const confirmed = await showConfirmDialog(
+    <p style={buildTextStyle({ size: 's14' })}>{S.current.rentVehicleReplacementOverlayDescription}</p>,
+    S.current.rentVehicleReplacementOverlayTitle,
+    { confirmSound: null },
+  );
+  if (confirmed) await run();
 }
 
 /** One card per offered vehicle, in the server's order. */

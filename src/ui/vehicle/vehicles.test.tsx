@@ -120,6 +120,44 @@ describe('VehicleListRoute', () => {
     expect(within(status).queryByRole('button', { name: s.buttonReload }) !== null).toBe(shown);
   });
 
+  it.each([
+    ['renting', 'very_good', 'vehicles/3/buy/', vehiclesFixture[2]],
+    ['buying for good', 'premium', 'vehicles/4/buy-permanently/', vehiclesFixture[3]],
+  ] as const)(
+    '%s over a ride holds the button busy through the question and the answer, and sends once',
+    async (_case, type, path, vehicle) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { t, card, rentOf } = await showRides({
+        me: { gold: 9000, gold_premium: 3000, level: 40 },
+        current: { vehicle: vehiclesFixture[0], expires_at: days(3) },
+        answers: {
+          [path]: async () => (
+            await held,
+            new Response(JSON.stringify({ vehicle, expires_at: days(10) }), { status: 200 })
+          ),
+        },
+      });
+      const button =
+        type === 'premium'
+          ? within(card(type)).getByRole('button', {
+              name: new RegExp(s.chestSlotOverlayButtonUnlockForever),
+            })
+          : rentOf(type);
+      await userEvent.click(button);
+      await screen.findByText(s.rentVehicleReplacementOverlayTitle);
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      await userEvent.click(screen.getByRole('button', { name: s.buttonYes }));
+      await waitFor(() => expect(t.requests).toContain(path));
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      await userEvent.click(button);
+      expect(screen.queryByText(s.rentVehicleReplacementOverlayTitle)).toBeNull();
+      release();
+      await waitFor(() => expect(t.stores.vehicleStore.current?.vehicle.id).toBe(vehicle.id));
+      expect(t.requests.filter((p) => p === path)).toHaveLength(1);
+    },
+  );
+
   it('shows "Unable to rent the vehicle." when the server refuses', async () => {
     const { t, rentOf } = await showRides({ me: { gold: 9000 }, answers: { 'vehicles/1/buy/': refused } });
     await userEvent.click(rentOf('base'));
