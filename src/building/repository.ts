@@ -20,10 +20,10 @@ export class BuildingRepository {
     return UserBuilding.fromJson(await this.api.getObject(`users/${userId}/buildings/${buildingId}/`));
   }
 
-  /** The given building with the upgrade's end time; the rest stays as it was. */
-  async upgrade(userId: number, userBuilding: UserBuilding): Promise<UserBuilding> {
+  /** Only the upgrade's end time: the store writes it onto the building as it is then. */
+  async upgrade(userId: number, userBuilding: UserBuilding): Promise<{ readonly upgradesAt: Date }> {
     const answer = await this.postOnce(`users/${userId}/buildings/${userBuilding.building.id}/upgrade/`);
-    return UserBuilding.copyWith(userBuilding, { upgradesAt: date(answer, 'upgrades_at') });
+    return { upgradesAt: date(answer, 'upgrades_at') };
   }
 
   async collect(userId: number, userBuilding: UserBuilding): Promise<BuildingCollect> {

@@ -3,7 +3,8 @@ import { building, buildingLevel, type LevelCosts } from '../../devserver/fixtur
 import { initFixture } from '../../devserver/fixtures/init';
 import { buildTestStores, PLAYER_ID, reward } from '../testing/stores';
 import { UserBuilding } from './model';
-import { BuildingBusyError, TRAIN_NOT_BUILT, UPGRADE_WITHOUT_NEXT_LEVEL } from './store';
+import { ActionBusy } from '../services/action';
+import { TRAIN_NOT_BUILT, UPGRADE_WITHOUT_NEXT_LEVEL } from './store';
 
 interface Options {
   readonly usage?: string | null;
@@ -236,10 +237,41 @@ describe('BuildingStore collecting', () => {
     const b = stores.buildingStore;
     const first = b.collect(b.userBuildings[0]!);
     expect(b.pendingCollectionBuildings.get(b.userBuildings[0]!)).toBe(true);
-    await expect(b.collect(b.userBuildings[0]!)).rejects.toBeInstanceOf(BuildingBusyError);
+    await expect(b.collect(b.userBuildings[0]!)).rejects.toBeInstanceOf(ActionBusy);
     answer(new Response(JSON.stringify({ collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0 })));
     await first;
     expect([stores.playerStore.current.gold, b.pendingCollectionBuildingIds]).toEqual([220, []]);
+  });
+
+  it('credits the held amount once when the building is collected and upgraded at once', async () => {
+    const held: Record<string, (r: Response) => void> = {};
+    const waiting = (action: string) => () => new Promise<Response>((r) => (held[action] = r));
+    const mine = userBuilding(3, 'gold_mine', {
+      usage: 'collect',
+      level: built,
+      next: { primary: 50, secondary: 500, minHq: 0, costs: { gold: 30, fuel: 0, junk: 0 } },
+      collected: 120,
+    });
+    const { stores } = await buildTestStores({
+      payload: { me: { gold: 100 }, buildings: [mine] },
+      answers: { [path(3, 'collect')]: waiting('collect'), [path(3, 'upgrade')]: waiting('upgrade') },
+    });
+    const b = stores.buildingStore;
+    const collecting = b.collect(b.userBuildings[0]!);
+    const upgrading = b.upgrade(b.userBuildings[0]!);
+    await vi.waitFor(() => expect(Object.keys(held).sort()).toEqual(['collect', 'upgrade']));
+    held.collect!(
+      new Response(JSON.stringify({ collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0 })),
+    );
+    await collecting;
+    held.upgrade!(new Response(JSON.stringify({ upgrades_at: '2026-05-01T12:00:04.000Z' })));
+    await upgrading;
+    const after = b.userBuildings[0]!;
+    expect([stores.playerStore.current.gold, after.collected, after.upgradesAt?.toISOString()]).toEqual([
+      190,
+      0,
+      '2026-05-01T12:00:04.000Z',
+    ]);
   });
 
   it('does not send a collection again when its answer was lost: the server may have counted it', async () => {
@@ -352,7 +384,7 @@ describe('BuildingStore upgrading and training', () => {
     });
     const b = t.stores.buildingStore;
     const first = b.upgrade(b.userBuildings[0]!);
-    await expect(b.upgrade(b.userBuildings[0]!)).rejects.toBeInstanceOf(BuildingBusyError);
+    await expect(b.upgrade(b.userBuildings[0]!)).rejects.toBeInstanceOf(ActionBusy);
     answer(new Response(JSON.stringify({ upgrades_at: '2026-05-01T12:00:04.000Z' })));
     await first;
     expect(t.stores.playerStore.current.gold).toBe(700);

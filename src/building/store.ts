@@ -1,7 +1,8 @@
-import { computedStruct, makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computedStruct, makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import { Me } from '../player/model';
 import type { RewardStore } from '../reward/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -29,10 +30,16 @@ export interface BuildingStoreOptions {
 export const UPGRADE_WITHOUT_NEXT_LEVEL = 'Trying to upgrade building without next level';
 export const TRAIN_NOT_BUILT = 'Trying to train units in not yet built building';
 
-/** A second request for a building whose request is still out. */
-export class BuildingBusyError extends Error {
-  override readonly name = 'BuildingBusyError';
-}
+/** Upgrades and trainings of one building, one at a time. */
+const buildingKey = (id: number) => `building:${id}`;
+/** Collections have their own key: a mine may be emptied while it is being upgraded. */
+const collectKey = (id: number) => `building:${id}:collect`;
+/** Trades, one at a time for the whole shelter. */
+const TRADE_KEY = 'buildings:trade';
+
+/** The server said no (a 4xx) and changed nothing. */
+const isRefusal = (error: unknown): boolean =>
+  error instanceof ApiException && error.status !== undefined && error.status < 500;
 
 const raidTypes: readonly BuildingType[] = [
   'fortification',
@@ -56,25 +63,20 @@ function unlockedOrder(a: UserBuilding, b: UserBuilding): number {
 export class BuildingStore {
   private _userBuildingsMap = new Map<number, UserBuilding>();
   private _currentId: number | null = null;
-  /** Buildings whose collection request is out. */
-  pendingCollectionBuildingIds: number[] = [];
-  /** Buildings whose upgrade or training request is out. */
-  private busyIds: number[] = [];
-
   private readonly deps: BuildingStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: BuildingStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, '_userBuildingsMap' | 'busyIds' | 'deps' | 'isBusy' | 'built' | 'markBusy'>(
+    makeAutoObservable<this, '_userBuildingsMap' | 'deps' | 'actions' | 'built' | 'patch' | 'reconcile'>(
       this,
       {
         _userBuildingsMap: observableShallow,
-        pendingCollectionBuildingIds: observableRef,
-        busyIds: observableRef,
         deps: false,
-        isBusy: false,
+        actions: false,
         built: false,
-        markBusy: false,
+        patch: false,
+        reconcile: false,
         raidArmySize: computedStruct,
       },
       { autoBind: true, name: 'BuildingStoreBase' },
@@ -99,6 +101,11 @@ export class BuildingStore {
   }
   get raidBuildingsLocked(): UserBuilding[] {
     return this.locked(this.raidBuildings);
+  }
+
+  /** Buildings whose collection request is out. */
+  get pendingCollectionBuildingIds(): number[] {
+    return this.userBuildings.filter((b) => this.actions.isBusy(collectKey(b.id))).map((b) => b.id);
   }
 
   /** Keyed by the store's own values: look up with a building taken from its lists. */
@@ -212,22 +219,23 @@ export class BuildingStore {
     const next = userBuilding.levelNext;
     // Refused before asking: the server must not build what the client would not pay for.
     if (next === null) throw new Error(UPGRADE_WITHOUT_NEXT_LEVEL);
-    const done = this.markBusy(userBuilding);
-    let upgraded: UserBuilding;
     try {
-      upgraded = await this.deps.repository.upgrade(this.userId(), userBuilding);
+      await this.actions.run(buildingKey(userBuilding.id), {
+        send: () => this.deps.repository.upgrade(this.userId(), userBuilding),
+        apply: ({ upgradesAt }) => {
+          this.patch(userBuilding.id, () => ({ upgradesAt }));
+          this.deps.playerStore.spend({ gold: next.costGold, fuel: next.costFuel, junk: next.costJunk });
+        },
+        reconcile: () => this.reconcile(userBuilding),
+      });
     } catch (error) {
-      done();
-      if (!(error instanceof ApiException)) throw error;
-      debugLog(`Unable to upgrade building ${JSON.stringify(UserBuilding.toJson(userBuilding))}: ${error}`);
-      await Promise.all([this.deps.playerStore.reloadResources(), this.refresh(userBuilding)]);
+      if (isRefusal(error)) {
+        // The purse or the building may have moved on since they were shown.
+        debugLog(`Unable to upgrade building ${JSON.stringify(UserBuilding.toJson(userBuilding))}: ${error}`);
+        await this.reconcile(userBuilding);
+      }
       throw error;
     }
-    runInAction(() => {
-      done();
-      this.store(upgraded.id, upgraded);
-      this.deps.playerStore.spend({ gold: next.costGold, fuel: next.costFuel, junk: next.costJunk });
-    });
     this.deps.onBuildingUpgraded?.();
     this.deps.analytics.logEvent('upgrade_building', {
       building: userBuilding.building.type,
@@ -237,59 +245,37 @@ export class BuildingStore {
 
   /** Collects a building once; a second collection while the first is out is refused. */
   async collect(userBuilding: UserBuilding): Promise<void> {
-    if (this.pendingCollectionBuildingIds.includes(userBuilding.id)) {
-      throw new BuildingBusyError(`Building ${userBuilding.id} is already being collected`);
-    }
-    this.pendingCollectionBuildingIds = [...this.pendingCollectionBuildingIds, userBuilding.id];
-    try {
-      await this._collect(userBuilding);
-    } finally {
-      runInAction(() => {
-        this.pendingCollectionBuildingIds = this.pendingCollectionBuildingIds.filter(
-          (id) => id !== userBuilding.id,
-        );
-      });
-    }
-  }
-
-  async _collect(userBuilding: UserBuilding): Promise<void> {
-    const answer = await this.deps.repository.collect(this.userId(), userBuilding);
-    runInAction(() => {
-      // The held amount may be older than the server's: never take anything back.
-      const amount = Math.max(0, userBuilding.collected - answer.collected);
-      this.credit(userBuilding.building.type, amount);
-      this.store(
-        userBuilding.id,
-        UserBuilding.copyWith(userBuilding, {
-          collectAgainAt: answer.collectAgainAt,
-          collected: answer.collected,
-        }),
-      );
-      if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
+    const type = userBuilding.building.type;
+    await this.actions.run(collectKey(userBuilding.id), {
+      send: () => this.deps.repository.collect(this.userId(), userBuilding),
+      apply: (answer) => {
+        this.patch(userBuilding.id, (held) => {
+          // The held amount may be older than the server's: never take anything back.
+          this.credit(type, Math.max(0, held.collected - answer.collected));
+          return { collectAgainAt: answer.collectAgainAt, collected: answer.collected };
+        });
+        if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
+      },
+      reconcile: () => this.reconcile(userBuilding),
     });
-    this.deps.analytics.logEvent('collect_building', { building: userBuilding.building.type });
+    this.deps.analytics.logEvent('collect_building', { building: type });
   }
 
   /** Trains units in a built army building, paying for them once accepted. */
   async train(userBuilding: UserBuilding, amount: number): Promise<void> {
     const level = userBuilding.level;
     if (level === null) throw new Error(TRAIN_NOT_BUILT);
-    const done = this.markBusy(userBuilding);
-    try {
-      await this.deps.repository.train(this.userId(), userBuilding, amount);
-    } finally {
-      done();
-    }
-    runInAction(() => {
-      this.store(
-        userBuilding.id,
-        UserBuilding.copyWith(userBuilding, { collected: userBuilding.collected + amount }),
-      );
-      this.deps.playerStore.spend({
-        gold: amount * level.trainGold,
-        fuel: amount * level.trainFuel,
-        junk: amount * level.trainJunk,
-      });
+    await this.actions.run(buildingKey(userBuilding.id), {
+      send: () => this.deps.repository.train(this.userId(), userBuilding, amount),
+      apply: () => {
+        this.patch(userBuilding.id, (held) => ({ collected: held.collected + amount }));
+        this.deps.playerStore.spend({
+          gold: amount * level.trainGold,
+          fuel: amount * level.trainFuel,
+          junk: amount * level.trainJunk,
+        });
+      },
+      reconcile: () => this.reconcile(userBuilding),
     });
     this.deps.onUnitsTrained?.(amount);
     this.deps.analytics.logEvent('train_units', { building: userBuilding.building.type });
@@ -298,18 +284,15 @@ export class BuildingStore {
   // The server computes a trade: the store reloads instead of changing anything itself.
 
   async sellParts(amount: number): Promise<void> {
-    await this.deps.repository.sellParts(this.userId(), amount);
-    await this.afterTrade('sell_parts');
+    await this.trade('sell_parts', () => this.deps.repository.sellParts(this.userId(), amount));
   }
 
   async buyFuel(amount: number): Promise<void> {
-    await this.deps.repository.buyFuel(this.userId(), amount);
-    await this.afterTrade('buy_fuel');
+    await this.trade('buy_fuel', () => this.deps.repository.buyFuel(this.userId(), amount));
   }
 
   async buyJunk(amount: number): Promise<void> {
-    await this.deps.repository.buyJunk(this.userId(), amount);
-    await this.afterTrade('buy_junk');
+    await this.trade('buy_junk', () => this.deps.repository.buyJunk(this.userId(), amount));
   }
 
   getExchange() {
@@ -398,22 +381,6 @@ export class BuildingStore {
     return this.userBuildings.find((b) => b.building.type === type && b.level !== null) ?? null;
   }
 
-  /** Marks an upgrade or training as out; the returned step ends it. */
-  private markBusy(userBuilding: UserBuilding): () => void {
-    if (this.isBusy(userBuilding.id)) {
-      throw new BuildingBusyError(`Building ${userBuilding.id} has a request still out`);
-    }
-    runInAction(() => (this.busyIds = [...this.busyIds, userBuilding.id]));
-    return () =>
-      runInAction(() => {
-        this.busyIds = this.busyIds.filter((id) => id !== userBuilding.id);
-      });
-  }
-
-  private isBusy(id: number): boolean {
-    return this.busyIds.includes(id);
-  }
-
   private credit(type: BuildingType, amount: number): void {
     const player = this.deps.playerStore;
     if (amount === 0) return;
@@ -427,6 +394,20 @@ export class BuildingStore {
 
   private store(id: number, userBuilding: UserBuilding): void {
     this._userBuildingsMap.set(id, userBuilding);
+  }
+
+  /**
+   * Writes an answer's fields onto the building as it is now, so that two answers for one
+   * building (a collection and an upgrade) never undo each other. Gone meanwhile: nothing to do.
+   */
+  private patch(id: number, changes: (held: UserBuilding) => Partial<UserBuilding>): void {
+    const held = this._userBuildingsMap.get(id);
+    if (held !== undefined) this.store(id, UserBuilding.copyWith(held, changes(held)));
+  }
+
+  /** After a lost answer or a refusal: the purse and the building as the server has them. */
+  private async reconcile(userBuilding: UserBuilding): Promise<void> {
+    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.refresh(userBuilding)]);
   }
 
   /** A later element with an id already seen replaces the value and keeps the first position. */
@@ -453,9 +434,10 @@ export class BuildingStore {
     return this.deps.playerStore.current.base.id;
   }
 
-  private async afterTrade(event: string): Promise<void> {
-    await this.deps.playerStore.reloadResources();
-    await this.loadAll();
+  private async trade(event: string, send: () => Promise<void>): Promise<void> {
+    const reload = () =>
+      Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadAll()]).then(() => undefined);
+    await this.actions.run(TRADE_KEY, { send, refresh: reload, reconcile: reload });
     this.deps.analytics.logEvent(event);
   }
 }

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, observableRef, runInAction } from 'mobx';
+import {
+  districtsFixture,
+  explorationFightJson,
+  explorationFixture,
+} from '../../devserver/fixtures/exploration';
 import { rewardFixture } from '../../devserver/fixtures/reward';
 import type { ChestSlot } from '../chest/model';
 import type { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
+import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import {
   AutoExploreRun,
   AutoExploreStopException,
@@ -390,5 +396,42 @@ describe('AutoExploreStopException', () => {
       String(new AutoExploreStopException('Backpack is full')),
       String(new AutoExploreStopException()),
     ]).toEqual(['_AutoExploreStopException: Backpack is full', '_AutoExploreStopException: ']);
+  });
+});
+
+describe('a round over the real stores', () => {
+  it('credits the reward the server gave for a lost fight', async () => {
+    vi.useRealTimers();
+    const districts = `users/${PLAYER_ID}/locations/1003/districts/`;
+    const t = await buildTestStores({
+      payload: { me: { max_location_level: 3, stamina: 100, gold: 100 } },
+      answers: {
+        [districts]: districtsFixture(3, 3),
+        [`users/${PLAYER_ID}/explores/start/`]: {
+          explore: explorationFixture,
+          result: {
+            fight: explorationFightJson(61, 3, false),
+            reward: rewardFixture(71, 'exploration', { gold: 15 }),
+            has_chest: false,
+            has_succeed: false,
+          },
+        },
+      },
+    });
+    const { explorationStore, fightStore } = t.stores;
+    await explorationStore.setCurrentLocation(1003);
+    const round = runAutoExploration({
+      district: explorationStore.districts[0]!,
+      texts,
+      shouldStop: () => false,
+      vibration: { run: async () => {} },
+      stores: t.stores,
+      run: new AutoExploreRun(),
+    });
+    // The player sits the fight out; closing it hands its reward on.
+    await vi.waitFor(() => expect(fightStore.current).not.toBeNull());
+    fightStore.close();
+    await round;
+    expect([t.stores.playerStore.current.gold, t.stores.rewardStore.current]).toEqual([115, null]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { districtJson, districtsFixture } from '../../devserver/fixtures/exploration';
 import { locationsFixture } from '../../devserver/fixtures/locations';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { buildTestStores, fight, reward } from '../testing/stores';
 import { District, Exploration, ExplorationResult, Location, type ExplorationType } from './model';
@@ -123,15 +124,47 @@ describe('ExplorationStore.explore', () => {
   });
 
   it.each([
-    ['a refusal of the server reloads the water', new ApiException('Not enough water', 400), 1],
-    ['a broken answer does not', new TypeError('answer of users/4711/explores/start/'), 0],
-  ])('%s', async (_, failure, reloads) => {
+    [
+      'a refusal of the server reloads the water and passes on',
+      new ApiException('Not enough water', 400),
+      false,
+    ],
+    [
+      'a broken answer reloads the water and the districts, and is unconfirmed',
+      new TypeError('answer of users/4711/explores/start/'),
+      true,
+    ],
+  ])('%s', async (_, failure, unclear) => {
     const { store, repository, requests } = await setUp();
     await store.setCurrentLocation(byIndex(3).id);
     repository.explore.mockRejectedValueOnce(failure);
-    await expect(store.explore(store.districts[0]!)).rejects.toBe(failure);
-    expect(requests.filter((p) => p === 'users/me/')).toHaveLength(reloads);
-    expect(store.currentExploration).toBeNull();
+    const explored = store.explore(store.districts[0]!);
+    if (unclear) await expect(explored).rejects.toBeInstanceOf(ActionUnconfirmed);
+    else await expect(explored).rejects.toBe(failure);
+    expect(requests.filter((p) => p === 'users/me/')).toHaveLength(1);
+    expect(repository.getDistricts).toHaveBeenCalledTimes(unclear ? 2 : 1);
+    expect([repository.explore.mock.calls.length, store.currentExploration, store.finishing]).toEqual([
+      1,
+      null,
+      false,
+    ]);
+  });
+
+  it('a second start while the first is on its way sends nothing and spends no more water', async () => {
+    const { store, stores, repository } = await setUp();
+    await store.setCurrentLocation(byIndex(3).id);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    repository.explore.mockImplementationOnce(async (_u, id) => {
+      await held;
+      return { explore: exploration(id % 100), result: result(true) };
+    });
+    const first = store.explore(store.districts[0]!);
+    await expect(store.explore(store.districts[0]!)).rejects.toBeInstanceOf(ActionBusy);
+    expect([stores.playerStore.current.stamina, store.finishing]).toEqual([60, true]);
+    answer();
+    await first;
+    expect([repository.explore.mock.calls.length, store.finishing]).toEqual([1, false]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
+import { ActionBusy, ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
 import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
@@ -14,6 +15,14 @@ export const districtMissing = (id: number): string => `District ${id} does not 
 /** Water one exploration and one guard fight cost. */
 export const EXPLORE_STAMINA = 10;
 export const GUARD_STAMINA = 25;
+
+/** Starting and claiming an exploration, one at a time; guard fights beside them. */
+const EXPLORATION_KEY = 'exploration';
+const GUARD_KEY = 'exploration-guard';
+
+/** The server said no (a 4xx) and changed nothing. */
+const isRefusal = (error: unknown): boolean =>
+  error instanceof ApiException && error.status !== undefined && error.status < 500;
 
 export interface ExplorationInitData {
   readonly locations: readonly Location[];
@@ -66,6 +75,7 @@ export class ExplorationStore {
   autoExploreStopWhenChestReady: boolean;
 
   private readonly deps: ExplorationStoreOptions;
+  private readonly actions = new ActionGate();
   /** The districts request in flight, so that a second caller waits for it instead of failing. */
   private districtsLoad: { readonly locationId: number; readonly done: Promise<void> } | null = null;
   /** The outcome the server already gave for the kept exploration, applied again by a retry. */
@@ -83,7 +93,10 @@ export class ExplorationStore {
     this.autoExploreStopWhenSpecialFight = p.autoExploreStopWhenSpecialFight;
     this.autoExploreStopWhenDefeated = p.autoExploreStopWhenDefeated;
     this.autoExploreStopWhenChestReady = p.autoExploreStopWhenChestReady;
-    makeAutoObservable<this, '_locations' | '_districts' | 'deps' | 'districtsLoad' | 'unappliedResult'>(
+    makeAutoObservable<
+      this,
+      '_locations' | '_districts' | 'deps' | 'actions' | 'districtsLoad' | 'unappliedResult' | 'clearGuard'
+    >(
       this,
       {
         _locations: observableShallow,
@@ -92,6 +105,8 @@ export class ExplorationStore {
         districtsError: observableRef,
         finishError: observableRef,
         deps: false,
+        actions: false,
+        clearGuard: false,
         districtsLoad: false,
         unappliedResult: false,
         manualFinish: false,
@@ -209,19 +224,23 @@ export class ExplorationStore {
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult | null> {
     const player = this.deps.playerStore;
-    player.work(-EXPLORE_STAMINA);
-    this.finishing = true;
+    let sent = false;
     try {
-      let answer;
-      try {
-        answer = await this.deps.repository.explore(player.current.base.id, district.id);
-      } catch (e) {
-        if (e instanceof ApiException) await player.reloadStamina();
-        throw e;
-      }
-      runInAction(() => {
-        this.currentExploration = answer.explore;
-        this.finishError = null;
+      const answer = await this.actions.run(EXPLORATION_KEY, {
+        send: () => {
+          sent = true;
+          runInAction(() => {
+            // Spent before the answer, so the water shown is never more than there is.
+            player.work(-EXPLORE_STAMINA);
+            this.finishing = true;
+          });
+          return this.deps.repository.explore(player.current.base.id, district.id);
+        },
+        apply: (started) => {
+          this.currentExploration = started.explore;
+          this.finishError = null;
+        },
+        reconcile: () => this.reconcile([]),
       });
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
@@ -230,10 +249,15 @@ export class ExplorationStore {
       }
       this.deps.analytics.logEvent('explore_location', this.where(district.index));
       return result;
+    } catch (e) {
+      if (isRefusal(e)) await player.reloadStamina();
+      throw e;
     } finally {
-      runInAction(() => {
-        this.finishing = false;
-      });
+      if (sent) {
+        runInAction(() => {
+          this.finishing = false;
+        });
+      }
     }
   }
 
@@ -242,7 +266,10 @@ export class ExplorationStore {
     accept: boolean,
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult> {
-    const answer = await this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept);
+    const answer = await this.actions.run(EXPLORATION_KEY, {
+      send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
+      reconcile: () => this.reconcile([]),
+    });
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
     await this.applyKeepingOnFailure(result);
     return result;
@@ -263,6 +290,7 @@ export class ExplorationStore {
    * again, one restored without an outcome is claimed.
    */
   async retryFinish(): Promise<void> {
+    if (this.finishing) throw new ActionBusy(EXPLORATION_KEY);
     this.finishing = true;
     try {
       const result = this.unappliedResult;
@@ -277,30 +305,23 @@ export class ExplorationStore {
 
   async attackDistrictGuard(district: District): Promise<void> {
     const player = this.deps.playerStore;
-    player.work(-GUARD_STAMINA);
+    let unlocked: Location | null = null;
     let result: ExplorationResult;
     try {
-      result = await this.deps.repository.attackGuard(player.current.base.id, district.id);
+      result = await this.actions.run(GUARD_KEY, {
+        send: () => {
+          player.work(-GUARD_STAMINA);
+          return this.deps.repository.attackGuard(player.current.base.id, district.id);
+        },
+        apply: (answer) => {
+          if (answer.hasSucceed) unlocked = this.clearGuard(district);
+        },
+        reconcile: () => this.reconcile(['maxLocationLevel']),
+      });
     } catch (e) {
-      if (e instanceof ApiException) await player.reloadStamina();
+      if (isRefusal(e)) await player.reloadStamina();
       throw e;
     }
-    const unlocked = runInAction(() => {
-      if (!result.hasSucceed) return null;
-      this._districts.set(district.id, District.copy(district, { status: 'boss_cleared' }));
-      const next = this.districts.find((d) => d.index === district.index + 1);
-      if (next !== undefined) {
-        this.deps.analytics.logEvent('unlock_district', this.where(district.index));
-        this._districts.set(next.id, District.copy(next, { status: 'unlocked' }));
-        return null;
-      }
-      const me = player.current;
-      const level = me.maxLocationLevel + 1;
-      const location = this.locations.find((l) => l.index === level) ?? null;
-      this.deps.analytics.logEvent('unlock_location', withIndex({}, 'location', location?.index ?? null));
-      player.updateCurrent(Me.copy(me, { maxLocationLevel: level }));
-      return location;
-    });
     void this.deps.onGuardAttacked?.(result, unlocked);
     this.deps.analytics.logEvent('attack_district_guard', this.where(district.index));
   }
@@ -344,6 +365,36 @@ export class ExplorationStore {
   }
 
   // --- helpers ----------------------------------------------------------------------------------
+
+  /**
+   * The beaten guard's district as it is now, and what opens behind it: the next district, or
+   * the next location when it was the last. Gives that location.
+   */
+  private clearGuard(district: District): Location | null {
+    const player = this.deps.playerStore;
+    const held = this._districts.get(district.id) ?? district;
+    this._districts.set(held.id, District.copy(held, { status: 'boss_cleared' }));
+    const next = this.districts.find((d) => d.index === district.index + 1);
+    if (next !== undefined) {
+      this.deps.analytics.logEvent('unlock_district', this.where(district.index));
+      this._districts.set(next.id, District.copy(next, { status: 'unlocked' }));
+      return null;
+    }
+    const me = player.current;
+    const level = me.maxLocationLevel + 1;
+    const location = this.locations.find((l) => l.index === level) ?? null;
+    this.deps.analytics.logEvent('unlock_location', withIndex({}, 'location', location?.index ?? null));
+    player.updateCurrent(Me.copy(me, { maxLocationLevel: level }));
+    return location;
+  }
+
+  /** After a lost answer: the water and what else the action moves, and the districts shown. */
+  private async reconcile(fields: readonly (keyof Me)[]): Promise<void> {
+    await Promise.allSettled([
+      this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
+      this.reloadDistricts(),
+    ]);
+  }
 
   private setSetting(key: SettingKey, on: boolean): void {
     this[key] = on;

@@ -3,6 +3,7 @@ import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { rewardHasContent, type Reward } from '../reward/model';
 import type { RewardStore } from '../reward/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { Fight, type Fighter, type FightResult } from './model';
@@ -10,6 +11,10 @@ import type { FightRepository } from './repository';
 
 /** Premium currency an attack or a duel costs while its cooldown runs. */
 export const INSTANT_FIGHT_PRICE = 1;
+
+/** One attack and one duel at a time. */
+const ATTACK_KEY = 'fight-attack';
+const DUEL_KEY = 'fight-duel';
 
 export interface ShowFightOptions {
   readonly reward?: Reward | null;
@@ -45,10 +50,11 @@ export class FightStore {
   onRevenge: ((fighter: Fighter) => void) | null = null;
 
   private readonly deps: FightStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: FightStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'timeLeft' | 'signedInId'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'timeLeft' | 'signedInId'>(
       this,
       {
         current: observableRef,
@@ -56,6 +62,7 @@ export class FightStore {
         currentFightList: observableRef,
         onRevenge: observableRef,
         deps: false,
+        actions: false,
         timeLeft: false,
         signedInId: false,
       },
@@ -153,38 +160,45 @@ export class FightStore {
   /** Every change waits for a readable answer, so a failure changes nothing. */
   async attack(defenderId: number, isPremium: boolean): Promise<FightResult> {
     const userId = this.signedInId();
-    const result = await this.deps.repository.attack(userId, defenderId, isPremium);
-    runInAction(() => {
-      const player = this.deps.playerStore;
-      if (isPremium) {
-        this.deps.analytics.logSpendVirtualCurrency('instant_pvp', 'goldPremium', INSTANT_FIGHT_PRICE);
-        player.spend({ goldPremium: INSTANT_FIGHT_PRICE });
-      }
-      const me = player.current;
-      player.updateCurrent(Me.copy(me, { fightAgainAt: result.nextFightAt, fightsLeft: me.fightsLeft - 1 }));
-      const won = Fight.isWinner(result.fight, userId);
-      if (won !== null) {
-        if (won) this.deps.onPvpWin?.(result.fight);
-        else this.deps.onPvpLose?.(result.fight);
-        this.setCurrent(result.fight, { reward: rewardHasContent(result.reward) ? result.reward : null });
-      }
-      this.deps.analytics.logEvent('attack_player');
+    return this.actions.run(ATTACK_KEY, {
+      send: () => this.deps.repository.attack(userId, defenderId, isPremium),
+      apply: (result) => {
+        const player = this.deps.playerStore;
+        if (isPremium) {
+          this.deps.analytics.logSpendVirtualCurrency('instant_pvp', 'goldPremium', INSTANT_FIGHT_PRICE);
+          player.spend({ goldPremium: INSTANT_FIGHT_PRICE });
+        }
+        const me = player.current;
+        player.updateCurrent(
+          Me.copy(me, { fightAgainAt: result.nextFightAt, fightsLeft: me.fightsLeft - 1 }),
+        );
+        const won = Fight.isWinner(result.fight, userId);
+        if (won !== null) {
+          if (won) this.deps.onPvpWin?.(result.fight);
+          else this.deps.onPvpLose?.(result.fight);
+          this.setCurrent(result.fight, { reward: rewardHasContent(result.reward) ? result.reward : null });
+        }
+        this.deps.analytics.logEvent('attack_player');
+      },
+      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['fightAgainAt', 'fightsLeft'] }),
     });
-    return result;
   }
 
   async duel(defenderId: number, isPremium: boolean): Promise<void> {
     const userId = this.signedInId();
-    const result = await this.deps.repository.duel(userId, defenderId, isPremium);
-    runInAction(() => {
-      const player = this.deps.playerStore;
-      if (isPremium) {
-        this.deps.analytics.logSpendVirtualCurrency('instant_duel', 'goldPremium', INSTANT_FIGHT_PRICE);
-        player.spend({ goldPremium: INSTANT_FIGHT_PRICE });
-      }
-      player.updateCurrent(Me.copy(player.current, { duelAgainAt: result.nextDuelAt }));
-      this.setCurrent(result.fight);
-      this.deps.analytics.logEvent('duel_player');
+    await this.actions.run(DUEL_KEY, {
+      send: () => this.deps.repository.duel(userId, defenderId, isPremium),
+      apply: (result) => {
+        const player = this.deps.playerStore;
+        if (isPremium) {
+          this.deps.analytics.logSpendVirtualCurrency('instant_duel', 'goldPremium', INSTANT_FIGHT_PRICE);
+          player.spend({ goldPremium: INSTANT_FIGHT_PRICE });
+        }
+        player.updateCurrent(Me.copy(player.current, { duelAgainAt: result.nextDuelAt }));
+        this.setCurrent(result.fight);
+        this.deps.analytics.logEvent('duel_player');
+      },
+      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['duelAgainAt'] }),
     });
   }
 

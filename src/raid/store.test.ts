@@ -6,6 +6,7 @@ import {
   rustBaronTarget,
 } from '../../devserver/fixtures/raid';
 import type { PlayerStore } from '../player/store';
+import { ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { FakeGameAnalytics } from '../testing/analytics';
@@ -113,14 +114,18 @@ describe('RaidStore target changes', () => {
     expect([r.skipEvents(), r.spends()]).toEqual([c.events, c.spends]);
   });
 
-  it('a skip answer without "target" or with null leaves no target; a malformed one is not reloaded', async () => {
+  it('a skip answer without "target" or with null leaves no target; a malformed one reloads the target', async () => {
     const none = await raids({ [`${base}skip/`]: { target: null } });
     await none.store.skip();
     expect(none.store.current).toBeNull();
     const bad = { ...rustBaronTarget(), target: { ...rustBaronTarget().target, profession: 'pirate' } };
-    const broken = await raids({ [`${base}skip/`]: { target: bad } });
-    await expect(broken.store.skip()).rejects.toBeInstanceOf(JsonReadError);
-    expect(broken.t.requests.filter((p) => p === base)).toEqual([]);
+    const broken = await raids({ [`${base}skip/`]: { target: bad }, [base]: ashWidowTarget() });
+    const skipping = broken.store.skip();
+    await expect(skipping).rejects.toBeInstanceOf(ActionUnconfirmed);
+    await expect(skipping.catch((e: ActionUnconfirmed) => e.cause)).resolves.toBeInstanceOf(JsonReadError);
+    // The server may have changed it: the target it holds now, and no second change.
+    expect(broken.store.current).toEqual(widow);
+    expect(broken.t.requests.filter((p) => p === `${base}skip/`)).toHaveLength(1);
   });
 });
 

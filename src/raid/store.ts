@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -22,6 +23,10 @@ export const FREE_SKIP_COOLDOWN_MS = 600_000;
 /** The premium currency a paid target change costs. */
 export const RAID_SKIP_PRICE = 2;
 
+/** The target's changes and the raid on it, one at a time. */
+const TARGET_KEY = 'raid-target';
+const AUTO_TRAIN_KEY = 'raid-auto-train';
+
 /** Raids on other shelters: the offered target and the player's own raid army. */
 export class RaidStore {
   current: RaidTarget | null = null;
@@ -29,10 +34,14 @@ export class RaidStore {
   myArmy: MyRaidArmy | null = null;
 
   private readonly deps: RaidStoreOptions;
+  private readonly actions = new ActionGate();
 
   constructor(options: RaidStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'userId' | 'timeLeft' | 'reloadAfterRefusal'>(
+    makeAutoObservable<
+      this,
+      'deps' | 'actions' | 'userId' | 'timeLeft' | 'withTargetReloadOnRefusal' | 'reconcile'
+    >(
       this,
       {
         current: observableRef,
@@ -40,7 +49,9 @@ export class RaidStore {
         deps: false,
         userId: false,
         timeLeft: false,
-        reloadAfterRefusal: false,
+        actions: false,
+        withTargetReloadOnRefusal: false,
+        reconcile: false,
       },
       { autoBind: true, name: 'RaidStoreBase' },
     );
@@ -68,46 +79,50 @@ export class RaidStore {
   /** The free change; it locks the next free one only when the server made it. */
   async skip(): Promise<void> {
     const userId = this.userId();
-    let target: RaidTarget | null;
-    try {
-      target = await this.deps.repository.skip(userId);
-    } catch (error) {
-      return this.reloadAfterRefusal(userId, error);
-    }
-    runInAction(() => {
-      this.current = target;
-      this.deps.analytics.logEvent('skip_raid_target', { free: 1 });
-      const me = this.deps.playerStore.currentNullable;
-      if (me !== null) {
-        const again = new Date(this.deps.clock.now.getTime() + FREE_SKIP_COOLDOWN_MS);
-        this.deps.playerStore.updateCurrent(Me.copy(me, { raidSkipAgainAt: again }));
-      }
-    });
+    await this.withTargetReloadOnRefusal(userId, () =>
+      this.actions.run(TARGET_KEY, {
+        send: () => this.deps.repository.skip(userId),
+        apply: (target) => {
+          this.current = target;
+          this.deps.analytics.logEvent('skip_raid_target', { free: 1 });
+          const me = this.deps.playerStore.currentNullable;
+          if (me !== null) {
+            const again = new Date(this.deps.clock.now.getTime() + FREE_SKIP_COOLDOWN_MS);
+            this.deps.playerStore.updateCurrent(Me.copy(me, { raidSkipAgainAt: again }));
+          }
+        },
+        reconcile: () => this.reconcile(['raidSkipAgainAt']),
+      }),
+    );
   }
 
   /** The paid change; charged and logged only when the server made it. */
   async skipPremium(): Promise<void> {
     const userId = this.userId();
-    let target: RaidTarget | null;
-    try {
-      target = await this.deps.repository.skipPremium(userId);
-    } catch (error) {
-      return this.reloadAfterRefusal(userId, error);
-    }
-    runInAction(() => {
-      this.current = target;
-      this.deps.playerStore.spend({ goldPremium: RAID_SKIP_PRICE });
-      this.deps.analytics.logEvent('skip_raid_target', { free: 0 });
-      this.deps.analytics.logSpendVirtualCurrency('skip_raid_target', 'goldPremium', RAID_SKIP_PRICE);
-    });
+    await this.withTargetReloadOnRefusal(userId, () =>
+      this.actions.run(TARGET_KEY, {
+        send: () => this.deps.repository.skipPremium(userId),
+        apply: (target) => {
+          this.current = target;
+          this.deps.playerStore.spend({ goldPremium: RAID_SKIP_PRICE });
+          this.deps.analytics.logEvent('skip_raid_target', { free: 0 });
+          this.deps.analytics.logSpendVirtualCurrency('skip_raid_target', 'goldPremium', RAID_SKIP_PRICE);
+        },
+        reconcile: () => this.reconcile([]),
+      }),
+    );
   }
 
   async attack(): Promise<void> {
-    const result = await this.deps.repository.attack(this.userId());
-    runInAction(() => {
-      this.current = result.target;
-      const me = this.deps.playerStore.currentNullable;
-      if (me !== null) this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: result.raidAgainAt }));
+    const result = await this.actions.run(TARGET_KEY, {
+      send: () => this.deps.repository.attack(this.userId()),
+      apply: (answer) => {
+        this.current = answer.target;
+        const me = this.deps.playerStore.currentNullable;
+        if (me !== null)
+          this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: answer.raidAgainAt }));
+      },
+      reconcile: () => this.reconcile(['raidAgainAt']),
     });
     this.deps.onRaidFinished?.(result);
     this.deps.analytics.logEvent('raid_shelter');
@@ -120,10 +135,13 @@ export class RaidStore {
   }
 
   async setAutoTrainUnits(enabled: boolean): Promise<void> {
-    await this.deps.repository.setAutoTrainUnits(this.userId(), enabled);
-    runInAction(() => {
-      const me = this.deps.playerStore.currentNullable;
-      if (me !== null) this.deps.playerStore.updateCurrent(Me.copy(me, { autoTrainUnits: enabled }));
+    await this.actions.run(AUTO_TRAIN_KEY, {
+      send: () => this.deps.repository.setAutoTrainUnits(this.userId(), enabled),
+      apply: () => {
+        const me = this.deps.playerStore.currentNullable;
+        if (me !== null) this.deps.playerStore.updateCurrent(Me.copy(me, { autoTrainUnits: enabled }));
+      },
+      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['autoTrainUnits'] }),
     });
   }
 
@@ -143,11 +161,21 @@ export class RaidStore {
    * A change the server refused: the target may have moved on, so it is reloaded, and the
    * refusal goes on to the button, which shows its text. Nothing is locked or charged.
    */
-  private async reloadAfterRefusal(userId: number, error: unknown): Promise<never> {
-    if (!(error instanceof ApiException)) throw error;
-    const target = await this.deps.repository.getCurrent(userId);
-    runInAction(() => (this.current = target));
-    throw error;
+  private async withTargetReloadOnRefusal(userId: number, change: () => Promise<unknown>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      if (error instanceof ApiException && error.status !== undefined && error.status < 500) {
+        const target = await this.deps.repository.getCurrent(userId);
+        runInAction(() => (this.current = target));
+      }
+      throw error;
+    }
+  }
+
+  /** After a lost answer: the target, the purse and the times the action moves. */
+  private async reconcile(times: readonly (keyof Me)[]): Promise<void> {
+    await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResourcesWith({ me: times })]);
   }
 
   private userId(): number {

@@ -88,6 +88,17 @@ describe('VaultStore: vaults and keys', () => {
       `${base}vaults/`,
     ]);
   });
+
+  it('an accepted unlock is done though the list does not reload after it', async () => {
+    const { store, vault, stores, events } = await vaultStores({
+      [`${base}vaults/8004/unlock/`]: json({}),
+      [`${base}vaults/`]: json({ detail: 'Injected server error.' }, 500),
+    });
+    await expect(store.unlock(vault(4))).resolves.toBeUndefined();
+    expect([vault(4).status, store.pendingVaultLevelsCount]).toEqual(['unlocked', 0]);
+    expect(stores.itemStore.backpack.some((u) => u.id === 9904)).toBe(false);
+    expect(events()).toEqual([{ kind: 'event', name: 'unlock_vault', parameters: { vault: 4 } }]);
+  });
 });
 
 describe('VaultStore: levels', () => {

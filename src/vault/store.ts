@@ -4,6 +4,7 @@ import { Item, type UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
 import { Me, PlayerSimple } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { valueText } from '../shared/values';
@@ -12,6 +13,10 @@ import type { VaultRequests } from './repository';
 
 /** Premium currency that finishes a survival run before its time. */
 export const SURVIVAL_SKIP_PRICE = 5;
+
+/** One unlock or level fight at a time per vault; one survival action at a time. */
+const vaultKey = (id: number) => `vault:${id}`;
+const SURVIVAL_KEY = 'vault-survival';
 
 export interface VaultInitData {
   readonly vaults: readonly Vault[];
@@ -46,12 +51,13 @@ export class VaultStore {
   levelsError: unknown = null;
 
   private readonly deps: VaultStoreOptions;
+  private readonly actions = new ActionGate();
   /** Counts level requests: only the latest one's answer is kept. */
   private levelsRequest = 0;
 
   constructor(options: VaultStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'levelsRequest'>(
+    makeAutoObservable<this, 'deps' | 'levelsRequest' | 'actions'>(
       this,
       {
         _vaultsMap: observableRef,
@@ -60,6 +66,7 @@ export class VaultStore {
         levelsError: observableRef,
         deps: false,
         levelsRequest: false,
+        actions: false,
         // Plain reads, so an observer that asks follows the backpack.
         canUnlockVault: false,
         _getVaultKey: false,
@@ -188,45 +195,55 @@ export class VaultStore {
 
   /** The key leaves the backpack and the vault opens only once the server has accepted. */
   async unlock(vault: Vault): Promise<void> {
-    await this.deps.repository.unlock(this.userId, vault.id);
-    runInAction(() => {
-      const key = this._getVaultKey(vault);
-      if (key !== null) this.deps.itemStore.removeInventoryItem(key);
-      const held = this._vaultsMap.get(vault.id);
-      if (held !== undefined) this._vaultsMap.set(vault.id, Vault.copy(held, { status: 'unlocked' }));
+    await this.actions.run(vaultKey(vault.id), {
+      send: () => this.deps.repository.unlock(this.userId, vault.id),
+      apply: () => {
+        const key = this._getVaultKey(vault);
+        if (key !== null) this.deps.itemStore.removeInventoryItem(key);
+        const held = this._vaultsMap.get(vault.id);
+        if (held !== undefined) this._vaultsMap.set(vault.id, Vault.copy(held, { status: 'unlocked' }));
+        this.pendingVaultLevelsCount = 0;
+      },
+      refresh: () => this.loadAll(),
+      // The key may be gone and the vault open: both lists as the server has them.
+      reconcile: () => Promise.allSettled([this.loadAll(), this.deps.itemStore.loadInventory()]),
     });
     this.deps.analytics.logEvent('unlock_vault', { vault: vault.index });
-    await this.loadAll();
-    runInAction(() => {
-      this.pendingVaultLevelsCount = 0;
-    });
   }
 
   async explore(vault: Vault, level: VaultLevel): Promise<void> {
     const { playerStore, fightStore, analytics } = this.deps;
-    const result = await this.deps.repository.explore(this.userId, vault.id, level.id);
-    runInAction(() => {
-      playerStore.updateCurrent(Me.copy(playerStore.current, { vaultAgainAt: result.nextExploreAt }));
-      fightStore.setCurrent(result.fight, { reward: result.reward });
-      if (result.reward !== null) {
-        analytics.logEvent('clear_vault_level', { vault: vault.index });
-        const held = this._vaultLevelsMap.get(level.index) ?? level;
-        this._vaultLevelsMap.set(
-          level.index,
-          VaultLevel.copy(held, { status: 'cleared', defeatedCount: held.defeatedCount + 1 }),
-        );
-        const next = this._vaultLevelsMap.get(level.index + 1);
-        if (next === undefined) {
-          const heldVault = this._vaultsMap.get(vault.id) ?? vault;
-          this._vaultsMap.set(vault.id, Vault.copy(heldVault, { status: 'cleared' }));
-          analytics.logEvent('clear_vault', { vault: vault.index });
-        } else {
-          this._vaultLevelsMap.set(next.index, VaultLevel.copy(next, { status: 'unlocked' }));
+    await this.actions.run(vaultKey(vault.id), {
+      send: () => this.deps.repository.explore(this.userId, vault.id, level.id),
+      apply: (result) => {
+        playerStore.updateCurrent(Me.copy(playerStore.current, { vaultAgainAt: result.nextExploreAt }));
+        fightStore.setCurrent(result.fight, { reward: result.reward });
+        if (result.reward !== null) {
+          analytics.logEvent('clear_vault_level', { vault: vault.index });
+          const held = this._vaultLevelsMap.get(level.index) ?? level;
+          this._vaultLevelsMap.set(
+            level.index,
+            VaultLevel.copy(held, { status: 'cleared', defeatedCount: held.defeatedCount + 1 }),
+          );
+          const next = this._vaultLevelsMap.get(level.index + 1);
+          if (next === undefined) {
+            const heldVault = this._vaultsMap.get(vault.id) ?? vault;
+            this._vaultsMap.set(vault.id, Vault.copy(heldVault, { status: 'cleared' }));
+            analytics.logEvent('clear_vault', { vault: vault.index });
+          } else {
+            this._vaultLevelsMap.set(next.index, VaultLevel.copy(next, { status: 'unlocked' }));
+          }
+          this.deps.onVaultLevelCleared?.();
         }
-        this.deps.onVaultLevelCleared?.();
-      }
-      this.pendingVaultLevelsCount = this.completedLevels.length;
-      analytics.logEvent('explore_vault', { vault: vault.index });
+        this.pendingVaultLevelsCount = this.completedLevels.length;
+        analytics.logEvent('explore_vault', { vault: vault.index });
+      },
+      reconcile: () =>
+        Promise.allSettled([
+          playerStore.reloadResourcesWith({ me: ['vaultAgainAt'] }),
+          this.loadAll(),
+          this.loadLevels(vault),
+        ]),
     });
   }
 
@@ -238,9 +255,12 @@ export class VaultStore {
   }
 
   async startSurvival(): Promise<void> {
-    const run = await this.deps.repository.startSurvival(this.userId);
-    runInAction(() => {
-      this.activeVaultSurvival = run;
+    await this.actions.run(SURVIVAL_KEY, {
+      send: () => this.deps.repository.startSurvival(this.userId),
+      apply: (run) => {
+        this.activeVaultSurvival = run;
+      },
+      reconcile: this.reconcileSurvival,
     });
   }
 
@@ -252,23 +272,26 @@ export class VaultStore {
       return;
     }
     const { playerStore, fightStore, analytics } = this.deps;
-    const result = await this.deps.repository.finishSurvival(this.userId, run.id, isPremium);
-    runInAction(() => {
-      this.activeVaultSurvival = null;
-      const me = playerStore.current;
-      playerStore.updateCurrent(
-        Me.copy(me, {
-          base: PlayerSimple.copy(me.base, { survivalLevel: result.nextSurvivalLevel }),
-          survivalAgainAt: result.nextSurvivalAt,
-        }),
-      );
-      if (isPremium) {
-        playerStore.spend({ goldPremium: SURVIVAL_SKIP_PRICE });
-        analytics.logSpendVirtualCurrency('finish_vault_survival', 'goldPremium', SURVIVAL_SKIP_PRICE);
-      }
-      fightStore.setCurrent(result.fight, { reward: result.reward });
-      this.deps.onSurvivalFinished?.(result);
-      analytics.logEvent('finish_vault_survival');
+    await this.actions.run(SURVIVAL_KEY, {
+      send: () => this.deps.repository.finishSurvival(this.userId, run.id, isPremium),
+      apply: (result) => {
+        this.activeVaultSurvival = null;
+        const me = playerStore.current;
+        playerStore.updateCurrent(
+          Me.copy(me, {
+            base: PlayerSimple.copy(me.base, { survivalLevel: result.nextSurvivalLevel }),
+            survivalAgainAt: result.nextSurvivalAt,
+          }),
+        );
+        if (isPremium) {
+          playerStore.spend({ goldPremium: SURVIVAL_SKIP_PRICE });
+          analytics.logSpendVirtualCurrency('finish_vault_survival', 'goldPremium', SURVIVAL_SKIP_PRICE);
+        }
+        fightStore.setCurrent(result.fight, { reward: result.reward });
+        this.deps.onSurvivalFinished?.(result);
+        analytics.logEvent('finish_vault_survival');
+      },
+      reconcile: this.reconcileSurvival,
     });
   }
 
@@ -296,6 +319,14 @@ export class VaultStore {
     const map = new Map<number, Vault>();
     for (const v of list) map.set(v.id, v);
     this._vaultsMap = observable.map(map);
+  }
+
+  /** After a lost survival answer: the run, the purse and the survival times as the server has them. */
+  private async reconcileSurvival(): Promise<void> {
+    await Promise.allSettled([
+      this.loadActiveSurvival(),
+      this.deps.playerStore.reloadResourcesWith({ me: ['survivalAgainAt'], base: ['survivalLevel'] }),
+    ]);
   }
 
   private get userId(): number {

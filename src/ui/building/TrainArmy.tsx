@@ -8,11 +8,13 @@ import type { MyRaidArmy, RaidArmyUnit } from '../../raid/model';
 import { RaidStore } from '../../raid/store';
 import { FormatterService } from '../../services/formatter';
 import { debugLog } from '../../shared/log';
+import { BusyMark } from '../shared/buttons/BusyMark';
 import { ContentCard } from '../shared/ContentCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { CheckboxOption } from '../shared/kit/CheckboxOption';
 import { MySlider } from '../shared/kit/MySlider';
 import { ProgressText } from '../shared/kit/ProgressText';
+import { useAction } from '../shared/hooks/useAction';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
@@ -69,11 +71,9 @@ export const TrainArmy = observer(function TrainArmy({
       .loadMyArmy({ forceReload: true })
       .catch((error: unknown) => debugLog('Unable to reload the army', error));
   };
-  const setAuto = (value: boolean) => {
-    raids
-      .setAutoTrainUnits(value)
-      .catch((error: unknown) => debugLog('Unable to store auto training', error));
-  };
+  // Busy until the server has stored it; a refusal or a lost answer shows as a snack.
+  const auto = useAction();
+  const setAuto = (value: boolean) => void auto.run(() => raids.setAutoTrainUnits(value));
 
   const header = (
     <span className={styles.header}>
@@ -136,11 +136,14 @@ export const TrainArmy = observer(function TrainArmy({
             <TrainButton userBuilding={userBuilding} amount={amount} onTrained={onTrained} />
           </div>
         )}
-        <CheckboxOption
-          label={S.current.autoTrainLostUnitsLabel}
-          value={me?.autoTrainUnits ?? false}
-          onChanged={setAuto}
-        />
+        <div className={styles.auto} aria-busy={auto.busy} data-testid="auto-train">
+          <CheckboxOption
+            label={S.current.autoTrainLostUnitsLabel}
+            value={me?.autoTrainUnits ?? false}
+            onChanged={setAuto}
+          />
+          {auto.busy && <BusyMark />}
+        </div>
       </div>
     </ContentCard>
   );

@@ -121,4 +121,25 @@ describe('army training', () => {
     await waitFor(() => expect(box.getAttribute('aria-checked')).toBe('false'));
     expect(v.t.stores.playerStore.current.autoTrainUnits).toBe(false);
   });
+
+  it('the checkbox is busy until the server stored the change, and a second tap sends nothing', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const path = `users/${PLAYER_ID}/raids/auto-train-units/`;
+    const v = await showTraining(
+      armyBuilding('raid_attacker', 7),
+      { auto_train_units: true },
+      { [path]: async () => (await held, new Response('{}', { status: 200 })) },
+    );
+    const box = screen.getByRole('checkbox', { name: 'Automatically train lost units' });
+    await userEvent.click(box);
+    await waitFor(() => expect(screen.getByTestId('auto-train').getAttribute('aria-busy')).toBe('true'));
+    await userEvent.click(box);
+    answer();
+    await waitFor(() => expect(screen.getByTestId('auto-train').getAttribute('aria-busy')).toBe('false'));
+    expect([v.t.requests.filter((p) => p === path).length, box.getAttribute('aria-checked')]).toEqual([
+      1,
+      'false',
+    ]);
+  });
 });
