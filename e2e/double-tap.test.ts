@@ -52,6 +52,9 @@ describe('a double tap', () => {
       const found: string[] = [];
       try {
         await walk.reach(screen);
+        // What the screen said before the taps (a standing notice such as "Level of Headquarter
+        // is too low") is not theirs.
+        shownErrors.splice(0);
         if (await walk.press(screen)) await walk.leave(screen);
       } catch (error) {
         found.push((error as Error).message.split('\n')[0]!);
