@@ -1,8 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { MessageLookup } from '../src/l10n/messageLookup';
 import keySource from '../scripts/l10n/keys.json';
-import { expectTextsFit, registerGuest, skipTutorial, startingWith, textsOf } from './flows';
-import { launchBrowser, openSession } from './support';
+import {
+  expectTextsFit,
+  mainTab,
+  registerGuest,
+  skipTutorial,
+  startingWith,
+  subTab,
+  tapAwayTutorial,
+  textsOf,
+} from './flows';
+import { launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,6 +87,110 @@ describe('the translated catalogs on a phone', () => {
         await expectNoLeftovers(page);
         await expectTextsFit(page, `catalog-${code}`);
       }
+      expect(session.errors).toEqual([]);
+      await session.close();
+    },
+  );
+});
+
+const catalogs = import.meta.glob<{ createMessages(): MessageLookup }>('../src/generated/intl/messages_*.ts');
+const catalogOf = async (code: string) =>
+  (await catalogs[`../src/generated/intl/messages_${code}.ts`]!()).createMessages();
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The English a screen shows in `code`: each line that is the English text of a key whose text
+ * in `code` is another, or that a template of such a key makes, and that no text of `code` reads.
+ */
+async function englishReader(code: string): Promise<(scope: Locator) => Promise<string[]>> {
+  const [own, en] = await Promise.all([catalogOf(code), catalogOf('en')]);
+  const ownTexts = new Set<string>();
+  const english = new Set<string>();
+  const templates: RegExp[] = [];
+  for (const key of keySource.keys) {
+    const mine = own.messages.get(key);
+    const theirs = en.messages.get(key);
+    if (typeof mine === 'string') ownTexts.add(mine.trim());
+    if (typeof theirs === 'string') {
+      if (mine !== theirs) english.add(theirs.trim());
+    } else if (typeof theirs === 'function') {
+      const marks = Array.from({ length: theirs.length }, (_, i) => `\ue000${i}\ue001`);
+      let shown: string;
+      try {
+        shown = en.evaluate(key, marks) ?? '';
+        if (shown === own.evaluate(key, marks)) continue;
+      } catch {
+        continue; // the plural takes a count, and its forms are checked by the catalog test
+      }
+      const pieces = shown.trim().split(/\ue000\d\ue001/);
+      // A template of signs and numbers alone ("{a}/{b}") reads the same in every language.
+      if (pieces.join('').replace(/[^A-Za-z]/g, '').length < 3) continue;
+      templates.push(new RegExp(`^${pieces.map(escape).join('.+')}$`));
+    }
+  }
+  return async (scope) =>
+    (await scope.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !ownTexts.has(line))
+      .filter((line) => english.has(line) || templates.some((t) => t.test(line)));
+}
+
+// The screens a player meets on the way to losing or buying something, in a language written in
+// Latin letters with its own, in Chinese characters, and right to left.
+describe('no English on the way out and in the shop', () => {
+  it.each([
+    ['pl', 'Polish', 'pl'],
+    ['zh', 'Chinese', 'zh-Hans'],
+    ['ar', 'Arabic', 'ar'],
+  ] as const)(
+    '%s: the settings, the log-out question, the merchant and the premium shop',
+    async (code, name, lang) => {
+      const session = await openSession(browser);
+      const { page } = session;
+      page.setDefaultTimeout(15_000);
+      await registerGuest(page, undefined, undefined, skipTutorial);
+      const en = await textsOf('en');
+      const englishIn = await englishReader(code);
+      const body = page.locator('body');
+      await page.getByRole('button', { name: startingWith(en('settingsTitle')) }).click();
+      // The reader finds English where English stands: the settings screen before the switch.
+      await expect.poll(async () => (await englishIn(body)).length).toBeGreaterThan(5);
+      await page.getByRole('button', { name: en('settingsChangeLanguageLabel') }).click();
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      const shown = await textsOf(code);
+
+      // The settings screen, and the question that guards a guest's character; "No" keeps it.
+      await expect
+        .poll(() => page.getByRole('button', { name: shown('logOutButton') }).isVisible())
+        .toBe(true);
+      expect(await englishIn(body), 'settings').toEqual([]);
+      await page.getByRole('button', { name: shown('logOutButton') }).click();
+      const question = page.getByRole('dialog', { name: shown('settingsLogOutGuestTitle') });
+      await expect
+        .poll(() => question.getByText(shown('settingsLogOutGuestDescription')).isVisible())
+        .toBe(true);
+      expect(await englishIn(question), 'log-out question').toEqual([]);
+      await question.getByRole('button', { name: shown('buttonNo'), exact: true }).click();
+      await expect.poll(() => question.count()).toBe(0);
+      await page
+        .getByRole('button', { name: shown('buttonClose'), exact: true })
+        .first()
+        .click();
+
+      // The merchant, then the premium shop over it.
+      await mainTab(page, shown('mainTabItems')).click();
+      await tapAwayTutorial(page);
+      await subTab(page, shown('subTabShop')).click();
+      const merchant = page.getByTestId('shop-route');
+      await expect.poll(() => merchant.locator('[data-offer]').count()).toBeGreaterThan(0);
+      expect(await englishIn(body), 'merchant').toEqual([]);
+      await merchant.getByRole('button', { name: shown('buttonShow') }).click();
+      const premium = page.getByTestId('premium-shop');
+      await expect.poll(() => premium.locator('[data-bundle]').count()).toBeGreaterThan(0);
+      expect(await englishIn(premium), 'premium shop').toEqual([]);
+      await screenshot(page, `no-english-${code}`);
       expect(session.errors).toEqual([]);
       await session.close();
     },

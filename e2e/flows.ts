@@ -218,12 +218,15 @@ export async function openRaidsAsRaider(
 }
 
 /**
- * After "Log out": a guest whose character no sign-in keeps is asked first; "Yes" (or the text
+ * After "Log out": a guest whose character no sign-in keeps is asked first; "Yes" (or the texts
  * given, in another language) goes on. A linked account is not asked.
  */
-export async function confirmGuestLogout(page: Page, yes = 'Yes'): Promise<void> {
-  // Its title has no translation yet: English in every language.
-  const dialog = page.getByRole('dialog', { name: 'Log out for good?' });
+export async function confirmGuestLogout(
+  page: Page,
+  yes = 'Yes',
+  title = 'Log out for good?',
+): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
   const asked = await dialog
     .first()
     .waitFor({ state: 'visible', timeout: 5_000 })

@@ -86,8 +86,8 @@ describe('in-game shell', () => {
     await expectGameFrame(page, de('mainTabSurvivor'));
     await closeWelcome(page);
     await page.getByRole('button', { name: de('mainTabSettings') }).click();
-    await page.getByRole('button', { name: de('logOutButton', 'Log out') }).click();
-    await confirmGuestLogout(page, de('buttonYes'));
+    await page.getByRole('button', { name: de('logOutButton') }).click();
+    await confirmGuestLogout(page, de('buttonYes'), de('settingsLogOutGuestTitle'));
     // A fresh start detects the device's language again: English here.
     await expect
       .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })

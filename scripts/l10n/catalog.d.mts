@@ -24,8 +24,6 @@ export interface CatalogEntry {
 }
 export interface CatalogResult {
   readonly entries: CatalogEntry[];
-  /** Accessors of texts outside the catalog key list, by key. */
-  readonly extras: CatalogEntry[];
   readonly errors: string[];
   readonly warnings: string[];
   readonly missing: string[];
@@ -38,32 +36,24 @@ export function buildCatalog(sources: {
   withoutAccessor: readonly string[];
   parameterised: readonly ParameterisedDef[];
   plainFiles: readonly PlainFile[];
-  /** key → English text of the texts that no catalog key holds. */
-  extraTexts?: Readonly<Record<string, string>>;
   allowMissing?: boolean;
 }): CatalogResult;
-export function renderAccessors(entries: readonly CatalogEntry[], extras?: readonly CatalogEntry[]): string;
+export function renderAccessors(entries: readonly CatalogEntry[]): string;
 export function renderEnglish(entries: readonly CatalogEntry[]): string;
 export function renderEmpty(code: string): string;
-/** The entries with an accessor, in catalog order, then the extra texts. */
-export function accessorEntries(
-  entries: readonly CatalogEntry[],
-  extras?: readonly CatalogEntry[],
-): CatalogEntry[];
+/** The entries with an accessor, in catalog order. */
+export function accessorEntries(entries: readonly CatalogEntry[]): CatalogEntry[];
 /** The accessors made at load (`first`) and with the game's texts (`rest`); `order` is both. */
 export function accessorLayout(
   entries: readonly CatalogEntry[],
-  extras: readonly CatalogEntry[],
   startKeys: ReadonlySet<string>,
 ): { first: CatalogEntry[]; rest: CatalogEntry[]; order: CatalogEntry[] };
 export function renderTextAccessors(
   entries: readonly CatalogEntry[],
-  extras?: readonly CatalogEntry[],
   startKeys?: ReadonlySet<string>,
 ): string;
 export function renderEnglishPart(
   entries: readonly CatalogEntry[],
-  extras: readonly CatalogEntry[],
   startKeys: ReadonlySet<string>,
   part: 'start' | 'game',
 ): string;

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buildCatalog,
-  parseTemplate,
-  renderAccessors,
-  renderEnglish,
-  type ParameterisedDef,
-  type PlainFile,
-} from './catalog.mjs';
+import { buildCatalog, parseTemplate, type ParameterisedDef, type PlainFile } from './catalog.mjs';
 
 const keys = ['alpha', 'beta', 'gamma', 'levelNumber', 'zeta'];
 const parameterised: ParameterisedDef[] = [
@@ -124,25 +117,6 @@ describe('buildCatalog', () => {
     ],
   ])('fails on %s even with allowMissing', (_, over, message) => {
     expect(build({ ...over, allowMissing: true }).errors.join('\n')).toContain(message);
-  });
-});
-
-describe('extra texts', () => {
-  it('become accessors of their own, outside the catalog', () => {
-    const result = build({ extraTexts: { offlineRetryHint: 'Try again later' } });
-    expect(result.errors).toEqual([]);
-    expect(result.entries.map((e) => e.key)).toEqual(keys);
-    expect(result.extras).toEqual([{ key: 'offlineRetryHint', accessor: true, text: 'Try again later' }]);
-    expect(renderAccessors(result.entries, result.extras)).toContain('get offlineRetryHint(): string');
-    expect(renderEnglish(result.entries)).not.toContain('offlineRetryHint');
-  });
-
-  it.each([
-    [{ alpha: 'Again' }, 'is a catalog key'],
-    [{ Bad: 'x' }, 'not a lower camel case key'],
-    [{ hint: ' x' }, 'leading or trailing'],
-  ])('reject %j', (extraTexts, message) => {
-    expect(build({ extraTexts }).errors.join('\n')).toContain(message);
   });
 });
 

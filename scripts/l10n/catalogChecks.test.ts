@@ -4,11 +4,15 @@ import { MessageLookup, type Message } from '../../src/l10n/messageLookup';
 import { buildCatalog, type ParameterisedDef } from './catalog.mjs';
 import {
   completeProblems,
+  englishProblems,
   presentProblems,
   type CheckedLanguage,
   type LanguageRules,
   type SourceValue,
 } from './catalogChecks';
+import keySource from './keys.json';
+import { languageRules } from './languageRules';
+import parameterisedSource from './parameterised.json';
 
 const parameterised: ParameterisedDef[] = [
   {
@@ -261,4 +265,74 @@ describe('the checks on a complete language', () => {
   ])('find %s', (_, texts, listed, over, message) => {
     expect(complete(texts, listed, over).join('\n')).toContain(message);
   });
+});
+
+describe('the check on English shown', () => {
+  const keepAll = Object.fromEntries(keys.map((key) => [key, 'kept']));
+  it.each<[string, Record<string, SourceValue>, Record<string, string>, Partial<LanguageRules>, string[]]>([
+    ['a language with every text its own', good, {}, {}, []],
+    ['English texts its list keeps', { ...good, alpha: 'Alpha' }, { alpha: 'kept' }, {}, []],
+    ['English itself', {}, {}, { code: 'en' }, []],
+    [
+      'a text and a template equal to English, and a key missing, in a pending language',
+      {
+        alpha: 'Alpha',
+        beta: 'Бета **жирный**',
+        caravanHours: russianHours,
+        fightStepHit: '{attacker} hit {target}',
+        versionHint: 'Вы играете в Morvane {version}',
+      },
+      {},
+      {},
+      ['ru shows English in 3 text(s) its sameAsEnglish.json does not keep: alpha, fightStepHit, gamma'],
+    ],
+    [
+      'a key outside the set, which the fallback shows in English',
+      { ...good, gamma: undefined as unknown as string },
+      { gamma: 'outside' },
+      { status: 'complete' },
+      ['ru shows English in 1 text(s) its sameAsEnglish.json does not keep: gamma'],
+    ],
+    ['nothing where the list keeps every key', {}, keepAll, {}, []],
+  ])('on %s', (_, texts, listed, over, expected) => {
+    const present = Object.fromEntries(Object.entries(texts).filter(([, value]) => value !== undefined));
+    expect(englishProblems(language(present, over), listed)).toEqual(expected);
+  });
+});
+
+describe('English shown by the catalogs', () => {
+  const catalogs = import.meta.glob<{ createMessages(): MessageLookup }>(
+    '../../src/generated/intl/messages_*.ts',
+    { eager: true },
+  );
+  const lists = import.meta.glob<Record<string, string>>('./*/sameAsEnglish.json', {
+    eager: true,
+    import: 'default',
+  });
+  const plainFiles = Object.entries(
+    import.meta.glob<Record<string, string>>('./en/*.json', { eager: true, import: 'default' }),
+  )
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([file, texts]) => ({ file, texts }));
+  const entries = buildCatalog({
+    ...keySource,
+    parameterised: parameterisedSource as ParameterisedDef[],
+    plainFiles,
+  }).entries;
+  const catalogOf = (code: string) =>
+    catalogs[`../../src/generated/intl/messages_${code}.ts`]!.createMessages();
+
+  it.each(languageRules.filter((rules) => rules.code !== 'en').map((rules) => [rules.code, rules] as const))(
+    '%s shows English only where its list keeps it',
+    (code, rules) => {
+      const checked: CheckedLanguage = {
+        rules,
+        source: new Map(),
+        catalog: catalogOf(code),
+        english: entries,
+        englishCatalog: catalogOf('en'),
+      };
+      expect(englishProblems(checked, lists[`./${code}/sameAsEnglish.json`] ?? {})).toEqual([]);
+    },
+  );
 });

@@ -319,3 +319,23 @@ export function completeProblems(
   }
   return problems;
 }
+
+/**
+ * English on a player's screen, in any language, complete or pending: every key, with an
+ * accessor or read by name (the notifications), whose text is the English one or missing (the
+ * fallback shows English), unless sameAsEnglish.json keeps it. Being outside the key set excuses
+ * nothing. One line naming the language and each key, so a new text cannot ship untranslated.
+ */
+export function englishProblems(
+  language: CheckedLanguage,
+  sameAsEnglish: Readonly<Record<string, string>>,
+): string[] {
+  if (language.rules.code === 'en') return [];
+  const shown = language.english
+    .filter((entry) => sameAsEnglish[entry.key] !== 'kept' && showsEnglish(language, entry))
+    .map((entry) => entry.key);
+  if (shown.length === 0) return [];
+  return [
+    `${language.rules.code} shows English in ${shown.length} text(s) its sameAsEnglish.json does not keep: ${shown.join(', ')}`,
+  ];
+}

@@ -1,7 +1,6 @@
 // The texts the first screen reads must ship with it: a sign-in text missing from firstScreen.json
 // would show empty until the game's texts arrive, and fetch them on the sign-in screen.
 import { describe, expect, it } from 'vitest';
-import extraTexts from './extra-en.json';
 import firstScreen from './firstScreen.json';
 import keySource from './keys.json';
 
@@ -18,10 +17,7 @@ const sources = import.meta.glob<string>(
   { eager: true, query: '?raw', import: 'default' },
 );
 
-const accessors = new Set([
-  ...keySource.keys.filter((key) => !keySource.withoutAccessor.includes(key)),
-  ...Object.keys(extraTexts),
-]);
+const accessors = new Set(keySource.keys.filter((key) => !keySource.withoutAccessor.includes(key)));
 
 /** The accessor keys a file reads, as `S.current.key` or through `s = S.current` (or an `s: S`). */
 function keysRead(text: string): string[] {

@@ -5,8 +5,6 @@
 // src/generated/intl/messages_en.ts (the whole English catalog) from the key source here,
 // messages_<code>.ts for each other language of src/l10n/languages.ts from its folder <code>/
 // (translation.mjs says what it holds), and an empty catalog for a language without a folder.
-// extra-en.json holds the few texts that no catalog key holds (key → English text); they get
-// accessors but stay out of the key list, and stay English in every language.
 // Usage: node scripts/l10n/generate.mjs [--allow-missing] [--out DIR]
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -48,17 +46,16 @@ function rangeFiles(code) {
 }
 const plainFiles = rangeFiles('en');
 
-const extraTexts = readJson(join(here, 'extra-en.json'));
 const firstScreen = readJson(join(here, 'firstScreen.json'));
 
-const result = buildCatalog({ keys, withoutAccessor, parameterised, plainFiles, extraTexts, allowMissing });
+const result = buildCatalog({ keys, withoutAccessor, parameterised, plainFiles, allowMissing });
 for (const w of result.warnings) console.warn(`warning: ${w}`);
 if (result.errors.length > 0) {
   for (const e of result.errors) console.error(`error: ${e}`);
   process.exit(1);
 }
 
-const withAccessor = new Set(accessorEntries(result.entries, result.extras).map((e) => e.key));
+const withAccessor = new Set(accessorEntries(result.entries).map((e) => e.key));
 const startKeys = new Set(firstScreen);
 const strays = firstScreen.filter((key) => !withAccessor.has(key));
 if (strays.length > 0) {
@@ -69,12 +66,9 @@ if (strays.length > 0) {
 const outAt = process.argv.indexOf('--out');
 const out = outAt > 0 ? process.argv[outAt + 1] : join(root, 'src', 'generated');
 mkdirSync(join(out, 'intl'), { recursive: true });
-writeFileSync(join(out, 'l10n.ts'), renderTextAccessors(result.entries, result.extras, startKeys));
+writeFileSync(join(out, 'l10n.ts'), renderTextAccessors(result.entries, startKeys));
 for (const part of ['start', 'game']) {
-  writeFileSync(
-    join(out, 'intl', `english_${part}.ts`),
-    renderEnglishPart(result.entries, result.extras, startKeys, part),
-  );
+  writeFileSync(join(out, 'intl', `english_${part}.ts`), renderEnglishPart(result.entries, startKeys, part));
 }
 writeFileSync(join(out, 'intl', 'messages_en.ts'), renderEnglish(result.entries));
 let failed = false;

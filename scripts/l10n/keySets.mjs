@@ -1,6 +1,6 @@
-// Which keys each language's catalog holds. German, French, Portuguese and Spanish hold every
-// catalog key, as English does; the others hold the keys that have an accessor, less the few their
-// texts never had. A key outside a language's set shows English through the fallback.
+// Which keys each language's catalog holds: every catalog key, in every language, so that no
+// screen and no notification falls back to English. A language may still leave keys out through
+// `less`; a key outside its set shows English through the fallback.
 
 export const KEY_SETS = {
   en: { of: 'all', less: [] },
@@ -8,16 +8,16 @@ export const KEY_SETS = {
   fr: { of: 'all', less: [] },
   pt: { of: 'all', less: [] },
   es: { of: 'all', less: [] },
-  pl: { of: 'accessors', less: ['rewardedVideoConfirmationDescription'] },
-  it: { of: 'accessors', less: ['rewardedVideoConfirmationDescription'] },
-  ru: { of: 'accessors', less: ['rewardedVideoConfirmationDescription'] },
-  sr: { of: 'accessors', less: ['rewardedVideoConfirmationDescription'] },
-  tl: { of: 'accessors', less: ['rewardedVideoConfirmationDescription'] },
-  id: { of: 'accessors', less: ['rewardedVideoConfirmationDescription'] },
-  tr: { of: 'accessors', less: ['premiumShopCardDescription'] },
-  hu: { of: 'accessors', less: ['premiumShopCardDescription'] },
-  zh: { of: 'accessors', less: ['rewardedVideoConfirmationDescription', 'shopItemBuyButton'] },
-  ar: { of: 'accessors', less: ['rewardedVideoConfirmationDescription', 'shopItemBuyButton'] },
+  pl: { of: 'all', less: [] },
+  it: { of: 'all', less: [] },
+  ru: { of: 'all', less: [] },
+  sr: { of: 'all', less: [] },
+  tl: { of: 'all', less: [] },
+  id: { of: 'all', less: [] },
+  tr: { of: 'all', less: [] },
+  hu: { of: 'all', less: [] },
+  zh: { of: 'all', less: [] },
+  ar: { of: 'all', less: [] },
 };
 
 /** The keys of a language's catalog, in catalog order. */

@@ -11,11 +11,10 @@ import { keptSimpleTexts as esKeptTexts, keptTemplates as esKeptTemplates } from
 import { ptKeptInEnglish, ptPassages } from './pt/passages';
 import { keptFixedTexts as srKeptTexts, keptTemplates as srKeptTemplates } from './sr/keptInEnglish';
 
-const ALL = 1938;
-const ACCESSORS_LESS_ONE = 1852;
-const ACCESSORS_LESS_TWO = 1851;
+// Every language holds every key, as English does.
+const ALL = 1968;
 
-// Russian shows English in these texts only (the left-out key aside), and writes ё in these seven.
+// Russian shows English in these texts only, and writes ё in these seven.
 const RU_KEPT = [
   'bundleCardTitle',
   'buttonDuel',
@@ -215,6 +214,17 @@ const PL_KEPT = [
   'vehiclePostApoVeryGood',
 ];
 
+const FR_WELCOME =
+  'Il semblerait que vous êtes un nouveau survivant dans le monde de **Morvane**. Ne vous inquiétez pas, je ' +
+  'vais vous apprendre les bases du jeu.';
+// As given: the accent on "mudá-lo", and the space before the first full stop.
+const PT_RAID_ITEM1 =
+  'O alvo do assalto é atribuído automaticamente. Uma vez a cada 10 minutos você poderá mudá-lo ' +
+  'gratuitamente ou usando CAPS';
+const PT_POWER_ARMOR =
+  'Cria uma barreira de proteção para absorver o primeiro ataque baseado na agilidade . A efetividade do ' +
+  'escudo é **3**.';
+
 const PL_WELCOME =
   'Wygląda na to, że jesteś nowym ocalałym w świecie **Morvane**. O nic się nie martw, pomogę Ci ' +
   'poznać podstawowe mechaniki gry.';
@@ -373,7 +383,10 @@ export const languageRules: readonly LanguageRules[] = [
       spacing: 'tight',
       pairs: { tutorialWelcomeText1: 1, tutorialGemsText2: 3, requiredLevelToUnlock: 1 },
     },
-    scripts: [{ name: 'a character outside plain ASCII', forbidden: /[^\x20-\x7e]/ }],
+    scripts: [
+      { name: 'a character outside plain ASCII', forbidden: /[^\x20-\x7e]/ },
+      { name: 'a doubled word', forbidden: /\b(\w+) \1\b/i },
+    ],
     keptInEnglish: null,
     goldens: [
       { key: 'caravanHours', args: [1], text: '1 hour' },
@@ -816,6 +829,7 @@ export const languageRules: readonly LanguageRules[] = [
       'workshopOperationChance',
     ],
     goldens: [
+      { key: 'tutorialWelcomeText1', text: FR_WELCOME },
       { key: 'requiredLevelToUnlock', args: [20], text: 'Niveau requis **20**' },
       { key: 'skillsAvailablePoints', args: [3, 10], text: 'Points disponibles : 3/10' },
       { key: 'settingsVersionHint', args: ['2.1.0'], text: 'Vous jouez à Morvane version 2.1.0' },
@@ -862,6 +876,8 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: ptKeptInEnglish,
     goldens: [
+      { key: 'raidExplanationListItem1', text: PT_RAID_ITEM1 },
+      { key: 'skillPowerArmorDescription', args: ['**3**'], text: PT_POWER_ARMOR },
       { key: 'buildingAltar', text: 'Altar' },
       { key: 'buildingHatchery', text: 'Incubadora' },
       { key: 'achievementTypeCollectFuel', text: 'Viciado em combustível\n' },
@@ -932,7 +948,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'pl',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [22, 25],
     passages: [
       { key: 'buildingRaidDefenderExtraDescription', includes: 'ofensywną\u00a0jak' },
@@ -964,6 +980,11 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: PL_KEPT,
     goldens: [
+      { key: 'mainTabExplore', text: 'Eksploracja' },
+      {
+        key: 'hatcheryActionReskinDescription',
+        text: 'Wylosuj nowy wygląd spośród pokonanych stworów z pustkowi.',
+      },
       { key: 'fightOverlayRoundTitle', args: [3], text: 'Runda 3' },
       { key: 'guildLogMemberLeft', args: [''], text: ' opuścił klan.' },
       { key: 'caravanHours', args: [1], text: '1 godzina' },
@@ -984,7 +1005,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'it',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [],
     passages: [
       { key: 'achievementTypeProtectCaravanDescription', endsWith: '  ' },
@@ -1015,6 +1036,7 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: IT_KEPT,
     goldens: [
+      { key: 'mainTabSurvivor', text: 'Sopravvissuto' },
       { key: 'fightOverlayRoundTitle', args: [3], text: 'Round 3' },
       { key: 'guildLogMemberLeft', args: [''], text: ' ha lasciato il clan.' },
       { key: 'caravanHours', args: [1], text: '1 ora' },
@@ -1035,7 +1057,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'ru',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [21, 111],
     passages: [],
     bold: {
@@ -1111,7 +1133,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'sr',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [21, 22, 111],
     passages: [],
     bold: { spacing: 'tight', pairs: { tutorialWelcomeText1: 1, requiredLevelToUnlock: 1 } },
@@ -1158,7 +1180,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'tl',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [0, 14, 16, 100],
     passages: [...trailingSpaces('tl'), { key: 'tutorialGemsText1', includes: 'hiyas!\nMakukuha' }],
     bold: { spacing: 'tight', pairs: { ...tutorialBoldPairs, requiredLevelToUnlock: 1 } },
@@ -1171,6 +1193,7 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: tlKept,
     goldens: [
+      { key: 'itemTypeMedievalScepter', text: 'Medyebal na Setro' },
       { key: 'caravanHours', args: [1], text: '1 ka oras' },
       { key: 'caravanHours', args: [4], text: '4 ka oras' },
       { key: 'guildLogDonatedGold', args: ['A', '5K'], text: '5K na pera ang binigay ni A.' },
@@ -1192,7 +1215,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'id',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [1, 2, 10],
     passages: [
       { key: 'guildLogDefendLose', endsWith: ' reputasi. ' },
@@ -1321,7 +1344,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'tr',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [0, 21, 100],
     // Hundreds of Turkish texts end in one space, as given; drawing hides it.
     passages: trailingSpaces('tr'),
@@ -1334,6 +1357,9 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: null,
     goldens: [
+      { key: 'itemTypeFullGasMask', text: 'Full Gaz Maskesi' },
+      { key: 'itemTypeFullHood', text: 'Full Kapişön' },
+      { key: 'itemTypeExoRing', text: 'Exo Yüzük ' },
       { key: 'slotPet', text: 'Evcil Hayvan ' },
       { key: 'caravanHours', args: [1], text: '1 Saat' },
       { key: 'caravanHours', args: [10], text: '10 Saat' },
@@ -1349,7 +1375,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'hu',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_ONE,
+    keyCount: ALL,
     pluralCounts: [0, 21, 100],
     passages: [
       // A few Hungarian texts end in one space, as given; drawing hides it.
@@ -1395,7 +1421,7 @@ export const languageRules: readonly LanguageRules[] = [
     // The given text speaks of "your game version" without the game's name.
     unnamedGame: ['settingsVersionHint'],
     status: 'complete',
-    keyCount: ACCESSORS_LESS_TWO,
+    keyCount: ALL,
     pluralCounts: [],
     passages: [],
     bold: { pairs: {} },
@@ -1406,6 +1432,8 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: ZH_KEPT,
     goldens: [
+      { key: 'itemTypeDamagedAk47', text: '损坏的AK-47' },
+      { key: 'itemTypeRustyAk47', text: '生锈的AK-47' },
       { key: 'mainTabTribe', text: '部落' },
       { key: 'rarityAncient', text: '传奇' },
       { key: 'fightStepHit', args: ['A', 'B'], text: 'A 攻击 B' },
@@ -1426,7 +1454,7 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'ar',
     status: 'complete',
-    keyCount: ACCESSORS_LESS_TWO,
+    keyCount: ALL,
     pluralCounts: [11, 100, 102],
     // Edge spaces, the doubled spaces and the final line breaks are kept as written; drawing hides them.
     passages: [

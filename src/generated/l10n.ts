@@ -88,6 +88,7 @@ export class S {
   declare readonly actionBusyMessage: string;
   declare readonly actionUnconfirmedMessage: string;
   declare readonly and: string;
+  declare readonly appearanceInUseMark: string;
   declare readonly armoryEquipConfirmationDescription: string;
   declare readonly armoryEquipConfirmationTitle: string;
   declare readonly armoryExplanationDescription: string;
@@ -120,6 +121,7 @@ export class S {
   declare readonly badgeUpgradedTitle: string;
   declare readonly bioChangedMessage: string;
   declare readonly bioTextLabel: string;
+  declare readonly bioTooLongHint: string;
   declare readonly blockMessageAction: string;
   declare readonly blockMessagesFromUserButton: string;
   declare readonly blockMessagesFromUserConfirmationDescription: string;
@@ -130,6 +132,8 @@ export class S {
   declare readonly buildingAltarPrimaryEffect: string;
   declare readonly buildingAltarSecondaryEffect: string;
   declare readonly buildingButtonCollect: string;
+  declare readonly buildingDetailGoneText: string;
+  declare readonly buildingDetailGoneTitle: string;
   declare readonly buildingFortificationApocalypse: string;
   declare readonly buildingFortificationDescription: string;
   declare readonly buildingFortificationFantasy: string;
@@ -206,6 +210,7 @@ export class S {
   declare readonly buildingStorageSecondaryEffect: string;
   declare readonly buildingTradeCardButton: string;
   declare readonly buildingTradeCardTitle: string;
+  declare readonly buildingTradeRatesFailed: string;
   declare readonly buildingTrainUnitsCardButton: string;
   declare readonly buildingTrainUnitsCardTitle: string;
   declare readonly buildingUpgradeCardButtonBuild: string;
@@ -256,6 +261,7 @@ export class S {
   declare readonly chestSlotOverlayProgressHint: string;
   declare readonly chestSlotOverlayTitle: string;
   declare readonly companionAppearanceTitle: string;
+  declare readonly companionAvatarError: string;
   declare readonly companionCardDescription: string;
   declare readonly companionCardTitle: string;
   declare readonly companionDescription1: string;
@@ -330,8 +336,12 @@ export class S {
   declare readonly fortuneWheelItemChance: string;
   declare readonly fortuneWheelNextFreeSpinIn: string;
   declare readonly fortuneWheelSpinButton: string;
+  declare readonly globalChatEmptyDescription: string;
+  declare readonly globalChatEmptyTitle: string;
   declare readonly globalChatTitle: string;
   declare readonly guildAltarBoostedSlot: string;
+  declare readonly guildAltarNotBuiltDescription: string;
+  declare readonly guildAltarNotBuiltTitle: string;
   declare readonly guildAltarParticipants: string;
   declare readonly guildAltarSacrificeHint: string;
   declare readonly guildBioChangeTitle: string;
@@ -357,6 +367,8 @@ export class S {
   declare readonly guildImageChangeButton: string;
   declare readonly guildImageChangeTitle: string;
   declare readonly guildImagePremiumTitle: string;
+  declare readonly guildInvitationAccept: string;
+  declare readonly guildInvitationReject: string;
   declare readonly guildInvitations: string;
   declare readonly guildListSearchTextLabel: string;
   declare readonly guildLogAltarSacrificeEquipped: string;
@@ -436,9 +448,12 @@ export class S {
   declare readonly invasionStatsTotal: string;
   declare readonly inventoryBackpackCardTitle: string;
   declare readonly inventoryBackpackFullError: string;
+  declare readonly inventoryChangeFrameLabel: string;
   declare readonly inventoryChestsCardTitle: string;
   declare readonly inventoryEquippedCardTitle: string;
   declare readonly inventoryIncubatorsCardTitle: string;
+  declare readonly inventorySortAction: string;
+  declare readonly inventorySwapAction: string;
   declare readonly itemOverlayActionAdopt: string;
   declare readonly itemOverlayActionConsume: string;
   declare readonly itemOverlayActionEquip: string;
@@ -1364,6 +1379,7 @@ export class S {
   declare readonly location8Description: string;
   declare readonly location9: string;
   declare readonly location9Description: string;
+  declare readonly logOutButton: string;
   declare readonly loginButtonGuest: string;
   declare readonly loginButtonWithProvider: (provider: string) => string;
   declare readonly loyaltyRewardCardTitle: string;
@@ -1440,12 +1456,17 @@ export class S {
   declare readonly playerDetailButtonMessage: string;
   declare readonly playerDetailButtonSendTribeInvitation: string;
   declare readonly playerListSearchTextLabel: string;
+  declare readonly playerMoreActions: string;
   declare readonly playerNameChangedMessage: string;
   declare readonly playerNameTextLabel: string;
+  declare readonly playerProfileTitle: string;
+  declare readonly playerTrophiesLabel: string;
+  declare readonly premiumShopBundlesFailed: string;
   declare readonly premiumShopBundlesSection: string;
   declare readonly premiumShopCardDescription: string;
   declare readonly premiumShopCardTitleLeft: string;
   declare readonly premiumShopCardTitleRight: string;
+  declare readonly premiumShopDoneMark: string;
   declare readonly premiumShopRateGameButton: string;
   declare readonly premiumShopRateGameTitle: string;
   declare readonly premiumShopTitle: string;
@@ -1467,6 +1488,7 @@ export class S {
   declare readonly professionRebel: string;
   declare readonly professionRebelDescription: string;
   declare readonly professionStalker: string;
+  declare readonly promotionGainsFailed: string;
   declare readonly questCardTitle: string;
   declare readonly questRejectButton: string;
   declare readonly questRejectConfirmationDescription: string;
@@ -1526,6 +1548,7 @@ export class S {
   declare readonly reactorExplanationTitle: string;
   declare readonly referralCodeClaimedMessage: (code: string | number) => string;
   declare readonly referralCodeCopied: (code: string | number) => string;
+  declare readonly referralCodeCopyFailed: string;
   declare readonly referralCodeInvalidError: string;
   declare readonly referralCodeLabel: string;
   declare readonly referralCodeOneUseHint: string;
@@ -1578,6 +1601,8 @@ export class S {
   declare readonly settingsLinkLicenses: string;
   declare readonly settingsLinkPrivacyPolicy: string;
   declare readonly settingsLinkTermsOfService: string;
+  declare readonly settingsLogOutGuestDescription: string;
+  declare readonly settingsLogOutGuestTitle: string;
   declare readonly settingsOpenRecruitmentLabel: string;
   declare readonly settingsPersistentAccountHint: string;
   declare readonly settingsPremiumBackgroundLabel: string;
@@ -1705,6 +1730,9 @@ export class S {
   declare readonly switchAccountEmptyCardDescription: string;
   declare readonly switchAccountEmptyCardHeader: string;
   declare readonly switchAccountTitle: string;
+  declare readonly tournamentTrophyBronze: string;
+  declare readonly tournamentTrophyGold: string;
+  declare readonly tournamentTrophySilver: string;
   declare readonly tournamentsAlreadyJoined: string;
   declare readonly tournamentsDescription: string;
   declare readonly tournamentsExplanationDescription: string;
@@ -1866,39 +1894,9 @@ export class S {
   declare readonly workshopItemIsEquipped: string;
   declare readonly workshopMergeChance: string;
   declare readonly workshopRequiresHigherLevel: string;
-  declare readonly workshopUseSocketConfirmationTitle: string;
-
-  // Texts outside the catalog key list.
-  declare readonly appearanceInUseMark: string;
-  declare readonly bioTooLongHint: string;
-  declare readonly buildingDetailGoneText: string;
-  declare readonly buildingDetailGoneTitle: string;
-  declare readonly buildingTradeRatesFailed: string;
-  declare readonly companionAvatarError: string;
-  declare readonly globalChatEmptyDescription: string;
-  declare readonly globalChatEmptyTitle: string;
-  declare readonly guildAltarNotBuiltDescription: string;
-  declare readonly guildAltarNotBuiltTitle: string;
-  declare readonly guildInvitationAccept: string;
-  declare readonly guildInvitationReject: string;
-  declare readonly inventoryChangeFrameLabel: string;
-  declare readonly inventorySortAction: string;
-  declare readonly inventorySwapAction: string;
-  declare readonly logOutButton: string;
-  declare readonly playerMoreActions: string;
-  declare readonly playerProfileTitle: string;
-  declare readonly playerTrophiesLabel: string;
-  declare readonly premiumShopBundlesFailed: string;
-  declare readonly premiumShopDoneMark: string;
-  declare readonly promotionGainsFailed: string;
-  declare readonly referralCodeCopyFailed: string;
-  declare readonly settingsLogOutGuestDescription: string;
-  declare readonly settingsLogOutGuestTitle: string;
-  declare readonly tournamentTrophyBronze: string;
-  declare readonly tournamentTrophyGold: string;
-  declare readonly tournamentTrophySilver: string;
   declare readonly workshopResetRollsHint: string;
   declare readonly workshopStatsFailed: string;
+  declare readonly workshopUseSocketConfirmationTitle: string;
 }
 
 // The accessors made at load: the first screen's and every filled-in one. The game's plain

@@ -8,7 +8,6 @@ import {
   renderTextAccessors,
   type ParameterisedDef,
 } from '../../scripts/l10n/catalog.mjs';
-import extraTexts from '../../scripts/l10n/extra-en.json';
 import firstScreenKeys from '../../scripts/l10n/firstScreen.json';
 import keySource from '../../scripts/l10n/keys.json';
 import parameterisedSource from '../../scripts/l10n/parameterised.json';
@@ -37,8 +36,8 @@ const call = (key: string, ...args: unknown[]) =>
   (accessors[key] as (...a: unknown[]) => string).apply(S.current, args);
 
 describe('the key list', () => {
-  it('holds 1,938 keys in character-code order, 85 of them without an accessor', () => {
-    expect(keySource.keys).toHaveLength(1938);
+  it('holds 1,968 keys in character-code order, 85 of them without an accessor', () => {
+    expect(keySource.keys).toHaveLength(1968);
     expect(keySource.keys).toEqual([...keySource.keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(keySource.withoutAccessor).toHaveLength(85);
     expect(keySource.keys.indexOf('vault10')).toBeLessThan(keySource.keys.indexOf('vault1Description'));
@@ -52,25 +51,17 @@ describe('the key list', () => {
     expect(english.localeName).toBe('en');
   });
 
-  it('is the accessors of S and the game texts it reads by name, less the keys without one, with the extra texts', () => {
+  it('is the accessors of S and the game texts it reads by name, less the keys without one', () => {
     // The game's texts are in (the test set-up loads them); S reads each by its name.
     const game = gameKeys.split(' ');
     const s = S.current as unknown as Record<string, unknown>;
-    expect(
-      game.filter(
-        (key) =>
-          s[key] !== english.messages.get(key) && s[key] !== (extraTexts as Record<string, string>)[key],
-      ),
-    ).toEqual([]);
+    expect(game.filter((key) => s[key] !== english.messages.get(key))).toEqual([]);
     const names = [...Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor'), ...game];
-    const extraKeys = Object.keys(extraTexts).sort();
-    expect(names).toHaveLength(1853 + extraKeys.length);
-    expect(names.filter((n) => !extraKeys.includes(n)).sort()).toEqual([...withAccessor].sort());
-    expect(names.filter((n) => extraKeys.includes(n)).sort()).toEqual(extraKeys);
-    expect(extraKeys.filter((key) => keySource.keys.includes(key))).toEqual([]);
+    expect(names).toHaveLength(1883);
+    expect(names.sort()).toEqual([...withAccessor].sort());
   });
 
-  it('splits into 1,834 plain and 102 parameterised keys', () => {
+  it('splits into 1,866 plain and 102 parameterised keys', () => {
     const bodies = keySource.keys.filter((key) => typeof english.messages.get(key) === 'function');
     expect(bodies).toEqual(parameterised.map((d) => d.key));
     expect(bodies).toHaveLength(102);
@@ -85,17 +76,17 @@ describe('English texts', () => {
   });
 
   it('the generated files are what the key source gives', () => {
-    const result = buildCatalog({ ...keySource, parameterised, plainFiles, extraTexts, allowMissing: true });
+    const result = buildCatalog({ ...keySource, parameterised, plainFiles, allowMissing: true });
     const start = new Set(firstScreenKeys);
-    expect(generatedAccessors).toBe(renderTextAccessors(result.entries, result.extras, start));
+    expect(generatedAccessors).toBe(renderTextAccessors(result.entries, start));
     expect(generatedEnglish).toBe(renderEnglish(result.entries));
-    expect(generatedStart).toBe(renderEnglishPart(result.entries, result.extras, start, 'start'));
-    expect(generatedGame).toBe(renderEnglishPart(result.entries, result.extras, start, 'game'));
+    expect(generatedStart).toBe(renderEnglishPart(result.entries, start, 'start'));
+    expect(generatedGame).toBe(renderEnglishPart(result.entries, start, 'game'));
   });
 
   it("ships each accessor's English text in exactly one of its two parts, each key named once", () => {
-    const result = buildCatalog({ ...keySource, parameterised, plainFiles, extraTexts, allowMissing: true });
-    const { order, first } = accessorLayout(result.entries, result.extras, new Set(firstScreenKeys));
+    const result = buildCatalog({ ...keySource, parameterised, plainFiles, allowMissing: true });
+    const { order, first } = accessorLayout(result.entries, new Set(firstScreenKeys));
     const names = order.map((e) => e.key);
     const inBoth = names.filter((_, i) => startTexts[i] !== undefined && gameTexts[i] !== undefined);
     const inNeither = names.filter((_, i) => startTexts[i] === undefined && gameTexts[i] === undefined);
@@ -106,9 +97,6 @@ describe('English texts', () => {
     const atLoad = /defineTextAccessors\(S\.prototype, '([^']*)'\)/.exec(generatedAccessors)![1]!.split(' ');
     expect(atLoad.map((token) => token.replace(/\(#?\)$/, ''))).toEqual(first.map((e) => e.key));
     expect([...first.map((e) => e.key), ...gameKeys.split(' ')]).toEqual(names);
-    // Texts outside the key list ship too, English in every language.
-    const [extraKey, extraText] = Object.entries(extraTexts)[0]!;
-    expect(accessors[extraKey]).toBe(extraText);
   });
 
   it("every plain accessor's default is the English catalog's entry", () => {
