@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { FitText } from '../shared/kit/FitText';
 import { playSound } from '../shared/playSound';
 import { ActivePageContext, useActivePage } from './activePage';
 import { useVisited } from './visited';
@@ -57,7 +58,7 @@ export const TabNavigator = observer(function TabNavigator({ items, index, onTap
               }}
             >
               <span className={css.icon}>{item.icon}</span>
-              <span className={css.label}>{item.label}</span>
+              <FitText className={css.label}>{item.label}</FitText>
             </button>
           ))}
         </div>
