@@ -62,7 +62,7 @@ describe('lost answers', () => {
     expect(await count()).toBe(1);
   });
 
-  it('resets the connection of a lost answer in the network server', async () => {
+  it('breaks off a lost answer partway in the network server, so it cannot be read', async () => {
     const server = new StandIn([counter, reading]);
     const http: Server = createServer((req, res) => void apiMiddleware(server)(req, res, () => res.end()));
     await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
@@ -74,9 +74,9 @@ describe('lost answers', () => {
         headers,
         body: JSON.stringify({ seed: 1, rate: 1, kinds: ['lostReset'], paths: ['count/'] }),
       });
-      await expect(fetch(`${base}count/`, { method: 'POST', headers, body: '{}' })).rejects.toThrow(
-        TypeError,
-      );
+      // The answer begins (so no browser sends the request again by itself), then breaks off.
+      const cut = await fetch(`${base}count/`, { method: 'POST', headers, body: '{}' });
+      await expect(cut.arrayBuffer()).rejects.toThrow(TypeError);
       await fetch(`${base}__stand-in/chaos/clear/`, { method: 'POST', headers });
       expect(await (await fetch(`${base}count/`, { headers })).json()).toEqual({ n: 1 });
     } finally {

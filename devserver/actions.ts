@@ -3,7 +3,7 @@
 // while the first is still out, or right after its answer was lost (an automatic re-send comes
 // within a few hundred milliseconds, a player's second try later), carries it out twice.
 
-/** How soon after a lost answer a copy of the request counts as sent again by itself. */
+/** How soon after a request whose answer was lost a copy of it counts as sent again by itself. */
 export const RESEND_WINDOW_MS = 1_500;
 
 export interface Repeat {
@@ -43,7 +43,7 @@ export class ActionLog {
   slow: SlowSettings | null = null;
   /** Requests arrived and not answered yet, by key, with how many of each. */
   private readonly out = new Map<string, number>();
-  /** When each request whose answer was lost lost it. */
+  /** When each request whose answer was lost arrived. */
   private readonly lost = new Map<string, number>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -74,7 +74,8 @@ export class ActionLog {
       const left = (this.out.get(key) ?? 1) - 1;
       if (left > 0) this.out.set(key, left);
       else this.out.delete(key);
-      if (lost) this.lost.set(key, this.now());
+      // From its arrival: a client sends again some fixed time after it sent, whatever the wait.
+      if (lost) this.lost.set(key, now);
     };
   }
 

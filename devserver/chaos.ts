@@ -27,7 +27,7 @@ export const CHAOS_KINDS = [
  *   client has no time limit of its own and retries only transport errors, so the wait is all on
  *   its loading states; a browser walk bounds it to stay quick.
  * - lostReset: anything but a GET is carried out, then its answer is lost: the connection is reset
- *   (`dropped`) instead of answered. A GET gets a 500, as nothing it loses changes the state.
+ *   partway through it (`dropped`). A GET gets a 500, as nothing it loses changes the state.
  * - lost502: anything but a GET is carried out, then answered by a gateway's 502 page, as when
  *   the answer was lost between the server and a proxy. A GET gets a 500.
  */

@@ -253,9 +253,13 @@ export function apiMiddleware(standIn: StandIn) {
         headers: req.headers as Record<string, string | undefined>,
         body: await readBody(req),
       });
-      // A lost answer: the connection goes down without a word, as a reset on the way would.
+      // A lost answer: the connection goes down partway through it, as a reset on the way would.
+      // It goes down after the answer has begun: a browser sends a request again by itself when
+      // a reused connection closes before any answer, taking it for a connection the server had
+      // closed while idle.
       if (reply.dropped) {
-        req.socket.destroy();
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+        res.write('{"', () => req.socket.destroy());
         return;
       }
       res.statusCode = reply.status;

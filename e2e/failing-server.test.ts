@@ -37,7 +37,7 @@ describe('a failing server', () => {
   it(`keeps every screen usable with ${RATE * 100}% of the answers failing (seed ${SEED}), then shows them all again`, async () => {
     const session = await openSession(browser);
     const { page } = session;
-    const walk = new Walk(session);
+    const walk = new Walk(session, { playerPace: true });
     await registerGuest(page, undefined, undefined, skipTutorial);
     // The own clan's read is spared: its refusal means "no clan", which takes the clan's screens away.
     await session.control('chaos/', {
@@ -60,7 +60,13 @@ describe('a failing server', () => {
     } catch (error) {
       await screenshot(page, `failing-server-${SEED}`);
       const faults = walk.faults.join('\n');
-      const message = `${(error as Error).message}\nseed ${SEED}; faults:\n${faults}\ninjected:\n${await walk.injected()}`;
+      const dialogs = await page
+        .locator('[role="dialog"]')
+        .evaluateAll((all) => all.map((d) => d.getAttribute('aria-label') ?? d.textContent?.slice(0, 40)));
+      const busy = await page
+        .locator('[aria-busy="true"]')
+        .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? b.textContent?.slice(0, 40)));
+      const message = `${(error as Error).message}\ndialogs open: ${JSON.stringify(dialogs)}; busy: ${JSON.stringify(busy)}\nseed ${SEED}; faults:\n${faults}\ninjected:\n${await walk.injected()}`;
       throw new Error(message, { cause: error });
     }
     const injected = await walk.injected();

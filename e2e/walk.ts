@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
+import { RESEND_WINDOW_MS } from '../devserver/actions';
 import { mainTab, skipTutorial, startingWith, subTab } from './flows';
 import { baseUrl, type Session } from './support';
 import type { WalkAction, WalkScreen } from './walkTable';
@@ -89,6 +90,12 @@ export interface WalkOptions {
    * as a hurried thumb does; the server is to answer well, so one grant is enough.
    */
   readonly doubleTap?: boolean;
+  /**
+   * Every press that may send a change waits until the last one is `RESEND_WINDOW_MS` old, as a
+   * player who reads what the last one did: the stand-in takes a copy sooner than that, after a
+   * lost answer, for one the client sent again by itself.
+   */
+  readonly playerPace?: boolean;
 }
 
 export class Walk {
@@ -158,13 +165,15 @@ export class Walk {
     // player would, instead of pressing again.
     if (this.waiting.size > 0) return 'still waiting for the server';
     const retry = await visible(button(page, 'Retry'));
-    // A hidden screen's button may wait for the screen it opened: only what the player sees counts.
-    const busy = await page.evaluate(
-      () =>
-        [...document.querySelectorAll('[aria-busy="true"]')].filter(
-          (e) => !e.closest('[aria-hidden="true"], [inert]'),
-        ).length,
-    );
+    // A hidden screen's button may wait for the screen it opened, and a button under a question
+    // waits for its answer: only what the player sees on top counts.
+    const busy = await page.evaluate(() => {
+      const modals = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      const top = modals[modals.length - 1] ?? document;
+      return [...top.querySelectorAll('[aria-busy="true"]')].filter(
+        (e) => !e.closest('[aria-hidden="true"], [inert]'),
+      ).length;
+    });
     if (busy > 0) return 'still busy';
     const loader = page.getByRole('status', { name: 'Loading, please wait' });
     if (!retry && (await visible(loader))) {
@@ -385,7 +394,7 @@ export class Walk {
     const done = () => (this.options.doubleTap ? granted > 0 : refused && granted);
     for (let presses = 0; presses < ATTEMPTS && !done(); presses++) {
       const before = await topScreen(page);
-      await this.tap(button(page, action.press));
+      await this.tap(button(page, action.press), !action.confirm);
       if (action.confirm) {
         await this.answer(action.confirm);
         // The screen is inert under the dialog: its busy link shows only once the dialog is gone.
@@ -404,8 +413,11 @@ export class Walk {
   }
 
   /** One tap, or two back to back at the same spot: the second lands on whatever the first left there. */
-  private async tap(target: Locator): Promise<void> {
-    if (!this.options.doubleTap) return target.click();
+  private async tap(target: Locator, sends = true): Promise<void> {
+    if (!this.options.doubleTap) {
+      if (sends) await this.pace();
+      return target.click();
+    }
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     await target.click();
@@ -417,13 +429,24 @@ export class Walk {
     const yes = button(this.page, confirm);
     if (this.options.doubleTap && !(await shownWithin(yes, POLL.timeout)))
       throw new Error(`${this.where}: no question answered by "${confirm}" after two taps`);
+    await this.pace();
     await yes.click();
+  }
+
+  private lastPress = 0;
+
+  private async pace(): Promise<void> {
+    if (!this.options.playerPace) return;
+    // With room for the click and the request on their way: the stand-in times from arrival.
+    const wait = this.lastPress + RESEND_WINDOW_MS + 500 - Date.now();
+    if (wait > 0) await this.page.waitForTimeout(wait);
+    this.lastPress = Date.now();
   }
 
   /** The first button named from `press`, then the question's answer once it is gone. */
   private async pressFirst(press: string, confirm?: string): Promise<void> {
     const { page } = this;
-    await this.tap(page.getByRole('button', { name: startingWith(press) }).first());
+    await this.tap(page.getByRole('button', { name: startingWith(press) }).first(), confirm === undefined);
     if (confirm === undefined) return;
     await this.answer(confirm);
     await expect.poll(() => visible(button(page, confirm)), POLL).toBe(false);
