@@ -167,12 +167,18 @@ describe('AchievementStore.upgrade', () => {
   it.each([
     ['the connection is lost', () => new TypeError('Failed to fetch')],
     ['the server fails', () => json({ detail: 'Server error' }, 500)],
-    ['the answer names no level', (kill: UserAchievement) => json({ achievement: UserAchievement.toJson(kill) })],
+    [
+      'the answer names no level',
+      (kill: UserAchievement) => json({ achievement: UserAchievement.toJson(kill) }),
+    ],
     ['the answer cannot be read', () => json({ achievement: { id: 'x' } })],
   ])('when %s the claim is unconfirmed and what it touched is read again', async (_, answer) => {
     const vet = veteran();
     const kill = vet.find((a) => a.achievement.type === 'kill_monsters')!;
-    const h = harness([answer(UserAchievement.copy(kill, { level: null })), json(veteranAchievementsFixture())]);
+    const h = harness([
+      answer(UserAchievement.copy(kill, { level: null })),
+      json(veteranAchievementsFixture()),
+    ]);
     h.store.init({ achievements: vet });
     const claim = h.store.upgrade(killOf(h.store));
     await vi.waitFor(() => expect(h.order).toEqual(['reloadResources', 'reloadStats']));
@@ -195,7 +201,9 @@ describe('AchievementStore.upgrade', () => {
     await vi.waitFor(() => expect(h.requests).toHaveLength(1));
     expect(h.store.isBusy('achievement:kill_monsters')).toBe(true);
     await expect(h.store.upgrade(kill)).rejects.toBeInstanceOf(ActionBusy);
-    answer(json({ achievement: UserAchievement.toJson(UserAchievement.copy(kill, { level: kill.levelNext })) }));
+    answer(
+      json({ achievement: UserAchievement.toJson(UserAchievement.copy(kill, { level: kill.levelNext })) }),
+    );
     await vi.waitFor(() => expect(h.order).toContain('reloadStats'));
     h.finishStats();
     await first;

@@ -104,7 +104,8 @@ export class AchievementStore {
     const answer = await this.actions.run(`achievement:${type}`, {
       send: async () => {
         const answer = await this.deps.repository.upgrade(this.userId, userAchievement.id);
-        if (answer.achievement.level === null) throw new JsonReadError('The claim answer names no level reached');
+        if (answer.achievement.level === null)
+          throw new JsonReadError('The claim answer names no level reached');
         return answer;
       },
       apply: (answer) => {

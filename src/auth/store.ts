@@ -39,7 +39,10 @@ export class AuthStore {
   }
 
   login(provider: SignInProvider, token: string): Promise<boolean> {
-    return this.signedIn(() => this.repository.login(provider, token), () => this.analytics.logSignIn(provider));
+    return this.signedIn(
+      () => this.repository.login(provider, token),
+      () => this.analytics.logSignIn(provider),
+    );
   }
 
   /** Enters the game with a player record another action has fetched already. */
@@ -50,7 +53,10 @@ export class AuthStore {
   }
 
   registerAnonymous(data: SignUpData): Promise<boolean> {
-    return this.signedIn(() => this.repository.registerAnonymous(data), () => this.analytics.logSignUp('guest'));
+    return this.signedIn(
+      () => this.repository.registerAnonymous(data),
+      () => this.analytics.logSignUp('guest'),
+    );
   }
 
   register(provider: SignInProvider, token: string, data: SignUpData): Promise<boolean> {

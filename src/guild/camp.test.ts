@@ -354,7 +354,9 @@ describe('the sacrifice', () => {
       expect(onAltarSacrifice).not.toHaveBeenCalled();
       expect(onAltarAnswerUnreadable).toHaveBeenCalledTimes(unclear ? 1 : 0);
       // The inventory, the own record and the clan's parts as the server holds them.
-      expect([calls.getMembers?.length ?? 0, calls.getCurrent?.length ?? 0]).toEqual(unclear ? [1, 1] : [0, 0]);
+      expect([calls.getMembers?.length ?? 0, calls.getCurrent?.length ?? 0]).toEqual(
+        unclear ? [1, 1] : [0, 0],
+      );
       if (unclear) expect(store.current?.parts).toBe(77);
       expect(store.altarSacrificeRunning).toBe(false);
     },

@@ -829,8 +829,10 @@ export class GuildStore {
 
   /** Paid from the treasury. */
   async changeName(name: string): Promise<void> {
-    await this.changeSetting('name', (id) => this.deps.repository.changeName(id, name), (g) =>
-      renamedGuild(g, name),
+    await this.changeSetting(
+      'name',
+      (id) => this.deps.repository.changeName(id, name),
+      (g) => renamedGuild(g, name),
     );
     this.deps.analytics.logEvent('change_guild_name');
   }

@@ -573,7 +573,7 @@ describe('ItemStore arrival order', () => {
 });
 
 describe('ItemStore one entry per id', () => {
-  it('an item added again in a newer state takes the held one\'s place, the preview with it', async () => {
+  it("an item added again in a newer state takes the held one's place, the preview with it", async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
     store.openPreview(item(1));
     store.addInventoryItem(UserItem.fromJson(userItemOf(1, ring, { upgradeLevel: 3 })));
@@ -585,7 +585,10 @@ describe('ItemStore one entry per id', () => {
   });
 
   it('a replacement under the id of another held item keeps both, and is reported', async () => {
-    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring, { upgradeLevel: 4 })]);
+    const { store, item } = await itemStoreWith([
+      userItemOf(1, ring),
+      userItemOf(2, ring, { upgradeLevel: 4 }),
+    ]);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     store.updateInventoryItem(item(1), UserItem.copy(item(1), { id: 2, isLocked: true }));
     expect(store.inventory.map((u) => [u.id, u.upgradeLevel, u.isLocked])).toEqual([

@@ -132,7 +132,12 @@ describe('increaseAttribute', () => {
   // A refusal changed nothing on the server; an answer that does not read may follow a charge.
   it.each([
     ['a refusal of the server is passed on after one reload of the purse', refusal, refusal, true],
-    ['an answer that does not read is unconfirmed after one reload of the purse', unreadable, ActionUnconfirmed, false],
+    [
+      'an answer that does not read is unconfirmed after one reload of the purse',
+      unreadable,
+      ActionUnconfirmed,
+      false,
+    ],
   ])('%s and changes nothing else', async (_case, failure, thrown, refused) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

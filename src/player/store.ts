@@ -619,7 +619,8 @@ export class PlayerStore {
         if (set !== null) this.assign(Me.copy(this.current, { equipmentSet: set }));
       },
       // An answer that names no set we know: the set comes from a fresh copy of the player.
-      refresh: () => (known ? this.reloadStats() : this.reload((me, fresh) => withFields(me, fresh, touched))),
+      refresh: () =>
+        known ? this.reloadStats() : this.reload((me, fresh) => withFields(me, fresh, touched)),
       touched,
     });
   }
@@ -883,7 +884,9 @@ export class PlayerStore {
     await this.amend('enemies', {
       send: () => {
         const request = ++this.suggestionRequests;
-        return this.deps.repository.changeEnemySuggestions(id, isPremium).then((answer) => ({ answer, request }));
+        return this.deps.repository
+          .changeEnemySuggestions(id, isPremium)
+          .then((answer) => ({ answer, request }));
       },
       apply: ({ answer, request }) => {
         latest = request === this.suggestionRequests;

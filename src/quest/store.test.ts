@@ -78,7 +78,11 @@ describe('QuestStore requests', () => {
   });
 
   it.each([
-    ['a refused skip', 'skip', { skip: async () => Promise.reject(new ApiException('Not enough gold', 400)) }],
+    [
+      'a refused skip',
+      'skip',
+      { skip: async () => Promise.reject(new ApiException('Not enough gold', 400)) },
+    ],
     [
       'a refused claim',
       'finish',

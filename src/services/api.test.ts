@@ -196,7 +196,9 @@ describe('ApiClient errors', () => {
     await expect(client([reply(204)]).api.delete('a/')).resolves.toBeUndefined();
     await expect(client([reply(400, ['No'])]).api.delete('a/')).rejects.toMatchObject({ message: 'No' });
     await expect(client([reply(200, {})]).api.delete('a/')).resolves.toBeUndefined();
-    await expect(client([reply(200, undefined, '<html>Sign in</html>')]).api.delete('a/')).rejects.toThrow('not JSON');
+    await expect(client([reply(200, undefined, '<html>Sign in</html>')]).api.delete('a/')).rejects.toThrow(
+      'not JSON',
+    );
   });
 });
 

@@ -148,7 +148,10 @@ export class SkillStore {
       refresh: this.loadAll,
       // A reset the server carried out moved its next free time on.
       reconcile: async () => {
-        await Promise.allSettled([player.reloadResourcesWith({ me: ['skillsResetAgainAt'] }), this.loadAll()]);
+        await Promise.allSettled([
+          player.reloadResourcesWith({ me: ['skillsResetAgainAt'] }),
+          this.loadAll(),
+        ]);
         const current = player.currentNullable;
         if (current !== null && current.skillsResetAgainAt.getTime() !== resetBefore)
           runInAction(() => this.resetPointsAvailable());

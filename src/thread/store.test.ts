@@ -211,10 +211,10 @@ describe('one action at a time', () => {
     await store.sendMessage(null, 5299, 'elsewhere');
     await first;
     expect(server.sent.filter((r) => r.method === 'POST' && r.path === path).length).toBe(1);
-    expect([store.isSending(UNREAD_THREAD_ID, null), store.draftThreadMessages.get(UNREAD_THREAD_ID)]).toEqual([
-      false,
-      '',
-    ]);
+    expect([
+      store.isSending(UNREAD_THREAD_ID, null),
+      store.draftThreadMessages.get(UNREAD_THREAD_ID),
+    ]).toEqual([false, '']);
   });
 
   it('keeps the draft of a message whose answer was lost, and does not send it again', async () => {
@@ -222,7 +222,9 @@ describe('one action at a time', () => {
     store.setThreadDraft(UNREAD_THREAD_ID, 'lost?');
     const path = `users/4711/threads/${UNREAD_THREAD_ID}/messages/`;
     await server.inject({ path, method: 'POST', status: 502, times: 1 });
-    await expect(store.sendMessage(UNREAD_THREAD_ID, null, 'lost?')).rejects.toBeInstanceOf(ActionUnconfirmed);
+    await expect(store.sendMessage(UNREAD_THREAD_ID, null, 'lost?')).rejects.toBeInstanceOf(
+      ActionUnconfirmed,
+    );
     expect(server.sent.filter((r) => r.method === 'POST' && r.path === path).length).toBe(1);
     expect([store.draftThreadMessages.get(UNREAD_THREAD_ID), analytics.eventNames]).toEqual(['lost?', []]);
   });

@@ -48,7 +48,12 @@ const held = (t: TestStores, id: number) => t.stores.guildStore.members.get(id)!
 const gloves = UserItem.fromJson(userItem(9003, bikeGloves));
 
 /** A clan setting: sent, written onto the clan held, reloaded when unclear. */
-const setting = (name: string, method: string, path: string, run: (t: TestStores) => Promise<unknown>): ActionRow => ({
+const setting = (
+  name: string,
+  method: string,
+  path: string,
+  run: (t: TestStores) => Promise<unknown>,
+): ActionRow => ({
   name,
   sends: [`guild.${method}`],
   path: `${clan}${path}/`,

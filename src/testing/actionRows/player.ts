@@ -136,7 +136,11 @@ export const playerRows: readonly ActionRow[] = [
     path: `playable-characters/${PLAYER_ID}/`,
     granted: { ...playableCharacterJson(charactersFixture(new Date())[2]!), id: 4714 },
     run: (t) =>
-      t.stores.playerStore.createPlayableCharacter({ profession: 'wizard', name: 'Newcomer', avatar: 'wizard_1' }),
+      t.stores.playerStore.createPlayableCharacter({
+        profession: 'wizard',
+        name: 'Newcomer',
+        avatar: 'wizard_1',
+      }),
   },
   {
     name: 'switch to another character',
@@ -206,7 +210,10 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['skill.upgrade'],
     path: `${skills}${skillsFixture[0]!.id}/upgrade/`,
     granted: { ...skillsFixture[0]!, current_level: skillsFixture[0]!.next_level },
-    stores: { payload: { skill_points_all: 3, skill_points_available: 2 }, answers: { [skills]: skillsFixture } },
+    stores: {
+      payload: { skill_points_all: 3, skill_points_available: 2 },
+      answers: { [skills]: skillsFixture },
+    },
     setUp: (t) => t.stores.skillStore.loadAll(),
     run: (t) => t.stores.skillStore.upgrade(t.stores.skillStore.skills[0]!),
     reconciles: [skills],

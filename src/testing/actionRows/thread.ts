@@ -1,4 +1,9 @@
-import { threadJson, UNREAD_THREAD_ID, messageJson, type ChatPlayer } from '../../../devserver/fixtures/threads';
+import {
+  threadJson,
+  UNREAD_THREAD_ID,
+  messageJson,
+  type ChatPlayer,
+} from '../../../devserver/fixtures/threads';
 import { Thread } from '../../thread/model';
 import type { ActionRow } from '../actionTable';
 import { PLAYER_ID } from '../stores';

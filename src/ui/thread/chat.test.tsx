@@ -174,7 +174,9 @@ describe('ThreadDetailRoute', () => {
     await waitFor(() => expect(send.getAttribute('aria-busy')).toBe('true'));
     await waitFor(() => expect(bubbles()[0]!.textContent).toContain('just once'));
     expect(send.getAttribute('aria-busy')).toBe('false');
-    const posts = t.server.sent.filter((r) => r.method === 'POST' && r.path === messagesPath(UNREAD_THREAD_ID));
+    const posts = t.server.sent.filter(
+      (r) => r.method === 'POST' && r.path === messagesPath(UNREAD_THREAD_ID),
+    );
     expect(posts.length).toBe(1);
     expect(bubbles().filter((b) => b.textContent?.includes('just once')).length).toBe(1);
   });
@@ -192,7 +194,9 @@ describe('ThreadDetailRoute', () => {
       (field() as HTMLTextAreaElement).value,
       t.threads.draftThreadMessages.get(UNREAD_THREAD_ID),
     ]).toEqual(['did it arrive?', 'did it arrive?']);
-    const posts = t.server.sent.filter((r) => r.method === 'POST' && r.path === messagesPath(UNREAD_THREAD_ID));
+    const posts = t.server.sent.filter(
+      (r) => r.method === 'POST' && r.path === messagesPath(UNREAD_THREAD_ID),
+    );
     expect(posts.length).toBe(1);
   });
 
@@ -207,7 +211,9 @@ describe('ThreadDetailRoute', () => {
       kinds: ['lostReset'],
     });
     await userEvent.type(field(), 'hello stranger{Enter}');
-    await waitFor(() => expect(bubbles().map((b) => b.textContent)).toEqual([expect.stringContaining('hello stranger')]));
+    await waitFor(() =>
+      expect(bubbles().map((b) => b.textContent)).toEqual([expect.stringContaining('hello stranger')]),
+    );
     expect((field() as HTMLTextAreaElement).value).toBe('hello stranger');
     expect(t.server.sent.filter((r) => r.path === 'users/4711/threads/send-to-user/').length).toBe(1);
   });
@@ -426,10 +432,15 @@ describe('PlayerThreadListRoute', () => {
     const menu = (i: number) => within(row(i)).getByRole('button', { name: S.current.playerMoreActions });
     const block = async (i: number) => {
       await userEvent.click(menu(i));
-      await userEvent.click(await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }));
+      await userEvent.click(
+        await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }),
+      );
       await userEvent.click(await screen.findByRole('button', { name: S.current.buttonYes }));
     };
-    expect([row(0).getAttribute('data-blocked'), row(1).getAttribute('data-blocked')]).toEqual(['false', 'false']);
+    expect([row(0).getAttribute('data-blocked'), row(1).getAttribute('data-blocked')]).toEqual([
+      'false',
+      'false',
+    ]);
     await block(0);
     await waitFor(() => expect(row(0).getAttribute('data-blocked')).toBe('true'));
     expect(menu(0).getAttribute('aria-busy')).toBe('true');
@@ -437,7 +448,10 @@ describe('PlayerThreadListRoute', () => {
     await waitFor(() => expect(menu(1).getAttribute('aria-busy')).toBe('false'));
     await act(async () => refuse(new ApiException('Not now.', 400)));
     await waitFor(() => expect(t.settings.mySnack?.message).toBe('Not now.'));
-    expect([row(0).getAttribute('data-blocked'), row(1).getAttribute('data-blocked')]).toEqual(['false', 'true']);
+    expect([row(0).getAttribute('data-blocked'), row(1).getAttribute('data-blocked')]).toEqual([
+      'false',
+      'true',
+    ]);
     expect(menu(0).getAttribute('aria-busy')).toBe('false');
   });
 
@@ -448,9 +462,13 @@ describe('PlayerThreadListRoute', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('thread-item').length).toBe(20));
     const menu = () =>
-      within(screen.getAllByTestId('thread-item')[0]!).getByRole('button', { name: S.current.playerMoreActions });
+      within(screen.getAllByTestId('thread-item')[0]!).getByRole('button', {
+        name: S.current.playerMoreActions,
+      });
     await userEvent.click(menu());
-    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }));
+    await userEvent.click(
+      await screen.findByRole('menuitem', { name: S.current.blockMessagesFromUserButton }),
+    );
     await screen.findByRole('button', { name: S.current.buttonYes });
     expect(menu().getAttribute('aria-busy')).toBe('true');
     await userEvent.click(screen.getByRole('button', { name: S.current.buttonNo }));

@@ -39,7 +39,12 @@ export const OverlayBackground = observer(function OverlayBackground({
   const style = { '--overlay-duration': `${duration}ms`, '--backdrop-opacity': opacity } as CSSProperties;
   return (
     <div className={styles.root} style={style} onClickCapture={swallowWhileOpening}>
-      <div ref={backdrop} className={styles.backdrop} data-testid="overlay-backdrop" onClick={() => onPop?.()} />
+      <div
+        ref={backdrop}
+        className={styles.backdrop}
+        data-testid="overlay-backdrop"
+        onClick={() => onPop?.()}
+      />
       <div className={styles.child}>{children}</div>
     </div>
   );
