@@ -41,7 +41,11 @@ describe('QuestStore requests', () => {
     const store = new QuestStore({
       repository: repo as unknown as QuestRepository,
       analytics,
-      playerStore: { current: { base: { id: 9 } }, spend } as unknown as PlayerStore,
+      playerStore: {
+        current: { base: { id: 9 } },
+        spend,
+        reloadResources: async () => {},
+      } as unknown as PlayerStore,
       onQuestFinished,
     });
     return { store, analytics, spend, onQuestFinished };
