@@ -165,7 +165,8 @@ describe('ThreadDetailRoute', () => {
     const t = await chatStores();
     renderWithOverlays(<ThreadDetailRoute title="Rook" threadId={UNREAD_THREAD_ID} />);
     await waitFor(() => expect(bubbles().length).toBe(8));
-    await t.server.command('slow/', { ms: 50, methods: ['POST'] });
+    // Held long enough that the busy state is seen before the answer, even on a loaded machine.
+    await t.server.command('slow/', { ms: 600, methods: ['POST'] });
     await userEvent.type(field(), 'just once');
     const send = screen.getByRole('button', { name: S.current.a11ySendMessage });
     fireEvent.click(send);
@@ -315,7 +316,8 @@ describe('GlobalChatRoute', () => {
     const t = await chatStores();
     renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
     await waitFor(() => expect(bubbles().length).toBe(10));
-    await t.server.command('slow/', { ms: 50, methods: ['POST'] });
+    // Held long enough that the busy state is seen before the answer, even on a loaded machine.
+    await t.server.command('slow/', { ms: 600, methods: ['POST'] });
     fireEvent.contextMenu(bubbles()[0]!);
     await userEvent.click(await screen.findByRole('menuitem', { name: S.current.reportViolationAction }));
     await waitFor(() => expect(bubbles()[0]!.getAttribute('aria-busy')).toBe('true'));
