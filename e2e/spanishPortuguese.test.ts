@@ -50,7 +50,8 @@ describe('the Spanish and Portuguese catalogs on a phone', () => {
       await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
       shown = await textsOf(code);
       await page
-        .getByRole('button', { name: shown('buttonClose') })
+        // Exactly: Spanish "Cerrar sesión" (log out) also holds "Cerrar".
+        .getByRole('button', { name: shown('buttonClose'), exact: true })
         .first()
         .click();
       await expect.poll(() => page.getByRole('navigation').innerText()).toContain(shown('mainTabExplore'));

@@ -1,6 +1,7 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackButtonInterceptor } from '../hooks/useBackButtonInterceptor';
+import { isTailOf, lastTap } from './openingTap';
 import styles from './OverlayBackground.module.css';
 
 export interface OverlayBackgroundProps {
@@ -15,8 +16,8 @@ export interface OverlayBackgroundProps {
  * The backdrop every overlay frame ends in. It fades in while its child scales in, takes the back
  * button (so the page below never pops) and hands it and backdrop taps to `onPop`, if any.
  *
- * While it fades in it takes no taps: one landing then is the second half of the double tap that
- * opened it, and would close a question before the player saw it, or answer it.
+ * The second half of the double tap that opened it is not its own: landing at the same spot a
+ * moment later, it would close a question before the player saw it, or answer it.
  */
 export const OverlayBackground = observer(function OverlayBackground({
   onPop,
@@ -28,23 +29,17 @@ export const OverlayBackground = observer(function OverlayBackground({
     if (!handled) onPop?.();
     return true;
   });
-  const backdrop = useRef<HTMLDivElement>(null);
-  // Where nothing animates (reduced motion, no animation support) taps pass at once.
-  const swallowWhileOpening = (event: MouseEvent) => {
-    const fading = backdrop.current?.getAnimations?.().some((a) => a.playState !== 'finished') ?? false;
-    if (!fading) return;
+  const [opener] = useState(lastTap);
+  const swallowTail = (event: MouseEvent) => {
+    if (!event.isTrusted) return;
+    if (!isTailOf(opener, { x: event.clientX, y: event.clientY, at: event.timeStamp })) return;
     event.stopPropagation();
     event.preventDefault();
   };
   const style = { '--overlay-duration': `${duration}ms`, '--backdrop-opacity': opacity } as CSSProperties;
   return (
-    <div className={styles.root} style={style} onClickCapture={swallowWhileOpening}>
-      <div
-        ref={backdrop}
-        className={styles.backdrop}
-        data-testid="overlay-backdrop"
-        onClick={() => onPop?.()}
-      />
+    <div className={styles.root} style={style} onClickCapture={swallowTail}>
+      <div className={styles.backdrop} data-testid="overlay-backdrop" onClick={() => onPop?.()} />
       <div className={styles.child}>{children}</div>
     </div>
   );
