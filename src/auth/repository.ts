@@ -1,7 +1,23 @@
 import type { ApiClient } from '../services/api';
 import { Me } from '../player/model';
-import { date, obj, objAt, type JsonObject } from '../shared/json';
+import { date, nested, obj, str } from '../shared/json';
 import { signUpBody, type SignInProvider, type SignUpData } from './model';
+
+/** The account deletion's answer: when the account goes. */
+export function readAccountDeletion(json: unknown): Date {
+  return date(obj(json, 'AccountDeletion'), 'deletion_time');
+}
+
+/**
+ * A sign-in's answer: the player and the key, or none when it carries no "token" (the account has
+ * no character yet).
+ */
+export function readSignIn(json: unknown): { readonly me: Me; readonly token: string } | null {
+  const o = obj(json, 'SignIn');
+  if (o.token === undefined || o.token === null) return null;
+  const token = str(o, 'token');
+  return { me: nested(o, 'user', Me.fromJson), token };
+}
 
 interface ProviderWire {
   /** The provider's part of the sign-in, registration and linking endpoints. */
@@ -44,7 +60,7 @@ export class AuthRepository {
   }
 
   async deleteAccount(): Promise<Date> {
-    return date(await this.api.post('users/me/delete/'), 'deletion_time');
+    return readAccountDeletion(await this.api.post('users/me/delete/'));
   }
 
   async revertDeleteAccount(): Promise<void> {
@@ -59,15 +75,13 @@ export class AuthRepository {
   }
 
   /**
-   * An answer without "token" means the account has no character yet. The player record is read
-   * before the key is kept, so a malformed answer never leaves a stored key behind.
+   * The whole answer is read before the key is kept, so a malformed answer never leaves a stored
+   * key behind.
    */
   private async signIn(path: string, body: Record<string, unknown>): Promise<Me | null> {
-    const answer: JsonObject = await this.api.post(path, body, false);
-    const token = answer.token;
-    if (token === undefined || token === null) return null;
-    if (typeof token !== 'string') throw new TypeError(`answer of ${path}: "token" is not a text`);
-    const me = Me.fromJson(obj(objAt(answer, 'user'), 'user'));
+    const signedIn = readSignIn(await this.api.post(path, body, false));
+    if (signedIn === null) return null;
+    const { me, token } = signedIn;
     this.api.token = token;
     // Waits for the key to be kept, so a reload right after signs the player in again.
     await this.api.tokenSaved.catch(() => undefined);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { building, buildingLevel, buildingsFixture } from '../../devserver/fixtures/buildings';
 import { rewardFixture } from '../../devserver/fixtures/reward';
+import { JsonReadError } from '../shared/json';
 import { armyTypeOf, BuildingCollect, BuildingLevel, ShelterExchange, UserBuilding } from './model';
 
 const now = new Date('2026-05-01T12:00:00.000Z');
@@ -52,6 +53,12 @@ describe('building records', () => {
     const level = BuildingLevel.fromJson(buildingLevel(31, 2, { primary: 1, secondary: 1 }, { time: 90 }));
     expect(level.costTime).toBe(90_000);
     expect(BuildingLevel.toJson(level).cost_time).toBe(90);
+  });
+
+  it('fails on an upgrade time too long for milliseconds', () => {
+    const json = { ...buildingLevel(31, 2, { primary: 1, secondary: 1 }), cost_time: 1.8e305 };
+    expect(() => BuildingLevel.fromJson(json)).toThrow(JsonReadError);
+    expect(() => BuildingLevel.fromJson(json)).toThrow(/^"cost_time": expected a duration in seconds/);
   });
 
   it('writes every record back to what it read', () => {

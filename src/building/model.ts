@@ -1,8 +1,9 @@
 import { copyWith, type Changes } from '../player/copyWith';
 import { Reward } from '../reward/model';
-import { durationToSeconds, secondsToDuration } from '../services/api';
+import { durationToSeconds } from '../services/api';
 import {
   date,
+  duration,
   enumOf,
   int,
   nested,
@@ -154,7 +155,7 @@ export const BuildingLevel = {
     const level = Object.fromEntries(levelKeys.map(([field, key]) => [field, int(o, key)])) as {
       -readonly [K in keyof BuildingLevel]: number;
     };
-    level.costTime = secondsToDuration(level.costTime)!;
+    level.costTime = duration(o, 'cost_time');
     return level;
   },
   toJson: (l: BuildingLevel): JsonObject =>
@@ -309,3 +310,10 @@ export const ShelterExchange = {
       ['partsToGoldRatio', e.partsToGoldRatio],
     ]),
 };
+
+// --- answers ---------------------------------------------------------------------------------------
+
+/** An upgrade's answer: only its end; the store writes it onto the building as it is then. */
+export function readBuildingUpgrade(json: unknown): { readonly upgradesAt: Date } {
+  return { upgradesAt: date(obj(json, 'BuildingUpgrade'), 'upgrades_at') };
+}

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../services/api';
-import { date } from '../shared/json';
-import { BuildingCollect, ShelterExchange, UserBuilding } from './model';
+import { BuildingCollect, readBuildingUpgrade, ShelterExchange, UserBuilding } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type BuildingRequests = Pick<BuildingRepository, keyof BuildingRepository>;
@@ -22,8 +21,9 @@ export class BuildingRepository {
 
   /** Only the upgrade's end time: the store writes it onto the building as it is then. */
   async upgrade(userId: number, userBuilding: UserBuilding): Promise<{ readonly upgradesAt: Date }> {
-    const answer = await this.postOnce(`users/${userId}/buildings/${userBuilding.building.id}/upgrade/`);
-    return { upgradesAt: date(answer, 'upgrades_at') };
+    return readBuildingUpgrade(
+      await this.postOnce(`users/${userId}/buildings/${userBuilding.building.id}/upgrade/`),
+    );
   }
 
   async collect(userId: number, userBuilding: UserBuilding): Promise<BuildingCollect> {

@@ -1,7 +1,20 @@
 import { Reward } from '../reward/model';
 import type { ApiClient } from '../services/api';
-import { date, nested } from '../shared/json';
+import { date, nested, obj } from '../shared/json';
 import { ChestSlot } from './model';
+
+// These readers sit here, not in the chest model: the reward model reads chests, and a chest model
+// that read rewards would close an import cycle.
+
+/** An opening's answer: what the chest held. */
+export function readChestOpen(json: unknown): Reward {
+  return nested(obj(json, 'ChestOpen'), 'reward', Reward.fromJson);
+}
+
+/** A slot unlock's answer: when the slot locks again. */
+export function readChestSlotUnlock(json: unknown): Date {
+  return date(obj(json, 'ChestSlotUnlock'), 'expires_at');
+}
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type ChestRequests = Pick<ChestRepository, keyof ChestRepository>;
@@ -15,11 +28,7 @@ export class ChestRepository {
   }
 
   async openChest(userId: number, userChestId: number): Promise<Reward> {
-    return nested(
-      await this.api.post(`users/${userId}/chests/${userChestId}/open/`),
-      'reward',
-      Reward.fromJson,
-    );
+    return readChestOpen(await this.api.post(`users/${userId}/chests/${userChestId}/open/`));
   }
 
   async discardChest(userId: number, userChestId: number): Promise<void> {
@@ -28,7 +37,7 @@ export class ChestRepository {
 
   /** When the slot locks again. */
   async unlockSlot(userId: number, slotId: number): Promise<Date> {
-    return date(await this.api.post(`users/${userId}/chest-slots/${slotId}/unlock/`), 'expires_at');
+    return readChestSlotUnlock(await this.api.post(`users/${userId}/chest-slots/${slotId}/unlock/`));
   }
 
   async unlockSlotPermanently(userId: number, slotId: number): Promise<void> {

@@ -805,3 +805,15 @@ export const AltarSacrificeReward = {
 
 // The reactor, the pet and the emblems live beside, in their own module.
 export { GuildPet, GuildPetItem, GuildPremiumIcon, GuildReactor, ReactorBoss } from './reactorModel';
+
+// --- answers ---------------------------------------------------------------------------------------
+
+/** A donation's answer: the amount the server accepted, which may be less than asked. */
+export function readDonationAccepted(json: unknown): number {
+  return int(obj(json, 'DonationAccepted'), 'donation');
+}
+
+/** A camp building upgrade's answer: only its end. */
+export function readGuildBuildingUpgrade(json: unknown): Date {
+  return date(obj(json, 'GuildBuildingUpgrade'), 'upgrades_at');
+}

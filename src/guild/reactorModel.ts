@@ -1,7 +1,19 @@
 import { Item, ItemSlot } from '../item/model';
 import { MonsterStats, MonsterType, monsterTypeOf } from '../monster/model';
 import { copyWith, type Changes } from '../player/copyWith';
-import { enumOf, int, list, nested, num, obj, optNested, optStr, str, type JsonObject } from '../shared/json';
+import {
+  date,
+  enumOf,
+  int,
+  list,
+  nested,
+  num,
+  obj,
+  optNested,
+  optStr,
+  str,
+  type JsonObject,
+} from '../shared/json';
 import { member, recordText, valueEquals } from '../shared/values';
 
 // The reactor's guard, the clan's pet with its equipment, and the exclusive emblems on sale.
@@ -200,3 +212,10 @@ export const GuildPremiumIcon = {
       ['ownerName', i.ownerName],
     ]),
 };
+
+// --- answers ---------------------------------------------------------------------------------------
+
+/** The boot's answer: when the reactor starts. */
+export function readReactorBoot(json: unknown): Date {
+  return date(obj(json, 'ReactorBoot'), 'boot_at');
+}

@@ -1,7 +1,6 @@
 import { Fight } from '../fight/model';
 import { RankPosition } from '../player/publicProfile';
 import { ApiException, buildPaginationQueryString, PaginationPage, type ApiClient } from '../services/api';
-import { date, int } from '../shared/json';
 import {
   AltarSacrificeReward,
   GuildBuilding,
@@ -14,8 +13,10 @@ import {
   GuildQuest,
   GuildSimple,
   MyGuild,
+  readDonationAccepted,
+  readGuildBuildingUpgrade,
 } from './model';
-import { GuildPremiumIcon, GuildReactor } from './reactorModel';
+import { GuildPremiumIcon, GuildReactor, readReactorBoot } from './reactorModel';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type GuildRequests = Pick<GuildRepository, keyof GuildRepository>;
@@ -140,11 +141,11 @@ export class GuildRepository {
 
   /** The amount the server accepted, which may be less than asked. */
   async donate(guildId: number, amount: number): Promise<number> {
-    return int(await this.api.post(`guilds/${guildId}/donate/`, { amount }), 'donation');
+    return readDonationAccepted(await this.api.post(`guilds/${guildId}/donate/`, { amount }));
   }
 
   async donatePremium(guildId: number, amount: number): Promise<number> {
-    return int(await this.api.post(`guilds/${guildId}/donate-premium/`, { amount }), 'donation');
+    return readDonationAccepted(await this.api.post(`guilds/${guildId}/donate-premium/`, { amount }));
   }
 
   async getQuest(guildId: number): Promise<GuildQuest> {
@@ -173,7 +174,7 @@ export class GuildRepository {
   /** The given record with the upgrade's end; nothing else of the answer is read. */
   async upgradeBuilding(guildId: number, building: GuildBuilding): Promise<GuildBuilding> {
     const answer = await this.api.post(`guilds/${guildId}/buildings/${building.building.id}/upgrade/`);
-    return { ...building, upgradesAt: date(answer, 'upgrades_at') };
+    return { ...building, upgradesAt: readGuildBuildingUpgrade(answer) };
   }
 
   async makeAltarSacrifice(guildId: number, itemId: number): Promise<AltarSacrificeReward> {
@@ -187,7 +188,7 @@ export class GuildRepository {
   }
 
   async bootReactor(guildId: number): Promise<Date> {
-    return date(await this.api.post(`guilds/${guildId}/reactor-boot/`), 'boot_at');
+    return readReactorBoot(await this.api.post(`guilds/${guildId}/reactor-boot/`));
   }
 
   // --- settings and emblems -----------------------------------------------------------------------

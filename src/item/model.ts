@@ -3,7 +3,7 @@ import { ItemType } from '../generated/itemType';
 import { monsterTypeOf, MonsterType } from '../monster/model';
 import { copyWith, type Changes } from '../player/copyWith';
 import { EquipmentSet } from '../player/model';
-import { durationToSeconds, secondsToDuration } from '../services/api';
+import { durationToSeconds } from '../services/api';
 import {
   bool,
   date,
@@ -14,7 +14,7 @@ import {
   nested,
   num,
   obj,
-  optInt,
+  optDuration,
   optNested,
   optNum,
   optStr,
@@ -123,7 +123,7 @@ export const Consumable = {
   fromJson(json: unknown): Consumable {
     const o = obj(json, 'Consumable');
     return {
-      duration: secondsToDuration(optInt(o, 'duration')),
+      duration: optDuration(o, 'duration'),
       type: enumOf(o, 'type', ConsumableType.fromWire, 'unknown'),
       effect: num(o, 'effect'),
     };

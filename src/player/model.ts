@@ -834,3 +834,17 @@ export const PlayableCharacter = {
     `profession: ${c.profession}, stamina: ${c.stamina}, staminaMax: ${c.staminaMax}, ` +
     `caravan: ${c.caravan === null ? 'null' : Caravan.toString(c.caravan)})`,
 };
+
+// --- answers ---------------------------------------------------------------------------------------
+
+/** The toggle's answer: the set switched to; none when it names no set we know. */
+export function readEquipmentSetToggle(json: unknown): EquipmentSet | null {
+  const name = obj(json, 'EquipmentSetToggle').equipment_set;
+  return typeof name === 'string' ? (EquipmentSet.fromWire(name) ?? null) : null;
+}
+
+/** A character switch's answer: the new character and the key that now signs requests. */
+export function readCharacterSwitch(json: unknown): { readonly me: Me; readonly token: string } {
+  const o = obj(json, 'CharacterSwitch');
+  return { me: nested(o, 'user', Me.fromJson), token: str(o, 'token') };
+}

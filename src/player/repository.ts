@@ -2,7 +2,7 @@ import { localAssetUrl } from '../platform/localAsset';
 import { buildPaginationQueryString, PaginationPage, type ApiClient } from '../services/api';
 import { signUpBody, type SignUpData } from '../auth/model';
 import { Attributes, AttributeTypeExt, type AttributeType } from '../attribute/model';
-import { JsonReadError, obj, objAt, optStr, str } from '../shared/json';
+import { JsonReadError } from '../shared/json';
 import { ChangeProfessionStats } from './changeProfessionStats';
 import type { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
 import {
@@ -10,10 +10,12 @@ import {
   Avatar,
   AvatarFrame,
   Country,
-  EquipmentSet,
   Me,
+  type EquipmentSet,
   PlayableCharacter,
   PlayerListItem,
+  readCharacterSwitch,
+  readEquipmentSetToggle,
   type EliteBackground,
   type Profession,
 } from './model';
@@ -99,9 +101,7 @@ export class PlayerRepository {
 
   /** The set the server switched to; none when the answer names no set we know. */
   async toggleEquipmentSet(id: number): Promise<EquipmentSet | null> {
-    const answer = await this.api.post(`users/${id}/toggle-equipment-set/`);
-    const name = typeof answer.equipment_set === 'string' ? optStr(answer, 'equipment_set') : null;
-    return name === null ? null : (EquipmentSet.fromWire(name) ?? null);
+    return readEquipmentSetToggle(await this.api.post(`users/${id}/toggle-equipment-set/`));
   }
 
   async rateApp(): Promise<void> {
@@ -127,9 +127,9 @@ export class PlayerRepository {
    * client on the old character with the old key.
    */
   async switchPlayableCharacter(playerId: number, characterId: number): Promise<Me> {
-    const answer = await this.api.post(`playable-characters/${playerId}/${characterId}/switch/`);
-    const me = Me.fromJson(obj(objAt(answer, 'user'), 'user'));
-    const token = str(answer, 'token');
+    const { me, token } = readCharacterSwitch(
+      await this.api.post(`playable-characters/${playerId}/${characterId}/switch/`),
+    );
     this.api.token = token;
     // Waits for the key to be kept, so a reload right after opens the new character.
     await this.api.tokenSaved.catch(() => undefined);

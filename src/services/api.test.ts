@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { JsonReadError } from '../shared/json';
 import {
   ApiClient,
   ApiException,
@@ -139,7 +140,12 @@ describe('ApiClient bodies', () => {
 
   it('reads a list of objects and fails on an element that is not one', async () => {
     await expect(client([reply(200, [{ id: 1 }])]).api.getList('l/')).resolves.toEqual([{ id: 1 }]);
-    await expect(client([reply(200, [{ id: 1 }, 2])]).api.getList('l/')).rejects.toThrow();
+    await expect(client([reply(200, [{ id: 1 }, 2])]).api.getList('l/')).rejects.toThrow(
+      new JsonReadError('answer of l/[1]: list element: expected an object, got number 2'),
+    );
+    await expect(client([reply(200, { id: 1 })]).api.getList('l/')).rejects.toThrow(
+      new JsonReadError('answer of l/: expected a list, got an object'),
+    );
   });
 
   it('decodes answers as UTF-8 whatever they name', async () => {

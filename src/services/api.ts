@@ -1,5 +1,15 @@
 import { crashReporter } from '../platform/crashReporter';
-import { type Json, type JsonObject, isJsonObject, obj, list, optStr, int, optInt } from '../shared/json';
+import {
+  type Json,
+  type JsonObject,
+  isJsonObject,
+  obj,
+  list,
+  listOf,
+  optStr,
+  int,
+  optInt,
+} from '../shared/json';
 import { apiBaseAddress, serverRoot } from './endpoints';
 
 /** The one error of a failed request. `message` is the text a screen shows. */
@@ -119,13 +129,12 @@ export class ApiClient {
 
   async getObject(path: string): Promise<JsonObject> {
     const json = await this.request('GET', path, 200);
-    return obj(json, `answer of ${path}`);
+    return readObjectAnswer(json, path);
   }
 
   async getList(path: string): Promise<JsonObject[]> {
     const json = await this.request('GET', path, 200);
-    if (!Array.isArray(json)) throw new TypeError(`answer of ${path}: expected a list`);
-    return list({ items: json }, 'items', (item) => obj(item, 'list element'));
+    return readListAnswer(json, path);
   }
 
   /**
@@ -165,7 +174,7 @@ export class ApiClient {
       ? await this.withRetry(() => this.fetchOnce(url, init))
       : await this.sendOnce(url, init);
     const json = await this.read(response, path, 400, true);
-    return obj(json, `answer of ${path}`);
+    return readObjectAnswer(json, path);
   }
 
   /** Sent once, as a POST is: a re-sent DELETE that was carried out would read as "not found". */
@@ -244,6 +253,16 @@ function decodeUtf8(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
+/** A successful answer read as one record; `path` names it in the error. */
+export function readObjectAnswer(json: unknown, path: string): JsonObject {
+  return obj(json, `answer of ${path}`);
+}
+
+/** A successful answer read as a list of records. */
+export function readListAnswer(json: unknown, path: string): JsonObject[] {
+  return listOf(json, `answer of ${path}`, (item) => obj(item, 'list element'));
+}
+
 /** The text of a failed answer, as screens show it. */
 export function errorMessageOf(bytes: ArrayBuffer): string {
   let json: unknown;
@@ -252,6 +271,11 @@ export function errorMessageOf(bytes: ArrayBuffer): string {
   } catch {
     return 'Internal server error';
   }
+  return readErrorMessage(json);
+}
+
+/** The text of a failed answer's JSON body; it never fails. */
+export function readErrorMessage(json: unknown): string {
   if (isJsonObject(json)) {
     const first = Object.values(json)[0];
     if (typeof first === 'string') return first;

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   JsonReadError,
   date,
+  duration,
   enumOf,
+  num,
   int,
   list,
   nested,
   obj,
+  optDuration,
   optInt,
   optList,
   sameNameEnum,
@@ -37,6 +40,17 @@ describe('json readers', () => {
       /"none": Inner: expected an object, got null/,
     ],
     ['not an object', () => obj([], 'Me'), /Me: expected an object, got a list/],
+    ['nothing for an object', () => obj(undefined, 'Me'), /Me: expected an object, got nothing$/],
+    ['an infinite number', () => num({ n: Infinity }, 'n'), /"n": expected a number, got Infinity$/],
+    ['a negative infinity', () => int({ n: -Infinity }, 'n'), /"n": expected an integer, got -Infinity$/],
+    ['not a number', () => num({ n: NaN }, 'n'), /"n": expected a number, got NaN$/],
+    [
+      'a duration too long for milliseconds',
+      () => duration({ t: 1.8e305 }, 't'),
+      /"t": expected a duration in seconds, got number 1\.8e\+305$/,
+    ],
+    ['an optional duration too long', () => optDuration({ t: -1e306 }, 't'), /"t": expected a duration/],
+    ['a duration with a fraction', () => duration({ t: 1.5 }, 't'), /"t": expected an integer/],
   ])('%s fails with a message naming it', (_what, read, message) => {
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(message);
@@ -50,6 +64,9 @@ describe('json readers', () => {
     expect(optList(o, 'missing', (v) => v)).toBeNull();
     expect(optList({ l: [] }, 'l', (v) => v)).toEqual([]);
     expect(date(o, 'at').toISOString()).toBe('2026-01-02T03:04:05.000Z');
+    expect(duration({ t: 90 }, 't')).toBe(90_000);
+    expect(optDuration({ t: null }, 't')).toBeNull();
+    expect(duration({ t: 1.7e305 }, 't')).toBe(1.7e305 * 1000);
   });
 
   it('reads enumerations by wire name, with and without a fallback', () => {

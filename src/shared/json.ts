@@ -11,15 +11,16 @@ export class JsonReadError extends Error {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
+  // JSON.stringify writes Infinity and NaN as "null".
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new JsonReadError(
-    `"${key}": expected ${expected}, got ${value === undefined ? 'nothing' : describe(value)}`,
-  );
+  throw new JsonReadError(`"${key}": expected ${expected}, got ${describe(value)}`);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -72,6 +73,15 @@ export const date: Reader<Date> = (o, key) => {
   return Number.isNaN(d.getTime()) ? fail(key, 'a time', v) : d;
 };
 
+/**
+ * A duration: whole seconds on the wire, milliseconds here. A count of seconds too large for
+ * milliseconds fails here rather than showing as Infinity and writing back as something else.
+ */
+export const duration: Reader<number> = (o, key) => {
+  const ms = int(o, key) * 1000;
+  return Number.isFinite(ms) ? ms : fail(key, 'a duration in seconds', o[key]);
+};
+
 export const objAt: Reader<JsonObject> = (o, key) => {
   const v = o[key];
   return isJsonObject(v) ? v : fail(key, 'an object', v);
@@ -87,6 +97,7 @@ export const optNum = optional(num);
 export const optInt = optional(int);
 export const optBool = optional(bool);
 export const optDate = optional(date);
+export const optDuration = optional(duration);
 export const optObjAt = optional(objAt);
 
 /** A list of records, each read by `item`; a failing element names its position. */
@@ -96,6 +107,18 @@ export function list<T>(o: JsonObject, key: string, item: (json: unknown) => T):
       return item(element);
     } catch (e) {
       throw new JsonReadError(`"${key}"[${i}]: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+}
+
+/** A list that is the whole answer, each element read by `item`; `what` names it in the error. */
+export function listOf<T>(json: unknown, what: string, item: (json: unknown) => T): T[] {
+  if (!Array.isArray(json)) throw new JsonReadError(`${what}: expected a list, got ${describe(json)}`);
+  return json.map((element: unknown, i) => {
+    try {
+      return item(element);
+    } catch (e) {
+      throw new JsonReadError(`${what}[${i}]: ${e instanceof Error ? e.message : String(e)}`);
     }
   });
 }

@@ -1,4 +1,4 @@
-import { Item } from '../item/model';
+import { Item, UserItem } from '../item/model';
 import { Reward } from '../reward/model';
 import { date, int, nested, obj, type JsonObject } from '../shared/json';
 import { recordText, valueEquals } from '../shared/values';
@@ -78,3 +78,10 @@ export const VideoReward = {
       ['reward', Reward.toJson(v.reward)],
     ]),
 };
+
+// --- answers ---------------------------------------------------------------------------------------
+
+/** A purchase's answer: the item bought. */
+export function readShopBuy(json: unknown): UserItem {
+  return nested(obj(json, 'ShopBuy'), 'item', UserItem.fromJson);
+}

@@ -1,7 +1,6 @@
-import { UserItem } from '../item/model';
+import type { UserItem } from '../item/model';
 import type { ApiClient } from '../services/api';
-import { nested, obj } from '../shared/json';
-import { ShopItem, ShopResupply, VideoReward } from './model';
+import { readShopBuy, ShopItem, ShopResupply, VideoReward } from './model';
 
 /** Stateless: one method per endpoint over the one client. */
 export class ShopRepository {
@@ -13,8 +12,7 @@ export class ShopRepository {
 
   /** The bought item; an answer without it fails before anything changes locally. */
   async buy(userId: number, shopItemId: number): Promise<UserItem> {
-    const answer = obj(await this.api.post(`users/${userId}/shop-items/${shopItemId}/buy/`), 'ShopBuy');
-    return nested(answer, 'item', UserItem.fromJson);
+    return readShopBuy(await this.api.post(`users/${userId}/shop-items/${shopItemId}/buy/`));
   }
 
   async resupply(userId: number): Promise<ShopResupply> {

@@ -1,4 +1,4 @@
-import { enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
+import { date, enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
 import { member, recordText, valueEquals } from '../shared/values';
 
 /** The learnable combat skills; the fight replay names skills by these too. */
@@ -107,3 +107,10 @@ export const Skill = {
       ['nextLevel', s.nextLevel && SkillLevel.toString(s.nextLevel)],
     ]),
 };
+
+// --- answers ---------------------------------------------------------------------------------------
+
+/** A reset's answer: the time from which the next free reset is available. */
+export function readSkillsReset(json: unknown): Date {
+  return date(obj(json, 'SkillsReset'), 'skills_reset_again_at');
+}

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../services/api';
-import { date } from '../shared/json';
-import { Skill } from './model';
+import { readSkillsReset, Skill } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type SkillRequests = Pick<SkillRepository, keyof SkillRepository>;
@@ -18,7 +17,6 @@ export class SkillRepository {
 
   /** The time from which the next free reset is available. */
   async resetAll(playerId: number, premium: boolean): Promise<Date> {
-    const answer = await this.api.post(`users/${playerId}/skills/reset/`, { is_premium: premium });
-    return date(answer, 'skills_reset_again_at');
+    return readSkillsReset(await this.api.post(`users/${playerId}/skills/reset/`, { is_premium: premium }));
   }
 }

@@ -72,10 +72,19 @@ import { Diary } from '../diary/model';
 import { invasionFixture } from '../../devserver/fixtures/invasion';
 import { Achievement, AchievementLevel, AchievementUpgrade, UserAchievement } from '../achievement/model';
 import { Attributes, CharacterAttributeStats } from '../attribute/model';
-import { Building, BuildingCollect, BuildingLevel, ShelterExchange, UserBuilding } from '../building/model';
+import { readAccountDeletion, readSignIn } from '../auth/repository';
+import {
+  Building,
+  BuildingCollect,
+  BuildingLevel,
+  readBuildingUpgrade,
+  ShelterExchange,
+  UserBuilding,
+} from '../building/model';
 import { Bundle, BundleResult } from '../bundle/model';
 import { Caravan, CaravanConfig } from '../caravan/model';
 import { Chest, ChestSlot, UserChest } from '../chest/model';
+import { readChestOpen, readChestSlotUnlock } from '../chest/repository';
 import { InitData } from '../config/initData';
 import { Config } from '../config/model';
 import { Event } from '../event/model';
@@ -94,8 +103,17 @@ import {
   GuildQuest,
   GuildSimple,
   MyGuild,
+  readDonationAccepted,
+  readGuildBuildingUpgrade,
 } from '../guild/model';
-import { GuildPet, GuildPetItem, GuildPremiumIcon, GuildReactor, ReactorBoss } from '../guild/reactorModel';
+import {
+  GuildPet,
+  GuildPetItem,
+  GuildPremiumIcon,
+  GuildReactor,
+  ReactorBoss,
+  readReactorBoot,
+} from '../guild/reactorModel';
 import { Invasion, InvasionResult } from '../invasion/model';
 import { RaidItem } from '../item/derived';
 import { ActiveConsumable, Consumable, Item, UserItem } from '../item/model';
@@ -111,11 +129,14 @@ import {
   Avatar,
   AvatarFrame,
   Country,
+  EquipmentSet,
   Me,
   PlayerLevel,
   PlayableCharacter,
   PlayerListItem,
   PlayerSimple,
+  readCharacterSwitch,
+  readEquipmentSetToggle,
 } from '../player/model';
 import { ChangeEnemySuggestions, EnemySuggestion, EnemySuggestionTarget } from '../player/enemySuggestion';
 import { Player, RankPosition } from '../player/publicProfile';
@@ -132,13 +153,13 @@ import {
   RaidTarget,
 } from '../raid/model';
 import { DailyReward, DailyRewardItem, FortuneWheelSpin, FortuneWheelStats, Reward } from '../reward/model';
-import { PaginationPage } from '../services/api';
+import { PaginationPage, readErrorMessage, readListAnswer, readObjectAnswer } from '../services/api';
 import { readNotification, writeNotification, type Notification } from '../services/notifications';
 import { PlayerData } from '../services/persistence';
-import { ShopItem, ShopResupply, VideoReward } from '../shop/model';
+import { readShopBuy, ShopItem, ShopResupply, VideoReward } from '../shop/model';
 import { Perk, PerkLevel, readPerksReset } from '../perk/model';
 import { ChangeProfessionStats } from '../player/changeProfessionStats';
-import { Skill, SkillLevel } from '../skill/model';
+import { readSkillsReset, Skill, SkillLevel } from '../skill/model';
 import {
   Vault,
   VaultExplorationResult,
@@ -205,6 +226,21 @@ function reader<T>(
   return { module, name, read, fixture, ...(write && { write: (record: unknown) => write(record as T) }) };
 }
 
+/** A row for an answer that carries one time under `key`. */
+const timeAnswer = (module: string, name: string, read: (json: unknown) => Date, key: string): ReaderRow =>
+  reader(
+    module,
+    name,
+    read,
+    () => ({ [key]: now.toISOString() }),
+    (at) => ({ [key]: at.toISOString() }),
+  );
+
+/** A sign-in or a character switch: the player and the key. */
+const signedIn = () => ({ token: 'k3y', user: meFixtureAt(now) });
+const writeSignedIn = (s: { readonly me: Me; readonly token: string } | null) =>
+  s === null ? {} : { token: s.token, user: Me.toJson(s.me) };
+
 // With a reward of its own, so that its keys are walked too.
 const fight = () => ({ ...wonPvpFight(), my_reward: fullReward() });
 const tournamentAnnouncementOf = () =>
@@ -270,6 +306,8 @@ const notification: Notification = {
 };
 
 export const readerTable: readonly ReaderRow[] = [
+  timeAnswer('auth/repository', 'readAccountDeletion', readAccountDeletion, 'deletion_time'),
+  reader('auth/repository', 'readSignIn', readSignIn, signedIn, writeSignedIn),
   model('achievement/model', 'Achievement', Achievement, () => achievementsFixture[0]!.achievement),
   model('achievement/model', 'AchievementLevel', AchievementLevel, () => achievementsFixture[0]!.level),
   model('achievement/model', 'UserAchievement', UserAchievement, () => achievementsFixture[0]),
@@ -291,6 +329,13 @@ export const readerTable: readonly ReaderRow[] = [
     junk_to_fuel_ratio: 0.5,
     parts_to_gold_ratio: 1.25,
   })),
+  reader(
+    'building/model',
+    'readBuildingUpgrade',
+    readBuildingUpgrade,
+    () => ({ upgrades_at: now.toISOString() }),
+    (u) => ({ upgrades_at: u.upgradesAt.toISOString() }),
+  ),
   model('bundle/model', 'Bundle', Bundle, () => bundlesFixture()[1]),
   model('bundle/model', 'BundleResult', BundleResult, () => ({
     bundle: bundlesFixture()[0],
@@ -301,6 +346,14 @@ export const readerTable: readonly ReaderRow[] = [
   model('chest/model', 'ChestSlot', ChestSlot, () => chestSlotsFixture(now)[0]),
   model('chest/model', 'UserChest', UserChest, () => chestSlotsFixture(now)[0]!.chest),
   model('chest/model', 'Chest', Chest, () => chestSlotsFixture(now)[1]!.chest!.chest),
+  reader(
+    'chest/repository',
+    'readChestOpen',
+    readChestOpen,
+    () => ({ reward: fullReward() }),
+    (r) => ({ reward: Reward.toJson(r) }),
+  ),
+  timeAnswer('chest/repository', 'readChestSlotUnlock', readChestSlotUnlock, 'expires_at'),
   model('config/initData', 'InitData', InitData, () => initFixture(now)),
   model('config/model', 'Config', Config, () => configFixture),
   model('event/model', 'Event', Event, () => eventsFixture(now)[0]),
@@ -349,11 +402,20 @@ export const readerTable: readonly ReaderRow[] = [
   })),
   model('guild/model', 'GuildLog', GuildLog, () => guildLogsFixture(now)[0]),
   model('guild/model', 'GuildLogData', GuildLogData, () => guildLogsFixture(now)[0]!.data),
+  reader(
+    'guild/model',
+    'readDonationAccepted',
+    readDonationAccepted,
+    () => ({ donation: 300 }),
+    (donation) => ({ donation }),
+  ),
+  timeAnswer('guild/model', 'readGuildBuildingUpgrade', readGuildBuildingUpgrade, 'upgrades_at'),
   model('guild/reactorModel', 'GuildPetItem', GuildPetItem, () => guildPetItemsFixture[0]),
   model('guild/reactorModel', 'GuildPet', GuildPet, () => guildPetFixture),
   model('guild/reactorModel', 'ReactorBoss', ReactorBoss, () => guildReactorFixture.boss),
   model('guild/reactorModel', 'GuildReactor', GuildReactor, () => guildReactorFixture),
   model('guild/reactorModel', 'GuildPremiumIcon', GuildPremiumIcon, () => guildPremiumIconsFixture[1]),
+  timeAnswer('guild/reactorModel', 'readReactorBoot', readReactorBoot, 'boot_at'),
   model('invasion/model', 'Invasion', Invasion, () => invasionFixture(now, 'defeated')),
   model('invasion/model', 'InvasionResult', InvasionResult, () => ({
     fight: fight(),
@@ -433,6 +495,14 @@ export const readerTable: readonly ReaderRow[] = [
     cost: 30,
     locked: true,
   })),
+  reader('player/model', 'readCharacterSwitch', readCharacterSwitch, signedIn, writeSignedIn),
+  reader(
+    'player/model',
+    'readEquipmentSetToggle',
+    readEquipmentSetToggle,
+    () => ({ equipment_set: 'secondary' }),
+    (set) => ({ equipment_set: set === null ? null : EquipmentSet.toWire(set) }),
+  ),
   model('player/model', 'Country', Country, () => ({ name: 'Poland', iso: 'PL' })),
   model('player/model', 'PlayerLevel', PlayerLevel, () => levelsFixture[1]),
   model('player/model', 'AttributeCost', AttributeCost, () => attributeCostsFixture[0]),
@@ -479,6 +549,24 @@ export const readerTable: readonly ReaderRow[] = [
     (json) => PaginationPage.fromJson(json, PlayerListItem.fromJson),
     () => ({ results: [listRow()], page: 1, count: 1, next: null, previous: null }),
   ),
+  // The client's own checks of every answer's shape, and the text of a refusal (never a failure).
+  reader(
+    'services/api',
+    'readObjectAnswer',
+    (json) => readObjectAnswer(json, 'users/me/'),
+    () => ({ id: 5, username: 'Iron' }),
+    (o) => o,
+  ),
+  reader(
+    'services/api',
+    'readListAnswer',
+    (json) => readListAnswer(json, 'avatars/'),
+    () => [avatarsFixture[0], avatarsFixture[1]],
+    (l) => l,
+  ),
+  reader('services/api', 'readErrorMessage', readErrorMessage, () => ({
+    detail: ['Not enough gold.', 'Try later.'],
+  })),
   reader(
     'services/notifications',
     'readNotification',
@@ -506,9 +594,17 @@ export const readerTable: readonly ReaderRow[] = [
     reward: fullReward(),
     again_at: '2026-12-21T13:00:00.000Z',
   })),
+  reader(
+    'shop/model',
+    'readShopBuy',
+    readShopBuy,
+    () => ({ item: inventoryFixture[1] }),
+    (item) => ({ item: UserItem.toJson(item) }),
+  ),
   model('diary/model', 'Diary', Diary, () => diariesFixture(now)[0]),
   model('skill/model', 'SkillLevel', SkillLevel, () => skillsFixture[2]!.current_level),
   model('skill/model', 'Skill', Skill, () => skillsFixture[0]),
+  timeAnswer('skill/model', 'readSkillsReset', readSkillsReset, 'skills_reset_again_at'),
   model('thread/model', 'Thread', Thread, () => threadsFixture(threadPartners()[1]!, now)[0]),
   // A message with every optional key filled, and a global chat answer with its throttle time.
   model('thread/model', 'Message', Message, () => ({

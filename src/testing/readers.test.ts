@@ -9,8 +9,24 @@ import { notRecordReaders, readerTable, type ReaderRow } from './readerTable';
 // key; it never crashes with another error and never writes into what it was given. A failing
 // case prints its seed and its shrunk input: for the near-valid answers, the edits made to the
 // row's fixture.
+//
+// FUZZ_RUNS multiplies the random cases of each reader and FUZZ_SEED replaces the seed, for a
+// longer search now and then: `FUZZ_RUNS=20 FUZZ_SEED=7 npx vitest run src/testing/readers.test.ts`.
 
-const seed = 20250301;
+function knob(name: string, fallback: number, min: number): number {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number from ${min}, not "${text}"`);
+  }
+  return value;
+}
+
+const seed = knob('FUZZ_SEED', 20250301, -(2 ** 31));
+const runsFactor = knob('FUZZ_RUNS', 1, 1);
+// The default limit holds for the usual runs; a longer search gets time in proportion.
+const timeout = runsFactor === 1 ? undefined : 15_000 * runsFactor;
 
 type Path = readonly (string | number)[];
 type Edit =
@@ -184,11 +200,11 @@ function checkAnswer(row: ReaderRow, input: unknown): void {
   if ('record' in outcome) checkRoundTrip(row, outcome.record, input);
 }
 
-/** How an error names the last step of `path`: `"key"`, or `"list"[0]` for an element. */
+/** How an error names the last step of `path`: `"key"`, `"list"[0]` for an element, `[0]` at the top. */
 function named(path: Path): string {
   const last = path[path.length - 1]!;
   if (typeof last === 'string') return `"${last}"`;
-  return `"${String(path[path.length - 2])}"[${last}]`;
+  return path.length === 1 ? `[${last}]` : `"${String(path[path.length - 2])}"[${last}]`;
 }
 
 function otherKind(v: unknown): unknown {
@@ -236,20 +252,28 @@ describe('every record reader', () => {
     expect([...listed, ...Object.keys(notRecordReaders)].sort()).toEqual(exportedReaders().sort());
   });
 
-  it.each(readerTable)('$name: any JSON value reads to a record or a JsonReadError', (row) => {
-    fc.assert(
-      fc.property(anyJson(keysOf(row.fixture())), (input) => checkAnswer(row, input)),
-      { seed, numRuns: 150 },
-    );
-  });
+  it.each(readerTable)(
+    '$name: any JSON value reads to a record or a JsonReadError',
+    (row) => {
+      fc.assert(
+        fc.property(anyJson(keysOf(row.fixture())), (input) => checkAnswer(row, input)),
+        { seed, numRuns: 150 * runsFactor },
+      );
+    },
+    timeout,
+  );
 
-  it.each(readerTable)('$name: its fixture with random edits reads to a record or a JsonReadError', (row) => {
-    const fixture = frozenFixture(row);
-    fc.assert(
-      fc.property(editsOf(fixture), (edits) => checkAnswer(row, applyEdits(fixture, edits))),
-      { seed, numRuns: 100 },
-    );
-  });
+  it.each(readerTable)(
+    '$name: its fixture with random edits reads to a record or a JsonReadError',
+    (row) => {
+      const fixture = frozenFixture(row);
+      fc.assert(
+        fc.property(editsOf(fixture), (edits) => checkAnswer(row, applyEdits(fixture, edits))),
+        { seed, numRuns: 100 * runsFactor },
+      );
+    },
+    timeout,
+  );
 
   it.each(readerTable)('$name: each key of its fixture missing, null or mistyped is named', (row) => {
     const fixture = frozenFixture(row);
