@@ -85,13 +85,14 @@ describe('the Clan tab', () => {
     const { page } = session;
     await openClanTab(session, 'clan-member');
     await expect.poll(() => visible(page, inClan), POLL).toEqual([true, true, true]);
-    // Off the game first, so no request of the old page takes the one failure meant for the load.
+    // Off the game first, so no request of the old page takes the failures meant for the load.
+    // Twice: the early request at start, then the game's own load, which asks again after it.
     await page.goto('about:blank');
     await session.control('failures/', {
       path: 'init/',
       status: 503,
       body: { detail: 'Maintenance' },
-      times: 1,
+      times: 2,
     });
     await page.goto(baseUrl);
     await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible(), POLL).toBe(true);

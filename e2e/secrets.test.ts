@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
-import { confirmGuestLogout, expectGameFrame, registerGuest } from './flows';
+import { charactersFixture } from '../devserver/fixtures/characters';
+import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest, startingWith } from './flows';
 import { launchBrowser, openSession } from './support';
 
 // The API key the server hands out is a password: the client sends it with each request and keeps
 // it sealed in the secure store, and it shows up nowhere else a person or another script could
-// read it: not in the console, not in plain storage, not in the page.
+// read it: not in the console, not in plain storage, not in the page. A character switch hands out
+// a key of its own, which is kept the same way.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,8 +115,11 @@ async function pageTexts(page: Page, moment: string): Promise<Trace[]> {
   ];
 }
 
+/** The answers that hand out a key: a registration and a character switch. */
+const ISSUING = [/\/users\/auth-register-anonymous\/$/, /\/playable-characters\/\d+\/\d+\/switch\/$/];
+
 describe('the API key', () => {
-  it('is never logged, stored in the open or shown through sign-in, a reload and a logout', async () => {
+  it('is never logged, stored in the open or shown through sign-in, a switch, a reload and a logout', async () => {
     const session = await openSession(browser);
     const { page } = session;
     const traces: Trace[] = [];
@@ -126,12 +131,12 @@ describe('the API key', () => {
       traces.push({ where: 'a page error', text: `${error.message}\n${error.stack ?? ''}` }),
     );
     page.on('request', (request) => traces.push({ where: 'a request address', text: request.url() }));
-    let issued: string | null = null;
+    const issued: (string | null)[] = [];
     page.on('response', (response) => {
-      if (!response.url().endsWith('/users/auth-register-anonymous/')) return;
+      if (!ISSUING.some((pattern) => pattern.test(response.url())) || !response.ok()) return;
       pending.push(
         response.json().then((body: { token?: string }) => {
-          issued = body.token ?? null;
+          issued.push(body.token ?? null);
         }),
       );
     });
@@ -140,6 +145,22 @@ describe('the API key', () => {
     traces.push(...(await pageTexts(page, 'after sign-in')));
     const sealed = traces.find((t) => t.where.startsWith('IndexedDB') && t.text.includes('"apiKey"'));
     expect(sealed, 'the secure store holds the key, sealed').toBeDefined();
+
+    // The account gets more characters; switching to one brings a new key.
+    await session.control('slot/account/', { characters: charactersFixture(new Date()) });
+    await page.reload();
+    await expectGameFrame(page);
+    await mainTab(page, 'Survivor').click();
+    await page.getByRole('button', { name: startingWith('Settings') }).click();
+    await page.getByRole('button', { name: 'Switch character' }).click();
+    const slots = page.locator('section[data-route="SwitchCharacterRoute"]');
+    await expect
+      .poll(() => slots.getByRole('button', { name: 'Switch' }).count(), { timeout: 15_000 })
+      .toBe(2);
+    await slots.getByRole('button', { name: 'Switch' }).first().click();
+    await expect.poll(() => issued.length, { timeout: 15_000 }).toBe(2);
+    await expectGameFrame(page);
+    traces.push(...(await pageTexts(page, 'after a character switch')));
 
     await page.reload();
     await expectGameFrame(page);
@@ -160,9 +181,16 @@ describe('the API key', () => {
     ).toEqual([]);
 
     await Promise.all(pending);
-    expect(issued, 'the key the server issued').toMatch(/.{16,}/);
-    const key = issued!;
-    const forms = [key, Buffer.from(key).toString('base64'), encodeURIComponent(key)];
+    expect(issued, 'the keys of the registration and the switch').toEqual([
+      expect.stringMatching(/.{16,}/),
+      expect.stringMatching(/.{16,}/),
+    ]);
+    expect(new Set(issued).size, 'the switch brings a key of its own').toBe(2);
+    const forms = (issued as string[]).flatMap((key) => [
+      key,
+      Buffer.from(key).toString('base64'),
+      encodeURIComponent(key),
+    ]);
     const leaks = traces.filter((t) => forms.some((form) => t.text.includes(form))).map((t) => t.where);
     expect(leaks).toEqual([]);
     await session.close();

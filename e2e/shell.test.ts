@@ -39,13 +39,14 @@ describe('in-game shell', () => {
     const session = await openSession(browser);
     const { page } = session;
     await registerGuest(page);
-    // Off the game first, so no request of the old page can take the one failure meant for the load.
+    // Off the game first, so no request of the old page can take the failures meant for the load.
+    // Twice: the early request at start, then the game's own load, which asks again after it.
     await page.goto('about:blank');
     await session.control('failures/', {
       path: 'init/',
       status: 503,
       body: { detail: 'Maintenance break' },
-      times: 1,
+      times: 2,
     });
     await page.goto(baseUrl);
     await expect

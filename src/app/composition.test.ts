@@ -16,9 +16,16 @@ import { gameThemeId } from '../ui/theme/currentTheme';
 import { ItemStore } from '../item/store';
 import { GuildStore } from '../guild/store';
 import { ConfigStore } from '../config/store';
+import { initFixture } from '../../devserver/fixtures/init';
+import { meFixture } from '../../devserver/fixtures/me';
+import type { GameSession } from './gameSession';
 import { compose, isLoggedApiError } from './composition';
 
-afterEach(() => vi.unstubAllGlobals());
+const sessions: GameSession[] = [];
+afterEach(() => {
+  sessions.splice(0).forEach((s) => s.stop());
+  vi.unstubAllGlobals();
+});
 
 function platform() {
   return {
@@ -114,6 +121,53 @@ describe('compose, the sign-in stores first', () => {
     await first.loadGame!();
     expect(p.locator.isRegistered(ItemStore)).toBe(false);
   }, 30_000);
+});
+
+describe('compose, for a player signed in at start', () => {
+  /** A server answering 502 while `down`, the start-up payload otherwise; it notes each path. */
+  function server() {
+    const state = { down: false, paths: [] as string[] };
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        const path = new URL(String(input), 'http://localhost').pathname.replace(/^\/api\/v2\//, '');
+        state.paths.push(path);
+        if (state.down) return new Response('{"detail":"Bad gateway"}', { status: 502 });
+        const answers: Record<string, unknown> = { 'users/me/': meFixture, 'init/': initFixture(new Date()) };
+        return new Response(JSON.stringify(answers[path] ?? []), { status: 200 });
+      }),
+    );
+    return state;
+  }
+
+  it.each([
+    ['unreachable at start asks for the payload again', true, ['init/', 'init/']],
+    ['reachable at start serves the first load from the early payload', false, ['init/']],
+  ])(
+    'a server %s',
+    async (_, downAtStart, inits) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const state = server();
+      state.down = downAtStart;
+      const p = platform();
+      await p.secureStorage.write('apiKey', 'stored-key');
+      const composition = await compose(() => undefined, p);
+      await vi.waitFor(() => expect(state.paths).toContain('init/'));
+      const game = await composition.loadGame!();
+      // The server is back by the time "Retry" is pressed, which loads the player, then the game.
+      state.down = false;
+      await game.stores.playerStore.loadCurrent();
+      const session = game.startSession(game.stores);
+      sessions.push(session);
+      session.start();
+      await vi.waitFor(() => expect(session.ready || session.failure !== null).toBe(true), {
+        timeout: 10_000,
+      });
+      expect(session.failure?.error).toBeUndefined();
+      expect(state.paths.filter((path) => path === 'init/')).toEqual(inits);
+    },
+    30_000,
+  );
 });
 
 describe('isLoggedApiError', () => {

@@ -113,12 +113,16 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   api.language = languageStore.language.code;
 
   // A stored key means a signed-in player: the game's code, its texts and the start-up payload
-  // are asked for now, beside the player, rather than one after the other.
+  // are asked for now, beside the player, rather than one after the other. A payload that failed
+  // (the server unreachable at start) is dropped, so the first "Retry" asks for it afresh.
   let earlyInit: Promise<InitData> | null = null;
   if (apiKey) {
     void gameModules().catch(() => undefined);
-    earlyInit = built.stores.configStore.getInit();
-    earlyInit.catch(() => undefined);
+    const prefetch = built.stores.configStore.getInit();
+    earlyInit = prefetch;
+    prefetch.catch(() => {
+      if (earlyInit === prefetch) earlyInit = null;
+    });
   }
   let game: Promise<LoadedGame> | null = null;
   const loadGame = (): Promise<LoadedGame> => {
@@ -136,7 +140,7 @@ export async function compose(restart: () => void, platform: CompositionPlatform
         return {
           stores: part.stores,
           startSession: (stores) => {
-            // The payload asked for at start serves the first load only.
+            // The payload asked for at start serves the first load only, unless it failed already.
             const init = earlyInit;
             earlyInit = null;
             return new GameSession({ stores, ...(init && { init: () => init }) });

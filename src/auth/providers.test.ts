@@ -3,10 +3,12 @@ import { FakeProviderSignIn, readCallback } from '../platform/signIn';
 import { AuthProvider } from './model';
 import {
   FacebookAuth,
+  FacebookResponse,
   GoogleAuth,
   GoogleResponse,
   VKAuth,
-  forgetFacebookLogin,
+  VKResponse,
+  forgetProviderLogins,
   setProviderLayers,
 } from './providers';
 
@@ -21,7 +23,7 @@ describe('provider wrappers', () => {
   });
 
   it('reuses the Facebook token of an earlier login and gives none on cancel or failure', async () => {
-    forgetFacebookLogin();
+    forgetProviderLogins();
     const facebook = new FakeProviderSignIn(null);
     setProviderLayers({ facebook });
     await expect(new FacebookAuth().signIn()).resolves.toBeNull();
@@ -31,6 +33,29 @@ describe('provider wrappers', () => {
     await new FacebookAuth().signIn();
     facebook.signIn = async () => ({ accessToken: 'fb-2', idToken: null });
     await expect(new FacebookAuth().signIn()).resolves.toMatchObject({ accessToken: 'fb-1' });
+  });
+
+  it('forgets every held token and remembered account at a logout', async () => {
+    const layers = {
+      google: new FakeProviderSignIn(),
+      facebook: new FakeProviderSignIn({ accessToken: 'fb-1', idToken: null }),
+      vk: new FakeProviderSignIn(),
+    };
+    setProviderLayers(layers);
+    await new FacebookAuth().signIn();
+    forgetProviderLogins();
+    layers.facebook.tokens = { accessToken: 'fb-2', idToken: null };
+    await expect(new FacebookAuth().signIn()).resolves.toMatchObject({ accessToken: 'fb-2' });
+    expect([layers.google.signOuts, layers.facebook.signOuts, layers.vk.signOuts]).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['Google', new GoogleResponse('g-id-secret', 'g-access-secret')],
+    ['Facebook', new FacebookResponse('fb-secret')],
+    ['VK', new VKResponse('vk-secret')],
+  ])('prints a %s response without its tokens', (_, response) => {
+    expect(String(response)).not.toMatch(/secret/);
+    expect(AuthProvider.toString(AuthProvider.facebook(response as FacebookResponse))).not.toMatch(/secret/);
   });
 
   it('gives none for a cancelled VK login', async () => {

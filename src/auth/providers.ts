@@ -3,6 +3,9 @@ import { BrowserProviderSignIn, type ProviderSignIn } from '../platform/signIn';
 // The provider wrappers: each yields the provider's tokens as a small response, or none when the
 // player cancels. The client never reads a token; the game server does.
 
+/** A token is a password: a response printed in a log says only whether it has one. */
+const hidden = (token: string | null) => (token === null ? 'null' : '(hidden)');
+
 export class GoogleResponse {
   constructor(
     readonly idToken: string,
@@ -10,21 +13,21 @@ export class GoogleResponse {
     readonly accessToken: string | null,
   ) {}
   toString(): string {
-    return `GoogleResponse {\n  accessToken: ${this.accessToken},\n  idToken: ${this.idToken},\n}`;
+    return `GoogleResponse {\n  accessToken: ${hidden(this.accessToken)},\n  idToken: ${hidden(this.idToken)},\n}`;
   }
 }
 
 export class FacebookResponse {
   constructor(readonly accessToken: string) {}
   toString(): string {
-    return `FacebookResponse {\n  accessToken: ${this.accessToken},\n}`;
+    return `FacebookResponse {\n  accessToken: ${hidden(this.accessToken)},\n}`;
   }
 }
 
 export class VKResponse {
   constructor(readonly accessToken: string) {}
   toString(): string {
-    return `VKResponse {\n  accessToken: ${this.accessToken},\n}`;
+    return `VKResponse {\n  accessToken: ${hidden(this.accessToken)},\n}`;
   }
 }
 
@@ -82,8 +85,13 @@ export class FacebookAuth {
   }
 }
 
-export function forgetFacebookLogin(): void {
+/**
+ * A logout: every provider token held for reuse is forgotten and each provider forgets its
+ * account, so the next sign-in in this tab asks again instead of entering as the previous player.
+ */
+export function forgetProviderLogins(): void {
   facebookToken = null;
+  for (const layer of [googleLayer, facebookLayer, vkLayer]) layer?.signOut().catch(() => undefined);
 }
 
 export class VKAuth {

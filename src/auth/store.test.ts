@@ -5,6 +5,8 @@ import { ApiClient, ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
+import { FakeProviderSignIn } from '../platform/signIn';
+import { FacebookAuth, setProviderLayers } from './providers';
 import { AuthRepository } from './repository';
 import { AuthStore } from './store';
 
@@ -214,6 +216,17 @@ describe('AuthStore account actions', () => {
     });
     await expect(store.deleteAccount()).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect(playerStore.current.deleteAccountAt).toBeNull();
+  });
+
+  it('forgets the Facebook token held for reuse, so the next player is asked afresh', async () => {
+    const facebook = new FakeProviderSignIn({ accessToken: 'fb-first-player', idToken: null });
+    setProviderLayers({ facebook });
+    await new FacebookAuth().signIn();
+    const { store } = await signedInStore({});
+    await store.logout();
+    facebook.tokens = { accessToken: 'fb-next-player', idToken: null };
+    await expect(new FacebookAuth().signIn()).resolves.toMatchObject({ accessToken: 'fb-next-player' });
+    expect(facebook.signOuts).toBe(1);
   });
 
   it('clears the player at once while the logout callback still runs', async () => {

@@ -4,6 +4,7 @@ import type { GameAnalytics } from '../services/analytics';
 import type { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { SignInProvider, SignUpData } from './model';
+import { forgetProviderLogins } from './providers';
 import type { AuthRepository } from './repository';
 
 const SIGN_IN = 'signIn';
@@ -79,6 +80,8 @@ export class AuthStore {
   async logout(): Promise<void> {
     this.analytics.logEvent('sign_out');
     await this.repository.logout();
+    // A provider token held for reuse belongs to this player's session alone.
+    forgetProviderLogins();
     void this.onLogout();
     this.playerStore.removeCurrent();
   }

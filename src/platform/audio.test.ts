@@ -181,6 +181,49 @@ describe('WebAudioPlatform', () => {
     await vi.waitFor(() => expect(context().sources).toHaveLength(1));
   });
 
+  it('stays silent without an error when the browser refuses an audio context', async () => {
+    let attempts = 0;
+    vi.stubGlobal(
+      'AudioContext',
+      class {
+        constructor() {
+          attempts++;
+          throw new DOMException(
+            'The number of hardware contexts provided (6) is exceeded.',
+            'NotSupportedError',
+          );
+        }
+      },
+    );
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const uncaught: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      const { WebAudioPlatform } = await load();
+      const platform = new WebAudioPlatform();
+      await platform.session.configure();
+      const pool = platform.createEffectPool();
+      const id = await pool.load('assets/sfx/click.mp3');
+      const clip = platform.createStreamPlayer();
+      await clip.setSource('assets/sfx/double_kill.mp3');
+      for (let tap = 0; tap < 3; tap++) {
+        for (const name of ['pointerdown', 'touchend', 'click']) window.dispatchEvent(new Event(name));
+      }
+      await expect(pool.play(id, { volume: 1, rate: 1 })).resolves.toBeUndefined();
+      await expect(clip.play()).resolves.toBeUndefined();
+      expect(uncaught).toEqual([]);
+      expect(attempts).toBe(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      window.removeEventListener('error', onError);
+      warn.mockRestore();
+    }
+  });
+
   it('completes a clip when it ends', async () => {
     const { WebAudioPlatform } = await load();
     const platform = new WebAudioPlatform();

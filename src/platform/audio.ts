@@ -73,20 +73,32 @@ class SharedContext {
     return this.context?.state === 'running';
   }
 
-  /** Creates the context on the first user gesture; resumes it on the next one after the page froze. */
+  /**
+   * Creates the context on the first user gesture; resumes it on the next one after the page froze.
+   * A browser that refuses a context (none, or too many open) leaves the game silent: it is said
+   * once and the gestures are no longer followed, so no tap ever raises an error for it.
+   */
   unlockOnGesture(target: EventTarget = window): void {
     if (this.listening) return;
     this.listening = true;
+    const options = { capture: true, passive: true };
+    const stop = () => GESTURES.forEach((name) => target.removeEventListener(name, unlock, options));
     const unlock = () => {
       // A touch's pointerdown comes before the page may start audio; its touchend does not.
       if (navigator.userActivation?.hasBeenActive === false) return;
       if (!this.context) {
-        this.context = new AudioContext({ latencyHint: 'interactive' });
+        try {
+          this.context = new AudioContext({ latencyHint: 'interactive' });
+        } catch (error) {
+          stop();
+          console.warn('Sound is off: this browser gives no audio context', error);
+          return;
+        }
         this.resolveCreated(this.context);
       }
       if (this.context.state !== 'running') this.context.resume().catch(() => {});
     };
-    GESTURES.forEach((name) => target.addEventListener(name, unlock, { capture: true, passive: true }));
+    GESTURES.forEach((name) => target.addEventListener(name, unlock, options));
   }
 
   /** A file's bytes; fails when it cannot be read. */

@@ -11,6 +11,17 @@ describe('crash reporter', () => {
     expect(reporter.sent.map((s) => s.user)).toEqual([{ id: '17', username: 'Ash' }, null]);
   });
 
+  it("forgets the previous player's breadcrumbs with the player at logout", async () => {
+    const reporter = new MemoryCrashReporter(async () => new Response('{}', { status: 200 }));
+    reporter.setUser({ id: '17', username: 'Ash' });
+    await reporter.fetch('https://game.example/api/v2/users/17/');
+    reporter.addNavigationBreadcrumb('home', 'shop');
+    reporter.clearUser();
+    reporter.captureMessage('after the logout');
+    expect(reporter.breadcrumbs).toEqual([]);
+    expect(reporter.sent).toEqual([{ report: { message: 'after the logout' }, user: null }]);
+  });
+
   it('keeps navigation breadcrumbs from the route left to the route shown', () => {
     const reporter = new MemoryCrashReporter();
     const observer = reporter.navigationObserver;

@@ -36,8 +36,9 @@ export interface CrashReporter {
   setBeforeSend(filter: BeforeSend): void;
   captureException(error: unknown, stackTrace?: string): void;
   captureMessage(message: string): void;
-  /** The signed-in player, set at each login; null at logout. */
+  /** The signed-in player, set at each login. */
   setUser(user: CrashUser | null): void;
+  /** A logout: the player and their breadcrumbs (their request addresses, their screens) are forgotten. */
   clearUser(): void;
   addBreadcrumb(crumb: Breadcrumb): void;
   /** A navigation breadcrumb from one route to another. */
@@ -108,6 +109,8 @@ export abstract class BaseCrashReporter implements CrashReporter {
 
   clearUser(): void {
     this.user = null;
+    // The next player's reports must not carry the previous one's trail.
+    this.breadcrumbs.length = 0;
   }
 
   addBreadcrumb(crumb: Breadcrumb): void {
