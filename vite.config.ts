@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin';
+import { buildPlan } from './scripts/build/buildPlan';
 import { licensesPlugin } from './scripts/licenses/licenses';
 import { buildThemeCss } from './src/ui/theme/themeCss';
 
@@ -98,14 +99,31 @@ function compileHintsPlugin(): Plugin {
   };
 }
 
+/** The policy right after the character set: a policy in the page governs only what comes after it. */
+function contentSecurityPolicyPlugin(policy: string): Plugin {
+  const charset = /<meta charset="[^"]*" \/>/;
+  const escaped = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  return {
+    name: 'morvane-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html, { path }) {
+      if (!charset.test(html))
+        throw new Error(`${path} has no <meta charset> to put the security policy after`);
+      return html.replace(
+        charset,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${escaped}" />`,
+      );
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'MORVANE_');
-  // With no server root configured the client talks to the stand-in on its own origin.
-  const useStandIn = !env.MORVANE_SERVER_ROOT;
+  const plan = buildPlan(command, env);
   return {
     envPrefix: 'MORVANE_',
     plugins: [
@@ -113,23 +131,30 @@ export default defineConfig(({ mode }) => {
       licensesPlugin(),
       themeCssPlugin(),
       compileHintsPlugin(),
-      ...(useStandIn ? [standInPlugin()] : []),
+      ...(plan.contentSecurityPolicy === null
+        ? []
+        : [contentSecurityPolicyPlugin(plan.contentSecurityPolicy)]),
+      // With no server root configured the client talks to the stand-in on its own origin.
+      ...(plan.standInServer ? [standInPlugin()] : []),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // A constant, so a release bundle drops the stand-in ad network's code.
+      __STAND_IN_ADS__: JSON.stringify(plan.standInAds),
     },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Nothing reports errors anywhere that would read a map: a release ships no sources.
+      sourcemap: plan.sourcemap,
       // Every browser the game runs in preloads modules itself; an older one only fetches them a
       // little later, when they are imported.
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
-          gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+          ...(plan.gallery ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) } : {}),
         },
         // A module's dependencies stay where their own importers put them: the first screen's stay in it.
         output: {

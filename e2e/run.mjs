@@ -12,6 +12,9 @@ if (!chromium) {
   process.exit(1);
 }
 
+// The suite plays against the stand-in and opens the gallery: a build for it, not a release.
+process.env.MORVANE_STAND_IN = '1';
+
 const args = process.argv.slice(2);
 const dev = args.includes('--dev');
 const outDir = 'dist';

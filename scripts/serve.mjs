@@ -32,7 +32,8 @@ export function build(outDir) {
     ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      // The stand-in's build: the browser tests and the benchmarks run against it.
+      env: { ...process.env, MORVANE_STAND_IN: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       timeout: 300_000,
     },
   ).status;

@@ -1,6 +1,10 @@
-// The advertising layer. No advertising network is reachable from this client: the stand-in loads
-// a placeholder banner, has no interstitial to offer, and plays a placeholder rewarded video that
-// the player can close early (dismissed) or after its end (watched).
+// The advertising layer. No advertising network is reachable from this client. Outside a release
+// build the stand-in loads a placeholder banner, has no interstitial to offer, and plays a
+// placeholder rewarded video that the player can close early (dismissed) or after its end
+// (watched). A release build has no network: no banner, no interstitial, no video and no reward.
+
+/** False in a release build, which then holds none of the stand-in's code. */
+declare const __STAND_IN_ADS__: boolean;
 
 export interface AdSize {
   readonly width: number;
@@ -190,6 +194,26 @@ export class StandInAdNetwork implements AdNetwork {
   }
 }
 
+/** No network configured: every banner fails to load, there is no interstitial, and no video plays. */
+export class NoAdNetwork implements AdNetwork {
+  async initialize(): Promise<void> {}
+
+  createBanner(unitId: string, size: AdSize, callbacks: BannerCallbacks): BannerAd {
+    const banner = new PlaceholderBanner(unitId, size);
+    banner.settle('failed');
+    queueMicrotask(() => callbacks.onFailedToLoad?.(banner, new Error('no ad network')));
+    return banner;
+  }
+
+  async loadInterstitial(): Promise<InterstitialAd> {
+    throw new Error('no ad network');
+  }
+
+  async showRewardedVideo(): Promise<RewardedVideoOutcome> {
+    return 'dismissed';
+  }
+}
+
 /** Each kind of load succeeds or fails as told; for tests. */
 export class FakeAdNetwork implements AdNetwork {
   initialized = 0;
@@ -241,7 +265,12 @@ export class FakeAdNetwork implements AdNetwork {
   }
 }
 
-let current: AdNetwork = new StandInAdNetwork();
+let current: AdNetwork = __STAND_IN_ADS__ ? new StandInAdNetwork() : new NoAdNetwork();
+
+/** The network when it is the stand-in, whose placeholder video has a screen of its own; never in a release. */
+export function standInAdNetwork(network: AdNetwork = current): StandInAdNetwork | null {
+  return __STAND_IN_ADS__ && network instanceof StandInAdNetwork ? network : null;
+}
 
 /** The process-wide network, set once at start (and by tests). */
 export function adNetwork(): AdNetwork {

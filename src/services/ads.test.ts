@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdNetwork, STANDARD_BANNER, StandInAdNetwork } from '../platform/ads';
+import {
+  FakeAdNetwork,
+  NoAdNetwork,
+  STANDARD_BANNER,
+  StandInAdNetwork,
+  standInAdNetwork,
+} from '../platform/ads';
 import { Ads, configuredAdUnits, initializeAdNetwork } from './ads';
 
 const units = { banner: 'unit-banner', interstitial: 'unit-interstitial' };
@@ -90,6 +96,17 @@ it('reads the ad unit identifiers from the settings, with stand-in defaults', ()
   expect(configuredAdUnits({})).toEqual({ banner: 'stand-in-banner', interstitial: 'stand-in-interstitial' });
 });
 
+it('shows nothing and grants nothing without a network, as in a release build', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const ads = new Ads({ network: new NoAdNetwork(), units });
+  const banner = await ads.loadBanner();
+  await flush();
+  expect(banner.state).toBe('released');
+  await expect(ads.loadInterstitial()).resolves.toBeNull();
+  await expect(ads.showRewardedVideo()).resolves.toBe('dismissed');
+  expect(standInAdNetwork(new NoAdNetwork())).toBeNull();
+});
+
 describe('the stand-in network', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -97,7 +114,9 @@ describe('the stand-in network', () => {
 
   it('loads its placeholder banner and has no interstitial', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const ads = new Ads({ network: new StandInAdNetwork(), units });
+    const network = new StandInAdNetwork();
+    expect(standInAdNetwork(network)).toBe(network);
+    const ads = new Ads({ network, units });
     const banner = await ads.loadBanner();
     await flush();
     expect(banner.state).toBe('loaded');

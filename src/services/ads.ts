@@ -13,11 +13,21 @@ export interface AdUnits {
   readonly interstitial: string;
 }
 
-/** The ad unit identifiers: settings `MORVANE_AD_BANNER_UNIT` and `MORVANE_AD_INTERSTITIAL_UNIT`. */
+/** False in a release build, which has no stand-in units. */
+declare const __STAND_IN_ADS__: boolean;
+
+const UNSET_UNITS: AdUnits = __STAND_IN_ADS__
+  ? { banner: 'stand-in-banner', interstitial: 'stand-in-interstitial' }
+  : { banner: '', interstitial: '' };
+
+/**
+ * The ad unit identifiers: settings `MORVANE_AD_BANNER_UNIT` and `MORVANE_AD_INTERSTITIAL_UNIT`;
+ * unset, the stand-in's outside a release and none in it.
+ */
 export function configuredAdUnits(env: Record<string, string | undefined> = import.meta.env): AdUnits {
   return {
-    banner: env.MORVANE_AD_BANNER_UNIT || 'stand-in-banner',
-    interstitial: env.MORVANE_AD_INTERSTITIAL_UNIT || 'stand-in-interstitial',
+    banner: env.MORVANE_AD_BANNER_UNIT || UNSET_UNITS.banner,
+    interstitial: env.MORVANE_AD_INTERSTITIAL_UNIT || UNSET_UNITS.interstitial,
   };
 }
 

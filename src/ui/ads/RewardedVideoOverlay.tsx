@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { StandInAdNetwork, adNetwork } from '../../platform/ads';
+import { adNetwork, standInAdNetwork } from '../../platform/ads';
 import styles from './RewardedVideoOverlay.module.css';
 
 /**
@@ -13,7 +13,7 @@ export const RewardedVideoOverlay = observer(function RewardedVideoOverlay({
 }: {
   readonly network?: ReturnType<typeof adNetwork>;
 }) {
-  const standIn = network instanceof StandInAdNetwork ? network : null;
+  const standIn = standInAdNetwork(network);
   const session = useSyncExternalStore(
     (onChange) => standIn?.subscribe(onChange) ?? (() => {}),
     () => standIn?.rewardedVideo ?? null,

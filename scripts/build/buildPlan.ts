@@ -1,0 +1,89 @@
+// What a build or a server run holds, decided from Vite's command and the MORVANE_ settings, so the
+// choices that keep development tools out of what players download are made in one tested place.
+
+/** Set to "1" for a build that talks to the stand-in: the browser tests, the benchmarks, the gallery. */
+export const STAND_IN_FLAG = 'MORVANE_STAND_IN';
+
+export interface BuildPlan {
+  /** A build for a real server: no gallery, no source maps, no stand-in ad network. */
+  readonly release: boolean;
+  /** The stand-in mounted on the dev and preview servers, on their own origin. */
+  readonly standInServer: boolean;
+  /** The stand-in's placeholder ads; otherwise the ad layer shows nothing and grants nothing. */
+  readonly standInAds: boolean;
+  /** The kit gallery as a second page of the build (the dev server always serves it). */
+  readonly gallery: boolean;
+  readonly sourcemap: boolean;
+  /** The policy of the built pages; null when serving, where Vite's own inline scripts would break under it. */
+  readonly contentSecurityPolicy: string | null;
+}
+
+export class BuildRefused extends Error {
+  override readonly name = 'BuildRefused';
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** An address as a policy source: its origin, or origin and path ending in "/" so the path matches as a prefix. */
+export function policySource(setting: string, address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new BuildRefused(`${setting} must be an absolute http(s) address, not "${address}".`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new BuildRefused(`${setting} must be an absolute http(s) address, not "${address}".`);
+  const path = url.pathname.replace(/\/+$/, '');
+  const source = path === '' ? url.origin : `${url.origin}${path}/`;
+  // A ";" or "," would end the directive and start one of the address's own making.
+  if (/[;,'"]/.test(source))
+    throw new BuildRefused(`${setting} holds a character a policy cannot take: "${address}".`);
+  return source;
+}
+
+/**
+ * Scripts and styles only from the own origin, none inline and no eval; requests to the own files
+ * and the game server; pictures from the own files, the script's inlined ones and the asset server. A page cannot set
+ * frame-ancestors itself: that comes from the server's headers.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const own = "'self'";
+  const server = env.MORVANE_SERVER_ROOT
+    ? policySource('MORVANE_SERVER_ROOT', env.MORVANE_SERVER_ROOT)
+    : null;
+  const assets = env.MORVANE_ASSET_ROOT ? policySource('MORVANE_ASSET_ROOT', env.MORVANE_ASSET_ROOT) : null;
+  const withOwn = (source: string | null) => (source === null ? own : `${own} ${source}`);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `connect-src ${withOwn(server)}`,
+    // Vite puts small pictures into the script as data addresses; a picture runs no code.
+    `img-src ${withOwn(assets)} data:`,
+    "font-src 'self'",
+    "media-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+export function buildPlan(command: 'build' | 'serve', env: Env): BuildPlan {
+  const standInBuild = env[STAND_IN_FLAG] === '1';
+  const release = command === 'build' && !standInBuild;
+  if (release && !env.MORVANE_SERVER_ROOT)
+    throw new BuildRefused(
+      "A release build needs MORVANE_SERVER_ROOT, the game server's root address (for example " +
+        'MORVANE_SERVER_ROOT=https://game.example npm run build). For a build against the stand-in ' +
+        `on its own origin set ${STAND_IN_FLAG}=1 instead.`,
+    );
+  return {
+    release,
+    standInServer: !env.MORVANE_SERVER_ROOT,
+    standInAds: !release,
+    gallery: command === 'build' && standInBuild,
+    sourcemap: !release,
+    contentSecurityPolicy: command === 'build' ? contentSecurityPolicy(env) : null,
+  };
+}
