@@ -241,7 +241,11 @@ export class Walk {
     const target = (await visible(exact))
       ? exact
       : page.getByRole('button', { name: startingWith(press) }).first();
-    await target.click();
+    // A list that loads anew under a failing server can take the row away as the click lands,
+    // with the screen it opens already standing: that counts as opened.
+    await target.click({ timeout: 10_000 }).catch(async (error: unknown) => {
+      if ((await topScreen(page)).route !== route) throw error;
+    });
     await expect
       .poll(async () => (await topScreen(page)).route, {
         ...POLL,
