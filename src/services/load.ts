@@ -1,0 +1,102 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+/**
+ * What a screen knows of one load: still out, answered, or failed. Every state names the key it
+ * belongs to, so figures loaded for one item, vault or room are never read as another's.
+ */
+export type LoadState<K, T> =
+  | { readonly state: 'loading'; readonly key: K }
+  | { readonly state: 'ready'; readonly key: K; readonly data: T }
+  | { readonly state: 'failed'; readonly key: K; readonly error: unknown };
+
+export type SameKey<K> = (a: K, b: K) => boolean;
+
+/** Keys compare by value: equal primitives, or arrays equal element by element. */
+export function sameLoadKey(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((x, i) => Object.is(x, b[i]));
+}
+
+/**
+ * One load at a time, keyed. Asking for a new key forgets the old figures at once; an answer
+ * that comes back for a key no longer asked for is dropped. Observable, so a store can hold one
+ * and a screen can observe it; `useLoad` gives a component its own.
+ */
+export class KeyedLoad<K, T> {
+  state: LoadState<K, T> | undefined = undefined;
+  /** The last answered figures, whatever key they were for: for drawing a list under its loader only. */
+  lastReady: { readonly key: K; readonly data: T } | undefined = undefined;
+  private ticket = 0;
+  private pending: Promise<void> | undefined = undefined;
+
+  constructor(
+    private readonly fetch: (key: K) => Promise<T>,
+    private readonly sameKey: SameKey<K> = sameLoadKey,
+  ) {
+    makeObservable<this, 'settle'>(this, {
+      state: observableRef,
+      lastReady: observableRef,
+      load: action,
+      reset: action,
+      settle: action,
+    });
+  }
+
+  /** The state for `key`: anything held for another key counts as not loaded. */
+  for(key: K): LoadState<K, T> {
+    const s = this.state;
+    return s && this.sameKey(s.key, key) ? s : { state: 'loading', key };
+  }
+
+  /** The figures answered for `key`, or undefined while they are out, failed or another key's. */
+  dataFor(key: K): T | undefined {
+    const s = this.for(key);
+    return s.state === 'ready' ? s.data : undefined;
+  }
+
+  /** Starts `key`'s load unless it is already out or answered; a failed one starts again. */
+  ensure(key: K): Promise<void> {
+    const s = this.state;
+    if (s && this.sameKey(s.key, key) && s.state !== 'failed') return this.pending ?? Promise.resolve();
+    return this.load(key);
+  }
+
+  /** Starts `key`'s load now, even if it is held. Never rejects: a failure becomes the state. */
+  load(key: K): Promise<void> {
+    const ticket = ++this.ticket;
+    this.state = { state: 'loading', key };
+    let promise: Promise<T>;
+    try {
+      promise = this.fetch(key);
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    const done = promise.then(
+      (data) => this.settle(ticket, { state: 'ready', key, data }),
+      (error: unknown) => this.settle(ticket, { state: 'failed', key, error }),
+    );
+    this.pending = done;
+    return done;
+  }
+
+  /** Asks again for the key last asked for. */
+  retry(): Promise<void> {
+    return this.state ? this.load(this.state.key) : Promise.resolve();
+  }
+
+  /** Forgets everything; an answer still out is dropped. */
+  reset(): void {
+    this.ticket++;
+    this.state = undefined;
+    this.lastReady = undefined;
+    this.pending = undefined;
+  }
+
+  private settle(ticket: number, next: LoadState<K, T>): void {
+    if (ticket !== this.ticket) return;
+    this.state = next;
+    this.pending = undefined;
+    if (next.state === 'ready') this.lastReady = { key: next.key, data: next.data };
+  }
+}
