@@ -162,6 +162,10 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   bigBackpack(state) {
     state.set('item', itemSlotOf(largeInventoryFixture(120)));
   },
+  /** A backpack of 500 items: the benchmark of what a clock second re-renders. */
+  clockBackpack(state) {
+    state.set('item', itemSlotOf(largeInventoryFixture(500)));
+  },
   /** A backpack of 300 items: the workshop picker's benchmark. */
   workshopBackpack(state) {
     state.set('item', itemSlotOf(largeInventoryFixture(300)));

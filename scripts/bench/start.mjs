@@ -26,10 +26,13 @@ const EXTRA_SCENARIOS = [
   ...(await import('./journal.mjs')).scenarios,
 ];
 
-const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--out FILE]
+const { clockRendersRun } = await import('./clockRenders.mjs');
+
+const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock] [--out FILE]
   --runs N          measured runs per screen, each paired with one of the empty page (default 9)
   --cpu-slowdown N  CPU throttling rate (default 4)
   --no-build        measure the existing dist/ instead of a fresh build (the empty page is always built)
+  --only clock      only what a clock second re-renders on a page at rest (no paired series)
   --out FILE        JSON report (default reports/bench-start.json)`;
 
 let args;
@@ -39,6 +42,7 @@ try {
       runs: { type: 'string', default: '9' },
       'cpu-slowdown': { type: 'string', default: '4' },
       'no-build': { type: 'boolean', default: false },
+      only: { type: 'string' },
       out: { type: 'string', default: 'reports/bench-start.json' },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -53,7 +57,7 @@ if (args.help) {
 }
 const runs = Number(args.runs);
 const cpuSlowdown = Number(args['cpu-slowdown']);
-if (!Number.isInteger(runs) || runs < 1 || !(cpuSlowdown >= 1)) {
+if (!Number.isInteger(runs) || runs < 1 || !(cpuSlowdown >= 1) || ![undefined, 'clock'].includes(args.only)) {
   console.error(USAGE);
   process.exit(2);
 }
@@ -118,7 +122,8 @@ cleanups.push(() => rmSync(floorDir, { recursive: true, force: true }));
     ['vite', 'build', '--config', FLOOR_CONFIG, '--logLevel', 'warn', '--outDir', floorDir, '--emptyOutDir'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      // Built like the client it is measured beside: in the stand-in's mode.
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', MORVANE_STAND_IN: '1' },
       timeout: 120_000,
     },
   ).status;
@@ -356,6 +361,21 @@ async function pairedSeries(client, floor) {
   return out;
 }
 
+// A count, not a time: three runs show whether it holds.
+const CLOCK_RUNS = 3;
+
+/** What a clock second re-renders on the 500-item Items page, over a few runs. */
+async function clockSeries(bench) {
+  const perRun = [];
+  for (let i = 0; i < CLOCK_RUNS; i++) perRun.push(await clockRendersRun(bench));
+  const renders = perRun.map((r) => r.rendersPerSecond).sort((a, b) => a - b);
+  return { page: 'Items, 500-item backpack', median: renders[Math.floor(renders.length / 2)], perRun };
+}
+
+const clockLine = (clock) =>
+  `Re-renders per clock second, ${clock.page}: ${clock.median} components (median of ${clock.perRun.length}; ` +
+  `runs ${clock.perRun.map((r) => r.rendersPerSecond).join(', ')})`;
+
 function builtReport(assets, byScenario) {
   const pick = (paths, kind) =>
     [...new Set(paths)].map((p) => assets.get(p)).filter((a) => a && a.kind === kind);
@@ -393,6 +413,12 @@ try {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   cleanups.push(() => browser.close().catch(() => {}));
   try {
+    const clock = await clockSeries(benchOf(browser, preview.baseUrl));
+    if (args.only === 'clock') {
+      console.log(clockLine(clock));
+      status = 0;
+      process.exit(0);
+    }
     console.info(
       `Measuring ${runs} runs per screen, each beside one of the empty page, at ${cpuSlowdown}× CPU slowdown…`,
     );
@@ -442,6 +468,7 @@ try {
           Object.entries(clientRuns).map(([key, results]) => [key, summarise(results.map((r) => r.run))]),
         ),
       },
+      clock,
       built: { ...builtReport(assetSizes(outDir), clientRuns), emptyPage: { js: floorJs } },
       runs: {
         ...Object.fromEntries(
@@ -454,6 +481,7 @@ try {
     mkdirSync(dirname(outPath), { recursive: true });
     writeFileSync(outPath, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\n${formatTable(report)}`);
+    console.log(clockLine(clock));
     const errors = Object.values(clientRuns)
       .flat()
       .flatMap((r) => r.run.errors);

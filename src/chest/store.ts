@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { compareShallow, computed, makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionGate } from '../services/action';
@@ -52,6 +52,8 @@ export class ChestStore {
         pendingLoads: false,
         actions: false,
         expirationTimeOf: false,
+        // Refigured every tick; only a change of membership tells the page anything new.
+        unlockedSlots: computed({ equals: compareShallow }),
       },
       { autoBind: true, name: 'ChestStoreBase' },
     );

@@ -1,4 +1,11 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  compareShallow,
+  computed,
+  makeAutoObservable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import type { ItemStore } from '../item/store';
 import type { Changes } from '../player/copyWith';
 import type { PlayerStore } from '../player/store';
@@ -61,7 +68,15 @@ export class PetStore {
     this.deps = options;
     makeAutoObservable<this, 'deps' | 'actions'>(
       this,
-      { _incubators: observableShallow, petopedia: observableRef, deps: false, actions: false },
+      {
+        _incubators: observableShallow,
+        petopedia: observableRef,
+        deps: false,
+        actions: false,
+        // Refigured every tick; only a change of membership or readiness tells a screen anything new.
+        unlockedIncubators: computed({ equals: compareShallow }),
+        incubatorsReadyToOpen: computed({ equals: compareShallow }),
+      },
       { autoBind: true, name: 'PetStoreBase' },
     );
   }

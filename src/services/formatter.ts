@@ -45,15 +45,26 @@ function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.N
   return format;
 }
 
+// Building a date format costs far more than using one: a long journal builds one per language.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(locale: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      day: 'numeric',
+      month: 'long',
+    });
+    dateFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** Hour, minute, day and month name in the locale's own digits and words. */
 function localParts(time: Date, locale: string) {
-  const parts = new Intl.DateTimeFormat(locale, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-    day: 'numeric',
-    month: 'long',
-  }).formatToParts(time);
+  const parts = dateFormat(locale).formatToParts(time);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return { hour: part('hour'), minute: part('minute'), day: part('day'), month: part('month') };
 }

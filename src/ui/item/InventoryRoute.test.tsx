@@ -1,5 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { spy } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
@@ -171,5 +172,30 @@ describe('the inventory page', () => {
     await userEvent.click(dialog);
     expect(test.stores.tutorialStore.equipmentReady).toBe(false);
     expect(document.querySelector('[data-dancing="true"]')).toBeNull();
+  });
+});
+
+describe('the inventory page at rest', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a clock second re-renders the countdowns, not the page and its tiles', async () => {
+    // Only the clock's own timer is faked, so the loads answer as usual.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await showPage();
+    await waitFor(() => expect(document.querySelectorAll('[data-cell="item"]').length).toBeGreaterThan(0));
+    const rendered = new Map<string, number>();
+    const stop = spy((event) => {
+      if (event.type === 'reaction') rendered.set(event.name, (rendered.get(event.name) ?? 0) + 1);
+    });
+    try {
+      for (let second = 0; second < 3; second++) act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      stop();
+    }
+    // The chest slots count down, so the clock is running and observed.
+    expect(rendered.get('observerInventoryChests')).toBe(3);
+    expect(rendered.get('observerInventoryRoute')).toBeUndefined();
+    expect(rendered.get('observerInventoryBackpack')).toBeUndefined();
+    expect(rendered.get('observerUserItemBox')).toBeUndefined();
   });
 });
