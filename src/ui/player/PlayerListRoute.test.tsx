@@ -92,6 +92,27 @@ describe('PlayerListRoute', () => {
     await waitFor(() => expect(screen.queryByText('1')).toBeNull());
   });
 
+  it('clears a search without hits by an empty text', async () => {
+    const t = await openList({
+      'users/me/rank-page/': async () => json({ detail: 'down' }, 500),
+      'users/?page=1&query=': page(row(9, 'Rook')),
+      'users/?page=1&query=zz': page(),
+    });
+    await screen.findByText('Rook');
+    const field = screen.getByLabelText(S.current.playerListSearchTextLabel);
+    await userEvent.type(field, 'zz');
+    await userEvent.click(screen.getByRole('button', { name: S.current.a11ySearch }));
+    await screen.findByText(S.current.emptyStateTitle);
+    await userEvent.clear(field);
+    await userEvent.click(screen.getByRole('button', { name: S.current.a11ySearch }));
+    expect(await screen.findByText('Rook')).toBeTruthy();
+    expect(t.requests.filter((r) => r.startsWith('users/?'))).toEqual([
+      'users/?page=1&query=',
+      'users/?page=1&query=zz',
+      'users/?page=1&query=',
+    ]);
+  });
+
   it('asks again with the filters saved in the overlay, from the first page', async () => {
     const t = await openList({
       'users/me/rank-page/': { position: 42, page: 2 },
