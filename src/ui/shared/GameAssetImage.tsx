@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import type { GameAsset } from './gameAsset';
-import { RETRY_DELAY_MS } from './gameAsset';
+import { BrowserConnectivity } from '../../platform/connectivity';
+import { LocalGameAsset, RETRY_DELAY_MS, type GameAsset } from './gameAsset';
 
 export interface GameAssetImageProps {
   readonly asset: GameAsset;
@@ -12,7 +12,23 @@ export interface GameAssetImageProps {
   readonly className?: string;
 }
 
-/** Draws a `GameAsset`; a remote picture that fails to load is asked for again, 100 ms apart. */
+interface Attempt {
+  readonly url: string;
+  /** Counts every request, so each one gets a fresh element. */
+  readonly round: number;
+  /** Failures since the last quick retries began. */
+  readonly failures: number;
+  /** True from a failure until a request succeeds. */
+  readonly broken: boolean;
+}
+
+const connectivity = new BrowserConnectivity();
+
+/**
+ * Draws a `GameAsset`. A remote picture that fails is asked for again, 100 ms apart, and once
+ * those retries are spent, again when the connection returns; meanwhile the placeholder picture
+ * holds its box, so nothing collapses or shows a broken image.
+ */
 export function GameAssetImage({
   asset,
   width,
@@ -22,37 +38,68 @@ export function GameAssetImage({
   excludeFromSemantics = false,
   className,
 }: GameAssetImageProps) {
-  const [attempt, setAttempt] = useState({ url: asset.url, failures: 0 });
-  const failures = attempt.url === asset.url ? attempt.failures : 0;
-  const [retryDue, setRetryDue] = useState(false);
+  const fresh: Attempt = { url: asset.url, round: 0, failures: 0, broken: false };
+  const [stored, setAttempt] = useState<Attempt>(fresh);
+  const attempt = stored.url === asset.url ? stored : fresh;
+  const retrying = attempt.broken && attempt.failures <= asset.retries;
+  const waiting = attempt.broken && !retrying;
+
+  // A state that is broken belongs to this picture, so the updates below may start from it.
   useEffect(() => {
-    if (!retryDue) return;
-    const timer = setTimeout(() => {
-      setRetryDue(false);
-      setAttempt({ url: asset.url, failures: failures + 1 });
-    }, RETRY_DELAY_MS);
+    if (!retrying) return;
+    const timer = setTimeout(() => setAttempt((a) => ({ ...a, round: a.round + 1 })), RETRY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [retryDue, asset.url, failures]);
+  }, [retrying, attempt.round]);
+
+  useEffect(() => {
+    if (!waiting) return;
+    return connectivity.subscribe((online) => {
+      if (online) setAttempt((a) => ({ ...a, round: a.round + 1, failures: 0 }));
+    });
+  }, [waiting]);
+
   const hidden = excludeFromSemantics || semanticLabel === undefined;
+  const shared = {
+    width,
+    height,
+    className,
+    decoding: 'async' as const,
+    draggable: false,
+  };
+  const fitStyle: CSSProperties | undefined = fit ? { objectFit: fit } : undefined;
   return (
-    <img
-      // a fresh element is a fresh request
-      key={`${asset.url}#${failures}`}
-      src={asset.url}
-      width={width}
-      height={height}
-      className={className}
-      // With its box reserved, a picture off screen waits until it scrolls near: long lists and
-      // pages below the fold don't compete with what shows first, and nothing shifts.
-      loading={width !== undefined && height !== undefined ? 'lazy' : undefined}
-      decoding="async"
-      style={fit ? { objectFit: fit } : undefined}
-      alt={hidden ? '' : semanticLabel}
-      aria-hidden={hidden || undefined}
-      draggable={false}
-      onError={() => {
-        if (failures < asset.retries) setRetryDue(true);
-      }}
-    />
+    <>
+      {attempt.broken && (
+        <img
+          {...shared}
+          src={LocalGameAsset.unknown.url}
+          style={fitStyle}
+          alt={hidden ? '' : semanticLabel}
+          aria-hidden={hidden || undefined}
+        />
+      )}
+      <img
+        {...shared}
+        // a fresh element is a fresh request
+        key={`${asset.url}#${attempt.round}`}
+        src={asset.url}
+        // With its box reserved, a picture off screen waits until it scrolls near: long lists and
+        // pages below the fold don't compete with what shows first, and nothing shifts. A retry
+        // behind the placeholder is never drawn, so it must not wait for that.
+        loading={width !== undefined && height !== undefined && !attempt.broken ? 'lazy' : undefined}
+        // an inline style, so no class can draw the retry beside the placeholder
+        style={attempt.broken ? { display: 'none' } : fitStyle}
+        alt={hidden || attempt.broken ? '' : semanticLabel}
+        aria-hidden={hidden || attempt.broken || undefined}
+        onLoad={() => {
+          if (attempt.broken) setAttempt({ ...attempt, failures: 0, broken: false });
+        }}
+        onError={() => {
+          // a local picture is part of the app: asking again would not help
+          if (asset.retries === 0) return;
+          setAttempt({ ...attempt, failures: attempt.failures + 1, broken: true });
+        }}
+      />
+    </>
   );
 }

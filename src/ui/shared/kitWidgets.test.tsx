@@ -120,24 +120,81 @@ describe('game assets', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    const fail = () => fireEvent.error(screen.getByRole('img', { hidden: true }));
-    const element = () => screen.getByRole('img', { hidden: true });
+    const zerg = new NetworkGameAsset('monsters/zerg.png');
+    const remote = (container: HTMLElement) =>
+      container.querySelector<HTMLImageElement>(`img[src="${zerg.url}"]`)!;
+    const placeholder = (container: HTMLElement) =>
+      container.querySelector<HTMLImageElement>(`img[src="${LocalGameAsset.unknown.url}"]`);
+
+    /** Fails the three quick retries too, with the time between them. */
+    function failAll(container: HTMLElement) {
+      const seen = new Set<HTMLElement>([remote(container)]);
+      for (let i = 0; i < 3; i++) {
+        fireEvent.error(remote(container));
+        act(() => void vi.advanceTimersByTime(99));
+        expect(seen.has(remote(container))).toBe(true);
+        act(() => void vi.advanceTimersByTime(1));
+        expect(seen.has(remote(container))).toBe(false);
+        seen.add(remote(container));
+      }
+      fireEvent.error(remote(container));
+      act(() => void vi.advanceTimersByTime(60_000));
+      expect(seen.has(remote(container))).toBe(true);
+    }
 
     it('asks for a failed remote picture again, 100 ms apart, three times at most', () => {
-      render(<GameAssetImage asset={new NetworkGameAsset('monsters/zerg.png')} semanticLabel="Zerg" />);
-      const seen = new Set<HTMLElement>([element()]);
-      for (let i = 0; i < 3; i++) {
-        fail();
-        act(() => void vi.advanceTimersByTime(99));
-        expect(seen.has(element())).toBe(true);
-        act(() => void vi.advanceTimersByTime(1));
-        expect(seen.has(element())).toBe(false);
-        seen.add(element());
-      }
-      fail();
-      act(() => void vi.advanceTimersByTime(1000));
-      expect(seen.has(element())).toBe(true);
-      expect(element()).toHaveAccessibleName('Zerg');
+      const { container } = render(<GameAssetImage asset={zerg} semanticLabel="Zerg" />);
+      failAll(container);
+      expect(screen.getByRole('img')).toHaveAccessibleName('Zerg');
+    });
+
+    it.each<[string, { width?: number; height?: number }]>([
+      ['a reserved box', { width: 40, height: 40 }],
+      ['no size', {}],
+    ])('holds %s with the placeholder while the picture fails', (_case, size) => {
+      const { container } = render(<GameAssetImage asset={zerg} semanticLabel="Zerg" {...size} />);
+      expect(placeholder(container)).toBeNull();
+      fireEvent.error(remote(container));
+      // the one picture drawn and named is the placeholder, in the picture's box
+      expect(screen.getByRole('img')).toBe(placeholder(container));
+      expect(screen.getByRole('img')).toHaveAccessibleName('Zerg');
+      expect(placeholder(container)!.getAttribute('width')).toBe(size.width?.toString() ?? null);
+      expect(remote(container)).toHaveStyle({ display: 'none' });
+      // a retry behind the placeholder is not drawn, so it does not wait to be scrolled to
+      act(() => void vi.advanceTimersByTime(100));
+      expect(remote(container).getAttribute('loading')).toBeNull();
+    });
+
+    it('asks again when the connection returns, and shows the picture once it loads', () => {
+      const { container } = render(<GameAssetImage asset={zerg} semanticLabel="Zerg" />);
+      failAll(container);
+      const spent = remote(container);
+      act(() => void window.dispatchEvent(new Event('offline')));
+      expect(remote(container)).toBe(spent);
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(remote(container)).not.toBe(spent);
+      // the connection is shaky again: the quick retries start over
+      fireEvent.error(remote(container));
+      const second = remote(container);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(remote(container)).not.toBe(second);
+      fireEvent.load(remote(container));
+      expect(placeholder(container)).toBeNull();
+      expect(screen.getByRole('img')).toBe(remote(container));
+      expect(remote(container)).toHaveAccessibleName('Zerg');
+      expect(remote(container)).not.toHaveStyle({ display: 'none' });
+    });
+
+    it('stops listening for the connection once unmounted', () => {
+      const listen = vi.spyOn(window, 'addEventListener');
+      const forget = vi.spyOn(window, 'removeEventListener');
+      const { container, unmount } = render(<GameAssetImage asset={zerg} />);
+      failAll(container);
+      const online = listen.mock.calls.find(([type]) => type === 'online')![1];
+      unmount();
+      expect(forget).toHaveBeenCalledWith('online', online);
+      listen.mockRestore();
+      forget.mockRestore();
     });
 
     it('never asks for a local picture again', () => {
