@@ -41,6 +41,14 @@ export function ownGroup(army: MyRaidArmy | null, type: ArmyType): RaidArmyUnit 
 
 const currency = FormatterService.functions.currency;
 
+/**
+ * The amount to train: the choice, kept within 1…free places as they change while the card is
+ * open, so a place freed up always offers "Train". A full building keeps the choice, still priced.
+ */
+export function trainAmount(chosen: number, freePlaces: number): number {
+  return freePlaces < 1 ? chosen : Math.min(Math.max(chosen, 1), freePlaces);
+}
+
 export interface TrainArmyProps {
   readonly armyType: ArmyType;
   readonly userBuilding: UserBuilding;
@@ -59,7 +67,8 @@ export const TrainArmy = observer(function TrainArmy({
   const raids = useStore(RaidStore);
   const me = useStore(PlayerStore).currentNullable;
   // Chosen once; a change of the free places does not reset it, a training does.
-  const [amount, setAmount] = useState(freePlaces);
+  const [chosen, setAmount] = useState(freePlaces);
+  const amount = trainAmount(chosen, freePlaces);
   const level = userBuilding.level;
   const ui = getArmyUI(S.current, armyType, level?.value ?? 0, profession);
   const group = ownGroup(raids.myArmy, armyType);

@@ -7,6 +7,7 @@ import { locator } from '../../platform/locator';
 import { AudioPlayer } from '../../services/audio';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { ArmyBuildingDetail } from './ArmyBuildingDetail';
+import { TrainArmy, trainAmount } from './TrainArmy';
 
 afterEach(async () => {
   cleanup();
@@ -141,5 +142,42 @@ describe('army training', () => {
       1,
       'false',
     ]);
+  });
+
+  it.each([
+    [0, 1, 1],
+    [0, 3, 1],
+    [5, 2, 2],
+    [2, 5, 2],
+    [3, 0, 3],
+    [0, 0, 0],
+    [1, -2, 1],
+  ])('the choice %i with %i free places trains %i', (chosen, freePlaces, amount) => {
+    expect(trainAmount(chosen, freePlaces)).toBe(amount);
+  });
+
+  it.each([
+    ['a full building gets one place', 0, 1, null, '7 / 10 +1', ['40', '5']],
+    ['a full building gets three', 0, 3, '1', '7 / 10 +1', ['40', '5']],
+    ['five places shrink to two', 5, 2, '2', '7 / 10 +2', ['80', '10']],
+  ])('%s while the card is open: the amount follows', async (_case, before, after, slider, count, cost) => {
+    const v = await showTraining(armyBuilding('raid_attacker', 7));
+    const card = (freePlaces: number) => (
+      <TrainArmy
+        armyType="attacker"
+        userBuilding={v.t.stores.buildingStore.userBuildings[0]!}
+        freePlaces={freePlaces}
+        profession="rebel"
+      />
+    );
+    cleanup();
+    const { rerender } = render(card(before));
+    rerender(card(after));
+    expect([(v.slider() as HTMLInputElement | null)?.value ?? null, v.count(), v.cost()]).toEqual([
+      slider,
+      count,
+      cost,
+    ]);
+    expect(v.train()).not.toBeNull();
   });
 });
