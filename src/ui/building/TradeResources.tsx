@@ -30,12 +30,24 @@ export function tradeRatio(
   return null;
 }
 
+/**
+ * Drops the binary noise of dividing or multiplying by a decimal ratio (21 / 0.7 gives
+ * 30.000000000000004), so rounding up or down does not cross a whole number: a value within about
+ * 9 significant digits of one is that whole number. The tolerance stops at a thousandth, so a
+ * large amount's real fraction is never taken for noise.
+ */
+export function withoutRatioNoise(value: number): number {
+  const whole = Math.round(value);
+  return Math.abs(value - whole) <= Math.min(Math.abs(value) * 1e-9, 1e-3) ? whole : value;
+}
+
 /** What `amount` of the target costs in the source. */
-export const tradeCost = (amount: number, ratio: number): number => Math.ceil(amount / ratio);
+export const tradeCost = (amount: number, ratio: number): number =>
+  Math.ceil(withoutRatioNoise(amount / ratio));
 
 /** The most of the target the player can take: what they can pay for and have room for. */
 export const tradeMaximum = (available: number, limit: number, ratio: number): number =>
-  Math.floor(Math.max(0, Math.min(limit, available * ratio)));
+  Math.floor(Math.max(0, Math.min(limit, withoutRatioNoise(available * ratio))));
 
 export interface TradeResourcesProps {
   /** With the amount of the target and its cost in the source. */

@@ -11,7 +11,7 @@ import { themeColor } from '../theme/themeCss';
 import { BuildingDetailRoute } from './BuildingDetailRoute';
 import { BuildingLevelStats } from './BuildingLevelStats';
 import type { ShelterNavigator } from './ShelterNavigator';
-import { TradeResources } from './TradeResources';
+import { tradeCost, tradeMaximum, TradeResources, withoutRatioNoise } from './TradeResources';
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -502,6 +502,67 @@ describe('the trade card', () => {
       { fuel_amount: 50 },
     ]);
     expect(amountWhenSent).toEqual(['0', '0']);
+  });
+
+  it.each([
+    // ratios not exact in binary
+    [21, 0.7, 30],
+    [42, 0.7, 60],
+    [22, 0.7, 32],
+    [21, 0.35, 60],
+    [7, 0.1, 70],
+    [10, 1 / 3, 30],
+    [11, 0.35, 32],
+    // exact ones
+    [7, 2, 4],
+    [50, 0.5, 100],
+    [5, 0.25, 20],
+    [0, 0.7, 0],
+  ])('%d of the target at %d cost %d', (amount, ratio, cost) => {
+    expect(tradeCost(amount, ratio)).toBe(cost);
+  });
+
+  it.each([
+    [90, 0.7, 63],
+    [91, 0.7, 63],
+    [180, 0.35, 63],
+    [30, 0.1, 3],
+    [10, 1 / 3, 3],
+    [10, 2, 20],
+    [3, 0.25, 0],
+  ])('%d of the source at %d take at most %d', (available, ratio, maximum) => {
+    expect(tradeMaximum(available, Number.MAX_SAFE_INTEGER, ratio)).toBe(maximum);
+  });
+
+  it.each([
+    [30.000000000000004, 30],
+    [62.99999999999999, 63],
+    [0.30000000000000004, 0.30000000000000004],
+    [2.5, 2.5],
+    // a large amount keeps its real fraction
+    [3000000.003, 3000000.003],
+  ])('%d without the noise of its ratio is %d', (value, clean) => {
+    expect(withoutRatioNoise(value)).toBe(clean);
+  });
+
+  it('21 cash at a ratio of 0.7 sell 30 scraps, all the player has', async () => {
+    const t = await showDetail(
+      [ub(1, 'parts_mine', { next: built }), hq()],
+      { parts: 30 },
+      {
+        [EXCHANGE_PATH]: { ...ratios, parts_to_gold_ratio: 0.7 },
+      },
+    );
+    await waitFor(() => expect(slider().getAttribute('max')).toBe('21'));
+    fireEvent.change(slider(), { target: { value: '21' } });
+    expect(cards()).toEqual(['30', '21']);
+    const post = vi.spyOn(t.api, 'post').mockResolvedValue({});
+    await userEvent.click(exchangeButton());
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0]!.slice(0, 2)).toEqual([
+      `users/${PLAYER_ID}/buildings/sell-parts/`,
+      { parts_amount: 30 },
+    ]);
   });
 
   it('7 cash at a ratio of 2 sell 4 scraps', async () => {
