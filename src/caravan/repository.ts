@@ -1,16 +1,9 @@
-import { ApiException, type ApiClient } from '../services/api';
+import { isNoneAnswer, type ApiClient } from '../services/api';
 import { Reward } from '../reward/model';
 import { Caravan, CaravanConfig, type CaravanType } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type CaravanRequests = Pick<CaravanRepository, keyof CaravanRepository>;
-
-/** Only a refusal by the server means "none"; no answer or a server fault must not hide a record. */
-export function isNoneAnswer(error: unknown): boolean {
-  return (
-    error instanceof ApiException && error.status !== undefined && error.status >= 400 && error.status < 500
-  );
-}
 
 /** Stateless: one method per endpoint over the one client. */
 export class CaravanRepository {

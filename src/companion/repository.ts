@@ -1,4 +1,4 @@
-import { ApiException, type ApiClient } from '../services/api';
+import { isNoneAnswer, type ApiClient } from '../services/api';
 import {
   Companion,
   CompanionAvatar,
@@ -12,21 +12,15 @@ export class CompanionRepository {
   constructor(private readonly api: ApiClient) {}
 
   /**
-   * The active companion, or none when the server says the player has none (a 4xx answer).
-   * No answer or a server failure passes: it says nothing about the companion.
+   * The active companion, or none when the server says the player has none ("not found").
+   * Any other failure passes: it says nothing about the companion.
    */
   async getActiveCompanion(userId: number): Promise<Companion | null> {
     let json: unknown;
     try {
       json = await this.api.getObject(`users/${userId}/companions/current/`);
     } catch (error) {
-      if (
-        error instanceof ApiException &&
-        error.status !== undefined &&
-        error.status >= 400 &&
-        error.status < 500
-      )
-        return null;
+      if (isNoneAnswer(error)) return null;
       throw error;
     }
     return Companion.fromJson(json);

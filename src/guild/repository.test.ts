@@ -132,7 +132,7 @@ describe('GuildRepository', () => {
 
   it.each([
     ['the server’s "no clan" answer', new ApiException('Not found.', 404), 'none'],
-    ['a refusal of the server', new ApiException('Forbidden.', 403), 'none'],
+    ['a refusal of the server', new ApiException('Forbidden.', 403), 'error'],
     ['a server fault', new ApiException('Service unavailable', 503), 'error'],
     ['a refused connection', new ApiException(UNABLE_TO_CONNECT), 'error'],
     ['a time-out', new DOMException('timed out', 'TimeoutError'), 'error'],

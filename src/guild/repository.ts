@@ -1,6 +1,6 @@
 import { Fight } from '../fight/model';
 import { RankPosition } from '../player/publicProfile';
-import { ApiException, buildPaginationQueryString, PaginationPage, type ApiClient } from '../services/api';
+import { buildPaginationQueryString, isNoneAnswer, PaginationPage, type ApiClient } from '../services/api';
 import {
   AltarSacrificeReward,
   GuildBuilding,
@@ -21,10 +21,6 @@ import { GuildPremiumIcon, GuildReactor, readReactorBoot } from './reactorModel'
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type GuildRequests = Pick<GuildRepository, keyof GuildRepository>;
 
-/** The server's answer for a player without a clan is a 4xx; anything else is a failure to report. */
-const isNoGuildAnswer = (e: unknown): boolean =>
-  e instanceof ApiException && e.status !== undefined && e.status >= 400 && e.status < 500;
-
 /** Stateless: one method per endpoint over the one client. */
 export class GuildRepository {
   constructor(private readonly api: ApiClient) {}
@@ -32,15 +28,15 @@ export class GuildRepository {
   // --- clan records -------------------------------------------------------------------------------
 
   /**
-   * The player's own clan, or none when the server says the player has none. A refused
-   * connection, a time-out or a server fault is not an answer about the clan: it reaches the caller.
+   * The player's own clan, or none when the server says the player has none ("not found"). Any
+   * other failure is not an answer about the clan: it reaches the caller.
    */
   async getCurrent(): Promise<MyGuild | null> {
     let json;
     try {
       json = await this.api.getObject('guilds/current/');
     } catch (e) {
-      if (isNoGuildAnswer(e)) return null;
+      if (isNoneAnswer(e)) return null;
       throw e;
     }
     return MyGuild.fromJson(json);

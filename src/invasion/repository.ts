@@ -1,4 +1,4 @@
-import { ApiException, PaginationPage, type ApiClient } from '../services/api';
+import { isNoneAnswer, PaginationPage, type ApiClient } from '../services/api';
 import { PlayerListItem } from '../player/model';
 import { Reward } from '../reward/model';
 import { Invasion, InvasionResult } from './model';
@@ -11,16 +11,15 @@ export class InvasionRepository {
   constructor(private readonly api: ApiClient) {}
 
   /**
-   * The current invasion, or none when the server says there is none (a 4xx answer). No answer at
-   * all or a server failure says nothing of the kind: it reaches the caller.
+   * The current invasion, or none when the server says there is none ("not found"). Any other
+   * failure says nothing of the kind: it reaches the caller.
    */
   async getActiveInvasion(): Promise<Invasion | null> {
     let json;
     try {
       json = await this.api.getObject('invasions/current/');
     } catch (e) {
-      if (e instanceof ApiException && e.status !== undefined && e.status >= 400 && e.status < 500)
-        return null;
+      if (isNoneAnswer(e)) return null;
       throw e;
     }
     return Invasion.fromJson(json);

@@ -90,7 +90,7 @@ describe('the durations', () => {
 describe('loadActiveInvasion', () => {
   it.each([
     ['a 404', json({ detail: 'Not found.' }, 404), null],
-    ['a 400', json({ detail: 'No invasion.' }, 400), null],
+    ['a 410', json({ detail: 'Gone.' }, 410), null],
     ['an invasion of an unknown kind', json(running({ type: 'frost_breath' })), 'unknown'],
   ] as const)('%s is read', async (_what, answer, type) => {
     const t = await stores({ answers: { 'invasions/current/': answer } });
@@ -101,6 +101,8 @@ describe('loadActiveInvasion', () => {
 
   it.each([
     ['a server failure', json({ detail: 'Boom' }, 500)],
+    ['a refusal', json({ detail: 'No invasion.' }, 400)],
+    ['a throttle', json({ detail: 'Slow down.' }, 429)],
     ['no connection', unreachable],
     ['an unknown invader', json(running({ invader: 'frost_giant_9000' }))],
   ])('%s is no "no invasion": it fails and keeps what was loaded', async (_what, answer) => {

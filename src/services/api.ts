@@ -23,6 +23,15 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * Whether a failed read means "there is none": only "not found" or "gone" says so. A refused
+ * session, a refusal, a time-out, a throttle, a server fault or no answer says nothing about the
+ * record, and a store that took it for "none" would drop what it holds.
+ */
+export function isNoneAnswer(error: unknown): boolean {
+  return error instanceof ApiException && (error.status === 404 || error.status === 410);
+}
+
 /** A transport failure: the error `fetch` itself threw. Always the retryable kind. */
 export class TransportError extends Error {
   override readonly name = 'TransportError';

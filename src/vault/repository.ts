@@ -1,4 +1,4 @@
-import { ApiException, type ApiClient } from '../services/api';
+import { isNoneAnswer, type ApiClient } from '../services/api';
 import { Vault, VaultExplorationResult, VaultLevel, VaultSurvival, VaultSurvivalResult } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
@@ -30,15 +30,14 @@ export class VaultRepository {
   }
 
   /**
-   * The running run, or none when the server says there is none (a 4xx answer). No answer at all or
-   * a server failure is no such statement: it reaches the caller, and the run it knew stays.
+   * The running run, or none when the server says there is none ("not found"). Any other failure
+   * is no such statement: it reaches the caller, and the run it knew stays.
    */
   async getActiveSurvival(userId: number): Promise<VaultSurvival | null> {
     try {
       return VaultSurvival.fromJson(await this.api.getObject(`${this.survivalPath(userId)}current/`));
     } catch (e) {
-      if (e instanceof ApiException && e.status !== undefined && e.status >= 400 && e.status < 500)
-        return null;
+      if (isNoneAnswer(e)) return null;
       throw e;
     }
   }

@@ -1,18 +1,14 @@
-import { ApiException, type ApiClient } from '../services/api';
+import { isNoneAnswer, type ApiClient } from '../services/api';
 import { UserVehicle } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type VehicleRequests = Pick<VehicleRepository, keyof VehicleRepository>;
 
-// A refusal by the server means "no ride"; no answer or a server fault must not take it away.
-const isNoneAnswer = (error: unknown): boolean =>
-  error instanceof ApiException && error.status !== undefined && error.status >= 400 && error.status < 500;
-
 /** Stateless: one method per endpoint over the one client. */
 export class VehicleRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** None when the server says there is no ride; no answer or a server fault reaches the caller. */
+  /** None when the server says there is no ride; any other failure reaches the caller. */
   async getCurrent(userId: number): Promise<UserVehicle | null> {
     try {
       return UserVehicle.fromJson(await this.api.getObject(`users/${userId}/vehicles/current/`));

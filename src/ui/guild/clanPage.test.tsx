@@ -212,6 +212,42 @@ describe('the clan page', () => {
     expect(slider).toHaveValue('5');
   });
 
+  it.each([403, 408, 429, 503])(
+    'a %i on the reload keeps the clan and its members on the page, with the refresh failure',
+    async (status) => {
+      const clan = clanPayload('member');
+      const t = await stores(clan, {
+        'guilds/current/': async () => json({ detail: 'Slow down.' }, status),
+        'guilds/310/guild-members/': clan.guild_members,
+        'guilds/310/quests/current/': clan.guild_quest,
+      });
+      renderWithOverlays(<CurrentGuildRoute navigator={fakeNavigator()} />);
+      await screen.findByTestId('current-guild');
+      const members = t.stores.guildStore.currentMembers.length;
+      await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await waitFor(() => expect(t.stores.settingsStore.mySnack?.type).toBe('error'));
+      // The tab shows Create/Join only without a clan.
+      expect(t.stores.guildStore.current?.base.name).toBe('Rust Hounds');
+      expect(t.stores.guildStore.currentMembers).toHaveLength(members);
+      expect(screen.getByTestId('current-guild')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    },
+  );
+
+  it('a "not found" on the reload leaves the player without a clan', async () => {
+    const clan = clanPayload('member');
+    const t = await stores(clan, {
+      'guilds/current/': async () => json({ detail: 'Not found.' }, 404),
+      'guilds/310/guild-members/': clan.guild_members,
+      'guilds/310/quests/current/': clan.guild_quest,
+    });
+    renderWithOverlays(<CurrentGuildRoute navigator={fakeNavigator()} />);
+    await screen.findByTestId('current-guild');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.queryByTestId('current-guild')).toBeNull());
+    expect(t.stores.guildStore.current).toBeNull();
+  });
+
   it('the Chat badge goes once the chat has shown the newest message', async () => {
     const author = threadPartners()[0]!;
     const newest = messageJson(77120, author, 'Meet at the gate.', new Date().toISOString());
