@@ -200,28 +200,52 @@ describe('ExplorationStore.explore', () => {
     ]);
   });
 
-  it('keeps an exploration it could not finish, and a retry finishes it', async () => {
+  it('a settled exploration on a district the districts answer lacks still ends and is handed on', async () => {
     const { store, repository, onExplorationFinished } = await setUp({
       districts: [District.fromJson(districtJson(3, 1, 9, 'unlocked'))],
     });
     await store.setCurrentLocation(byIndex(3).id);
     repository.explore.mockResolvedValueOnce({ explore: exploration(4), result: result(true) });
-    await expect(store.explore(District.fromJson(districtJson(3, 4, 0, 'unlocked')))).rejects.toThrow(
-      'District 3104 does not exist',
-    );
-    expect([store.currentExploration?.districtId, store.finishError?.message, store.finishing]).toEqual([
-      3104,
-      'District 3104 does not exist',
-      false,
-    ]);
-    repository.getDistricts.mockResolvedValueOnce([District.fromJson(districtJson(3, 4, 0, 'unlocked'))]);
-    await store.retryFinish();
+    const outcome = await store.explore(District.fromJson(districtJson(3, 4, 0, 'unlocked')));
+    expect(outcome?.hasSucceed).toBe(true);
     expect([store.currentExploration, store.finishError, store.districts[0]!.explores]).toEqual([
       null,
       null,
-      1,
+      9,
     ]);
-    expect(repository.finish).not.toHaveBeenCalled();
+    // Asked again once the outcome was in.
+    expect(repository.getDistricts).toHaveBeenCalledTimes(2);
+    expect(onExplorationFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed districts reload after a settled exploration shows on the location, not on the outcome', async () => {
+    const { store, repository, onExplorationFinished } = await setUp();
+    const failure = new ApiException('Sector map unavailable', 503);
+    repository.getDistricts.mockRejectedValueOnce(failure);
+    repository.explore.mockResolvedValueOnce({ explore: exploration(1), result: result(true) });
+    await store.explore(District.fromJson(districtJson(3, 1, 9, 'unlocked')));
+    expect([store.currentExploration, store.finishError, store.districtsError]).toEqual([
+      null,
+      null,
+      failure,
+    ]);
+    expect(onExplorationFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('a claim that fails before its outcome keeps the exploration with its error, and a retry claims it', async () => {
+    const { store, repository, onExplorationFinished } = await setUp();
+    await store.setCurrentLocation(byIndex(3).id);
+    store.init({ locations, exploration: exploration(1) });
+    const failure = new ApiException('Not now.', 400);
+    repository.finish.mockRejectedValueOnce(failure);
+    await expect(store.retryFinish()).rejects.toBe(failure);
+    expect([store.currentExploration?.id, store.finishError, store.finishing]).toEqual([
+      55001,
+      failure,
+      false,
+    ]);
+    await store.retryFinish();
+    expect([store.currentExploration, store.finishError]).toEqual([null, null]);
     expect(onExplorationFinished).toHaveBeenCalledTimes(1);
   });
 

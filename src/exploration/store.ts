@@ -9,8 +9,6 @@ import { District, ExplorationResult, isDistrictReady, type Exploration, type Lo
 import type { ExplorationRequests } from './repository';
 
 export const UNABLE_TO_CLOSE_UNLOCKED_LOCATION = 'Unable to close unlocked location';
-export const UNABLE_TO_FINISH_EXPLORATION = 'Unable to finish the not existing exploration';
-export const districtMissing = (id: number): string => `District ${id} does not exist`;
 
 /** Water one exploration and one guard fight cost. */
 export const EXPLORE_STAMINA = 10;
@@ -61,7 +59,7 @@ export class ExplorationStore {
   pendingLocationDistrictsCount = 0;
   /** An exploration is being started or claimed; its progress has something to wait for. */
   finishing = false;
-  /** Claiming the waiting exploration failed; it stays and may be claimed again. */
+  /** Claiming the waiting exploration failed before its outcome was known; it may be claimed again. */
   finishError: Error | null = null;
 
   autoExploreAutoOpenChests: boolean;
@@ -78,8 +76,6 @@ export class ExplorationStore {
   private readonly actions = new ActionGate();
   /** The districts request in flight, so that a second caller waits for it instead of failing. */
   private districtsLoad: { readonly locationId: number; readonly done: Promise<void> } | null = null;
-  /** The outcome the server already gave for the kept exploration, applied again by a retry. */
-  private unappliedResult: ExplorationResult | null = null;
 
   constructor(options: ExplorationStoreOptions) {
     this.deps = options;
@@ -95,7 +91,7 @@ export class ExplorationStore {
     this.autoExploreStopWhenChestReady = p.autoExploreStopWhenChestReady;
     makeAutoObservable<
       this,
-      '_locations' | '_districts' | 'deps' | 'actions' | 'districtsLoad' | 'unappliedResult' | 'clearGuard'
+      '_locations' | '_districts' | 'deps' | 'actions' | 'districtsLoad' | 'clearGuard'
     >(
       this,
       {
@@ -108,7 +104,6 @@ export class ExplorationStore {
         actions: false,
         clearGuard: false,
         districtsLoad: false,
-        unappliedResult: false,
         manualFinish: false,
       },
       { autoBind: true, name: 'ExplorationStoreBase' },
@@ -180,7 +175,6 @@ export class ExplorationStore {
     this.unlockedLocationId = null;
     this.currentExploration = data.exploration;
     this.finishError = null;
-    this.unappliedResult = null;
     if (data.exploration !== null) {
       // Its districts come with it; a failure shows on the location screen.
       this.setCurrentLocation(data.exploration.locationId).catch(() => undefined);
@@ -245,7 +239,7 @@ export class ExplorationStore {
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
         result = ExplorationResult.copy(answer.result, { isAuto: options.isAuto ?? false });
-        await this.applyKeepingOnFailure(result);
+        await this._finish(result);
       }
       this.deps.analytics.logEvent('explore_location', this.where(district.index));
       return result;
@@ -266,12 +260,21 @@ export class ExplorationStore {
     accept: boolean,
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult> {
-    const answer = await this.actions.run(EXPLORATION_KEY, {
-      send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
-      reconcile: () => this.reconcile([]),
-    });
+    let answer: ExplorationResult;
+    try {
+      answer = await this.actions.run(EXPLORATION_KEY, {
+        send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
+        reconcile: () => this.reconcile([]),
+      });
+    } catch (e) {
+      // No outcome yet: the exploration stays, to be claimed again.
+      if (!(e instanceof ActionBusy)) {
+        runInAction(() => (this.finishError = e instanceof Error ? e : new Error(String(e))));
+      }
+      throw e;
+    }
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
-    await this.applyKeepingOnFailure(result);
+    await this._finish(result);
     return result;
   }
 
@@ -285,17 +288,12 @@ export class ExplorationStore {
     this.deps.analytics.logEvent('reject_special_event');
   }
 
-  /**
-   * Ends a kept exploration whose claim failed: an outcome the server already gave is applied
-   * again, one restored without an outcome is claimed.
-   */
+  /** Claims a kept exploration whose claim failed, or one found waiting at start-up. */
   async retryFinish(): Promise<void> {
     if (this.finishing) throw new ActionBusy(EXPLORATION_KEY);
     this.finishing = true;
     try {
-      const result = this.unappliedResult;
-      if (result !== null) await this.applyKeepingOnFailure(result);
-      else await this.manualFinish(true);
+      await this.manualFinish(true);
     } finally {
       runInAction(() => {
         this.finishing = false;
@@ -435,48 +433,39 @@ export class ExplorationStore {
     await done;
   }
 
-  /** `_finish`; on a failure the exploration stays, with its error and its outcome for a retry. */
-  private async applyKeepingOnFailure(result: ExplorationResult): Promise<void> {
-    try {
-      await this._finish(result);
-      runInAction(() => {
-        this.unappliedResult = null;
-        this.finishError = null;
-      });
-    } catch (e) {
-      runInAction(() => {
-        this.unappliedResult = result;
-        this.finishError = e instanceof Error ? e : new Error(String(e));
-      });
-      throw e;
-    }
-  }
-
+  /**
+   * The server has settled the exploration: it ends here and its fight and reward are handed on
+   * whatever the districts do, since no retry could change the outcome. A won one counts on its
+   * district; a districts answer that fails or lacks it leaves the count to the next load.
+   */
   private async _finish(result: ExplorationResult): Promise<void> {
     const exploration = this.currentExploration;
-    if (exploration === null) throw new Error(UNABLE_TO_FINISH_EXPLORATION);
-    if (result.hasSucceed) {
-      if (!this._districts.has(exploration.districtId)) {
-        // A retry asks again even when that location's districts came without it.
+    runInAction(() => {
+      this.currentExploration = null;
+      this.finishError = null;
+    });
+    void this.deps.onExplorationFinished?.(result);
+    if (exploration === null || !result.hasSucceed) return;
+    if (!this._districts.has(exploration.districtId)) {
+      try {
         if (this._currentLocationId === exploration.locationId && this.districtsLoad === null) {
           await this.reloadDistricts();
         } else {
           await this.setCurrentLocation(exploration.locationId);
         }
+      } catch {
+        // Shown on the location screen with its own "Retry".
+        return;
       }
-      runInAction(() => {
-        const district = this._districts.get(exploration.districtId);
-        if (district === undefined) throw new Error(districtMissing(exploration.districtId));
-        this._districts.set(district.id, District.copy(district, { explores: district.explores + 1 }));
-        if (exploration.locationId === this.pendingLocation?.id) {
-          this.pendingLocationDistrictsCount = this.completedDistricts.length;
-        }
-      });
     }
     runInAction(() => {
-      this.currentExploration = null;
+      const district = this._districts.get(exploration.districtId);
+      if (district === undefined) return;
+      this._districts.set(district.id, District.copy(district, { explores: district.explores + 1 }));
+      if (exploration.locationId === this.pendingLocation?.id) {
+        this.pendingLocationDistrictsCount = this.completedDistricts.length;
+      }
     });
-    void this.deps.onExplorationFinished?.(result);
   }
 }
 

@@ -232,6 +232,29 @@ describe('the location page', () => {
     await waitFor(() => expect((exploreButtons()[2] as HTMLButtonElement).disabled).toBe(false));
   });
 
+  it('an exploration the server settled on a district its answer lacks shows its fight and frees the page', async () => {
+    const won = { fight: fight(2), reward: reward({ gold: 10 }), has_chest: false, has_succeed: true };
+    const t = await withStores(
+      { stamina: 60, level: 5 },
+      {
+        [districtsPath]: location3Districts,
+        [`users/${PLAYER_ID}/explores/start/`]: {
+          explore: { id: 5, district: 3106, location_id: 1003, type: 'normal' },
+          result: won,
+        },
+      },
+    );
+    renderWithOverlays(<LocationDetailRoute navigator={navigator} />);
+    await act(() => t.stores.explorationStore.setCurrentLocation(1003));
+    await userEvent.click(exploreButtons()[2]!);
+    await waitFor(() => expect(t.stores.fightStore.current).not.toBeNull());
+    expect(t.stores.explorationStore.currentExploration).toBeNull();
+    // The districts were asked for again, and nothing covers the page with a "Retry".
+    expect(t.requests.filter((r) => r === districtsPath)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: S.current.buttonRetry })).toBeNull();
+    await waitFor(() => expect((exploreButtons()[2] as HTMLButtonElement).disabled).toBe(false));
+  });
+
   it('shows a failed districts load with Retry, which asks again', async () => {
     let attempts = 0;
     const t = await withStores(
