@@ -7,7 +7,7 @@ import { TimeHeader } from '../shared/kit/TimeHeader';
 import { useStore } from '../shared/useStore';
 import styles from './Invasion.module.css';
 
-/** Between invasions: what they are, and the time to the next one. */
+/** Between invasions: what they are, the time to the next one, and a way to look again. */
 export const InvasionComebackLaterPage = observer(function InvasionComebackLaterPage({
   onRefresh,
 }: {
@@ -19,11 +19,9 @@ export const InvasionComebackLaterPage = observer(function InvasionComebackLater
       <div className={styles.comeback} data-invasion-phase="none">
         <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
         <p className={styles.description}>{S.current.invasionDescription}</p>
-        <TimeHeader
-          title={S.current.invasionStartsIn}
-          timeLeft={store.nextInvasionTimeLeft}
-          finished={<ActionButtonSimple text={S.current.buttonReload} onPressed={onRefresh} />}
-        />
+        <TimeHeader title={S.current.invasionStartsIn} timeLeft={store.nextInvasionTimeLeft} />
+        {/* Always offered: the server may start one early, or the last look may have failed. */}
+        <ActionButtonSimple text={S.current.buttonReload} onPressed={onRefresh} />
       </div>
     </RouteContent>
   );

@@ -115,13 +115,14 @@ describe('InvasionRoute', () => {
     expect(await screen.findByText(S.current.fightOverlayTitleVictory)).toBeTruthy();
   });
 
-  it('between invasions counts down to the next one and offers Refresh only once it is due', async () => {
+  it('between invasions counts down to the next one and offers Refresh before it is due', async () => {
     const t = await show({ invasion: null });
     expect(await screen.findByText(S.current.invasionDescription)).toBeTruthy();
-    expect(button(S.current.buttonReload)).toBeNull();
     act(() => {
-      t.stores.invasionStore.nextInvasionAt = new Date(Date.now() - 1000);
+      t.stores.invasionStore.nextInvasionAt = new Date(Date.now() + 3_600_000);
     });
+    expect(t.stores.invasionStore.nextInvasionTimeLeft).toBeGreaterThan(0);
+    expect(screen.getByRole('timer').getAttribute('aria-label')).toContain(S.current.invasionStartsIn);
     t.answers['invasions/current/'] = json(running());
     fireEvent.click(await screen.findByRole('button', { name: S.current.buttonReload }));
     expect(await screen.findByText(S.current.invasionFinishesIn)).toBeTruthy();
