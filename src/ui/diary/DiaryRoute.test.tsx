@@ -122,6 +122,22 @@ describe('the journal', () => {
     expect(requests.filter((r) => r.startsWith('fights/'))).toEqual([]);
   });
 
+  it('a fight that fails to load says why and leaves the journal as it is', async () => {
+    const { stores } = await openJournal({
+      answers: {
+        [path]: json(diariesFixture(at).slice(0, 1)),
+        'fights/9002/': json({ detail: 'Fight archive unavailable' }, 503),
+      },
+    });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('diary-item'));
+    await waitFor(() =>
+      expect(stores.settingsStore.mySnack).toEqual({ message: 'Fight archive unavailable', type: 'error' }),
+    );
+    expect(stores.fightStore.current).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+
   it.each([
     ['the attacker is a player: opens their profile', lostDefendedFight().fighters[0]!, true],
     ['the attacker has no player id: nothing', { ...playerFighter('attacker', 7), user_id: null }, false],

@@ -4,9 +4,11 @@ import { FightStore } from '../../fight/store';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import { debugLog } from '../../shared/log';
+import { errorText } from '../shared/errorText';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { Header6 } from '../shared/Header6';
 import { HorizontalCard } from '../shared/HorizontalCard';
+import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import type { DiaryNavigation } from './DiaryRoute';
 import { getDiaryUI } from './getDiaryUI';
@@ -27,14 +29,17 @@ export const _DiaryListItem = observer(function DiaryListItem({
   const fight = isFightDiaryType(diary.type);
   const time = FormatterService.dateTime(diary.createdAt);
   const replay = () => {
-    // Not awaited: a fight that cannot be loaded leaves the journal as it is.
+    // Not awaited: a fight that cannot be loaded leaves the journal as it is, and says why.
     fights
       .loadOne(diary.objectId, {
         onRevenge: (fighter) => {
           if (fighter.userId !== null) void navigator.openPlayerDetail(fighter.userId);
         },
       })
-      .catch((error: unknown) => debugLog(`Unable to load fight ${diary.objectId}`, error));
+      .catch((error: unknown) => {
+        debugLog(`Unable to load fight ${diary.objectId}`, error);
+        showErrorSnack(errorText(error));
+      });
   };
   return (
     <HorizontalCard active={highlighted}>
