@@ -168,11 +168,22 @@ describe('sending', () => {
 
   it('keeps what the player typed on while the send was under way', async () => {
     const { store } = await setup();
-    store.setThreadDraft(null, 'first');
+    store.setPlayerDraft(5299, 'first');
     const sending = store.sendMessage(null, 5299, 'first');
-    store.setThreadDraft(null, 'first and more');
+    store.setPlayerDraft(5299, 'first and more');
     await sending;
-    expect(store.draftThreadMessages.get(null)).toBe('first and more');
+    expect(store.draftPlayerMessages.get(5299)).toBe('first and more');
+  });
+
+  it('keeps a draft per player for conversations not yet started, and a send clears only its own', async () => {
+    const { store } = await setup();
+    store.setPlayerDraft(5299, 'for you');
+    store.setPlayerDraft(5300, 'for someone else');
+    await store.sendMessage(null, 5299, 'for you');
+    expect([store.draftPlayerMessages.get(5299), store.draftPlayerMessages.get(5300)]).toEqual([
+      '',
+      'for someone else',
+    ]);
   });
 
   it('starts a conversation through the recipient and fails without thread or recipient before any request', async () => {

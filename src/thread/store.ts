@@ -37,8 +37,10 @@ const keptIds = (texts: readonly string[]): number[] =>
  * Unread threads belong to the player store, the cooldown to the signed-in player.
  */
 export class ThreadStore {
-  /** Unsent text per thread; the null key holds the draft of a conversation not yet started. */
-  readonly draftThreadMessages = new Map<number | null, string>();
+  /** Unsent text per thread. */
+  readonly draftThreadMessages = new Map<number, string>();
+  /** Unsent text per player, for a conversation not yet started: each player has their own. */
+  readonly draftPlayerMessages = new Map<number, string>();
   /** One draft for every room of the global chat. */
   draftGlobalMessage = '';
   globalChatBlockedMessages: readonly number[];
@@ -90,8 +92,12 @@ export class ThreadStore {
     return this.deps.repository.getThreadMessages(this.myId, threadId);
   }
 
-  setThreadDraft(threadId: number | null, text: string): void {
+  setThreadDraft(threadId: number, text: string): void {
     this.draftThreadMessages.set(threadId, text);
+  }
+
+  setPlayerDraft(recipientId: number, text: string): void {
+    this.draftPlayerMessages.set(recipientId, text);
   }
 
   /**
@@ -109,7 +115,9 @@ export class ThreadStore {
     const message = await this.actions.run(sendKey(threadId, recipientId), {
       send,
       apply: () => {
-        if (this.draftThreadMessages.get(threadId) === content) this.draftThreadMessages.set(threadId, '');
+        const [drafts, key] =
+          threadId !== null ? [this.draftThreadMessages, threadId] : [this.draftPlayerMessages, recipientId];
+        if (key !== null && drafts.get(key) === content) drafts.set(key, '');
       },
     });
     this.deps.analytics.logEvent(SENT_EVENT);
@@ -234,6 +242,7 @@ export class ThreadStore {
   toString(): string {
     return [
       `draftThreadMessages: {${[...this.draftThreadMessages].map(([k, v]) => `${k}: ${v}`).join(', ')}}`,
+      `draftPlayerMessages: {${[...this.draftPlayerMessages].map(([k, v]) => `${k}: ${v}`).join(', ')}}`,
       `draftGlobalMessage: ${this.draftGlobalMessage}`,
       `globalChatBlockedMessages: [${this.globalChatBlockedMessages.join(', ')}]`,
       `globalChatBlockedUsers: [${this.globalChatBlockedUsers.join(', ')}]`,

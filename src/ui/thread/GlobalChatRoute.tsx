@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { getAppLanguage, type AppLanguageId } from '../../l10n/appLanguage';
@@ -12,6 +12,7 @@ import { showChangeLanguageOverlay } from '../auth/showChangeLanguageOverlay';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { EmptyState } from '../shared/kit/EmptyState';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -30,11 +31,6 @@ export interface GlobalChatNavigation {
   openPlayerDetail(playerId: number): unknown;
 }
 
-type Fetched =
-  | { state: 'loading' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'loaded'; messages: readonly Message[] };
-
 /**
  * The public room of the chat language. The player's own hiding and blocking show at once, without
  * a fetch; an empty room shows as empty and a failed load offers "Retry".
@@ -48,37 +44,19 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
   const players = useStore(PlayerStore);
   const languages = useStore(LanguageStore);
   const [language, setLanguage] = useState<AppLanguageId>(() => languages.chatLanguage.id);
-  const [stamp, setStamp] = useState(0);
-  const [fetched, setFetched] = useState<Fetched>({ state: 'loading' });
-  const reload = () => setStamp((n) => n + 1);
+  // The room's messages belong to its language: a switch shows the new room's loader or failure,
+  // never the old room's messages under the new flag, and the footer only shows for a loaded room.
+  const room = useLoad(language, (id) => threads.getGlobalMessages(id));
+  // A failed reload keeps the room shown.
+  const reload = () => void room.refresh().catch((error: unknown) => showErrorSnack(errorText(error)));
 
-  useEffect(() => {
-    let current = true;
-    threads.getGlobalMessages(language).then(
-      (messages) => current && setFetched({ state: 'loaded', messages }),
-      (error: unknown) => {
-        if (!current) return;
-        // A failed reload keeps the room shown.
-        setFetched((before) => {
-          if (before.state === 'loaded') {
-            showErrorSnack(errorText(error));
-            return before;
-          }
-          return { state: 'failed', error };
-        });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [threads, language, stamp]);
-
+  const messages = room.state === 'ready' ? room.data : null;
   const shownMessages = useMemo(
     () =>
-      fetched.state === 'loaded'
-        ? withLocalBlocks(fetched.messages, threads.globalChatBlockedMessages, threads.globalChatBlockedUsers)
-        : [],
-    [fetched, threads.globalChatBlockedMessages, threads.globalChatBlockedUsers],
+      messages === null
+        ? []
+        : withLocalBlocks(messages, threads.globalChatBlockedMessages, threads.globalChatBlockedUsers),
+    [messages, threads.globalChatBlockedMessages, threads.globalChatBlockedUsers],
   );
 
   const pickRoom = () => {
@@ -86,7 +64,6 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
     showChangeLanguageOverlay(async (id) => {
       playSound('button');
       await languages.setChatLanguage(id);
-      // The old room stays on screen until the new one has come.
       setLanguage(id);
     });
   };
@@ -152,18 +129,12 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
   const flag = getAppLanguage(language).flag;
 
   let body;
-  if (fetched.state === 'loading' || me === null) body = <ScreenLoader />;
-  else if (fetched.state === 'failed') {
+  if (room.state === 'loading' || me === null) body = <ScreenLoader />;
+  else if (room.state === 'failed') {
     body = (
       <div className={styles.failure}>
-        <ErrorMessage message={errorText(fetched.error, { report: false })} />
-        <ActionButtonSimple
-          text={S.current.buttonRetry}
-          onPressed={() => {
-            setFetched({ state: 'loading' });
-            reload();
-          }}
-        />
+        <ErrorMessage message={errorText(room.error, { report: false })} />
+        <ActionButtonSimple text={S.current.buttonRetry} onPressed={room.retry} />
       </div>
     );
   } else if (shownMessages.length === 0) {

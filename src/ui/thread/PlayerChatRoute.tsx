@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ThreadStore } from '../../thread/store';
+import { useLoad } from '../shared/hooks/useLoad';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { ThreadDetailRoute } from './ThreadDetailRoute';
-
-type Lookup = { state: 'looking' } | { state: 'done'; threadId: number | null };
 
 /**
  * The conversation with one player, from their profile or a clan's member list: their thread when
@@ -21,20 +19,10 @@ export const PlayerChatRoute = observer(function PlayerChatRoute({
   readonly recipientName: string;
 }) {
   const threads = useStore(ThreadStore);
-  const [lookup, setLookup] = useState<Lookup>({ state: 'looking' });
-  useEffect(() => {
-    let live = true;
-    // A failed lookup counts as no thread yet.
-    threads.getThreadByRecipient(recipientId).then(
-      (thread) => live && setLookup({ state: 'done', threadId: thread?.id ?? null }),
-      () => live && setLookup({ state: 'done', threadId: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [threads, recipientId]);
+  // A failed lookup counts as no thread yet.
+  const lookup = useLoad(recipientId, (id) => threads.getThreadByRecipient(id).catch(() => null));
 
-  if (lookup.state === 'looking') {
+  if (lookup.state !== 'ready') {
     return (
       <PopTemplate>
         <PageHeader title={recipientName} />
@@ -42,5 +30,13 @@ export const PlayerChatRoute = observer(function PlayerChatRoute({
       </PopTemplate>
     );
   }
-  return <ThreadDetailRoute title={recipientName} threadId={lookup.threadId} recipientId={recipientId} />;
+  // Each player's conversation is its own: nothing typed or sent to one is shown to the next.
+  return (
+    <ThreadDetailRoute
+      key={recipientId}
+      title={recipientName}
+      threadId={lookup.data?.id ?? null}
+      recipientId={recipientId}
+    />
+  );
 });

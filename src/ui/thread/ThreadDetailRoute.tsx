@@ -9,6 +9,7 @@ import type { Message } from '../../thread/model';
 import { ThreadStore } from '../../thread/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -32,14 +33,12 @@ export interface ThreadDetailRouteProps {
   readonly onAuthorTap?: (authorId: number) => void;
 }
 
-type Shown =
-  { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; messages: Message[] };
-
 const NEW_PRIVATE_MESSAGE = 'newPrivateMessage';
 
 /**
  * One conversation. It is fetched when it opens, after each message sent, and when a push tells
- * of a new message in it; a newer fetch wins over an older one still under way.
+ * of a new message in it; a newer fetch wins over an older one still under way. Its messages and
+ * its draft belong to its thread, or to the player while there is none yet.
  */
 export const ThreadDetailRoute = observer(function ThreadDetailRoute({
   title,
@@ -54,13 +53,19 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
   const [sentHere, setSentHere] = useState<readonly Message[]>([]);
   // A conversation without a thread yet, as the server had it after an answer was lost.
   const [foundLater, setFoundLater] = useState<readonly Message[]>([]);
-  const [stamp, setStamp] = useState<number | null>(null);
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const conversation = useLoad(threadId, (id) =>
+    id === null ? Promise.resolve<Message[]>([]) : threads.getMessages(id),
+  );
   const callbacks = useRef({ onMessagesLoaded, onMessageSent });
   useEffect(() => {
     callbacks.current = { onMessagesLoaded, onMessageSent };
   });
-  const reload = useCallback(() => setStamp((n) => (n ?? 0) + 1), []);
+  // A failed reload keeps the conversation shown.
+  const { refresh } = conversation;
+  const reload = useCallback(
+    () => void refresh().catch((error: unknown) => showErrorSnack(errorText(error))),
+    [refresh],
+  );
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,33 +74,16 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
     };
   }, []);
 
+  const loaded = conversation.state === 'ready' ? conversation.data : null;
+  const reported = useRef(false);
   useEffect(() => {
-    if (threadId === null) return;
-    let current = true;
-    threads.getMessages(threadId).then(
-      (messages) => {
-        if (!current) return;
-        setShown({ state: 'loaded', messages });
-        // What is on screen has been read, also when a push marked it unread meanwhile.
-        players.markThreadAsRead(threadId);
-        if (stamp === null) callbacks.current.onMessagesLoaded?.(messages);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        // A failed reload keeps the conversation shown; a failed first load offers "Retry".
-        setShown((before) => {
-          if (before.state === 'loaded') {
-            showErrorSnack(errorText(error));
-            return before;
-          }
-          return { state: 'failed', error };
-        });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [threads, players, threadId, stamp]);
+    if (threadId === null || loaded === null) return;
+    // What is on screen has been read, also when a push marked it unread meanwhile.
+    players.markThreadAsRead(threadId);
+    if (reported.current) return;
+    reported.current = true;
+    callbacks.current.onMessagesLoaded?.(loaded);
+  }, [players, threadId, loaded]);
 
   useEffect(() => {
     if (threadId === null || !locator.isRegistered(NotificationsClient)) return;
@@ -134,10 +122,18 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
   };
 
   const me = players.currentNullable;
-  let body;
-  if (threadId === null) {
-    body = { state: 'loaded', messages: [...sentHere, ...foundLater] } as const;
-  } else body = shown;
+  const body =
+    threadId === null ? ({ state: 'ready', data: [...sentHere, ...foundLater] } as const) : conversation;
+  const draft =
+    threadId !== null
+      ? threads.draftThreadMessages.get(threadId)
+      : recipientId !== null
+        ? threads.draftPlayerMessages.get(recipientId)
+        : undefined;
+  const setDraft = (text: string) => {
+    if (threadId !== null) threads.setThreadDraft(threadId, text);
+    else if (recipientId !== null) threads.setPlayerDraft(recipientId, text);
+  };
 
   return (
     <PopTemplate>
@@ -149,24 +145,19 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
           ) : body.state === 'failed' ? (
             <div className={styles.failure}>
               <ErrorMessage message={errorText(body.error, { report: false })} />
-              <ActionButtonSimple
-                text={S.current.buttonRetry}
-                onPressed={() => {
-                  setShown({ state: 'loading' });
-                  reload();
-                }}
-              />
+              <ActionButtonSimple text={S.current.buttonRetry} onPressed={conversation.retry} />
             </div>
           ) : (
             <MyChat
               me={me}
-              messages={body.messages}
+              messages={body.data}
               onAuthorTap={(id) => onAuthorTap?.(id)}
               onMessageLongPress={(message) => void showMessageSheet(message, [copyAction(message)])}
               footer={
                 <MyChatFooter
-                  initialText={threads.draftThreadMessages.get(threadId) ?? ''}
-                  onChanged={(text) => threads.setThreadDraft(threadId, text)}
+                  key={threadId ?? `to ${recipientId}`}
+                  initialText={draft ?? ''}
+                  onChanged={setDraft}
                   onSend={send}
                 />
               }

@@ -10,6 +10,7 @@ import {
   UNREAD_THREAD_ID,
 } from '../../../devserver/fixtures/threads';
 import { S } from '../../generated/l10n';
+import { getAppLanguage } from '../../l10n/appLanguage';
 import { LanguageStore } from '../../l10n/store';
 import { FakeLauncherBadge } from '../../platform/badge';
 import { FakeClipboard, setClipboard } from '../../platform/clipboard';
@@ -31,6 +32,7 @@ import { Message, type Thread } from '../../thread/model';
 import { ThreadRepository, type ThreadRequests } from '../../thread/repository';
 import { ThreadStore } from '../../thread/store';
 import { GlobalChatRoute } from './GlobalChatRoute';
+import { PlayerChatRoute } from './PlayerChatRoute';
 import { PlayerThreadListRoute } from './PlayerThreadListRoute';
 import { ThreadDetailRoute } from './ThreadDetailRoute';
 
@@ -219,6 +221,31 @@ describe('ThreadDetailRoute', () => {
     expect(t.server.sent.filter((r) => r.path === 'users/4711/threads/send-to-user/').length).toBe(1);
   });
 
+  it('keeps a draft per player for a conversation without a thread: the next player starts empty', async () => {
+    await chatStores();
+    const { rerender } = renderWithOverlays(<PlayerChatRoute recipientId={5299} recipientName="New" />);
+    await userEvent.type(await screen.findByRole('textbox', { name: S.current.messageTextLabel }), 'for New');
+    const empty = async () => {
+      await waitFor(() => expect((field() as HTMLTextAreaElement).value).toBe(''));
+      const send = screen.getByRole('button', { name: S.current.a11ySendMessage });
+      expect(send.getAttribute('aria-disabled')).toBe('true');
+    };
+    // Another player on the same screen, then on a screen of its own.
+    rerender(<PlayerChatRoute recipientId={1} recipientName="Other" />);
+    await screen.findByRole('textbox', { name: S.current.messageTextLabel });
+    await empty();
+    cleanup();
+    renderWithOverlays(<ThreadDetailRoute title="Other" recipientId={1} />);
+    await empty();
+    cleanup();
+    renderWithOverlays(<PlayerChatRoute recipientId={5299} recipientName="New" />);
+    await waitFor(() =>
+      expect(
+        (screen.getByRole('textbox', { name: S.current.messageTextLabel }) as HTMLTextAreaElement).value,
+      ).toBe('for New'),
+    );
+  });
+
   it('breaks the line on Shift+Enter and enables sending for spaces alone', async () => {
     await chatStores();
     renderWithOverlays(<ThreadDetailRoute title="New" recipientId={5299} />);
@@ -281,6 +308,28 @@ describe('GlobalChatRoute', () => {
     renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
     expect(await screen.findByText(S.current.globalChatEmptyTitle)).toBeTruthy();
     expect(screen.getByRole('textbox', { name: S.current.messageTextLabel })).toBeTruthy();
+  });
+
+  it('on a failed room switch shows the new room failed, not the old messages, and sends to the room the flag shows', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    const tagalog = 'threads/global/tagalog/messages/';
+    await t.server.inject({ path: tagalog, status: 500, times: 1 });
+    await userEvent.click(screen.getByRole('button', { name: S.current.globalChatTitle }));
+    await userEvent.click(await screen.findByRole('button', { name: getAppLanguage('tagalog').name }));
+    const retry = await screen.findByRole('button', { name: S.current.buttonRetry });
+    expect(document.querySelector('[data-room]')?.getAttribute('data-room')).toBe('tagalog');
+    expect(bubbles()).toEqual([]);
+    expect(screen.queryByRole('textbox', { name: S.current.messageTextLabel })).toBeNull();
+
+    await userEvent.click(retry);
+    expect(await screen.findByText(S.current.globalChatEmptyTitle)).toBeTruthy();
+    await userEvent.type(field(), 'kumusta{Enter}');
+    await waitFor(() => expect(t.settings.mySnack).toBeFalsy());
+    await waitFor(() =>
+      expect(t.server.sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([tagalog]),
+    );
   });
 
   it('greys the footer after a message and shows the markup-looking text as typed', async () => {
