@@ -78,6 +78,39 @@ describe('KeyedLoad', () => {
     expect(load.for('room-en').state).toBe('loading');
   });
 
+  it('refresh keeps the answered figures while it is out and after a failure, which it hands back', async () => {
+    const { fetch, runs } = held<string, string>();
+    const load = new KeyedLoad(fetch);
+    const first = load.load('room');
+    runs[0]!.resolve('old');
+    await first;
+    const failing = load.refresh();
+    expect(load.for('room')).toEqual({ state: 'ready', key: 'room', data: 'old' });
+    runs[1]!.reject(down);
+    await expect(failing).rejects.toBe(down);
+    expect(load.dataFor('room')).toBe('old');
+    const overtaken = load.refresh();
+    const newer = load.refresh();
+    runs[3]!.resolve('new');
+    await newer;
+    runs[2]!.reject(down);
+    await expect(overtaken).resolves.toBeUndefined();
+    expect(load.dataFor('room')).toBe('new');
+  });
+
+  it('refresh of a key not answered yet loads it as retry does', async () => {
+    const { fetch, runs } = held<string, string>();
+    const load = new KeyedLoad(fetch);
+    const first = load.load('room');
+    runs[0]!.reject(down);
+    await first;
+    const again = load.refresh();
+    expect(load.for('room').state).toBe('loading');
+    runs[1]!.reject(down);
+    await expect(again).resolves.toBeUndefined();
+    expect(load.for('room').state).toBe('failed');
+  });
+
   it('a fetch that throws before its promise becomes a failure, not a throw', async () => {
     const load = new KeyedLoad<number, number>(() => {
       throw down;

@@ -38,6 +38,7 @@ export class KeyedLoad<K, T> {
       state: observableRef,
       lastReady: observableRef,
       load: action,
+      refresh: action,
       reset: action,
       settle: action,
     });
@@ -83,6 +84,33 @@ export class KeyedLoad<K, T> {
   /** Asks again for the key last asked for. */
   retry(): Promise<void> {
     return this.state ? this.load(this.state.key) : Promise.resolve();
+  }
+
+  /**
+   * Asks the held key again without hiding its answered figures: they stay until the new answer
+   * replaces them, and a failure keeps them and rejects, for the caller to tell the player. A key
+   * not answered yet loads as `retry` does. An answer overtaken by a newer load is dropped.
+   */
+  refresh(): Promise<void> {
+    const s = this.state;
+    if (s?.state !== 'ready') return this.retry();
+    const ticket = ++this.ticket;
+    let promise: Promise<T>;
+    try {
+      promise = this.fetch(s.key);
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    const done = promise.then(
+      (data) => this.settle(ticket, { state: 'ready', key: s.key, data }),
+      (error: unknown) => {
+        if (ticket !== this.ticket) return;
+        this.settle(ticket, s);
+        throw error;
+      },
+    );
+    this.pending = done.catch(() => undefined);
+    return done;
   }
 
   /** Forgets everything; an answer still out is dropped. */

@@ -255,6 +255,17 @@ describe('the location page', () => {
     await waitFor(() => expect((exploreButtons()[2] as HTMLButtonElement).disabled).toBe(false));
   });
 
+  it('shows an answered empty districts list as empty with Retry, which asks again', async () => {
+    let answer: unknown[] = [];
+    const t = await withStores({ level: 5 }, { [districtsPath]: async () => Response.json(answer) });
+    renderWithOverlays(<LocationDetailRoute navigator={navigator} />);
+    await act(() => t.stores.explorationStore.setCurrentLocation(1003));
+    expect(await screen.findByRole('status', { name: new RegExp(S.current.emptyStateTitle) })).toBeTruthy();
+    answer = location3Districts;
+    await userEvent.click(screen.getByRole('button', { name: S.current.buttonRetry }));
+    await waitFor(() => expect(exploreButtons()).toHaveLength(3));
+  });
+
   it('shows a failed districts load with Retry, which asks again', async () => {
     let attempts = 0;
     const t = await withStores(

@@ -8,11 +8,12 @@ import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { horizontalCardDescriptionStyle, horizontalCardTitleStyle } from '../shared/cardStyles';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { HorizontalCardGameAsset } from '../shared/HorizontalCardGameAsset';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { CharacterListFailure } from './CharacterListFailure';
-import { otherCharacters, switchToCharacter, useCharacterListLoad } from './characterSwitch';
+import { otherCharacters, switchToCharacter } from './characterSwitch';
 import { getPlayerAvatarUI } from './getPlayerUI';
 import { getBaseProfessionUI } from './getProfessionUI';
 import css from './DeleteAccountOverlay.module.css';
@@ -36,7 +37,7 @@ export const DeleteAccountOverlay = observer(function DeleteAccountOverlay({
   const s = S.current;
   const player = useStore(PlayerStore);
   const auth = useStore(AuthStore);
-  const { load, retry } = useCharacterListLoad(player);
+  const load = useLoad(player.currentUserId, () => player.loadPlayableCharacters());
   return (
     <div className={css.layer}>
       <ScreenOverlay title={s.accountPendingDeletionOverlayTitle}>
@@ -50,7 +51,7 @@ export const DeleteAccountOverlay = observer(function DeleteAccountOverlay({
               onSwitch={() => switchToCharacter(player, auth, character.id)}
             />
           ))}
-          {load.state === 'failed' && <CharacterListFailure error={load.error} onRetry={retry} />}
+          {load.state === 'failed' && <CharacterListFailure error={load.error} onRetry={load.retry} />}
         </div>
         {timeLeft > 0 ? (
           <ActionButtonSimple text={s.buttonCancel} onPressed={onCancel} />

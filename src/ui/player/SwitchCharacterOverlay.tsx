@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
+import { useLoad } from '../shared/hooks/useLoad';
+import { EmptyState } from '../shared/kit/EmptyState';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
 import { CharacterListFailure } from './CharacterListFailure';
 import { CharacterSlotItem } from './CharacterSlotItem';
-import { otherCharacters, switchToCharacter, useCharacterListLoad } from './characterSwitch';
+import { otherCharacters, switchToCharacter } from './characterSwitch';
 import css from './SwitchCharacterOverlay.module.css';
 
 /**
@@ -21,11 +23,13 @@ export const SwitchCharacterOverlay = observer(function SwitchCharacterOverlay({
 }) {
   const player = useStore(PlayerStore);
   const auth = useStore(AuthStore);
-  const { load, retry } = useCharacterListLoad(player);
+  const load = useLoad(player.currentUserId, () => player.loadPlayableCharacters());
   const others = otherCharacters(player);
   let content;
-  if (load.state === 'failed') content = <CharacterListFailure error={load.error} onRetry={retry} />;
-  else if (player.playableCharacters.length === 0) content = <ScreenLoader />;
+  if (load.state === 'failed') content = <CharacterListFailure error={load.error} onRetry={load.retry} />;
+  // Characters of an earlier opening stay listed while the list is read again.
+  else if (others.length === 0 && load.state === 'loading') content = <ScreenLoader />;
+  else if (others.length === 0) content = <EmptyState onRetry={load.retry} />;
   else
     content = (
       <div className={css.column}>

@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { charactersFixture, playableCharacterJson } from '../../../devserver/fixtures/characters';
+import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { PLAYER_ID, buildTestStores } from '../../testing/stores';
 import { OverlayHost } from '../shared/OverlayHost';
@@ -138,6 +140,27 @@ describe('SwitchCharacterOverlay', () => {
     const dialog = await screen.findByRole('dialog');
     expect(await within(dialog).findByRole('button', { name: 'Retry' })).toBeVisible();
     expect(within(dialog).queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['no character', []],
+    ['only the signed-in one', [account[0]]],
+  ])('shows an answered list with %s as empty with Retry, which asks again', async (_case, list) => {
+    let answer: unknown[] = list;
+    await signedIn({ [LIST]: async () => Response.json(answer) });
+    render(
+      <>
+        <SwitchCharacterOverlay onClose={() => {}} />
+        <OverlayHost />
+      </>,
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      await within(dialog).findByRole('status', { name: new RegExp(S.current.emptyStateTitle) }),
+    ).toBeVisible();
+    answer = account;
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(within(dialog).getAllByRole('button', { name: 'Switch' })).toHaveLength(2));
   });
 
   it('lists the other characters with their caravan lines', async () => {

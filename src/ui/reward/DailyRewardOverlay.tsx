@@ -4,7 +4,7 @@ import { RewardStore } from '../../reward/store';
 import type { DailyReward, DailyRewardItem } from '../../reward/model';
 import { assetGenImage, localAssetUrl } from '../../shared/assetGenImage';
 import { ActionButton } from '../shared/buttons/ActionButton';
-import { useMemoizedFuture } from '../shared/hooks/useMemoizedFuture';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { OverlayWithRibbon } from '../shared/overlays/OverlayWithRibbon';
@@ -32,9 +32,10 @@ export const DailyRewardOverlay = observer(function DailyRewardOverlay({
   onClaim,
 }: DailyRewardOverlayProps) {
   const rewardStore = useStore(RewardStore);
-  const list = useMemoizedFuture(() => rewardStore.getDailyList());
+  // One calendar for the whole opening; a failed list leaves the cells without pictures.
+  const list = useLoad('daily', () => rewardStore.getDailyList());
   const shown = rewardStore.daily ?? daily;
-  const entries = list.state === 'done' ? list.data : undefined;
+  const entries = list.state === 'ready' ? list.data : undefined;
   return (
     <OverlayWithRibbon title={S.current.loyaltyRewardTitle} onClose={onClose}>
       <div className={styles.body}>

@@ -16,6 +16,7 @@ import { getProfessionUI } from '../player/getProfessionUI';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { useLoad } from '../shared/hooks/useLoad';
 import { useLongPressDrag } from '../shared/hooks/useLongPressDrag';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
@@ -32,7 +33,6 @@ import { _AttributeRow, attributeValueStyle } from './_AttributeRow';
 import { SWAP_ORDER, offeredProfessions, randomOffer, swapAttributes } from './changeProfession';
 import type { SettingsNavigator } from './SettingsNavigator';
 import { settingsPictograms } from './settingsPictograms';
-import { useStartedLoad } from './useStartedLoad';
 import css from './ChangeProfessionRoute.module.css';
 
 const PADDING = { left: 8, top: 16, right: 8, bottom: 90 } as const;
@@ -68,7 +68,7 @@ export const ChangeProfessionRoute = observer(function ChangeProfessionRoute({
   const [selected, setSelected] = useState<Profession>(() => randomOffer(offered));
   const [attributes, setAttributes] = useState<Attributes>(() => me.attributesPure);
   const [picked, setPicked] = useState<AttributeType | null>(null);
-  const price = useStartedLoad(() => player.loadChangeProfessionStats());
+  const price = useLoad(me.base.id, () => player.loadChangeProfessionStats());
   const stats = player.changeProfessionStats;
 
   const swap = (target: AttributeType, dragged: AttributeType) =>
@@ -101,10 +101,10 @@ export const ChangeProfessionRoute = observer(function ChangeProfessionRoute({
     navigator.pop();
   };
 
-  const failure = useMemo(
-    () => (price.load.state === 'failed' ? errorText(price.load.error) : null),
-    [price.load],
-  );
+  const priceFailed = price.state === 'failed';
+  const priceError = priceFailed ? price.error : undefined;
+  // Reported once per failure, not at every draw.
+  const failure = useMemo(() => (priceFailed ? errorText(priceError) : null), [priceFailed, priceError]);
   let action = null;
   if (stats !== null) {
     action = (

@@ -9,11 +9,11 @@ import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { useLoad } from '../shared/hooks/useLoad';
 import { useStore } from '../shared/useStore';
 import { _FreeSlotItem } from './_FreeSlotItem';
 import { characterSlots } from './characterSlots';
 import type { SettingsNavigator } from './SettingsNavigator';
-import { useStartedLoad } from './useStartedLoad';
 import css from './SwitchCharacterRoute.module.css';
 
 const PADDING = { left: 8, top: 16, right: 8, bottom: 90 } as const;
@@ -26,12 +26,12 @@ export const SwitchCharacterRoute = observer(function SwitchCharacterRoute({
 }) {
   const player = useStore(PlayerStore);
   const auth = useStore(AuthStore);
-  const { load, retry } = useStartedLoad(() => player.loadPlayableCharacters());
-  const characters = player.playableCharacters;
   const ownId = player.currentUserId;
+  const load = useLoad(ownId, () => player.loadPlayableCharacters());
+  const characters = player.playableCharacters;
   let content;
   if (characters.length === 0 && load.state === 'failed') {
-    content = <CharacterListFailure error={load.error} onRetry={retry} />;
+    content = <CharacterListFailure error={load.error} onRetry={load.retry} />;
   } else if (characters.length === 0 && load.state === 'loading') {
     content = <ScreenLoader />;
   } else {

@@ -95,6 +95,17 @@ describe('SkillTreeRoute', () => {
     await screen.findByText(s.skillIncreaseHp);
   });
 
+  it('shows an answered empty list as empty with Retry, which asks again', async () => {
+    let answer: unknown[] = [];
+    const t = await buildTestStores({ answers: { [skillsPath]: async () => Response.json(answer) } });
+    await locator.replaceAll((r) => t.built.register(r));
+    renderWithOverlays(<SkillTreeRoute />);
+    expect(await screen.findByRole('status', { name: new RegExp(s.emptyStateTitle) })).toBeTruthy();
+    answer = skillsFixture;
+    await userEvent.click(screen.getByRole('button', { name: s.buttonRetry }));
+    await screen.findByText(s.skillIncreaseHp);
+  });
+
   it('shows the points, locks the skills above the level and highlights those that can rise', async () => {
     const { tile, highlighted } = await showTree();
     expect(screen.getByText(s.skillsTitle)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
@@ -7,7 +7,9 @@ import { Skill } from '../../skill/model';
 import { SKILLS_RESET_PRICE, SkillStore } from '../../skill/store';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
+import { EmptyState } from '../shared/kit/EmptyState';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PageHeader } from '../shared/kit/PageHeader';
@@ -38,32 +40,32 @@ export const SkillTreeRoute = observer(function SkillTreeRoute() {
   const player = useStore(PlayerStore);
   const me = player.currentNullable;
   // Only a failure while nothing is shown replaces the page; a failed reload keeps the old list.
-  const [failure, setFailure] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setFailure(null);
-    try {
-      await skills.loadAll();
-    } catch (error) {
-      setFailure(errorText(error));
-    }
-  }, [skills]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = useLoad(player.currentUserId, () => skills.loadAll());
+  const loadError = load.state === 'failed' ? load.error : undefined;
+  // Reported once per failure, not at every draw.
+  const failure = useMemo(
+    () => (load.state === 'failed' ? errorText(loadError) : null),
+    [load.state, loadError],
+  );
 
   const list = skills.skills;
   const body = (() => {
     if (list.length === 0) {
-      return failure === null ? (
-        <ScreenLoader />
-      ) : (
+      if (load.state === 'loading') return <ScreenLoader />;
+      return (
         <div className={styles.failure}>
           <PageHeader title={S.current.skillsTitle} />
-          <ErrorMessage message={failure} />
-          <ActionButton type="secondary" onPressed={load}>
-            {S.current.buttonRetry}
-          </ActionButton>
+          {failure !== null ? (
+            <>
+              <ErrorMessage message={failure} />
+              <ActionButton type="secondary" onPressed={load.retry}>
+                {S.current.buttonRetry}
+              </ActionButton>
+            </>
+          ) : (
+            // Answered with no skills: nothing to show, but never a spinner for ever.
+            <EmptyState onRetry={load.retry} />
+          )}
         </div>
       );
     }

@@ -5,6 +5,8 @@ import { KeyedLoad, sameLoadKey, type LoadState } from '../../../services/load';
 export type UseLoad<K, T> = LoadState<K, T> & {
   /** Asks again for the current key. */
   readonly retry: () => void;
+  /** Asks the current key again keeping its figures shown; rejects with a failure that kept them. */
+  readonly refresh: () => Promise<void>;
   /** Figures answered for an earlier key: to keep a list drawn under its loader, never to act on. */
   readonly previous: T | undefined;
 };
@@ -27,8 +29,9 @@ export function useLoad<K, T>(key: K, fetch: (key: K) => Promise<T>): UseLoad<K,
     void load.ensure(stableKey);
   }, [load, stableKey]);
   const retry = useCallback(() => void load.retry(), [load]);
+  const refresh = useCallback(() => load.refresh(), [load]);
 
   const last = load.lastReady;
   const previous = last && !sameLoadKey(last.key, stableKey) ? last.data : undefined;
-  return { ...load.for(stableKey), retry, previous };
+  return { ...load.for(stableKey), retry, refresh, previous };
 }
