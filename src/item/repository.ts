@@ -1,4 +1,4 @@
-import { ApiException, type ApiClient } from '../services/api';
+import { isNoneAnswer, type ApiClient } from '../services/api';
 import { RaidItem } from './derived';
 import { ActiveConsumable, UserItem } from './model';
 
@@ -65,20 +65,14 @@ export class ItemRepository {
   }
 
   /**
-   * None when the server refuses the request (it answers 404 while nothing runs). Without an
+   * None when the server says there is none (404 while nothing runs). Without an
    * answer, or with a fault of the server's, the error passes: that says nothing about the effect.
    */
   async getActiveConsumable(userId: number): Promise<ActiveConsumable | null> {
     try {
       return ActiveConsumable.fromJson(await this.api.getObject(`users/${userId}/items/active-consumable/`));
     } catch (error) {
-      if (
-        error instanceof ApiException &&
-        error.status !== undefined &&
-        error.status >= 400 &&
-        error.status < 500
-      )
-        return null;
+      if (isNoneAnswer(error)) return null;
       throw error;
     }
   }

@@ -3,12 +3,14 @@ import { CaravanRepository } from '../caravan/repository';
 import { CompanionRepository } from '../companion/repository';
 import { GuildRepository } from '../guild/repository';
 import { InvasionRepository } from '../invasion/repository';
+import { ItemRepository } from '../item/repository';
 import { ApiClient } from '../services/api';
+import { TournamentRepository } from '../tournament/repository';
 import { VaultRepository } from '../vault/repository';
 import { VehicleRepository } from '../vehicle/repository';
 
 // Every read whose "none" empties a store: the clan, the job, the ride, the companion, the
-// survival run and the invasion.
+// survival run, the invasion, the tournament's announcement and the consumable in effect.
 const reads: [string, (api: ApiClient) => Promise<unknown>][] = [
   ['the clan', (api) => new GuildRepository(api).getCurrent()],
   ['the job', (api) => new CaravanRepository(api).getCurrent(7)],
@@ -16,6 +18,8 @@ const reads: [string, (api: ApiClient) => Promise<unknown>][] = [
   ['the companion', (api) => new CompanionRepository(api).getActiveCompanion(7)],
   ['the survival run', (api) => new VaultRepository(api).getActiveSurvival(7)],
   ['the invasion', (api) => new InvasionRepository(api).getActiveInvasion()],
+  ['the tournament announcement', (api) => new TournamentRepository(api).getActiveAnnouncement()],
+  ['the consumable in effect', (api) => new ItemRepository(api).getActiveConsumable(7)],
 ];
 
 // Only "not found" and "gone" say there is none; a refused session takes the sign-in path as

@@ -1,6 +1,6 @@
 import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
-import { ApiException, type ApiClient } from '../services/api';
+import { isNoneAnswer, type ApiClient } from '../services/api';
 import { TournamentAnnouncement } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
@@ -11,7 +11,7 @@ export class TournamentRepository {
   constructor(private readonly api: ApiClient) {}
 
   /**
-   * The current announcement, or none when the server says there is none (a 4xx answer). No
+   * The current announcement, or none when the server says there is none (404 or 410). No
    * answer at all, a server failure or an answer that does not read is no such statement: it
    * reaches the caller, so an unreachable server never reads as "no tournament".
    */
@@ -20,8 +20,7 @@ export class TournamentRepository {
     try {
       json = await this.api.getObject('tournament-announcements/current/');
     } catch (e) {
-      if (e instanceof ApiException && e.status !== undefined && e.status >= 400 && e.status < 500)
-        return null;
+      if (isNoneAnswer(e)) return null;
       throw e;
     }
     return TournamentAnnouncement.fromJson(json);
