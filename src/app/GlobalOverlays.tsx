@@ -167,6 +167,7 @@ export function rewardOverlayInputs(stores: Stores, reward: Reward): RewardOverl
     level: playerStore.current.base.level,
     xp: playerStore.current.xp,
     nextLevelXp: playerStore.nextLevel?.xp ?? null,
+    profession: playerStore.current.base.profession,
     backpackFull: itemStore.isFull,
     onClose: close,
     onUserItem: () => {

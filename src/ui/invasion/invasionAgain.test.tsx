@@ -50,6 +50,7 @@ async function showReward({
       level={12}
       xp={0}
       nextLevelXp={1000}
+      profession="knight"
       backpackFull={false}
       onClose={vi.fn()}
       onUserItem={vi.fn()}

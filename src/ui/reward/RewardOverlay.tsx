@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { ChestSlot } from '../../chest/model';
+import type { Chest, ChestSlot } from '../../chest/model';
+import type { Profession } from '../../player/model';
 import type { Reward } from '../../reward/model';
 import { FormatterService } from '../../services/formatter';
 import { ConfettiBox } from '../shared/animations/ConfettiBox';
@@ -16,6 +17,8 @@ import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { Ribbon } from '../shared/Ribbon';
 import { themeIcons } from '../theme/themeIcons';
+import { chestLabel } from '../chest/ChestBox';
+import { getChestUI } from '../chest/getChestUI';
 import { ExperienceProgress } from '../player/ExperienceProgress';
 import {
   confettiSources,
@@ -38,6 +41,8 @@ export interface RewardOverlayProps {
   readonly xp: number;
   /** None at the top level. */
   readonly nextLevelXp: number | null;
+  /** Picks the look of the chest pictures. */
+  readonly profession: Profession;
   readonly backpackFull: boolean;
   readonly onClose: () => unknown;
   readonly onUserItem: () => unknown;
@@ -46,8 +51,6 @@ export interface RewardOverlayProps {
   /** Drawn after Close for the fortune wheel's rewards; its spin-again button unless given. */
   readonly spinAgain?: ReactNode;
 }
-
-const chestPicture = LocalGameAsset.unknown;
 
 /** Shows a reward; every control that takes it off the screen applies it once. */
 export const RewardOverlay = observer(function RewardOverlay(props: RewardOverlayProps) {
@@ -59,6 +62,15 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
     if (bursts) confetti.play();
   }, [bursts, confetti]);
   const cards = rewardCards(reward);
+  const chestPicture = (chest: Chest) => (
+    <GameAssetImage
+      asset={getChestUI(chest, props.profession).image}
+      width={64}
+      height={64}
+      fit="contain"
+      excludeFromSemantics
+    />
+  );
   const items: ReactNode[] = [];
   if (reward.userItem !== null) {
     items.push(<UserItemBox key="user-item" item={reward.userItem} onTap={() => void props.onUserItem()} />);
@@ -67,8 +79,14 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
   }
   if (reward.chest !== null) {
     items.push(
-      <button key="chest" type="button" data-testid="reward-chest" onClick={() => void props.onChest()}>
-        <GameAssetImage asset={chestPicture} width={64} height={64} fit="contain" excludeFromSemantics />
+      <button
+        key="chest"
+        type="button"
+        data-testid="reward-chest"
+        aria-label={chestLabel(reward.chest)}
+        onClick={() => void props.onChest()}
+      >
+        {chestPicture(reward.chest)}
       </button>,
     );
   }
@@ -76,8 +94,13 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
     if (slot.userChest === null) continue;
     items.push(
       <Shaker key={`slot-${slot.id}`} on>
-        <button type="button" data-testid="reward-ready-slot" onClick={() => void props.onChestSlot(slot)}>
-          <GameAssetImage asset={chestPicture} width={64} height={64} fit="contain" excludeFromSemantics />
+        <button
+          type="button"
+          data-testid="reward-ready-slot"
+          aria-label={chestLabel(slot.userChest.chest)}
+          onClick={() => void props.onChestSlot(slot)}
+        >
+          {chestPicture(slot.userChest.chest)}
         </button>
       </Shaker>,
     );

@@ -386,6 +386,7 @@ describe('spin again on the reward overlay', () => {
         level={62}
         xp={0}
         nextLevelXp={null}
+        profession="knight"
         backpackFull={false}
         onClose={vi.fn()}
         onUserItem={vi.fn()}

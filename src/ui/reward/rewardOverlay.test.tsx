@@ -42,6 +42,7 @@ function show(r: Reward, changes: Partial<RewardOverlayProps> = {}) {
     level: 4,
     xp: 100,
     nextLevelXp: 1000,
+    profession: 'knight',
     backpackFull: false,
     onClose: vi.fn(),
     onUserItem: vi.fn(),
@@ -130,6 +131,30 @@ describe('RewardOverlay', () => {
       vi.mocked(props.onChestSlot).mock.calls[0]?.[0],
       vi.mocked(props.onChest).mock.calls.length,
     ]).toEqual([slot, 1]);
+  });
+
+  it.each([
+    ['rebel', 'chests/chest_legendary_apocalypse.png', 'chests/chest_rare_apocalypse.png'],
+    ['wizard', 'chests/chest_legendary_fantasy.png', 'chests/chest_rare_fantasy.png'],
+  ] as const)('a %s sees each chest in the look of the profession', (profession, won, ready) => {
+    const slot = ChestSlot.fromJson({
+      id: 5,
+      index: 1,
+      expires_at: null,
+      chest: { id: 9, explores: 3, required_explores: 3, chest: { id: 61, rarity: 'rare', type: 'normal' } },
+    });
+    show(reward({ chest: { id: 2, rarity: 'legendary', type: 'normal' } }), {
+      readyChestSlots: [slot],
+      profession,
+    });
+    const picture = (id: string) => screen.getByTestId(id).querySelector('img')?.getAttribute('src') ?? '';
+    expect([picture('reward-chest'), picture('reward-ready-slot')]).toEqual([
+      expect.stringContaining(won),
+      expect.stringContaining(ready),
+    ]);
+    expect(
+      screen.getByRole('button', { name: `${S.current.chestOverlayTitle} (${S.current.rarityRare})` }),
+    ).toBe(screen.getByTestId('reward-ready-slot'));
   });
 
   it.each([
