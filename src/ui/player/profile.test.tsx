@@ -16,6 +16,7 @@ import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
 import type { CharacterNavigator } from './CharacterNavigator';
 import { CurrentPlayerRoute } from './CurrentPlayerRoute';
 import { IncreaseAttributeCard } from './IncreaseAttributeCard';
+import { attributeBoostedColor } from './attributeBoost';
 
 afterEach(async () => {
   cleanup();
@@ -225,7 +226,8 @@ describe('CurrentPlayerRoute', () => {
     showProfile();
     const effects = screen.getByTestId('special-effects');
     expect(within(effects).queryAllByTestId('active-consumable')).toHaveLength(boxes);
-    expect(effects.querySelector('[style*="--picto-color"]') !== null).toBe(boxes === 1);
+    const star = effects.querySelector<SVGElement>('[style*="--picto-color"]');
+    expect(star?.style.getPropertyValue('--picto-color') === attributeBoostedColor).toBe(boxes === 1);
   });
 
   it('the sub-menu entries open their screens', async () => {
