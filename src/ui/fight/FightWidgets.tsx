@@ -69,8 +69,7 @@ export const FightOverlayTitle = observer(function FightOverlayTitle(props: {
         <button
           type="button"
           className={css.iconButton}
-          aria-hidden
-          tabIndex={-1}
+          aria-label={s.buttonReload}
           onClick={props.onRestart}
           data-testid="fight-restart"
         >
@@ -79,8 +78,8 @@ export const FightOverlayTitle = observer(function FightOverlayTitle(props: {
         <button
           type="button"
           className={css.iconButton}
-          aria-hidden
-          tabIndex={-1}
+          aria-label={s.autoExploreQuickFights}
+          aria-pressed={props.isFast}
           onClick={props.onToggleFast}
           data-testid="fight-fast"
           data-fast={props.isFast}
