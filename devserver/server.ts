@@ -6,6 +6,9 @@ import { guildControl } from './routes/guild';
 import { seedHostileTexts } from './routes/hostile';
 import { seedFixtureSet } from './routes/fixtureSets';
 import { ScenarioState, type Reply, type Route, type StandInRequest } from './types';
+import { placeholderPicture } from './pictures';
+
+export { placeholderPicture };
 
 // A stand-in for the game's REST interface, for development and browser tests only. Each browser
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
@@ -278,29 +281,6 @@ export function apiMiddleware(standIn: StandIn) {
       res.end(JSON.stringify({ detail: `Stand-in failure: ${e instanceof Error ? e.message : String(e)}` }));
     }
   };
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A placeholder picture of our own for any path of the asset server. */
-export function placeholderPicture(path: string): string {
-  const name = path.split('/').pop() ?? '?';
-  let hash = 0;
-  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  const label = escapeXml(
-    name
-      .replace(/\.[a-z]+$/, '')
-      .slice(0, 2)
-      .toUpperCase(),
-  );
-  // A clan emblem's foreground lies over its background: a shape on a clear ground, so both show.
-  if (name.startsWith('guild_fg_')) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><path d="M64 14 106 36v30c0 24-18 40-42 48-24-8-42-24-42-48V36z" fill="hsl(${hue} 70% 60%)" stroke="#111" stroke-width="4"/><text x="64" y="80" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#111">${escapeXml(name.replace(/\D/g, ''))}</text></svg>`;
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><rect width="128" height="128" rx="20" fill="hsl(${hue} 35% 38%)"/><text x="64" y="78" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#eee">${label}</text></svg>`;
 }
 
 export function assetMiddleware() {
