@@ -17,8 +17,9 @@ const stats = WorkshopStats.fromJson(workshopStatsFixture());
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
 }
 
 /** A bench over the test stores with every request a spy; the stats load answers at once. */
@@ -151,15 +152,35 @@ describe('WorkshopStore selection', () => {
     expect(workshop.workshopItem).toBeNull();
   });
 
-  it('keeps the previous figures until the new item’s arrive, and ignores an answer that comes too late', async () => {
+  it('offers none of the previous item’s figures while the next one’s are out, and shows their failure with a retry', async () => {
+    const held = deferred<WorkshopStats>();
+    const refused = new ApiException('The bench is cold.', 500);
+    const other = WorkshopStats.fromJson(workshopStatsFixture({ upgradeChance: 0.6 }));
+    const { workshop, item, repository, stores } = await bench({ upgrade: vi.fn(async () => item(9012)) });
+    stores.playerStore.earn({ gold: 1000, parts: 100 });
+    await workshop.selectWorkshopItem(item(gloves));
+    vi.mocked(repository.getStats).mockReturnValueOnce(held.promise).mockResolvedValueOnce(other);
+    const next = workshop.selectWorkshopItem(item(9012)).catch((e: unknown) => e);
+    expect(workshop.workshopItem).toBe(item(9012));
+    expect(workshop.workshopStatsState?.state).toBe('loading');
+    expect(workshop.workshopStats).toBeNull();
+    // Priced with nothing, an upgrade sends nothing.
+    await expect(workshop.upgrade(item(9012))).rejects.toThrow();
+    expect(repository.upgrade).not.toHaveBeenCalled();
+    held.reject(refused);
+    expect(await next).toBe(refused);
+    expect([workshop.workshopStats, workshop.workshopStatsError]).toEqual([null, refused]);
+    workshop.retryStats();
+    await vi.waitFor(() => expect(workshop.workshopStats).toBe(other));
+    expect(repository.getStats).toHaveBeenLastCalledWith(PLAYER_ID, 9012);
+  });
+
+  it('drops an answer that comes for an item no longer on the bench', async () => {
     const slow = deferred<WorkshopStats>();
     const other = WorkshopStats.fromJson(workshopStatsFixture({ upgradeChance: 0.6 }));
     const { workshop, item, repository } = await bench();
-    await workshop.selectWorkshopItem(item(gloves));
     vi.mocked(repository.getStats).mockReturnValueOnce(slow.promise).mockResolvedValueOnce(other);
-    const first = workshop.selectWorkshopItem(item(9012));
-    expect(workshop.workshopItem).toBe(item(9012));
-    expect(workshop.workshopStats).toBe(stats);
+    const first = workshop.selectWorkshopItem(item(gloves));
     await workshop.selectWorkshopItem(item(9013));
     slow.resolve(stats);
     await first;
@@ -290,7 +311,7 @@ describe('WorkshopStore operations', () => {
     });
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     const reloads = () => requests.filter((r) => r === 'users/me/').length;
-    await workshop.selectWorkshopItem(item(gloves));
+    await workshop.selectWorkshopItem(item(worn));
     const start = reloads();
     await workshop.upgrade(item(worn));
     expect(reloads()).toBe(start + 1);

@@ -12,6 +12,7 @@ import { Me, type AutoRecycle } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionGate, type ActionSteps } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { KeyedLoad, type LoadState } from '../services/load';
 import {
   WorkshopStats as WorkshopStatsRecord,
   type SocketPrice,
@@ -66,6 +67,9 @@ const benchUsages: ReadonlySet<ItemUsage> = new Set<ItemUsage>([
   'rune',
 ]);
 
+/** What the bench's figures are for: the server prices this player's item at this upgrade level. */
+export type WorkshopStatsKey = readonly [player: number, item: number, upgradeLevel: number];
+
 const benchKey = (u: UserItem): number =>
   ItemRarity.members.indexOf(u.item.rarity) * 1_000_000 + u.item.level * 100;
 
@@ -75,28 +79,30 @@ export class WorkshopStore {
   workshopItem: UserItem | null = null;
   /** The selection survives one clearing: set where a screen is opened on an item it will clear. */
   workshopItemPreventClear = false;
-  /** The selected item's figures; the previous item's stay until the new ones arrive. */
-  workshopStats: WorkshopStats | null = null;
-  /** Why the selected item's figures did not load; the screen offers to try again. */
-  workshopStatsError: unknown = null;
   /** A failure of an operation started from the item overlay's retry, which nobody awaits. */
   retryFailure: unknown = null;
 
   protected readonly deps: WorkshopStoreOptions;
   /** The bench's operations, the pet's rename among them, under one key; each recycling switch under its own. */
   private readonly actions = new ActionGate();
+  /**
+   * The figures, keyed by what they price: another item's, or this item's before an operation
+   * changed it, never price the one on the bench.
+   */
+  private readonly figures = new KeyedLoad<WorkshopStatsKey, WorkshopStats>(([player, item]) =>
+    this.deps.repository.getStats(player, item),
+  );
 
   constructor(options: WorkshopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'figures'>(
       this,
       {
         workshopItem: observableRef,
-        workshopStats: observableRef,
-        workshopStatsError: observableRef,
         retryFailure: observableRef,
         deps: false,
         actions: false,
+        figures: false,
       },
       { autoBind: true, name: 'WorkshopStoreBase' },
     );
@@ -109,6 +115,24 @@ export class WorkshopStore {
 
   private get userId(): number {
     return this.deps.playerStore.current.base.id;
+  }
+
+  /** The load of the selected item's figures; none while nothing is selected. */
+  get workshopStatsState(): LoadState<WorkshopStatsKey, WorkshopStats> | null {
+    const key = this.workshopItem === null ? null : this.statsKey(this.workshopItem);
+    return key === null ? null : this.figures.for(key);
+  }
+
+  /** The selected item's figures; none while they are out, failed, or loaded for another item. */
+  get workshopStats(): WorkshopStats | null {
+    const s = this.workshopStatsState;
+    return s?.state === 'ready' ? s.data : null;
+  }
+
+  /** Why the selected item's figures did not load; the screen offers to try again. */
+  get workshopStatsError(): unknown {
+    const s = this.workshopStatsState;
+    return s?.state === 'failed' ? s.error : null;
   }
 
   // --- lists ------------------------------------------------------------------------------------
@@ -268,20 +292,15 @@ export class WorkshopStore {
     await this.loadUpgradeStats(item);
   }
 
+  /** Loads the bench item's figures afresh; fails as they do. An item no longer on the bench loads nothing. */
   async loadUpgradeStats(item: UserItem): Promise<void> {
-    this.workshopStatsError = null;
-    try {
-      const stats = await this.deps.repository.getStats(this.userId, item.id);
-      // A slower answer for an item no longer on the bench must not price the one that is.
-      runInAction(() => {
-        if (this.workshopItem?.id === item.id) this.workshopStats = stats;
-      });
-    } catch (error) {
-      runInAction(() => {
-        if (this.workshopItem?.id === item.id) this.workshopStatsError = error;
-      });
-      throw error;
-    }
+    const onBench = this.workshopItem;
+    if (onBench?.id !== item.id) return;
+    const key = this.statsKey(onBench);
+    if (key === null) return;
+    await this.figures.load(key);
+    const s = this.figures.for(key);
+    if (s.state === 'failed') throw s.error;
   }
 
   /** Loads the figures again after a failure; the screen shows the failure itself. */
@@ -289,14 +308,13 @@ export class WorkshopStore {
     if (this.workshopItem !== null) this.loadUpgradeStats(this.workshopItem).catch(() => {});
   }
 
+  /** The figures are keyed, so nothing needs forgetting: a bench set back after a failure finds its own. */
   clearWorkshopItem(): void {
     if (this.workshopItemPreventClear) {
       this.workshopItemPreventClear = false;
       return;
     }
     this.workshopItem = null;
-    this.workshopStats = null;
-    this.workshopStatsError = null;
   }
 
   // --- operations -------------------------------------------------------------------------------
@@ -349,10 +367,7 @@ export class WorkshopStore {
     if (onBench === null) return;
     const held = this.deps.itemStore.inventory.find((u) => u.id === onBench.id);
     if (held === undefined) {
-      runInAction(() => {
-        this.workshopItem = null;
-        this.workshopStats = null;
-      });
+      runInAction(() => (this.workshopItem = null));
       return;
     }
     runInAction(() => (this.workshopItem = held));
@@ -368,14 +383,36 @@ export class WorkshopStore {
     if (isInUse(item)) await this.deps.playerStore.reloadStats();
   }
 
-  private stats(): WorkshopStats {
-    // The screen offers these only with the figures loaded.
-    if (this.workshopStats === null) throw new Error('The workshop figures are not loaded.');
-    return this.workshopStats;
+  /** The item's own figures. The screen offers the paid operations only once they have answered. */
+  private stats(item: UserItem): WorkshopStats {
+    const key = this.statsKey(item);
+    const stats = key === null ? undefined : this.figures.dataFor(key);
+    if (stats === undefined) throw new Error('The workshop figures of this item are not loaded.');
+    return stats;
+  }
+
+  /** The bench item's figures once they answer, for a retry from the preview; none once it has left. */
+  private async statsWhenLoaded(item: UserItem): Promise<WorkshopStats | undefined> {
+    const onBench = this.workshopItem;
+    const key = onBench?.id === item.id ? this.statsKey(onBench) : null;
+    if (key === null) return undefined;
+    await this.figures.ensure(key);
+    return this.figures.dataFor(key);
+  }
+
+  private statsKey(item: UserItem): WorkshopStatsKey | null {
+    const me = this.deps.playerStore.currentNullable;
+    return me === null ? null : [me.base.id, item.id, item.upgradeLevel];
+  }
+
+  /** The bench item was set without a load: its figures, unless they are held or out already. */
+  private keepStats(): void {
+    const key = this.workshopItem === null ? null : this.statsKey(this.workshopItem);
+    if (key !== null) void this.figures.ensure(key);
   }
 
   async upgrade(item: UserItem): Promise<void> {
-    const price = this.stats().upgradePrice;
+    const price = this.stats(item).upgradePrice;
     const { itemStore, playerStore } = this.deps;
     await this.run({
       send: () => this.deps.repository.upgrade(this.userId, item.id),
@@ -389,7 +426,7 @@ export class WorkshopStore {
           source: 'workshopUpgrade',
           onRetry: this.canUpgrade(next)
             ? this.retry(async () => {
-                const again = this.workshopStats?.upgradePrice;
+                const again = (await this.statsWhenLoaded(next))?.upgradePrice;
                 if (again !== undefined && this.hasUpgradeFunds(again)) await this.upgrade(this.held(next));
               })
             : null,
@@ -402,7 +439,7 @@ export class WorkshopStore {
   }
 
   async roll(item: UserItem): Promise<void> {
-    const price = this.stats().rollPrice;
+    const price = this.stats(item).rollPrice;
     const { itemStore, playerStore } = this.deps;
     await this.run({
       send: () => this.deps.repository.roll(this.userId, item.id),
@@ -414,7 +451,7 @@ export class WorkshopStore {
           previousUserItem: before,
           onRetry: this.canRoll(next)
             ? this.retry(async () => {
-                const again = this.workshopStats?.rollPrice;
+                const again = (await this.statsWhenLoaded(next))?.rollPrice;
                 if (again !== undefined && this.hasUpgradeFunds(again)) await this.roll(this.held(next));
               })
             : null,
@@ -427,7 +464,7 @@ export class WorkshopStore {
   }
 
   async resetRolls(item: UserItem): Promise<void> {
-    const price = this.stats().resetRollsPrice;
+    const price = this.stats(item).resetRollsPrice;
     await this.run({
       send: () => this.deps.repository.resetRolls(this.userId, item.id),
       apply: (next) => {
@@ -441,7 +478,7 @@ export class WorkshopStore {
   }
 
   async createSocket(item: UserItem): Promise<void> {
-    const price = this.stats().socketPrice;
+    const price = this.stats(item).socketPrice;
     await this.run({
       send: () => this.deps.repository.createSocket(this.userId, item.id),
       apply: (next) => this.replaceAndPreview(item, next, price),
@@ -453,7 +490,7 @@ export class WorkshopStore {
   }
 
   async removeSocketGem(item: UserItem): Promise<void> {
-    const price = this.stats().removeGemPrice;
+    const price = this.stats(item).removeGemPrice;
     await this.run({
       send: () => this.deps.repository.removeSocketGem(this.userId, item.id),
       apply: (next) => this.replaceAndPreview(item, next, price),
@@ -465,7 +502,7 @@ export class WorkshopStore {
   }
 
   async removeRune(item: UserItem): Promise<void> {
-    const price = this.stats().removeRunePrice;
+    const price = this.stats(item).removeRunePrice;
     const { itemStore, playerStore } = this.deps;
     await this.run({
       send: () => this.deps.repository.removeRune(this.userId, item.id),
@@ -508,7 +545,10 @@ export class WorkshopStore {
           // Only what this recycle took away comes back, and only where nothing took its place.
           runInAction(() => {
             if (!itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(held);
-            if (bench.workshopItem?.id === item.id && this.workshopItem === null) Object.assign(this, bench);
+            if (bench.workshopItem?.id === item.id && this.workshopItem === null) {
+              Object.assign(this, bench);
+              this.keepStats();
+            }
           });
           throw error;
         }
@@ -547,7 +587,7 @@ export class WorkshopStore {
 
   /** Enchants the item with the rune; paid, and the rune used up, once the server agrees. */
   async addRune(item: UserItem, rune: UserItem): Promise<void> {
-    const price = this.stats().addRunePrice;
+    const price = this.stats(item).addRunePrice;
     const { itemStore, playerStore } = this.deps;
     await this.run({
       send: () => this.deps.repository.addRune(this.userId, item.id, rune.id),
@@ -581,7 +621,6 @@ export class WorkshopStore {
         itemStore.addInventoryItem(crafted);
         this.workshopItem = crafted;
         this.workshopItemPreventClear = true;
-        this.workshopStatsError = null;
         itemStore.openPreview(crafted, {
           previousUserItem: second.item.level > gem.item.level ? second : gem,
           onRetry: () => {
@@ -614,7 +653,10 @@ export class WorkshopStore {
           return await this.deps.repository.reskin(this.userId, item.id, donor.id);
         } catch (error) {
           runInAction(() => {
-            if (this.workshopItem === null) Object.assign(this, bench);
+            if (this.workshopItem === null) {
+              Object.assign(this, bench);
+              this.keepStats();
+            }
           });
           throw error;
         }
@@ -716,7 +758,10 @@ export class WorkshopStore {
     const { itemStore, playerStore } = this.deps;
     playerStore.spend({ goldPremium: price });
     const before = this.held(pet);
-    if (this.workshopItem === null || this.workshopItem.id === pet.id) this.workshopItem = next;
+    if (this.workshopItem === null || this.workshopItem.id === pet.id) {
+      this.workshopItem = next;
+      this.keepStats();
+    }
     itemStore.updateInventoryItem(before, next);
     itemStore.openPreview(next, { previousUserItem: before });
   }
@@ -729,7 +774,6 @@ export class WorkshopStore {
   private benchState() {
     return {
       workshopItem: this.workshopItem,
-      workshopStats: this.workshopStats,
       workshopItemPreventClear: this.workshopItemPreventClear,
     };
   }

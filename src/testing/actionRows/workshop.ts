@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { vi } from 'vitest';
 import {
   ak47,
   bikeGloves,
@@ -11,6 +11,7 @@ import { inventoryFixture, userItem } from '../../../devserver/fixtures/userItem
 import { workshopStatsFixture } from '../../../devserver/fixtures/workshop';
 import { UserItem } from '../../item/model';
 import { WorkshopStats } from '../../workshop/model';
+import { WorkshopRepository } from '../../workshop/repository';
 import type { ActionRow } from '../actionTable';
 import { PLAYER_ID, type TestStores } from '../stores';
 
@@ -32,15 +33,18 @@ function item(t: TestStores, id: number): UserItem {
 }
 
 /**
- * The item on the bench with its figures, as the screen had them before the tap. Set directly:
- * the figures' path is also what the grant reloads, which one of the runs makes fail.
+ * The item on the bench with its figures, as the screen had them before the tap. Answered here
+ * once: the figures' path is also what the grant reloads, which one of the runs makes fail.
  */
 const onBench = (id: number) => async (t: TestStores) => {
-  const selected = item(t, id);
-  runInAction(() => {
-    t.stores.workshopStore.workshopItem = selected;
-    t.stores.workshopStore.workshopStats = WorkshopStats.fromJson(workshopStatsFixture());
-  });
+  const figures = vi
+    .spyOn(WorkshopRepository.prototype, 'getStats')
+    .mockResolvedValueOnce(WorkshopStats.fromJson(workshopStatsFixture()));
+  try {
+    await t.stores.workshopStore.selectWorkshopItem(item(t, id));
+  } finally {
+    figures.mockRestore();
+  }
 };
 
 /** A reload of the inventory finds the bench's item again, so its figures follow. */

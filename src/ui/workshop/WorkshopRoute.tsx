@@ -311,7 +311,8 @@ export const WorkshopRoute = observer(function WorkshopRoute({
   const tutorial = useStore(TutorialStore);
   const me = playerStore.currentNullable;
   const item = workshop.workshopItem;
-  const stats = workshop.workshopStats;
+  // Only the chosen item's own figures: none are offered while they are out or failed.
+  const figures = workshop.workshopStatsState;
 
   // Once, when first built: an item chosen elsewhere with `auto` survives this.
   useEffect(() => {
@@ -374,7 +375,6 @@ export const WorkshopRoute = observer(function WorkshopRoute({
       </>
     );
   } else {
-    const failure = workshop.workshopStatsError;
     body = (
       <>
         <div className={styles.itemCard} onClick={changeItem} role="presentation">
@@ -394,8 +394,8 @@ export const WorkshopRoute = observer(function WorkshopRoute({
             <ItemStats userItem={item} showDifference={false} showBaseValue />
           </div>
         </div>
-        {stats === null && failure === null && <ScreenLoader />}
-        {stats === null && failure !== null && (
+        {figures?.state === 'loading' && <ScreenLoader />}
+        {figures?.state === 'failed' && (
           <div className={styles.failure} role="alert">
             <span style={buildTextStyle({ size: 's14' })}>{S.current.workshopStatsFailed}</span>
             <ActionButton type="secondary" onPressed={workshop.retryStats}>
@@ -403,9 +403,9 @@ export const WorkshopRoute = observer(function WorkshopRoute({
             </ActionButton>
           </div>
         )}
-        {stats !== null && me !== null && (
+        {figures?.state === 'ready' && me !== null && (
           <div className={styles.options}>
-            {workshopOptions(workshop, item, stats, me.base.level, onWorkshopError, routines).map(
+            {workshopOptions(workshop, item, figures.data, me.base.level, onWorkshopError, routines).map(
               (option) => (
                 <WorkshopOption key={option.title} {...option} />
               ),

@@ -286,6 +286,34 @@ describe('WorkshopRoute', () => {
     );
   });
 
+  it('offers no operation on the previous item’s figures while the next item’s are out', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const priced = (gold: number) => ({ ...workshopStatsFixture(), upgrade_price: { gold, parts: 4 } });
+    const { t, item } = await showBench({
+      select: 9003,
+      answers: {
+        [`users/${PLAYER_ID}/items/9003/workshop-stats/`]: priced(777),
+        [`users/${PLAYER_ID}/items/9031/workshop-stats/`]: async () => {
+          await held;
+          return new Response(JSON.stringify(priced(555)), { status: 200 });
+        },
+      },
+    });
+    const gold = (amount: number) => `${s.resourceTypeGold}: ${amount}`;
+    expect(await screen.findByLabelText(gold(777))).toBeInTheDocument();
+    act(() => void t.stores.workshopStore.selectWorkshopItem(item(9031)));
+    expect(screen.getByRole('status', { name: s.loadingPleaseWait })).toBeInTheDocument();
+    expect(screen.queryByLabelText(gold(777))).toBeNull();
+    expect(
+      screen.queryAllByTestId('workshop-option').filter((o) => !o.hasAttribute('aria-disabled')),
+    ).toEqual([]);
+    await act(async () => answer());
+    const upgrade = await screen.findByRole('button', { name: s.workshopActionUpgrade });
+    expect(upgrade).not.toHaveAttribute('aria-disabled');
+    expect(within(upgrade).getByLabelText(gold(555))).toBeInTheDocument();
+  });
+
   it('offers "Retry" when the figures do not load, and the cards once they do', async () => {
     let fail = true;
     const stats = () =>
