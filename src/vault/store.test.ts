@@ -95,7 +95,7 @@ describe('VaultStore: vaults and keys', () => {
       [`${base}vaults/`]: json({ detail: 'Injected server error.' }, 500),
     });
     await expect(store.unlock(vault(4))).resolves.toBeUndefined();
-    expect([vault(4).status, store.pendingVaultLevelsCount]).toEqual(['unlocked', 0]);
+    expect([vault(4).status, store.clearedLevelsCount(vault(4))]).toEqual(['unlocked', 0]);
     expect(stores.itemStore.backpack.some((u) => u.id === 9904)).toBe(false);
     expect(events()).toEqual([{ kind: 'event', name: 'unlock_vault', parameters: { vault: 4 } }]);
   });
@@ -142,6 +142,53 @@ describe('VaultStore: levels', () => {
     await store.setPendingVault(vault(3));
     expect(store.pendingVaultLevelsCount).toBe(4);
   });
+
+  it('a newly opened vault shows none of the previous vault’s levels, and fights none of them', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { store, vault, sent } = await vaultStores(
+      {
+        [`${base}vaults/8003/levels/`]: json(vaultLevelsFixture(8003, 4)),
+        [`${base}vaults/8004/levels/`]: async () => {
+          await held;
+          return new Response(JSON.stringify(vaultLevelsFixture(8004, 1)), { status: 200 });
+        },
+      },
+      { vaults: vaultListFixture(['cleared', 'cleared', 'unlocked', 'unlocked']) },
+    );
+    await store.setCurrent(vault(3));
+    const third = store.levels[4]!;
+    const opening = store.setCurrent(vault(4));
+    expect([store.current?.index, store.levelsState?.state, store.levels]).toEqual([4, 'loading', []]);
+    await expect(store.explore(vault(4), third)).rejects.toThrow();
+    expect(sent).toEqual([]);
+    answer();
+    await opening;
+    expect(store.levels.map((l) => l.id)).toEqual(vaultLevelsFixture(8004, 1).map((l) => l.id));
+  });
+
+  it('counts each vault’s own cleared levels, and an unlock counts only the vault it opens', async () => {
+    const { store, vault } = await vaultStores(
+      {
+        [`${base}vaults/8003/levels/`]: json(vaultLevelsFixture(8003, 4)),
+        [`${base}vaults/8004/levels/`]: json(vaultLevelsFixture(8004, 1)),
+        [`${base}vaults/8005/unlock/`]: json({}),
+        [`${base}vaults/`]: json(
+          vaultListFixture(['cleared', 'cleared', 'unlocked', 'unlocked', 'unlocked']),
+        ),
+      },
+      {
+        vaults: vaultListFixture(['cleared', 'cleared', 'unlocked', 'unlocked']),
+        inventory: [...inventory, userItem(9905, vaultKey(5))],
+      },
+    );
+    const counts = () => [3, 4, 5].map((i) => store.clearedLevelsCount(vault(i)));
+    await store.setPendingVault(vault(3));
+    await store.setCurrent(vault(4));
+    expect(counts()).toEqual([4, 1, 0]);
+    await store.unlock(vault(5));
+    expect(counts()).toEqual([4, 1, 0]);
+  });
 });
 
 describe('VaultStore: level fights', () => {
@@ -165,7 +212,7 @@ describe('VaultStore: level fights', () => {
     expect(vault(3).status).toBe(vaultAfter);
     expect(events().map((e) => e.kind === 'event' && e.name)).toEqual(names);
     expect(events().every((e) => e.kind === 'event' && e.parameters.vault === 3)).toBe(true);
-    expect(store.pendingVaultLevelsCount).toBe(cleared + (won ? 1 : 0));
+    expect(store.clearedLevelsCount(vault(3))).toBe(cleared + (won ? 1 : 0));
     expect(progress('explore_vaults')).toBe(won ? 1 : 0);
     expect(stores.fightStore.current).not.toBeNull();
     expect(stores.fightStore.reward === null).toBe(!won);

@@ -7,6 +7,7 @@ import type { PlayerStore } from '../player/store';
 import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { KeyedLoad, type LoadState } from '../services/load';
 import { valueText } from '../shared/values';
 import { Vault, VaultLevel, VaultSurvival, type VaultSurvivalResult } from './model';
 import type { VaultRequests } from './repository';
@@ -43,32 +44,34 @@ export class VaultStore {
   /** The id of the vault on the detail screen. */
   _currentId: number | null = null;
   activeVaultSurvival: VaultSurvival | null = null;
-  /** The current vault's levels by their index, in the answer's order. */
-  _vaultLevelsMap: ObservableMap<number, VaultLevel> = observable.map();
-  /** The cleared levels of the vault in progress, shown on its card. */
-  pendingVaultLevelsCount = 0;
-  /** Why the current vault's levels did not load; the detail screen offers to try again. */
-  levelsError: unknown = null;
+  /** The cleared levels of each vault by its id, as its levels last said; shown on its card. */
+  _clearedCounts: ObservableMap<number, number> = observable.map();
 
   private readonly deps: VaultStoreOptions;
   private readonly actions = new ActionGate();
-  /** Counts level requests: only the latest one's answer is kept. */
-  private levelsRequest = 0;
+  /**
+   * One vault's levels by their index, in the answer's order, keyed by the vault's id: another
+   * vault's never show, or fight, as the current one's. The map is observable: a won fight edits it.
+   */
+  private readonly levelsLoad = new KeyedLoad<number, ObservableMap<number, VaultLevel>>(async (id) => {
+    const levels = await this.deps.repository.getLevels(this.userId, id);
+    return observable.map(levels.map((l) => [l.index, l] as const));
+  });
 
   constructor(options: VaultStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'levelsRequest' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'levelsLoad' | 'actions'>(
       this,
       {
         _vaultsMap: observableRef,
-        _vaultLevelsMap: observableRef,
+        _clearedCounts: observableRef,
         activeVaultSurvival: observableRef,
-        levelsError: observableRef,
         deps: false,
-        levelsRequest: false,
+        levelsLoad: false,
         actions: false,
         // Plain reads, so an observer that asks follows the backpack.
         canUnlockVault: false,
+        clearedLevelsCount: false,
         _getVaultKey: false,
       },
       { autoBind: true, name: 'VaultStoreBase' },
@@ -99,8 +102,27 @@ export class VaultStore {
     return this._currentId === null ? null : (this._vaultsMap.get(this._currentId) ?? null);
   }
 
+  /** The load of the current vault's levels; none while no vault is current. */
+  get levelsState(): LoadState<number, ObservableMap<number, VaultLevel>> | null {
+    return this._currentId === null ? null : this.levelsLoad.for(this._currentId);
+  }
+
+  /** The current vault's own levels; none while they are out or failed. */
   get levels(): VaultLevel[] {
-    return [...this._vaultLevelsMap.values()];
+    const s = this.levelsState;
+    return s?.state === 'ready' ? [...s.data.values()] : [];
+  }
+
+  /** Why the current vault's levels did not load; the detail screen offers to try again. */
+  get levelsError(): unknown {
+    const s = this.levelsState;
+    return s?.state === 'failed' ? s.error : null;
+  }
+
+  /** The cleared levels of the vault in progress, shown on its card. */
+  get pendingVaultLevelsCount(): number {
+    const pending = this.pendingVault;
+    return pending === null ? 0 : this.clearedLevelsCount(pending);
   }
 
   get completedLevels(): VaultLevel[] {
@@ -130,6 +152,11 @@ export class VaultStore {
       : this._isSurvivalFinished;
   }
 
+  /** The vault's cleared levels as its levels last said; 0 before they have answered. */
+  clearedLevelsCount(vault: Vault): number {
+    return this._clearedCounts.get(vault.id) ?? 0;
+  }
+
   canUnlockVault(vault: Vault): boolean {
     return this._getVaultKey(vault) !== null;
   }
@@ -142,9 +169,8 @@ export class VaultStore {
   init(data: VaultInitData): void {
     this._setVaults(data.vaults);
     this._currentId = null;
-    this._vaultLevelsMap = observable.map();
-    this.levelsError = null;
-    this.levelsRequest++;
+    this.levelsLoad.reset();
+    this._clearedCounts = observable.map();
     this.activeVaultSurvival = data.vaultSurvival;
   }
 
@@ -158,33 +184,22 @@ export class VaultStore {
     await this.loadLevels(vault);
   }
 
+  /** Makes the vault in progress current: its levels, and so its card's count. */
   async setPendingVault(vault: Vault): Promise<void> {
     await this.setCurrent(vault);
-    runInAction(() => {
-      this.pendingVaultLevelsCount = this.completedLevels.length;
-    });
   }
 
   /**
-   * The vault's levels; the previous ones stay until the answer arrives. An answer that a later
-   * request or another vault has overtaken is dropped, and so is its failure.
+   * The current vault's levels afresh; none show until they answer. An answer that a later
+   * request or another vault has overtaken is dropped, and so is its failure. A vault no longer
+   * current loads nothing.
    */
   async loadLevels(vault: Vault): Promise<void> {
-    const request = ++this.levelsRequest;
-    this.levelsError = null;
-    const stale = () => request !== this.levelsRequest || this._currentId !== vault.id;
-    try {
-      const levels = await this.deps.repository.getLevels(this.userId, vault.id);
-      runInAction(() => {
-        if (stale()) return;
-        this._vaultLevelsMap = observable.map(levels.map((l) => [l.index, l] as const));
-      });
-    } catch (e) {
-      runInAction(() => {
-        if (!stale()) this.levelsError = e;
-      });
-      throw e;
-    }
+    if (this._currentId !== vault.id) return;
+    await this.levelsLoad.load(vault.id);
+    const s = this.levelsLoad.for(vault.id);
+    if (s.state === 'failed') throw s.error;
+    if (s.state === 'ready') runInAction(() => this._countCleared(vault.id, s.data));
   }
 
   /** The current vault's levels again, after a failed load. */
@@ -202,7 +217,7 @@ export class VaultStore {
         if (key !== null) this.deps.itemStore.removeInventoryItem(key);
         const held = this._vaultsMap.get(vault.id);
         if (held !== undefined) this._vaultsMap.set(vault.id, Vault.copy(held, { status: 'unlocked' }));
-        this.pendingVaultLevelsCount = 0;
+        this._clearedCounts.set(vault.id, 0);
       },
       refresh: () => this.loadAll(),
       // The key may be gone and the vault open: both lists as the server has them.
@@ -211,31 +226,38 @@ export class VaultStore {
     this.deps.analytics.logEvent('unlock_vault', { vault: vault.index });
   }
 
+  /** Fights a level of the vault's own levels as they answered; nothing goes out for any other. */
   async explore(vault: Vault, level: VaultLevel): Promise<void> {
     const { playerStore, fightStore, analytics } = this.deps;
+    if (this.levelsLoad.dataFor(vault.id)?.get(level.index)?.id !== level.id)
+      throw new Error('The level is not one of the vault’s loaded levels.');
     await this.actions.run(vaultKey(vault.id), {
       send: () => this.deps.repository.explore(this.userId, vault.id, level.id),
       apply: (result) => {
         playerStore.updateCurrent(Me.copy(playerStore.current, { vaultAgainAt: result.nextExploreAt }));
         fightStore.setCurrent(result.fight, { reward: result.reward });
+        // The vault's levels as held now; a reload for another vault may have taken them.
+        const levels = this.levelsLoad.dataFor(vault.id);
         if (result.reward !== null) {
           analytics.logEvent('clear_vault_level', { vault: vault.index });
-          const held = this._vaultLevelsMap.get(level.index) ?? level;
-          this._vaultLevelsMap.set(
-            level.index,
-            VaultLevel.copy(held, { status: 'cleared', defeatedCount: held.defeatedCount + 1 }),
-          );
-          const next = this._vaultLevelsMap.get(level.index + 1);
-          if (next === undefined) {
-            const heldVault = this._vaultsMap.get(vault.id) ?? vault;
-            this._vaultsMap.set(vault.id, Vault.copy(heldVault, { status: 'cleared' }));
-            analytics.logEvent('clear_vault', { vault: vault.index });
-          } else {
-            this._vaultLevelsMap.set(next.index, VaultLevel.copy(next, { status: 'unlocked' }));
+          if (levels !== undefined) {
+            const held = levels.get(level.index) ?? level;
+            levels.set(
+              level.index,
+              VaultLevel.copy(held, { status: 'cleared', defeatedCount: held.defeatedCount + 1 }),
+            );
+            const next = levels.get(level.index + 1);
+            if (next === undefined) {
+              const heldVault = this._vaultsMap.get(vault.id) ?? vault;
+              this._vaultsMap.set(vault.id, Vault.copy(heldVault, { status: 'cleared' }));
+              analytics.logEvent('clear_vault', { vault: vault.index });
+            } else {
+              levels.set(next.index, VaultLevel.copy(next, { status: 'unlocked' }));
+            }
           }
           this.deps.onVaultLevelCleared?.();
         }
-        this.pendingVaultLevelsCount = this.completedLevels.length;
+        if (levels !== undefined) this._countCleared(vault.id, levels);
         analytics.logEvent('explore_vault', { vault: vault.index });
       },
       reconcile: () =>
@@ -319,6 +341,12 @@ export class VaultStore {
     const map = new Map<number, Vault>();
     for (const v of list) map.set(v.id, v);
     this._vaultsMap = observable.map(map);
+  }
+
+  _countCleared(vaultId: number, levels: ObservableMap<number, VaultLevel>): void {
+    let cleared = 0;
+    for (const l of levels.values()) if (l.status === 'cleared') cleared++;
+    this._clearedCounts.set(vaultId, cleared);
   }
 
   /** After a lost survival answer: the run, the purse and the survival times as the server has them. */

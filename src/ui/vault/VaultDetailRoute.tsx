@@ -24,14 +24,15 @@ export const VaultDetailRoute = observer(function VaultDetailRoute({
   const store = useStore(VaultStore);
   const me = useStore(PlayerStore).currentNullable;
   const vault = store.current;
-  const failure = store.levelsError;
+  // Only this vault's own levels: another vault's are never shown, or fought, as its.
+  const levels = store.levelsState;
 
   const body = (() => {
-    if (vault !== null && failure !== null) {
+    if (vault !== null && levels?.state === 'failed') {
       return (
         <div className={styles.failure}>
           <PageHeader title={getVaultUI(S.current, vault.index).name} />
-          <ErrorMessage message={errorText(failure, { report: false })} type="error" />
+          <ErrorMessage message={errorText(levels.error, { report: false })} type="error" />
           <ActionButton onPressed={store.reloadLevels}>{S.current.buttonRetry}</ActionButton>
         </div>
       );
@@ -40,7 +41,7 @@ export const VaultDetailRoute = observer(function VaultDetailRoute({
     return (
       <_VaultPage
         vault={vault}
-        levels={store.levels}
+        levels={levels?.state === 'ready' ? store.levels : null}
         nextExploreAt={store.nextExploreAt}
         onFight={(level) => store.explore(vault, level)}
       />

@@ -67,11 +67,8 @@ export const VaultListRoute = observer(function VaultListRoute({ navigator }: { 
     void navigator.openDetail();
   };
 
-  const pages = vaultPages(
-    store.activeVaults,
-    store.completedVaults,
-    store.nextUnlockableVault,
-    store.pendingVaultLevelsCount,
+  const pages = vaultPages(store.activeVaults, store.completedVaults, store.nextUnlockableVault, (vault) =>
+    store.clearedLevelsCount(vault),
   ).map((page) => ({
     key: `vault_${page.vault.id}`,
     content:

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Vault, VaultLevel } from '../../vault/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { EmptyState } from '../shared/kit/EmptyState';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { getVaultUI } from './getVaultUI';
@@ -11,7 +12,7 @@ import { _VaultLevelItemLocked } from './_VaultLevelItemLocked';
 import { _VaultLevelItemUnlocked } from './_VaultLevelItemUnlocked';
 import styles from './Vault.module.css';
 
-/** One vault over its picture: name, description, and its levels in a pager. */
+/** One vault over its picture: name, description, and its levels in a pager; the loader while they are out. */
 export const _VaultPage = observer(function _VaultPage({
   vault,
   levels,
@@ -19,14 +20,15 @@ export const _VaultPage = observer(function _VaultPage({
   onFight,
 }: {
   readonly vault: Vault;
-  readonly levels: readonly VaultLevel[];
+  /** None while the vault's levels are out. */
+  readonly levels: readonly VaultLevel[] | null;
   readonly nextExploreAt: Date;
   readonly onFight: (level: VaultLevel) => Promise<void>;
 }) {
   const ui = getVaultUI(S.current, vault.index);
   // After a won fight the newly opened level is the start page, and the pager moves there.
-  const start = levelStartPage(levels);
-  const pages = levels.map((level) => ({
+  const start = levelStartPage(levels ?? []);
+  const pages = (levels ?? []).map((level) => ({
     key: `level_${level.id}`,
     content:
       level.status === 'locked' ? (
@@ -45,8 +47,10 @@ export const _VaultPage = observer(function _VaultPage({
           <PageHeader title={ui.name} />
           <p className={styles.description}>{ui.description}</p>
         </div>
-        {levels.length === 0 ? (
+        {levels === null ? (
           <ScreenLoader />
+        ) : levels.length === 0 ? (
+          <EmptyState />
         ) : (
           <SteppedPager key={vault.id} pages={pages} label={ui.name} startPage={start} jumpTo={start} />
         )}

@@ -95,6 +95,17 @@ describe('the vault list', () => {
     );
   });
 
+  it('gives each open vault’s card its own count', async () => {
+    const t = await withStores({
+      payload: { vaults: vaultListFixture(['cleared', 'cleared', 'unlocked', 'unlocked']) },
+      answers: { [`${base}vaults/8004/levels/`]: json(vaultLevelsFixture(8004, 1)) },
+    });
+    renderWithOverlays(<VaultListRoute navigator={navigator} />);
+    await waitFor(() => expect(cards().slice(0, 2)).toEqual(['3 4 / 10', '4 0 / 10']));
+    await act(() => t.stores.vaultStore.setCurrent(t.stores.vaultStore.vaults[3]!));
+    expect(cards().slice(0, 2)).toEqual(['3 4 / 10', '4 1 / 10']);
+  });
+
   it.each([
     [true, true],
     [false, false],
@@ -196,6 +207,33 @@ describe('the vault page', () => {
     expect(cleared.querySelector('button')).toBeNull();
     const open = document.querySelector<HTMLElement>('[data-level="5"]')!;
     expect(open.textContent).toContain(S.current.vaultLevelButtonFight);
+  });
+
+  it('a newly opened vault shows the loader, not the previous vault’s levels or their "Fight"', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const t = await withStores({
+      payload: { vaults: vaultListFixture(['cleared', 'cleared', 'unlocked', 'unlocked']) },
+      answers: {
+        [`${base}vaults/8004/levels/`]: async () => {
+          await held;
+          return new Response(JSON.stringify(vaultLevelsFixture(8004, 1)), { status: 200 });
+        },
+      },
+    });
+    const store = t.stores.vaultStore;
+    renderWithOverlays(<VaultDetailRoute navigator={navigator} />);
+    await act(() => store.setCurrent(store.vaults[2]!));
+    expect(screen.getByRole('button', { name: S.current.vaultLevelButtonFight })).toBeEnabled();
+    act(() => void store.setCurrent(store.vaults[3]!));
+    expect(document.querySelectorAll('[data-level]')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: S.current.vaultLevelButtonFight })).toBeNull();
+    expect(screen.getByRole('status', { name: S.current.loadingPleaseWait })).toBeInTheDocument();
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(document.querySelector('[data-status="unlocked"]')?.getAttribute('data-level')).toBe('2'),
+    );
+    expect(screen.getByRole('button', { name: S.current.vaultLevelButtonFight })).toBeEnabled();
   });
 
   it('a failed level load shows the error with "Retry", which loads again', async () => {

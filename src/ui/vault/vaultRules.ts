@@ -12,18 +12,19 @@ export type VaultPage =
 /**
  * The cards in pager order: the vaults not yet cleared in list order (the locked ones as locked
  * cards, only the next of them offering its unlock), then the cleared ones, last cleared first.
+ * Each open vault counts its own cleared levels.
  */
 export function vaultPages(
   active: readonly Vault[],
   completed: readonly Vault[],
   next: Vault | null,
-  pendingCount: number,
+  clearedCount: (vault: Vault) => number,
 ): VaultPage[] {
   return [
     ...active.map((vault): VaultPage =>
       vault.status === 'locked'
         ? { kind: 'locked', vault, isNext: next !== null && vault.id === next.id }
-        : { kind: 'unlocked', vault, count: pendingCount },
+        : { kind: 'unlocked', vault, count: clearedCount(vault) },
     ),
     ...completed.map((vault): VaultPage => ({ kind: 'unlocked', vault, count: VAULT_LEVELS_MAX })),
   ];
