@@ -23,7 +23,9 @@ export const OverlayCloseButton = observer(function OverlayCloseButton({
     >
       <span className={styles.circle}>
         <span className={styles.stripe} />
-        <PictoIcon image={pictograms.symbolX} size={24} color="#22334d" />
+        <span className={styles.icon}>
+          <PictoIcon image={pictograms.symbolX} size={24} color="#22334d" />
+        </span>
       </span>
     </button>
   );
