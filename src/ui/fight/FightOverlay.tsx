@@ -225,7 +225,9 @@ function Resizing({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div ref={outer} className={css.bottom}>
-      <div ref={inner}>{children}</div>
+      <div ref={inner} className={css.bottomContent}>
+        {children}
+      </div>
     </div>
   );
 }
