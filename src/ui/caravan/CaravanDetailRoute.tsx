@@ -117,7 +117,10 @@ export const CaravanDetailRoute = observer(function CaravanDetailRoute({
 
   return (
     <DataRefresher onRefresh={caravan.loadCurrent}>
-      <RouteContent onExplanation={() => showOverlay((close) => <CaravanExplanation onClose={close} />)}>
+      <RouteContent
+        explanationPosition="relativeTopLeft"
+        onExplanation={() => showOverlay((close) => <CaravanExplanation onClose={close} />)}
+      >
         <h2 className={styles.hiddenTitle}>{S.current.subTabCaravan}</h2>
         <GarageCard onShow={() => void navigator.openVehicles()} />
         <p className={styles.description} style={buildTextStyle({ size: 's14' })}>

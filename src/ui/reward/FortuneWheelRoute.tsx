@@ -61,7 +61,10 @@ export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
   const stats = rewardStore.wheelStats;
 
   return (
-    <RouteContent onExplanation={() => showOverlay((close) => <RewardsExplanationOverlay onClose={close} />)}>
+    <RouteContent
+      explanationPosition="relativeTopLeft"
+      onExplanation={() => showOverlay((close) => <RewardsExplanationOverlay onClose={close} />)}
+    >
       <div className={styles.page}>
         <DailyBonusCard />
         <DailyWheel

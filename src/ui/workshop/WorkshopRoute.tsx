@@ -418,7 +418,10 @@ export const WorkshopRoute = observer(function WorkshopRoute({
 
   return (
     <DataRefresher onRefresh={playerStore.reloadResources}>
-      <RouteContent onExplanation={() => showOverlay((close) => <WorkshopExplanation onClose={close} />)}>
+      <RouteContent
+        explanationPosition="relativeTopLeft"
+        onExplanation={() => showOverlay((close) => <WorkshopExplanation onClose={close} />)}
+      >
         <h2 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
           {S.current.subTabWorkshop}
         </h2>
