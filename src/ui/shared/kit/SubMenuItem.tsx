@@ -1,8 +1,8 @@
 import type { AssetGenImage } from '../../../shared/assetGenImage';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { byTheme, themeMeasures } from '../../theme/themeTables';
-import { buildTextStyle } from '../../theme/typography';
+import { buildTextStyle, TextSize } from '../../theme/typography';
 import { BadgeCounter } from '../BadgeCounter';
 import { LocalGameAsset, type GameAsset } from '../gameAsset';
 import { GameAssetSprite } from '../SpriteImage';
@@ -46,8 +46,9 @@ export const SubMenuItem = observer(function SubMenuItem({
       }}
     >
       <HorizontalCard padding={8}>
-        <BadgeCounter count={count ?? 0}>
-          <span className={styles.content}>
+        <span className={styles.content}>
+          {/* The badge marks the picture; the title has the tile's whole width. */}
+          <BadgeCounter count={count ?? 0}>
             <span className={styles.image} style={{ width: size, height: size }}>
               {imageBuilder ? (
                 imageBuilder(image)
@@ -55,17 +56,60 @@ export const SubMenuItem = observer(function SubMenuItem({
                 <GameAssetSprite asset={image} width={size} height={size} />
               )}
             </span>
-            {showTitle && (
-              <span className={styles.title} style={buildTextStyle({ size: 's14' })}>
-                {title}
-              </span>
-            )}
-          </span>
-        </BadgeCounter>
+          </BadgeCounter>
+          {showTitle && <TileTitle text={title} />}
+        </span>
       </HorizontalCard>
     </button>
   );
 });
+
+/** The smallest share of its size a title shrinks to so that its longest word fits. */
+const MIN_TITLE_SCALE = 0.3;
+
+/**
+ * A title that wraps between words only: when its longest word is wider than the tile (a long
+ * German compound on a narrow tile) the whole title is drawn smaller instead of splitting it.
+ */
+function TileTitle({ text }: { readonly text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const node = el.firstChild;
+      const room = el.clientWidth;
+      if (!(node instanceof Text) || room === 0) return;
+      // Widths as drawn now, taken back to the full size.
+      const drawn = parseFloat(el.style.getPropertyValue('--title-scale') || '1');
+      let widest = 0;
+      const range = document.createRange();
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        widest = Math.max(widest, range.getBoundingClientRect().width / drawn);
+      }
+      const next = widest > room ? Math.max(MIN_TITLE_SCALE, Math.floor((room / widest) * 100) / 100) : 1;
+      setScale((current) => (Math.abs(current - next) < 0.01 ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+  const style = {
+    ...buildTextStyle({ size: 's14' }),
+    fontSize: TextSize.s14 * scale,
+    '--title-scale': String(scale),
+  } as CSSProperties;
+  return (
+    <span ref={ref} className={styles.title} style={style}>
+      {text}
+    </span>
+  );
+}
 
 export interface SubMenuEntry {
   readonly key: string;
