@@ -14,6 +14,8 @@ export interface ItemAttributeProps {
   readonly value: string;
   readonly baseValue?: string | null;
   readonly difference?: number | null;
+  /** The value before a workshop step, struck through after the new one. */
+  readonly oldValue?: string | null;
   readonly style?: CSSProperties;
   /** Any CSS colour; none is the theme's orange. */
   readonly attributeColor?: string | null;
@@ -25,6 +27,7 @@ export const ItemAttribute = observer(function ItemAttribute({
   value,
   baseValue,
   difference,
+  oldValue,
   style,
   attributeColor,
 }: ItemAttributeProps) {
@@ -52,6 +55,14 @@ export const ItemAttribute = observer(function ItemAttribute({
             {' '}
             {baseValue}
           </span>
+        )}
+        {oldValue != null && (
+          <>
+            {' '}
+            <s data-part="old" className={styles.old} style={{ fontFamily: numberFont }}>
+              {oldValue}
+            </s>
+          </>
         )}
         {shown !== null && (
           <span

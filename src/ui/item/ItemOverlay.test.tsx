@@ -257,15 +257,12 @@ describe('ItemOverlay look', () => {
     expect(name.style.color).toBe(probe.style.color);
   });
 
-  it('strikes through the old values after a workshop step', () => {
-    show({
-      userItem: own(kitchenKnife, { upgradeLevel: 3 }),
-      previousUserItem: own(kitchenKnife, { upgradeLevel: 2 }),
-    });
-    const struck = [...document.querySelectorAll('p')].filter(
-      (p) => p.style.textDecoration === 'line-through',
-    );
-    expect(struck.map((p) => p.textContent)).toEqual([expect.stringContaining('Damage')]);
+  it('after a workshop step shows each stat once, a changed one beside its old value struck through', () => {
+    const before = own(kitchenKnife, { upgradeLevel: 2 });
+    show({ userItem: own(kitchenKnife, { upgradeLevel: 3 }), previousUserItem: before });
+    const damage = [...document.querySelectorAll('p')].filter((p) => p.textContent?.includes('Damage'));
+    expect(damage).toHaveLength(1);
+    expect([...document.querySelectorAll('s')].map((s) => s.textContent)).toEqual([String(before.damage)]);
   });
 
   it.each([

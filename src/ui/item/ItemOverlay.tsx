@@ -275,21 +275,14 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
           <UserItemBox item={userItem} sizeFactor={1.65} hideLock={!isOwnPreview} />
         </div>
         <div className={styles.stats}>
+          {/* After a workshop step each stat shows once, a changed one beside its old value. */}
           <ItemStats
             userItem={userItem}
+            previousItem={previousUserItem}
             compareItem={equippedItem}
             showDifference={showComparison}
             showBaseValue={isOwnPreview}
           />
-          {previousUserItem && (
-            <ItemStats
-              userItem={previousUserItem}
-              updatedItem={userItem}
-              compareItem={equippedItem}
-              showDifference={false}
-              showBaseValue={false}
-            />
-          )}
           {isOwnPreview && player !== null && (
             <div
               key={pulse}

@@ -14,10 +14,9 @@ export const statRowColor = (row: StatRow): string => {
   return toCss(row.tone === 'blue' ? theme.blue : theme.orange);
 };
 
-/** An item's statistics; with `updatedItem`, the old values that changed, struck through. */
+/** An item's statistics; with `previousItem`, each changed value beside its old one, struck through. */
 export const ItemStats = observer(function ItemStats(props: ItemStatsProps) {
   const rows = itemStatRows(S.current, props);
-  const style = props.updatedItem ? { textDecoration: 'line-through' } : undefined;
   return (
     <div className={styles.column}>
       {rows.map((row) => (
@@ -27,8 +26,8 @@ export const ItemStats = observer(function ItemStats(props: ItemStatsProps) {
             value={row.value}
             baseValue={row.baseValue}
             difference={row.difference}
+            oldValue={row.oldValue}
             attributeColor={statRowColor(row)}
-            style={style}
           />
         </FitText>
       ))}

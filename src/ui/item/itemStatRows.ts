@@ -22,14 +22,19 @@ export interface StatRow {
   readonly value: string;
   readonly baseValue: string | null;
   readonly difference: number | null;
+  /** The value before the workshop step just taken, when it was another; drawn struck through. */
+  readonly oldValue: string | null;
   /** The value's colour; none is the theme's orange. */
   readonly tone: 'orange' | 'blue';
 }
 
 export interface ItemStatsInput {
   readonly userItem: UserItem;
-  /** The item that replaces `userItem`: rows equal to it are left out, the rest are struck through. */
-  readonly updatedItem?: UserItem | null;
+  /**
+   * The same item before a workshop step: each stat keeps one row, a changed one with its old
+   * value beside the new, and a stat the step took away reads 0.
+   */
+  readonly previousItem?: UserItem | null;
   readonly compareItem?: UserItem | null;
   readonly showDifference: boolean;
   readonly showBaseValue: boolean;
@@ -70,7 +75,7 @@ function consumableLabel(s: S, type: ConsumableType): string {
 
 export function itemStatRows(s: S, input: ItemStatsInput): StatRow[] {
   const { userItem: u, showDifference, showBaseValue } = input;
-  const updated = input.updatedItem ?? null;
+  const previous = input.previousItem ?? null;
   const compare = input.compareItem ?? null;
   const rows: StatRow[] = [];
   const push = (
@@ -80,6 +85,7 @@ export function itemStatRows(s: S, input: ItemStatsInput): StatRow[] {
     baseValue: string | null,
     difference: number | null,
     tone: StatRow['tone'] = 'orange',
+    before: string | null = null,
   ) =>
     rows.push({
       key,
@@ -87,24 +93,26 @@ export function itemStatRows(s: S, input: ItemStatsInput): StatRow[] {
       value,
       baseValue: showBaseValue ? baseValue : null,
       difference: showDifference ? difference : null,
+      oldValue: before !== null && before !== value ? before : null,
       tone,
     });
 
   const combat = [
-    ['damage', s.statDamage, u.damage, u.damageBase, updated?.damage, compare?.damage],
-    ['defense', s.statDefense, u.defense, u.defenseBase, updated?.defense, compare?.defense],
+    ['damage', s.statDamage, u.damage, u.damageBase, previous?.damage, compare?.damage],
+    ['defense', s.statDefense, u.defense, u.defenseBase, previous?.defense, compare?.defense],
     [
       'magicDefense',
       s.statMagicDefense,
       u.magicDefense,
       u.magicDefenseBase,
-      updated?.magicDefense,
+      previous?.magicDefense,
       compare?.magicDefense,
     ],
   ] as const;
-  for (const [key, label, value, base, after, against] of combat) {
-    if (value <= 0 || (updated !== null && after === value)) continue;
-    push(key, label, currency(value), currency(base), value - (against ?? 0));
+  for (const [key, label, value, base, before, against] of combat) {
+    if (value <= 0 && (before ?? 0) <= 0) continue;
+    const old = before === undefined ? null : currency(before);
+    push(key, label, currency(value), currency(base), value - (against ?? 0), 'orange', old);
   }
 
   const consumable = u.item.consumable;
@@ -116,31 +124,33 @@ export function itemStatRows(s: S, input: ItemStatsInput): StatRow[] {
   }
 
   const effect = baseSpecialEffect(u);
+  const effectBefore = previous === null ? null : baseSpecialEffect(previous);
   if (effect !== null) {
-    const after = updated === null ? null : baseSpecialEffect(updated);
-    if (!(after !== null && after.type === effect.type && after.value === effect.value)) {
-      const lost = compare === null ? null : baseSpecialEffect(compare);
-      const difference =
-        u.item.usage === 'rune'
-          ? null
-          : lost?.type === effect.type
-            ? effect.value - lost.value
-            : effect.value;
-      push(
-        'effect',
-        getItemSpecialEffectUI(s, effect.type).name,
-        decimalPercentage(effect.value),
-        decimalPercentage(effect.baseValue),
-        difference,
-      );
-      if (lost !== null && lost.type !== effect.type && showDifference) {
-        push('lostEffect', getItemSpecialEffectUI(s, lost.type).name, '0%', null, -lost.value);
-      }
+    const lost = compare === null ? null : baseSpecialEffect(compare);
+    const difference =
+      u.item.usage === 'rune' ? null : lost?.type === effect.type ? effect.value - lost.value : effect.value;
+    push(
+      'effect',
+      getItemSpecialEffectUI(s, effect.type).name,
+      decimalPercentage(effect.value),
+      decimalPercentage(effect.baseValue),
+      difference,
+      'orange',
+      effectBefore?.type === effect.type ? decimalPercentage(effectBefore.value) : null,
+    );
+    if (lost !== null && lost.type !== effect.type && showDifference) {
+      push('lostEffect', getItemSpecialEffectUI(s, lost.type).name, '0%', null, -lost.value);
     }
+  }
+  // An effect the step replaced by another, or took away.
+  if (effectBefore !== null && effectBefore.type !== effect?.type) {
+    const name = getItemSpecialEffectUI(s, effectBefore.type).name;
+    push('previousEffect', name, '0%', null, null, 'orange', decimalPercentage(effectBefore.value));
   }
 
   const rune = runeSpecialEffect(u);
   if (rune !== null) {
+    const runeBefore = previous === null ? null : runeSpecialEffect(previous);
     push(
       'rune',
       getItemSpecialEffectUI(s, rune.type).name,
@@ -148,26 +158,31 @@ export function itemStatRows(s: S, input: ItemStatsInput): StatRow[] {
       decimalPercentage(rune.baseValue),
       null,
       'blue',
+      runeBefore?.type === rune.type ? decimalPercentage(runeBefore.value) : null,
     );
   }
 
   const hasAttributes = allAttributes.some(
-    (a) => getAttribute(u, a) >= 1 || (compare !== null && getAttribute(compare, a) >= 1),
+    (a) =>
+      getAttribute(u, a) >= 1 ||
+      (compare !== null && getAttribute(compare, a) >= 1) ||
+      (previous !== null && getAttribute(previous, a) >= 1),
   );
   if (hasAttributes) {
     const noDifference = u.item.usage === 'gem' || u.item.usage === 'candy';
     for (const attribute of allAttributes) {
       const own = getAttribute(u, attribute);
       const against = compare === null ? 0 : getAttribute(compare, attribute);
-      const after = updated === null ? 0 : getAttribute(updated, attribute);
-      if (updated !== null && own === after && updated.item.usage !== 'gem') continue;
-      if (own < 1 && (against < 1 || !showDifference)) continue;
+      const before = previous === null ? 0 : getAttribute(previous, attribute);
+      if (own < 1 && before < 1 && (against < 1 || !showDifference)) continue;
       push(
         attribute,
         getAttributeUI(s, attribute).name,
         currency(own),
         getSocketAttribute(u, attribute) >= 1 ? currency(getBaseAttribute(u, attribute)) : null,
         noDifference ? null : own - against,
+        'orange',
+        previous === null ? null : currency(before),
       );
     }
   }
@@ -185,6 +200,7 @@ export function requiredStatRows(s: S, player: Me, userItem: UserItem, showAttri
       value: currency(item.level),
       baseValue: null,
       difference: item.slot !== null && level < item.level ? level - item.level : null,
+      oldValue: null,
       tone: 'orange',
     },
   ];
@@ -199,6 +215,7 @@ export function requiredStatRows(s: S, player: Me, userItem: UserItem, showAttri
       value: currency(minimum),
       baseValue: null,
       difference: own[attribute] - minimum,
+      oldValue: null,
       tone: 'orange',
     });
   }

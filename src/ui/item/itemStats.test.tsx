@@ -26,7 +26,13 @@ const owned = (o: Partial<Options>, extra: Owned = {}) =>
 
 const knife = owned({ damage: 10, bonus: { strength: 2, luck: 1 } });
 const betterKnife = owned({ id: 2, damage: 16, bonus: { strength: 5 } });
-const effectKnife = owned({ id: 3, damage: 10, specialEffectType: 'life_steal', specialEffectValue: 0.5 });
+const effectKnifeOptions = {
+  id: 3,
+  damage: 10,
+  specialEffectType: 'life_steal',
+  specialEffectValue: 0.5,
+} as const;
+const effectKnife = owned(effectKnifeOptions);
 const otherEffectKnife = owned({
   id: 4,
   damage: 10,
@@ -172,20 +178,39 @@ describe('itemStatRows', () => {
     expect(rowsOf(input)).toEqual(expected);
   });
 
-  it('keeps only the changed rows of a replaced item', () => {
-    const before = owned({ damage: 10, bonus: { strength: 2 } }, { upgradeLevel: 1 });
-    const after = owned({ damage: 10, bonus: { strength: 2 } }, { upgradeLevel: 2 });
-    expect(
-      rowsOf({ userItem: before, updatedItem: after, showDifference: false, showBaseValue: false }),
-    ).toEqual([['Damage', '12', null, null]]);
-  });
-
-  it('keeps the equal attribute rows of a gem being replaced', () => {
-    const gem = UserItem.fromJson(userItem(5, tinyStrengthGem, { upgradeLevel: 1 }));
-    const next = UserItem.fromJson(userItem(5, tinyStrengthGem, { upgradeLevel: 2 }));
-    expect(rowsOf({ userItem: gem, updatedItem: next, showDifference: false })).toEqual([
-      ['Strength', '2', null, null],
-    ]);
+  const upgraded = (level: number) =>
+    owned({ damage: 90, bonus: { strength: 2, luck: 1 } }, { upgradeLevel: level });
+  it.each([
+    [
+      'an upgrade: each stat once, the changed one beside its old value',
+      { userItem: upgraded(1), previousItem: upgraded(0) },
+      [
+        ['Damage', '92', '90', '90'],
+        ['Strength', '2', null, null],
+        ['Luck', '1', null, null],
+      ],
+    ],
+    [
+      'a gem a level up: its equal rows once, without an old value',
+      {
+        userItem: UserItem.fromJson(userItem(5, tinyStrengthGem, { upgradeLevel: 2 })),
+        previousItem: UserItem.fromJson(userItem(5, tinyStrengthGem, { upgradeLevel: 1 })),
+      },
+      [['Strength', '2', null, null]],
+    ],
+    [
+      'an effect replaced by another, and a stat taken away: the old ones read 0',
+      { userItem: otherEffectKnife, previousItem: owned({ ...effectKnifeOptions, bonus: { luck: 1 } }) },
+      [
+        ['Damage', '10', '10', null],
+        ['Extra XP', '4.00%', '4.00%', null],
+        ['Life steal', '0%', null, '50.00%'],
+        ['Luck', '0', null, '1'],
+      ],
+    ],
+  ] as const)('after a workshop step, %s', (_what, input, expected) => {
+    const rows = itemStatRows(S.current, { showDifference: false, showBaseValue: true, ...input });
+    expect(rows.map((r) => [r.label, r.value, r.baseValue, r.oldValue])).toEqual(expected);
   });
 });
 
@@ -256,12 +281,14 @@ describe('the stat widgets', () => {
     expect(screen.getByText('Armor 5', { normalizer: (t) => t.trim() })).toBeInTheDocument();
   });
 
-  it('strikes through the rows of the replaced item', () => {
+  it('draws a stat a workshop step changed once, its old value struck through beside the new', () => {
     const before = owned({ damage: 10 }, { upgradeLevel: 1 });
     const after = owned({ damage: 10 }, { upgradeLevel: 2 });
-    render(<ItemStats userItem={before} updatedItem={after} showDifference={false} showBaseValue={false} />);
-    const row = screen.getByText(/Damage 12/).closest('p')!;
-    expect(row.style.textDecoration).toBe('line-through');
+    render(<ItemStats userItem={after} previousItem={before} showDifference={false} showBaseValue />);
+    const rows = [...document.querySelectorAll('p')].filter((p) => p.textContent?.includes('Damage'));
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.querySelector('[data-part="value"]')?.textContent).toBe('14');
+    expect(rows[0]!.querySelector('s[data-part="old"]')?.textContent).toBe('12');
   });
 
   it.each([

@@ -7,7 +7,10 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
 import styles from './EggIncubatorOverlay.module.css';
 
-/** How long an empty time-limited incubator stays open, counting down. */
+/**
+ * How long an empty time-limited incubator stays open, counting down. It is open already, so the
+ * sheet is named after the incubators rather than offering to unlock one.
+ */
 export const IncubatorLocksInOverlay = observer(function IncubatorLocksInOverlay({
   incubator,
   onClose,
@@ -17,7 +20,7 @@ export const IncubatorLocksInOverlay = observer(function IncubatorLocksInOverlay
 }) {
   const timeLeft = useStore(PetStore).incubatorsExpirationTime.get(incubator.id) ?? 0;
   return (
-    <ScreenOverlay title={S.current.incubatorOverlayTitle} onPop={onClose}>
+    <ScreenOverlay title={S.current.inventoryIncubatorsCardTitle} onPop={onClose}>
       <div className={styles.locksInHeader}>
         <TimeHeader title={S.current.chestSlotOverlayLocksIn} timeLeft={timeLeft} />
       </div>

@@ -107,6 +107,9 @@ describe('the incubator row', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(tiles()[1]!);
     expect(await screen.findByText('Locks in')).toBeTruthy();
+    // It is open already: nothing on the sheet speaks of unlocking it.
+    expect(screen.getByRole('dialog', { name: 'Incubators' })).toBeTruthy();
+    expect(screen.queryByText(/Unlock/)).toBeNull();
   });
 });
 

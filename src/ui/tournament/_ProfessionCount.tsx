@@ -7,6 +7,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { FitText } from '../shared/kit/FitText';
 import { getBaseProfessionUI } from '../player/getProfessionUI';
 import { buildTextStyle } from '../theme/typography';
+import styles from './Tournament.module.css';
 
 /** Tickets sold to one profession, counted up by the part of the page's animation given. */
 export const _ProfessionCount = observer(function _ProfessionCount({
@@ -30,7 +31,13 @@ export const _ProfessionCount = observer(function _ProfessionCount({
         </FitText>
       }
     >
-      <GameAssetImage asset={ui.image} height={64} semanticLabel={ui.name} />
+      <GameAssetImage
+        asset={ui.image}
+        height={64}
+        fit="contain"
+        className={styles.professionPicture}
+        semanticLabel={ui.name}
+      />
     </BorderCard>
   );
 });
