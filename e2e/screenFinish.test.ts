@@ -1,0 +1,320 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  expectGameFrame,
+  mainTab,
+  movingAnimations,
+  registerGuest,
+  skipTutorial,
+  startAsVeteran,
+  startingWith,
+  subTab,
+  tapAwayTutorial,
+  textsOf,
+} from './flows';
+import { launchBrowser, openSession, PHONE, screenshot, type Session } from './support';
+
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POLL = { timeout: 15_000 };
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const box = (locator: Locator): Promise<Box> =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+
+const intersects = (a: Box, b: Box): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** What a tap at the control's centre lands on: 'icon' inside its picture, 'control' elsewhere in it, or the other element. */
+const hitAtCentre = (control: Locator): Promise<string> =>
+  control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (hit === null) return 'nothing';
+    if (hit.closest('svg[aria-hidden="true"]') && el.contains(hit)) return 'icon';
+    return el.contains(hit) ? `control: ${hit.outerHTML.slice(0, 80)}` : hit.outerHTML.slice(0, 120);
+  });
+
+/** The element's box against that of its nearest ancestor that clips, as [element, clip]. */
+const againstClip = (locator: Locator): Promise<[Box, Box]> =>
+  locator.evaluate((el) => {
+    const toBox = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    let clip: Element | null = el.parentElement;
+    while (clip && getComputedStyle(clip).overflow === 'visible') clip = clip.parentElement;
+    return [
+      toBox(el.getBoundingClientRect()),
+      toBox((clip ?? document.documentElement).getBoundingClientRect()),
+    ];
+  });
+
+/** The words of the texts under `root` that the line boxes split, as "word (text)". */
+const splitWords = (root: Locator): Promise<string[]> =>
+  root.evaluate((el) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (lines.size > 1) found.push(`${match[0]} (${text})`);
+      }
+    }
+    return found;
+  });
+
+/** The texts under `root` drawn wider than their own element, past its sides. */
+const overflowingWords = (root: Locator): Promise<string[]> =>
+  root.evaluate((el) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects())
+        if (r.width > 0 && (r.left < owner.left - 1 || r.right > owner.right + 1))
+          found.push(node.textContent ?? '');
+    }
+    return found;
+  });
+
+async function newGuest(session: Session, fixture?: string): Promise<Page> {
+  const { page } = session;
+  await registerGuest(page, undefined, undefined, skipTutorial);
+  if (fixture) {
+    await session.control(`fixture/${fixture}/`);
+    await page.reload();
+    await expectGameFrame(page);
+    await tapAwayTutorial(page);
+  }
+  return page;
+}
+
+async function chooseLanguage(page: Page, code: string, name: string): Promise<void> {
+  const shown = await textsOf(await page.evaluate(() => document.documentElement.lang));
+  await mainTab(page, shown('mainTabSurvivor')).click();
+  await page.getByRole('button', { name: startingWith(shown('settingsTitle')) }).click();
+  await page.getByRole('button', { name: shown('settingsChangeLanguageLabel') }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+  const now = await textsOf(code);
+  await page
+    .getByRole('button', { name: now('buttonClose'), exact: true })
+    .first()
+    .click();
+}
+
+describe('the finish of the screens at 390 px', () => {
+  it("an overlay's close button shows its X at its centre", async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session);
+    await page.getByRole('button', { name: startingWith('Settings') }).click();
+    await page.getByRole('button', { name: 'Change language' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Change language' });
+    await expect.poll(() => sheet.isVisible(), POLL).toBe(true);
+    const close = sheet.getByRole('button', { name: 'Close', exact: true }).first();
+    await expect.poll(() => hitAtCentre(close), POLL).toBe('icon');
+    await session.close();
+  });
+
+  it("a fight's end button lies whole inside the area that clips it", async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session, 'fightingPit');
+    await mainTab(page, 'Rank').click();
+    await subTab(page, 'Players').click();
+    await tapAwayTutorial(page);
+    await page.getByRole('button', { name: 'Attack', exact: true }).click();
+    const fight = page.getByTestId('fight-overlay');
+    await expect.poll(() => fight.isVisible(), POLL).toBe(true);
+    await fight.getByRole('button', { name: 'Skip', exact: true }).click();
+    const end = page
+      .getByRole('dialog', { name: /^(Victory|Defeat)$/ })
+      .getByRole('button', { name: /^(Claim|Close)$/ });
+    await expect.poll(() => end.isVisible(), POLL).toBe(true);
+    // The area grows to its content in 250 ms.
+    await expect
+      .poll(async () => {
+        const [button, clip] = await againstClip(end);
+        return button.top >= clip.top - 0.5 && button.bottom <= clip.bottom + 0.5;
+      }, POLL)
+      .toBe(true);
+    await screenshot(page, 'finish-fight-end');
+    await session.close();
+  });
+
+  it("Private messages' next page arrow lies clear of the back button and turns the page", async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session);
+    await page.getByRole('button', { name: startingWith('Private messages') }).click();
+    const next = page.getByRole('button', { name: 'Next page' });
+    await expect.poll(() => next.isVisible(), POLL).toBe(true);
+    const back = page.getByRole('button', { name: 'Close', exact: true }).first();
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    expect(intersects(await box(next), await box(back))).toBe(false);
+    expect(await hitAtCentre(next)).toBe('icon');
+    const first = await page.getByTestId('thread-item').first().innerText();
+    await next.click();
+    await expect.poll(() => page.getByRole('button', { name: 'Previous page' }).isVisible(), POLL).toBe(true);
+    await expect.poll(() => page.getByTestId('thread-item').first().innerText(), POLL).not.toBe(first);
+    await screenshot(page, 'finish-threads-page2');
+    await session.close();
+  });
+
+  it('the info button covers no card on Rewards, Workshop and Caravan', async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session, 'caravanRebel');
+    const screens = [
+      { tab: 'Survivor', sub: 'Rewards' },
+      { tab: 'Items', sub: 'Workshop' },
+      { tab: 'Explore', sub: 'Caravan' },
+    ];
+    for (const { tab, sub } of screens) {
+      await mainTab(page, tab).click();
+      await subTab(page, sub).click();
+      await tapAwayTutorial(page, 3_000);
+      const info = page.getByRole('button', { name: 'Info', exact: true });
+      await expect.poll(() => info.isVisible(), POLL).toBe(true);
+      await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+      const covered = await info.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        // Every picture and control of the page drawn under the button.
+        const page = el.closest('[role="tabpanel"]') ?? document.body;
+        return [...page.querySelectorAll('img, svg, button, [role="img"]')]
+          .filter((other) => !el.contains(other) && !other.contains(el))
+          .filter((other) => {
+            const o = other.getBoundingClientRect();
+            return (
+              o.width > 0 && o.left < r.right && r.left < o.right && o.top < r.bottom && r.top < o.bottom
+            );
+          })
+          .map((other) => other.outerHTML.slice(0, 100));
+      });
+      expect(covered, sub).toEqual([]);
+      await screenshot(page, `finish-info-${sub}`);
+    }
+    await session.close();
+  });
+
+  it('the Items page breaks its tile labels between words only, in English, German and Russian', async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session);
+    for (const [code, name] of [
+      ['en', ''],
+      ['de', 'German'],
+      ['ru', 'Russian'],
+    ] as const) {
+      if (name) await chooseLanguage(page, code, name);
+      const shown = await textsOf(code);
+      await mainTab(page, shown('mainTabItems')).click();
+      await tapAwayTutorial(page);
+      const tile = page.getByRole('button', { name: shown('settingsPremiumBackgroundLabel'), exact: true });
+      await expect.poll(() => tile.isVisible(), POLL).toBe(true);
+      const entries = tile.locator('xpath=..');
+      await expect.poll(() => splitWords(entries), POLL).toEqual([]);
+      expect(await overflowingWords(entries), code).toEqual([]);
+      await screenshot(page, `finish-items-${code}`);
+    }
+    await session.close();
+  });
+
+  it("the caravan's reward tiles end inside the screen", async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session, 'caravanRebel');
+    await mainTab(page, 'Explore').click();
+    await subTab(page, 'Caravan').click();
+    await tapAwayTutorial(page, 3_000);
+    const tiles = page.locator('[data-caravan-type]');
+    await expect.poll(() => tiles.count(), POLL).toBe(5);
+    for (let i = 0; i < 5; i++) expect((await box(tiles.nth(i))).right).toBeLessThanOrEqual(PHONE.width);
+    await session.close();
+  });
+
+  it("the building page's back button stays off the building's picture", async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await startAsVeteran(session);
+    await skipTutorial(page);
+    await mainTab(page, 'Shelter').click();
+    await tapAwayTutorial(page, 3_000);
+    await page.locator('[data-testid^="building-item"][data-type="gold_mine"]').getByRole('heading').click();
+    const detail = page.locator('[data-testid="building-detail"][data-type="gold_mine"]');
+    await expect.poll(() => detail.isVisible(), POLL).toBe(true);
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    const picture = detail.locator('header img');
+    const back = page.getByRole('button', { name: 'Close', exact: true }).last();
+    expect(intersects(await box(picture), await box(back))).toBe(false);
+    await session.close();
+  });
+
+  it("the next vault's Unlock lies below its picture", async () => {
+    const session = await openSession(browser);
+    const page = await newGuest(session, 'vaults');
+    await mainTab(page, 'Explore').click();
+    await tapAwayTutorial(page, 3_000);
+    await subTab(page, 'Vaults').click();
+    await tapAwayTutorial(page, 3_000);
+    const locked = page.locator('[role="list"][aria-label="Vaults"] [data-locked="true"]').first();
+    const unlock = locked.getByRole('button', { name: /Unlock/ });
+    await expect.poll(() => unlock.count(), POLL).toBe(1);
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    expect(intersects(await box(unlock), await box(locked.locator('img').first()))).toBe(false);
+    await screenshot(page, 'finish-vaults');
+    await session.close();
+  });
+
+  it("the arena's profession pictures stay inside their tiles", async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await startAsVeteran(session);
+    await skipTutorial(page);
+    await session.control('slot/tournament/', { stage: 'selling' });
+    await page.reload();
+    await expectGameFrame(page);
+    await mainTab(page, 'Rank').click();
+    await tapAwayTutorial(page);
+    await subTab(page, 'Arena').click();
+    const counts = page.locator('[data-profession-count]');
+    await expect.poll(() => counts.count(), POLL).toBe(4);
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-profession-count]')].flatMap((count) => {
+        // Within the padding of the picture's own part of the tile.
+        return [...count.closest('[role="group"]')!.querySelectorAll('img')]
+          .filter((img) => {
+            const holder = img.parentElement!;
+            const h = holder.getBoundingClientRect();
+            const style = getComputedStyle(holder);
+            const r = img.getBoundingClientRect();
+            return (
+              r.left < h.left + parseFloat(style.paddingLeft) - 0.5 ||
+              r.right > h.right - parseFloat(style.paddingRight) + 0.5
+            );
+          })
+          .map((img) => img.alt);
+      }),
+    );
+    expect(outside).toEqual([]);
+    await screenshot(page, 'finish-arena');
+    await session.close();
+  });
+});
