@@ -14,6 +14,9 @@ if (!chromium) {
 
 // The suite plays against the stand-in and opens the gallery: a build for it, not a release.
 process.env.MORVANE_STAND_IN = '1';
+// The sign-in screen's consent line is shown only with its pages set; the suite sees it as players do.
+process.env.MORVANE_TERMS_URL ||= 'https://morvane.test/terms';
+process.env.MORVANE_PRIVACY_URL ||= 'https://morvane.test/privacy';
 
 const args = process.argv.slice(2);
 const dev = args.includes('--dev');

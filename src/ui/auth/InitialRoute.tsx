@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { assetGenImage } from '../../shared/assetGenImage';
@@ -14,7 +15,7 @@ import { useStore } from '../shared/useStore';
 import { AuthButton } from './AuthButton';
 import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from './providerButtons';
 import { showChangeLanguageOverlay } from './showChangeLanguageOverlay';
-import { openWebLink, privacyPolicyUrl, termsUrl } from './socialItems';
+import { isWebLink, openWebLink, privacyPolicyUrl, termsUrl } from './socialItems';
 import css from './InitialRoute.module.css';
 
 /** The first screen of a player who is not signed in. */
@@ -32,7 +33,12 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
   const onFacebook = (r: FacebookResponse) =>
     signedIn(auth.login('facebook', r.accessToken), AuthProvider.facebook(r));
   const onVK = (r: VKResponse) => signedIn(auth.login('vk', r.accessToken), AuthProvider.vk(r));
-  const consent = [s.disclaimerInfo, s.disclaimerInfoTermsOfService, s.and, s.disclaimerInfoPrivacyPolicy];
+  // A legal page whose address is not set is left out rather than shown as a dead link.
+  const legal = [
+    { text: s.disclaimerInfoTermsOfService, url: termsUrl() },
+    { text: s.disclaimerInfoPrivacyPolicy, url: privacyPolicyUrl() },
+  ].filter((link) => isWebLink(link.url));
+  const consent = [s.disclaimerInfo, legal.map((link) => link.text).join(` ${s.and} `)];
 
   return (
     <AuthTemplate>
@@ -71,17 +77,20 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
             <VKAuthButton onResponse={onVK} />
           </div>
         </div>
-        <p className={css.consent} aria-label={`${consent.join(' ')}.`}>
-          {s.disclaimerInfo}{' '}
-          <button type="button" className={css.link} onClick={() => openWebLink(termsUrl())}>
-            {s.disclaimerInfoTermsOfService}
-          </button>{' '}
-          {s.and}{' '}
-          <button type="button" className={css.link} onClick={() => openWebLink(privacyPolicyUrl())}>
-            {s.disclaimerInfoPrivacyPolicy}
-          </button>
-          .
-        </p>
+        {legal.length > 0 && (
+          <p className={css.consent} aria-label={`${consent.join(' ')}.`}>
+            {s.disclaimerInfo}{' '}
+            {legal.map((link, i) => (
+              <Fragment key={link.text}>
+                {i > 0 && ` ${s.and} `}
+                <button type="button" className={css.link} onClick={() => openWebLink(link.url)}>
+                  {link.text}
+                </button>
+              </Fragment>
+            ))}
+            .
+          </p>
+        )}
       </div>
     </AuthTemplate>
   );

@@ -58,9 +58,14 @@ export function isOpenableLink(url: string | undefined): url is string {
   return !!url && /^(https:\/\/|mailto:)/i.test(url);
 }
 
+/** Whether the address is a web page that can be opened; a screen hides a link without one. */
+export function isWebLink(url: string | undefined): url is string {
+  return !!url && /^https?:\/\//i.test(url);
+}
+
 /** Opens a web page of ours outside the game. */
 export function openWebLink(url: string | undefined): void {
-  if (!url || !/^https?:\/\//i.test(url)) return;
+  if (!isWebLink(url)) return;
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
