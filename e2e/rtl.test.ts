@@ -96,4 +96,36 @@ describe('right-to-left layout', () => {
     expect(session.errors).toEqual([]);
     await session.close();
   });
+  it("keeps a player's name in the order it was written inside the Arabic page", async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    const name = 'Rex (Ro)!';
+    await registerGuest(page, name, undefined, skipTutorial);
+    await chooseLanguage(page, 'Settings', 'Change language', 'Arabic');
+    await expect.poll(() => documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+    const ar = await textsOf('ar');
+    await page
+      .getByRole('button', { name: ar('buttonClose'), exact: true })
+      .first()
+      .click();
+    // Without an isolate the closing bracket and "!" take the page's direction and jump to the left of "Rex".
+    const order = await page
+      .getByText(name, { exact: true })
+      .first()
+      .evaluate((el) => {
+        const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+        const x = (i: number) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const value = text.textContent!;
+        return { first: x(0), bang: x(value.indexOf('!')), close: x(value.indexOf(')')) };
+      });
+    expect(order.bang).toBeGreaterThan(order.first);
+    expect(order.close).toBeGreaterThan(order.first);
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
 });

@@ -11,6 +11,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { getCompanionUI } from './getCompanionUI';
 import styles from './CompanionOverviewOverlay.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const ORDER: readonly AttributeType[] = ['strength', 'endurance', 'agility', 'luck', 'intelligence'];
 
@@ -55,7 +56,7 @@ export const CompanionOverviewOverlay = observer(function CompanionOverviewOverl
           className={styles.name}
           style={{ ...buildTextStyle({ size: 's18' }), color: themeColor('c87B8CD') }}
         >
-          {ui.name}
+          <PlayerText>{ui.name}</PlayerText>
         </span>
       </span>
     </span>

@@ -15,6 +15,7 @@ import { COMPANION_HEADER, hasViewTransitions } from './companionHeaderFlight';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
 import { getCompanionUI } from './getCompanionUI';
 import styles from './CompanionTemplate.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** Portrait, name and experience; a tap on the portrait asks the server for the companion again. */
 export const CompanionHeader = observer(function CompanionHeader({
@@ -55,7 +56,7 @@ export const CompanionHeader = observer(function CompanionHeader({
       </button>
       <div className={styles.text} role="group">
         <h3 className={styles.name} style={buildTextStyle({ size: 's24', weight: 'bold' })}>
-          {ui.name}
+          <PlayerText>{ui.name}</PlayerText>
         </h3>
         <ExperienceProgress
           xp={companion.xp}

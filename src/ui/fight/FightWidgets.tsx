@@ -33,6 +33,7 @@ import {
 import type { FightDamageSource, FighterSprite, FightState } from './records';
 import { useTimelineDraw } from './useTimeline';
 import css from './FightWidgets.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const fightPicto = {
   refresh: assetGenImage('assets/images/pictoicons/Pictoicon_refresh.svg'),
@@ -349,7 +350,7 @@ export function FighterSideUISingle({ picture, fighter, remainingPoints, bars }:
       {picture}
       <div className={css.stats}>
         <div className={css.name} data-testid="fighter-name">
-          {fighter.name}
+          <PlayerText>{fighter.name}</PlayerText>
         </div>
         <div className={css.small}>{S.current.levelNumber(fighter.level)}</div>
         <div className={css.small}>{fighter.subtitle ?? ''}</div>
@@ -371,7 +372,7 @@ export function FighterSideUIMultiple({
       {picture}
       <div className={css.stats}>
         <div className={css.name} style={isMain ? undefined : { color: 'white' }} data-testid="fighter-name">
-          {fighter.name}
+          <PlayerText>{fighter.name}</PlayerText>
         </div>
         {isMain && <div className={css.small}>{S.current.levelNumber(fighter.level)}</div>}
       </div>
@@ -570,7 +571,15 @@ function stepLine(step: FightStep): (name: { actor: string; target: string }) =>
       .split(marks)
       .filter((p) => p !== '')
       .map((p, i) =>
-        p === ACTOR ? <strong key={i}>{actor}</strong> : p === TARGET ? <span key={i}>{target}</span> : p,
+        p === ACTOR ? (
+          <strong key={i}>
+            <PlayerText>{actor}</PlayerText>
+          </strong>
+        ) : p === TARGET ? (
+          <PlayerText key={i}>{target}</PlayerText>
+        ) : (
+          p
+        ),
       );
 }
 

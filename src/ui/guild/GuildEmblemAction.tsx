@@ -9,6 +9,7 @@ import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
+import { PlayerText } from '../shared/PlayerText';
 
 /**
  * What the preview offers for the coat of arms shown: nothing without a selection, the done mark
@@ -32,7 +33,12 @@ export const GuildEmblemAction = observer(function GuildEmblemAction({
       </span>
     );
   }
-  if (selected.ownerName !== null) return <ActionButton onPressed={null}>{selected.ownerName}</ActionButton>;
+  if (selected.ownerName !== null)
+    return (
+      <ActionButton onPressed={null}>
+        <PlayerText>{selected.ownerName}</PlayerText>
+      </ActionButton>
+    );
   const role = store.meMember?.role;
   const mayBuy =
     (role === 'owner' || role === 'leader') && guild !== null && guild.goldPremium >= selected.cost;

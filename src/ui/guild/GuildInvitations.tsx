@@ -15,6 +15,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import memberStyles from './PublicGuildMemberItem.module.css';
 import styles from './CurrentGuildRoute.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** The invitations the clan has sent; the revoke mark only for those who may take one back. */
 export const GuildInvitations = observer(function GuildInvitations({
@@ -53,7 +54,7 @@ export const GuildInvitations = observer(function GuildInvitations({
                   <span className={memberStyles.facts}>
                     <FitText align="start">
                       <span role="heading" aria-level={4} style={buildTextStyle({ size: 's16' })}>
-                        {invitation.inviteeName}
+                        <PlayerText>{invitation.inviteeName}</PlayerText>
                       </span>
                     </FitText>
                     <FitText align="start">

@@ -16,6 +16,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { donationShareColor } from './guildPage';
 import styles from './GuildMemberOverlay.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** What can be done with one member: stats, and for those who run the clan the role actions. */
 export const GuildMemberOverlay = observer(function GuildMemberOverlay({
@@ -68,7 +69,7 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
   const heading = { ...buildTextStyle({ size: 's18', weight: 'bold' }), color: themeColor('overlayTitle') };
   const compact = FormatterService.compact;
   return (
-    <ScreenOverlay title={member.name} label={member.name} onPop={onClose}>
+    <ScreenOverlay title={<PlayerText>{member.name}</PlayerText>} label={member.name} onPop={onClose}>
       <div className={styles.body} data-testid="guild-member-overlay">
         <p
           className={styles.heading}

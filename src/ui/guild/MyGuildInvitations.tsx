@@ -9,6 +9,7 @@ import { playSound } from '../shared/playSound';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './MyGuildInvitations.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 type Answer = (invitation: GuildInvitation) => Promise<unknown>;
 
@@ -41,7 +42,7 @@ export const MyGuildInvitations = observer(function MyGuildInvitations({
       {invitations.map((invitation) => (
         <li key={invitation.id} className={styles.row}>
           <span className={styles.name} style={{ ...buildTextStyle({ size: 's16' }), fontWeight: 500 }}>
-            {invitation.guildName}
+            <PlayerText>{invitation.guildName}</PlayerText>
           </span>
           <AnswerButton
             label={`${s.guildInvitationAccept}: ${invitation.guildName}`}

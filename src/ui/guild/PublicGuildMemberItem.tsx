@@ -10,6 +10,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { getGuildMemberRoleUI } from './getGuildMemberRoleUI';
 import styles from './PublicGuildMemberItem.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** One member of another clan's page: profession, flag, name, level and role. */
 export const PublicGuildMemberItem = observer(function PublicGuildMemberItem({
@@ -31,7 +32,7 @@ export const PublicGuildMemberItem = observer(function PublicGuildMemberItem({
       <span className={styles.facts}>
         <FitText align="start">
           <span style={buildTextStyle({ size: 's16' })} aria-label={`${member.name} ${profession.name}`}>
-            {member.name}
+            <PlayerText>{member.name}</PlayerText>
           </span>
         </FitText>
         <FitText align="start">

@@ -11,6 +11,7 @@ import { ResourceItem } from '../shared/kit/ResourceItem';
 import { buildTextStyle } from '../theme/typography';
 import { GuildMemberStatusIcon } from './GuildMemberStatusIcon';
 import styles from './GuildAltar.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** The "Hall of Believers": who has laid an item on the altar since its refresh, and what it gave. */
 export const _AltarParticipants = observer(function _AltarParticipants({
@@ -43,7 +44,7 @@ export const _AltarParticipants = observer(function _AltarParticipants({
                     style={buildTextStyle({ size: 's16', weight: 'bold' })}
                     aria-label={`${member.name} ${profession}`}
                   >
-                    {member.name}
+                    <PlayerText>{member.name}</PlayerText>
                   </span>
                   <span style={buildTextStyle({ size: 's10' })}>
                     {S.current.levelNumber(FormatterService.currency(member.level))}

@@ -11,6 +11,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildImage } from './GuildImage';
 import styles from './_GuildListItem.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const membersPicto = { path: 'assets/images/pictoicons/Pictoicon_user_1.svg' };
 
@@ -48,7 +49,7 @@ export const _GuildListItem = observer(function _GuildListItem({
             style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('D4D9DC') }}
             aria-label={guildRowLabel(s, guild.name, position)}
           >
-            {guild.name}
+            <PlayerText>{guild.name}</PlayerText>
           </span>
           <span className={styles.members}>
             <PictoIcon image={membersPicto} size={14} color={dim} />

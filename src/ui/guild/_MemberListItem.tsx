@@ -11,6 +11,7 @@ import { buildTextStyle } from '../theme/typography';
 import { getGuildMemberRoleUI } from './getGuildMemberRoleUI';
 import { absenceColor } from './guildPage';
 import styles from './PublicGuildMemberItem.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** One member of the own clan: its name coloured by how long it has been away. */
 export const _MemberListItem = observer(function _MemberListItem({
@@ -39,7 +40,7 @@ export const _MemberListItem = observer(function _MemberListItem({
             style={{ ...buildTextStyle({ size: 's16' }), color: themeColor(absenceColor(absence)) }}
             aria-label={`${member.name} ${profession.name}`}
           >
-            {member.name}
+            <PlayerText>{member.name}</PlayerText>
           </span>
         </FitText>
         <FitText align="start">

@@ -10,6 +10,7 @@ import { buildTextStyle } from '../theme/typography';
 import { getGuildMemberRoleUI } from './getGuildMemberRoleUI';
 import { GuildMemberStatusIcon } from './GuildMemberStatusIcon';
 import styles from './GuildReactorRoute.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** The participant count, then every member with a done or not-done mark, in the order given. */
 export const _ReactorDefenders = observer(function _ReactorDefenders({
@@ -43,7 +44,7 @@ export const _ReactorDefenders = observer(function _ReactorDefenders({
                 <GuildMemberStatusIcon done={member.reactorParticipation} />
                 <span className={styles.facts}>
                   <span style={buildTextStyle({ size: 's16' })} aria-label={`${member.name} ${profession}`}>
-                    {member.name}
+                    <PlayerText>{member.name}</PlayerText>
                   </span>
                   <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('c87B8CD') }}>
                     {s.levelNumber(FormatterService.currency(member.level))}

@@ -6,6 +6,7 @@ import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Invasion.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** Who defeated the boss, and the claim of the player's reward for it. */
 export const _InvasionDefeated = observer(function InvasionDefeated({
@@ -25,7 +26,7 @@ export const _InvasionDefeated = observer(function InvasionDefeated({
         style={{ ...buildTextStyle({ weight: 'bold' }), color: themeColor('green') }}
         data-invasion-defender
       >
-        {defender ?? '?'}
+        <PlayerText>{defender ?? '?'}</PlayerText>
       </p>
       <ActionButton onPressed={rewardReady ? onClaim : null} sound="reward" label={S.current.buttonGetReward}>
         {!rewardReady && <PictoIcon image={pictograms.symbolCheck} size={16} color={themeColor('green')} />}

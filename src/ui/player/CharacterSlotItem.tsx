@@ -14,6 +14,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle, getFont } from '../theme/typography';
 import { getPlayerAvatarUI } from './getPlayerUI';
 import css from './CharacterSlotItem.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 export interface CharacterSlotItemProps {
   readonly character: PlayableCharacter;
@@ -47,7 +48,7 @@ export const CharacterSlotItem = observer(function CharacterSlotItem({
         </div>
         <div className={css.middle}>
           <span role="heading" aria-level={3} className={css.name} style={horizontalCardTitleStyle()}>
-            {character.name}
+            <PlayerText>{character.name}</PlayerText>
           </span>
           <span className={css.stamina}>
             <ResourceImage type="stamina" size={16} />

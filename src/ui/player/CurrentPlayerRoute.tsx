@@ -50,6 +50,7 @@ import { getBaseProfessionUI, getProfessionUI } from './getProfessionUI';
 import { PlayerAvatar } from './PlayerAvatar';
 import { SwitchCharacterOverlay } from './SwitchCharacterOverlay';
 import styles from './CurrentPlayerRoute.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const star = assetGenImage('assets/images/pictoicons/Pictoicon_star.svg');
 
@@ -149,7 +150,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
           className={styles.name}
           style={{ ...buildTextStyle({ size: 's24', weight: 'bold' }), color: ui.nameColor }}
         >
-          {me.base.name}
+          <PlayerText>{me.base.name}</PlayerText>
         </span>
         <div className={styles.experience}>
           <ExperienceProgress xp={me.xp} nextLevelXp={players.nextLevel?.xp ?? null} level={me.base.level} />

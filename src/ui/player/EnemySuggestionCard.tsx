@@ -12,6 +12,7 @@ import { getPlayerUI } from './getPlayerUI';
 import { getProfessionUI } from './getProfessionUI';
 import { PlayerAvatar } from './PlayerAvatar';
 import styles from './EnemySuggestionCard.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** One proposed opponent: in colour while selected, else grey; the whole card is one button. */
 export const EnemySuggestionCard = observer(function EnemySuggestionCard({
@@ -38,10 +39,10 @@ export const EnemySuggestionCard = observer(function EnemySuggestionCard({
           label={
             <span className={styles.cardLabel}>
               <FitText style={{ ...buildTextStyle({ size: 's12' }), color: ui.nameColor }}>
-                {target.name}
+                <PlayerText>{target.name}</PlayerText>
               </FitText>
               <FitText className={styles.guild} style={buildTextStyle({ size: 's10', fontStyle: 'italic' })}>
-                {target.guildName ?? ''}
+                <PlayerText>{target.guildName ?? ''}</PlayerText>
               </FitText>
             </span>
           }

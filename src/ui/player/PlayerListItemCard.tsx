@@ -13,6 +13,7 @@ import { getProfessionUI } from './getProfessionUI';
 import { getResourceTypeUI } from './getResourceTypeUI';
 import { PlayerAvatar } from './PlayerAvatar';
 import styles from './PlayerListItemCard.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** One ranked player; `score` is what the ranking counts (points, or damage in an invasion). */
 export const PlayerListItemCard = observer(function PlayerListItemCard({
@@ -64,7 +65,7 @@ export const PlayerListItemCard = observer(function PlayerListItemCard({
                   : `${player.name} ${profession.name} (${s.mainTabRank}: ${position})`
               }
             >
-              {player.name}
+              <PlayerText>{player.name}</PlayerText>
             </span>
           </FitText>
           <span className={styles.line} style={buildTextStyle({ size: 's10' })}>
@@ -76,7 +77,7 @@ export const PlayerListItemCard = observer(function PlayerListItemCard({
               style={buildTextStyle({ size: 's10' })}
               aria-label={`${s.mainTabTribe} ${player.guildName}`}
             >
-              {player.guildName}
+              <PlayerText>{player.guildName}</PlayerText>
             </span>
           )}
         </div>

@@ -16,6 +16,7 @@ import { useStore } from '../shared/useStore';
 import { DoneMark, GRID_GAP, paddedRows, ScreenTitle } from './appearanceGrid';
 import { withRefusalSnack } from './ChangeAvatarRoute';
 import styles from './ChangeAvatarFrameRoute.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const PER_ROW = 6;
 
@@ -92,7 +93,7 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
               <PlayerAvatar player={{ ...me.base, avatarFrameIndex: selected }} size={80} />
               {/* How others see the portrait: with the name, in its colour, as plain text. */}
               <span className={styles.name} style={{ color: getPlayerUI(S.current, me.base).nameColor }}>
-                {me.base.name}
+                <PlayerText>{me.base.name}</PlayerText>
               </span>
             </div>
             <div className={styles.half}>{control}</div>

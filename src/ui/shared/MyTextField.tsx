@@ -70,6 +70,8 @@ export const MyTextField = observer(function MyTextField({
   const multiline = (keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')) === 'multiline' || maxLines > 1;
   const common = {
     value,
+    // What a player types takes its own direction, whatever the page's.
+    dir: 'auto',
     'aria-label': label,
     placeholder: label,
     autoCapitalize: 'sentences',

@@ -83,6 +83,18 @@ import { GuildChatRoute } from '../guild/GuildChatRoute';
 import { GuildMemberOverlay } from '../guild/GuildMemberOverlay';
 import { sentGuildInvitationFixture } from '../../../devserver/fixtures/guildInvitations';
 import { ThreadStore } from '../../thread/store';
+import { Message } from '../../thread/model';
+import { messageJson } from '../../../devserver/fixtures/threads';
+import { MyChatBubble } from '../thread/MyChatBubble';
+
+const chatAuthor = {
+  id: 31,
+  username: 'Rex',
+  avatar: 'rebel_1',
+  avatar_frame_index: 0,
+  country: null,
+  premium_color: null,
+} as unknown as Parameters<typeof messageJson>[1];
 
 // Every helper that draws what a player (or the server on their behalf) wrote: the text comes out
 // as the letters it is. A new helper that shows such a text joins the table.
@@ -460,6 +472,22 @@ const DISPLAYS: readonly Display[] = [
       return <GuildMemberOverlay member={member} onClose={() => undefined} onShowDetails={() => undefined} />;
     },
   },
+  ...(['author', 'content'] as const).map((key) => ({
+    name: `MyChatBubble with the message's ${key}`,
+    draw: (text: string) => {
+      const row = messageJson(1, chatAuthor, 'Hello', new Date(0).toISOString());
+      const message = Message.fromJson({ ...row, [key]: text });
+      return (
+        <MyChatBubble
+          own={false}
+          hidden={false}
+          message={message}
+          onAuthorTap={() => {}}
+          onLongPress={() => {}}
+        />
+      );
+    },
+  })),
   {
     name: "GuildChatRoute titled with the clan's name",
     draw: (text) => {
@@ -538,3 +566,31 @@ describe.each(DISPLAYS)('$name', (display) => {
     else expect(hostile.asWritten, 'the text shows as written').toBe(true);
   });
 });
+
+// The catalog's texts and the server's messages, which may quote a player inside a sentence.
+const NOT_PLAYER_WRITTEN = new Set(['MarkdownText', 'SnackContent', 'ButtonDialogError']);
+
+/** Each place the text is drawn by itself, as a text or a field's value, outside any isolate. */
+function unisolated(container: HTMLElement, text: string): string[] {
+  const isolated = (el: Element | null) => el?.closest('bdi, [dir="auto"]') != null;
+  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  const found: string[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (node.textContent === text && !isolated(node.parentElement)) found.push(node.parentElement!.outerHTML);
+  }
+  for (const field of container.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (field.value === text && !isolated(field)) found.push(field.outerHTML);
+  }
+  return found;
+}
+
+describe.each(DISPLAYS.filter((d) => !NOT_PLAYER_WRITTEN.has(d.name)))(
+  '$name, isolated for right-to-left',
+  (display) => {
+    it('isolates the text, so its brackets and punctuation keep their places', () => {
+      const text = '<b>x</b><img sr';
+      const { container } = render(<>{display.draw(text)}</>);
+      expect(unisolated(container, text)).toEqual([]);
+    });
+  },
+);

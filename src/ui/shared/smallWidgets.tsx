@@ -6,6 +6,7 @@ import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import { SpriteImage } from './SpriteImage';
 import css from './smallWidgets.module.css';
+import { PlayerText } from './PlayerText';
 
 const POWER_PICTURE = assetGenImage('assets/images/itemicons/itemicon_energy_1.svg');
 
@@ -63,7 +64,7 @@ export const SplitText = observer(function SplitText({
     ) : null;
   return (
     <span style={{ ...style, textAlign: align }}>
-      {text}
+      <PlayerText>{text}</PlayerText>
       {second !== null && (
         <span className={css.second} style={secondStyle}>
           {second}
@@ -91,7 +92,11 @@ export const SplitPercentage = observer(function SplitPercentage({
 
 /** A player's or a clan's public text, shown as written (never as markup). */
 export const PublicDescription = observer(function PublicDescription({ text }: { text: string }) {
-  return <p className={css.description}>{text}</p>;
+  return (
+    <p className={css.description} dir="auto">
+      {text}
+    </p>
+  );
 });
 
 export const InfoPill = observer(function InfoPill(props: {

@@ -16,6 +16,7 @@ import { themeColor } from '../theme/themeCss';
 import { invitePath } from './referral';
 import { _ReferralOverlay } from './_ReferralOverlay';
 import styles from './PremiumShop.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const copyPicto = assetGenImage('assets/images/pictoicons/Pictoicon_copy.svg');
 
@@ -61,7 +62,9 @@ export const ReferralCard = observer(function ReferralCard({
               aria-label={`${s.referralsTitle}: ${code}`}
               onClick={() => void copyReferralCode(code)}
             >
-              <span className={styles.code}>{code}</span>
+              <span className={styles.code}>
+                <PlayerText>{code}</PlayerText>
+              </span>
               <PictoIcon image={copyPicto} size={20} color={themeColor('white')} />
             </button>
             {!player.hasClaimedCode && (

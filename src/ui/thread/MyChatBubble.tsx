@@ -7,6 +7,7 @@ import { premiumNameColor } from '../player/getPlayerUI';
 import { contentSize } from './chatRules';
 import { useLongPress } from './useLongPress';
 import styles from './MyChatBubble.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /**
  * One message: the author's name in their colour, the time, and the content as the letters typed
@@ -47,12 +48,12 @@ export const MyChatBubble = observer(function MyChatBubble({
     >
       <div className={styles.head}>
         <span className={styles.author} style={{ color }}>
-          {message.author}
+          <PlayerText>{message.author}</PlayerText>
         </span>
         <span className={styles.time}>{time}</span>
       </div>
       {!hidden && (
-        <div className={styles.content} style={{ fontSize: contentSize(message.content) }}>
+        <div className={styles.content} style={{ fontSize: contentSize(message.content) }} dir="auto">
           {message.content}
         </div>
       )}

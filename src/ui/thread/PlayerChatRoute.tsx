@@ -25,7 +25,7 @@ export const PlayerChatRoute = observer(function PlayerChatRoute({
   if (lookup.state !== 'ready') {
     return (
       <PopTemplate>
-        <PageHeader title={recipientName} />
+        <PageHeader title={recipientName} playerWritten />
         <ScreenLoader />
       </PopTemplate>
     );

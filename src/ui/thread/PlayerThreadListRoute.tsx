@@ -23,6 +23,7 @@ import { themeColor } from '../theme/themeCss';
 import { threadRow, type ThreadRow } from './chatRules';
 import type { ActionSheetAction } from '../shared/ActionSheet';
 import styles from './PlayerThreadListRoute.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 export interface ThreadListNavigation {
   openThreadDetail(thread: Thread): unknown;
@@ -180,7 +181,9 @@ const ThreadItem = observer(function ThreadItem({
           <img className={styles.icon} src={localAssetUrl(icon.path)} width={40} height={40} alt="" />
           <span className={styles.texts}>
             <span className={styles.time}>{FormatterService.dateTime(thread.updatedAt)}</span>
-            <Header6>{row.other.name}</Header6>
+            <Header6>
+              <PlayerText>{row.other.name}</PlayerText>
+            </Header6>
           </span>
         </button>
         <button

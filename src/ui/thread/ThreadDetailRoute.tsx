@@ -138,7 +138,7 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
   return (
     <PopTemplate>
       <div className={styles.page}>
-        <PageHeader title={title} />
+        <PageHeader title={title} playerWritten />
         <div className={styles.body}>
           {body.state === 'loading' || me === null ? (
             <ScreenLoader />

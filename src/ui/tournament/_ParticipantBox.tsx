@@ -7,6 +7,7 @@ import { getProfessionUI } from '../player/getProfessionUI';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tournament.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** A participant's name, clan and level over the faded picture of its profession. */
 export const _ParticipantBox = observer(function _ParticipantBox({
@@ -25,10 +26,12 @@ export const _ParticipantBox = observer(function _ParticipantBox({
           className={styles.fill}
           style={{ ...buildTextStyle({ size: 's14', weight: 'bold' }), color: themeColor('white') }}
         >
-          <span data-participant-name>{participant.name}</span>
+          <span data-participant-name>
+            <PlayerText>{participant.name}</PlayerText>
+          </span>
         </FitText>
         <span className={styles.oneLine} style={buildTextStyle({ size: 's10' })} data-participant-guild>
-          {participant.guildName ?? ''}
+          <PlayerText>{participant.guildName ?? ''}</PlayerText>
         </span>
         <span style={buildTextStyle({ size: 's12', number: true })}>{`${participant.level} LV`}</span>
       </div>

@@ -4,6 +4,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import type { GameAsset } from '../shared/gameAsset';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tournament.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 /** A place of the podium: its trophy and the name of who holds it, or "?" while it is empty. */
 export const _PodiumItem = observer(function _PodiumItem({
@@ -22,7 +23,7 @@ export const _PodiumItem = observer(function _PodiumItem({
     <div className={styles.podiumItem}>
       <GameAssetImage asset={picture} height={height} excludeFromSemantics />
       <span className={styles.podiumName} style={{ ...buildTextStyle(), fontWeight: 500, color: colour }}>
-        {participant?.name ?? '?'}
+        <PlayerText>{participant?.name ?? '?'}</PlayerText>
       </span>
     </div>
   );

@@ -5,6 +5,7 @@ import { SpriteImage } from '../shared/SpriteImage';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tutorial.module.css';
+import { PlayerText } from '../shared/PlayerText';
 
 const guidePicture = assetGenImage('assets/images/ui/guide.svg');
 
@@ -24,7 +25,7 @@ export const TutorialSection = observer(function TutorialSection({
           className={styles.title}
           style={buildTextStyle({ size: 's20', weight: 'bold', color: themeColor('green') })}
         >
-          {title}
+          <PlayerText>{title}</PlayerText>
         </h2>
         <div className={styles.paragraphs}>{children}</div>
       </div>

@@ -18,6 +18,7 @@ import {
   rarityBoxSize,
 } from '../../item/itemPresentation';
 import styles from './ItemBoxes.module.css';
+import { PlayerText } from '../PlayerText';
 
 const slotPictures: Readonly<Record<ItemSlot, string>> = {
   helmet: 'pictoicons/Pictoicon_helmet',
@@ -237,7 +238,7 @@ export const UserItemName = observer(function UserItemName({
   const name = getUserItemUI(S.current, item).name;
   return (
     <span className={className}>
-      {name}
+      {item.customName ? <PlayerText>{name}</PlayerText> : name}
       {item.upgradeLevel >= 1 && (
         <span style={{ color: toCss(currentGameTheme().c6B87A3) }}> +{item.upgradeLevel}</span>
       )}
