@@ -17,7 +17,7 @@ const building = (page: Page, type: string) =>
   page.locator(`[data-testid="guild-building"][data-type="${type}"]`);
 /** The treasury's gold as the resource bar shows it. */
 const treasuryShows = (page: Page, text: RegExp) =>
-  page.getByRole('group', { name: 'My resources' }).getByLabel(text).first().isVisible();
+  page.getByRole('group', { name: 'Clan treasury' }).getByLabel(text).first().isVisible();
 const altar = (page: Page) => page.getByTestId('guild-altar');
 const picker = (page: Page) => page.locator('[data-testid="workshop-item-card"]');
 /** The two pairs of bike gloves (rare) in the backpack. */

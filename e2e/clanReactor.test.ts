@@ -31,7 +31,7 @@ async function openClanTab(session: Session, fixture: string, before?: () => Pro
 
 const reactor = (page: Page) => page.getByTestId('reactor');
 const treasury = (page: Page, label: RegExp) =>
-  page.getByRole('group', { name: 'My resources' }).getByLabel(label).first();
+  page.getByRole('group', { name: 'Clan treasury' }).getByLabel(label).first();
 const top = (page: Page, route: string) =>
   page.locator(`section[data-route="${route}"]:not([aria-hidden="true"])`);
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).last();

@@ -115,4 +115,78 @@ describe('GlobalOverlays', () => {
       await locator.reset();
     }
   });
+
+  it('keeps the open tab and the screen pushed in it through a theme change', async () => {
+    const { render, screen, act, cleanup, waitFor } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { GlobalOverlays } = await import('./GlobalOverlays');
+    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
+    const { setGameThemeId } = await import('../ui/theme/currentTheme');
+    const { built, stores } = await buildTestStores();
+    const { locator } = await import('../platform/locator');
+    await locator.reset();
+    built.register(locator);
+    const controller = new MainNavigatorController();
+    const { OverlayHost } = await import('../ui/shared/OverlayHost');
+    render(
+      createElement('div', null, [
+        createElement(GlobalOverlays, { key: 'g', controller, stores }),
+        createElement(OverlayHost, { key: 'h' }),
+      ]),
+    );
+    try {
+      act(() => controller.state!.selectTab(1));
+      const items = controller.state!.stacks[1]!;
+      await waitFor(() => expect(items.stack).not.toBeNull(), { timeout: 5000 });
+      const screenInTab = createElement('p', null, 'opened in the Items tab');
+      act(() => void items.stack!.push('Opened', screenInTab));
+      const selected = () =>
+        screen
+          .getAllByRole('tab', { selected: true })
+          .map((tab) => tab.textContent)
+          .join('|');
+      const before = selected();
+      expect(before).toContain('Items');
+      act(() => stores.settingsStore.setGameTheme('dark'));
+      expect(selected()).toBe(before);
+      expect(screen.getByText('opened in the Items tab')).toBeInTheDocument();
+    } finally {
+      setGameThemeId('standard');
+      cleanup();
+      await locator.reset();
+    }
+  });
+
+  it("draws the Clan tab's bar as the clan's treasury and every other tab's as the player's", async () => {
+    const { render, screen, act, cleanup } = await import('@testing-library/react');
+    const { createElement } = await import('react');
+    const { GlobalOverlays } = await import('./GlobalOverlays');
+    const { MainNavigatorController, TAB_CLAN } = await import('../ui/navigation/mainNavigatorState');
+    const { built, stores } = await buildTestStores({ payload: inGuild('explore') });
+    const { locator } = await import('../platform/locator');
+    await locator.reset();
+    built.register(locator);
+    const controller = new MainNavigatorController();
+    const { OverlayHost } = await import('../ui/shared/OverlayHost');
+    render(
+      createElement('div', null, [
+        createElement(GlobalOverlays, { key: 'g', controller, stores }),
+        createElement(OverlayHost, { key: 'h' }),
+      ]),
+    );
+    try {
+      const shown = () => screen.getAllByRole('group', { name: /^(My resources|Clan treasury)$/ });
+      const visible = (bars: HTMLElement[]) =>
+        bars.filter((bar) => !bar.closest('[hidden], [aria-hidden="true"], [inert]'));
+      act(() => controller.state!.selectTab(TAB_CLAN));
+      const clan = visible(shown());
+      expect(clan.map((bar) => bar.getAttribute('aria-label'))).toEqual(['Clan treasury']);
+      expect(clan[0]!.textContent).toContain('12.5K');
+      act(() => controller.state!.selectTab(0));
+      expect(visible(shown()).map((bar) => bar.getAttribute('aria-label'))).toEqual(['My resources']);
+    } finally {
+      cleanup();
+      await locator.reset();
+    }
+  });
 });

@@ -87,9 +87,10 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   const promotion = playerStore.subProfessionUpgrade;
   const unlocked = explorationStore.unlockedLocation;
   const covered = deletionPending || !!(preview || reward || fight || levelUp || promotion || unlocked);
-  // A theme change builds the whole game anew, back on its first tab.
+  // No rebuild on a theme change: the colours are CSS variables and the pictures follow the
+  // observable theme, so the player keeps their tab and the screens open in it.
   return (
-    <div className={css.layer} key={`theme_${stores.settingsStore.gameTheme}`}>
+    <div className={css.layer}>
       <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={covered ? true : undefined}>
         <MainNavigator
           controller={controller}

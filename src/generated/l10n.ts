@@ -432,6 +432,7 @@ export class S {
   declare readonly guildRoleLeader: string;
   declare readonly guildRoleMember: string;
   declare readonly guildRoleOwner: string;
+  declare readonly guildTreasuryResources: string;
   declare readonly hatcheryActionRename: string;
   declare readonly hatcheryActionRenameDescription: string;
   declare readonly hatcheryActionReskin: string;
@@ -1403,6 +1404,7 @@ export class S {
   declare readonly nextAttackReady: string;
   declare readonly noInternetOverlayContent: string;
   declare readonly noInternetOverlayTitle: string;
+  declare readonly notEnoughGoldPremiumInShop: string;
   declare readonly notEnoughGoldPremiumOverlay: string;
   declare readonly openDiscordButton: string;
   declare readonly perkCaravanRewards: string;

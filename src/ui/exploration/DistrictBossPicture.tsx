@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -6,7 +7,7 @@ import { themeIcons } from '../theme/themeIcons';
 import styles from './Exploration.module.css';
 
 /** The district guard's picture, in greyscale while it cannot be fought. */
-export function DistrictBossPicture({
+export const DistrictBossPicture = observer(function DistrictBossPicture({
   grey = false,
   children,
 }: {
@@ -25,4 +26,4 @@ export function DistrictBossPicture({
       {children}
     </div>
   );
-}
+});

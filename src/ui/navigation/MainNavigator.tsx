@@ -85,6 +85,7 @@ export const MainNavigator = observer(function MainNavigator({
       key={tab === TAB_CLAN ? `clan-${badges.inGuild}` : tab}
       resources={resources}
       overrides={overrides}
+      clanTreasury={tab === TAB_CLAN && overrides !== undefined}
       index={state.subTabs[tab]!}
       onIndexChange={(i) => state.setSubTab(tab, i)}
       controller={state.stacks[tab]!}

@@ -20,6 +20,8 @@ export interface SubTab {
 export interface TabPageProps {
   readonly resources: readonly ResourceType[];
   readonly overrides?: ResourceOverrides;
+  /** The overrides are the clan's treasury. */
+  readonly clanTreasury?: boolean;
   readonly index: number;
   readonly onIndexChange: (index: number) => void;
   readonly controller: StackNavigatorController;
@@ -33,6 +35,7 @@ export const TabPage = observer(function TabPage(props: TabPageProps) {
     <GameTemplate
       resources={props.resources}
       overrides={props.overrides}
+      clanTreasury={props.clanTreasury}
       onOpenPremiumShop={props.onOpenPremiumShop}
     >
       <NestedTab

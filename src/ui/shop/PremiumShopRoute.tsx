@@ -16,6 +16,7 @@ import { HorizontalCard } from '../shared/HorizontalCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PlayerResources } from '../shared/kit/PlayerResources';
+import { InsidePremiumShopContext } from '../shared/kit/premiumShop';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
@@ -76,79 +77,81 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
 
   return (
     <section className={styles.screen} aria-label={s.premiumShopTitle} data-testid="premium-shop">
-      <PopTemplate onPop={close}>
-        <div className={styles.frame}>
-          {/* Room at the end for the close button; a tap on the premium currency opens nothing here. */}
-          <div className={styles.bar}>
-            <PlayerResources resources={['gold', 'goldPremium']} />
-          </div>
-          <div className={styles.body}>
-            <DataRefresher onRefresh={players.reloadResources}>
-              <RouteContent>
-                {me && cards && (
-                  <div className={styles.page}>
-                    <h1 className={styles.hiddenTitle}>
-                      {`${s.premiumShopCardTitleLeft} ${s.premiumShopCardTitleRight}`}
-                    </h1>
-                    {bundleFailure !== null && (
-                      <div className={styles.failure}>
-                        <ErrorMessage
-                          message={`${s.premiumShopBundlesFailed} ${errorText(bundleFailure, { report: false })}`}
-                        />
-                        <ActionButton type="secondary" sound="button" onPressed={loadBundles}>
-                          {s.buttonRetry}
-                        </ActionButton>
-                      </div>
-                    )}
-                    {cards.bundles && (
-                      <div className={styles.section}>
-                        <_SectionHeader text={s.premiumShopBundlesSection} />
-                        {bundles.sortedBundles.map((bundle) => (
-                          <ShopBundleCard
-                            key={bundle.id}
-                            bundle={bundle}
-                            locked={me.base.level < bundle.minLevel}
-                            onBuy={bundles.canBuyBundle(bundle) ? buy(bundle) : null}
+      <InsidePremiumShopContext.Provider value={true}>
+        <PopTemplate onPop={close}>
+          <div className={styles.frame}>
+            {/* Room at the end for the close button; a tap on the premium currency opens nothing here. */}
+            <div className={styles.bar}>
+              <PlayerResources resources={['gold', 'goldPremium']} />
+            </div>
+            <div className={styles.body}>
+              <DataRefresher onRefresh={players.reloadResources}>
+                <RouteContent>
+                  {me && cards && (
+                    <div className={styles.page}>
+                      <h1 className={styles.hiddenTitle}>
+                        {`${s.premiumShopCardTitleLeft} ${s.premiumShopCardTitleRight}`}
+                      </h1>
+                      {bundleFailure !== null && (
+                        <div className={styles.failure}>
+                          <ErrorMessage
+                            message={`${s.premiumShopBundlesFailed} ${errorText(bundleFailure, { report: false })}`}
                           />
-                        ))}
-                      </div>
-                    )}
-                    {cards.video && (
-                      <section aria-label={s.rewardedVideoConfirmationTitle} data-testid="video-card">
-                        <HorizontalCard>
-                          <div className={styles.cardRow}>
-                            <GameAssetImage
-                              asset={new LocalGameAsset(themeIcons().watchAd)}
-                              width={50}
-                              height={50}
-                              fit="contain"
-                              excludeFromSemantics
+                          <ActionButton type="secondary" sound="button" onPressed={loadBundles}>
+                            {s.buttonRetry}
+                          </ActionButton>
+                        </div>
+                      )}
+                      {cards.bundles && (
+                        <div className={styles.section}>
+                          <_SectionHeader text={s.premiumShopBundlesSection} />
+                          {bundles.sortedBundles.map((bundle) => (
+                            <ShopBundleCard
+                              key={bundle.id}
+                              bundle={bundle}
+                              locked={me.base.level < bundle.minLevel}
+                              onBuy={bundles.canBuyBundle(bundle) ? buy(bundle) : null}
                             />
-                            <h3 className={styles.cardTitle}>{s.rewardedVideoConfirmationTitle}</h3>
-                            <ActionButton
-                              type="secondary"
-                              sound="button"
-                              onPressed={() =>
-                                showWatchAdOverlay({ claimAdReward: shop.claimAdReward, onShowAd: close })
-                              }
-                            >
-                              {s.buttonGetReward}
-                            </ActionButton>
-                          </div>
-                        </HorizontalCard>
-                      </section>
-                    )}
-                    {cards.referral && me.referralCode !== null && (
-                      <ReferralCard player={me} code={me.referralCode} />
-                    )}
-                    {cards.rate && <RateAppCard hasRatedApp={me.hasRatedApp} onRate={players.rateApp} />}
-                  </div>
-                )}
-              </RouteContent>
-            </DataRefresher>
+                          ))}
+                        </div>
+                      )}
+                      {cards.video && (
+                        <section aria-label={s.rewardedVideoConfirmationTitle} data-testid="video-card">
+                          <HorizontalCard>
+                            <div className={styles.cardRow}>
+                              <GameAssetImage
+                                asset={new LocalGameAsset(themeIcons().watchAd)}
+                                width={50}
+                                height={50}
+                                fit="contain"
+                                excludeFromSemantics
+                              />
+                              <h3 className={styles.cardTitle}>{s.rewardedVideoConfirmationTitle}</h3>
+                              <ActionButton
+                                type="secondary"
+                                sound="button"
+                                onPressed={() =>
+                                  showWatchAdOverlay({ claimAdReward: shop.claimAdReward, onShowAd: close })
+                                }
+                              >
+                                {s.buttonGetReward}
+                              </ActionButton>
+                            </div>
+                          </HorizontalCard>
+                        </section>
+                      )}
+                      {cards.referral && me.referralCode !== null && (
+                        <ReferralCard player={me} code={me.referralCode} />
+                      )}
+                      {cards.rate && <RateAppCard hasRatedApp={me.hasRatedApp} onRate={players.rateApp} />}
+                    </div>
+                  )}
+                </RouteContent>
+              </DataRefresher>
+            </div>
           </div>
-        </div>
-      </PopTemplate>
+        </PopTemplate>
+      </InsidePremiumShopContext.Provider>
       <div className={styles.snacks}>
         <AutoSnack />
       </div>

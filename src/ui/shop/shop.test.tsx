@@ -292,4 +292,22 @@ describe('the premium shop', () => {
     await userEvent.click(within(card).getByRole('button', { name: S.current.buttonGetReward }));
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
   });
+
+  it('a bundle beyond the balance says how much is missing instead of offering the shop again', async () => {
+    // Bundle I costs 20 bottle caps; the player holds 5.
+    const t = await withStores({ gold_premium: 5 });
+    renderWithOverlays(<PremiumShopRoute navigator={root()} />);
+    const card = await screen.findByRole('region', { name: S.current.bundleCardTitle('I') });
+    await userEvent.click(
+      within(card).getByRole('button', { name: new RegExp(`^${S.current.shopItemBuyButton}`) }),
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(S.current.notEnoughGoldPremiumInShop)).toBeTruthy();
+    expect(within(dialog).getByText('15')).toBeTruthy();
+    expect(within(dialog).queryByText(S.current.notEnoughGoldPremiumOverlay)).toBeNull();
+    expect(within(dialog).queryByRole('button', { name: S.current.buttonYes })).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: S.current.buttonClose }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(t.requests.filter((r) => r.includes('bundles/') && r.endsWith('/buy/'))).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
@@ -5,7 +6,7 @@ import { buildTextStyle } from '../theme/typography';
 import styles from './Workshop.module.css';
 
 /** Marks an item worn in an equipment set. */
-export function ItemEquippedLabel() {
+export const ItemEquippedLabel = observer(function ItemEquippedLabel() {
   return (
     <span
       className={styles.equipped}
@@ -14,4 +15,4 @@ export function ItemEquippedLabel() {
       {S.current.workshopItemIsEquipped}
     </span>
   );
-}
+});

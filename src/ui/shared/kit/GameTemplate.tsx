@@ -9,6 +9,7 @@ export interface GameTemplateProps {
   readonly resources?: readonly ResourceType[];
   readonly children: ReactNode;
   readonly overrides?: ResourceOverrides;
+  readonly clanTreasury?: boolean;
   readonly premiumShopLink?: boolean;
   readonly onOpenPremiumShop?: () => void;
 }
@@ -18,6 +19,7 @@ export const GameTemplate = observer(function GameTemplate({
   resources,
   children,
   overrides,
+  clanTreasury,
   premiumShopLink,
   onOpenPremiumShop,
 }: GameTemplateProps) {
@@ -28,6 +30,7 @@ export const GameTemplate = observer(function GameTemplate({
           <PlayerResources
             resources={resources}
             overrides={overrides}
+            clanTreasury={clanTreasury}
             premiumShopLink={premiumShopLink}
             onOpenPremiumShop={onOpenPremiumShop}
           />

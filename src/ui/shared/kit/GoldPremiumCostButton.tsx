@@ -6,9 +6,12 @@ import { PlayerStore } from '../../../player/store';
 import type { AudioSfx } from '../../../services/audio';
 import { FormatterService } from '../../../services/formatter';
 import type { ActionButtonType } from '../buttons/getButtonUI';
+import { ActionButtonSimple } from '../buttons/ActionButtonSimple';
+import { showOverlay } from '../overlay';
+import { ScreenOverlay } from '../overlays/ScreenOverlay';
 import { showConfirmDialog } from '../showConfirmDialog';
 import { useStore } from '../useStore';
-import { useOpenPremiumShop } from './premiumShop';
+import { useInsidePremiumShop, useOpenPremiumShop } from './premiumShop';
 import { ResourceButton } from './ResourceButton';
 import { ResourceImage } from './ResourceImage';
 import styles from './GoldPremiumCostButton.module.css';
@@ -26,20 +29,39 @@ export interface GoldPremiumCostButtonProps {
   readonly onOpenPremiumShop?: () => void;
 }
 
+function Shortfall({ missing }: { readonly missing: number }) {
+  return (
+    <span className={styles.missing}>
+      <ResourceImage type="goldPremium" size={32} />
+      <span style={{ ...buildTextStyle({ size: 's16', number: true }), color: themeColor('red') }}>
+        {FormatterService.currency(missing)}
+      </span>
+    </span>
+  );
+}
+
 /** Asks whether to visit the shop; never runs the paid action. */
 export async function offerPremiumShop(missing: number, openShop: (() => void) | null): Promise<void> {
   const content = (
     <div className={styles.offer}>
-      <span className={styles.missing}>
-        <ResourceImage type="goldPremium" size={32} />
-        <span style={{ ...buildTextStyle({ size: 's16', number: true }), color: themeColor('red') }}>
-          {FormatterService.currency(missing)}
-        </span>
-      </span>
+      <Shortfall missing={missing} />
       <span>{S.current.notEnoughGoldPremiumOverlay}</span>
     </div>
   );
   if (await showConfirmDialog(content, S.current.premiumShopTitle)) openShop?.();
+}
+
+/** Inside the shop there is no shop to go to: says how much premium currency is missing. */
+export function showPremiumShortfall(missing: number): void {
+  showOverlay((close) => (
+    <ScreenOverlay title={S.current.premiumShopTitle}>
+      <div className={styles.offer}>
+        <span>{S.current.notEnoughGoldPremiumInShop}</span>
+        <Shortfall missing={missing} />
+        <ActionButtonSimple text={S.current.buttonClose} onPressed={close} type="secondary" />
+      </div>
+    </ScreenOverlay>
+  ));
 }
 
 /** An action paid in premium currency, enabled while the player can afford it. */
@@ -54,13 +76,13 @@ export const GoldPremiumCostButton = observer(function GoldPremiumCostButton({
 }: GoldPremiumCostButtonProps) {
   const player = useStore(PlayerStore);
   const navigationShop = useOpenPremiumShop();
+  const insideShop = useInsidePremiumShop();
   const shortfall = (player.currentNullable?.goldPremium ?? 0) - cost;
-  const action =
-    shortfall >= 0
-      ? onPressed
-      : offer
-        ? () => offerPremiumShop(-shortfall, onOpenPremiumShop ?? navigationShop)
-        : null;
+  const offerOrTell = () =>
+    insideShop
+      ? showPremiumShortfall(-shortfall)
+      : offerPremiumShop(-shortfall, onOpenPremiumShop ?? navigationShop);
+  const action = shortfall >= 0 ? onPressed : offer ? offerOrTell : null;
   return (
     <ResourceButton
       onPressed={action}

@@ -21,6 +21,8 @@ export interface PlayerResourcesProps {
   readonly resources: readonly ResourceType[];
   /** Amounts shown instead of the player's own (a guild's treasury, say). */
   readonly overrides?: ResourceOverrides;
+  /** The amounts are the clan's treasury: named and framed as such, never a link to the player's shop. */
+  readonly clanTreasury?: boolean;
   /** The bottle-cap chip gets a plus box that opens the shop. */
   readonly premiumShopLink?: boolean;
   /** Opens the shop; the navigation's own unless given. Giving it turns the link on. */
@@ -34,12 +36,14 @@ export const RESOURCE_BAR_ORDER = ['gold', 'electronics', 'fuel', 'junk', 'parts
 export const PlayerResources = observer(function PlayerResources({
   resources,
   overrides = {},
+  clanTreasury = false,
   premiumShopLink = false,
   onOpenPremiumShop,
 }: PlayerResourcesProps) {
   const player = useStore(PlayerStore);
   const navigationShop = useOpenPremiumShop();
-  const openShop = onOpenPremiumShop ?? (premiumShopLink ? navigationShop : null);
+  // The clan's bottle caps are not bought in the player's shop.
+  const openShop = clanTreasury ? null : (onOpenPremiumShop ?? (premiumShopLink ? navigationShop : null));
   // during a logout the page may still be drawn once without a player
   const me = player.currentNullable;
   if (me === null) return null;
@@ -70,6 +74,19 @@ export const PlayerResources = observer(function PlayerResources({
           timeLeft={player.staminaRecoverTimeLeft}
         />
       </div>,
+    );
+  }
+  if (clanTreasury) {
+    const title = S.current.guildTreasuryResources;
+    return (
+      <div className={`${styles.outer} ${styles.treasury}`}>
+        <div className={styles.inner} role="group" aria-label={title} data-owner="clan">
+          <span className={styles.caption} aria-hidden="true">
+            {title}
+          </span>
+          {chips}
+        </div>
+      </div>
     );
   }
   return (

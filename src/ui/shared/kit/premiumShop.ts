@@ -9,3 +9,10 @@ export const PremiumShopContext = createContext<(() => void) | null>(null);
 export function useOpenPremiumShop(): (() => void) | null {
   return useContext(PremiumShopContext);
 }
+
+/** True inside the premium shop itself, where offering to open the shop would lead nowhere. */
+export const InsidePremiumShopContext = createContext(false);
+
+export function useInsidePremiumShop(): boolean {
+  return useContext(InsidePremiumShopContext);
+}
