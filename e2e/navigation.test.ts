@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { mainTab, registerGuest, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
 import { PHONE, launchBrowser, openSession, screenshot } from './support';
 
 let browser: Browser;
@@ -69,6 +69,50 @@ describe('main navigation', () => {
       // A page may explain itself on its first visit.
       await tapAwayTutorial(page);
     }
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it('skips a hidden page’s contents and lays its virtual list out as before when it comes back', async () => {
+    const session = await openSession(browser);
+    const { page } = session;
+    await registerGuest(page);
+    await session.control('fixture/chat/');
+    await page.reload();
+    await expectGameFrame(page);
+    await tapAwayTutorial(page);
+    await page.getByRole('button', { name: 'Global chat', exact: true }).click();
+    const list = page.locator('section[data-route="GlobalChatRoute"] [data-testid="chat-list"]');
+    await expect.poll(() => list.locator('[data-index]').count()).toBe(10);
+    // Each drawn row's box within the list, and the scale of every fitted text on the page.
+    const layout = () =>
+      list.evaluate((el) => {
+        const at = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')].map((row) => {
+          const box = row.getBoundingClientRect();
+          return [row.dataset.index, Math.round(box.top - at.top), Math.round(box.height)];
+        });
+        const screen = el.closest('section')!;
+        const scales = [...screen.querySelectorAll<HTMLElement>('span > span')].map((s) => s.style.transform);
+        return { rows, scales, listHeight: Math.round(at.height) };
+      });
+    await page.waitForTimeout(300);
+    const before = await layout();
+    expect(before.rows.every(([, , height]) => Number(height) > 0)).toBe(true);
+
+    await mainTab(page, 'Items').click();
+    await expect.poll(() => mainTab(page, 'Items').getAttribute('aria-selected')).toBe('true');
+    await tapAwayTutorial(page);
+    const survivorPage = list.locator('xpath=ancestor::div[@inert]');
+    await expect
+      .poll(() => survivorPage.evaluate((el) => getComputedStyle(el).contentVisibility))
+      .toBe('hidden');
+
+    await mainTab(page, 'Survivor').click();
+    await expect.poll(() => list.isVisible()).toBe(true);
+    await expect.poll(() => survivorPage.count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await layout()).toEqual(before);
     expect(session.errors).toEqual([]);
     await session.close();
   });
