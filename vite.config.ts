@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { standInPlugin } from './devserver/plugin';
 import { buildPlan } from './scripts/build/buildPlan';
 import { licensesPlugin } from './scripts/licenses/licenses';
+import { woff2OnlyPlugin } from './scripts/build/woff2Only';
 import { buildThemeCss } from './src/ui/theme/themeCss';
 
 /**
@@ -128,6 +129,7 @@ export default defineConfig(({ command, mode }) => {
     envPrefix: 'MORVANE_',
     plugins: [
       react(),
+      woff2OnlyPlugin(),
       licensesPlugin(),
       themeCssPlugin(),
       compileHintsPlugin(),
