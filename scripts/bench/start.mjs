@@ -24,6 +24,7 @@ const EXTRA_SCENARIOS = [
   ...(await import('./wheel.mjs')).scenarios,
   ...(await import('./workshopPicker.mjs')).scenarios,
   ...(await import('./journal.mjs')).scenarios,
+  ...(await import('./tabSwitch.mjs')).scenarios,
 ];
 
 const { clockRendersRun } = await import('./clockRenders.mjs');
