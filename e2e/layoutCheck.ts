@@ -1,0 +1,394 @@
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+// The layout check and the accessibility audit of one shown screen (e2e/layout.test.ts walks them
+// over every row of e2e/walkTable.ts, in each of `LANGUAGES`).
+//
+// The rules, as measured in the page (only what is drawn and not under `inert`: the hidden pages
+// of a stack or a pager are checked where they show; with a dialog open, only the topmost dialog,
+// as the screen under it was checked before it opened):
+// - `offscreen`: a box reaching more than 1 px past the viewport's left or right edge. Boxes inside
+//   a horizontal scroller (overflow-x auto or scroll) and boxes cut away by a clipping ancestor that
+//   itself stays inside the viewport are not seen there, so they do not count. Only the outermost
+//   box of a run of offending ones is named.
+// - `overflow`: an element that clips (overflow hidden or clip) and holds text of its own, whose
+//   content is wider than its box (scrollWidth > clientWidth + 1). An ellipsis (text-overflow) or a
+//   line clamp is the design cutting a long text on purpose, a scroller shows its overflow, and a
+//   box of 1 px or less is a title drawn for screen readers only.
+// - `covered`: an enabled control whose centre `elementFromPoint` finds neither the control, a
+//   part of it, nor the label that holds it. Controls whose centre is outside the viewport or
+//   outside a scrolling ancestor's visible part (scrolled away) are not judged.
+// - `broken-word`: a word (a run without white space, split after a hyphen, dash or slash, where a
+//   line may break) whose line rects start on more than one line. A soft or automatic hyphen is a
+//   broken word too. A word wider than a line of half the screen (a link, a player's run of
+//   letters in a chat bubble) has to break, and does not count.
+// - `tap-target`: an enabled control smaller than 44 × 44 px, less `TAP_TARGET_EXCEPTIONS`.
+// - `axe`: an axe-core violation of impact serious or critical, less `AXE_ALLOWED`.
+
+export const LANGUAGES = [
+  { id: 'english', code: 'en' },
+  { id: 'german', code: 'de' },
+  { id: 'arabic', code: 'ar' },
+] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** The smallest box a thumb hits reliably. */
+export const MIN_TARGET = 44;
+
+/**
+ * Kit-level controls that may stay smaller than `MIN_TARGET`, each with its reason; a selector
+ * matches the control or an ancestor.
+ */
+export const TAP_TARGET_EXCEPTIONS: readonly { readonly selector: string; readonly reason: string }[] = [];
+
+/** Serious or critical axe rules let through, each with its reason (and where, when only there). */
+export const AXE_ALLOWED: readonly { readonly rule: string; readonly reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    reason:
+      'the dark palette misses 4.5:1 on most secondary texts (hundreds of elements on every screen); a palette of its own is needed, not a layout mend',
+  },
+];
+
+/**
+ * TEMPORARY: the findings standing today, by `findingKey`, each with the issue's fault number or a
+ * short reason. The lead takes an entry out as its fix merges; the test fails on any finding not
+ * listed, and on a listed one that is gone.
+ */
+export const knownFindings: Readonly<Record<string, string>> = {
+  'axe aria-progressbar-name: div.bar': 'a progress bar without a name',
+  'axe label-content-name-mismatch: button.tab': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.button': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.card': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.identity': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.item': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.open': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.participantBox':
+    'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.row': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: button.tile': 'the accessible name does not hold the visible label',
+  'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
+  'axe nested-interactive: div.card': 'a control inside a control',
+  'broken-word: / › span.wrap > span.content > span.title': 'fault 7: sub-menu titles split mid-word',
+  'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
+    "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
+  'covered: / › div.list.inUp > div.row > button.row': 'centre covered (see the report)',
+  'covered: / › div.pairFade > div.pair > button.participantBox': 'centre covered (see the report)',
+  'covered: ChangeCountryRoute › div.grid > div.row > button.card': 'centre covered (see the report)',
+  'covered: PlayerThreadListRoute › div.view > div.body > button.pageButton.next':
+    'fault 5: the next-page arrow under the back button',
+  'covered: PremiumShopRoute › div.referral > div.share > button.button': 'centre covered (see the report)',
+  'tap-target: / › div.column > div.buttons > button.buy': 'smaller than 44 × 44 px',
+  'tap-target: / › div.column > div.buttons > button.switch': 'smaller than 44 × 44 px',
+  'tap-target: / › div.column > div.pagerFrame > button.step.stepOn': 'smaller than 44 × 44 px',
+  'tap-target: / › div.decoration.inactive > div.item > button.revoke': 'smaller than 44 × 44 px',
+  'tap-target: / › div.header > div.header > button.action': 'smaller than 44 × 44 px',
+  'tap-target: / › div.header > div.header > button.identity': 'smaller than 44 × 44 px',
+  'tap-target: / › div.header > div.headerRow > button.iconButton': 'smaller than 44 × 44 px',
+  'tap-target: / › div.inner > div.slot > button.chip.tappable': 'smaller than 44 × 44 px',
+  'tap-target: / › div.page > div.below > button.row': 'smaller than 44 × 44 px',
+  'tap-target: / › div.page > div.card > button.name': 'smaller than 44 × 44 px',
+  'tap-target: / › div.texts > h3.title > button.titleButton': 'smaller than 44 × 44 px',
+  'tap-target: / › div.view > div.body > button.pageButton.next': 'smaller than 44 × 44 px',
+  'tap-target: / › section > div > button.row': 'smaller than 44 × 44 px',
+  'tap-target: / › span.dancer > div.card > button.card.name': 'smaller than 44 × 44 px',
+  'tap-target: / › ul.list > li.row > button.answer': 'smaller than 44 × 44 px',
+  'tap-target: BuildingDetailRoute › div.body > div.auto > button.row': 'smaller than 44 × 44 px',
+  'tap-target: ChangeProfessionRoute › div.row > span.valueArea > button.value': 'smaller than 44 × 44 px',
+  'tap-target: GlobalChatRoute › div.footer > div.row > textarea.field': 'smaller than 44 × 44 px',
+  'tap-target: GlobalChatRoute › div.header > h2.heading > button.room': 'smaller than 44 × 44 px',
+  'tap-target: GlobalChatRoute › div.page > div.header > button.reload': 'smaller than 44 × 44 px',
+  'tap-target: GuildDetailRoute › span.share > span.pill > button.button': 'smaller than 44 × 44 px',
+  'tap-target: PlayerListRoute › div.header > div.headerRow > button.iconButton': 'smaller than 44 × 44 px',
+  'tap-target: PlayerListRoute › div.view > div.body > button.pageButton.next': 'smaller than 44 × 44 px',
+  'tap-target: PlayerListRoute › div.view > div.body > button.pageButton.previous': 'smaller than 44 × 44 px',
+  'tap-target: PlayerThreadListRoute › div.decoration.inactive > div.item > button.menu':
+    'smaller than 44 × 44 px',
+  'tap-target: PlayerThreadListRoute › div.decoration.inactive > div.item > button.open':
+    'smaller than 44 × 44 px',
+  'tap-target: PlayerThreadListRoute › div.decoration.primary > div.item > button.menu':
+    'smaller than 44 × 44 px',
+  'tap-target: PlayerThreadListRoute › div.decoration.primary > div.item > button.open':
+    'smaller than 44 × 44 px',
+  'tap-target: PlayerThreadListRoute › div.view > div.body > button.pageButton.next':
+    'smaller than 44 × 44 px',
+  'tap-target: PremiumShopRoute › div > div.referralBody > button.codeRow': 'smaller than 44 × 44 px',
+  'tap-target: PremiumShopRoute › div.referral > div.share > button.button': 'smaller than 44 × 44 px',
+  'tap-target: SettingsRoute › div.column > div.links > button.legalLink': 'smaller than 44 × 44 px',
+  'tap-target: overlay › div.content > div.flags > button.flagButton': 'smaller than 44 × 44 px',
+  'tap-target: overlay › div.filters > label.tile > input.switch': 'smaller than 44 × 44 px',
+  'tap-target: overlay › li > details > summary': 'smaller than 44 × 44 px',
+};
+
+export interface Finding {
+  readonly rule: string;
+  /** A short CSS path to the element, with its text. */
+  readonly element: string;
+  /** Measures that change with small layout changes: shown, not part of the key. */
+  readonly detail: string;
+}
+
+/**
+ * The stable name of a finding: the rule and the element's path (from its screen's route), without
+ * its text, so one finding covers every language and every row of a list drawn alike.
+ */
+export const findingKey = (finding: Finding) => `${finding.rule}: ${finding.element.replace(/ ".*$/, '')}`;
+
+/**
+ * Switches the interface language in place, as the settings' language sheet does, without telling
+ * the server: the walk stays on its screen. The language store is found through the observer of the
+ * root screen, which reads its `language`.
+ */
+export async function switchLanguage(page: Page, language: Language): Promise<void> {
+  await page.evaluate(async (id) => {
+    type Languages = { setLanguage(id: string, o: { isManual: boolean }): Promise<void> };
+    const own = window as unknown as { __layoutLanguages?: Languages };
+    const isStore = (v: unknown): v is Languages =>
+      typeof v === 'object' &&
+      v !== null &&
+      typeof (v as Languages).setLanguage === 'function' &&
+      typeof (v as { setChatLanguage?: unknown }).setChatLanguage === 'function';
+    const values = (o: unknown): unknown[] =>
+      typeof o === 'object' && o !== null ? (Array.isArray(o) ? o : Object.values(o)) : [];
+    const find = (): Languages | null => {
+      const host = document.querySelector('#root') ?? document.body.firstElementChild;
+      const key = host && Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+      if (!host || !key) return null;
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedState: unknown };
+      const fibers: Fiber[] = [(host as unknown as Record<string, Fiber>)[key]!];
+      while (fibers.length > 0) {
+        const fiber = fibers.pop()!;
+        if (fiber.child) fibers.push(fiber.child);
+        if (fiber.sibling) fibers.push(fiber.sibling);
+        // An observer keeps its reaction in a ref: { current: { reaction } }; the reaction lists
+        // what it read, the language store's computed `language` among them, whose scope is the store.
+        for (let hook = fiber.memoizedState as { memoizedState?: unknown; next?: unknown } | null; hook;) {
+          const reaction = (hook.memoizedState as { current?: { reaction?: unknown } } | undefined)?.current
+            ?.reaction;
+          for (const field of values(reaction))
+            for (const observed of Array.isArray(field) ? field : [])
+              for (const v of values(observed)) if (isStore(v)) return v;
+          hook = (hook.next ?? null) as typeof hook;
+        }
+      }
+      return null;
+    };
+    own.__layoutLanguages ??= find() ?? undefined;
+    if (!own.__layoutLanguages) throw new Error('no language store found under the root');
+    await own.__layoutLanguages.setLanguage(id, { isManual: false });
+  }, language.id);
+  await page.waitForFunction((code) => document.documentElement.lang === code, language.code);
+  await settleLayout(page);
+}
+
+/** Until the fonts are in, nothing moves and two frames have been drawn. */
+export async function settleLayout(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length ===
+        0,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+/** The layout rules over what the page shows now. */
+export function layoutFindings(page: Page): Promise<Finding[]> {
+  return page.evaluate(measure, {
+    minTarget: MIN_TARGET,
+    exceptions: TAP_TARGET_EXCEPTIONS.map((e) => e.selector),
+  });
+}
+
+/** Runs in the page: see the rules at the top of this file. */
+function measure({ minTarget, exceptions }: { minTarget: number; exceptions: string[] }): Finding[] {
+  const found: Finding[] = [];
+  const W = innerWidth;
+  const H = innerHeight;
+  const CONTROLS =
+    'button, [role="button"], [role="tab"], [role="link"], a[href], input:not([type="hidden"]), select, textarea, [role="checkbox"], [role="switch"], [role="slider"], [role="radio"], [role="menuitem"], [role="option"], summary';
+
+  const moduleClass = (c: string) => /^_(.+)_[a-z0-9]{5}_\d+$/i.exec(c)?.[1] ?? c;
+  const step = (e: Element) => {
+    const cls = [...e.classList].map(moduleClass).slice(0, 2).join('.');
+    return `${e.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`;
+  };
+  const describe = (e: Element) => {
+    const steps: string[] = [];
+    for (let a: Element | null = e; a && steps.length < 3 && a !== document.body; a = a.parentElement) {
+      if (a.hasAttribute('data-route')) break;
+      steps.unshift(step(a));
+    }
+    const route = e.closest('[data-route]')?.getAttribute('data-route');
+    const label =
+      e.getAttribute('aria-label') ??
+      (e as HTMLElement).innerText?.replace(/\s+/g, ' ').trim() ??
+      e.textContent?.trim() ??
+      '';
+    const text = label.length > 40 ? `${label.slice(0, 39)}…` : label;
+    return `${route ?? 'overlay'} › ${steps.join(' > ')} "${text}"`;
+  };
+  const add = (rule: string, e: Element, detail: string) =>
+    found.push({ rule, element: describe(e), detail });
+
+  const shown = (e: Element) =>
+    !e.closest('[inert]') && e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const style = (e: Element) => getComputedStyle(e);
+  const clips = (s: CSSStyleDeclaration) =>
+    /hidden|clip/.test(s.overflowX) || /hidden|clip/.test(s.overflowY);
+  const scrollsX = (s: CSSStyleDeclaration) => /auto|scroll/.test(s.overflowX);
+  const scrolls = (s: CSSStyleDeclaration) =>
+    /auto|scroll/.test(s.overflowX) || /auto|scroll/.test(s.overflowY);
+  const ownText = (e: Element) =>
+    [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(shown);
+  const scope = dialogs.at(-1) ?? document.body;
+  const all = [...scope.querySelectorAll('*')].filter(
+    (e) => !(e instanceof SVGElement && !(e instanceof SVGSVGElement)) && shown(e),
+  );
+
+  // offscreen
+  const offending = new Set<Element>();
+  for (const e of all) {
+    const r = e.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (r.right <= W + 1 && r.left >= -1) continue;
+    let hidden = false;
+    for (let a = e.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = style(a);
+      if (scrollsX(s)) {
+        hidden = true;
+        break;
+      }
+      if (clips(s)) {
+        const c = a.getBoundingClientRect();
+        if (c.right <= W + 1 && c.left >= -1) {
+          hidden = true;
+          break;
+        }
+      }
+    }
+    if (hidden) continue;
+    offending.add(e);
+    let a = e.parentElement;
+    while (a && !offending.has(a)) a = a.parentElement;
+    if (!a) add('offscreen', e, `${Math.round(r.left)}..${Math.round(r.right)} of ${W}`);
+  }
+
+  // overflow
+  for (const e of all) {
+    if (!(e instanceof HTMLElement) || !ownText(e) || e.clientWidth <= 1 || e.clientHeight <= 1) continue;
+    const s = style(e);
+    if (!clips(s) || scrollsX(s)) continue;
+    if (s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none') continue;
+    if (e.scrollWidth > e.clientWidth + 1)
+      add('overflow', e, `content ${e.scrollWidth} px in ${e.clientWidth} px`);
+  }
+
+  const controls = all.filter(
+    (e) =>
+      e.matches(CONTROLS) &&
+      !(e as HTMLButtonElement).disabled &&
+      e.getAttribute('aria-disabled') !== 'true' &&
+      // A control inside a control is a part of it (a row's inner button is judged on its own).
+      e.getBoundingClientRect().width > 0,
+  );
+
+  for (const e of controls) {
+    const r = e.getBoundingClientRect();
+    // Where the centre is seen: inside every scrolling or clipping ancestor.
+    let view = { left: 0, top: 0, right: W, bottom: H };
+    for (let a = e.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = style(a);
+      if (!scrolls(s) && !clips(s)) continue;
+      const c = a.getBoundingClientRect();
+      view = {
+        left: Math.max(view.left, c.left),
+        top: Math.max(view.top, c.top),
+        right: Math.min(view.right, c.right),
+        bottom: Math.min(view.bottom, c.bottom),
+      };
+    }
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const inView = x >= view.left && x <= view.right && y >= view.top && y <= view.bottom;
+    if (inView) {
+      const hit = document.elementFromPoint(x, y);
+      const ok = hit !== null && (e.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === e));
+      if (!ok) add('covered', e, hit ? `centre under ${describe(hit)}` : 'centre hits nothing');
+    }
+    // tap-target
+    if (
+      (r.width < minTarget - 0.5 || r.height < minTarget - 0.5) &&
+      !exceptions.some((selector) => e.closest(selector))
+    )
+      add('tap-target', e, `${Math.round(r.width)} × ${Math.round(r.height)}`);
+  }
+
+  // broken-word
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (text.trim() === '') continue;
+    const owner = node.parentElement;
+    if (!owner || !shown(owner) || owner.closest('svg, style, script, textarea')) continue;
+    let block: Element = owner;
+    while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement;
+    const lineWidth = block.clientWidth;
+    const words = text.matchAll(/[^\s‐–—/-]+[‐–—/-]?/g);
+    for (const m of words) {
+      if (m[0].length < 2) continue;
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const tops = new Set<number>();
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top / 3));
+      const lines = [...tops].sort((a, b) => a - b).filter((t, i, a) => i === 0 || t - a[i - 1]! > 1);
+      if (lines.length > 1 && !(lineWidth >= W / 2 && range.getBoundingClientRect().width >= lineWidth - 2)) {
+        found.push({ rule: 'broken-word', element: `${describe(owner)} word "${m[0]}"`, detail: '' });
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+/** The serious and critical axe-core violations over what the page shows now, less `AXE_ALLOWED`. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe;
+    const result = await run.run(
+      { include: [document], exclude: [['[inert]']] } as unknown as axe.ElementContext,
+      { resultTypes: ['violations'] },
+    );
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })),
+    }));
+  });
+  const allowed = new Set(AXE_ALLOWED.map((a) => a.rule));
+  // Named by its tag and first module class (as the layout rules name elements), with axe's
+  // selector after it: the selector holds texts and ids that differ by language and row.
+  const component = (html: string, target: string) => {
+    const m = /^<(\w+)[^>]*?\sclass="_([A-Za-z0-9]+)_/.exec(html);
+    return m ? `${m[1]}.${m[2]}` : target;
+  };
+  return violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !allowed.has(v.id))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: `axe ${v.id}`,
+        element: `${component(n.html, n.target)} "${n.target}"`,
+        detail: n.html.slice(0, 80),
+      })),
+    );
+}
