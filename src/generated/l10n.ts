@@ -324,6 +324,8 @@ export class S {
   declare readonly fightOverlayTitleDefeat: string;
   declare readonly fightOverlayTitleVictory: string;
   declare readonly fightPitTitle: string;
+  declare readonly fightReplayFast: string;
+  declare readonly fightReplayRestart: string;
   declare readonly fightRevengeButton: string;
   declare readonly fightStepCritical: (attacker: string, target: string) => string;
   declare readonly fightStepHit: (attacker: string, target: string) => string;

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'هزيمة',
     fightOverlayTitleVictory: 'انتصار',
     fightPitTitle: 'حلبة القتال',
+    fightReplayFast: 'تشغيل سريع',
+    fightReplayRestart: 'إعادة العرض من البداية',
     fightRevengeButton: 'انتقام',
     fightStepCritical: (attacker: string, target: string) => `${attacker} أصاب ${target} بشكل خطير`,
     fightStepHit: (attacker: string, target: string) => `${attacker} أصاب ${target}`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Niederlage',
     fightOverlayTitleVictory: 'Sieg',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Schnelle Wiedergabe',
+    fightReplayRestart: 'Von vorn abspielen',
     fightRevengeButton: 'Rache',
     fightStepCritical: (attacker: string, target: string) => `${attacker} hat ${target} kritisch getroffen`,
     fightStepHit: (attacker: string, target: string) => `${attacker} hat ${target} getroffen`,

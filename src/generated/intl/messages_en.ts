@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Defeat',
     fightOverlayTitleVictory: 'Victory',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Fast playback',
+    fightReplayRestart: 'Replay from the start',
     fightRevengeButton: 'Revenge',
     fightStepCritical: (attacker: string, target: string) => `${attacker} hit critically ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} hit ${target}`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Derrota',
     fightOverlayTitleVictory: 'Victoria',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Reproducción rápida',
+    fightReplayRestart: 'Repetir desde el principio',
     fightRevengeButton: 'Venganza',
     fightStepCritical: (attacker: string, target: string) => `${attacker} hit critically ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} hit ${target}`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Défaite',
     fightOverlayTitleVictory: 'Victoire',
     fightPitTitle: 'Fosse de combat',
+    fightReplayFast: 'Lecture rapide',
+    fightReplayRestart: 'Rejouer depuis le début',
     fightRevengeButton: 'Vengeance',
     fightStepCritical: (attacker: string, target: string) => `${attacker} a frappé critiquement ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} a frappé ${target}`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Vereség',
     fightOverlayTitleVictory: 'Győzelem',
     fightPitTitle: 'Küzdőtér',
+    fightReplayFast: 'Gyors lejátszás',
+    fightReplayRestart: 'Visszajátszás az elejéről',
     fightRevengeButton: 'Bosszú',
     fightStepCritical: (attacker: string, target: string) => `${attacker} kritikusan megsebezte ${target}-t`,
     fightStepHit: (attacker: string, target: string) => `${attacker} megsebezte ${target}-t`,

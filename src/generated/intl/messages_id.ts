@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Kalah',
     fightOverlayTitleVictory: 'Menang',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Putar cepat',
+    fightReplayRestart: 'Putar ulang dari awal',
     fightRevengeButton: 'Balas dendam',
     fightStepCritical: (attacker: string, target: string) => `${attacker} memukul kritis ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} memukul ${target}`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Sconfitta',
     fightOverlayTitleVictory: 'Vittoria',
     fightPitTitle: 'Fossa di Combattimento',
+    fightReplayFast: 'Riproduzione veloce',
+    fightReplayRestart: 'Riguarda dall\'inizio',
     fightRevengeButton: 'Vendetta',
     fightStepCritical: (attacker: string, target: string) => `${attacker} colpisce con un critico ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} colpisce ${target}`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Porażka',
     fightOverlayTitleVictory: 'Zwycięstwo',
     fightPitTitle: 'Dół Walki',
+    fightReplayFast: 'Szybkie odtwarzanie',
+    fightReplayRestart: 'Odtwórz od początku',
     fightRevengeButton: 'Zemsta',
     fightStepCritical: (attacker: string, target: string) => `${attacker} krytycznie uderzył ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} uderzył ${target}`,

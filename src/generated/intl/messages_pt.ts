@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Derrota',
     fightOverlayTitleVictory: 'Vitória',
     fightPitTitle: 'Arena de luta',
+    fightReplayFast: 'Reprodução rápida',
+    fightReplayRestart: 'Repetir do início',
     fightRevengeButton: 'Vingança',
     fightStepCritical: (attacker: string, target: string) => `${attacker} acertou criticamente ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} acertou ${target}`,

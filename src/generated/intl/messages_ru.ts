@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Поражение',
     fightOverlayTitleVictory: 'Победа',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Быстрый просмотр',
+    fightReplayRestart: 'Смотреть с начала',
     fightRevengeButton: 'Возмездие',
     fightStepCritical: (attacker: string, target: string) => `${attacker} нанес критический удар ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} ударил ${target}`,

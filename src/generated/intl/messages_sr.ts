@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Poraz',
     fightOverlayTitleVictory: 'Pobeda',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Brza reprodukcija',
+    fightReplayRestart: 'Pusti od pocetka',
     fightRevengeButton: 'Osveta',
     fightStepCritical: (attacker: string, target: string) => `${attacker} hit critically ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} hit ${target}`,

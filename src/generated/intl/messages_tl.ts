@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Talo',
     fightOverlayTitleVictory: 'Panalo',
     fightPitTitle: 'Fighting Pit',
+    fightReplayFast: 'Mabilis na panonood',
+    fightReplayRestart: 'Ulitin mula sa umpisa',
     fightRevengeButton: 'Gumanti',
     fightStepCritical: (attacker: string, target: string) => `${attacker} hit critically ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} hit ${target}`,

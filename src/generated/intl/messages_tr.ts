@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: 'Yenilgi',
     fightOverlayTitleVictory: 'Zafer',
     fightPitTitle: 'Dövüş Çukuru',
+    fightReplayFast: 'Hızlı oynatma',
+    fightReplayRestart: 'Baştan oynat',
     fightRevengeButton: 'İntikam',
     fightStepCritical: (attacker: string, target: string) => `${attacker}, ${target}'a kritik hasar verdi.`,
     fightStepHit: (attacker: string, target: string) => `${attacker}, ${target}'a hasar verdi.`,

@@ -332,6 +332,8 @@ export function createMessages(): MessageLookup {
     fightOverlayTitleDefeat: '失败',
     fightOverlayTitleVictory: '胜利',
     fightPitTitle: '角斗场',
+    fightReplayFast: '快速回放',
+    fightReplayRestart: '从头回放',
     fightRevengeButton: '复仇',
     fightStepCritical: (attacker: string, target: string) => `${attacker} 暴击 ${target}`,
     fightStepHit: (attacker: string, target: string) => `${attacker} 攻击 ${target}`,

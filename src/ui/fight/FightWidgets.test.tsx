@@ -31,8 +31,8 @@ function show(isFast: boolean) {
 describe('the replay controls', () => {
   it.each([false, true])('are named buttons in the tab order (fast %s)', async (isFast) => {
     const props = show(isFast);
-    const restart = screen.getByRole('button', { name: S.current.buttonReload });
-    const fast = screen.getByRole('button', { name: S.current.autoExploreQuickFights });
+    const restart = screen.getByRole('button', { name: S.current.fightReplayRestart });
+    const fast = screen.getByRole('button', { name: S.current.fightReplayFast });
     expect([restart.closest('[aria-hidden="true"]'), fast.closest('[aria-hidden="true"]')]).toEqual([
       null,
       null,

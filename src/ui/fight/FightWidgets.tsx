@@ -70,7 +70,7 @@ export const FightOverlayTitle = observer(function FightOverlayTitle(props: {
         <button
           type="button"
           className={css.iconButton}
-          aria-label={s.buttonReload}
+          aria-label={s.fightReplayRestart}
           onClick={props.onRestart}
           data-testid="fight-restart"
         >
@@ -79,7 +79,7 @@ export const FightOverlayTitle = observer(function FightOverlayTitle(props: {
         <button
           type="button"
           className={css.iconButton}
-          aria-label={s.autoExploreQuickFights}
+          aria-label={s.fightReplayFast}
           aria-pressed={props.isFast}
           onClick={props.onToggleFast}
           data-testid="fight-fast"
