@@ -17,7 +17,8 @@ import type { Page } from 'playwright-core';
 //   box of 1 px or less is a title drawn for screen readers only.
 // - `covered`: an enabled control whose centre `elementFromPoint` finds neither the control, a
 //   part of it, nor the label that holds it. Controls whose centre is outside the viewport or
-//   outside a scrolling ancestor's visible part (scrolled away) are not judged.
+//   outside a scrolling ancestor's visible part (scrolled away), or a scrolling page's rows that run
+//   on under the tab bar, are not judged.
 // - `broken-word`: a word (a run without white space, split after a hyphen, dash or slash, where a
 //   line may break) whose line rects start on more than one line. A soft or automatic hyphen is a
 //   broken word too. A word wider than a line of half the screen (a link, a player's run of
@@ -51,9 +52,9 @@ export const AXE_ALLOWED: readonly { readonly rule: string; readonly reason: str
 ];
 
 /**
- * TEMPORARY: the findings standing today, by `findingKey`, each with the issue's fault number or a
- * short reason. The lead takes an entry out as its fix merges; the test fails on any finding not
- * listed, and on a listed one that is gone.
+ * The findings that stand today, by `findingKey`, each with its reason: faults no fix has reached
+ * yet. The check fails on any finding not listed and on a listed one that is gone, so the list only
+ * shrinks; a mend takes its entry out.
  */
 export const knownFindings: Readonly<Record<string, string>> = {
   'axe aria-progressbar-name: div.bar': 'a progress bar without a name',
@@ -69,14 +70,9 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe label-content-name-mismatch: button.tile': 'the accessible name does not hold the visible label',
   'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
   'axe nested-interactive: div.card': 'a control inside a control',
-  'broken-word: / › span.wrap > span.content > span.title': 'fault 7: sub-menu titles split mid-word',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
-  'covered: / › div.list.inUp > div.row > button.row': 'centre covered (see the report)',
-  'covered: / › div.pairFade > div.pair > button.participantBox': 'centre covered (see the report)',
   'covered: ChangeCountryRoute › div.grid > div.row > button.card': 'centre covered (see the report)',
-  'covered: PlayerThreadListRoute › div.view > div.body > button.pageButton.next':
-    'fault 5: the next-page arrow under the back button',
   'covered: PremiumShopRoute › div.referral > div.share > button.button': 'centre covered (see the report)',
   'tap-target: / › div.column > div.buttons > button.buy': 'smaller than 44 × 44 px',
   'tap-target: / › div.column > div.buttons > button.switch': 'smaller than 44 × 44 px',
@@ -305,9 +301,11 @@ function measure({ minTarget, exceptions }: { minTarget: number; exceptions: str
     const r = e.getBoundingClientRect();
     // Where the centre is seen: inside every scrolling or clipping ancestor.
     let view = { left: 0, top: 0, right: W, bottom: H };
+    let scrolled = false;
     for (let a = e.parentElement; a && a !== document.documentElement; a = a.parentElement) {
       const s = style(a);
       if (!scrolls(s) && !clips(s)) continue;
+      if (scrolls(s)) scrolled = true;
       const c = a.getBoundingClientRect();
       view = {
         left: Math.max(view.left, c.left),
@@ -321,7 +319,12 @@ function measure({ minTarget, exceptions }: { minTarget: number; exceptions: str
     const inView = x >= view.left && x <= view.right && y >= view.top && y <= view.bottom;
     if (inView) {
       const hit = document.elementFromPoint(x, y);
-      const ok = hit !== null && (e.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === e));
+      // A row of a scrolling page that runs on under the tab bar is reached by scrolling.
+      const underTabBar =
+        scrolled && hit !== null && hit.closest('nav') !== null && e.closest('nav') === null;
+      const ok =
+        underTabBar ||
+        (hit !== null && (e.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === e)));
       if (!ok) add('covered', e, hit ? `centre under ${describe(hit)}` : 'centre hits nothing');
     }
     // tap-target
