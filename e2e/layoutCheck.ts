@@ -72,8 +72,10 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe nested-interactive: div.card': 'a control inside a control',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
-  'covered: ChangeCountryRoute › div.grid > div.row > button.card': 'centre covered (see the report)',
-  'covered: PremiumShopRoute › div.referral > div.share > button.button': 'centre covered (see the report)',
+  'covered: ChangeCountryRoute › div.grid > div.row > button.card':
+    'a card of the scrolling grid passes under the floating Close button; reached by scrolling, yet the grid could stop short of it',
+  'covered: PremiumShopRoute › div.referral > div.share > button.button':
+    "in German the referral row is wider than its card and the share button's centre falls outside it",
   'tap-target: / › div.column > div.buttons > button.buy': 'smaller than 44 × 44 px',
   'tap-target: / › div.column > div.buttons > button.switch': 'smaller than 44 × 44 px',
   'tap-target: / › div.column > div.pagerFrame > button.step.stepOn': 'smaller than 44 × 44 px',
