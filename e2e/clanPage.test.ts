@@ -32,7 +32,7 @@ async function openClanPage(session: Session, fixture: string): Promise<void> {
 const clanPage = (page: Page) => page.getByTestId('current-guild');
 const overlay = (page: Page) => page.getByTestId('guild-member-overlay');
 const treasury = (page: Page, label: RegExp) =>
-  page.getByRole('group', { name: 'My resources' }).getByLabel(label).first();
+  page.getByRole('group', { name: 'Clan treasury' }).getByLabel(label).first();
 const memberRows = (page: Page) => clanPage(page).getByTestId('guild-member');
 /** The first row of another member whose role reads `role`. */
 const rowWithRole = (page: Page, role: string) =>

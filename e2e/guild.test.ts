@@ -42,7 +42,7 @@ describe('the Clan tab', () => {
     const { page } = session;
     await openClanTab(session, 'clan-owner');
     await expect.poll(() => visible(page, inClan), POLL).toEqual([true, true, true]);
-    const bar = page.getByRole('group', { name: 'My resources' });
+    const bar = page.getByRole('group', { name: 'Clan treasury' });
     // 12,500 gold, 320 electronics and 40 bottle caps in the treasury.
     await expect
       .poll(

@@ -407,7 +407,20 @@ function measure(box: Locator, text: string): Promise<Shown> {
       (el) => el.textContent === wanted && ![...el.children].some((c) => c.textContent === wanted),
     );
     const outer = root.getBoundingClientRect();
-    const rects = exact.map((el) => el.getBoundingClientRect());
+    // What is seen of each: a clipping ancestor (an ellipsis, a scroller) cuts an isolated name's
+    // own box, which runs on under it.
+    const rects = exact.map((el) => {
+      const r = el.getBoundingClientRect();
+      let left = r.left;
+      let right = r.right;
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        right = Math.min(right, c.right);
+      }
+      return { left, right };
+    });
     return {
       count: exact.length,
       overflow: Math.max(

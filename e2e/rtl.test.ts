@@ -56,8 +56,9 @@ describe('right-to-left layout', () => {
     // The tab bar runs from the right: the first tab is the rightmost.
     const tabs = page.getByRole('navigation').getByRole('tab');
     expect(await centreX(tabs.first())).toBeGreaterThan(await centreX(tabs.last()));
-    // The resource bar too: its first chip stands right of its last.
-    const chips = page.locator('[class*="chip"]');
+    // The resource bar too: its first chip stands right of its last (the shown page's bar; a
+    // hidden tab page is not laid out).
+    const chips = page.locator('[class*="chip"]:visible');
     if ((await chips.count()) > 1)
       expect(await centreX(chips.first())).toBeGreaterThan(await centreX(chips.last()));
 
