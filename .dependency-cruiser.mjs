@@ -23,6 +23,13 @@ const GALLERY = '^src/ui/gallery/';
 const FEATURE = '^src/(?!(?:platform|services|shared|ui|app|generated|testing)/)([^/]+)/';
 const FEATURE_STORE = `${FEATURE}store[^/]*$`;
 const FEATURE_STORE_OR_REPOSITORY = `${FEATURE}(?:store|repository)[^/]*$`;
+// The screens of one feature: every folder of src/ui/ but the shared vocabulary, the themes, the
+// navigation shell and the gallery. The capturing group is the feature's name.
+const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|gallery)/)([^/]+)/';
+// In a feature's screens, a file named in upper case (or _Upper) is a component and
+// `show<Thing>Overlay` opens one; any other file is a helper (a display helper, a hook, a table).
+const COMPONENT = '/_?[A-Z][^/]*$';
+const OPENS_A_SCREEN = '/show[A-Z][^/]*Overlay\\.tsx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -57,6 +64,26 @@ export default {
       severity: 'error',
       from: { path: FEATURE, pathNot: TEST },
       to: { path: ['^src/ui/', APP] },
+    },
+    {
+      name: 'ui-shared-imports-no-feature',
+      comment:
+        'src/ui/shared/ is the vocabulary every screen speaks (the kit, the display helpers, the ' +
+        "avatar, the tutorial host): below the features' screens, it imports none of them. A slot or a " +
+        'prop takes what a feature adds.',
+      severity: 'error',
+      from: { path: '^src/ui/shared/', pathNot: TEST },
+      to: { path: UI_FEATURE },
+    },
+    {
+      name: 'ui-helpers-stay-in-their-feature',
+      comment:
+        "A feature's helpers are its own: a display helper another feature needs lives in " +
+        "src/ui/shared/. Another feature's components (its screens, and the show<Thing>Overlay that " +
+        'opens one) stay importable: the navigators and routes that show them.',
+      severity: 'error',
+      from: { path: UI_FEATURE },
+      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', COMPONENT, OPENS_A_SCREEN] },
     },
     {
       name: 'only-start-up-imports-app',

@@ -43,6 +43,8 @@ describe('the import rules', () => {
         'shared-imports-no-feature: src/shared/gates.ts → src/item/model.ts',
         'features-below-ui: src/settings/store.ts → src/ui/theme/currentTheme.ts',
         'only-start-up-imports-app: src/ui/player/PlayerRoute.ts → src/app/stores.ts',
+        'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/player/getProfessionUI.ts',
+        'ui-helpers-stay-in-their-feature: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
         'generated-imports-l10n-and-shared: src/generated/l10n.ts → src/player/model.ts',
         'product-imports-no-test-code: src/ui/shop/ShopRoute.ts → devserver/fixtures/me.ts',
         'product-imports-no-test-code: src/ui/shop/ShopRoute.ts → src/testing/stores.ts',
@@ -55,7 +57,7 @@ describe('the import rules', () => {
 
   it('fail the run as npm test calls them', { timeout: 30_000 }, () => {
     const run = cruiseFixture();
-    expect(run.stdout).toContain('11 dependency violations');
+    expect(run.stdout).toContain('13 dependency violations');
     expect(run.status).not.toBe(0);
   });
 });

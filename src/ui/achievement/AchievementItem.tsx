@@ -19,7 +19,7 @@ import {
   progressMax,
   useDelayedAnimation,
 } from './achievementProgress';
-import { getAchievementUI, levelNumeral } from './getAchievementUI';
+import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
 import styles from './AchievementItem.module.css';
 
 export interface AchievementItemProps {

@@ -10,7 +10,7 @@ import { SplitText } from '../shared/smallWidgets';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { progressFillOf, progressMax } from './achievementProgress';
-import { getAchievementUI, levelNumeral } from './getAchievementUI';
+import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
 import styles from './AchievementOverlay.module.css';
 
 /** One badge of another player's grid, with the level reached. */

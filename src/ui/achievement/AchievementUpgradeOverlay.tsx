@@ -8,7 +8,7 @@ import { PictoIcon } from '../shared/PictoIcon';
 import { ResourceButton } from '../shared/kit/ResourceButton';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
-import { getAttributeUI } from '../player/getAttributeUI';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './AchievementUpgradeOverlay.module.css';

@@ -6,7 +6,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { showOverlay } from '../shared/overlay';
 import { InfoPill } from '../shared/smallWidgets';
 import { AchievementOverlay } from './AchievementOverlay';
-import { getAchievementUI } from './getAchievementUI';
+import { getAchievementUI } from '../shared/achievement/getAchievementUI';
 import styles from './AchievementsList.module.css';
 
 const COLUMNS = 4;

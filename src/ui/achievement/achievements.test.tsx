@@ -17,7 +17,7 @@ import { AchievementItem } from './AchievementItem';
 import { AchievementListRoute } from './AchievementListRoute';
 import { AchievementsList, gridRows } from './AchievementsList';
 import { animationDelayMs, progressFillOf } from './achievementProgress';
-import { getAchievementUI, levelNumeral } from './getAchievementUI';
+import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
 
 /** The whole store set, in the locator as the game has it. */
 async function signedIn(options: Parameters<typeof buildTestStores>[0] = {}) {

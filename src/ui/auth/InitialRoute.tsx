@@ -12,10 +12,10 @@ import type { AuthNavigator } from './AuthNavigator';
 import { AuthTemplate } from '../shared/kit/AuthTemplate';
 import { PictoIcon } from '../shared/PictoIcon';
 import { useStore } from '../shared/useStore';
-import { AuthButton } from './AuthButton';
-import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from './providerButtons';
+import { AuthButton } from '../shared/auth/AuthButton';
+import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from '../shared/auth/providerButtons';
 import { showChangeLanguageOverlay } from './showChangeLanguageOverlay';
-import { isWebLink, openWebLink, privacyPolicyUrl, termsUrl } from './socialItems';
+import { isWebLink, openWebLink, privacyPolicyUrl, termsUrl } from '../shared/auth/socialItems';
 import css from './InitialRoute.module.css';
 
 /** The first screen of a player who is not signed in. */

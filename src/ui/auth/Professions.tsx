@@ -10,9 +10,9 @@ import { LocalGameAsset } from '../shared/gameAsset';
 import { PictoIcon } from '../shared/PictoIcon';
 import { playSound } from '../shared/playSound';
 import { ProgressTracker } from '../shared/kit/ProgressTracker';
-import { getAttributeUI } from '../player/getAttributeUI';
-import { getPlayerAvatarUI } from '../player/getPlayerUI';
-import { getBaseProfessionUI, getProfessionUI } from '../player/getProfessionUI';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
+import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
+import { getBaseProfessionUI, getProfessionUI } from '../shared/player/getProfessionUI';
 import css from './Professions.module.css';
 
 /** Health and damage of each base profession, the same at every promotion. */

@@ -11,7 +11,7 @@ import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { AuthTemplate } from '../shared/kit/AuthTemplate';
 import { MyTextField } from '../shared/MyTextField';
 import { useStore } from '../shared/useStore';
-import { getBaseProfessionUI } from '../player/getProfessionUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import { Professions } from './Professions';
 import { register } from './registration';
 import css from './RegisterRoute.module.css';

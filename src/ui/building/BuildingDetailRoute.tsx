@@ -20,7 +20,7 @@ import { BuildButton } from './BuildButton';
 import { BuildingDetailPanel } from './BuildingDetailPanel';
 import { buildingImageTag } from './BuildingItemUnlocked';
 import { BuildingLevelStats } from './BuildingLevelStats';
-import { getBuildingUI } from './getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import type { ShelterNavigator } from './ShelterNavigator';
 import { UpgradeCost } from './UpgradeCost';
 import styles from './BuildingDetail.module.css';

@@ -8,7 +8,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { paragraph2Style } from '../shared/kit/kitTextStyles';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
-import { getBuildingUI } from './getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import styles from './BuildingItem.module.css';
 
 /** A building above the player's level: greyed out, with the level it opens at; not tappable. */

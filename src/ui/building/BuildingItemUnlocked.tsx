@@ -20,7 +20,7 @@ import { BuildButton } from './BuildButton';
 import { buildingAction, canReceive, isBuildingHighlighted } from './buildingCardRules';
 import { byBuilding } from './byBuilding';
 import { CollectButton } from './CollectButton';
-import { getBuildingUI } from './getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { _HQResourceProgress, gaugeFill } from './_HQResourceProgress';
 import styles from './BuildingItem.module.css';
 

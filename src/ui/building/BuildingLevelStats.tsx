@@ -5,7 +5,7 @@ import type { Profession } from '../../player/model';
 import { FormatterService } from '../../services/formatter';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { getBuildingUI } from './getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import styles from './BuildingLevelStats.module.css';
 
 type Format = (value: number) => string;

@@ -4,7 +4,7 @@ import type { ResourceType } from '../../player/model';
 import { ProgressBar } from '../shared/kit/ProgressBar';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { SplitPercentage } from '../shared/smallWidgets';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { buildTextStyle } from '../theme/typography';
 import { useGrowth } from './growth';
 import styles from './ResourceProgress.module.css';

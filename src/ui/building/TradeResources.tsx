@@ -13,7 +13,7 @@ import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { MySlider } from '../shared/kit/MySlider';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { themeColor } from '../theme/themeCss';
 import { useStore } from '../shared/useStore';
 import styles from './TradeResources.module.css';

@@ -7,7 +7,7 @@ import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelSimpleRequired } from '../shared/kit/LockedLevelRequired';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { themeColor } from '../theme/themeCss';
 import styles from './Caravan.module.css';
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { Chest } from '../../chest/model';
 import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
-import { getRarityUI } from '../item/itemPresentation';
+import { getRarityUI } from '../shared/item/itemPresentation';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { RarityBox } from '../shared/item/ItemBoxes';
-import { getChestUI } from './getChestUI';
+import { getChestUI } from '../shared/chest/getChestUI';
 
 /** "Chest (Rare)": what a chest tile is read aloud as. */
 export const chestLabel = (chest: Chest): string =>

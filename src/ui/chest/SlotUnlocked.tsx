@@ -15,8 +15,8 @@ import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { ProgressBar } from '../shared/kit/ProgressBar';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
-import { getRarityUI } from '../item/itemPresentation';
-import { getChestUI } from './getChestUI';
+import { getRarityUI } from '../shared/item/itemPresentation';
+import { getChestUI } from '../shared/chest/getChestUI';
 import { chestProgress } from './InventoryChests';
 import styles from './ChestSlotOverlay.module.css';
 

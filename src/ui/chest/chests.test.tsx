@@ -14,7 +14,7 @@ import { renderWithOverlays } from '../../testing/render';
 import { useStore } from '../shared/useStore';
 import { buildTestStores, PLAYER_ID, reward, type TestStoresOptions } from '../../testing/stores';
 import { showInventoryChestSlot } from './showChestSlotOverlay';
-import { getChestUI } from './getChestUI';
+import { getChestUI } from '../shared/chest/getChestUI';
 import { InventoryChests } from './InventoryChests';
 
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { assetGenImage } from '../../shared/assetGenImage';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
-import { settingsTileTitleStyle } from '../settings/settingsTileTitleStyle';
+import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 import { SettingsIcon } from '../settings/SettingsIcon';
 import { SettingsIconBox } from '../settings/SettingsIconBox';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -10,7 +10,7 @@ import { AnimatedListTile } from '../shared/kit/AnimatedListTile';
 import { showOverlay } from '../shared/overlay';
 import { CompanionChangeNameOverlay } from './CompanionChangeNameOverlay';
 import { CompanionTemplate } from './CompanionTemplate';
-import { getCompanionTypeUI } from './getCompanionUI';
+import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionAppearanceRoute.module.css';
 
 const writePictogram = assetGenImage('assets/images/pictoicons/Pictoicon_write.svg');

@@ -3,7 +3,7 @@ import type { Companion, CompanionType } from '../../companion/model';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import { buildTextStyle } from '../theme/typography';
-import { getCompanionTypeUI } from './getCompanionUI';
+import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 
 /** The kind's passive aura, with the companion's two strengths when one is given. */
 export const CompanionAuraInfo = observer(function CompanionAuraInfo({

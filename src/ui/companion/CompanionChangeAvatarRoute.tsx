@@ -21,7 +21,7 @@ import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
 import { CompanionPageTitle } from './CompanionTemplate';
-import { getCompanionAvatarAsset, getCompanionTypeUI } from './getCompanionUI';
+import { getCompanionAvatarAsset, getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionChangeAvatarRoute.module.css';
 
 const platform = new LocalGameAsset(assetGenImage('assets/images/ui/avatar_platform.svg'));

@@ -5,7 +5,7 @@ import { companionSlotRequirements, slotUnlocked } from '../../item/levelGates';
 import type { ItemSlot } from '../../item/model';
 import { ItemSlotRequirement } from '../../item/requirement';
 import { S } from '../../generated/l10n';
-import { getItemSlotUI } from '../item/getItemUI';
+import { getItemSlotUI } from '../shared/item/getItemUI';
 import { AnimatedUserItemBox, UserItemBox } from '../shared/item/ItemBoxes';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelSimpleRequired } from '../shared/kit/LockedLevelRequired';

@@ -3,13 +3,13 @@ import type { AttributeType } from '../../attribute/model';
 import type { CompanionSimple } from '../../companion/companionSimple';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
-import { getAttributeUI } from '../player/getAttributeUI';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { PictoIcon } from '../shared/PictoIcon';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { getCompanionUI } from './getCompanionUI';
+import { getCompanionUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionOverviewOverlay.module.css';
 import { PlayerText } from '../shared/PlayerText';
 

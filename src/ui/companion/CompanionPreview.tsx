@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Companion, CompanionType } from '../../companion/model';
 import { S } from '../../generated/l10n';
 import { assetGenImage } from '../../shared/assetGenImage';
-import { getAttributeUI } from '../player/getAttributeUI';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { ProgressTracker } from '../shared/kit/ProgressTracker';
@@ -10,7 +10,7 @@ import { SplitText } from '../shared/smallWidgets';
 import { buildTextStyle } from '../theme/typography';
 import { CompanionAuraInfo } from './CompanionAuraInfo';
 import { companionRatings, RATING_LOWER, RATING_UPPER, type CompanionRating } from './companionRatings';
-import { getCompanionTypeUI } from './getCompanionUI';
+import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionPreview.module.css';
 
 const heart = new LocalGameAsset(assetGenImage('assets/images/kit/Pictoicon_hp.svg'));

@@ -10,7 +10,7 @@ import { useStore } from '../shared/useStore';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionAuraInfo } from './CompanionAuraInfo';
 import { CompanionTemplate } from './CompanionTemplate';
-import { getCompanionTypeUI } from './getCompanionUI';
+import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionProfileRoute.module.css';
 
 /** The openings the profile needs of its stack. */

@@ -11,9 +11,9 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { useStore } from '../shared/useStore';
 import { buildTextStyle } from '../theme/typography';
-import { COMPANION_HEADER, hasViewTransitions } from './companionHeaderFlight';
+import { COMPANION_HEADER, hasViewTransitions } from '../shared/companion/companionHeaderFlight';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
-import { getCompanionUI } from './getCompanionUI';
+import { getCompanionUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionTemplate.module.css';
 import { PlayerText } from '../shared/PlayerText';
 

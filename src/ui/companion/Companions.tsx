@@ -6,7 +6,7 @@ import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { playSound } from '../shared/playSound';
 import { buildTextStyle } from '../theme/typography';
-import { getCompanionTypeUI } from './getCompanionUI';
+import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './Companions.module.css';
 
 /** The three kinds side by side; all but the selected one in grey. */

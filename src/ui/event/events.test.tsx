@@ -10,7 +10,7 @@ import { DataRefresher, REFRESH_FAILED } from '../shared/kit/DataRefresher';
 import { useStore } from '../shared/useStore';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores } from '../../testing/stores';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { ActiveEvent, eventResource } from './ActiveEvent';
 
 afterEach(async () => {

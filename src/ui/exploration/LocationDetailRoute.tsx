@@ -16,7 +16,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { ExplorationTemplate } from './ExplorationTemplate';
-import { getLocationUI } from './getLocationUI';
+import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { _LocationPage } from './_LocationPage';
 import type { WastelandNavigator } from './WastelandNavigator';
 import styles from './Exploration.module.css';

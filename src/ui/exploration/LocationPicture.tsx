@@ -2,7 +2,7 @@ import type { Location } from '../../exploration/model';
 import { S } from '../../generated/l10n';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { GameAssetImage } from '../shared/GameAssetImage';
-import { getLocationUI } from './getLocationUI';
+import { getLocationUI } from '../shared/exploration/getLocationUI';
 import styles from './Exploration.module.css';
 
 /** A location's picture cut to an octagon, in greyscale where it is out of reach. */

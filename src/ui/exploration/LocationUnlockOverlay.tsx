@@ -8,7 +8,7 @@ import { LocalGameAsset } from '../shared/gameAsset';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { themeIcons } from '../theme/themeIcons';
-import { getLocationUI } from './getLocationUI';
+import { getLocationUI } from '../shared/exploration/getLocationUI';
 import styles from './Exploration.module.css';
 
 /** A new location is open: its name and unlock reward, taken with the one button. */

@@ -7,7 +7,7 @@ import { CompanionInventoryRoute } from '../companion/CompanionInventoryRoute';
 import { CompanionSelectCandyRoute } from '../companion/CompanionSelectCandyRoute';
 import { CompanionSelectItemRoute } from '../companion/CompanionSelectItemRoute';
 import { CompanionProfileRoute } from '../companion/CompanionProfileRoute';
-import { withCompanionHeaderFlight } from '../companion/companionHeaderFlight';
+import { withCompanionHeaderFlight } from '../shared/companion/companionHeaderFlight';
 import { LocationDetailRoute } from './LocationDetailRoute';
 import { GameNavigator } from '../navigation/GameNavigator';
 import { ROOT_ROUTE } from '../navigation/stack';

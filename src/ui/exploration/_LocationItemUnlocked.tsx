@@ -5,7 +5,7 @@ import { FormatterService } from '../../services/formatter';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { LOCATION_PROGRESS_MAX } from './explorationRules';
-import { getLocationUI } from './getLocationUI';
+import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { LocationPicture } from './LocationPicture';
 import styles from './Exploration.module.css';
 

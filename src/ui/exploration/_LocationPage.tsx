@@ -6,15 +6,15 @@ import { S } from '../../generated/l10n';
 import type { Me } from '../../player/model';
 import type { Reward } from '../../reward/model';
 import { TutorialStore } from '../../tutorial/store';
-import { DiscordButton } from '../auth/providerButtons';
-import { getBuildingUI } from '../building/getBuildingUI';
+import { DiscordButton } from '../shared/auth/providerButtons';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { ArrowList } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
-import { TutorialSection } from '../tutorial/TutorialSection';
-import { TutorialText } from '../tutorial/TutorialText';
-import { useTutorial } from '../tutorial/useTutorial';
+import { TutorialSection } from '../shared/tutorial/TutorialSection';
+import { TutorialText } from '../shared/tutorial/TutorialText';
+import { useTutorial } from '../shared/tutorial/useTutorial';
 import { AutoExploreCard } from './AutoExploreCard';
 import { DistrictBossClearedTile } from './DistrictBossClearedTile';
 import { DistrictBossLockedTile } from './DistrictBossLockedTile';
@@ -28,7 +28,7 @@ import {
   shownPage,
   showsAutoExploreCard,
 } from './explorationRules';
-import { getLocationUI } from './getLocationUI';
+import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { LockedDistrictTile } from './LockedDistrictTile';
 import { SnapPager } from './SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';

@@ -13,7 +13,7 @@ import { Header3 } from '../shared/Header3';
 import { Header6 } from '../shared/Header6';
 import { PictoIcon } from '../shared/PictoIcon';
 import { ShareButton } from '../shared/kit/ShareButton';
-import { getItemUI } from '../item/getItemUI';
+import { getItemUI } from '../shared/item/getItemUI';
 import { Timeline } from '../shared/animations/timeline';
 import { damageCurves, stepCurves } from './curves';
 import {

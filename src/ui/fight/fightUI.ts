@@ -8,10 +8,10 @@ import {
   type HitEffect,
 } from '../../fight/model';
 import type { SkillType } from '../../skill/model';
-import { getLocationUI } from '../exploration/getLocationUI';
+import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { LocalGameAsset, NetworkGameAsset, type GameAsset } from '../shared/gameAsset';
-import { getSkillTypeUI } from '../skill/getSkillTypeUI';
-import { getVaultUI } from '../vault/getVaultUI';
+import { getSkillTypeUI } from '../shared/skill/getSkillTypeUI';
+import { getVaultUI } from '../shared/vault/getVaultUI';
 import { stepCurves } from './curves';
 import type {
   FightDamageSource,

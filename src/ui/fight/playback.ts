@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import { Fight, type Fighter, type FightStep } from '../../fight/model';
 import type { AudioSfx, PlaySfxOptions } from '../../services/audio';
-import { getItemSfx } from '../item/itemPresentation';
+import { getItemSfx } from '../shared/item/itemPresentation';
 import { Timeline } from '../shared/animations/timeline';
 import { BANNER_MS, BANNER_OUT_MS, introDuration, stepDuration } from './curves';
 import { getKillingSpreeUI } from './killingSpree';

@@ -6,7 +6,7 @@ import type { GuildPremiumIcon } from '../../guild/reactorModel';
 import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';
 import { localAssetUrl } from '../../shared/assetGenImage';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { ResourceText } from '../shared/kit/ResourceText';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { nextLevelRequirement } from '../../guild/camp';
 import type { GuildBuilding } from '../../guild/model';
-import { getBuildingUI } from '../building/getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { horizontalCardTitleStyle } from '../shared/cardStyles';
 import { GameAssetImage } from '../shared/GameAssetImage';

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { buildingEffectText, requirementMet } from '../../guild/camp';
 import { GuildBuilding } from '../../guild/model';
 import { FormatterService } from '../../services/formatter';
-import { getBuildingUI } from '../building/getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { horizontalCardDescriptionStyle, horizontalCardTitleStyle } from '../shared/cardStyles';
 import { GameAssetImage } from '../shared/GameAssetImage';

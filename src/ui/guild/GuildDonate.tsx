@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { ResourceType } from '../../player/model';
 import { FormatterService } from '../../services/formatter';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { MySlider } from '../shared/kit/MySlider';
 import { ResourceItem } from '../shared/kit/ResourceItem';

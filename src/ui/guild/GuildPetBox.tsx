@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildPet, GuildPetItem } from '../../guild/reactorModel';
-import { getMonsterUI } from '../monster/getMonsterUI';
+import { getMonsterUI } from '../shared/monster/getMonsterUI';
 import { ContentCard } from '../shared/ContentCard';
 import { SplitText } from '../shared/smallWidgets';
 import { GuildPetEquipment } from './GuildPetEquipment';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { MonsterType } from '../../generated/monsterType';
-import { getMonsterUI } from '../monster/getMonsterUI';
+import { getMonsterUI } from '../shared/monster/getMonsterUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';
 import { assetGenImage } from '../../shared/assetGenImage';
-import { settingsTileTitleStyle } from '../settings/settingsTileTitleStyle';
+import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 import { SettingsIcon } from '../settings/SettingsIcon';
 import { errorText } from '../shared/errorText';
 import { AnimatedListTile } from '../shared/kit/AnimatedListTile';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildMember } from '../../guild/model';
 import { FormatterService } from '../../services/formatter';
-import { getProfessionUI } from '../player/getProfessionUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { FitText } from '../shared/kit/FitText';
 import { CountryImage } from '../shared/smallWidgets';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildSimple } from '../../guild/model';
 import { FormatterService } from '../../services/formatter';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { FitText } from '../shared/kit/FitText';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { ResourceItem } from '../shared/kit/ResourceItem';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildMember } from '../../guild/model';
 import { FormatterService } from '../../services/formatter';
-import { getProfessionUI } from '../player/getProfessionUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { themeColor } from '../theme/themeCss';

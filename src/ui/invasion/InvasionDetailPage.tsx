@@ -15,7 +15,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
-import { getMonsterUI } from '../monster/getMonsterUI';
+import { getMonsterUI } from '../shared/monster/getMonsterUI';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { InvasionStats } from './InvasionStats';

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Item } from '../../item/model';
 import { toCss } from '../theme/color';
-import { getItemSlotUI } from './getItemUI';
+import { getItemSlotUI } from '../shared/item/getItemUI';
 import { getItemTierName } from './getItemTierName';
-import { getRarityUI } from './itemPresentation';
+import { getRarityUI } from '../shared/item/itemPresentation';
 import styles from './ItemHeader.module.css';
 
 /** The texts of the header line: rarity, tier title where there is one, slot where there is one. */

@@ -13,14 +13,14 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
 import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
-import { TutorialSection } from '../tutorial/TutorialSection';
-import { TutorialText } from '../tutorial/TutorialText';
-import { useTutorial } from '../tutorial/useTutorial';
+import { TutorialSection } from '../shared/tutorial/TutorialSection';
+import { TutorialText } from '../shared/tutorial/TutorialText';
+import { useTutorial } from '../shared/tutorial/useTutorial';
 import { ItemHeader } from './ItemHeader';
 import { ItemRequiredStats } from './ItemRequiredStats';
 import { ItemStats } from './ItemStats';
 import { RarityCircle } from './RarityCircle';
-import { getFullUserItemName, getRarityUI } from './itemPresentation';
+import { getFullUserItemName, getRarityUI } from '../shared/item/itemPresentation';
 import {
   consumeReplacesEffect,
   itemActionArea,

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import type { ItemRarity } from '../../item/model';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { toCss } from '../theme/color';
-import { getRarityUI } from './itemPresentation';
+import { getRarityUI } from '../shared/item/itemPresentation';
 import styles from './RarityCircle.module.css';
 
 const sun = 'assets/images/ui/level_up_sun.svg';

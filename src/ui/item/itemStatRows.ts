@@ -12,8 +12,8 @@ import {
 import type { ConsumableType, UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { FormatterService } from '../../services/formatter';
-import { getAttributeUI } from '../player/getAttributeUI';
-import { getItemSpecialEffectUI } from './itemPresentation';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
+import { getItemSpecialEffectUI } from '../shared/item/itemPresentation';
 
 export interface StatRow {
   /** Stable among the rows of one block. */

@@ -2,7 +2,7 @@ import type { S } from '../../generated/l10n';
 import type { Perk, PerkType } from '../../perk/model';
 import { FormatterService } from '../../services/formatter';
 import { LocalGameAsset, NetworkGameAsset, type GameAsset } from '../shared/gameAsset';
-import { effectTexts, percentEffect, type EffectFormat } from '../skill/effectText';
+import { effectTexts, percentEffect, type EffectFormat } from '../shared/skill/effectText';
 
 export interface PerkUI {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PET_RENAME_PRICE, WorkshopStore } from '../../workshop/store';
-import { getUserItemUI } from '../item/getItemUI';
+import { getUserItemUI } from '../shared/item/getItemUI';
 import { ChangeNameOverlay } from '../shared/kit/ChangeNameOverlay';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { OverlayWithField } from '../shared/overlays/OverlayWithField';

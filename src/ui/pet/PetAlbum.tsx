@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { HatchedPet, Petopedia } from '../../pet/model';
 import { ItemType } from '../../item/model';
 import { PetAlbumItem } from './PetAlbumItem';
-import { albumRows } from './petopediaProgress';
+import { albumRows } from '../shared/pet/petopediaProgress';
 import styles from './PetAlbum.module.css';
 
 /** Every pet kind, three a row; the last row padded so that every card has the same width. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { HatchedPet, Petopedia } from '../../pet/model';
-import { getItemUI } from '../item/getItemUI';
+import { getItemUI } from '../shared/item/getItemUI';
 import { Shaker } from '../shared/animations/Shaker';
 import { BadgeSimple } from '../shared/BadgeSimple';
 import { BorderCard } from '../shared/BorderCard';
@@ -11,7 +11,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { showOverlay } from '../shared/overlay';
 import { buildTextStyle } from '../theme/typography';
-import { getPetBigAvatar } from './getPetUI';
+import { getPetBigAvatar } from '../shared/pet/getPetUI';
 import { PetOverlay } from './PetOverlay';
 import styles from './PetAlbum.module.css';
 

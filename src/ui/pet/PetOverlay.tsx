@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { HatchedPet, Petopedia } from '../../pet/model';
 import { FormatterService } from '../../services/formatter';
-import { getItemUI } from '../item/getItemUI';
+import { getItemUI } from '../shared/item/getItemUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { getPetBigAvatar } from './getPetUI';
+import { getPetBigAvatar } from '../shared/pet/getPetUI';
 import styles from './PetAlbum.module.css';
 
 /** A collected kind: its portrait with the egg it came from, and when the first one hatched. */

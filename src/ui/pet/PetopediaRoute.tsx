@@ -14,7 +14,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useAction } from '../shared/hooks/useAction';
 import { useStore } from '../shared/useStore';
 import { PetAlbum } from './PetAlbum';
-import { petopediaProgress } from './petopediaProgress';
+import { petopediaProgress } from '../shared/pet/petopediaProgress';
 import styles from './PetAlbum.module.css';
 
 /**

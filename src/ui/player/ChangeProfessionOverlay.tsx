@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { Profession, SubProfession } from '../../player/model';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
-import { CELEBRATION_RUN_MS, useElapsed } from './celebration';
+import { CELEBRATION_RUN_MS, useElapsed } from '../shared/player/celebration';
 import { celebrationColors, slideStyle, useSoundOnce } from './LevelUpOverlay';
 import { ProfessionChangeBadge } from './ProfessionChangeBadge';
 import styles from './LevelUpOverlay.module.css';

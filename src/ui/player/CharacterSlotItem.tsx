@@ -12,7 +12,7 @@ import { ResourceImage } from '../shared/kit/ResourceImage';
 import { InfoPill, SplitText } from '../shared/smallWidgets';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle, getFont } from '../theme/typography';
-import { getPlayerAvatarUI } from './getPlayerUI';
+import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
 import css from './CharacterSlotItem.module.css';
 import { PlayerText } from '../shared/PlayerText';
 

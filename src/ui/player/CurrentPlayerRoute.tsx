@@ -28,11 +28,11 @@ import { SpriteImage } from '../shared/SpriteImage';
 import { useStore } from '../shared/useStore';
 import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
-import { TutorialSection } from '../tutorial/TutorialSection';
-import { TutorialText } from '../tutorial/TutorialText';
-import { useTutorial } from '../tutorial/useTutorial';
-import { ActiveConsumableBox } from './ActiveConsumableBox';
-import { attributeBoostedColor } from './attributeBoost';
+import { TutorialSection } from '../shared/tutorial/TutorialSection';
+import { TutorialText } from '../shared/tutorial/TutorialText';
+import { useTutorial } from '../shared/tutorial/useTutorial';
+import { ActiveConsumableBox } from '../shared/kit/ActiveConsumableBox';
+import { attributeBoostedColor } from '../shared/kit/attributeBoost';
 import type { CharacterNavigator } from './CharacterNavigator';
 import {
   boostedYield,
@@ -44,10 +44,10 @@ import {
   settingsAttentionCount,
 } from './currentPlayerUI';
 import { ExperienceProgress } from './ExperienceProgress';
-import { getAttributeUI } from './getAttributeUI';
-import { getPlayerUI } from './getPlayerUI';
-import { getBaseProfessionUI, getProfessionUI } from './getProfessionUI';
-import { PlayerAvatar } from './PlayerAvatar';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
+import { getPlayerUI } from '../shared/player/getPlayerUI';
+import { getBaseProfessionUI, getProfessionUI } from '../shared/player/getProfessionUI';
+import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import { SwitchCharacterOverlay } from './SwitchCharacterOverlay';
 import styles from './CurrentPlayerRoute.module.css';
 import { PlayerText } from '../shared/PlayerText';

@@ -13,9 +13,9 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { CharacterListFailure } from './CharacterListFailure';
-import { otherCharacters, switchToCharacter } from './characterSwitch';
-import { getPlayerAvatarUI } from './getPlayerUI';
-import { getBaseProfessionUI } from './getProfessionUI';
+import { otherCharacters, switchToCharacter } from '../shared/player/characterSwitch';
+import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import css from './DeleteAccountOverlay.module.css';
 
 export interface DeleteAccountOverlayProps {

@@ -8,9 +8,9 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { FitText } from '../shared/kit/FitText';
 import { InfoPill, SplitText } from '../shared/smallWidgets';
 import { buildTextStyle } from '../theme/typography';
-import { getPlayerUI } from './getPlayerUI';
-import { getProfessionUI } from './getProfessionUI';
-import { PlayerAvatar } from './PlayerAvatar';
+import { getPlayerUI } from '../shared/player/getPlayerUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
+import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import styles from './EnemySuggestionCard.module.css';
 import { PlayerText } from '../shared/PlayerText';
 

@@ -7,7 +7,7 @@ import { locator } from '../../platform/locator';
 import type { PlayerLevel, Profession } from '../../player/model';
 import type { FakeAudioPlayer } from '../../services/audio';
 import { setUpKit } from '../../testing/render';
-import { getBuildingUI } from '../building/getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { LevelUpOverlay } from './LevelUpOverlay';
 
 let audio: FakeAudioPlayer;

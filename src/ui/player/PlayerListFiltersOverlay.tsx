@@ -14,7 +14,7 @@ import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { CountryItemCard } from './CountryItemCard';
-import { getBaseProfessionUI } from './getProfessionUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import styles from './PlayerListFiltersOverlay.module.css';
 
 type FilterState = 'filters' | 'selectProfession' | 'selectCountry';

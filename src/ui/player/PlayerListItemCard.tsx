@@ -8,10 +8,10 @@ import { FitText } from '../shared/kit/FitText';
 import { ResourceItem } from '../shared/kit/ResourceItem';
 import { CountryImage } from '../shared/smallWidgets';
 import { buildTextStyle } from '../theme/typography';
-import { getPlayerUI } from './getPlayerUI';
-import { getProfessionUI } from './getProfessionUI';
-import { getResourceTypeUI } from './getResourceTypeUI';
-import { PlayerAvatar } from './PlayerAvatar';
+import { getPlayerUI } from '../shared/player/getPlayerUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
+import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import styles from './PlayerListItemCard.module.css';
 import { PlayerText } from '../shared/PlayerText';
 

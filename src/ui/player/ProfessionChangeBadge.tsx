@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Profession, SubProfession } from '../../player/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
-import { PULSE_MS, pulseScale, useElapsed } from './celebration';
-import { getProfessionUI } from './getProfessionUI';
+import { PULSE_MS, pulseScale, useElapsed } from '../shared/player/celebration';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { CelebrationBackdrop, CelebrationConfetti } from './_LevelUpBadge';
 import styles from './LevelUpOverlay.module.css';
 

@@ -13,7 +13,7 @@ import { ArrowList } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { CELEBRATION_RUN_MS, useElapsed } from './celebration';
+import { CELEBRATION_RUN_MS, useElapsed } from '../shared/player/celebration';
 import { celebrationColors, slideStyle, useSoundOnce } from './LevelUpOverlay';
 import { ProfessionChangeBadge } from './ProfessionChangeBadge';
 import { promotionSkillRow, promotionStatRows, type PromotionStat } from './promotionGains';

@@ -9,7 +9,7 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
 import { CharacterListFailure } from './CharacterListFailure';
 import { CharacterSlotItem } from './CharacterSlotItem';
-import { otherCharacters, switchToCharacter } from './characterSwitch';
+import { otherCharacters, switchToCharacter } from '../shared/player/characterSwitch';
 import css from './SwitchCharacterOverlay.module.css';
 
 /**

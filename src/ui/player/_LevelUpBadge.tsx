@@ -6,7 +6,7 @@ import { localAssetUrl } from '../../shared/assetGenImage';
 import { ConfettiBox } from '../shared/animations/ConfettiBox';
 import { useConfetti } from '../shared/animations/useConfetti';
 import { getFont } from '../theme/typography';
-import { CONFETTI_MS, PULSE_MS, pulseScale, SUN_TURN_MS, useElapsed } from './celebration';
+import { CONFETTI_MS, PULSE_MS, pulseScale, SUN_TURN_MS, useElapsed } from '../shared/player/celebration';
 import { _levelUpColor } from './_UnlockedFeatureText';
 import styles from './LevelUpOverlay.module.css';
 

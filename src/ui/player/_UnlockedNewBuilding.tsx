@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { BuildingType } from '../../building/model';
 import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
-import { getBuildingUI } from '../building/getBuildingUI';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { themeIcons } from '../theme/themeIcons';
 import { _UnlockedFeatureText } from './_UnlockedFeatureText';
 

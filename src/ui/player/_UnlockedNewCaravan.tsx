@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { ResourceType } from '../../player/model';
-import { getResourceTypeUI } from './getResourceTypeUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { _UnlockedFeatureText } from './_UnlockedFeatureText';
 
 /** A caravan carrying a new resource, in that resource's icon and colour. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { ItemRarity } from '../../item/model';
-import { getRarityUI } from '../item/itemPresentation';
+import { getRarityUI } from '../shared/item/itemPresentation';
 import { toCss } from '../theme/color';
 import { themeIcons } from '../theme/themeIcons';
 import { _UnlockedFeatureText } from './_UnlockedFeatureText';

@@ -5,8 +5,8 @@ import { S } from '../../generated/l10n';
 import { HorizontalCardImage } from '../shared/HorizontalCardImage';
 import { _darkTheme, _standardTheme, type GameThemeColorName } from '../theme/gameTheme';
 import type { Color } from '../theme/color';
-import { attributeBoostedColor } from './attributeBoost';
-import { getAttributeUI } from './getAttributeUI';
+import { attributeBoostedColor } from '../shared/kit/attributeBoost';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
 
 beforeEach(() =>
   vi.stubGlobal(

@@ -9,7 +9,7 @@ import { ActiveConsumable } from '../../item/model';
 import { Me } from '../../player/model';
 import { UserVehicle } from '../../vehicle/model';
 import { activeConsumableFixture } from '../../../devserver/fixtures/activeConsumable';
-import { attributeValueText, isAttributeBoosted } from './attributeBoost';
+import { attributeValueText, isAttributeBoosted } from '../shared/kit/attributeBoost';
 import {
   boostedYield,
   eventsCardTitle,

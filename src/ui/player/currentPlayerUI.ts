@@ -6,7 +6,7 @@ import type { S } from '../../generated/l10n';
 import type { ActiveConsumable } from '../../item/model';
 import { Me, type Profession } from '../../player/model';
 import type { UserVehicle } from '../../vehicle/model';
-import { vehicleBonus } from './attributeBoost';
+import { vehicleBonus } from '../shared/kit/attributeBoost';
 
 /** The attribute whose card carries the damage line. */
 export const mainAttributeOf: Readonly<Record<Profession, AttributeType>> = {

@@ -15,8 +15,8 @@ import { PLAYER_ID, buildTestStores } from '../../testing/stores';
 import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
 import type { CharacterNavigator } from './CharacterNavigator';
 import { CurrentPlayerRoute } from './CurrentPlayerRoute';
-import { IncreaseAttributeCard } from './IncreaseAttributeCard';
-import { attributeBoostedColor } from './attributeBoost';
+import { IncreaseAttributeCard } from '../shared/kit/IncreaseAttributeCard';
+import { attributeBoostedColor } from '../shared/kit/attributeBoost';
 
 afterEach(async () => {
   cleanup();

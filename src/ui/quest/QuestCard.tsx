@@ -12,7 +12,7 @@ import { ProgressBar } from '../shared/kit/ProgressBar';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { buildTextStyle } from '../theme/typography';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
-import { useAnimationValue } from '../reward/useAnimationValue';
+import { useAnimationValue } from '../shared/hooks/useAnimationValue';
 import { getQuestUI } from './getQuestUI';
 
 export interface QuestCardProps {

@@ -3,8 +3,8 @@ import type { Quest } from '../../quest/model';
 import { assetGenImage, type AssetGenImage } from '../../shared/assetGenImage';
 import { LocalGameAsset, type GameAsset } from '../shared/gameAsset';
 import { themeIcons } from '../theme/themeIcons';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
-import { getItemUI } from '../item/getItemUI';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
+import { getItemUI } from '../shared/item/getItemUI';
 
 /** The task text and picture of a quest. */
 export interface QuestUI {

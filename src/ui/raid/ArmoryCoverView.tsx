@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { getBuildingUI } from '../building/getBuildingUI';
-import { getItemUI } from '../item/getItemUI';
-import { getRarityUI } from '../item/itemPresentation';
+import { getBuildingUI } from '../shared/building/getBuildingUI';
+import { getItemUI } from '../shared/item/getItemUI';
+import { getRarityUI } from '../shared/item/itemPresentation';
 import type { Profession } from '../../player/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';

@@ -8,7 +8,7 @@ import { HorizontalCardGameAsset } from '../shared/HorizontalCardGameAsset';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { raidPictures } from './raidPictures';
+import { raidPictures } from '../shared/raid/raidPictures';
 import styles from './raid.module.css';
 
 export interface RaidCardProps {

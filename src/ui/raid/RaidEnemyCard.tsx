@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RaidEnemy } from '../../raid/model';
-import { getPlayerAvatarUI } from '../player/getPlayerUI';
+import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
 import { horizontalCardTitleStyle } from '../shared/cardStyles';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { HorizontalCard } from '../shared/HorizontalCard';

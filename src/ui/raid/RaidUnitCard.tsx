@@ -4,13 +4,13 @@ import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
 import { RaidArmyUnit } from '../../raid/model';
 import { FormatterService } from '../../services/formatter';
-import { getArmyUI } from '../building/getArmyUI';
+import { getArmyUI } from '../shared/building/getArmyUI';
 import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { raidPictures } from './raidPictures';
+import { raidPictures } from '../shared/raid/raidPictures';
 import { useCountUp } from './useCountUp';
 import styles from './RaidUnitCard.module.css';
 

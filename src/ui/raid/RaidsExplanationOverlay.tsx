@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ArmyType } from '../../building/model';
 import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
-import { getArmyUI } from '../building/getArmyUI';
+import { getArmyUI } from '../shared/building/getArmyUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { ArrowList } from '../shared/smallWidgets';

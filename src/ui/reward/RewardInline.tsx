@@ -6,7 +6,7 @@ import { FormatterService } from '../../services/formatter';
 import { ItemBox } from '../shared/item/ItemBoxes';
 import { ResourceItem } from '../shared/kit/ResourceItem';
 import { INLINE_ANIMATION_MS, rewardCards, type RewardAmounts } from './rewardPresentation';
-import { useAnimationValue } from './useAnimationValue';
+import { useAnimationValue } from '../shared/hooks/useAnimationValue';
 
 export interface RewardInlineProps {
   readonly amounts: RewardAmounts;

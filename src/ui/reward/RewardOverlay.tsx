@@ -18,7 +18,7 @@ import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { Ribbon } from '../shared/Ribbon';
 import { themeIcons } from '../theme/themeIcons';
 import { chestLabel } from '../chest/ChestBox';
-import { getChestUI } from '../chest/getChestUI';
+import { getChestUI } from '../shared/chest/getChestUI';
 import { ExperienceProgress } from '../player/ExperienceProgress';
 import {
   confettiSources,
@@ -27,7 +27,7 @@ import {
   REWARD_ANIMATION_MS,
   rewardCards,
 } from './rewardPresentation';
-import { useAnimationValue } from './useAnimationValue';
+import { useAnimationValue } from '../shared/hooks/useAnimationValue';
 import { _SpinAgainButton } from './SpinAgainButton';
 import { INVASION_INSTANT_PRICE, InvasionStore } from '../../invasion/store';
 import { PlayerStore } from '../../player/store';

@@ -1,6 +1,6 @@
 import type { ResourceType } from '../../player/model';
 import type { Reward, RewardSource } from '../../reward/model';
-import { ease, roundAway } from './useAnimationValue';
+import { ease, roundAway } from '../shared/hooks/useAnimationValue';
 
 export const REWARD_ANIMATION_MS = 1200;
 export const INLINE_ANIMATION_MS = 300;

@@ -6,7 +6,7 @@ import { PlayerStore } from '../../player/store';
 import { ApiException } from '../../services/api';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { debugLog } from '../../shared/log';
-import { getPlayerAvatarUI } from '../player/getPlayerUI';
+import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -16,7 +16,7 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { DoneMark, GRID_GAP, paddedRows, ScreenTitle } from './appearanceGrid';
+import { DoneMark, GRID_GAP, paddedRows, ScreenTitle } from '../shared/settings/appearanceGrid';
 import styles from './ChangeAvatarRoute.module.css';
 
 const platform = new LocalGameAsset(assetGenImage('assets/images/ui/avatar_platform.svg'));

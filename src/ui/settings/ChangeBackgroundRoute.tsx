@@ -6,7 +6,7 @@ import { PlayerStore } from '../../player/store';
 import { VaultStore } from '../../vault/store';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { useStore } from '../shared/useStore';
-import { getEliteBackgrounds } from './getEliteBackgrounds';
+import { getEliteBackgrounds } from '../shared/settings/getEliteBackgrounds';
 import { _ChangeBackgroundRoute } from './_ChangeBackgroundRoute';
 
 /** The profile background: the locations, then the vaults, as they stood when the screen opened. */

@@ -9,7 +9,7 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { GRID_GAP, rowsOf, ScreenTitle } from './appearanceGrid';
+import { GRID_GAP, rowsOf, ScreenTitle } from '../shared/settings/appearanceGrid';
 import styles from './ChangeCountryRoute.module.css';
 
 const PER_ROW = 3;

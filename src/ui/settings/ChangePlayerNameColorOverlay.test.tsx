@@ -12,7 +12,7 @@ import { SettingsStore } from '../../settings/store';
 import { FakeGameAnalytics } from '../../testing/analytics';
 import { testPlayer } from '../../testing/kitStores';
 import { renderWithOverlays, setUpKit } from '../../testing/render';
-import { allowedColors } from './allowedColors';
+import { allowedColors } from '../shared/settings/allowedColors';
 import { ChangePlayerNameColorOverlay, markedColor } from './ChangePlayerNameColorOverlay';
 
 afterEach(async () => {

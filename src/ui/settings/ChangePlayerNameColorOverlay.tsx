@@ -7,7 +7,7 @@ import { BusyMark } from '../shared/buttons/BusyMark';
 import { useAction } from '../shared/hooks/useAction';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
-import { allowedColors } from './allowedColors';
+import { allowedColors } from '../shared/settings/allowedColors';
 import styles from './ChangePlayerNameColorOverlay.module.css';
 
 const WHITE = allowedColors[0]!;

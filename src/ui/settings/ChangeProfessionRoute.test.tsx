@@ -6,7 +6,7 @@ import { locator } from '../../platform/locator';
 import { PlayerRepository } from '../../player/repository';
 import type { Profession } from '../../player/model';
 import { S } from '../../generated/l10n';
-import { getBaseProfessionUI } from '../player/getProfessionUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import { PLAYER_ID, buildTestStores, type TestStoresOptions } from '../../testing/stores';
 import { LIFT_DELAY_MS } from '../shared/hooks/useLongPressDrag';
 import { OverlayHost } from '../shared/OverlayHost';

@@ -12,7 +12,7 @@ import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
 import { Professions } from '../auth/Professions';
 import { ChangeProfessionOverlay } from '../player/ChangeProfessionOverlay';
-import { getProfessionUI } from '../player/getProfessionUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { GameAssetImage } from '../shared/GameAssetImage';

@@ -5,7 +5,7 @@ import { Profession } from '../../player/model';
 import { NEW_CHARACTER_PRICE, PlayerStore } from '../../player/store';
 import { ApiException } from '../../services/api';
 import { Professions } from '../auth/Professions';
-import { getBaseProfessionUI } from '../player/getProfessionUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { Me, type SocialProvider } from '../../player/model';
-import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from '../auth/providerButtons';
+import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from '../shared/auth/providerButtons';
 import { BadgeCounter } from '../shared/BadgeCounter';
 import { ContentCard } from '../shared/ContentCard';
 import { PictoIcon } from '../shared/PictoIcon';

@@ -21,9 +21,9 @@ import {
   termsUrl,
   twitterSocialItem,
   type SocialItem,
-} from '../auth/socialItems';
+} from '../shared/auth/socialItems';
 import { ChangePlayerDescriptionOverlay } from '../player/ChangePlayerDescriptionOverlay';
-import { getProfessionUI } from '../player/getProfessionUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -44,7 +44,7 @@ import { SettingsIconBox } from './SettingsIconBox';
 import type { SettingsNavigator } from './SettingsNavigator';
 import { settingsPictograms } from './settingsPictograms';
 import { SettingsSwitchTile } from './SettingsSwitchTile';
-import { settingsTileTitleStyle } from './settingsTileTitleStyle';
+import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 import { showCreditsOverlay } from './showCreditsOverlay';
 import { showLicensesOverlay } from './showLicensesOverlay';
 import css from './SettingsRoute.module.css';

@@ -3,7 +3,7 @@ import type { AssetGenImage } from '../../shared/assetGenImage';
 import { playSound } from '../shared/playSound';
 import { themeColor } from '../theme/themeCss';
 import { SettingsIcon } from './SettingsIcon';
-import { settingsTileTitleStyle } from './settingsTileTitleStyle';
+import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 import css from './SettingsRoute.module.css';
 
 /** A setting turned on or off; the icon greys while it is off. It keeps no state: the store does. */

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { PlayerRepository } from '../../player/repository';
 import { PLAYER_ID, buildTestStores, type TestStoresOptions } from '../../testing/stores';
-import { getBaseProfessionUI } from '../player/getProfessionUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import { OverlayHost } from '../shared/OverlayHost';
 import { CreatePlayableCharacterRoute } from './CreatePlayableCharacterRoute';
 import type { SettingsNavigator } from './SettingsNavigator';

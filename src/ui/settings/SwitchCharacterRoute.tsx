@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
 import { CharacterListFailure } from '../player/CharacterListFailure';
 import { CharacterSlotItem } from '../player/CharacterSlotItem';
-import { switchToCharacter } from '../player/characterSwitch';
+import { switchToCharacter } from '../shared/player/characterSwitch';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { AttributeType } from '../../attribute/model';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
-import { getAttributeUI } from '../player/getAttributeUI';
+import { getAttributeUI } from '../shared/player/getAttributeUI';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { PictoIcon } from '../shared/PictoIcon';
 import { themeColor } from '../theme/themeCss';

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Me } from '../../player/model';
-import { getPlayerUI } from '../player/getPlayerUI';
+import { getPlayerUI } from '../shared/player/getPlayerUI';
 import { useAction } from '../shared/hooks/useAction';
 import { RouteContent } from '../shared/kit/RouteContent';
-import { GRID_GAP, rowsOf, ScreenTitle } from './appearanceGrid';
-import type { _EliteBackgroundItem } from './getEliteBackgrounds';
+import { GRID_GAP, rowsOf, ScreenTitle } from '../shared/settings/appearanceGrid';
+import type { _EliteBackgroundItem } from '../shared/settings/getEliteBackgrounds';
 import { _BackgroundItem } from './_BackgroundItem';
 import styles from './ChangeBackgroundRoute.module.css';
 

@@ -19,7 +19,7 @@ import { ChangeAvatarFrameRoute, frameAction } from './ChangeAvatarFrameRoute';
 import { ChangeCountryRoute } from './ChangeCountryRoute';
 import { isValidNewName, NAME_MAX_LENGTH } from '../shared/kit/ChangeNameOverlay';
 import { ChangePlayerNameOverlay } from './ChangePlayerNameOverlay';
-import { getEliteBackgrounds, type _EliteBackgroundItem } from './getEliteBackgrounds';
+import { getEliteBackgrounds, type _EliteBackgroundItem } from '../shared/settings/getEliteBackgrounds';
 import { _ChangeBackgroundRoute } from './_ChangeBackgroundRoute';
 
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { assetGenImage } from '../../shared/assetGenImage';
 import { themeColor } from '../theme/themeCss';
 import { SettingsIcon } from './SettingsIcon';
 import { SettingsIconBox } from './SettingsIconBox';
-import { settingsTileTitleStyle } from './settingsTileTitleStyle';
+import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 
 const write = assetGenImage('assets/images/pictoicons/Pictoicon_write.svg');
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { Bundle } from '../../bundle/model';
 import { S } from '../../generated/l10n';
-import { getRarityUI } from '../item/itemPresentation';
-import { getResourceTypeUI } from '../player/getResourceTypeUI';
+import { getRarityUI } from '../shared/item/itemPresentation';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { ItemType } from '../../item/model';
-import { getItemUI } from '../item/getItemUI';
+import { getItemUI } from '../shared/item/getItemUI';
 import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { _BundleCount } from './_BundleCount';

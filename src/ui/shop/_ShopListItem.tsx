@@ -7,7 +7,7 @@ import type { ShopItem } from '../../shop/model';
 import { ItemHeader } from '../item/ItemHeader';
 import { ItemRequiredStats } from '../item/ItemRequiredStats';
 import { ItemStats } from '../item/ItemStats';
-import { getFullItemName } from '../item/itemPresentation';
+import { getFullItemName } from '../shared/item/itemPresentation';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { UserItemBox } from '../shared/item/ItemBoxes';
 import { ResourceItem } from '../shared/kit/ResourceItem';

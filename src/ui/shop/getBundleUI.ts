@@ -1,5 +1,5 @@
 import type { S } from '../../generated/l10n';
-import { levelNumeral } from '../achievement/getAchievementUI';
+import { levelNumeral } from '../shared/achievement/getAchievementUI';
 
 /** How a bundle's bracket is shown: its title and the rank of its badge. */
 export interface BundleUI {

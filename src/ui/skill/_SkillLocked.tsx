@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Skill } from '../../skill/model';
-import { getSkillUI } from './getSkillTypeUI';
+import { getSkillUI } from '../shared/skill/getSkillTypeUI';
 import { LevelledTileLocked } from './LevelledTileLocked';
 
 /** A skill above the player's level. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Skill } from '../../skill/model';
-import { getSkillUI } from './getSkillTypeUI';
+import { getSkillUI } from '../shared/skill/getSkillTypeUI';
 import { LevelledTileUnlocked } from './LevelledTileUnlocked';
 
 /** A skill the player's level allows; highlighted exactly when it is given `onUpgrade`. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { Skill, SkillLevel } from '../../skill/model';
 import { LocalGameAsset } from '../shared/gameAsset';
-import { getSkillTypeUI, getSkillUI } from './getSkillTypeUI';
+import { getSkillTypeUI, getSkillUI } from '../shared/skill/getSkillTypeUI';
 
 const s = S.current;
 const level = (index: number, primary: number, secondary: number | null = null): SkillLevel => ({

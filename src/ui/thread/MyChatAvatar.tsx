@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Message } from '../../thread/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { RankBadge } from '../shared/kit/RankBadge';
-import { getPlayerAvatarFrameAsset, getPlayerAvatarUI, premiumNameColor } from '../player/getPlayerUI';
+import { getPlayerAvatarFrameAsset, getPlayerAvatarUI, premiumNameColor } from '../shared/player/getPlayerUI';
 import styles from './MyChatAvatar.module.css';
 
 export const AVATAR_SIZE = 40;

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import type { Message } from '../../thread/model';
 import { BusyMark } from '../shared/buttons/BusyMark';
-import { premiumNameColor } from '../player/getPlayerUI';
+import { premiumNameColor } from '../shared/player/getPlayerUI';
 import { contentSize } from './chatRules';
 import { useLongPress } from './useLongPress';
 import styles from './MyChatBubble.module.css';

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { TournamentParticipant } from '../../tournament/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { FitText } from '../shared/kit/FitText';
-import { getProfessionUI } from '../player/getProfessionUI';
+import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tournament.module.css';

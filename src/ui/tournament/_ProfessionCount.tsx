@@ -5,7 +5,7 @@ import { FormatterService } from '../../services/formatter';
 import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { FitText } from '../shared/kit/FitText';
-import { getBaseProfessionUI } from '../player/getProfessionUI';
+import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tournament.module.css';
 

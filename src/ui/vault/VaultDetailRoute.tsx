@@ -10,7 +10,7 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
-import { getVaultUI } from './getVaultUI';
+import { getVaultUI } from '../shared/vault/getVaultUI';
 import type { VaultNavigator } from './VaultNavigator';
 import { _VaultPage } from './_VaultPage';
 import styles from './Vault.module.css';

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { Vault } from '../../vault/model';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { GameAssetImage } from '../shared/GameAssetImage';
-import { getVaultUI } from './getVaultUI';
+import { getVaultUI } from '../shared/vault/getVaultUI';
 import styles from './Vault.module.css';
 
 /** A vault's picture cut to a rounded diagonal outline, in greyscale while it is locked. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Vault } from '../../vault/model';
-import { getItemUI } from '../item/getItemUI';
+import { getItemUI } from '../shared/item/getItemUI';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { FitText } from '../shared/kit/FitText';

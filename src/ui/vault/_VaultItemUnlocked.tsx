@@ -4,7 +4,7 @@ import { FormatterService } from '../../services/formatter';
 import type { Vault } from '../../vault/model';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
-import { getVaultUI } from './getVaultUI';
+import { getVaultUI } from '../shared/vault/getVaultUI';
 import { VAULT_LEVELS_MAX } from './vaultRules';
 import { VaultPicture } from './VaultPicture';
 import styles from './Vault.module.css';

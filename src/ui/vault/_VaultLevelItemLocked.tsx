@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { VaultLevel } from '../../vault/model';
-import { getMonsterUI } from '../monster/getMonsterUI';
+import { getMonsterUI } from '../shared/monster/getMonsterUI';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import styles from './Vault.module.css';

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import { assetGenImage } from '../../shared/assetGenImage';
 import type { VaultLevel } from '../../vault/model';
-import { getMonsterUI } from '../monster/getMonsterUI';
+import { getMonsterUI } from '../shared/monster/getMonsterUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';

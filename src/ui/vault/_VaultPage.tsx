@@ -5,7 +5,7 @@ import { GameAssetImage } from '../shared/GameAssetImage';
 import { EmptyState } from '../shared/kit/EmptyState';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
-import { getVaultUI } from './getVaultUI';
+import { getVaultUI } from '../shared/vault/getVaultUI';
 import { SteppedPager } from './SteppedPager';
 import { levelStartPage } from './vaultRules';
 import { _VaultLevelItemLocked } from './_VaultLevelItemLocked';

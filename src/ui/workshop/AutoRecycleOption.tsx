@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { ItemRarity } from '../../item/model';
 import type { AutoRecycleRarity } from '../../player/model';
 import { WorkshopStore } from '../../workshop/store';
-import { getRarityUI } from '../item/itemPresentation';
+import { getRarityUI } from '../shared/item/itemPresentation';
 import { errorText } from '../shared/errorText';
 import { SwitchOption } from '../shared/kit/SwitchOption';
 import { showErrorSnack } from '../shared/snackBar';

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import type { ItemRarity, ItemSlot } from '../../item/model';
 import type { AutoRecycle } from '../../player/model';
 import { PlayerStore } from '../../player/store';
-import { getItemSlotUI } from '../item/getItemUI';
+import { getItemSlotUI } from '../shared/item/getItemUI';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';

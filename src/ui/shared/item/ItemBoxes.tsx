@@ -9,14 +9,14 @@ import { currentGameTheme } from '../../theme/currentTheme';
 import { darken, toCss } from '../../theme/color';
 import { GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
-import { getItemSlotUI, getItemUI, getUserItemUI } from '../../item/getItemUI';
+import { getItemSlotUI, getItemUI, getUserItemUI } from './getItemUI';
 import {
   getFullItemName,
   getFullUserItemName,
   getRarityUI,
   markDiameter,
   rarityBoxSize,
-} from '../../item/itemPresentation';
+} from './itemPresentation';
 import styles from './ItemBoxes.module.css';
 import { PlayerText } from '../PlayerText';
 

@@ -4,7 +4,7 @@ import type { AttributeType, Attributes, CharacterAttributeStats } from '../../.
 import { S } from '../../../generated/l10n';
 import type { ActiveConsumable } from '../../../item/model';
 import { FormatterService } from '../../../services/formatter';
-import { IncreaseAttributeCard } from '../../player/IncreaseAttributeCard';
+import { IncreaseAttributeCard } from './IncreaseAttributeCard';
 import type { CharacterAttributeStatRow } from './CharacterAttributeStat';
 import styles from './CharacterAttributes.module.css';
 

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { PlayerStore } from '../../../player/store';
 import { FormatterService } from '../../../services/formatter';
-import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { PictoIcon } from '../PictoIcon';
 import { useStore } from '../useStore';
 import { CountingAmount } from './CountingAmount';

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import type { AudioSfx } from '../../../services/audio';
 import { FormatterService } from '../../../services/formatter';
-import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { ActionButton } from '../buttons/ActionButton';
 import type { ActionButtonType } from '../buttons/getButtonUI';
 import { ResourceItem } from './ResourceItem';

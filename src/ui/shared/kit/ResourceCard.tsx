@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
-import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { BorderCard } from '../BorderCard';
 import { FitText } from './FitText';
 import { ResourceImage } from './ResourceImage';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
-import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { SpriteImage } from '../SpriteImage';
 import styles from './ResourceImage.module.css';
 

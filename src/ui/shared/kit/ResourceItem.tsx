@@ -3,7 +3,7 @@ import { getFont } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { FormatterService } from '../../../services/formatter';
-import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { CountingAmount } from './CountingAmount';
 import { ResourceImage } from './ResourceImage';
 import styles from './ResourceItem.module.css';

@@ -6,7 +6,7 @@ import { themeColor } from '../../theme/themeCss';
 import { buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import { FormatterService } from '../../../services/formatter';
-import { getResourceTypeUI } from '../../player/getResourceTypeUI';
+import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { FitText } from './FitText';
 import styles from './TimeHeader.module.css';
 

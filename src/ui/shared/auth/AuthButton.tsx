@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { localAssetUrl } from '../../../shared/assetGenImage';
+import { errorText } from '../errorText';
+import { playSound } from '../playSound';
+import { showErrorSnack } from '../snackBar';
+import css from './AuthButton.module.css';
+
+export interface AuthButtonProps {
+  readonly color: string;
+  readonly textColor: string;
+  readonly onPressed: () => Promise<unknown>;
+  /** A local picture path. */
+  readonly icon: string;
+  readonly text: string;
+}
+
+/** A sign-in button: disabled with a spinner while its action runs; a failure shows as a snack. */
+export const AuthButton = observer(function AuthButton({
+  color,
+  textColor,
+  onPressed,
+  icon,
+  text,
+}: AuthButtonProps) {
+  const [loading, setLoading] = useState(false);
+  // The state update lands after a render; the ref stops a second tap before that.
+  const busy = useRef(false);
+  const press = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    playSound('button');
+    setLoading(true);
+    try {
+      await onPressed();
+    } catch (error) {
+      showErrorSnack(errorText(error));
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+  return (
+    <div className={css.box}>
+      <button
+        type="button"
+        className={css.button}
+        style={{ background: color, color: textColor }}
+        disabled={loading}
+        aria-busy={loading}
+        onClick={() => void press()}
+      >
+        {loading ? (
+          <span className={css.spinner} aria-hidden="true" />
+        ) : (
+          <img className={css.icon} src={localAssetUrl(icon)} alt="" aria-hidden="true" />
+        )}
+        <span className={css.divider} aria-hidden="true" />
+        <span className={css.text}>{text}</span>
+      </button>
+    </div>
+  );
+});
