@@ -26,8 +26,8 @@ describe('badgeInputs', () => {
   it('counts invitations on the Clan tab only while the player has no clan', async () => {
     const outside = await buildTestStores();
     const inside = await buildTestStores({ payload: inGuild('explore') });
-    expect(mainTabBadges(badgeInputs(outside.stores))[4]).toBe(2);
-    expect(mainTabBadges(badgeInputs(inside.stores))[4]).toBe(0);
+    expect(mainTabBadges(badgeInputs(outside.stores)).clan).toBe(2);
+    expect(mainTabBadges(badgeInputs(inside.stores)).clan).toBe(0);
   });
 
   it('hands the Clan tab the treasury while in a clan, and nothing outside one', async () => {
@@ -135,8 +135,8 @@ describe('GlobalOverlays', () => {
       ]),
     );
     try {
-      act(() => controller.state!.selectTab(1));
-      const items = controller.state!.stacks[1]!;
+      act(() => controller.state!.selectTab('items'));
+      const items = controller.state!.stacks.items;
       await waitFor(() => expect(items.stack).not.toBeNull(), { timeout: 5000 });
       const screenInTab = createElement('p', null, 'opened in the Items tab');
       act(() => void items.stack!.push('Opened', screenInTab));
@@ -161,7 +161,7 @@ describe('GlobalOverlays', () => {
     const { render, screen, act, cleanup } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
-    const { MainNavigatorController, TAB_CLAN } = await import('../ui/navigation/mainNavigatorState');
+    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
     const { built, stores } = await buildTestStores({ payload: inGuild('explore') });
     const { locator } = await import('../platform/locator');
     await locator.reset();
@@ -178,11 +178,11 @@ describe('GlobalOverlays', () => {
       const shown = () => screen.getAllByRole('group', { name: /^(My resources|Clan treasury)$/ });
       const visible = (bars: HTMLElement[]) =>
         bars.filter((bar) => !bar.closest('[hidden], [aria-hidden="true"], [inert]'));
-      act(() => controller.state!.selectTab(TAB_CLAN));
+      act(() => controller.state!.selectTab('clan'));
       const clan = visible(shown());
       expect(clan.map((bar) => bar.getAttribute('aria-label'))).toEqual(['Clan treasury']);
       expect(clan[0]!.textContent).toContain('12.5K');
-      act(() => controller.state!.selectTab(0));
+      act(() => controller.state!.selectTab('survivor'));
       expect(visible(shown()).map((bar) => bar.getAttribute('aria-label'))).toEqual(['My resources']);
     } finally {
       cleanup();

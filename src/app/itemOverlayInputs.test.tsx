@@ -89,7 +89,8 @@ describe('itemPreviewInputs', () => {
     controller.state = { selectTab, setSubTab } as unknown as MainNavigatorController['state'];
     await itemPreviewInputs(stores, controller, stores.itemStore.inventory[0]!).onUpgrade?.();
     expect(selectTab).toHaveBeenCalledTimes(1);
-    expect(setSubTab).toHaveBeenCalledWith(selectTab.mock.calls[0]![0], 1);
+    expect(selectTab).toHaveBeenCalledWith('items');
+    expect(setSubTab).toHaveBeenCalledWith('items', 'workshop');
   });
 
   it.each([

@@ -8,11 +8,12 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import type { StackState } from './stack';
 import { tabRoots } from './tabLoaders';
 import type { TabContext, TabRootsRegistry } from './tabRoots';
+import type { SubTabKey, TabKey } from './tabTable';
 import css from './LazyTabRoot.module.css';
 
 export interface LazyTabRootProps {
-  readonly tab: number;
-  readonly name: string;
+  readonly tab: TabKey;
+  readonly name: SubTabKey;
   readonly context: TabContext;
   /** The sub-tab's stack; null for plain content. */
   readonly stack: StackState | null;

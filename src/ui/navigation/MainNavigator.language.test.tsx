@@ -8,7 +8,7 @@ import { PLAYER_ID, buildTestStores } from '../../testing/stores';
 import { OverlayHost } from '../shared/OverlayHost';
 import { badgeInputs } from '../../app/GlobalOverlays';
 import { MainNavigator } from './MainNavigator';
-import { MainNavigatorController, TAB_ITEMS } from './mainNavigatorState';
+import { MainNavigatorController } from './mainNavigatorState';
 import { tabRoots } from './tabLoaders';
 import { RootStackContext } from './rootStack';
 import { StackState } from './stack';
@@ -95,7 +95,7 @@ describe('MainNavigator on a change of language', () => {
       // Another tab, drawn for the first time in German, then English again everywhere.
       await act(async () => {
         tabs.getByRole('tab', { name: /«Items»$/ }).click();
-        await tabRoots.load(TAB_ITEMS);
+        await tabRoots.load('items');
       });
       await vi.waitFor(() => expect(screen.queryByRole('status', { name: /«/ })).toBeNull());
       expect(englishLeft(container)).toEqual([]);

@@ -1,4 +1,7 @@
-// The count badges of the main tabs and their sub-tabs, from the stores' attention flags.
+// The count badges of the main tabs and their sub-tabs, from the stores' attention flags; the
+// formulas stand in the tab table.
+
+import { TABS, tabLayout, type SubTabKey, type TabEntry, type TabKey } from './tabTable';
 
 export interface BadgeInputs {
   readonly inGuild: boolean;
@@ -67,52 +70,23 @@ export const noBadges: BadgeInputs = {
   rentalAttention: false,
 };
 
-export function countBadges(flags: readonly boolean[]): number {
-  return flags.filter(Boolean).length;
+/** The main tab badges by tab. */
+export function mainTabBadges(b: BadgeInputs): Record<TabKey, number> {
+  return byTab((tab) => tab.badge(b));
 }
 
-const one = (flag: boolean) => (flag ? 1 : 0);
-
-/** The six main tab badges, Survivor to Rank. */
-export function mainTabBadges(b: BadgeInputs): number[] {
-  return [
-    b.upgradeableAchievementsCount + countBadges([b.isQuestAchieved, b.hasSkillPoints]),
-    countBadges([b.isInventoryFull, b.hasReadyChests, b.hasReadyIncubator]),
-    countBadges([
-      b.isHeadquarterFull,
-      b.isGoldMineFull,
-      b.isFuelMineFull,
-      b.isJunkMineFull,
-      b.isLibraryFull,
-      b.isStaminaMineFull,
-      b.isPartsMineFull,
-      b.hasInvasionAction,
-    ]),
-    countBadges([b.isSurvivalActionAvailable, b.caravanFinished, b.rentalAttention]),
-    b.inGuild
-      ? countBadges([b.hasNewGuildMessages, b.isGuildQuestAchieved, b.canJoinReactor])
-      : b.guildInvitationsCount,
-    countBadges([b.isTournamentRegistrationOpen, b.isTournamentRewardReady]),
-  ];
-}
-
-/** The sub-tab badges of each main tab, in sub-tab order. */
-export function subTabBadges(b: BadgeInputs): number[][] {
-  return [
-    [
-      one(b.isQuestAchieved),
-      b.upgradeableAchievementsCount,
-      countBadges([b.isFreeSpinReady, b.isDailyRewardReady]),
-    ],
-    [countBadges([b.isInventoryFull, b.hasReadyChests, b.hasReadyIncubator]), 0, 0],
-    [0, one(b.isRaidReady), one(b.hasInvasionAction)],
-    [0, countBadges([b.caravanFinished, b.rentalAttention]), one(b.isSurvivalActionAvailable)],
-    b.inGuild ? [0, 0, one(b.canJoinReactor)] : [0, 0],
-    [0, 0, countBadges([b.isTournamentRegistrationOpen, b.isTournamentRewardReady])],
-  ];
+/** The sub-tab badges of each main tab, of the sub-tabs its page shows. */
+export function subTabBadges(b: BadgeInputs): Record<TabKey, Partial<Record<SubTabKey, number>>> {
+  return byTab((tab) =>
+    Object.fromEntries(tabLayout(tab.key, b.inGuild).subTabs.map((s) => [s.key, s.badge?.(b) ?? 0])),
+  );
 }
 
 /** Which main tab icons wiggle. */
-export function wiggles(b: BadgeInputs): boolean[] {
-  return [b.attributesTutorialReady, b.equipmentTutorialReady, false, b.exploreTutorialReady, false, false];
+export function wiggles(b: BadgeInputs): Record<TabKey, boolean> {
+  return byTab((tab) => tab.wiggle?.(b) ?? false);
+}
+
+function byTab<T>(value: (tab: TabEntry & { readonly key: TabKey }) => T): Record<TabKey, T> {
+  return Object.fromEntries(TABS.map((tab) => [tab.key, value(tab)])) as Record<TabKey, T>;
 }

@@ -1,21 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
 import { StackNavigatorController } from './stack';
+import { TABS, type SubTabKey, type TabKey } from './tabTable';
 
-export const MAIN_TABS = 6;
-export const TAB_ITEMS = 1;
-export const TAB_EXPLORE = 3;
-export const TAB_CLAN = 4;
 const HISTORY_LIMIT = 5;
 
+const byTab = <T>(value: (tab: (typeof TABS)[number]) => T) =>
+  Object.fromEntries(TABS.map((tab) => [tab.key, value(tab)])) as Record<TabKey, T>;
+
+// A clan page outside a clan has another first sub-tab; it stands in the same place.
+const firstSubTabs = () => byTab((tab) => tab.subTabs[0]!.key as SubTabKey);
+
 /**
- * The state of the six main tabs: the selected tab, each tab's sub-tab index, each tab's first
+ * The state of the six main tabs: the selected tab, each tab's shown sub-tab, each tab's first
  * stack, and the history that the back button walks.
  */
 export class MainNavigatorState {
-  tab = 0;
-  subTabs: number[] = Array.from({ length: MAIN_TABS }, () => 0);
-  history: number[] = [];
-  readonly stacks = Array.from({ length: MAIN_TABS }, () => new StackNavigatorController());
+  tab: TabKey = TABS[0]!.key;
+  subTabs: Record<TabKey, SubTabKey> = firstSubTabs();
+  history: TabKey[] = [];
+  readonly stacks: Readonly<Record<TabKey, StackNavigatorController>> = byTab(
+    () => new StackNavigatorController(),
+  );
 
   constructor() {
     makeObservable<this, 'switchTo'>(this, {
@@ -31,22 +36,22 @@ export class MainNavigatorState {
   }
 
   /** A tap on a main tab: the selected tab goes back to its first sub-tab and root screen. */
-  tapTab(index: number): void {
-    if (index === this.tab) {
-      this.subTabs[index] = 0;
-      this.stacks[index]!.reset();
+  tapTab(tab: TabKey): void {
+    if (tab === this.tab) {
+      this.subTabs[tab] = firstSubTabs()[tab];
+      this.stacks[tab].reset();
       return;
     }
-    this.switchTo(index, true);
+    this.switchTo(tab, true);
   }
 
   /** A tab change made by the game itself (e.g. after joining a clan from the rank list). */
-  selectTab(index: number): void {
-    if (index !== this.tab) this.switchTo(index, true);
+  selectTab(tab: TabKey): void {
+    if (tab !== this.tab) this.switchTo(tab, true);
   }
 
-  setSubTab(tab: number, index: number): void {
-    this.subTabs[tab] = index;
+  setSubTab<K extends TabKey>(tab: K, subTab: SubTabKey<K>): void {
+    this.subTabs[tab] = subTab;
   }
 
   /** The back button: true when it switched tabs, false when the press is left to others. */
@@ -57,14 +62,14 @@ export class MainNavigatorState {
     return true;
   }
 
-  private switchTo(index: number, remember: boolean): void {
+  private switchTo(tab: TabKey, remember: boolean): void {
     if (remember) {
       this.history.push(this.tab);
       if (this.history.length > HISTORY_LIMIT) this.history.shift();
     }
-    this.tab = index;
+    this.tab = tab;
     // Every page shows its first sub-tab again; the stacks keep their screens.
-    this.subTabs = this.subTabs.map(() => 0);
+    this.subTabs = firstSubTabs();
   }
 }
 
@@ -73,21 +78,21 @@ export class MainNavigatorController {
   state: MainNavigatorState | null = null;
 
   swipeToWorkshop(): void {
-    this.state?.setSubTab(TAB_ITEMS, 1);
+    this.state?.setSubTab('items', 'workshop');
   }
 
   /** Shows the workshop from any tab: the Items tab first, so the jump is visible. */
   openWorkshop(): void {
     if (!this.state) return;
-    this.state.selectTab(TAB_ITEMS);
-    this.state.setSubTab(TAB_ITEMS, 1);
+    this.state.selectTab('items');
+    this.state.setSubTab('items', 'workshop');
   }
 
   swipeToLocationList(): void {
-    this.state?.stacks[TAB_EXPLORE]!.reset();
+    this.state?.stacks.explore.reset();
   }
 
   openCurrentGuild(): void {
-    this.state?.stacks[TAB_CLAN]!.reset();
+    this.state?.stacks.clan.reset();
   }
 }

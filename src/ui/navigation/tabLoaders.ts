@@ -5,11 +5,11 @@ import { TabRootsRegistry } from './tabRoots';
  * game is idle, so the game's first frame compiles and styles only the tab it shows. The first
  * tab's chunk comes with the game's code.
  */
-export const tabRoots = new TabRootsRegistry([
-  () => import('./tabs/survivorTab'),
-  () => import('./tabs/itemsTab'),
-  () => import('./tabs/shelterTab'),
-  () => import('./tabs/exploreTab'),
-  () => import('./tabs/clanTab'),
-  () => import('./tabs/rankTab'),
-]);
+export const tabRoots = new TabRootsRegistry({
+  survivor: () => import('./tabs/survivorTab'),
+  items: () => import('./tabs/itemsTab'),
+  shelter: () => import('./tabs/shelterTab'),
+  explore: () => import('./tabs/exploreTab'),
+  clan: () => import('./tabs/clanTab'),
+  rank: () => import('./tabs/rankTab'),
+});

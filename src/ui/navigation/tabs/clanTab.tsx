@@ -5,15 +5,14 @@ import { GuildListRoute } from '../../guild/GuildListRoute';
 import { GuildNavigator } from '../../guild/GuildNavigator';
 import { GuildReactorRoute } from '../../guild/GuildReactorRoute';
 import { RankGuildsNavigator } from '../../guild/RankGuildsNavigator';
-import { TAB_CLAN } from '../mainNavigatorState';
 import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Clan tab: the own clan, its camp and its reactor; without a clan, founding and joining one. */
-export const roots: TabRoots = {
+export const roots: TabRoots<'clan'> = {
   myClan: ({ root }, stack) => <CurrentGuildRoute navigator={new GuildNavigator(stack, root)} />,
   camp: ({ root }, stack) => <GuildCampRoute navigator={new GuildNavigator(stack, root)} />,
   reactor: () => <GuildReactorRoute />,
-  create: ({ state }) => <GuildCreateRoute onShowList={() => state.setSubTab(TAB_CLAN, 1)} />,
+  create: ({ state }) => <GuildCreateRoute onShowList={() => state.setSubTab('clan', 'join')} />,
   join: ({ root, onJoinedFromClanList }, stack) => (
     <GuildListRoute
       navigator={new RankGuildsNavigator(stack, root)}
@@ -23,4 +22,4 @@ export const roots: TabRoots = {
   ),
 };
 
-registerTabRoots(TAB_CLAN, roots);
+registerTabRoots('clan', roots);

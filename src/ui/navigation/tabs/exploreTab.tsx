@@ -4,14 +4,13 @@ import { LocationListRoute } from '../../exploration/LocationListRoute';
 import { WastelandNavigator } from '../../exploration/WastelandNavigator';
 import { VaultListRoute } from '../../vault/VaultListRoute';
 import { VaultNavigator } from '../../vault/VaultNavigator';
-import { TAB_EXPLORE } from '../mainNavigatorState';
 import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Explore tab: the wastelands, the caravan and the vaults. */
-export const roots: TabRoots = {
+export const roots: TabRoots<'explore'> = {
   wastelands: ({ root }, stack) => <LocationListRoute navigator={new WastelandNavigator(stack, root)} />,
   caravan: ({ root }, stack) => <CaravanDetailRoute navigator={new CaravanNavigator(stack, root)} />,
   vaults: ({ root }, stack) => <VaultListRoute navigator={new VaultNavigator(stack, root)} />,
 };
 
-registerTabRoots(TAB_EXPLORE, roots);
+registerTabRoots('explore', roots);

@@ -6,7 +6,7 @@ import { SettingsNavigator } from '../../settings/SettingsNavigator';
 import { registerTabRoots, type TabRoots } from '../tabRoots';
 
 /** The Survivor tab: the character, the badges and the rewards. */
-export const roots: TabRoots = {
+export const roots: TabRoots<'survivor'> = {
   character: ({ root }, stack) => (
     <CurrentPlayerRoute
       characterNavigator={new CharacterNavigator(stack, root)}
@@ -17,4 +17,4 @@ export const roots: TabRoots = {
   rewards: () => <FortuneWheelRoute />,
 };
 
-registerTabRoots(0, roots);
+registerTabRoots('survivor', roots);
