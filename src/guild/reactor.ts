@@ -1,6 +1,7 @@
 import type { UserItem } from '../item/model';
 import { ApiException } from '../services/api';
 import { retry, type Sleep } from '../shared/retry';
+import { reconcileWith, type GuildContext } from './context';
 import { MyGuild, GuildMember } from './model';
 import type { GuildPetItem } from './reactorModel';
 
@@ -97,4 +98,39 @@ export function guildPetUserItem(piece: GuildPetItem): UserItem {
     petSkin: null,
     customName: null,
   };
+}
+
+/** The booter becomes the only participant. */
+export async function bootReactor(c: GuildContext): Promise<void> {
+  const { deps, store } = c;
+  const guildId = c.currentId();
+  await c.run('reactor', {
+    send: () => deps.repository.bootReactor(guildId),
+    apply: (bootAt) => {
+      const guild = store.current;
+      if (guild === null || guild.base.id !== guildId) return;
+      store.current = bootedGuild(guild, bootAt);
+      const me = store.meMember;
+      if (me !== null) store.members = bootedMembers(store.members, me.id);
+    },
+    reconcile: reconcileWith(store.loadCurrent, store.loadCurrentMembers),
+  });
+  deps.analytics.logEvent('start_reactor');
+}
+
+export async function joinReactor(c: GuildContext): Promise<void> {
+  const { deps, store } = c;
+  const me = store.meMember;
+  if (me === null) throw new Error('the player is no member of the clan');
+  const guildId = c.currentId();
+  await c.run('reactor', {
+    send: () => deps.repository.joinReactor(guildId, me.id),
+    apply: () => {
+      const latest = store.members.get(me.id);
+      if (latest !== undefined)
+        store.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
+    },
+    reconcile: store.loadCurrentMembers,
+  });
+  deps.analytics.logEvent('join_reactor');
 }

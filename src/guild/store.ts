@@ -9,7 +9,7 @@ import {
 import type { Fight } from '../fight/model';
 import type { RankPosition } from '../player/publicProfile';
 import { ActionGate } from '../services/action';
-import { ApiException, type PaginationPage } from '../services/api';
+import type { PaginationPage } from '../services/api';
 import type { UserItem } from '../item/model';
 import type { PlayerStore } from '../player/store';
 import type { PlayerSimple } from '../player/model';
@@ -18,14 +18,19 @@ import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
 import type { Persistence } from '../services/persistence';
-import { valueEquals } from '../shared/values';
-import { renamedGuild, withPremiumIcon } from './guildSettings';
-import { bootedGuild, bootedMembers, canBootReactor, inReactorOrder, waitForReactorChange } from './reactor';
+import type { Message } from '../thread/model';
+import { reconcileWith, type GuildContext } from './context';
+import * as guards from './guards';
+import * as settings from './guildSettings';
+import * as invitations from './invitations';
+import * as membership from './membership';
+import { progressed, finishQuest } from './quest';
+import * as reactor from './reactor';
 import type { GuildPremiumIcon, GuildReactor } from './reactorModel';
+import { grownGuild, Upgrades } from './upgrades';
 import {
   GuildBuilding,
   GuildMember,
-  GuildQuest,
   MyGuild,
   guildMemberRoleIndex,
   type AltarSacrificeReward,
@@ -34,14 +39,20 @@ import {
   type GuildDetails,
   type GuildLog,
   type GuildListFilters,
-  type GuildMemberRole,
+  type GuildQuest,
   type GuildSimple,
 } from './model';
 import type { GuildRequests } from './repository';
 import { donate, type DonationContext, type DonationCurrency } from './donations';
-import { lockedBuildings, paidUpgrade, unlockedBuildings } from './camp';
+import { lockedBuildings, unlockedBuildings } from './camp';
 import { builtAltar, inAltarOrder, sacrifice } from './altar';
-import type { Message } from '../thread/model';
+
+// The store keeps the observable state and the names the screens use; each area's work lives in
+// the part beside it: membership, invitations, guards, upgrades, quest, donations, reactor,
+// guildSettings, camp, altar.
+
+export { GUILD_PRICE } from './membership';
+export { UPGRADE_CHECK_PAUSE_MS, UPGRADE_CHECK_ROUNDS } from './upgrades';
 
 export interface GuildInitData {
   readonly guild: MyGuild | null;
@@ -70,18 +81,11 @@ export interface GuildStoreOptions {
 
 /** Unforced refreshes of the clan come at most this often. */
 export const GUILD_REFRESH_MS = 60_000;
-/** A finished upgrade is asked for up to this many times, this far apart. */
-export const UPGRADE_CHECK_ROUNDS = 5;
-export const UPGRADE_CHECK_PAUSE_MS = 500;
 
 const NO_GUILD = 'the player has no clan';
 
-/** What founding a clan costs the player. */
-export const GUILD_PRICE = { gold: 25_000, goldPremium: 5 } as const;
 /** How long after an attack the next one may start, until the server says otherwise. */
 export const GUILD_ATTACK_COOLDOWN_MS = 8 * 60 * 60 * 1000;
-
-const runsTheClan = (role: GuildMemberRole | undefined): boolean => role === 'owner' || role === 'leader';
 
 /** A quarter, rounded to the nearest whole number with halves away from zero. */
 export function quarterOf(amount: number): number {
@@ -93,6 +97,8 @@ const rankKey = (m: GuildMember): number => guildMemberRoleIndex(m.role) * 1000 
 
 const membersById = (members: readonly GuildMember[]): Map<number, GuildMember> =>
   new Map(members.map((m) => [m.id, m]));
+
+type Hidden = '_current' | 'reactions' | 'deps' | 'actions' | 'lastRefreshTime' | 'part' | 'upgrades';
 
 /** The player's clan, its members (kept by membership id), buildings, quest and invitations. */
 export class GuildStore {
@@ -118,31 +124,24 @@ export class GuildStore {
   /** One action at a time per thing it changes; a second tap meanwhile sends nothing. */
   private readonly actions = new ActionGate();
   private lastRefreshTime: Date = GameTime.now;
-  /** The completion checks' timers; cancelled together. */
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Moves whenever the timers are cancelled, so a check already under way stops at its next round. */
-  private timerEpoch = 0;
+  /** What the parts reach of the store. */
+  private readonly part: GuildContext;
+  private readonly upgrades: Upgrades;
 
   constructor(options: GuildStoreOptions) {
     this.deps = options;
     this.lastSeenMessageId = options.persistence.guildLastSeenMessageId ?? null;
-    makeAutoObservable<
-      this,
-      | '_current'
-      | 'reactions'
-      | 'deps'
-      | 'actions'
-      | 'lastRefreshTime'
-      | 'timers'
-      | 'timerEpoch'
-      | 'cancelTimers'
-      | 'timeLeft'
-      | 'currentId'
-      | 'pause'
-      | 'playerId'
-      | 'donationContext'
-      | 'reconcileWith'
-    >(
+    this.part = {
+      deps: options,
+      store: this,
+      run: (key, steps) => this.actions.run(key, steps),
+      currentId: () => this.currentId(),
+      playerId: () => this.deps.playerStore.current.base.id,
+      replaceCurrent: (guildId, change) => this.replaceCurrent(guildId, change),
+      reloadClan: () => this.reloadClan(),
+    };
+    this.upgrades = new Upgrades(this.part);
+    makeAutoObservable<this, Hidden | 'timeLeft' | 'currentId' | 'donationContext'>(
       this,
       {
         _current: observableRef,
@@ -157,16 +156,12 @@ export class GuildStore {
         deps: false,
         actions: false,
         lastRefreshTime: false,
-        timers: false,
-        timerEpoch: false,
-        cancelTimers: false,
+        part: false,
+        upgrades: false,
         // Read inside computed values: an action would hide what they read.
         timeLeft: false,
         currentId: false,
-        pause: false,
-        playerId: false,
         donationContext: false,
-        reconcileWith: false,
         _setBuildings: false,
         _updateGuildByBuilding: false,
         dispose: false,
@@ -197,7 +192,7 @@ export class GuildStore {
   /** Also writes the player's clan name, so the player's record names the clan held here. */
   set current(guild: MyGuild | null) {
     this._current = guild;
-    if (guild === null) this.cancelTimers();
+    if (guild === null) this.upgrades.cancel();
     const player = this.deps.playerStore;
     const me = player.currentNullable;
     if (me === null) return;
@@ -252,7 +247,7 @@ export class GuildStore {
 
   /** The members as the reactor lists them: participants first, then by level. */
   get currentReactorMembers(): GuildMember[] {
-    return inReactorOrder(this.currentMembers);
+    return reactor.inReactorOrder(this.currentMembers);
   }
 
   get hasNewMessages(): boolean {
@@ -374,11 +369,11 @@ export class GuildStore {
     });
   }
 
-  // --- buildings --------------------------------------------------------------------------------
+  // --- buildings (upgrades.ts) -----------------------------------------------------------------
 
   /** Replaces the buildings; the running upgrades get a completion check each. */
   _setBuildings(list: readonly GuildBuilding[]): void {
-    this.cancelTimers();
+    this.upgrades.cancel();
     runInAction(() => {
       this.buildings = list;
     });
@@ -387,53 +382,24 @@ export class GuildStore {
 
   /** Checks the building once its upgrade is due (at once when that time has passed). */
   updatePending(building: GuildBuilding): void {
-    const due = building.upgradesAt?.getTime() ?? GameTime.now.getTime();
-    const epoch = this.timerEpoch;
-    const timer = setTimeout(
-      () => {
-        this.timers.delete(timer);
-        if (epoch === this.timerEpoch) void this._autoRefresh(building).catch(() => undefined);
-      },
-      Math.max(0, due - GameTime.now.getTime()),
-    );
-    this.timers.add(timer);
+    this.upgrades.watch(building);
   }
 
   /** Asks for the building until its record changes, at most five times. */
-  async _autoRefresh(building: GuildBuilding): Promise<void> {
-    const epoch = this.timerEpoch;
-    for (let round = 0; round < UPGRADE_CHECK_ROUNDS; round++) {
-      if (round > 0) await this.pause(UPGRADE_CHECK_PAUSE_MS);
-      const guild = this._current;
-      if (guild === null || epoch !== this.timerEpoch) return;
-      const answer = await this.deps.repository.getBuilding(guild.base.id, building.building.id);
-      if (epoch !== this.timerEpoch) return;
-      if (!valueEquals(answer, building)) {
-        // The headquarters rule needs the level; the next load of the buildings brings it.
-        if (answer.level === null) return;
-        runInAction(() => {
-          this._updateGuildByBuilding(answer);
-          this.buildings = this.buildings.map((b) => (b.id === building.id ? answer : b));
-        });
-        return;
-      }
-    }
+  _autoRefresh(building: GuildBuilding): Promise<void> {
+    return this.upgrades.check(building);
   }
 
   /** A finished headquarters sets the clan's level and member maximum. */
   _updateGuildByBuilding(building: GuildBuilding): void {
-    const guild = this._current;
-    const level = building.level;
-    if (guild === null || level === null || building.building.type !== 'vault') return;
-    this.current = MyGuild.copyWith(guild, {
-      base: { level: level.value, membersCountMax: level.primaryEffect },
-    });
+    const grown = grownGuild(this._current, building);
+    if (grown !== null) this.current = grown;
   }
 
-  // --- guards: they only shape the screens, the server decides ------------------------------------
+  // --- guards (guards.ts): they only shape the screens, the server decides -----------------------
 
   /** Open invitations a clan may have at once. */
-  static readonly maxOpenInvitations = 10;
+  static readonly maxOpenInvitations = guards.MAX_OPEN_INVITATIONS;
 
   isMe(member: GuildMember): boolean {
     const me = this.meMember;
@@ -441,50 +407,31 @@ export class GuildStore {
   }
 
   canJoin(guild: GuildSimple): boolean {
-    const level = this.deps.playerStore.currentNullable?.base.level ?? 0;
-    return (
-      this.meMember === null &&
-      guild.membersCount < guild.membersCountMax &&
-      guild.recruitmentMinLevel !== 0 &&
-      level >= guild.recruitmentMinLevel
-    );
+    return guards.canJoin(this.meMember, guild, this.deps.playerStore.currentNullable?.base.level ?? 0);
   }
 
-  /** A leader may remove members and other leaders; only the owner may remove anyone but itself. */
   canKickGuildMember(member: GuildMember): boolean {
-    const me = this.meMember;
-    return (
-      me !== null &&
-      me.id !== member.id &&
-      runsTheClan(me.role) &&
-      (me.role === 'owner' || member.role !== 'owner')
-    );
+    return guards.canKick(this.meMember, member);
   }
 
   canPromoteGuildMember(member: GuildMember): boolean {
-    return runsTheClan(this.meMember?.role) && member.role === 'member';
+    return guards.runsTheClan(this.meMember?.role) && member.role === 'member';
   }
 
   canDemoteGuildMember(member: GuildMember): boolean {
-    return runsTheClan(this.meMember?.role) && member.role === 'leader';
+    return guards.runsTheClan(this.meMember?.role) && member.role === 'leader';
   }
 
-  /** By membership id: a stale copy of the own record (an older level, say) is still the player. */
   canTransferOwnership(member: GuildMember): boolean {
-    const me = this.meMember;
-    return me !== null && me.role === 'owner' && me.id !== member.id;
+    return guards.canTransferOwnership(this.meMember, member);
   }
 
   canRevokeInvitation(): boolean {
-    return runsTheClan(this.meMember?.role);
+    return guards.runsTheClan(this.meMember?.role);
   }
 
-  /** Whether the loaded clan's members or open invitations hold the player. */
   isPlayerInvitedToGuild(player: PlayerSimple): boolean {
-    return (
-      this.currentMembers.some((m) => m.userId === player.id) ||
-      this.invitations.some((i) => i.inviteeId === player.id)
-    );
+    return guards.holdsPlayer(this.currentMembers, this.invitations, player);
   }
 
   canInviteGuildMember(player: PlayerSimple): boolean {
@@ -493,7 +440,7 @@ export class GuildStore {
       this._current !== null &&
       this.invitations.length < GuildStore.maxOpenInvitations &&
       !this.currentIsFull &&
-      runsTheClan(this.meMember?.role) &&
+      guards.runsTheClan(this.meMember?.role) &&
       !this.isPlayerInvitedToGuild(player)
     );
   }
@@ -502,190 +449,48 @@ export class GuildStore {
     return !this.deps.playerStore.isMe(member.userId);
   }
 
-  /** Not the cooldown: the attack button waits for the clan's next attack time itself. */
   canAttack(guild: GuildSimple): boolean {
-    const current = this._current;
-    return current !== null && runsTheClan(this.meMember?.role) && guild.id !== current.base.id;
+    return guards.canAttack(this._current, this.meMember, guild);
   }
 
-  // --- membership -------------------------------------------------------------------------------
-
-  /**
-   * The price and the event follow the server's answer at once: the clan exists and is paid for
-   * even when loading its members, quest or buildings fails afterwards.
-   */
-  async create(name: string, background: string, foreground: string): Promise<void> {
-    await this.actions.run('membership', {
-      send: () => this.deps.repository.create(name, background, foreground),
-      apply: (guild) => {
-        this.current = guild;
-        this.deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
-      },
-      refresh: () => this.loadCurrentRelatedEntries(),
-      reconcile: this.reconcileWith(() => this.deps.playerStore.reloadResources(), this.reloadClan),
-    });
-    this.deps.analytics.logEvent('create_guild');
-    this.deps.analytics.logSpendVirtualCurrency('create_guild', 'goldPremium', GUILD_PRICE.goldPremium);
+  canBootReactor(): boolean {
+    return reactor.canBootReactor(this._current, this.meMember);
   }
 
-  /**
-   * A refusal brings the clan's details into the preview, so the page shows why (full, closed, a
-   * higher level) instead of closing the clan for good over a lost connection.
-   */
-  async join(guild: GuildSimple): Promise<void> {
-    try {
-      await this.actions.run('membership', {
-        send: () => this.deps.repository.join(guild.id),
-        apply: (joined) => {
-          this.current = joined;
-          this.preview = joined.base;
-          // A member of a clan has no pending invitations.
-          this.myInvitations = [];
-        },
-        refresh: () => this.loadCurrentRelatedEntries(),
-        reconcile: this.reconcileWith(this.reloadClan, () => this.reloadPreview(guild)),
-      });
-    } catch (e) {
-      // A refusal: the page shows why. An unclear outcome has reloaded the preview already.
-      if (e instanceof ApiException) await this.reloadPreview(guild);
-      throw e;
-    }
-    this.deps.analytics.logEvent('join_guild');
+  // --- membership and invitations (membership.ts, invitations.ts) --------------------------------
+
+  create(name: string, background: string, foreground: string): Promise<void> {
+    return membership.create(this.part, name, background, foreground);
   }
-
-  /** On the own record, the player leaves the clan. */
-  async kickPlayer(member: GuildMember): Promise<void> {
-    const guildId = this.currentId();
-    const leaving = this.deps.playerStore.isMe(member.userId);
-    await this.actions.run(`member:${member.id}`, {
-      send: () => this.deps.repository.removeMember(guildId, member.id),
-      apply: () => {
-        if (!leaving) {
-          this.members.delete(member.id);
-          return;
-        }
-        this.current = null;
-        this.members = new Map();
-        this.invitations = [];
-      },
-      reconcile: leaving ? this.reloadClan : this.loadCurrentMembers,
-    });
-    this.deps.analytics.logEvent(leaving ? 'leave_guild_by_player' : 'kick_player_from_guild');
+  join(guild: GuildSimple): Promise<void> {
+    return membership.join(this.part, guild);
   }
-
-  async promoteLeader(member: GuildMember): Promise<GuildMember> {
-    const updated = await this.changeRole(member, 'leader', (guildId) =>
-      this.deps.repository.promoteLeader(guildId, member.id),
-    );
-    this.deps.analytics.logEvent('promote_guild_leader');
-    return updated;
+  kickPlayer(member: GuildMember): Promise<void> {
+    return membership.kick(this.part, member);
   }
-
-  async demoteLeader(member: GuildMember): Promise<GuildMember> {
-    const updated = await this.changeRole(member, 'member', (guildId) =>
-      this.deps.repository.demoteLeader(guildId, member.id),
-    );
-    this.deps.analytics.logEvent('demote_guild_leader');
-    return updated;
+  promoteLeader(member: GuildMember): Promise<GuildMember> {
+    return membership.promote(this.part, member);
   }
-
-  /** The chosen member becomes the owner and the player a leader. */
-  async transferOwnership(member: GuildMember): Promise<GuildMember> {
-    const updated = await this.changeRole(
-      member,
-      'owner',
-      (guildId) => this.deps.repository.transferOwnership(guildId, member.id),
-      () => {
-        const me = this.meMember;
-        if (me !== null && me.id !== member.id) this.setRole(me, 'leader');
-      },
-    );
-    this.deps.analytics.logEvent('transfer_guild_ownership');
-    return updated;
+  demoteLeader(member: GuildMember): Promise<GuildMember> {
+    return membership.demote(this.part, member);
   }
-
-  // --- invitations ------------------------------------------------------------------------------
-
-  /** A refusal (withdrawn, the clan full) brings the server's current list, then passes on. */
-  async acceptInvitation(invitation: GuildInvitation): Promise<void> {
-    const playerId = this.playerId();
-    try {
-      await this.actions.run('membership', {
-        send: () => this.deps.repository.acceptInvitation(playerId, invitation.id),
-        apply: (joined) => {
-          this.current = joined;
-          this.myInvitations = [];
-        },
-        refresh: () => this.loadCurrentRelatedEntries(),
-        reconcile: this.reconcileWith(this.reloadClan, this.loadMyInvitations),
-      });
-    } catch (e) {
-      // The refusal is what the player needs to see, even when the reload fails too.
-      if (e instanceof ApiException) await this.loadMyInvitations().catch(() => undefined);
-      throw e;
-    }
-    this.deps.analytics.logEvent('accept_guild_invitation');
+  transferOwnership(member: GuildMember): Promise<GuildMember> {
+    return membership.transferOwnership(this.part, member);
   }
-
-  async rejectInvitation(invitation: GuildInvitation): Promise<void> {
-    const playerId = this.playerId();
-    await this.actions.run(`received:${invitation.id}`, {
-      send: () => this.deps.repository.rejectInvitation(playerId, invitation.id),
-      apply: () => {
-        this.myInvitations = this.myInvitations.filter((i) => i.id !== invitation.id);
-      },
-      reconcile: this.loadMyInvitations,
-    });
-    this.deps.analytics.logEvent('reject_guild_invitation');
+  acceptInvitation(invitation: GuildInvitation): Promise<void> {
+    return invitations.accept(this.part, invitation);
   }
-
-  async invitePlayer(player: PlayerSimple): Promise<void> {
-    const guildId = this.currentId();
-    await this.actions.run(`invite:${player.id}`, {
-      send: () => this.deps.repository.sendInvitation(player.id, guildId),
-      apply: (invitation) => {
-        const others = this.invitations.filter((i) => i.id !== invitation.id);
-        this.invitations = [...others, invitation];
-      },
-      reconcile: this.loadCurrentMembers,
-    });
-    this.deps.analytics.logEvent('invite_player_to_guild');
+  rejectInvitation(invitation: GuildInvitation): Promise<void> {
+    return invitations.reject(this.part, invitation);
   }
-
-  async revokeInvitation(invitation: GuildInvitation): Promise<void> {
-    const guildId = this.currentId();
-    await this.actions.run(`sent:${invitation.id}`, {
-      send: () => this.deps.repository.revokeInvitation(guildId, invitation.id),
-      apply: () => {
-        this.invitations = this.invitations.filter((i) => i.id !== invitation.id);
-      },
-      reconcile: this.loadCurrentMembers,
-    });
-    this.deps.analytics.logEvent('revoke_guild_invitation');
+  invitePlayer(player: PlayerSimple): Promise<void> {
+    return invitations.invite(this.part, player);
+  }
+  revokeInvitation(invitation: GuildInvitation): Promise<void> {
+    return invitations.revoke(this.part, invitation);
   }
 
   // --- attack, lists and views ------------------------------------------------------------------
-
-  /** The fight shows at once; the server's own cooldown and points follow with a reload. */
-  async attack(guild: GuildSimple): Promise<void> {
-    const guildId = this.currentId();
-    const fight = await this.actions.run('attack', {
-      send: () => this.deps.repository.attack(guildId, guild.id),
-      apply: () => {
-        const current = this._current;
-        if (current === null || current.base.id !== guildId) return;
-        const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
-        this.current = MyGuild.copyWith(current, { fightAgainAt });
-      },
-      // Not waited for: the fight shows at once, and a failed reload keeps the local cooldown.
-      refresh: async () => {
-        this.loadCurrent().catch(() => undefined);
-      },
-      reconcile: this.loadCurrent,
-    });
-    this.deps.onGuildFight?.(fight);
-    this.deps.analytics.logEvent('attack_guild');
-  }
 
   /** None without a clan, and then without a request. */
   async getRankPosition(): Promise<RankPosition | null> {
@@ -710,12 +515,36 @@ export class GuildStore {
     return this.deps.repository.getOne(guild.id);
   }
 
-  // --- donations and quest ----------------------------------------------------------------------
+  /** The fight shows at once; the server's own cooldown and points follow with a reload. */
+  async attack(guild: GuildSimple): Promise<void> {
+    const guildId = this.currentId();
+    const fight = await this.actions.run('attack', {
+      send: () => this.deps.repository.attack(guildId, guild.id),
+      apply: () => {
+        const current = this._current;
+        if (current === null || current.base.id !== guildId) return;
+        const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
+        this.current = MyGuild.copyWith(current, { fightAgainAt });
+      },
+      // Not waited for: the fight shows at once, and a failed reload keeps the local cooldown.
+      refresh: async () => {
+        this.loadCurrent().catch(() => undefined);
+      },
+      reconcile: this.loadCurrent,
+    });
+    this.deps.onGuildFight?.(fight);
+    this.deps.analytics.logEvent('attack_guild');
+  }
+
+  // --- the quest, donations, the journal, the chat marker ----------------------------------------
 
   updateQuestProgress(type: QuestType, progress = 1): void {
-    const quest = this.quest;
-    if (quest === null || quest.quest.type !== type) return;
-    this.quest = GuildQuest.copyWith(quest, { progress: quest.progress + progress });
+    this.quest = progressed(this.quest, type, progress);
+  }
+
+  /** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
+  finishQuest(): Promise<void> {
+    return finishQuest(this.part);
   }
 
   increaseMaxDonation(gold: number): void {
@@ -728,8 +557,6 @@ export class GuildStore {
     if (me !== null) this.updateOwnRow({ maxDonationGoldPremium: me.maxDonationGoldPremium + amount });
   }
 
-  // --- the clan page: donations, the quest's reward, the journal, the chat marker --------------------
-
   donateGold(amount: number): Promise<void> {
     return donate(this.donationContext('gold'), 'gold', amount);
   }
@@ -740,29 +567,6 @@ export class GuildStore {
 
   getGuildDonation(member: GuildMember): Promise<GuildDonation> {
     return this.deps.repository.getDonationSummary(this.currentId(), member.id);
-  }
-
-  /** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
-  async finishQuest(): Promise<void> {
-    const id = this.currentId();
-    // The quest claimed is the one on screen at the tap.
-    const electronics = this.quest?.electronics ?? 0;
-    try {
-      await this.actions.run('quest', {
-        send: () => this.deps.repository.finishQuest(id),
-        apply: () => {
-          const current = this._current;
-          if (current !== null && current.base.id === id)
-            this.current = MyGuild.copyWith(current, { electronics: current.electronics + electronics });
-        },
-        refresh: () => this.loadCurrentQuest(),
-        reconcile: this.reconcileWith(this.loadCurrent, this.loadCurrentQuest),
-      });
-    } catch (e) {
-      if (e instanceof ApiException) this.loadCurrentQuest().catch(() => undefined);
-      throw e;
-    }
-    this.deps.analytics.logEvent('finish_guild_quest');
   }
 
   getLogs(): Promise<GuildLog[]> {
@@ -777,114 +581,45 @@ export class GuildStore {
     this.lastSeenMessageId = message.id;
   }
 
-  // --- reactor, settings and emblems (rules in reactor.ts and guildSettings.ts) -----------------------
-
-  canBootReactor(): boolean {
-    return canBootReactor(this._current, this.meMember);
-  }
+  // --- reactor, settings and emblems (reactor.ts, guildSettings.ts) -------------------------------
 
   /** Held by the reactor screen for its visit; the store keeps none. */
   getReactor(): Promise<GuildReactor> {
     return this.deps.repository.getReactor(this.currentId());
   }
-
-  /** The booter becomes the only participant. */
-  async bootReactor(): Promise<void> {
-    const guildId = this.currentId();
-    await this.actions.run('reactor', {
-      send: () => this.deps.repository.bootReactor(guildId),
-      apply: (bootAt) => {
-        const guild = this._current;
-        if (guild === null || guild.base.id !== guildId) return;
-        this.current = bootedGuild(guild, bootAt);
-        const me = this.meMember;
-        if (me !== null) this.members = bootedMembers(this.members, me.id);
-      },
-      reconcile: this.reconcileWith(this.loadCurrent, this.loadCurrentMembers),
-    });
-    this.deps.analytics.logEvent('start_reactor');
+  bootReactor(): Promise<void> {
+    return reactor.bootReactor(this.part);
   }
-
-  async joinReactor(): Promise<void> {
-    const me = this.meMember;
-    if (me === null) throw new Error('the player is no member of the clan');
-    const guildId = this.currentId();
-    await this.actions.run('reactor', {
-      send: () => this.deps.repository.joinReactor(guildId, me.id),
-      apply: () => {
-        const latest = this.members.get(me.id);
-        if (latest !== undefined)
-          this.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
-      },
-      reconcile: this.loadCurrentMembers,
-    });
-    this.deps.analytics.logEvent('join_reactor');
+  joinReactor(): Promise<void> {
+    return reactor.joinReactor(this.part);
   }
 
   /** Reloads the clan until its reactor has left `previous`; "no clan" ends it quietly. */
   async loadReactorChange(previous: MyGuild['reactorStatus']): Promise<void> {
-    const guild = await waitForReactorChange(() => this.deps.repository.getCurrent(), previous);
+    const guild = await reactor.waitForReactorChange(() => this.deps.repository.getCurrent(), previous);
     if (guild !== null) runInAction(() => (this.current = guild));
   }
 
-  /** Paid from the treasury. */
-  async changeName(name: string): Promise<void> {
-    await this.changeSetting(
-      'name',
-      (id) => this.deps.repository.changeName(id, name),
-      (g) => renamedGuild(g, name),
-    );
-    this.deps.analytics.logEvent('change_guild_name');
+  changeName(name: string): Promise<void> {
+    return settings.changeName(this.part, name);
+  }
+  changeDescription(description: string): Promise<void> {
+    return settings.changeDescription(this.part, description);
+  }
+  changeDescriptionInternal(description: string): Promise<void> {
+    return settings.changeDescriptionInternal(this.part, description);
+  }
+  changeOpenRecruitment(minLevel: number): Promise<void> {
+    return settings.changeOpenRecruitment(this.part, minLevel);
+  }
+  loadPremiumIcons(): Promise<readonly GuildPremiumIcon[]> {
+    return settings.loadPremiumIcons(this.part);
+  }
+  buyPremiumIcon(icon: GuildPremiumIcon): Promise<void> {
+    return settings.buyPremiumIcon(this.part, icon);
   }
 
-  async changeDescription(description: string): Promise<void> {
-    await this.changeSetting(
-      'description',
-      (id) => this.deps.repository.changeDescription(id, description),
-      (g) => MyGuild.copyWith(g, { base: { description } }),
-    );
-    this.deps.analytics.logEvent('change_guild_description');
-  }
-
-  async changeDescriptionInternal(description: string): Promise<void> {
-    await this.changeSetting(
-      'descriptionInternal',
-      (id) => this.deps.repository.changeDescriptionInternal(id, description),
-      (g) => MyGuild.copyWith(g, { descriptionInternal: description }),
-    );
-    this.deps.analytics.logEvent('change_guild_description_internal');
-  }
-
-  /** 0 closes joining without an invitation. */
-  async changeOpenRecruitment(minLevel: number): Promise<void> {
-    await this.changeSetting(
-      'recruitment',
-      (id) => this.deps.repository.changeOpenRecruitment(id, minLevel),
-      (g) => MyGuild.copyWith(g, { base: { recruitmentMinLevel: minLevel } }),
-    );
-  }
-
-  async loadPremiumIcons(): Promise<readonly GuildPremiumIcon[]> {
-    const icons = await this.deps.repository.getPremiumIcons();
-    runInAction(() => (this.premiumIcons = icons));
-    return icons;
-  }
-
-  /**
-   * Paid from the treasury. The bought emblem is the clan's once the server has said yes: a
-   * failed reload of the list afterwards keeps the former list and does not undo the purchase.
-   */
-  async buyPremiumIcon(icon: GuildPremiumIcon): Promise<void> {
-    const guildId = this.currentId();
-    await this.actions.run('emblem', {
-      send: () => this.deps.repository.buyPremiumIcon(icon.id),
-      apply: () => this.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
-      refresh: this.loadPremiumIcons,
-      reconcile: this.reconcileWith(this.loadCurrent, this.loadPremiumIcons),
-    });
-  }
-
-  // --- camp and altar (rules in camp.ts and altar.ts) -------------------------------------------------
+  // --- camp and altar (camp.ts, altar.ts) ---------------------------------------------------------
 
   /** The buildings the clan's level opens, the treasury and the training hall last. */
   get buildingsUnlocked(): GuildBuilding[] {
@@ -903,30 +638,8 @@ export class GuildStore {
     return inAltarOrder(this.currentMembers);
   }
 
-  /** Paid from the treasury; the completion check takes over from the answer. */
-  async upgradeBuilding(building: GuildBuilding): Promise<void> {
-    const guildId = this.currentId();
-    let started: GuildBuilding | null = null;
-    await this.actions.run(`building:${building.building.id}`, {
-      send: () => this.deps.repository.upgradeBuilding(guildId, building),
-      apply: (answer) => {
-        // Only the upgrade's end is the answer's: the rest stays as held now.
-        const held = this.buildings.find((b) => b.id === answer.id) ?? answer;
-        const upgrading = GuildBuilding.copyWith(held, { upgradesAt: answer.upgradesAt });
-        started = upgrading;
-        this.buildings = this.buildings.map((b) => (b.id === upgrading.id ? upgrading : b));
-        const guild = this._current;
-        if (guild !== null && guild.base.id === guildId && upgrading.levelNext !== null)
-          this.current = paidUpgrade(guild, upgrading.levelNext);
-        this.updatePending(upgrading);
-      },
-      reconcile: this.reconcileWith(this.loadCurrent, this.loadCurrentBuildings),
-    });
-    const upgraded: GuildBuilding = started ?? building;
-    this.deps.analytics.logEvent('upgrade_guild_building', {
-      building: upgraded.building.type,
-      level: upgraded.levelNext?.value ?? 0,
-    });
+  upgradeBuilding(building: GuildBuilding): Promise<void> {
+    return this.upgrades.upgrade(building);
   }
 
   /** One at a time: a call while another runs sends nothing and fails with `ActionBusy`. */
@@ -952,12 +665,11 @@ export class GuildStore {
   /** The release step at logout: the reactions and the completion checks stop. */
   async dispose(): Promise<void> {
     for (const dispose of this.reactions.splice(0)) dispose();
-    this.cancelTimers();
+    this.upgrades.cancel();
   }
 
   // --- helpers ----------------------------------------------------------------------------------
 
-  /** Changes the clan held now, if it is still the one the action was for. */
   private replaceCurrent(guildId: number, change: (guild: MyGuild) => MyGuild): void {
     runInAction(() => {
       const guild = this._current;
@@ -965,51 +677,9 @@ export class GuildStore {
     });
   }
 
-  private async changeSetting(
-    setting: string,
-    send: (guildId: number) => Promise<void>,
-    change: (guild: MyGuild) => MyGuild,
-  ): Promise<void> {
-    const guildId = this.currentId();
-    await this.actions.run(`settings:${setting}`, {
-      send: () => send(guildId),
-      apply: () => this.replaceCurrent(guildId, change),
-      reconcile: this.loadCurrent,
-    });
-  }
-
-  /** A change of role on the member as held now; `also` changes whatever else the grant implies. */
-  private async changeRole(
-    member: GuildMember,
-    role: GuildMemberRole,
-    send: (guildId: number) => Promise<void>,
-    also?: () => void,
-  ): Promise<GuildMember> {
-    const guildId = this.currentId();
-    let updated = GuildMember.copyWith(member, { role });
-    await this.actions.run(`member:${member.id}`, {
-      send: () => send(guildId),
-      apply: () => {
-        also?.();
-        updated = this.setRole(member, role);
-      },
-      reconcile: this.loadCurrentMembers,
-    });
-    return updated;
-  }
-
-  /** The clan, and when there is one its members, quest and buildings. */
   private async reloadClan(): Promise<void> {
     await this.loadCurrent();
     if (this._current !== null) await this.loadCurrentRelatedEntries();
-  }
-
-  /**
-   * Reloads side by side: one failing does not keep the others from being asked, and the action
-   * reports only once all have ended.
-   */
-  private reconcileWith(...loads: readonly (() => Promise<unknown>)[]): () => Promise<unknown> {
-    return () => Promise.allSettled(loads.map((load) => load()));
   }
 
   private donationContext(currency: DonationCurrency): DonationContext {
@@ -1029,7 +699,7 @@ export class GuildStore {
       onGuildDonation: this.deps.onGuildDonation,
       // Gold and premium gold book onto different fields: one of each may run at once.
       run: (steps) => this.actions.run(`donation:${currency}`, steps),
-      reconcile: this.reconcileWith(
+      reconcile: reconcileWith(
         () => this.deps.playerStore.reloadResources(),
         this.loadCurrent,
         this.loadCurrentMembers,
@@ -1043,30 +713,6 @@ export class GuildStore {
     this.members.set(me.id, GuildMember.copyWith(me, changes));
   }
 
-  /** On the record held now under the member's id; a member gone meanwhile stays gone. */
-  private setRole(member: GuildMember, role: GuildMemberRole): GuildMember {
-    const held = this.members.get(member.id);
-    const updated = GuildMember.copyWith(held ?? member, { role });
-    if (held !== undefined) runInAction(() => this.members.set(member.id, updated));
-    return updated;
-  }
-
-  /** The preview from the server after a refused join; a failed reload keeps the one held. */
-  private async reloadPreview(guild: GuildSimple): Promise<void> {
-    try {
-      const details = await this.deps.repository.getOne(guild.id);
-      runInAction(() => {
-        if (this.preview === null || this.preview.id === guild.id) this.preview = details.base;
-      });
-    } catch {
-      // The refusal itself is what the player needs to see.
-    }
-  }
-
-  private playerId(): number {
-    return this.deps.playerStore.current.base.id;
-  }
-
   private currentId(): number {
     const guild = this._current;
     if (guild === null) throw new Error(NO_GUILD);
@@ -1075,16 +721,5 @@ export class GuildStore {
 
   private timeLeft(at: Date | null): number {
     return at === null ? 0 : at.getTime() - this.deps.clock.now.getTime();
-  }
-
-  private cancelTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.timerEpoch++;
-  }
-
-  /** Not among the cancelled timers: a check that was cancelled wakes up and sees the new epoch. */
-  private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 }

@@ -1,0 +1,100 @@
+import { runInAction } from 'mobx';
+import { GameTime } from '../services/gameTime';
+import { valueEquals } from '../shared/values';
+import { reconcileWith, type GuildContext } from './context';
+import { paidUpgrade } from './camp';
+import { GuildBuilding, MyGuild } from './model';
+
+/** A finished upgrade is asked for up to this many times, this far apart. */
+export const UPGRADE_CHECK_ROUNDS = 5;
+export const UPGRADE_CHECK_PAUSE_MS = 500;
+
+/** The clan with a finished headquarters' level and member maximum; none for any other building. */
+export function grownGuild(guild: MyGuild | null, building: GuildBuilding): MyGuild | null {
+  const level = building.level;
+  if (guild === null || level === null || building.building.type !== 'vault') return null;
+  return MyGuild.copyWith(guild, { base: { level: level.value, membersCountMax: level.primaryEffect } });
+}
+
+/** The clan's building upgrades: starting one, and asking for it again once it is due. */
+export class Upgrades {
+  /** The completion checks' timers; cancelled together. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Moves whenever the timers are cancelled, so a check already under way stops at its next round. */
+  private epoch = 0;
+
+  constructor(private readonly c: GuildContext) {}
+
+  /** Paid from the treasury; the completion check takes over from the answer. */
+  async upgrade(building: GuildBuilding): Promise<void> {
+    const { c } = this;
+    const { deps, store } = c;
+    const guildId = c.currentId();
+    let started: GuildBuilding | null = null;
+    await c.run(`building:${building.building.id}`, {
+      send: () => deps.repository.upgradeBuilding(guildId, building),
+      apply: (answer) => {
+        // Only the upgrade's end is the answer's: the rest stays as held now.
+        const held = store.buildings.find((b) => b.id === answer.id) ?? answer;
+        const upgrading = GuildBuilding.copyWith(held, { upgradesAt: answer.upgradesAt });
+        started = upgrading;
+        store.buildings = store.buildings.map((b) => (b.id === upgrading.id ? upgrading : b));
+        const guild = store.current;
+        if (guild !== null && guild.base.id === guildId && upgrading.levelNext !== null)
+          store.current = paidUpgrade(guild, upgrading.levelNext);
+        this.watch(upgrading);
+      },
+      reconcile: reconcileWith(store.loadCurrent, store.loadCurrentBuildings),
+    });
+    const upgraded: GuildBuilding = started ?? building;
+    deps.analytics.logEvent('upgrade_guild_building', {
+      building: upgraded.building.type,
+      level: upgraded.levelNext?.value ?? 0,
+    });
+  }
+
+  /** Checks the building once its upgrade is due (at once when that time has passed). */
+  watch(building: GuildBuilding): void {
+    const due = building.upgradesAt?.getTime() ?? GameTime.now.getTime();
+    const epoch = this.epoch;
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer);
+        if (epoch === this.epoch) void this.check(building).catch(() => undefined);
+      },
+      Math.max(0, due - GameTime.now.getTime()),
+    );
+    this.timers.add(timer);
+  }
+
+  /** Asks for the building until its record changes, at most five times. */
+  async check(building: GuildBuilding): Promise<void> {
+    const { deps, store } = this.c;
+    const epoch = this.epoch;
+    for (let round = 0; round < UPGRADE_CHECK_ROUNDS; round++) {
+      if (round > 0) await pause(UPGRADE_CHECK_PAUSE_MS);
+      const guild = store.current;
+      if (guild === null || epoch !== this.epoch) return;
+      const answer = await deps.repository.getBuilding(guild.base.id, building.building.id);
+      if (epoch !== this.epoch) return;
+      if (!valueEquals(answer, building)) {
+        // The headquarters rule needs the level; the next load of the buildings brings it.
+        if (answer.level === null) return;
+        runInAction(() => {
+          store._updateGuildByBuilding(answer);
+          store.buildings = store.buildings.map((b) => (b.id === building.id ? answer : b));
+        });
+        return;
+      }
+    }
+  }
+
+  cancel(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.epoch++;
+  }
+}
+
+/** Not among the cancelled timers: a check that was cancelled wakes up and sees the new epoch. */
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
