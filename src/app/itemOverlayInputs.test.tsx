@@ -45,6 +45,26 @@ describe('itemPreviewInputs', () => {
     },
   );
 
+  it.each([['upgrade'], ['roll'], ['combineGems'], [null]] as const)(
+    'a preview that offers %s again retries it on the workshop',
+    async (retry) => {
+      const { stores } = await buildTestStores();
+      const item = stores.itemStore.inventory[0]!;
+      // The store's actions cannot be spied on; the inputs reach the workshop through the stores.
+      const retryPreview = vi.fn();
+      const workshopStore = { retryPreview } as unknown as Stores['workshopStore'];
+      stores.itemStore.openPreview(item, { retry });
+      const { onRetry } = itemPreviewInputs(
+        { ...stores, workshopStore },
+        new MainNavigatorController(),
+        item,
+      );
+      onRetry?.();
+      expect(retryPreview.mock.calls).toEqual(retry === null ? [] : [[retry, item]]);
+      expect(onRetry === undefined || onRetry === null).toBe(retry === null);
+    },
+  );
+
   it('hatches the egg, then reloads the incubators', async () => {
     const egg = { id: 9022 }; // the fixture inventory's egg
     const { stores, requests } = await buildTestStores({

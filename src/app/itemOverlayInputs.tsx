@@ -2,11 +2,13 @@
 
 import { Observer } from 'mobx-react-lite';
 import type { UserItem } from '../item/model';
+import type { PreviewRetry } from '../item/store';
 import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';
 import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { showOverlay } from '../ui/shared/overlay';
 import { playSound } from '../ui/shared/playSound';
+import type { WorkshopStore } from '../workshop/store';
 import type { Stores } from './wiring';
 
 type Shared = Pick<ItemOverlayProps, 'equippedItem' | 'activeConsumable' | 'profession'>;
@@ -20,6 +22,11 @@ function shared(stores: Stores, item: UserItem): Shared {
     // A reward's entry may outlive the player by a frame at a logout; the profession only names the hatchery.
     profession: playerStore.currentNullable?.base.profession ?? 'rebel',
   };
+}
+
+/** What the preview offers to do again, as the workshop's action on the previewed item. */
+function retryOf(retry: PreviewRetry | null, workshop: WorkshopStore, item: UserItem): (() => void) | null {
+  return retry === null ? null : () => workshop.retryPreview(retry, item);
 }
 
 /** Each action is returned to the overlay's button, which waits for it and shows its failure. */
@@ -37,7 +44,7 @@ export function itemPreviewInputs(
     isCurrentlyEquipped: itemStore.isCurrentlyEquipped(item),
     isOwnPreview: itemStore.isOwnPreview,
     meetsEquipCriteria: itemStore.meetEquipCriteria(item),
-    onRetry: itemStore.onRetryAction,
+    onRetry: retryOf(itemStore.previewRetry, workshopStore, item),
     onChange: itemStore.onChangeAction,
     onClose: () => itemStore.closePreview(),
     onEquip: () => {

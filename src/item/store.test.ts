@@ -171,19 +171,19 @@ afterEach(() => {
 describe('ItemStore preview', () => {
   it('every opening sets all six fields; closing keeps all but the item', async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    const retry = () => {};
+    const change = () => {};
     store.openPreview(item(1), {
       isOwn: false,
       previousUserItem: item(2),
       source: 'workshopUpgrade',
-      onRetry: retry,
-      onChange: retry,
+      retry: 'upgrade',
+      onChange: change,
     });
     store.closePreview();
-    expect([store.preview, store.previewSource, store.onRetryAction]).toEqual([
+    expect([store.preview, store.previewSource, store.previewRetry]).toEqual([
       null,
       'workshopUpgrade',
-      retry,
+      'upgrade',
     ]);
     store.openPreview(item(2));
     expect(store.preview?.id).toBe(2);
@@ -191,7 +191,7 @@ describe('ItemStore preview', () => {
       store.previewPreviousUserItem,
       store.previewSource,
       store.isOwnPreview,
-      store.onRetryAction,
+      store.previewRetry,
       store.onChangeAction,
     ]).toEqual([null, null, true, null, null]);
   });
@@ -294,7 +294,7 @@ describe('ItemStore views', () => {
       'previewPreviousUserItem',
       'previewSource',
       'isOwnPreview',
-      'onRetryAction',
+      'previewRetry',
       'onChangeAction',
       'activeConsumable',
       'raidInventory',

@@ -44,10 +44,13 @@ export interface ItemStoreOptions {
   readonly onItemSold?: (userItem: UserItem) => void;
 }
 
+/** What the preview offers to do again; the shell maps it to the workshop's action. */
+export type PreviewRetry = 'upgrade' | 'roll' | 'combineGems';
+
 export interface OpenPreviewOptions {
   readonly isOwn?: boolean;
   readonly onChange?: (() => void) | null;
-  readonly onRetry?: (() => void) | null;
+  readonly retry?: PreviewRetry | null;
   readonly previousUserItem?: UserItem | null;
   readonly source?: ItemPreviewSource | null;
 }
@@ -86,7 +89,7 @@ export class ItemStore {
   /** Where the preview was opened from, for the overlay's choice of actions. */
   previewSource: ItemPreviewSource | null = null;
   isOwnPreview = false;
-  onRetryAction: (() => void) | null = null;
+  previewRetry: PreviewRetry | null = null;
   onChangeAction: (() => void) | null = null;
   /** One item per filled armory slot. */
   raidInventory: RaidItem[] = [];
@@ -121,7 +124,6 @@ export class ItemStore {
         preview: observableRef,
         previewPreviousUserItem: observableRef,
         onChangeAction: observableRef,
-        onRetryAction: observableRef,
         raidInventory: observableShallow,
         deps: false,
         consumableTimer: false,
@@ -366,7 +368,7 @@ export class ItemStore {
     this.previewPreviousUserItem = options.previousUserItem ?? null;
     this.previewSource = options.source ?? null;
     this.isOwnPreview = options.isOwn ?? true;
-    this.onRetryAction = options.onRetry ?? null;
+    this.previewRetry = options.retry ?? null;
     this.onChangeAction = options.onChange ?? null;
   }
 
@@ -577,7 +579,7 @@ export class ItemStore {
       ['previewPreviousUserItem', item(this.previewPreviousUserItem)],
       ['previewSource', this.previewSource === null ? 'null' : `ItemPreviewSource.${this.previewSource}`],
       ['isOwnPreview', String(this.isOwnPreview)],
-      ['onRetryAction', callback(this.onRetryAction)],
+      ['previewRetry', String(this.previewRetry)],
       ['onChangeAction', callback(this.onChangeAction)],
       ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
       ['raidInventory', `[${this.raidInventory.map(raid).join(', ')}]`],

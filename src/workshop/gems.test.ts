@@ -164,7 +164,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
     expect(workshop.workshopItem).toBe(crafted);
     workshop.clearWorkshopItem();
     expect(workshop.workshopItem).toBe(crafted);
-    stores.itemStore.onRetryAction!();
+    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
     expect(onRetry).toHaveBeenCalledWith(crafted);
   });
 

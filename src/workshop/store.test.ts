@@ -267,7 +267,7 @@ describe('WorkshopStore operations', () => {
       expect(stores.itemStore.previewPreviousUserItem ?? null).toBe(
         ['upgrade', 'roll'].includes(op) ? old : null,
       );
-      expect(stores.itemStore.onRetryAction !== null).toBe(retry);
+      expect(stores.itemStore.previewRetry !== null).toBe(retry);
       expect(analytics.eventNames).toContain(event);
       if (op === 'removeRune') expect(item(9960)).toBe(rune);
       if (op === 'removeSocketGem') expect(stores.itemStore.inventory).toHaveLength(35);
@@ -283,11 +283,11 @@ describe('WorkshopStore operations', () => {
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     await workshop.upgrade(item(gloves));
-    stores.itemStore.onRetryAction!();
+    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
     await vi.waitFor(() => expect(repository.upgrade).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(workshop.busy).toBe(false));
     stores.playerStore.spend({ gold: 1_000_000 });
-    stores.itemStore.onRetryAction!();
+    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
     await Promise.resolve();
     expect(repository.upgrade).toHaveBeenCalledTimes(2);
   });
@@ -299,7 +299,7 @@ describe('WorkshopStore operations', () => {
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     await workshop.upgrade(item(gloves));
-    stores.itemStore.onRetryAction!();
+    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
     await vi.waitFor(() => expect(workshop.retryFailure).toBe(refused));
     expect(workshop.busy).toBe(false);
   });

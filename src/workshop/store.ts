@@ -7,7 +7,7 @@ import {
   type ItemUsage,
   type UserItem,
 } from '../item/model';
-import type { ItemStore } from '../item/store';
+import type { ItemStore, PreviewRetry } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionGate, type ActionSteps } from '../services/action';
@@ -83,6 +83,8 @@ export class WorkshopStore {
   retryFailure: unknown = null;
 
   protected readonly deps: WorkshopStoreOptions;
+  /** The screen's combine flow, which the new gem's preview offers again. */
+  private combineAgain: ((gem: UserItem) => unknown) | null = null;
   /** The bench's operations, the pet's rename among them, under one key; each recycling switch under its own. */
   private readonly actions = new ActionGate();
   /**
@@ -95,7 +97,7 @@ export class WorkshopStore {
 
   constructor(options: WorkshopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions' | 'figures'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'figures' | 'combineAgain'>(
       this,
       {
         workshopItem: observableRef,
@@ -103,6 +105,7 @@ export class WorkshopStore {
         deps: false,
         actions: false,
         figures: false,
+        combineAgain: false,
       },
       { autoBind: true, name: 'WorkshopStoreBase' },
     );
@@ -330,11 +333,13 @@ export class WorkshopStore {
    * the operation opens the next one; nobody awaits it, so its failure is kept for the screen. A
    * tap while another operation is out is refused on the spot, and the preview stays.
    */
-  private retry(run: () => Promise<void>): () => void {
-    return () => {
-      if (this.busy) throw new ActionBusy(BENCH);
-      run().catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
-    };
+  retryPreview(retry: PreviewRetry, item: UserItem): void {
+    if (this.busy) throw new ActionBusy(BENCH);
+    if (retry === 'combineGems') {
+      void this.combineAgain?.(this.held(item));
+      return;
+    }
+    this.again(retry, item).catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
   }
 
   clearRetryFailure(): void {
@@ -392,6 +397,14 @@ export class WorkshopStore {
   }
 
   /** The bench item's figures once they answer, for a retry from the preview; none once it has left. */
+  /** An upgrade or a roll again, at the price loaded by then, while the funds still hold. */
+  private async again(retry: 'upgrade' | 'roll', item: UserItem): Promise<void> {
+    const stats = await this.statsWhenLoaded(item);
+    const price = retry === 'upgrade' ? stats?.upgradePrice : stats?.rollPrice;
+    if (price === undefined || !this.hasUpgradeFunds(price)) return;
+    await (retry === 'upgrade' ? this.upgrade(this.held(item)) : this.roll(this.held(item)));
+  }
+
   private async statsWhenLoaded(item: UserItem): Promise<WorkshopStats | undefined> {
     const onBench = this.workshopItem;
     const key = onBench?.id === item.id ? this.statsKey(onBench) : null;
@@ -424,12 +437,7 @@ export class WorkshopStore {
         itemStore.openPreview(next, {
           previousUserItem: before,
           source: 'workshopUpgrade',
-          onRetry: this.canUpgrade(next)
-            ? this.retry(async () => {
-                const again = (await this.statsWhenLoaded(next))?.upgradePrice;
-                if (again !== undefined && this.hasUpgradeFunds(again)) await this.upgrade(this.held(next));
-              })
-            : null,
+          retry: this.canUpgrade(next) ? 'upgrade' : null,
         });
       },
       refresh: () => this.afterwards(item),
@@ -449,12 +457,7 @@ export class WorkshopStore {
         itemStore.updateInventoryItem(before, next);
         itemStore.openPreview(next, {
           previousUserItem: before,
-          onRetry: this.canRoll(next)
-            ? this.retry(async () => {
-                const again = (await this.statsWhenLoaded(next))?.rollPrice;
-                if (again !== undefined && this.hasUpgradeFunds(again)) await this.roll(this.held(next));
-              })
-            : null,
+          retry: this.canRoll(next) ? 'roll' : null,
         });
       },
       refresh: () => this.afterwards(item),
@@ -621,12 +624,10 @@ export class WorkshopStore {
         itemStore.addInventoryItem(crafted);
         this.workshopItem = crafted;
         this.workshopItemPreventClear = true;
+        this.combineAgain = onRetry;
         itemStore.openPreview(crafted, {
           previousUserItem: second.item.level > gem.item.level ? second : gem,
-          onRetry: () => {
-            if (this.busy) throw new ActionBusy(BENCH);
-            void onRetry(this.held(crafted));
-          },
+          retry: 'combineGems',
         });
       },
       // A failed load shows on the bench with its retry.

@@ -3,20 +3,10 @@ import { isChestSlotReady, type ChestSlot } from '../../chest/model';
 import { UNLOCK_SLOT_PRICE } from '../../chest/store';
 import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
-import { FormatterService } from '../../services/formatter';
-import { assetGenImage } from '../../shared/assetGenImage';
-import { buildTextStyle } from '../theme/typography';
-import { Shaker } from '../shared/animations/Shaker';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
-import { RarityBox } from '../shared/item/ItemBoxes';
-import { ResourceImage } from '../shared/kit/ResourceImage';
 import { showOverlay } from '../shared/overlay';
+import { TimedSlotBox } from '../shared/TimedSlotBox';
 import { ChestBox, chestLabel } from './ChestBox';
 import { SlotLocksInOverlay } from './SlotLocksInOverlay';
-import styles from './ChestSlotBox.module.css';
-
-const lockPicture = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
 
 export interface ChestSlotBoxProps {
   readonly slot: ChestSlot;
@@ -44,65 +34,29 @@ export const ChestSlotBox = observer(function ChestSlotBox({
   profession,
 }: ChestSlotBoxProps) {
   const state = chestSlotState(slot, locked);
-  if (state === 'locked') {
-    return (
-      <button
-        type="button"
-        className={styles.tile}
-        aria-label={S.current.chestSlotOverlayTitle}
-        data-testid="chest-slot"
-        data-state={state}
-        onClick={onTap}
-      >
-        <RarityBox filled={false}>
-          <span className={styles.locked}>
-            <span className={styles.lock}>
-              <GameAssetImage asset={lockPicture} excludeFromSemantics />
-            </span>
-            <span className={styles.price} style={buildTextStyle({ size: 's12', number: true })}>
-              <ResourceImage type="goldPremium" size={12} decorative />
-              {FormatterService.currency(UNLOCK_SLOT_PRICE)}
-            </span>
-          </span>
-        </RarityBox>
-      </button>
-    );
-  }
-  if (state === 'free') {
-    // Only the time it stays open is worth a tap; the sheet has nothing to offer here.
-    if (timeLeft === null) {
-      return (
-        <div className={`${styles.tile} ${styles.still}`} data-testid="chest-slot" data-state={state}>
-          <RarityBox />
-        </div>
-      );
-    }
-    return (
-      <button
-        type="button"
-        className={styles.tile}
-        aria-label={S.current.chestSlotOverlayLocksIn}
-        data-testid="chest-slot"
-        data-state={state}
-        onClick={() => showOverlay((close) => <SlotLocksInOverlay slot={slot} onClose={close} />)}
-      >
-        <RarityBox />
-      </button>
-    );
-  }
-  const chest = slot.userChest!.chest;
+  const chest = slot.userChest?.chest ?? null;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      aria-label={chestLabel(chest)}
-      data-testid="chest-slot"
-      data-state={state}
-      onClick={onTap}
-    >
-      <Shaker on={state === 'ready'}>
-        <ChestBox chest={chest} profession={profession} />
-      </Shaker>
-    </button>
+    <TimedSlotBox
+      testId="chest-slot"
+      held={
+        chest === null
+          ? null
+          : {
+              state,
+              ready: state === 'ready',
+              label: chestLabel(chest),
+              content: <ChestBox chest={chest} profession={profession} />,
+            }
+      }
+      locked={locked}
+      lockedLabel={S.current.chestSlotOverlayTitle}
+      price={UNLOCK_SLOT_PRICE}
+      onTap={onTap}
+      onShowLocksIn={
+        timeLeft === null
+          ? null
+          : () => showOverlay((close) => <SlotLocksInOverlay slot={slot} onClose={close} />)
+      }
+    />
   );
 });

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
-import styles from './ChestSlotBox.module.css';
+import styles from './SlotLocksInOverlay.module.css';
 
 /** How long a free slot stays open, counting down. */
 export const SlotLocksInOverlay = observer(function SlotLocksInOverlay({

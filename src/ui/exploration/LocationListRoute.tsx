@@ -19,19 +19,26 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { themeIcons } from '../theme/themeIcons';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
 import { companionLocked, locationPages } from './explorationRules';
 import { ExplorationTemplate } from './ExplorationTemplate';
-import { ExploreExplanationOverlay } from './ExploreExplanationOverlay';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { _LocationItemLocked } from './_LocationItemLocked';
 import { _LocationItemUnlocked } from './_LocationItemUnlocked';
 import { SnapPager } from './SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';
 import styles from './Exploration.module.css';
+
+/** What exploring the wastelands is about. */
+const exploreExplanation = (s: S): ExplanationTexts => ({
+  title: s.exploreExplanationTitle,
+  description: s.exploreExplanationDescription,
+  items: [s.exploreExplanationListItem1, s.exploreExplanationListItem2, s.exploreExplanationListItem3],
+});
 
 /** The wasteland: the current location first, the locked ones, the completed ones, the companion. */
 export const LocationListRoute = observer(function LocationListRoute({
@@ -108,7 +115,9 @@ export const LocationListRoute = observer(function LocationListRoute({
       <DataRefresher onRefresh={store.loadLocations}>
         <RouteContent
           explanationPosition="relativeTopLeft"
-          onExplanation={() => showOverlay((close) => <ExploreExplanationOverlay onClose={close} />)}
+          onExplanation={() =>
+            showOverlay((close) => <ExplanationOverlay texts={exploreExplanation} onClose={close} />)
+          }
         >
           <div className={styles.column}>
             <h2 className={styles.hiddenTitle}>{S.current.subTabWastelands}</h2>

@@ -343,7 +343,10 @@ describe('ItemOverlay while a workshop operation finishes', () => {
     const first = workshop.upgrade(item(gloves));
     await vi.waitFor(() => expect(itemStore.preview).not.toBeNull());
     expect(workshop.busy).toBe(true);
-    const { onClose } = show({ userItem: itemStore.preview!, onRetry: itemStore.onRetryAction });
+    const { onClose } = show({
+      userItem: itemStore.preview!,
+      onRetry: () => workshop.retryPreview(itemStore.previewRetry!, itemStore.preview!),
+    });
     openActions();
     await press(S.current.buttonRetry);
     expect(onClose).not.toHaveBeenCalled();

@@ -2,20 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { EggIncubator } from '../../pet/model';
 import { PetStore, UNLOCK_INCUBATOR_PRICE } from '../../pet/store';
-import { FormatterService } from '../../services/formatter';
-import { assetGenImage } from '../../shared/assetGenImage';
-import { Shaker } from '../shared/animations/Shaker';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
-import { ItemBox, RarityBox } from '../shared/item/ItemBoxes';
-import { ResourceImage } from '../shared/kit/ResourceImage';
+import { ItemBox } from '../shared/item/ItemBoxes';
 import { showOverlay } from '../shared/overlay';
+import { TimedSlotBox } from '../shared/TimedSlotBox';
 import { useStore } from '../shared/useStore';
-import { buildTextStyle } from '../theme/typography';
 import { IncubatorLocksInOverlay } from './IncubatorLocksInOverlay';
-import styles from './EggIncubatorBox.module.css';
-
-const lockPicture = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
 
 export interface EggIncubatorBoxProps {
   readonly incubator: EggIncubator;
@@ -25,12 +16,6 @@ export interface EggIncubatorBoxProps {
   readonly timeLeft: number | null;
 }
 
-export type EggIncubatorState = 'egg' | 'locked' | 'free';
-
-/** An egg shows whether or not its incubator is still unlocked. */
-export const eggIncubatorState = (incubator: EggIncubator, locked: boolean): EggIncubatorState =>
-  incubator.egg !== null ? 'egg' : locked ? 'locked' : 'free';
-
 /** One incubator tile: its egg (with the alert once ready), a locked one with its price, or an empty one. */
 export const EggIncubatorBox = observer(function EggIncubatorBox({
   incubator,
@@ -39,61 +24,33 @@ export const EggIncubatorBox = observer(function EggIncubatorBox({
   timeLeft,
 }: EggIncubatorBoxProps) {
   const pets = useStore(PetStore);
-  const state = eggIncubatorState(incubator, locked);
-  if (state === 'egg') {
-    const ready = pets.incubatorsReadyToOpen.get(incubator.id) === true;
-    return (
-      <span className={styles.tile} data-testid="egg-incubator" data-state={ready ? 'ready' : 'egg'}>
-        <Shaker on={ready}>
-          <ItemBox item={incubator.egg} onTap={onTap} />
-        </Shaker>
-      </span>
-    );
-  }
-  if (state === 'locked') {
-    return (
-      <button
-        type="button"
-        className={styles.tile}
-        aria-label={S.current.incubatorOverlayTitle}
-        data-testid="egg-incubator"
-        data-state={state}
-        onClick={onTap}
-      >
-        <RarityBox filled={false}>
-          <span className={styles.locked}>
-            <span className={styles.lock}>
-              <GameAssetImage asset={lockPicture} excludeFromSemantics />
-            </span>
-            <span className={styles.price} style={buildTextStyle({ size: 's12', number: true })}>
-              <ResourceImage type="goldPremium" size={12} decorative />
-              {FormatterService.currency(UNLOCK_INCUBATOR_PRICE)}
-            </span>
-          </span>
-        </RarityBox>
-      </button>
-    );
-  }
-  // An empty one unlocked for good has nothing to show; a time-limited one shows when it locks.
-  if (timeLeft === null) {
-    return (
-      <div className={`${styles.tile} ${styles.still}`} data-testid="egg-incubator" data-state={state}>
-        <RarityBox />
-      </div>
-    );
-  }
+  // An egg shows whether or not its incubator is still unlocked.
+  const egg = incubator.egg;
+  const ready = egg !== null && pets.incubatorsReadyToOpen.get(incubator.id) === true;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      aria-label={S.current.chestSlotOverlayLocksIn}
-      data-testid="egg-incubator"
-      data-state={state}
-      onClick={() =>
-        showOverlay((close) => <IncubatorLocksInOverlay incubator={incubator} onClose={close} />)
+    <TimedSlotBox
+      testId="egg-incubator"
+      // The egg's own box takes the tap.
+      held={
+        egg === null
+          ? null
+          : {
+              state: ready ? 'ready' : 'egg',
+              ready,
+              label: null,
+              content: <ItemBox item={egg} onTap={onTap} />,
+            }
       }
-    >
-      <RarityBox />
-    </button>
+      locked={locked}
+      lockedLabel={S.current.incubatorOverlayTitle}
+      price={UNLOCK_INCUBATOR_PRICE}
+      onTap={onTap}
+      // An empty one unlocked for good has nothing to show; a time-limited one shows when it locks.
+      onShowLocksIn={
+        timeLeft === null
+          ? null
+          : () => showOverlay((close) => <IncubatorLocksInOverlay incubator={incubator} onClose={close} />)
+      }
+    />
   );
 });

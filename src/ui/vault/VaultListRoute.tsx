@@ -19,16 +19,23 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
 import { SteppedPager } from './SteppedPager';
-import { VaultExplanationOverlay } from './VaultExplanationOverlay';
 import type { VaultNavigator } from './VaultNavigator';
 import { vaultPages, VAULTS_LEVEL } from './vaultRules';
 import { _VaultItemLocked } from './_VaultItemLocked';
 import { _VaultItemUnlocked } from './_VaultItemUnlocked';
 import styles from './Vault.module.css';
+
+/** What the vaults are about. */
+const vaultExplanation = (s: S): ExplanationTexts => ({
+  title: s.vaultExplanationTitle,
+  description: s.vaultExplanationDescription,
+  items: [s.vaultExplanationListItem1, s.vaultExplanationListItem2, s.vaultExplanationListItem3],
+});
 
 const skull = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_skull_side.svg'));
 
@@ -88,7 +95,9 @@ export const VaultListRoute = observer(function VaultListRoute({ navigator }: { 
     <DataRefresher onRefresh={store.loadAll}>
       <RouteContent
         explanationPosition="relativeTopLeft"
-        onExplanation={() => showOverlay((close) => <VaultExplanationOverlay onClose={close} />)}
+        onExplanation={() =>
+          showOverlay((close) => <ExplanationOverlay texts={vaultExplanation} onClose={close} />)
+        }
       >
         <div className={styles.column}>
           <h2 className={styles.hiddenTitle}>{S.current.subTabVaults}</h2>

@@ -9,11 +9,22 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { useStore } from '../shared/useStore';
-import { VaultSurvivalExplanationOverlay } from './VaultSurvivalExplanationOverlay';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import type { VaultNavigator } from './VaultNavigator';
 import { _StatePending } from './_StatePending';
 import { _StateWaiting } from './_StateWaiting';
 import styles from './Vault.module.css';
+
+/** What the survival run is about. */
+const vaultSurvivalExplanation = (s: S): ExplanationTexts => ({
+  title: s.vaultSurvivalExplanationTitle,
+  description: s.vaultSurvivalExplanationDescription,
+  items: [
+    s.vaultSurvivalExplanationListItem1,
+    s.vaultSurvivalExplanationListItem2,
+    s.vaultSurvivalExplanationListItem3,
+  ],
+});
 
 /** The daily survival run: the player's survival level, and the run's state. */
 export const VaultSurvivalRoute = observer(function VaultSurvivalRoute({
@@ -30,7 +41,9 @@ export const VaultSurvivalRoute = observer(function VaultSurvivalRoute({
     <PopTemplate position="right" onPop={() => navigator.pop()}>
       <DataRefresher onRefresh={store.loadActiveSurvival}>
         <RouteContent
-          onExplanation={() => showOverlay((close) => <VaultSurvivalExplanationOverlay onClose={close} />)}
+          onExplanation={() =>
+            showOverlay((close) => <ExplanationOverlay texts={vaultSurvivalExplanation} onClose={close} />)
+          }
         >
           <div className={styles.survival}>
             <PageHeader title={S.current.vaultSurvivalTitle} />
