@@ -1,5 +1,5 @@
-import { member, recordText, valueEquals } from '../shared/values';
-import { copyWith, type Changes } from '../player/copyWith';
+import { asIs, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { copyWith, type Changes } from '../shared/copyWith';
 import { requiredEnum } from '../reward/model';
 import { int, nested, obj, optNested, sameNameEnum, type JsonObject } from '../shared/json';
 
@@ -51,13 +51,10 @@ const writeAchievement = (a: Achievement): JsonObject => ({ id: a.id, type: a.ty
 export const Achievement = {
   fromJson: readAchievement,
   toJson: writeAchievement,
-  equals: (a: Achievement, b: Achievement): boolean => valueEquals(a, b),
-  copy: (a: Achievement, changes: Changes<Achievement>): Achievement => copyWith(a, changes, new Set()),
-  toString: (a: Achievement): string =>
-    recordText('Achievement', [
-      ['id', a.id],
-      ['type', member('AchievementType', a.type)],
-    ]),
+  ...valueRecord<Achievement>('Achievement', {
+    id: asIs,
+    type: memberOf('AchievementType'),
+  }),
 };
 
 /** One rung of an achievement's ladder. */
@@ -90,17 +87,13 @@ const writeAchievementLevel = (l: AchievementLevel): JsonObject => ({
 export const AchievementLevel = {
   fromJson: readAchievementLevel,
   toJson: writeAchievementLevel,
-  equals: (a: AchievementLevel, b: AchievementLevel): boolean => valueEquals(a, b),
-  copy: (l: AchievementLevel, changes: Changes<AchievementLevel>): AchievementLevel =>
-    copyWith(l, changes, new Set()),
-  toString: (l: AchievementLevel): string =>
-    recordText('AchievementLevel', [
-      ['id', l.id],
-      ['value', l.value],
-      ['goal', l.goal],
-      ['rewardAttr', l.rewardAttr],
-      ['rewardGoldPremium', l.rewardGoldPremium],
-    ]),
+  ...valueRecord<AchievementLevel>('AchievementLevel', {
+    id: asIs,
+    value: asIs,
+    goal: asIs,
+    rewardAttr: asIs,
+    rewardGoldPremium: asIs,
+  }),
 };
 
 /** The player's state of one achievement. */
@@ -159,11 +152,9 @@ function readAchievementUpgrade(json: unknown): AchievementUpgrade {
 export const AchievementUpgrade = {
   fromJson: readAchievementUpgrade,
   toJson: (u: AchievementUpgrade): JsonObject => ({ achievement: writeUserAchievement(u.achievement) }),
-  equals: (a: AchievementUpgrade, b: AchievementUpgrade): boolean => valueEquals(a, b),
-  copy: (u: AchievementUpgrade, changes: Changes<AchievementUpgrade>): AchievementUpgrade =>
-    copyWith(u, changes, new Set()),
-  toString: (u: AchievementUpgrade): string =>
-    recordText('AchievementUpgrade', [['achievement', UserAchievement.toString(u.achievement)]]),
+  ...valueRecord<AchievementUpgrade>('AchievementUpgrade', {
+    achievement: UserAchievement.toString,
+  }),
 };
 
 /**

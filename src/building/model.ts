@@ -1,4 +1,4 @@
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import { Reward } from '../reward/model';
 import { durationToSeconds } from '../services/api';
 import {
@@ -15,7 +15,7 @@ import {
   sameNameEnum,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 // --- enumerations ---------------------------------------------------------------------------------
 
@@ -95,15 +95,13 @@ export const Building = {
     min_level: b.minLevel,
     order: b.order,
   }),
-  equals: (a: Building, b: Building): boolean => valueEquals(a, b),
-  toString: (b: Building): string =>
-    recordText('Building', [
-      ['id', b.id],
-      ['type', member('BuildingType', b.type)],
-      ['usage', member('BuildingUsage', b.usage)],
-      ['minLevel', b.minLevel],
-      ['order', b.order],
-    ]),
+  ...valueRecord<Building>('Building', {
+    id: asIs,
+    type: memberOf('BuildingType'),
+    usage: memberOf('BuildingUsage'),
+    minLevel: asIs,
+    order: asIs,
+  }),
 };
 
 // --- BuildingLevel --------------------------------------------------------------------------------
@@ -302,13 +300,11 @@ export const ShelterExchange = {
     junk_to_fuel_ratio: e.junkToFuelRatio,
     parts_to_gold_ratio: e.partsToGoldRatio,
   }),
-  equals: (a: ShelterExchange, b: ShelterExchange): boolean => valueEquals(a, b),
-  toString: (e: ShelterExchange): string =>
-    recordText('ShelterExchange', [
-      ['fuelToJunkRatio', e.fuelToJunkRatio],
-      ['junkToFuelRatio', e.junkToFuelRatio],
-      ['partsToGoldRatio', e.partsToGoldRatio],
-    ]),
+  ...valueRecord<ShelterExchange>('ShelterExchange', {
+    fuelToJunkRatio: asIs,
+    junkToFuelRatio: asIs,
+    partsToGoldRatio: asIs,
+  }),
 };
 
 // --- answers ---------------------------------------------------------------------------------------

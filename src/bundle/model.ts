@@ -1,7 +1,6 @@
-import { copyWith, type Changes } from '../player/copyWith';
 import { ItemRarity, UserItem } from '../item/model';
 import { bool, enumOf, int, nested, obj, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 // A bundle is bought for premium currency: its rarity has no fallback, so a bundle the client
 // cannot read exactly fails the request instead of advertising an item of the wrong rarity.
@@ -55,22 +54,23 @@ export const Bundle = {
     parts: b.parts,
     item_rarity: b.itemRarity,
   }),
-  equals: (a: Bundle, b: Bundle): boolean => valueEquals(a, b),
-  copy: (b: Bundle, changes: Changes<Bundle>): Bundle => copyWith(b, changes, noNullable),
-  toString: (b: Bundle): string =>
-    recordText('Bundle', [
-      ['id', b.id],
-      ['index', b.index],
-      ['minLevel', b.minLevel],
-      ['maxLevel', b.maxLevel],
-      ['price', b.price],
-      ['isPurchased', b.isPurchased],
-      ['waterBottles', b.waterBottles],
-      ['consumablesXp', b.consumablesXp],
-      ['consumablesGold', b.consumablesGold],
-      ['parts', b.parts],
-      ['itemRarity', member('ItemRarity', b.itemRarity)],
-    ]),
+  ...valueRecord<Bundle>(
+    'Bundle',
+    {
+      id: asIs,
+      index: asIs,
+      minLevel: asIs,
+      maxLevel: asIs,
+      price: asIs,
+      isPurchased: asIs,
+      waterBottles: asIs,
+      consumablesXp: asIs,
+      consumablesGold: asIs,
+      parts: asIs,
+      itemRarity: memberOf('ItemRarity'),
+    },
+    noNullable,
+  ),
 };
 
 /** The answer to a bundle purchase: the bundle as bought and the item received. */
@@ -91,10 +91,8 @@ export const BundleResult = {
     bundle: Bundle.toJson(r.bundle),
     user_item: UserItem.toJson(r.userItem) as JsonObject,
   }),
-  equals: (a: BundleResult, b: BundleResult): boolean => valueEquals(a, b),
-  toString: (r: BundleResult): string =>
-    recordText('BundleResult', [
-      ['bundle', Bundle.toString(r.bundle)],
-      ['userItem', UserItem.toString(r.userItem)],
-    ]),
+  ...valueRecord<BundleResult>('BundleResult', {
+    bundle: Bundle.toString,
+    userItem: (x) => UserItem.toString(x),
+  }),
 };

@@ -1,6 +1,6 @@
 import type { ResourceType } from '../player/model';
 import { date, enumOf, int, obj, sameNameEnum, str, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** The reward a job pays in; `unknown` only catches a type this client does not know. */
 export const CaravanType = sameNameEnum(['gold', 'xp', 'fuel', 'junk', 'parts', 'unknown'] as const);
@@ -48,17 +48,15 @@ export const Caravan = {
     created_at: c.createdAt.toISOString(),
     finishes_at: c.finishesAt.toISOString(),
   }),
-  equals: (a: Caravan, b: Caravan): boolean => valueEquals(a, b),
-  toString: (c: Caravan): string =>
-    recordText('Caravan', [
-      ['id', c.id],
-      ['type', member('CaravanType', c.type)],
-      ['hours', c.hours],
-      ['status', member('CaravanStatus', c.status)],
-      ['gold', c.gold],
-      ['createdAt', c.createdAt],
-      ['finishesAt', c.finishesAt],
-    ]),
+  ...valueRecord<Caravan>('Caravan', {
+    id: asIs,
+    type: memberOf('CaravanType'),
+    hours: asIs,
+    status: memberOf('CaravanStatus'),
+    gold: asIs,
+    createdAt: asIs,
+    finishesAt: asIs,
+  }),
 };
 
 /** The salary answer for one reward type. */
@@ -84,12 +82,10 @@ function readCaravanConfig(json: unknown): CaravanConfig {
 export const CaravanConfig = {
   fromJson: readCaravanConfig,
   toJson: (c: CaravanConfig): JsonObject => ({ salary: c.salary, boosted_type: c.boostedType }),
-  equals: (a: CaravanConfig, b: CaravanConfig): boolean => valueEquals(a, b),
-  toString: (c: CaravanConfig): string =>
-    recordText('CaravanConfig', [
-      ['salary', c.salary],
-      ['boostedType', member('CaravanType', c.boostedType)],
-    ]),
+  ...valueRecord<CaravanConfig>('CaravanConfig', {
+    salary: asIs,
+    boostedType: memberOf('CaravanType'),
+  }),
 };
 
 export interface CaravanTypeUI {

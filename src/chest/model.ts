@@ -1,6 +1,5 @@
 import { ItemRarity } from '../item/model';
-import { member, recordText, valueEquals } from '../item/values';
-import { copyWith, type Changes } from '../player/copyWith';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 import { enumOf, int, nested, obj, optDate, optNested, sameNameEnum } from '../shared/json';
 
 // --- ChestType -------------------------------------------------------------------------------------
@@ -29,14 +28,11 @@ export const Chest = {
     };
   },
   toJson: (c: Chest) => ({ id: c.id, rarity: ItemRarity.toWire(c.rarity), type: ChestType.toWire(c.type) }),
-  equals: (a: Chest, b: Chest): boolean => valueEquals(a, b),
-  copy: (c: Chest, changes: Changes<Chest>): Chest => copyWith(c, changes, new Set()),
-  toString: (c: Chest): string =>
-    recordText('Chest', [
-      ['id', c.id],
-      ['rarity', member('ItemRarity', c.rarity)],
-      ['type', member('ChestType', c.type)],
-    ]),
+  ...valueRecord<Chest>('Chest', {
+    id: asIs,
+    rarity: memberOf('ItemRarity'),
+    type: memberOf('ChestType'),
+  }),
 };
 
 // --- UserChest -------------------------------------------------------------------------------------
@@ -66,15 +62,12 @@ export const UserChest = {
     explores: u.explores,
     chest: Chest.toJson(u.chest),
   }),
-  equals: (a: UserChest, b: UserChest): boolean => valueEquals(a, b),
-  copy: (u: UserChest, changes: Changes<UserChest>): UserChest => copyWith(u, changes, new Set()),
-  toString: (u: UserChest): string =>
-    recordText('UserChest', [
-      ['id', u.id],
-      ['requiredExplores', u.requiredExplores],
-      ['explores', u.explores],
-      ['chest', Chest.toString(u.chest)],
-    ]),
+  ...valueRecord<UserChest>('UserChest', {
+    id: asIs,
+    requiredExplores: asIs,
+    explores: asIs,
+    chest: Chest.toString,
+  }),
 };
 
 /** Counted all the explorations it needs. */
@@ -107,16 +100,16 @@ export const ChestSlot = {
     expires_at: s.expiresAt?.toISOString() ?? null,
     chest: s.userChest === null ? null : UserChest.toJson(s.userChest),
   }),
-  equals: (a: ChestSlot, b: ChestSlot): boolean => valueEquals(a, b),
-  copy: (s: ChestSlot, changes: Changes<ChestSlot>): ChestSlot =>
-    copyWith(s, changes, new Set<keyof ChestSlot>(['expiresAt', 'userChest'])),
-  toString: (s: ChestSlot): string =>
-    recordText('ChestSlot', [
-      ['id', s.id],
-      ['index', s.index],
-      ['expiresAt', s.expiresAt],
-      ['userChest', s.userChest === null ? null : UserChest.toString(s.userChest)],
-    ]),
+  ...valueRecord<ChestSlot>(
+    'ChestSlot',
+    {
+      id: asIs,
+      index: asIs,
+      expiresAt: asIs,
+      userChest: UserChest.toString,
+    },
+    ['expiresAt', 'userChest'],
+  ),
 };
 
 /** The slot holds a chest that may be opened now. */

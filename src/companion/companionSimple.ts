@@ -1,6 +1,6 @@
 import { CharacterAttributeStats } from '../attribute/model';
 import { enumOf, int, nested, obj, optStr } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 import { companionAvatarOf, CompanionType, type Companion, type CompanionAvatarType } from './model';
 
 /** Another player's active companion, as their public profile shows it. */
@@ -44,14 +44,12 @@ export const CompanionSimple = {
     avatar: c.avatar,
     name: c.name,
   }),
-  equals: (a: CompanionSimple, b: CompanionSimple): boolean => valueEquals(a, b),
-  toString: (c: CompanionSimple): string =>
-    recordText('CompanionSimple', [
-      ['id', c.id],
-      ['type', member('CompanionType', c.type)],
-      ['stats', CharacterAttributeStats.toString(c.stats)],
-      ['level', c.level],
-      ['avatar', member('CompanionAvatarType', c.avatar)],
-      ['name', c.name],
-    ]),
+  ...valueRecord<CompanionSimple>('CompanionSimple', {
+    id: asIs,
+    type: memberOf('CompanionType'),
+    stats: (x) => CharacterAttributeStats.toString(x),
+    level: asIs,
+    avatar: memberOf('CompanionAvatarType'),
+    name: asIs,
+  }),
 };

@@ -1,6 +1,6 @@
 import { CharacterAttributeStats } from '../attribute/model';
 import { Item, ItemSlot, ItemType } from '../item/model';
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import {
   bool,
   enumOf,
@@ -14,7 +14,7 @@ import {
   sameNameEnum,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 /** The companion kinds; any other name fails a read. */
 export const CompanionType = sameNameEnum(['beast', 'mutant', 'god'] as const);
@@ -89,25 +89,25 @@ export const CompanionItem = {
     special_effect: c.specialEffect,
     skin: c.skin === null ? null : ItemType.toWire(c.skin),
   }),
-  equals: (a: CompanionItem, b: CompanionItem): boolean => valueEquals(a, b),
-  copy: (c: CompanionItem, changes: Changes<CompanionItem>): CompanionItem =>
-    copyWith(c, changes, new Set<keyof CompanionItem>(['socket', 'skin'])),
-  toString: (c: CompanionItem): string =>
-    recordText('CompanionItem', [
-      ['id', c.id],
-      ['item', Item.toString(c.item)],
-      ['socket', c.socket === null ? null : Item.toString(c.socket)],
-      ['slot', member('ItemSlot', c.slot)],
-      ['upgradeLevel', c.upgradeLevel],
-      ['damage', c.damage],
-      ['damageBase', c.damageBase],
-      ['defense', c.defense],
-      ['defenseBase', c.defenseBase],
-      ['magicDefense', c.magicDefense],
-      ['magicDefenseBase', c.magicDefenseBase],
-      ['specialEffect', c.specialEffect],
-      ['skin', member('ItemType', c.skin)],
-    ]),
+  ...valueRecord<CompanionItem>(
+    'CompanionItem',
+    {
+      id: asIs,
+      item: (x) => Item.toString(x),
+      socket: (x) => Item.toString(x),
+      slot: memberOf('ItemSlot'),
+      upgradeLevel: asIs,
+      damage: asIs,
+      damageBase: asIs,
+      defense: asIs,
+      defenseBase: asIs,
+      magicDefense: asIs,
+      magicDefenseBase: asIs,
+      specialEffect: asIs,
+      skin: memberOf('ItemType'),
+    },
+    ['socket', 'skin'],
+  ),
 };
 
 // --- CompanionLevel, CompanionAura, CompanionAvatar --------------------------------------------
@@ -125,15 +125,11 @@ export const CompanionLevel = {
     return { value: int(o, 'value'), xp: int(o, 'xp'), gold: int(o, 'gold') };
   },
   toJson: (l: CompanionLevel) => ({ value: l.value, xp: l.xp, gold: l.gold }),
-  equals: (a: CompanionLevel, b: CompanionLevel): boolean => valueEquals(a, b),
-  copy: (l: CompanionLevel, changes: Changes<CompanionLevel>): CompanionLevel =>
-    copyWith(l, changes, new Set()),
-  toString: (l: CompanionLevel): string =>
-    recordText('CompanionLevel', [
-      ['value', l.value],
-      ['xp', l.xp],
-      ['gold', l.gold],
-    ]),
+  ...valueRecord<CompanionLevel>('CompanionLevel', {
+    value: asIs,
+    xp: asIs,
+    gold: asIs,
+  }),
 };
 
 /** The strengths of the kind's passive aura, as fractions (0.05 is 5 %). */
@@ -148,13 +144,10 @@ export const CompanionAura = {
     return { primaryValue: num(o, 'primary_value'), secondaryValue: num(o, 'secondary_value') };
   },
   toJson: (a: CompanionAura) => ({ primary_value: a.primaryValue, secondary_value: a.secondaryValue }),
-  equals: (a: CompanionAura, b: CompanionAura): boolean => valueEquals(a, b),
-  copy: (a: CompanionAura, changes: Changes<CompanionAura>): CompanionAura => copyWith(a, changes, new Set()),
-  toString: (a: CompanionAura): string =>
-    recordText('CompanionAura', [
-      ['primaryValue', a.primaryValue],
-      ['secondaryValue', a.secondaryValue],
-    ]),
+  ...valueRecord<CompanionAura>('CompanionAura', {
+    primaryValue: asIs,
+    secondaryValue: asIs,
+  }),
 };
 
 /** One portrait offered for the active companion. */
@@ -176,16 +169,12 @@ export const CompanionAvatar = {
     };
   },
   toJson: (a: CompanionAvatar) => ({ id: a.id, type: a.type, cost: a.cost, locked: a.locked }),
-  equals: (a: CompanionAvatar, b: CompanionAvatar): boolean => valueEquals(a, b),
-  copy: (a: CompanionAvatar, changes: Changes<CompanionAvatar>): CompanionAvatar =>
-    copyWith(a, changes, new Set()),
-  toString: (a: CompanionAvatar): string =>
-    recordText('CompanionAvatar', [
-      ['id', a.id],
-      ['type', member('CompanionAvatarType', a.type)],
-      ['cost', a.cost],
-      ['locked', a.locked],
-    ]),
+  ...valueRecord<CompanionAvatar>('CompanionAvatar', {
+    id: asIs,
+    type: memberOf('CompanionAvatarType'),
+    cost: asIs,
+    locked: asIs,
+  }),
 };
 
 // --- Companion -----------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ItemSlot, UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
-import type { Changes } from '../player/copyWith';
+import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
 import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';

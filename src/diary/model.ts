@@ -1,6 +1,5 @@
-import { copyWith, type Changes } from '../player/copyWith';
 import { date, enumOf, int, obj, sameNameEnum, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** What a journal entry tells of; a kind this client does not know reads as `unknown`. */
 export const DiaryType = sameNameEnum([
@@ -56,13 +55,14 @@ export const Diary = {
     object_id: d.objectId,
     created_at: d.createdAt.toISOString(),
   }),
-  equals: (a: Diary, b: Diary): boolean => valueEquals(a, b),
-  copy: (d: Diary, changes: Changes<Diary>): Diary => copyWith(d, changes, noNullable),
-  toString: (d: Diary): string =>
-    recordText('Diary', [
-      ['id', d.id],
-      ['type', member('DiaryType', d.type)],
-      ['objectId', d.objectId],
-      ['createdAt', d.createdAt],
-    ]),
+  ...valueRecord<Diary>(
+    'Diary',
+    {
+      id: asIs,
+      type: memberOf('DiaryType'),
+      objectId: asIs,
+      createdAt: asIs,
+    },
+    noNullable,
+  ),
 };

@@ -1,5 +1,4 @@
-import { member, recordText, valueEquals } from '../shared/values';
-import { copyWith, type Changes } from '../player/copyWith';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 import { requiredEnum } from '../reward/model';
 import {
   JsonReadError,
@@ -52,17 +51,14 @@ const writeEvent = (e: Event): JsonObject => ({
 export const Event = {
   fromJson: readEvent,
   toJson: writeEvent,
-  equals: (a: Event, b: Event): boolean => valueEquals(a, b),
-  copy: (e: Event, changes: Changes<Event>): Event => copyWith(e, changes, new Set()),
-  toString: (e: Event): string =>
-    recordText('Event', [
-      ['id', e.id],
-      ['name', e.name],
-      ['type', member('EventType', e.type)],
-      ['value', e.value],
-      ['startAt', e.startAt],
-      ['finishAt', e.finishAt],
-    ]),
+  ...valueRecord<Event>('Event', {
+    id: asIs,
+    name: asIs,
+    type: memberOf('EventType'),
+    value: asIs,
+    startAt: asIs,
+    finishAt: asIs,
+  }),
 };
 
 /**

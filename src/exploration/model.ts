@@ -1,5 +1,5 @@
 import { Fight } from '../fight/model';
-import { copyWith } from '../player/copyWith';
+import { copyWith } from '../shared/copyWith';
 import { Reward } from '../reward/model';
 import {
   bool,
@@ -12,7 +12,7 @@ import {
   withDefault,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 // --- enumerations ---------------------------------------------------------------------------------
 
@@ -50,14 +50,12 @@ export const Location = {
     unlock_reward_gold: l.unlockRewardGold,
     unlock_reward_xp: l.unlockRewardXp,
   }),
-  equals: (a: Location, b: Location): boolean => valueEquals(a, b),
-  toString: (l: Location): string =>
-    recordText('Location', [
-      ['id', l.id],
-      ['index', l.index],
-      ['unlockRewardGold', l.unlockRewardGold],
-      ['unlockRewardXp', l.unlockRewardXp],
-    ]),
+  ...valueRecord<Location>('Location', {
+    id: asIs,
+    index: asIs,
+    unlockRewardGold: asIs,
+    unlockRewardXp: asIs,
+  }),
 };
 
 // --- District -------------------------------------------------------------------------------------
@@ -132,14 +130,12 @@ export const Exploration = {
     location_id: e.locationId,
     type: ExplorationType.toWire(e.type),
   }),
-  equals: (a: Exploration, b: Exploration): boolean => valueEquals(a, b),
-  toString: (e: Exploration): string =>
-    recordText('Exploration', [
-      ['id', e.id],
-      ['districtId', e.districtId],
-      ['locationId', e.locationId],
-      ['type', member('ExplorationType', e.type)],
-    ]),
+  ...valueRecord<Exploration>('Exploration', {
+    id: asIs,
+    districtId: asIs,
+    locationId: asIs,
+    type: memberOf('ExplorationType'),
+  }),
 };
 
 // --- ExplorationResult ----------------------------------------------------------------------------

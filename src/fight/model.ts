@@ -14,7 +14,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 // The server computes every fight whole; the client only reads, compares and replays it.
 
@@ -132,17 +132,15 @@ export const FightStep = {
     reflected: s.reflected,
     extra: s.extra === null ? null : FightStepDetails.toJson(s.extra),
   }),
-  equals: (a: FightStep, b: FightStep): boolean => valueEquals(a, b),
-  toString: (s: FightStep): string =>
-    recordText('FightStep', [
-      ['id', s.id],
-      ['fighterId', s.fighterId],
-      ['damage', s.damage],
-      ['effect', member('HitEffect', s.effect)],
-      ['drained', s.drained],
-      ['reflected', s.reflected],
-      ['extra', s.extra === null ? null : FightStepDetails.toString(s.extra)],
-    ]),
+  ...valueRecord<FightStep>('FightStep', {
+    id: asIs,
+    fighterId: asIs,
+    damage: asIs,
+    effect: memberOf('HitEffect'),
+    drained: asIs,
+    reflected: asIs,
+    extra: FightStepDetails.toString,
+  }),
 };
 
 // --- Fighter ------------------------------------------------------------------------------------
@@ -205,24 +203,22 @@ export const Fighter = {
     side: f.side,
     weapon: f.weapon,
   }),
-  equals: (a: Fighter, b: Fighter): boolean => valueEquals(a, b),
-  toString: (f: Fighter): string =>
-    recordText('Fighter', [
-      ['id', f.id],
-      ['name', f.name],
-      ['subtitle', f.subtitle],
-      ['country', f.country],
-      ['avatar', f.avatar],
-      ['petAvatar', f.petAvatar],
-      ['shield', f.shield],
-      ['hpMax', f.hpMax],
-      ['hp', f.hp],
-      ['userId', f.userId],
-      ['type', member('FighterType', f.type)],
-      ['level', f.level],
-      ['side', member('FightSide', f.side)],
-      ['weapon', member('ItemType', f.weapon)],
-    ]),
+  ...valueRecord<Fighter>('Fighter', {
+    id: asIs,
+    name: asIs,
+    subtitle: asIs,
+    country: asIs,
+    avatar: asIs,
+    petAvatar: asIs,
+    shield: asIs,
+    hpMax: asIs,
+    hp: asIs,
+    userId: asIs,
+    type: memberOf('FighterType'),
+    level: asIs,
+    side: memberOf('FightSide'),
+    weapon: memberOf('ItemType'),
+  }),
 };
 
 // --- Fight --------------------------------------------------------------------------------------

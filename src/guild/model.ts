@@ -1,7 +1,7 @@
 import { Building, BuildingLevel } from '../building/model';
 import { Item, ItemSlot } from '../item/model';
 import { MonsterType, monsterTypeOf } from '../monster/model';
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import { Profession, SubProfession } from '../player/model';
 import { Quest, QuestStatus } from '../quest/model';
 import { Reward } from '../reward/model';
@@ -25,7 +25,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 // The clan's records. Every reader is strict (a required key missing or mistyped fails the read)
 // and never writes into the object it is given; every writer writes the form its reader reads.
@@ -187,13 +187,11 @@ export const AltarSacrifice = {
     item: Item.toJson(s.item) as JsonObject,
     upgrade_level: s.upgradeLevel,
   }),
-  equals: (a: AltarSacrifice, b: AltarSacrifice): boolean => valueEquals(a, b),
-  toString: (s: AltarSacrifice): string =>
-    recordText('AltarSacrifice', [
-      ['parts', s.parts],
-      ['item', Item.toString(s.item)],
-      ['upgradeLevel', s.upgradeLevel],
-    ]),
+  ...valueRecord<AltarSacrifice>('AltarSacrifice', {
+    parts: asIs,
+    item: (x) => Item.toString(x),
+    upgradeLevel: asIs,
+  }),
 };
 
 // --- GuildMember ----------------------------------------------------------------------------------
@@ -503,18 +501,16 @@ export const GuildInvitation = {
     invitee_sub_profession: i.inviteeSubProfession,
     guild_name: i.guildName,
   }),
-  equals: (a: GuildInvitation, b: GuildInvitation): boolean => valueEquals(a, b),
-  toString: (i: GuildInvitation): string =>
-    recordText('GuildInvitation', [
-      ['id', i.id],
-      ['inviteeId', i.inviteeId],
-      ['inviteeName', i.inviteeName],
-      ['inviteeLevel', i.inviteeLevel],
-      ['inviteeCountry', i.inviteeCountry],
-      ['inviteeProfession', member('Profession', i.inviteeProfession)],
-      ['inviteeSubProfession', member('SubProfession', i.inviteeSubProfession)],
-      ['guildName', i.guildName],
-    ]),
+  ...valueRecord<GuildInvitation>('GuildInvitation', {
+    id: asIs,
+    inviteeId: asIs,
+    inviteeName: asIs,
+    inviteeLevel: asIs,
+    inviteeCountry: asIs,
+    inviteeProfession: memberOf('Profession'),
+    inviteeSubProfession: memberOf('SubProfession'),
+    guildName: asIs,
+  }),
 };
 
 // --- GuildDonation --------------------------------------------------------------------------------
@@ -546,15 +542,13 @@ export const GuildDonation = {
     gold_premium_max: d.goldPremiumMax,
     parts: d.parts,
   }),
-  equals: (a: GuildDonation, b: GuildDonation): boolean => valueEquals(a, b),
-  toString: (d: GuildDonation): string =>
-    recordText('GuildDonation', [
-      ['gold', d.gold],
-      ['goldMax', d.goldMax],
-      ['goldPremium', d.goldPremium],
-      ['goldPremiumMax', d.goldPremiumMax],
-      ['parts', d.parts],
-    ]),
+  ...valueRecord<GuildDonation>('GuildDonation', {
+    gold: asIs,
+    goldMax: asIs,
+    goldPremium: asIs,
+    goldPremiumMax: asIs,
+    parts: asIs,
+  }),
 };
 
 // --- GuildBuilding --------------------------------------------------------------------------------
@@ -700,16 +694,14 @@ export const GuildLogData = {
     amount: d.amount,
     points: d.points,
   }),
-  equals: (a: GuildLogData, b: GuildLogData): boolean => valueEquals(a, b),
-  toString: (d: GuildLogData): string =>
-    recordText('GuildLogData', [
-      ['author', d.author],
-      ['member', d.member],
-      ['name', d.name],
-      ['enemy', d.enemy],
-      ['amount', d.amount],
-      ['points', d.points],
-    ]),
+  ...valueRecord<GuildLogData>('GuildLogData', {
+    author: asIs,
+    member: asIs,
+    name: asIs,
+    enemy: asIs,
+    amount: asIs,
+    points: asIs,
+  }),
 };
 
 /** One entry of the clan's journal. */
@@ -736,14 +728,12 @@ export const GuildLog = {
     created_at: l.createdAt.toISOString(),
     data: GuildLogData.toJson(l.data),
   }),
-  equals: (a: GuildLog, b: GuildLog): boolean => valueEquals(a, b),
-  toString: (l: GuildLog): string =>
-    recordText('GuildLog', [
-      ['id', l.id],
-      ['type', member('GuildLogType', l.type)],
-      ['createdAt', l.createdAt],
-      ['data', GuildLogData.toString(l.data)],
-    ]),
+  ...valueRecord<GuildLog>('GuildLog', {
+    id: asIs,
+    type: memberOf('GuildLogType'),
+    createdAt: asIs,
+    data: GuildLogData.toString,
+  }),
 };
 
 // --- GuildListFilters -----------------------------------------------------------------------------
@@ -795,12 +785,10 @@ export const AltarSacrificeReward = {
     sacrifice: AltarSacrifice.toJson(r.sacrifice),
     reward: Reward.toJson(r.reward),
   }),
-  equals: (a: AltarSacrificeReward, b: AltarSacrificeReward): boolean => valueEquals(a, b),
-  toString: (r: AltarSacrificeReward): string =>
-    recordText('AltarSacrificeReward', [
-      ['sacrifice', AltarSacrifice.toString(r.sacrifice)],
-      ['reward', r.reward],
-    ]),
+  ...valueRecord<AltarSacrificeReward>('AltarSacrificeReward', {
+    sacrifice: AltarSacrifice.toString,
+    reward: asIs,
+  }),
 };
 
 // The reactor, the pet and the emblems live beside, in their own module.

@@ -1,6 +1,6 @@
 import { Item, ItemSlot } from '../item/model';
 import { MonsterStats, MonsterType, monsterTypeOf } from '../monster/model';
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import {
   date,
   enumOf,

@@ -1,6 +1,6 @@
 import { Fight } from '../fight/model';
 import { MonsterStats, MonsterType, monsterTypeOf } from '../monster/model';
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import { Reward } from '../reward/model';
 import { bool, date, enumOf, int, nested, obj, optStr, sameNameEnum, type JsonObject } from '../shared/json';
 import { member, recordText, valueEquals } from '../shared/values';

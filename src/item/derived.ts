@@ -6,7 +6,7 @@ import type { CompanionItem } from '../companion/model';
 import type { GuildPetItem } from '../guild/model';
 import { enumOf, int, nested, obj } from '../shared/json';
 import { Item, ItemSlot, type SpecialEffectType, UserItem } from './model';
-import { member, recordText, valueEquals } from './values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 // --- RaidItem --------------------------------------------------------------------------------------
 
@@ -41,16 +41,14 @@ export const RaidItem = {
     damage: r.damage,
     defense: r.defense,
   }),
-  equals: (a: RaidItem, b: RaidItem): boolean => valueEquals(a, b),
-  toString: (r: RaidItem): string =>
-    recordText('RaidItem', [
-      ['id', r.id],
-      ['item', Item.toString(r.item)],
-      ['slot', member('ItemSlot', r.slot)],
-      ['upgradeLevel', r.upgradeLevel],
-      ['damage', r.damage],
-      ['defense', r.defense],
-    ]),
+  ...valueRecord<RaidItem>('RaidItem', {
+    id: asIs,
+    item: (x) => Item.toString(x),
+    slot: memberOf('ItemSlot'),
+    upgradeLevel: asIs,
+    damage: asIs,
+    defense: asIs,
+  }),
 };
 
 // --- SpecialEffect ---------------------------------------------------------------------------------
@@ -64,13 +62,11 @@ export interface SpecialEffect {
 
 export const SpecialEffect = {
   toJson: (e: SpecialEffect) => ({ type: e.type, value: e.value, base_value: e.baseValue }),
-  equals: (a: SpecialEffect, b: SpecialEffect): boolean => valueEquals(a, b),
-  toString: (e: SpecialEffect): string =>
-    recordText('SpecialEffect', [
-      ['type', member('SpecialEffectType', e.type)],
-      ['value', e.value],
-      ['baseValue', e.baseValue],
-    ]),
+  ...valueRecord<SpecialEffect>('SpecialEffect', {
+    type: memberOf('SpecialEffectType'),
+    value: asIs,
+    baseValue: asIs,
+  }),
 };
 
 // --- conversions -----------------------------------------------------------------------------------

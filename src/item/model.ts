@@ -1,7 +1,7 @@
 import { Attributes } from '../attribute/model';
 import { ItemType } from '../generated/itemType';
 import { monsterTypeOf, MonsterType } from '../monster/model';
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import { EquipmentSet } from '../player/model';
 import { durationToSeconds } from '../services/api';
 import {
@@ -21,7 +21,7 @@ import {
   sameNameEnum,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from './values';
+import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 export { ItemType } from '../generated/itemType';
 export { EquipmentSet } from '../player/model';
@@ -133,15 +133,15 @@ export const Consumable = {
     type: ConsumableType.toWire(c.type),
     effect: c.effect,
   }),
-  equals: (a: Consumable, b: Consumable): boolean => valueEquals(a, b),
-  copy: (c: Consumable, changes: Changes<Consumable>): Consumable =>
-    copyWith(c, changes, new Set<keyof Consumable>(['duration'])),
-  toString: (c: Consumable): string =>
-    recordText('Consumable', [
-      ['duration', c.duration],
-      ['type', member('ConsumableType', c.type)],
-      ['effect', c.effect],
-    ]),
+  ...valueRecord<Consumable>(
+    'Consumable',
+    {
+      duration: asIs,
+      type: memberOf('ConsumableType'),
+      effect: asIs,
+    },
+    ['duration'],
+  ),
 };
 
 // --- ActiveConsumable ------------------------------------------------------------------------------
@@ -166,15 +166,11 @@ export const ActiveConsumable = {
     consumable: Consumable.toJson(a.consumable),
     effect: a.effect,
   }),
-  equals: (a: ActiveConsumable, b: ActiveConsumable): boolean => valueEquals(a, b),
-  copy: (a: ActiveConsumable, changes: Changes<ActiveConsumable>): ActiveConsumable =>
-    copyWith(a, changes, new Set()),
-  toString: (a: ActiveConsumable): string =>
-    recordText('ActiveConsumable', [
-      ['finishesAt', a.finishesAt],
-      ['consumable', Consumable.toString(a.consumable)],
-      ['effect', a.effect],
-    ]),
+  ...valueRecord<ActiveConsumable>('ActiveConsumable', {
+    finishesAt: asIs,
+    consumable: Consumable.toString,
+    effect: asIs,
+  }),
 };
 
 // --- Item ------------------------------------------------------------------------------------------
@@ -272,28 +268,29 @@ export const Item = {
     special_effect_type: i.specialEffectType === null ? null : SpecialEffectType.toWire(i.specialEffectType),
     special_effect_value: i.specialEffectValue,
   }),
-  equals: (a: Item, b: Item): boolean => valueEquals(a, b),
-  copy: (i: Item, changes: Changes<Item>): Item => copyWith(i, changes, itemNullable),
-  toString: (i: Item): string =>
-    recordText('Item', [
-      ['id', i.id],
-      ['usage', member('ItemUsage', i.usage)],
-      ['type', member('ItemType', i.type)],
-      ['sellPrice', i.sellPrice],
-      ['recycleParts', i.recycleParts],
-      ['level', i.level],
-      ['tier', i.tier],
-      ['slot', member('ItemSlot', i.slot)],
-      ['rarity', member('ItemRarity', i.rarity)],
-      ['attributes', i.attributes],
-      ['minAttributes', i.minAttributes],
-      ['damage', i.damage],
-      ['defense', i.defense],
-      ['magicDefense', i.magicDefense],
-      ['consumable', i.consumable === null ? null : Consumable.toString(i.consumable)],
-      ['specialEffectType', member('SpecialEffectType', i.specialEffectType)],
-      ['specialEffectValue', i.specialEffectValue],
-    ]),
+  ...valueRecord<Item>(
+    'Item',
+    {
+      id: asIs,
+      usage: memberOf('ItemUsage'),
+      type: memberOf('ItemType'),
+      sellPrice: asIs,
+      recycleParts: asIs,
+      level: asIs,
+      tier: asIs,
+      slot: memberOf('ItemSlot'),
+      rarity: memberOf('ItemRarity'),
+      attributes: asIs,
+      minAttributes: asIs,
+      damage: asIs,
+      defense: asIs,
+      magicDefense: asIs,
+      consumable: Consumable.toString,
+      specialEffectType: memberOf('SpecialEffectType'),
+      specialEffectValue: asIs,
+    },
+    itemNullable,
+  ),
 };
 
 // --- UserItem --------------------------------------------------------------------------------------

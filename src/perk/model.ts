@@ -1,5 +1,5 @@
 import { date, enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, recordText, valueEquals, valueRecord } from '../shared/values';
 
 /** The companion's economy perks, in the server's order. */
 export const PerkType = sameNameEnum([
@@ -54,14 +54,12 @@ export const PerkLevel = {
     effect_value_primary: l.effectValuePrimary,
     effect_value_secondary: l.effectValueSecondary,
   }),
-  equals: (a: PerkLevel, b: PerkLevel): boolean => valueEquals(a, b),
-  toString: (l: PerkLevel): string =>
-    recordText('PerkLevel', [
-      ['id', l.id],
-      ['index', l.index],
-      ['effectValuePrimary', l.effectValuePrimary],
-      ['effectValueSecondary', l.effectValueSecondary],
-    ]),
+  ...valueRecord<PerkLevel>('PerkLevel', {
+    id: asIs,
+    index: asIs,
+    effectValuePrimary: asIs,
+    effectValueSecondary: asIs,
+  }),
 };
 
 export interface Perk {

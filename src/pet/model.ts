@@ -1,6 +1,5 @@
 import { Item, ItemType } from '../item/model';
-import { member, recordText, valueEquals } from '../item/values';
-import { copyWith, type Changes } from '../player/copyWith';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 import { Reward } from '../reward/model';
 import { bool, date, enumOf, int, nested, obj, optDate, optNested } from '../shared/json';
 
@@ -41,18 +40,18 @@ export const EggIncubator = {
     finishes_at: iso(i.finishesAt),
     egg: i.egg === null ? null : Item.toJson(i.egg),
   }),
-  equals: (a: EggIncubator, b: EggIncubator): boolean => valueEquals(a, b),
-  copy: (i: EggIncubator, changes: Changes<EggIncubator>): EggIncubator =>
-    copyWith(i, changes, new Set<keyof EggIncubator>(['expiresAt', 'startedAt', 'finishesAt', 'egg'])),
-  toString: (i: EggIncubator): string =>
-    recordText('EggIncubator', [
-      ['id', i.id],
-      ['index', i.index],
-      ['expiresAt', i.expiresAt],
-      ['startedAt', i.startedAt],
-      ['finishesAt', i.finishesAt],
-      ['egg', i.egg === null ? null : Item.toString(i.egg)],
-    ]),
+  ...valueRecord<EggIncubator>(
+    'EggIncubator',
+    {
+      id: asIs,
+      index: asIs,
+      expiresAt: asIs,
+      startedAt: asIs,
+      finishesAt: asIs,
+      egg: (x) => Item.toString(x),
+    },
+    ['expiresAt', 'startedAt', 'finishesAt', 'egg'],
+  ),
 };
 
 // --- HatchedPet ------------------------------------------------------------------------------------
@@ -81,15 +80,12 @@ export const HatchedPet = {
     claimed: h.claimed,
     created_at: h.createdAt.toISOString(),
   }),
-  equals: (a: HatchedPet, b: HatchedPet): boolean => valueEquals(a, b),
-  copy: (h: HatchedPet, changes: Changes<HatchedPet>): HatchedPet => copyWith(h, changes, new Set()),
-  toString: (h: HatchedPet): string =>
-    recordText('HatchedPet', [
-      ['id', h.id],
-      ['count', h.count],
-      ['claimed', h.claimed],
-      ['createdAt', h.createdAt],
-    ]),
+  ...valueRecord<HatchedPet>('HatchedPet', {
+    id: asIs,
+    count: asIs,
+    claimed: asIs,
+    createdAt: asIs,
+  }),
 };
 
 // --- Petopedia -------------------------------------------------------------------------------------
@@ -122,15 +118,15 @@ export const Petopedia = {
     egg_type: ItemType.toWire(p.eggType),
     hatched_pet: p.hatchedPet === null ? null : HatchedPet.toJson(p.hatchedPet),
   }),
-  equals: (a: Petopedia, b: Petopedia): boolean => valueEquals(a, b),
-  copy: (p: Petopedia, changes: Changes<Petopedia>): Petopedia =>
-    copyWith(p, changes, new Set<keyof Petopedia>(['hatchedPet'])),
-  toString: (p: Petopedia): string =>
-    recordText('Petopedia', [
-      ['type', member('ItemType', p.type)],
-      ['eggType', member('ItemType', p.eggType)],
-      ['hatchedPet', p.hatchedPet === null ? null : HatchedPet.toString(p.hatchedPet)],
-    ]),
+  ...valueRecord<Petopedia>(
+    'Petopedia',
+    {
+      type: memberOf('ItemType'),
+      eggType: memberOf('ItemType'),
+      hatchedPet: HatchedPet.toString,
+    },
+    ['hatchedPet'],
+  ),
 };
 
 // --- answers ---------------------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { ItemStore } from '../item/store';
-import type { Changes } from '../player/copyWith';
+import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionGate } from '../services/action';

@@ -1,5 +1,5 @@
 import { int, obj } from '../shared/json';
-import { recordText, valueEquals } from '../shared/values';
+import { asIs, valueRecord } from '../shared/values';
 
 /** What a change of profession costs, in premium currency. */
 export interface ChangeProfessionStats {
@@ -11,6 +11,7 @@ export const ChangeProfessionStats = {
     return { price: int(obj(json, 'ChangeProfessionStats'), 'price') };
   },
   toJson: (c: ChangeProfessionStats) => ({ price: c.price }),
-  equals: (a: ChangeProfessionStats, b: ChangeProfessionStats): boolean => valueEquals(a, b),
-  toString: (c: ChangeProfessionStats): string => recordText('ChangeProfessionStats', [['price', c.price]]),
+  ...valueRecord<ChangeProfessionStats>('ChangeProfessionStats', {
+    price: asIs,
+  }),
 };

@@ -1,6 +1,6 @@
 import { CharacterAttributeStats } from '../attribute/model';
 import { date, enumOf, int, list, nested, obj, optInt, optStr, str, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, listOf, memberOf, valueRecord } from '../shared/values';
 import { AvatarType, EliteBackground, Profession, SubProfession, avatarTypeFromName } from './model';
 
 // The opponents the server proposes in the fighting pit, with the statistics the player weighs
@@ -71,25 +71,23 @@ export const EnemySuggestionTarget = {
     elo: t.elo,
     guild_name: t.guildName,
   }),
-  equals: (a: EnemySuggestionTarget, b: EnemySuggestionTarget): boolean => valueEquals(a, b),
-  toString: (t: EnemySuggestionTarget): string =>
-    recordText('EnemySuggestionTarget', [
-      ['id', t.id],
-      ['premiumColor', t.premiumColor],
-      ['eliteBackground', member('EliteBackground', t.eliteBackground)],
-      ['eliteBackgroundIndex', t.eliteBackgroundIndex],
-      ['avatarFrameIndex', t.avatarFrameIndex],
-      ['profession', member('Profession', t.profession)],
-      ['subProfession', member('SubProfession', t.subProfession)],
-      ['name', t.name],
-      ['avatar', member('AvatarType', t.avatar)],
-      ['country', t.country],
-      ['level', t.level],
-      ['stats', CharacterAttributeStats.toString(t.stats)],
-      ['points', t.points],
-      ['elo', t.elo],
-      ['guildName', t.guildName],
-    ]),
+  ...valueRecord<EnemySuggestionTarget>('EnemySuggestionTarget', {
+    id: asIs,
+    premiumColor: asIs,
+    eliteBackground: memberOf('EliteBackground'),
+    eliteBackgroundIndex: asIs,
+    avatarFrameIndex: asIs,
+    profession: memberOf('Profession'),
+    subProfession: memberOf('SubProfession'),
+    name: asIs,
+    avatar: memberOf('AvatarType'),
+    country: asIs,
+    level: asIs,
+    stats: (x) => CharacterAttributeStats.toString(x),
+    points: asIs,
+    elo: asIs,
+    guildName: asIs,
+  }),
 };
 
 /** One proposed opponent. */
@@ -104,12 +102,10 @@ export const EnemySuggestion = {
     return { id: int(o, 'id'), target: nested(o, 'target', EnemySuggestionTarget.fromJson) };
   },
   toJson: (s: EnemySuggestion): JsonObject => ({ id: s.id, target: EnemySuggestionTarget.toJson(s.target) }),
-  equals: (a: EnemySuggestion, b: EnemySuggestion): boolean => valueEquals(a, b),
-  toString: (s: EnemySuggestion): string =>
-    recordText('EnemySuggestion', [
-      ['id', s.id],
-      ['target', EnemySuggestionTarget.toString(s.target)],
-    ]),
+  ...valueRecord<EnemySuggestion>('EnemySuggestion', {
+    id: asIs,
+    target: EnemySuggestionTarget.toString,
+  }),
 };
 
 /** The answer to asking for other opponents. */
@@ -131,10 +127,8 @@ export const ChangeEnemySuggestions = {
     suggestions: c.suggestions.map(EnemySuggestion.toJson),
     skip_again_at: c.skipAgainAt.toISOString(),
   }),
-  equals: (a: ChangeEnemySuggestions, b: ChangeEnemySuggestions): boolean => valueEquals(a, b),
-  toString: (c: ChangeEnemySuggestions): string =>
-    recordText('ChangeEnemySuggestions', [
-      ['suggestions', c.suggestions.map(EnemySuggestion.toString)],
-      ['skipAgainAt', c.skipAgainAt],
-    ]),
+  ...valueRecord<ChangeEnemySuggestions>('ChangeEnemySuggestions', {
+    suggestions: listOf(EnemySuggestion.toString),
+    skipAgainAt: asIs,
+  }),
 };

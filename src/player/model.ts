@@ -18,8 +18,8 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
-import { copyWith, type Changes } from './copyWith';
+import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { copyWith, type Changes } from '../shared/copyWith';
 import type { EnemySuggestionTarget } from './enemySuggestion';
 
 // --- enumerations and profession rules ----------------------------------------------------------
@@ -148,12 +148,10 @@ export const AutoRecycleRarity = {
     return { equipment: bool(o, 'e'), gems: bool(o, 'g') };
   },
   toJson: (r: AutoRecycleRarity) => ({ e: r.equipment, g: r.gems }),
-  equals: (a: AutoRecycleRarity, b: AutoRecycleRarity): boolean => valueEquals(a, b),
-  toString: (r: AutoRecycleRarity): string =>
-    recordText('AutoRecycleRarity', [
-      ['equipment', r.equipment],
-      ['gems', r.gems],
-    ]),
+  ...valueRecord<AutoRecycleRarity>('AutoRecycleRarity', {
+    equipment: asIs,
+    gems: asIs,
+  }),
 };
 
 export const recycleRarities = ['normal', 'uncommon', 'rare', 'legendary', 'ancient', 'mythic'] as const;
@@ -283,8 +281,6 @@ export const PlayerSimple = {
     elo: p.elo,
   }),
   /** Null sets a nullable field to none; a field left out keeps its value. */
-  copy: (p: PlayerSimple, changes: Changes<PlayerSimple>): PlayerSimple =>
-    copyWith(p, changes, playerSimpleNullable),
   /** A summary for opening a player from a list row; what the row lacks is empty or zero. */
   fromListing: ({ invasionTotalDamage: _listOnly, ...shared }: PlayerListItem): PlayerSimple => ({
     ...shared,
@@ -302,28 +298,30 @@ export const PlayerSimple = {
     survivalLevel: 0,
     description: '',
   }),
-  equals: (a: PlayerSimple, b: PlayerSimple): boolean => valueEquals(a, b),
-  toString: (p: PlayerSimple): string =>
-    recordText('PlayerSimple', [
-      ['id', p.id],
-      ['isEarlyAdopter', p.isEarlyAdopter],
-      ['slug', p.slug],
-      ['premiumColor', p.premiumColor],
-      ['eliteBackground', member('EliteBackground', p.eliteBackground)],
-      ['eliteBackgroundIndex', p.eliteBackgroundIndex],
-      ['avatarFrameIndex', p.avatarFrameIndex],
-      ['profession', member('Profession', p.profession)],
-      ['subProfession', member('SubProfession', p.subProfession)],
-      ['name', p.name],
-      ['avatar', member('AvatarType', p.avatar)],
-      ['country', p.country],
-      ['level', p.level],
-      ['points', p.points],
-      ['guildName', p.guildName],
-      ['survivalLevel', p.survivalLevel],
-      ['description', p.description],
-      ['elo', p.elo],
-    ]),
+  ...valueRecord<PlayerSimple>(
+    'PlayerSimple',
+    {
+      id: asIs,
+      isEarlyAdopter: asIs,
+      slug: asIs,
+      premiumColor: asIs,
+      eliteBackground: memberOf('EliteBackground'),
+      eliteBackgroundIndex: asIs,
+      avatarFrameIndex: asIs,
+      profession: memberOf('Profession'),
+      subProfession: memberOf('SubProfession'),
+      name: asIs,
+      avatar: memberOf('AvatarType'),
+      country: asIs,
+      level: asIs,
+      points: asIs,
+      guildName: asIs,
+      survivalLevel: asIs,
+      description: asIs,
+      elo: asIs,
+    },
+    playerSimpleNullable,
+  ),
 };
 
 // --- Me -----------------------------------------------------------------------------------------
@@ -609,12 +607,10 @@ export const Country = {
     return { name: str(o, 'name'), iso: str(o, 'iso') };
   },
   toJson: (c: Country) => ({ name: c.name, iso: c.iso }),
-  equals: (a: Country, b: Country): boolean => valueEquals(a, b),
-  toString: (c: Country): string =>
-    recordText('Country', [
-      ['name', c.name],
-      ['iso', c.iso],
-    ]),
+  ...valueRecord<Country>('Country', {
+    name: asIs,
+    iso: asIs,
+  }),
 };
 
 /** The player's unread markers; built from the start-up payload, never read from JSON. */
@@ -628,12 +624,10 @@ export const ActivityStatus = {
     unread_threads: [...a.unreadThreads],
     unread_diaries: [...a.unreadDiaries],
   }),
-  equals: (a: ActivityStatus, b: ActivityStatus): boolean => valueEquals(a, b),
-  toString: (a: ActivityStatus): string =>
-    recordText('ActivityStatus', [
-      ['unreadThreads', a.unreadThreads],
-      ['unreadDiaries', a.unreadDiaries],
-    ]),
+  ...valueRecord<ActivityStatus>('ActivityStatus', {
+    unreadThreads: asIs,
+    unreadDiaries: asIs,
+  }),
 };
 
 /** A row of the level table. `xp`: the experience to gather within the level below to reach it. */
@@ -660,14 +654,12 @@ export const PlayerLevel = {
     reward_gold: l.rewardGold,
     reward_fame: l.rewardFame,
   }),
-  equals: (a: PlayerLevel, b: PlayerLevel): boolean => valueEquals(a, b),
-  toString: (l: PlayerLevel): string =>
-    recordText('PlayerLevel', [
-      ['value', l.value],
-      ['xp', l.xp],
-      ['rewardGold', l.rewardGold],
-      ['rewardFame', l.rewardFame],
-    ]),
+  ...valueRecord<PlayerLevel>('PlayerLevel', {
+    value: asIs,
+    xp: asIs,
+    rewardGold: asIs,
+    rewardFame: asIs,
+  }),
 };
 
 /** A row of the attribute price table, by the attribute value a bought point brings it to. */

@@ -2,8 +2,7 @@ import { CharacterAttributeStats } from '../attribute/model';
 import { CompanionSimple } from '../companion/companionSimple';
 import { UserItem, type ItemSlot } from '../item/model';
 import { int, isJsonObject, list, nested, obj, optInt, optNested, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
-import { copyWith, type Changes } from './copyWith';
+import { asIs, listOf, memberOf, valueRecord } from '../shared/values';
 import { Country, PlayerSimple, type Profession } from './model';
 
 /** Rows per page of every ranked list. */
@@ -71,19 +70,17 @@ export const Player = {
   ring: (p: Player) => getEquipped(p, 'ring'),
   pendant: (p: Player) => getEquipped(p, 'pendant'),
   pet: (p: Player) => getEquipped(p, 'pet'),
-  equals: (a: Player, b: Player): boolean => valueEquals(a, b),
-  toString: (p: Player): string =>
-    recordText('Player', [
-      ['base', PlayerSimple.toString(p.base)],
-      ['stats', CharacterAttributeStats.toString(p.stats)],
-      ['statsRaw', CharacterAttributeStats.toString(p.statsRaw)],
-      ['equipment', p.equipment.map((u) => UserItem.toString(u))],
-      ['tournamentFirstPlace', p.tournamentFirstPlace],
-      ['tournamentSecondPlace', p.tournamentSecondPlace],
-      ['tournamentThirdPlace', p.tournamentThirdPlace],
-      ['companion', p.companion === null ? null : CompanionSimple.toString(p.companion)],
-      ['power', p.power],
-    ]),
+  ...valueRecord<Player>('Player', {
+    base: (x) => PlayerSimple.toString(x),
+    stats: (x) => CharacterAttributeStats.toString(x),
+    statsRaw: (x) => CharacterAttributeStats.toString(x),
+    equipment: listOf((x) => UserItem.toString(x)),
+    tournamentFirstPlace: asIs,
+    tournamentSecondPlace: asIs,
+    tournamentThirdPlace: asIs,
+    companion: (x) => CompanionSimple.toString(x),
+    power: asIs,
+  }),
 };
 
 // --- PlayerListFilters --------------------------------------------------------------------------
@@ -108,14 +105,14 @@ export const PlayerListFilters = {
     country: f.country === null ? null : Country.toJson(f.country),
     profession: f.profession,
   }),
-  copy: (f: PlayerListFilters, changes: Changes<PlayerListFilters>): PlayerListFilters =>
-    copyWith(f, changes, filtersNullable),
-  equals: (a: PlayerListFilters, b: PlayerListFilters): boolean => valueEquals(a, b),
-  toString: (f: PlayerListFilters): string =>
-    recordText('PlayerListFilters', [
-      ['country', f.country === null ? null : Country.toString(f.country)],
-      ['profession', member('Profession', f.profession)],
-    ]),
+  ...valueRecord<PlayerListFilters>(
+    'PlayerListFilters',
+    {
+      country: (x) => Country.toString(x),
+      profession: memberOf('Profession'),
+    },
+    filtersNullable,
+  ),
 };
 
 // --- RankPosition -------------------------------------------------------------------------------

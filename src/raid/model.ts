@@ -13,7 +13,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 // --- RaidEnemy -------------------------------------------------------------------------------------
 
@@ -46,15 +46,13 @@ export const RaidEnemy = {
     profession: e.profession,
     guild_name: e.guildName,
   }),
-  equals: (a: RaidEnemy, b: RaidEnemy): boolean => valueEquals(a, b),
-  toString: (e: RaidEnemy): string =>
-    recordText('RaidEnemy', [
-      ['name', e.name],
-      ['avatar', member('AvatarType', e.avatar)],
-      ['level', e.level],
-      ['profession', member('Profession', e.profession)],
-      ['guildName', e.guildName],
-    ]),
+  ...valueRecord<RaidEnemy>('RaidEnemy', {
+    name: asIs,
+    avatar: memberOf('AvatarType'),
+    level: asIs,
+    profession: memberOf('Profession'),
+    guildName: asIs,
+  }),
 };
 
 // --- RaidLoot --------------------------------------------------------------------------------------
@@ -73,13 +71,11 @@ export const RaidLoot = {
     return { gold: int(o, 'gold'), fuel: int(o, 'fuel'), junk: int(o, 'junk') };
   },
   toJson: (l: RaidLoot): JsonObject => ({ gold: l.gold, fuel: l.fuel, junk: l.junk }),
-  equals: (a: RaidLoot, b: RaidLoot): boolean => valueEquals(a, b),
-  toString: (l: RaidLoot): string =>
-    recordText('RaidLoot', [
-      ['gold', l.gold],
-      ['fuel', l.fuel],
-      ['junk', l.junk],
-    ]),
+  ...valueRecord<RaidLoot>('RaidLoot', {
+    gold: asIs,
+    fuel: asIs,
+    junk: asIs,
+  }),
 };
 
 // --- RaidArmyUnit ----------------------------------------------------------------------------------
@@ -113,15 +109,13 @@ export const RaidArmyUnit = {
     health: u.health,
     damage: u.damage,
   }),
-  equals: (a: RaidArmyUnit, b: RaidArmyUnit): boolean => valueEquals(a, b),
-  toString: (u: RaidArmyUnit): string =>
-    recordText('RaidArmyUnit', [
-      ['count', u.count],
-      ['countMax', u.countMax],
-      ['level', u.level],
-      ['health', u.health],
-      ['damage', u.damage],
-    ]),
+  ...valueRecord<RaidArmyUnit>('RaidArmyUnit', {
+    count: asIs,
+    countMax: asIs,
+    level: asIs,
+    health: asIs,
+    damage: asIs,
+  }),
 };
 
 // --- RaidArmy and MyRaidArmy -----------------------------------------------------------------------
@@ -235,14 +229,12 @@ export const RaidTarget = {
     loot: RaidLoot.toJson(t.loot),
     army: RaidArmy.toJson(t.army),
   }),
-  equals: (a: RaidTarget, b: RaidTarget): boolean => valueEquals(a, b),
-  toString: (t: RaidTarget): string =>
-    recordText('RaidTarget', [
-      ['id', t.id],
-      ['target', RaidEnemy.toString(t.target)],
-      ['loot', RaidLoot.toString(t.loot)],
-      ['army', RaidArmy.toString(t.army)],
-    ]),
+  ...valueRecord<RaidTarget>('RaidTarget', {
+    id: asIs,
+    target: RaidEnemy.toString,
+    loot: RaidLoot.toString,
+    army: RaidArmy.toString,
+  }),
 };
 
 // --- RaidResult ------------------------------------------------------------------------------------

@@ -1,6 +1,8 @@
-// Value semantics for plain records: equality over every field and the readable text form
-// "Name(field: value, …)", so two records read from equal answers compare equal and a log line
-// shows what a record holds.
+// Value semantics for plain records: equality over every field, a copy with changes and the
+// readable text form "Name(field: value, …)", so two records read from equal answers compare equal
+// and a log line shows what a record holds.
+
+import { copyWith, type Changes } from './copyWith';
 
 /** Equal when every field is equal; lists element by element in order, times by their instant. */
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -62,4 +64,58 @@ export function valueText(v: unknown): string {
       .join(', ')}}`;
   }
   return String(v);
+}
+
+/**
+ * How one field reads in the text form, given a value that is not none (none always reads
+ * "null"): `asIs`, an enumeration's `memberOf`, a record's own `toString`, `listOf` one of these.
+ */
+export type FieldText<V> = (value: NonNullable<V>) => unknown;
+
+export const asIs = (value: unknown): unknown => value;
+
+/** An enumeration member as "AttributeType.strength". */
+export const memberOf =
+  (enumeration: string) =>
+  (value: string): string =>
+    `${enumeration}.${value}`;
+
+export const listOf =
+  <V>(text: (value: V) => unknown) =>
+  (values: readonly V[]): unknown[] =>
+    values.map(text);
+
+/** Every field of the record, in the order its text form shows them. */
+export type RecordFields<T> = { readonly [K in keyof T]-?: FieldText<T[K]> };
+
+export interface ValueRecord<T> {
+  readonly equals: (a: T, b: T) => boolean;
+  /** A copy with `changes`; null sets a field to none only for the fields named nullable. */
+  readonly copy: (record: T, changes: Changes<T>) => T;
+  readonly toString: (record: T) => string;
+}
+
+/**
+ * Value semantics for a record declared once: equality over every field, a copy with changes
+ * and the text form "Name(field: value, …)" in the order `fields` gives.
+ */
+export function valueRecord<T extends object>(
+  name: string,
+  fields: RecordFields<T>,
+  nullable: Iterable<keyof T> = [],
+): ValueRecord<T> {
+  const texts = Object.entries(fields) as [keyof T & string, (value: unknown) => unknown][];
+  const nullableKeys = new Set(nullable);
+  return {
+    equals: (a, b) => valueEquals(a, b),
+    copy: (record, changes) => copyWith(record, changes, nullableKeys),
+    toString: (record) =>
+      recordText(
+        name,
+        texts.map(([key, text]) => {
+          const value = record[key];
+          return [key, value === null || value === undefined ? null : text(value)] as const;
+        }),
+      ),
+  };
 }

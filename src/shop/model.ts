@@ -1,7 +1,7 @@
 import { Item, UserItem } from '../item/model';
 import { Reward } from '../reward/model';
 import { date, int, nested, obj, type JsonObject } from '../shared/json';
-import { recordText, valueEquals } from '../shared/values';
+import { asIs, recordText, valueRecord } from '../shared/values';
 
 // The merchant's answers carry no fallbacks: an offer the client cannot read exactly fails its
 // request rather than sell something other than what the server holds.
@@ -30,14 +30,12 @@ export const ShopItem = {
     price: s.price,
     price_premium: s.pricePremium,
   }),
-  equals: (a: ShopItem, b: ShopItem): boolean => valueEquals(a, b),
-  toString: (s: ShopItem): string =>
-    recordText('ShopItem', [
-      ['id', s.id],
-      ['item', Item.toString(s.item)],
-      ['price', s.price],
-      ['pricePremium', s.pricePremium],
-    ]),
+  ...valueRecord<ShopItem>('ShopItem', {
+    id: asIs,
+    item: (x) => Item.toString(x),
+    price: asIs,
+    pricePremium: asIs,
+  }),
 };
 
 /** The answer to a restock: from when the next free one is allowed. */
@@ -51,8 +49,9 @@ export const ShopResupply = {
     return { nextResupplyAt: date(o, 'next_resupply_at') };
   },
   toJson: (r: ShopResupply): JsonObject => ({ next_resupply_at: r.nextResupplyAt.toISOString() }),
-  equals: (a: ShopResupply, b: ShopResupply): boolean => valueEquals(a, b),
-  toString: (r: ShopResupply): string => recordText('ShopResupply', [['nextResupplyAt', r.nextResupplyAt]]),
+  ...valueRecord<ShopResupply>('ShopResupply', {
+    nextResupplyAt: asIs,
+  }),
 };
 
 /** The answer to a claimed video: the reward granted now and when the next video may be claimed. */

@@ -1,5 +1,5 @@
 import { date, enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, recordText, valueEquals, valueRecord } from '../shared/values';
 
 /** The learnable combat skills; the fight replay names skills by these too. */
 export const SkillType = sameNameEnum([
@@ -56,14 +56,12 @@ export const SkillLevel = {
     effect_value_primary: l.effectValuePrimary,
     effect_value_secondary: l.effectValueSecondary,
   }),
-  equals: (a: SkillLevel, b: SkillLevel): boolean => valueEquals(a, b),
-  toString: (l: SkillLevel): string =>
-    recordText('SkillLevel', [
-      ['id', l.id],
-      ['index', l.index],
-      ['effectValuePrimary', l.effectValuePrimary],
-      ['effectValueSecondary', l.effectValueSecondary],
-    ]),
+  ...valueRecord<SkillLevel>('SkillLevel', {
+    id: asIs,
+    index: asIs,
+    effectValuePrimary: asIs,
+    effectValueSecondary: asIs,
+  }),
 };
 
 export interface Skill {

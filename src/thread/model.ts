@@ -1,7 +1,6 @@
-import { copyWith, type Changes } from '../player/copyWith';
 import { avatarTypeFromName, type AvatarType } from '../player/model';
 import { date, int, obj, optInt, optStr, str, withDefault, bool, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** One private conversation between two players, as the thread list shows it. */
 export interface Thread {
@@ -46,18 +45,16 @@ const writeThread = (t: Thread): JsonObject => ({
 export const Thread = {
   fromJson: readThread,
   toJson: writeThread,
-  equals: (a: Thread, b: Thread): boolean => valueEquals(a, b),
-  toString: (t: Thread): string =>
-    recordText('Thread', [
-      ['id', t.id],
-      ['sender', t.sender],
-      ['senderId', t.senderId],
-      ['recipient', t.recipient],
-      ['recipientId', t.recipientId],
-      ['blocker', t.blocker],
-      ['createdAt', t.createdAt],
-      ['updatedAt', t.updatedAt],
-    ]),
+  ...valueRecord<Thread>('Thread', {
+    id: asIs,
+    sender: asIs,
+    senderId: asIs,
+    recipient: asIs,
+    recipientId: asIs,
+    blocker: asIs,
+    createdAt: asIs,
+    updatedAt: asIs,
+  }),
   /**
    * The participant who is not the signed-in player. Found by id, not by name: a player who
    * renamed themselves would otherwise see their own name.
@@ -130,24 +127,25 @@ const writeMessage = (m: Message): JsonObject => ({
 export const Message = {
   fromJson: readMessage,
   toJson: writeMessage,
-  equals: (a: Message, b: Message): boolean => valueEquals(a, b),
   /** Null sets a nullable field to none; a field left out keeps its value. */
-  copy: (m: Message, changes: Changes<Message>): Message => copyWith(m, changes, messageNullable),
-  toString: (m: Message): string =>
-    recordText('Message', [
-      ['id', m.id],
-      ['rank', m.rank],
-      ['author', m.author],
-      ['authorId', m.authorId],
-      ['authorAvatar', member('AvatarType', m.authorAvatar)],
-      ['authorAvatarFrameIndex', m.authorAvatarFrameIndex],
-      ['authorCountry', m.authorCountry],
-      ['authorPremiumColor', m.authorPremiumColor],
-      ['content', m.content],
-      ['createdAt', m.createdAt],
-      ['isBlocked', m.isBlocked],
-      ['isBlockedAuthor', m.isBlockedAuthor],
-    ]),
+  ...valueRecord<Message>(
+    'Message',
+    {
+      id: asIs,
+      rank: asIs,
+      author: asIs,
+      authorId: asIs,
+      authorAvatar: memberOf('AvatarType'),
+      authorAvatarFrameIndex: asIs,
+      authorCountry: asIs,
+      authorPremiumColor: asIs,
+      content: asIs,
+      createdAt: asIs,
+      isBlocked: asIs,
+      isBlockedAuthor: asIs,
+    },
+    messageNullable,
+  ),
 };
 
 /** The answer to a global chat message: the message and when the player may write again. */

@@ -1,4 +1,4 @@
-import { copyWith, type Changes } from '../player/copyWith';
+import { copyWith, type Changes } from '../shared/copyWith';
 import { Profession, SubProfession } from '../player/model';
 import {
   bool,
@@ -16,7 +16,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, listOf, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 
 // The tournament answers carry no fallbacks: an announcement whose stage, profession or promotion
 // the client cannot name fails to read rather than show a bracket it would have to guess at.
@@ -83,22 +83,22 @@ export const TournamentParticipant = {
     level: p.level,
     guild_name: p.guildName,
   }),
-  equals: (a: TournamentParticipant, b: TournamentParticipant): boolean => valueEquals(a, b),
-  copy: (p: TournamentParticipant, changes: Changes<TournamentParticipant>): TournamentParticipant =>
-    copyWith(p, changes, participantNullable),
-  toString: (p: TournamentParticipant): string =>
-    recordText('TournamentParticipant', [
-      ['id', p.id],
-      ['isEliminated', p.isEliminated],
-      ['isRewarded', p.isRewarded],
-      ['userId', p.userId],
-      ['name', p.name],
-      ['profession', member('Profession', p.profession)],
-      ['subProfession', member('SubProfession', p.subProfession)],
-      ['country', p.country],
-      ['level', p.level],
-      ['guildName', p.guildName],
-    ]),
+  ...valueRecord<TournamentParticipant>(
+    'TournamentParticipant',
+    {
+      id: asIs,
+      isEliminated: asIs,
+      isRewarded: asIs,
+      userId: asIs,
+      name: asIs,
+      profession: memberOf('Profession'),
+      subProfession: memberOf('SubProfession'),
+      country: asIs,
+      level: asIs,
+      guildName: asIs,
+    },
+    participantNullable,
+  ),
 };
 
 // --- pairs and rounds ------------------------------------------------------------------------
@@ -139,19 +139,19 @@ export const TournamentRoundPair = {
     winner_id: p.winnerId,
     is_performed: p.isPerformed,
   }),
-  equals: (a: TournamentRoundPair, b: TournamentRoundPair): boolean => valueEquals(a, b),
-  copy: (p: TournamentRoundPair, changes: Changes<TournamentRoundPair>): TournamentRoundPair =>
-    copyWith(p, changes, new Set<keyof TournamentRoundPair>(['winnerId'])),
-  toString: (p: TournamentRoundPair): string =>
-    recordText('TournamentRoundPair', [
-      ['id', p.id],
-      ['participant1Id', p.participant1Id],
-      ['participant1WinsCount', p.participant1WinsCount],
-      ['participant2Id', p.participant2Id],
-      ['participant2WinsCount', p.participant2WinsCount],
-      ['winnerId', p.winnerId],
-      ['isPerformed', p.isPerformed],
-    ]),
+  ...valueRecord<TournamentRoundPair>(
+    'TournamentRoundPair',
+    {
+      id: asIs,
+      participant1Id: asIs,
+      participant1WinsCount: asIs,
+      participant2Id: asIs,
+      participant2WinsCount: asIs,
+      winnerId: asIs,
+      isPerformed: asIs,
+    },
+    ['winnerId'],
+  ),
 };
 
 export interface TournamentRound {
@@ -183,17 +183,17 @@ export const TournamentRound = {
     finished_at: iso(r.finishedAt),
     index: r.index,
   }),
-  equals: (a: TournamentRound, b: TournamentRound): boolean => valueEquals(a, b),
-  copy: (r: TournamentRound, changes: Changes<TournamentRound>): TournamentRound =>
-    copyWith(r, changes, new Set<keyof TournamentRound>(['finishedAt'])),
-  toString: (r: TournamentRound): string =>
-    recordText('TournamentRound', [
-      ['id', r.id],
-      ['pairs', r.pairs.map(TournamentRoundPair.toString)],
-      ['startsAt', r.startsAt],
-      ['finishedAt', r.finishedAt],
-      ['index', r.index],
-    ]),
+  ...valueRecord<TournamentRound>(
+    'TournamentRound',
+    {
+      id: asIs,
+      pairs: listOf(TournamentRoundPair.toString),
+      startsAt: asIs,
+      finishedAt: asIs,
+      index: asIs,
+    },
+    ['finishedAt'],
+  ),
 };
 
 // --- the bracket -----------------------------------------------------------------------------
@@ -229,18 +229,18 @@ export const Tournament = {
     second_place_id: t.secondPlaceId,
     third_place_id: t.thirdPlaceId,
   }),
-  equals: (a: Tournament, b: Tournament): boolean => valueEquals(a, b),
-  copy: (t: Tournament, changes: Changes<Tournament>): Tournament =>
-    copyWith(t, changes, new Set<keyof Tournament>(['firstPlaceId', 'secondPlaceId', 'thirdPlaceId'])),
-  toString: (t: Tournament): string =>
-    recordText('Tournament', [
-      ['id', t.id],
-      ['participants', t.participants.map(TournamentParticipant.toString)],
-      ['rounds', t.rounds.map(TournamentRound.toString)],
-      ['firstPlaceId', t.firstPlaceId],
-      ['secondPlaceId', t.secondPlaceId],
-      ['thirdPlaceId', t.thirdPlaceId],
-    ]),
+  ...valueRecord<Tournament>(
+    'Tournament',
+    {
+      id: asIs,
+      participants: listOf(TournamentParticipant.toString),
+      rounds: listOf(TournamentRound.toString),
+      firstPlaceId: asIs,
+      secondPlaceId: asIs,
+      thirdPlaceId: asIs,
+    },
+    ['firstPlaceId', 'secondPlaceId', 'thirdPlaceId'],
+  ),
 };
 
 // --- the announcement ------------------------------------------------------------------------

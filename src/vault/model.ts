@@ -1,10 +1,9 @@
 import { Fight } from '../fight/model';
 import { MonsterType } from '../generated/monsterType';
 import { Item } from '../item/model';
-import { copyWith, type Changes } from '../player/copyWith';
 import { Reward } from '../reward/model';
 import { date, enumOf, int, nested, obj, optNested, sameNameEnum, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, member, memberOf, recordText, valueRecord } from '../shared/values';
 
 // The vault answers carry no fallbacks: a vault or level the client cannot read exactly (an
 // unknown guard included) fails its request rather than show a fight against a stranger.
@@ -50,16 +49,17 @@ export const Vault = {
     opener: Item.toJson(v.opener),
     status: v.status,
   }),
-  equals: (a: Vault, b: Vault): boolean => valueEquals(a, b),
-  copy: (v: Vault, changes: Changes<Vault>): Vault => copyWith(v, changes, noNullable),
-  toString: (v: Vault): string =>
-    recordText('Vault', [
-      ['id', v.id],
-      ['index', v.index],
-      ['minLevel', v.minLevel],
-      ['opener', Item.toString(v.opener)],
-      ['status', member('VaultStatus', v.status)],
-    ]),
+  ...valueRecord<Vault>(
+    'Vault',
+    {
+      id: asIs,
+      index: asIs,
+      minLevel: asIs,
+      opener: (x) => Item.toString(x),
+      status: memberOf('VaultStatus'),
+    },
+    noNullable,
+  ),
 };
 
 /** One level of a vault, counted from 1 by `index`; `id` goes into the explore path. */
@@ -96,18 +96,19 @@ export const VaultLevel = {
     status: l.status,
     defeated_count: l.defeatedCount,
   }),
-  equals: (a: VaultLevel, b: VaultLevel): boolean => valueEquals(a, b),
-  copy: (l: VaultLevel, changes: Changes<VaultLevel>): VaultLevel => copyWith(l, changes, noNullable),
-  toString: (l: VaultLevel): string =>
-    recordText('VaultLevel', [
-      ['id', l.id],
-      ['index', l.index],
-      ['guard', member('MonsterType', l.guard)],
-      ['rewardGold', l.rewardGold],
-      ['rewardXp', l.rewardXp],
-      ['status', member('VaultStatus', l.status)],
-      ['defeatedCount', l.defeatedCount],
-    ]),
+  ...valueRecord<VaultLevel>(
+    'VaultLevel',
+    {
+      id: asIs,
+      index: asIs,
+      guard: memberOf('MonsterType'),
+      rewardGold: asIs,
+      rewardXp: asIs,
+      status: memberOf('VaultStatus'),
+      defeatedCount: asIs,
+    },
+    noNullable,
+  ),
 };
 
 const fightEquals = (a: Fight | null, b: Fight | null): boolean =>

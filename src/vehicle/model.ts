@@ -1,5 +1,5 @@
 import { date, enumOf, int, nested, num, obj, sameNameEnum, type JsonObject } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** The four tiers; an unknown one fails, since its price and look cannot be guessed. */
 export const VehicleType = sameNameEnum(['base', 'good', 'very_good', 'premium'] as const);
@@ -38,16 +38,14 @@ export const Vehicle = {
     price: v.price,
     price_premium: v.pricePremium,
   }),
-  equals: (a: Vehicle, b: Vehicle): boolean => valueEquals(a, b),
-  toString: (v: Vehicle): string =>
-    recordText('Vehicle', [
-      ['id', v.id],
-      ['type', member('VehicleType', v.type)],
-      ['bonusGold', v.bonusGold],
-      ['bonusXp', v.bonusXp],
-      ['price', v.price],
-      ['pricePremium', v.pricePremium],
-    ]),
+  ...valueRecord<Vehicle>('Vehicle', {
+    id: asIs,
+    type: memberOf('VehicleType'),
+    bonusGold: asIs,
+    bonusXp: asIs,
+    price: asIs,
+    pricePremium: asIs,
+  }),
 };
 
 /** The player's ride. */
@@ -71,10 +69,8 @@ export const UserVehicle = {
     vehicle: Vehicle.toJson(u.vehicle),
     expires_at: u.expiresAt === null ? null : u.expiresAt.toISOString(),
   }),
-  equals: (a: UserVehicle, b: UserVehicle): boolean => valueEquals(a, b),
-  toString: (u: UserVehicle): string =>
-    recordText('UserVehicle', [
-      ['vehicle', Vehicle.toString(u.vehicle)],
-      ['expiresAt', u.expiresAt],
-    ]),
+  ...valueRecord<UserVehicle>('UserVehicle', {
+    vehicle: Vehicle.toString,
+    expiresAt: asIs,
+  }),
 };

@@ -1,6 +1,6 @@
 import { UserItem } from '../item/model';
 import { int, nested, num, obj, type JsonObject } from '../shared/json';
-import { recordText, valueEquals } from '../shared/values';
+import { asIs, valueRecord } from '../shared/values';
 
 // The server's figures for one owned item. Every key is required: a workshop answer that lacks
 // one is a broken answer, and a price read as zero would let the bench spend what it cannot know.
@@ -17,12 +17,10 @@ export const UpgradePrice = {
     return { gold: int(o, 'gold'), parts: int(o, 'parts') };
   },
   toJson: (p: UpgradePrice): JsonObject => ({ gold: p.gold, parts: p.parts }),
-  equals: (a: UpgradePrice, b: UpgradePrice): boolean => valueEquals(a, b),
-  toString: (p: UpgradePrice): string =>
-    recordText('UpgradePrice', [
-      ['gold', p.gold],
-      ['parts', p.parts],
-    ]),
+  ...valueRecord<UpgradePrice>('UpgradePrice', {
+    gold: asIs,
+    parts: asIs,
+  }),
 };
 
 /** A price in gold and premium currency. */
@@ -37,12 +35,10 @@ export const SocketPrice = {
     return { gold: int(o, 'gold'), goldPremium: int(o, 'gold_premium') };
   },
   toJson: (p: SocketPrice): JsonObject => ({ gold: p.gold, gold_premium: p.goldPremium }),
-  equals: (a: SocketPrice, b: SocketPrice): boolean => valueEquals(a, b),
-  toString: (p: SocketPrice): string =>
-    recordText('SocketPrice', [
-      ['gold', p.gold],
-      ['goldPremium', p.goldPremium],
-    ]),
+  ...valueRecord<SocketPrice>('SocketPrice', {
+    gold: asIs,
+    goldPremium: asIs,
+  }),
 };
 
 /** Chances (fractions, 1.0 is certain) and prices of the bench for one item. */
@@ -88,20 +84,18 @@ export const WorkshopStats = {
     roll_price_base: UpgradePrice.toJson(s.rollPriceBase),
     reset_rolls_price: s.resetRollsPrice,
   }),
-  equals: (a: WorkshopStats, b: WorkshopStats): boolean => valueEquals(a, b),
-  toString: (s: WorkshopStats): string =>
-    recordText('WorkshopStats', [
-      ['upgradeChance', s.upgradeChance],
-      ['rollChance', s.rollChance],
-      ['socketPrice', SocketPrice.toString(s.socketPrice)],
-      ['removeGemPrice', SocketPrice.toString(s.removeGemPrice)],
-      ['addRunePrice', SocketPrice.toString(s.addRunePrice)],
-      ['removeRunePrice', UpgradePrice.toString(s.removeRunePrice)],
-      ['upgradePrice', UpgradePrice.toString(s.upgradePrice)],
-      ['rollPrice', UpgradePrice.toString(s.rollPrice)],
-      ['rollPriceBase', UpgradePrice.toString(s.rollPriceBase)],
-      ['resetRollsPrice', s.resetRollsPrice],
-    ]),
+  ...valueRecord<WorkshopStats>('WorkshopStats', {
+    upgradeChance: asIs,
+    rollChance: asIs,
+    socketPrice: SocketPrice.toString,
+    removeGemPrice: SocketPrice.toString,
+    addRunePrice: SocketPrice.toString,
+    removeRunePrice: UpgradePrice.toString,
+    upgradePrice: UpgradePrice.toString,
+    rollPrice: UpgradePrice.toString,
+    rollPriceBase: UpgradePrice.toString,
+    resetRollsPrice: asIs,
+  }),
 };
 
 /** The answer of a rune retrieval: the item without its rune, and the rune as an item of its own. */
@@ -119,10 +113,8 @@ export const RetrievedRune = {
     item: UserItem.toJson(r.item),
     rune: UserItem.toJson(r.rune),
   }),
-  equals: (a: RetrievedRune, b: RetrievedRune): boolean => valueEquals(a, b),
-  toString: (r: RetrievedRune): string =>
-    recordText('RetrievedRune', [
-      ['item', UserItem.toString(r.item)],
-      ['rune', UserItem.toString(r.rune)],
-    ]),
+  ...valueRecord<RetrievedRune>('RetrievedRune', {
+    item: (x) => UserItem.toString(x),
+    rune: (x) => UserItem.toString(x),
+  }),
 };
