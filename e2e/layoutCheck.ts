@@ -40,7 +40,12 @@ export const MIN_TARGET = 44;
  * Kit-level controls that may stay smaller than `MIN_TARGET`, each with its reason; a selector
  * matches the control or an ancestor.
  */
-export const TAP_TARGET_EXCEPTIONS: readonly { readonly selector: string; readonly reason: string }[] = [];
+export const TAP_TARGET_EXCEPTIONS: readonly { readonly selector: string; readonly reason: string }[] = [
+  {
+    selector: 'label > input[type="checkbox"]',
+    reason: 'a switch or box drawn inside its label: the whole label (a 48 px row in the kit) takes the tap',
+  },
+];
 
 /** Serious or critical axe rules let through, each with its reason (and where, when only there). */
 export const AXE_ALLOWED: readonly { readonly rule: string; readonly reason: string }[] = [
@@ -76,45 +81,20 @@ export const knownFindings: Readonly<Record<string, string>> = {
     'a card of the scrolling grid passes under the floating Close button; reached by scrolling, yet the grid could stop short of it',
   'covered: PremiumShopRoute › div.referral > div.share > button.button':
     "in German the referral row is wider than its card and the share button's centre falls outside it",
-  'tap-target: / › div.column > div.buttons > button.buy': 'smaller than 44 × 44 px',
-  'tap-target: / › div.column > div.buttons > button.switch': 'smaller than 44 × 44 px',
   'tap-target: / › div.column > div.pagerFrame > button.step.stepOn': 'smaller than 44 × 44 px',
-  'tap-target: / › div.decoration.inactive > div.item > button.revoke': 'smaller than 44 × 44 px',
   'tap-target: / › div.header > div.header > button.action': 'smaller than 44 × 44 px',
   'tap-target: / › div.header > div.header > button.identity': 'smaller than 44 × 44 px',
-  'tap-target: / › div.header > div.headerRow > button.iconButton': 'smaller than 44 × 44 px',
-  'tap-target: / › div.inner > div.slot > button.chip.tappable': 'smaller than 44 × 44 px',
   'tap-target: / › div.page > div.below > button.row': 'smaller than 44 × 44 px',
   'tap-target: / › div.page > div.card > button.name': 'smaller than 44 × 44 px',
   'tap-target: / › div.texts > h3.title > button.titleButton': 'smaller than 44 × 44 px',
-  'tap-target: / › div.view > div.body > button.pageButton.next': 'smaller than 44 × 44 px',
   'tap-target: / › section > div > button.row': 'smaller than 44 × 44 px',
   'tap-target: / › span.dancer > div.card > button.card.name': 'smaller than 44 × 44 px',
-  'tap-target: / › ul.list > li.row > button.answer': 'smaller than 44 × 44 px',
   'tap-target: BuildingDetailRoute › div.body > div.auto > button.row': 'smaller than 44 × 44 px',
   'tap-target: ChangeProfessionRoute › div.row > span.valueArea > button.value': 'smaller than 44 × 44 px',
   'tap-target: GlobalChatRoute › div.footer > div.row > textarea.field': 'smaller than 44 × 44 px',
   'tap-target: GlobalChatRoute › div.header > h2.heading > button.room': 'smaller than 44 × 44 px',
   'tap-target: GlobalChatRoute › div.page > div.header > button.reload': 'smaller than 44 × 44 px',
-  'tap-target: GuildDetailRoute › span.share > span.pill > button.button': 'smaller than 44 × 44 px',
-  'tap-target: PlayerListRoute › div.header > div.headerRow > button.iconButton': 'smaller than 44 × 44 px',
-  'tap-target: PlayerListRoute › div.view > div.body > button.pageButton.next': 'smaller than 44 × 44 px',
-  'tap-target: PlayerListRoute › div.view > div.body > button.pageButton.previous': 'smaller than 44 × 44 px',
-  'tap-target: PlayerThreadListRoute › div.decoration.inactive > div.item > button.menu':
-    'smaller than 44 × 44 px',
-  'tap-target: PlayerThreadListRoute › div.decoration.inactive > div.item > button.open':
-    'smaller than 44 × 44 px',
-  'tap-target: PlayerThreadListRoute › div.decoration.primary > div.item > button.menu':
-    'smaller than 44 × 44 px',
-  'tap-target: PlayerThreadListRoute › div.decoration.primary > div.item > button.open':
-    'smaller than 44 × 44 px',
-  'tap-target: PlayerThreadListRoute › div.view > div.body > button.pageButton.next':
-    'smaller than 44 × 44 px',
   'tap-target: PremiumShopRoute › div > div.referralBody > button.codeRow': 'smaller than 44 × 44 px',
-  'tap-target: PremiumShopRoute › div.referral > div.share > button.button': 'smaller than 44 × 44 px',
-  'tap-target: SettingsRoute › div.column > div.links > button.legalLink': 'smaller than 44 × 44 px',
-  'tap-target: overlay › div.content > div.flags > button.flagButton': 'smaller than 44 × 44 px',
-  'tap-target: overlay › div.filters > label.tile > input.switch': 'smaller than 44 × 44 px',
   'tap-target: overlay › li > details > summary': 'smaller than 44 × 44 px',
 };
 

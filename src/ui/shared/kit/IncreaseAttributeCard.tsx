@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AttributeType } from '../../../attribute/model';
 import { S } from '../../../generated/l10n';
@@ -178,7 +178,7 @@ const IncreaseAttributeButton = observer(function IncreaseAttributeButton({
       <button
         type="button"
         className={styles.buy}
-        style={{ background: ui.background, color: ui.text }}
+        style={{ '--buy-background': ui.background, color: ui.text } as CSSProperties}
         disabled={!enabled}
         aria-busy={busy || undefined}
         onClick={() => void buy()}
