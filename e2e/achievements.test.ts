@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, startAsVeteran, subTab } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { expectGameFrame, mainTab, premium, startAsVeteran, subTab } from './flows';
+import { phoneBrowser, screenshot } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 /** The count on the Badges sub-tab; none shows as 0. */
 const badgesCount = async (page: Page) =>
   Number((await subTab(page, 'Badges').innerText()).replace(/\D/g, '') || 0);
-/** The premium currency in the resource bar. */
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
-}
 const items = (page: Page) => page.getByTestId('achievement-item');
 const tutorial = (page: Page) => page.getByTestId('tutorial-dialog');
 
@@ -40,7 +26,7 @@ async function openBadges(page: Page): Promise<void> {
 
 describe('badges', () => {
   it('the veteran claims a ready badge, is paid, and the tutorial shows only on the first visit', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await veteran(session);
     await mainTab(page, 'Survivor').click();
@@ -84,7 +70,7 @@ describe('badges', () => {
   });
 
   it('a refused claim shows the server text and the badge stays claimable', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await veteran(session);
     await openBadges(page);
@@ -109,7 +95,7 @@ describe('badges', () => {
   });
 
   it('the Character page shows the running bonus events with their badges', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await veteran(session);
     await mainTab(page, 'Survivor').click();

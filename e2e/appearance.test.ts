@@ -1,34 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { expectGameFrame, mainTab, premium, registerGuest, shownScreen, skipTutorial } from './flows';
+import { phoneBrowser, screenshot } from './support';
 
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
-const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 /** The Items page: the root screen that holds the player card. */
 const items = (page: Page) =>
   page
     .getByRole('tabpanel', { name: 'Items' })
     .locator('section[data-route="/"]')
     .filter({ has: page.getByTestId('inventory-identity') });
-
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
-}
 
 async function open(page: Page, entry: string, route: string) {
   await items(page).getByRole('button', { name: entry, exact: true }).click();
@@ -46,7 +31,7 @@ const checked = (root: ReturnType<Page['locator']>, name: string) =>
 
 describe('the appearance screens', () => {
   it('buy an avatar and a frame, set a background, a country, a name and its colour', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await registerGuest(page, 'Ashwalker', undefined, skipTutorial);

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
 const START = `users/${PLAYER}/explores/start/`;
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 declare global {
   interface Window {
@@ -53,7 +47,7 @@ const switchOf = (page: Page, name: string) => dialog(page).getByRole('switch', 
 
 describe('automatic exploration', () => {
   it('runs rounds by itself until a chosen stop, ends on Close or a failure, and keeps its settings', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     // The test records the vibrations and holds the page's clock while the fights run.
     await page.addInitScript(() => {

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mainTab, startAsVeteran, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const card = (page: Page, type: string) =>
@@ -49,7 +43,7 @@ async function back(page: Page, type: string): Promise<void> {
 
 describe('the building detail page', () => {
   it('the veteran reads, trades, is held back and collects the daily gem', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.setViewportSize({ width: 390, height: 844 });
     await openShelter(session);
@@ -110,7 +104,7 @@ describe('the building detail page', () => {
   });
 
   it('a refused trade shows the server text and leaves the balances', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.setViewportSize({ width: 390, height: 844 });
     await openShelter(session);

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { caravanSalaryFixture } from '../devserver/fixtures/caravan';
 import { boostedCaravanType } from '../devserver/routes/caravan';
-import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { expectGameFrame, mainTab, premium, registerGuest, subTab, tapAwayTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const xpSalary = (now: Date) =>
@@ -37,13 +31,6 @@ async function pullToRefresh(from: Locator): Promise<void> {
     send('touchend', []);
   });
 }
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
-}
 const description = (page: Page) => page.getByText(/^Loaded caravans/);
 
 /** A new guest in the stand-in's `fixture` set, on Explore → Caravan. */
@@ -64,7 +51,7 @@ async function openCaravan(session: Session, fixture: string, profession?: strin
 
 describe('the caravan', () => {
   it('walks the hours in the tutorial, starts, cancels, keeps a job through a failed refresh, claims', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openCaravan(session, 'caravanRebel');
 
@@ -132,7 +119,7 @@ describe('the caravan', () => {
   });
 
   it('rents a ride from the garage and asks before replacing it', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openCaravan(session, 'caravanRebel');
     await tapAwayTutorial(page);
@@ -155,7 +142,7 @@ describe('the caravan', () => {
   });
 
   it('shows the knight the fantasy rides and sells the Griffin for good', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openCaravan(session, 'caravanKnight');
     await tapAwayTutorial(page);

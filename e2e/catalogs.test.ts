@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import type { MessageLookup } from '../src/l10n/messageLookup';
 import keySource from '../scripts/l10n/keys.json';
 import {
@@ -12,15 +12,9 @@ import {
   tapAwayTutorial,
   textsOf,
 } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const KEYS = new Set(keySource.keys);
 
@@ -67,7 +61,7 @@ describe('the translated catalogs on a phone', () => {
   it.each(pairs.map((pair) => [pair.map((l) => l.code).join(' then '), pair] as const))(
     'switches in the running game to %s, every main tab fitting its texts',
     async (_codes, pair) => {
-      const session = await openSession(browser);
+      const session = await browser.open();
       const { page } = session;
       // A control that never shows fails with its name instead of running out the test's time.
       page.setDefaultTimeout(15_000);
@@ -146,7 +140,7 @@ describe('no English on the way out and in the shop', () => {
   ] as const)(
     '%s: the settings, the log-out question, the merchant and the premium shop',
     async (code, name, lang) => {
-      const session = await openSession(browser);
+      const session = await browser.open();
       const { page } = session;
       page.setDefaultTimeout(15_000);
       await registerGuest(page, undefined, undefined, skipTutorial);

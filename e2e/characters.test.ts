@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { charactersWithDeletionFixture } from '../devserver/fixtures/characters';
 import { expectGameFrame, registerGuest } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Browser;
-type Browser = Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const overlayTitle = (page: Page) => page.getByText('Character deletion');
 
@@ -29,7 +22,7 @@ const cardOf = (page: Page, name: string) =>
 
 describe('the account of characters', () => {
   it('covers a character whose deletion is pending, and switches to another one', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await withDeletionDue(session, 3);
     expect(await page.getByText('Character will be irreversibly deleted after').isVisible()).toBe(true);
@@ -86,7 +79,7 @@ describe('the account of characters', () => {
   });
 
   it('offers the way out once the deletion time has passed', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await withDeletionDue(session, -1);
     expect(await page.getByText('0h 00m').isVisible()).toBe(true);

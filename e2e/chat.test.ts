@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { MARKUP_MESSAGE_TEXT, THREAD_REPLY_TEXT, UNREAD_THREAD_ID } from '../devserver/fixtures/threads';
 import { PUSH_TEST_EVENT } from '../src/platform/push';
 import { expectGameFrame, mainTab, registerGuest, startingWith, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // Private messages and the global chat against the stand-in: reading, sending, a send the server
 // refuses, a push for the open thread, the room's cooldown and a message hidden by a long press.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const field = (page: Page) => page.getByRole('textbox', { name: 'Message', exact: true });
@@ -48,7 +42,7 @@ async function openChatScenario(session: Session): Promise<Page> {
 
 describe('private messages', () => {
   it('reads, sends, keeps a refused text, and shows a pushed answer in place', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openChatScenario(session);
     const inbox = page.getByRole('button', { name: startingWith('Private messages') });
     await expect.poll(() => inbox.textContent(), POLL).toContain('3');
@@ -106,7 +100,7 @@ describe('private messages', () => {
 
 describe('the global chat', () => {
   it('greys the footer after a message, switches the room by its flag and hides a message on a long press', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openChatScenario(session);
     await page.getByRole('button', { name: 'Global chat', exact: true }).click();
     await expect.poll(() => bubbles(page).count(), POLL).toBe(10);

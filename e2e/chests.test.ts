@@ -1,28 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectGameFrame, mainTab, premium, registerGuest, skipTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 10_000 };
 const tiles = (page: Page) => page.getByTestId('chest-slot');
 const states = (page: Page) =>
   tiles(page).evaluateAll((all) => all.map((t) => (t as HTMLElement).dataset.state));
 const sheet = (page: Page) => page.getByRole('dialog').last();
-const premium = async (page: Page) => {
-  const label = await page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap /)
-    .getAttribute('aria-label');
-  return Number(label!.replace(/\D/g, ''));
-};
 
 async function openItems(session: Session): Promise<Page> {
   const { page } = session;
@@ -36,7 +23,7 @@ async function openItems(session: Session): Promise<Page> {
 
 describe('chest slots', () => {
   it('opens the ready chest, destroys the counting one and unlocks the locked slot for a week', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openItems(session);
     expect(await states(page)).toEqual(['ready', 'counting', 'free', 'free', 'locked']);
     // The ready gift chest pulses its alert; the counting one does not.
@@ -108,7 +95,7 @@ describe('chest slots', () => {
   });
 
   it('at level 35 offers "Forever" too, and with too little premium neither cost button works', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openItems(session);
     await session.control('fixture/chestsLevel35/');
     await page.reload();

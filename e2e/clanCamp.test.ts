@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 
@@ -58,7 +52,7 @@ async function sacrificeGloves(page: Page): Promise<void> {
 
 describe('the clan camp', () => {
   it('the owner upgrades the treasury and sees the new level when the upgrade ends', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openCamp(session, 'clan-owner');
     const treasury = building(page, 'treasury');
@@ -75,7 +69,7 @@ describe('the clan camp', () => {
   });
 
   it('a plain member sees "Build" at half opacity and cannot press it', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const upgrades: string[] = [];
     page.on('request', (r) => {
@@ -94,7 +88,7 @@ describe('the clan camp', () => {
   });
 
   it('a leader made a plain member meanwhile is refused by the server; the treasury stays', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openCamp(session, 'clan-leader');
     await expect.poll(() => treasuryShows(page, / 12\.5K$/), POLL).toBe(true);
@@ -111,7 +105,7 @@ describe('the clan camp', () => {
 
 describe('the clan altar', () => {
   it('a refused sacrifice keeps the slot and the item; the second brings the reward', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openCamp(session, 'clan-owner');
     await openItems(page);

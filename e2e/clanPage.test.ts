@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
 import { NO_PERMISSION } from '../devserver/routes/guild';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 
@@ -45,7 +39,7 @@ const top = (page: Page, route: string) =>
 
 describe('the own clan page', () => {
   it('the owner donates, promotes, chats, reads the journal and claims the quest', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanPage(session, 'clan-owner');
     await expect.poll(() => treasury(page, / 12\.5K$/).isVisible(), POLL).toBe(true);
@@ -113,7 +107,7 @@ describe('the own clan page', () => {
   });
 
   it('a headman made a plain member meanwhile still sees "Kick"; the server refuses it', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanPage(session, 'clan-leader');
     await session.control('guild/role/', { role: 'member' });
@@ -130,7 +124,7 @@ describe('the own clan page', () => {
   });
 
   it('a plain member sees only "Stats" on another member, then leaves the clan', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanPage(session, 'clan-member');
     await rowWithRole(page, 'Headman').first().click();

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
 import { NO_PERMISSION } from '../devserver/routes/guild';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 
@@ -43,7 +37,7 @@ async function openReactor(page: Page): Promise<void> {
 
 describe('the clan reactor', () => {
   it('a leader boots it: five electronics fewer, joined, one participant of twelve', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanTab(session, 'clan-leader');
     await openReactor(page);
@@ -61,7 +55,7 @@ describe('the clan reactor', () => {
   });
 
   it('a member joins a boot; when the boot ends the page turns to cooling and "Show" replays the fight', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanTab(session, 'clan-member', () =>
       session.control('guild/reactor-boot/', { boot_ms: 20_000, cool_ms: 600_000 }),
@@ -93,7 +87,7 @@ describe('the clan reactor', () => {
 
 describe('the clan settings and coats of arms', () => {
   it('a leader renames, describes, closes recruitment and buys a coat of arms; demoted, a rename is refused', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanTab(session, 'clan-leader-treasury');
     await subTab(page, startingWith('Clan')).click();

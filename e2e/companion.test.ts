@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
@@ -49,7 +43,7 @@ async function cash(page: Page): Promise<number> {
 
 describe('the companion', () => {
   it('is hired by a level-16 player, who then sees the hub', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await startIn(session, 'companionHire');
@@ -78,7 +72,7 @@ describe('the companion', () => {
   }, 120_000);
 
   it('levels Gnasher up, keeps it on a refused level-up and a failed load, and shows it in the inventory', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await startIn(session, 'companionVeteran');

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { expectGameFrame, mainTab, premium, registerGuest, skipTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
@@ -32,15 +26,6 @@ async function atTheHub(session: Session): Promise<void> {
   await expect.poll(() => header(page).innerText(), POLL).toContain('Gnasher');
 }
 
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .filter({ visible: true })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/[^\d]/g, ''));
-}
-
 async function back(page: Page, name: string): Promise<void> {
   await route(page, name).getByRole('button', { name: 'Close', exact: true }).click();
   await expect.poll(() => route(page, name).count(), POLL).toBe(0);
@@ -48,7 +33,7 @@ async function back(page: Page, name: string): Promise<void> {
 
 describe('the companion’s perks, kind and appearance', () => {
   it('raises a perk, survives a refused one, renames, buys a portrait and switches to the kept beast', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await atTheHub(session);
@@ -116,7 +101,7 @@ describe('the companion’s perks, kind and appearance', () => {
   }, 180_000);
 
   it('switches to the kept beast for 25 premium, at its kept level', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await atTheHub(session);

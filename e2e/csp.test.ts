@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
-import { baseUrl, launchBrowser, openSession } from './support';
+import { baseUrl, phoneBrowser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 declare global {
   interface Window {
@@ -39,7 +33,7 @@ const violations = async (page: Page, logged: string[]) => [
 
 describe('the content security policy of the built client', () => {
   it('is in the page, and blocks a script put in inline', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const logged = await watchPolicy(page);
     await page.goto(baseUrl);
@@ -57,7 +51,7 @@ describe('the content security policy of the built client', () => {
   });
 
   it('lets the game start, show every main tab and the offline notice without a violation', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const logged = await watchPolicy(page);
     await registerGuest(page);
@@ -89,7 +83,7 @@ describe('the content security policy of the built client', () => {
   });
 
   it("runs the sign-in callback's own script, which hands the answer to the game window", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const logged = await watchPolicy(page);
     await page.goto(baseUrl);

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mainTab, skipTutorial, startAsVeteran, subTab } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const rewardsCount = async (page: Page) =>
@@ -38,7 +32,7 @@ async function openRewards(page: Page): Promise<void> {
 
 describe('the loyalty calendar and the fortune wheel', () => {
   it('the veteran claims day 3, waits for day 4, spins free and spins again for 2 bottle caps', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await skipTutorial(page);
@@ -118,7 +112,7 @@ describe('the loyalty calendar and the fortune wheel', () => {
   });
 
   it('keeps the animation switched off after a reload, and a failed spin shows its text and charges nothing', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await skipTutorial(page);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 import { Walk, watchShownErrors } from './walk';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
@@ -30,17 +29,11 @@ const rowName = (screen: WalkScreen) =>
     ' › ',
   );
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 describe('a double tap', () => {
   it(`sends each change once, with its answer held ${HOLD_MS} ms`, async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const shownErrors = await watchShownErrors(page);
     const walk = new Walk(session, { doubleTap: true });

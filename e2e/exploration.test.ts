@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { closeFightAndReward, expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 /** The explorer of the stand-in: location 2, 100 water, the fourth guard ready, the fifth short. */
 async function startAsExplorer(session: Session) {
@@ -30,23 +24,6 @@ const districtPage = (page: Page, index: number) => page.locator(`[data-key="dis
 const guardPage = (page: Page, index: number) => page.locator(`[data-key="guard_${2100 + index}"]`);
 const outcomes = (session: Session, next: string[]) => session.control('slot/explorationOutcomes/', { next });
 
-/** The fight plays and is closed, then its reward, if it has one. */
-async function closeFightAndReward(page: Page) {
-  // Titled "Battle" while it plays, then by its outcome.
-  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
-  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
-  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
-  // Its summary ends with Claim or Close; a won exploration's fight may close by itself.
-  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
-  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
-  if ((await fight.count()) > 0) await done.first().click();
-  await expect.poll(() => fight.count(), POLL).toBe(0);
-  const reward = page.getByRole('dialog', { name: 'Reward' });
-  await expect.poll(() => reward.isVisible(), POLL).toBe(true);
-  await reward.getByRole('button', { name: 'Close' }).first().click();
-  await expect.poll(() => reward.count(), POLL).toBe(0);
-}
-
 async function openLocation2(page: Page) {
   await mainTab(page, 'Explore').click();
   // The wasteland's own tutorial step greets the player here.
@@ -59,7 +36,7 @@ async function openLocation2(page: Page) {
 
 describe('exploring by hand', () => {
   it('beats a guard, explores, answers a special event and unlocks the next location', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsExplorer(session);
     await openLocation2(page);
@@ -113,7 +90,7 @@ describe('exploring by hand', () => {
   }, 120_000);
 
   it('gives the water back after a refused exploration and asks again after a reload', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsExplorer(session);
     await openLocation2(page);

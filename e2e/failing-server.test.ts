@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 import { Walk, button, visible } from './walk';
 import { WALK } from './walkTable';
 
@@ -25,17 +24,11 @@ const KINDS = [...QUICK, ...QUICK, ...LOST, 'stall'];
 /** Start-ups under failures: today the start-up load asks the server most. */
 const START_UPS = 3;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 describe('a failing server', () => {
   it(`keeps every screen usable with ${RATE * 100}% of the answers failing (seed ${SEED}), then shows them all again`, async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const walk = new Walk(session, { playerPace: true });
     await registerGuest(page, undefined, undefined, skipTutorial);

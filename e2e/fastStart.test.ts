@@ -1,18 +1,12 @@
 // What the start loads and when: the sign-in screen without the game's code, a signed-in
 // reload that asks for no sound before the game frame has shown, and the frame's icons drawn
 // from a few sprites rather than fetched one file each.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { registerGuest } from './flows';
-import { baseUrl, launchBrowser, openSession } from './support';
+import { baseUrl, phoneBrowser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 /** Notes, in the page's own clock, the first frame in which the main tab bar's "Survivor" tab shows. */
 function markTabsShown(): void {
@@ -45,7 +39,7 @@ const GAME_CHUNK = /^\/assets\/(game|english_game|\w+Tab)-[\w-]+\.js$/;
 
 describe('a fast start', () => {
   it('shows the sign-in screen without fetching the game, its texts, its payload or a sound', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     await session.page.goto(baseUrl);
     await session.page.getByRole('button', { name: 'Play' }).waitFor({ state: 'visible' });
     // Whatever the page would fetch when it settles counts too.
@@ -65,7 +59,7 @@ describe('a fast start', () => {
   });
 
   it('asks for no sound on a signed-in reload before the main tabs show, and for the game and its payload at once', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await page.addInitScript(markTabsShown);
@@ -96,7 +90,7 @@ describe('a fast start', () => {
   });
 
   it("draws the game frame's icons from one sprite per folder, every symbol there and painted", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await page.reload();

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const overlay = (page: Page) => page.getByTestId('fight-overlay');
@@ -40,7 +34,7 @@ async function attackFrom(session: Session, fixture: string): Promise<void> {
 
 describe('the fight overlay', () => {
   it('replays a duel step by step, jumps, skips, restarts and only leaves through its buttons', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await attackFrom(session, 'fightingPit');
     expect(await page.getByRole('dialog', { name: 'Battle' }).isVisible()).toBe(true);
@@ -93,7 +87,7 @@ describe('the fight overlay', () => {
   });
 
   it('shows comrades, counters and a double kill against three monsters', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await attackFrom(session, 'fightingPitPve');
     expect(await overlay(page).getByTestId('comrade').count()).toBe(2);

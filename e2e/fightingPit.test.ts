@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { expectGameFrame, mainTab, premium, registerGuest, subTab, tapAwayTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 // Opponent cards hold a greyscale-able avatar; other tabs' toggle buttons stay mounted beside them.
@@ -25,14 +19,6 @@ const pitButtons = (page: Page) =>
   page
     .getByRole('button', { name: /^(Attack|Change|Refresh)/ })
     .evaluateAll((all) => all.map((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim()));
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
-}
-
 /** A new guest in the stand-in's `fixture` set, on Rank → Players. */
 async function openPit(session: Session, fixture: string): Promise<void> {
   const { page } = session;
@@ -51,7 +37,7 @@ async function openPit(session: Session, fixture: string): Promise<void> {
 
 describe('the fighting pit', () => {
   it('picks an opponent, attacks, shows the fight and then its reward, and counts the fight', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openPit(session, 'fightingPit');
     await expect.poll(() => fightsLeft(page), POLL).toBe('15 / 15');
@@ -122,7 +108,7 @@ describe('the fighting pit', () => {
   });
 
   it('with no fights left and the timer over offers only Refresh', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openPit(session, 'fightingPitSpent');
     await expect.poll(() => fightsLeft(page), POLL).toBe('0 / 15');

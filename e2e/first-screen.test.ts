@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, openSession, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 describe('first screen', () => {
   it('opens in a phone viewport on the sign-in screen, having asked the stand-in for its version document', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const answered = session.page.waitForResponse((r) => r.url().endsWith('/api/v2/info/'));
     await session.page.goto(baseUrl);
     const info = await answered;
@@ -26,8 +19,8 @@ describe('first screen', () => {
   });
 
   it('keeps each scenario apart', async () => {
-    const outdated = await openSession(browser);
-    const current = await openSession(browser);
+    const outdated = await browser.open();
+    const current = await browser.open();
     await outdated.control('slot/config/', { version: '9.0.0', min_version: '9.0.0' });
     await Promise.all([outdated.page.goto(baseUrl), current.page.goto(baseUrl)]);
     await expect.poll(() => outdated.page.getByText('New version available').isVisible()).toBe(true);

@@ -1,6 +1,8 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { baseUrl, screenshot } from './support';
+
+const POLL = { timeout: 15_000 };
 
 /**
  * First start as a guest: the sign-in screen, then a new character, then the game frame, where the
@@ -49,6 +51,54 @@ export async function expectGameFrame(page: Page, survivorTab = 'Survivor'): Pro
 /** A name that begins with `text`: the own profile's entries carry their count after the title. */
 export const startingWith = (text: string): RegExp =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** The screens of the navigation stacks at `route`, shown or kept behind another. */
+export const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
+
+/**
+ * The premium currency's label in the resource bar on show, such as "Bottle cap 60". A screen kept
+ * behind another may still hold its own bar.
+ */
+export async function premiumLabel(page: Page): Promise<string> {
+  const chip = page
+    .getByRole('group', { name: 'My resources' })
+    .filter({ visible: true })
+    .getByLabel(/^Bottle cap /)
+    .first();
+  return (await chip.getAttribute('aria-label')) ?? '';
+}
+
+/** The premium currency in the resource bar on show. */
+export const premium = async (page: Page): Promise<number> =>
+  Number((await premiumLabel(page)).replace(/\D/g, ''));
+
+/** The fight plays and is skipped to its end and closed; a won exploration's fight may close by itself. */
+export async function skipFight(page: Page): Promise<void> {
+  // Titled "Battle" while it plays, then by its outcome.
+  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
+  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
+  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
+  // Its summary ends with Claim or Close.
+  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
+  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
+  if ((await fight.count()) > 0) await done.first().click();
+  await expect.poll(() => fight.count(), POLL).toBe(0);
+}
+
+/** The fight is skipped and closed; the reward it leaves then stands. */
+export async function fightReward(page: Page): Promise<Locator> {
+  await skipFight(page);
+  const reward = page.getByRole('dialog', { name: 'Reward' });
+  await expect.poll(() => reward.isVisible(), POLL).toBe(true);
+  return reward;
+}
+
+/** The fight is skipped and closed, then its reward. */
+export async function closeFightAndReward(page: Page): Promise<void> {
+  const reward = await fightReward(page);
+  await reward.getByRole('button', { name: 'Close' }).first().click();
+  await expect.poll(() => reward.count(), POLL).toBe(0);
+}
 
 /** The main tab bar's tab. */
 export function mainTab(page: Page, name: string) {

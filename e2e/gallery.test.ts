@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { themeVariables } from '../src/ui/theme/themeCss';
-import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
+import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const SECTIONS = 22;
 const cssVariable = (page: Page, name: string) =>
@@ -65,7 +59,7 @@ async function expectItemsSection(page: Page, theme: string): Promise<void> {
 
 describe('kit gallery', () => {
   it('shows every section in both themes without console errors', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(`${baseUrl}/gallery.html`);
     await expectEverySectionShown(page, 'standard');
@@ -90,7 +84,7 @@ describe('kit gallery', () => {
   });
 
   it('shows a failure as a snack, answers a dialog on back, and never leaves the page by back', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(`${baseUrl}/gallery.html`);
     const buttons = page.locator('section[data-gallery-section="Buttons"]');

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
-import { baseUrl, launchBrowser, openSession, screenshot } from './support';
+import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
-type Session = Awaited<ReturnType<typeof openSession>>;
 
 /** The count on the main Clan tab; none shows as 0. */
 const clanBadge = async (page: Page) =>
@@ -38,7 +31,7 @@ const outside = ['Create', 'Join'] as const;
 
 describe('the Clan tab', () => {
   it('the owner sees the clan’s pages and its treasury; once removed, Create and Join', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanTab(session, 'clan-owner');
     await expect.poll(() => visible(page, inClan), POLL).toEqual([true, true, true]);
@@ -64,7 +57,7 @@ describe('the Clan tab', () => {
   });
 
   it('a player outside a clan sees Create and Join, and a new invitation raises the count', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanTab(session);
     await expect.poll(() => visible(page, outside), POLL).toEqual([true, true]);
@@ -81,7 +74,7 @@ describe('the Clan tab', () => {
   });
 
   it('after a failed start-up load, Retry brings the clan back as it was', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openClanTab(session, 'clan-member');
     await expect.poll(() => visible(page, inClan), POLL).toEqual([true, true, true]);

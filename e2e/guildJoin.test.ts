@@ -1,22 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import {
+  expectGameFrame,
+  mainTab,
+  registerGuest,
+  shownScreen,
+  skipFight,
+  skipTutorial,
+  startingWith,
+  subTab,
+} from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // Founding a clan, finding and joining one through a refused first try, and attacking another
 // clan as its owner until the server refuses a stale owner.
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 
-const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const inClan = (page: Page) =>
   Promise.all(['Clan', 'Camp', 'Reactor'].map((name) => subTab(page, startingWith(name)).isVisible()));
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -49,22 +51,16 @@ async function startFrom(session: Session, fixture?: string): Promise<void> {
   }
 }
 
-/** Skips the fight to its end and closes it. */
+/** Skips the fight to its end and closes it, and its reward if it left one. */
 async function closeFight(page: Page): Promise<void> {
-  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
-  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
-  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
-  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
-  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
-  if ((await fight.count()) > 0) await done.first().click();
-  await expect.poll(() => fight.count(), POLL).toBe(0);
+  await skipFight(page);
   const reward = page.getByRole('dialog', { name: 'Reward' });
   if ((await reward.count()) > 0) await reward.getByRole('button', { name: 'Close' }).first().click();
 }
 
 describe('clans: founding, joining and attacking', () => {
   it('a player with 30,000 cash founds "Ash Crows": the clan’s pages follow and the price is paid', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startFrom(session, 'clan-founder');
     const [cash, caps] = await purse(page);
@@ -89,7 +85,7 @@ describe('clans: founding, joining and attacking', () => {
   });
 
   it('a second player finds a clan by name; a refused join keeps "Join", the next one joins', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startFrom(session);
     await mainTab(page, 'Clan').click();
@@ -132,7 +128,7 @@ describe('clans: founding, joining and attacking', () => {
   });
 
   it('an owner attacks another clan, then waits 8 hours; made a plain member, the attack is refused', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.clock.install();
     await startFrom(session, 'clan-owner');

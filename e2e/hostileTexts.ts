@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   HOSTILE_SCENARIO,
   HOSTILE_TEXTS,
@@ -18,12 +18,10 @@ import {
   startingWith,
   tapAwayTutorial,
 } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // Player-written texts reach the screen as the letters they are: nothing in them runs, no element
 // they spell out appears, and a long one stays inside its box.
-
-let browser: Browser;
 
 /** The start-up load hangs this long, so the loading screen stays up while it is looked at. */
 const HELD_MS = 15_000;
@@ -458,18 +456,13 @@ const cleanPage = { flag: null, elements: [], scripts: 0, pageScroll: 0 };
  * table is walked by several test files side by side, each with its own browser.
  */
 export function hostileTextSuite(part: number, parts: number): void {
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = phoneBrowser();
 
   describe.each(SCREENS.filter((_, i) => i % parts === part))('$name', (screen) => {
     const texts = HOSTILE_TEXTS.filter(screen.takes ?? (() => true));
 
     it.each(texts)('shows $label as written', async (hostile) => {
-      const session = await openSession(browser);
+      const session = await browser.open();
       const { page } = session;
       await screen.open(session, hostile.text);
       // A pushed page slides in and a dialog grows: its texts are measured once nothing moves.
@@ -490,7 +483,7 @@ export function hostileTextSuite(part: number, parts: number): void {
   if (part !== 0) return;
   describe('a clan and players of hostile texts', () => {
     it('load into the game, and no tab runs or spells out any of them', async () => {
-      const session = await openSession(browser);
+      const session = await browser.open();
       const { page } = session;
       await registerGuest(page);
       await session.control('hostile/');

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { INVASION_DEFENDER, INVASION_ID } from '../devserver/fixtures/invasion';
 import { FIXTURE_TOKEN } from '../devserver/session';
-import { mainTab, registerGuest, startAsVeteran, subTab } from './flows';
-import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
+import { fightReward, mainTab, registerGuest, startAsVeteran, subTab } from './flows';
+import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const tutorial = (page: Page) => page.getByTestId('tutorial-dialog');
 /** The invasion's own page, whatever phase it shows. */
@@ -54,23 +48,9 @@ async function openInvasion(page: Page): Promise<void> {
   await expect.poll(() => subTab(page, 'Invasion').getAttribute('aria-selected'), POLL).toBe('true');
 }
 
-/** The fight is skipped to its end and closed; the reward then stands. */
-async function skipFight(page: Page) {
-  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
-  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
-  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
-  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
-  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
-  if ((await fight.count()) > 0) await done.first().click();
-  await expect.poll(() => fight.count(), POLL).toBe(0);
-  const reward = page.getByRole('dialog', { name: 'Reward' });
-  await expect.poll(() => reward.isVisible(), POLL).toBe(true);
-  return reward;
-}
-
 describe('the invasion', () => {
   it('the veteran attacks the boss, retries at once, is refused and looks at the ranking', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await session.control('slot/invasion/', { phase: 'running' });
@@ -84,11 +64,11 @@ describe('the invasion', () => {
     // The free attack plays its fight, then its reward, whose "Retry" attacks again at once.
     const premium = (await serverMe(session)).gold_premium!;
     await freeAttack(page).click();
-    let reward = await skipFight(page);
+    let reward = await fightReward(page);
     const retry = reward.getByRole('button', { name: /^Retry/ });
     await expect.poll(() => retry.isEnabled(), POLL).toBe(true);
     await retry.click();
-    reward = await skipFight(page);
+    reward = await fightReward(page);
     await expect.poll(async () => (await serverMe(session)).gold_premium, POLL).toBe(premium - 2);
     await reward.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Reward' }).count(), POLL).toBe(0);
@@ -128,7 +108,7 @@ describe('the invasion', () => {
   });
 
   it('a defeated boss shows its defeater and the reward claims once; a failed load offers Retry', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await session.control('slot/invasion/', { phase: 'defeated' });
@@ -165,7 +145,7 @@ describe('the invasion', () => {
   });
 
   it('a new guest sees only the lock panel', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await session.control('slot/invasion/', { phase: 'running' });

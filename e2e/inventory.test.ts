@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const grid = (page: Page) => page.getByTestId('backpack-grid');
 const cell = (page: Page, id: number) => page.locator(`[data-item-id="${id}"]`);
@@ -39,7 +33,7 @@ async function openItems(page: Page): Promise<void> {
 
 describe('the inventory page', () => {
   it('shows what is worn, swaps sets, sorts, reorders by drag and drop and survives a failed swap', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await expectGameFrame(page);

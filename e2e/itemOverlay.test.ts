@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // The veteran's own inventory (devserver/fixtures/veteranItems.ts): a fire axe worn, a better
 // champion sword and a worse bat, a royal sword too heavy to wear, a mythic glass sword, a strength
 // potion ("Psycho") while an experience potion runs.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const GREEN = 'rgb(76, 175, 80)';
 const POLL = { timeout: 10_000 };
@@ -60,7 +54,7 @@ const gold = (page: Page) =>
 
 describe('the item overlay', () => {
   it('compares, equips, refuses an item too heavy, sells after asking, locks, and keeps a failed sale', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page, userId } = await onItemsPage(session);
 
     // A better weapon: its header, and its gains over the worn axe in green.

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { initFixture } from '../devserver/fixtures/init';
 import { inventoryFixture } from '../devserver/fixtures/userItems';
 import { expectGameFrame, registerGuest } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 describe('items', () => {
   it('a guest with the full inventory reaches the game, and every catalog picture decodes', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await session.control('slot/init/', { ...initFixture(new Date()), inventory: inventoryFixture });
     await registerGuest(page);
@@ -44,7 +37,7 @@ describe('items', () => {
   });
 
   it('a malformed item fails the start-up with its reason and a retry that then succeeds', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await expectGameFrame(page);

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, registerGuest, skipTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { expectGameFrame, registerGuest, shownScreen, skipTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
 const ENTRIES = 19;
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
-const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const journal = (page: Page) => shownScreen(page, 'DiaryRoute');
 const rows = (page: Page) => journal(page).getByTestId('diary-item');
 
@@ -39,7 +32,7 @@ async function startJournal(session: Session) {
 
 describe('the journal', () => {
   it('shows the unread entries on top, replays a fight, and retries a failed load', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await startJournal(session);

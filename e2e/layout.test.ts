@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { registerGuest, skipTutorial } from './flows';
 import {
   LANGUAGES,
@@ -12,7 +12,7 @@ import {
   switchLanguage,
   type Language,
 } from './layoutCheck';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 import { POLL, Walk, button } from './walk';
 import { WALK, type WalkScreen } from './walkTable';
 
@@ -26,18 +26,12 @@ const rowName = (screen: WalkScreen) =>
     ' › ',
   );
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 describe('the layout of every screen', () => {
   it('has nothing past the screen, cut, covered, broken mid-word or too small to tap, and no serious axe violation', async () => {
     const started = Date.now();
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const walk = new Walk(session);
     await registerGuest(page, undefined, undefined, skipTutorial);

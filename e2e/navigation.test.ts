@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, tapAwayTutorial } from './flows';
-import { PHONE, launchBrowser, openSession, screenshot } from './support';
+import { PHONE, phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const selectedSubTab = (page: Page) =>
   page
@@ -29,7 +23,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
 
 describe('main navigation', () => {
   it('walks the tabs and sub-tabs by tap, swipe and back, keeping each stack', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
 
@@ -74,7 +68,7 @@ describe('main navigation', () => {
   });
 
   it('skips a hidden page’s contents and lays its virtual list out as before when it comes back', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await session.control('fixture/chat/');

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import { baseUrl, launchBrowser, openSession, PHONE, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { baseUrl, PHONE, phoneBrowser, screenshot } from './support';
 import { mainTab, registerGuest } from './flows';
 
-let browser: Browser;
-beforeAll(async () => {
-  // The browser's own audio policy, so that an audio context started too early is warned about.
-  browser = await launchBrowser({ autoplayWithoutGesture: false });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+// The browser's own audio policy, so that an audio context started too early is warned about.
+const browser = phoneBrowser({ autoplayWithoutGesture: false });
 
 /** Scrolled to as a player would, it then lies wholly on the screen with nothing over it. */
 async function expectReachable(target: Locator): Promise<void> {
@@ -28,7 +22,7 @@ async function expectReachable(target: Locator): Promise<void> {
 
 describe('notices', () => {
   it('fits the language sheet on the phone screen and lets the last language be picked', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Change language' }).click();
@@ -58,7 +52,7 @@ describe('notices', () => {
   });
 
   it('shows the offline picture with the network already gone', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(baseUrl);
     await expect.poll(() => page.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
@@ -75,7 +69,7 @@ describe('notices', () => {
   });
 
   it('starts no audio before the first tap, and starts it on the tap without a warning', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const warnings: string[] = [];
     page.on('console', (msg) => {

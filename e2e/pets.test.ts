@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mutantEgg } from '../devserver/fixtures/items';
 import { petIncubatorsFixture, petopediaFixture } from '../devserver/fixtures/pets';
@@ -6,19 +6,14 @@ import {
   expectGameFrame,
   mainTab,
   movingAnimations,
+  premium,
   registerGuest,
   skipTutorial,
   startingWith,
 } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
@@ -33,14 +28,6 @@ const incubators = (page: Page) =>
     .filter({ visible: true })
     .evaluateAll((all) => all.map((t) => (t as HTMLElement).dataset.state));
 const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true }).last();
-const premium = async (page: Page) => {
-  const label = await page
-    .getByRole('group', { name: 'My resources' })
-    .filter({ visible: true })
-    .getByLabel(/^Bottle cap /)
-    .getAttribute('aria-label');
-  return Number(label!.replace(/\D/g, ''));
-};
 const itemsBadge = async (page: Page) =>
   Number((await mainTab(page, 'Items').innerText()).replace(/\D/g, '') || 0);
 
@@ -54,7 +41,7 @@ async function startIn(session: Session): Promise<void> {
 
 describe('pets and the companion gear', () => {
   it('wears boots, eats a candy, unlocks, incubates, opens an egg and claims a first hatch', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await startIn(session);

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const leaderboard = (page: Page) => page.locator('section[data-route="PlayerListRoute"]');
@@ -40,7 +34,7 @@ async function openLeaderboard(session: Session): Promise<void> {
 
 describe('other players', () => {
   it('opens the leaderboard on the own row, searches, and opens a profile to duel', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openLeaderboard(session);
 
@@ -121,7 +115,7 @@ describe('other players', () => {
   });
 
   it('shows a profile’s bio as typed, and a failed load with Retry', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openLeaderboard(session);
     await session.control('failures/', { method: 'GET', path: 'users/5210/', status: 500, times: 1 });

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { meFixture } from '../devserver/fixtures/me';
 import { profileAttributeCostsFixture, profileGold } from '../devserver/fixtures/profile';
 import { FormatterService } from '../src/services/formatter';
 import { mainTab, registerGuest, expectGameFrame } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 /** A guest with the profile's stand-in state: a short price table and gold for one +1 and one +10. */
 async function openProfile(session: Session): Promise<Page> {
@@ -66,7 +60,7 @@ async function pullToRefresh(from: Locator): Promise<void> {
 
 describe('the own profile', () => {
   it('shows the player, buys strength one and ten points at a time, and refreshes', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openProfile(session);
 
     expect(await page.getByTestId('own-avatar').isVisible()).toBe(true);
@@ -116,7 +110,7 @@ describe('the own profile', () => {
   });
 
   it('a refused purchase shows the server message and leaves gold, value and price', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openProfile(session);
     const card = strengthCard(page);
     const before = [await gold(page), await value(card), await price(card)];
@@ -135,7 +129,7 @@ describe('the own profile', () => {
   });
 
   it('a tap on the avatar opens the character switch', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await openProfile(session);
     await page.getByTestId('own-avatar').click();
     await expect

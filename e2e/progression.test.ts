@@ -1,19 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { meFixture } from '../devserver/fixtures/me';
 import { SKILL_TREE_POINTS } from '../devserver/routes/skill';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import {
+  closeFightAndReward,
+  expectGameFrame,
+  mainTab,
+  premiumLabel,
+  registerGuest,
+  skipTutorial,
+  startingWith,
+} from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 async function startWith(session: Session, fixture: string) {
   await registerGuest(session.page);
@@ -28,20 +30,14 @@ const upgradeOf = (page: Page, type: string) =>
 const points = (page: Page) => page.getByTestId('skill-points').innerText();
 const pointsText = (used: number) => new RegExp(`^${used}\\s*/\\s*${SKILL_TREE_POINTS.all}$`);
 const highlighted = (page: Page) => page.locator('[data-skill] [data-highlighted="true"]');
-const premium = (page: Page) =>
-  page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap /)
-    .first()
-    .getAttribute('aria-label');
 
 describe('the skill tree', () => {
   it('upgrades, runs out of points, resets for premium and shows a refused upgrade', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startWith(session, 'skillTree');
     await mainTab(page, 'Survivor').click();
-    await expect.poll(() => premium(page), POLL).toBe('Bottle cap 60');
+    await expect.poll(() => premiumLabel(page), POLL).toBe('Bottle cap 60');
     await page.getByRole('button', { name: startingWith('Skills') }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Skills tree' }).isVisible(), POLL).toBe(true);
     const spent = SKILL_TREE_POINTS.all - SKILL_TREE_POINTS.available;
@@ -84,29 +80,14 @@ describe('the skill tree', () => {
     await expect.poll(() => points(page), POLL).toMatch(pointsText(0));
     await expect.poll(() => highlighted(page).count(), POLL).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Close', exact: true }).first().click();
-    await expect.poll(() => premium(page), POLL).toBe('Bottle cap 35');
+    await expect.poll(() => premiumLabel(page), POLL).toBe('Bottle cap 35');
     await session.close();
   }, 120_000);
 });
 
-/** The fight plays and is closed, then its reward. */
-async function closeFightAndReward(page: Page) {
-  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
-  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
-  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
-  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
-  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
-  if ((await fight.count()) > 0) await done.first().click();
-  await expect.poll(() => fight.count(), POLL).toBe(0);
-  const reward = page.getByRole('dialog', { name: 'Reward' });
-  await expect.poll(() => reward.isVisible(), POLL).toBe(true);
-  await reward.getByRole('button', { name: 'Close' }).first().click();
-  await expect.poll(() => reward.count(), POLL).toBe(0);
-}
-
 describe('the level-up', () => {
   it('celebrates level 10 after the last guard, counts its reward and claims it', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startWith(session, 'levelUp');
     await mainTab(page, 'Explore').click();

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mainTab, skipTutorial, startAsVeteran } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 async function openCharacter(page: Page) {
   await mainTab(page, 'Survivor').click();
@@ -18,7 +12,7 @@ async function openCharacter(page: Page) {
 
 describe("the player's quest", () => {
   it('the veteran claims the quest, sees the reward count up and closes it', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await skipTutorial(page);

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { meFixture } from '../devserver/fixtures/me';
 import { openRaidsAsRaider } from './flows';
 import { FIXTURE_TOKEN } from '../devserver/session';
-import { baseUrl, launchBrowser, openSession, screenshot, type Session } from './support';
+import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const card = (page: Page, type: string) =>
@@ -40,7 +34,7 @@ const paidChange = (page: Page) => page.getByTestId('raid-content').getByRole('b
 
 describe('raids', () => {
   it('raids a shelter, changes targets, trains raiders and deposits a helmet', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openRaidsAsRaider(session);
     expect(await page.getByTestId('raid-countdown').innerText()).toBe('Ready');

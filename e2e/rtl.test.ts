@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 import { expectTextsFit, registerGuest, skipTutorial, startingWith, textsOf } from './flows';
-import { PHONE, launchBrowser, openSession, screenshot } from './support';
+import { PHONE, phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const MARKER = '__sameDocument';
 
@@ -33,7 +26,7 @@ async function chooseLanguage(page: Page, settings: string, entry: string, langu
 
 describe('right-to-left layout', () => {
   it('switches to Arabic in the running game, mirrored and without a reload, and back', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page, undefined, undefined, skipTutorial);
     await page.evaluate((marker) => Object.assign(window, { [marker]: true }), MARKER);
@@ -98,7 +91,7 @@ describe('right-to-left layout', () => {
     await session.close();
   });
   it("keeps a player's name in the order it was written inside the Arabic page", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const name = 'Rex (Ro)!';
     await registerGuest(page, name, undefined, skipTutorial);

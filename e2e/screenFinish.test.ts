@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   expectGameFrame,
@@ -12,15 +12,9 @@ import {
   tapAwayTutorial,
   textsOf,
 } from './flows';
-import { launchBrowser, openSession, PHONE, screenshot, type Session } from './support';
+import { PHONE, phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 
@@ -126,7 +120,7 @@ async function chooseLanguage(page: Page, code: string, name: string): Promise<v
 
 describe('the finish of the screens at 390 px', () => {
   it("an overlay's close button shows its X at its centre", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session);
     await page.getByRole('button', { name: startingWith('Settings') }).click();
     await page.getByRole('button', { name: 'Change language' }).click();
@@ -138,7 +132,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it("a fight's end button lies whole inside the area that clips it", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session, 'fightingPit');
     await mainTab(page, 'Rank').click();
     await subTab(page, 'Players').click();
@@ -163,7 +157,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it("Private messages' next page arrow lies clear of the back button and turns the page", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session);
     await page.getByRole('button', { name: startingWith('Private messages') }).click();
     const next = page.getByRole('button', { name: 'Next page' });
@@ -181,7 +175,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it('the info button covers no card on Rewards, Workshop and Caravan', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session, 'caravanRebel');
     const screens = [
       { tab: 'Survivor', sub: 'Rewards' },
@@ -216,7 +210,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it('the Items page breaks its tile labels between words only, in English, German and Russian', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session);
     for (const [code, name] of [
       ['en', ''],
@@ -238,7 +232,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it("the caravan's reward tiles end inside the screen", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session, 'caravanRebel');
     await mainTab(page, 'Explore').click();
     await subTab(page, 'Caravan').click();
@@ -250,7 +244,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it("the building page's back button stays off the building's picture", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await skipTutorial(page);
@@ -267,7 +261,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it("the next vault's Unlock lies below its picture", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await newGuest(session, 'vaults');
     await mainTab(page, 'Explore').click();
     await tapAwayTutorial(page, 3_000);
@@ -283,7 +277,7 @@ describe('the finish of the screens at 390 px', () => {
   });
 
   it("the arena's profession pictures stay inside their tiles", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await skipTutorial(page);

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { charactersFixture } from '../devserver/fixtures/characters';
 import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest, startingWith } from './flows';
-import { launchBrowser, openSession } from './support';
+import { phoneBrowser } from './support';
 
 // The API key the server hands out is a password: the client sends it with each request and keeps
 // it sealed in the secure store, and it shows up nowhere else a person or another script could
 // read it: not in the console, not in plain storage, not in the page. A character switch hands out
 // a key of its own, which is kept the same way.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 interface Trace {
   readonly where: string;
@@ -120,7 +114,7 @@ const ISSUING = [/\/users\/auth-register-anonymous\/$/, /\/playable-characters\/
 
 describe('the API key', () => {
   it('is never logged, stored in the open or shown through sign-in, a switch, a reload and a logout', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     const traces: Trace[] = [];
     const pending: Promise<unknown>[] = [];

@@ -1,21 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { charactersFixture } from '../devserver/fixtures/characters';
-import { expectGameFrame, mainTab, registerGuest, startingWith, textsOf } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import {
+  expectGameFrame,
+  mainTab,
+  premium,
+  registerGuest,
+  shownScreen,
+  startingWith,
+  textsOf,
+} from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
 /** What went wrong in the page; the browser's own line for each failing answer is left out. */
 const faults = (session: Session) => session.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 /** A guest who plays the first of the account's three characters, with 200 premium. */
 async function startWithAccount(session: Session): Promise<void> {
@@ -28,8 +30,6 @@ async function startWithAccount(session: Session): Promise<void> {
   await expectGameFrame(session.page);
 }
 
-const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-
 async function openSettings(page: Page): Promise<Locator> {
   await mainTab(page, 'Survivor').click();
   await page.getByRole('button', { name: startingWith('Settings') }).click();
@@ -38,14 +38,6 @@ async function openSettings(page: Page): Promise<Locator> {
     .poll(() => settings.getByRole('button', { name: 'Change language' }).isVisible(), POLL)
     .toBe(true);
   return settings;
-}
-
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
 }
 
 const attribute = (screen: Locator, type: string) => screen.getByTestId(`attribute-value-${type}`);
@@ -78,7 +70,7 @@ async function dragValue(page: Page, screen: Locator, from: string, to: string):
 
 describe('the settings screen', () => {
   it('changes the theme, the language and the music at once, and keeps them', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startWithAccount(session);
     let settings = await openSettings(page);
@@ -128,7 +120,7 @@ describe('the settings screen', () => {
   });
 
   it('changes the profession with swapped points, after a refusal that keeps the choice', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startWithAccount(session);
     const settings = await openSettings(page);
@@ -180,7 +172,7 @@ describe('the settings screen', () => {
   });
 
   it('creates a character in a free slot, switches to it and stays it after a reload', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startWithAccount(session);
     const settings = await openSettings(page);
@@ -217,7 +209,7 @@ describe('the settings screen', () => {
   });
 
   it('asks before deleting the character and then shows the deletion overlay', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startWithAccount(session);
     const settings = await openSettings(page);

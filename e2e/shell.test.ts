@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { closeWelcome, confirmGuestLogout, expectGameFrame, registerGuest, textsOf } from './flows';
-import { baseUrl, launchBrowser, openSession, screenshot } from './support';
+import { baseUrl, phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -36,7 +30,7 @@ const prefs = (page: Page) =>
 
 describe('in-game shell', () => {
   it('shows a failed start-up load with a retry that then succeeds', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     // Off the game first, so no request of the old page can take the failures meant for the load.
@@ -60,7 +54,7 @@ describe('in-game shell', () => {
   });
 
   it('logs out to the sign-in screen with the device cleared, and signs a new guest in without a reload', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await expect.poll(() => prefs(page)).toContain('morvane.pref.playerData');
@@ -74,7 +68,7 @@ describe('in-game shell', () => {
   });
 
   it('signs in again after a logout with German picked on the sign-in screen', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Change language' }).click();
@@ -100,7 +94,7 @@ describe('in-game shell', () => {
   });
 
   it('shows a refused sign-in after a logout and enters the game at the second attempt', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await logOut(page);
@@ -119,7 +113,7 @@ describe('in-game shell', () => {
   });
 
   it('blocks the game while a deletion is pending until the player takes it back', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mainTab, startAsVeteran } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const tutorial = (page: Page) => page.getByTestId('tutorial-dialog');
@@ -57,7 +51,7 @@ async function openShelter(session: Session): Promise<void> {
 
 describe('the shelter', () => {
   it('the veteran collects, builds a farm and sees the hatchery out of reach', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openShelter(session);
     await screenshot(page, 'shelter-list');
@@ -114,7 +108,7 @@ describe('the shelter', () => {
   });
 
   it('a refused collection shows the server text and credits nothing', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await openShelter(session);
     await session.control('failures/', {

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, startAsVeteran, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 const VIDEO_MS = 5000;
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const shop = (page: Page) => page.getByTestId('shop-route');
 const premiumShop = (page: Page) => page.getByTestId('premium-shop');
@@ -62,7 +56,7 @@ async function startAsGuest(session: Session): Promise<void> {
 
 describe('the merchant and the premium shop', () => {
   it('buys, survives a refused purchase, restocks twice, buys a bundle and claims the video', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsGuest(session);
     await openShop(page);
@@ -163,7 +157,7 @@ describe('the merchant and the premium shop', () => {
   });
 
   it("refuses the veteran's own code at once and claims a friend's", async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await openShop(page);

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectGameFrame, registerGuest, textsOf } from './flows';
-import { baseUrl, launchBrowser, openSession, screenshot } from './support';
+import { baseUrl, phoneBrowser, screenshot } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 describe('sign-in', () => {
   it('takes a new player from the first start as a guest into the game, and keeps them signed in', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(baseUrl);
     await screenshot(page, 'sign-in');
@@ -26,7 +19,7 @@ describe('sign-in', () => {
   });
 
   it('keeps the typed name on the screen when the server refuses it', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Play' }).click();
@@ -38,7 +31,7 @@ describe('sign-in', () => {
   });
 
   it('blocks the game behind a required update', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     await session.control('slot/config/', { version: '9.0.0', min_version: '9.0.0' });
     await session.page.goto(baseUrl);
     await expect.poll(() => session.page.getByText('New version available').isVisible()).toBe(true);
@@ -49,7 +42,7 @@ describe('sign-in', () => {
   });
 
   it('lets an optional update be closed', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     await session.control('slot/config/', { version: '9.0.0', min_version: '1.0.0' });
     await session.page.goto(baseUrl);
     await session.page.getByRole('button', { name: 'Close' }).click();
@@ -58,7 +51,7 @@ describe('sign-in', () => {
   });
 
   it('covers the screen while offline', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     await session.page.goto(baseUrl);
     await session.context.setOffline(true);
     await expect.poll(() => session.page.getByText('No internet connection').isVisible()).toBe(true);
@@ -68,7 +61,7 @@ describe('sign-in', () => {
   });
 
   it('keeps the language picked on the sign-in screen for the next start', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await page.goto(baseUrl);
     // The picker's own label changes with the language: find it by place.

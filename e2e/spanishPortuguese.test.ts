@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import keySource from '../scripts/l10n/keys.json';
 import { expectTextsFit, registerGuest, skipTutorial, startingWith, textsOf } from './flows';
-import { launchBrowser, openSession } from './support';
+import { phoneBrowser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const KEYS = new Set(keySource.keys);
 
@@ -39,7 +33,7 @@ const languages = [
 
 describe('the Spanish and Portuguese catalogs on a phone', () => {
   it('switches in the running game to each, every main tab fitting its texts', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page, undefined, undefined, skipTutorial);
     let shown = await textsOf('en');

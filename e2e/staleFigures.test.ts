@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // A screen switched to another item or vault while that one's figures are still out offers
 // nothing on the figures it showed before: the stand-in holds every GET while the switch lands.
@@ -10,13 +10,7 @@ const POLL = { timeout: 15_000 };
 /** Long enough to look at the screen while the new figures are out. */
 const HOLD_MS = 4_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const loader = (page: Page) => page.getByRole('status', { name: 'Loading, please wait' });
 const holdReads = (session: Session) => session.control('slow/', { ms: HOLD_MS, methods: ['GET'] });
@@ -32,7 +26,7 @@ async function startAs(session: Session, fixture: string) {
 
 describe('figures loaded for one thing', () => {
   it('offer no workshop operation for the next item while its own figures are out', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAs(session, 'veteran');
     await mainTab(page, 'Items').click();
@@ -62,7 +56,7 @@ describe('figures loaded for one thing', () => {
   }, 120_000);
 
   it('offer no fight in the next vault while its own levels are out', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAs(session, 'vaults');
     await mainTab(page, 'Explore').click();

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
 export const PHONE = { width: 390, height: 844 };
@@ -9,7 +10,7 @@ export const PHONE = { width: 390, height: 844 };
  * Audio may start without a gesture unless `autoplayWithoutGesture` is false: then the browser's
  * own policy holds, and it warns about an audio context started too early.
  */
-export function launchBrowser({ autoplayWithoutGesture = true } = {}): Promise<Browser> {
+function launchBrowser({ autoplayWithoutGesture = true } = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run test:e2e');
@@ -40,7 +41,7 @@ export interface Session {
 }
 
 /** A fresh phone-sized page in a scenario of its own, so tests can run side by side. */
-export async function openSession(browser: Browser, scenario = randomUUID()): Promise<Session> {
+async function openSession(browser: Browser, scenario: string = randomUUID()): Promise<Session> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -69,6 +70,31 @@ export async function openSession(browser: Browser, scenario = randomUUID()): Pr
       if (!res.ok) throw new Error(`stand-in ${command} failed with ${res.status}`);
     },
     close: () => context.close(),
+  };
+}
+
+/** Opens sessions in the browser of the test file (or `describe`) that asked for it. */
+export interface PhoneBrowser {
+  open(scenario?: string): Promise<Session>;
+}
+
+/**
+ * One browser for the tests of the file or `describe` that calls this: launched before the first and
+ * closed after the last, which also closes any session a failing test left open.
+ */
+export function phoneBrowser(options?: Parameters<typeof launchBrowser>[0]): PhoneBrowser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    open(scenario) {
+      if (!browser) throw new Error('sessions open inside a test, once the browser is launched');
+      return openSession(browser, scenario);
+    },
   };
 }
 

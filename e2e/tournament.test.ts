@@ -1,18 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TOURNAMENT_PRICE } from '../devserver/fixtures/tournament';
-import { expectGameFrame, mainTab, registerGuest, startAsVeteran, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import {
+  expectGameFrame,
+  mainTab,
+  premium,
+  registerGuest,
+  startAsVeteran,
+  subTab,
+  tapAwayTutorial,
+} from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const arena = (page: Page) => page.getByTestId('arena');
 const fightDialog = (page: Page) => page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
@@ -20,14 +22,6 @@ const fightRequests = (page: Page) =>
   page.evaluate(
     () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/fights/')).length,
   );
-
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
-}
 
 async function openArena(page: Page): Promise<void> {
   await tapAwayTutorial(page);
@@ -71,7 +65,7 @@ async function watchSeries(page: Page): Promise<number> {
 
 describe('the arena', () => {
   it('the veteran buys a ticket, watches the newest pair once, opens a rival and claims the prize', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     try {
       await startAsVeteran(session);
@@ -164,7 +158,7 @@ describe('the arena', () => {
   }, 180_000);
 
   it('a failed first load shows its error with "Retry", which loads the page', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAsVeteran(session);
     await session.control('failures/', {
@@ -183,7 +177,7 @@ describe('the arena', () => {
   }, 90_000);
 
   it('a new guest sees only the lock panel', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
     await openArena(page);

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest, subTab } from './flows';
-import { launchBrowser, openSession, screenshot } from './support';
+import { phoneBrowser, screenshot } from './support';
 
 // A new player's tutorial from the welcome to a skip, and the language picker after a logout.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 15_000 };
 const dialogs = (page: Page) => page.getByTestId('tutorial-dialog');
@@ -50,7 +44,7 @@ const LANGUAGES = [
 
 describe('the tutorial and the language picker', () => {
   it('welcomes a new guest, survives a failing server, skips on request and keeps the language picked', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     // Asterisks in the name stay letters: only the catalog's paragraphs go bold.
     await registerGuest(page, '**Ash**', undefined, async () => undefined);

@@ -1,17 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import {
+  closeFightAndReward,
+  expectGameFrame,
+  mainTab,
+  premium,
+  registerGuest,
+  shownScreen,
+  subTab,
+  tapAwayTutorial,
+} from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 async function startAs(session: Session, fixture: 'vaults' | 'vaultsLevel4') {
   await registerGuest(session.page);
@@ -21,17 +24,8 @@ async function startAs(session: Session, fixture: 'vaults' | 'vaultsLevel4') {
 }
 
 const tutorial = (page: Page) => page.getByTestId('tutorial-dialog');
-const shownScreen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
 const pagerPage = (root: ReturnType<typeof shownScreen>) =>
   root.locator('[data-page]').first().getAttribute('data-page');
-
-async function premium(page: Page): Promise<number> {
-  const chip = page
-    .getByRole('group', { name: 'My resources' })
-    .getByLabel(/^Bottle cap/)
-    .first();
-  return Number(((await chip.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
-}
 
 /** A finger drawn sideways across the element, from its right part to its left. */
 async function swipeLeft(page: Page, selector: string) {
@@ -51,21 +45,6 @@ async function swipeLeft(page: Page, selector: string) {
   for (let i = 0; i < 5; i++) await touch('touchMove', to);
   await touch('touchEnd', to);
   await cdp.detach();
-}
-
-/** The fight plays and is skipped to its end and closed, then its reward. */
-async function closeFightAndReward(page: Page) {
-  const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
-  await expect.poll(() => fight.isVisible(), POLL).toBe(true);
-  await fight.getByRole('button', { name: 'Skip', exact: true }).click();
-  const done = fight.getByRole('button', { name: /^(Claim|Close)$/ });
-  await expect.poll(async () => (await fight.count()) === 0 || (await done.count()) > 0, POLL).toBe(true);
-  if ((await fight.count()) > 0) await done.first().click();
-  await expect.poll(() => fight.count(), POLL).toBe(0);
-  const reward = page.getByRole('dialog', { name: 'Reward' });
-  await expect.poll(() => reward.isVisible(), POLL).toBe(true);
-  await reward.getByRole('button', { name: 'Close' }).first().click();
-  await expect.poll(() => reward.count(), POLL).toBe(0);
 }
 
 /** How many of vault 4's key the Items tab shows; leaves the player on that tab. */
@@ -88,7 +67,7 @@ async function openVaults(page: Page) {
 
 describe('the vaults', () => {
   it('opens the next vault with its key, clears a level and skips a survival run', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAs(session, 'vaults');
     await openVaults(page);
@@ -175,7 +154,7 @@ describe('the vaults', () => {
   }, 120_000);
 
   it('keeps the vaults under their lock, without a tutorial, below level 5', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const { page } = session;
     await startAs(session, 'vaultsLevel4');
     await openVaults(page);

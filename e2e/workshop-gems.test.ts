@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // The veteran (level 62) with the bench's own items beside its own
 // (devserver/fixtures/workshop.ts): a knife with a free socket wearing a machete's look, uncommon
@@ -10,13 +10,7 @@ import { launchBrowser, openSession, screenshot, type Session } from './support'
 const PLAYER = 4711;
 const POLL = { timeout: 10_000 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const listed = (page: Page, name: RegExp) => page.getByTestId('workshop-item-card').filter({ hasText: name });
@@ -60,7 +54,7 @@ async function closePreview(page: Page, name: RegExp) {
 
 describe('the workshop’s gems, pets and recycling switches', () => {
   it('switches rare gem recycling once the server agrees, and keeps it when the server refuses', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await onWorkshop(session);
     const path = `users/${PLAYER}/items/auto-gems-recycle/`;
     const gems = page.getByTestId('auto-recycle-rare').getByRole('switch', { name: 'Gems' });
@@ -87,7 +81,7 @@ describe('the workshop’s gems, pets and recycling switches', () => {
   });
 
   it('places a gem, combines two after seeing the chance, and renames the pet', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await onWorkshop(session);
 
     // A gem into the knife's free socket.

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
-import { launchBrowser, openSession, screenshot, type Session } from './support';
+import { phoneBrowser, screenshot, type Session } from './support';
 
 // The veteran's inventory (devserver/fixtures/veteranItems.ts): a worn fire axe, a spare champion
 // sword and baseball bat among others. An upgrade costs 100 cash and 4 scraps.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = phoneBrowser();
 
 const POLL = { timeout: 10_000 };
 /** The resource bar's amount; it writes thousands short ("1.84K"). */
@@ -53,7 +47,7 @@ async function confirm(page: Page) {
 
 describe('the workshop bench', () => {
   it('upgrades a picked weapon once for a double tap, recycles a spare item, and takes an item from the overlay', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await onWorkshop(session);
     await pick(page, /Champion Sword/);
     await screenshot(page, 'workshop-selected');
@@ -103,7 +97,7 @@ describe('the workshop bench', () => {
   });
 
   it('shows the server’s refusal and the server’s balances', async () => {
-    const session = await openSession(browser);
+    const session = await browser.open();
     const page = await onWorkshop(session);
     await session.control('slot/workshop/', { refuseUpgrade: 'The forge is cold.' });
     await pick(page, /Champion Sword/);
