@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { buildingsFixture, hatcheryBuildingFixture } from '../../devserver/fixtures/buildings';
-import { activeCompanionFixture } from '../../devserver/fixtures/companion';
+import { activeCompanionFixture, gnasherFixture } from '../../devserver/fixtures/companion';
 import { eggIncubatorsFixture } from '../../devserver/fixtures/eggIncubators';
 import { kitchenKnife, mutantEgg } from '../../devserver/fixtures/items';
 import { userItem } from '../../devserver/fixtures/userItems';
 import { UserItem } from '../item/model';
 import { locator } from '../platform/locator';
+import { AudioPlayer } from '../services/audio';
+import { renderWithOverlays } from '../testing/render';
+import { CompanionInventoryRoute } from '../ui/companion/CompanionInventoryRoute';
 import { Reward } from '../reward/model';
 import { buildTestStores, PLAYER_ID, reward, type TestStoresOptions } from '../testing/stores';
 import { OverlayHost } from '../ui/shared/OverlayHost';
@@ -64,6 +67,26 @@ describe('itemPreviewInputs', () => {
       expect(onRetry === undefined || onRetry === null).toBe(retry === null);
     },
   );
+
+  it("a worn item's change opens the picker of its slot on the stack of the screen that showed it", async () => {
+    const t = await buildTestStores({
+      payload: { companion_type: 'mutant' },
+      answers: { [`users/${PLAYER_ID}/companions/current/`]: gnasherFixture() },
+    });
+    await locator.replaceAll((r) => t.built.register(r));
+    locator.registerSingleton(AudioPlayer, t.audioPlayer);
+    await t.stores.companionStore.loadActiveCompanion();
+    const navigator = { openCompanionSelectItem: vi.fn() };
+    renderWithOverlays(<CompanionInventoryRoute navigator={navigator} />);
+    fireEvent.click(screen.getByTestId('companion-slot-ring').querySelector('button')!);
+    const item = t.stores.itemStore.preview!;
+    expect(t.stores.itemStore.previewChange).toEqual({ kind: 'companion', slot: 'ring' });
+    itemPreviewInputs(t.stores, new MainNavigatorController(), item).onChange?.();
+    expect(navigator.openCompanionSelectItem.mock.calls).toEqual([['ring']]);
+    // Another preview offers no change.
+    t.stores.itemStore.openPreview(item);
+    expect(itemPreviewInputs(t.stores, new MainNavigatorController(), item).onChange).toBeNull();
+  });
 
   it('hatches the egg, then reloads the incubators', async () => {
     const egg = { id: 9022 }; // the fixture inventory's egg

@@ -6,6 +6,7 @@ import type { PreviewRetry } from '../item/store';
 import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';
 import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { previewChangeAction } from '../ui/shared/item/previewChange';
 import { showOverlay } from '../ui/shared/overlay';
 import { playSound } from '../ui/shared/playSound';
 import type { WorkshopStore } from '../workshop/store';
@@ -45,7 +46,7 @@ export function itemPreviewInputs(
     isOwnPreview: itemStore.isOwnPreview,
     meetsEquipCriteria: itemStore.meetEquipCriteria(item),
     onRetry: retryOf(itemStore.previewRetry, workshopStore, item),
-    onChange: itemStore.onChangeAction,
+    onChange: previewChangeAction(itemStore.previewChange),
     onClose: () => itemStore.closePreview(),
     onEquip: () => {
       playSound('equip');

@@ -171,19 +171,19 @@ afterEach(() => {
 describe('ItemStore preview', () => {
   it('every opening sets all six fields; closing keeps all but the item', async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    const change = () => {};
     store.openPreview(item(1), {
       isOwn: false,
       previousUserItem: item(2),
       source: 'workshopUpgrade',
       retry: 'upgrade',
-      onChange: change,
+      change: { kind: 'companion', slot: 'ring' },
     });
     store.closePreview();
-    expect([store.preview, store.previewSource, store.previewRetry]).toEqual([
+    expect([store.preview, store.previewSource, store.previewRetry, store.previewChange]).toEqual([
       null,
       'workshopUpgrade',
       'upgrade',
+      { kind: 'companion', slot: 'ring' },
     ]);
     store.openPreview(item(2));
     expect(store.preview?.id).toBe(2);
@@ -192,7 +192,7 @@ describe('ItemStore preview', () => {
       store.previewSource,
       store.isOwnPreview,
       store.previewRetry,
-      store.onChangeAction,
+      store.previewChange,
     ]).toEqual([null, null, true, null, null]);
   });
 
@@ -295,7 +295,7 @@ describe('ItemStore views', () => {
       'previewSource',
       'isOwnPreview',
       'previewRetry',
-      'onChangeAction',
+      'previewChange',
       'activeConsumable',
       'raidInventory',
       'inventorySorted',

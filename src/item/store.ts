@@ -47,9 +47,16 @@ export interface ItemStoreOptions {
 /** What the preview offers to do again; the shell maps it to the workshop's action. */
 export type PreviewRetry = 'upgrade' | 'roll' | 'combineGems';
 
+/** Which change of a worn item the preview offers; the screen that opened it says what follows. */
+export type PreviewChangeKind = 'raidArmory' | 'companion';
+export interface PreviewChange {
+  readonly kind: PreviewChangeKind;
+  readonly slot: ItemSlot;
+}
+
 export interface OpenPreviewOptions {
   readonly isOwn?: boolean;
-  readonly onChange?: (() => void) | null;
+  readonly change?: PreviewChange | null;
   readonly retry?: PreviewRetry | null;
   readonly previousUserItem?: UserItem | null;
   readonly source?: ItemPreviewSource | null;
@@ -90,7 +97,7 @@ export class ItemStore {
   previewSource: ItemPreviewSource | null = null;
   isOwnPreview = false;
   previewRetry: PreviewRetry | null = null;
-  onChangeAction: (() => void) | null = null;
+  previewChange: PreviewChange | null = null;
   /** One item per filled armory slot. */
   raidInventory: RaidItem[] = [];
 
@@ -123,7 +130,7 @@ export class ItemStore {
         activeConsumable: observableRef,
         preview: observableRef,
         previewPreviousUserItem: observableRef,
-        onChangeAction: observableRef,
+        previewChange: observableRef,
         raidInventory: observableShallow,
         deps: false,
         consumableTimer: false,
@@ -369,7 +376,7 @@ export class ItemStore {
     this.previewSource = options.source ?? null;
     this.isOwnPreview = options.isOwn ?? true;
     this.previewRetry = options.retry ?? null;
-    this.onChangeAction = options.onChange ?? null;
+    this.previewChange = options.change ?? null;
   }
 
   /** The other fields stay until the next opening overwrites them. */
@@ -572,15 +579,15 @@ export class ItemStore {
     const item = (u: UserItem | null) => (u === null ? 'null' : UserItems.toString(u));
     const raid = (r: RaidItem | null) => (r === null ? 'null' : RaidItem.toString(r));
     const items = (list: readonly UserItem[]) => `[${list.map(item).join(', ')}]`;
-    const callback = (f: (() => void) | null) => (f === null ? 'null' : 'Closure');
     const active = this.activeConsumable;
+    const change = this.previewChange;
     const lines: [string, string][] = [
       ['preview', item(this.preview)],
       ['previewPreviousUserItem', item(this.previewPreviousUserItem)],
       ['previewSource', this.previewSource === null ? 'null' : `ItemPreviewSource.${this.previewSource}`],
       ['isOwnPreview', String(this.isOwnPreview)],
       ['previewRetry', String(this.previewRetry)],
-      ['onChangeAction', callback(this.onChangeAction)],
+      ['previewChange', change === null ? 'null' : `${change.kind}(${change.slot})`],
       ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
       ['raidInventory', `[${this.raidInventory.map(raid).join(', ')}]`],
       ['inventorySorted', items(this.inventorySorted)],

@@ -7,6 +7,7 @@ import { ItemStore } from '../../item/store';
 import { debugLog } from '../../shared/log';
 import { RaidEquipment } from '../raid/RaidEquipment';
 import { ContentCard } from '../shared/ContentCard';
+import { usePreviewChange } from '../shared/item/previewChange';
 import { useStore } from '../shared/useStore';
 
 /** What the armory panel opens; the shelter's stack provides it. */
@@ -30,11 +31,14 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
     items.loadRaidInventory().catch((error: unknown) => debugLog('Unable to load the armory', error));
   }, [items]);
 
-  const preview = (item: RaidItem) =>
+  const claimChange = usePreviewChange('raidArmory', (slot) => navigator.openRaidArmoryItems(slot));
+  const preview = (item: RaidItem) => {
+    claimChange();
     items.openPreview(userItemFromRaidItem(item), {
       source: 'raidArmory',
-      onChange: () => navigator.openRaidArmoryItems(item.slot),
+      change: { kind: 'raidArmory', slot: item.slot },
     });
+  };
 
   return (
     <ContentCard header={S.current.inventoryEquippedCardTitle}>

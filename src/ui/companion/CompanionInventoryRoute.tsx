@@ -5,6 +5,7 @@ import { userItemFromCompanionItem } from '../../item/derived';
 import type { ItemSlot } from '../../item/model';
 import { ItemStore } from '../../item/store';
 import { ContentCard } from '../shared/ContentCard';
+import { usePreviewChange } from '../shared/item/previewChange';
 import { useStore } from '../shared/useStore';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionEquipment } from './CompanionEquipment';
@@ -24,6 +25,7 @@ export const CompanionInventoryRoute = observer(function CompanionInventoryRoute
   const items = useStore(ItemStore);
   const s = S.current;
   const pick = (slot: ItemSlot) => void navigator.openCompanionSelectItem(slot);
+  const claimChange = usePreviewChange('companion', pick);
   return (
     <CompanionTemplate title={s.inventoryEquippedCardTitle}>
       {(companion) => (
@@ -41,12 +43,13 @@ export const CompanionInventoryRoute = observer(function CompanionInventoryRoute
                 ring: store.ring,
                 pendant: store.pendant,
               }}
-              onItemTap={(worn) =>
+              onItemTap={(worn) => {
+                claimChange();
                 items.openPreview(userItemFromCompanionItem(worn), {
                   source: 'companion',
-                  onChange: () => pick(worn.slot),
-                })
-              }
+                  change: { kind: 'companion', slot: worn.slot },
+                });
+              }}
               onEmptyTap={pick}
             />
           </ContentCard>
