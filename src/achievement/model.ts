@@ -1,5 +1,4 @@
-import { asIs, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
-import { copyWith, type Changes } from '../shared/copyWith';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 import { requiredEnum } from '../reward/model';
 import { int, nested, obj, optNested, sameNameEnum, type JsonObject } from '../shared/json';
 
@@ -124,21 +123,20 @@ const writeUserAchievement = (u: UserAchievement): JsonObject => ({
   level: u.level === null ? null : writeAchievementLevel(u.level),
   level_next: u.levelNext === null ? null : writeAchievementLevel(u.levelNext),
 });
-const levelText = (l: AchievementLevel | null) => (l === null ? null : AchievementLevel.toString(l));
 export const UserAchievement = {
   fromJson: readUserAchievement,
   toJson: writeUserAchievement,
-  equals: (a: UserAchievement, b: UserAchievement): boolean => valueEquals(a, b),
-  copy: (u: UserAchievement, changes: Changes<UserAchievement>): UserAchievement =>
-    copyWith(u, changes, new Set<keyof UserAchievement>(['level', 'levelNext'])),
-  toString: (u: UserAchievement): string =>
-    recordText('UserAchievement', [
-      ['id', u.id],
-      ['achievement', Achievement.toString(u.achievement)],
-      ['progress', u.progress],
-      ['level', levelText(u.level)],
-      ['levelNext', levelText(u.levelNext)],
-    ]),
+  ...valueRecord<UserAchievement>(
+    'UserAchievement',
+    {
+      id: asIs,
+      achievement: Achievement.toString,
+      progress: asIs,
+      level: AchievementLevel.toString,
+      levelNext: AchievementLevel.toString,
+    },
+    ['level', 'levelNext'],
+  ),
 };
 
 /** The answer to a claim: the achievement as it is afterwards. */

@@ -1,5 +1,5 @@
 import { int, num, obj, sameNameEnum, type JsonObject } from '../shared/json';
-import { recordText, valueEquals } from '../shared/values';
+import { asIs, valueRecord } from '../shared/values';
 
 /** The five attributes, in the order the server declares them; requests send the member name. */
 export const AttributeType = sameNameEnum([
@@ -53,16 +53,13 @@ export const Attributes = {
     intelligence: a.intelligence,
   }),
   valueOf: (a: Attributes, type: AttributeType): number => a[type],
-  copy: (a: Attributes, changes: Partial<Attributes>): Attributes => ({ ...a, ...definedOnly(changes) }),
-  equals: (a: Attributes, b: Attributes): boolean => valueEquals(a, b),
-  toString: (a: Attributes): string =>
-    recordText('Attributes', [
-      ['strength', a.strength],
-      ['endurance', a.endurance],
-      ['agility', a.agility],
-      ['luck', a.luck],
-      ['intelligence', a.intelligence],
-    ]),
+  ...valueRecord<Attributes>('Attributes', {
+    strength: asIs,
+    endurance: asIs,
+    agility: asIs,
+    luck: asIs,
+    intelligence: asIs,
+  }),
 };
 
 /** Combat statistics of a character; on the wire the attribute keys stand beside the others. */
@@ -115,30 +112,18 @@ export const CharacterAttributeStats = {
     reflect_damage: s.reflectDamage,
     ...Attributes.toJson(s.attributes),
   }),
-  copy: (s: CharacterAttributeStats, changes: Partial<CharacterAttributeStats>): CharacterAttributeStats => ({
-    ...s,
-    ...definedOnly(changes),
+  ...valueRecord<CharacterAttributeStats>('CharacterAttributeStats', {
+    power: asIs,
+    damageMax: asIs,
+    criticalStrikeMultiplier: asIs,
+    criticalStrikeChance: asIs,
+    defense: asIs,
+    magicDefense: asIs,
+    dodgeChance: asIs,
+    doubleAttackChance: asIs,
+    hp: asIs,
+    lifeSteal: asIs,
+    reflectDamage: asIs,
+    attributes: Attributes.toString,
   }),
-  equals: (a: CharacterAttributeStats, b: CharacterAttributeStats): boolean => valueEquals(a, b),
-  toString: (s: CharacterAttributeStats): string =>
-    recordText('CharacterAttributeStats', [
-      ['power', s.power],
-      ['damageMax', s.damageMax],
-      ['criticalStrikeMultiplier', s.criticalStrikeMultiplier],
-      ['criticalStrikeChance', s.criticalStrikeChance],
-      ['defense', s.defense],
-      ['magicDefense', s.magicDefense],
-      ['dodgeChance', s.dodgeChance],
-      ['doubleAttackChance', s.doubleAttackChance],
-      ['hp', s.hp],
-      ['lifeSteal', s.lifeSteal],
-      ['reflectDamage', s.reflectDamage],
-      ['attributes', Attributes.toString(s.attributes)],
-    ]),
 };
-
-function definedOnly<T extends object>(changes: Partial<T>): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, v]) => v !== undefined && v !== null),
-  ) as Partial<T>;
-}

@@ -1,4 +1,3 @@
-import { copyWith, type Changes } from '../shared/copyWith';
 import { Reward } from '../reward/model';
 import { durationToSeconds } from '../services/api';
 import {
@@ -15,7 +14,7 @@ import {
   sameNameEnum,
   type JsonObject,
 } from '../shared/json';
-import { asIs, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, memberOf, valueRecord, type RecordFields } from '../shared/values';
 
 // --- enumerations ---------------------------------------------------------------------------------
 
@@ -160,12 +159,10 @@ export const BuildingLevel = {
     Object.fromEntries(
       levelKeys.map(([field, key]) => [key, field === 'costTime' ? durationToSeconds(l.costTime) : l[field]]),
     ),
-  equals: (a: BuildingLevel, b: BuildingLevel): boolean => valueEquals(a, b),
-  toString: (l: BuildingLevel): string =>
-    recordText(
-      'BuildingLevel',
-      levelKeys.map(([field]) => [field, l[field]] as const),
-    ),
+  ...valueRecord<BuildingLevel>(
+    'BuildingLevel',
+    Object.fromEntries(levelKeys.map(([field]) => [field, asIs])) as RecordFields<BuildingLevel>,
+  ),
 };
 
 // --- UserBuilding ---------------------------------------------------------------------------------
@@ -187,12 +184,19 @@ export interface UserBuilding {
   readonly collected: number;
 }
 
-const userBuildingNullable = new Set<keyof UserBuilding>([
-  'level',
-  'levelNext',
-  'upgradesAt',
-  'collectAgainAt',
-]);
+const userBuilding = valueRecord<UserBuilding>(
+  'UserBuilding',
+  {
+    id: asIs,
+    building: Building.toString,
+    level: BuildingLevel.toString,
+    levelNext: BuildingLevel.toString,
+    upgradesAt: asIs,
+    collectAgainAt: asIs,
+    collected: asIs,
+  },
+  ['level', 'levelNext', 'upgradesAt', 'collectAgainAt'],
+);
 
 function writeUserBuilding(b: UserBuilding): JsonObject {
   return {
@@ -223,19 +227,9 @@ export const UserBuilding = {
   /** Built, and holding at least its level's capacity; never for a building not built. */
   isFull: (b: UserBuilding): boolean => b.level !== null && b.collected >= b.level.secondaryEffect,
   /** Null clears `level`, `levelNext` and the two times; a field left out keeps its value. */
-  copyWith: (b: UserBuilding, changes: Changes<UserBuilding>): UserBuilding =>
-    copyWith(b, changes, userBuildingNullable),
-  equals: (a: UserBuilding, b: UserBuilding): boolean => valueEquals(a, b),
-  toString: (b: UserBuilding): string =>
-    recordText('UserBuilding', [
-      ['id', b.id],
-      ['building', Building.toString(b.building)],
-      ['level', b.level === null ? null : BuildingLevel.toString(b.level)],
-      ['levelNext', b.levelNext === null ? null : BuildingLevel.toString(b.levelNext)],
-      ['upgradesAt', b.upgradesAt],
-      ['collectAgainAt', b.collectAgainAt],
-      ['collected', b.collected],
-    ]),
+  copyWith: userBuilding.copy,
+  equals: userBuilding.equals,
+  toString: userBuilding.toString,
 };
 
 // --- BuildingCollect ------------------------------------------------------------------------------
@@ -266,12 +260,11 @@ export const BuildingCollect = {
     a.collectAgainAt.getTime() === b.collectAgainAt.getTime() &&
     a.collected === b.collected &&
     (a.reward === null || b.reward === null ? a.reward === b.reward : Reward.equals(a.reward, b.reward)),
-  toString: (c: BuildingCollect): string =>
-    recordText('BuildingCollect', [
-      ['collectAgainAt', c.collectAgainAt],
-      ['collected', c.collected],
-      ['reward', c.reward === null ? null : JSON.stringify(Reward.toJson(c.reward))],
-    ]),
+  toString: valueRecord<BuildingCollect>('BuildingCollect', {
+    collectAgainAt: asIs,
+    collected: asIs,
+    reward: (r) => JSON.stringify(Reward.toJson(r)),
+  }).toString,
 };
 
 // --- ShelterExchange ------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import { Fight } from '../fight/model';
-import { copyWith } from '../shared/copyWith';
 import { Reward } from '../reward/model';
 import {
   bool,
@@ -12,7 +11,7 @@ import {
   withDefault,
   type JsonObject,
 } from '../shared/json';
-import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 // --- enumerations ---------------------------------------------------------------------------------
 
@@ -90,18 +89,14 @@ export const District = {
     explores: d.explores,
     status: DistrictStatus.toWire(d.status),
   }),
-  equals: (a: District, b: District): boolean => valueEquals(a, b),
-  copy: (d: District, changes: { readonly explores?: number; readonly status?: DistrictStatus }): District =>
-    copyWith(d, changes, new Set()),
   ready: isDistrictReady,
-  toString: (d: District): string =>
-    recordText('District', [
-      ['id', d.id],
-      ['index', d.index],
-      ['requiredExplores', d.requiredExplores],
-      ['explores', d.explores],
-      ['status', member('DistrictStatus', d.status)],
-    ]),
+  ...valueRecord<District>('District', {
+    id: asIs,
+    index: asIs,
+    requiredExplores: asIs,
+    explores: asIs,
+    status: memberOf('DistrictStatus'),
+  }),
 };
 
 // --- Exploration ----------------------------------------------------------------------------------
@@ -152,6 +147,14 @@ export interface ExplorationResult {
 
 const rewardText = (r: Reward): string => `Reward(${JSON.stringify(Reward.toJson(r))})`;
 
+const explorationResult = valueRecord<ExplorationResult>('ExplorationResult', {
+  fight: (x) => Fight.toString(x),
+  reward: rewardText,
+  hasChest: asIs,
+  hasSucceed: asIs,
+  isAuto: asIs,
+});
+
 export const ExplorationResult = {
   fromJson(json: unknown): ExplorationResult {
     const o = obj(json, 'ExplorationResult');
@@ -176,16 +179,8 @@ export const ExplorationResult = {
     a.hasChest === b.hasChest &&
     a.hasSucceed === b.hasSucceed &&
     a.isAuto === b.isAuto,
-  copy: (r: ExplorationResult, changes: { readonly isAuto?: boolean }): ExplorationResult =>
-    copyWith(r, changes, new Set()),
-  toString: (r: ExplorationResult): string =>
-    recordText('ExplorationResult', [
-      ['fight', Fight.toString(r.fight)],
-      ['reward', rewardText(r.reward)],
-      ['hasChest', r.hasChest],
-      ['hasSucceed', r.hasSucceed],
-      ['isAuto', r.isAuto],
-    ]),
+  copy: explorationResult.copy,
+  toString: explorationResult.toString,
 };
 
 // --- AutoExploration ------------------------------------------------------------------------------
@@ -213,9 +208,8 @@ export const AutoExploration = {
     (a.result === null || b.result === null
       ? a.result === b.result
       : ExplorationResult.equals(a.result, b.result)),
-  toString: (a: AutoExploration): string =>
-    recordText('AutoExploration', [
-      ['explore', Exploration.toString(a.explore)],
-      ['result', a.result === null ? null : ExplorationResult.toString(a.result)],
-    ]),
+  toString: valueRecord<AutoExploration>('AutoExploration', {
+    explore: Exploration.toString,
+    result: ExplorationResult.toString,
+  }).toString,
 };

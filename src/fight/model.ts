@@ -14,7 +14,15 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import {
+  asIs,
+  member,
+  memberOf,
+  recordText,
+  valueEquals,
+  valueRecord,
+  type RecordFields,
+} from '../shared/values';
 
 // The server computes every fight whole; the client only reads, compares and replays it.
 
@@ -89,12 +97,10 @@ export const FightStepDetails = {
   },
   toJson: (d: FightStepDetails): JsonObject =>
     Object.fromEntries(detailKeys.map(([field, key]) => [key, d[field]])),
-  equals: (a: FightStepDetails, b: FightStepDetails): boolean => valueEquals(a, b),
-  toString: (d: FightStepDetails): string =>
-    recordText(
-      'FightStepDetails',
-      detailKeys.map(([field]) => [field, d[field]]),
-    ),
+  ...valueRecord<FightStepDetails>(
+    'FightStepDetails',
+    Object.fromEntries(detailKeys.map(([field]) => [field, asIs])) as RecordFields<FightStepDetails>,
+  ),
 };
 
 // --- FightStep ----------------------------------------------------------------------------------

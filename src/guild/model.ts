@@ -1,7 +1,7 @@
 import { Building, BuildingLevel } from '../building/model';
 import { Item, ItemSlot } from '../item/model';
 import { MonsterType, monsterTypeOf } from '../monster/model';
-import { copyWith, type Changes } from '../shared/copyWith';
+import type { Changes } from '../shared/copyWith';
 import { Profession, SubProfession } from '../player/model';
 import { Quest, QuestStatus } from '../quest/model';
 import { Reward } from '../reward/model';
@@ -25,7 +25,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, listOf, member, memberOf, recordText, valueRecord } from '../shared/values';
 
 // The clan's records. Every reader is strict (a required key missing or mistyped fails the read)
 // and never writes into the object it is given; every writer writes the form its reader reads.
@@ -102,8 +102,6 @@ export interface GuildSimple {
   readonly recruitmentMinLevel: number;
 }
 
-const guildSimpleNullable = new Set<keyof GuildSimple>(['iconPremium']);
-
 function readGuildSimpleFields(o: JsonObject): GuildSimple {
   return {
     id: int(o, 'id'),
@@ -138,30 +136,32 @@ const writeGuildSimple = (g: GuildSimple): JsonObject => ({
   recruitment_min_level: g.recruitmentMinLevel,
 });
 
-const guildSimpleText = (g: GuildSimple): string =>
-  recordText('GuildSimple', [
-    ['id', g.id],
-    ['slug', g.slug],
-    ['name', g.name],
-    ['background', g.background],
-    ['foreground', g.foreground],
-    ['iconPremium', g.iconPremium],
-    ['description', g.description],
-    ['level', g.level],
-    ['membersCount', g.membersCount],
-    ['membersCountMax', g.membersCountMax],
-    ['ownerId', g.ownerId],
-    ['points', g.points],
-    ['recruitmentMinLevel', g.recruitmentMinLevel],
-  ]);
+const guildSimple = valueRecord<GuildSimple>(
+  'GuildSimple',
+  {
+    id: asIs,
+    slug: asIs,
+    name: asIs,
+    background: asIs,
+    foreground: asIs,
+    iconPremium: asIs,
+    description: asIs,
+    level: asIs,
+    membersCount: asIs,
+    membersCountMax: asIs,
+    ownerId: asIs,
+    points: asIs,
+    recruitmentMinLevel: asIs,
+  },
+  ['iconPremium'],
+);
 
 export const GuildSimple = {
   fromJson: (json: unknown): GuildSimple => readGuildSimpleFields(obj(json, 'GuildSimple')),
   toJson: writeGuildSimple,
-  copyWith: (g: GuildSimple, changes: Changes<GuildSimple>): GuildSimple =>
-    copyWith(g, changes, guildSimpleNullable),
-  equals: (a: GuildSimple, b: GuildSimple): boolean => valueEquals(a, b),
-  toString: guildSimpleText,
+  copyWith: guildSimple.copy,
+  equals: guildSimple.equals,
+  toString: guildSimple.toString,
 };
 
 // --- AltarSacrifice -------------------------------------------------------------------------------
@@ -218,8 +218,6 @@ export interface GuildMember {
   readonly maxDonationGoldPremium: number;
 }
 
-const guildMemberNullable = new Set<keyof GuildMember>(['country', 'altarSacrifice', 'subProfession']);
-
 const writeGuildMember = (m: GuildMember): JsonObject => ({
   id: m.id,
   user_id: m.userId,
@@ -238,24 +236,27 @@ const writeGuildMember = (m: GuildMember): JsonObject => ({
   max_donation_gold_premium: m.maxDonationGoldPremium,
 });
 
-const guildMemberText = (m: GuildMember): string =>
-  recordText('GuildMember', [
-    ['id', m.id],
-    ['userId', m.userId],
-    ['name', m.name],
-    ['level', m.level],
-    ['country', m.country],
-    ['role', member('GuildMemberRole', m.role)],
-    ['lastActivity', m.lastActivity],
-    ['reactorParticipation', m.reactorParticipation],
-    ['altarSacrifice', m.altarSacrifice === null ? null : AltarSacrifice.toString(m.altarSacrifice)],
-    ['hasKickProtection', m.hasKickProtection],
-    ['kickProtectionDate', m.kickProtectionDate],
-    ['profession', member('Profession', m.profession)],
-    ['subProfession', member('SubProfession', m.subProfession)],
-    ['maxDonationGold', m.maxDonationGold],
-    ['maxDonationGoldPremium', m.maxDonationGoldPremium],
-  ]);
+const guildMember = valueRecord<GuildMember>(
+  'GuildMember',
+  {
+    id: asIs,
+    userId: asIs,
+    name: asIs,
+    level: asIs,
+    country: asIs,
+    role: memberOf('GuildMemberRole'),
+    lastActivity: asIs,
+    reactorParticipation: asIs,
+    altarSacrifice: AltarSacrifice.toString,
+    hasKickProtection: asIs,
+    kickProtectionDate: asIs,
+    profession: memberOf('Profession'),
+    subProfession: memberOf('SubProfession'),
+    maxDonationGold: asIs,
+    maxDonationGoldPremium: asIs,
+  },
+  ['country', 'altarSacrifice', 'subProfession'],
+);
 
 export const GuildMember = {
   fromJson(json: unknown): GuildMember {
@@ -280,10 +281,9 @@ export const GuildMember = {
   },
   toJson: writeGuildMember,
   /** Null clears `country`, `altarSacrifice` and `subProfession`; a field left out keeps its value. */
-  copyWith: (m: GuildMember, changes: Changes<GuildMember>): GuildMember =>
-    copyWith(m, changes, guildMemberNullable),
-  equals: (a: GuildMember, b: GuildMember): boolean => valueEquals(a, b),
-  toString: guildMemberText,
+  copyWith: guildMember.copy,
+  equals: guildMember.equals,
+  toString: guildMember.toString,
 };
 
 // --- MyGuild --------------------------------------------------------------------------------------
@@ -318,33 +318,30 @@ type MyGuildOwn = Omit<MyGuild, 'base'>;
 /** Changes of the own fields, and of the base's fields under `base`. */
 export type MyGuildChanges = Changes<MyGuildOwn> & { readonly base?: Changes<GuildSimple> };
 
-const myGuildNullable = new Set<keyof MyGuild>([
-  'reactorStatusChangeAt',
-  'reactorLastFightId',
-  'lastMessageId',
-]);
-
-const myGuildText = (g: MyGuild): string =>
-  recordText('MyGuild', [
-    ['base', guildSimpleText(g.base)],
-    ['gold', g.gold],
-    ['goldPremium', g.goldPremium],
-    ['electronics', g.electronics],
-    ['parts', g.parts],
-    ['threadId', g.threadId],
-    ['fightAgainAt', g.fightAgainAt],
-    ['reactorStatus', member('GuildReactorStatus', g.reactorStatus)],
-    ['reactorLevel', g.reactorLevel],
-    ['reactorStatusChangeAt', g.reactorStatusChangeAt],
-    ['reactorLastFightId', g.reactorLastFightId],
-    ['lastMessageId', g.lastMessageId],
-    ['power', g.power],
-    ['altarRefreshAt', g.altarRefreshAt],
-    ['altarBoostedItemSlot', member('ItemSlot', g.altarBoostedItemSlot)],
-    ['goldFactor', g.goldFactor],
-    ['xpFactor', g.xpFactor],
-    ['descriptionInternal', g.descriptionInternal],
-  ]);
+const myGuild = valueRecord<MyGuild>(
+  'MyGuild',
+  {
+    base: guildSimple.toString,
+    gold: asIs,
+    goldPremium: asIs,
+    electronics: asIs,
+    parts: asIs,
+    threadId: asIs,
+    fightAgainAt: asIs,
+    reactorStatus: memberOf('GuildReactorStatus'),
+    reactorLevel: asIs,
+    reactorStatusChangeAt: asIs,
+    reactorLastFightId: asIs,
+    lastMessageId: asIs,
+    power: asIs,
+    altarRefreshAt: asIs,
+    altarBoostedItemSlot: memberOf('ItemSlot'),
+    goldFactor: asIs,
+    xpFactor: asIs,
+    descriptionInternal: asIs,
+  },
+  ['reactorStatusChangeAt', 'reactorLastFightId', 'lastMessageId'],
+);
 
 export const MyGuild = {
   /** The flat server form: the summary's keys beside the clan's own. The object is left as it is. */
@@ -395,11 +392,11 @@ export const MyGuild = {
   /** `base` takes changes of the summary's fields; every other field is kept. */
   copyWith(g: MyGuild, changes: MyGuildChanges): MyGuild {
     const { base, ...own } = changes;
-    const next = copyWith<MyGuild>(g, own, myGuildNullable);
+    const next = myGuild.copy(g, own);
     return base === undefined ? next : { ...next, base: GuildSimple.copyWith(g.base, base) };
   },
-  equals: (a: MyGuild, b: MyGuild): boolean => valueEquals(a, b),
-  toString: myGuildText,
+  equals: myGuild.equals,
+  toString: myGuild.toString,
 };
 
 // --- GuildDetails ---------------------------------------------------------------------------------
@@ -447,19 +444,17 @@ export const GuildDetails = {
     tournament_second_place: g.tournamentSecondPlace,
     tournament_third_place: g.tournamentThirdPlace,
   }),
-  equals: (a: GuildDetails, b: GuildDetails): boolean => valueEquals(a, b),
-  toString: (g: GuildDetails): string =>
-    recordText('GuildDetails', [
-      ['base', guildSimpleText(g.base)],
-      ['power', g.power],
-      ['members', g.members.map(guildMemberText)],
-      ['pet', member('MonsterType', g.pet)],
-      ['goldFactor', g.goldFactor],
-      ['xpFactor', g.xpFactor],
-      ['tournamentFirstPlace', g.tournamentFirstPlace],
-      ['tournamentSecondPlace', g.tournamentSecondPlace],
-      ['tournamentThirdPlace', g.tournamentThirdPlace],
-    ]),
+  ...valueRecord<GuildDetails>('GuildDetails', {
+    base: guildSimple.toString,
+    power: asIs,
+    members: listOf(guildMember.toString),
+    pet: memberOf('MonsterType'),
+    goldFactor: asIs,
+    xpFactor: asIs,
+    tournamentFirstPlace: asIs,
+    tournamentSecondPlace: asIs,
+    tournamentThirdPlace: asIs,
+  }),
 };
 
 // --- GuildInvitation ------------------------------------------------------------------------------
@@ -567,7 +562,17 @@ export interface GuildBuilding {
   readonly upgradesAt: Date | null;
 }
 
-const guildBuildingNullable = new Set<keyof GuildBuilding>(['level', 'levelNext', 'upgradesAt']);
+const guildBuilding = valueRecord<GuildBuilding>(
+  'GuildBuilding',
+  {
+    id: asIs,
+    building: (x) => Building.toString(x),
+    level: (x) => BuildingLevel.toString(x),
+    levelNext: (x) => BuildingLevel.toString(x),
+    upgradesAt: asIs,
+  },
+  ['level', 'levelNext', 'upgradesAt'],
+);
 
 export const GuildBuilding = {
   fromJson(json: unknown): GuildBuilding {
@@ -590,17 +595,9 @@ export const GuildBuilding = {
   /** An upgrade runs: its end is set and still ahead of the game time. */
   isUpgrading: (b: GuildBuilding, now: Date = GameTime.now): boolean =>
     b.upgradesAt !== null && b.upgradesAt.getTime() > now.getTime(),
-  copyWith: (b: GuildBuilding, changes: Changes<GuildBuilding>): GuildBuilding =>
-    copyWith(b, changes, guildBuildingNullable),
-  equals: (a: GuildBuilding, b: GuildBuilding): boolean => valueEquals(a, b),
-  toString: (b: GuildBuilding): string =>
-    recordText('GuildBuilding', [
-      ['id', b.id],
-      ['building', Building.toString(b.building)],
-      ['level', b.level === null ? null : BuildingLevel.toString(b.level)],
-      ['levelNext', b.levelNext === null ? null : BuildingLevel.toString(b.levelNext)],
-      ['upgradesAt', b.upgradesAt],
-    ]),
+  copyWith: guildBuilding.copy,
+  equals: guildBuilding.equals,
+  toString: guildBuilding.toString,
 };
 
 // --- GuildQuest -----------------------------------------------------------------------------------
@@ -624,6 +621,16 @@ const questText = (q: Quest): string =>
     ['type', member('QuestType', q.type)],
   ]);
 
+const guildQuest = valueRecord<GuildQuest>('GuildQuest', {
+  id: asIs,
+  quest: questText,
+  electronics: asIs,
+  goal: asIs,
+  progress: asIs,
+  status: memberOf('QuestStatus'),
+  skippable: asIs,
+});
+
 export const GuildQuest = {
   fromJson(json: unknown): GuildQuest {
     const o = obj(json, 'GuildQuest');
@@ -646,18 +653,9 @@ export const GuildQuest = {
     status: q.status,
     skippable: q.skippable,
   }),
-  copyWith: (q: GuildQuest, changes: Changes<GuildQuest>): GuildQuest => copyWith(q, changes, new Set()),
-  equals: (a: GuildQuest, b: GuildQuest): boolean => valueEquals(a, b),
-  toString: (q: GuildQuest): string =>
-    recordText('GuildQuest', [
-      ['id', q.id],
-      ['quest', questText(q.quest)],
-      ['electronics', q.electronics],
-      ['goal', q.goal],
-      ['progress', q.progress],
-      ['status', member('QuestStatus', q.status)],
-      ['skippable', q.skippable],
-    ]),
+  copyWith: guildQuest.copy,
+  equals: guildQuest.equals,
+  toString: guildQuest.toString,
 };
 
 // --- GuildLog -------------------------------------------------------------------------------------
@@ -746,6 +744,8 @@ export interface GuildListFilters {
   readonly canJoin: boolean;
 }
 
+const listFilters = valueRecord<GuildListFilters>('GuildListFilters', { hasFreeSlot: asIs, canJoin: asIs });
+
 const emptyFilters: GuildListFilters = Object.freeze({ hasFreeSlot: false, canJoin: false });
 
 export const GuildListFilters = {
@@ -755,14 +755,9 @@ export const GuildListFilters = {
     has_free_slot: f.hasFreeSlot,
     can_join: f.canJoin,
   }),
-  copyWith: (f: GuildListFilters, changes: Changes<GuildListFilters>): GuildListFilters =>
-    copyWith(f, changes, new Set()),
-  equals: (a: GuildListFilters, b: GuildListFilters): boolean => valueEquals(a, b),
-  toString: (f: GuildListFilters): string =>
-    recordText('GuildListFilters', [
-      ['hasFreeSlot', f.hasFreeSlot],
-      ['canJoin', f.canJoin],
-    ]),
+  copyWith: listFilters.copy,
+  equals: listFilters.equals,
+  toString: listFilters.toString,
 };
 
 // --- AltarSacrificeReward -------------------------------------------------------------------------

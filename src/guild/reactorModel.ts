@@ -1,6 +1,5 @@
 import { Item, ItemSlot } from '../item/model';
 import { MonsterStats, MonsterType, monsterTypeOf } from '../monster/model';
-import { copyWith, type Changes } from '../shared/copyWith';
 import {
   date,
   enumOf,
@@ -14,7 +13,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { member, recordText, valueEquals } from '../shared/values';
+import { asIs, listOf, memberOf, valueRecord } from '../shared/values';
 
 // The reactor's guard, the clan's pet with its equipment, and the exclusive emblems on sale.
 
@@ -32,17 +31,16 @@ export interface GuildPetItem {
   readonly specialEffect: number;
 }
 
-const petItemText = (p: GuildPetItem): string =>
-  recordText('GuildPetItem', [
-    ['id', p.id],
-    ['item', Item.toString(p.item)],
-    ['slot', member('ItemSlot', p.slot)],
-    ['upgradeLevel', p.upgradeLevel],
-    ['damage', p.damage],
-    ['defense', p.defense],
-    ['magicDefense', p.magicDefense],
-    ['specialEffect', p.specialEffect],
-  ]);
+const petItem = valueRecord<GuildPetItem>('GuildPetItem', {
+  id: asIs,
+  item: (x) => Item.toString(x),
+  slot: memberOf('ItemSlot'),
+  upgradeLevel: asIs,
+  damage: asIs,
+  defense: asIs,
+  magicDefense: asIs,
+  specialEffect: asIs,
+});
 
 const writePetItem = (p: GuildPetItem): JsonObject => ({
   id: p.id,
@@ -70,10 +68,9 @@ export const GuildPetItem = {
     };
   },
   toJson: writePetItem,
-  copyWith: (p: GuildPetItem, changes: Changes<GuildPetItem>): GuildPetItem =>
-    copyWith(p, changes, new Set()),
-  equals: (a: GuildPetItem, b: GuildPetItem): boolean => valueEquals(a, b),
-  toString: petItemText,
+  copyWith: petItem.copy,
+  equals: petItem.equals,
+  toString: petItem.toString,
 };
 
 // --- GuildPet -------------------------------------------------------------------------------------
@@ -98,13 +95,12 @@ const writePet = (p: GuildPet): JsonObject => ({
   stats: MonsterStats.toJson(p.stats),
 });
 
-const petText = (p: GuildPet): string =>
-  recordText('GuildPet', [
-    ['type', member('MonsterType', p.type)],
-    ['level', p.level],
-    ['equipment', p.equipment.map(petItemText)],
-    ['stats', p.stats],
-  ]);
+const pet = valueRecord<GuildPet>('GuildPet', {
+  type: memberOf('MonsterType'),
+  level: asIs,
+  equipment: listOf(petItem.toString),
+  stats: asIs,
+});
 
 export const GuildPet = {
   fromJson(json: unknown): GuildPet {
@@ -117,9 +113,9 @@ export const GuildPet = {
     };
   },
   toJson: writePet,
-  copyWith: (p: GuildPet, changes: Changes<GuildPet>): GuildPet => copyWith(p, changes, new Set()),
-  equals: (a: GuildPet, b: GuildPet): boolean => valueEquals(a, b),
-  toString: petText,
+  copyWith: pet.copy,
+  equals: pet.equals,
+  toString: pet.toString,
   helmet: (p: GuildPet) => equipped(p, 'helmet'),
   armor: (p: GuildPet) => equipped(p, 'armor'),
   gloves: (p: GuildPet) => equipped(p, 'gloves'),
@@ -137,14 +133,16 @@ export interface ReactorBoss {
   readonly type: MonsterType;
 }
 
+const reactorBoss = valueRecord<ReactorBoss>('ReactorBoss', { type: memberOf('MonsterType') });
+
 export const ReactorBoss = {
   fromJson: (json: unknown): ReactorBoss => ({
     type: monsterTypeOf(obj(json, 'ReactorBoss'), 'type', 'fail'),
   }),
   toJson: (b: ReactorBoss): JsonObject => ({ type: MonsterType.toWire(b.type) }),
-  copyWith: (b: ReactorBoss, changes: Changes<ReactorBoss>): ReactorBoss => copyWith(b, changes, new Set()),
-  equals: (a: ReactorBoss, b: ReactorBoss): boolean => valueEquals(a, b),
-  toString: (b: ReactorBoss): string => recordText('ReactorBoss', [['type', member('MonsterType', b.type)]]),
+  copyWith: reactorBoss.copy,
+  equals: reactorBoss.equals,
+  toString: reactorBoss.toString,
 };
 
 /** What the reactor holds now. */
@@ -153,6 +151,10 @@ export interface GuildReactor {
   /** None: no pet. */
   readonly pet: GuildPet | null;
 }
+
+const reactor = valueRecord<GuildReactor>('GuildReactor', { boss: reactorBoss.toString, pet: pet.toString }, [
+  'pet',
+]);
 
 export const GuildReactor = {
   fromJson(json: unknown): GuildReactor {
@@ -163,14 +165,9 @@ export const GuildReactor = {
     boss: ReactorBoss.toJson(r.boss),
     pet: r.pet === null ? null : writePet(r.pet),
   }),
-  copyWith: (r: GuildReactor, changes: Changes<GuildReactor>): GuildReactor =>
-    copyWith(r, changes, new Set<keyof GuildReactor>(['pet'])),
-  equals: (a: GuildReactor, b: GuildReactor): boolean => valueEquals(a, b),
-  toString: (r: GuildReactor): string =>
-    recordText('GuildReactor', [
-      ['boss', ReactorBoss.toString(r.boss)],
-      ['pet', r.pet === null ? null : petText(r.pet)],
-    ]),
+  copyWith: reactor.copy,
+  equals: reactor.equals,
+  toString: reactor.toString,
 };
 
 // --- GuildPremiumIcon -----------------------------------------------------------------------------
@@ -184,6 +181,12 @@ export interface GuildPremiumIcon {
   /** The clan that owns it; none while it is free. */
   readonly ownerName: string | null;
 }
+
+const premiumIcon = valueRecord<GuildPremiumIcon>(
+  'GuildPremiumIcon',
+  { id: asIs, type: asIs, cost: asIs, ownerName: asIs },
+  ['ownerName'],
+);
 
 export const GuildPremiumIcon = {
   fromJson(json: unknown): GuildPremiumIcon {
@@ -201,16 +204,9 @@ export const GuildPremiumIcon = {
     cost: i.cost,
     owner_name: i.ownerName,
   }),
-  copyWith: (i: GuildPremiumIcon, changes: Changes<GuildPremiumIcon>): GuildPremiumIcon =>
-    copyWith(i, changes, new Set<keyof GuildPremiumIcon>(['ownerName'])),
-  equals: (a: GuildPremiumIcon, b: GuildPremiumIcon): boolean => valueEquals(a, b),
-  toString: (i: GuildPremiumIcon): string =>
-    recordText('GuildPremiumIcon', [
-      ['id', i.id],
-      ['type', i.type],
-      ['cost', i.cost],
-      ['ownerName', i.ownerName],
-    ]),
+  copyWith: premiumIcon.copy,
+  equals: premiumIcon.equals,
+  toString: premiumIcon.toString,
 };
 
 // --- answers ---------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { date, enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
-import { asIs, member, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** The companion's economy perks, in the server's order. */
 export const PerkType = sameNameEnum([
@@ -93,15 +93,13 @@ export const Perk = {
   }),
   /** Whether another level can still be bought. */
   canRise: (p: Perk): boolean => p.currentLevel === null || p.currentLevel.index !== 5,
-  equals: (a: Perk, b: Perk): boolean => valueEquals(a, b),
-  toString: (p: Perk): string =>
-    recordText('Perk', [
-      ['id', p.id],
-      ['type', member('PerkType', p.type)],
-      ['minLevel', p.minLevel],
-      ['currentLevel', p.currentLevel && PerkLevel.toString(p.currentLevel)],
-      ['nextLevel', p.nextLevel && PerkLevel.toString(p.nextLevel)],
-    ]),
+  ...valueRecord<Perk>('Perk', {
+    id: asIs,
+    type: memberOf('PerkType'),
+    minLevel: asIs,
+    currentLevel: PerkLevel.toString,
+    nextLevel: PerkLevel.toString,
+  }),
 };
 
 /** A reset's answer: the time from which the next free reset is available. */

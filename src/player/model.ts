@@ -18,7 +18,7 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../shared/json';
-import { asIs, member, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, listOf, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 import { copyWith, type Changes } from '../shared/copyWith';
 import type { EnemySuggestionTarget } from './enemySuggestion';
 
@@ -175,13 +175,14 @@ export const AutoRecycle = {
       (typeof recycleRarities)[number],
       { e: boolean; g: boolean }
     >,
-  copy: (a: AutoRecycle, changes: Changes<AutoRecycle>): AutoRecycle => copyWith(a, changes, new Set()),
-  equals: (a: AutoRecycle, b: AutoRecycle): boolean => valueEquals(a, b),
-  toString: (a: AutoRecycle): string =>
-    recordText(
-      'AutoRecycle',
-      recycleRarities.map((r) => [r, AutoRecycleRarity.toString(a[r])] as const),
-    ),
+  ...valueRecord<AutoRecycle>('AutoRecycle', {
+    normal: AutoRecycleRarity.toString,
+    uncommon: AutoRecycleRarity.toString,
+    rare: AutoRecycleRarity.toString,
+    legendary: AutoRecycleRarity.toString,
+    ancient: AutoRecycleRarity.toString,
+    mythic: AutoRecycleRarity.toString,
+  }),
 };
 
 // --- PlayerSimple -------------------------------------------------------------------------------
@@ -280,7 +281,6 @@ export const PlayerSimple = {
     description: p.description,
     elo: p.elo,
   }),
-  /** Null sets a nullable field to none; a field left out keeps its value. */
   /** A summary for opening a player from a list row; what the row lacks is empty or zero. */
   fromListing: ({ invasionTotalDamage: _listOnly, ...shared }: PlayerListItem): PlayerSimple => ({
     ...shared,
@@ -375,13 +375,57 @@ export interface Me {
   readonly equipmentSet: EquipmentSet;
 }
 
-const meNullable = new Set<keyof Me>([
-  'language',
-  'survivalAgainAt',
-  'referralCode',
-  'deleteAccountAt',
-  'power',
-]);
+const meRecord = valueRecord<Me>(
+  'Me',
+  {
+    socialProviders: listOf(memberOf('SocialProvider')),
+    base: PlayerSimple.toString,
+    stats: (x) => CharacterAttributeStats.toString(x),
+    statsRaw: (x) => CharacterAttributeStats.toString(x),
+    attributesPure: (x) => Attributes.toString(x),
+    language: asIs,
+    gold: asIs,
+    goldPremium: asIs,
+    fuel: asIs,
+    junk: asIs,
+    parts: asIs,
+    stamina: asIs,
+    staminaMax: asIs,
+    staminaIncreaseAt: asIs,
+    xp: asIs,
+    inventorySize: asIs,
+    maxLocationLevel: asIs,
+    fightAgainAt: asIs,
+    fightsLeft: asIs,
+    fightSkipAgainAt: asIs,
+    duelAgainAt: asIs,
+    vaultAgainAt: asIs,
+    videoAgainAt: asIs,
+    raidAgainAt: asIs,
+    raidSkipAgainAt: asIs,
+    spinAgainAt: asIs,
+    spinPremiumAgainAt: asIs,
+    globalMessageAgainAt: asIs,
+    resupplyShopAgainAt: asIs,
+    skillsResetAgainAt: asIs,
+    perksResetAgainAt: asIs,
+    survivalAgainAt: asIs,
+    invasionAgainAt: asIs,
+    invasionFightsLeft: asIs,
+    hasRatedApp: asIs,
+    rateAppSpecialReward: asIs,
+    referralCode: asIs,
+    hasClaimedCode: asIs,
+    deleteAccountAt: asIs,
+    power: asIs,
+    autoRecycle: asIs,
+    autoTrainUnits: asIs,
+    xpFactor: asIs,
+    goldFactor: asIs,
+    equipmentSet: memberOf('EquipmentSet'),
+  },
+  ['language', 'survivalAgainAt', 'referralCode', 'deleteAccountAt', 'power'],
+);
 
 export const Me = {
   /** Reads the server's flat object: the public part's keys stand at its top level. */
@@ -484,7 +528,7 @@ export const Me = {
     equipment_set: me.equipmentSet,
   }),
   /** Null sets a nullable field to none; a field left out (or null elsewhere) keeps its value. */
-  copy: (me: Me, changes: Changes<Me>): Me => copyWith(me, changes, meNullable),
+  copy: meRecord.copy,
   /** A copy whose public part has the changes. */
   copyBase: (me: Me, changes: Changes<PlayerSimple>): Me => ({
     ...me,
@@ -498,80 +542,9 @@ export const Me = {
   /** A guest account: no sign-in provider linked. */
   isEphemeral: (me: Me): boolean => me.socialProviders.length === 0,
   /** The order of `socialProviders` counts. */
-  equals: (a: Me, b: Me): boolean => valueEquals(a, b),
-  toString: (me: Me): string =>
-    recordText(
-      'Me',
-      meFieldOrder.map((key) => {
-        switch (key) {
-          case 'socialProviders':
-            return [key, me.socialProviders.map((p) => member('SocialProvider', p))];
-          case 'base':
-            return [key, PlayerSimple.toString(me.base)];
-          case 'stats':
-          case 'statsRaw':
-            return [key, CharacterAttributeStats.toString(me[key])];
-          case 'attributesPure':
-            return [key, Attributes.toString(me.attributesPure)];
-          case 'equipmentSet':
-            return [key, member('EquipmentSet', me.equipmentSet)];
-          default:
-            return [key, me[key]];
-        }
-      }),
-    ),
+  equals: meRecord.equals,
+  toString: meRecord.toString,
 };
-
-/** Every field of `Me` in declaration order; the type below fails when one is left out. */
-const meFieldOrder = [
-  'socialProviders',
-  'base',
-  'stats',
-  'statsRaw',
-  'attributesPure',
-  'language',
-  'gold',
-  'goldPremium',
-  'fuel',
-  'junk',
-  'parts',
-  'stamina',
-  'staminaMax',
-  'staminaIncreaseAt',
-  'xp',
-  'inventorySize',
-  'maxLocationLevel',
-  'fightAgainAt',
-  'fightsLeft',
-  'fightSkipAgainAt',
-  'duelAgainAt',
-  'vaultAgainAt',
-  'videoAgainAt',
-  'raidAgainAt',
-  'raidSkipAgainAt',
-  'spinAgainAt',
-  'spinPremiumAgainAt',
-  'globalMessageAgainAt',
-  'resupplyShopAgainAt',
-  'skillsResetAgainAt',
-  'perksResetAgainAt',
-  'survivalAgainAt',
-  'invasionAgainAt',
-  'invasionFightsLeft',
-  'hasRatedApp',
-  'rateAppSpecialReward',
-  'referralCode',
-  'hasClaimedCode',
-  'deleteAccountAt',
-  'power',
-  'autoRecycle',
-  'autoTrainUnits',
-  'xpFactor',
-  'goldFactor',
-  'equipmentSet',
-] as const satisfies readonly (keyof Me)[];
-const _everyMeField: Exclude<keyof Me, (typeof meFieldOrder)[number]> extends never ? true : never = true;
-void _everyMeField;
 
 // --- small records ------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { date, enumOf, int, num, obj, optNested, optNum, sameNameEnum } from '../shared/json';
-import { asIs, member, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** The learnable combat skills; the fight replay names skills by these too. */
 export const SkillType = sameNameEnum([
@@ -95,15 +95,13 @@ export const Skill = {
   }),
   /** Whether another level can still be bought. */
   canRise: (s: Skill): boolean => s.currentLevel === null || s.currentLevel.index !== 5,
-  equals: (a: Skill, b: Skill): boolean => valueEquals(a, b),
-  toString: (s: Skill): string =>
-    recordText('Skill', [
-      ['id', s.id],
-      ['type', member('SkillType', s.type)],
-      ['minLevel', s.minLevel],
-      ['currentLevel', s.currentLevel && SkillLevel.toString(s.currentLevel)],
-      ['nextLevel', s.nextLevel && SkillLevel.toString(s.nextLevel)],
-    ]),
+  ...valueRecord<Skill>('Skill', {
+    id: asIs,
+    type: memberOf('SkillType'),
+    minLevel: asIs,
+    currentLevel: SkillLevel.toString,
+    nextLevel: SkillLevel.toString,
+  }),
 };
 
 // --- answers ---------------------------------------------------------------------------------------

@@ -1,4 +1,3 @@
-import { copyWith, type Changes } from '../shared/copyWith';
 import { Profession, SubProfession } from '../player/model';
 import {
   bool,
@@ -16,7 +15,7 @@ import {
   str,
   type JsonObject,
 } from '../shared/json';
-import { asIs, listOf, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import { asIs, listOf, memberOf, valueRecord } from '../shared/values';
 
 // The tournament answers carry no fallbacks: an announcement whose stage, profession or promotion
 // the client cannot name fails to read rather than show a bracket it would have to guess at.
@@ -269,19 +268,12 @@ export const TournamentAnnouncementRegistrationDetails = {
     rebel: d.rebel,
     ranger: d.ranger,
   }),
-  equals: (a: TournamentAnnouncementRegistrationDetails, b: TournamentAnnouncementRegistrationDetails) =>
-    valueEquals(a, b),
-  copy: (
-    d: TournamentAnnouncementRegistrationDetails,
-    changes: Changes<TournamentAnnouncementRegistrationDetails>,
-  ): TournamentAnnouncementRegistrationDetails => copyWith(d, changes, new Set()),
-  toString: (d: TournamentAnnouncementRegistrationDetails): string =>
-    recordText('TournamentAnnouncementRegistrationDetails', [
-      ['knight', d.knight],
-      ['wizard', d.wizard],
-      ['rebel', d.rebel],
-      ['ranger', d.ranger],
-    ]),
+  ...valueRecord<TournamentAnnouncementRegistrationDetails>('TournamentAnnouncementRegistrationDetails', {
+    knight: asIs,
+    wizard: asIs,
+    rebel: asIs,
+    ranger: asIs,
+  }),
 };
 
 /** One ticket sale and what follows from it. */
@@ -335,23 +327,20 @@ export const TournamentAnnouncement = {
     has_registered: a.hasRegistered,
     tournament: a.tournament === null ? null : Tournament.toJson(a.tournament),
   }),
-  equals: (a: TournamentAnnouncement, b: TournamentAnnouncement): boolean => valueEquals(a, b),
-  copy: (a: TournamentAnnouncement, changes: Changes<TournamentAnnouncement>): TournamentAnnouncement =>
-    copyWith(a, changes, new Set<keyof TournamentAnnouncement>(['tournament'])),
-  toString: (a: TournamentAnnouncement): string =>
-    recordText('TournamentAnnouncement', [
-      ['id', a.id],
-      ['status', tournamentStatusText(a.status)],
-      ['startsAt', a.startsAt],
-      ['finishesAt', a.finishesAt],
-      ['registrationsCount', a.registrationsCount],
-      [
-        'registrationsCountDetails',
-        TournamentAnnouncementRegistrationDetails.toString(a.registrationsCountDetails),
-      ],
-      ['registrationsMax', a.registrationsMax],
-      ['registrationPrice', a.registrationPrice],
-      ['hasRegistered', a.hasRegistered],
-      ['tournament', a.tournament === null ? null : Tournament.toString(a.tournament)],
-    ]),
+  ...valueRecord<TournamentAnnouncement>(
+    'TournamentAnnouncement',
+    {
+      id: asIs,
+      status: tournamentStatusText,
+      startsAt: asIs,
+      finishesAt: asIs,
+      registrationsCount: asIs,
+      registrationsCountDetails: TournamentAnnouncementRegistrationDetails.toString,
+      registrationsMax: asIs,
+      registrationPrice: asIs,
+      hasRegistered: asIs,
+      tournament: Tournament.toString,
+    },
+    ['tournament'],
+  ),
 };
