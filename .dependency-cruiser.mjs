@@ -30,6 +30,9 @@ const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|gallery)/)([^/]+)/';
 // `show<Thing>Overlay` opens one; any other file is a helper (a display helper, a hook, a table).
 const COMPONENT = '/_?[A-Z][^/]*$';
 const OPENS_A_SCREEN = '/show[A-Z][^/]*Overlay\\.tsx?$';
+// The top floor of the screens: the six tabs' table, the main navigator and what only it uses.
+const TAB_SHELL =
+  '^src/ui/navigation/(tabs/|(MainNavigator|tabTable|tabRoots|tabLoaders|badges|mainNavigatorState|LazyTabRoot|TabPage)\\.tsx?$)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -84,6 +87,16 @@ export default {
       severity: 'error',
       from: { path: UI_FEATURE },
       to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', COMPONENT, OPENS_A_SCREEN] },
+    },
+    {
+      name: 'ui-screens-below-the-tab-shell',
+      comment:
+        'The tab shell (the tab table, the main navigator, the tab modules and their state) sits on ' +
+        'top: it shows the screens, and no screen or shared piece reaches up into it. A screen opens ' +
+        'another through its navigator or route.',
+      severity: 'error',
+      from: { path: ['^src/ui/shared/', UI_FEATURE], pathNot: TEST },
+      to: { path: TAB_SHELL },
     },
     {
       name: 'only-start-up-imports-app',
