@@ -2,6 +2,7 @@ import { altarRarityRequirements, rarityUnlocked } from '../item/levelGates';
 import type { ItemRarity, UserItem } from '../item/model';
 import { ItemRarityRequirement } from '../item/requirement';
 import type { ActionSteps } from '../services/action';
+import type { GuildContext } from './context';
 import type { GameAnalytics } from '../services/analytics';
 import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
 import type { GuildRequests } from './repository';
@@ -82,4 +83,24 @@ export async function sacrifice(context: SacrificeContext, item: UserItem): Prom
   });
   context.onAltarSacrifice?.(item, answer);
   context.analytics.logEvent('altar_sacrifice');
+}
+
+/** The sacrifice as the clan store runs it: one at a time, under the altar's action key. */
+export async function sacrificeFor(c: GuildContext, item: UserItem): Promise<void> {
+  const { deps, store } = c;
+  return sacrifice(
+    {
+      repository: deps.repository,
+      analytics: deps.analytics,
+      guildId: c.currentId(),
+      run: (steps) => c.run('altar', steps),
+      me: () => store.meMember,
+      record: (member) => store.members.set(member.id, member),
+      reloadMembers: () => store.loadCurrentMembers(),
+      reloadClan: () => store.loadCurrent(),
+      onAltarSacrifice: deps.onAltarSacrifice,
+      onAltarAnswerUnreadable: deps.onAltarAnswerUnreadable,
+    },
+    item,
+  );
 }

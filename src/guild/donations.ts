@@ -3,6 +3,7 @@ import type { ActionSteps } from '../services/action';
 import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import { debugLog } from '../shared/log';
+import { reconcileWith, type GuildContext } from './context';
 import { GuildMember, MyGuild, type GuildDonation } from './model';
 import type { GuildRequests } from './repository';
 
@@ -23,6 +24,32 @@ export interface DonationContext {
   readonly run: (steps: ActionSteps<number>) => Promise<number>;
   /** After an outcome nobody can confirm: the purse, the treasury and the own record. */
   readonly reconcile: () => Promise<unknown>;
+}
+
+/** The donation's view of the clan store; fails without a clan. */
+export function donationContext(c: GuildContext, currency: DonationCurrency): DonationContext {
+  const { deps, store } = c;
+  const guildId = c.currentId();
+  return {
+    repository: deps.repository,
+    playerStore: deps.playerStore,
+    analytics: deps.analytics,
+    guildId,
+    current: () => ({ guild: store.current, me: store.meMember }),
+    book: (booked, me) => {
+      // The clan may have been left while the request ran.
+      if (booked !== null && booked.base.id === guildId) store.current = booked;
+      if (me !== null) store.members.set(me.id, me);
+    },
+    onGuildDonation: deps.onGuildDonation,
+    // Gold and premium gold book onto different fields: one of each may run at once.
+    run: (steps) => c.run(`donation:${currency}`, steps),
+    reconcile: reconcileWith(
+      () => deps.playerStore.reloadResources(),
+      store.loadCurrent,
+      store.loadCurrentMembers,
+    ),
+  };
 }
 
 const currencies = {

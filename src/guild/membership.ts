@@ -1,9 +1,25 @@
 import { runInAction } from 'mobx';
 import { ApiException } from '../services/api';
 import { reconcileWith, type GuildContext } from './context';
-import { GuildMember, type GuildMemberRole, type GuildSimple } from './model';
+import type { PlayerStore } from '../player/store';
+import { GuildMember, guildMemberRoleIndex, type MyGuild } from './model';
+import type { GuildMemberRole, GuildSimple } from './model';
 
 // Founding, joining and leaving a clan, and the members' roles.
+
+/** Owner first, then leaders, then members; each group from the highest level down. */
+const rankKey = (m: GuildMember): number => guildMemberRoleIndex(m.role) * 1000 + m.level;
+
+export const inRankOrder = (members: Iterable<GuildMember>): GuildMember[] =>
+  [...members].sort((a, b) => rankKey(b) - rankKey(a));
+
+/** The player's record names the clan held, or none. */
+export function nameOnPlayer(player: PlayerStore, guild: MyGuild | null): void {
+  const me = player.currentNullable;
+  if (me === null) return;
+  const guildName = guild?.base.name ?? null;
+  if (me.base.guildName !== guildName) player.updateCurrent({ ...me, base: { ...me.base, guildName } });
+}
 
 /** What founding a clan costs the player. */
 export const GUILD_PRICE = { gold: 25_000, goldPremium: 5 } as const;

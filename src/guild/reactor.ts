@@ -22,6 +22,11 @@ export function canBootReactor(guild: MyGuild | null, me: GuildMember | null): b
   return guild !== null && guild.electronics >= REACTOR_BOOT_COST && runsTheClan(me);
 }
 
+/** While the reactor boots, for a player not yet taking part. */
+export function canJoinReactor(guild: MyGuild | null, me: GuildMember | null): boolean {
+  return guild !== null && guild.reactorStatus === 'booting' && (me === null || !me.reactorParticipation);
+}
+
 /** Participants first, then from the highest level down. */
 export function inReactorOrder(members: readonly GuildMember[]): GuildMember[] {
   return [...members].sort(

@@ -2,103 +2,53 @@ import {
   makeAutoObservable,
   observableRef,
   observableShallow,
-  reaction,
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import type { Fight } from '../fight/model';
 import type { RankPosition } from '../player/publicProfile';
 import { ActionGate } from '../services/action';
 import type { PaginationPage } from '../services/api';
 import type { UserItem } from '../item/model';
-import type { PlayerStore } from '../player/store';
 import type { PlayerSimple } from '../player/model';
 import type { QuestType } from '../quest/model';
-import type { GameAnalytics } from '../services/analytics';
-import type { Clock } from '../services/clock';
-import { GameTime } from '../services/gameTime';
-import type { Persistence } from '../services/persistence';
 import type { Message } from '../thread/model';
-import { reconcileWith, type GuildContext } from './context';
+import { attack } from './attack';
+import type { GuildContext, GuildInitData, GuildStoreOptions } from './context';
 import * as guards from './guards';
 import * as settings from './guildSettings';
 import * as invitations from './invitations';
+import * as loading from './loading';
 import * as membership from './membership';
+import { followPlayer, updateOwnRow } from './ownRow';
 import { progressed, finishQuest } from './quest';
 import * as reactor from './reactor';
 import type { GuildPremiumIcon, GuildReactor } from './reactorModel';
 import { grownGuild, Upgrades } from './upgrades';
-import {
-  GuildBuilding,
-  GuildMember,
-  MyGuild,
-  guildMemberRoleIndex,
-  type AltarSacrificeReward,
-  type GuildDonation,
-  type GuildInvitation,
-  type GuildDetails,
-  type GuildLog,
-  type GuildListFilters,
-  type GuildQuest,
-  type GuildSimple,
-} from './model';
-import type { GuildRequests } from './repository';
-import { donate, type DonationContext, type DonationCurrency } from './donations';
+import { GuildBuilding, GuildMember, MyGuild, type GuildQuest } from './model';
+import type { GuildDetails, GuildDonation, GuildInvitation, GuildListFilters } from './model';
+import type { GuildLog, GuildSimple } from './model';
+import { donate, donationContext } from './donations';
 import { lockedBuildings, unlockedBuildings } from './camp';
-import { builtAltar, inAltarOrder, sacrifice } from './altar';
+import { builtAltar, inAltarOrder, sacrificeFor } from './altar';
 
 // The store keeps the observable state and the names the screens use; each area's work lives in
-// the part beside it: membership, invitations, guards, upgrades, quest, donations, reactor,
-// guildSettings, camp, altar.
+// the part beside it: loading, ownRow, membership, invitations, guards, upgrades, quest, attack,
+// donations, reactor, guildSettings, camp, altar.
 
 export { GUILD_PRICE } from './membership';
+export { GUILD_REFRESH_MS } from './loading';
+export { GUILD_ATTACK_COOLDOWN_MS } from './attack';
 export { UPGRADE_CHECK_PAUSE_MS, UPGRADE_CHECK_ROUNDS } from './upgrades';
-
-export interface GuildInitData {
-  readonly guild: MyGuild | null;
-  readonly guildQuest: GuildQuest | null;
-  readonly guildBuildings: readonly GuildBuilding[] | null;
-  readonly guildInvitations: readonly GuildInvitation[] | null;
-  readonly guildMembers: readonly GuildMember[] | null;
-  readonly myGuildInvitations: readonly GuildInvitation[] | null;
-}
-
-export interface GuildStoreOptions {
-  readonly repository: GuildRequests;
-  readonly analytics: GameAnalytics;
-  readonly playerStore: PlayerStore;
-  readonly clock: Clock;
-  readonly persistence: Persistence;
-  /** After a guild attack. */
-  readonly onGuildFight?: (fight: Fight) => void;
-  /** After a donation of gold or of premium currency. */
-  readonly onGuildDonation?: (donation: GuildDonation) => void;
-  /** After an altar sacrifice, with the item laid down and what it brought. */
-  readonly onAltarSacrifice?: (userItem: UserItem, reward: AltarSacrificeReward) => void;
-  /** The server took a sacrificed item but its answer could not be read: the inventory reloads. */
-  readonly onAltarAnswerUnreadable?: () => void;
-}
-
-/** Unforced refreshes of the clan come at most this often. */
-export const GUILD_REFRESH_MS = 60_000;
+export type { GuildInitData, GuildStoreOptions } from './context';
 
 const NO_GUILD = 'the player has no clan';
-
-/** How long after an attack the next one may start, until the server says otherwise. */
-export const GUILD_ATTACK_COOLDOWN_MS = 8 * 60 * 60 * 1000;
 
 /** A quarter, rounded to the nearest whole number with halves away from zero. */
 export function quarterOf(amount: number): number {
   return Math.sign(amount) * Math.round(Math.abs(amount) / 4);
 }
 
-/** Owner first, then leaders, then members; each group from the highest level down. */
-const rankKey = (m: GuildMember): number => guildMemberRoleIndex(m.role) * 1000 + m.level;
-
-const membersById = (members: readonly GuildMember[]): Map<number, GuildMember> =>
-  new Map(members.map((m) => [m.id, m]));
-
-type Hidden = '_current' | 'reactions' | 'deps' | 'actions' | 'lastRefreshTime' | 'part' | 'upgrades';
+type Hidden = '_current' | 'reactions' | 'deps' | 'actions' | 'refresher' | 'part' | 'upgrades';
 
 /** The player's clan, its members (kept by membership id), buildings, quest and invitations. */
 export class GuildStore {
@@ -123,10 +73,10 @@ export class GuildStore {
   private readonly deps: GuildStoreOptions;
   /** One action at a time per thing it changes; a second tap meanwhile sends nothing. */
   private readonly actions = new ActionGate();
-  private lastRefreshTime: Date = GameTime.now;
   /** What the parts reach of the store. */
   private readonly part: GuildContext;
   private readonly upgrades: Upgrades;
+  private readonly refresher: loading.Refresher;
 
   constructor(options: GuildStoreOptions) {
     this.deps = options;
@@ -141,7 +91,8 @@ export class GuildStore {
       reloadClan: () => this.reloadClan(),
     };
     this.upgrades = new Upgrades(this.part);
-    makeAutoObservable<this, Hidden | 'timeLeft' | 'currentId' | 'donationContext'>(
+    this.refresher = new loading.Refresher(this.part);
+    makeAutoObservable<this, Hidden | 'timeLeft' | 'currentId'>(
       this,
       {
         _current: observableRef,
@@ -155,13 +106,12 @@ export class GuildStore {
         reactions: false,
         deps: false,
         actions: false,
-        lastRefreshTime: false,
+        refresher: false,
         part: false,
         upgrades: false,
         // Read inside computed values: an action would hide what they read.
         timeLeft: false,
         currentId: false,
-        donationContext: false,
         _setBuildings: false,
         _updateGuildByBuilding: false,
         dispose: false,
@@ -188,68 +138,48 @@ export class GuildStore {
   get current(): MyGuild | null {
     return this._current;
   }
-
   /** Also writes the player's clan name, so the player's record names the clan held here. */
   set current(guild: MyGuild | null) {
     this._current = guild;
     if (guild === null) this.upgrades.cancel();
-    const player = this.deps.playerStore;
-    const me = player.currentNullable;
-    if (me === null) return;
-    const guildName = guild?.base.name ?? null;
-    if (me.base.guildName !== guildName) player.updateCurrent({ ...me, base: { ...me.base, guildName } });
+    membership.nameOnPlayer(this.deps.playerStore, guild);
   }
-
   /** Owner first, then the leaders, then the members, each group by level from the highest. */
   get currentMembers(): GuildMember[] {
-    return [...this.members.values()].sort((a, b) => rankKey(b) - rankKey(a));
+    return membership.inRankOrder(this.members.values());
   }
-
   /** The player's own member entry. */
   get meMember(): GuildMember | null {
     const id = this.deps.playerStore.currentUserId;
     if (id === null) return null;
     return this.currentMembers.find((m) => m.userId === id) ?? null;
   }
-
   /** Milliseconds since each member's last activity, by membership id, in member order. */
   get currentMembersAbsence(): Map<number, number> {
     const now = this.deps.clock.now.getTime();
     return new Map(this.currentMembers.map((m) => [m.id, now - m.lastActivity.getTime()]));
   }
-
   get currentIsFull(): boolean {
     const guild = this._current;
     return guild !== null && this.currentMembers.length >= guild.base.membersCountMax;
   }
-
   /** Negative once the moment has passed; zero without one. */
   get reactorStatusTimeLeft(): number {
     return this.timeLeft(this._current?.reactorStatusChangeAt ?? null);
   }
-
   get altarRefreshTimeLeft(): number {
     return this.timeLeft(this._current?.altarRefreshAt ?? null);
   }
-
   get isQuestAchieved(): boolean {
     return this.quest !== null && this.quest.progress >= this.quest.goal;
   }
-
   get canJoinReactor(): boolean {
-    const me = this.meMember;
-    return (
-      this._current !== null &&
-      this._current.reactorStatus === 'booting' &&
-      (me === null || !me.reactorParticipation)
-    );
+    return reactor.canJoinReactor(this._current, this.meMember);
   }
-
   /** The members as the reactor lists them: participants first, then by level. */
   get currentReactorMembers(): GuildMember[] {
     return reactor.inReactorOrder(this.currentMembers);
   }
-
   get hasNewMessages(): boolean {
     const last = this._current?.lastMessageId ?? null;
     if (last === null) return false;
@@ -257,12 +187,10 @@ export class GuildStore {
     const seen = this.lastSeenMessageId;
     return seen === null || seen < last;
   }
-
   /** Until the clan may attack again; negative once passed, zero without a clan. */
   get fightAgainAt(): number {
     return this.timeLeft(this._current?.fightAgainAt ?? null);
   }
-
   /** A sacrifice is under way: the altar takes no second item meanwhile. */
   get altarSacrificeRunning(): boolean {
     return this.actions.isBusy('altar');
@@ -274,99 +202,40 @@ export class GuildStore {
     this.current = data.guild;
     this.myInvitations = data.myGuildInvitations ?? [];
     this._setBuildings(data.guildBuildings ?? []);
-    this.members = membersById(data.guildMembers ?? []);
+    this.members = loading.membersById(data.guildMembers ?? []);
     this.quest = data.guildQuest;
     this.invitations = data.guildInvitations ?? [];
     // A later start-up payload replaces the pair instead of adding another.
     for (const dispose of this.reactions.splice(0)) dispose();
-    const player = this.deps.playerStore;
-    this.reactions.push(
-      reaction(
-        () => player.myCountry?.iso ?? null,
-        (iso) => {
-          if (iso !== null) this.updateOwnRow({ country: iso });
-        },
-        { name: 'GuildStoreBase.country' },
-      ),
-      reaction(
-        () => (player.hasCurrent ? (player.currentLevel?.value ?? null) : null),
-        (level) => {
-          if (level !== null) this.updateOwnRow({ level });
-        },
-        { name: 'GuildStoreBase.level' },
-      ),
-    );
+    this.reactions.push(...followPlayer(this.part));
   }
 
   // --- loading ----------------------------------------------------------------------------------
 
   /** Only the server's "no clan" answer clears the clan; a failed request keeps it. */
-  async loadCurrent(): Promise<void> {
-    const guild = await this.deps.repository.getCurrent();
-    runInAction(() => {
-      this.current = guild;
-      if (guild === null) {
-        this.members = new Map();
-        this.invitations = [];
-      }
-    });
+  loadCurrent(): Promise<void> {
+    return loading.loadCurrent(this.part);
   }
-
   /** At most once a minute unless forced; a refresh that finds no clan keeps the one held. */
-  async refreshCurrent({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const now = GameTime.now;
-    if (!force && now.getTime() < this.lastRefreshTime.getTime() + GUILD_REFRESH_MS) return;
-    // Before the request, so a second call while this one waits sends nothing.
-    this.lastRefreshTime = now;
-    const guild = await this.deps.repository.getCurrent();
-    if (guild === null) return;
-    runInAction(() => {
-      this.current = guild;
-    });
-    await this.loadCurrentRelatedEntries();
+  refreshCurrent({ force = false }: { force?: boolean } = {}): Promise<void> {
+    return this.refresher.refresh(force);
   }
-
   /** Members, quest and buildings together; the first failure is passed on once all have ended. */
-  async loadCurrentRelatedEntries(): Promise<void> {
-    const results = await Promise.allSettled([
-      this.loadCurrentMembers(),
-      this.loadCurrentQuest(),
-      this.loadCurrentBuildings(),
-    ]);
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) throw failed.reason;
+  loadCurrentRelatedEntries(): Promise<void> {
+    return loading.loadRelatedEntries(this.part);
   }
-
   /** The members, then the sent invitations. */
-  async loadCurrentMembers(): Promise<void> {
-    const id = this.currentId();
-    const members = await this.deps.repository.getMembers(id);
-    runInAction(() => {
-      this.members = membersById(members);
-    });
-    const invitations = await this.deps.repository.getInvitations(id);
-    runInAction(() => {
-      this.invitations = invitations;
-    });
+  loadCurrentMembers(): Promise<void> {
+    return loading.loadMembers(this.part);
   }
-
-  async loadCurrentQuest(): Promise<void> {
-    const quest = await this.deps.repository.getQuest(this.currentId());
-    runInAction(() => {
-      this.quest = quest;
-    });
+  loadCurrentQuest(): Promise<void> {
+    return loading.loadQuest(this.part);
   }
-
-  async loadCurrentBuildings(): Promise<void> {
-    const buildings = await this.deps.repository.getBuildings(this.currentId());
-    runInAction(() => this._setBuildings(buildings));
+  loadCurrentBuildings(): Promise<void> {
+    return loading.loadBuildings(this.part);
   }
-
-  async loadMyInvitations(): Promise<void> {
-    const invitations = await this.deps.repository.getMyInvitations(this.deps.playerStore.current.base.id);
-    runInAction(() => {
-      this.myInvitations = invitations;
-    });
+  loadMyInvitations(): Promise<void> {
+    return loading.loadMyInvitations(this.part);
   }
 
   // --- buildings (upgrades.ts) -----------------------------------------------------------------
@@ -379,17 +248,14 @@ export class GuildStore {
     });
     for (const building of list) if (GuildBuilding.isUpgrading(building)) this.updatePending(building);
   }
-
   /** Checks the building once its upgrade is due (at once when that time has passed). */
   updatePending(building: GuildBuilding): void {
     this.upgrades.watch(building);
   }
-
   /** Asks for the building until its record changes, at most five times. */
   _autoRefresh(building: GuildBuilding): Promise<void> {
     return this.upgrades.check(building);
   }
-
   /** A finished headquarters sets the clan's level and member maximum. */
   _updateGuildByBuilding(building: GuildBuilding): void {
     const grown = grownGuild(this._current, building);
@@ -405,35 +271,27 @@ export class GuildStore {
     const me = this.meMember;
     return me !== null && me.id === member.id;
   }
-
   canJoin(guild: GuildSimple): boolean {
     return guards.canJoin(this.meMember, guild, this.deps.playerStore.currentNullable?.base.level ?? 0);
   }
-
   canKickGuildMember(member: GuildMember): boolean {
     return guards.canKick(this.meMember, member);
   }
-
   canPromoteGuildMember(member: GuildMember): boolean {
     return guards.runsTheClan(this.meMember?.role) && member.role === 'member';
   }
-
   canDemoteGuildMember(member: GuildMember): boolean {
     return guards.runsTheClan(this.meMember?.role) && member.role === 'leader';
   }
-
   canTransferOwnership(member: GuildMember): boolean {
     return guards.canTransferOwnership(this.meMember, member);
   }
-
   canRevokeInvitation(): boolean {
     return guards.runsTheClan(this.meMember?.role);
   }
-
   isPlayerInvitedToGuild(player: PlayerSimple): boolean {
     return guards.holdsPlayer(this.currentMembers, this.invitations, player);
   }
-
   canInviteGuildMember(player: PlayerSimple): boolean {
     return (
       player.guildName === null &&
@@ -444,15 +302,12 @@ export class GuildStore {
       !this.isPlayerInvitedToGuild(player)
     );
   }
-
   canWriteMessage(member: GuildMember): boolean {
     return !this.deps.playerStore.isMe(member.userId);
   }
-
   canAttack(guild: GuildSimple): boolean {
     return guards.canAttack(this._current, this.meMember, guild);
   }
-
   canBootReactor(): boolean {
     return reactor.canBootReactor(this._current, this.meMember);
   }
@@ -498,7 +353,6 @@ export class GuildStore {
     if (guild === null) return null;
     return this.deps.repository.getRankPosition(guild.base.id);
   }
-
   getGuildsPage(
     page: number,
     query: string,
@@ -506,34 +360,15 @@ export class GuildStore {
   ): Promise<PaginationPage<GuildSimple>> {
     return this.deps.repository.getAll(page, query, filters);
   }
-
   loadOne(guild: GuildSimple): void {
     this.preview = guild;
   }
-
   getDetails(guild: GuildSimple): Promise<GuildDetails> {
     return this.deps.repository.getOne(guild.id);
   }
-
   /** The fight shows at once; the server's own cooldown and points follow with a reload. */
-  async attack(guild: GuildSimple): Promise<void> {
-    const guildId = this.currentId();
-    const fight = await this.actions.run('attack', {
-      send: () => this.deps.repository.attack(guildId, guild.id),
-      apply: () => {
-        const current = this._current;
-        if (current === null || current.base.id !== guildId) return;
-        const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
-        this.current = MyGuild.copyWith(current, { fightAgainAt });
-      },
-      // Not waited for: the fight shows at once, and a failed reload keeps the local cooldown.
-      refresh: async () => {
-        this.loadCurrent().catch(() => undefined);
-      },
-      reconcile: this.loadCurrent,
-    });
-    this.deps.onGuildFight?.(fight);
-    this.deps.analytics.logEvent('attack_guild');
+  attack(guild: GuildSimple): Promise<void> {
+    return attack(this.part, guild);
   }
 
   // --- the quest, donations, the journal, the chat marker ----------------------------------------
@@ -541,38 +376,30 @@ export class GuildStore {
   updateQuestProgress(type: QuestType, progress = 1): void {
     this.quest = progressed(this.quest, type, progress);
   }
-
   /** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
   finishQuest(): Promise<void> {
     return finishQuest(this.part);
   }
-
   increaseMaxDonation(gold: number): void {
     const me = this.meMember;
-    if (me !== null) this.updateOwnRow({ maxDonationGold: me.maxDonationGold + quarterOf(gold) });
+    if (me !== null) updateOwnRow(this, { maxDonationGold: me.maxDonationGold + quarterOf(gold) });
   }
-
   increaseMaxDonationPremium(amount: number): void {
     const me = this.meMember;
-    if (me !== null) this.updateOwnRow({ maxDonationGoldPremium: me.maxDonationGoldPremium + amount });
+    if (me !== null) updateOwnRow(this, { maxDonationGoldPremium: me.maxDonationGoldPremium + amount });
   }
-
   donateGold(amount: number): Promise<void> {
-    return donate(this.donationContext('gold'), 'gold', amount);
+    return donate(donationContext(this.part, 'gold'), 'gold', amount);
   }
-
   donateGoldPremium(amount: number): Promise<void> {
-    return donate(this.donationContext('goldPremium'), 'goldPremium', amount);
+    return donate(donationContext(this.part, 'goldPremium'), 'goldPremium', amount);
   }
-
   getGuildDonation(member: GuildMember): Promise<GuildDonation> {
     return this.deps.repository.getDonationSummary(this.currentId(), member.id);
   }
-
   getLogs(): Promise<GuildLog[]> {
     return this.deps.repository.getLogs(this.currentId());
   }
-
   /** Forward only; the write is not waited for. */
   updateLastSeenMessage(message: Message): void {
     const stored = this.deps.persistence.guildLastSeenMessageId;
@@ -593,13 +420,11 @@ export class GuildStore {
   joinReactor(): Promise<void> {
     return reactor.joinReactor(this.part);
   }
-
   /** Reloads the clan until its reactor has left `previous`; "no clan" ends it quietly. */
   async loadReactorChange(previous: MyGuild['reactorStatus']): Promise<void> {
     const guild = await reactor.waitForReactorChange(() => this.deps.repository.getCurrent(), previous);
     if (guild !== null) runInAction(() => (this.current = guild));
   }
-
   changeName(name: string): Promise<void> {
     return settings.changeName(this.part, name);
   }
@@ -625,41 +450,21 @@ export class GuildStore {
   get buildingsUnlocked(): GuildBuilding[] {
     return unlockedBuildings(this.buildings, this._current?.base.level ?? 0);
   }
-
   get buildingsLocked(): GuildBuilding[] {
     return lockedBuildings(this.buildings, this._current?.base.level ?? 0);
   }
-
   get altar(): GuildBuilding | null {
     return builtAltar(this.buildings);
   }
-
   get currentAltarMembers(): GuildMember[] {
     return inAltarOrder(this.currentMembers);
   }
-
   upgradeBuilding(building: GuildBuilding): Promise<void> {
     return this.upgrades.upgrade(building);
   }
-
   /** One at a time: a call while another runs sends nothing and fails with `ActionBusy`. */
-  async makeAltarSacrifice(item: UserItem): Promise<void> {
-    const guildId = this.currentId();
-    await sacrifice(
-      {
-        repository: this.deps.repository,
-        analytics: this.deps.analytics,
-        guildId,
-        run: (steps) => this.actions.run('altar', steps),
-        me: () => this.meMember,
-        record: (member) => this.members.set(member.id, member),
-        reloadMembers: () => this.loadCurrentMembers(),
-        reloadClan: () => this.loadCurrent(),
-        onAltarSacrifice: this.deps.onAltarSacrifice,
-        onAltarAnswerUnreadable: this.deps.onAltarAnswerUnreadable,
-      },
-      item,
-    );
+  makeAltarSacrifice(item: UserItem): Promise<void> {
+    return sacrificeFor(this.part, item);
   }
 
   /** The release step at logout: the reactions and the completion checks stop. */
@@ -680,37 +485,6 @@ export class GuildStore {
   private async reloadClan(): Promise<void> {
     await this.loadCurrent();
     if (this._current !== null) await this.loadCurrentRelatedEntries();
-  }
-
-  private donationContext(currency: DonationCurrency): DonationContext {
-    const guild = this._current;
-    if (guild === null) throw new Error(NO_GUILD);
-    return {
-      repository: this.deps.repository,
-      playerStore: this.deps.playerStore,
-      analytics: this.deps.analytics,
-      guildId: guild.base.id,
-      current: () => ({ guild: this._current, me: this.meMember }),
-      book: (booked, me) => {
-        // The clan may have been left while the request ran.
-        if (booked !== null && booked.base.id === guild.base.id) this.current = booked;
-        if (me !== null) this.members.set(me.id, me);
-      },
-      onGuildDonation: this.deps.onGuildDonation,
-      // Gold and premium gold book onto different fields: one of each may run at once.
-      run: (steps) => this.actions.run(`donation:${currency}`, steps),
-      reconcile: reconcileWith(
-        () => this.deps.playerStore.reloadResources(),
-        this.loadCurrent,
-        this.loadCurrentMembers,
-      ),
-    };
-  }
-
-  private updateOwnRow(changes: Parameters<typeof GuildMember.copyWith>[1]): void {
-    const me = this.meMember;
-    if (me === null) return;
-    this.members.set(me.id, GuildMember.copyWith(me, changes));
   }
 
   private currentId(): number {
