@@ -62,8 +62,6 @@ export const AXE_ALLOWED: readonly { readonly rule: string; readonly reason: str
  * shrinks; a mend takes its entry out.
  */
 export const knownFindings: Readonly<Record<string, string>> = {
-  'axe aria-progressbar-name: div.bar': 'a progress bar without a name',
-  'axe label-content-name-mismatch: button.tab': 'the accessible name does not hold the visible label',
   'axe label-content-name-mismatch: button.button': 'the accessible name does not hold the visible label',
   'axe label-content-name-mismatch: button.card': 'the accessible name does not hold the visible label',
   'axe label-content-name-mismatch: button.identity': 'the accessible name does not hold the visible label',
@@ -74,7 +72,6 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe label-content-name-mismatch: button.row': 'the accessible name does not hold the visible label',
   'axe label-content-name-mismatch: button.tile': 'the accessible name does not hold the visible label',
   'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
-  'axe nested-interactive: div.card': 'a control inside a control',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
   'covered: ChangeCountryRoute › div.grid > div.row > button.card':

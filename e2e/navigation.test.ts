@@ -11,6 +11,9 @@ const selectedSubTab = (page: Page) =>
       'main [role="tablist"] [role="tab"][aria-selected="true"]:visible, :not(nav) > [role="tablist"] [role="tab"][aria-selected="true"]:visible',
     )
     .first();
+/** The selected sub-tab's accessible name (its title text; the count beside it is aria-hidden). */
+const selectedSubTabName = async (page: Page) =>
+  /^- tab "([^"]*)"/.exec(await selectedSubTab(page).ariaSnapshot())?.[1] ?? null;
 const visibleHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function swipe(page: Page, fromX: number, toX: number) {
@@ -35,11 +38,11 @@ describe('main navigation', () => {
 
     // Sub-tabs by tap and by swipe.
     await page.getByRole('tab', { name: 'Workshop' }).click();
-    await expect.poll(() => selectedSubTab(page).getAttribute('aria-label')).toBe('Workshop');
+    await expect.poll(() => selectedSubTabName(page)).toBe('Workshop');
     await swipe(page, 60, 340);
-    await expect.poll(() => selectedSubTab(page).getAttribute('aria-label')).toBe('Items');
+    await expect.poll(() => selectedSubTabName(page)).toBe('Items');
     await swipe(page, 340, 40);
-    await expect.poll(() => selectedSubTab(page).getAttribute('aria-label')).toBe('Workshop');
+    await expect.poll(() => selectedSubTabName(page)).toBe('Workshop');
     await screenshot(page, 'items-workshop');
 
     await mainTab(page, 'Survivor').click();

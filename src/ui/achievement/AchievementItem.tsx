@@ -70,7 +70,7 @@ export const AchievementItem = observer(function AchievementItem({
                 align="end"
               />
               <div className={styles.bar}>
-                <ProgressBar value={progressFillOf(shown, achievement)} height={14} />
+                <ProgressBar label={ui.title} value={progressFillOf(shown, achievement)} height={14} />
               </div>
             </div>
             {levelNext === null ? (

@@ -50,7 +50,7 @@ export const AchievementOverlay = observer(function AchievementOverlay({
             align="end"
           />
           <div className={styles.bar}>
-            <ProgressBar value={progressFillOf(progress, achievement)} height={14} />
+            <ProgressBar label={ui.title} value={progressFillOf(progress, achievement)} height={14} />
           </div>
         </div>
       </div>

@@ -57,7 +57,13 @@ const Stats = observer(function Stats({ health, damage }: { health: number; dama
             excludeFromSemantics
           />
           <div className={css.gauge}>
-            <ProgressTracker value={row.value / GAUGE_FULL} upper={0.75} lower={0.55} height={2} />
+            <ProgressTracker
+              label={row.label}
+              value={row.value / GAUGE_FULL}
+              upper={0.75}
+              lower={0.55}
+              height={2}
+            />
           </div>
         </div>
       ))}

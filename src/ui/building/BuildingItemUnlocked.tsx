@@ -87,7 +87,12 @@ export const BuildingItemUnlocked = observer(function BuildingItemUnlocked({
               valueColor={green}
               style={buildTextStyle({ number: true, size: 's14', color: green })}
             />
-            <ProgressBar value={userBuilding.collected / (capacity || 1)} height={14} color={green} />
+            <ProgressBar
+              label={ui.name}
+              value={userBuilding.collected / (capacity || 1)}
+              height={14}
+              color={green}
+            />
           </div>
         );
       }

@@ -61,7 +61,12 @@ export const HatcheryBuildingDetail = observer(function HatcheryBuildingDetail({
               spokenPrefix={s.a11yProgress}
               align="start"
             />
-            <ProgressBar value={(collected * rise) / all} height={14} color={themeColor('green')} />
+            <ProgressBar
+              label={s.hatcherySubtitle}
+              value={(collected * rise) / all}
+              height={14}
+              color={themeColor('green')}
+            />
           </div>
           <ActionButtonSimple text={s.buttonShow} onPressed={() => navigator.openPetopedia()} />
         </div>

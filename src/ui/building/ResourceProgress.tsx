@@ -35,7 +35,7 @@ const Gauge = observer(function Gauge({
 }: ResourceProgressProps & { readonly growth: number }) {
   const target = Number.isFinite(fill) ? Math.min(Math.max(fill, 0), 1) : 0;
   const value = target * growth;
-  const color = getResourceTypeUI(S.current, resourceType).color;
+  const { color, name } = getResourceTypeUI(S.current, resourceType);
   return (
     <div
       className={styles.gauge}
@@ -47,7 +47,7 @@ const Gauge = observer(function Gauge({
         <ResourceImage type={resourceType} size={16} />
         <SplitPercentage value={value} style={{ ...buildTextStyle({ number: true, size: 's14' }), color }} />
       </div>
-      <ProgressBar value={value} height={14} color={color} />
+      <ProgressBar label={name} value={value} height={14} color={color} />
     </div>
   );
 });

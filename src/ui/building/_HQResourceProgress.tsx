@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ResourceType } from '../../player/model';
+import { S } from '../../generated/l10n';
 import { ProgressTracker } from '../shared/kit/ProgressTracker';
 import { ResourceImage } from '../shared/kit/ResourceImage';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import styles from './_HQResourceProgress.module.css';
 
 const GROW_MS = 500;
@@ -45,7 +47,14 @@ export const _HQResourceProgress = observer(function HQResourceProgress({
     <div className={styles.row} data-testid="hq-gauge" data-resource={resourceType} data-fill={fill}>
       <ResourceImage type={resourceType} size={14} />
       <div className={styles.bar}>
-        <ProgressTracker value={value} inverted upper={0.9} lower={0.6} height={10} />
+        <ProgressTracker
+          label={getResourceTypeUI(S.current, resourceType).name}
+          value={value}
+          inverted
+          upper={0.9}
+          lower={0.6}
+          height={10}
+        />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ChestSlot } from '../../chest/model';
 import { ChestStore } from '../../chest/store';
 import { PlayerStore } from '../../player/store';
+import { S } from '../../generated/l10n';
 import { ProgressTracker } from '../shared/kit/ProgressTracker';
 import { useStore } from '../shared/useStore';
 import { ChestSlotBox } from './ChestSlotBox';
@@ -42,6 +43,7 @@ export const InventoryChests = observer(function InventoryChests({
             {held !== null && (
               <div className={styles.tracker}>
                 <ProgressTracker
+                  label={S.current.a11yProgress}
                   value={chestProgress(held.explores, held.requiredExplores)}
                   upper={1}
                   lower={0.5}

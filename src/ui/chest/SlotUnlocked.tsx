@@ -81,6 +81,7 @@ export const SlotUnlocked = observer(function SlotUnlocked({
             align="end"
           />
           <ProgressBar
+            label={s.a11yProgress}
             value={chestProgress(explores, requiredExplores)}
             height={10}
             color={themeColor('green')}

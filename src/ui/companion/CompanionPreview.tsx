@@ -21,7 +21,13 @@ function RatingLine({ icon, name, rating }: { icon: LocalGameAsset; name: string
     <div className={styles.rating} role="img" aria-label={`${name} ${rating.outOfTen}/10`}>
       <GameAssetImage asset={icon} width={24} height={24} fit="contain" excludeFromSemantics />
       <div className={styles.bar}>
-        <ProgressTracker value={rating.fill} upper={RATING_UPPER} lower={RATING_LOWER} height={2} />
+        <ProgressTracker
+          label={name}
+          value={rating.fill}
+          upper={RATING_UPPER}
+          lower={RATING_LOWER}
+          height={2}
+        />
       </div>
     </div>
   );

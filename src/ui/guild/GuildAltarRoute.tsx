@@ -16,6 +16,7 @@ import { PlusBox } from '../shared/kit/PlusBox';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { ProgressBar } from '../shared/kit/ProgressBar';
 import { ResourceImage } from '../shared/kit/ResourceImage';
+import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { TimeHeader } from '../shared/kit/TimeHeader';
@@ -142,7 +143,7 @@ const AltarPage = observer(function AltarPage({ navigator }: { navigator: GuildN
           <ResourceImage type="parts" size={16} />
           <SplitPercentage value={progress} style={buildTextStyle({ number: true, size: 's14' })} />
         </div>
-        <ProgressBar value={progress} height={14} />
+        <ProgressBar label={getResourceTypeUI(S.current, 'parts').name} value={progress} height={14} />
       </div>
       {runsTheClan && next !== null && (
         <div className={styles.upgrade} data-testid="altar-upgrade">

@@ -10,6 +10,7 @@ import { rewardFixture } from '../../../devserver/fixtures/reward';
 import { userItem } from '../../../devserver/fixtures/userItems';
 import { hoursFrom } from '../../../devserver/fixtures/time';
 import type { UserItem } from '../../item/model';
+import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { AudioPlayer } from '../../services/audio';
 import { SettingsStore } from '../../settings/store';
@@ -146,7 +147,7 @@ describe('the altar', () => {
     // 75 parts of the 150 the next level asks.
     expect(
       within(screen.getByTestId('altar-parts-progress'))
-        .getByRole('progressbar')
+        .getByRole('progressbar', { name: S.current.resourceTypeParts })
         .getAttribute('aria-valuenow'),
     ).toBe('50');
     expect(screen.queryByTestId('altar-upgrade')).toBeNull();

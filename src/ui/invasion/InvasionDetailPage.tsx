@@ -111,7 +111,12 @@ export const InvasionDetailPage = observer(function InvasionDetailPage({
                 spokenPrefix={S.current.statHealth}
               />
             </div>
-            <ProgressBar value={shownHp / invasion.hpMax} height={10} color={themeColor('red')} />
+            <ProgressBar
+              label={S.current.statHealth}
+              value={shownHp / invasion.hpMax}
+              height={10}
+              color={themeColor('red')}
+            />
           </div>
           {expired ? (
             <div className={styles.side} data-invasion-side="expired" />

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
 import { NestedTab } from './NestedTab';
+import { NestedTabTitle } from './NestedTabTitle';
 
 let audio: FakeAudioPlayer;
 beforeEach(() => {
@@ -27,6 +28,19 @@ describe('NestedTab', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Shop' }));
     expect(onIndexChange).toHaveBeenCalledWith(2);
     expect(audio.played.map((p) => p.sfx)).toEqual(['pageFlip']);
+  });
+
+  it('names a tab by its title text alone, the count drawn beside it left out', () => {
+    const badged = [
+      { label: 'Badges', title: <NestedTabTitle text="Badges" image="x" count={1} />, content: null },
+      { label: 'Rewards', title: <NestedTabTitle text="Rewards" image="x" count={0} />, content: null },
+    ];
+    render(<NestedTab index={1} onIndexChange={() => undefined} tabs={badged} />);
+    const tab = screen.getByRole('tab', { name: 'Badges' });
+    expect(tab).toHaveTextContent('Badges1');
+    // An aria-label would have to hold the drawn "Badges1" to match what a voice user reads.
+    expect(tab).not.toHaveAttribute('aria-label');
+    expect(screen.getByRole('tab', { name: 'Rewards' })).not.toHaveAttribute('aria-label');
   });
 
   it('shows the sub-tab the index names and hides the others from assistive technology', () => {

@@ -7,8 +7,9 @@ import { swipeTarget } from './swipe';
 import css from './NestedTab.module.css';
 
 export interface NestedTabItem {
+  /** Names the tab by its text: a count or a picture in it stays out of the name (aria-hidden). */
   readonly title: ReactNode;
-  /** The label's accessible name. */
+  /** The page's accessible name; the tab's title says the same. */
   readonly label: string;
   readonly content: ReactNode;
 }
@@ -109,7 +110,6 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
             type="button"
             role="tab"
             aria-selected={i === shown}
-            aria-label={tab.label}
             className={`${css.tab} ${i === shown ? css.selected : ''}`}
             onClick={() => updateIndex(i)}
           >

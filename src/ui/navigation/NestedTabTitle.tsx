@@ -20,7 +20,8 @@ export const NestedTabTitle = observer(function NestedTabTitle(props: {
       />
       <span>{props.text}</span>
       {props.count >= 1 && (
-        <span className={css.badge}>
+        // Out of the tab's name, which stays the label alone (as tests and screen readers find it).
+        <span className={css.badge} aria-hidden="true">
           <BadgeSimple count={props.count} />
         </span>
       )}

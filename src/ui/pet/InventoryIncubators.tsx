@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { EggIncubator } from '../../pet/model';
+import { S } from '../../generated/l10n';
 import { PetStore } from '../../pet/store';
 import { ProgressTracker, progressTrackerColor } from '../shared/kit/ProgressTracker';
 import { useStore } from '../shared/useStore';
@@ -17,7 +18,7 @@ function IncubatorProgress({ value }: { readonly value: number }) {
       data-testid="incubator-progress"
       data-color={progressTrackerColor(value, UPPER, LOWER, false)}
     >
-      <ProgressTracker value={value} upper={UPPER} lower={LOWER} height={2} />
+      <ProgressTracker label={S.current.a11yProgress} value={value} upper={UPPER} lower={LOWER} height={2} />
     </div>
   );
 }

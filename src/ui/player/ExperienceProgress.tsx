@@ -35,7 +35,12 @@ export const ExperienceProgress = observer(function ExperienceProgress(props: {
         </span>
       </div>
       <div aria-hidden="true">
-        <ProgressBar value={fraction} color={themeColor('orange')} height={16} />
+        <ProgressBar
+          label={S.current.raidUnitLevel}
+          value={fraction}
+          color={themeColor('orange')}
+          height={16}
+        />
       </div>
     </div>
   );

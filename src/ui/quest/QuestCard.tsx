@@ -80,7 +80,12 @@ export const QuestCard = observer(function QuestCard(props: QuestCardProps) {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1 }}>
-              <ProgressBar value={questFill(progress * t, goal)} color={progressColor} height={10} />
+              <ProgressBar
+                label={ui.text}
+                value={questFill(progress * t, goal)}
+                color={progressColor}
+                height={10}
+              />
             </div>
             <ProgressText
               value={Math.round(progress * t)}

@@ -51,7 +51,7 @@ export const LevelledTileUnlocked = observer(function LevelledTileUnlocked({
                   spokenPrefix={S.current.a11yProgress}
                   align="end"
                 />
-                <ProgressBar value={level / TOP_LEVEL} height={8} />
+                <ProgressBar label={ui.name} value={level / TOP_LEVEL} height={8} />
               </div>
               <ActionButtonSimple text={S.current.skillsUpgradeButton} onPressed={onUpgrade ?? null} />
             </div>

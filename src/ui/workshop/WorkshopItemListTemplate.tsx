@@ -51,7 +51,8 @@ const ItemCard = observer(function ItemCard({
     >
       <ContentCard header={<UserItemName item={item} />} decoration={{ background: 'transparent' }}>
         <div className={styles.row}>
-          <span aria-hidden="true">
+          {/* The card is the control: the box's own button stays out of reach (no control in a control). */}
+          <span aria-hidden="true" inert>
             <UserItemBox item={item} sizeFactor={1.1} hideLock />
           </span>
           <div className={styles.stats} role="group">

@@ -348,6 +348,9 @@ describe('WorkshopItemsRoute', () => {
       ),
     );
     const cards = screen.getAllByTestId('workshop-item-card');
+    // The card is the one control: no button inside it takes a tap or the focus.
+    for (const card of cards)
+      for (const inner of card.querySelectorAll('button')) expect(inner.closest('[inert]')).not.toBeNull();
     // Locked items are listed but take no tap.
     const locked = cards.filter((c) => c.getAttribute('role') !== 'button');
     expect(locked).toHaveLength(t.stores.workshopStore.availableItems.filter((u) => u.isLocked).length);

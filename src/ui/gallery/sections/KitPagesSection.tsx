@@ -150,12 +150,18 @@ export const KitPagesSection = observer(function KitPagesSection() {
         <MySlider label={S.current.a11yProgress} value={slider} min={1} max={10} onChanged={setSlider} />
       </GallerySection>
       <GallerySection title="Progress and countdowns">
-        <ProgressBar value={0.99} height={12} />
-        <ProgressBar value={0.35} height={12} color="var(--color-blue)" />
+        <ProgressBar label={S.current.a11yProgress} value={0.99} height={12} />
+        <ProgressBar label={S.current.a11yProgress} value={0.35} height={12} color="var(--color-blue)" />
         <div className={styles.row}>
           {[0.8, 0.6, 0.5].map((v) => (
             <div key={v} className={styles.tracker}>
-              <ProgressTracker value={v} upper={0.75} lower={0.55} height={4} />
+              <ProgressTracker
+                label={S.current.a11yProgress}
+                value={v}
+                upper={0.75}
+                lower={0.55}
+                height={4}
+              />
             </div>
           ))}
         </div>

@@ -21,6 +21,20 @@ describe('AnimatedListTile', () => {
     expect(screen.getByText('50')).toBeInTheDocument();
   });
 
+  it('keeps the words of title and subtitle apart, so an aria-label joining them holds the drawn text', () => {
+    render(
+      <AnimatedListTile
+        title="Change theme"
+        subtitle="Standard"
+        label="Change theme, Standard"
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Change theme, Standard' })).toHaveTextContent(
+      'Change theme Standard',
+    );
+  });
+
   it('shows a title as given as text, never as markup', () => {
     render(<AnimatedListTile title="<b>Fang</b>" onTap={() => {}} />);
     expect(screen.getByRole('button', { name: '<b>Fang</b>' })).toBeInTheDocument();

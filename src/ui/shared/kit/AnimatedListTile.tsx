@@ -27,7 +27,13 @@ export function AnimatedListTile({ title, subtitle, leading, onTap, label }: Ani
         {leading !== undefined && leading !== null && <span className={styles.leading}>{leading}</span>}
         <span className={styles.texts}>
           <span className={styles.title}>{title}</span>
-          {subtitle !== undefined && subtitle !== null && <span className={styles.subtitle}>{subtitle}</span>}
+          {/* A space between the two (the column does not draw it) keeps their words apart in the read text. */}
+          {subtitle !== undefined && subtitle !== null && (
+            <>
+              {' '}
+              <span className={styles.subtitle}>{subtitle}</span>
+            </>
+          )}
         </span>
       </span>
     </button>

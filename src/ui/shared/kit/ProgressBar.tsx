@@ -8,6 +8,8 @@ export interface ProgressBarProps {
   /** A CSS colour; the theme's green unless given. */
   readonly color?: string;
   readonly height: number;
+  /** What it measures, from a text the caller already shows; a screen reader names the bar by it. */
+  readonly label: string;
 }
 
 /** Full only from 1 up; below that at most 98%, so a nearly done bar never looks done. */
@@ -19,13 +21,14 @@ export function progressFill(value: number): number {
 const ticks = Array.from({ length: 11 }, (_, i) => i);
 
 /** A bar marked in tenths. */
-export const ProgressBar = observer(function ProgressBar({ value, color, height }: ProgressBarProps) {
+export const ProgressBar = observer(function ProgressBar({ value, color, height, label }: ProgressBarProps) {
   const fill = progressFill(value);
   return (
     <div
       className={styles.bar}
       style={{ height, borderRadius: height / 3 }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill * 100)}

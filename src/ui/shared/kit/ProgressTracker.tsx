@@ -9,6 +9,8 @@ export interface ProgressTrackerProps {
   readonly upper: number;
   readonly lower: number;
   readonly height: number;
+  /** See `ProgressBarProps.label`. */
+  readonly label: string;
 }
 
 export function progressTrackerColor(value: number, upper: number, lower: number, inverted: boolean) {
@@ -24,12 +26,14 @@ export const ProgressTracker = observer(function ProgressTracker({
   upper,
   lower,
   height,
+  label,
 }: ProgressTrackerProps) {
   return (
     <div style={{ pointerEvents: 'none' }}>
       <ProgressBar
         value={value}
         height={height}
+        label={label}
         color={themeColor(progressTrackerColor(value, upper, lower, inverted))}
       />
     </div>

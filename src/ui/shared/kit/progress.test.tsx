@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormatterService } from '../../../services/formatter';
 import { Clock } from '../../../services/clock';
 import { PeriodicBuilder } from './PeriodicBuilder';
-import { progressFill } from './ProgressBar';
+import { ProgressBar, progressFill } from './ProgressBar';
 import { ProgressText, progressValueText } from './ProgressText';
-import { progressTrackerColor } from './ProgressTracker';
+import { ProgressTracker, progressTrackerColor } from './ProgressTracker';
 import { TimeHeader, timeHeaderText } from './TimeHeader';
 
 afterEach(() => vi.useRealTimers());
@@ -19,6 +19,17 @@ describe('ProgressBar', () => {
     [0.5, 0.5],
   ])('fills %d as %d', (value, fill) => {
     expect(progressFill(value)).toBe(fill);
+  });
+
+  it('is named by its label, the tracker too', () => {
+    render(
+      <>
+        <ProgressBar label="Health" value={0.5} height={10} />
+        <ProgressTracker label="Damage" value={0.5} upper={0.75} lower={0.55} height={2} />
+      </>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Health' })).toHaveAttribute('aria-valuenow', '50');
+    expect(screen.getByRole('progressbar', { name: 'Damage' })).toBeInTheDocument();
   });
 });
 
