@@ -31,7 +31,9 @@ async function openArena(page: Page): Promise<void> {
   // The arena mounts on this tap and may at once play the newest pair over the tab bar.
   const selected = page
     .locator('[role="tablist"]:not([aria-orientation])')
-    .getByRole('tab', { name: 'Arena', exact: true, includeHidden: true });
+    .getByRole('tab', { includeHidden: true })
+    // hidden under the pair's replay, the tab's name takes in its badge's count
+    .filter({ hasText: /^Arena/ });
   await expect.poll(() => selected.getAttribute('aria-selected'), POLL).toBe('true');
 }
 
