@@ -55,6 +55,8 @@ export class ExplorationStore {
   private _districts = new Map<number, District>();
   /** The last districts request of the selected location failed; selecting it again retries. */
   districtsError: Error | null = null;
+  /** The location whose districts the server has answered, an empty list included. */
+  private answeredLocationId: number | null = null;
   currentExploration: Exploration | null = null;
   pendingLocationDistrictsCount = 0;
   /** An exploration is being started or claimed; its progress has something to wait for. */
@@ -162,9 +164,10 @@ export class ExplorationStore {
     return e === null ? null : (this._districts.get(e.districtId) ?? null);
   }
 
-  /** The selected location's districts are on their way. */
+  /** The selected location's districts are on their way: not answered yet, and not failed. */
   get districtsLoading(): boolean {
-    return this._currentLocationId !== null && this._districts.size === 0 && this.districtsError === null;
+    const id = this._currentLocationId;
+    return id !== null && this.answeredLocationId !== id && this.districtsError === null;
   }
 
   // --- actions ----------------------------------------------------------------------------------
@@ -196,6 +199,7 @@ export class ExplorationStore {
     }
     this._currentLocationId = locationId;
     this._districts = new Map();
+    this.answeredLocationId = null;
     this.districtsError = null;
     await this.loadDistricts(locationId);
   }
@@ -414,6 +418,7 @@ export class ExplorationStore {
         runInAction(() => {
           if (this._currentLocationId !== locationId || this.districtsLoad?.done !== done) return;
           this._districts = byId(districts);
+          this.answeredLocationId = locationId;
           this.districtsError = null;
         });
       } catch (e) {

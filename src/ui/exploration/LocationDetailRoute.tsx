@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ExplorationStore } from '../../exploration/store';
 import { FightStore } from '../../fight/store';
@@ -7,7 +7,6 @@ import { PlayerStore } from '../../player/store';
 import { RewardStore } from '../../reward/store';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
-import { useLoad } from '../shared/hooks/useLoad';
 import { EmptyState } from '../shared/kit/EmptyState';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PageHeader } from '../shared/kit/PageHeader';
@@ -36,17 +35,13 @@ export const LocationDetailRoute = observer(function LocationDetailRoute({
   const rewards = useStore(RewardStore);
   const location = store.currentLocation;
   const locationId = store.currentLocationId;
-  // Follows the store's districts request for the selected location, so that an answer with no
-  // district is told from one still out; each retry asks the server again.
-  const [retries, setRetries] = useState(0);
-  const answered = useLoad([locationId, retries] as const, ([id, retry]) => {
-    if (id === null) return Promise.resolve();
-    return retry > 0 && store.currentLocationId === id
-      ? store.reloadDistricts()
-      : store.setCurrentLocation(id);
-  });
-  const retry = () => setRetries((n) => n + 1);
-  const failure = store.districtsError ?? (answered.state === 'failed' ? answered.error : null);
+  // Opening the page asks again for districts that failed before; held or pending ones are kept.
+  useEffect(() => {
+    if (locationId !== null) store.setCurrentLocation(locationId).catch(() => undefined);
+  }, [store, locationId]);
+  // A failure shows as the page's error, not as a snack.
+  const retry = () => store.reloadDistricts().catch(() => undefined);
+  const failure = store.districtsError;
   const header = location !== null && <PageHeader title={getLocationUI(S.current, location.index).name} />;
 
   const body = (() => {
@@ -59,9 +54,8 @@ export const LocationDetailRoute = observer(function LocationDetailRoute({
         </div>
       );
     }
-    if (location === null || me === null) return <ScreenLoader />;
+    if (location === null || me === null || store.districtsLoading) return <ScreenLoader />;
     if (store.districts.length === 0) {
-      if (answered.state !== 'ready') return <ScreenLoader />;
       return (
         <div className={styles.failure}>
           {header}
