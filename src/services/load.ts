@@ -67,13 +67,7 @@ export class KeyedLoad<K, T> {
   load(key: K): Promise<void> {
     const ticket = ++this.ticket;
     this.state = { state: 'loading', key };
-    let promise: Promise<T>;
-    try {
-      promise = this.fetch(key);
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    const done = promise.then(
+    const done = this.started(key).then(
       (data) => this.settle(ticket, { state: 'ready', key, data }),
       (error: unknown) => this.settle(ticket, { state: 'failed', key, error }),
     );
@@ -95,13 +89,7 @@ export class KeyedLoad<K, T> {
     const s = this.state;
     if (s?.state !== 'ready') return this.retry();
     const ticket = ++this.ticket;
-    let promise: Promise<T>;
-    try {
-      promise = this.fetch(s.key);
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    const done = promise.then(
+    const done = this.started(s.key).then(
       (data) => this.settle(ticket, { state: 'ready', key: s.key, data }),
       (error: unknown) => {
         if (ticket !== this.ticket) return;
@@ -119,6 +107,15 @@ export class KeyedLoad<K, T> {
     this.state = undefined;
     this.lastReady = undefined;
     this.pending = undefined;
+  }
+
+  /** The fetch's promise; a fetch that throws before it has one fails the same way. */
+  private started(key: K): Promise<T> {
+    try {
+      return this.fetch(key);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   private settle(ticket: number, next: LoadState<K, T>): void {
