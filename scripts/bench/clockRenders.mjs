@@ -2,9 +2,9 @@
 // backpack. Only the countdowns should draw again; a figure in the hundreds means a whole page
 // observes the clock.
 /* global window -- the counter runs in the page */
+import { LAST_TILE } from './items.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
-const LAST_TILE = '[data-testid="backpack-grid"] > [data-cell]:last-child button';
 const WATCH_MS = 5_000;
 
 /**

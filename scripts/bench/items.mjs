@@ -3,7 +3,8 @@
 /* global document -- the listener runs in the page */
 import { skipTutorial } from './tutorial.mjs';
 
-const LAST_TILE = '[data-testid="backpack-grid"] > [data-cell]:last-child button';
+/** The backpack's last tile: drawn last, so the page is whole once it shows. */
+export const LAST_TILE = '[data-testid="backpack-grid"] > [data-cell]:last-child button';
 
 /** From the tab's pointer-down, in the page's clock, to the mark of the last tile. */
 async function itemsPageRun(bench) {

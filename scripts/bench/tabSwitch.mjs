@@ -2,9 +2,8 @@
 // for the Survivor tab and tapped again. From the tap to the frame that shows its last tile; only
 // that tap is slowed.
 /* global document -- the listener runs in the page */
+import { LAST_TILE } from './items.mjs';
 import { skipTutorial } from './tutorial.mjs';
-
-const LAST_TILE = '[data-testid="backpack-grid"] > [data-cell]:last-child button';
 
 async function tabSwitchRun(bench) {
   return bench.withSession(async (session) => {
