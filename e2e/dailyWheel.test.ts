@@ -80,9 +80,17 @@ describe('the loyalty calendar and the fortune wheel', () => {
         POLL,
       )
       .toBe(true);
-    await calendar(page).getByRole('button', { name: 'Refresh' }).click({ timeout: 15_000 });
+    // The client's clock may call the day due a moment before the server does: the player taps
+    // Refresh again while it still shows.
     await expect
-      .poll(() => calendar(page).locator('[data-day="4"]').getAttribute('data-state'), POLL)
+      .poll(
+        async () => {
+          const refresh = calendar(page).getByRole('button', { name: 'Refresh' });
+          if (await refresh.isVisible()) await refresh.click({ timeout: 2_000 }).catch(() => undefined);
+          return calendar(page).locator('[data-day="4"]').getAttribute('data-state');
+        },
+        { timeout: 20_000, interval: 500 },
+      )
       .toBe('current');
     await calendar(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect.poll(() => calendar(page).count(), POLL).toBe(0);
