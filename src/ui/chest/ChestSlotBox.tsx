@@ -12,8 +12,6 @@ export interface ChestSlotBoxProps {
   readonly slot: ChestSlot;
   readonly locked: boolean;
   readonly onTap: () => void;
-  /** ms; none for a slot that never locks. */
-  readonly timeLeft: number | null;
   readonly profession: Profession;
 }
 
@@ -30,7 +28,6 @@ export const ChestSlotBox = observer(function ChestSlotBox({
   slot,
   locked,
   onTap,
-  timeLeft,
   profession,
 }: ChestSlotBoxProps) {
   const state = chestSlotState(slot, locked);
@@ -52,8 +49,9 @@ export const ChestSlotBox = observer(function ChestSlotBox({
       lockedLabel={S.current.chestSlotOverlayTitle}
       price={UNLOCK_SLOT_PRICE}
       onTap={onTap}
+      // Whether the slot locks again, not how soon: the tile need not follow the clock.
       onShowLocksIn={
-        timeLeft === null
+        slot.expiresAt === null
           ? null
           : () => showOverlay((close) => <SlotLocksInOverlay slot={slot} onClose={close} />)
       }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ChestSlot } from '../../chest/model';
-import { ChestStore } from '../../chest/store';
 import { PlayerStore } from '../../player/store';
 import { S } from '../../generated/l10n';
 import { ProgressTracker } from '../shared/kit/ProgressTracker';
@@ -25,7 +24,6 @@ export const InventoryChests = observer(function InventoryChests({
   unlockedSlots,
   onSlotTap,
 }: InventoryChestsProps) {
-  const chests = useStore(ChestStore);
   const profession = useStore(PlayerStore).current.base.profession;
   return (
     <div className={styles.row}>
@@ -37,7 +35,6 @@ export const InventoryChests = observer(function InventoryChests({
               slot={slot}
               locked={!unlockedSlots.some((u) => ChestSlot.equals(u, slot))}
               onTap={() => onSlotTap(slot)}
-              timeLeft={chests.expirationTimeOf(slot)}
               profession={profession}
             />
             {held !== null && (

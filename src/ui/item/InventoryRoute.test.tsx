@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { spy } from 'mobx';
+import { autorun, spy } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
@@ -178,11 +178,17 @@ describe('the inventory page', () => {
 describe('the inventory page at rest', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('a clock second re-renders the countdowns, not the page and its tiles', async () => {
+  it('a clock second re-renders the countdowns, not the page, its tiles or its slot rows', async () => {
     // Only the clock's own timer is faked, so the loads answer as usual.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    await showPage();
+    const { built } = await showPage();
     await waitFor(() => expect(document.querySelectorAll('[data-cell="item"]').length).toBeGreaterThan(0));
+    // A countdown somewhere keeps the clock ticking, as the resource bar's timers do in the game.
+    let ticks = 0;
+    const countdown = autorun(() => {
+      void built.clock.now;
+      ticks++;
+    });
     const rendered = new Map<string, number>();
     const stop = spy((event) => {
       if (event.type === 'reaction') rendered.set(event.name, (rendered.get(event.name) ?? 0) + 1);
@@ -191,11 +197,20 @@ describe('the inventory page at rest', () => {
       for (let second = 0; second < 3; second++) act(() => vi.advanceTimersByTime(1000));
     } finally {
       stop();
+      countdown();
     }
-    // The chest slots count down, so the clock is running and observed.
-    expect(rendered.get('observerInventoryChests')).toBe(3);
-    expect(rendered.get('observerInventoryRoute')).toBeUndefined();
-    expect(rendered.get('observerInventoryBackpack')).toBeUndefined();
-    expect(rendered.get('observerUserItemBox')).toBeUndefined();
+    expect(ticks).toBe(4);
+    for (const quiet of [
+      'observerInventoryRoute',
+      'observerInventoryBackpack',
+      'observerUserItemBox',
+      // A slot shows whether it locks again, not how soon: its tile and row stay still.
+      'observerInventoryChests',
+      'observerChestSlotBox',
+      'observerInventoryIncubators',
+      'observerEggIncubatorBox',
+    ]) {
+      expect([quiet, rendered.get(quiet)]).toEqual([quiet, undefined]);
+    }
   });
 });

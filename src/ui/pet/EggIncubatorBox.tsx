@@ -12,8 +12,6 @@ export interface EggIncubatorBoxProps {
   readonly incubator: EggIncubator;
   readonly locked: boolean;
   readonly onTap: () => void;
-  /** ms until a time-limited unlock ends; none for one unlocked for good. */
-  readonly timeLeft: number | null;
 }
 
 /** One incubator tile: its egg (with the alert once ready), a locked one with its price, or an empty one. */
@@ -21,7 +19,6 @@ export const EggIncubatorBox = observer(function EggIncubatorBox({
   incubator,
   locked,
   onTap,
-  timeLeft,
 }: EggIncubatorBoxProps) {
   const pets = useStore(PetStore);
   // An egg shows whether or not its incubator is still unlocked.
@@ -47,7 +44,7 @@ export const EggIncubatorBox = observer(function EggIncubatorBox({
       onTap={onTap}
       // An empty one unlocked for good has nothing to show; a time-limited one shows when it locks.
       onShowLocksIn={
-        timeLeft === null
+        incubator.expiresAt === null
           ? null
           : () => showOverlay((close) => <IncubatorLocksInOverlay incubator={incubator} onClose={close} />)
       }

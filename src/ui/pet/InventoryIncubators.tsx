@@ -10,8 +10,9 @@ import styles from './InventoryIncubators.module.css';
 const UPPER = 1;
 const LOWER = 0.5;
 
-/** Red, then orange from half-way, green once the egg is ready. */
-function IncubatorProgress({ value }: { readonly value: number }) {
+/** Red, then orange from half-way, green once the egg is ready; the one part of the row that follows the clock. */
+const IncubatorProgress = observer(function IncubatorProgress({ id }: { readonly id: number }) {
+  const value = useStore(PetStore).incubatorsHatchProgress.get(id) ?? 0;
   return (
     <div
       className={styles.tracker}
@@ -21,7 +22,7 @@ function IncubatorProgress({ value }: { readonly value: number }) {
       <ProgressTracker label={S.current.a11yProgress} value={value} upper={UPPER} lower={LOWER} height={2} />
     </div>
   );
-}
+});
 
 /** The incubators card's row: every incubator as a tile, an egg's progress along its bottom edge. */
 export const InventoryIncubators = observer(function InventoryIncubators({
@@ -34,7 +35,6 @@ export const InventoryIncubators = observer(function InventoryIncubators({
   readonly unlockedIncubators: readonly EggIncubator[];
   readonly onTap: (incubator: EggIncubator) => void;
 }) {
-  const pets = useStore(PetStore);
   return (
     <div className={styles.row}>
       {incubators.map((incubator) => (
@@ -43,11 +43,8 @@ export const InventoryIncubators = observer(function InventoryIncubators({
             incubator={incubator}
             locked={!unlockedIncubators.some((u) => u.id === incubator.id)}
             onTap={() => onTap(incubator)}
-            timeLeft={pets.incubatorsExpirationTime.get(incubator.id) ?? null}
           />
-          {incubator.egg !== null && (
-            <IncubatorProgress value={pets.incubatorsHatchProgress.get(incubator.id) ?? 0} />
-          )}
+          {incubator.egg !== null && <IncubatorProgress id={incubator.id} />}
         </div>
       ))}
     </div>
