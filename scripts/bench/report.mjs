@@ -14,6 +14,7 @@ export const RATIO_FIGURES = [
   { key: 'firstContentfulPaint', label: 'first contentful paint', path: ['firstContentfulPaint'] },
   { key: 'domContentLoaded', label: 'DOM content loaded', path: ['domContentLoaded'] },
   { key: 'jsTransferred', label: 'JS transferred by shown', path: ['fetched', 'byShown', 'js', 'transfer'] },
+  { key: 'heap', label: 'heap once settled, after GC', path: ['heap'] },
 ];
 
 const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
@@ -58,6 +59,7 @@ export function summarise(runs) {
 const ms = (v) => (v == null ? '–' : `${Math.round(v)} ms`);
 const count = (v) => (v == null ? '–' : String(Math.round(v)));
 const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
+const mb = (v) => (v == null ? '–' : `${(v / 1e6).toFixed(1)} MB`);
 export const kb = (v) => (v == null ? '–' : `${(v / 1000).toFixed(1)} kB`);
 
 function table(rows, widths) {
@@ -92,6 +94,7 @@ function screenRows(title, s) {
     line('  transferred (gzip)', s.fetched.byShown.css.transfer, kb),
     line('other files fetched by shown', s.fetched.byShown.other.files, count),
     line('  transferred', s.fetched.byShown.other.transfer, kb),
+    line('heap once settled, after GC', s.heap, mb),
   ];
 }
 

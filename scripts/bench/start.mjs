@@ -231,6 +231,13 @@ function fetchedStats(resources) {
   return out;
 }
 
+/** The page's JavaScript heap once settled, after a full collection: what it keeps, not what it made. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 /** Waits for the mark, checks it against what Playwright sees, lets the page settle and reads it back. */
 async function measure(session, mark, visible) {
   const { page } = session;
@@ -240,6 +247,7 @@ async function measure(session, mark, visible) {
   });
   if (!(await visible(page).isVisible())) throw new Error(`"${mark}" was marked but is not visible`);
   await settle(page);
+  const heap = await heapAfterGc(session.cdp);
   const data = await page.evaluate(collect);
   const shown = data.marks[mark];
   const byShown = data.resources.filter((r) => r.end <= shown);
@@ -254,6 +262,7 @@ async function measure(session, mark, visible) {
       },
       fetched: { byShown: fetchedStats(byShown), untilSettled: fetchedStats(data.resources) },
       document: data.navigation ? { raw: data.navigation.decoded, transfer: data.navigation.transfer } : null,
+      heap,
       errors: session.errors.slice(),
     },
     filesByShown: byShown.map((r) => new URL(r.url).pathname),
