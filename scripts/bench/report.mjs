@@ -155,3 +155,38 @@ export function formatTable(report) {
   );
   return `${head}${compared}\n\n${timing}\n\n${sizes}\n`;
 }
+
+/** The interactions section: per tap, its latency to the next paint over the runs. */
+export function formatInteractions(interactions, settings) {
+  const { summary, budgetMs, durationThresholdMs, order } = interactions;
+  const under = (s, v) =>
+    v == null ? '–' : v <= durationThresholdMs && s.underThreshold ? `≤${durationThresholdMs} ms` : ms(v);
+  const rows = order.map(({ key, title }) => {
+    const s = summary[key];
+    return [
+      `  ${title}`,
+      under(s, s.latency.median),
+      under(s, s.latency.max),
+      `${s.overBudget}/${s.runs}`,
+      ms(s.content.median),
+      ms(s.content.max),
+      count(s.longTasksUntilSettled.median),
+    ];
+  });
+  const over = order.filter(({ key }) => summary[key].overBudget > 0).length;
+  return table(
+    [
+      [
+        `Interactions: tap to next paint (Event Timing), ${summary[order[0].key].runs} runs, ` +
+          `${settings.cpuSlowdown}× CPU slowdown, a fresh veteran each run`,
+      ],
+      ['', 'median', 'worst', `>${budgetMs} ms`, 'filled in', 'worst', 'long tasks'],
+      ...rows,
+      [
+        `(${over} of ${order.length} over ${budgetMs} ms in some run; "filled in" is from the tap to the ` +
+          'frame that shows the page whole, "long tasks" from the tap until settled, median)',
+      ],
+    ],
+    [40, 10, 10, 9, 11, 10, 12],
+  );
+}

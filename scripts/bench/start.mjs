@@ -11,7 +11,8 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { TARGETS, collect, nameOf, pageTargets, probe } from './probe.mjs';
-import { RATIO_FIGURES, formatTable, pairedRatios, summarise } from './report.mjs';
+import { RATIO_FIGURES, formatInteractions, formatTable, pairedRatios, summarise } from './report.mjs';
+import { interactionsSeries } from './interactions.mjs';
 import { BROTLI_QUALITY, GZIP_LEVEL, assetSizes, total } from './sizes.mjs';
 import { build, findChromium, startPreview } from '../serve.mjs';
 
@@ -29,12 +30,14 @@ const EXTRA_SCENARIOS = [
 
 const { clockRendersRun } = await import('./clockRenders.mjs');
 
-const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock] [--out FILE]
+const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions] [--out FILE]
   --runs N          measured runs per screen, each paired with one of the empty page (default 9)
   --cpu-slowdown N  CPU throttling rate (default 4)
   --no-build        measure the existing dist/ instead of a fresh build (the empty page is always built)
   --only clock      only what a clock second re-renders on a page at rest (no paired series)
-  --out FILE        JSON report (default reports/bench-start.json)`;
+  --only interactions  only the taps' times to the next paint, one fresh veteran a run (no paired series)
+  --out FILE        JSON report (default reports/bench-start.json, with --only interactions
+                    reports/bench-interactions.json)`;
 
 let args;
 try {
@@ -44,7 +47,7 @@ try {
       'cpu-slowdown': { type: 'string', default: '4' },
       'no-build': { type: 'boolean', default: false },
       only: { type: 'string' },
-      out: { type: 'string', default: 'reports/bench-start.json' },
+      out: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   }));
@@ -58,10 +61,16 @@ if (args.help) {
 }
 const runs = Number(args.runs);
 const cpuSlowdown = Number(args['cpu-slowdown']);
-if (!Number.isInteger(runs) || runs < 1 || !(cpuSlowdown >= 1) || ![undefined, 'clock'].includes(args.only)) {
+if (
+  !Number.isInteger(runs) ||
+  runs < 1 ||
+  !(cpuSlowdown >= 1) ||
+  ![undefined, 'clock', 'interactions'].includes(args.only)
+) {
   console.error(USAGE);
   process.exit(2);
 }
+args.out ??= args.only === 'interactions' ? 'reports/bench-interactions.json' : 'reports/bench-start.json';
 
 const VIEWPORT = { width: 390, height: 844 };
 const LAUNCH_ARGS = [
@@ -151,12 +160,15 @@ const ALL_TARGETS = {
   ...Object.fromEntries(EXTRA_SCENARIOS.map((s) => [s.key, s.target])),
 };
 
+// One run of the interactions: the sign-up and every tap, each waited out until the page settles.
+const INTERACTIONS_RUN_MS = 240_000;
+
 const watchdog = setTimeout(
   () => {
     console.error('The benchmark took too long and was stopped.');
     process.exit(1);
   },
-  120_000 + (runs + 1) * SCENARIOS.length * 2 * 90_000,
+  120_000 + (runs + 1) * (SCENARIOS.length * 2 * 90_000 + INTERACTIONS_RUN_MS),
 );
 
 async function openContext(browser, baseUrl) {
@@ -310,6 +322,7 @@ function benchOf(browser, baseUrl) {
     withSession: (fn) => withSession(browser, baseUrl, fn),
     slowDown,
     measure,
+    settle,
     signUp: (page) => signUp(page, baseUrl),
     playButton,
     survivorTab,
@@ -423,6 +436,21 @@ try {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   cleanups.push(() => browser.close().catch(() => {}));
   try {
+    if (args.only === 'interactions') {
+      console.info(`Measuring the interactions over ${runs} runs at ${cpuSlowdown}× CPU slowdown…`);
+      const interactions = await interactionsSeries(benchOf(browser, preview.baseUrl), runs);
+      const settings = { runs, cpuSlowdown, viewport: VIEWPORT, browser: `Chromium ${browser.version()}` };
+      const outPath = resolve(args.out);
+      mkdirSync(dirname(outPath), { recursive: true });
+      const report = { createdAt: new Date().toISOString(), commit: gitCommit(), settings, interactions };
+      writeFileSync(outPath, `${JSON.stringify(report, null, 2)}\n`);
+      console.log(`\n${formatInteractions(interactions, settings)}`);
+      const errors = interactions.runs.flatMap((r) => r.errors);
+      if (errors.length) console.warn(`The page reported ${errors.length} errors; see the JSON report.`);
+      console.info(`Report written to ${args.out}`);
+      status = 0;
+      process.exit(0);
+    }
     const clock = await clockSeries(benchOf(browser, preview.baseUrl));
     if (args.only === 'clock') {
       console.log(clockLine(clock));
@@ -436,6 +464,8 @@ try {
       benchOf(browser, preview.baseUrl),
       benchOf(browser, floorPreview.baseUrl),
     );
+    console.info('Measuring the interactions…');
+    const interactions = await interactionsSeries(benchOf(browser, preview.baseUrl), runs);
     const clientRuns = Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].client]));
     const floorRuns = SCENARIOS.flatMap((s) => series[s.key].floor);
     const floorAssets = assetSizes(floorDir);
@@ -479,6 +509,7 @@ try {
         ),
       },
       clock,
+      interactions,
       built: { ...builtReport(assetSizes(outDir), clientRuns), emptyPage: { js: floorJs } },
       runs: {
         ...Object.fromEntries(
@@ -492,9 +523,13 @@ try {
     writeFileSync(outPath, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\n${formatTable(report)}`);
     console.log(clockLine(clock));
-    const errors = Object.values(clientRuns)
-      .flat()
-      .flatMap((r) => r.run.errors);
+    console.log(`\n${formatInteractions(interactions, report.settings)}`);
+    const errors = [
+      ...Object.values(clientRuns)
+        .flat()
+        .flatMap((r) => r.run.errors),
+      ...interactions.runs.flatMap((r) => r.errors),
+    ];
     if (errors.length) console.warn(`The page reported ${errors.length} errors; see the JSON report.`);
     console.info(`Report written to ${args.out}`);
     status = 0;

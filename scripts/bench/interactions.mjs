@@ -1,0 +1,315 @@
+// The taps a player makes most, timed by the browser's Event Timing from the tap to the next frame
+// painted: the first visit of each main tab, an item's detail overlay, the workshop's first visit
+// and a switch between two visited sub-tabs. Each run is a fresh veteran, signed in and set up at
+// full speed; only the taps are slowed. They run in one order, so a tab's first visit pays for what
+// the tabs before it left loaded, as it does for a player.
+/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame -- these run in the page */
+import { spread } from './report.mjs';
+import { skipTutorial } from './tutorial.mjs';
+
+/** What a tap may take at the bench's slowdown. */
+export const BUDGET_MS = 200;
+/** The smallest threshold Event Timing takes: a shorter answer is reported as "under". */
+export const DURATION_THRESHOLD_MS = 16;
+
+const LOADER = '[role="status"][aria-label="Loading, please wait"]';
+const SUB_TABS = '[role="tablist"]:not([aria-orientation])';
+// A main tab's or a sub-tab's page is whole once its tab is selected and no loader spins in view.
+const mainTabShown = (name) => ({
+  selector: 'nav [role="tab"][aria-selected="true"]',
+  text: name,
+  noLoader: true,
+});
+const subTabShown = (name) => ({
+  selector: `${SUB_TABS} [role="tab"][aria-selected="true"]`,
+  text: name,
+  noLoader: true,
+});
+
+// A tab's name may carry its badge's count beside the label.
+const word = (name) => new RegExp(`(^|[^\\p{L}])${name}([^\\p{L}]|$)`, 'u');
+const mainTab = (page, name) => page.getByRole('navigation').getByRole('tab', { name: word(name) });
+const subTab = (page, name) => page.locator(SUB_TABS).getByRole('tab', { name: word(name) });
+const DETAIL_ITEM = 'Champion Sword';
+const detail = (page) => page.getByRole('dialog', { name: DETAIL_ITEM, exact: true });
+
+/**
+ * In order. `tap` finds what is tapped, `content` is what shows once the page is filled in, and
+ * `after` puts the page back for the next tap without being timed.
+ */
+export const INTERACTIONS = [
+  {
+    key: 'itemsTab',
+    title: 'Items tab, first visit',
+    tap: (page) => mainTab(page, 'Items'),
+    content: mainTabShown('Items'),
+  },
+  {
+    key: 'itemDetail',
+    title: 'Item detail overlay (backpack tile)',
+    tap: (page) =>
+      page
+        .getByTestId('backpack-grid')
+        .getByRole('button', { name: new RegExp(`^${DETAIL_ITEM} \\(`) })
+        .first(),
+    content: { selector: '[role="dialog"] [data-testid="item-actions"]', noLoader: false },
+    after: async (page) => {
+      const dialog = detail(page);
+      // The overlay ignores taps until its actions have faded in.
+      await dialog.getByTestId('item-actions').evaluate(
+        (el) =>
+          new Promise((done) => {
+            const check = () => (getComputedStyle(el).opacity === '1' ? done() : setTimeout(check, 50));
+            check();
+          }),
+      );
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    key: 'workshopTab',
+    title: 'Workshop sub-tab, first visit',
+    tap: (page) => subTab(page, 'Workshop'),
+    content: subTabShown('Workshop'),
+  },
+  {
+    key: 'subTabSwitch',
+    title: 'Sub-tab switch, Workshop to Items',
+    tap: (page) => subTab(page, 'Items'),
+    content: { selector: '[data-testid="backpack-grid"] [data-item-id]', noLoader: true },
+  },
+  {
+    key: 'shelterTab',
+    title: 'Shelter tab, first visit',
+    tap: (page) => mainTab(page, 'Shelter'),
+    content: mainTabShown('Shelter'),
+  },
+  {
+    key: 'exploreTab',
+    title: 'Explore tab, first visit',
+    tap: (page) => mainTab(page, 'Explore'),
+    content: mainTabShown('Explore'),
+  },
+  {
+    key: 'clanTab',
+    title: 'Clan tab, first visit',
+    tap: (page) => mainTab(page, 'Clan'),
+    content: mainTabShown('Clan'),
+  },
+  {
+    key: 'rankTab',
+    title: 'Rank tab, first visit',
+    tap: (page) => mainTab(page, 'Rank'),
+    content: mainTabShown('Rank'),
+  },
+  {
+    // The game frame opens on it, so its first visit is the start's; this is the way back.
+    key: 'survivorTab',
+    title: 'Survivor tab again, from Rank',
+    tap: (page) => mainTab(page, 'Survivor'),
+    content: mainTabShown('Survivor'),
+  },
+];
+
+/** Serialised into the page: keeps every Event Timing entry and the first input's. */
+export function recorder(threshold) {
+  const pick = (e) => ({
+    name: e.name,
+    interactionId: e.interactionId ?? 0,
+    startTime: e.startTime,
+    processingStart: e.processingStart,
+    processingEnd: e.processingEnd,
+    duration: e.duration,
+  });
+  const state = { entries: [], firstInput: null, tapAt: null, contentAt: null };
+  Object.defineProperty(window, '__interactions', { value: state });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.entries.push(pick(e));
+  }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+  new PerformanceObserver((list) => {
+    const [e] = list.getEntries();
+    if (e && !state.firstInput) state.firstInput = pick(e);
+  }).observe({ type: 'first-input', buffered: true });
+}
+
+/**
+ * Serialised into the page before a tap: notes the tap and the frame that shows `content`, an
+ * element in view whose text holds the word `text` when given.
+ */
+export function armTap({ selector, text, noLoader, loader }) {
+  const state = window.__interactions;
+  state.tapAt = null;
+  state.contentAt = null;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      state.tapAt = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const inView = (el) => {
+    if (!el.isConnected || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      return false;
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight &&
+      !el.closest('[aria-hidden="true"], [inert]')
+    );
+  };
+  const re = text === undefined ? null : new RegExp(`(^|[^\\p{L}])${text}([^\\p{L}]|$)`, 'u');
+  const named = (el) => re === null || re.test(el.textContent ?? '');
+  const filled = () =>
+    Array.from(document.querySelectorAll(selector)).some((el) => named(el) && inView(el)) &&
+    !(noLoader && Array.from(document.querySelectorAll(loader)).some(inView));
+  // Checked in the first animation frame after a change, the frame that paints it.
+  let queued = false;
+  const check = () => {
+    queued = false;
+    if (state.tapAt === null || state.contentAt !== null) return;
+    if (filled()) {
+      state.contentAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/** Serialised into the page after the tap: what the recorder holds. */
+export function readBack() {
+  const state = window.__interactions;
+  return {
+    tapAt: state.tapAt,
+    contentAt: state.contentAt,
+    entries: state.entries.slice(),
+    firstInput: state.firstInput,
+    longTasks: window.__bench.longTasks.slice(),
+  };
+}
+
+/**
+ * The tap's interaction from the page's entries: the first interaction id seen from the tap on,
+ * its latency the longest of its events (each lasts from its input to the next paint after its
+ * handlers). None over the threshold means the tap was answered within it; the first input's
+ * entry, kept whatever its length, tells when.
+ */
+export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks }) {
+  if (tapAt === null) throw new Error('the tap was not seen');
+  // Event Timing rounds to 8 ms and a pointer-down's start is the tap's own time stamp.
+  const fromTap = entries.filter((e) => e.interactionId > 0 && e.startTime >= tapAt - 1);
+  const id = fromTap.length ? Math.min(...fromTap.map((e) => e.interactionId)) : null;
+  let events = fromTap.filter((e) => e.interactionId === id);
+  if (!events.length && firstInput && Math.abs(firstInput.startTime - tapAt) <= 1) events = [firstInput];
+  const longest = events.reduce((a, e) => (a && a.duration >= e.duration ? a : e), null);
+  const latency = longest ? longest.duration : null;
+  const end = tapAt + (latency ?? DURATION_THRESHOLD_MS);
+  const after = longTasks.filter((t) => t.start + t.duration > tapAt);
+  return {
+    latency,
+    underThreshold: latency === null,
+    events: events.map((e) => e.name),
+    inputDelay: longest ? longest.processingStart - longest.startTime : null,
+    processing: longest ? longest.processingEnd - longest.processingStart : null,
+    presentation: longest ? longest.startTime + longest.duration - longest.processingEnd : null,
+    content: contentAt === null ? null : contentAt - tapAt,
+    longTasksUntilPaint: after.filter((t) => t.start < end).length,
+    longTasksUntilSettled: after.length,
+    longestTask: after.reduce((m, t) => Math.max(m, t.duration), 0),
+  };
+}
+
+/** Per interaction over the runs: median and worst latency (an answer under the threshold counts as it). */
+export function summariseInteractions(runs) {
+  return Object.fromEntries(
+    INTERACTIONS.map(({ key, title }) => {
+      const of = runs.map((r) => r[key]).filter(Boolean);
+      const latency = spread(of.map((r) => r.latency ?? DURATION_THRESHOLD_MS));
+      return [
+        key,
+        {
+          title,
+          runs: of.length,
+          latency,
+          overBudget: of.filter((r) => (r.latency ?? 0) > BUDGET_MS).length,
+          underThreshold: of.filter((r) => r.underThreshold).length,
+          content: spread(of.map((r) => r.content)),
+          longTasksUntilSettled: spread(of.map((r) => r.longTasksUntilSettled)),
+          longestTask: spread(of.map((r) => r.longestTask)),
+        },
+      ];
+    }),
+  );
+}
+
+/** One fresh veteran through every tap; returns each tap's interaction by key. */
+export async function interactionsRun(bench) {
+  return bench.withSession(async (session) => {
+    const { page } = session;
+    await bench.signUp(page);
+    await skipTutorial(page);
+    const seeded = await page.request.post(`${bench.baseUrl}/api/v2/__stand-in/fixture/veteran/`);
+    if (!seeded.ok()) throw new Error(`the stand-in refused the veteran: ${seeded.status()}`);
+    await page.reload();
+    await bench.survivorTab(page).waitFor({ state: 'visible' });
+    // The skip holds across the reload; a step that opens anyway would cover the tabs.
+    await skipTutorial(page);
+    await page.evaluate(recorder, DURATION_THRESHOLD_MS);
+    await bench.settle(page);
+    session.errors.length = 0;
+    await bench.slowDown(session.cdp);
+    const out = {};
+    for (const { key, tap, content, after } of INTERACTIONS) {
+      const target = tap(page);
+      await target.waitFor({ state: 'visible' });
+      await page.evaluate(armTap, { ...content, loader: LOADER });
+      // A bare touch at the element's centre: a locator's tap runs its checks in the page first,
+      // on the same slowed thread that is timed.
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`${key}: nothing to tap`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page
+        .waitForFunction(() => window.__interactions.contentAt !== null, null, {
+          polling: 200,
+          timeout: 30_000,
+        })
+        .catch((error) => {
+          throw new Error(`${key}: the page was not filled in after the tap (${error.message})`);
+        });
+      await bench.settle(page);
+      out[key] = interactionOf(await page.evaluate(readBack));
+      if (after) await after(page);
+    }
+    return { interactions: out, errors: session.errors.slice() };
+  });
+}
+
+/** The warm-up run and `runs` measured ones, with their summary for the report. */
+export async function interactionsSeries(bench, runs, { log = console.info } = {}) {
+  await interactionsRun(bench);
+  const perRun = [];
+  for (let i = 1; i <= runs; i++) {
+    const { interactions, errors } = await interactionsRun(bench);
+    perRun.push({ ...interactions, errors });
+    const slowest = Object.entries(interactions).reduce((a, b) =>
+      (b[1].latency ?? 0) > (a[1].latency ?? 0) ? b : a,
+    );
+    log(`  interactions ${i}/${runs}: slowest ${slowest[0]} ${Math.round(slowest[1].latency ?? 0)} ms`);
+  }
+  return {
+    budgetMs: BUDGET_MS,
+    durationThresholdMs: DURATION_THRESHOLD_MS,
+    order: INTERACTIONS.map(({ key, title }) => ({ key, title })),
+    summary: summariseInteractions(perRun),
+    runs: perRun,
+  };
+}
