@@ -35,9 +35,12 @@ describe('the journal and the appearance routes', () => {
     expect(diaries.filter((d) => d.type === 'fight_arena_win')).toHaveLength(1);
   });
 
-  it('serve 500 entries in the benchmark set', async () => {
-    const { call } = await session('longJournal');
-    expect(((await call('GET', 'diaries/')).body as unknown[]).length).toBe(500);
+  it.each([
+    ['longJournal', 500],
+    ['hugeJournal', 2_000],
+  ])('serve the benchmark set %s with %i entries', async (set, count) => {
+    const { call } = await session(set);
+    expect(((await call('GET', 'diaries/')).body as unknown[]).length).toBe(count);
   });
 
   it.each([

@@ -12,6 +12,7 @@ const diarySlot = (state: ScenarioState): DiarySlot =>
   state.slot<DiarySlot>('diary', () => ({ entries: diariesFixture(new Date()) }));
 
 export const LONG_JOURNAL_ENTRIES = 500;
+export const HUGE_JOURNAL_ENTRIES = 2_000;
 
 /** A journal of `count` entries: the benchmark's. */
 export function seedLongJournal(state: ScenarioState, count: number): void {

@@ -12,7 +12,7 @@ import { rewardSlotAt } from './reward';
 import { hoursFrom, secondsFrom } from '../fixtures/time';
 import { resetBundles } from './bundle';
 import { resetShopStock } from './shop';
-import { largeInventoryFixture } from '../fixtures/largeInventory';
+import { HUGE_BACKPACK_ITEMS, largeInventoryFixture } from '../fixtures/largeInventory';
 import { hatcheryBuildingFixture, veteranBuildingsFixture } from '../fixtures/buildings';
 import { buildingsSlot } from './building';
 import { veteranActiveConsumableFixture, veteranInventoryFixture } from '../fixtures/veteranItems';
@@ -44,7 +44,7 @@ import {
 } from '../fixtures/threads';
 import { addThreadReply, threadSlot } from './thread';
 import { seedSkillTree } from './skill';
-import { LONG_JOURNAL_ENTRIES, seedLongJournal } from './diary';
+import { HUGE_JOURNAL_ENTRIES, LONG_JOURNAL_ENTRIES, seedLongJournal } from './diary';
 import { seedLevelUp } from './level';
 import { seedInvasion } from './invasion';
 import { seedReactorBooting, seedReactorCooling, seedWealthyClanLeader } from './guildReactor';
@@ -161,6 +161,10 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   /** A backpack of 120 items (worn ones aside), a knife last: the Items page's benchmark. */
   bigBackpack(state) {
     state.set('item', itemSlotOf(largeInventoryFixture(120)));
+  },
+  /** A backpack of 1,000 items, a knife last: the large case of the bench's scale table. */
+  hugeBackpack(state) {
+    state.set('item', itemSlotOf(largeInventoryFixture(HUGE_BACKPACK_ITEMS)));
   },
   /** A backpack of 500 items: the benchmark of what a clock second re-renders. */
   clockBackpack(state) {
@@ -310,6 +314,10 @@ const sets: Record<string, (state: ScenarioState) => void> = {
   /** A journal of 500 entries: its benchmark. */
   longJournal(state) {
     seedLongJournal(state, LONG_JOURNAL_ENTRIES);
+  },
+  /** A journal of 2,000 entries: the large case of the bench's scale table. */
+  hugeJournal(state) {
+    seedLongJournal(state, HUGE_JOURNAL_ENTRIES);
   },
   /** A level-52 player with three skill points and the free reset a day away. */
   skillTree(state) {

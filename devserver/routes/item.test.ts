@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initFixture } from '../fixtures/init';
+import { kitchenKnife } from '../fixtures/items';
 import { inventoryFixture } from '../fixtures/userItems';
 import { StandIn } from '../server';
 import { FIXTURE_TOKEN } from '../session';
@@ -44,6 +45,23 @@ describe('item routes', () => {
     const state = new ScenarioState('veteran');
     state.set('item', itemSlotOf(inventoryFixture.slice(5, 6)));
     expect(itemSlot(state).inventory.map((u) => u.id)).toEqual([9006]);
+  });
+
+  it.each([
+    ['bigBackpack', 120],
+    ['clockBackpack', 500],
+    ['hugeBackpack', 1_000],
+  ])('the benchmark set %s fills the backpack with %i items, a knife last', async (set, count) => {
+    const { call } = standIn();
+    await call('POST', `__stand-in/fixture/${set}/`);
+    const items = (await call('GET', `users/${ID}/items/`)).body as {
+      id: number;
+      equipment_sets: string[];
+      item: { id: number };
+    }[];
+    const backpack = items.filter((u) => u.equipment_sets.length === 0);
+    expect(backpack).toHaveLength(count);
+    expect(backpack.at(-1)!.item.id).toBe(kitchenKnife.id);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // backpack. Only the countdowns should draw again; a figure in the hundreds means a whole page
 // observes the clock.
 /* global window -- the counter runs in the page */
-import { LAST_TILE } from './items.mjs';
+import { backpackShown, waitForScreenful } from './items.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
 const WATCH_MS = 5_000;
@@ -61,7 +61,7 @@ export async function clockRendersRun(bench) {
     await bench.survivorTab(page).waitFor({ state: 'visible' });
     await skipTutorial(page);
     await page.getByRole('navigation').getByRole('tab', { name: 'Items' }).click();
-    await page.locator(LAST_TILE).waitFor({ state: 'visible', timeout: 60_000 });
+    await waitForScreenful(page, backpackShown(500));
     await bench.slowDown(session.cdp);
     await page.waitForTimeout(3_000);
     const before = await page.evaluate(() => ({ ...window.__benchRenders }));

@@ -1,15 +1,17 @@
 // The journal of 500 entries and the country screen with its 250 cards: from the tap that opens
-// each screen to its last row drawn. A signed-in player reloads at full speed; only the tap and
-// what follows are slowed.
+// each screen to its first screenful of rows drawn, then the page left to settle. A signed-in player
+// reloads at full speed; only the tap and what follows are slowed.
 /* global document -- the listener runs in the page */
+import { screenful } from './probe.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
-// The journal's oldest entry of the stand-in's 500 (ids from 100000 down) is a won fight.
-const LAST_ENTRY = '[data-diary-id="99501"]';
-const LAST_COUNTRY = 'section[data-route="ChangeCountryRoute"] button';
+export const DIARY_ENTRY = 'section[data-route="DiaryRoute"] [data-diary-id]';
+const COUNTRY = 'section[data-route="ChangeCountryRoute"] [role="group"] button';
+// The stand-in's country list.
+const COUNTRIES = 250;
 
-/** Notes the time of the next tap, then taps `control`, then measures until `last` shows. */
-async function tapAndMeasure(bench, session, control, mark, last) {
+/** Notes the time of the next tap, then taps `control`, then measures until `shown` shows. */
+export async function tapAndMeasure(bench, session, control, mark, shown) {
   const { page } = session;
   await control.waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
@@ -25,7 +27,7 @@ async function tapAndMeasure(bench, session, control, mark, last) {
     );
   });
   await control.click();
-  const result = await bench.measure(session, mark, last);
+  const result = await bench.measure(session, mark, shown);
   const tapAt = await page.evaluate(() => globalThis.__benchTapAt ?? null);
   if (tapAt === null) throw new Error(`the tap that opens "${mark}" was not seen`);
   return { ...result, run: { ...result.run, shown: result.run.shown - tapAt } };
@@ -41,7 +43,7 @@ async function journalRun(bench) {
     await bench.survivorTab(page).waitFor({ state: 'visible' });
     await skipTutorial(page);
     const open = page.getByRole('button', { name: /^Journal/ });
-    return tapAndMeasure(bench, session, open, 'journal', (p) => p.locator(LAST_ENTRY));
+    return tapAndMeasure(bench, session, open, 'journal', (p) => p.locator(DIARY_ENTRY).first());
   });
 }
 
@@ -55,23 +57,21 @@ async function countriesRun(bench) {
     await skipTutorial(page);
     await page.getByRole('navigation').getByRole('tab', { name: 'Items' }).click();
     const open = page.getByTestId('inventory-identity');
-    return tapAndMeasure(bench, session, open, 'countries', (p) =>
-      p.locator(LAST_COUNTRY).filter({ hasText: 'Zimbabwe' }),
-    );
+    return tapAndMeasure(bench, session, open, 'countries', (p) => p.locator(COUNTRY).first());
   });
 }
 
 export const scenarios = [
   {
     key: 'journal',
-    title: 'Journal of 500 entries (tap to last row drawn)',
-    target: { selector: LAST_ENTRY, word: 'PvE' },
+    title: 'Journal, 500 entries (tap to first screenful of rows, then settled)',
+    target: screenful(DIARY_ENTRY, 500),
     run: journalRun,
   },
   {
     key: 'countries',
-    title: 'Country screen, 250 countries (tap to last card drawn)',
-    target: { selector: LAST_COUNTRY, word: 'Zimbabwe' },
+    title: 'Country screen, 250 countries (tap to first screenful of cards, then settled)',
+    target: screenful(COUNTRY, COUNTRIES),
     run: countriesRun,
   },
 ];

@@ -14,10 +14,20 @@ const wordPattern = (word) => `(^|[^\\p{L}])${word}([^\\p{L}]|$)`;
 /** The same match for Playwright's getByRole. */
 export const nameOf = (key, targets = TARGETS) => new RegExp(wordPattern(targets[key].word), 'u');
 
+/**
+ * A list's first screenful as a target: rows matching `rows` drawn down to the bottom of the page
+ * that scrolls them, or all `total` of them where the list is shorter. It holds whether the list
+ * draws every row or only those on screen.
+ */
+export const screenful = (rows, total) => ({ rows, total });
+
 /** The targets as probe() takes them: plain data, since they cross into the page. */
 export const pageTargets = (targets = TARGETS) =>
   Object.fromEntries(
-    Object.entries(targets).map(([key, t]) => [key, { selector: t.selector, pattern: wordPattern(t.word) }]),
+    Object.entries(targets).map(([key, t]) => [
+      key,
+      t.rows ? { rows: t.rows, total: t.total } : { selector: t.selector, pattern: wordPattern(t.word) },
+    ]),
   );
 
 /** Serialised into the page by addInitScript, so it may use only its argument. */
@@ -44,9 +54,28 @@ export function probe(targets) {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible';
   };
-  const present = ({ selector, pattern }) => {
-    const re = new RegExp(pattern, 'u');
-    return Array.from(document.querySelectorAll(selector)).some(
+  const scrollParent = (el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (overflowY === 'auto' || overflowY === 'scroll') return node;
+    }
+    return null;
+  };
+  // The rows in document order: a windowed list keeps them in the order they stand.
+  const screenfulDrawn = ({ rows, total }) => {
+    const all = document.querySelectorAll(rows);
+    const last = all[all.length - 1];
+    if (!last || !shown(all[0]) || !shown(last)) return false;
+    if (all.length >= total) return true;
+    const scroller = scrollParent(last);
+    const bottom = Math.min(window.innerHeight, scroller?.getBoundingClientRect().bottom ?? Infinity);
+    return last.getBoundingClientRect().bottom >= bottom - 1;
+  };
+  state.screenful = screenfulDrawn;
+  const present = (target) => {
+    if (target.rows) return screenfulDrawn(target);
+    const re = new RegExp(target.pattern, 'u');
+    return Array.from(document.querySelectorAll(target.selector)).some(
       (el) => re.test(accessibleName(el)) && shown(el),
     );
   };

@@ -62,7 +62,7 @@ const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
 const mb = (v) => (v == null ? '–' : `${(v / 1e6).toFixed(1)} MB`);
 export const kb = (v) => (v == null ? '–' : `${(v / 1000).toFixed(1)} kB`);
 
-function table(rows, widths) {
+export function table(rows, widths) {
   return rows
     .map((row) =>
       row.length === 1

@@ -16,10 +16,14 @@ import { interactionsSeries } from './interactions.mjs';
 import { BROTLI_QUALITY, GZIP_LEVEL, assetSizes, total } from './sizes.mjs';
 import { build, findChromium, startPreview } from '../serve.mjs';
 
+// Each scale run opens every list at each of its sizes and scrolls it: a few runs show the growth.
+const SCALE_RUNS_MAX = 3;
+
 // Further screens measured beside the start, each paired with the empty page like the start's.
 // A module adds its scenarios with one line here: `...(await import('./items.mjs')).scenarios,`.
-// A scenario is { key, title, target: { selector, word }, run(bench) }, where run returns what
-// bench.measure returns; see firstScreen and gameFrame below for the bench it is handed.
+// A scenario is { key, title, target, run(bench) }, its target { selector, word } or a list's
+// first screenful (screenful in probe.mjs), where run returns what bench.measure returns; see
+// firstScreen and gameFrame below for the bench it is handed.
 const EXTRA_SCENARIOS = [
   ...(await import('./items.mjs')).scenarios,
   ...(await import('./wheel.mjs')).scenarios,
@@ -29,15 +33,18 @@ const EXTRA_SCENARIOS = [
 ];
 
 const { clockRendersRun } = await import('./clockRenders.mjs');
+const scale = await import('./scale.mjs');
 
-const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions] [--out FILE]
-  --runs N          measured runs per screen, each paired with one of the empty page (default 9)
+const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions|scale] [--out FILE]
+  --runs N          measured runs per screen, each paired with one of the empty page (default 9);
+                    the scale table takes at most ${SCALE_RUNS_MAX} of them
   --cpu-slowdown N  CPU throttling rate (default 4)
   --no-build        measure the existing dist/ instead of a fresh build (the empty page is always built)
   --only clock      only what a clock second re-renders on a page at rest (no paired series)
   --only interactions  only the taps' times to the next paint, one fresh veteran a run (no paired series)
-  --out FILE        JSON report (default reports/bench-start.json, with --only interactions
-                    reports/bench-interactions.json)`;
+  --only scale      only the scale table: long lists at a small and a large size
+  --out FILE        JSON report (default reports/bench-start.json; with --only interactions
+                    reports/bench-interactions.json, with --only scale reports/bench-scale.json)`;
 
 let args;
 try {
@@ -61,16 +68,22 @@ if (args.help) {
 }
 const runs = Number(args.runs);
 const cpuSlowdown = Number(args['cpu-slowdown']);
+const scaleRuns = Math.min(runs, SCALE_RUNS_MAX);
 if (
   !Number.isInteger(runs) ||
   runs < 1 ||
   !(cpuSlowdown >= 1) ||
-  ![undefined, 'clock', 'interactions'].includes(args.only)
+  ![undefined, 'clock', 'interactions', 'scale'].includes(args.only)
 ) {
   console.error(USAGE);
   process.exit(2);
 }
-args.out ??= args.only === 'interactions' ? 'reports/bench-interactions.json' : 'reports/bench-start.json';
+args.out ??=
+  args.only === 'interactions'
+    ? 'reports/bench-interactions.json'
+    : args.only === 'scale'
+      ? 'reports/bench-scale.json'
+      : 'reports/bench-start.json';
 
 const VIEWPORT = { width: 390, height: 844 };
 const LAUNCH_ARGS = [
@@ -158,7 +171,9 @@ const SCENARIOS = [
 const ALL_TARGETS = {
   ...TARGETS,
   ...Object.fromEntries(EXTRA_SCENARIOS.map((s) => [s.key, s.target])),
+  ...scale.targets,
 };
+const SCALE_CASES = scale.LISTS.reduce((n, list) => n + list.sizes.length, 0);
 
 // One run of the interactions: the sign-up and every tap, each waited out until the page settles.
 const INTERACTIONS_RUN_MS = 240_000;
@@ -168,7 +183,9 @@ const watchdog = setTimeout(
     console.error('The benchmark took too long and was stopped.');
     process.exit(1);
   },
-  120_000 + (runs + 1) * (SCENARIOS.length * 2 * 90_000 + INTERACTIONS_RUN_MS),
+  120_000 +
+    (args.only === 'scale' ? 0 : (runs + 1) * (SCENARIOS.length * 2 * 90_000 + INTERACTIONS_RUN_MS)) +
+    scaleRuns * SCALE_CASES * 240_000,
 );
 
 async function openContext(browser, baseUrl) {
@@ -451,6 +468,27 @@ try {
       status = 0;
       process.exit(0);
     }
+    if (args.only === 'scale') {
+      console.info(
+        `Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'} at ${cpuSlowdown}× CPU slowdown…`,
+      );
+      const table = await scale.scaleSeries(benchOf(browser, preview.baseUrl), scaleRuns);
+      const report = {
+        createdAt: new Date().toISOString(),
+        commit: gitCommit(),
+        settings: { cpuSlowdown, viewport: VIEWPORT, browser: `Chromium ${browser.version()}` },
+        scale: table,
+      };
+      const outPath = resolve(args.out);
+      mkdirSync(dirname(outPath), { recursive: true });
+      writeFileSync(outPath, `${JSON.stringify(report, null, 2)}\n`);
+      console.log(`\n${scale.formatScale(table, { cpuSlowdown })}`);
+      const scaleErrors = scale.scaleErrors(table).length;
+      if (scaleErrors) console.warn(`The page reported ${scaleErrors} errors; see the JSON report.`);
+      console.info(`Report written to ${args.out}`);
+      status = 0;
+      process.exit(0);
+    }
     const clock = await clockSeries(benchOf(browser, preview.baseUrl));
     if (args.only === 'clock') {
       console.log(clockLine(clock));
@@ -466,6 +504,8 @@ try {
     );
     console.info('Measuring the interactions…');
     const interactions = await interactionsSeries(benchOf(browser, preview.baseUrl), runs);
+    console.info(`Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'}…`);
+    const scaleTable = await scale.scaleSeries(benchOf(browser, preview.baseUrl), scaleRuns);
     const clientRuns = Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].client]));
     const floorRuns = SCENARIOS.flatMap((s) => series[s.key].floor);
     const floorAssets = assetSizes(floorDir);
@@ -510,6 +550,7 @@ try {
       },
       clock,
       interactions,
+      scale: scaleTable,
       built: { ...builtReport(assetSizes(outDir), clientRuns), emptyPage: { js: floorJs } },
       runs: {
         ...Object.fromEntries(
@@ -524,11 +565,13 @@ try {
     console.log(`\n${formatTable(report)}`);
     console.log(clockLine(clock));
     console.log(`\n${formatInteractions(interactions, report.settings)}`);
+    console.log(`\n${scale.formatScale(scaleTable, { cpuSlowdown })}`);
     const errors = [
       ...Object.values(clientRuns)
         .flat()
         .flatMap((r) => r.run.errors),
       ...interactions.runs.flatMap((r) => r.errors),
+      ...scale.scaleErrors(scaleTable),
     ];
     if (errors.length) console.warn(`The page reported ${errors.length} errors; see the JSON report.`);
     console.info(`Report written to ${args.out}`);

@@ -1,8 +1,8 @@
 // Back to a main tab already visited: the Items page with a 120-item backpack, shown once, left
-// for the Survivor tab and tapped again. From the tap to the frame that shows its last tile; only
-// that tap is slowed.
+// for the Survivor tab and tapped again. From the tap to the frame that shows its first screenful
+// of tiles, then the page left to settle; only that tap is slowed.
 /* global document -- the listener runs in the page */
-import { LAST_TILE } from './items.mjs';
+import { backpackShown, firstTile, waitForScreenful } from './items.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
 async function tabSwitchRun(bench) {
@@ -16,14 +16,14 @@ async function tabSwitchRun(bench) {
     await skipTutorial(page);
     const itemsTab = page.getByRole('navigation').getByRole('tab', { name: 'Items' });
     await itemsTab.click();
-    await page.locator(LAST_TILE).waitFor({ state: 'visible' });
+    await waitForScreenful(page, backpackShown(120));
     await bench.survivorTab(page).click();
-    await page.locator(LAST_TILE).waitFor({ state: 'hidden' });
+    await firstTile(page).waitFor({ state: 'hidden' });
     await page.waitForTimeout(500);
     session.errors.length = 0;
     await bench.slowDown(session.cdp);
     await page.evaluate(() => {
-      // The first visit marked the tile already; the probe marks it again once it shows.
+      // The first visit marked the tiles already; the probe marks it again once it shows.
       delete globalThis.__bench.marks.tabSwitch;
       document.addEventListener(
         'pointerdown',
@@ -34,7 +34,7 @@ async function tabSwitchRun(bench) {
       );
     });
     await itemsTab.click();
-    const result = await bench.measure(session, 'tabSwitch', (p) => p.locator(LAST_TILE));
+    const result = await bench.measure(session, 'tabSwitch', firstTile);
     const tapAt = await page.evaluate(() => globalThis.__benchTapAt ?? null);
     if (tapAt === null) throw new Error('the tap on the Items tab was not seen');
     return { ...result, run: { ...result.run, shown: result.run.shown - tapAt } };
@@ -44,8 +44,8 @@ async function tabSwitchRun(bench) {
 export const scenarios = [
   {
     key: 'tabSwitch',
-    title: 'Items tab again, 120-item backpack (tab tap to last tile)',
-    target: { selector: LAST_TILE, word: 'Knife' },
+    title: 'Items tab again, 120-item backpack (tab tap to first screenful of tiles, then settled)',
+    target: backpackShown(120),
     run: tabSwitchRun,
   },
 ];

@@ -1,0 +1,78 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTargets, probe, screenful } from './probe.mjs';
+
+type Screenful = (target: { rows: string; total: number }) => boolean;
+
+// jsdom lays nothing out: each element's box is read from its data-top and data-height.
+function boxOf(this: Element): DOMRect {
+  const el = this as HTMLElement;
+  const top = Number(el.dataset.top ?? 0);
+  const height = Number(el.dataset.height ?? 0);
+  return {
+    top,
+    bottom: top + height,
+    height,
+    width: height ? 100 : 0,
+    left: 0,
+    right: 100,
+    x: 0,
+    y: top,
+  } as DOMRect;
+}
+
+/** A scrolling page whose box ends at `bottom`, holding `drawn` rows of 50 px from the top. */
+function page(drawn: number, bottom: number, { hidden = false } = {}): void {
+  const scroller = document.createElement('div');
+  scroller.style.overflowY = 'auto';
+  scroller.dataset.top = '0';
+  scroller.dataset.height = String(bottom);
+  if (hidden) scroller.style.visibility = 'hidden';
+  const list = document.createElement('div');
+  for (let i = 0; i < drawn; i++) {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.dataset.top = String(i * 50);
+    row.dataset.height = '50';
+    list.append(row);
+  }
+  scroller.append(list);
+  document.body.append(scroller);
+}
+
+let drawnCheck: Screenful;
+
+beforeAll(() => {
+  const timing = performance as Performance & { setResourceTimingBufferSize?: (n: number) => void };
+  timing.setResourceTimingBufferSize ??= () => {};
+  probe(pageTargets({ list: screenful('.row', 1_000) }));
+  drawnCheck = (window as unknown as { __bench: { screenful: Screenful } }).__bench.screenful;
+});
+
+// Spies are restored before each test.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(boxOf);
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("a list's first screenful", () => {
+  it.each([
+    ['rows down to the bottom of the page that scrolls them', 14, 700, 1_000, {}, true],
+    ['rows that stop short of that bottom, more to come', 5, 700, 1_000, {}, false],
+    ['every row of a list shorter than the page', 3, 700, 3, {}, true],
+    ['rows drawn on a page that is hidden', 14, 700, 1_000, { hidden: true }, false],
+    ['no row yet', 0, 700, 1_000, {}, false],
+  ])('%s', (_case, drawn, bottom, total, options, expected) => {
+    page(drawn, bottom, options);
+    expect(drawnCheck({ rows: '.row', total })).toBe(expected);
+  });
+
+  it('passes a rows target into the page as it is, a worded one as a pattern', () => {
+    expect(pageTargets({ list: screenful('.row', 20), play: { selector: 'button', word: 'Play' } })).toEqual({
+      list: { rows: '.row', total: 20 },
+      play: { selector: 'button', pattern: '(^|[^\\p{L}])Play([^\\p{L}]|$)' },
+    });
+  });
+});

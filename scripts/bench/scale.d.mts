@@ -1,0 +1,45 @@
+export interface TaskStats {
+  count: number;
+  longest: number;
+  total: number;
+}
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+export interface Spread {
+  median: number | null;
+  min: number | null;
+  max: number | null;
+}
+export interface ScaleFigure {
+  key: string;
+  label: string;
+  unit: 'ms' | 'n';
+}
+export interface ScaleTable {
+  runs: number;
+  figures: ScaleFigure[];
+  lists: {
+    key: string;
+    title: string;
+    sizes: { label: string; rows: number; summary: Record<string, Spread>; runs: unknown[] }[];
+    ratios: Record<string, Spread & { pairs: number }> | null;
+  }[];
+}
+export const LISTS: { key: string; title: string; rows: string; sizes: { label: string; total: number }[] }[];
+export const targets: Record<string, { rows: string; total: number }>;
+export function taskStats(tasks: LongTask[]): TaskStats;
+export function percentile(values: number[], p: number): number | null;
+export function splitTasks(
+  tasks: LongTask[],
+  tapAt: number,
+  shownAt: number,
+): { during: TaskStats; after: TaskStats; quiet: number };
+export function summariseCase(runs: unknown[]): Record<string, Spread>;
+export function scaleRatios(
+  largeRuns: unknown[],
+  smallRuns: unknown[],
+): Record<string, Spread & { pairs: number }>;
+export function formatScale(scale: ScaleTable, options?: { cpuSlowdown?: number }): string;
+export function scaleErrors(scale: ScaleTable): string[];

@@ -1,0 +1,367 @@
+// The scale table: each long list opened at a small and a large size in the same run, from the tap
+// that opens it to its first screenful of rows drawn, the long tasks meanwhile and after it until
+// the page is quiet, the page's element count, and the frame times while the list's page scrolls to
+// its end and back. The large case is read as a ratio to the small one paired with it, so a busy
+// machine weighs on both alike. A signed-in player is set up at full speed; only the tap and what
+// follows are slowed.
+/* global document, requestAnimationFrame, getComputedStyle -- these run in the page */
+import { BACKPACK_TILE, backpackShown } from './items.mjs';
+import { DIARY_ENTRY, tapAndMeasure } from './journal.mjs';
+import { screenful } from './probe.mjs';
+import { spread, table } from './report.mjs';
+import { skipTutorial } from './tutorial.mjs';
+
+const CLAN_ENTRY = 'section[data-route="GuildLogsRoute"] [data-testid="guild-log"]';
+// A ranking row is a button alone in its row; the header's and the page turns' buttons are not.
+const RANK_ROW = 'section[data-route="PlayerListRoute"] [class*="row"] > button';
+// The stand-in's own journal before any set: one entry of each kind.
+const DEFAULT_DIARY_ENTRIES = 19;
+// The server's page of a ranking.
+const RANK_PAGE = 20;
+
+// After the first screenful: no new long task for this long counts as quiet, up to the cap.
+const QUIET_MS = 1_000;
+const QUIET_CAP_MS = 60_000;
+// The scroll: a steady fling of this many pixels a frame. A list longer than two stretches of
+// STRETCH_FRAMES is scrolled through its first stretch, jumped to its last and scrolled to its end,
+// and the same way back, so a long list costs a bounded number of frames and every size scrolls alike.
+const SCROLL_STEP = 120;
+const STRETCH_FRAMES = 60;
+const SCROLL_CAP_MS = 90_000;
+// A list too short to scroll still gives this many frames of its page at rest.
+const MIN_FRAMES = 30;
+
+const post = async (page, baseUrl, command, data = {}) => {
+  const answer = await page.request.post(`${baseUrl}/api/v2/__stand-in/${command}`, { data });
+  if (!answer.ok()) throw new Error(`the stand-in refused ${command}: ${answer.status()}`);
+};
+
+/**
+ * The lists, each at its sizes: `seed` sets the player up, `open` goes to where the tap is and
+ * gives the control tapped, `rows` is what the list draws a row of, `total` how many rows it has.
+ */
+export const LISTS = [
+  {
+    key: 'backpack',
+    title: 'Backpack, Items tab',
+    rows: BACKPACK_TILE,
+    open: (page) => page.getByRole('navigation').getByRole('tab', { name: 'Items' }),
+    sizes: [
+      { label: '120 items', total: 120, seed: (page, url) => post(page, url, 'fixture/bigBackpack/') },
+      { label: '1,000 items', total: 1_000, seed: (page, url) => post(page, url, 'fixture/hugeBackpack/') },
+    ],
+  },
+  {
+    key: 'clanJournal',
+    title: 'Clan journal',
+    rows: CLAN_ENTRY,
+    open: async (page) => {
+      await page.getByRole('navigation').getByRole('tab', { name: 'Clan' }).click();
+      return page.getByTestId('current-guild').getByRole('button', { name: 'Journal', exact: true });
+    },
+    sizes: [10, 2_000].map((count) => ({
+      label: `${count.toLocaleString('en-US')} entries`,
+      total: count,
+      seed: async (page, url) => {
+        await post(page, url, 'fixture/clan-member/');
+        await post(page, url, 'guild/long-journal/', { count });
+      },
+    })),
+  },
+  {
+    key: 'diary',
+    title: "Player's journal",
+    rows: DIARY_ENTRY,
+    open: (page) => page.getByRole('button', { name: /^Journal/ }),
+    sizes: [
+      { label: `${DEFAULT_DIARY_ENTRIES} entries`, total: DEFAULT_DIARY_ENTRIES, seed: async () => {} },
+      { label: '2,000 entries', total: 2_000, seed: (page, url) => post(page, url, 'fixture/hugeJournal/') },
+    ],
+  },
+  {
+    key: 'leaderboard',
+    title: 'Leaderboard, players',
+    rows: RANK_ROW,
+    open: async (page) => {
+      await page.getByRole('navigation').getByRole('tab', { name: 'Rank' }).click();
+      await page
+        .locator('[role="tablist"]:not([aria-orientation])')
+        .getByRole('tab', { name: 'Players', exact: true })
+        .click();
+      return page.getByRole('button', { name: 'Show', exact: true });
+    },
+    sizes: [{ label: `a page of ${RANK_PAGE}`, total: RANK_PAGE, seed: async () => {} }],
+  },
+];
+
+const markOf = (list, size) => `scale-${list.key}-${list.sizes.indexOf(size)}`;
+
+/** Every list size's mark, for the probe. */
+export const targets = Object.fromEntries(
+  LISTS.flatMap((list) =>
+    list.sizes.map((size) => [
+      markOf(list, size),
+      list.key === 'backpack' ? backpackShown(size.total) : screenful(list.rows, size.total),
+    ]),
+  ),
+);
+
+/** Count, longest and total of long tasks. */
+export function taskStats(tasks) {
+  return {
+    count: tasks.length,
+    longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+    total: tasks.reduce((s, t) => s + t.duration, 0),
+  };
+}
+
+/** The value below which `p` per cent of `values` lie (nearest rank), or null without values. */
+export function percentile(values, p) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** Splits the long tasks from the tap on at the first screenful; quiet is when the last one ends. */
+export function splitTasks(tasks, tapAt, shownAt) {
+  const since = tasks.filter((t) => t.start >= tapAt);
+  const ends = since.map((t) => t.start + t.duration);
+  return {
+    during: taskStats(since.filter((t) => t.start < shownAt)),
+    after: taskStats(since.filter((t) => t.start >= shownAt)),
+    quiet: Math.max(shownAt, ...ends) - tapAt,
+  };
+}
+
+/** Waits until no new long task has come for QUIET_MS, up to QUIET_CAP_MS. */
+async function quiet(page) {
+  const started = Date.now();
+  let last = -1;
+  let quietSince = Date.now();
+  while (Date.now() - started < QUIET_CAP_MS) {
+    await new Promise((r) => setTimeout(r, 250));
+    const now = await page.evaluate(() => globalThis.__bench.longTasks.length);
+    if (now !== last) {
+      last = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= QUIET_MS) return;
+  }
+}
+
+/** Serialised into the page: scrolls the page that holds `rows` to its end and back, a frame at a time. */
+function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
+  const row = document.querySelector(rows);
+  let scroller = null;
+  for (let node = row?.parentElement ?? null; node && !scroller; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      scroller = node;
+  }
+  scroller ??= document.scrollingElement;
+  const tasksBefore = globalThis.__bench.longTasks.length;
+  return new Promise((done) => {
+    const frames = [];
+    const started = performance.now();
+    // The end is read each frame: a list drawn as it goes may grow while it scrolls.
+    const end = () => scroller.scrollHeight - scroller.clientHeight;
+    let direction = 1;
+    let inStretch = 0;
+    let distance = 0;
+    let jumps = 0;
+    let last = started;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      const at = scroller.scrollTop;
+      if (direction > 0 && at >= end() - 1) {
+        direction = -1;
+        inStretch = 0;
+      }
+      if ((direction < 0 && at <= 0 && frames.length >= minFrames) || now - started > capMs) {
+        done({
+          frames,
+          distance,
+          jumps,
+          reachedEnd: direction < 0,
+          height: scroller.scrollHeight,
+          longTasks: globalThis.__bench.longTasks.slice(tasksBefore),
+        });
+        return;
+      }
+      // After a stretch, on to the last stretch before the end (or the top).
+      const left = direction > 0 ? end() - at : at;
+      if (inStretch === stretch && left > stretch * step) {
+        scroller.scrollTop = direction > 0 ? end() - stretch * step : stretch * step;
+        jumps++;
+      } else {
+        scroller.scrollTop = Math.min(end(), Math.max(0, at + direction * step));
+        distance += Math.abs(scroller.scrollTop - at);
+      }
+      inStretch++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
+/** One opening of `list` at `size`, in a fresh context. */
+function caseRun(bench, list, size) {
+  return bench.withSession(async (session) => {
+    const { page } = session;
+    await bench.signUp(page);
+    await size.seed(page, bench.baseUrl);
+    await page.reload();
+    await bench.survivorTab(page).waitFor({ state: 'visible' });
+    await skipTutorial(page);
+    const open = await list.open(page);
+    const mark = markOf(list, size);
+    const result = await tapAndMeasure(bench, session, open, mark, (p) => p.locator(list.rows).first());
+    await quiet(page);
+    const seen = await page.evaluate(
+      ({ key, rows }) => ({
+        tapAt: globalThis.__benchTapAt,
+        shownAt: globalThis.__bench.marks[key],
+        tasks: globalThis.__bench.longTasks.slice(),
+        elements: document.getElementsByTagName('*').length,
+        rows: document.querySelectorAll(rows).length,
+      }),
+      { key: mark, rows: list.rows },
+    );
+    const tasks = splitTasks(seen.tasks, seen.tapAt, seen.shownAt);
+    const scroll = await page.evaluate(scrollProbe, {
+      rows: list.rows,
+      step: SCROLL_STEP,
+      stretch: STRETCH_FRAMES,
+      minFrames: MIN_FRAMES,
+      capMs: SCROLL_CAP_MS,
+    });
+    return {
+      firstDraw: result.run.shown,
+      longTasks: { during: tasks.during, after: tasks.after },
+      quiet: tasks.quiet,
+      elements: seen.elements,
+      rowsDrawn: seen.rows,
+      scroll: {
+        frames: scroll.frames.length,
+        median: percentile(scroll.frames, 50),
+        p95: percentile(scroll.frames, 95),
+        distance: scroll.distance,
+        jumps: scroll.jumps,
+        reachedEnd: scroll.reachedEnd,
+        height: scroll.height,
+        longTasks: taskStats(scroll.longTasks),
+      },
+      errors: session.errors.slice(),
+    };
+  });
+}
+
+/** The figures of the table, as paths into a case's run. */
+export const SCALE_FIGURES = [
+  { key: 'firstDraw', head: ['first', 'draw'], path: ['firstDraw'], unit: 'ms' },
+  { key: 'duringCount', head: ['long tasks', 'by it'], path: ['longTasks', 'during', 'count'], unit: 'n' },
+  { key: 'duringLongest', head: ['', 'longest'], path: ['longTasks', 'during', 'longest'], unit: 'ms' },
+  { key: 'duringTotal', head: ['', 'total'], path: ['longTasks', 'during', 'total'], unit: 'ms' },
+  { key: 'afterCount', head: ['long tasks', 'after'], path: ['longTasks', 'after', 'count'], unit: 'n' },
+  { key: 'afterLongest', head: ['', 'longest'], path: ['longTasks', 'after', 'longest'], unit: 'ms' },
+  { key: 'afterTotal', head: ['', 'total'], path: ['longTasks', 'after', 'total'], unit: 'ms' },
+  { key: 'quiet', head: ['quiet', 'at'], path: ['quiet'], unit: 'ms' },
+  { key: 'elements', head: ['DOM', 'elements'], path: ['elements'], unit: 'n' },
+  { key: 'scrollMedian', head: ['scroll', 'p50'], path: ['scroll', 'median'], unit: 'ms' },
+  { key: 'scrollP95', head: ['frame', 'p95'], path: ['scroll', 'p95'], unit: 'ms' },
+];
+
+const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
+
+/** Each figure's spread over a size's runs. */
+export function summariseCase(runs) {
+  return Object.fromEntries(SCALE_FIGURES.map((f) => [f.key, spread(runs.map((r) => at(r, f.path)))]));
+}
+
+/**
+ * Each figure of the large case's runs over the small case's in the same run (the i-th with the
+ * i-th), as median, min and max; a pair whose small figure is not positive is left out.
+ */
+export function scaleRatios(largeRuns, smallRuns) {
+  const out = {};
+  for (const { key, path } of SCALE_FIGURES) {
+    const ratios = [];
+    for (let i = 0; i < Math.min(largeRuns.length, smallRuns.length); i++) {
+      const large = at(largeRuns[i], path);
+      const small = at(smallRuns[i], path);
+      if (typeof large === 'number' && typeof small === 'number' && small > 0) ratios.push(large / small);
+    }
+    out[key] = { ...spread(ratios), pairs: ratios.length };
+  }
+  return out;
+}
+
+/** Every list at every size, `runs` times; the sizes swap places from one run to the next. */
+export async function scaleSeries(bench, runs, log = console.info) {
+  const byCase = LISTS.map((list) => list.sizes.map(() => []));
+  for (let i = 1; i <= runs; i++) {
+    for (const [l, list] of LISTS.entries()) {
+      const order = list.sizes.map((_, s) => s);
+      if (i % 2 === 0) order.reverse();
+      for (const s of order) {
+        const run = await caseRun(bench, list, list.sizes[s]);
+        byCase[l][s].push(run);
+        log(
+          `  ${list.title.toLowerCase()}, ${list.sizes[s].label} ${i}/${runs}: first draw ` +
+            `${Math.round(run.firstDraw)} ms, ${run.elements} elements, scroll p95 ${Math.round(run.scroll.p95 ?? 0)} ms`,
+        );
+      }
+    }
+  }
+  return {
+    runs,
+    figures: SCALE_FIGURES.map(({ key, head, unit }) => ({ key, label: head.join(' ').trim(), unit })),
+    lists: LISTS.map((list, l) => ({
+      key: list.key,
+      title: list.title,
+      sizes: list.sizes.map((size, s) => ({
+        label: size.label,
+        rows: size.total,
+        summary: summariseCase(byCase[l][s]),
+        runs: byCase[l][s],
+      })),
+      // The largest size over the smallest, where there are two.
+      ratios: list.sizes.length > 1 ? scaleRatios(byCase[l].at(-1), byCase[l][0]) : null,
+    })),
+  };
+}
+
+/** What the page reported as errors over every run of the table. */
+export const scaleErrors = (scale) =>
+  scale.lists.flatMap((list) => list.sizes.flatMap((size) => size.runs.flatMap((r) => r.errors)));
+
+const cell = (v, unit) => (v == null ? '–' : unit === 'ms' ? `${Math.round(v)} ms` : String(Math.round(v)));
+const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
+
+/** The table for the terminal: medians over the runs, each large case's ratio under it. */
+export function formatScale(scale, { cpuSlowdown } = {}) {
+  const heads = SCALE_FIGURES.map((f) => f.head);
+  const rows = [
+    ['', ...heads.map((h) => h[0])],
+    ['', ...heads.map((h) => h[1])],
+  ];
+  for (const list of scale.lists) {
+    rows.push([list.title]);
+    for (const size of list.sizes) {
+      rows.push([`  ${size.label}`, ...SCALE_FIGURES.map((f) => cell(size.summary[f.key].median, f.unit))]);
+    }
+    if (list.ratios) {
+      const label = `  ${list.sizes.at(-1).label.split(' ')[0]} ÷ ${list.sizes[0].label.split(' ')[0]}`;
+      rows.push([label, ...SCALE_FIGURES.map((f) => times(list.ratios[f.key].median))]);
+    }
+  }
+  const title =
+    `Scale: each list at a small and a large size, ${scale.runs} run${scale.runs === 1 ? '' : 's'}` +
+    (cpuSlowdown ? ` at ${cpuSlowdown}× CPU slowdown` : '') +
+    '; medians; times from the tap, "quiet at" when the last long task after it ended, ' +
+    "scroll frame the rAF interval while the list's page scrolls to its end and back";
+  return `${title}\n${table(rows, [20, ...SCALE_FIGURES.map(() => 11)])}\n`;
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { formatScale, percentile, scaleRatios, splitTasks, summariseCase } from './scale.mjs';
+
+const run = (firstDraw: number, p95: number, afterCount = 0) => ({
+  firstDraw,
+  longTasks: {
+    during: { count: 1, longest: 80, total: 80 },
+    after: { count: afterCount, longest: 0, total: 0 },
+  },
+  quiet: firstDraw,
+  elements: 1_000,
+  scroll: { median: 16.7, p95 },
+});
+
+describe('the scale table', () => {
+  it('splits the long tasks from the tap at the first screenful and ends quiet with the last one', () => {
+    const tasks = [
+      { start: 50, duration: 400 }, // the reload, before the tap
+      { start: 1_010, duration: 120 },
+      { start: 1_200, duration: 300 },
+      { start: 1_700, duration: 60 },
+      { start: 2_500, duration: 90 },
+    ];
+    expect(splitTasks(tasks, 1_000, 1_600)).toEqual({
+      during: { count: 2, longest: 300, total: 420 },
+      after: { count: 2, longest: 90, total: 150 },
+      quiet: 1_590,
+    });
+    // Without long tasks after it, the page is quiet at the first screenful.
+    expect(splitTasks(tasks.slice(0, 3), 1_000, 1_600).quiet).toBe(600);
+  });
+
+  it.each([
+    [50, 10],
+    [95, 19],
+    [100, 20],
+  ])('gives percentile %i of twenty frames by nearest rank: %i', (p, expected) => {
+    const frames = Array.from({ length: 20 }, (_, i) => 20 - i);
+    expect(percentile(frames, p)).toBe(expected);
+  });
+
+  it('has no percentile without frames', () => {
+    expect(percentile([], 95)).toBeNull();
+  });
+
+  it('reads each large run over the small one of the same run, leaving out a small figure of 0', () => {
+    const ratios = scaleRatios([run(1_200, 50, 3), run(3_000, 60, 2)], [run(1_000, 25), run(1_500, 20)]);
+    expect(ratios.firstDraw).toEqual({ median: 1.6, min: 1.2, max: 2, pairs: 2 });
+    expect(ratios.scrollP95).toEqual({ median: 2.5, min: 2, max: 3, pairs: 2 });
+    expect(ratios.afterCount).toEqual({ median: null, min: null, max: null, pairs: 0 });
+  });
+
+  it('prints each size by its medians and a ratio line under a list with a large case', () => {
+    const small = [run(1_000, 25)];
+    const large = [run(3_000, 75)];
+    const text = formatScale(
+      {
+        runs: 1,
+        figures: [],
+        lists: [
+          {
+            key: 'backpack',
+            title: 'Backpack, Items tab',
+            sizes: [
+              { label: '120 items', rows: 120, summary: summariseCase(small), runs: small },
+              { label: '1,000 items', rows: 1_000, summary: summariseCase(large), runs: large },
+            ],
+            ratios: scaleRatios(large, small),
+          },
+          {
+            key: 'leaderboard',
+            title: 'Leaderboard',
+            sizes: [{ label: 'a page of 20', rows: 20, summary: summariseCase(small), runs: small }],
+            ratios: null,
+          },
+        ],
+      },
+      { cpuSlowdown: 4 },
+    );
+    const lines = text.split('\n');
+    const line = (start: string) =>
+      lines
+        .find((l) => l.startsWith(start))!
+        .split(/\s{2,}/)
+        .filter(Boolean);
+    expect(line('  120 items')).toEqual(expect.arrayContaining(['120 items', '1000 ms', '25 ms']));
+    expect(line('  1,000 ÷ 120').slice(0, 2)).toEqual(['1,000 ÷ 120', '3.00×']);
+    expect(line('  1,000 ÷ 120').at(-1)).toBe('3.00×');
+    expect(lines.filter((l) => l.includes('÷'))).toHaveLength(1);
+    expect(text).toContain('4× CPU slowdown');
+  });
+});
