@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
+import {
+  expectGameFrame,
+  listRows,
+  mainTab,
+  registerGuest,
+  scrollUntilVisible,
+  skipTutorial,
+  startingWith,
+  subTab,
+} from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -41,10 +50,9 @@ async function sacrificeGloves(page: Page): Promise<void> {
   await altar(page).getByRole('button', { name: 'Select item' }).click();
   await expect.poll(() => picker(page).first().isVisible(), POLL).toBe(true);
   // As the failing-server walk presses it: the first card named from the item's name.
-  await page
-    .getByRole('button', { name: startingWith('Bike Gloves') })
-    .first()
-    .click();
+  const gloves = page.getByRole('button', { name: startingWith('Bike Gloves') }).first();
+  await scrollUntilVisible(page, picker(page), gloves);
+  await gloves.click();
   const dialog = page.getByRole('dialog', { name: 'Confirm selection' });
   await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
   await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -121,9 +129,9 @@ describe('the clan altar', () => {
 
     // The picker: the legendary ring locked until level 15, the artifact sword by its name alone.
     await altar(page).getByRole('button', { name: 'Select item' }).click();
-    const locks = page.getByTestId('altar-item-locked');
-    await expect.poll(() => locks.filter({ hasText: 'Required 15 level (Altar)' }).count(), POLL).toBe(1);
-    expect(await locks.filter({ hasText: 'Artifact' }).count()).toBeGreaterThan(0);
+    const locks = await listRows(page, picker(page), '[data-testid="altar-item-locked"]');
+    expect(locks.filter((text) => text.includes('Required 15 level (Altar)'))).toHaveLength(1);
+    expect(locks.filter((text) => text.includes('Artifact')).length).toBeGreaterThan(0);
     await screenshot(page, 'clan-altar-picker');
     await page.getByRole('button', { name: 'Close' }).last().click();
     await expect.poll(() => picker(page).count(), POLL).toBe(0);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, startingWith, subTab } from './flows';
+import {
+  expectGameFrame,
+  mainTab,
+  registerGuest,
+  scrollUntilVisible,
+  skipTutorial,
+  startingWith,
+  subTab,
+} from './flows';
 import { NO_PERMISSION } from '../devserver/routes/guild';
 import { phoneBrowser, screenshot, type Session } from './support';
 
@@ -80,9 +88,8 @@ describe('the own clan page', () => {
     // The journal: a name that looks like markup shows as typed.
     await clanPage(page).getByRole('button', { name: 'Journal', exact: true }).click();
     const journal = top(page, 'GuildLogsRoute');
-    await expect
-      .poll(() => journal.getByText(`${MARKUP_NAME} joined the clan.`, { exact: true }).isVisible(), POLL)
-      .toBe(true);
+    const joined = journal.getByText(`${MARKUP_NAME} joined the clan.`, { exact: true });
+    await scrollUntilVisible(page, journal.getByTestId('guild-log'), joined);
     expect(await journal.locator('b').count()).toBe(0);
     await screenshot(page, 'clan-journal');
     await journal.getByRole('button', { name: 'Close', exact: true }).click();
@@ -142,6 +149,24 @@ describe('the own clan page', () => {
     await expect
       .poll(() => Promise.all([clanSubTab('Create').isVisible(), clanSubTab('Join').isVisible()]), POLL)
       .toEqual([true, true]);
+    await session.close();
+  });
+
+  it('a journal of 2,000 entries draws a screenful, and scrolling brings its oldest entry', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    await openClanPage(session, 'clan-member');
+    await session.control('guild/long-journal/', { count: 2000 });
+    await clanPage(page).getByRole('button', { name: 'Journal', exact: true }).click();
+    const journal = top(page, 'GuildLogsRoute');
+    const entries = journal.getByTestId('guild-log');
+    await expect.poll(() => entries.count(), POLL).toBeGreaterThan(0);
+    expect(await entries.first().getAttribute('data-log-id')).toBe('7000');
+    expect(await entries.count()).toBeLessThan(30);
+    // A long swipe at a time: the oldest entry is some 200,000 px down.
+    await scrollUntilVisible(page, entries, journal.locator('[data-log-id="5001"]'), 10);
+    expect(await entries.count()).toBeLessThan(30);
+    expect(await journal.locator('[data-log-id="7000"]').count()).toBe(0);
     await session.close();
   });
 });

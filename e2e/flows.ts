@@ -284,3 +284,88 @@ export async function confirmGuestLogout(
     .catch(() => false);
   if (asked) await dialog.first().getByRole('button', { name: yes, exact: true }).click();
 }
+
+/** The page that scrolls `row`: where its middle is, its height, and whether its end shows. */
+const scrollerOf = (row: Locator) =>
+  row.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (getComputedStyle(node).overflowY !== 'auto') continue;
+      const box = node.getBoundingClientRect();
+      const atEnd = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      return {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        height: box.height,
+        top: node.scrollTop,
+        atEnd,
+      };
+    }
+    throw new Error('Nothing scrolls this row');
+  });
+
+/**
+ * Turns the wheel over the page that scrolls `rows` by a share of its height (down when positive),
+ * as a player's swipe scrolls it; gives where that page stood before.
+ */
+export async function scrollRows(page: Page, rows: Locator, share: number) {
+  const scroller = await scrollerOf(rows.first());
+  await page.mouse.move(scroller.x, scroller.y);
+  await page.mouse.wheel(0, scroller.height * share);
+  return scroller;
+}
+
+/**
+ * Scrolls the page that holds `rows` down a little at a time (a share of its height), as a
+ * player's swipe does, until `target` is drawn: a long list draws only the rows near the view.
+ */
+export async function scrollUntilVisible(
+  page: Page,
+  rows: Locator,
+  target: Locator,
+  screensAtATime = 1 / 3,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      if ((await rows.count()) > 0) await scrollRows(page, rows, screensAtATime);
+      return false;
+    }, POLL)
+    .toBe(true);
+}
+
+/**
+ * The text of every row of a long list (of its `part` where given, empty where it has none), in
+ * order, read as a player scrolls it from the top to its end; then back at the top. It draws only
+ * the rows near the view, each in a slot numbered by `data-index`.
+ */
+export async function listRows(page: Page, rows: Locator, part?: string): Promise<string[]> {
+  await expect.poll(() => rows.count(), POLL).toBeGreaterThan(0);
+  const seen = new Map<number, string>();
+  await expect
+    .poll(async () => {
+      const drawn = await rows.evaluateAll(
+        (els, within) =>
+          els.map((el) => {
+            const shown = within === null ? el : el.querySelector(within);
+            const index = Number(el.closest('[data-index]')?.getAttribute('data-index'));
+            return [index, shown instanceof HTMLElement ? shown.innerText : ''] as const;
+          }),
+        part ?? null,
+      );
+      for (const [index, text] of drawn) seen.set(index, text);
+      if ((await scrollerOf(rows.first())).atEnd) return true;
+      await scrollRows(page, rows, 1 / 3);
+      return false;
+    }, POLL)
+    .toBe(true);
+  await expect.poll(async () => (await scrollRows(page, rows, -1)).top, POLL).toBe(0);
+  return [...seen].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
+/** The first card of the item picker whose text matches `name`, scrolled to as a player would. */
+export async function pickerCard(page: Page, name: RegExp): Promise<Locator> {
+  const cards = page.getByTestId('workshop-item-card');
+  const card = cards.filter({ hasText: name }).first();
+  await scrollUntilVisible(page, cards, card);
+  return card;
+}

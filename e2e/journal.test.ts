@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, registerGuest, shownScreen, skipTutorial } from './flows';
+import { expectGameFrame, registerGuest, scrollRows, shownScreen, skipTutorial } from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -17,10 +17,33 @@ async function closeScreen(page: Page, route: string) {
   await expect.poll(() => shownScreen(page, route).count(), POLL).toBe(0);
 }
 
-/** Highlighted rows as "*", the others as "-", in the order drawn. */
+/** The rows drawn now: each entry's id and mark ("*" highlighted, "-" not), the gap as "|". */
+const drawnRows = (page: Page) =>
+  journal(page)
+    .locator('[data-testid="diary-item"], [data-testid="diary-gap"]')
+    .evaluateAll((els) =>
+      els.map((el): [string, string] => {
+        const { testid, diaryId, unread } = (el as HTMLElement).dataset;
+        return testid === 'diary-gap' ? ['gap', '|'] : [diaryId!, unread === 'true' ? '*' : '-'];
+      }),
+    );
+
+/**
+ * The marks of the whole journal, in order, read as a player scrolls it from the top to its last
+ * entry; then back to the top. It draws only the rows near the view.
+ */
 async function marks(page: Page): Promise<string> {
-  const flags = await rows(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.unread));
-  return flags.map((f) => (f === 'true' ? '*' : '-')).join('');
+  const seen = new Map<string, string>();
+  const entries = () => seen.size - (seen.has('gap') ? 1 : 0);
+  await expect
+    .poll(async () => {
+      for (const [id, mark] of await drawnRows(page)) if (!seen.has(id)) seen.set(id, mark);
+      if (entries() < ENTRIES) await scrollRows(page, rows(page), 1 / 3);
+      return entries();
+    }, POLL)
+    .toBe(ENTRIES);
+  await expect.poll(async () => (await scrollRows(page, rows(page), -1)).top, POLL).toBe(0);
+  return [...seen.values()].join('');
 }
 
 async function startJournal(session: Session) {
@@ -39,8 +62,8 @@ describe('the journal', () => {
       const entry = page.getByRole('button', { name: 'Journal (2)', exact: true });
       await expect.poll(() => entry.isVisible(), POLL).toBe(true);
       await entry.click();
-      await expect.poll(() => rows(page).count(), POLL).toBe(ENTRIES);
-      expect(await marks(page)).toBe(`**${'-'.repeat(ENTRIES - 2)}`);
+      await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
+      expect(await marks(page)).toBe(`**|${'-'.repeat(ENTRIES - 2)}`);
       await expect.poll(() => journal(page).getByTestId('diary-gap').count()).toBe(1);
       await closeScreen(page, 'DiaryRoute');
       // Read now: the count is gone.
@@ -50,7 +73,7 @@ describe('the journal', () => {
 
       // The lost defence replays; "Revenge" opens the attacker's profile.
       await page.getByRole('button', { name: 'Journal', exact: true }).click();
-      await expect.poll(() => rows(page).count(), POLL).toBe(ENTRIES);
+      await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
       expect(await marks(page)).toBe('-'.repeat(ENTRIES));
       await rows(page).first().click();
       const fight = page.getByRole('dialog', { name: /^(Battle|Victory|Defeat)$/ });
@@ -79,7 +102,8 @@ describe('the journal', () => {
         .toBe(true);
       expect(await journal(page).getByRole('status', { name: 'Loading, please wait' }).count()).toBe(0);
       await journal(page).getByRole('button', { name: 'Retry', exact: true }).click();
-      await expect.poll(() => rows(page).count(), POLL).toBe(ENTRIES);
+      await expect.poll(() => rows(page).count(), POLL).toBeGreaterThan(0);
+      expect(await marks(page)).toBe('-'.repeat(ENTRIES));
       // Failed requests are logged by the browser; nothing else may be.
       expect(session.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } catch (error) {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
+import {
+  expectGameFrame,
+  mainTab,
+  pickerCard,
+  registerGuest,
+  skipTutorial,
+  subTab,
+  tapAwayTutorial,
+} from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 // A screen switched to another item or vault while that one's figures are still out offers
@@ -34,8 +42,7 @@ describe('figures loaded for one thing', () => {
     await tapAwayTutorial(page, 3_000);
     const card = (name: string) => page.getByRole('button', { name, exact: true });
     const options = page.getByTestId('workshop-option');
-    const pick = (name: RegExp) =>
-      page.getByTestId('workshop-item-card').filter({ hasText: name }).first().click();
+    const pick = async (name: RegExp) => (await pickerCard(page, name)).click();
 
     await card('Select item').click();
     await pick(/Champion Sword/);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
+import {
+  expectGameFrame,
+  listRows,
+  mainTab,
+  pickerCard,
+  registerGuest,
+  skipTutorial,
+  subTab,
+  tapAwayTutorial,
+} from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 // The veteran (level 62) with the bench's own items beside its own
@@ -33,7 +42,7 @@ async function onWorkshop(session: Session): Promise<Page> {
 async function pick(page: Page, name: RegExp, ready: string) {
   const open = (await card(page, 'Select item').count()) > 0 ? 'Select item' : 'Change';
   await card(page, open).first().click();
-  await listed(page, name).first().click();
+  await (await pickerCard(page, name)).click();
   await expect.poll(() => card(page, ready).count(), POLL).toBe(1);
 }
 
@@ -94,8 +103,9 @@ describe('the workshop’s gems, pets and recycling switches', () => {
     await expect.poll(() => card(page, 'Destroy gem').count(), POLL).toBe(1);
     expect(await card(page, 'Place gem').count()).toBe(0);
     await card(page, 'Change').first().click();
-    await expect.poll(() => listed(page, /Machete/).count(), POLL).toBe(1);
-    expect(await listed(page, /Small Luck Gem/).count()).toBe(0);
+    const afterPlacing = await listRows(page, listed(page, /./));
+    expect(afterPlacing.filter((text) => /Machete/.test(text))).toHaveLength(1);
+    expect(afterPlacing.filter((text) => /Small Luck Gem/.test(text))).toHaveLength(0);
     await page.keyboard.press('Escape');
 
     // Two strength gems into one, a level above the better.
@@ -111,9 +121,11 @@ describe('the workshop’s gems, pets and recycling switches', () => {
     await closePreview(page, /Small Strength Gem/);
     await expect.poll(() => card(page, 'Combine').count(), POLL).toBe(1);
     await card(page, 'Change').first().click();
-    const strength = listed(page, /Small Strength Gem/);
-    await expect.poll(() => strength.count(), POLL).toBe(1);
-    expect(await strength.innerText()).toContain('13');
+    const strength = (await listRows(page, listed(page, /./))).filter((text) =>
+      /Small Strength Gem/.test(text),
+    );
+    expect(strength).toHaveLength(1);
+    expect(strength[0]).toContain('13');
     await page.keyboard.press('Escape');
 
     // The pet gets a new name.

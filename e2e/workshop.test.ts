@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
+import {
+  expectGameFrame,
+  mainTab,
+  pickerCard,
+  registerGuest,
+  skipTutorial,
+  subTab,
+  tapAwayTutorial,
+} from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 // The veteran's inventory (devserver/fixtures/veteranItems.ts): a worn fire axe, a spare champion
@@ -37,7 +45,7 @@ async function onWorkshop(session: Session): Promise<Page> {
 
 async function pick(page: Page, name: RegExp) {
   await card(page, 'Select item').click();
-  await page.getByTestId('workshop-item-card').filter({ hasText: name }).first().click();
+  await (await pickerCard(page, name)).click();
   await expect.poll(() => card(page, 'Upgrade').count(), POLL).toBe(1);
 }
 
@@ -68,11 +76,7 @@ describe('the workshop bench', () => {
 
     // A spare bat into scraps: the bench is empty again.
     await card(page, 'Change').first().click();
-    await page
-      .getByTestId('workshop-item-card')
-      .filter({ hasText: /Baseball Bat/ })
-      .first()
-      .click();
+    await (await pickerCard(page, /Baseball Bat/)).click();
     await expect.poll(() => card(page, 'Recycle').isEnabled(), POLL).toBe(true);
     const before = await balance(page, 'Scraps');
     await card(page, 'Recycle').click();

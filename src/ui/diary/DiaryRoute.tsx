@@ -13,8 +13,9 @@ import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { WindowedList } from '../shared/kit/WindowedList';
 import { useStore } from '../shared/useStore';
-import { splitDiaries } from './diaryRows';
+import { diaryRows, type DiaryRow } from './diaryRows';
 import { _DiaryListItem } from './_DiaryListItem';
 import styles from './DiaryRoute.module.css';
 
@@ -22,6 +23,10 @@ import styles from './DiaryRoute.module.css';
 export interface DiaryNavigation {
   openPlayerDetail(playerId: number): unknown;
 }
+
+/** A row's height before it is drawn: an entry is a picture row, the gap a fixed space. */
+const rowHeight = (row: DiaryRow) => (row.kind === 'gap' ? 16 : 64);
+const rowKey = (row: DiaryRow) => (row.kind === 'gap' ? 'gap' : row.diary.id);
 
 /**
  * The player's journal: the entries new since the last look highlighted on top, then the others.
@@ -50,21 +55,25 @@ export const DiaryRoute = observer(function DiaryRoute({
     store.loadAll().catch((error: unknown) => debugLog('Unable to load the journal', error));
   }, [store]);
 
-  const { unread, read } = splitDiaries(store.diaries, unreadIds);
-  const empty = unread.length === 0 && read.length === 0;
+  const rows = diaryRows(store.diaries, unreadIds);
+  const empty = rows.length === 0;
 
   const body = (() => {
     if (!empty) {
       return (
-        <div className={styles.list}>
-          {unread.map((diary) => (
-            <_DiaryListItem key={diary.id} navigator={navigator} diary={diary} highlighted />
-          ))}
-          {unread.length > 0 && <div className={styles.gap} data-testid="diary-gap" />}
-          {read.map((diary) => (
-            <_DiaryListItem key={diary.id} navigator={navigator} diary={diary} highlighted={false} />
-          ))}
-        </div>
+        <WindowedList
+          items={rows}
+          itemKey={rowKey}
+          estimateHeight={rowHeight}
+          gap={8}
+          renderRow={(row) =>
+            row.kind === 'gap' ? (
+              <div className={styles.gap} data-testid="diary-gap" />
+            ) : (
+              <_DiaryListItem navigator={navigator} diary={row.diary} highlighted={row.highlighted} />
+            )
+          }
+        />
       );
     }
     if (store.loading) return <ScreenLoader />;

@@ -10,21 +10,25 @@ import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { WindowedList } from '../shared/kit/WindowedList';
 import { useStore } from '../shared/useStore';
 import { _LogListItem } from './_LogListItem';
 import styles from './GuildLogsRoute.module.css';
 
-/** Entries drawn before the first frame: more than a phone's screen holds. */
-const FIRST_DRAWN = 20;
+/** An entry's height before it is drawn: a picture row with a one-line sentence. */
+const ENTRY_HEIGHT = 88;
 
 type Shown =
   | { readonly state: 'loading' }
   | { readonly state: 'loaded'; readonly logs: readonly GuildLog[] }
   | { readonly state: 'failed'; readonly error: unknown };
 
+const logKey = (log: GuildLog) => log.id;
+const entryHeight = () => ENTRY_HEIGHT;
+
 /**
- * The clan's journal, asked for once per opening. A failed request says so and offers "Retry":
- * an empty page would read as a clan where nothing happened.
+ * The clan's journal, asked for once per opening and drawn only where it is on screen. A failed
+ * request says so and offers "Retry": an empty page would read as a clan where nothing happened.
  */
 export const GuildLogsRoute = observer(function GuildLogsRoute() {
   const guilds = useStore(GuildStore);
@@ -34,15 +38,6 @@ export const GuildLogsRoute = observer(function GuildLogsRoute() {
   useEffect(() => {
     guilds.refreshCurrent({ force: true }).catch(() => undefined);
   }, [guilds]);
-
-  // A long journal draws its first screenful at once and the rest in the next frame.
-  const [limit, setLimit] = useState(FIRST_DRAWN);
-  const total = shown.state === 'loaded' ? shown.logs.length : 0;
-  useEffect(() => {
-    if (total <= limit) return;
-    const frame = requestAnimationFrame(() => setLimit(total));
-    return () => cancelAnimationFrame(frame);
-  }, [total, limit]);
 
   useEffect(() => {
     let live = true;
@@ -70,11 +65,14 @@ export const GuildLogsRoute = observer(function GuildLogsRoute() {
         />
       </div>
     ) : (
-      <div className={styles.list} data-testid="guild-logs">
-        {shown.logs.slice(0, limit).map((log) => (
-          <_LogListItem key={log.id} log={log} />
-        ))}
-      </div>
+      <WindowedList
+        items={shown.logs}
+        itemKey={logKey}
+        estimateHeight={entryHeight}
+        gap={8}
+        testId="guild-logs"
+        renderRow={(log) => <_LogListItem log={log} />}
+      />
     );
 
   return (

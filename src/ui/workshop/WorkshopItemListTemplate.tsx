@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { UserItem } from '../../item/model';
@@ -10,6 +10,7 @@ import { EmptyState } from '../shared/kit/EmptyState';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
+import { WindowedList } from '../shared/kit/WindowedList';
 import { UserItemBox, UserItemName } from '../shared/item/ItemBoxes';
 import { playSound } from '../shared/playSound';
 import { ItemEquippedLabel } from './ItemEquippedLabel';
@@ -85,28 +86,18 @@ const ItemCard = observer(function ItemCard({
   );
 });
 
-/** Cards drawn in the first frame; the rest follow a batch a frame, so a long backpack opens at once. */
-export const FIRST_CARDS = 12;
-const CARDS_PER_FRAME = 40;
+/** A card's height before it is drawn: a name, the item's box and a few figures. */
+const CARD_HEIGHT = 140;
+const itemKey = (item: UserItem) => item.id;
+const cardHeight = () => CARD_HEIGHT;
 
-function useShownCount(total: number): number {
-  const [shown, setShown] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (shown >= total) return;
-    const timer = setTimeout(() => setShown((n) => n + CARDS_PER_FRAME), 0);
-    return () => clearTimeout(timer);
-  }, [shown, total]);
-  return Math.min(shown, total);
-}
-
-/** A full page of item cards to choose from; the pickers of several features share it. */
+/** A full page of item cards to choose from, drawn where it is on screen; the pickers of several features share it. */
 export const WorkshopItemListTemplate = observer(function WorkshopItemListTemplate({
   items,
   onExplanation,
   onPop,
   ...card
 }: WorkshopItemListTemplateProps) {
-  const shown = useShownCount(items.length);
   return (
     <PopTemplate onPop={onPop}>
       <RouteContent
@@ -117,11 +108,13 @@ export const WorkshopItemListTemplate = observer(function WorkshopItemListTempla
         {items.length === 0 ? (
           <EmptyState />
         ) : (
-          <div className={styles.list}>
-            {items.slice(0, shown).map((item) => (
-              <ItemCard key={item.id} item={item} {...card} />
-            ))}
-          </div>
+          <WindowedList
+            items={items}
+            itemKey={itemKey}
+            estimateHeight={cardHeight}
+            gap={8}
+            renderRow={(item) => <ItemCard item={item} {...card} />}
+          />
         )}
       </RouteContent>
     </PopTemplate>

@@ -341,7 +341,7 @@ describe('WorkshopItemsRoute', () => {
     const pop = vi.fn();
     const { WorkshopItemsRoute } = await import('./WorkshopItemsRoute');
     renderWithOverlays(<WorkshopItemsRoute navigator={{ pop } as unknown as WorkshopNavigator} />);
-    // A long list comes in batches: all of it, soon.
+    // With no page laid out to window against, every card is drawn.
     await waitFor(() =>
       expect(screen.getAllByTestId('workshop-item-card')).toHaveLength(
         t.stores.workshopStore.availableItems.length,
