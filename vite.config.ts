@@ -66,12 +66,16 @@ function themeCssPlugin(): Plugin {
   };
 }
 
-/** The start-up chunks: the entry, the first screen's and the game frame's code and texts. */
-const START_CHUNKS = new Set(['main', 'first', 'game', 'english_game']);
+/**
+ * The chunks whose code runs nearly whole at start: the entry and the first screen's. The game's
+ * chunk and its texts go without: much of them runs only when a screen opens, and compiling all of
+ * it ahead held about a megabyte more of the game frame's heap for no earlier frame.
+ */
+const START_CHUNKS = new Set(['main', 'first']);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start-up chunks for eager compilation. Chromium then compiles all their functions
+ * Marks those chunks for eager compilation. Chromium then compiles all their functions
  * while it streams the file, off the main thread, instead of each one on the main thread at its
  * first call: most of them run at start anyway. The comment only counts as the file's first line,
  * so it goes in last, with the source map moved down a line to match.

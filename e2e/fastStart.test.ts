@@ -1,5 +1,5 @@
 // What the start loads and when: the sign-in screen without the game's code, a signed-in
-// reload that asks for no sound before the game frame has shown, and the frame's icons drawn
+// reload that asks for no sound and no list code before the game frame has shown, and the frame's icons drawn
 // from a few sprites rather than fetched one file each.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -85,6 +85,16 @@ describe('a fast start', () => {
     );
     expect(init!.start).toBeLessThan(meEnd);
     expect(game!.start).toBeLessThan(meEnd);
+    // The virtual list comes with the lists that draw it, not with the game's first frame.
+    const startScripts = all.filter((f) => f.path.endsWith('.js') && f.start < shownAt).map((f) => f.path);
+    const withVirtualList = await page.evaluate(
+      (scripts) =>
+        Promise.all(
+          scripts.map(async (p) => ((await (await fetch(p)).text()).includes('getVirtualItems') ? p : null)),
+        ),
+      startScripts,
+    );
+    expect(withVirtualList.filter((p) => p !== null)).toEqual([]);
     expect(session.errors).toEqual([]);
     await session.close();
   });

@@ -63,9 +63,7 @@ async function picturePaths(): Promise<string[]> {
   const { assetsImages } = await import('../src/generated/assets.gen');
   const out: string[] = [];
   const walk = (node: object) => {
-    for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(Object.getPrototypeOf(node)))) {
-      if (name === 'constructor' || !d.get) continue;
-      const v = (node as Record<string, object>)[name]!;
+    for (const v of Object.values(node) as object[]) {
       if ('path' in v) out.push((v as { path: string }).path);
       else walk(v);
     }

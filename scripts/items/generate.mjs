@@ -90,16 +90,19 @@ export function loadSource() {
 
 // --- the enumerations -------------------------------------------------------------------------------
 
+/** A JSON text as a single-quoted string of code. */
+const jsonString = (value) => `'${JSON.stringify(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+// The tables are JSON in a string: the engine parses that faster than code of the same size.
 function enumFile(name, doc, members, extra = '') {
-  const lines = members.map((m, i) => `  '${m}', // ${i}`);
+  const lines = members.map((m, i) => `  | '${m}' // ${i}`);
   return `${header}
 import { sameNameEnum } from '../shared/json';
 
 ${doc}
-export const ${name} = sameNameEnum([
-${lines.join('\n')}
-] as const);
-export type ${name} = (typeof ${name}.members)[number];
+export type ${name} =
+${lines.join('\n')};
+export const ${name} = /* @__PURE__ */ sameNameEnum(JSON.parse(${jsonString(members)}) as readonly ${name}[]);
 ${extra}`;
 }
 
@@ -157,48 +160,73 @@ function assetsFile(folders) {
     '',
     'const svgGenImage = (path: string): SvgGenImage => ({ path });',
     '',
-    '// The handles: each picture once, so two lookups give the same object.',
+    '// The vector pictures stand alone, so a first-screen import does not pull in the item tree.',
   ];
-  let count = 0;
-  const handleOf = new Map();
-  for (const n of nodes) {
-    for (const image of n.images) {
-      const handle = `h${count++}`;
-      handleOf.set(image.path, handle);
-      const make = image.svg ? 'svgGenImage' : 'assetGenImage';
-      out.push(`const ${handle} = /* @__PURE__ */ ${make}('${image.path}');`);
-    }
-  }
-  // Children before parents, so each class finds its sub-folders' instances declared.
-  for (const n of [...nodes].reverse()) {
-    const name = className(n.path);
-    out.push('', `/** assets/images/${n.path}${n.path === '' ? '' : '/'} */`, `export class ${name} {`);
-    for (const sub of n.folders.sort(byCodePoint)) {
-      const own = sub.slice(sub.lastIndexOf('/') + 1);
-      const instance = `instanceOf${className(sub).replace(/^\$/, '')}`;
-      out.push(`  get ${camelCase(own)}(): ${className(sub)} {`, `    return ${instance};`, '  }');
-    }
-    for (const image of n.images) {
-      const type = image.svg ? 'SvgGenImage' : 'AssetGenImage';
-      out.push(
-        `  get ${camelCase(image.name)}(): ${type} {`,
-        `    return ${handleOf.get(image.path)};`,
-        '  }',
-      );
-    }
-    out.push('}');
-    out.push(`const instanceOf${name.replace(/^\$/, '')} = /* @__PURE__ */ new ${name}();`);
-  }
-  // The vector pictures stand alone too, so a first-screen import does not pull in the item tree.
-  out.push('');
   for (const path of svgImages) {
     const file = path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, '');
-    out.push(`export const ${camelCase(file)}Svg: SvgGenImage = ${handleOf.get(`assets/images/${path}`)};`);
+    out.push(
+      `export const ${camelCase(file)}Svg: SvgGenImage = /* @__PURE__ */ svgGenImage('assets/images/${path}');`,
+    );
   }
+  // Each folder's shape as a type: the tree itself is built from the table below.
+  for (const n of [...nodes].reverse()) {
+    out.push(
+      '',
+      `/** assets/images/${n.path}${n.path === '' ? '' : '/'} */`,
+      `export interface ${className(n.path)} {`,
+    );
+    for (const sub of n.folders.sort(byCodePoint)) {
+      out.push(`  readonly ${camelCase(sub.slice(sub.lastIndexOf('/') + 1))}: ${className(sub)};`);
+    }
+    for (const image of n.images) {
+      out.push(`  readonly ${camelCase(image.name)}: ${image.svg ? 'SvgGenImage' : 'AssetGenImage'};`);
+    }
+    out.push('}');
+  }
+  const table = folders.map((f) => [f.path, f.members]).sort(([a], [b]) => byCodePoint(a, b));
   out.push(
     '',
+    '/** The getter of a folder or picture: its snake_case name in camelCase. */',
+    'export const camelName = (name: string): string =>',
+    "  name.split('_').reduce((out, part) => out + part.charAt(0).toUpperCase() + part.slice(1));",
+    '',
+    '/**',
+    ' * The item pictures: each folder below assets/images/items/ with its pictures, by file name. JSON',
+    ' * in a string, which the engine parses faster than the same tree written as code.',
+    ' */',
+    `const itemFolders: readonly (readonly [string, readonly string[]])[] = /* @__PURE__ */ JSON.parse(${jsonString(table)});`,
+    '',
+    '/** Each item picture once, by its kind, so two lookups give the same object. */',
+    'export const itemPictures: ReadonlyMap<string, AssetGenImage> = /* @__PURE__ */ new Map(',
+    '  itemFolders.flatMap(([folder, files]) =>',
+    '    files.map((file) => [file, assetGenImage(`assets/images/items/${folder}/${file}.svg`)] as const),',
+    '  ),',
+    ');',
+    '',
+    'function itemTree(): $AssetsImagesItemsGen {',
+    '  type Node = Record<string, object>;',
+    '  const root: Node = {};',
+    '  for (const [folder, files] of itemFolders) {',
+    "    const node = folder.split('/').reduce<Node>((at, part) => (at[camelName(part)] ??= {}) as Node, root);",
+    '    for (const file of files) node[camelName(file)] = itemPictures.get(file)!;',
+    '  }',
+    '  const freeze = (node: Node): Node => {',
+    "    for (const child of Object.values(node)) if (!('path' in child)) freeze(child as Node);",
+    '    return Object.freeze(node);',
+    '  };',
+    '  return freeze(root) as unknown as $AssetsImagesItemsGen;',
+    '}',
+    '',
     '/** The root of the catalog: `assetsImages.items.apocalypse.weaponsRanger.ak47`. */',
-    'export const assetsImages = instanceOfAssetsImagesGen;',
+    'export const assetsImages: $AssetsImagesGen = /* @__PURE__ */ Object.freeze({',
+    '  items: /* @__PURE__ */ itemTree(),',
+    '  ui: /* @__PURE__ */ Object.freeze({',
+    ...svgImages.map((path) => {
+      const file = camelCase(path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, ''));
+      return `    ${file}: ${file}Svg,`;
+    }),
+    '  }),',
+    '});',
     '',
   );
   return out.join('\n');
@@ -208,18 +236,15 @@ function assetsFile(folders) {
 
 const vaultKey = /^vault_opener_\d+$/;
 
-function itemUIFile(kinds, pictured, fixedNames) {
-  const rows = kinds.map((kind) => {
-    const folder = pictured.get(kind);
-    const handle = `assetsImages.items.${folder.split('/').map(camelCase).join('.')}.${camelCase(kind)}`;
-    const name = fixedNames.has(kind)
-      ? `{ text: ${JSON.stringify(fixedNames.get(kind))} }`
-      : `{ key: '${vaultKey.test(kind) ? 'itemTypeVaultOpener' : `itemType${pascalCase(kind)}`}' }`;
-    return `  [${name}, ${handle}], // ${kind}`;
-  });
+function itemUIFile(kinds, fixedNames) {
+  const ownKeys = Object.fromEntries(
+    kinds.filter((k) => !fixedNames.has(k) && vaultKey.test(k)).map((k) => [k, 'itemTypeVaultOpener']),
+  );
+  const texts = Object.fromEntries(kinds.filter((k) => fixedNames.has(k)).map((k) => [k, fixedNames.get(k)]));
   return `${header}
 import type { AssetGenImage } from '../shared/assetGenImage';
-import { assetsImages } from './assets.gen';
+import { camelName, itemPictures } from './assets.gen';
+import { ItemType } from './itemType';
 import type { S } from './l10n';
 
 /** A text accessor of \`S\` without arguments. */
@@ -227,26 +252,36 @@ export type ItemNameKey = { [K in keyof S]: S[K] extends string ? K : never }[ke
 /** An accessor of the interface language, or a text that is the same in every language. */
 export type ItemNameCell = { readonly key: ItemNameKey } | { readonly text: string };
 
+// The names that are not \`itemType\` and the kind in Pascal case: texts the same in every
+// language, and kinds that share a key. JSON in a string, which the engine parses faster than code.
+const fixedTexts: Readonly<Record<string, string>> = /* @__PURE__ */ JSON.parse(${jsonString(texts)});
+const ownKeys: Readonly<Record<string, ItemNameKey>> = /* @__PURE__ */ JSON.parse(${jsonString(ownKeys)});
+
+function nameCell(kind: string): ItemNameCell {
+  const text = fixedTexts[kind];
+  if (text !== undefined) return { text };
+  const name = camelName(kind);
+  return { key: ownKeys[kind] ?? (\`itemType\${name.charAt(0).toUpperCase()}\${name.slice(1)}\` as ItemNameKey) };
+}
+
 /** One row per \`ItemType\` member, in member order: the name and the picture (none for \`unknown\`). */
 export const itemUIRows: readonly (readonly [ItemNameCell, AssetGenImage | null])[] = [
-  [{ text: '?' }, null], // unknown
-${rows.join('\n')}
+  [{ text: '?' }, null],
+  ...ItemType.members.slice(1).map((kind) => [nameCell(kind), itemPictures.get(kind)!] as const),
 ];
 `;
 }
 
 function itemSfxFile(kinds, soundOf) {
   const sounds = [...new Set(soundOf.values())];
-  const rows = kinds.filter((k) => soundOf.has(k)).map((k) => `  ${k}: '${soundOf.get(k)}',`);
+  const table = Object.fromEntries(kinds.filter((k) => soundOf.has(k)).map((k) => [k, soundOf.get(k)]));
   return `${header}
 import type { ItemType } from './itemType';
 
 export type HitSound = ${sounds.map((s) => `'${s}'`).join(' | ')};
 
-/** The hit sound of each weapon kind; every other kind has none. */
-export const itemSfx: Readonly<Partial<Record<ItemType, HitSound>>> = {
-${rows.join('\n')}
-};
+/** The hit sound of each weapon kind; every other kind has none. JSON in a string, parsed faster than code. */
+export const itemSfx: Readonly<Partial<Record<ItemType, HitSound>>> = /* @__PURE__ */ JSON.parse(${jsonString(table)});
 `;
 }
 
@@ -332,7 +367,7 @@ function pictures(folders) {
 
 /** Every file the generator owns, by its path from the project root. */
 export function render() {
-  const { kinds, folders, monsters, fixedNames, soundOf, pictured } = loadSource();
+  const { kinds, folders, monsters, fixedNames, soundOf } = loadSource();
   const files = new Map([
     [
       'src/generated/itemType.ts',
@@ -352,7 +387,7 @@ export function render() {
       ),
     ],
     ['src/generated/assets.gen.ts', assetsFile(folders)],
-    ['src/generated/itemUI.ts', itemUIFile(kinds, pictured, fixedNames)],
+    ['src/generated/itemUI.ts', itemUIFile(kinds, fixedNames)],
     ['src/generated/itemSfx.ts', itemSfxFile(kinds, soundOf)],
     ...pictures(folders),
   ]);

@@ -5,23 +5,19 @@ import { assetsImages } from '../../src/generated/assets.gen';
 import { ItemType } from '../../src/generated/itemType';
 import { MonsterType } from '../../src/generated/monsterType';
 // @ts-expect-error: a plain script without types
-import { loadSource, picturesRoot, render } from './generate.mjs';
+import { camelCase, loadSource, picturesRoot, render } from './generate.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const files = render() as Map<string, string>;
 const source = loadSource() as { folders: { path: string; members: string[] }[] };
 
-/** Every picture handle of the item branch, with the getter chain that reached it. */
+/** Every picture handle of the item branch, with the chain of names that reached it. */
 function handles(node: object, chain: string[] = []): [string, { path: string }][] {
-  const proto = Object.getPrototypeOf(node) as object;
-  return Object.entries(Object.getOwnPropertyDescriptors(proto))
-    .filter(([name, d]) => name !== 'constructor' && d.get)
-    .flatMap(([name]) => {
-      const value = (node as Record<string, object>)[name]!;
-      return 'path' in value
-        ? [[[...chain, name].join('.'), value as { path: string }]]
-        : handles(value, [...chain, name]);
-    });
+  return Object.entries(node).flatMap(([name, value]: [string, object]) =>
+    'path' in value
+      ? [[[...chain, name].join('.'), value as { path: string }]]
+      : handles(value, [...chain, name]),
+  );
 }
 const items = handles(assetsImages.items, ['items']);
 
@@ -72,7 +68,7 @@ describe('gen:items', () => {
     expect(byChain['items.special.vaultOpener12']).toBe('assets/images/items/special/vault_opener_12.svg');
   });
 
-  it('has the folders with their counts, and 29 classes in the item branch', () => {
+  it('has the folders with their counts, 28 in the item branch with itself, each picture under its names in camelCase', () => {
     const counts: Record<string, number> = {};
     for (const [, h] of items) {
       const folder = h.path.replace('assets/images/items/', '').replace(/\/[^/]+$/, '');
@@ -81,17 +77,26 @@ describe('gen:items', () => {
     expect(counts).toEqual(Object.fromEntries(source.folders.map((f) => [f.path, f.members.length])));
     expect(counts['jewelry/rings']).toBe(58);
     expect(Object.keys(counts)).toHaveLength(24);
-    const classes = new Set<string>(['$AssetsImagesGen']);
+    const folders = new Set<object>();
     const walk = (node: object) => {
-      classes.add(node.constructor.name);
-      for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(Object.getPrototypeOf(node)))) {
-        const v = d.get ? (node as Record<string, object>)[name]! : null;
-        if (v && !('path' in v)) walk(v);
-      }
+      folders.add(node);
+      for (const v of Object.values(node) as object[]) if (!('path' in v)) walk(v);
     };
     walk(assetsImages.items);
-    expect(classes.size).toBe(29);
-    expect(classes).toContain('$AssetsImagesItemsApocalypseWeaponsRangerGen');
+    expect(folders.size).toBe(28);
+    const camel = camelCase as (name: string) => string;
+    const expected = source.folders.flatMap((f) =>
+      f.members.map((m) => [['items', ...f.path.split('/'), m].map(camel).join('.'), m]),
+    );
+    const found = items.map(([chain, h]) => [chain, /\/([a-z0-9_]+)\.svg$/.exec(h.path)![1]]);
+    expect(found.sort()).toEqual(expected.sort());
+  });
+
+  it('keeps the catalog as it is: no picture or folder can be replaced', () => {
+    expect(Object.isFrozen(assetsImages.items.apocalypse.weaponsRanger)).toBe(true);
+    expect(() => {
+      (assetsImages.items.gems as unknown as Record<string, unknown>).gemLuckShiny = null;
+    }).toThrow(TypeError);
   });
 
   it('gives the same handle on every lookup, and the vector pictures of the ribbon and snack', () => {

@@ -9,3636 +9,1044 @@ export interface SvgGenImage {
 
 const svgGenImage = (path: string): SvgGenImage => ({ path });
 
-// The handles: each picture once, so two lookups give the same object.
-const h0 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/anarchist_jacket.svg');
-const h1 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/army_flight_jacket.svg');
-const h2 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/bandit_armor.svg');
-const h3 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/barrel_armor.svg');
-const h4 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/baseball_protector.svg');
-const h5 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/biohazard_suit.svg');
-const h6 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/camo_jacket.svg');
-const h7 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/camo_t_shirt.svg');
-const h8 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/combat_leather_jacket.svg');
-const h9 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/crusade_hoodie.svg');
-const h10 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/damaged_vest.svg');
-const h11 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/desert_vest.svg');
-const h12 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/emperor_armor.svg');
-const h13 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/functional_armor.svg');
-const h14 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/general_coat.svg');
-const h15 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/hive_armor.svg');
-const h16 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/lab_vest.svg');
-const h17 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/leather_armor.svg');
-const h18 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/leather_jacket.svg');
-const h19 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/lifesaver_jacket.svg');
-const h20 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/mad_jacket.svg');
-const h21 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/mechanic_vest.svg');
-const h22 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/mercenary_armor.svg');
-const h23 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/metal_armor.svg');
-const h24 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/military_armor.svg');
-const h25 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/military_imitation_armor.svg');
-const h26 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/military_jacket.svg');
-const h27 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/militia_top.svg');
-const h28 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/motor_jacket.svg');
-const h29 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/negotiator_vest.svg');
-const h30 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/night_sweater.svg');
-const h31 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/officer_coat.svg');
-const h32 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/pilot_jacket.svg');
-const h33 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/plank_armor.svg');
-const h34 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/power_armor.svg');
-const h35 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/powered_metal_armor.svg');
-const h36 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/pressure_vest.svg');
-const h37 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/prototype_armor.svg');
-const h38 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/rag.svg');
-const h39 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/ragged_biohazard_suit.svg');
-const h40 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/raider_armor.svg');
-const h41 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/rusty_metal_armor.svg');
-const h42 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/spiked_metal_armor.svg');
-const h43 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/stealth_armor.svg');
-const h44 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/survivor_armor.svg');
-const h45 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/swat_armor.svg');
-const h46 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/swat_vest.svg');
-const h47 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/thick_coat.svg');
-const h48 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/tuxedo.svg');
-const h49 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/armors/warm_jacket.svg');
-const h50 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/beach_slippers.svg');
-const h51 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/booties.svg');
-const h52 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/camo_sandals.svg');
-const h53 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/chief_boots.svg');
-const h54 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/climbing_boots.svg');
-const h55 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/cowboy_boots.svg');
-const h56 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/heavy_boots.svg');
-const h57 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/hiking_boots.svg');
-const h58 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/laced_boots.svg');
-const h59 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/leather_shoes.svg');
-const h60 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/mercenary_boots.svg');
-const h61 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/metal_boots.svg');
-const h62 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/military_boots.svg');
-const h63 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/military_wellingtons.svg');
-const h64 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/mountain_boots.svg');
-const h65 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/museum_boots.svg');
-const h66 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/officer_boots.svg');
-const h67 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/old_fashioned_boots.svg');
-const h68 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/peddler_boots.svg');
-const h69 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/power_boots.svg');
-const h70 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/powered_metal_boots.svg');
-const h71 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/raider_boots.svg');
-const h72 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/roller_skates.svg');
-const h73 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/rubber_boots.svg');
-const h74 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/runerz.svg');
-const h75 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/sandals.svg');
-const h76 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/slippers.svg');
-const h77 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/sneakers.svg');
-const h78 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/sport_shoes.svg');
-const h79 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/starsy.svg');
-const h80 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/stogie.svg');
-const h81 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/survival_boots.svg');
-const h82 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/trainers.svg');
-const h83 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/venka_boots.svg');
-const h84 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/warm_socks.svg');
-const h85 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/boots/wellingtons.svg');
-const h86 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/bike_gloves.svg');
-const h87 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/bloody_gloves.svg');
-const h88 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/butcher_gloves.svg');
-const h89 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/chief_gloves.svg');
-const h90 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/colorful_gloves.svg');
-const h91 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/combat_gloves.svg');
-const h92 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/concrete_gloves.svg');
-const h93 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/experimental_gloves.svg');
-const h94 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/fingerless_gloves.svg');
-const h95 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/frozen_gloves.svg');
-const h96 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/garden_gloves.svg');
-const h97 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/gum_gloves.svg');
-const h98 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/hammer_gloves.svg');
-const h99 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/lab_gloves.svg');
-const h100 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/leather_gloves.svg');
-const h101 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/loaded_fist.svg');
-const h102 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/medical_gloves.svg');
-const h103 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/mercenary_gloves.svg');
-const h104 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/metal_fist.svg');
-const h105 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/motor_gloves.svg');
-const h106 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/protective_gloves.svg');
-const h107 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/punk_gloves.svg');
-const h108 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/radiated_gloves.svg');
-const h109 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/raider_gloves.svg');
-const h110 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/spiked_loaded_fist.svg');
-const h111 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/spiked_power_fist.svg');
-const h112 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/gloves/toxic_gloves.svg');
-const h113 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/army_glasses.svg');
-const h114 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/astronaut_helmet.svg');
-const h115 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/balaclava.svg');
-const h116 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/base_mask.svg');
-const h117 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/bicycle_helmet.svg');
-const h118 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/black_sunglasses.svg');
-const h119 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/burn_helmet.svg');
-const h120 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/cheetah_helmet.svg');
-const h121 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/clown_mask.svg');
-const h122 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/colonel_helmet.svg');
-const h123 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/construction_helmet.svg');
-const h124 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/covering_mask.svg');
-const h125 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/cyborg_helmet.svg');
-const h126 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/cylinder.svg');
-const h127 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/desert_cover.svg');
-const h128 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/desert_set.svg');
-const h129 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/diving_mask.svg');
-const h130 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/droid_helmet.svg');
-const h131 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/explorer_hat.svg');
-const h132 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/fighter_mask.svg');
-const h133 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/football_helmet.svg');
-const h134 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/full_gas_mask.svg');
-const h135 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/full_hood.svg');
-const h136 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/futuristic_helmet.svg');
-const h137 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/gas_mask.svg');
-const h138 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/half_mask.svg');
-const h139 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/hockey_mask.svg');
-const h140 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/lab_mask.svg');
-const h141 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/leather_helmet.svg');
-const h142 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/metal_helmet.svg');
-const h143 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/military_beret.svg');
-const h144 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/military_helmet.svg');
-const h145 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/militia_helmet.svg');
-const h146 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/police_helmet.svg');
-const h147 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/powered_metal_helmet.svg');
-const h148 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/private_helmet.svg');
-const h149 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/racing_helmet.svg');
-const h150 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/raider_shawl.svg');
-const h151 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/rusty_metal_helmet.svg');
-const h152 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/safari_helmet.svg');
-const h153 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/samurai_set.svg');
-const h154 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/sliding_helmet.svg');
-const h155 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/spiked_metal_helmet.svg');
-const h156 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/swat_helmet.svg');
-const h157 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/teddy_cap.svg');
-const h158 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/texas_hat.svg');
-const h159 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/trapper_cap.svg');
-const h160 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/undead_mask.svg');
-const h161 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/wasteland_helmet.svg');
-const h162 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/helmets/winter_hat.svg');
-const h163 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/army_protectors.svg');
-const h164 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/boxer_shorts.svg');
-const h165 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/camo_pants.svg');
-const h166 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/chinos.svg');
-const h167 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/construction_trousers.svg');
-const h168 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/dark_trousers.svg');
-const h169 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/jeans.svg');
-const h170 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/knee_pads.svg');
-const h171 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/long_metal_pants.svg');
-const h172 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/metal_pants.svg');
-const h173 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/military_pants.svg');
-const h174 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/militia_pants.svg');
-const h175 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/ring_pants.svg');
-const h176 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/skinny_pants.svg');
-const h177 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/spiked_leather_pants.svg');
-const h178 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/spiked_metal_pants.svg');
-const h179 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/sport_shorts.svg');
-const h180 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/summer_shorts.svg');
-const h181 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/swat_pants.svg');
-const h182 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/swat_protectors.svg');
-const h183 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/tracksuit.svg');
-const h184 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/pants/yoga_pants.svg');
-const h185 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/ak_47.svg');
-const h186 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/assault_rifle.svg');
-const h187 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/auto_zoomer.svg');
-const h188 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/black_powder_rifle.svg');
-const h189 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/black_revuna.svg');
-const h190 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/colt.svg');
-const h191 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/combat_shotgun.svg');
-const h192 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/crossbow.svg');
-const h193 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/damaged_ak_47.svg');
-const h194 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/desert_eagle.svg');
-const h195 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/desert_uzi.svg');
-const h196 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/drum_racket.svg');
-const h197 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/fammo.svg');
-const h198 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/farmer_gun.svg');
-const h199 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/fergun.svg');
-const h200 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/flamethrower.svg');
-const h201 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/flare_gun.svg');
-const h202 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/glock.svg');
-const h203 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/gustling.svg');
-const h204 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/hollower.svg');
-const h205 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/howitzer.svg');
-const h206 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/hunting_rifle.svg');
-const h207 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/laser_pistol.svg');
-const h208 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/long_neck.svg');
-const h209 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/m4.svg');
-const h210 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/mafia_replica.svg');
-const h211 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/military_uzi.svg');
-const h212 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/mini_shotgun.svg');
-const h213 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/mp5.svg');
-const h214 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/night_resolver.svg');
-const h215 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/old_rifle.svg');
-const h216 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/plasma_pistol.svg');
-const h217 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/police_gun.svg');
-const h218 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/pull_reloader.svg');
-const h219 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/rattling_gun.svg');
-const h220 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/rocket_launcher.svg');
-const h221 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/rotary_cannon.svg');
-const h222 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/rusty_ak_47.svg');
-const h223 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/sawed_off_shotgun.svg');
-const h224 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/scorpy.svg');
-const h225 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/shotgun.svg');
-const h226 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/small_gun.svg');
-const h227 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/sniper_rifle.svg');
-const h228 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/spy_gun.svg');
-const h229 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/street_gun.svg');
-const h230 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/taser.svg');
-const h231 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/tommy_gun.svg');
-const h232 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/torch_gun.svg');
-const h233 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/turtle_neck.svg');
-const h234 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_ranger/zoomer.svg');
-const h235 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/bandit_blade.svg');
-const h236 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/baseball_bat.svg');
-const h237 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/bear_claws.svg');
-const h238 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/big_machete.svg');
-const h239 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/boxing_gloves.svg');
-const h240 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/broken_bottle.svg');
-const h241 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/cattle_prod.svg');
-const h242 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/chainsaw.svg');
-const h243 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/chopper.svg');
-const h244 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/claws_belt.svg');
-const h245 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/combat_blade.svg');
-const h246 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/crowbar.svg');
-const h247 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/death_fan.svg');
-const h248 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/double_axe.svg');
-const h249 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/drill.svg');
-const h250 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/fire_axe.svg');
-const h251 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/golf_club.svg');
-const h252 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/hammer.svg');
-const h253 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/hand_fangs.svg');
-const h254 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/hawk_knife.svg');
-const h255 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/hunting_hatchet.svg');
-const h256 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/jigsaw.svg');
-const h257 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/katana.svg');
-const h258 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/kitchen_knife.svg');
-const h259 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/knuckle_knife.svg');
-const h260 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/limited_knuckle.svg');
-const h261 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/machete.svg');
-const h262 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/metal_knuckle.svg');
-const h263 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/military_knife.svg');
-const h264 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/militia_stick.svg');
-const h265 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/modern_morning_star.svg');
-const h266 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/nunchaku.svg');
-const h267 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/pocket_knife.svg');
-const h268 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/red_wrench.svg');
-const h269 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/samurai_sword.svg');
-const h270 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/scythe.svg');
-const h271 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/sharp_knuckle.svg');
-const h272 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/shovel.svg');
-const h273 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/spade.svg');
-const h274 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/spear.svg');
-const h275 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/spiked_baseball_bat.svg');
-const h276 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/spiked_chainsaw.svg');
-const h277 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/spiked_hook.svg');
-const h278 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/spring_knife.svg');
-const h279 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/string_scythe.svg');
-const h280 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/triple_edge.svg');
-const h281 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/whip.svg');
-const h282 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/wolv_claws.svg');
-const h283 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/wood_hatchet.svg');
-const h284 = /* @__PURE__ */ assetGenImage('assets/images/items/apocalypse/weapons_rebel/wrench.svg');
-const h285 = /* @__PURE__ */ assetGenImage('assets/images/items/candies/candy_agility.svg');
-const h286 = /* @__PURE__ */ assetGenImage('assets/images/items/candies/candy_all.svg');
-const h287 = /* @__PURE__ */ assetGenImage('assets/images/items/candies/candy_endurance.svg');
-const h288 = /* @__PURE__ */ assetGenImage('assets/images/items/candies/candy_intelligence.svg');
-const h289 = /* @__PURE__ */ assetGenImage('assets/images/items/candies/candy_luck.svg');
-const h290 = /* @__PURE__ */ assetGenImage('assets/images/items/candies/candy_strength.svg');
-const h291 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_agility.svg');
-const h292 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_a.svg');
-const h293 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_a2.svg');
-const h294 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_b.svg');
-const h295 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_d.svg');
-const h296 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_h.svg');
-const h297 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_h2.svg');
-const h298 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_i.svg');
-const h299 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_p.svg');
-const h300 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_p2.svg');
-const h301 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_r.svg');
-const h302 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_t.svg');
-const h303 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_y.svg');
-const h304 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_anniversary_y2.svg');
-const h305 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_back_to_school_coffee.svg');
-const h306 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_back_to_school_milk.svg');
-const h307 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_carnival_1.svg');
-const h308 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_carnival_2.svg');
-const h309 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_diwali_1.svg');
-const h310 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_diwali_2.svg');
-const h311 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_easter_bunny.svg');
-const h312 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_easter_chocolate.svg');
-const h313 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_easter_strawberry.svg');
-const h314 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_eid_al_adha_1.svg');
-const h315 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_eid_al_adha_2.svg');
-const h316 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_endurance.svg');
-const h317 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_gold.svg');
-const h318 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_halloween_1.svg');
-const h319 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_hanukkah_1.svg');
-const h320 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_hanukkah_2.svg');
-const h321 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_intelligence.svg');
-const h322 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_luck.svg');
-const h323 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_mayday_1.svg');
-const h324 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_mayday_2.svg');
-const h325 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_pumpkin.svg');
-const h326 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_solstice_berries.svg');
-const h327 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_solstice_clover.svg');
-const h328 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_solstice_flower.svg');
-const h329 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_solstice_mushroom.svg');
-const h330 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_stamina.svg');
-const h331 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_strength.svg');
-const h332 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_thanks_giving_1.svg');
-const h333 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_thanks_giving_2.svg');
-const h334 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_valentine_heart.svg');
-const h335 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_xmas_candy_cane.svg');
-const h336 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_xmas_cookie.svg');
-const h337 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_xmas_lollypop.svg');
-const h338 = /* @__PURE__ */ assetGenImage('assets/images/items/consumables/consumable_xp.svg');
-const h339 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_demonic.svg');
-const h340 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_elemental.svg');
-const h341 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_insect.svg');
-const h342 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_lizard.svg');
-const h343 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_mutant.svg');
-const h344 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_natural.svg');
-const h345 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_nature.svg');
-const h346 = /* @__PURE__ */ assetGenImage('assets/images/items/eggs/egg_nightmare.svg');
-const h347 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/apprentice_armor.svg');
-const h348 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/bandit_tunic.svg');
-const h349 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/beggar_robe.svg');
-const h350 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/black_mage_tunic.svg');
-const h351 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/blacksmith_armor.svg');
-const h352 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/blue_dragon_cape.svg');
-const h353 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/breastplate.svg');
-const h354 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/chain_mail.svg');
-const h355 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/champion_armor.svg');
-const h356 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/commander_armor.svg');
-const h357 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/disciple_tunic.svg');
-const h358 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/dragon_armor.svg');
-const h359 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/elementalist_armor.svg');
-const h360 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/elite_armor.svg');
-const h361 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/enchanted_cape.svg');
-const h362 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/forest_armor.svg');
-const h363 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/forgotten_cape.svg');
-const h364 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/full_cape.svg');
-const h365 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/gold_cape.svg');
-const h366 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/guard_armor.svg');
-const h367 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/illusionist_cape.svg');
-const h368 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/king_armor.svg');
-const h369 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/knight_armor.svg');
-const h370 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/levur_breastplate.svg');
-const h371 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/miner_armor.svg');
-const h372 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/noble_shirt.svg');
-const h373 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/paladin_armor.svg');
-const h374 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/plate_armor.svg');
-const h375 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/practical_robe.svg');
-const h376 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/squire_armor.svg');
-const h377 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/stone_armor.svg');
-const h378 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/swamp_armor.svg');
-const h379 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/torn_cape.svg');
-const h380 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/traveler_tunic.svg');
-const h381 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/warlock_robe.svg');
-const h382 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/winter_cape.svg');
-const h383 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/armors/wizard_cape.svg');
-const h384 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/bandit_boots.svg');
-const h385 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/blacksmith_boots.svg');
-const h386 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/blue_dragon_boots.svg');
-const h387 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/champion_boots.svg');
-const h388 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/commander_boots.svg');
-const h389 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/common_boots.svg');
-const h390 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/guard_boots.svg');
-const h391 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/highwayman_boots.svg');
-const h392 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/king_advisor_boots.svg');
-const h393 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/king_boots.svg');
-const h394 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/knight_boots.svg');
-const h395 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/long_boots.svg');
-const h396 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/miner_boots.svg');
-const h397 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/noble_shoes.svg');
-const h398 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/paladin_boots.svg');
-const h399 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/peasant_shoes.svg');
-const h400 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/rag_shoes.svg');
-const h401 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/red_dragon_boots.svg');
-const h402 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/shepherd_boots.svg');
-const h403 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/squire_boots.svg');
-const h404 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/stone_boots.svg');
-const h405 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/tax_collector_boots.svg');
-const h406 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/traveler_boots.svg');
-const h407 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/warlock_boots.svg');
-const h408 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/boots/winter_shoes.svg');
-const h409 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/apprentice_bracer.svg');
-const h410 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/bandit_gloves.svg');
-const h411 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/blacksmith_gloves.svg');
-const h412 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/champion_gloves.svg');
-const h413 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/commander_gloves.svg');
-const h414 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/elementalist_bracer.svg');
-const h415 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/elite_gloves.svg');
-const h416 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/enchanted_bracer.svg');
-const h417 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/enchanted_gloves.svg');
-const h418 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/forest_bracer.svg');
-const h419 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/forgotten_bracer.svg');
-const h420 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/gold_gloves.svg');
-const h421 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/green_dragon_bracer.svg');
-const h422 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/guard_bracer.svg');
-const h423 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/king_bracer.svg');
-const h424 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/knight_bracer.svg');
-const h425 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/knight_gloves.svg');
-const h426 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/mage_gloves.svg');
-const h427 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/miner_gloves.svg');
-const h428 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/noble_bracer.svg');
-const h429 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/noble_gloves.svg');
-const h430 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/paladin_gloves.svg');
-const h431 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/plate_gloves.svg');
-const h432 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/practical_gloves.svg');
-const h433 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/red_dragon_bracer.svg');
-const h434 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/scale_bracer.svg');
-const h435 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/short_bracer.svg');
-const h436 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/squire_gloves.svg');
-const h437 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/swamp_bracer.svg');
-const h438 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/tax_collector_gloves.svg');
-const h439 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/traveler_bracer.svg');
-const h440 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/warlock_bracer.svg');
-const h441 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/winter_bracer.svg');
-const h442 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/wizard_bracer.svg');
-const h443 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/wizard_gloves.svg');
-const h444 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/gloves/wooden_bracer.svg');
-const h445 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/apprentice_hat.svg');
-const h446 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/bandit_helmet.svg');
-const h447 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/blacksmith_helmet.svg');
-const h448 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/blue_dragon_helmet.svg');
-const h449 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/champion_helmet.svg');
-const h450 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/commander_helmet.svg');
-const h451 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/common_helmet.svg');
-const h452 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/disciple_hood.svg');
-const h453 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/dragon_head.svg');
-const h454 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/elite_helmet.svg');
-const h455 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/farmer_hat.svg');
-const h456 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/forgotten_helmet.svg');
-const h457 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/guard_helmet.svg');
-const h458 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/illusionist_hood.svg');
-const h459 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/king_helmet.svg');
-const h460 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/knight_helmet.svg');
-const h461 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/monk_hood.svg');
-const h462 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/monster_mask.svg');
-const h463 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/mountain_helmet.svg');
-const h464 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/noble_hood.svg');
-const h465 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/nomad_hat.svg');
-const h466 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/nordic_helmet.svg');
-const h467 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/paladin_helmet.svg');
-const h468 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/peasant_hat.svg');
-const h469 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/practical_helmet.svg');
-const h470 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/snow_helmet.svg');
-const h471 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/squire_helmet.svg');
-const h472 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/stone_helmet.svg');
-const h473 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/swamp_helmet.svg');
-const h474 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/traveler_helmet.svg');
-const h475 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/viking_helmet.svg');
-const h476 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/warlock_hat.svg');
-const h477 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/warrior_helmet.svg');
-const h478 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/winter_hood.svg');
-const h479 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/wizard_hat.svg');
-const h480 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/helmets/wizard_hood.svg');
-const h481 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/apprentice_pants.svg');
-const h482 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/bandit_pants.svg');
-const h483 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/blacksmith_pants.svg');
-const h484 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/champion_pants.svg');
-const h485 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/commander_pants.svg');
-const h486 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/disciple_pants.svg');
-const h487 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/elementalist_pants.svg');
-const h488 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/elite_pants.svg');
-const h489 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/enchanted_pants.svg');
-const h490 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/forgotten_pants.svg');
-const h491 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/green_dragon_pants.svg');
-const h492 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/guard_pants.svg');
-const h493 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/illusionist_pants.svg');
-const h494 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/king_pants.svg');
-const h495 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/knight_pants.svg');
-const h496 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/mage_pants.svg');
-const h497 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/merchant_pants.svg');
-const h498 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/noble_pants.svg');
-const h499 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/paladin_pants.svg');
-const h500 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/red_dragon_pants.svg');
-const h501 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/squire_pants.svg');
-const h502 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/swamp_pants.svg');
-const h503 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/traveler_pants.svg');
-const h504 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/warlock_pants.svg');
-const h505 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/pants/wizard_pants.svg');
-const h506 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/barrel_hammer.svg');
-const h507 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/blacksmith_double_axe.svg');
-const h508 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/bone_sickle.svg');
-const h509 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/broken_hammer.svg');
-const h510 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/ceremonial_hammer.svg');
-const h511 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/champion_sword.svg');
-const h512 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/commander_sword.svg');
-const h513 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/dark_double_axe.svg');
-const h514 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/dark_morning_star.svg');
-const h515 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/dark_sickle.svg');
-const h516 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/death_flail.svg');
-const h517 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/elite_sword.svg');
-const h518 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/evil_spear.svg');
-const h519 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/exclama.svg');
-const h520 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/glass_sword.svg');
-const h521 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/goat_spear.svg');
-const h522 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/golden_axe.svg');
-const h523 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/guard_sword.svg');
-const h524 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/iron_halberd.svg');
-const h525 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/king_claw.svg');
-const h526 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/king_sword.svg');
-const h527 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/knight_sword.svg');
-const h528 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/komax.svg');
-const h529 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/limber_sword.svg');
-const h530 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/long_axe.svg');
-const h531 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/long_trident.svg');
-const h532 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/mace.svg');
-const h533 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/magical_bone_sickle.svg');
-const h534 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/medieval_machete.svg');
-const h535 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/morning_star.svg');
-const h536 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/night_claw.svg');
-const h537 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/pirate_sabre.svg');
-const h538 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/prehistoric_knife.svg');
-const h539 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/ribbon_spear.svg');
-const h540 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/ritual_knife.svg');
-const h541 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/runic_axe.svg');
-const h542 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/serpent_spear.svg');
-const h543 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/short_sword.svg');
-const h544 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/shredder.svg');
-const h545 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/skull_axe.svg');
-const h546 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/skull_hammer.svg');
-const h547 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/skull_knife.svg');
-const h548 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/spiked_club.svg');
-const h549 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/squire_sword.svg');
-const h550 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/stone_knife.svg');
-const h551 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/stunner.svg');
-const h552 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/traveler_claw.svg');
-const h553 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/tri_flail.svg');
-const h554 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/web_axe.svg');
-const h555 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_knight/wooden_hammer.svg');
-const h556 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/agony_scepter.svg');
-const h557 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/amber_scepter.svg');
-const h558 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/apprentice_broom.svg');
-const h559 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/aqua_scepter.svg');
-const h560 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/blacksmith_staff.svg');
-const h561 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/blood_scepter.svg');
-const h562 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/creature_staff.svg');
-const h563 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/darkness_book.svg');
-const h564 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/death_book.svg');
-const h565 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/deer_staff.svg');
-const h566 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/demonic_book.svg');
-const h567 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/destruction_scepter.svg');
-const h568 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/dragon_staff.svg');
-const h569 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/drain_staff.svg');
-const h570 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/flame_scepter.svg');
-const h571 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/forbidden_book.svg');
-const h572 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/force_staff.svg');
-const h573 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/hellfire_scepter.svg');
-const h574 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/ice_scepter.svg');
-const h575 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/kamel_staff.svg');
-const h576 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/koy_scepter.svg');
-const h577 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/lenor_scepter.svg');
-const h578 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/levur_book.svg');
-const h579 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/light_scepter.svg');
-const h580 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/lighting_scepter.svg');
-const h581 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/mage_staff.svg');
-const h582 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/medieval_scepter.svg');
-const h583 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/noble_staff.svg');
-const h584 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/poison_staff.svg');
-const h585 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/power_book.svg');
-const h586 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/prehistoric_staff.svg');
-const h587 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/pyromancy_book.svg');
-const h588 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/rekun_scepter.svg');
-const h589 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/rose_scepter.svg');
-const h590 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/shaman_staff.svg');
-const h591 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/soul_scepter.svg');
-const h592 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/summoner_book.svg');
-const h593 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/tar_scepter.svg');
-const h594 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/torment_staff.svg');
-const h595 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/transformation_scepter.svg');
-const h596 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/traveler_scepter.svg');
-const h597 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/trident_staff.svg');
-const h598 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/twister_staff.svg');
-const h599 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/victim_staff.svg');
-const h600 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/voodoo_staff.svg');
-const h601 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/warlock_staff.svg');
-const h602 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/warlord_scepter.svg');
-const h603 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/wind_scepter.svg');
-const h604 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/wisdom_staff.svg');
-const h605 = /* @__PURE__ */ assetGenImage('assets/images/items/fantasy/weapons_wizard/wizard_staff.svg');
-const h606 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_agility_glowing.svg');
-const h607 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_agility_nuclear.svg');
-const h608 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_agility_shiny.svg');
-const h609 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_agility_small.svg');
-const h610 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_agility_tiny.svg');
-const h611 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_agility_unleashed.svg');
-const h612 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_endurance_glowing.svg');
-const h613 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_endurance_nuclear.svg');
-const h614 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_endurance_shiny.svg');
-const h615 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_endurance_small.svg');
-const h616 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_endurance_tiny.svg');
-const h617 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_endurance_unleashed.svg');
-const h618 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_intelligence_glowing.svg');
-const h619 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_intelligence_nuclear.svg');
-const h620 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_intelligence_shiny.svg');
-const h621 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_intelligence_small.svg');
-const h622 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_intelligence_tiny.svg');
-const h623 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_intelligence_unleashed.svg');
-const h624 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_luck_glowing.svg');
-const h625 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_luck_nuclear.svg');
-const h626 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_luck_shiny.svg');
-const h627 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_luck_small.svg');
-const h628 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_luck_tiny.svg');
-const h629 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_luck_unleashed.svg');
-const h630 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_strength_glowing.svg');
-const h631 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_strength_nuclear.svg');
-const h632 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_strength_shiny.svg');
-const h633 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_strength_small.svg');
-const h634 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_strength_tiny.svg');
-const h635 = /* @__PURE__ */ assetGenImage('assets/images/items/gems/gem_strength_unleashed.svg');
-const h636 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/aid_pendant.svg');
-const h637 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/amber_necklace.svg');
-const h638 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/aqua_pendant.svg');
-const h639 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/atomic_necklace.svg');
-const h640 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/barbarian_pendant.svg');
-const h641 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/cave_necklace.svg');
-const h642 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/coin_pendant.svg');
-const h643 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/cone_pendant.svg');
-const h644 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/dark_necklace.svg');
-const h645 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/diamond_necklace.svg');
-const h646 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/earth_necklace.svg');
-const h647 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/elixir_pendant.svg');
-const h648 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/emerald_necklace.svg');
-const h649 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/energy_pendant.svg');
-const h650 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/eternity_necklace.svg');
-const h651 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/evil_necklace.svg');
-const h652 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/exo_necklace.svg');
-const h653 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/faith_necklace.svg');
-const h654 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/fang_pendant.svg');
-const h655 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/fuga_pendant.svg');
-const h656 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/golem_pendant.svg');
-const h657 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/heart_pendant.svg');
-const h658 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/hypnotic_necklace.svg');
-const h659 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/insane_necklace.svg');
-const h660 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/jupiter_necklace.svg');
-const h661 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/levur_necklace.svg');
-const h662 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/malus_necklace.svg');
-const h663 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/mystic_pendant.svg');
-const h664 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/nature_pendant.svg');
-const h665 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/omni_necklace.svg');
-const h666 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/palm_pendant.svg');
-const h667 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/pear_necklace.svg');
-const h668 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/prehistoric_necklace.svg');
-const h669 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/protection_pendant.svg');
-const h670 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/ruby_necklace.svg');
-const h671 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/runic_pendant.svg');
-const h672 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/sacrifice_necklace.svg');
-const h673 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/silva_necklace.svg');
-const h674 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/skeleton_pendant.svg');
-const h675 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/skull_pendant.svg');
-const h676 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/sol_pendant.svg');
-const h677 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/stone_necklace.svg');
-const h678 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/symbolic_necklace.svg');
-const h679 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/templum_pendant.svg');
-const h680 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/thunder_pendant.svg');
-const h681 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/tomb_pendant.svg');
-const h682 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/twirl_pendant.svg');
-const h683 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/venus_necklace.svg');
-const h684 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/vera_necklace.svg');
-const h685 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/pendants/warrior_pendant.svg');
-const h686 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/barbarian_ring.svg');
-const h687 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/belt_ring.svg');
-const h688 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/bloody_ring.svg');
-const h689 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/bronze_ring.svg');
-const h690 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/buried_ring.svg');
-const h691 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/creature_ring.svg');
-const h692 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/crusade_ring.svg');
-const h693 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/dark_ring.svg');
-const h694 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/devotion_ring.svg');
-const h695 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/dragon_ring.svg');
-const h696 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/duplex_ring.svg');
-const h697 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/emerald_ring.svg');
-const h698 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/evil_ring.svg');
-const h699 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/exo_ring.svg');
-const h700 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/faith_ring.svg');
-const h701 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/flower_ring.svg');
-const h702 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/fluc_ring.svg');
-const h703 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/forgotten_ring.svg');
-const h704 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/fuma_ring.svg');
-const h705 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/galaxy_ring.svg');
-const h706 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/glass_ring.svg');
-const h707 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/gold_ring.svg');
-const h708 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/greed_ring.svg');
-const h709 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/heart_ring.svg');
-const h710 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/ice_ring.svg');
-const h711 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/knight_ring.svg');
-const h712 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/lenor_ring.svg');
-const h713 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/levur_ring.svg');
-const h714 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/magic_ring.svg');
-const h715 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/mars_ring.svg');
-const h716 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/mighty_ring.svg');
-const h717 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/modest_ring.svg');
-const h718 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/mountain_ring.svg');
-const h719 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/nature_ring.svg');
-const h720 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/night_ring.svg');
-const h721 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/noble_ring.svg');
-const h722 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/observer_ring.svg');
-const h723 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/power_ring.svg');
-const h724 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/prehistoric_ring.svg');
-const h725 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/pride_ring.svg');
-const h726 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/rebel_ring.svg');
-const h727 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/rossa_ring.svg');
-const h728 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/ruby_ring.svg');
-const h729 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/runic_ring.svg');
-const h730 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/sacrifice_ring.svg');
-const h731 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/shield_ring.svg');
-const h732 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/spherical_ring.svg');
-const h733 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/star_ring.svg');
-const h734 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/steel_ring.svg');
-const h735 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/stone_ring.svg');
-const h736 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/thorn_ring.svg');
-const h737 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/tomb_ring.svg');
-const h738 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/tri_ring.svg');
-const h739 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/tribe_ring.svg');
-const h740 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/twirl_ring.svg');
-const h741 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/universal_ring.svg');
-const h742 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/venus_ring.svg');
-const h743 = /* @__PURE__ */ assetGenImage('assets/images/items/jewelry/rings/winter_ring.svg');
-const h744 = /* @__PURE__ */ assetGenImage('assets/images/items/loot/broken_phone.svg');
-const h745 = /* @__PURE__ */ assetGenImage('assets/images/items/loot/bronze_coin.svg');
-const h746 = /* @__PURE__ */ assetGenImage('assets/images/items/loot/gold_coin.svg');
-const h747 = /* @__PURE__ */ assetGenImage('assets/images/items/loot/silver_coin.svg');
-const h748 = /* @__PURE__ */ assetGenImage('assets/images/items/loot/tape_recorder.svg');
-const h749 = /* @__PURE__ */ assetGenImage('assets/images/items/loot/wasted_tv.svg');
-const h750 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_1.svg');
-const h751 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_2.svg');
-const h752 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_3.svg');
-const h753 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_4.svg');
-const h754 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_5.svg');
-const h755 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_6.svg');
-const h756 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_7.svg');
-const h757 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_demonic_8.svg');
-const h758 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_1.svg');
-const h759 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_2.svg');
-const h760 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_3.svg');
-const h761 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_4.svg');
-const h762 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_5.svg');
-const h763 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_6.svg');
-const h764 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_7.svg');
-const h765 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_elemental_8.svg');
-const h766 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_1.svg');
-const h767 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_2.svg');
-const h768 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_3.svg');
-const h769 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_4.svg');
-const h770 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_5.svg');
-const h771 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_6.svg');
-const h772 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_7.svg');
-const h773 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_insect_8.svg');
-const h774 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_1.svg');
-const h775 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_2.svg');
-const h776 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_3.svg');
-const h777 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_4.svg');
-const h778 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_5.svg');
-const h779 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_6.svg');
-const h780 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_7.svg');
-const h781 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_lizard_8.svg');
-const h782 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_1.svg');
-const h783 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_2.svg');
-const h784 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_3.svg');
-const h785 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_4.svg');
-const h786 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_5.svg');
-const h787 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_6.svg');
-const h788 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_7.svg');
-const h789 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_mutant_8.svg');
-const h790 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_1.svg');
-const h791 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_2.svg');
-const h792 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_3.svg');
-const h793 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_4.svg');
-const h794 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_5.svg');
-const h795 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_6.svg');
-const h796 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_7.svg');
-const h797 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_natural_8.svg');
-const h798 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_1.svg');
-const h799 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_2.svg');
-const h800 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_3.svg');
-const h801 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_4.svg');
-const h802 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_5.svg');
-const h803 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_6.svg');
-const h804 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_7.svg');
-const h805 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nature_8.svg');
-const h806 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_1.svg');
-const h807 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_2.svg');
-const h808 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_3.svg');
-const h809 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_4.svg');
-const h810 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_5.svg');
-const h811 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_6.svg');
-const h812 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_7.svg');
-const h813 = /* @__PURE__ */ assetGenImage('assets/images/items/pets/pet_nightmare_8.svg');
-const h814 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_critical_hit_chance.svg');
-const h815 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_double_hit_chance.svg');
-const h816 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_extra_cash.svg');
-const h817 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_extra_xp.svg');
-const h818 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_increase_armor.svg');
-const h819 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_increase_damage.svg');
-const h820 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_increase_health.svg');
-const h821 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_increase_magic_armor.svg');
-const h822 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_life_steal.svg');
-const h823 = /* @__PURE__ */ assetGenImage('assets/images/items/runes/rune_reflect_damage.svg');
-const h824 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_knight_1.svg');
-const h825 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_knight_2.svg');
-const h826 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_ranger_1.svg');
-const h827 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_ranger_2.svg');
-const h828 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_rebel_1.svg');
-const h829 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_rebel_2.svg');
-const h830 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_wizard_1.svg');
-const h831 = /* @__PURE__ */ assetGenImage('assets/images/items/special/quest_item_wizard_2.svg');
-const h832 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_1.svg');
-const h833 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_10.svg');
-const h834 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_11.svg');
-const h835 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_12.svg');
-const h836 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_2.svg');
-const h837 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_3.svg');
-const h838 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_4.svg');
-const h839 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_5.svg');
-const h840 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_6.svg');
-const h841 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_7.svg');
-const h842 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_8.svg');
-const h843 = /* @__PURE__ */ assetGenImage('assets/images/items/special/vault_opener_9.svg');
-const h844 = /* @__PURE__ */ svgGenImage('assets/images/ui/ribbon.svg');
-const h845 = /* @__PURE__ */ svgGenImage('assets/images/ui/ribbon_extra.svg');
-const h846 = /* @__PURE__ */ svgGenImage('assets/images/ui/snack_decoration.svg');
+// The vector pictures stand alone, so a first-screen import does not pull in the item tree.
+export const ribbonSvg: SvgGenImage = /* @__PURE__ */ svgGenImage('assets/images/ui/ribbon.svg');
+export const ribbonExtraSvg: SvgGenImage = /* @__PURE__ */ svgGenImage('assets/images/ui/ribbon_extra.svg');
+export const snackDecorationSvg: SvgGenImage = /* @__PURE__ */ svgGenImage('assets/images/ui/snack_decoration.svg');
 
 /** assets/images/ui/ */
-export class $AssetsImagesUiGen {
-  get ribbon(): SvgGenImage {
-    return h844;
-  }
-  get ribbonExtra(): SvgGenImage {
-    return h845;
-  }
-  get snackDecoration(): SvgGenImage {
-    return h846;
-  }
+export interface $AssetsImagesUiGen {
+  readonly ribbon: SvgGenImage;
+  readonly ribbonExtra: SvgGenImage;
+  readonly snackDecoration: SvgGenImage;
 }
-const instanceOfAssetsImagesUiGen = /* @__PURE__ */ new $AssetsImagesUiGen();
 
 /** assets/images/items/special/ */
-export class $AssetsImagesItemsSpecialGen {
-  get questItemKnight1(): AssetGenImage {
-    return h824;
-  }
-  get questItemKnight2(): AssetGenImage {
-    return h825;
-  }
-  get questItemRanger1(): AssetGenImage {
-    return h826;
-  }
-  get questItemRanger2(): AssetGenImage {
-    return h827;
-  }
-  get questItemRebel1(): AssetGenImage {
-    return h828;
-  }
-  get questItemRebel2(): AssetGenImage {
-    return h829;
-  }
-  get questItemWizard1(): AssetGenImage {
-    return h830;
-  }
-  get questItemWizard2(): AssetGenImage {
-    return h831;
-  }
-  get vaultOpener1(): AssetGenImage {
-    return h832;
-  }
-  get vaultOpener10(): AssetGenImage {
-    return h833;
-  }
-  get vaultOpener11(): AssetGenImage {
-    return h834;
-  }
-  get vaultOpener12(): AssetGenImage {
-    return h835;
-  }
-  get vaultOpener2(): AssetGenImage {
-    return h836;
-  }
-  get vaultOpener3(): AssetGenImage {
-    return h837;
-  }
-  get vaultOpener4(): AssetGenImage {
-    return h838;
-  }
-  get vaultOpener5(): AssetGenImage {
-    return h839;
-  }
-  get vaultOpener6(): AssetGenImage {
-    return h840;
-  }
-  get vaultOpener7(): AssetGenImage {
-    return h841;
-  }
-  get vaultOpener8(): AssetGenImage {
-    return h842;
-  }
-  get vaultOpener9(): AssetGenImage {
-    return h843;
-  }
+export interface $AssetsImagesItemsSpecialGen {
+  readonly questItemKnight1: AssetGenImage;
+  readonly questItemKnight2: AssetGenImage;
+  readonly questItemRanger1: AssetGenImage;
+  readonly questItemRanger2: AssetGenImage;
+  readonly questItemRebel1: AssetGenImage;
+  readonly questItemRebel2: AssetGenImage;
+  readonly questItemWizard1: AssetGenImage;
+  readonly questItemWizard2: AssetGenImage;
+  readonly vaultOpener1: AssetGenImage;
+  readonly vaultOpener10: AssetGenImage;
+  readonly vaultOpener11: AssetGenImage;
+  readonly vaultOpener12: AssetGenImage;
+  readonly vaultOpener2: AssetGenImage;
+  readonly vaultOpener3: AssetGenImage;
+  readonly vaultOpener4: AssetGenImage;
+  readonly vaultOpener5: AssetGenImage;
+  readonly vaultOpener6: AssetGenImage;
+  readonly vaultOpener7: AssetGenImage;
+  readonly vaultOpener8: AssetGenImage;
+  readonly vaultOpener9: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsSpecialGen = /* @__PURE__ */ new $AssetsImagesItemsSpecialGen();
 
 /** assets/images/items/runes/ */
-export class $AssetsImagesItemsRunesGen {
-  get runeCriticalHitChance(): AssetGenImage {
-    return h814;
-  }
-  get runeDoubleHitChance(): AssetGenImage {
-    return h815;
-  }
-  get runeExtraCash(): AssetGenImage {
-    return h816;
-  }
-  get runeExtraXp(): AssetGenImage {
-    return h817;
-  }
-  get runeIncreaseArmor(): AssetGenImage {
-    return h818;
-  }
-  get runeIncreaseDamage(): AssetGenImage {
-    return h819;
-  }
-  get runeIncreaseHealth(): AssetGenImage {
-    return h820;
-  }
-  get runeIncreaseMagicArmor(): AssetGenImage {
-    return h821;
-  }
-  get runeLifeSteal(): AssetGenImage {
-    return h822;
-  }
-  get runeReflectDamage(): AssetGenImage {
-    return h823;
-  }
+export interface $AssetsImagesItemsRunesGen {
+  readonly runeCriticalHitChance: AssetGenImage;
+  readonly runeDoubleHitChance: AssetGenImage;
+  readonly runeExtraCash: AssetGenImage;
+  readonly runeExtraXp: AssetGenImage;
+  readonly runeIncreaseArmor: AssetGenImage;
+  readonly runeIncreaseDamage: AssetGenImage;
+  readonly runeIncreaseHealth: AssetGenImage;
+  readonly runeIncreaseMagicArmor: AssetGenImage;
+  readonly runeLifeSteal: AssetGenImage;
+  readonly runeReflectDamage: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsRunesGen = /* @__PURE__ */ new $AssetsImagesItemsRunesGen();
 
 /** assets/images/items/pets/ */
-export class $AssetsImagesItemsPetsGen {
-  get petDemonic1(): AssetGenImage {
-    return h750;
-  }
-  get petDemonic2(): AssetGenImage {
-    return h751;
-  }
-  get petDemonic3(): AssetGenImage {
-    return h752;
-  }
-  get petDemonic4(): AssetGenImage {
-    return h753;
-  }
-  get petDemonic5(): AssetGenImage {
-    return h754;
-  }
-  get petDemonic6(): AssetGenImage {
-    return h755;
-  }
-  get petDemonic7(): AssetGenImage {
-    return h756;
-  }
-  get petDemonic8(): AssetGenImage {
-    return h757;
-  }
-  get petElemental1(): AssetGenImage {
-    return h758;
-  }
-  get petElemental2(): AssetGenImage {
-    return h759;
-  }
-  get petElemental3(): AssetGenImage {
-    return h760;
-  }
-  get petElemental4(): AssetGenImage {
-    return h761;
-  }
-  get petElemental5(): AssetGenImage {
-    return h762;
-  }
-  get petElemental6(): AssetGenImage {
-    return h763;
-  }
-  get petElemental7(): AssetGenImage {
-    return h764;
-  }
-  get petElemental8(): AssetGenImage {
-    return h765;
-  }
-  get petInsect1(): AssetGenImage {
-    return h766;
-  }
-  get petInsect2(): AssetGenImage {
-    return h767;
-  }
-  get petInsect3(): AssetGenImage {
-    return h768;
-  }
-  get petInsect4(): AssetGenImage {
-    return h769;
-  }
-  get petInsect5(): AssetGenImage {
-    return h770;
-  }
-  get petInsect6(): AssetGenImage {
-    return h771;
-  }
-  get petInsect7(): AssetGenImage {
-    return h772;
-  }
-  get petInsect8(): AssetGenImage {
-    return h773;
-  }
-  get petLizard1(): AssetGenImage {
-    return h774;
-  }
-  get petLizard2(): AssetGenImage {
-    return h775;
-  }
-  get petLizard3(): AssetGenImage {
-    return h776;
-  }
-  get petLizard4(): AssetGenImage {
-    return h777;
-  }
-  get petLizard5(): AssetGenImage {
-    return h778;
-  }
-  get petLizard6(): AssetGenImage {
-    return h779;
-  }
-  get petLizard7(): AssetGenImage {
-    return h780;
-  }
-  get petLizard8(): AssetGenImage {
-    return h781;
-  }
-  get petMutant1(): AssetGenImage {
-    return h782;
-  }
-  get petMutant2(): AssetGenImage {
-    return h783;
-  }
-  get petMutant3(): AssetGenImage {
-    return h784;
-  }
-  get petMutant4(): AssetGenImage {
-    return h785;
-  }
-  get petMutant5(): AssetGenImage {
-    return h786;
-  }
-  get petMutant6(): AssetGenImage {
-    return h787;
-  }
-  get petMutant7(): AssetGenImage {
-    return h788;
-  }
-  get petMutant8(): AssetGenImage {
-    return h789;
-  }
-  get petNatural1(): AssetGenImage {
-    return h790;
-  }
-  get petNatural2(): AssetGenImage {
-    return h791;
-  }
-  get petNatural3(): AssetGenImage {
-    return h792;
-  }
-  get petNatural4(): AssetGenImage {
-    return h793;
-  }
-  get petNatural5(): AssetGenImage {
-    return h794;
-  }
-  get petNatural6(): AssetGenImage {
-    return h795;
-  }
-  get petNatural7(): AssetGenImage {
-    return h796;
-  }
-  get petNatural8(): AssetGenImage {
-    return h797;
-  }
-  get petNature1(): AssetGenImage {
-    return h798;
-  }
-  get petNature2(): AssetGenImage {
-    return h799;
-  }
-  get petNature3(): AssetGenImage {
-    return h800;
-  }
-  get petNature4(): AssetGenImage {
-    return h801;
-  }
-  get petNature5(): AssetGenImage {
-    return h802;
-  }
-  get petNature6(): AssetGenImage {
-    return h803;
-  }
-  get petNature7(): AssetGenImage {
-    return h804;
-  }
-  get petNature8(): AssetGenImage {
-    return h805;
-  }
-  get petNightmare1(): AssetGenImage {
-    return h806;
-  }
-  get petNightmare2(): AssetGenImage {
-    return h807;
-  }
-  get petNightmare3(): AssetGenImage {
-    return h808;
-  }
-  get petNightmare4(): AssetGenImage {
-    return h809;
-  }
-  get petNightmare5(): AssetGenImage {
-    return h810;
-  }
-  get petNightmare6(): AssetGenImage {
-    return h811;
-  }
-  get petNightmare7(): AssetGenImage {
-    return h812;
-  }
-  get petNightmare8(): AssetGenImage {
-    return h813;
-  }
+export interface $AssetsImagesItemsPetsGen {
+  readonly petDemonic1: AssetGenImage;
+  readonly petDemonic2: AssetGenImage;
+  readonly petDemonic3: AssetGenImage;
+  readonly petDemonic4: AssetGenImage;
+  readonly petDemonic5: AssetGenImage;
+  readonly petDemonic6: AssetGenImage;
+  readonly petDemonic7: AssetGenImage;
+  readonly petDemonic8: AssetGenImage;
+  readonly petElemental1: AssetGenImage;
+  readonly petElemental2: AssetGenImage;
+  readonly petElemental3: AssetGenImage;
+  readonly petElemental4: AssetGenImage;
+  readonly petElemental5: AssetGenImage;
+  readonly petElemental6: AssetGenImage;
+  readonly petElemental7: AssetGenImage;
+  readonly petElemental8: AssetGenImage;
+  readonly petInsect1: AssetGenImage;
+  readonly petInsect2: AssetGenImage;
+  readonly petInsect3: AssetGenImage;
+  readonly petInsect4: AssetGenImage;
+  readonly petInsect5: AssetGenImage;
+  readonly petInsect6: AssetGenImage;
+  readonly petInsect7: AssetGenImage;
+  readonly petInsect8: AssetGenImage;
+  readonly petLizard1: AssetGenImage;
+  readonly petLizard2: AssetGenImage;
+  readonly petLizard3: AssetGenImage;
+  readonly petLizard4: AssetGenImage;
+  readonly petLizard5: AssetGenImage;
+  readonly petLizard6: AssetGenImage;
+  readonly petLizard7: AssetGenImage;
+  readonly petLizard8: AssetGenImage;
+  readonly petMutant1: AssetGenImage;
+  readonly petMutant2: AssetGenImage;
+  readonly petMutant3: AssetGenImage;
+  readonly petMutant4: AssetGenImage;
+  readonly petMutant5: AssetGenImage;
+  readonly petMutant6: AssetGenImage;
+  readonly petMutant7: AssetGenImage;
+  readonly petMutant8: AssetGenImage;
+  readonly petNatural1: AssetGenImage;
+  readonly petNatural2: AssetGenImage;
+  readonly petNatural3: AssetGenImage;
+  readonly petNatural4: AssetGenImage;
+  readonly petNatural5: AssetGenImage;
+  readonly petNatural6: AssetGenImage;
+  readonly petNatural7: AssetGenImage;
+  readonly petNatural8: AssetGenImage;
+  readonly petNature1: AssetGenImage;
+  readonly petNature2: AssetGenImage;
+  readonly petNature3: AssetGenImage;
+  readonly petNature4: AssetGenImage;
+  readonly petNature5: AssetGenImage;
+  readonly petNature6: AssetGenImage;
+  readonly petNature7: AssetGenImage;
+  readonly petNature8: AssetGenImage;
+  readonly petNightmare1: AssetGenImage;
+  readonly petNightmare2: AssetGenImage;
+  readonly petNightmare3: AssetGenImage;
+  readonly petNightmare4: AssetGenImage;
+  readonly petNightmare5: AssetGenImage;
+  readonly petNightmare6: AssetGenImage;
+  readonly petNightmare7: AssetGenImage;
+  readonly petNightmare8: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsPetsGen = /* @__PURE__ */ new $AssetsImagesItemsPetsGen();
 
 /** assets/images/items/loot/ */
-export class $AssetsImagesItemsLootGen {
-  get brokenPhone(): AssetGenImage {
-    return h744;
-  }
-  get bronzeCoin(): AssetGenImage {
-    return h745;
-  }
-  get goldCoin(): AssetGenImage {
-    return h746;
-  }
-  get silverCoin(): AssetGenImage {
-    return h747;
-  }
-  get tapeRecorder(): AssetGenImage {
-    return h748;
-  }
-  get wastedTv(): AssetGenImage {
-    return h749;
-  }
+export interface $AssetsImagesItemsLootGen {
+  readonly brokenPhone: AssetGenImage;
+  readonly bronzeCoin: AssetGenImage;
+  readonly goldCoin: AssetGenImage;
+  readonly silverCoin: AssetGenImage;
+  readonly tapeRecorder: AssetGenImage;
+  readonly wastedTv: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsLootGen = /* @__PURE__ */ new $AssetsImagesItemsLootGen();
 
 /** assets/images/items/jewelry/rings/ */
-export class $AssetsImagesItemsJewelryRingsGen {
-  get barbarianRing(): AssetGenImage {
-    return h686;
-  }
-  get beltRing(): AssetGenImage {
-    return h687;
-  }
-  get bloodyRing(): AssetGenImage {
-    return h688;
-  }
-  get bronzeRing(): AssetGenImage {
-    return h689;
-  }
-  get buriedRing(): AssetGenImage {
-    return h690;
-  }
-  get creatureRing(): AssetGenImage {
-    return h691;
-  }
-  get crusadeRing(): AssetGenImage {
-    return h692;
-  }
-  get darkRing(): AssetGenImage {
-    return h693;
-  }
-  get devotionRing(): AssetGenImage {
-    return h694;
-  }
-  get dragonRing(): AssetGenImage {
-    return h695;
-  }
-  get duplexRing(): AssetGenImage {
-    return h696;
-  }
-  get emeraldRing(): AssetGenImage {
-    return h697;
-  }
-  get evilRing(): AssetGenImage {
-    return h698;
-  }
-  get exoRing(): AssetGenImage {
-    return h699;
-  }
-  get faithRing(): AssetGenImage {
-    return h700;
-  }
-  get flowerRing(): AssetGenImage {
-    return h701;
-  }
-  get flucRing(): AssetGenImage {
-    return h702;
-  }
-  get forgottenRing(): AssetGenImage {
-    return h703;
-  }
-  get fumaRing(): AssetGenImage {
-    return h704;
-  }
-  get galaxyRing(): AssetGenImage {
-    return h705;
-  }
-  get glassRing(): AssetGenImage {
-    return h706;
-  }
-  get goldRing(): AssetGenImage {
-    return h707;
-  }
-  get greedRing(): AssetGenImage {
-    return h708;
-  }
-  get heartRing(): AssetGenImage {
-    return h709;
-  }
-  get iceRing(): AssetGenImage {
-    return h710;
-  }
-  get knightRing(): AssetGenImage {
-    return h711;
-  }
-  get lenorRing(): AssetGenImage {
-    return h712;
-  }
-  get levurRing(): AssetGenImage {
-    return h713;
-  }
-  get magicRing(): AssetGenImage {
-    return h714;
-  }
-  get marsRing(): AssetGenImage {
-    return h715;
-  }
-  get mightyRing(): AssetGenImage {
-    return h716;
-  }
-  get modestRing(): AssetGenImage {
-    return h717;
-  }
-  get mountainRing(): AssetGenImage {
-    return h718;
-  }
-  get natureRing(): AssetGenImage {
-    return h719;
-  }
-  get nightRing(): AssetGenImage {
-    return h720;
-  }
-  get nobleRing(): AssetGenImage {
-    return h721;
-  }
-  get observerRing(): AssetGenImage {
-    return h722;
-  }
-  get powerRing(): AssetGenImage {
-    return h723;
-  }
-  get prehistoricRing(): AssetGenImage {
-    return h724;
-  }
-  get prideRing(): AssetGenImage {
-    return h725;
-  }
-  get rebelRing(): AssetGenImage {
-    return h726;
-  }
-  get rossaRing(): AssetGenImage {
-    return h727;
-  }
-  get rubyRing(): AssetGenImage {
-    return h728;
-  }
-  get runicRing(): AssetGenImage {
-    return h729;
-  }
-  get sacrificeRing(): AssetGenImage {
-    return h730;
-  }
-  get shieldRing(): AssetGenImage {
-    return h731;
-  }
-  get sphericalRing(): AssetGenImage {
-    return h732;
-  }
-  get starRing(): AssetGenImage {
-    return h733;
-  }
-  get steelRing(): AssetGenImage {
-    return h734;
-  }
-  get stoneRing(): AssetGenImage {
-    return h735;
-  }
-  get thornRing(): AssetGenImage {
-    return h736;
-  }
-  get tombRing(): AssetGenImage {
-    return h737;
-  }
-  get triRing(): AssetGenImage {
-    return h738;
-  }
-  get tribeRing(): AssetGenImage {
-    return h739;
-  }
-  get twirlRing(): AssetGenImage {
-    return h740;
-  }
-  get universalRing(): AssetGenImage {
-    return h741;
-  }
-  get venusRing(): AssetGenImage {
-    return h742;
-  }
-  get winterRing(): AssetGenImage {
-    return h743;
-  }
+export interface $AssetsImagesItemsJewelryRingsGen {
+  readonly barbarianRing: AssetGenImage;
+  readonly beltRing: AssetGenImage;
+  readonly bloodyRing: AssetGenImage;
+  readonly bronzeRing: AssetGenImage;
+  readonly buriedRing: AssetGenImage;
+  readonly creatureRing: AssetGenImage;
+  readonly crusadeRing: AssetGenImage;
+  readonly darkRing: AssetGenImage;
+  readonly devotionRing: AssetGenImage;
+  readonly dragonRing: AssetGenImage;
+  readonly duplexRing: AssetGenImage;
+  readonly emeraldRing: AssetGenImage;
+  readonly evilRing: AssetGenImage;
+  readonly exoRing: AssetGenImage;
+  readonly faithRing: AssetGenImage;
+  readonly flowerRing: AssetGenImage;
+  readonly flucRing: AssetGenImage;
+  readonly forgottenRing: AssetGenImage;
+  readonly fumaRing: AssetGenImage;
+  readonly galaxyRing: AssetGenImage;
+  readonly glassRing: AssetGenImage;
+  readonly goldRing: AssetGenImage;
+  readonly greedRing: AssetGenImage;
+  readonly heartRing: AssetGenImage;
+  readonly iceRing: AssetGenImage;
+  readonly knightRing: AssetGenImage;
+  readonly lenorRing: AssetGenImage;
+  readonly levurRing: AssetGenImage;
+  readonly magicRing: AssetGenImage;
+  readonly marsRing: AssetGenImage;
+  readonly mightyRing: AssetGenImage;
+  readonly modestRing: AssetGenImage;
+  readonly mountainRing: AssetGenImage;
+  readonly natureRing: AssetGenImage;
+  readonly nightRing: AssetGenImage;
+  readonly nobleRing: AssetGenImage;
+  readonly observerRing: AssetGenImage;
+  readonly powerRing: AssetGenImage;
+  readonly prehistoricRing: AssetGenImage;
+  readonly prideRing: AssetGenImage;
+  readonly rebelRing: AssetGenImage;
+  readonly rossaRing: AssetGenImage;
+  readonly rubyRing: AssetGenImage;
+  readonly runicRing: AssetGenImage;
+  readonly sacrificeRing: AssetGenImage;
+  readonly shieldRing: AssetGenImage;
+  readonly sphericalRing: AssetGenImage;
+  readonly starRing: AssetGenImage;
+  readonly steelRing: AssetGenImage;
+  readonly stoneRing: AssetGenImage;
+  readonly thornRing: AssetGenImage;
+  readonly tombRing: AssetGenImage;
+  readonly triRing: AssetGenImage;
+  readonly tribeRing: AssetGenImage;
+  readonly twirlRing: AssetGenImage;
+  readonly universalRing: AssetGenImage;
+  readonly venusRing: AssetGenImage;
+  readonly winterRing: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsJewelryRingsGen = /* @__PURE__ */ new $AssetsImagesItemsJewelryRingsGen();
 
 /** assets/images/items/jewelry/pendants/ */
-export class $AssetsImagesItemsJewelryPendantsGen {
-  get aidPendant(): AssetGenImage {
-    return h636;
-  }
-  get amberNecklace(): AssetGenImage {
-    return h637;
-  }
-  get aquaPendant(): AssetGenImage {
-    return h638;
-  }
-  get atomicNecklace(): AssetGenImage {
-    return h639;
-  }
-  get barbarianPendant(): AssetGenImage {
-    return h640;
-  }
-  get caveNecklace(): AssetGenImage {
-    return h641;
-  }
-  get coinPendant(): AssetGenImage {
-    return h642;
-  }
-  get conePendant(): AssetGenImage {
-    return h643;
-  }
-  get darkNecklace(): AssetGenImage {
-    return h644;
-  }
-  get diamondNecklace(): AssetGenImage {
-    return h645;
-  }
-  get earthNecklace(): AssetGenImage {
-    return h646;
-  }
-  get elixirPendant(): AssetGenImage {
-    return h647;
-  }
-  get emeraldNecklace(): AssetGenImage {
-    return h648;
-  }
-  get energyPendant(): AssetGenImage {
-    return h649;
-  }
-  get eternityNecklace(): AssetGenImage {
-    return h650;
-  }
-  get evilNecklace(): AssetGenImage {
-    return h651;
-  }
-  get exoNecklace(): AssetGenImage {
-    return h652;
-  }
-  get faithNecklace(): AssetGenImage {
-    return h653;
-  }
-  get fangPendant(): AssetGenImage {
-    return h654;
-  }
-  get fugaPendant(): AssetGenImage {
-    return h655;
-  }
-  get golemPendant(): AssetGenImage {
-    return h656;
-  }
-  get heartPendant(): AssetGenImage {
-    return h657;
-  }
-  get hypnoticNecklace(): AssetGenImage {
-    return h658;
-  }
-  get insaneNecklace(): AssetGenImage {
-    return h659;
-  }
-  get jupiterNecklace(): AssetGenImage {
-    return h660;
-  }
-  get levurNecklace(): AssetGenImage {
-    return h661;
-  }
-  get malusNecklace(): AssetGenImage {
-    return h662;
-  }
-  get mysticPendant(): AssetGenImage {
-    return h663;
-  }
-  get naturePendant(): AssetGenImage {
-    return h664;
-  }
-  get omniNecklace(): AssetGenImage {
-    return h665;
-  }
-  get palmPendant(): AssetGenImage {
-    return h666;
-  }
-  get pearNecklace(): AssetGenImage {
-    return h667;
-  }
-  get prehistoricNecklace(): AssetGenImage {
-    return h668;
-  }
-  get protectionPendant(): AssetGenImage {
-    return h669;
-  }
-  get rubyNecklace(): AssetGenImage {
-    return h670;
-  }
-  get runicPendant(): AssetGenImage {
-    return h671;
-  }
-  get sacrificeNecklace(): AssetGenImage {
-    return h672;
-  }
-  get silvaNecklace(): AssetGenImage {
-    return h673;
-  }
-  get skeletonPendant(): AssetGenImage {
-    return h674;
-  }
-  get skullPendant(): AssetGenImage {
-    return h675;
-  }
-  get solPendant(): AssetGenImage {
-    return h676;
-  }
-  get stoneNecklace(): AssetGenImage {
-    return h677;
-  }
-  get symbolicNecklace(): AssetGenImage {
-    return h678;
-  }
-  get templumPendant(): AssetGenImage {
-    return h679;
-  }
-  get thunderPendant(): AssetGenImage {
-    return h680;
-  }
-  get tombPendant(): AssetGenImage {
-    return h681;
-  }
-  get twirlPendant(): AssetGenImage {
-    return h682;
-  }
-  get venusNecklace(): AssetGenImage {
-    return h683;
-  }
-  get veraNecklace(): AssetGenImage {
-    return h684;
-  }
-  get warriorPendant(): AssetGenImage {
-    return h685;
-  }
+export interface $AssetsImagesItemsJewelryPendantsGen {
+  readonly aidPendant: AssetGenImage;
+  readonly amberNecklace: AssetGenImage;
+  readonly aquaPendant: AssetGenImage;
+  readonly atomicNecklace: AssetGenImage;
+  readonly barbarianPendant: AssetGenImage;
+  readonly caveNecklace: AssetGenImage;
+  readonly coinPendant: AssetGenImage;
+  readonly conePendant: AssetGenImage;
+  readonly darkNecklace: AssetGenImage;
+  readonly diamondNecklace: AssetGenImage;
+  readonly earthNecklace: AssetGenImage;
+  readonly elixirPendant: AssetGenImage;
+  readonly emeraldNecklace: AssetGenImage;
+  readonly energyPendant: AssetGenImage;
+  readonly eternityNecklace: AssetGenImage;
+  readonly evilNecklace: AssetGenImage;
+  readonly exoNecklace: AssetGenImage;
+  readonly faithNecklace: AssetGenImage;
+  readonly fangPendant: AssetGenImage;
+  readonly fugaPendant: AssetGenImage;
+  readonly golemPendant: AssetGenImage;
+  readonly heartPendant: AssetGenImage;
+  readonly hypnoticNecklace: AssetGenImage;
+  readonly insaneNecklace: AssetGenImage;
+  readonly jupiterNecklace: AssetGenImage;
+  readonly levurNecklace: AssetGenImage;
+  readonly malusNecklace: AssetGenImage;
+  readonly mysticPendant: AssetGenImage;
+  readonly naturePendant: AssetGenImage;
+  readonly omniNecklace: AssetGenImage;
+  readonly palmPendant: AssetGenImage;
+  readonly pearNecklace: AssetGenImage;
+  readonly prehistoricNecklace: AssetGenImage;
+  readonly protectionPendant: AssetGenImage;
+  readonly rubyNecklace: AssetGenImage;
+  readonly runicPendant: AssetGenImage;
+  readonly sacrificeNecklace: AssetGenImage;
+  readonly silvaNecklace: AssetGenImage;
+  readonly skeletonPendant: AssetGenImage;
+  readonly skullPendant: AssetGenImage;
+  readonly solPendant: AssetGenImage;
+  readonly stoneNecklace: AssetGenImage;
+  readonly symbolicNecklace: AssetGenImage;
+  readonly templumPendant: AssetGenImage;
+  readonly thunderPendant: AssetGenImage;
+  readonly tombPendant: AssetGenImage;
+  readonly twirlPendant: AssetGenImage;
+  readonly venusNecklace: AssetGenImage;
+  readonly veraNecklace: AssetGenImage;
+  readonly warriorPendant: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsJewelryPendantsGen = /* @__PURE__ */ new $AssetsImagesItemsJewelryPendantsGen();
 
 /** assets/images/items/jewelry/ */
-export class $AssetsImagesItemsJewelryGen {
-  get pendants(): $AssetsImagesItemsJewelryPendantsGen {
-    return instanceOfAssetsImagesItemsJewelryPendantsGen;
-  }
-  get rings(): $AssetsImagesItemsJewelryRingsGen {
-    return instanceOfAssetsImagesItemsJewelryRingsGen;
-  }
+export interface $AssetsImagesItemsJewelryGen {
+  readonly pendants: $AssetsImagesItemsJewelryPendantsGen;
+  readonly rings: $AssetsImagesItemsJewelryRingsGen;
 }
-const instanceOfAssetsImagesItemsJewelryGen = /* @__PURE__ */ new $AssetsImagesItemsJewelryGen();
 
 /** assets/images/items/gems/ */
-export class $AssetsImagesItemsGemsGen {
-  get gemAgilityGlowing(): AssetGenImage {
-    return h606;
-  }
-  get gemAgilityNuclear(): AssetGenImage {
-    return h607;
-  }
-  get gemAgilityShiny(): AssetGenImage {
-    return h608;
-  }
-  get gemAgilitySmall(): AssetGenImage {
-    return h609;
-  }
-  get gemAgilityTiny(): AssetGenImage {
-    return h610;
-  }
-  get gemAgilityUnleashed(): AssetGenImage {
-    return h611;
-  }
-  get gemEnduranceGlowing(): AssetGenImage {
-    return h612;
-  }
-  get gemEnduranceNuclear(): AssetGenImage {
-    return h613;
-  }
-  get gemEnduranceShiny(): AssetGenImage {
-    return h614;
-  }
-  get gemEnduranceSmall(): AssetGenImage {
-    return h615;
-  }
-  get gemEnduranceTiny(): AssetGenImage {
-    return h616;
-  }
-  get gemEnduranceUnleashed(): AssetGenImage {
-    return h617;
-  }
-  get gemIntelligenceGlowing(): AssetGenImage {
-    return h618;
-  }
-  get gemIntelligenceNuclear(): AssetGenImage {
-    return h619;
-  }
-  get gemIntelligenceShiny(): AssetGenImage {
-    return h620;
-  }
-  get gemIntelligenceSmall(): AssetGenImage {
-    return h621;
-  }
-  get gemIntelligenceTiny(): AssetGenImage {
-    return h622;
-  }
-  get gemIntelligenceUnleashed(): AssetGenImage {
-    return h623;
-  }
-  get gemLuckGlowing(): AssetGenImage {
-    return h624;
-  }
-  get gemLuckNuclear(): AssetGenImage {
-    return h625;
-  }
-  get gemLuckShiny(): AssetGenImage {
-    return h626;
-  }
-  get gemLuckSmall(): AssetGenImage {
-    return h627;
-  }
-  get gemLuckTiny(): AssetGenImage {
-    return h628;
-  }
-  get gemLuckUnleashed(): AssetGenImage {
-    return h629;
-  }
-  get gemStrengthGlowing(): AssetGenImage {
-    return h630;
-  }
-  get gemStrengthNuclear(): AssetGenImage {
-    return h631;
-  }
-  get gemStrengthShiny(): AssetGenImage {
-    return h632;
-  }
-  get gemStrengthSmall(): AssetGenImage {
-    return h633;
-  }
-  get gemStrengthTiny(): AssetGenImage {
-    return h634;
-  }
-  get gemStrengthUnleashed(): AssetGenImage {
-    return h635;
-  }
+export interface $AssetsImagesItemsGemsGen {
+  readonly gemAgilityGlowing: AssetGenImage;
+  readonly gemAgilityNuclear: AssetGenImage;
+  readonly gemAgilityShiny: AssetGenImage;
+  readonly gemAgilitySmall: AssetGenImage;
+  readonly gemAgilityTiny: AssetGenImage;
+  readonly gemAgilityUnleashed: AssetGenImage;
+  readonly gemEnduranceGlowing: AssetGenImage;
+  readonly gemEnduranceNuclear: AssetGenImage;
+  readonly gemEnduranceShiny: AssetGenImage;
+  readonly gemEnduranceSmall: AssetGenImage;
+  readonly gemEnduranceTiny: AssetGenImage;
+  readonly gemEnduranceUnleashed: AssetGenImage;
+  readonly gemIntelligenceGlowing: AssetGenImage;
+  readonly gemIntelligenceNuclear: AssetGenImage;
+  readonly gemIntelligenceShiny: AssetGenImage;
+  readonly gemIntelligenceSmall: AssetGenImage;
+  readonly gemIntelligenceTiny: AssetGenImage;
+  readonly gemIntelligenceUnleashed: AssetGenImage;
+  readonly gemLuckGlowing: AssetGenImage;
+  readonly gemLuckNuclear: AssetGenImage;
+  readonly gemLuckShiny: AssetGenImage;
+  readonly gemLuckSmall: AssetGenImage;
+  readonly gemLuckTiny: AssetGenImage;
+  readonly gemLuckUnleashed: AssetGenImage;
+  readonly gemStrengthGlowing: AssetGenImage;
+  readonly gemStrengthNuclear: AssetGenImage;
+  readonly gemStrengthShiny: AssetGenImage;
+  readonly gemStrengthSmall: AssetGenImage;
+  readonly gemStrengthTiny: AssetGenImage;
+  readonly gemStrengthUnleashed: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsGemsGen = /* @__PURE__ */ new $AssetsImagesItemsGemsGen();
 
 /** assets/images/items/fantasy/weapons_wizard/ */
-export class $AssetsImagesItemsFantasyWeaponsWizardGen {
-  get agonyScepter(): AssetGenImage {
-    return h556;
-  }
-  get amberScepter(): AssetGenImage {
-    return h557;
-  }
-  get apprenticeBroom(): AssetGenImage {
-    return h558;
-  }
-  get aquaScepter(): AssetGenImage {
-    return h559;
-  }
-  get blacksmithStaff(): AssetGenImage {
-    return h560;
-  }
-  get bloodScepter(): AssetGenImage {
-    return h561;
-  }
-  get creatureStaff(): AssetGenImage {
-    return h562;
-  }
-  get darknessBook(): AssetGenImage {
-    return h563;
-  }
-  get deathBook(): AssetGenImage {
-    return h564;
-  }
-  get deerStaff(): AssetGenImage {
-    return h565;
-  }
-  get demonicBook(): AssetGenImage {
-    return h566;
-  }
-  get destructionScepter(): AssetGenImage {
-    return h567;
-  }
-  get dragonStaff(): AssetGenImage {
-    return h568;
-  }
-  get drainStaff(): AssetGenImage {
-    return h569;
-  }
-  get flameScepter(): AssetGenImage {
-    return h570;
-  }
-  get forbiddenBook(): AssetGenImage {
-    return h571;
-  }
-  get forceStaff(): AssetGenImage {
-    return h572;
-  }
-  get hellfireScepter(): AssetGenImage {
-    return h573;
-  }
-  get iceScepter(): AssetGenImage {
-    return h574;
-  }
-  get kamelStaff(): AssetGenImage {
-    return h575;
-  }
-  get koyScepter(): AssetGenImage {
-    return h576;
-  }
-  get lenorScepter(): AssetGenImage {
-    return h577;
-  }
-  get levurBook(): AssetGenImage {
-    return h578;
-  }
-  get lightScepter(): AssetGenImage {
-    return h579;
-  }
-  get lightingScepter(): AssetGenImage {
-    return h580;
-  }
-  get mageStaff(): AssetGenImage {
-    return h581;
-  }
-  get medievalScepter(): AssetGenImage {
-    return h582;
-  }
-  get nobleStaff(): AssetGenImage {
-    return h583;
-  }
-  get poisonStaff(): AssetGenImage {
-    return h584;
-  }
-  get powerBook(): AssetGenImage {
-    return h585;
-  }
-  get prehistoricStaff(): AssetGenImage {
-    return h586;
-  }
-  get pyromancyBook(): AssetGenImage {
-    return h587;
-  }
-  get rekunScepter(): AssetGenImage {
-    return h588;
-  }
-  get roseScepter(): AssetGenImage {
-    return h589;
-  }
-  get shamanStaff(): AssetGenImage {
-    return h590;
-  }
-  get soulScepter(): AssetGenImage {
-    return h591;
-  }
-  get summonerBook(): AssetGenImage {
-    return h592;
-  }
-  get tarScepter(): AssetGenImage {
-    return h593;
-  }
-  get tormentStaff(): AssetGenImage {
-    return h594;
-  }
-  get transformationScepter(): AssetGenImage {
-    return h595;
-  }
-  get travelerScepter(): AssetGenImage {
-    return h596;
-  }
-  get tridentStaff(): AssetGenImage {
-    return h597;
-  }
-  get twisterStaff(): AssetGenImage {
-    return h598;
-  }
-  get victimStaff(): AssetGenImage {
-    return h599;
-  }
-  get voodooStaff(): AssetGenImage {
-    return h600;
-  }
-  get warlockStaff(): AssetGenImage {
-    return h601;
-  }
-  get warlordScepter(): AssetGenImage {
-    return h602;
-  }
-  get windScepter(): AssetGenImage {
-    return h603;
-  }
-  get wisdomStaff(): AssetGenImage {
-    return h604;
-  }
-  get wizardStaff(): AssetGenImage {
-    return h605;
-  }
+export interface $AssetsImagesItemsFantasyWeaponsWizardGen {
+  readonly agonyScepter: AssetGenImage;
+  readonly amberScepter: AssetGenImage;
+  readonly apprenticeBroom: AssetGenImage;
+  readonly aquaScepter: AssetGenImage;
+  readonly blacksmithStaff: AssetGenImage;
+  readonly bloodScepter: AssetGenImage;
+  readonly creatureStaff: AssetGenImage;
+  readonly darknessBook: AssetGenImage;
+  readonly deathBook: AssetGenImage;
+  readonly deerStaff: AssetGenImage;
+  readonly demonicBook: AssetGenImage;
+  readonly destructionScepter: AssetGenImage;
+  readonly dragonStaff: AssetGenImage;
+  readonly drainStaff: AssetGenImage;
+  readonly flameScepter: AssetGenImage;
+  readonly forbiddenBook: AssetGenImage;
+  readonly forceStaff: AssetGenImage;
+  readonly hellfireScepter: AssetGenImage;
+  readonly iceScepter: AssetGenImage;
+  readonly kamelStaff: AssetGenImage;
+  readonly koyScepter: AssetGenImage;
+  readonly lenorScepter: AssetGenImage;
+  readonly levurBook: AssetGenImage;
+  readonly lightScepter: AssetGenImage;
+  readonly lightingScepter: AssetGenImage;
+  readonly mageStaff: AssetGenImage;
+  readonly medievalScepter: AssetGenImage;
+  readonly nobleStaff: AssetGenImage;
+  readonly poisonStaff: AssetGenImage;
+  readonly powerBook: AssetGenImage;
+  readonly prehistoricStaff: AssetGenImage;
+  readonly pyromancyBook: AssetGenImage;
+  readonly rekunScepter: AssetGenImage;
+  readonly roseScepter: AssetGenImage;
+  readonly shamanStaff: AssetGenImage;
+  readonly soulScepter: AssetGenImage;
+  readonly summonerBook: AssetGenImage;
+  readonly tarScepter: AssetGenImage;
+  readonly tormentStaff: AssetGenImage;
+  readonly transformationScepter: AssetGenImage;
+  readonly travelerScepter: AssetGenImage;
+  readonly tridentStaff: AssetGenImage;
+  readonly twisterStaff: AssetGenImage;
+  readonly victimStaff: AssetGenImage;
+  readonly voodooStaff: AssetGenImage;
+  readonly warlockStaff: AssetGenImage;
+  readonly warlordScepter: AssetGenImage;
+  readonly windScepter: AssetGenImage;
+  readonly wisdomStaff: AssetGenImage;
+  readonly wizardStaff: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyWeaponsWizardGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyWeaponsWizardGen();
 
 /** assets/images/items/fantasy/weapons_knight/ */
-export class $AssetsImagesItemsFantasyWeaponsKnightGen {
-  get barrelHammer(): AssetGenImage {
-    return h506;
-  }
-  get blacksmithDoubleAxe(): AssetGenImage {
-    return h507;
-  }
-  get boneSickle(): AssetGenImage {
-    return h508;
-  }
-  get brokenHammer(): AssetGenImage {
-    return h509;
-  }
-  get ceremonialHammer(): AssetGenImage {
-    return h510;
-  }
-  get championSword(): AssetGenImage {
-    return h511;
-  }
-  get commanderSword(): AssetGenImage {
-    return h512;
-  }
-  get darkDoubleAxe(): AssetGenImage {
-    return h513;
-  }
-  get darkMorningStar(): AssetGenImage {
-    return h514;
-  }
-  get darkSickle(): AssetGenImage {
-    return h515;
-  }
-  get deathFlail(): AssetGenImage {
-    return h516;
-  }
-  get eliteSword(): AssetGenImage {
-    return h517;
-  }
-  get evilSpear(): AssetGenImage {
-    return h518;
-  }
-  get exclama(): AssetGenImage {
-    return h519;
-  }
-  get glassSword(): AssetGenImage {
-    return h520;
-  }
-  get goatSpear(): AssetGenImage {
-    return h521;
-  }
-  get goldenAxe(): AssetGenImage {
-    return h522;
-  }
-  get guardSword(): AssetGenImage {
-    return h523;
-  }
-  get ironHalberd(): AssetGenImage {
-    return h524;
-  }
-  get kingClaw(): AssetGenImage {
-    return h525;
-  }
-  get kingSword(): AssetGenImage {
-    return h526;
-  }
-  get knightSword(): AssetGenImage {
-    return h527;
-  }
-  get komax(): AssetGenImage {
-    return h528;
-  }
-  get limberSword(): AssetGenImage {
-    return h529;
-  }
-  get longAxe(): AssetGenImage {
-    return h530;
-  }
-  get longTrident(): AssetGenImage {
-    return h531;
-  }
-  get mace(): AssetGenImage {
-    return h532;
-  }
-  get magicalBoneSickle(): AssetGenImage {
-    return h533;
-  }
-  get medievalMachete(): AssetGenImage {
-    return h534;
-  }
-  get morningStar(): AssetGenImage {
-    return h535;
-  }
-  get nightClaw(): AssetGenImage {
-    return h536;
-  }
-  get pirateSabre(): AssetGenImage {
-    return h537;
-  }
-  get prehistoricKnife(): AssetGenImage {
-    return h538;
-  }
-  get ribbonSpear(): AssetGenImage {
-    return h539;
-  }
-  get ritualKnife(): AssetGenImage {
-    return h540;
-  }
-  get runicAxe(): AssetGenImage {
-    return h541;
-  }
-  get serpentSpear(): AssetGenImage {
-    return h542;
-  }
-  get shortSword(): AssetGenImage {
-    return h543;
-  }
-  get shredder(): AssetGenImage {
-    return h544;
-  }
-  get skullAxe(): AssetGenImage {
-    return h545;
-  }
-  get skullHammer(): AssetGenImage {
-    return h546;
-  }
-  get skullKnife(): AssetGenImage {
-    return h547;
-  }
-  get spikedClub(): AssetGenImage {
-    return h548;
-  }
-  get squireSword(): AssetGenImage {
-    return h549;
-  }
-  get stoneKnife(): AssetGenImage {
-    return h550;
-  }
-  get stunner(): AssetGenImage {
-    return h551;
-  }
-  get travelerClaw(): AssetGenImage {
-    return h552;
-  }
-  get triFlail(): AssetGenImage {
-    return h553;
-  }
-  get webAxe(): AssetGenImage {
-    return h554;
-  }
-  get woodenHammer(): AssetGenImage {
-    return h555;
-  }
+export interface $AssetsImagesItemsFantasyWeaponsKnightGen {
+  readonly barrelHammer: AssetGenImage;
+  readonly blacksmithDoubleAxe: AssetGenImage;
+  readonly boneSickle: AssetGenImage;
+  readonly brokenHammer: AssetGenImage;
+  readonly ceremonialHammer: AssetGenImage;
+  readonly championSword: AssetGenImage;
+  readonly commanderSword: AssetGenImage;
+  readonly darkDoubleAxe: AssetGenImage;
+  readonly darkMorningStar: AssetGenImage;
+  readonly darkSickle: AssetGenImage;
+  readonly deathFlail: AssetGenImage;
+  readonly eliteSword: AssetGenImage;
+  readonly evilSpear: AssetGenImage;
+  readonly exclama: AssetGenImage;
+  readonly glassSword: AssetGenImage;
+  readonly goatSpear: AssetGenImage;
+  readonly goldenAxe: AssetGenImage;
+  readonly guardSword: AssetGenImage;
+  readonly ironHalberd: AssetGenImage;
+  readonly kingClaw: AssetGenImage;
+  readonly kingSword: AssetGenImage;
+  readonly knightSword: AssetGenImage;
+  readonly komax: AssetGenImage;
+  readonly limberSword: AssetGenImage;
+  readonly longAxe: AssetGenImage;
+  readonly longTrident: AssetGenImage;
+  readonly mace: AssetGenImage;
+  readonly magicalBoneSickle: AssetGenImage;
+  readonly medievalMachete: AssetGenImage;
+  readonly morningStar: AssetGenImage;
+  readonly nightClaw: AssetGenImage;
+  readonly pirateSabre: AssetGenImage;
+  readonly prehistoricKnife: AssetGenImage;
+  readonly ribbonSpear: AssetGenImage;
+  readonly ritualKnife: AssetGenImage;
+  readonly runicAxe: AssetGenImage;
+  readonly serpentSpear: AssetGenImage;
+  readonly shortSword: AssetGenImage;
+  readonly shredder: AssetGenImage;
+  readonly skullAxe: AssetGenImage;
+  readonly skullHammer: AssetGenImage;
+  readonly skullKnife: AssetGenImage;
+  readonly spikedClub: AssetGenImage;
+  readonly squireSword: AssetGenImage;
+  readonly stoneKnife: AssetGenImage;
+  readonly stunner: AssetGenImage;
+  readonly travelerClaw: AssetGenImage;
+  readonly triFlail: AssetGenImage;
+  readonly webAxe: AssetGenImage;
+  readonly woodenHammer: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyWeaponsKnightGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyWeaponsKnightGen();
 
 /** assets/images/items/fantasy/pants/ */
-export class $AssetsImagesItemsFantasyPantsGen {
-  get apprenticePants(): AssetGenImage {
-    return h481;
-  }
-  get banditPants(): AssetGenImage {
-    return h482;
-  }
-  get blacksmithPants(): AssetGenImage {
-    return h483;
-  }
-  get championPants(): AssetGenImage {
-    return h484;
-  }
-  get commanderPants(): AssetGenImage {
-    return h485;
-  }
-  get disciplePants(): AssetGenImage {
-    return h486;
-  }
-  get elementalistPants(): AssetGenImage {
-    return h487;
-  }
-  get elitePants(): AssetGenImage {
-    return h488;
-  }
-  get enchantedPants(): AssetGenImage {
-    return h489;
-  }
-  get forgottenPants(): AssetGenImage {
-    return h490;
-  }
-  get greenDragonPants(): AssetGenImage {
-    return h491;
-  }
-  get guardPants(): AssetGenImage {
-    return h492;
-  }
-  get illusionistPants(): AssetGenImage {
-    return h493;
-  }
-  get kingPants(): AssetGenImage {
-    return h494;
-  }
-  get knightPants(): AssetGenImage {
-    return h495;
-  }
-  get magePants(): AssetGenImage {
-    return h496;
-  }
-  get merchantPants(): AssetGenImage {
-    return h497;
-  }
-  get noblePants(): AssetGenImage {
-    return h498;
-  }
-  get paladinPants(): AssetGenImage {
-    return h499;
-  }
-  get redDragonPants(): AssetGenImage {
-    return h500;
-  }
-  get squirePants(): AssetGenImage {
-    return h501;
-  }
-  get swampPants(): AssetGenImage {
-    return h502;
-  }
-  get travelerPants(): AssetGenImage {
-    return h503;
-  }
-  get warlockPants(): AssetGenImage {
-    return h504;
-  }
-  get wizardPants(): AssetGenImage {
-    return h505;
-  }
+export interface $AssetsImagesItemsFantasyPantsGen {
+  readonly apprenticePants: AssetGenImage;
+  readonly banditPants: AssetGenImage;
+  readonly blacksmithPants: AssetGenImage;
+  readonly championPants: AssetGenImage;
+  readonly commanderPants: AssetGenImage;
+  readonly disciplePants: AssetGenImage;
+  readonly elementalistPants: AssetGenImage;
+  readonly elitePants: AssetGenImage;
+  readonly enchantedPants: AssetGenImage;
+  readonly forgottenPants: AssetGenImage;
+  readonly greenDragonPants: AssetGenImage;
+  readonly guardPants: AssetGenImage;
+  readonly illusionistPants: AssetGenImage;
+  readonly kingPants: AssetGenImage;
+  readonly knightPants: AssetGenImage;
+  readonly magePants: AssetGenImage;
+  readonly merchantPants: AssetGenImage;
+  readonly noblePants: AssetGenImage;
+  readonly paladinPants: AssetGenImage;
+  readonly redDragonPants: AssetGenImage;
+  readonly squirePants: AssetGenImage;
+  readonly swampPants: AssetGenImage;
+  readonly travelerPants: AssetGenImage;
+  readonly warlockPants: AssetGenImage;
+  readonly wizardPants: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyPantsGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyPantsGen();
 
 /** assets/images/items/fantasy/helmets/ */
-export class $AssetsImagesItemsFantasyHelmetsGen {
-  get apprenticeHat(): AssetGenImage {
-    return h445;
-  }
-  get banditHelmet(): AssetGenImage {
-    return h446;
-  }
-  get blacksmithHelmet(): AssetGenImage {
-    return h447;
-  }
-  get blueDragonHelmet(): AssetGenImage {
-    return h448;
-  }
-  get championHelmet(): AssetGenImage {
-    return h449;
-  }
-  get commanderHelmet(): AssetGenImage {
-    return h450;
-  }
-  get commonHelmet(): AssetGenImage {
-    return h451;
-  }
-  get discipleHood(): AssetGenImage {
-    return h452;
-  }
-  get dragonHead(): AssetGenImage {
-    return h453;
-  }
-  get eliteHelmet(): AssetGenImage {
-    return h454;
-  }
-  get farmerHat(): AssetGenImage {
-    return h455;
-  }
-  get forgottenHelmet(): AssetGenImage {
-    return h456;
-  }
-  get guardHelmet(): AssetGenImage {
-    return h457;
-  }
-  get illusionistHood(): AssetGenImage {
-    return h458;
-  }
-  get kingHelmet(): AssetGenImage {
-    return h459;
-  }
-  get knightHelmet(): AssetGenImage {
-    return h460;
-  }
-  get monkHood(): AssetGenImage {
-    return h461;
-  }
-  get monsterMask(): AssetGenImage {
-    return h462;
-  }
-  get mountainHelmet(): AssetGenImage {
-    return h463;
-  }
-  get nobleHood(): AssetGenImage {
-    return h464;
-  }
-  get nomadHat(): AssetGenImage {
-    return h465;
-  }
-  get nordicHelmet(): AssetGenImage {
-    return h466;
-  }
-  get paladinHelmet(): AssetGenImage {
-    return h467;
-  }
-  get peasantHat(): AssetGenImage {
-    return h468;
-  }
-  get practicalHelmet(): AssetGenImage {
-    return h469;
-  }
-  get snowHelmet(): AssetGenImage {
-    return h470;
-  }
-  get squireHelmet(): AssetGenImage {
-    return h471;
-  }
-  get stoneHelmet(): AssetGenImage {
-    return h472;
-  }
-  get swampHelmet(): AssetGenImage {
-    return h473;
-  }
-  get travelerHelmet(): AssetGenImage {
-    return h474;
-  }
-  get vikingHelmet(): AssetGenImage {
-    return h475;
-  }
-  get warlockHat(): AssetGenImage {
-    return h476;
-  }
-  get warriorHelmet(): AssetGenImage {
-    return h477;
-  }
-  get winterHood(): AssetGenImage {
-    return h478;
-  }
-  get wizardHat(): AssetGenImage {
-    return h479;
-  }
-  get wizardHood(): AssetGenImage {
-    return h480;
-  }
+export interface $AssetsImagesItemsFantasyHelmetsGen {
+  readonly apprenticeHat: AssetGenImage;
+  readonly banditHelmet: AssetGenImage;
+  readonly blacksmithHelmet: AssetGenImage;
+  readonly blueDragonHelmet: AssetGenImage;
+  readonly championHelmet: AssetGenImage;
+  readonly commanderHelmet: AssetGenImage;
+  readonly commonHelmet: AssetGenImage;
+  readonly discipleHood: AssetGenImage;
+  readonly dragonHead: AssetGenImage;
+  readonly eliteHelmet: AssetGenImage;
+  readonly farmerHat: AssetGenImage;
+  readonly forgottenHelmet: AssetGenImage;
+  readonly guardHelmet: AssetGenImage;
+  readonly illusionistHood: AssetGenImage;
+  readonly kingHelmet: AssetGenImage;
+  readonly knightHelmet: AssetGenImage;
+  readonly monkHood: AssetGenImage;
+  readonly monsterMask: AssetGenImage;
+  readonly mountainHelmet: AssetGenImage;
+  readonly nobleHood: AssetGenImage;
+  readonly nomadHat: AssetGenImage;
+  readonly nordicHelmet: AssetGenImage;
+  readonly paladinHelmet: AssetGenImage;
+  readonly peasantHat: AssetGenImage;
+  readonly practicalHelmet: AssetGenImage;
+  readonly snowHelmet: AssetGenImage;
+  readonly squireHelmet: AssetGenImage;
+  readonly stoneHelmet: AssetGenImage;
+  readonly swampHelmet: AssetGenImage;
+  readonly travelerHelmet: AssetGenImage;
+  readonly vikingHelmet: AssetGenImage;
+  readonly warlockHat: AssetGenImage;
+  readonly warriorHelmet: AssetGenImage;
+  readonly winterHood: AssetGenImage;
+  readonly wizardHat: AssetGenImage;
+  readonly wizardHood: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyHelmetsGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyHelmetsGen();
 
 /** assets/images/items/fantasy/gloves/ */
-export class $AssetsImagesItemsFantasyGlovesGen {
-  get apprenticeBracer(): AssetGenImage {
-    return h409;
-  }
-  get banditGloves(): AssetGenImage {
-    return h410;
-  }
-  get blacksmithGloves(): AssetGenImage {
-    return h411;
-  }
-  get championGloves(): AssetGenImage {
-    return h412;
-  }
-  get commanderGloves(): AssetGenImage {
-    return h413;
-  }
-  get elementalistBracer(): AssetGenImage {
-    return h414;
-  }
-  get eliteGloves(): AssetGenImage {
-    return h415;
-  }
-  get enchantedBracer(): AssetGenImage {
-    return h416;
-  }
-  get enchantedGloves(): AssetGenImage {
-    return h417;
-  }
-  get forestBracer(): AssetGenImage {
-    return h418;
-  }
-  get forgottenBracer(): AssetGenImage {
-    return h419;
-  }
-  get goldGloves(): AssetGenImage {
-    return h420;
-  }
-  get greenDragonBracer(): AssetGenImage {
-    return h421;
-  }
-  get guardBracer(): AssetGenImage {
-    return h422;
-  }
-  get kingBracer(): AssetGenImage {
-    return h423;
-  }
-  get knightBracer(): AssetGenImage {
-    return h424;
-  }
-  get knightGloves(): AssetGenImage {
-    return h425;
-  }
-  get mageGloves(): AssetGenImage {
-    return h426;
-  }
-  get minerGloves(): AssetGenImage {
-    return h427;
-  }
-  get nobleBracer(): AssetGenImage {
-    return h428;
-  }
-  get nobleGloves(): AssetGenImage {
-    return h429;
-  }
-  get paladinGloves(): AssetGenImage {
-    return h430;
-  }
-  get plateGloves(): AssetGenImage {
-    return h431;
-  }
-  get practicalGloves(): AssetGenImage {
-    return h432;
-  }
-  get redDragonBracer(): AssetGenImage {
-    return h433;
-  }
-  get scaleBracer(): AssetGenImage {
-    return h434;
-  }
-  get shortBracer(): AssetGenImage {
-    return h435;
-  }
-  get squireGloves(): AssetGenImage {
-    return h436;
-  }
-  get swampBracer(): AssetGenImage {
-    return h437;
-  }
-  get taxCollectorGloves(): AssetGenImage {
-    return h438;
-  }
-  get travelerBracer(): AssetGenImage {
-    return h439;
-  }
-  get warlockBracer(): AssetGenImage {
-    return h440;
-  }
-  get winterBracer(): AssetGenImage {
-    return h441;
-  }
-  get wizardBracer(): AssetGenImage {
-    return h442;
-  }
-  get wizardGloves(): AssetGenImage {
-    return h443;
-  }
-  get woodenBracer(): AssetGenImage {
-    return h444;
-  }
+export interface $AssetsImagesItemsFantasyGlovesGen {
+  readonly apprenticeBracer: AssetGenImage;
+  readonly banditGloves: AssetGenImage;
+  readonly blacksmithGloves: AssetGenImage;
+  readonly championGloves: AssetGenImage;
+  readonly commanderGloves: AssetGenImage;
+  readonly elementalistBracer: AssetGenImage;
+  readonly eliteGloves: AssetGenImage;
+  readonly enchantedBracer: AssetGenImage;
+  readonly enchantedGloves: AssetGenImage;
+  readonly forestBracer: AssetGenImage;
+  readonly forgottenBracer: AssetGenImage;
+  readonly goldGloves: AssetGenImage;
+  readonly greenDragonBracer: AssetGenImage;
+  readonly guardBracer: AssetGenImage;
+  readonly kingBracer: AssetGenImage;
+  readonly knightBracer: AssetGenImage;
+  readonly knightGloves: AssetGenImage;
+  readonly mageGloves: AssetGenImage;
+  readonly minerGloves: AssetGenImage;
+  readonly nobleBracer: AssetGenImage;
+  readonly nobleGloves: AssetGenImage;
+  readonly paladinGloves: AssetGenImage;
+  readonly plateGloves: AssetGenImage;
+  readonly practicalGloves: AssetGenImage;
+  readonly redDragonBracer: AssetGenImage;
+  readonly scaleBracer: AssetGenImage;
+  readonly shortBracer: AssetGenImage;
+  readonly squireGloves: AssetGenImage;
+  readonly swampBracer: AssetGenImage;
+  readonly taxCollectorGloves: AssetGenImage;
+  readonly travelerBracer: AssetGenImage;
+  readonly warlockBracer: AssetGenImage;
+  readonly winterBracer: AssetGenImage;
+  readonly wizardBracer: AssetGenImage;
+  readonly wizardGloves: AssetGenImage;
+  readonly woodenBracer: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyGlovesGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyGlovesGen();
 
 /** assets/images/items/fantasy/boots/ */
-export class $AssetsImagesItemsFantasyBootsGen {
-  get banditBoots(): AssetGenImage {
-    return h384;
-  }
-  get blacksmithBoots(): AssetGenImage {
-    return h385;
-  }
-  get blueDragonBoots(): AssetGenImage {
-    return h386;
-  }
-  get championBoots(): AssetGenImage {
-    return h387;
-  }
-  get commanderBoots(): AssetGenImage {
-    return h388;
-  }
-  get commonBoots(): AssetGenImage {
-    return h389;
-  }
-  get guardBoots(): AssetGenImage {
-    return h390;
-  }
-  get highwaymanBoots(): AssetGenImage {
-    return h391;
-  }
-  get kingAdvisorBoots(): AssetGenImage {
-    return h392;
-  }
-  get kingBoots(): AssetGenImage {
-    return h393;
-  }
-  get knightBoots(): AssetGenImage {
-    return h394;
-  }
-  get longBoots(): AssetGenImage {
-    return h395;
-  }
-  get minerBoots(): AssetGenImage {
-    return h396;
-  }
-  get nobleShoes(): AssetGenImage {
-    return h397;
-  }
-  get paladinBoots(): AssetGenImage {
-    return h398;
-  }
-  get peasantShoes(): AssetGenImage {
-    return h399;
-  }
-  get ragShoes(): AssetGenImage {
-    return h400;
-  }
-  get redDragonBoots(): AssetGenImage {
-    return h401;
-  }
-  get shepherdBoots(): AssetGenImage {
-    return h402;
-  }
-  get squireBoots(): AssetGenImage {
-    return h403;
-  }
-  get stoneBoots(): AssetGenImage {
-    return h404;
-  }
-  get taxCollectorBoots(): AssetGenImage {
-    return h405;
-  }
-  get travelerBoots(): AssetGenImage {
-    return h406;
-  }
-  get warlockBoots(): AssetGenImage {
-    return h407;
-  }
-  get winterShoes(): AssetGenImage {
-    return h408;
-  }
+export interface $AssetsImagesItemsFantasyBootsGen {
+  readonly banditBoots: AssetGenImage;
+  readonly blacksmithBoots: AssetGenImage;
+  readonly blueDragonBoots: AssetGenImage;
+  readonly championBoots: AssetGenImage;
+  readonly commanderBoots: AssetGenImage;
+  readonly commonBoots: AssetGenImage;
+  readonly guardBoots: AssetGenImage;
+  readonly highwaymanBoots: AssetGenImage;
+  readonly kingAdvisorBoots: AssetGenImage;
+  readonly kingBoots: AssetGenImage;
+  readonly knightBoots: AssetGenImage;
+  readonly longBoots: AssetGenImage;
+  readonly minerBoots: AssetGenImage;
+  readonly nobleShoes: AssetGenImage;
+  readonly paladinBoots: AssetGenImage;
+  readonly peasantShoes: AssetGenImage;
+  readonly ragShoes: AssetGenImage;
+  readonly redDragonBoots: AssetGenImage;
+  readonly shepherdBoots: AssetGenImage;
+  readonly squireBoots: AssetGenImage;
+  readonly stoneBoots: AssetGenImage;
+  readonly taxCollectorBoots: AssetGenImage;
+  readonly travelerBoots: AssetGenImage;
+  readonly warlockBoots: AssetGenImage;
+  readonly winterShoes: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyBootsGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyBootsGen();
 
 /** assets/images/items/fantasy/armors/ */
-export class $AssetsImagesItemsFantasyArmorsGen {
-  get apprenticeArmor(): AssetGenImage {
-    return h347;
-  }
-  get banditTunic(): AssetGenImage {
-    return h348;
-  }
-  get beggarRobe(): AssetGenImage {
-    return h349;
-  }
-  get blackMageTunic(): AssetGenImage {
-    return h350;
-  }
-  get blacksmithArmor(): AssetGenImage {
-    return h351;
-  }
-  get blueDragonCape(): AssetGenImage {
-    return h352;
-  }
-  get breastplate(): AssetGenImage {
-    return h353;
-  }
-  get chainMail(): AssetGenImage {
-    return h354;
-  }
-  get championArmor(): AssetGenImage {
-    return h355;
-  }
-  get commanderArmor(): AssetGenImage {
-    return h356;
-  }
-  get discipleTunic(): AssetGenImage {
-    return h357;
-  }
-  get dragonArmor(): AssetGenImage {
-    return h358;
-  }
-  get elementalistArmor(): AssetGenImage {
-    return h359;
-  }
-  get eliteArmor(): AssetGenImage {
-    return h360;
-  }
-  get enchantedCape(): AssetGenImage {
-    return h361;
-  }
-  get forestArmor(): AssetGenImage {
-    return h362;
-  }
-  get forgottenCape(): AssetGenImage {
-    return h363;
-  }
-  get fullCape(): AssetGenImage {
-    return h364;
-  }
-  get goldCape(): AssetGenImage {
-    return h365;
-  }
-  get guardArmor(): AssetGenImage {
-    return h366;
-  }
-  get illusionistCape(): AssetGenImage {
-    return h367;
-  }
-  get kingArmor(): AssetGenImage {
-    return h368;
-  }
-  get knightArmor(): AssetGenImage {
-    return h369;
-  }
-  get levurBreastplate(): AssetGenImage {
-    return h370;
-  }
-  get minerArmor(): AssetGenImage {
-    return h371;
-  }
-  get nobleShirt(): AssetGenImage {
-    return h372;
-  }
-  get paladinArmor(): AssetGenImage {
-    return h373;
-  }
-  get plateArmor(): AssetGenImage {
-    return h374;
-  }
-  get practicalRobe(): AssetGenImage {
-    return h375;
-  }
-  get squireArmor(): AssetGenImage {
-    return h376;
-  }
-  get stoneArmor(): AssetGenImage {
-    return h377;
-  }
-  get swampArmor(): AssetGenImage {
-    return h378;
-  }
-  get tornCape(): AssetGenImage {
-    return h379;
-  }
-  get travelerTunic(): AssetGenImage {
-    return h380;
-  }
-  get warlockRobe(): AssetGenImage {
-    return h381;
-  }
-  get winterCape(): AssetGenImage {
-    return h382;
-  }
-  get wizardCape(): AssetGenImage {
-    return h383;
-  }
+export interface $AssetsImagesItemsFantasyArmorsGen {
+  readonly apprenticeArmor: AssetGenImage;
+  readonly banditTunic: AssetGenImage;
+  readonly beggarRobe: AssetGenImage;
+  readonly blackMageTunic: AssetGenImage;
+  readonly blacksmithArmor: AssetGenImage;
+  readonly blueDragonCape: AssetGenImage;
+  readonly breastplate: AssetGenImage;
+  readonly chainMail: AssetGenImage;
+  readonly championArmor: AssetGenImage;
+  readonly commanderArmor: AssetGenImage;
+  readonly discipleTunic: AssetGenImage;
+  readonly dragonArmor: AssetGenImage;
+  readonly elementalistArmor: AssetGenImage;
+  readonly eliteArmor: AssetGenImage;
+  readonly enchantedCape: AssetGenImage;
+  readonly forestArmor: AssetGenImage;
+  readonly forgottenCape: AssetGenImage;
+  readonly fullCape: AssetGenImage;
+  readonly goldCape: AssetGenImage;
+  readonly guardArmor: AssetGenImage;
+  readonly illusionistCape: AssetGenImage;
+  readonly kingArmor: AssetGenImage;
+  readonly knightArmor: AssetGenImage;
+  readonly levurBreastplate: AssetGenImage;
+  readonly minerArmor: AssetGenImage;
+  readonly nobleShirt: AssetGenImage;
+  readonly paladinArmor: AssetGenImage;
+  readonly plateArmor: AssetGenImage;
+  readonly practicalRobe: AssetGenImage;
+  readonly squireArmor: AssetGenImage;
+  readonly stoneArmor: AssetGenImage;
+  readonly swampArmor: AssetGenImage;
+  readonly tornCape: AssetGenImage;
+  readonly travelerTunic: AssetGenImage;
+  readonly warlockRobe: AssetGenImage;
+  readonly winterCape: AssetGenImage;
+  readonly wizardCape: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsFantasyArmorsGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyArmorsGen();
 
 /** assets/images/items/fantasy/ */
-export class $AssetsImagesItemsFantasyGen {
-  get armors(): $AssetsImagesItemsFantasyArmorsGen {
-    return instanceOfAssetsImagesItemsFantasyArmorsGen;
-  }
-  get boots(): $AssetsImagesItemsFantasyBootsGen {
-    return instanceOfAssetsImagesItemsFantasyBootsGen;
-  }
-  get gloves(): $AssetsImagesItemsFantasyGlovesGen {
-    return instanceOfAssetsImagesItemsFantasyGlovesGen;
-  }
-  get helmets(): $AssetsImagesItemsFantasyHelmetsGen {
-    return instanceOfAssetsImagesItemsFantasyHelmetsGen;
-  }
-  get pants(): $AssetsImagesItemsFantasyPantsGen {
-    return instanceOfAssetsImagesItemsFantasyPantsGen;
-  }
-  get weaponsKnight(): $AssetsImagesItemsFantasyWeaponsKnightGen {
-    return instanceOfAssetsImagesItemsFantasyWeaponsKnightGen;
-  }
-  get weaponsWizard(): $AssetsImagesItemsFantasyWeaponsWizardGen {
-    return instanceOfAssetsImagesItemsFantasyWeaponsWizardGen;
-  }
+export interface $AssetsImagesItemsFantasyGen {
+  readonly armors: $AssetsImagesItemsFantasyArmorsGen;
+  readonly boots: $AssetsImagesItemsFantasyBootsGen;
+  readonly gloves: $AssetsImagesItemsFantasyGlovesGen;
+  readonly helmets: $AssetsImagesItemsFantasyHelmetsGen;
+  readonly pants: $AssetsImagesItemsFantasyPantsGen;
+  readonly weaponsKnight: $AssetsImagesItemsFantasyWeaponsKnightGen;
+  readonly weaponsWizard: $AssetsImagesItemsFantasyWeaponsWizardGen;
 }
-const instanceOfAssetsImagesItemsFantasyGen = /* @__PURE__ */ new $AssetsImagesItemsFantasyGen();
 
 /** assets/images/items/eggs/ */
-export class $AssetsImagesItemsEggsGen {
-  get eggDemonic(): AssetGenImage {
-    return h339;
-  }
-  get eggElemental(): AssetGenImage {
-    return h340;
-  }
-  get eggInsect(): AssetGenImage {
-    return h341;
-  }
-  get eggLizard(): AssetGenImage {
-    return h342;
-  }
-  get eggMutant(): AssetGenImage {
-    return h343;
-  }
-  get eggNatural(): AssetGenImage {
-    return h344;
-  }
-  get eggNature(): AssetGenImage {
-    return h345;
-  }
-  get eggNightmare(): AssetGenImage {
-    return h346;
-  }
+export interface $AssetsImagesItemsEggsGen {
+  readonly eggDemonic: AssetGenImage;
+  readonly eggElemental: AssetGenImage;
+  readonly eggInsect: AssetGenImage;
+  readonly eggLizard: AssetGenImage;
+  readonly eggMutant: AssetGenImage;
+  readonly eggNatural: AssetGenImage;
+  readonly eggNature: AssetGenImage;
+  readonly eggNightmare: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsEggsGen = /* @__PURE__ */ new $AssetsImagesItemsEggsGen();
 
 /** assets/images/items/consumables/ */
-export class $AssetsImagesItemsConsumablesGen {
-  get consumableAgility(): AssetGenImage {
-    return h291;
-  }
-  get consumableAnniversaryA(): AssetGenImage {
-    return h292;
-  }
-  get consumableAnniversaryA2(): AssetGenImage {
-    return h293;
-  }
-  get consumableAnniversaryB(): AssetGenImage {
-    return h294;
-  }
-  get consumableAnniversaryD(): AssetGenImage {
-    return h295;
-  }
-  get consumableAnniversaryH(): AssetGenImage {
-    return h296;
-  }
-  get consumableAnniversaryH2(): AssetGenImage {
-    return h297;
-  }
-  get consumableAnniversaryI(): AssetGenImage {
-    return h298;
-  }
-  get consumableAnniversaryP(): AssetGenImage {
-    return h299;
-  }
-  get consumableAnniversaryP2(): AssetGenImage {
-    return h300;
-  }
-  get consumableAnniversaryR(): AssetGenImage {
-    return h301;
-  }
-  get consumableAnniversaryT(): AssetGenImage {
-    return h302;
-  }
-  get consumableAnniversaryY(): AssetGenImage {
-    return h303;
-  }
-  get consumableAnniversaryY2(): AssetGenImage {
-    return h304;
-  }
-  get consumableBackToSchoolCoffee(): AssetGenImage {
-    return h305;
-  }
-  get consumableBackToSchoolMilk(): AssetGenImage {
-    return h306;
-  }
-  get consumableCarnival1(): AssetGenImage {
-    return h307;
-  }
-  get consumableCarnival2(): AssetGenImage {
-    return h308;
-  }
-  get consumableDiwali1(): AssetGenImage {
-    return h309;
-  }
-  get consumableDiwali2(): AssetGenImage {
-    return h310;
-  }
-  get consumableEasterBunny(): AssetGenImage {
-    return h311;
-  }
-  get consumableEasterChocolate(): AssetGenImage {
-    return h312;
-  }
-  get consumableEasterStrawberry(): AssetGenImage {
-    return h313;
-  }
-  get consumableEidAlAdha1(): AssetGenImage {
-    return h314;
-  }
-  get consumableEidAlAdha2(): AssetGenImage {
-    return h315;
-  }
-  get consumableEndurance(): AssetGenImage {
-    return h316;
-  }
-  get consumableGold(): AssetGenImage {
-    return h317;
-  }
-  get consumableHalloween1(): AssetGenImage {
-    return h318;
-  }
-  get consumableHanukkah1(): AssetGenImage {
-    return h319;
-  }
-  get consumableHanukkah2(): AssetGenImage {
-    return h320;
-  }
-  get consumableIntelligence(): AssetGenImage {
-    return h321;
-  }
-  get consumableLuck(): AssetGenImage {
-    return h322;
-  }
-  get consumableMayday1(): AssetGenImage {
-    return h323;
-  }
-  get consumableMayday2(): AssetGenImage {
-    return h324;
-  }
-  get consumablePumpkin(): AssetGenImage {
-    return h325;
-  }
-  get consumableSolsticeBerries(): AssetGenImage {
-    return h326;
-  }
-  get consumableSolsticeClover(): AssetGenImage {
-    return h327;
-  }
-  get consumableSolsticeFlower(): AssetGenImage {
-    return h328;
-  }
-  get consumableSolsticeMushroom(): AssetGenImage {
-    return h329;
-  }
-  get consumableStamina(): AssetGenImage {
-    return h330;
-  }
-  get consumableStrength(): AssetGenImage {
-    return h331;
-  }
-  get consumableThanksGiving1(): AssetGenImage {
-    return h332;
-  }
-  get consumableThanksGiving2(): AssetGenImage {
-    return h333;
-  }
-  get consumableValentineHeart(): AssetGenImage {
-    return h334;
-  }
-  get consumableXmasCandyCane(): AssetGenImage {
-    return h335;
-  }
-  get consumableXmasCookie(): AssetGenImage {
-    return h336;
-  }
-  get consumableXmasLollypop(): AssetGenImage {
-    return h337;
-  }
-  get consumableXp(): AssetGenImage {
-    return h338;
-  }
+export interface $AssetsImagesItemsConsumablesGen {
+  readonly consumableAgility: AssetGenImage;
+  readonly consumableAnniversaryA: AssetGenImage;
+  readonly consumableAnniversaryA2: AssetGenImage;
+  readonly consumableAnniversaryB: AssetGenImage;
+  readonly consumableAnniversaryD: AssetGenImage;
+  readonly consumableAnniversaryH: AssetGenImage;
+  readonly consumableAnniversaryH2: AssetGenImage;
+  readonly consumableAnniversaryI: AssetGenImage;
+  readonly consumableAnniversaryP: AssetGenImage;
+  readonly consumableAnniversaryP2: AssetGenImage;
+  readonly consumableAnniversaryR: AssetGenImage;
+  readonly consumableAnniversaryT: AssetGenImage;
+  readonly consumableAnniversaryY: AssetGenImage;
+  readonly consumableAnniversaryY2: AssetGenImage;
+  readonly consumableBackToSchoolCoffee: AssetGenImage;
+  readonly consumableBackToSchoolMilk: AssetGenImage;
+  readonly consumableCarnival1: AssetGenImage;
+  readonly consumableCarnival2: AssetGenImage;
+  readonly consumableDiwali1: AssetGenImage;
+  readonly consumableDiwali2: AssetGenImage;
+  readonly consumableEasterBunny: AssetGenImage;
+  readonly consumableEasterChocolate: AssetGenImage;
+  readonly consumableEasterStrawberry: AssetGenImage;
+  readonly consumableEidAlAdha1: AssetGenImage;
+  readonly consumableEidAlAdha2: AssetGenImage;
+  readonly consumableEndurance: AssetGenImage;
+  readonly consumableGold: AssetGenImage;
+  readonly consumableHalloween1: AssetGenImage;
+  readonly consumableHanukkah1: AssetGenImage;
+  readonly consumableHanukkah2: AssetGenImage;
+  readonly consumableIntelligence: AssetGenImage;
+  readonly consumableLuck: AssetGenImage;
+  readonly consumableMayday1: AssetGenImage;
+  readonly consumableMayday2: AssetGenImage;
+  readonly consumablePumpkin: AssetGenImage;
+  readonly consumableSolsticeBerries: AssetGenImage;
+  readonly consumableSolsticeClover: AssetGenImage;
+  readonly consumableSolsticeFlower: AssetGenImage;
+  readonly consumableSolsticeMushroom: AssetGenImage;
+  readonly consumableStamina: AssetGenImage;
+  readonly consumableStrength: AssetGenImage;
+  readonly consumableThanksGiving1: AssetGenImage;
+  readonly consumableThanksGiving2: AssetGenImage;
+  readonly consumableValentineHeart: AssetGenImage;
+  readonly consumableXmasCandyCane: AssetGenImage;
+  readonly consumableXmasCookie: AssetGenImage;
+  readonly consumableXmasLollypop: AssetGenImage;
+  readonly consumableXp: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsConsumablesGen = /* @__PURE__ */ new $AssetsImagesItemsConsumablesGen();
 
 /** assets/images/items/candies/ */
-export class $AssetsImagesItemsCandiesGen {
-  get candyAgility(): AssetGenImage {
-    return h285;
-  }
-  get candyAll(): AssetGenImage {
-    return h286;
-  }
-  get candyEndurance(): AssetGenImage {
-    return h287;
-  }
-  get candyIntelligence(): AssetGenImage {
-    return h288;
-  }
-  get candyLuck(): AssetGenImage {
-    return h289;
-  }
-  get candyStrength(): AssetGenImage {
-    return h290;
-  }
+export interface $AssetsImagesItemsCandiesGen {
+  readonly candyAgility: AssetGenImage;
+  readonly candyAll: AssetGenImage;
+  readonly candyEndurance: AssetGenImage;
+  readonly candyIntelligence: AssetGenImage;
+  readonly candyLuck: AssetGenImage;
+  readonly candyStrength: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsCandiesGen = /* @__PURE__ */ new $AssetsImagesItemsCandiesGen();
 
 /** assets/images/items/apocalypse/weapons_rebel/ */
-export class $AssetsImagesItemsApocalypseWeaponsRebelGen {
-  get banditBlade(): AssetGenImage {
-    return h235;
-  }
-  get baseballBat(): AssetGenImage {
-    return h236;
-  }
-  get bearClaws(): AssetGenImage {
-    return h237;
-  }
-  get bigMachete(): AssetGenImage {
-    return h238;
-  }
-  get boxingGloves(): AssetGenImage {
-    return h239;
-  }
-  get brokenBottle(): AssetGenImage {
-    return h240;
-  }
-  get cattleProd(): AssetGenImage {
-    return h241;
-  }
-  get chainsaw(): AssetGenImage {
-    return h242;
-  }
-  get chopper(): AssetGenImage {
-    return h243;
-  }
-  get clawsBelt(): AssetGenImage {
-    return h244;
-  }
-  get combatBlade(): AssetGenImage {
-    return h245;
-  }
-  get crowbar(): AssetGenImage {
-    return h246;
-  }
-  get deathFan(): AssetGenImage {
-    return h247;
-  }
-  get doubleAxe(): AssetGenImage {
-    return h248;
-  }
-  get drill(): AssetGenImage {
-    return h249;
-  }
-  get fireAxe(): AssetGenImage {
-    return h250;
-  }
-  get golfClub(): AssetGenImage {
-    return h251;
-  }
-  get hammer(): AssetGenImage {
-    return h252;
-  }
-  get handFangs(): AssetGenImage {
-    return h253;
-  }
-  get hawkKnife(): AssetGenImage {
-    return h254;
-  }
-  get huntingHatchet(): AssetGenImage {
-    return h255;
-  }
-  get jigsaw(): AssetGenImage {
-    return h256;
-  }
-  get katana(): AssetGenImage {
-    return h257;
-  }
-  get kitchenKnife(): AssetGenImage {
-    return h258;
-  }
-  get knuckleKnife(): AssetGenImage {
-    return h259;
-  }
-  get limitedKnuckle(): AssetGenImage {
-    return h260;
-  }
-  get machete(): AssetGenImage {
-    return h261;
-  }
-  get metalKnuckle(): AssetGenImage {
-    return h262;
-  }
-  get militaryKnife(): AssetGenImage {
-    return h263;
-  }
-  get militiaStick(): AssetGenImage {
-    return h264;
-  }
-  get modernMorningStar(): AssetGenImage {
-    return h265;
-  }
-  get nunchaku(): AssetGenImage {
-    return h266;
-  }
-  get pocketKnife(): AssetGenImage {
-    return h267;
-  }
-  get redWrench(): AssetGenImage {
-    return h268;
-  }
-  get samuraiSword(): AssetGenImage {
-    return h269;
-  }
-  get scythe(): AssetGenImage {
-    return h270;
-  }
-  get sharpKnuckle(): AssetGenImage {
-    return h271;
-  }
-  get shovel(): AssetGenImage {
-    return h272;
-  }
-  get spade(): AssetGenImage {
-    return h273;
-  }
-  get spear(): AssetGenImage {
-    return h274;
-  }
-  get spikedBaseballBat(): AssetGenImage {
-    return h275;
-  }
-  get spikedChainsaw(): AssetGenImage {
-    return h276;
-  }
-  get spikedHook(): AssetGenImage {
-    return h277;
-  }
-  get springKnife(): AssetGenImage {
-    return h278;
-  }
-  get stringScythe(): AssetGenImage {
-    return h279;
-  }
-  get tripleEdge(): AssetGenImage {
-    return h280;
-  }
-  get whip(): AssetGenImage {
-    return h281;
-  }
-  get wolvClaws(): AssetGenImage {
-    return h282;
-  }
-  get woodHatchet(): AssetGenImage {
-    return h283;
-  }
-  get wrench(): AssetGenImage {
-    return h284;
-  }
+export interface $AssetsImagesItemsApocalypseWeaponsRebelGen {
+  readonly banditBlade: AssetGenImage;
+  readonly baseballBat: AssetGenImage;
+  readonly bearClaws: AssetGenImage;
+  readonly bigMachete: AssetGenImage;
+  readonly boxingGloves: AssetGenImage;
+  readonly brokenBottle: AssetGenImage;
+  readonly cattleProd: AssetGenImage;
+  readonly chainsaw: AssetGenImage;
+  readonly chopper: AssetGenImage;
+  readonly clawsBelt: AssetGenImage;
+  readonly combatBlade: AssetGenImage;
+  readonly crowbar: AssetGenImage;
+  readonly deathFan: AssetGenImage;
+  readonly doubleAxe: AssetGenImage;
+  readonly drill: AssetGenImage;
+  readonly fireAxe: AssetGenImage;
+  readonly golfClub: AssetGenImage;
+  readonly hammer: AssetGenImage;
+  readonly handFangs: AssetGenImage;
+  readonly hawkKnife: AssetGenImage;
+  readonly huntingHatchet: AssetGenImage;
+  readonly jigsaw: AssetGenImage;
+  readonly katana: AssetGenImage;
+  readonly kitchenKnife: AssetGenImage;
+  readonly knuckleKnife: AssetGenImage;
+  readonly limitedKnuckle: AssetGenImage;
+  readonly machete: AssetGenImage;
+  readonly metalKnuckle: AssetGenImage;
+  readonly militaryKnife: AssetGenImage;
+  readonly militiaStick: AssetGenImage;
+  readonly modernMorningStar: AssetGenImage;
+  readonly nunchaku: AssetGenImage;
+  readonly pocketKnife: AssetGenImage;
+  readonly redWrench: AssetGenImage;
+  readonly samuraiSword: AssetGenImage;
+  readonly scythe: AssetGenImage;
+  readonly sharpKnuckle: AssetGenImage;
+  readonly shovel: AssetGenImage;
+  readonly spade: AssetGenImage;
+  readonly spear: AssetGenImage;
+  readonly spikedBaseballBat: AssetGenImage;
+  readonly spikedChainsaw: AssetGenImage;
+  readonly spikedHook: AssetGenImage;
+  readonly springKnife: AssetGenImage;
+  readonly stringScythe: AssetGenImage;
+  readonly tripleEdge: AssetGenImage;
+  readonly whip: AssetGenImage;
+  readonly wolvClaws: AssetGenImage;
+  readonly woodHatchet: AssetGenImage;
+  readonly wrench: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypseWeaponsRebelGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseWeaponsRebelGen();
 
 /** assets/images/items/apocalypse/weapons_ranger/ */
-export class $AssetsImagesItemsApocalypseWeaponsRangerGen {
-  get ak47(): AssetGenImage {
-    return h185;
-  }
-  get assaultRifle(): AssetGenImage {
-    return h186;
-  }
-  get autoZoomer(): AssetGenImage {
-    return h187;
-  }
-  get blackPowderRifle(): AssetGenImage {
-    return h188;
-  }
-  get blackRevuna(): AssetGenImage {
-    return h189;
-  }
-  get colt(): AssetGenImage {
-    return h190;
-  }
-  get combatShotgun(): AssetGenImage {
-    return h191;
-  }
-  get crossbow(): AssetGenImage {
-    return h192;
-  }
-  get damagedAk47(): AssetGenImage {
-    return h193;
-  }
-  get desertEagle(): AssetGenImage {
-    return h194;
-  }
-  get desertUzi(): AssetGenImage {
-    return h195;
-  }
-  get drumRacket(): AssetGenImage {
-    return h196;
-  }
-  get fammo(): AssetGenImage {
-    return h197;
-  }
-  get farmerGun(): AssetGenImage {
-    return h198;
-  }
-  get fergun(): AssetGenImage {
-    return h199;
-  }
-  get flamethrower(): AssetGenImage {
-    return h200;
-  }
-  get flareGun(): AssetGenImage {
-    return h201;
-  }
-  get glock(): AssetGenImage {
-    return h202;
-  }
-  get gustling(): AssetGenImage {
-    return h203;
-  }
-  get hollower(): AssetGenImage {
-    return h204;
-  }
-  get howitzer(): AssetGenImage {
-    return h205;
-  }
-  get huntingRifle(): AssetGenImage {
-    return h206;
-  }
-  get laserPistol(): AssetGenImage {
-    return h207;
-  }
-  get longNeck(): AssetGenImage {
-    return h208;
-  }
-  get m4(): AssetGenImage {
-    return h209;
-  }
-  get mafiaReplica(): AssetGenImage {
-    return h210;
-  }
-  get militaryUzi(): AssetGenImage {
-    return h211;
-  }
-  get miniShotgun(): AssetGenImage {
-    return h212;
-  }
-  get mp5(): AssetGenImage {
-    return h213;
-  }
-  get nightResolver(): AssetGenImage {
-    return h214;
-  }
-  get oldRifle(): AssetGenImage {
-    return h215;
-  }
-  get plasmaPistol(): AssetGenImage {
-    return h216;
-  }
-  get policeGun(): AssetGenImage {
-    return h217;
-  }
-  get pullReloader(): AssetGenImage {
-    return h218;
-  }
-  get rattlingGun(): AssetGenImage {
-    return h219;
-  }
-  get rocketLauncher(): AssetGenImage {
-    return h220;
-  }
-  get rotaryCannon(): AssetGenImage {
-    return h221;
-  }
-  get rustyAk47(): AssetGenImage {
-    return h222;
-  }
-  get sawedOffShotgun(): AssetGenImage {
-    return h223;
-  }
-  get scorpy(): AssetGenImage {
-    return h224;
-  }
-  get shotgun(): AssetGenImage {
-    return h225;
-  }
-  get smallGun(): AssetGenImage {
-    return h226;
-  }
-  get sniperRifle(): AssetGenImage {
-    return h227;
-  }
-  get spyGun(): AssetGenImage {
-    return h228;
-  }
-  get streetGun(): AssetGenImage {
-    return h229;
-  }
-  get taser(): AssetGenImage {
-    return h230;
-  }
-  get tommyGun(): AssetGenImage {
-    return h231;
-  }
-  get torchGun(): AssetGenImage {
-    return h232;
-  }
-  get turtleNeck(): AssetGenImage {
-    return h233;
-  }
-  get zoomer(): AssetGenImage {
-    return h234;
-  }
+export interface $AssetsImagesItemsApocalypseWeaponsRangerGen {
+  readonly ak47: AssetGenImage;
+  readonly assaultRifle: AssetGenImage;
+  readonly autoZoomer: AssetGenImage;
+  readonly blackPowderRifle: AssetGenImage;
+  readonly blackRevuna: AssetGenImage;
+  readonly colt: AssetGenImage;
+  readonly combatShotgun: AssetGenImage;
+  readonly crossbow: AssetGenImage;
+  readonly damagedAk47: AssetGenImage;
+  readonly desertEagle: AssetGenImage;
+  readonly desertUzi: AssetGenImage;
+  readonly drumRacket: AssetGenImage;
+  readonly fammo: AssetGenImage;
+  readonly farmerGun: AssetGenImage;
+  readonly fergun: AssetGenImage;
+  readonly flamethrower: AssetGenImage;
+  readonly flareGun: AssetGenImage;
+  readonly glock: AssetGenImage;
+  readonly gustling: AssetGenImage;
+  readonly hollower: AssetGenImage;
+  readonly howitzer: AssetGenImage;
+  readonly huntingRifle: AssetGenImage;
+  readonly laserPistol: AssetGenImage;
+  readonly longNeck: AssetGenImage;
+  readonly m4: AssetGenImage;
+  readonly mafiaReplica: AssetGenImage;
+  readonly militaryUzi: AssetGenImage;
+  readonly miniShotgun: AssetGenImage;
+  readonly mp5: AssetGenImage;
+  readonly nightResolver: AssetGenImage;
+  readonly oldRifle: AssetGenImage;
+  readonly plasmaPistol: AssetGenImage;
+  readonly policeGun: AssetGenImage;
+  readonly pullReloader: AssetGenImage;
+  readonly rattlingGun: AssetGenImage;
+  readonly rocketLauncher: AssetGenImage;
+  readonly rotaryCannon: AssetGenImage;
+  readonly rustyAk47: AssetGenImage;
+  readonly sawedOffShotgun: AssetGenImage;
+  readonly scorpy: AssetGenImage;
+  readonly shotgun: AssetGenImage;
+  readonly smallGun: AssetGenImage;
+  readonly sniperRifle: AssetGenImage;
+  readonly spyGun: AssetGenImage;
+  readonly streetGun: AssetGenImage;
+  readonly taser: AssetGenImage;
+  readonly tommyGun: AssetGenImage;
+  readonly torchGun: AssetGenImage;
+  readonly turtleNeck: AssetGenImage;
+  readonly zoomer: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypseWeaponsRangerGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseWeaponsRangerGen();
 
 /** assets/images/items/apocalypse/pants/ */
-export class $AssetsImagesItemsApocalypsePantsGen {
-  get armyProtectors(): AssetGenImage {
-    return h163;
-  }
-  get boxerShorts(): AssetGenImage {
-    return h164;
-  }
-  get camoPants(): AssetGenImage {
-    return h165;
-  }
-  get chinos(): AssetGenImage {
-    return h166;
-  }
-  get constructionTrousers(): AssetGenImage {
-    return h167;
-  }
-  get darkTrousers(): AssetGenImage {
-    return h168;
-  }
-  get jeans(): AssetGenImage {
-    return h169;
-  }
-  get kneePads(): AssetGenImage {
-    return h170;
-  }
-  get longMetalPants(): AssetGenImage {
-    return h171;
-  }
-  get metalPants(): AssetGenImage {
-    return h172;
-  }
-  get militaryPants(): AssetGenImage {
-    return h173;
-  }
-  get militiaPants(): AssetGenImage {
-    return h174;
-  }
-  get ringPants(): AssetGenImage {
-    return h175;
-  }
-  get skinnyPants(): AssetGenImage {
-    return h176;
-  }
-  get spikedLeatherPants(): AssetGenImage {
-    return h177;
-  }
-  get spikedMetalPants(): AssetGenImage {
-    return h178;
-  }
-  get sportShorts(): AssetGenImage {
-    return h179;
-  }
-  get summerShorts(): AssetGenImage {
-    return h180;
-  }
-  get swatPants(): AssetGenImage {
-    return h181;
-  }
-  get swatProtectors(): AssetGenImage {
-    return h182;
-  }
-  get tracksuit(): AssetGenImage {
-    return h183;
-  }
-  get yogaPants(): AssetGenImage {
-    return h184;
-  }
+export interface $AssetsImagesItemsApocalypsePantsGen {
+  readonly armyProtectors: AssetGenImage;
+  readonly boxerShorts: AssetGenImage;
+  readonly camoPants: AssetGenImage;
+  readonly chinos: AssetGenImage;
+  readonly constructionTrousers: AssetGenImage;
+  readonly darkTrousers: AssetGenImage;
+  readonly jeans: AssetGenImage;
+  readonly kneePads: AssetGenImage;
+  readonly longMetalPants: AssetGenImage;
+  readonly metalPants: AssetGenImage;
+  readonly militaryPants: AssetGenImage;
+  readonly militiaPants: AssetGenImage;
+  readonly ringPants: AssetGenImage;
+  readonly skinnyPants: AssetGenImage;
+  readonly spikedLeatherPants: AssetGenImage;
+  readonly spikedMetalPants: AssetGenImage;
+  readonly sportShorts: AssetGenImage;
+  readonly summerShorts: AssetGenImage;
+  readonly swatPants: AssetGenImage;
+  readonly swatProtectors: AssetGenImage;
+  readonly tracksuit: AssetGenImage;
+  readonly yogaPants: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypsePantsGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypsePantsGen();
 
 /** assets/images/items/apocalypse/helmets/ */
-export class $AssetsImagesItemsApocalypseHelmetsGen {
-  get armyGlasses(): AssetGenImage {
-    return h113;
-  }
-  get astronautHelmet(): AssetGenImage {
-    return h114;
-  }
-  get balaclava(): AssetGenImage {
-    return h115;
-  }
-  get baseMask(): AssetGenImage {
-    return h116;
-  }
-  get bicycleHelmet(): AssetGenImage {
-    return h117;
-  }
-  get blackSunglasses(): AssetGenImage {
-    return h118;
-  }
-  get burnHelmet(): AssetGenImage {
-    return h119;
-  }
-  get cheetahHelmet(): AssetGenImage {
-    return h120;
-  }
-  get clownMask(): AssetGenImage {
-    return h121;
-  }
-  get colonelHelmet(): AssetGenImage {
-    return h122;
-  }
-  get constructionHelmet(): AssetGenImage {
-    return h123;
-  }
-  get coveringMask(): AssetGenImage {
-    return h124;
-  }
-  get cyborgHelmet(): AssetGenImage {
-    return h125;
-  }
-  get cylinder(): AssetGenImage {
-    return h126;
-  }
-  get desertCover(): AssetGenImage {
-    return h127;
-  }
-  get desertSet(): AssetGenImage {
-    return h128;
-  }
-  get divingMask(): AssetGenImage {
-    return h129;
-  }
-  get droidHelmet(): AssetGenImage {
-    return h130;
-  }
-  get explorerHat(): AssetGenImage {
-    return h131;
-  }
-  get fighterMask(): AssetGenImage {
-    return h132;
-  }
-  get footballHelmet(): AssetGenImage {
-    return h133;
-  }
-  get fullGasMask(): AssetGenImage {
-    return h134;
-  }
-  get fullHood(): AssetGenImage {
-    return h135;
-  }
-  get futuristicHelmet(): AssetGenImage {
-    return h136;
-  }
-  get gasMask(): AssetGenImage {
-    return h137;
-  }
-  get halfMask(): AssetGenImage {
-    return h138;
-  }
-  get hockeyMask(): AssetGenImage {
-    return h139;
-  }
-  get labMask(): AssetGenImage {
-    return h140;
-  }
-  get leatherHelmet(): AssetGenImage {
-    return h141;
-  }
-  get metalHelmet(): AssetGenImage {
-    return h142;
-  }
-  get militaryBeret(): AssetGenImage {
-    return h143;
-  }
-  get militaryHelmet(): AssetGenImage {
-    return h144;
-  }
-  get militiaHelmet(): AssetGenImage {
-    return h145;
-  }
-  get policeHelmet(): AssetGenImage {
-    return h146;
-  }
-  get poweredMetalHelmet(): AssetGenImage {
-    return h147;
-  }
-  get privateHelmet(): AssetGenImage {
-    return h148;
-  }
-  get racingHelmet(): AssetGenImage {
-    return h149;
-  }
-  get raiderShawl(): AssetGenImage {
-    return h150;
-  }
-  get rustyMetalHelmet(): AssetGenImage {
-    return h151;
-  }
-  get safariHelmet(): AssetGenImage {
-    return h152;
-  }
-  get samuraiSet(): AssetGenImage {
-    return h153;
-  }
-  get slidingHelmet(): AssetGenImage {
-    return h154;
-  }
-  get spikedMetalHelmet(): AssetGenImage {
-    return h155;
-  }
-  get swatHelmet(): AssetGenImage {
-    return h156;
-  }
-  get teddyCap(): AssetGenImage {
-    return h157;
-  }
-  get texasHat(): AssetGenImage {
-    return h158;
-  }
-  get trapperCap(): AssetGenImage {
-    return h159;
-  }
-  get undeadMask(): AssetGenImage {
-    return h160;
-  }
-  get wastelandHelmet(): AssetGenImage {
-    return h161;
-  }
-  get winterHat(): AssetGenImage {
-    return h162;
-  }
+export interface $AssetsImagesItemsApocalypseHelmetsGen {
+  readonly armyGlasses: AssetGenImage;
+  readonly astronautHelmet: AssetGenImage;
+  readonly balaclava: AssetGenImage;
+  readonly baseMask: AssetGenImage;
+  readonly bicycleHelmet: AssetGenImage;
+  readonly blackSunglasses: AssetGenImage;
+  readonly burnHelmet: AssetGenImage;
+  readonly cheetahHelmet: AssetGenImage;
+  readonly clownMask: AssetGenImage;
+  readonly colonelHelmet: AssetGenImage;
+  readonly constructionHelmet: AssetGenImage;
+  readonly coveringMask: AssetGenImage;
+  readonly cyborgHelmet: AssetGenImage;
+  readonly cylinder: AssetGenImage;
+  readonly desertCover: AssetGenImage;
+  readonly desertSet: AssetGenImage;
+  readonly divingMask: AssetGenImage;
+  readonly droidHelmet: AssetGenImage;
+  readonly explorerHat: AssetGenImage;
+  readonly fighterMask: AssetGenImage;
+  readonly footballHelmet: AssetGenImage;
+  readonly fullGasMask: AssetGenImage;
+  readonly fullHood: AssetGenImage;
+  readonly futuristicHelmet: AssetGenImage;
+  readonly gasMask: AssetGenImage;
+  readonly halfMask: AssetGenImage;
+  readonly hockeyMask: AssetGenImage;
+  readonly labMask: AssetGenImage;
+  readonly leatherHelmet: AssetGenImage;
+  readonly metalHelmet: AssetGenImage;
+  readonly militaryBeret: AssetGenImage;
+  readonly militaryHelmet: AssetGenImage;
+  readonly militiaHelmet: AssetGenImage;
+  readonly policeHelmet: AssetGenImage;
+  readonly poweredMetalHelmet: AssetGenImage;
+  readonly privateHelmet: AssetGenImage;
+  readonly racingHelmet: AssetGenImage;
+  readonly raiderShawl: AssetGenImage;
+  readonly rustyMetalHelmet: AssetGenImage;
+  readonly safariHelmet: AssetGenImage;
+  readonly samuraiSet: AssetGenImage;
+  readonly slidingHelmet: AssetGenImage;
+  readonly spikedMetalHelmet: AssetGenImage;
+  readonly swatHelmet: AssetGenImage;
+  readonly teddyCap: AssetGenImage;
+  readonly texasHat: AssetGenImage;
+  readonly trapperCap: AssetGenImage;
+  readonly undeadMask: AssetGenImage;
+  readonly wastelandHelmet: AssetGenImage;
+  readonly winterHat: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypseHelmetsGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseHelmetsGen();
 
 /** assets/images/items/apocalypse/gloves/ */
-export class $AssetsImagesItemsApocalypseGlovesGen {
-  get bikeGloves(): AssetGenImage {
-    return h86;
-  }
-  get bloodyGloves(): AssetGenImage {
-    return h87;
-  }
-  get butcherGloves(): AssetGenImage {
-    return h88;
-  }
-  get chiefGloves(): AssetGenImage {
-    return h89;
-  }
-  get colorfulGloves(): AssetGenImage {
-    return h90;
-  }
-  get combatGloves(): AssetGenImage {
-    return h91;
-  }
-  get concreteGloves(): AssetGenImage {
-    return h92;
-  }
-  get experimentalGloves(): AssetGenImage {
-    return h93;
-  }
-  get fingerlessGloves(): AssetGenImage {
-    return h94;
-  }
-  get frozenGloves(): AssetGenImage {
-    return h95;
-  }
-  get gardenGloves(): AssetGenImage {
-    return h96;
-  }
-  get gumGloves(): AssetGenImage {
-    return h97;
-  }
-  get hammerGloves(): AssetGenImage {
-    return h98;
-  }
-  get labGloves(): AssetGenImage {
-    return h99;
-  }
-  get leatherGloves(): AssetGenImage {
-    return h100;
-  }
-  get loadedFist(): AssetGenImage {
-    return h101;
-  }
-  get medicalGloves(): AssetGenImage {
-    return h102;
-  }
-  get mercenaryGloves(): AssetGenImage {
-    return h103;
-  }
-  get metalFist(): AssetGenImage {
-    return h104;
-  }
-  get motorGloves(): AssetGenImage {
-    return h105;
-  }
-  get protectiveGloves(): AssetGenImage {
-    return h106;
-  }
-  get punkGloves(): AssetGenImage {
-    return h107;
-  }
-  get radiatedGloves(): AssetGenImage {
-    return h108;
-  }
-  get raiderGloves(): AssetGenImage {
-    return h109;
-  }
-  get spikedLoadedFist(): AssetGenImage {
-    return h110;
-  }
-  get spikedPowerFist(): AssetGenImage {
-    return h111;
-  }
-  get toxicGloves(): AssetGenImage {
-    return h112;
-  }
+export interface $AssetsImagesItemsApocalypseGlovesGen {
+  readonly bikeGloves: AssetGenImage;
+  readonly bloodyGloves: AssetGenImage;
+  readonly butcherGloves: AssetGenImage;
+  readonly chiefGloves: AssetGenImage;
+  readonly colorfulGloves: AssetGenImage;
+  readonly combatGloves: AssetGenImage;
+  readonly concreteGloves: AssetGenImage;
+  readonly experimentalGloves: AssetGenImage;
+  readonly fingerlessGloves: AssetGenImage;
+  readonly frozenGloves: AssetGenImage;
+  readonly gardenGloves: AssetGenImage;
+  readonly gumGloves: AssetGenImage;
+  readonly hammerGloves: AssetGenImage;
+  readonly labGloves: AssetGenImage;
+  readonly leatherGloves: AssetGenImage;
+  readonly loadedFist: AssetGenImage;
+  readonly medicalGloves: AssetGenImage;
+  readonly mercenaryGloves: AssetGenImage;
+  readonly metalFist: AssetGenImage;
+  readonly motorGloves: AssetGenImage;
+  readonly protectiveGloves: AssetGenImage;
+  readonly punkGloves: AssetGenImage;
+  readonly radiatedGloves: AssetGenImage;
+  readonly raiderGloves: AssetGenImage;
+  readonly spikedLoadedFist: AssetGenImage;
+  readonly spikedPowerFist: AssetGenImage;
+  readonly toxicGloves: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypseGlovesGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseGlovesGen();
 
 /** assets/images/items/apocalypse/boots/ */
-export class $AssetsImagesItemsApocalypseBootsGen {
-  get beachSlippers(): AssetGenImage {
-    return h50;
-  }
-  get booties(): AssetGenImage {
-    return h51;
-  }
-  get camoSandals(): AssetGenImage {
-    return h52;
-  }
-  get chiefBoots(): AssetGenImage {
-    return h53;
-  }
-  get climbingBoots(): AssetGenImage {
-    return h54;
-  }
-  get cowboyBoots(): AssetGenImage {
-    return h55;
-  }
-  get heavyBoots(): AssetGenImage {
-    return h56;
-  }
-  get hikingBoots(): AssetGenImage {
-    return h57;
-  }
-  get lacedBoots(): AssetGenImage {
-    return h58;
-  }
-  get leatherShoes(): AssetGenImage {
-    return h59;
-  }
-  get mercenaryBoots(): AssetGenImage {
-    return h60;
-  }
-  get metalBoots(): AssetGenImage {
-    return h61;
-  }
-  get militaryBoots(): AssetGenImage {
-    return h62;
-  }
-  get militaryWellingtons(): AssetGenImage {
-    return h63;
-  }
-  get mountainBoots(): AssetGenImage {
-    return h64;
-  }
-  get museumBoots(): AssetGenImage {
-    return h65;
-  }
-  get officerBoots(): AssetGenImage {
-    return h66;
-  }
-  get oldFashionedBoots(): AssetGenImage {
-    return h67;
-  }
-  get peddlerBoots(): AssetGenImage {
-    return h68;
-  }
-  get powerBoots(): AssetGenImage {
-    return h69;
-  }
-  get poweredMetalBoots(): AssetGenImage {
-    return h70;
-  }
-  get raiderBoots(): AssetGenImage {
-    return h71;
-  }
-  get rollerSkates(): AssetGenImage {
-    return h72;
-  }
-  get rubberBoots(): AssetGenImage {
-    return h73;
-  }
-  get runerz(): AssetGenImage {
-    return h74;
-  }
-  get sandals(): AssetGenImage {
-    return h75;
-  }
-  get slippers(): AssetGenImage {
-    return h76;
-  }
-  get sneakers(): AssetGenImage {
-    return h77;
-  }
-  get sportShoes(): AssetGenImage {
-    return h78;
-  }
-  get starsy(): AssetGenImage {
-    return h79;
-  }
-  get stogie(): AssetGenImage {
-    return h80;
-  }
-  get survivalBoots(): AssetGenImage {
-    return h81;
-  }
-  get trainers(): AssetGenImage {
-    return h82;
-  }
-  get venkaBoots(): AssetGenImage {
-    return h83;
-  }
-  get warmSocks(): AssetGenImage {
-    return h84;
-  }
-  get wellingtons(): AssetGenImage {
-    return h85;
-  }
+export interface $AssetsImagesItemsApocalypseBootsGen {
+  readonly beachSlippers: AssetGenImage;
+  readonly booties: AssetGenImage;
+  readonly camoSandals: AssetGenImage;
+  readonly chiefBoots: AssetGenImage;
+  readonly climbingBoots: AssetGenImage;
+  readonly cowboyBoots: AssetGenImage;
+  readonly heavyBoots: AssetGenImage;
+  readonly hikingBoots: AssetGenImage;
+  readonly lacedBoots: AssetGenImage;
+  readonly leatherShoes: AssetGenImage;
+  readonly mercenaryBoots: AssetGenImage;
+  readonly metalBoots: AssetGenImage;
+  readonly militaryBoots: AssetGenImage;
+  readonly militaryWellingtons: AssetGenImage;
+  readonly mountainBoots: AssetGenImage;
+  readonly museumBoots: AssetGenImage;
+  readonly officerBoots: AssetGenImage;
+  readonly oldFashionedBoots: AssetGenImage;
+  readonly peddlerBoots: AssetGenImage;
+  readonly powerBoots: AssetGenImage;
+  readonly poweredMetalBoots: AssetGenImage;
+  readonly raiderBoots: AssetGenImage;
+  readonly rollerSkates: AssetGenImage;
+  readonly rubberBoots: AssetGenImage;
+  readonly runerz: AssetGenImage;
+  readonly sandals: AssetGenImage;
+  readonly slippers: AssetGenImage;
+  readonly sneakers: AssetGenImage;
+  readonly sportShoes: AssetGenImage;
+  readonly starsy: AssetGenImage;
+  readonly stogie: AssetGenImage;
+  readonly survivalBoots: AssetGenImage;
+  readonly trainers: AssetGenImage;
+  readonly venkaBoots: AssetGenImage;
+  readonly warmSocks: AssetGenImage;
+  readonly wellingtons: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypseBootsGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseBootsGen();
 
 /** assets/images/items/apocalypse/armors/ */
-export class $AssetsImagesItemsApocalypseArmorsGen {
-  get anarchistJacket(): AssetGenImage {
-    return h0;
-  }
-  get armyFlightJacket(): AssetGenImage {
-    return h1;
-  }
-  get banditArmor(): AssetGenImage {
-    return h2;
-  }
-  get barrelArmor(): AssetGenImage {
-    return h3;
-  }
-  get baseballProtector(): AssetGenImage {
-    return h4;
-  }
-  get biohazardSuit(): AssetGenImage {
-    return h5;
-  }
-  get camoJacket(): AssetGenImage {
-    return h6;
-  }
-  get camoTShirt(): AssetGenImage {
-    return h7;
-  }
-  get combatLeatherJacket(): AssetGenImage {
-    return h8;
-  }
-  get crusadeHoodie(): AssetGenImage {
-    return h9;
-  }
-  get damagedVest(): AssetGenImage {
-    return h10;
-  }
-  get desertVest(): AssetGenImage {
-    return h11;
-  }
-  get emperorArmor(): AssetGenImage {
-    return h12;
-  }
-  get functionalArmor(): AssetGenImage {
-    return h13;
-  }
-  get generalCoat(): AssetGenImage {
-    return h14;
-  }
-  get hiveArmor(): AssetGenImage {
-    return h15;
-  }
-  get labVest(): AssetGenImage {
-    return h16;
-  }
-  get leatherArmor(): AssetGenImage {
-    return h17;
-  }
-  get leatherJacket(): AssetGenImage {
-    return h18;
-  }
-  get lifesaverJacket(): AssetGenImage {
-    return h19;
-  }
-  get madJacket(): AssetGenImage {
-    return h20;
-  }
-  get mechanicVest(): AssetGenImage {
-    return h21;
-  }
-  get mercenaryArmor(): AssetGenImage {
-    return h22;
-  }
-  get metalArmor(): AssetGenImage {
-    return h23;
-  }
-  get militaryArmor(): AssetGenImage {
-    return h24;
-  }
-  get militaryImitationArmor(): AssetGenImage {
-    return h25;
-  }
-  get militaryJacket(): AssetGenImage {
-    return h26;
-  }
-  get militiaTop(): AssetGenImage {
-    return h27;
-  }
-  get motorJacket(): AssetGenImage {
-    return h28;
-  }
-  get negotiatorVest(): AssetGenImage {
-    return h29;
-  }
-  get nightSweater(): AssetGenImage {
-    return h30;
-  }
-  get officerCoat(): AssetGenImage {
-    return h31;
-  }
-  get pilotJacket(): AssetGenImage {
-    return h32;
-  }
-  get plankArmor(): AssetGenImage {
-    return h33;
-  }
-  get powerArmor(): AssetGenImage {
-    return h34;
-  }
-  get poweredMetalArmor(): AssetGenImage {
-    return h35;
-  }
-  get pressureVest(): AssetGenImage {
-    return h36;
-  }
-  get prototypeArmor(): AssetGenImage {
-    return h37;
-  }
-  get rag(): AssetGenImage {
-    return h38;
-  }
-  get raggedBiohazardSuit(): AssetGenImage {
-    return h39;
-  }
-  get raiderArmor(): AssetGenImage {
-    return h40;
-  }
-  get rustyMetalArmor(): AssetGenImage {
-    return h41;
-  }
-  get spikedMetalArmor(): AssetGenImage {
-    return h42;
-  }
-  get stealthArmor(): AssetGenImage {
-    return h43;
-  }
-  get survivorArmor(): AssetGenImage {
-    return h44;
-  }
-  get swatArmor(): AssetGenImage {
-    return h45;
-  }
-  get swatVest(): AssetGenImage {
-    return h46;
-  }
-  get thickCoat(): AssetGenImage {
-    return h47;
-  }
-  get tuxedo(): AssetGenImage {
-    return h48;
-  }
-  get warmJacket(): AssetGenImage {
-    return h49;
-  }
+export interface $AssetsImagesItemsApocalypseArmorsGen {
+  readonly anarchistJacket: AssetGenImage;
+  readonly armyFlightJacket: AssetGenImage;
+  readonly banditArmor: AssetGenImage;
+  readonly barrelArmor: AssetGenImage;
+  readonly baseballProtector: AssetGenImage;
+  readonly biohazardSuit: AssetGenImage;
+  readonly camoJacket: AssetGenImage;
+  readonly camoTShirt: AssetGenImage;
+  readonly combatLeatherJacket: AssetGenImage;
+  readonly crusadeHoodie: AssetGenImage;
+  readonly damagedVest: AssetGenImage;
+  readonly desertVest: AssetGenImage;
+  readonly emperorArmor: AssetGenImage;
+  readonly functionalArmor: AssetGenImage;
+  readonly generalCoat: AssetGenImage;
+  readonly hiveArmor: AssetGenImage;
+  readonly labVest: AssetGenImage;
+  readonly leatherArmor: AssetGenImage;
+  readonly leatherJacket: AssetGenImage;
+  readonly lifesaverJacket: AssetGenImage;
+  readonly madJacket: AssetGenImage;
+  readonly mechanicVest: AssetGenImage;
+  readonly mercenaryArmor: AssetGenImage;
+  readonly metalArmor: AssetGenImage;
+  readonly militaryArmor: AssetGenImage;
+  readonly militaryImitationArmor: AssetGenImage;
+  readonly militaryJacket: AssetGenImage;
+  readonly militiaTop: AssetGenImage;
+  readonly motorJacket: AssetGenImage;
+  readonly negotiatorVest: AssetGenImage;
+  readonly nightSweater: AssetGenImage;
+  readonly officerCoat: AssetGenImage;
+  readonly pilotJacket: AssetGenImage;
+  readonly plankArmor: AssetGenImage;
+  readonly powerArmor: AssetGenImage;
+  readonly poweredMetalArmor: AssetGenImage;
+  readonly pressureVest: AssetGenImage;
+  readonly prototypeArmor: AssetGenImage;
+  readonly rag: AssetGenImage;
+  readonly raggedBiohazardSuit: AssetGenImage;
+  readonly raiderArmor: AssetGenImage;
+  readonly rustyMetalArmor: AssetGenImage;
+  readonly spikedMetalArmor: AssetGenImage;
+  readonly stealthArmor: AssetGenImage;
+  readonly survivorArmor: AssetGenImage;
+  readonly swatArmor: AssetGenImage;
+  readonly swatVest: AssetGenImage;
+  readonly thickCoat: AssetGenImage;
+  readonly tuxedo: AssetGenImage;
+  readonly warmJacket: AssetGenImage;
 }
-const instanceOfAssetsImagesItemsApocalypseArmorsGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseArmorsGen();
 
 /** assets/images/items/apocalypse/ */
-export class $AssetsImagesItemsApocalypseGen {
-  get armors(): $AssetsImagesItemsApocalypseArmorsGen {
-    return instanceOfAssetsImagesItemsApocalypseArmorsGen;
-  }
-  get boots(): $AssetsImagesItemsApocalypseBootsGen {
-    return instanceOfAssetsImagesItemsApocalypseBootsGen;
-  }
-  get gloves(): $AssetsImagesItemsApocalypseGlovesGen {
-    return instanceOfAssetsImagesItemsApocalypseGlovesGen;
-  }
-  get helmets(): $AssetsImagesItemsApocalypseHelmetsGen {
-    return instanceOfAssetsImagesItemsApocalypseHelmetsGen;
-  }
-  get pants(): $AssetsImagesItemsApocalypsePantsGen {
-    return instanceOfAssetsImagesItemsApocalypsePantsGen;
-  }
-  get weaponsRanger(): $AssetsImagesItemsApocalypseWeaponsRangerGen {
-    return instanceOfAssetsImagesItemsApocalypseWeaponsRangerGen;
-  }
-  get weaponsRebel(): $AssetsImagesItemsApocalypseWeaponsRebelGen {
-    return instanceOfAssetsImagesItemsApocalypseWeaponsRebelGen;
-  }
+export interface $AssetsImagesItemsApocalypseGen {
+  readonly armors: $AssetsImagesItemsApocalypseArmorsGen;
+  readonly boots: $AssetsImagesItemsApocalypseBootsGen;
+  readonly gloves: $AssetsImagesItemsApocalypseGlovesGen;
+  readonly helmets: $AssetsImagesItemsApocalypseHelmetsGen;
+  readonly pants: $AssetsImagesItemsApocalypsePantsGen;
+  readonly weaponsRanger: $AssetsImagesItemsApocalypseWeaponsRangerGen;
+  readonly weaponsRebel: $AssetsImagesItemsApocalypseWeaponsRebelGen;
 }
-const instanceOfAssetsImagesItemsApocalypseGen = /* @__PURE__ */ new $AssetsImagesItemsApocalypseGen();
 
 /** assets/images/items/ */
-export class $AssetsImagesItemsGen {
-  get apocalypse(): $AssetsImagesItemsApocalypseGen {
-    return instanceOfAssetsImagesItemsApocalypseGen;
-  }
-  get candies(): $AssetsImagesItemsCandiesGen {
-    return instanceOfAssetsImagesItemsCandiesGen;
-  }
-  get consumables(): $AssetsImagesItemsConsumablesGen {
-    return instanceOfAssetsImagesItemsConsumablesGen;
-  }
-  get eggs(): $AssetsImagesItemsEggsGen {
-    return instanceOfAssetsImagesItemsEggsGen;
-  }
-  get fantasy(): $AssetsImagesItemsFantasyGen {
-    return instanceOfAssetsImagesItemsFantasyGen;
-  }
-  get gems(): $AssetsImagesItemsGemsGen {
-    return instanceOfAssetsImagesItemsGemsGen;
-  }
-  get jewelry(): $AssetsImagesItemsJewelryGen {
-    return instanceOfAssetsImagesItemsJewelryGen;
-  }
-  get loot(): $AssetsImagesItemsLootGen {
-    return instanceOfAssetsImagesItemsLootGen;
-  }
-  get pets(): $AssetsImagesItemsPetsGen {
-    return instanceOfAssetsImagesItemsPetsGen;
-  }
-  get runes(): $AssetsImagesItemsRunesGen {
-    return instanceOfAssetsImagesItemsRunesGen;
-  }
-  get special(): $AssetsImagesItemsSpecialGen {
-    return instanceOfAssetsImagesItemsSpecialGen;
-  }
+export interface $AssetsImagesItemsGen {
+  readonly apocalypse: $AssetsImagesItemsApocalypseGen;
+  readonly candies: $AssetsImagesItemsCandiesGen;
+  readonly consumables: $AssetsImagesItemsConsumablesGen;
+  readonly eggs: $AssetsImagesItemsEggsGen;
+  readonly fantasy: $AssetsImagesItemsFantasyGen;
+  readonly gems: $AssetsImagesItemsGemsGen;
+  readonly jewelry: $AssetsImagesItemsJewelryGen;
+  readonly loot: $AssetsImagesItemsLootGen;
+  readonly pets: $AssetsImagesItemsPetsGen;
+  readonly runes: $AssetsImagesItemsRunesGen;
+  readonly special: $AssetsImagesItemsSpecialGen;
 }
-const instanceOfAssetsImagesItemsGen = /* @__PURE__ */ new $AssetsImagesItemsGen();
 
 /** assets/images/ */
-export class $AssetsImagesGen {
-  get items(): $AssetsImagesItemsGen {
-    return instanceOfAssetsImagesItemsGen;
-  }
-  get ui(): $AssetsImagesUiGen {
-    return instanceOfAssetsImagesUiGen;
-  }
+export interface $AssetsImagesGen {
+  readonly items: $AssetsImagesItemsGen;
+  readonly ui: $AssetsImagesUiGen;
 }
-const instanceOfAssetsImagesGen = /* @__PURE__ */ new $AssetsImagesGen();
 
-export const ribbonSvg: SvgGenImage = h844;
-export const ribbonExtraSvg: SvgGenImage = h845;
-export const snackDecorationSvg: SvgGenImage = h846;
+/** The getter of a folder or picture: its snake_case name in camelCase. */
+export const camelName = (name: string): string =>
+  name.split('_').reduce((out, part) => out + part.charAt(0).toUpperCase() + part.slice(1));
+
+/**
+ * The item pictures: each folder below assets/images/items/ with its pictures, by file name. JSON
+ * in a string, which the engine parses faster than the same tree written as code.
+ */
+const itemFolders: readonly (readonly [string, readonly string[]])[] = /* @__PURE__ */ JSON.parse('[["apocalypse/armors",["anarchist_jacket","army_flight_jacket","bandit_armor","barrel_armor","baseball_protector","biohazard_suit","camo_jacket","camo_t_shirt","combat_leather_jacket","crusade_hoodie","damaged_vest","desert_vest","emperor_armor","functional_armor","general_coat","hive_armor","lab_vest","leather_armor","leather_jacket","lifesaver_jacket","mad_jacket","mechanic_vest","mercenary_armor","metal_armor","military_armor","military_imitation_armor","military_jacket","militia_top","motor_jacket","negotiator_vest","night_sweater","officer_coat","pilot_jacket","plank_armor","power_armor","powered_metal_armor","pressure_vest","prototype_armor","rag","ragged_biohazard_suit","raider_armor","rusty_metal_armor","spiked_metal_armor","stealth_armor","survivor_armor","swat_armor","swat_vest","thick_coat","tuxedo","warm_jacket"]],["apocalypse/boots",["beach_slippers","booties","camo_sandals","chief_boots","climbing_boots","cowboy_boots","heavy_boots","hiking_boots","laced_boots","leather_shoes","mercenary_boots","metal_boots","military_boots","military_wellingtons","mountain_boots","museum_boots","officer_boots","old_fashioned_boots","peddler_boots","power_boots","powered_metal_boots","raider_boots","roller_skates","rubber_boots","runerz","sandals","slippers","sneakers","sport_shoes","starsy","stogie","survival_boots","trainers","venka_boots","warm_socks","wellingtons"]],["apocalypse/gloves",["bike_gloves","bloody_gloves","butcher_gloves","chief_gloves","colorful_gloves","combat_gloves","concrete_gloves","experimental_gloves","fingerless_gloves","frozen_gloves","garden_gloves","gum_gloves","hammer_gloves","lab_gloves","leather_gloves","loaded_fist","medical_gloves","mercenary_gloves","metal_fist","motor_gloves","protective_gloves","punk_gloves","radiated_gloves","raider_gloves","spiked_loaded_fist","spiked_power_fist","toxic_gloves"]],["apocalypse/helmets",["army_glasses","astronaut_helmet","balaclava","base_mask","bicycle_helmet","black_sunglasses","burn_helmet","cheetah_helmet","clown_mask","colonel_helmet","construction_helmet","covering_mask","cyborg_helmet","cylinder","desert_cover","desert_set","diving_mask","droid_helmet","explorer_hat","fighter_mask","football_helmet","full_gas_mask","full_hood","futuristic_helmet","gas_mask","half_mask","hockey_mask","lab_mask","leather_helmet","metal_helmet","military_beret","military_helmet","militia_helmet","police_helmet","powered_metal_helmet","private_helmet","racing_helmet","raider_shawl","rusty_metal_helmet","safari_helmet","samurai_set","sliding_helmet","spiked_metal_helmet","swat_helmet","teddy_cap","texas_hat","trapper_cap","undead_mask","wasteland_helmet","winter_hat"]],["apocalypse/pants",["army_protectors","boxer_shorts","camo_pants","chinos","construction_trousers","dark_trousers","jeans","knee_pads","long_metal_pants","metal_pants","military_pants","militia_pants","ring_pants","skinny_pants","spiked_leather_pants","spiked_metal_pants","sport_shorts","summer_shorts","swat_pants","swat_protectors","tracksuit","yoga_pants"]],["apocalypse/weapons_ranger",["ak_47","assault_rifle","auto_zoomer","black_powder_rifle","black_revuna","colt","combat_shotgun","crossbow","damaged_ak_47","desert_eagle","desert_uzi","drum_racket","fammo","farmer_gun","fergun","flamethrower","flare_gun","glock","gustling","hollower","howitzer","hunting_rifle","laser_pistol","long_neck","m4","mafia_replica","military_uzi","mini_shotgun","mp5","night_resolver","old_rifle","plasma_pistol","police_gun","pull_reloader","rattling_gun","rocket_launcher","rotary_cannon","rusty_ak_47","sawed_off_shotgun","scorpy","shotgun","small_gun","sniper_rifle","spy_gun","street_gun","taser","tommy_gun","torch_gun","turtle_neck","zoomer"]],["apocalypse/weapons_rebel",["bandit_blade","baseball_bat","bear_claws","big_machete","boxing_gloves","broken_bottle","cattle_prod","chainsaw","chopper","claws_belt","combat_blade","crowbar","death_fan","double_axe","drill","fire_axe","golf_club","hammer","hand_fangs","hawk_knife","hunting_hatchet","jigsaw","katana","kitchen_knife","knuckle_knife","limited_knuckle","machete","metal_knuckle","military_knife","militia_stick","modern_morning_star","nunchaku","pocket_knife","red_wrench","samurai_sword","scythe","sharp_knuckle","shovel","spade","spear","spiked_baseball_bat","spiked_chainsaw","spiked_hook","spring_knife","string_scythe","triple_edge","whip","wolv_claws","wood_hatchet","wrench"]],["candies",["candy_agility","candy_all","candy_endurance","candy_intelligence","candy_luck","candy_strength"]],["consumables",["consumable_agility","consumable_anniversary_a","consumable_anniversary_a2","consumable_anniversary_b","consumable_anniversary_d","consumable_anniversary_h","consumable_anniversary_h2","consumable_anniversary_i","consumable_anniversary_p","consumable_anniversary_p2","consumable_anniversary_r","consumable_anniversary_t","consumable_anniversary_y","consumable_anniversary_y2","consumable_back_to_school_coffee","consumable_back_to_school_milk","consumable_carnival_1","consumable_carnival_2","consumable_diwali_1","consumable_diwali_2","consumable_easter_bunny","consumable_easter_chocolate","consumable_easter_strawberry","consumable_eid_al_adha_1","consumable_eid_al_adha_2","consumable_endurance","consumable_gold","consumable_halloween_1","consumable_hanukkah_1","consumable_hanukkah_2","consumable_intelligence","consumable_luck","consumable_mayday_1","consumable_mayday_2","consumable_pumpkin","consumable_solstice_berries","consumable_solstice_clover","consumable_solstice_flower","consumable_solstice_mushroom","consumable_stamina","consumable_strength","consumable_thanks_giving_1","consumable_thanks_giving_2","consumable_valentine_heart","consumable_xmas_candy_cane","consumable_xmas_cookie","consumable_xmas_lollypop","consumable_xp"]],["eggs",["egg_demonic","egg_elemental","egg_insect","egg_lizard","egg_mutant","egg_natural","egg_nature","egg_nightmare"]],["fantasy/armors",["apprentice_armor","bandit_tunic","beggar_robe","black_mage_tunic","blacksmith_armor","blue_dragon_cape","breastplate","chain_mail","champion_armor","commander_armor","disciple_tunic","dragon_armor","elementalist_armor","elite_armor","enchanted_cape","forest_armor","forgotten_cape","full_cape","gold_cape","guard_armor","illusionist_cape","king_armor","knight_armor","levur_breastplate","miner_armor","noble_shirt","paladin_armor","plate_armor","practical_robe","squire_armor","stone_armor","swamp_armor","torn_cape","traveler_tunic","warlock_robe","winter_cape","wizard_cape"]],["fantasy/boots",["bandit_boots","blacksmith_boots","blue_dragon_boots","champion_boots","commander_boots","common_boots","guard_boots","highwayman_boots","king_advisor_boots","king_boots","knight_boots","long_boots","miner_boots","noble_shoes","paladin_boots","peasant_shoes","rag_shoes","red_dragon_boots","shepherd_boots","squire_boots","stone_boots","tax_collector_boots","traveler_boots","warlock_boots","winter_shoes"]],["fantasy/gloves",["apprentice_bracer","bandit_gloves","blacksmith_gloves","champion_gloves","commander_gloves","elementalist_bracer","elite_gloves","enchanted_bracer","enchanted_gloves","forest_bracer","forgotten_bracer","gold_gloves","green_dragon_bracer","guard_bracer","king_bracer","knight_bracer","knight_gloves","mage_gloves","miner_gloves","noble_bracer","noble_gloves","paladin_gloves","plate_gloves","practical_gloves","red_dragon_bracer","scale_bracer","short_bracer","squire_gloves","swamp_bracer","tax_collector_gloves","traveler_bracer","warlock_bracer","winter_bracer","wizard_bracer","wizard_gloves","wooden_bracer"]],["fantasy/helmets",["apprentice_hat","bandit_helmet","blacksmith_helmet","blue_dragon_helmet","champion_helmet","commander_helmet","common_helmet","disciple_hood","dragon_head","elite_helmet","farmer_hat","forgotten_helmet","guard_helmet","illusionist_hood","king_helmet","knight_helmet","monk_hood","monster_mask","mountain_helmet","noble_hood","nomad_hat","nordic_helmet","paladin_helmet","peasant_hat","practical_helmet","snow_helmet","squire_helmet","stone_helmet","swamp_helmet","traveler_helmet","viking_helmet","warlock_hat","warrior_helmet","winter_hood","wizard_hat","wizard_hood"]],["fantasy/pants",["apprentice_pants","bandit_pants","blacksmith_pants","champion_pants","commander_pants","disciple_pants","elementalist_pants","elite_pants","enchanted_pants","forgotten_pants","green_dragon_pants","guard_pants","illusionist_pants","king_pants","knight_pants","mage_pants","merchant_pants","noble_pants","paladin_pants","red_dragon_pants","squire_pants","swamp_pants","traveler_pants","warlock_pants","wizard_pants"]],["fantasy/weapons_knight",["barrel_hammer","blacksmith_double_axe","bone_sickle","broken_hammer","ceremonial_hammer","champion_sword","commander_sword","dark_double_axe","dark_morning_star","dark_sickle","death_flail","elite_sword","evil_spear","exclama","glass_sword","goat_spear","golden_axe","guard_sword","iron_halberd","king_claw","king_sword","knight_sword","komax","limber_sword","long_axe","long_trident","mace","magical_bone_sickle","medieval_machete","morning_star","night_claw","pirate_sabre","prehistoric_knife","ribbon_spear","ritual_knife","runic_axe","serpent_spear","short_sword","shredder","skull_axe","skull_hammer","skull_knife","spiked_club","squire_sword","stone_knife","stunner","traveler_claw","tri_flail","web_axe","wooden_hammer"]],["fantasy/weapons_wizard",["agony_scepter","amber_scepter","apprentice_broom","aqua_scepter","blacksmith_staff","blood_scepter","creature_staff","darkness_book","death_book","deer_staff","demonic_book","destruction_scepter","dragon_staff","drain_staff","flame_scepter","forbidden_book","force_staff","hellfire_scepter","ice_scepter","kamel_staff","koy_scepter","lenor_scepter","levur_book","light_scepter","lighting_scepter","mage_staff","medieval_scepter","noble_staff","poison_staff","power_book","prehistoric_staff","pyromancy_book","rekun_scepter","rose_scepter","shaman_staff","soul_scepter","summoner_book","tar_scepter","torment_staff","transformation_scepter","traveler_scepter","trident_staff","twister_staff","victim_staff","voodoo_staff","warlock_staff","warlord_scepter","wind_scepter","wisdom_staff","wizard_staff"]],["gems",["gem_agility_glowing","gem_agility_nuclear","gem_agility_shiny","gem_agility_small","gem_agility_tiny","gem_agility_unleashed","gem_endurance_glowing","gem_endurance_nuclear","gem_endurance_shiny","gem_endurance_small","gem_endurance_tiny","gem_endurance_unleashed","gem_intelligence_glowing","gem_intelligence_nuclear","gem_intelligence_shiny","gem_intelligence_small","gem_intelligence_tiny","gem_intelligence_unleashed","gem_luck_glowing","gem_luck_nuclear","gem_luck_shiny","gem_luck_small","gem_luck_tiny","gem_luck_unleashed","gem_strength_glowing","gem_strength_nuclear","gem_strength_shiny","gem_strength_small","gem_strength_tiny","gem_strength_unleashed"]],["jewelry/pendants",["aid_pendant","amber_necklace","aqua_pendant","atomic_necklace","barbarian_pendant","cave_necklace","coin_pendant","cone_pendant","dark_necklace","diamond_necklace","earth_necklace","elixir_pendant","emerald_necklace","energy_pendant","eternity_necklace","evil_necklace","exo_necklace","faith_necklace","fang_pendant","fuga_pendant","golem_pendant","heart_pendant","hypnotic_necklace","insane_necklace","jupiter_necklace","levur_necklace","malus_necklace","mystic_pendant","nature_pendant","omni_necklace","palm_pendant","pear_necklace","prehistoric_necklace","protection_pendant","ruby_necklace","runic_pendant","sacrifice_necklace","silva_necklace","skeleton_pendant","skull_pendant","sol_pendant","stone_necklace","symbolic_necklace","templum_pendant","thunder_pendant","tomb_pendant","twirl_pendant","venus_necklace","vera_necklace","warrior_pendant"]],["jewelry/rings",["barbarian_ring","belt_ring","bloody_ring","bronze_ring","buried_ring","creature_ring","crusade_ring","dark_ring","devotion_ring","dragon_ring","duplex_ring","emerald_ring","evil_ring","exo_ring","faith_ring","flower_ring","fluc_ring","forgotten_ring","fuma_ring","galaxy_ring","glass_ring","gold_ring","greed_ring","heart_ring","ice_ring","knight_ring","lenor_ring","levur_ring","magic_ring","mars_ring","mighty_ring","modest_ring","mountain_ring","nature_ring","night_ring","noble_ring","observer_ring","power_ring","prehistoric_ring","pride_ring","rebel_ring","rossa_ring","ruby_ring","runic_ring","sacrifice_ring","shield_ring","spherical_ring","star_ring","steel_ring","stone_ring","thorn_ring","tomb_ring","tri_ring","tribe_ring","twirl_ring","universal_ring","venus_ring","winter_ring"]],["loot",["broken_phone","bronze_coin","gold_coin","silver_coin","tape_recorder","wasted_tv"]],["pets",["pet_demonic_1","pet_demonic_2","pet_demonic_3","pet_demonic_4","pet_demonic_5","pet_demonic_6","pet_demonic_7","pet_demonic_8","pet_elemental_1","pet_elemental_2","pet_elemental_3","pet_elemental_4","pet_elemental_5","pet_elemental_6","pet_elemental_7","pet_elemental_8","pet_insect_1","pet_insect_2","pet_insect_3","pet_insect_4","pet_insect_5","pet_insect_6","pet_insect_7","pet_insect_8","pet_lizard_1","pet_lizard_2","pet_lizard_3","pet_lizard_4","pet_lizard_5","pet_lizard_6","pet_lizard_7","pet_lizard_8","pet_mutant_1","pet_mutant_2","pet_mutant_3","pet_mutant_4","pet_mutant_5","pet_mutant_6","pet_mutant_7","pet_mutant_8","pet_natural_1","pet_natural_2","pet_natural_3","pet_natural_4","pet_natural_5","pet_natural_6","pet_natural_7","pet_natural_8","pet_nature_1","pet_nature_2","pet_nature_3","pet_nature_4","pet_nature_5","pet_nature_6","pet_nature_7","pet_nature_8","pet_nightmare_1","pet_nightmare_2","pet_nightmare_3","pet_nightmare_4","pet_nightmare_5","pet_nightmare_6","pet_nightmare_7","pet_nightmare_8"]],["runes",["rune_critical_hit_chance","rune_double_hit_chance","rune_extra_cash","rune_extra_xp","rune_increase_armor","rune_increase_damage","rune_increase_health","rune_increase_magic_armor","rune_life_steal","rune_reflect_damage"]],["special",["quest_item_knight_1","quest_item_knight_2","quest_item_ranger_1","quest_item_ranger_2","quest_item_rebel_1","quest_item_rebel_2","quest_item_wizard_1","quest_item_wizard_2","vault_opener_1","vault_opener_10","vault_opener_11","vault_opener_12","vault_opener_2","vault_opener_3","vault_opener_4","vault_opener_5","vault_opener_6","vault_opener_7","vault_opener_8","vault_opener_9"]]]');
+
+/** Each item picture once, by its kind, so two lookups give the same object. */
+export const itemPictures: ReadonlyMap<string, AssetGenImage> = /* @__PURE__ */ new Map(
+  itemFolders.flatMap(([folder, files]) =>
+    files.map((file) => [file, assetGenImage(`assets/images/items/${folder}/${file}.svg`)] as const),
+  ),
+);
+
+function itemTree(): $AssetsImagesItemsGen {
+  type Node = Record<string, object>;
+  const root: Node = {};
+  for (const [folder, files] of itemFolders) {
+    const node = folder.split('/').reduce<Node>((at, part) => (at[camelName(part)] ??= {}) as Node, root);
+    for (const file of files) node[camelName(file)] = itemPictures.get(file)!;
+  }
+  const freeze = (node: Node): Node => {
+    for (const child of Object.values(node)) if (!('path' in child)) freeze(child as Node);
+    return Object.freeze(node);
+  };
+  return freeze(root) as unknown as $AssetsImagesItemsGen;
+}
 
 /** The root of the catalog: `assetsImages.items.apocalypse.weaponsRanger.ak47`. */
-export const assetsImages = instanceOfAssetsImagesGen;
+export const assetsImages: $AssetsImagesGen = /* @__PURE__ */ Object.freeze({
+  items: /* @__PURE__ */ itemTree(),
+  ui: /* @__PURE__ */ Object.freeze({
+    ribbon: ribbonSvg,
+    ribbonExtra: ribbonExtraSvg,
+    snackDecoration: snackDecorationSvg,
+  }),
+});

@@ -3,851 +3,850 @@
 import { sameNameEnum } from '../shared/json';
 
 /** The item kinds: `unknown`, then the server's kinds in code-point order of their names. */
-export const ItemType = sameNameEnum([
-  'unknown', // 0
-  'agony_scepter', // 1
-  'aid_pendant', // 2
-  'ak_47', // 3
-  'amber_necklace', // 4
-  'amber_scepter', // 5
-  'anarchist_jacket', // 6
-  'apprentice_armor', // 7
-  'apprentice_bracer', // 8
-  'apprentice_broom', // 9
-  'apprentice_hat', // 10
-  'apprentice_pants', // 11
-  'aqua_pendant', // 12
-  'aqua_scepter', // 13
-  'army_flight_jacket', // 14
-  'army_glasses', // 15
-  'army_protectors', // 16
-  'assault_rifle', // 17
-  'astronaut_helmet', // 18
-  'atomic_necklace', // 19
-  'auto_zoomer', // 20
-  'balaclava', // 21
-  'bandit_armor', // 22
-  'bandit_blade', // 23
-  'bandit_boots', // 24
-  'bandit_gloves', // 25
-  'bandit_helmet', // 26
-  'bandit_pants', // 27
-  'bandit_tunic', // 28
-  'barbarian_pendant', // 29
-  'barbarian_ring', // 30
-  'barrel_armor', // 31
-  'barrel_hammer', // 32
-  'base_mask', // 33
-  'baseball_bat', // 34
-  'baseball_protector', // 35
-  'beach_slippers', // 36
-  'bear_claws', // 37
-  'beggar_robe', // 38
-  'belt_ring', // 39
-  'bicycle_helmet', // 40
-  'big_machete', // 41
-  'bike_gloves', // 42
-  'biohazard_suit', // 43
-  'black_mage_tunic', // 44
-  'black_powder_rifle', // 45
-  'black_revuna', // 46
-  'black_sunglasses', // 47
-  'blacksmith_armor', // 48
-  'blacksmith_boots', // 49
-  'blacksmith_double_axe', // 50
-  'blacksmith_gloves', // 51
-  'blacksmith_helmet', // 52
-  'blacksmith_pants', // 53
-  'blacksmith_staff', // 54
-  'blood_scepter', // 55
-  'bloody_gloves', // 56
-  'bloody_ring', // 57
-  'blue_dragon_boots', // 58
-  'blue_dragon_cape', // 59
-  'blue_dragon_helmet', // 60
-  'bone_sickle', // 61
-  'booties', // 62
-  'boxer_shorts', // 63
-  'boxing_gloves', // 64
-  'breastplate', // 65
-  'broken_bottle', // 66
-  'broken_hammer', // 67
-  'broken_phone', // 68
-  'bronze_coin', // 69
-  'bronze_ring', // 70
-  'buried_ring', // 71
-  'burn_helmet', // 72
-  'butcher_gloves', // 73
-  'camo_jacket', // 74
-  'camo_pants', // 75
-  'camo_sandals', // 76
-  'camo_t_shirt', // 77
-  'candy_agility', // 78
-  'candy_all', // 79
-  'candy_endurance', // 80
-  'candy_intelligence', // 81
-  'candy_luck', // 82
-  'candy_strength', // 83
-  'cattle_prod', // 84
-  'cave_necklace', // 85
-  'ceremonial_hammer', // 86
-  'chain_mail', // 87
-  'chainsaw', // 88
-  'champion_armor', // 89
-  'champion_boots', // 90
-  'champion_gloves', // 91
-  'champion_helmet', // 92
-  'champion_pants', // 93
-  'champion_sword', // 94
-  'cheetah_helmet', // 95
-  'chief_boots', // 96
-  'chief_gloves', // 97
-  'chinos', // 98
-  'chopper', // 99
-  'claws_belt', // 100
-  'climbing_boots', // 101
-  'clown_mask', // 102
-  'coin_pendant', // 103
-  'colonel_helmet', // 104
-  'colorful_gloves', // 105
-  'colt', // 106
-  'combat_blade', // 107
-  'combat_gloves', // 108
-  'combat_leather_jacket', // 109
-  'combat_shotgun', // 110
-  'commander_armor', // 111
-  'commander_boots', // 112
-  'commander_gloves', // 113
-  'commander_helmet', // 114
-  'commander_pants', // 115
-  'commander_sword', // 116
-  'common_boots', // 117
-  'common_helmet', // 118
-  'concrete_gloves', // 119
-  'cone_pendant', // 120
-  'construction_helmet', // 121
-  'construction_trousers', // 122
-  'consumable_agility', // 123
-  'consumable_anniversary_a', // 124
-  'consumable_anniversary_a2', // 125
-  'consumable_anniversary_b', // 126
-  'consumable_anniversary_d', // 127
-  'consumable_anniversary_h', // 128
-  'consumable_anniversary_h2', // 129
-  'consumable_anniversary_i', // 130
-  'consumable_anniversary_p', // 131
-  'consumable_anniversary_p2', // 132
-  'consumable_anniversary_r', // 133
-  'consumable_anniversary_t', // 134
-  'consumable_anniversary_y', // 135
-  'consumable_anniversary_y2', // 136
-  'consumable_back_to_school_coffee', // 137
-  'consumable_back_to_school_milk', // 138
-  'consumable_carnival_1', // 139
-  'consumable_carnival_2', // 140
-  'consumable_diwali_1', // 141
-  'consumable_diwali_2', // 142
-  'consumable_easter_bunny', // 143
-  'consumable_easter_chocolate', // 144
-  'consumable_easter_strawberry', // 145
-  'consumable_eid_al_adha_1', // 146
-  'consumable_eid_al_adha_2', // 147
-  'consumable_endurance', // 148
-  'consumable_gold', // 149
-  'consumable_halloween_1', // 150
-  'consumable_hanukkah_1', // 151
-  'consumable_hanukkah_2', // 152
-  'consumable_intelligence', // 153
-  'consumable_luck', // 154
-  'consumable_mayday_1', // 155
-  'consumable_mayday_2', // 156
-  'consumable_pumpkin', // 157
-  'consumable_solstice_berries', // 158
-  'consumable_solstice_clover', // 159
-  'consumable_solstice_flower', // 160
-  'consumable_solstice_mushroom', // 161
-  'consumable_stamina', // 162
-  'consumable_strength', // 163
-  'consumable_thanks_giving_1', // 164
-  'consumable_thanks_giving_2', // 165
-  'consumable_valentine_heart', // 166
-  'consumable_xmas_candy_cane', // 167
-  'consumable_xmas_cookie', // 168
-  'consumable_xmas_lollypop', // 169
-  'consumable_xp', // 170
-  'covering_mask', // 171
-  'cowboy_boots', // 172
-  'creature_ring', // 173
-  'creature_staff', // 174
-  'crossbow', // 175
-  'crowbar', // 176
-  'crusade_hoodie', // 177
-  'crusade_ring', // 178
-  'cyborg_helmet', // 179
-  'cylinder', // 180
-  'damaged_ak_47', // 181
-  'damaged_vest', // 182
-  'dark_double_axe', // 183
-  'dark_morning_star', // 184
-  'dark_necklace', // 185
-  'dark_ring', // 186
-  'dark_sickle', // 187
-  'dark_trousers', // 188
-  'darkness_book', // 189
-  'death_book', // 190
-  'death_fan', // 191
-  'death_flail', // 192
-  'deer_staff', // 193
-  'demonic_book', // 194
-  'desert_cover', // 195
-  'desert_eagle', // 196
-  'desert_set', // 197
-  'desert_uzi', // 198
-  'desert_vest', // 199
-  'destruction_scepter', // 200
-  'devotion_ring', // 201
-  'diamond_necklace', // 202
-  'disciple_hood', // 203
-  'disciple_pants', // 204
-  'disciple_tunic', // 205
-  'diving_mask', // 206
-  'double_axe', // 207
-  'dragon_armor', // 208
-  'dragon_head', // 209
-  'dragon_ring', // 210
-  'dragon_staff', // 211
-  'drain_staff', // 212
-  'drill', // 213
-  'droid_helmet', // 214
-  'drum_racket', // 215
-  'duplex_ring', // 216
-  'earth_necklace', // 217
-  'egg_demonic', // 218
-  'egg_elemental', // 219
-  'egg_insect', // 220
-  'egg_lizard', // 221
-  'egg_mutant', // 222
-  'egg_natural', // 223
-  'egg_nature', // 224
-  'egg_nightmare', // 225
-  'elementalist_armor', // 226
-  'elementalist_bracer', // 227
-  'elementalist_pants', // 228
-  'elite_armor', // 229
-  'elite_gloves', // 230
-  'elite_helmet', // 231
-  'elite_pants', // 232
-  'elite_sword', // 233
-  'elixir_pendant', // 234
-  'emerald_necklace', // 235
-  'emerald_ring', // 236
-  'emperor_armor', // 237
-  'enchanted_bracer', // 238
-  'enchanted_cape', // 239
-  'enchanted_gloves', // 240
-  'enchanted_pants', // 241
-  'energy_pendant', // 242
-  'eternity_necklace', // 243
-  'evil_necklace', // 244
-  'evil_ring', // 245
-  'evil_spear', // 246
-  'exclama', // 247
-  'exo_necklace', // 248
-  'exo_ring', // 249
-  'experimental_gloves', // 250
-  'explorer_hat', // 251
-  'faith_necklace', // 252
-  'faith_ring', // 253
-  'fammo', // 254
-  'fang_pendant', // 255
-  'farmer_gun', // 256
-  'farmer_hat', // 257
-  'fergun', // 258
-  'fighter_mask', // 259
-  'fingerless_gloves', // 260
-  'fire_axe', // 261
-  'flame_scepter', // 262
-  'flamethrower', // 263
-  'flare_gun', // 264
-  'flower_ring', // 265
-  'fluc_ring', // 266
-  'football_helmet', // 267
-  'forbidden_book', // 268
-  'force_staff', // 269
-  'forest_armor', // 270
-  'forest_bracer', // 271
-  'forgotten_bracer', // 272
-  'forgotten_cape', // 273
-  'forgotten_helmet', // 274
-  'forgotten_pants', // 275
-  'forgotten_ring', // 276
-  'frozen_gloves', // 277
-  'fuga_pendant', // 278
-  'full_cape', // 279
-  'full_gas_mask', // 280
-  'full_hood', // 281
-  'fuma_ring', // 282
-  'functional_armor', // 283
-  'futuristic_helmet', // 284
-  'galaxy_ring', // 285
-  'garden_gloves', // 286
-  'gas_mask', // 287
-  'gem_agility_glowing', // 288
-  'gem_agility_nuclear', // 289
-  'gem_agility_shiny', // 290
-  'gem_agility_small', // 291
-  'gem_agility_tiny', // 292
-  'gem_agility_unleashed', // 293
-  'gem_endurance_glowing', // 294
-  'gem_endurance_nuclear', // 295
-  'gem_endurance_shiny', // 296
-  'gem_endurance_small', // 297
-  'gem_endurance_tiny', // 298
-  'gem_endurance_unleashed', // 299
-  'gem_intelligence_glowing', // 300
-  'gem_intelligence_nuclear', // 301
-  'gem_intelligence_shiny', // 302
-  'gem_intelligence_small', // 303
-  'gem_intelligence_tiny', // 304
-  'gem_intelligence_unleashed', // 305
-  'gem_luck_glowing', // 306
-  'gem_luck_nuclear', // 307
-  'gem_luck_shiny', // 308
-  'gem_luck_small', // 309
-  'gem_luck_tiny', // 310
-  'gem_luck_unleashed', // 311
-  'gem_strength_glowing', // 312
-  'gem_strength_nuclear', // 313
-  'gem_strength_shiny', // 314
-  'gem_strength_small', // 315
-  'gem_strength_tiny', // 316
-  'gem_strength_unleashed', // 317
-  'general_coat', // 318
-  'glass_ring', // 319
-  'glass_sword', // 320
-  'glock', // 321
-  'goat_spear', // 322
-  'gold_cape', // 323
-  'gold_coin', // 324
-  'gold_gloves', // 325
-  'gold_ring', // 326
-  'golden_axe', // 327
-  'golem_pendant', // 328
-  'golf_club', // 329
-  'greed_ring', // 330
-  'green_dragon_bracer', // 331
-  'green_dragon_pants', // 332
-  'guard_armor', // 333
-  'guard_boots', // 334
-  'guard_bracer', // 335
-  'guard_helmet', // 336
-  'guard_pants', // 337
-  'guard_sword', // 338
-  'gum_gloves', // 339
-  'gustling', // 340
-  'half_mask', // 341
-  'hammer', // 342
-  'hammer_gloves', // 343
-  'hand_fangs', // 344
-  'hawk_knife', // 345
-  'heart_pendant', // 346
-  'heart_ring', // 347
-  'heavy_boots', // 348
-  'hellfire_scepter', // 349
-  'highwayman_boots', // 350
-  'hiking_boots', // 351
-  'hive_armor', // 352
-  'hockey_mask', // 353
-  'hollower', // 354
-  'howitzer', // 355
-  'hunting_hatchet', // 356
-  'hunting_rifle', // 357
-  'hypnotic_necklace', // 358
-  'ice_ring', // 359
-  'ice_scepter', // 360
-  'illusionist_cape', // 361
-  'illusionist_hood', // 362
-  'illusionist_pants', // 363
-  'insane_necklace', // 364
-  'iron_halberd', // 365
-  'jeans', // 366
-  'jigsaw', // 367
-  'jupiter_necklace', // 368
-  'kamel_staff', // 369
-  'katana', // 370
-  'king_advisor_boots', // 371
-  'king_armor', // 372
-  'king_boots', // 373
-  'king_bracer', // 374
-  'king_claw', // 375
-  'king_helmet', // 376
-  'king_pants', // 377
-  'king_sword', // 378
-  'kitchen_knife', // 379
-  'knee_pads', // 380
-  'knight_armor', // 381
-  'knight_boots', // 382
-  'knight_bracer', // 383
-  'knight_gloves', // 384
-  'knight_helmet', // 385
-  'knight_pants', // 386
-  'knight_ring', // 387
-  'knight_sword', // 388
-  'knuckle_knife', // 389
-  'komax', // 390
-  'koy_scepter', // 391
-  'lab_gloves', // 392
-  'lab_mask', // 393
-  'lab_vest', // 394
-  'laced_boots', // 395
-  'laser_pistol', // 396
-  'leather_armor', // 397
-  'leather_gloves', // 398
-  'leather_helmet', // 399
-  'leather_jacket', // 400
-  'leather_shoes', // 401
-  'lenor_ring', // 402
-  'lenor_scepter', // 403
-  'levur_book', // 404
-  'levur_breastplate', // 405
-  'levur_necklace', // 406
-  'levur_ring', // 407
-  'lifesaver_jacket', // 408
-  'light_scepter', // 409
-  'lighting_scepter', // 410
-  'limber_sword', // 411
-  'limited_knuckle', // 412
-  'loaded_fist', // 413
-  'long_axe', // 414
-  'long_boots', // 415
-  'long_metal_pants', // 416
-  'long_neck', // 417
-  'long_trident', // 418
-  'm4', // 419
-  'mace', // 420
-  'machete', // 421
-  'mad_jacket', // 422
-  'mafia_replica', // 423
-  'mage_gloves', // 424
-  'mage_pants', // 425
-  'mage_staff', // 426
-  'magic_ring', // 427
-  'magical_bone_sickle', // 428
-  'malus_necklace', // 429
-  'mars_ring', // 430
-  'mechanic_vest', // 431
-  'medical_gloves', // 432
-  'medieval_machete', // 433
-  'medieval_scepter', // 434
-  'mercenary_armor', // 435
-  'mercenary_boots', // 436
-  'mercenary_gloves', // 437
-  'merchant_pants', // 438
-  'metal_armor', // 439
-  'metal_boots', // 440
-  'metal_fist', // 441
-  'metal_helmet', // 442
-  'metal_knuckle', // 443
-  'metal_pants', // 444
-  'mighty_ring', // 445
-  'military_armor', // 446
-  'military_beret', // 447
-  'military_boots', // 448
-  'military_helmet', // 449
-  'military_imitation_armor', // 450
-  'military_jacket', // 451
-  'military_knife', // 452
-  'military_pants', // 453
-  'military_uzi', // 454
-  'military_wellingtons', // 455
-  'militia_helmet', // 456
-  'militia_pants', // 457
-  'militia_stick', // 458
-  'militia_top', // 459
-  'miner_armor', // 460
-  'miner_boots', // 461
-  'miner_gloves', // 462
-  'mini_shotgun', // 463
-  'modern_morning_star', // 464
-  'modest_ring', // 465
-  'monk_hood', // 466
-  'monster_mask', // 467
-  'morning_star', // 468
-  'motor_gloves', // 469
-  'motor_jacket', // 470
-  'mountain_boots', // 471
-  'mountain_helmet', // 472
-  'mountain_ring', // 473
-  'mp5', // 474
-  'museum_boots', // 475
-  'mystic_pendant', // 476
-  'nature_pendant', // 477
-  'nature_ring', // 478
-  'negotiator_vest', // 479
-  'night_claw', // 480
-  'night_resolver', // 481
-  'night_ring', // 482
-  'night_sweater', // 483
-  'noble_bracer', // 484
-  'noble_gloves', // 485
-  'noble_hood', // 486
-  'noble_pants', // 487
-  'noble_ring', // 488
-  'noble_shirt', // 489
-  'noble_shoes', // 490
-  'noble_staff', // 491
-  'nomad_hat', // 492
-  'nordic_helmet', // 493
-  'nunchaku', // 494
-  'observer_ring', // 495
-  'officer_boots', // 496
-  'officer_coat', // 497
-  'old_fashioned_boots', // 498
-  'old_rifle', // 499
-  'omni_necklace', // 500
-  'paladin_armor', // 501
-  'paladin_boots', // 502
-  'paladin_gloves', // 503
-  'paladin_helmet', // 504
-  'paladin_pants', // 505
-  'palm_pendant', // 506
-  'pear_necklace', // 507
-  'peasant_hat', // 508
-  'peasant_shoes', // 509
-  'peddler_boots', // 510
-  'pet_demonic_1', // 511
-  'pet_demonic_2', // 512
-  'pet_demonic_3', // 513
-  'pet_demonic_4', // 514
-  'pet_demonic_5', // 515
-  'pet_demonic_6', // 516
-  'pet_demonic_7', // 517
-  'pet_demonic_8', // 518
-  'pet_elemental_1', // 519
-  'pet_elemental_2', // 520
-  'pet_elemental_3', // 521
-  'pet_elemental_4', // 522
-  'pet_elemental_5', // 523
-  'pet_elemental_6', // 524
-  'pet_elemental_7', // 525
-  'pet_elemental_8', // 526
-  'pet_insect_1', // 527
-  'pet_insect_2', // 528
-  'pet_insect_3', // 529
-  'pet_insect_4', // 530
-  'pet_insect_5', // 531
-  'pet_insect_6', // 532
-  'pet_insect_7', // 533
-  'pet_insect_8', // 534
-  'pet_lizard_1', // 535
-  'pet_lizard_2', // 536
-  'pet_lizard_3', // 537
-  'pet_lizard_4', // 538
-  'pet_lizard_5', // 539
-  'pet_lizard_6', // 540
-  'pet_lizard_7', // 541
-  'pet_lizard_8', // 542
-  'pet_mutant_1', // 543
-  'pet_mutant_2', // 544
-  'pet_mutant_3', // 545
-  'pet_mutant_4', // 546
-  'pet_mutant_5', // 547
-  'pet_mutant_6', // 548
-  'pet_mutant_7', // 549
-  'pet_mutant_8', // 550
-  'pet_natural_1', // 551
-  'pet_natural_2', // 552
-  'pet_natural_3', // 553
-  'pet_natural_4', // 554
-  'pet_natural_5', // 555
-  'pet_natural_6', // 556
-  'pet_natural_7', // 557
-  'pet_natural_8', // 558
-  'pet_nature_1', // 559
-  'pet_nature_2', // 560
-  'pet_nature_3', // 561
-  'pet_nature_4', // 562
-  'pet_nature_5', // 563
-  'pet_nature_6', // 564
-  'pet_nature_7', // 565
-  'pet_nature_8', // 566
-  'pet_nightmare_1', // 567
-  'pet_nightmare_2', // 568
-  'pet_nightmare_3', // 569
-  'pet_nightmare_4', // 570
-  'pet_nightmare_5', // 571
-  'pet_nightmare_6', // 572
-  'pet_nightmare_7', // 573
-  'pet_nightmare_8', // 574
-  'pilot_jacket', // 575
-  'pirate_sabre', // 576
-  'plank_armor', // 577
-  'plasma_pistol', // 578
-  'plate_armor', // 579
-  'plate_gloves', // 580
-  'pocket_knife', // 581
-  'poison_staff', // 582
-  'police_gun', // 583
-  'police_helmet', // 584
-  'power_armor', // 585
-  'power_book', // 586
-  'power_boots', // 587
-  'power_ring', // 588
-  'powered_metal_armor', // 589
-  'powered_metal_boots', // 590
-  'powered_metal_helmet', // 591
-  'practical_gloves', // 592
-  'practical_helmet', // 593
-  'practical_robe', // 594
-  'prehistoric_knife', // 595
-  'prehistoric_necklace', // 596
-  'prehistoric_ring', // 597
-  'prehistoric_staff', // 598
-  'pressure_vest', // 599
-  'pride_ring', // 600
-  'private_helmet', // 601
-  'protection_pendant', // 602
-  'protective_gloves', // 603
-  'prototype_armor', // 604
-  'pull_reloader', // 605
-  'punk_gloves', // 606
-  'pyromancy_book', // 607
-  'quest_item_knight_1', // 608
-  'quest_item_knight_2', // 609
-  'quest_item_ranger_1', // 610
-  'quest_item_ranger_2', // 611
-  'quest_item_rebel_1', // 612
-  'quest_item_rebel_2', // 613
-  'quest_item_wizard_1', // 614
-  'quest_item_wizard_2', // 615
-  'racing_helmet', // 616
-  'radiated_gloves', // 617
-  'rag', // 618
-  'rag_shoes', // 619
-  'ragged_biohazard_suit', // 620
-  'raider_armor', // 621
-  'raider_boots', // 622
-  'raider_gloves', // 623
-  'raider_shawl', // 624
-  'rattling_gun', // 625
-  'rebel_ring', // 626
-  'red_dragon_boots', // 627
-  'red_dragon_bracer', // 628
-  'red_dragon_pants', // 629
-  'red_wrench', // 630
-  'rekun_scepter', // 631
-  'ribbon_spear', // 632
-  'ring_pants', // 633
-  'ritual_knife', // 634
-  'rocket_launcher', // 635
-  'roller_skates', // 636
-  'rose_scepter', // 637
-  'rossa_ring', // 638
-  'rotary_cannon', // 639
-  'rubber_boots', // 640
-  'ruby_necklace', // 641
-  'ruby_ring', // 642
-  'rune_critical_hit_chance', // 643
-  'rune_double_hit_chance', // 644
-  'rune_extra_cash', // 645
-  'rune_extra_xp', // 646
-  'rune_increase_armor', // 647
-  'rune_increase_damage', // 648
-  'rune_increase_health', // 649
-  'rune_increase_magic_armor', // 650
-  'rune_life_steal', // 651
-  'rune_reflect_damage', // 652
-  'runerz', // 653
-  'runic_axe', // 654
-  'runic_pendant', // 655
-  'runic_ring', // 656
-  'rusty_ak_47', // 657
-  'rusty_metal_armor', // 658
-  'rusty_metal_helmet', // 659
-  'sacrifice_necklace', // 660
-  'sacrifice_ring', // 661
-  'safari_helmet', // 662
-  'samurai_set', // 663
-  'samurai_sword', // 664
-  'sandals', // 665
-  'sawed_off_shotgun', // 666
-  'scale_bracer', // 667
-  'scorpy', // 668
-  'scythe', // 669
-  'serpent_spear', // 670
-  'shaman_staff', // 671
-  'sharp_knuckle', // 672
-  'shepherd_boots', // 673
-  'shield_ring', // 674
-  'short_bracer', // 675
-  'short_sword', // 676
-  'shotgun', // 677
-  'shovel', // 678
-  'shredder', // 679
-  'silva_necklace', // 680
-  'silver_coin', // 681
-  'skeleton_pendant', // 682
-  'skinny_pants', // 683
-  'skull_axe', // 684
-  'skull_hammer', // 685
-  'skull_knife', // 686
-  'skull_pendant', // 687
-  'sliding_helmet', // 688
-  'slippers', // 689
-  'small_gun', // 690
-  'sneakers', // 691
-  'sniper_rifle', // 692
-  'snow_helmet', // 693
-  'sol_pendant', // 694
-  'soul_scepter', // 695
-  'spade', // 696
-  'spear', // 697
-  'spherical_ring', // 698
-  'spiked_baseball_bat', // 699
-  'spiked_chainsaw', // 700
-  'spiked_club', // 701
-  'spiked_hook', // 702
-  'spiked_leather_pants', // 703
-  'spiked_loaded_fist', // 704
-  'spiked_metal_armor', // 705
-  'spiked_metal_helmet', // 706
-  'spiked_metal_pants', // 707
-  'spiked_power_fist', // 708
-  'sport_shoes', // 709
-  'sport_shorts', // 710
-  'spring_knife', // 711
-  'spy_gun', // 712
-  'squire_armor', // 713
-  'squire_boots', // 714
-  'squire_gloves', // 715
-  'squire_helmet', // 716
-  'squire_pants', // 717
-  'squire_sword', // 718
-  'star_ring', // 719
-  'starsy', // 720
-  'stealth_armor', // 721
-  'steel_ring', // 722
-  'stogie', // 723
-  'stone_armor', // 724
-  'stone_boots', // 725
-  'stone_helmet', // 726
-  'stone_knife', // 727
-  'stone_necklace', // 728
-  'stone_ring', // 729
-  'street_gun', // 730
-  'string_scythe', // 731
-  'stunner', // 732
-  'summer_shorts', // 733
-  'summoner_book', // 734
-  'survival_boots', // 735
-  'survivor_armor', // 736
-  'swamp_armor', // 737
-  'swamp_bracer', // 738
-  'swamp_helmet', // 739
-  'swamp_pants', // 740
-  'swat_armor', // 741
-  'swat_helmet', // 742
-  'swat_pants', // 743
-  'swat_protectors', // 744
-  'swat_vest', // 745
-  'symbolic_necklace', // 746
-  'tape_recorder', // 747
-  'tar_scepter', // 748
-  'taser', // 749
-  'tax_collector_boots', // 750
-  'tax_collector_gloves', // 751
-  'teddy_cap', // 752
-  'templum_pendant', // 753
-  'texas_hat', // 754
-  'thick_coat', // 755
-  'thorn_ring', // 756
-  'thunder_pendant', // 757
-  'tomb_pendant', // 758
-  'tomb_ring', // 759
-  'tommy_gun', // 760
-  'torch_gun', // 761
-  'torment_staff', // 762
-  'torn_cape', // 763
-  'toxic_gloves', // 764
-  'tracksuit', // 765
-  'trainers', // 766
-  'transformation_scepter', // 767
-  'trapper_cap', // 768
-  'traveler_boots', // 769
-  'traveler_bracer', // 770
-  'traveler_claw', // 771
-  'traveler_helmet', // 772
-  'traveler_pants', // 773
-  'traveler_scepter', // 774
-  'traveler_tunic', // 775
-  'tri_flail', // 776
-  'tri_ring', // 777
-  'tribe_ring', // 778
-  'trident_staff', // 779
-  'triple_edge', // 780
-  'turtle_neck', // 781
-  'tuxedo', // 782
-  'twirl_pendant', // 783
-  'twirl_ring', // 784
-  'twister_staff', // 785
-  'undead_mask', // 786
-  'universal_ring', // 787
-  'vault_opener_1', // 788
-  'vault_opener_10', // 789
-  'vault_opener_11', // 790
-  'vault_opener_12', // 791
-  'vault_opener_2', // 792
-  'vault_opener_3', // 793
-  'vault_opener_4', // 794
-  'vault_opener_5', // 795
-  'vault_opener_6', // 796
-  'vault_opener_7', // 797
-  'vault_opener_8', // 798
-  'vault_opener_9', // 799
-  'venka_boots', // 800
-  'venus_necklace', // 801
-  'venus_ring', // 802
-  'vera_necklace', // 803
-  'victim_staff', // 804
-  'viking_helmet', // 805
-  'voodoo_staff', // 806
-  'warlock_boots', // 807
-  'warlock_bracer', // 808
-  'warlock_hat', // 809
-  'warlock_pants', // 810
-  'warlock_robe', // 811
-  'warlock_staff', // 812
-  'warlord_scepter', // 813
-  'warm_jacket', // 814
-  'warm_socks', // 815
-  'warrior_helmet', // 816
-  'warrior_pendant', // 817
-  'wasted_tv', // 818
-  'wasteland_helmet', // 819
-  'web_axe', // 820
-  'wellingtons', // 821
-  'whip', // 822
-  'wind_scepter', // 823
-  'winter_bracer', // 824
-  'winter_cape', // 825
-  'winter_hat', // 826
-  'winter_hood', // 827
-  'winter_ring', // 828
-  'winter_shoes', // 829
-  'wisdom_staff', // 830
-  'wizard_bracer', // 831
-  'wizard_cape', // 832
-  'wizard_gloves', // 833
-  'wizard_hat', // 834
-  'wizard_hood', // 835
-  'wizard_pants', // 836
-  'wizard_staff', // 837
-  'wolv_claws', // 838
-  'wood_hatchet', // 839
-  'wooden_bracer', // 840
-  'wooden_hammer', // 841
-  'wrench', // 842
-  'yoga_pants', // 843
-  'zoomer', // 844
-] as const);
-export type ItemType = (typeof ItemType.members)[number];
+export type ItemType =
+  | 'unknown' // 0
+  | 'agony_scepter' // 1
+  | 'aid_pendant' // 2
+  | 'ak_47' // 3
+  | 'amber_necklace' // 4
+  | 'amber_scepter' // 5
+  | 'anarchist_jacket' // 6
+  | 'apprentice_armor' // 7
+  | 'apprentice_bracer' // 8
+  | 'apprentice_broom' // 9
+  | 'apprentice_hat' // 10
+  | 'apprentice_pants' // 11
+  | 'aqua_pendant' // 12
+  | 'aqua_scepter' // 13
+  | 'army_flight_jacket' // 14
+  | 'army_glasses' // 15
+  | 'army_protectors' // 16
+  | 'assault_rifle' // 17
+  | 'astronaut_helmet' // 18
+  | 'atomic_necklace' // 19
+  | 'auto_zoomer' // 20
+  | 'balaclava' // 21
+  | 'bandit_armor' // 22
+  | 'bandit_blade' // 23
+  | 'bandit_boots' // 24
+  | 'bandit_gloves' // 25
+  | 'bandit_helmet' // 26
+  | 'bandit_pants' // 27
+  | 'bandit_tunic' // 28
+  | 'barbarian_pendant' // 29
+  | 'barbarian_ring' // 30
+  | 'barrel_armor' // 31
+  | 'barrel_hammer' // 32
+  | 'base_mask' // 33
+  | 'baseball_bat' // 34
+  | 'baseball_protector' // 35
+  | 'beach_slippers' // 36
+  | 'bear_claws' // 37
+  | 'beggar_robe' // 38
+  | 'belt_ring' // 39
+  | 'bicycle_helmet' // 40
+  | 'big_machete' // 41
+  | 'bike_gloves' // 42
+  | 'biohazard_suit' // 43
+  | 'black_mage_tunic' // 44
+  | 'black_powder_rifle' // 45
+  | 'black_revuna' // 46
+  | 'black_sunglasses' // 47
+  | 'blacksmith_armor' // 48
+  | 'blacksmith_boots' // 49
+  | 'blacksmith_double_axe' // 50
+  | 'blacksmith_gloves' // 51
+  | 'blacksmith_helmet' // 52
+  | 'blacksmith_pants' // 53
+  | 'blacksmith_staff' // 54
+  | 'blood_scepter' // 55
+  | 'bloody_gloves' // 56
+  | 'bloody_ring' // 57
+  | 'blue_dragon_boots' // 58
+  | 'blue_dragon_cape' // 59
+  | 'blue_dragon_helmet' // 60
+  | 'bone_sickle' // 61
+  | 'booties' // 62
+  | 'boxer_shorts' // 63
+  | 'boxing_gloves' // 64
+  | 'breastplate' // 65
+  | 'broken_bottle' // 66
+  | 'broken_hammer' // 67
+  | 'broken_phone' // 68
+  | 'bronze_coin' // 69
+  | 'bronze_ring' // 70
+  | 'buried_ring' // 71
+  | 'burn_helmet' // 72
+  | 'butcher_gloves' // 73
+  | 'camo_jacket' // 74
+  | 'camo_pants' // 75
+  | 'camo_sandals' // 76
+  | 'camo_t_shirt' // 77
+  | 'candy_agility' // 78
+  | 'candy_all' // 79
+  | 'candy_endurance' // 80
+  | 'candy_intelligence' // 81
+  | 'candy_luck' // 82
+  | 'candy_strength' // 83
+  | 'cattle_prod' // 84
+  | 'cave_necklace' // 85
+  | 'ceremonial_hammer' // 86
+  | 'chain_mail' // 87
+  | 'chainsaw' // 88
+  | 'champion_armor' // 89
+  | 'champion_boots' // 90
+  | 'champion_gloves' // 91
+  | 'champion_helmet' // 92
+  | 'champion_pants' // 93
+  | 'champion_sword' // 94
+  | 'cheetah_helmet' // 95
+  | 'chief_boots' // 96
+  | 'chief_gloves' // 97
+  | 'chinos' // 98
+  | 'chopper' // 99
+  | 'claws_belt' // 100
+  | 'climbing_boots' // 101
+  | 'clown_mask' // 102
+  | 'coin_pendant' // 103
+  | 'colonel_helmet' // 104
+  | 'colorful_gloves' // 105
+  | 'colt' // 106
+  | 'combat_blade' // 107
+  | 'combat_gloves' // 108
+  | 'combat_leather_jacket' // 109
+  | 'combat_shotgun' // 110
+  | 'commander_armor' // 111
+  | 'commander_boots' // 112
+  | 'commander_gloves' // 113
+  | 'commander_helmet' // 114
+  | 'commander_pants' // 115
+  | 'commander_sword' // 116
+  | 'common_boots' // 117
+  | 'common_helmet' // 118
+  | 'concrete_gloves' // 119
+  | 'cone_pendant' // 120
+  | 'construction_helmet' // 121
+  | 'construction_trousers' // 122
+  | 'consumable_agility' // 123
+  | 'consumable_anniversary_a' // 124
+  | 'consumable_anniversary_a2' // 125
+  | 'consumable_anniversary_b' // 126
+  | 'consumable_anniversary_d' // 127
+  | 'consumable_anniversary_h' // 128
+  | 'consumable_anniversary_h2' // 129
+  | 'consumable_anniversary_i' // 130
+  | 'consumable_anniversary_p' // 131
+  | 'consumable_anniversary_p2' // 132
+  | 'consumable_anniversary_r' // 133
+  | 'consumable_anniversary_t' // 134
+  | 'consumable_anniversary_y' // 135
+  | 'consumable_anniversary_y2' // 136
+  | 'consumable_back_to_school_coffee' // 137
+  | 'consumable_back_to_school_milk' // 138
+  | 'consumable_carnival_1' // 139
+  | 'consumable_carnival_2' // 140
+  | 'consumable_diwali_1' // 141
+  | 'consumable_diwali_2' // 142
+  | 'consumable_easter_bunny' // 143
+  | 'consumable_easter_chocolate' // 144
+  | 'consumable_easter_strawberry' // 145
+  | 'consumable_eid_al_adha_1' // 146
+  | 'consumable_eid_al_adha_2' // 147
+  | 'consumable_endurance' // 148
+  | 'consumable_gold' // 149
+  | 'consumable_halloween_1' // 150
+  | 'consumable_hanukkah_1' // 151
+  | 'consumable_hanukkah_2' // 152
+  | 'consumable_intelligence' // 153
+  | 'consumable_luck' // 154
+  | 'consumable_mayday_1' // 155
+  | 'consumable_mayday_2' // 156
+  | 'consumable_pumpkin' // 157
+  | 'consumable_solstice_berries' // 158
+  | 'consumable_solstice_clover' // 159
+  | 'consumable_solstice_flower' // 160
+  | 'consumable_solstice_mushroom' // 161
+  | 'consumable_stamina' // 162
+  | 'consumable_strength' // 163
+  | 'consumable_thanks_giving_1' // 164
+  | 'consumable_thanks_giving_2' // 165
+  | 'consumable_valentine_heart' // 166
+  | 'consumable_xmas_candy_cane' // 167
+  | 'consumable_xmas_cookie' // 168
+  | 'consumable_xmas_lollypop' // 169
+  | 'consumable_xp' // 170
+  | 'covering_mask' // 171
+  | 'cowboy_boots' // 172
+  | 'creature_ring' // 173
+  | 'creature_staff' // 174
+  | 'crossbow' // 175
+  | 'crowbar' // 176
+  | 'crusade_hoodie' // 177
+  | 'crusade_ring' // 178
+  | 'cyborg_helmet' // 179
+  | 'cylinder' // 180
+  | 'damaged_ak_47' // 181
+  | 'damaged_vest' // 182
+  | 'dark_double_axe' // 183
+  | 'dark_morning_star' // 184
+  | 'dark_necklace' // 185
+  | 'dark_ring' // 186
+  | 'dark_sickle' // 187
+  | 'dark_trousers' // 188
+  | 'darkness_book' // 189
+  | 'death_book' // 190
+  | 'death_fan' // 191
+  | 'death_flail' // 192
+  | 'deer_staff' // 193
+  | 'demonic_book' // 194
+  | 'desert_cover' // 195
+  | 'desert_eagle' // 196
+  | 'desert_set' // 197
+  | 'desert_uzi' // 198
+  | 'desert_vest' // 199
+  | 'destruction_scepter' // 200
+  | 'devotion_ring' // 201
+  | 'diamond_necklace' // 202
+  | 'disciple_hood' // 203
+  | 'disciple_pants' // 204
+  | 'disciple_tunic' // 205
+  | 'diving_mask' // 206
+  | 'double_axe' // 207
+  | 'dragon_armor' // 208
+  | 'dragon_head' // 209
+  | 'dragon_ring' // 210
+  | 'dragon_staff' // 211
+  | 'drain_staff' // 212
+  | 'drill' // 213
+  | 'droid_helmet' // 214
+  | 'drum_racket' // 215
+  | 'duplex_ring' // 216
+  | 'earth_necklace' // 217
+  | 'egg_demonic' // 218
+  | 'egg_elemental' // 219
+  | 'egg_insect' // 220
+  | 'egg_lizard' // 221
+  | 'egg_mutant' // 222
+  | 'egg_natural' // 223
+  | 'egg_nature' // 224
+  | 'egg_nightmare' // 225
+  | 'elementalist_armor' // 226
+  | 'elementalist_bracer' // 227
+  | 'elementalist_pants' // 228
+  | 'elite_armor' // 229
+  | 'elite_gloves' // 230
+  | 'elite_helmet' // 231
+  | 'elite_pants' // 232
+  | 'elite_sword' // 233
+  | 'elixir_pendant' // 234
+  | 'emerald_necklace' // 235
+  | 'emerald_ring' // 236
+  | 'emperor_armor' // 237
+  | 'enchanted_bracer' // 238
+  | 'enchanted_cape' // 239
+  | 'enchanted_gloves' // 240
+  | 'enchanted_pants' // 241
+  | 'energy_pendant' // 242
+  | 'eternity_necklace' // 243
+  | 'evil_necklace' // 244
+  | 'evil_ring' // 245
+  | 'evil_spear' // 246
+  | 'exclama' // 247
+  | 'exo_necklace' // 248
+  | 'exo_ring' // 249
+  | 'experimental_gloves' // 250
+  | 'explorer_hat' // 251
+  | 'faith_necklace' // 252
+  | 'faith_ring' // 253
+  | 'fammo' // 254
+  | 'fang_pendant' // 255
+  | 'farmer_gun' // 256
+  | 'farmer_hat' // 257
+  | 'fergun' // 258
+  | 'fighter_mask' // 259
+  | 'fingerless_gloves' // 260
+  | 'fire_axe' // 261
+  | 'flame_scepter' // 262
+  | 'flamethrower' // 263
+  | 'flare_gun' // 264
+  | 'flower_ring' // 265
+  | 'fluc_ring' // 266
+  | 'football_helmet' // 267
+  | 'forbidden_book' // 268
+  | 'force_staff' // 269
+  | 'forest_armor' // 270
+  | 'forest_bracer' // 271
+  | 'forgotten_bracer' // 272
+  | 'forgotten_cape' // 273
+  | 'forgotten_helmet' // 274
+  | 'forgotten_pants' // 275
+  | 'forgotten_ring' // 276
+  | 'frozen_gloves' // 277
+  | 'fuga_pendant' // 278
+  | 'full_cape' // 279
+  | 'full_gas_mask' // 280
+  | 'full_hood' // 281
+  | 'fuma_ring' // 282
+  | 'functional_armor' // 283
+  | 'futuristic_helmet' // 284
+  | 'galaxy_ring' // 285
+  | 'garden_gloves' // 286
+  | 'gas_mask' // 287
+  | 'gem_agility_glowing' // 288
+  | 'gem_agility_nuclear' // 289
+  | 'gem_agility_shiny' // 290
+  | 'gem_agility_small' // 291
+  | 'gem_agility_tiny' // 292
+  | 'gem_agility_unleashed' // 293
+  | 'gem_endurance_glowing' // 294
+  | 'gem_endurance_nuclear' // 295
+  | 'gem_endurance_shiny' // 296
+  | 'gem_endurance_small' // 297
+  | 'gem_endurance_tiny' // 298
+  | 'gem_endurance_unleashed' // 299
+  | 'gem_intelligence_glowing' // 300
+  | 'gem_intelligence_nuclear' // 301
+  | 'gem_intelligence_shiny' // 302
+  | 'gem_intelligence_small' // 303
+  | 'gem_intelligence_tiny' // 304
+  | 'gem_intelligence_unleashed' // 305
+  | 'gem_luck_glowing' // 306
+  | 'gem_luck_nuclear' // 307
+  | 'gem_luck_shiny' // 308
+  | 'gem_luck_small' // 309
+  | 'gem_luck_tiny' // 310
+  | 'gem_luck_unleashed' // 311
+  | 'gem_strength_glowing' // 312
+  | 'gem_strength_nuclear' // 313
+  | 'gem_strength_shiny' // 314
+  | 'gem_strength_small' // 315
+  | 'gem_strength_tiny' // 316
+  | 'gem_strength_unleashed' // 317
+  | 'general_coat' // 318
+  | 'glass_ring' // 319
+  | 'glass_sword' // 320
+  | 'glock' // 321
+  | 'goat_spear' // 322
+  | 'gold_cape' // 323
+  | 'gold_coin' // 324
+  | 'gold_gloves' // 325
+  | 'gold_ring' // 326
+  | 'golden_axe' // 327
+  | 'golem_pendant' // 328
+  | 'golf_club' // 329
+  | 'greed_ring' // 330
+  | 'green_dragon_bracer' // 331
+  | 'green_dragon_pants' // 332
+  | 'guard_armor' // 333
+  | 'guard_boots' // 334
+  | 'guard_bracer' // 335
+  | 'guard_helmet' // 336
+  | 'guard_pants' // 337
+  | 'guard_sword' // 338
+  | 'gum_gloves' // 339
+  | 'gustling' // 340
+  | 'half_mask' // 341
+  | 'hammer' // 342
+  | 'hammer_gloves' // 343
+  | 'hand_fangs' // 344
+  | 'hawk_knife' // 345
+  | 'heart_pendant' // 346
+  | 'heart_ring' // 347
+  | 'heavy_boots' // 348
+  | 'hellfire_scepter' // 349
+  | 'highwayman_boots' // 350
+  | 'hiking_boots' // 351
+  | 'hive_armor' // 352
+  | 'hockey_mask' // 353
+  | 'hollower' // 354
+  | 'howitzer' // 355
+  | 'hunting_hatchet' // 356
+  | 'hunting_rifle' // 357
+  | 'hypnotic_necklace' // 358
+  | 'ice_ring' // 359
+  | 'ice_scepter' // 360
+  | 'illusionist_cape' // 361
+  | 'illusionist_hood' // 362
+  | 'illusionist_pants' // 363
+  | 'insane_necklace' // 364
+  | 'iron_halberd' // 365
+  | 'jeans' // 366
+  | 'jigsaw' // 367
+  | 'jupiter_necklace' // 368
+  | 'kamel_staff' // 369
+  | 'katana' // 370
+  | 'king_advisor_boots' // 371
+  | 'king_armor' // 372
+  | 'king_boots' // 373
+  | 'king_bracer' // 374
+  | 'king_claw' // 375
+  | 'king_helmet' // 376
+  | 'king_pants' // 377
+  | 'king_sword' // 378
+  | 'kitchen_knife' // 379
+  | 'knee_pads' // 380
+  | 'knight_armor' // 381
+  | 'knight_boots' // 382
+  | 'knight_bracer' // 383
+  | 'knight_gloves' // 384
+  | 'knight_helmet' // 385
+  | 'knight_pants' // 386
+  | 'knight_ring' // 387
+  | 'knight_sword' // 388
+  | 'knuckle_knife' // 389
+  | 'komax' // 390
+  | 'koy_scepter' // 391
+  | 'lab_gloves' // 392
+  | 'lab_mask' // 393
+  | 'lab_vest' // 394
+  | 'laced_boots' // 395
+  | 'laser_pistol' // 396
+  | 'leather_armor' // 397
+  | 'leather_gloves' // 398
+  | 'leather_helmet' // 399
+  | 'leather_jacket' // 400
+  | 'leather_shoes' // 401
+  | 'lenor_ring' // 402
+  | 'lenor_scepter' // 403
+  | 'levur_book' // 404
+  | 'levur_breastplate' // 405
+  | 'levur_necklace' // 406
+  | 'levur_ring' // 407
+  | 'lifesaver_jacket' // 408
+  | 'light_scepter' // 409
+  | 'lighting_scepter' // 410
+  | 'limber_sword' // 411
+  | 'limited_knuckle' // 412
+  | 'loaded_fist' // 413
+  | 'long_axe' // 414
+  | 'long_boots' // 415
+  | 'long_metal_pants' // 416
+  | 'long_neck' // 417
+  | 'long_trident' // 418
+  | 'm4' // 419
+  | 'mace' // 420
+  | 'machete' // 421
+  | 'mad_jacket' // 422
+  | 'mafia_replica' // 423
+  | 'mage_gloves' // 424
+  | 'mage_pants' // 425
+  | 'mage_staff' // 426
+  | 'magic_ring' // 427
+  | 'magical_bone_sickle' // 428
+  | 'malus_necklace' // 429
+  | 'mars_ring' // 430
+  | 'mechanic_vest' // 431
+  | 'medical_gloves' // 432
+  | 'medieval_machete' // 433
+  | 'medieval_scepter' // 434
+  | 'mercenary_armor' // 435
+  | 'mercenary_boots' // 436
+  | 'mercenary_gloves' // 437
+  | 'merchant_pants' // 438
+  | 'metal_armor' // 439
+  | 'metal_boots' // 440
+  | 'metal_fist' // 441
+  | 'metal_helmet' // 442
+  | 'metal_knuckle' // 443
+  | 'metal_pants' // 444
+  | 'mighty_ring' // 445
+  | 'military_armor' // 446
+  | 'military_beret' // 447
+  | 'military_boots' // 448
+  | 'military_helmet' // 449
+  | 'military_imitation_armor' // 450
+  | 'military_jacket' // 451
+  | 'military_knife' // 452
+  | 'military_pants' // 453
+  | 'military_uzi' // 454
+  | 'military_wellingtons' // 455
+  | 'militia_helmet' // 456
+  | 'militia_pants' // 457
+  | 'militia_stick' // 458
+  | 'militia_top' // 459
+  | 'miner_armor' // 460
+  | 'miner_boots' // 461
+  | 'miner_gloves' // 462
+  | 'mini_shotgun' // 463
+  | 'modern_morning_star' // 464
+  | 'modest_ring' // 465
+  | 'monk_hood' // 466
+  | 'monster_mask' // 467
+  | 'morning_star' // 468
+  | 'motor_gloves' // 469
+  | 'motor_jacket' // 470
+  | 'mountain_boots' // 471
+  | 'mountain_helmet' // 472
+  | 'mountain_ring' // 473
+  | 'mp5' // 474
+  | 'museum_boots' // 475
+  | 'mystic_pendant' // 476
+  | 'nature_pendant' // 477
+  | 'nature_ring' // 478
+  | 'negotiator_vest' // 479
+  | 'night_claw' // 480
+  | 'night_resolver' // 481
+  | 'night_ring' // 482
+  | 'night_sweater' // 483
+  | 'noble_bracer' // 484
+  | 'noble_gloves' // 485
+  | 'noble_hood' // 486
+  | 'noble_pants' // 487
+  | 'noble_ring' // 488
+  | 'noble_shirt' // 489
+  | 'noble_shoes' // 490
+  | 'noble_staff' // 491
+  | 'nomad_hat' // 492
+  | 'nordic_helmet' // 493
+  | 'nunchaku' // 494
+  | 'observer_ring' // 495
+  | 'officer_boots' // 496
+  | 'officer_coat' // 497
+  | 'old_fashioned_boots' // 498
+  | 'old_rifle' // 499
+  | 'omni_necklace' // 500
+  | 'paladin_armor' // 501
+  | 'paladin_boots' // 502
+  | 'paladin_gloves' // 503
+  | 'paladin_helmet' // 504
+  | 'paladin_pants' // 505
+  | 'palm_pendant' // 506
+  | 'pear_necklace' // 507
+  | 'peasant_hat' // 508
+  | 'peasant_shoes' // 509
+  | 'peddler_boots' // 510
+  | 'pet_demonic_1' // 511
+  | 'pet_demonic_2' // 512
+  | 'pet_demonic_3' // 513
+  | 'pet_demonic_4' // 514
+  | 'pet_demonic_5' // 515
+  | 'pet_demonic_6' // 516
+  | 'pet_demonic_7' // 517
+  | 'pet_demonic_8' // 518
+  | 'pet_elemental_1' // 519
+  | 'pet_elemental_2' // 520
+  | 'pet_elemental_3' // 521
+  | 'pet_elemental_4' // 522
+  | 'pet_elemental_5' // 523
+  | 'pet_elemental_6' // 524
+  | 'pet_elemental_7' // 525
+  | 'pet_elemental_8' // 526
+  | 'pet_insect_1' // 527
+  | 'pet_insect_2' // 528
+  | 'pet_insect_3' // 529
+  | 'pet_insect_4' // 530
+  | 'pet_insect_5' // 531
+  | 'pet_insect_6' // 532
+  | 'pet_insect_7' // 533
+  | 'pet_insect_8' // 534
+  | 'pet_lizard_1' // 535
+  | 'pet_lizard_2' // 536
+  | 'pet_lizard_3' // 537
+  | 'pet_lizard_4' // 538
+  | 'pet_lizard_5' // 539
+  | 'pet_lizard_6' // 540
+  | 'pet_lizard_7' // 541
+  | 'pet_lizard_8' // 542
+  | 'pet_mutant_1' // 543
+  | 'pet_mutant_2' // 544
+  | 'pet_mutant_3' // 545
+  | 'pet_mutant_4' // 546
+  | 'pet_mutant_5' // 547
+  | 'pet_mutant_6' // 548
+  | 'pet_mutant_7' // 549
+  | 'pet_mutant_8' // 550
+  | 'pet_natural_1' // 551
+  | 'pet_natural_2' // 552
+  | 'pet_natural_3' // 553
+  | 'pet_natural_4' // 554
+  | 'pet_natural_5' // 555
+  | 'pet_natural_6' // 556
+  | 'pet_natural_7' // 557
+  | 'pet_natural_8' // 558
+  | 'pet_nature_1' // 559
+  | 'pet_nature_2' // 560
+  | 'pet_nature_3' // 561
+  | 'pet_nature_4' // 562
+  | 'pet_nature_5' // 563
+  | 'pet_nature_6' // 564
+  | 'pet_nature_7' // 565
+  | 'pet_nature_8' // 566
+  | 'pet_nightmare_1' // 567
+  | 'pet_nightmare_2' // 568
+  | 'pet_nightmare_3' // 569
+  | 'pet_nightmare_4' // 570
+  | 'pet_nightmare_5' // 571
+  | 'pet_nightmare_6' // 572
+  | 'pet_nightmare_7' // 573
+  | 'pet_nightmare_8' // 574
+  | 'pilot_jacket' // 575
+  | 'pirate_sabre' // 576
+  | 'plank_armor' // 577
+  | 'plasma_pistol' // 578
+  | 'plate_armor' // 579
+  | 'plate_gloves' // 580
+  | 'pocket_knife' // 581
+  | 'poison_staff' // 582
+  | 'police_gun' // 583
+  | 'police_helmet' // 584
+  | 'power_armor' // 585
+  | 'power_book' // 586
+  | 'power_boots' // 587
+  | 'power_ring' // 588
+  | 'powered_metal_armor' // 589
+  | 'powered_metal_boots' // 590
+  | 'powered_metal_helmet' // 591
+  | 'practical_gloves' // 592
+  | 'practical_helmet' // 593
+  | 'practical_robe' // 594
+  | 'prehistoric_knife' // 595
+  | 'prehistoric_necklace' // 596
+  | 'prehistoric_ring' // 597
+  | 'prehistoric_staff' // 598
+  | 'pressure_vest' // 599
+  | 'pride_ring' // 600
+  | 'private_helmet' // 601
+  | 'protection_pendant' // 602
+  | 'protective_gloves' // 603
+  | 'prototype_armor' // 604
+  | 'pull_reloader' // 605
+  | 'punk_gloves' // 606
+  | 'pyromancy_book' // 607
+  | 'quest_item_knight_1' // 608
+  | 'quest_item_knight_2' // 609
+  | 'quest_item_ranger_1' // 610
+  | 'quest_item_ranger_2' // 611
+  | 'quest_item_rebel_1' // 612
+  | 'quest_item_rebel_2' // 613
+  | 'quest_item_wizard_1' // 614
+  | 'quest_item_wizard_2' // 615
+  | 'racing_helmet' // 616
+  | 'radiated_gloves' // 617
+  | 'rag' // 618
+  | 'rag_shoes' // 619
+  | 'ragged_biohazard_suit' // 620
+  | 'raider_armor' // 621
+  | 'raider_boots' // 622
+  | 'raider_gloves' // 623
+  | 'raider_shawl' // 624
+  | 'rattling_gun' // 625
+  | 'rebel_ring' // 626
+  | 'red_dragon_boots' // 627
+  | 'red_dragon_bracer' // 628
+  | 'red_dragon_pants' // 629
+  | 'red_wrench' // 630
+  | 'rekun_scepter' // 631
+  | 'ribbon_spear' // 632
+  | 'ring_pants' // 633
+  | 'ritual_knife' // 634
+  | 'rocket_launcher' // 635
+  | 'roller_skates' // 636
+  | 'rose_scepter' // 637
+  | 'rossa_ring' // 638
+  | 'rotary_cannon' // 639
+  | 'rubber_boots' // 640
+  | 'ruby_necklace' // 641
+  | 'ruby_ring' // 642
+  | 'rune_critical_hit_chance' // 643
+  | 'rune_double_hit_chance' // 644
+  | 'rune_extra_cash' // 645
+  | 'rune_extra_xp' // 646
+  | 'rune_increase_armor' // 647
+  | 'rune_increase_damage' // 648
+  | 'rune_increase_health' // 649
+  | 'rune_increase_magic_armor' // 650
+  | 'rune_life_steal' // 651
+  | 'rune_reflect_damage' // 652
+  | 'runerz' // 653
+  | 'runic_axe' // 654
+  | 'runic_pendant' // 655
+  | 'runic_ring' // 656
+  | 'rusty_ak_47' // 657
+  | 'rusty_metal_armor' // 658
+  | 'rusty_metal_helmet' // 659
+  | 'sacrifice_necklace' // 660
+  | 'sacrifice_ring' // 661
+  | 'safari_helmet' // 662
+  | 'samurai_set' // 663
+  | 'samurai_sword' // 664
+  | 'sandals' // 665
+  | 'sawed_off_shotgun' // 666
+  | 'scale_bracer' // 667
+  | 'scorpy' // 668
+  | 'scythe' // 669
+  | 'serpent_spear' // 670
+  | 'shaman_staff' // 671
+  | 'sharp_knuckle' // 672
+  | 'shepherd_boots' // 673
+  | 'shield_ring' // 674
+  | 'short_bracer' // 675
+  | 'short_sword' // 676
+  | 'shotgun' // 677
+  | 'shovel' // 678
+  | 'shredder' // 679
+  | 'silva_necklace' // 680
+  | 'silver_coin' // 681
+  | 'skeleton_pendant' // 682
+  | 'skinny_pants' // 683
+  | 'skull_axe' // 684
+  | 'skull_hammer' // 685
+  | 'skull_knife' // 686
+  | 'skull_pendant' // 687
+  | 'sliding_helmet' // 688
+  | 'slippers' // 689
+  | 'small_gun' // 690
+  | 'sneakers' // 691
+  | 'sniper_rifle' // 692
+  | 'snow_helmet' // 693
+  | 'sol_pendant' // 694
+  | 'soul_scepter' // 695
+  | 'spade' // 696
+  | 'spear' // 697
+  | 'spherical_ring' // 698
+  | 'spiked_baseball_bat' // 699
+  | 'spiked_chainsaw' // 700
+  | 'spiked_club' // 701
+  | 'spiked_hook' // 702
+  | 'spiked_leather_pants' // 703
+  | 'spiked_loaded_fist' // 704
+  | 'spiked_metal_armor' // 705
+  | 'spiked_metal_helmet' // 706
+  | 'spiked_metal_pants' // 707
+  | 'spiked_power_fist' // 708
+  | 'sport_shoes' // 709
+  | 'sport_shorts' // 710
+  | 'spring_knife' // 711
+  | 'spy_gun' // 712
+  | 'squire_armor' // 713
+  | 'squire_boots' // 714
+  | 'squire_gloves' // 715
+  | 'squire_helmet' // 716
+  | 'squire_pants' // 717
+  | 'squire_sword' // 718
+  | 'star_ring' // 719
+  | 'starsy' // 720
+  | 'stealth_armor' // 721
+  | 'steel_ring' // 722
+  | 'stogie' // 723
+  | 'stone_armor' // 724
+  | 'stone_boots' // 725
+  | 'stone_helmet' // 726
+  | 'stone_knife' // 727
+  | 'stone_necklace' // 728
+  | 'stone_ring' // 729
+  | 'street_gun' // 730
+  | 'string_scythe' // 731
+  | 'stunner' // 732
+  | 'summer_shorts' // 733
+  | 'summoner_book' // 734
+  | 'survival_boots' // 735
+  | 'survivor_armor' // 736
+  | 'swamp_armor' // 737
+  | 'swamp_bracer' // 738
+  | 'swamp_helmet' // 739
+  | 'swamp_pants' // 740
+  | 'swat_armor' // 741
+  | 'swat_helmet' // 742
+  | 'swat_pants' // 743
+  | 'swat_protectors' // 744
+  | 'swat_vest' // 745
+  | 'symbolic_necklace' // 746
+  | 'tape_recorder' // 747
+  | 'tar_scepter' // 748
+  | 'taser' // 749
+  | 'tax_collector_boots' // 750
+  | 'tax_collector_gloves' // 751
+  | 'teddy_cap' // 752
+  | 'templum_pendant' // 753
+  | 'texas_hat' // 754
+  | 'thick_coat' // 755
+  | 'thorn_ring' // 756
+  | 'thunder_pendant' // 757
+  | 'tomb_pendant' // 758
+  | 'tomb_ring' // 759
+  | 'tommy_gun' // 760
+  | 'torch_gun' // 761
+  | 'torment_staff' // 762
+  | 'torn_cape' // 763
+  | 'toxic_gloves' // 764
+  | 'tracksuit' // 765
+  | 'trainers' // 766
+  | 'transformation_scepter' // 767
+  | 'trapper_cap' // 768
+  | 'traveler_boots' // 769
+  | 'traveler_bracer' // 770
+  | 'traveler_claw' // 771
+  | 'traveler_helmet' // 772
+  | 'traveler_pants' // 773
+  | 'traveler_scepter' // 774
+  | 'traveler_tunic' // 775
+  | 'tri_flail' // 776
+  | 'tri_ring' // 777
+  | 'tribe_ring' // 778
+  | 'trident_staff' // 779
+  | 'triple_edge' // 780
+  | 'turtle_neck' // 781
+  | 'tuxedo' // 782
+  | 'twirl_pendant' // 783
+  | 'twirl_ring' // 784
+  | 'twister_staff' // 785
+  | 'undead_mask' // 786
+  | 'universal_ring' // 787
+  | 'vault_opener_1' // 788
+  | 'vault_opener_10' // 789
+  | 'vault_opener_11' // 790
+  | 'vault_opener_12' // 791
+  | 'vault_opener_2' // 792
+  | 'vault_opener_3' // 793
+  | 'vault_opener_4' // 794
+  | 'vault_opener_5' // 795
+  | 'vault_opener_6' // 796
+  | 'vault_opener_7' // 797
+  | 'vault_opener_8' // 798
+  | 'vault_opener_9' // 799
+  | 'venka_boots' // 800
+  | 'venus_necklace' // 801
+  | 'venus_ring' // 802
+  | 'vera_necklace' // 803
+  | 'victim_staff' // 804
+  | 'viking_helmet' // 805
+  | 'voodoo_staff' // 806
+  | 'warlock_boots' // 807
+  | 'warlock_bracer' // 808
+  | 'warlock_hat' // 809
+  | 'warlock_pants' // 810
+  | 'warlock_robe' // 811
+  | 'warlock_staff' // 812
+  | 'warlord_scepter' // 813
+  | 'warm_jacket' // 814
+  | 'warm_socks' // 815
+  | 'warrior_helmet' // 816
+  | 'warrior_pendant' // 817
+  | 'wasted_tv' // 818
+  | 'wasteland_helmet' // 819
+  | 'web_axe' // 820
+  | 'wellingtons' // 821
+  | 'whip' // 822
+  | 'wind_scepter' // 823
+  | 'winter_bracer' // 824
+  | 'winter_cape' // 825
+  | 'winter_hat' // 826
+  | 'winter_hood' // 827
+  | 'winter_ring' // 828
+  | 'winter_shoes' // 829
+  | 'wisdom_staff' // 830
+  | 'wizard_bracer' // 831
+  | 'wizard_cape' // 832
+  | 'wizard_gloves' // 833
+  | 'wizard_hat' // 834
+  | 'wizard_hood' // 835
+  | 'wizard_pants' // 836
+  | 'wizard_staff' // 837
+  | 'wolv_claws' // 838
+  | 'wood_hatchet' // 839
+  | 'wooden_bracer' // 840
+  | 'wooden_hammer' // 841
+  | 'wrench' // 842
+  | 'yoga_pants' // 843
+  | 'zoomer' // 844;
+export const ItemType = /* @__PURE__ */ sameNameEnum(JSON.parse('["unknown","agony_scepter","aid_pendant","ak_47","amber_necklace","amber_scepter","anarchist_jacket","apprentice_armor","apprentice_bracer","apprentice_broom","apprentice_hat","apprentice_pants","aqua_pendant","aqua_scepter","army_flight_jacket","army_glasses","army_protectors","assault_rifle","astronaut_helmet","atomic_necklace","auto_zoomer","balaclava","bandit_armor","bandit_blade","bandit_boots","bandit_gloves","bandit_helmet","bandit_pants","bandit_tunic","barbarian_pendant","barbarian_ring","barrel_armor","barrel_hammer","base_mask","baseball_bat","baseball_protector","beach_slippers","bear_claws","beggar_robe","belt_ring","bicycle_helmet","big_machete","bike_gloves","biohazard_suit","black_mage_tunic","black_powder_rifle","black_revuna","black_sunglasses","blacksmith_armor","blacksmith_boots","blacksmith_double_axe","blacksmith_gloves","blacksmith_helmet","blacksmith_pants","blacksmith_staff","blood_scepter","bloody_gloves","bloody_ring","blue_dragon_boots","blue_dragon_cape","blue_dragon_helmet","bone_sickle","booties","boxer_shorts","boxing_gloves","breastplate","broken_bottle","broken_hammer","broken_phone","bronze_coin","bronze_ring","buried_ring","burn_helmet","butcher_gloves","camo_jacket","camo_pants","camo_sandals","camo_t_shirt","candy_agility","candy_all","candy_endurance","candy_intelligence","candy_luck","candy_strength","cattle_prod","cave_necklace","ceremonial_hammer","chain_mail","chainsaw","champion_armor","champion_boots","champion_gloves","champion_helmet","champion_pants","champion_sword","cheetah_helmet","chief_boots","chief_gloves","chinos","chopper","claws_belt","climbing_boots","clown_mask","coin_pendant","colonel_helmet","colorful_gloves","colt","combat_blade","combat_gloves","combat_leather_jacket","combat_shotgun","commander_armor","commander_boots","commander_gloves","commander_helmet","commander_pants","commander_sword","common_boots","common_helmet","concrete_gloves","cone_pendant","construction_helmet","construction_trousers","consumable_agility","consumable_anniversary_a","consumable_anniversary_a2","consumable_anniversary_b","consumable_anniversary_d","consumable_anniversary_h","consumable_anniversary_h2","consumable_anniversary_i","consumable_anniversary_p","consumable_anniversary_p2","consumable_anniversary_r","consumable_anniversary_t","consumable_anniversary_y","consumable_anniversary_y2","consumable_back_to_school_coffee","consumable_back_to_school_milk","consumable_carnival_1","consumable_carnival_2","consumable_diwali_1","consumable_diwali_2","consumable_easter_bunny","consumable_easter_chocolate","consumable_easter_strawberry","consumable_eid_al_adha_1","consumable_eid_al_adha_2","consumable_endurance","consumable_gold","consumable_halloween_1","consumable_hanukkah_1","consumable_hanukkah_2","consumable_intelligence","consumable_luck","consumable_mayday_1","consumable_mayday_2","consumable_pumpkin","consumable_solstice_berries","consumable_solstice_clover","consumable_solstice_flower","consumable_solstice_mushroom","consumable_stamina","consumable_strength","consumable_thanks_giving_1","consumable_thanks_giving_2","consumable_valentine_heart","consumable_xmas_candy_cane","consumable_xmas_cookie","consumable_xmas_lollypop","consumable_xp","covering_mask","cowboy_boots","creature_ring","creature_staff","crossbow","crowbar","crusade_hoodie","crusade_ring","cyborg_helmet","cylinder","damaged_ak_47","damaged_vest","dark_double_axe","dark_morning_star","dark_necklace","dark_ring","dark_sickle","dark_trousers","darkness_book","death_book","death_fan","death_flail","deer_staff","demonic_book","desert_cover","desert_eagle","desert_set","desert_uzi","desert_vest","destruction_scepter","devotion_ring","diamond_necklace","disciple_hood","disciple_pants","disciple_tunic","diving_mask","double_axe","dragon_armor","dragon_head","dragon_ring","dragon_staff","drain_staff","drill","droid_helmet","drum_racket","duplex_ring","earth_necklace","egg_demonic","egg_elemental","egg_insect","egg_lizard","egg_mutant","egg_natural","egg_nature","egg_nightmare","elementalist_armor","elementalist_bracer","elementalist_pants","elite_armor","elite_gloves","elite_helmet","elite_pants","elite_sword","elixir_pendant","emerald_necklace","emerald_ring","emperor_armor","enchanted_bracer","enchanted_cape","enchanted_gloves","enchanted_pants","energy_pendant","eternity_necklace","evil_necklace","evil_ring","evil_spear","exclama","exo_necklace","exo_ring","experimental_gloves","explorer_hat","faith_necklace","faith_ring","fammo","fang_pendant","farmer_gun","farmer_hat","fergun","fighter_mask","fingerless_gloves","fire_axe","flame_scepter","flamethrower","flare_gun","flower_ring","fluc_ring","football_helmet","forbidden_book","force_staff","forest_armor","forest_bracer","forgotten_bracer","forgotten_cape","forgotten_helmet","forgotten_pants","forgotten_ring","frozen_gloves","fuga_pendant","full_cape","full_gas_mask","full_hood","fuma_ring","functional_armor","futuristic_helmet","galaxy_ring","garden_gloves","gas_mask","gem_agility_glowing","gem_agility_nuclear","gem_agility_shiny","gem_agility_small","gem_agility_tiny","gem_agility_unleashed","gem_endurance_glowing","gem_endurance_nuclear","gem_endurance_shiny","gem_endurance_small","gem_endurance_tiny","gem_endurance_unleashed","gem_intelligence_glowing","gem_intelligence_nuclear","gem_intelligence_shiny","gem_intelligence_small","gem_intelligence_tiny","gem_intelligence_unleashed","gem_luck_glowing","gem_luck_nuclear","gem_luck_shiny","gem_luck_small","gem_luck_tiny","gem_luck_unleashed","gem_strength_glowing","gem_strength_nuclear","gem_strength_shiny","gem_strength_small","gem_strength_tiny","gem_strength_unleashed","general_coat","glass_ring","glass_sword","glock","goat_spear","gold_cape","gold_coin","gold_gloves","gold_ring","golden_axe","golem_pendant","golf_club","greed_ring","green_dragon_bracer","green_dragon_pants","guard_armor","guard_boots","guard_bracer","guard_helmet","guard_pants","guard_sword","gum_gloves","gustling","half_mask","hammer","hammer_gloves","hand_fangs","hawk_knife","heart_pendant","heart_ring","heavy_boots","hellfire_scepter","highwayman_boots","hiking_boots","hive_armor","hockey_mask","hollower","howitzer","hunting_hatchet","hunting_rifle","hypnotic_necklace","ice_ring","ice_scepter","illusionist_cape","illusionist_hood","illusionist_pants","insane_necklace","iron_halberd","jeans","jigsaw","jupiter_necklace","kamel_staff","katana","king_advisor_boots","king_armor","king_boots","king_bracer","king_claw","king_helmet","king_pants","king_sword","kitchen_knife","knee_pads","knight_armor","knight_boots","knight_bracer","knight_gloves","knight_helmet","knight_pants","knight_ring","knight_sword","knuckle_knife","komax","koy_scepter","lab_gloves","lab_mask","lab_vest","laced_boots","laser_pistol","leather_armor","leather_gloves","leather_helmet","leather_jacket","leather_shoes","lenor_ring","lenor_scepter","levur_book","levur_breastplate","levur_necklace","levur_ring","lifesaver_jacket","light_scepter","lighting_scepter","limber_sword","limited_knuckle","loaded_fist","long_axe","long_boots","long_metal_pants","long_neck","long_trident","m4","mace","machete","mad_jacket","mafia_replica","mage_gloves","mage_pants","mage_staff","magic_ring","magical_bone_sickle","malus_necklace","mars_ring","mechanic_vest","medical_gloves","medieval_machete","medieval_scepter","mercenary_armor","mercenary_boots","mercenary_gloves","merchant_pants","metal_armor","metal_boots","metal_fist","metal_helmet","metal_knuckle","metal_pants","mighty_ring","military_armor","military_beret","military_boots","military_helmet","military_imitation_armor","military_jacket","military_knife","military_pants","military_uzi","military_wellingtons","militia_helmet","militia_pants","militia_stick","militia_top","miner_armor","miner_boots","miner_gloves","mini_shotgun","modern_morning_star","modest_ring","monk_hood","monster_mask","morning_star","motor_gloves","motor_jacket","mountain_boots","mountain_helmet","mountain_ring","mp5","museum_boots","mystic_pendant","nature_pendant","nature_ring","negotiator_vest","night_claw","night_resolver","night_ring","night_sweater","noble_bracer","noble_gloves","noble_hood","noble_pants","noble_ring","noble_shirt","noble_shoes","noble_staff","nomad_hat","nordic_helmet","nunchaku","observer_ring","officer_boots","officer_coat","old_fashioned_boots","old_rifle","omni_necklace","paladin_armor","paladin_boots","paladin_gloves","paladin_helmet","paladin_pants","palm_pendant","pear_necklace","peasant_hat","peasant_shoes","peddler_boots","pet_demonic_1","pet_demonic_2","pet_demonic_3","pet_demonic_4","pet_demonic_5","pet_demonic_6","pet_demonic_7","pet_demonic_8","pet_elemental_1","pet_elemental_2","pet_elemental_3","pet_elemental_4","pet_elemental_5","pet_elemental_6","pet_elemental_7","pet_elemental_8","pet_insect_1","pet_insect_2","pet_insect_3","pet_insect_4","pet_insect_5","pet_insect_6","pet_insect_7","pet_insect_8","pet_lizard_1","pet_lizard_2","pet_lizard_3","pet_lizard_4","pet_lizard_5","pet_lizard_6","pet_lizard_7","pet_lizard_8","pet_mutant_1","pet_mutant_2","pet_mutant_3","pet_mutant_4","pet_mutant_5","pet_mutant_6","pet_mutant_7","pet_mutant_8","pet_natural_1","pet_natural_2","pet_natural_3","pet_natural_4","pet_natural_5","pet_natural_6","pet_natural_7","pet_natural_8","pet_nature_1","pet_nature_2","pet_nature_3","pet_nature_4","pet_nature_5","pet_nature_6","pet_nature_7","pet_nature_8","pet_nightmare_1","pet_nightmare_2","pet_nightmare_3","pet_nightmare_4","pet_nightmare_5","pet_nightmare_6","pet_nightmare_7","pet_nightmare_8","pilot_jacket","pirate_sabre","plank_armor","plasma_pistol","plate_armor","plate_gloves","pocket_knife","poison_staff","police_gun","police_helmet","power_armor","power_book","power_boots","power_ring","powered_metal_armor","powered_metal_boots","powered_metal_helmet","practical_gloves","practical_helmet","practical_robe","prehistoric_knife","prehistoric_necklace","prehistoric_ring","prehistoric_staff","pressure_vest","pride_ring","private_helmet","protection_pendant","protective_gloves","prototype_armor","pull_reloader","punk_gloves","pyromancy_book","quest_item_knight_1","quest_item_knight_2","quest_item_ranger_1","quest_item_ranger_2","quest_item_rebel_1","quest_item_rebel_2","quest_item_wizard_1","quest_item_wizard_2","racing_helmet","radiated_gloves","rag","rag_shoes","ragged_biohazard_suit","raider_armor","raider_boots","raider_gloves","raider_shawl","rattling_gun","rebel_ring","red_dragon_boots","red_dragon_bracer","red_dragon_pants","red_wrench","rekun_scepter","ribbon_spear","ring_pants","ritual_knife","rocket_launcher","roller_skates","rose_scepter","rossa_ring","rotary_cannon","rubber_boots","ruby_necklace","ruby_ring","rune_critical_hit_chance","rune_double_hit_chance","rune_extra_cash","rune_extra_xp","rune_increase_armor","rune_increase_damage","rune_increase_health","rune_increase_magic_armor","rune_life_steal","rune_reflect_damage","runerz","runic_axe","runic_pendant","runic_ring","rusty_ak_47","rusty_metal_armor","rusty_metal_helmet","sacrifice_necklace","sacrifice_ring","safari_helmet","samurai_set","samurai_sword","sandals","sawed_off_shotgun","scale_bracer","scorpy","scythe","serpent_spear","shaman_staff","sharp_knuckle","shepherd_boots","shield_ring","short_bracer","short_sword","shotgun","shovel","shredder","silva_necklace","silver_coin","skeleton_pendant","skinny_pants","skull_axe","skull_hammer","skull_knife","skull_pendant","sliding_helmet","slippers","small_gun","sneakers","sniper_rifle","snow_helmet","sol_pendant","soul_scepter","spade","spear","spherical_ring","spiked_baseball_bat","spiked_chainsaw","spiked_club","spiked_hook","spiked_leather_pants","spiked_loaded_fist","spiked_metal_armor","spiked_metal_helmet","spiked_metal_pants","spiked_power_fist","sport_shoes","sport_shorts","spring_knife","spy_gun","squire_armor","squire_boots","squire_gloves","squire_helmet","squire_pants","squire_sword","star_ring","starsy","stealth_armor","steel_ring","stogie","stone_armor","stone_boots","stone_helmet","stone_knife","stone_necklace","stone_ring","street_gun","string_scythe","stunner","summer_shorts","summoner_book","survival_boots","survivor_armor","swamp_armor","swamp_bracer","swamp_helmet","swamp_pants","swat_armor","swat_helmet","swat_pants","swat_protectors","swat_vest","symbolic_necklace","tape_recorder","tar_scepter","taser","tax_collector_boots","tax_collector_gloves","teddy_cap","templum_pendant","texas_hat","thick_coat","thorn_ring","thunder_pendant","tomb_pendant","tomb_ring","tommy_gun","torch_gun","torment_staff","torn_cape","toxic_gloves","tracksuit","trainers","transformation_scepter","trapper_cap","traveler_boots","traveler_bracer","traveler_claw","traveler_helmet","traveler_pants","traveler_scepter","traveler_tunic","tri_flail","tri_ring","tribe_ring","trident_staff","triple_edge","turtle_neck","tuxedo","twirl_pendant","twirl_ring","twister_staff","undead_mask","universal_ring","vault_opener_1","vault_opener_10","vault_opener_11","vault_opener_12","vault_opener_2","vault_opener_3","vault_opener_4","vault_opener_5","vault_opener_6","vault_opener_7","vault_opener_8","vault_opener_9","venka_boots","venus_necklace","venus_ring","vera_necklace","victim_staff","viking_helmet","voodoo_staff","warlock_boots","warlock_bracer","warlock_hat","warlock_pants","warlock_robe","warlock_staff","warlord_scepter","warm_jacket","warm_socks","warrior_helmet","warrior_pendant","wasted_tv","wasteland_helmet","web_axe","wellingtons","whip","wind_scepter","winter_bracer","winter_cape","winter_hat","winter_hood","winter_ring","winter_shoes","wisdom_staff","wizard_bracer","wizard_cape","wizard_gloves","wizard_hat","wizard_hood","wizard_pants","wizard_staff","wolv_claws","wood_hatchet","wooden_bracer","wooden_hammer","wrench","yoga_pants","zoomer"]') as readonly ItemType[]);

@@ -3,326 +3,325 @@
 import { sameNameEnum } from '../shared/json';
 
 /** The monster kinds: `unknown`, then the kinds by name. */
-export const MonsterType = sameNameEnum([
-  'unknown', // 0
-  'aeris', // 1
-  'afreet', // 2
-  'alpha_wolf', // 3
-  'alza_guardian', // 4
-  'anchor_man', // 5
-  'ancient_mummy', // 6
-  'ancient_rider', // 7
-  'ancient_warrior', // 8
-  'announcer', // 9
-  'aquanthe', // 10
-  'aranoid', // 11
-  'ash_hunter', // 12
-  'ash_shaman', // 13
-  'ash_warlock', // 14
-  'assasin', // 15
-  'awoken_mound', // 16
-  'azeel', // 17
-  'azure_crab', // 18
-  'barbarian', // 19
-  'batacle', // 20
-  'beast_tamer', // 21
-  'beast_wolf', // 22
-  'beelzebub', // 23
-  'beholder', // 24
-  'bersharker', // 25
-  'blacksmith', // 26
-  'blind_elder', // 27
-  'blind_tongue', // 28
-  'blob_skeleton', // 29
-  'blue_dragon', // 30
-  'boarman_warrior', // 31
-  'bodyless_mage', // 32
-  'bone_dragon', // 33
-  'bone_lizard', // 34
-  'bounty_huntress', // 35
-  'brancher', // 36
-  'bronze_beetle', // 37
-  'bugger', // 38
-  'cannibalis', // 39
-  'captain_jack', // 40
-  'captain_oil', // 41
-  'carorn', // 42
-  'caveman', // 43
-  'caverner', // 44
-  'centaur', // 45
-  'charger', // 46
-  'conterio', // 47
-  'crawler', // 48
-  'cthulhu', // 49
-  'cursed_lighter', // 50
-  'cursed_pirate', // 51
-  'dark_raven', // 52
-  'deeponer', // 53
-  'demon_head', // 54
-  'demon_hunter', // 55
-  'demon_keeper', // 56
-  'demon_queen', // 57
-  'demon_warrior', // 58
-  'desert_digger', // 59
-  'desert_native', // 60
-  'devil_goat', // 61
-  'devour_slime', // 62
-  'docdroid', // 63
-  'doom_orphan', // 64
-  'dragora', // 65
-  'droid_artist', // 66
-  'droid_builder', // 67
-  'drowneen', // 68
-  'drummer', // 69
-  'drunk_hound', // 70
-  'druoid', // 71
-  'dryad_hunter', // 72
-  'dual_knight', // 73
-  'dwarf_adventurer', // 74
-  'dwarf_assasin', // 75
-  'dwarf_miner', // 76
-  'dwarf_warrior', // 77
-  'early_ent', // 78
-  'easter_bot', // 79
-  'elder_gnoll', // 80
-  'elder_orc', // 81
-  'elite_dwarf', // 82
-  'elite_guard', // 83
-  'elite_imp', // 84
-  'elite_orc', // 85
-  'enormous_boar', // 86
-  'ent_mage', // 87
-  'evil_fairy', // 88
-  'evil_tempest', // 89
-  'executioner', // 90
-  'face_stealer', // 91
-  'faceless_fallen', // 92
-  'fairy', // 93
-  'fallen_knight', // 94
-  'farmadroid', // 95
-  'farodile', // 96
-  'feerung', // 97
-  'fenrir', // 98
-  'fire_elemental', // 99
-  'fire_scout', // 100
-  'fish_hunter', // 101
-  'flamey', // 102
-  'flesh_hound', // 103
-  'flowerian', // 104
-  'flying_eye', // 105
-  'forest_ghoul', // 106
-  'forest_protector', // 107
-  'forest_slime', // 108
-  'forgrem', // 109
-  'fortune_teller', // 110
-  'fossil_destroyer', // 111
-  'franzard', // 112
-  'freaked_bucket', // 113
-  'frog_traveller', // 114
-  'frost_genie', // 115
-  'frozen_ranger', // 116
-  'furious_dog', // 117
-  'gargoyle', // 118
-  'ghalon', // 119
-  'ghost_reaper', // 120
-  'giant_dwarf', // 121
-  'giant_mouse', // 122
-  'gin', // 123
-  'gladiurer', // 124
-  'globassin', // 125
-  'gnoll_warrior', // 126
-  'goblin_archer', // 127
-  'goblin_mage', // 128
-  'goblin_warrior', // 129
-  'gold_spider', // 130
-  'grand_orc_shaman', // 131
-  'grand_satyr', // 132
-  'grand_toady', // 133
-  'grand_werewolf', // 134
-  'greedy_chest', // 135
-  'green_dragon', // 136
-  'gremaga', // 137
-  'gremlin_mage', // 138
-  'griffin', // 139
-  'grotto', // 140
-  'headsman', // 141
-  'heavy_guard', // 142
-  'hell_master', // 143
-  'hellfire_ghost', // 144
-  'hobin_rood', // 145
-  'hood_star', // 146
-  'horned_beetle', // 147
-  'horned_chest', // 148
-  'howler', // 149
-  'hungry_beholder', // 150
-  'hungry_demon', // 151
-  'hydra', // 152
-  'hydraco', // 153
-  'hydro_golem', // 154
-  'ictubat', // 155
-  'imp', // 156
-  'indiana_noid', // 157
-  'insane_shaman', // 158
-  'inverto', // 159
-  'irradiated_guardian', // 160
-  'jeller', // 161
-  'kepanon', // 162
-  'king_guard', // 163
-  'lava_slime', // 164
-  'legged_fish', // 165
-  'lemunar', // 166
-  'leprechaun', // 167
-  'levuk', // 168
-  'lighthouse_keeper', // 169
-  'lizajaw', // 170
-  'lizard_soldier', // 171
-  'logoon', // 172
-  'lone_princess', // 173
-  'lost_knight', // 174
-  'magma_hound', // 175
-  'magnuz', // 176
-  'marduk', // 177
-  'marine_knight', // 178
-  'mayanoid', // 179
-  'medusa', // 180
-  'mercenary', // 181
-  'minor_demon', // 182
-  'minotaur', // 183
-  'mobile_rock', // 184
-  'modern_mage', // 185
-  'mountain_bandit', // 186
-  'mud_familiar', // 187
-  'mutated_bee', // 188
-  'mutated_spider', // 189
-  'mutated_tortoise', // 190
-  'nature_golem', // 191
-  'nightmare', // 192
-  'niobi', // 193
-  'nix', // 194
-  'nox_golem', // 195
-  'octoflesh', // 196
-  'old_skeleton', // 197
-  'orc_grunt', // 198
-  'orc_recruit', // 199
-  'orc_rookie', // 200
-  'orc_shaman', // 201
-  'orc_shooter', // 202
-  'orchester', // 203
-  'ore_wizard', // 204
-  'peasant', // 205
-  'phantom', // 206
-  'phantom_knight', // 207
-  'pig_eater', // 208
-  'pigbat', // 209
-  'pirate', // 210
-  'pol', // 211
-  'porter', // 212
-  'possessed_hearth', // 213
-  'pre_zes', // 214
-  'psycho_butcher', // 215
-  'purple_knight', // 216
-  'pyramido', // 217
-  'radcrab', // 218
-  'radiated_plant', // 219
-  'radscorp', // 220
-  'red_monk', // 221
-  'reefer', // 222
-  'reevio', // 223
-  'reidan', // 224
-  'reloadun', // 225
-  'resun', // 226
-  'revenger', // 227
-  'robo_hunter', // 228
-  'robo_illusionist', // 229
-  'robo_king', // 230
-  'robo_priest', // 231
-  'rose_spider', // 232
-  'rubird', // 233
-  'rusty_knight', // 234
-  'saint_bot', // 235
-  'saint_undead', // 236
-  'salamander', // 237
-  'sand_driller', // 238
-  'sand_pig', // 239
-  'sand_timer', // 240
-  'scale_hound', // 241
-  'scavenger', // 242
-  'sea_mage', // 243
-  'sesame_bird', // 244
-  'sewn_pile', // 245
-  'shadow_hunter', // 246
-  'shaman_baby', // 247
-  'shroom_druid', // 248
-  'shrooma', // 249
-  'silva_avus', // 250
-  'skeledroid', // 251
-  'skull_crasher', // 252
-  'skullux', // 253
-  'slow_skeleton', // 254
-  'smoky_skeleton', // 255
-  'soul_eater', // 256
-  'speloid', // 257
-  'spikger', // 258
-  'steel_elemental', // 259
-  'steel_seidon', // 260
-  'stilio', // 261
-  'stone_demon', // 262
-  'stone_ghost', // 263
-  'stone_golem', // 264
-  'succubus', // 265
-  'swamp_void', // 266
-  'swamp_warrior', // 267
-  'swollza', // 268
-  'taileaf', // 269
-  'tenta_shroom', // 270
-  'tentacle_barrel', // 271
-  'tentacle_parasite', // 272
-  'terror_claw', // 273
-  'the_queen', // 274
-  'time_reaper', // 275
-  'toad_warrior', // 276
-  'toady', // 277
-  'tomb_skeleton', // 278
-  'torsay', // 279
-  'tortoise_shaman', // 280
-  'toxic_fudge', // 281
-  'transformation_slime', // 282
-  'treason', // 283
-  'triohed', // 284
-  'troll', // 285
-  'troll_hunter', // 286
-  'troll_miner', // 287
-  'udryn', // 288
-  'undead_bounty_hunter', // 289
-  'undead_gnome', // 290
-  'undead_orc', // 291
-  'undead_samurai', // 292
-  'undead_warlock', // 293
-  'undead_warrior', // 294
-  'unknown_box', // 295
-  'vanisher', // 296
-  'vatect', // 297
-  'venom_hound', // 298
-  'village_cleaner', // 299
-  'vintage_diver', // 300
-  'void_droid', // 301
-  'void_ghoul', // 302
-  'wasp_imp', // 303
-  'waster', // 304
-  'water_elemental', // 305
-  'werewolf', // 306
-  'wild_beast', // 307
-  'wild_hound', // 308
-  'winged_werewolf', // 309
-  'witcher', // 310
-  'witcher_slayer', // 311
-  'woodot', // 312
-  'yeti', // 313
-  'yoshim', // 314
-  'young_cyclop', // 315
-  'zerg', // 316
-] as const);
-export type MonsterType = (typeof MonsterType.members)[number];
+export type MonsterType =
+  | 'unknown' // 0
+  | 'aeris' // 1
+  | 'afreet' // 2
+  | 'alpha_wolf' // 3
+  | 'alza_guardian' // 4
+  | 'anchor_man' // 5
+  | 'ancient_mummy' // 6
+  | 'ancient_rider' // 7
+  | 'ancient_warrior' // 8
+  | 'announcer' // 9
+  | 'aquanthe' // 10
+  | 'aranoid' // 11
+  | 'ash_hunter' // 12
+  | 'ash_shaman' // 13
+  | 'ash_warlock' // 14
+  | 'assasin' // 15
+  | 'awoken_mound' // 16
+  | 'azeel' // 17
+  | 'azure_crab' // 18
+  | 'barbarian' // 19
+  | 'batacle' // 20
+  | 'beast_tamer' // 21
+  | 'beast_wolf' // 22
+  | 'beelzebub' // 23
+  | 'beholder' // 24
+  | 'bersharker' // 25
+  | 'blacksmith' // 26
+  | 'blind_elder' // 27
+  | 'blind_tongue' // 28
+  | 'blob_skeleton' // 29
+  | 'blue_dragon' // 30
+  | 'boarman_warrior' // 31
+  | 'bodyless_mage' // 32
+  | 'bone_dragon' // 33
+  | 'bone_lizard' // 34
+  | 'bounty_huntress' // 35
+  | 'brancher' // 36
+  | 'bronze_beetle' // 37
+  | 'bugger' // 38
+  | 'cannibalis' // 39
+  | 'captain_jack' // 40
+  | 'captain_oil' // 41
+  | 'carorn' // 42
+  | 'caveman' // 43
+  | 'caverner' // 44
+  | 'centaur' // 45
+  | 'charger' // 46
+  | 'conterio' // 47
+  | 'crawler' // 48
+  | 'cthulhu' // 49
+  | 'cursed_lighter' // 50
+  | 'cursed_pirate' // 51
+  | 'dark_raven' // 52
+  | 'deeponer' // 53
+  | 'demon_head' // 54
+  | 'demon_hunter' // 55
+  | 'demon_keeper' // 56
+  | 'demon_queen' // 57
+  | 'demon_warrior' // 58
+  | 'desert_digger' // 59
+  | 'desert_native' // 60
+  | 'devil_goat' // 61
+  | 'devour_slime' // 62
+  | 'docdroid' // 63
+  | 'doom_orphan' // 64
+  | 'dragora' // 65
+  | 'droid_artist' // 66
+  | 'droid_builder' // 67
+  | 'drowneen' // 68
+  | 'drummer' // 69
+  | 'drunk_hound' // 70
+  | 'druoid' // 71
+  | 'dryad_hunter' // 72
+  | 'dual_knight' // 73
+  | 'dwarf_adventurer' // 74
+  | 'dwarf_assasin' // 75
+  | 'dwarf_miner' // 76
+  | 'dwarf_warrior' // 77
+  | 'early_ent' // 78
+  | 'easter_bot' // 79
+  | 'elder_gnoll' // 80
+  | 'elder_orc' // 81
+  | 'elite_dwarf' // 82
+  | 'elite_guard' // 83
+  | 'elite_imp' // 84
+  | 'elite_orc' // 85
+  | 'enormous_boar' // 86
+  | 'ent_mage' // 87
+  | 'evil_fairy' // 88
+  | 'evil_tempest' // 89
+  | 'executioner' // 90
+  | 'face_stealer' // 91
+  | 'faceless_fallen' // 92
+  | 'fairy' // 93
+  | 'fallen_knight' // 94
+  | 'farmadroid' // 95
+  | 'farodile' // 96
+  | 'feerung' // 97
+  | 'fenrir' // 98
+  | 'fire_elemental' // 99
+  | 'fire_scout' // 100
+  | 'fish_hunter' // 101
+  | 'flamey' // 102
+  | 'flesh_hound' // 103
+  | 'flowerian' // 104
+  | 'flying_eye' // 105
+  | 'forest_ghoul' // 106
+  | 'forest_protector' // 107
+  | 'forest_slime' // 108
+  | 'forgrem' // 109
+  | 'fortune_teller' // 110
+  | 'fossil_destroyer' // 111
+  | 'franzard' // 112
+  | 'freaked_bucket' // 113
+  | 'frog_traveller' // 114
+  | 'frost_genie' // 115
+  | 'frozen_ranger' // 116
+  | 'furious_dog' // 117
+  | 'gargoyle' // 118
+  | 'ghalon' // 119
+  | 'ghost_reaper' // 120
+  | 'giant_dwarf' // 121
+  | 'giant_mouse' // 122
+  | 'gin' // 123
+  | 'gladiurer' // 124
+  | 'globassin' // 125
+  | 'gnoll_warrior' // 126
+  | 'goblin_archer' // 127
+  | 'goblin_mage' // 128
+  | 'goblin_warrior' // 129
+  | 'gold_spider' // 130
+  | 'grand_orc_shaman' // 131
+  | 'grand_satyr' // 132
+  | 'grand_toady' // 133
+  | 'grand_werewolf' // 134
+  | 'greedy_chest' // 135
+  | 'green_dragon' // 136
+  | 'gremaga' // 137
+  | 'gremlin_mage' // 138
+  | 'griffin' // 139
+  | 'grotto' // 140
+  | 'headsman' // 141
+  | 'heavy_guard' // 142
+  | 'hell_master' // 143
+  | 'hellfire_ghost' // 144
+  | 'hobin_rood' // 145
+  | 'hood_star' // 146
+  | 'horned_beetle' // 147
+  | 'horned_chest' // 148
+  | 'howler' // 149
+  | 'hungry_beholder' // 150
+  | 'hungry_demon' // 151
+  | 'hydra' // 152
+  | 'hydraco' // 153
+  | 'hydro_golem' // 154
+  | 'ictubat' // 155
+  | 'imp' // 156
+  | 'indiana_noid' // 157
+  | 'insane_shaman' // 158
+  | 'inverto' // 159
+  | 'irradiated_guardian' // 160
+  | 'jeller' // 161
+  | 'kepanon' // 162
+  | 'king_guard' // 163
+  | 'lava_slime' // 164
+  | 'legged_fish' // 165
+  | 'lemunar' // 166
+  | 'leprechaun' // 167
+  | 'levuk' // 168
+  | 'lighthouse_keeper' // 169
+  | 'lizajaw' // 170
+  | 'lizard_soldier' // 171
+  | 'logoon' // 172
+  | 'lone_princess' // 173
+  | 'lost_knight' // 174
+  | 'magma_hound' // 175
+  | 'magnuz' // 176
+  | 'marduk' // 177
+  | 'marine_knight' // 178
+  | 'mayanoid' // 179
+  | 'medusa' // 180
+  | 'mercenary' // 181
+  | 'minor_demon' // 182
+  | 'minotaur' // 183
+  | 'mobile_rock' // 184
+  | 'modern_mage' // 185
+  | 'mountain_bandit' // 186
+  | 'mud_familiar' // 187
+  | 'mutated_bee' // 188
+  | 'mutated_spider' // 189
+  | 'mutated_tortoise' // 190
+  | 'nature_golem' // 191
+  | 'nightmare' // 192
+  | 'niobi' // 193
+  | 'nix' // 194
+  | 'nox_golem' // 195
+  | 'octoflesh' // 196
+  | 'old_skeleton' // 197
+  | 'orc_grunt' // 198
+  | 'orc_recruit' // 199
+  | 'orc_rookie' // 200
+  | 'orc_shaman' // 201
+  | 'orc_shooter' // 202
+  | 'orchester' // 203
+  | 'ore_wizard' // 204
+  | 'peasant' // 205
+  | 'phantom' // 206
+  | 'phantom_knight' // 207
+  | 'pig_eater' // 208
+  | 'pigbat' // 209
+  | 'pirate' // 210
+  | 'pol' // 211
+  | 'porter' // 212
+  | 'possessed_hearth' // 213
+  | 'pre_zes' // 214
+  | 'psycho_butcher' // 215
+  | 'purple_knight' // 216
+  | 'pyramido' // 217
+  | 'radcrab' // 218
+  | 'radiated_plant' // 219
+  | 'radscorp' // 220
+  | 'red_monk' // 221
+  | 'reefer' // 222
+  | 'reevio' // 223
+  | 'reidan' // 224
+  | 'reloadun' // 225
+  | 'resun' // 226
+  | 'revenger' // 227
+  | 'robo_hunter' // 228
+  | 'robo_illusionist' // 229
+  | 'robo_king' // 230
+  | 'robo_priest' // 231
+  | 'rose_spider' // 232
+  | 'rubird' // 233
+  | 'rusty_knight' // 234
+  | 'saint_bot' // 235
+  | 'saint_undead' // 236
+  | 'salamander' // 237
+  | 'sand_driller' // 238
+  | 'sand_pig' // 239
+  | 'sand_timer' // 240
+  | 'scale_hound' // 241
+  | 'scavenger' // 242
+  | 'sea_mage' // 243
+  | 'sesame_bird' // 244
+  | 'sewn_pile' // 245
+  | 'shadow_hunter' // 246
+  | 'shaman_baby' // 247
+  | 'shroom_druid' // 248
+  | 'shrooma' // 249
+  | 'silva_avus' // 250
+  | 'skeledroid' // 251
+  | 'skull_crasher' // 252
+  | 'skullux' // 253
+  | 'slow_skeleton' // 254
+  | 'smoky_skeleton' // 255
+  | 'soul_eater' // 256
+  | 'speloid' // 257
+  | 'spikger' // 258
+  | 'steel_elemental' // 259
+  | 'steel_seidon' // 260
+  | 'stilio' // 261
+  | 'stone_demon' // 262
+  | 'stone_ghost' // 263
+  | 'stone_golem' // 264
+  | 'succubus' // 265
+  | 'swamp_void' // 266
+  | 'swamp_warrior' // 267
+  | 'swollza' // 268
+  | 'taileaf' // 269
+  | 'tenta_shroom' // 270
+  | 'tentacle_barrel' // 271
+  | 'tentacle_parasite' // 272
+  | 'terror_claw' // 273
+  | 'the_queen' // 274
+  | 'time_reaper' // 275
+  | 'toad_warrior' // 276
+  | 'toady' // 277
+  | 'tomb_skeleton' // 278
+  | 'torsay' // 279
+  | 'tortoise_shaman' // 280
+  | 'toxic_fudge' // 281
+  | 'transformation_slime' // 282
+  | 'treason' // 283
+  | 'triohed' // 284
+  | 'troll' // 285
+  | 'troll_hunter' // 286
+  | 'troll_miner' // 287
+  | 'udryn' // 288
+  | 'undead_bounty_hunter' // 289
+  | 'undead_gnome' // 290
+  | 'undead_orc' // 291
+  | 'undead_samurai' // 292
+  | 'undead_warlock' // 293
+  | 'undead_warrior' // 294
+  | 'unknown_box' // 295
+  | 'vanisher' // 296
+  | 'vatect' // 297
+  | 'venom_hound' // 298
+  | 'village_cleaner' // 299
+  | 'vintage_diver' // 300
+  | 'void_droid' // 301
+  | 'void_ghoul' // 302
+  | 'wasp_imp' // 303
+  | 'waster' // 304
+  | 'water_elemental' // 305
+  | 'werewolf' // 306
+  | 'wild_beast' // 307
+  | 'wild_hound' // 308
+  | 'winged_werewolf' // 309
+  | 'witcher' // 310
+  | 'witcher_slayer' // 311
+  | 'woodot' // 312
+  | 'yeti' // 313
+  | 'yoshim' // 314
+  | 'young_cyclop' // 315
+  | 'zerg' // 316;
+export const MonsterType = /* @__PURE__ */ sameNameEnum(JSON.parse('["unknown","aeris","afreet","alpha_wolf","alza_guardian","anchor_man","ancient_mummy","ancient_rider","ancient_warrior","announcer","aquanthe","aranoid","ash_hunter","ash_shaman","ash_warlock","assasin","awoken_mound","azeel","azure_crab","barbarian","batacle","beast_tamer","beast_wolf","beelzebub","beholder","bersharker","blacksmith","blind_elder","blind_tongue","blob_skeleton","blue_dragon","boarman_warrior","bodyless_mage","bone_dragon","bone_lizard","bounty_huntress","brancher","bronze_beetle","bugger","cannibalis","captain_jack","captain_oil","carorn","caveman","caverner","centaur","charger","conterio","crawler","cthulhu","cursed_lighter","cursed_pirate","dark_raven","deeponer","demon_head","demon_hunter","demon_keeper","demon_queen","demon_warrior","desert_digger","desert_native","devil_goat","devour_slime","docdroid","doom_orphan","dragora","droid_artist","droid_builder","drowneen","drummer","drunk_hound","druoid","dryad_hunter","dual_knight","dwarf_adventurer","dwarf_assasin","dwarf_miner","dwarf_warrior","early_ent","easter_bot","elder_gnoll","elder_orc","elite_dwarf","elite_guard","elite_imp","elite_orc","enormous_boar","ent_mage","evil_fairy","evil_tempest","executioner","face_stealer","faceless_fallen","fairy","fallen_knight","farmadroid","farodile","feerung","fenrir","fire_elemental","fire_scout","fish_hunter","flamey","flesh_hound","flowerian","flying_eye","forest_ghoul","forest_protector","forest_slime","forgrem","fortune_teller","fossil_destroyer","franzard","freaked_bucket","frog_traveller","frost_genie","frozen_ranger","furious_dog","gargoyle","ghalon","ghost_reaper","giant_dwarf","giant_mouse","gin","gladiurer","globassin","gnoll_warrior","goblin_archer","goblin_mage","goblin_warrior","gold_spider","grand_orc_shaman","grand_satyr","grand_toady","grand_werewolf","greedy_chest","green_dragon","gremaga","gremlin_mage","griffin","grotto","headsman","heavy_guard","hell_master","hellfire_ghost","hobin_rood","hood_star","horned_beetle","horned_chest","howler","hungry_beholder","hungry_demon","hydra","hydraco","hydro_golem","ictubat","imp","indiana_noid","insane_shaman","inverto","irradiated_guardian","jeller","kepanon","king_guard","lava_slime","legged_fish","lemunar","leprechaun","levuk","lighthouse_keeper","lizajaw","lizard_soldier","logoon","lone_princess","lost_knight","magma_hound","magnuz","marduk","marine_knight","mayanoid","medusa","mercenary","minor_demon","minotaur","mobile_rock","modern_mage","mountain_bandit","mud_familiar","mutated_bee","mutated_spider","mutated_tortoise","nature_golem","nightmare","niobi","nix","nox_golem","octoflesh","old_skeleton","orc_grunt","orc_recruit","orc_rookie","orc_shaman","orc_shooter","orchester","ore_wizard","peasant","phantom","phantom_knight","pig_eater","pigbat","pirate","pol","porter","possessed_hearth","pre_zes","psycho_butcher","purple_knight","pyramido","radcrab","radiated_plant","radscorp","red_monk","reefer","reevio","reidan","reloadun","resun","revenger","robo_hunter","robo_illusionist","robo_king","robo_priest","rose_spider","rubird","rusty_knight","saint_bot","saint_undead","salamander","sand_driller","sand_pig","sand_timer","scale_hound","scavenger","sea_mage","sesame_bird","sewn_pile","shadow_hunter","shaman_baby","shroom_druid","shrooma","silva_avus","skeledroid","skull_crasher","skullux","slow_skeleton","smoky_skeleton","soul_eater","speloid","spikger","steel_elemental","steel_seidon","stilio","stone_demon","stone_ghost","stone_golem","succubus","swamp_void","swamp_warrior","swollza","taileaf","tenta_shroom","tentacle_barrel","tentacle_parasite","terror_claw","the_queen","time_reaper","toad_warrior","toady","tomb_skeleton","torsay","tortoise_shaman","toxic_fudge","transformation_slime","treason","triohed","troll","troll_hunter","troll_miner","udryn","undead_bounty_hunter","undead_gnome","undead_orc","undead_samurai","undead_warlock","undead_warrior","unknown_box","vanisher","vatect","venom_hound","village_cleaner","vintage_diver","void_droid","void_ghoul","wasp_imp","waster","water_elemental","werewolf","wild_beast","wild_hound","winged_werewolf","witcher","witcher_slayer","woodot","yeti","yoshim","young_cyclop","zerg"]') as readonly MonsterType[]);
 
 /** The kinds whose display name is not the Title Case of their wire name. */
 export const monsterOwnNames: Readonly<Partial<Record<MonsterType, string>>> = {

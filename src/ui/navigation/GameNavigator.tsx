@@ -1,7 +1,14 @@
 import { PlayerDetailRoute } from '../player/PlayerDetailRoute';
-import { PlayerChatRoute } from '../thread/PlayerChatRoute';
 import { PremiumShopRoute } from '../shop/PremiumShopRoute';
+import { lazyScreen, ScreenChunk } from './LazyScreen';
 import { StackNavigation } from './StackNavigation';
+
+/**
+ * The chats and the diary come in chunks of their own, with the virtual list they draw, rather
+ * than with the game's first frame.
+ */
+export const chatScreens = new ScreenChunk(() => import('./chatScreens'));
+export const diaryScreens = new ScreenChunk(() => import('../diary/DiaryRoute'));
 
 /**
  * Screens are objects pushed on a stack under the name of their type. The names are written
@@ -20,7 +27,9 @@ export class GameNavigator extends StackNavigation {
   openPlayerChat(playerId: number, playerName: string) {
     return this.push(
       'PlayerChatRoute',
-      <PlayerChatRoute recipientId={playerId} recipientName={playerName} />,
+      lazyScreen(chatScreens, ({ PlayerChatRoute }) => (
+        <PlayerChatRoute recipientId={playerId} recipientName={playerName} />
+      )),
     );
   }
 

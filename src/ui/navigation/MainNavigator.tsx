@@ -9,7 +9,7 @@ import { useBackButtonInterceptor } from '../shared/hooks/useBackButtonIntercept
 import { PremiumShopContext } from '../shared/kit/premiumShop';
 import type { ResourceOverrides } from '../shared/kit/PlayerResources';
 import { mainTabBadges, subTabBadges, wiggles, type BadgeInputs } from './badges';
-import { GameNavigator } from './GameNavigator';
+import { chatScreens, diaryScreens, GameNavigator } from './GameNavigator';
 import { MainNavigatorState, type MainNavigatorController } from './mainNavigatorState';
 import { useRootStack } from './rootStack';
 import { useActivePage } from './activePage';
@@ -53,8 +53,11 @@ export const MainNavigator = observer(function MainNavigator({
       if (controller.state === state) controller.state = null;
     };
   }, [controller, state]);
-  // The shown tab draws first; the others' screens load once the game is idle.
-  useEffect(() => tabRoots.loadAllWhenIdle(), []);
+  // The shown tab draws first; the others' screens, the chats and the diary load once the game is idle.
+  useEffect(() => {
+    const stops = [tabRoots.loadAllWhenIdle(), chatScreens.loadWhenIdle(), diaryScreens.loadWhenIdle()];
+    return () => stops.forEach((stop) => stop());
+  }, []);
   const active = useActivePage();
   useBackButtonInterceptor((handled) => !handled && active && state.back());
 
