@@ -104,6 +104,11 @@ describe('the global chat', () => {
     const page = await openChatScenario(session);
     await page.getByRole('button', { name: 'Global chat', exact: true }).click();
     await expect.poll(() => bubbles(page).count(), POLL).toBe(10);
+    // Newest at the bottom: each older message stands wholly above the one after it.
+    const tops = await bubbles(page).evaluateAll((all) =>
+      all.map((b) => [b.getBoundingClientRect().top, b.getBoundingClientRect().bottom]),
+    );
+    for (let i = 1; i < tops.length; i++) expect(tops[i]![1]).toBeLessThanOrEqual(tops[i - 1]![0]);
     // A message that looks like markup shows as typed.
     await expect.poll(() => top(page).getByText(MARKUP_MESSAGE_TEXT, { exact: true }).count(), POLL).toBe(1);
 

@@ -147,7 +147,11 @@ async function oneRun(browser, baseUrl) {
       bubbles: document.querySelectorAll('[data-testid="chat-bubble"]').length,
     }));
 
-    // Scrolling to the oldest message and back, a fixed distance per frame, as a steady fling.
+    // Scrolling to the oldest message and back, a fixed distance per frame, as a steady fling. The
+    // tap left the mouse over the list, where each row passing under it would be hovered: a finger
+    // flinging a list hovers nothing, so the mouse leaves the list first.
+    const box = await page.locator(SCROLLER).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, Math.max(0, box.y - 20));
     const scroll = await page.evaluate(
       (selector) =>
         new Promise((done) => {

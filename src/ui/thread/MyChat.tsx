@@ -1,9 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import type { Me } from '../../player/model';
 import type { Message } from '../../thread/model';
-import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { isHidden, showsAvatar } from './chatRules';
 import { closeKeyboard } from './MyChatFooter';
 import { MyChatAvatar } from './MyChatAvatar';
@@ -73,6 +72,10 @@ function scrollFromBottom(
  * runs bottom-up (`column-reverse`): it opens at the newest message, stays there as messages come,
  * and the rows follow the list, newest first, in reading order. Only the rows near the view are
  * drawn; each is measured as it is drawn.
+ *
+ * A row is placed by a transform from the bottom: the list grows upwards as rows are measured,
+ * which moves every row in the page's own coordinates, and a transform lets the browser move what
+ * it drew instead of drawing it again. A row draws again only when its own props change.
  */
 export const MyChat = observer(function MyChat({
   me,
@@ -84,11 +87,21 @@ export const MyChat = observer(function MyChat({
 }: MyChatProps) {
   const myId = me.base.id;
   const scroller = useRef<HTMLDivElement>(null);
+  // The screens pass new callbacks on each of their renders (a letter typed in the draft): the
+  // rows keep the same two and call the latest.
+  const latest = useRef({ onMessageLongPress, onAuthorTap });
+  useLayoutEffect(() => {
+    latest.current = { onMessageLongPress, onAuthorTap };
+  });
+  const longPress = useCallback((message: Message) => latest.current.onMessageLongPress(message), []);
+  const authorTap = useCallback((authorId: number) => latest.current.onAuthorTap(authorId), []);
+  // The same function while the messages are: a new one makes the list place all of them again.
+  const getItemKey = useCallback((i: number) => messages[i]!.id, [messages]);
   const rows = useVirtualizer<HTMLDivElement, Element>({
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (i) => messages[i]!.id,
+    getItemKey,
     overscan: 6,
     // Scroll events draw in the next frame with the rest, not each at once.
     useFlushSync: false,
@@ -109,14 +122,14 @@ export const MyChat = observer(function MyChat({
                 ref={rows.measureElement}
                 data-index={row.index}
                 className={styles.slot}
-                style={{ bottom: row.start }}
+                style={{ transform: `translateY(${-row.start}px)` }}
               >
                 <ChatRow
                   message={message}
                   own={message.authorId === myId}
                   withAvatar={showsAvatar(messages, row.index)}
-                  onLongPress={onMessageLongPress}
-                  onAuthorTap={onAuthorTap}
+                  onLongPress={longPress}
+                  onAuthorTap={authorTap}
                   busy={isBusy?.(message) ?? false}
                 />
               </div>
@@ -129,7 +142,8 @@ export const MyChat = observer(function MyChat({
   );
 });
 
-const ChatRow = observer(function ChatRow({
+/** One message and, beside the newest of a run by one author, the author's avatar. */
+const ChatRow = memo(function ChatRow({
   message,
   own,
   withAvatar,
@@ -150,27 +164,23 @@ const ChatRow = observer(function ChatRow({
     onAuthorTap(message.authorId);
   };
   return (
-    <BlackWhiteFiltered enabled={hidden}>
-      <div className={styles.row} data-hidden={hidden || undefined}>
-        <div
-          className={styles.avatarSlot}
-          aria-hidden="true"
-          style={{ visibility: withAvatar ? 'visible' : 'hidden' }}
-        >
-          <MyChatAvatar message={message} onTap={tapAuthor} />
-        </div>
-        <MyChatBubble
-          own={own}
-          hidden={hidden}
-          message={message}
-          busy={busy}
-          onAuthorTap={tapAuthor}
-          onLongPress={() => {
-            closeKeyboard();
-            onLongPress(message);
-          }}
-        />
+    // A hidden message is drawn in greyscale.
+    <div className={styles.row} data-hidden={hidden || undefined}>
+      {/* The rest of a run keeps the avatar's place empty, so the bubbles line up. */}
+      <div className={styles.avatarSlot} aria-hidden="true">
+        {withAvatar && <MyChatAvatar message={message} onTap={tapAuthor} />}
       </div>
-    </BlackWhiteFiltered>
+      <MyChatBubble
+        own={own}
+        hidden={hidden}
+        message={message}
+        busy={busy}
+        onAuthorTap={tapAuthor}
+        onLongPress={() => {
+          closeKeyboard();
+          onLongPress(message);
+        }}
+      />
+    </div>
   );
 });

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { Message } from '../../thread/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { RankBadge } from '../shared/kit/RankBadge';
@@ -7,14 +6,11 @@ import styles from './MyChatAvatar.module.css';
 
 export const AVATAR_SIZE = 40;
 
-/** The author's small avatar in a ring of their colour, their frame over it and their rank badge. */
-export const MyChatAvatar = observer(function MyChatAvatar({
-  message,
-  onTap,
-}: {
-  readonly message: Message;
-  readonly onTap: () => void;
-}) {
+/**
+ * The author's small avatar in a ring of their colour, their frame over it and their rank badge.
+ * It reads nothing observable: a chat row draws it as the row mounts, without a reaction of its own.
+ */
+export function MyChatAvatar({ message, onTap }: { readonly message: Message; readonly onTap: () => void }) {
   const color = premiumNameColor(message.authorPremiumColor);
   const fill =
     message.authorPremiumColor === null ? 'transparent' : `color-mix(in srgb, ${color} 25%, transparent)`;
@@ -44,4 +40,4 @@ export const MyChatAvatar = observer(function MyChatAvatar({
       </div>
     </div>
   );
-});
+}

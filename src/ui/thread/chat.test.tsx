@@ -24,6 +24,7 @@ import { PlayerStore } from '../../player/store';
 import { ApiException } from '../../services/api';
 import { Clock } from '../../services/clock';
 import { MobileNotificationsClient, NotificationsClient } from '../../services/notifications';
+import { FormatterService } from '../../services/formatter';
 import { Persistence } from '../../services/persistence';
 import { FakeGameAnalytics } from '../../testing/analytics';
 import { renderWithOverlays, setUpKit } from '../../testing/render';
@@ -31,6 +32,7 @@ import { standInApi } from '../../testing/standInApi';
 import { Message, type Thread } from '../../thread/model';
 import { ThreadRepository, type ThreadRequests } from '../../thread/repository';
 import { ThreadStore } from '../../thread/store';
+import { OverlayHost } from '../shared/OverlayHost';
 import { GlobalChatRoute } from './GlobalChatRoute';
 import { PlayerChatRoute } from './PlayerChatRoute';
 import { PlayerThreadListRoute } from './PlayerThreadListRoute';
@@ -345,6 +347,44 @@ describe('GlobalChatRoute', () => {
       expect(footer.getAttribute('data-locked')).toBe('true');
       expect(footer.hasAttribute('inert')).toBe(true);
     });
+  });
+
+  it('draws the avatar beside the newest message of a run only, and a tap on it opens the author the screen now names', async () => {
+    await chatStores();
+    const first = { openPlayerDetail: vi.fn() };
+    const { rerender } = renderWithOverlays(<GlobalChatRoute navigator={first} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    const avatarOf = (slot: Element) =>
+      slot.querySelector<HTMLElement>('[aria-hidden="true"] > [aria-label]');
+    const slots = [...document.querySelectorAll('[data-testid="chat-list"] [data-index]')];
+    // Newest first, the room's authors run b, a, e, d, c, c, c, b, a, a: a mark per avatar drawn.
+    expect(slots.map((slot) => (avatarOf(slot) === null ? '-' : 'A')).join('')).toBe('AAAAA--AA-');
+    const later = { openPlayerDetail: vi.fn() };
+    rerender(
+      <>
+        <OverlayHost />
+        <GlobalChatRoute navigator={later} />
+      </>,
+    );
+    const messages = await locator.get(ThreadStore).getGlobalMessages('english');
+    fireEvent.click(avatarOf(slots[4]!)!);
+    expect(later.openPlayerDetail).toHaveBeenCalledWith(messages[4]!.authorId);
+    expect(first.openPlayerDetail).not.toHaveBeenCalled();
+  });
+
+  it('leaves the messages as drawn while the player types', async () => {
+    await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    const drawn = vi.spyOn(FormatterService, 'dateTime');
+    try {
+      await userEvent.type(field(), 'hello');
+      expect(locator.get(ThreadStore).draftGlobalMessage).toBe('hello');
+      expect(bubbles().length).toBe(10);
+      expect(drawn).not.toHaveBeenCalled();
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('reads the room again when the answer to a message was lost', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setGameThemeId } from '../../theme/currentTheme';
 import { S } from '../../../generated/l10n';
 import { PlayerSimple } from '../../../player/model';
 import { getAttributeUI } from './getAttributeUI';
-import { getPlayerUI } from './getPlayerUI';
+import { getPlayerUI, premiumNameColor } from './getPlayerUI';
 import { getProfessionUI } from './getProfessionUI';
 import { getResourceTypeUI } from './getResourceTypeUI';
 
@@ -103,5 +103,18 @@ describe('getResourceTypeUI', () => {
     setGameThemeId('dark');
     expect(getResourceTypeUI(s, 'stamina').image.path).not.toBe(standard);
     expect(getResourceTypeUI(s, 'stamina').name).toBe('Water');
+  });
+});
+
+describe('premiumNameColor', () => {
+  it('reads a colour text once however often a list draws it, a malformed one falling back to white', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const drawn = [1, 2, 3].map(() => [premiumNameColor('#D03030'), premiumNameColor('not a colour')]);
+      expect(drawn).toEqual([1, 2, 3].map(() => ['#d03030', 'var(--color-white)']));
+      expect(debug).toHaveBeenCalledTimes(1);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

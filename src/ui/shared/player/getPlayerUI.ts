@@ -34,15 +34,25 @@ export function getPlayerAvatarFrameAsset(index: number): NetworkGameAsset {
   return new NetworkGameAsset(`frames/frame_${index}.png`);
 }
 
+/** Each colour text read once: a long list draws the same few names again and again. */
+const nameColors = new Map<string, string>();
+const NAME_COLORS_KEPT = 500;
+
 /** The colour the server chose for a name; a colour it sent malformed falls back to white. */
 export function premiumNameColor(premiumColor: string | null): string {
   if (premiumColor === null) return themeColor('white');
+  const known = nameColors.get(premiumColor);
+  if (known !== undefined) return known;
+  let color: string;
   try {
-    return HexColor.toCss(HexColor.fromHex(premiumColor));
+    color = HexColor.toCss(HexColor.fromHex(premiumColor));
   } catch (error) {
     debugLog(`Malformed name colour "${premiumColor}"`, error);
-    return themeColor('white');
+    color = themeColor('white');
   }
+  if (nameColors.size >= NAME_COLORS_KEPT) nameColors.clear();
+  nameColors.set(premiumColor, color);
+  return color;
 }
 
 function profileBackground(player: PlayerSimple): GameAsset | null {
