@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { largeInventoryFixture } from '../devserver/fixtures/largeInventory';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
 import { phoneBrowser, screenshot } from './support';
 
@@ -32,7 +33,7 @@ async function openItems(page: Page): Promise<void> {
 }
 
 describe('the inventory page', () => {
-  it('shows what is worn, swaps sets, sorts, reorders by drag and drop and survives a failed swap', async () => {
+  it('shows what is worn, swaps sets, sorts, reorders by drag and drop, survives a failed swap and scrolls a large backpack to its last tile', async () => {
     const session = await browser.open();
     const { page } = session;
     await registerGuest(page);
@@ -108,6 +109,23 @@ describe('the inventory page', () => {
     await drag(page, a, c);
     await expect.poll(() => page.getByText('The backpack is being repacked.').isVisible()).toBe(true);
     await expect.poll(() => backpackOrder(page)).toEqual(swapped);
+
+    // A backpack of 120 draws only the tiles near the screen; scrolling the page down brings the
+    // last one, a knife, and a tap on it opens it.
+    await session.control('fixture/bigBackpack/');
+    await page.reload();
+    await expectGameFrame(page);
+    await openItems(page);
+    const lastId = largeInventoryFixture(120).at(-1)!.id;
+    await expect.poll(() => grid(page).locator('[data-item-id]').count()).toBeGreaterThan(0);
+    expect(await grid(page).locator('[data-item-id]').count()).toBeLessThan(120);
+    expect(await cell(page, lastId).count()).toBe(0);
+    const box = (await grid(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 20, 700));
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(() => cell(page, lastId).isVisible(), { timeout: 10_000 }).toBe(true);
+    await cell(page, lastId).getByRole('button').click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Kitchen Knife' }).isVisible()).toBe(true);
     expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await session.close();
   });

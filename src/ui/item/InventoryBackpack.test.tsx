@@ -5,7 +5,8 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { setUpKit } from '../../testing/render';
-import { LIFT_DELAY_MS, backpackCellCount, cellIndexAt } from './backpackGrid';
+import { rarityBoxSize } from '../shared/item/itemPresentation';
+import { BACKPACK_GAP, LIFT_DELAY_MS, backpackCellCount, backpackColumns, cellIndexAt } from './backpackGrid';
 import { InventoryBackpack } from './InventoryBackpack';
 
 const item = (id: number, sets: string[] = []) =>
@@ -154,5 +155,128 @@ describe('the backpack grid', () => {
     expect(screen.queryByTestId('lifted-tile')).toBeNull();
     release(1, 1);
     expect(onSwap).not.toHaveBeenCalled();
+  });
+});
+
+describe('the backpack grid in a scrolling page', () => {
+  const VIEW = 600;
+  const HEADER = 400;
+  const COLUMNS = 5;
+  let edge: number;
+  let pitch: number;
+
+  // No layout here: the page is VIEW tall, the grid starts HEADER down it and is five cells wide.
+  beforeEach(() => {
+    edge = rarityBoxSize();
+    pitch = edge + BACKPACK_GAP;
+    const width = COLUMNS * pitch - BACKPACK_GAP + 4;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'page' ? VIEW : 0;
+    });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const grid = (this as HTMLElement).dataset.testid === 'backpack-grid';
+      const top = grid ? HEADER : 0;
+      return {
+        left: 0,
+        top,
+        right: width,
+        bottom: top,
+        width: grid ? width : 0,
+        height: 0,
+        x: 0,
+        y: top,
+      } as DOMRect;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = () => screen.getByTestId('page');
+  const grid = () => screen.getByTestId('backpack-grid');
+  const drawn = () => [...grid().querySelectorAll<HTMLElement>(':scope > [data-cell]')];
+  const drawnIds = () => drawn().map((c) => Number(c.dataset.itemId ?? -1));
+  function scrollTo(top: number) {
+    act(() => {
+      page().scrollTop = top;
+      page().dispatchEvent(new Event('scroll'));
+    });
+  }
+  function renderInPage(count: number, capacity = 30) {
+    const items = Array.from({ length: count }, (_, i) => item(1000 + i));
+    const onItemTap = vi.fn();
+    const onSwap = vi.fn();
+    render(
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <div style={{ height: HEADER }} />
+        <InventoryBackpack player={me(capacity)} items={items} onItemTap={onItemTap} onSwap={onSwap} />
+      </div>,
+    );
+    return { items, onItemTap, onSwap };
+  }
+
+  it('fits as many columns across the width as today', () => {
+    expect(backpackColumns(5 * 58 + 4 * BACKPACK_GAP, 58)).toBe(5);
+    expect(backpackColumns(5 * 58 + 4 * BACKPACK_GAP - 1, 58)).toBe(4);
+    expect(backpackColumns(0, 58)).toBe(1);
+  });
+
+  it.each([
+    ['an empty backpack', 0],
+    ['ten items', 10],
+    ['120 items', 120],
+    ['1,000 items', 1000],
+  ])('%s: the first rows only, in order, and the rest held as room below', (_, count) => {
+    renderInPage(count);
+    const cells = backpackCellCount(count, 30);
+    const rows = Math.ceil(cells / COLUMNS);
+    // The screen shows what of the grid lies within VIEW − HEADER of its top; a few rows more are ready.
+    const onScreen = Math.ceil((VIEW - HEADER) / pitch);
+    const shown = drawn().length;
+    expect(shown).toBe(Math.min(cells, COLUMNS * Math.ceil(shown / COLUMNS)));
+    expect(shown).toBeGreaterThanOrEqual(Math.min(cells, onScreen * COLUMNS));
+    expect(shown).toBeLessThanOrEqual(Math.min(cells, (onScreen + 4) * COLUMNS));
+    expect(drawnIds().slice(0, Math.min(count, shown))).toEqual(
+      Array.from({ length: Math.min(count, shown) }, (_, i) => 1000 + i),
+    );
+    expect(drawn().filter((c) => c.dataset.cell === 'empty')).toHaveLength(Math.max(0, shown - count));
+    const undrawnRows = rows - shown / COLUMNS;
+    expect(grid().style.paddingTop).toBe('0px');
+    expect(grid().style.paddingBottom).toBe(`${undrawnRows * pitch}px`);
+    expect(grid().style.minHeight).toBe(`${Math.max(0, rows * pitch - BACKPACK_GAP)}px`);
+  });
+
+  it.each([
+    [120, 24],
+    [1000, 200],
+  ])('of %i items, scrolled to the end, draws the last rows and a tap opens the last item', (count, rows) => {
+    const { items, onItemTap } = renderInPage(count);
+    expect(cellOf(items.at(-1)!.id)).toBeNull();
+    scrollTo(HEADER + rows * pitch - VIEW);
+    const ids = drawnIds();
+    expect(ids.at(-1)).toBe(items.at(-1)!.id);
+    expect(cellOf(1000)).toBeNull();
+    const first = (ids[0]! - 1000) / COLUMNS;
+    expect(Number.isInteger(first)).toBe(true);
+    expect(ids).toEqual(Array.from({ length: count - first * COLUMNS }, (_, i) => ids[0]! + i));
+    expect(grid().style.paddingTop).toBe(`${first * pitch}px`);
+    expect(grid().style.paddingBottom).toBe('0px');
+    fireEvent.click(cellOf(items.at(-1)!.id).querySelector('button')!);
+    expect(onItemTap).toHaveBeenCalledWith(items.at(-1));
+  });
+
+  it('keeps a lifted tile drawn while the page scrolls away, and drops it on a drawn cell', () => {
+    const { onSwap } = renderInPage(1000);
+    const from = cellOf(1001);
+    fireEvent.pointerDown(from, { pointerId: 1, button: 0, pointerType: 'touch', clientX: 10, clientY: 10 });
+    act(() => void vi.advanceTimersByTime(LIFT_DELAY_MS));
+    expect(screen.getByTestId('lifted-tile')).toBeTruthy();
+    scrollTo(HEADER + 50 * pitch);
+    expect(cellOf(1001)).toBe(from);
+    const target = drawnIds().at(-1)!;
+    // Only the drawn cells take a drop; the one under the finger is the last drawn.
+    cellOf(target).getBoundingClientRect = () =>
+      ({ left: 100, top: 100, right: 160, bottom: 160, width: 60, height: 60 }) as DOMRect;
+    fireEvent.pointerMove(from, { pointerId: 1, pointerType: 'touch', clientX: 130, clientY: 130 });
+    fireEvent.pointerUp(from, { pointerId: 1, pointerType: 'touch', clientX: 130, clientY: 130 });
+    expect(onSwap.mock.calls.map((call) => call.map((u: UserItem) => u.id))).toEqual([[target, 1001]]);
   });
 });

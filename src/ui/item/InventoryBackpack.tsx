@@ -1,10 +1,27 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import type { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
+import { rarityBoxSize } from '../shared/item/itemPresentation';
 import { UserItemBox } from '../shared/item/ItemBoxes';
 import { useLongPressDrag } from '../shared/hooks/useLongPressDrag';
-import { acceptsDrop, backpackCellCount, isDraggable } from './backpackGrid';
+import { useScrollParent } from '../shared/hooks/useScrollParent';
+import {
+  BACKPACK_GAP,
+  acceptsDrop,
+  backpackCellCount,
+  backpackColumns,
+  drawnRows,
+  isDraggable,
+} from './backpackGrid';
 import styles from './InventoryBackpack.module.css';
 
 export interface InventoryBackpackProps {
@@ -13,14 +30,54 @@ export interface InventoryBackpackProps {
   readonly onItemTap: (item: UserItem) => void;
   /** The item of the cell it was dropped on, then the dragged one. */
   readonly onSwap: (target: UserItem, dragged: UserItem) => void;
+  /** False keeps the grid's room but draws no cell yet: a page's first frame shows without them. */
+  readonly filled?: boolean;
 }
 
-/** The backpack as a grid of cells; a long press lifts a tile and a drop on another item swaps the two. */
+/** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
+const OVERSCAN_ROWS = 3;
+
+// A page hidden behind another tab may report no size; the window it had stays until it shows again.
+function observeShownRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  let seen = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) seen = true;
+    else if (seen) return;
+    cb(rect);
+  });
+}
+
+/** The grid's width, followed as it changes; null until it is in the document. */
+function useWidth(ref: RefObject<HTMLElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const grid = ref.current;
+    if (!grid) return;
+    const measure = () => {
+      const next = grid.getBoundingClientRect().width;
+      // A hidden page measures nothing: it keeps the columns it had.
+      setWidth((held) => (next === 0 && held !== null ? held : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * The backpack as a grid of cells; a long press lifts a tile and a drop on another item swaps the two.
+ * Only the rows near the screen are drawn, one fixed height each, the rest held as padding; the grid
+ * scrolls with its page.
+ */
 export const InventoryBackpack = observer(function InventoryBackpack({
   player,
   items,
   onItemTap,
   onSwap,
+  filled = true,
 }: InventoryBackpackProps) {
   const liftable = (index: number) => {
     const item = items[index];
@@ -41,33 +98,87 @@ export const InventoryBackpack = observer(function InventoryBackpack({
   const count = backpackCellCount(items.length, player.inventorySize);
   longPress.setSlotCount(count);
 
+  // The drag hook's container ref is the grid: it gives the page around and the width too.
+  const grid = longPress.containerProps.ref;
+  const parent = useScrollParent(grid);
+  const width = useWidth(grid);
+  const edge = rarityBoxSize();
+  const columns = backpackColumns(width ?? 0, edge);
+  const rowCount = Math.ceil(count / columns);
+
+  const rows = useVirtualizer<HTMLElement, Element>({
+    count: rowCount,
+    getScrollElement: () => parent?.element ?? null,
+    estimateSize: () => edge,
+    gap: BACKPACK_GAP,
+    scrollMargin: parent?.offset ?? 0,
+    overscan: OVERSCAN_ROWS,
+    // Scroll events draw in the next frame with the rest, not each at once.
+    useFlushSync: false,
+    observeElementRect: observeShownRect,
+  });
+  // Every row has the same height: a change of theme changes them all.
+  const measuredEdge = useRef(edge);
+  useLayoutEffect(() => {
+    if (measuredEdge.current === edge) return;
+    measuredEdge.current = edge;
+    rows.measure();
+  }, [edge, rows]);
+
+  // Nothing is drawn before the grid is measured; a grid outside any scrolling page draws every row.
+  const visible = rows.getVirtualItems();
+  // A lifted tile's row stays drawn while the page scrolls under it: its cell holds the pointer.
+  const span =
+    width === null || !filled
+      ? null
+      : parent === null
+        ? { first: 0, last: rowCount - 1 }
+        : drawnRows(visible[0]?.index, visible.at(-1)?.index, drag && Math.floor(drag.index / columns));
+  const pitch = edge + BACKPACK_GAP;
+  const cells: number[] = [];
+  if (span) {
+    const end = Math.min(count, (span.last + 1) * columns);
+    for (let i = span.first * columns; i < end; i++) cells.push(i);
+  }
+
+  // The cells are drawn again only when their own item or state changes, not at every new window;
+  // they reach the drag and the tap through these, which always hold this render's.
+  const latest = useRef({ longPress, onItemTap });
+  latest.current = { longPress, onItemTap };
+  const [bridge] = useState<CellBridge>(() => ({
+    slot: (index, node) => latest.current.longPress.slotRef(index)(node),
+    handle: (index) => latest.current.longPress.handleProps(index),
+    tap: (item) => latest.current.onItemTap(item),
+  }));
+
   return (
-    <div className={styles.grid} data-testid="backpack-grid" {...longPress.containerProps}>
-      {Array.from({ length: count }, (_, i) => {
+    <div
+      className={styles.grid}
+      data-testid="backpack-grid"
+      {...longPress.containerProps}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, ${edge}px)`,
+        gridAutoRows: edge,
+        gap: BACKPACK_GAP,
+        paddingTop: span ? span.first * pitch : 0,
+        paddingBottom: span ? Math.max(0, rowCount - 1 - span.last) * pitch : 0,
+        // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
+        minHeight: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP),
+      }}
+    >
+      {cells.map((i) => {
         const item = items[i];
-        if (!item) {
-          return (
-            <div key={`empty_${i}`} className={styles.cell} data-cell="empty" ref={longPress.slotRef(i)}>
-              <UserItemBox />
-            </div>
-          );
-        }
-        const draggable = isDraggable(item);
-        const lifted = drag?.index === i;
-        return (
-          <div
+        return item ? (
+          <ItemCell
             key={`${item.id}_${i}`}
-            className={`${styles.cell} ${draggable ? styles.draggable : ''}`}
-            data-cell="item"
-            data-item-id={item.id}
-            data-draggable={draggable}
-            style={{ opacity: lifted ? 0.3 : draggable ? 1 : 0.5 }}
-            ref={longPress.slotRef(i)}
-            {...longPress.handleProps(i)}
-          >
-            <UserItemBox item={item} onTap={() => onItemTap(item)} />
-            {hovered === i && <div className={styles.dropTarget} data-testid="drop-target" />}
-          </div>
+            item={item}
+            index={i}
+            lifted={drag?.index === i}
+            hovered={hovered === i}
+            bridge={bridge}
+          />
+        ) : (
+          <EmptyCell key={`empty_${i}`} index={i} bridge={bridge} />
         );
       })}
       {drag &&
@@ -83,6 +194,58 @@ export const InventoryBackpack = observer(function InventoryBackpack({
           </div>,
           document.body,
         )}
+    </div>
+  );
+});
+
+interface CellBridge {
+  readonly slot: (index: number, node: HTMLElement | null) => void;
+  readonly handle: (index: number) => {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => void;
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => void;
+    onPointerCancel: () => void;
+  };
+  readonly tap: (item: UserItem) => void;
+}
+
+const EmptyCell = observer(function EmptyCell({ index, bridge }: { index: number; bridge: CellBridge }) {
+  return (
+    <div className={styles.cell} data-cell="empty" ref={(node) => bridge.slot(index, node)}>
+      <UserItemBox />
+    </div>
+  );
+});
+
+const ItemCell = observer(function ItemCell({
+  item,
+  index,
+  lifted,
+  hovered,
+  bridge,
+}: {
+  item: UserItem;
+  index: number;
+  lifted: boolean;
+  hovered: boolean;
+  bridge: CellBridge;
+}) {
+  const draggable = isDraggable(item);
+  return (
+    <div
+      className={`${styles.cell} ${draggable ? styles.draggable : ''}`}
+      data-cell="item"
+      data-item-id={item.id}
+      data-draggable={draggable}
+      style={{ opacity: lifted ? 0.3 : draggable ? 1 : 0.5 }}
+      ref={(node) => bridge.slot(index, node)}
+      onPointerDown={(event) => bridge.handle(index).onPointerDown(event)}
+      onPointerMove={(event) => bridge.handle(index).onPointerMove(event)}
+      onPointerUp={(event) => bridge.handle(index).onPointerUp(event)}
+      onPointerCancel={() => bridge.handle(index).onPointerCancel()}
+    >
+      <UserItemBox item={item} onTap={() => bridge.tap(item)} />
+      {hovered && <div className={styles.dropTarget} data-testid="drop-target" />}
     </div>
   );
 });

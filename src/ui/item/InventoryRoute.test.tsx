@@ -31,7 +31,19 @@ async function showPage(options: TestStoresOptions = {}) {
     openChangeCountry: vi.fn(),
   } as unknown as InventoryNavigator;
   renderWithOverlays(<InventoryRoute navigator={navigator} />);
+  await untilFilled();
   return { ...test, navigator };
+}
+
+const drawnCells = () => document.querySelectorAll('[data-testid="backpack-grid"] [data-cell]');
+
+/** The backpack's cells, the chests and the incubators come after the page's first frame. */
+async function untilFilled() {
+  await waitFor(() => {
+    // Under fake timers the frame callbacks wait for the faked clock too.
+    if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(20));
+    expect(drawnCells().length).toBeGreaterThan(0);
+  });
 }
 
 const slot = (name: string) => document.querySelector(`[data-slot="${name}"]`)!;
@@ -159,6 +171,25 @@ describe('the inventory page', () => {
     expect(incubator === null).toBe(covered);
   });
 
+  it('draws its frame at once, and the backpack cells, the chests and the incubators after it is painted', async () => {
+    const test = await buildTestStores({ answers: noCompanion });
+    await locator.replaceAll((r) => test.built.register(r));
+    renderWithOverlays(
+      <InventoryRoute navigator={{ openChangeCountry: vi.fn() } as unknown as InventoryNavigator} />,
+    );
+    expect(within(slot('helmet') as HTMLElement).getByRole('button')).toBeTruthy();
+    expect(backpackHeading()).toBeTruthy();
+    expect(screen.getByTestId('backpack-grid')).toBeTruthy();
+    expect(drawnCells()).toHaveLength(0);
+    expect(screen.queryByText(S.current.inventoryChestsCardTitle)).toBeNull();
+    await untilFilled();
+    expect(document.querySelectorAll('[data-cell="item"]')).toHaveLength(
+      test.stores.itemStore.backpack.length,
+    );
+    expect(screen.getByText(S.current.inventoryChestsCardTitle)).toBeTruthy();
+    expect(screen.getByText(S.current.inventoryIncubatorsCardTitle)).toBeTruthy();
+  });
+
   it('wiggles the backpack and shows the equipment tutorial once the district guard is beaten', async () => {
     const test = await buildTestStores({ answers: noCompanion });
     test.stores.tutorialStore.closeStep('districtGuard');
@@ -182,7 +213,7 @@ describe('the inventory page at rest', () => {
     // Only the clock's own timer is faked, so the loads answer as usual.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { built } = await showPage();
-    await waitFor(() => expect(document.querySelectorAll('[data-cell="item"]').length).toBeGreaterThan(0));
+    expect(document.querySelectorAll('[data-cell="item"]').length).toBeGreaterThan(0);
     // A countdown somewhere keeps the clock ticking, as the resource bar's timers do in the game.
     let ticks = 0;
     const countdown = autorun(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, type CSSProperties } from 'react';
+import { startTransition, useEffect, useId, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { ChestStore } from '../../chest/store';
@@ -57,6 +57,27 @@ function pictureDecoration(url: string): CSSProperties {
   };
 }
 
+/**
+ * False for the page's first frame, true once it is painted: what is drawn after is drawn in a
+ * render of its own that a tap may interrupt, so the tap that opened the page is answered first.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before the paint; the timer it starts, after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
 /** The player's items: what is worn around the avatar, the backpack, the chest slots and the incubators. */
 export const InventoryRoute = observer(function InventoryRoute({
   navigator,
@@ -70,6 +91,7 @@ export const InventoryRoute = observer(function InventoryRoute({
   const companions = useStore(CompanionStore);
   const tutorial = useStore(TutorialStore);
   const nameId = useId();
+  const painted = usePaintedOnce();
   const s = S.current;
 
   useEffect(() => {
@@ -187,6 +209,7 @@ export const InventoryRoute = observer(function InventoryRoute({
             <InventoryBackpack
               player={me}
               items={backpack}
+              filled={painted}
               onItemTap={open}
               onSwap={(target, dragged) =>
                 void items.swapItems(target, dragged).catch((error) => showErrorSnack(errorText(error)))
@@ -194,34 +217,38 @@ export const InventoryRoute = observer(function InventoryRoute({
             />
           </ContentCard>
         </Dancer>
-        <ContentCard header={s.inventoryChestsCardTitle}>
-          <InventoryChests
-            slots={chests.slots}
-            unlockedSlots={chests.unlockedSlots}
-            onSlotTap={(slot) => showInventoryChestSlot(chests, slot)}
-          />
-        </ContentCard>
-        <LockedArea
-          locked={me.base.level < INCUBATORS_LEVEL}
-          radius={getByTheme(
-            () => 8,
-            () => 16,
-          )}
-          description={
-            <LockedLevelRequired
-              level={INCUBATORS_LEVEL}
-              style={{ color: '#ffffff', fontFamily: 'Quicksand', fontSize: 12 }}
-            />
-          }
-        >
-          <ContentCard header={s.inventoryIncubatorsCardTitle}>
-            <InventoryIncubators
-              incubators={pets.incubators}
-              unlockedIncubators={pets.unlockedIncubators}
-              onTap={(incubator) => showEggIncubatorOverlay(pets, incubator)}
-            />
-          </ContentCard>
-        </LockedArea>
+        {painted && (
+          <>
+            <ContentCard header={s.inventoryChestsCardTitle}>
+              <InventoryChests
+                slots={chests.slots}
+                unlockedSlots={chests.unlockedSlots}
+                onSlotTap={(slot) => showInventoryChestSlot(chests, slot)}
+              />
+            </ContentCard>
+            <LockedArea
+              locked={me.base.level < INCUBATORS_LEVEL}
+              radius={getByTheme(
+                () => 8,
+                () => 16,
+              )}
+              description={
+                <LockedLevelRequired
+                  level={INCUBATORS_LEVEL}
+                  style={{ color: '#ffffff', fontFamily: 'Quicksand', fontSize: 12 }}
+                />
+              }
+            >
+              <ContentCard header={s.inventoryIncubatorsCardTitle}>
+                <InventoryIncubators
+                  incubators={pets.incubators}
+                  unlockedIncubators={pets.unlockedIncubators}
+                  onTap={(incubator) => showEggIncubatorOverlay(pets, incubator)}
+                />
+              </ContentCard>
+            </LockedArea>
+          </>
+        )}
       </div>
     </DataRefresher>
   );

@@ -89,9 +89,10 @@ export function useLongPressDrag({ canLift, accepts, onDrop }: LongPressDragOpti
   }, []);
   useEffect(() => () => cancelPress(), []);
 
+  // A list that draws only some of its slots leaves holes for the rest: they take no drop.
   const overAt = (x: number, y: number) =>
     slotIndexAt(
-      slots.current.map((slot) => slot?.getBoundingClientRect() ?? null),
+      Array.from(slots.current, (slot) => slot?.getBoundingClientRect() ?? null),
       x,
       y,
     );
