@@ -126,6 +126,27 @@ describe('WebAudioPlatform', () => {
     expect(FakeContext.created).toBe(1);
   });
 
+  it("decodes nothing before the gesture's frame is painted, and still plays the tap's effect", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const pool = platform.createEffectPool();
+    const id = await pool.load('assets/sfx/click.mp3');
+    window.dispatchEvent(new Event('pointerdown'));
+    // the tap's handler asks for its sound at once
+    const played = pool.play(id, { volume: 1, rate: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(FakeContext.created).toBe(1);
+    expect(context()).toMatchObject({ decodes: 0, sources: [] });
+    frames.splice(0).forEach((frame) => frame(0));
+    await played;
+    expect(context().decodes).toBe(1);
+    expect(context().sources).toHaveLength(1);
+    expect(context().sources[0]!.started).not.toBeNull();
+  });
+
   it('plays one effect at a time', async () => {
     const { WebAudioPlatform } = await load();
     const platform = new WebAudioPlatform();

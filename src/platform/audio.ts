@@ -50,7 +50,8 @@ const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 /**
  * One context for the process: a new one per sign-in would need a new gesture on some browsers.
  * It is created on the first user gesture and not before: a context made earlier stays suspended
- * and the browser warns about it. Files are fetched before that; decoding needs the context.
+ * and the browser warns about it. Files are fetched before that; decoding needs the context and
+ * waits until the gesture's frame is painted, so that the tap is answered first.
  */
 class SharedContext {
   private context: AudioContext | null = null;
@@ -59,6 +60,8 @@ class SharedContext {
   private readonly files = new Map<string, Promise<ArrayBuffer>>();
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
   private listening = false;
+  /** From the context's creation until its files may be decoded, after that frame's paint. */
+  private opening = false;
 
   constructor() {
     this.created = new Promise((resolve) => (this.resolveCreated = resolve));
@@ -71,6 +74,11 @@ class SharedContext {
 
   get running(): boolean {
     return this.context?.state === 'running';
+  }
+
+  /** Running, or made on this gesture and about to run: a sound asked for now is heard. */
+  get audible(): boolean {
+    return this.running || (this.opening && this.context !== null);
   }
 
   /**
@@ -94,7 +102,14 @@ class SharedContext {
           console.warn('Sound is off: this browser gives no audio context', error);
           return;
         }
-        this.resolveCreated(this.context);
+        // Decoding the waiting files is left until the tap's frame is painted; the sounds asked
+        // for meanwhile wait for it.
+        this.opening = true;
+        const context = this.context;
+        afterPaint(() => {
+          this.opening = false;
+          this.resolveCreated(context);
+        });
       }
       if (this.context.state !== 'running') this.context.resume().catch(() => {});
     };
@@ -135,6 +150,13 @@ class SharedContext {
   }
 }
 
+/** Runs `task` once the frame being drawn now is painted. */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') setTimeout(task, 0);
+  // the frame's callbacks run before its paint; a task queued from them runs after it
+  else requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 const shared = new SharedContext();
 
 class WebAudioEffectPool implements EffectPool {
@@ -156,7 +178,7 @@ class WebAudioEffectPool implements EffectPool {
   async play(soundId: number, { volume, rate }: { volume: number; rate: number }): Promise<void> {
     const path = this.sounds.get(soundId);
     // Before the first gesture an effect would only pile up and sound late: it is dropped.
-    if (path === undefined || !shared.running) return;
+    if (path === undefined || !shared.audible) return;
     const play = ++this.plays;
     const buffer = await shared.decode(path);
     const context = shared.current;
@@ -249,7 +271,7 @@ class WebAudioStreamPlayer implements StreamPlayer {
     this.stop();
     if (this.path === null) return Promise.resolve();
     // A clip asked for before the first gesture would play out of turn later; the music waits.
-    if (!this.looping && !shared.running) return Promise.resolve();
+    if (!this.looping && !shared.audible) return Promise.resolve();
     this.offset = 0;
     const done = new Promise<void>((resolve, reject) => (this.finish = { resolve, reject }));
     this.start();

@@ -8,6 +8,7 @@ import { PlayerStore } from '../../player/store';
 import { debugLog } from '../../shared/log';
 import { TutorialStore } from '../../tutorial/store';
 import { useActivePage } from '../navigation/activePage';
+import { usePainted } from '../shared/hooks/usePainted';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
@@ -45,6 +46,9 @@ export function withImageFlight(open: () => void): void {
   transition.ready.catch(() => {});
   transition.finished.catch(() => {});
 }
+
+/** The cards a phone's screen shows at once; those below it are drawn after the first paint. */
+export const FIRST_DRAWN_CARDS = 7;
 
 /** The shelter: the unlocked buildings with their state and action, then the locked ones. */
 export const BuildingListRoute = observer(function BuildingListRoute({
@@ -84,6 +88,9 @@ export const BuildingListRoute = observer(function BuildingListRoute({
     () => tutorial.closeStep('shelter'),
   );
 
+  // The page's first frame is the cards in view.
+  const painted = usePainted();
+
   const open = (userBuilding: UserBuilding) => {
     playSound('changeTab');
     store.setCurrent(userBuilding);
@@ -99,12 +106,14 @@ export const BuildingListRoute = observer(function BuildingListRoute({
         <h2 className={styles.hiddenTitle}>{S.current.subTabShelter}</h2>
         {me !== null && (
           <div className={styles.list}>
-            {store.shelterBuildingsUnlocked.map((b) => (
-              <BuildingItemUnlocked key={b.id} userBuilding={b} me={me} onTap={() => open(b)} />
-            ))}
-            {store.shelterBuildingsLocked.map((b) => (
-              <BuildingItemLocked key={b.id} userBuilding={b} me={me} />
-            ))}
+            {[
+              ...store.shelterBuildingsUnlocked.map((b) => (
+                <BuildingItemUnlocked key={b.id} userBuilding={b} me={me} onTap={() => open(b)} />
+              )),
+              ...store.shelterBuildingsLocked.map((b) => (
+                <BuildingItemLocked key={b.id} userBuilding={b} me={me} />
+              )),
+            ].slice(0, painted ? undefined : FIRST_DRAWN_CARDS)}
           </div>
         )}
       </RouteContent>

@@ -11,7 +11,7 @@ import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { LocalGameAsset, NetworkGameAsset } from '../shared/gameAsset';
 import { ActivePageContext } from '../navigation/activePage';
-import { BuildingListRoute, withImageFlight } from './BuildingListRoute';
+import { BuildingListRoute, FIRST_DRAWN_CARDS, withImageFlight } from './BuildingListRoute';
 import { getArmyUI } from '../shared/building/getArmyUI';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import type { ShelterNavigator } from './ShelterNavigator';
@@ -262,6 +262,19 @@ describe('the shelter list', () => {
     const refresh = await within(card('junk_mine')).findByRole('button', { name: 'Refresh' });
     await userEvent.click(refresh);
     await waitFor(() => expect(within(card('junk_mine')).getByRole('heading').textContent).toMatch(/LV\s*1/));
+  });
+
+  it('draws the cards in view first and those below them after the first paint', async () => {
+    const types = ['headquarter', 'gold_mine', 'library', 'market', 'fuel_mine', 'junk_mine', 'stamina_mine'];
+    await showList([
+      ...types.map((type, i) => ub(i + 1, type, { level: mine })),
+      ub(8, 'storage', { level: mine }),
+      ub(9, 'hatchery', { minLevel: 70, next: mine }),
+    ]);
+    const drawn = () => screen.getAllByTestId(/^building-item/).map((e) => e.dataset.type);
+    expect(drawn()).toHaveLength(FIRST_DRAWN_CARDS);
+    await waitFor(() => expect(drawn()).toHaveLength(9));
+    expect(drawn().slice(-2)).toEqual(['storage', 'hatchery']);
   });
 
   it('loads the buildings only once its page is shown', async () => {

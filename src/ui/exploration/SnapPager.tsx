@@ -17,10 +17,25 @@ export function SnapPager({
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const view = ref.current;
-    const target = view?.children[page] as HTMLElement | undefined;
-    if (!view || !target) return;
-    const left = target.offsetLeft - (view.clientWidth - target.offsetWidth) / 2;
-    if (Math.abs(view.scrollLeft - left) > 1) view.scrollTo({ left, behavior: 'instant' });
+    if (!view) return;
+    const stand = () => {
+      const target = view.children[page] as HTMLElement | undefined;
+      if (!target) return;
+      const left = target.offsetLeft - (view.clientWidth - target.offsetWidth) / 2;
+      if (Math.abs(view.scrollLeft - left) > 1) view.scrollTo({ left, behavior: 'instant' });
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      stand();
+      return;
+    }
+    // Read once the browser has laid the pages out, still before the paint: reading them here
+    // would force that layout in the middle of the commit.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      stand();
+    });
+    observer.observe(view);
+    return () => observer.disconnect();
   }, [page, pages.length]);
   return (
     <div ref={ref} className={styles.pager} role="list" aria-label={label} data-page={page}>

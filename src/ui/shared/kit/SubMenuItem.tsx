@@ -1,5 +1,5 @@
 import type { AssetGenImage } from '../../../shared/assetGenImage';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { byTheme, themeMeasures } from '../../theme/themeTables';
 import { buildTextStyle, TextSize } from '../../theme/typography';
@@ -9,6 +9,7 @@ import { GameAssetSprite } from '../SpriteImage';
 import { HorizontalCard } from '../HorizontalCard';
 import { playSound } from '../playSound';
 import styles from './SubMenuItem.module.css';
+import { fitTileTitle, TITLE_SCALE_PROPERTY } from './tileTitleFit';
 
 export interface SubMenuItemProps {
   readonly image: GameAsset;
@@ -64,46 +65,18 @@ export const SubMenuItem = observer(function SubMenuItem({
   );
 });
 
-/** The smallest share of its size a title shrinks to so that its longest word fits. */
-const MIN_TITLE_SCALE = 0.3;
-
 /**
  * A title that wraps between words only: when its longest word is wider than the tile (a long
  * German compound on a narrow tile) the whole title is drawn smaller instead of splitting it.
  */
 function TileTitle({ text }: { readonly text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const node = el.firstChild;
-      const room = el.clientWidth;
-      if (!(node instanceof Text) || room === 0) return;
-      // Widths as drawn now, taken back to the full size.
-      const drawn = parseFloat(el.style.getPropertyValue('--title-scale') || '1');
-      let widest = 0;
-      const range = document.createRange();
-      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        widest = Math.max(widest, range.getBoundingClientRect().width / drawn);
-      }
-      const next = widest > room ? Math.max(MIN_TITLE_SCALE, Math.floor((room / widest) * 100) / 100) : 1;
-      setScale((current) => (Math.abs(current - next) < 0.01 ? current : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text]);
-  const style = {
+  useLayoutEffect(() => (ref.current ? fitTileTitle(ref.current) : undefined), [text]);
+  const style: CSSProperties = {
     ...buildTextStyle({ size: 's14' }),
-    fontSize: TextSize.s14 * scale,
-    '--title-scale': String(scale),
-  } as CSSProperties;
+    // its scale is written by the shared observer, not by a render
+    fontSize: `calc(${TextSize.s14}px * var(${TITLE_SCALE_PROPERTY}, 1))`,
+  };
   return (
     <span ref={ref} className={styles.title} style={style}>
       {text}

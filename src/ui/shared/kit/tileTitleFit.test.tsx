@@ -1,0 +1,131 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetGenImage } from '../../../shared/assetGenImage';
+import { LocalGameAsset } from '../gameAsset';
+import { SubMenuItem } from './SubMenuItem';
+import { forgetTileTitleWidths, titleScale, TITLE_SCALE_PROPERTY } from './tileTitleFit';
+
+const image = new LocalGameAsset(assetGenImage('assets/images/x.svg'));
+/** A word is drawn 10 px a letter. */
+const LETTER = 10;
+
+// What the page read from the layout and wrote, in order.
+let log: string[] = [];
+let observed: { callback: ResizeObserverCallback; targets: Set<Element> } | null = null;
+
+class FakeResizeObserver {
+  readonly targets = new Set<Element>();
+  constructor(callback: ResizeObserverCallback) {
+    observed = { callback, targets: this.targets };
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+}
+
+/** Reports every observed title as `width` wide, as the browser does after a layout. */
+function report(width: number) {
+  const entries = [...observed!.targets].map(
+    (target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry,
+  );
+  act(() => observed!.callback(entries, observed as unknown as ResizeObserver));
+}
+
+function scaleOf(title: string): string {
+  return screen.getByText(title).style.getPropertyValue(TITLE_SCALE_PROPERTY);
+}
+
+beforeEach(() => {
+  log = [];
+  forgetTileTitleWidths();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(document, 'createRange').mockImplementation(() => {
+    let start = 0;
+    let end = 0;
+    return {
+      setStart: (_: Node, at: number) => (start = at),
+      setEnd: (_: Node, at: number) => (end = at),
+      getBoundingClientRect: () => {
+        log.push('read');
+        return { width: (end - start) * LETTER } as DOMRect;
+      },
+    } as unknown as Range;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+    log.push('read');
+    return 100;
+  });
+  const setProperty = CSSStyleDeclaration.prototype.setProperty;
+  vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty').mockImplementation(function (
+    this: CSSStyleDeclaration,
+    name,
+    ...rest
+  ) {
+    if (name === TITLE_SCALE_PROPERTY) log.push('write');
+    return setProperty.call(this, name, ...rest);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('titleScale', () => {
+  it.each([
+    [100, 60, 1],
+    [100, 100, 1],
+    [100, 200, 0.5],
+    [100, 300, 0.33],
+    [10, 1000, 0.3],
+    [0, 200, 1],
+  ])('in %s px a word of %s px is drawn at %s', (room, widest, scale) => {
+    expect(titleScale(room, widest)).toBe(scale);
+  });
+});
+
+describe('the tile titles', () => {
+  const tiles = (titles: readonly string[]) =>
+    titles.map((title) => <SubMenuItem key={title} image={image} title={title} onTap={() => {}} />);
+
+  it('read nothing from the layout while they mount, and all before any is written', () => {
+    render(<>{tiles(['Rucksackerweiterung', 'Kampf Ausrüstungsgegenstände', 'Bag'])}</>);
+    expect(log).toEqual([]);
+    report(100);
+    // the three titles' words, then the two that do not fit
+    expect(log).toEqual(['read', 'read', 'read', 'read', 'write', 'write']);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.52');
+    expect(scaleOf('Kampf Ausrüstungsgegenstände')).toBe('0.45');
+    expect(scaleOf('Bag')).toBe('');
+  });
+
+  it('measure a text once, and fit it to a new width without measuring', () => {
+    const { unmount } = render(<>{tiles(['Rucksackerweiterung'])}</>);
+    report(100);
+    unmount();
+    log = [];
+    render(<>{tiles(['Rucksackerweiterung'])}</>);
+    expect(scaleOf('Rucksackerweiterung')).toBe('');
+    report(95);
+    expect(log).toEqual(['write']);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.5');
+    report(400);
+    expect(scaleOf('Rucksackerweiterung')).toBe('1');
+  });
+
+  it('measure a new text when the title changes', () => {
+    const { rerender } = render(<SubMenuItem image={image} title="Bag" onTap={() => {}} />);
+    report(100);
+    expect(scaleOf('Bag')).toBe('');
+    rerender(<SubMenuItem image={image} title="Rucksackerweiterung" onTap={() => {}} />);
+    report(100);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.52');
+  });
+});
