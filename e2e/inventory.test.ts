@@ -29,7 +29,10 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
 
 async function openItems(page: Page): Promise<void> {
   await mainTab(page, 'Items').click();
-  await expect.poll(() => grid(page).isVisible(), { timeout: 20_000 }).toBe(true);
+  // The page's frame comes first; the backpack's cells fill it in after that paint.
+  await expect
+    .poll(() => grid(page).locator('[data-cell]').first().isVisible(), { timeout: 20_000 })
+    .toBe(true);
 }
 
 describe('the inventory page', () => {
