@@ -6,6 +6,7 @@ import { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { setUpKit } from '../../testing/render';
 import { rarityBoxSize } from '../shared/item/itemPresentation';
+import tileStyles from '../shared/item/ItemBoxes.module.css';
 import { BACKPACK_GAP, LIFT_DELAY_MS, backpackCellCount, backpackColumns, cellIndexAt } from './backpackGrid';
 import { InventoryBackpack } from './InventoryBackpack';
 
@@ -261,6 +262,28 @@ describe('the backpack grid in a scrolling page', () => {
     expect(grid().style.paddingBottom).toBe('0px');
     fireEvent.click(cellOf(items.at(-1)!.id).querySelector('button')!);
     expect(onItemTap).toHaveBeenCalledWith(items.at(-1));
+  });
+
+  it('fades in the first window and an item that joins, not the cells a scroll brings in', () => {
+    const items = Array.from({ length: 1000 }, (_, i) => item(1000 + i));
+    const inPage = (shown: UserItem[]) => (
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <div style={{ height: HEADER }} />
+        <InventoryBackpack player={me(30)} items={shown} onItemTap={vi.fn()} onSwap={vi.fn()} />
+      </div>
+    );
+    const { rerender } = render(inPage(items));
+    const fading = (id: number) => cellOf(id).querySelector('button')!.classList.contains(tileStyles.fade!);
+    expect(tileStyles.fade).toBeTruthy();
+    expect(fading(1000)).toBe(true);
+    scrollTo(HEADER + 50 * pitch);
+    expect(fading(drawnIds().at(-1)!)).toBe(false);
+    scrollTo(0);
+    expect(fading(1000)).toBe(false);
+    // A new item at the top moves every cell one place on: each is drawn afresh, as before.
+    rerender(inPage([item(5000), ...items]));
+    expect(fading(5000)).toBe(true);
+    expect(fading(1000)).toBe(true);
   });
 
   it('keeps a lifted tile drawn while the page scrolls away, and drops it on a drawn cell', () => {

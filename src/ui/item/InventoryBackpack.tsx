@@ -141,6 +141,14 @@ export const InventoryBackpack = observer(function InventoryBackpack({
     for (let i = span.first * columns; i < end; i++) cells.push(i);
   }
 
+  // A cell fades in when the grid is first filled or its item moves or joins, as it did when every
+  // cell was drawn; one that only scrolls into the window shows at once, as it always stood there.
+  const drawnItems = useRef<readonly UserItem[] | null>(null);
+  const joining = drawnItems.current !== items;
+  useLayoutEffect(() => {
+    if (span) drawnItems.current = items;
+  });
+
   // The cells are drawn again only when their own item or state changes, not at every new window;
   // they reach the drag and the tap through these, which always hold this render's.
   const latest = useRef({ longPress, onItemTap });
@@ -175,10 +183,11 @@ export const InventoryBackpack = observer(function InventoryBackpack({
             index={i}
             lifted={drag?.index === i}
             hovered={hovered === i}
+            fadeIn={joining}
             bridge={bridge}
           />
         ) : (
-          <EmptyCell key={`empty_${i}`} index={i} bridge={bridge} />
+          <EmptyCell key={`empty_${i}`} index={i} fadeIn={joining} bridge={bridge} />
         );
       })}
       {drag &&
@@ -209,10 +218,20 @@ interface CellBridge {
   readonly tap: (item: UserItem) => void;
 }
 
-const EmptyCell = observer(function EmptyCell({ index, bridge }: { index: number; bridge: CellBridge }) {
+const EmptyCell = observer(function EmptyCell({
+  index,
+  fadeIn,
+  bridge,
+}: {
+  index: number;
+  fadeIn: boolean;
+  bridge: CellBridge;
+}) {
+  // Whether it fades is settled when it is drawn: a later render must not cut the fade short.
+  const [fades] = useState(fadeIn);
   return (
     <div className={styles.cell} data-cell="empty" ref={(node) => bridge.slot(index, node)}>
-      <UserItemBox />
+      <UserItemBox fadeIn={fades} />
     </div>
   );
 });
@@ -222,14 +241,17 @@ const ItemCell = observer(function ItemCell({
   index,
   lifted,
   hovered,
+  fadeIn,
   bridge,
 }: {
   item: UserItem;
   index: number;
   lifted: boolean;
   hovered: boolean;
+  fadeIn: boolean;
   bridge: CellBridge;
 }) {
+  const [fades] = useState(fadeIn);
   const draggable = isDraggable(item);
   return (
     <div
@@ -244,7 +266,7 @@ const ItemCell = observer(function ItemCell({
       onPointerUp={(event) => bridge.handle(index).onPointerUp(event)}
       onPointerCancel={() => bridge.handle(index).onPointerCancel()}
     >
-      <UserItemBox item={item} onTap={() => bridge.tap(item)} />
+      <UserItemBox item={item} onTap={() => bridge.tap(item)} fadeIn={fades} />
       {hovered && <div className={styles.dropTarget} data-testid="drop-target" />}
     </div>
   );

@@ -39,10 +39,13 @@ const drawnCells = () => document.querySelectorAll('[data-testid="backpack-grid"
 
 /** The backpack's cells, the chests and the incubators come after the page's first frame. */
 async function untilFilled() {
+  // Under fake timers the frame callbacks wait for the faked clock, and so does waitFor's polling.
+  for (let frame = 0; vi.isFakeTimers() && frame < 4 && drawnCells().length === 0; frame++) {
+    act(() => void vi.advanceTimersByTime(20));
+  }
   await waitFor(() => {
-    // Under fake timers the frame callbacks wait for the faked clock too.
-    if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(20));
     expect(drawnCells().length).toBeGreaterThan(0);
+    expect(screen.getByText(S.current.inventoryChestsCardTitle)).toBeTruthy();
   });
 }
 
@@ -188,6 +191,30 @@ describe('the inventory page', () => {
     );
     expect(screen.getByText(S.current.inventoryChestsCardTitle)).toBeTruthy();
     expect(screen.getByText(S.current.inventoryIncubatorsCardTitle)).toBeTruthy();
+  });
+
+  it('draws the backpack in the first frame, with no timer to wait for', async () => {
+    const test = await buildTestStores({ answers: noCompanion });
+    await locator.replaceAll((r) => test.built.register(r));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    // Timers stand still, as they do behind a page's loading pictures.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const nextFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+    try {
+      renderWithOverlays(
+        <InventoryRoute navigator={{ openChangeCountry: vi.fn() } as unknown as InventoryNavigator} />,
+      );
+      expect(drawnCells()).toHaveLength(0);
+      nextFrame();
+      expect(document.querySelectorAll('[data-cell="item"]')).toHaveLength(
+        test.stores.itemStore.backpack.length,
+      );
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('wiggles the backpack and shows the equipment tutorial once the district guard is beaten', async () => {

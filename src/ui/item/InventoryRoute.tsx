@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useId, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { ChestStore } from '../../chest/store';
@@ -57,25 +58,26 @@ function pictureDecoration(url: string): CSSProperties {
   };
 }
 
+/** How much of the page is drawn: its frame, then the backpack, then the cards below it. */
+type Fill = 'frame' | 'backpack' | 'all';
+
 /**
- * False for the page's first frame, true once it is painted: what is drawn after is drawn in a
- * render of its own that a tap may interrupt, so the tap that opened the page is answered first.
+ * The tap's own render draws only the page's frame; the backpack's first screenful is drawn in the
+ * frame callback before the first paint, so both show in that paint, and the cards below it in a
+ * render of its own that a tap may interrupt. Not a timer or a later frame: while the frame's
+ * pictures load, those wait behind them for half a second or more.
  */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
+function useFill(): Fill {
+  const [fill, setFill] = useState<Fill>('frame');
   useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the paint; the timer it starts, after.
+    if (fill !== 'frame') return;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+      flushSync(() => setFill('backpack'));
+      startTransition(() => setFill('all'));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
+    return () => cancelAnimationFrame(frame);
+  }, [fill]);
+  return fill;
 }
 
 /** The player's items: what is worn around the avatar, the backpack, the chest slots and the incubators. */
@@ -91,7 +93,7 @@ export const InventoryRoute = observer(function InventoryRoute({
   const companions = useStore(CompanionStore);
   const tutorial = useStore(TutorialStore);
   const nameId = useId();
-  const painted = usePaintedOnce();
+  const fill = useFill();
   const s = S.current;
 
   useEffect(() => {
@@ -209,7 +211,7 @@ export const InventoryRoute = observer(function InventoryRoute({
             <InventoryBackpack
               player={me}
               items={backpack}
-              filled={painted}
+              filled={fill !== 'frame'}
               onItemTap={open}
               onSwap={(target, dragged) =>
                 void items.swapItems(target, dragged).catch((error) => showErrorSnack(errorText(error)))
@@ -217,7 +219,7 @@ export const InventoryRoute = observer(function InventoryRoute({
             />
           </ContentCard>
         </Dancer>
-        {painted && (
+        {fill === 'all' && (
           <>
             <ContentCard header={s.inventoryChestsCardTitle}>
               <InventoryChests

@@ -158,6 +158,8 @@ export interface UserItemBoxProps {
   readonly onTap?: () => void;
   readonly sizeFactor?: number;
   readonly hideLock?: boolean;
+  /** False draws it at once, without the fade in: for a tile that only scrolls into a window. */
+  readonly fadeIn?: boolean;
 }
 
 export const UserItemBox = observer(function UserItemBox({
@@ -166,12 +168,14 @@ export const UserItemBox = observer(function UserItemBox({
   onTap,
   sizeFactor = 1,
   hideLock = false,
+  fadeIn = true,
 }: UserItemBoxProps) {
   const s = S.current;
   const edge = rarityBoxSize() * sizeFactor;
+  const fade = fadeIn ? styles.fade : undefined;
   if (!item) {
     return (
-      <div className={styles.fade} key="empty">
+      <div className={fade} key="empty">
         <ItemBox slot={slot} size={edge} />
       </div>
     );
@@ -185,7 +189,7 @@ export const UserItemBox = observer(function UserItemBox({
     <button
       type="button"
       key="item"
-      className={`${styles.tile} ${styles.fade}`}
+      className={fade ? `${styles.tile} ${fade}` : styles.tile}
       style={{ width: edge, height: edge }}
       aria-label={label}
       onClick={onTap}
