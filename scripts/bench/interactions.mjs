@@ -79,30 +79,12 @@ export const INTERACTIONS = [
     tap: (page) => subTab(page, 'Items'),
     content: { selector: '[data-testid="backpack-grid"] [data-item-id]', noLoader: true },
   },
-  {
-    key: 'shelterTab',
-    title: 'Shelter tab, first visit',
-    tap: (page) => mainTab(page, 'Shelter'),
-    content: mainTabShown('Shelter'),
-  },
-  {
-    key: 'exploreTab',
-    title: 'Explore tab, first visit',
-    tap: (page) => mainTab(page, 'Explore'),
-    content: mainTabShown('Explore'),
-  },
-  {
-    key: 'clanTab',
-    title: 'Clan tab, first visit',
-    tap: (page) => mainTab(page, 'Clan'),
-    content: mainTabShown('Clan'),
-  },
-  {
-    key: 'rankTab',
-    title: 'Rank tab, first visit',
-    tap: (page) => mainTab(page, 'Rank'),
-    content: mainTabShown('Rank'),
-  },
+  ...['Shelter', 'Explore', 'Clan', 'Rank'].map((name) => ({
+    key: `${name.toLowerCase()}Tab`,
+    title: `${name} tab, first visit`,
+    tap: (page) => mainTab(page, name),
+    content: mainTabShown(name),
+  })),
   {
     // The game frame opens on it, so its first visit is the start's; this is the way back.
     key: 'survivorTab',
