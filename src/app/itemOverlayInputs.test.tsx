@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { buildingsFixture, hatcheryBuildingFixture } from '../../devserver/fixtures/buildings';
 import { activeCompanionFixture, gnasherFixture } from '../../devserver/fixtures/companion';
 import { eggIncubatorsFixture } from '../../devserver/fixtures/eggIncubators';
@@ -182,7 +182,9 @@ describe('the reward item', () => {
       fireEvent.click(screen.getByRole('button', { name: /Kitchen Knife/ }));
       expect(stores.rewardStore.current).toBeNull();
       const dialog = await screen.findByRole('dialog', { name: 'Kitchen Knife' });
-      const buttons = [...dialog.querySelectorAll('[data-testid="item-actions"] button')];
+      // The actions follow the overlay's first paint.
+      const area = await within(dialog).findByTestId('item-actions');
+      const buttons = [...area.querySelectorAll('button')];
       expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
         expect.stringMatching(/^Sell/),
         expect.stringMatching(/^Recycle/),

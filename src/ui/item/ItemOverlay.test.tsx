@@ -77,6 +77,8 @@ function show(props: Partial<ItemOverlayProps> & Pick<ItemOverlayProps, 'userIte
 }
 
 const openActions = () => act(() => vi.advanceTimersByTime(250));
+/** Past the first frame's paint: the actions are drawn after it. */
+const paint = () => act(() => vi.advanceTimersByTime(20));
 const press = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -84,8 +86,20 @@ const press = async (name: string | RegExp) => {
 };
 
 describe('ItemOverlay actions', () => {
+  it('draws the item at once and its actions after the first paint', () => {
+    show({ userItem: own(kitchenKnife) });
+    expect(screen.getByTestId('item-name')).toHaveTextContent('Kitchen Knife');
+    expect(screen.getByTestId('item-requirements')).toBeInTheDocument();
+    expect(screen.queryByTestId('item-actions')).toBeNull();
+    paint();
+    expect(
+      within(screen.getByTestId('item-actions')).getByRole('button', { name: /Sell/ }),
+    ).toBeInTheDocument();
+  });
+
   it('ignores taps in the first 250 ms, shown at half opacity', async () => {
     const { onSell, onClose } = show({ userItem: own(kitchenKnife) });
+    paint();
     const area = screen.getByTestId('item-actions');
     expect(area.className).toMatch(/waiting/);
     await press(/Sell/);
@@ -224,6 +238,7 @@ describe('ItemOverlay actions', () => {
 
   it("shows another player's item without actions, requirements, lock mark or base values", () => {
     show({ userItem: own(kitchenKnife, { isLocked: true, upgradeLevel: 2 }), isOwnPreview: false });
+    openActions();
     expect(screen.queryByTestId('item-actions')).toBeNull();
     expect(screen.queryByTestId('item-requirements')).toBeNull();
     expect(document.querySelector('[data-mark="lock"]')).toBeNull();

@@ -6,6 +6,7 @@ import { PlayerStore } from '../../player/store';
 import type { Profession } from '../../player/model';
 import { TutorialStore } from '../../tutorial/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { usePainted } from '../shared/hooks/usePainted';
 import { InlineConfirmationOverlay, type InlineConfirmation } from '../shared/InlineConfirmationOverlay';
 import { UserItemBox, UserItemName } from '../shared/item/ItemBoxes';
 import { ResourceButton } from '../shared/kit/ResourceButton';
@@ -74,6 +75,8 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
   const player = useStore(PlayerStore).currentNullable;
   const tutorial = useStore(TutorialStore);
   const [actionsEnabled, setActionsEnabled] = useState(false);
+  // The buttons are the heaviest part and take no tap yet: they follow the first paint.
+  const painted = usePainted();
   // Read at the press: the opacity and `inert` show the guard, this enforces it.
   const guardOpen = useRef(false);
   const [confirmation, setConfirmation] = useState<InlineConfirmation | null>(null);
@@ -296,7 +299,7 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
         </div>
       </div>
       {userItem.item.usage === 'candy' && <p className={styles.hint}>{s.itemOverlayCandyHint}</p>}
-      {actions !== null && (
+      {actions !== null && painted && (
         <div
           className={`${styles.actions} ${actionsEnabled ? '' : styles.waiting}`}
           inert={actionsEnabled ? undefined : true}

@@ -20,6 +20,7 @@ import { showOverlay } from '../shared/overlay';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { playSound } from '../shared/playSound';
 import { showErrorSnack } from '../shared/snackBar';
+import { usePainted } from '../shared/hooks/usePainted';
 import { useStore } from '../shared/useStore';
 import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
@@ -313,6 +314,8 @@ export const WorkshopRoute = observer(function WorkshopRoute({
   const item = workshop.workshopItem;
   // Only the chosen item's own figures: none are offered while they are out or failed.
   const figures = workshop.workshopStatsState;
+  // The recycling switches sit below the empty card: they follow the first paint.
+  const painted = usePainted();
 
   // Once, when first built: an item chosen elsewhere with `auto` survives this.
   useEffect(() => {
@@ -371,7 +374,7 @@ export const WorkshopRoute = observer(function WorkshopRoute({
     body = (
       <>
         {body}
-        <AutoRecyclePanel />
+        {painted && <AutoRecyclePanel />}
       </>
     );
   } else {

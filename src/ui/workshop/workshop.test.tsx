@@ -155,6 +155,14 @@ describe('WorkshopRoute', () => {
     expect(openWorkshopItems).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the empty card at once and the recycling switches after the first paint', async () => {
+    await showBench();
+    expect(screen.getByRole('button', { name: s.workshopEmptyStateTitle })).toBeInTheDocument();
+    expect(screen.queryByTestId('auto-recycle')).toBeNull();
+    const panel = await screen.findByTestId('auto-recycle');
+    expect(within(panel).getAllByRole('switch').length).toBeGreaterThan(0);
+  });
+
   it('opens the picker once for a tap on "Change", and once for a tap on the card', async () => {
     const { openWorkshopItems } = await showBench({ select: 9003 });
     await userEvent.click(await screen.findByRole('button', { name: s.buttonChange }));
