@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UserBuilding } from '../building/model';
 import type { BadgeInputs } from '../ui/navigation/badges';
@@ -69,6 +70,50 @@ export function guildResources(s: Stores): ResourceOverrides | undefined {
     : { gold: guild.gold, electronics: guild.electronics, goldPremium: guild.goldPremium };
 }
 
+/**
+ * The tabs, observing their badges and the treasury themselves: an overlay opening or closing
+ * above them leaves the tab shell undrawn.
+ */
+const GameTabs = observer(function GameTabs({
+  controller,
+  stores,
+}: {
+  controller: MainNavigatorController;
+  stores: Stores;
+}) {
+  return (
+    <MainNavigator
+      controller={controller}
+      badges={badgeInputs(stores)}
+      guildResources={guildResources(stores)}
+    />
+  );
+});
+
+/**
+ * `covered`, turned on only once the frame that shows the overlay has been painted and off at
+ * once. Making the tab layer inert restyles every element under it, which held the overlay's first
+ * frame back; meanwhile the overlay's backdrop takes the taps and the layer is already hidden from
+ * screen readers.
+ */
+function useInertAfterPaint(covered: boolean): boolean {
+  const [late, setLate] = useState(covered);
+  useEffect(() => {
+    if (!covered) {
+      setLate(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the frame's callbacks run before its paint; a task queued from them runs after it
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLate(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered]);
+  return covered && late;
+}
+
 /** The game: the tabs at the bottom, the global overlays above them, the snack area on top. */
 export const GlobalOverlays = observer(function GlobalOverlays({
   controller,
@@ -87,16 +132,13 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   const promotion = playerStore.subProfessionUpgrade;
   const unlocked = explorationStore.unlockedLocation;
   const covered = deletionPending || !!(preview || reward || fight || levelUp || promotion || unlocked);
+  const inert = useInertAfterPaint(covered);
   // No rebuild on a theme change: the colours are CSS variables and the pictures follow the
   // observable theme, so the player keeps their tab and the screens open in it.
   return (
     <div className={css.layer}>
-      <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={covered ? true : undefined}>
-        <MainNavigator
-          controller={controller}
-          badges={badgeInputs(stores)}
-          guildResources={guildResources(stores)}
-        />
+      <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={inert ? true : undefined}>
+        <GameTabs controller={controller} stores={stores} />
       </div>
       {preview && me && <ItemOverlay {...itemPreviewInputs(stores, controller, preview)} />}
       {reward && me && <RewardOverlay key={reward.id} {...rewardOverlayInputs(stores, reward)} />}
