@@ -15,9 +15,12 @@ import styles from './BuildingItem.module.css';
 export const BuildingItemLocked = observer(function BuildingItemLocked({
   userBuilding,
   me,
+  withPicture = true,
 }: {
   readonly userBuilding: UserBuilding;
   readonly me: Me;
+  /** Without it the picture's box stays empty: the picture waits for the list's first frame. */
+  readonly withPicture?: boolean;
 }) {
   const ui = getBuildingUI(S.current, userBuilding.building.type, me.base.profession);
   return (
@@ -26,7 +29,9 @@ export const BuildingItemLocked = observer(function BuildingItemLocked({
         <div className={styles.row}>
           <BlackWhiteFiltered enabled duration={200}>
             <div className={styles.picture}>
-              <GameAssetImage asset={ui.image} width={80} height={80} fit="contain" excludeFromSemantics />
+              {withPicture && (
+                <GameAssetImage asset={ui.image} width={80} height={80} fit="contain" excludeFromSemantics />
+              )}
             </div>
           </BlackWhiteFiltered>
           <div className={styles.body}>

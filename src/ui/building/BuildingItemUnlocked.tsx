@@ -27,6 +27,8 @@ import styles from './BuildingItem.module.css';
 export interface BuildingItemUnlockedProps {
   readonly userBuilding: UserBuilding;
   readonly me: Me;
+  /** Without it the picture's box stays empty: the picture waits for the list's first frame. */
+  readonly withPicture?: boolean;
   readonly onTap: () => void;
 }
 
@@ -40,6 +42,7 @@ const NOT_GUARDED = new Date(0);
 export const BuildingItemUnlocked = observer(function BuildingItemUnlocked({
   userBuilding,
   me,
+  withPicture = true,
   onTap,
 }: BuildingItemUnlockedProps) {
   const store = useStore(BuildingStore);
@@ -121,7 +124,9 @@ export const BuildingItemUnlocked = observer(function BuildingItemUnlocked({
       <HorizontalCard padding={8} active={highlighted}>
         <div className={styles.row}>
           <div className={styles.picture} style={tagged}>
-            <GameAssetImage asset={ui.image} width={80} height={80} fit="contain" excludeFromSemantics />
+            {withPicture && (
+              <GameAssetImage asset={ui.image} width={80} height={80} fit="contain" excludeFromSemantics />
+            )}
             {timeLeft !== null && (
               <span className={styles.countdown} data-testid="upgrade-countdown">
                 {FormatterService.duration(Math.max(0, timeLeft))}

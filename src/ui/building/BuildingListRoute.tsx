@@ -47,8 +47,8 @@ export function withImageFlight(open: () => void): void {
   transition.finished.catch(() => {});
 }
 
-/** The cards a phone's screen shows at once; those below it are drawn after the first paint. */
-export const FIRST_DRAWN_CARDS = 7;
+/** The cards a phone's screen shows above the tab bar; those below are drawn after the first paint. */
+export const FIRST_DRAWN_CARDS = 6;
 
 /** The shelter: the unlocked buildings with their state and action, then the locked ones. */
 export const BuildingListRoute = observer(function BuildingListRoute({
@@ -62,15 +62,18 @@ export const BuildingListRoute = observer(function BuildingListRoute({
   const me = playerStore.currentNullable;
   const profession = me?.base.profession;
 
-  // Once per page, when it is first shown (tabs keep their pages mounted); a failure leaves the
-  // buildings of the start-up payload on screen.
+  // The page's first frame is the cards in view, their pictures' boxes kept empty until it is painted.
+  const painted = usePainted();
+
+  // Once per page, when it is first shown (tabs keep their pages mounted), after its first frame;
+  // a failure leaves the buildings of the start-up payload on screen.
   const shown = useActivePage();
   const loaded = useRef(false);
   useEffect(() => {
-    if (!shown || loaded.current) return;
+    if (!shown || !painted || loaded.current) return;
     loaded.current = true;
     store.loadAll().catch((error: unknown) => debugLog('Unable to load the buildings', error));
-  }, [shown, store]);
+  }, [shown, painted, store]);
 
   useTutorial(
     () => {
@@ -87,9 +90,6 @@ export const BuildingListRoute = observer(function BuildingListRoute({
     tutorial.shelterReady,
     () => tutorial.closeStep('shelter'),
   );
-
-  // The page's first frame is the cards in view.
-  const painted = usePainted();
 
   const open = (userBuilding: UserBuilding) => {
     playSound('changeTab');
@@ -108,10 +108,16 @@ export const BuildingListRoute = observer(function BuildingListRoute({
           <div className={styles.list}>
             {[
               ...store.shelterBuildingsUnlocked.map((b) => (
-                <BuildingItemUnlocked key={b.id} userBuilding={b} me={me} onTap={() => open(b)} />
+                <BuildingItemUnlocked
+                  key={b.id}
+                  userBuilding={b}
+                  me={me}
+                  withPicture={painted}
+                  onTap={() => open(b)}
+                />
               )),
               ...store.shelterBuildingsLocked.map((b) => (
-                <BuildingItemLocked key={b.id} userBuilding={b} me={me} />
+                <BuildingItemLocked key={b.id} userBuilding={b} me={me} withPicture={painted} />
               )),
             ].slice(0, painted ? undefined : FIRST_DRAWN_CARDS)}
           </div>

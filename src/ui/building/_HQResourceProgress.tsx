@@ -46,15 +46,18 @@ export const _HQResourceProgress = observer(function HQResourceProgress({
   return (
     <div className={styles.row} data-testid="hq-gauge" data-resource={resourceType} data-fill={fill}>
       <ResourceImage type={resourceType} size={14} />
+      {/* The bar grows from empty: drawn from the growth's first frame on, its room kept till then. */}
       <div className={styles.bar}>
-        <ProgressTracker
-          label={getResourceTypeUI(S.current, resourceType).name}
-          value={value}
-          inverted
-          upper={0.9}
-          lower={0.6}
-          height={10}
-        />
+        {t > 0 && (
+          <ProgressTracker
+            label={getResourceTypeUI(S.current, resourceType).name}
+            value={value}
+            inverted
+            upper={0.9}
+            lower={0.6}
+            height={10}
+          />
+        )}
       </div>
     </div>
   );

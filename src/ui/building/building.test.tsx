@@ -163,7 +163,7 @@ describe('the shelter list', () => {
     const types = screen.getAllByTestId(/^building-item/).map((e) => e.dataset.type);
     expect(types).toEqual(['gold_mine', 'headquarter', 'hatchery']);
     expect(screen.getByTestId('building-item-locked').textContent).toContain('Required 70 level');
-    expect(t.requests).toContain(`users/${PLAYER_ID}/buildings/`);
+    await waitFor(() => expect(t.requests).toContain(`users/${PLAYER_ID}/buildings/`));
   });
 
   it.each([
@@ -275,6 +275,31 @@ describe('the shelter list', () => {
     expect(drawn()).toHaveLength(FIRST_DRAWN_CARDS);
     await waitFor(() => expect(drawn()).toHaveLength(9));
     expect(drawn().slice(-2)).toEqual(['storage', 'hatchery']);
+  });
+
+  it('draws the pictures of the first cards after the first paint', async () => {
+    await showList([
+      ub(1, 'gold_mine', { usage: 'collect', level: mine }),
+      ub(2, 'hatchery', { minLevel: 70, next: mine }),
+    ]);
+    const pictured = () =>
+      screen.getAllByTestId(/^building-item/).map((card) => card.querySelector('img') !== null);
+    expect(pictured()).toEqual([false, false]);
+    await waitFor(() => expect(pictured()).toEqual([true, true]));
+  });
+
+  it("draws the headquarters' gauge rows at once and their growing bars after the first frame", async () => {
+    const { card } = await showList([ub(1, 'headquarter', { level: { primary: 1000, secondary: 2000 } })]);
+    const hq = within(card('headquarter'));
+    expect([hq.getAllByTestId('hq-gauge').length, hq.queryAllByRole('progressbar').length]).toEqual([2, 0]);
+    await waitFor(() => expect(hq.getAllByRole('progressbar')).toHaveLength(2));
+  });
+
+  it('asks the server for the buildings only after the first frame is painted', async () => {
+    const { t } = await showList([ub(1, 'gold_mine', { usage: 'collect', level: mine })]);
+    const loads = () => t.requests.filter((r) => r === `users/${PLAYER_ID}/buildings/`).length;
+    expect(loads()).toBe(0);
+    await waitFor(() => expect(loads()).toBe(1));
   });
 
   it('loads the buildings only once its page is shown', async () => {

@@ -18,6 +18,7 @@ import { LockedArea } from '../shared/kit/LockedArea';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
+import { usePainted } from '../shared/hooks/usePainted';
 import { useStore } from '../shared/useStore';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { themeIcons } from '../theme/themeIcons';
@@ -32,6 +33,9 @@ import { _LocationItemUnlocked } from './_LocationItemUnlocked';
 import { SnapPager } from './SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';
 import styles from './Exploration.module.css';
+
+/** The pages in view when the list opens: the pager stands on the first, its neighbour beside it. */
+export const FIRST_PICTURED_PAGES = 2;
 
 /** What exploring the wastelands is about. */
 const exploreExplanation = (s: S): ExplanationTexts => ({
@@ -51,9 +55,13 @@ export const LocationListRoute = observer(function LocationListRoute({
   const companion = useStore(CompanionStore);
   const tutorial = useStore(TutorialStore);
 
-  // Once per build: the current location's count of completed districts.
+  // The first frame draws the pictures of the pages in view; the rest keep their boxes until then.
+  const painted = usePainted();
+
+  // Once per build: the current location's count of completed districts, after the first frame,
+  // or before a location opened sooner is selected, so that the count never takes its place.
   const counted = useRef(false);
-  useEffect(() => {
+  const countOnce = () => {
     if (counted.current) return;
     counted.current = true;
     const pending = store.pendingLocation;
@@ -62,7 +70,10 @@ export const LocationListRoute = observer(function LocationListRoute({
         .setPendingLocation(pending.id)
         .catch((e: unknown) => debugLog('Unable to count the districts', e));
     }
-  }, [store]);
+  };
+  useEffect(() => {
+    if (painted) countOnce();
+  });
 
   useTutorial(
     () => (
@@ -76,32 +87,37 @@ export const LocationListRoute = observer(function LocationListRoute({
   );
 
   const openLocation = (location: Location) => {
+    countOnce();
     playSound('changeTab');
     store.setCurrentLocation(location.id).catch((e: unknown) => debugLog('Unable to load the districts', e));
     void navigator.openLocation();
   };
 
   const wiggling = tutorial.locationsReady || tutorial.firstExploreReady;
-  const unlocked = (location: Location, completed: boolean) => (
+  const unlocked = (location: Location, completed: boolean, withPicture: boolean) => (
     <Dancer enabled={location.index === 1 && wiggling} angle={2}>
       <_LocationItemUnlocked
         location={location}
         completed={completed}
         completedDistricts={store.pendingLocationDistrictsCount}
+        withPicture={withPicture}
         onTap={() => openLocation(location)}
       />
     </Dancer>
   );
   const pages = locationPages(store.activeLocations, store.completedLocations, me?.maxLocationLevel ?? 0).map(
-    (page) => ({
-      key: `location_${page.location.id}`,
-      content:
-        page.kind === 'locked' ? (
-          <_LocationItemLocked location={page.location} />
-        ) : (
-          unlocked(page.location, page.kind === 'completed')
-        ),
-    }),
+    (page, i) => {
+      const withPicture = painted || i < FIRST_PICTURED_PAGES;
+      return {
+        key: `location_${page.location.id}`,
+        content:
+          page.kind === 'locked' ? (
+            <_LocationItemLocked location={page.location} withPicture={withPicture} />
+          ) : (
+            unlocked(page.location, page.kind === 'completed', withPicture)
+          ),
+      };
+    },
   );
 
   const companionType = companion.activeCompanionType;

@@ -14,18 +14,20 @@ export const _LocationItemUnlocked = observer(function _LocationItemUnlocked({
   location,
   completed,
   completedDistricts = 0,
+  withPicture = true,
   onTap,
 }: {
   readonly location: Location;
   readonly completed: boolean;
   readonly completedDistricts?: number;
+  readonly withPicture?: boolean;
   readonly onTap: () => void;
 }) {
   const ui = getLocationUI(S.current, location.index);
   return (
     <div className={styles.card} onClick={onTap} data-location={location.index}>
       <div className={styles.picture}>
-        <LocationPicture location={location} />
+        <LocationPicture location={location} withPicture={withPicture} />
       </div>
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { districtJson } from '../../../devserver/fixtures/exploration';
@@ -25,7 +25,7 @@ import {
 import { ExplorationProgress } from './ExplorationProgress';
 import { getExplorationTypeUI } from './getExplorationTypeUI';
 import { LocationDetailRoute } from './LocationDetailRoute';
-import { LocationListRoute } from './LocationListRoute';
+import { FIRST_PICTURED_PAGES, LocationListRoute } from './LocationListRoute';
 import type { WastelandNavigator } from './WastelandNavigator';
 
 afterEach(async () => {
@@ -166,11 +166,37 @@ describe('the location list', () => {
     expect(show.closest('[inert]') !== null).toBe(locked);
   });
 
-  it('counts the current location’s completed districts out of five', async () => {
-    await withStores({ level: 5 }, { [districtsPath]: location3Districts });
+  it('counts the current location’s completed districts out of five, asking after the first frame', async () => {
+    const t = await withStores({ level: 5 }, { [districtsPath]: location3Districts });
     renderWithOverlays(<LocationListRoute navigator={navigator} />);
     const card = document.querySelector('[data-location="3"]') as HTMLElement;
+    expect(t.requests).not.toContain(districtsPath);
     await waitFor(() => expect(card.textContent).toContain('2 / 5'));
+  });
+
+  it('keeps a location opened before the first frame selected, counting the current one before it', async () => {
+    const firstPath = `users/${PLAYER_ID}/locations/1001/districts/`;
+    const t = await withStores({ level: 5 }, { [districtsPath]: location3Districts, [firstPath]: [] });
+    renderWithOverlays(<LocationListRoute navigator={navigator} />);
+    fireEvent.click(document.querySelector('[data-location="1"]')!);
+    await waitFor(() => expect(t.requests).toContain(firstPath));
+    // Frames later the count has not taken the opened location's place.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(t.stores.explorationStore.currentLocationId).toBe(1001);
+    expect(t.requests.filter((r) => r.endsWith('/districts/'))).toEqual([districtsPath, firstPath]);
+  });
+
+  it('draws every page at once, the pictures of those in view first and the others after the first frame', async () => {
+    await withStores({ level: 5 }, { [districtsPath]: location3Districts });
+    renderWithOverlays(<LocationListRoute navigator={navigator} />);
+    const pages = within(screen.getByRole('list', { name: S.current.subTabWastelands })).getAllByRole(
+      'listitem',
+    );
+    const pictured = () => pages.filter((p) => p.querySelector('img') !== null).map((p) => p.dataset.key);
+    expect(pages.filter((p) => p.querySelector('[data-location]') === null)).toEqual([]);
+    expect(pictured()).toEqual(['location_1003', 'location_1004']);
+    await waitFor(() => expect(pictured()).toHaveLength(pages.length));
+    expect(pages.length).toBeGreaterThan(FIRST_PICTURED_PAGES);
   });
 });
 
