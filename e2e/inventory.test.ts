@@ -29,10 +29,12 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
 
 async function openItems(page: Page): Promise<void> {
   await mainTab(page, 'Items').click();
-  // The page's frame comes first; the backpack's cells fill it in after that paint.
+  // The page's frame comes first; the backpack's cells fill it in after that paint, the rows past
+  // the screen with the cards below it.
   await expect
     .poll(() => grid(page).locator('[data-cell]').first().isVisible(), { timeout: 20_000 })
     .toBe(true);
+  await expect.poll(() => page.getByText('Chests', { exact: true }).count(), { timeout: 20_000 }).toBe(1);
 }
 
 describe('the inventory page', () => {

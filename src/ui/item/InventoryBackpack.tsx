@@ -30,8 +30,13 @@ export interface InventoryBackpackProps {
   readonly onItemTap: (item: UserItem) => void;
   /** The item of the cell it was dropped on, then the dragged one. */
   readonly onSwap: (target: UserItem, dragged: UserItem) => void;
-  /** False keeps the grid's room but draws no cell yet: a page's first frame shows without them. */
+  /**
+   * False draws the grid's empty box alone, neither measured nor windowed: a page's first frame
+   * shows without that cost.
+   */
   readonly filled?: boolean;
+  /** False draws the rows on screen alone, with none ready beyond its edges: a first fill's. */
+  readonly overscan?: boolean;
 }
 
 /** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
@@ -72,13 +77,18 @@ function useWidth(ref: RefObject<HTMLElement | null>): number | null {
  * Only the rows near the screen are drawn, one fixed height each, the rest held as padding; the grid
  * scrolls with its page.
  */
-export const InventoryBackpack = observer(function InventoryBackpack({
+export function InventoryBackpack({ filled = true, ...props }: InventoryBackpackProps) {
+  return filled ? <FilledBackpack {...props} /> : <div className={styles.grid} data-testid="backpack-grid" />;
+}
+
+// Named like the component it fills, so the devtools and the render counts read the same.
+const FilledBackpack = observer(function InventoryBackpack({
   player,
   items,
   onItemTap,
   onSwap,
-  filled = true,
-}: InventoryBackpackProps) {
+  overscan = true,
+}: Omit<InventoryBackpackProps, 'filled'>) {
   const liftable = (index: number) => {
     const item = items[index];
     return item !== undefined && isDraggable(item);
@@ -112,7 +122,7 @@ export const InventoryBackpack = observer(function InventoryBackpack({
     estimateSize: () => edge,
     gap: BACKPACK_GAP,
     scrollMargin: parent?.offset ?? 0,
-    overscan: OVERSCAN_ROWS,
+    overscan: overscan ? OVERSCAN_ROWS : 0,
     // Scroll events draw in the next frame with the rest, not each at once.
     useFlushSync: false,
     observeElementRect: observeShownRect,
@@ -129,7 +139,7 @@ export const InventoryBackpack = observer(function InventoryBackpack({
   const visible = rows.getVirtualItems();
   // A lifted tile's row stays drawn while the page scrolls under it: its cell holds the pointer.
   const span =
-    width === null || !filled
+    width === null
       ? null
       : parent === null
         ? { first: 0, last: rowCount - 1 }

@@ -24,22 +24,27 @@ const pencil = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemico
 export const InventoryProfileEntries = observer(function InventoryProfileEntries({
   player,
   navigator,
+  backgrounds: withBackgrounds = true,
 }: {
   readonly player: Me;
   readonly navigator: InventoryNavigator;
+  /** False keeps the background entry's mosaic empty in its box: its many pictures come later. */
+  readonly backgrounds?: boolean;
 }) {
   const s = S.current;
   const exploration = useStore(ExplorationStore);
   const vaults = useStore(VaultStore);
   const ui = getPlayerUI(s, player.base);
-  const backgrounds = getEliteBackgrounds(s, player, exploration.locations, vaults.vaults);
+  const backgrounds = withBackgrounds
+    ? getEliteBackgrounds(s, player, exploration.locations, vaults.vaults)
+    : [];
   return (
     <div className={styles.entries}>
       <SubMenuItem
         title={s.settingsChangeAvatarLabel}
         image={ui.avatar}
         imageBuilder={(image) => (
-          <GameAssetImage asset={image} fit="cover" className={styles.round} excludeFromSemantics />
+          <GameAssetImage asset={image} fit="cover" className={styles.round} excludeFromSemantics boxed />
         )}
         onTap={navigator.openChangeAvatar}
       />
@@ -62,7 +67,7 @@ export const InventoryProfileEntries = observer(function InventoryProfileEntries
           <span className={styles.frame} data-frame={ui.frame ? 'own' : 'default'}>
             <span className={styles.disc} style={{ background: ui.nameColor }} />
             <span className={styles.framePicture} style={{ opacity: ui.frame ? 1 : 0.5 }}>
-              <GameAssetImage asset={image} fit="contain" excludeFromSemantics />
+              <GameAssetImage asset={image} fit="contain" excludeFromSemantics boxed />
             </span>
           </span>
         )}
@@ -79,6 +84,7 @@ export const InventoryProfileEntries = observer(function InventoryProfileEntries
                 asset={b.image}
                 fit="cover"
                 excludeFromSemantics
+                boxed
               />
             ))}
           </span>

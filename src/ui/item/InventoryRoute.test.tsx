@@ -185,7 +185,15 @@ describe('the inventory page', () => {
     expect(screen.getByTestId('backpack-grid')).toBeTruthy();
     expect(drawnCells()).toHaveLength(0);
     expect(screen.queryByText(S.current.inventoryChestsCardTitle)).toBeNull();
+    // the background entry's mosaic of every place keeps its box, its pictures come later
+    const backgrounds = () =>
+      screen.getByRole('button', { name: S.current.settingsPremiumBackgroundLabel }).querySelectorAll('img');
+    expect(backgrounds()).toHaveLength(0);
     await untilFilled();
+    expect(backgrounds().length).toBeGreaterThan(0);
+    expect(backgrounds().length).toBe(
+      test.stores.explorationStore.locations.length + test.stores.vaultStore.vaults.length,
+    );
     expect(document.querySelectorAll('[data-cell="item"]')).toHaveLength(
       test.stores.itemStore.backpack.length,
     );
@@ -193,7 +201,7 @@ describe('the inventory page', () => {
     expect(screen.getByText(S.current.inventoryIncubatorsCardTitle)).toBeTruthy();
   });
 
-  it('draws the backpack in the first frame, with no timer to wait for', async () => {
+  it('draws the backpack in the frame after its first one, with no timer to wait for', async () => {
     const test = await buildTestStores({ answers: noCompanion });
     await locator.replaceAll((r) => test.built.register(r));
     const frames: FrameRequestCallback[] = [];
@@ -206,11 +214,15 @@ describe('the inventory page', () => {
       renderWithOverlays(
         <InventoryRoute navigator={{ openChangeCountry: vi.fn() } as unknown as InventoryNavigator} />,
       );
+      nextFrame();
+      // the first frame is painted without the cells, and without asking for the companion yet
       expect(drawnCells()).toHaveLength(0);
+      expect(test.requests).not.toContain(`users/${PLAYER_ID}/companions/current/`);
       nextFrame();
       expect(document.querySelectorAll('[data-cell="item"]')).toHaveLength(
         test.stores.itemStore.backpack.length,
       );
+      expect(test.requests).toContain(`users/${PLAYER_ID}/companions/current/`);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

@@ -62,20 +62,30 @@ function pictureDecoration(url: string): CSSProperties {
 type Fill = 'frame' | 'backpack' | 'all';
 
 /**
- * The tap's own render draws only the page's frame; the backpack's first screenful is drawn in the
- * frame callback before the first paint, so both show in that paint, and the cards below it in a
- * render of its own that a tap may interrupt. Not a timer or a later frame: while the frame's
- * pictures load, those wait behind them for half a second or more.
+ * Runs `run` in the frame after the one being drawn, so that one is painted first. Not a timer or a
+ * task: while the frame's pictures load, those wait behind them for half a second or more, and a
+ * frame does not. Returns the cancel.
+ */
+function inNextFrame(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The tap's own render draws only the page's frame; the next frame draws the backpack's rows on
+ * screen, and a render of its own that a tap may interrupt the rows beyond them and the cards
+ * below.
  */
 function useFill(): Fill {
   const [fill, setFill] = useState<Fill>('frame');
   useEffect(() => {
     if (fill !== 'frame') return;
-    const frame = requestAnimationFrame(() => {
+    return inNextFrame(() => {
       flushSync(() => setFill('backpack'));
       startTransition(() => setFill('all'));
     });
-    return () => cancelAnimationFrame(frame);
   }, [fill]);
   return fill;
 }
@@ -96,14 +106,17 @@ export const InventoryRoute = observer(function InventoryRoute({
   const fill = useFill();
   const s = S.current;
 
+  const framed = fill === 'frame';
   useEffect(() => {
+    // Asked once the frame is painted: a request's start costs the tap's frame time.
+    if (framed) return;
     // Once per store set: a second run of the effect must not ask again while the first asks.
     if (companionLoads.has(companions)) return;
     companionLoads.add(companions);
     void companions
       .loadActiveCompanion()
       .catch((error: unknown) => errorLog('Unable to load the active companion', { error }));
-  }, [companions]);
+  }, [companions, framed]);
 
   useTutorial(
     () => (
@@ -177,7 +190,7 @@ export const InventoryRoute = observer(function InventoryRoute({
               onItemTap={open}
             />
             <div className={styles.entries}>
-              <InventoryProfileEntries player={me} navigator={navigator} />
+              <InventoryProfileEntries player={me} navigator={navigator} backgrounds={fill === 'all'} />
             </div>
           </ContentCard>
         </div>
@@ -212,6 +225,7 @@ export const InventoryRoute = observer(function InventoryRoute({
               player={me}
               items={backpack}
               filled={fill !== 'frame'}
+              overscan={fill === 'all'}
               onItemTap={open}
               onSwap={(target, dragged) =>
                 void items.swapItems(target, dragged).catch((error) => showErrorSnack(errorText(error)))

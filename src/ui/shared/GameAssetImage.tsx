@@ -10,6 +10,12 @@ export interface GameAssetImageProps {
   readonly semanticLabel?: string;
   readonly excludeFromSemantics?: boolean;
   readonly className?: string;
+  /**
+   * True where the caller's styles hold the picture's box (a tile's full square): like a picture
+   * given both sizes, it may wait until it is near the screen, and its request leaves the frame
+   * that draws it.
+   */
+  readonly boxed?: boolean;
 }
 
 interface Attempt {
@@ -37,6 +43,7 @@ export function GameAssetImage({
   semanticLabel,
   excludeFromSemantics = false,
   className,
+  boxed = false,
 }: GameAssetImageProps) {
   const fresh: Attempt = { url: asset.url, round: 0, failures: 0, broken: false };
   const [stored, setAttempt] = useState<Attempt>(fresh);
@@ -86,7 +93,9 @@ export function GameAssetImage({
         // With its box reserved, a picture off screen waits until it scrolls near: long lists and
         // pages below the fold don't compete with what shows first, and nothing shifts. A retry
         // behind the placeholder is never drawn, so it must not wait for that.
-        loading={width !== undefined && height !== undefined && !attempt.broken ? 'lazy' : undefined}
+        loading={
+          (boxed || (width !== undefined && height !== undefined)) && !attempt.broken ? 'lazy' : undefined
+        }
         // an inline style, so no class can draw the retry beside the placeholder
         style={attempt.broken ? { display: 'none' } : fitStyle}
         alt={hidden || attempt.broken ? '' : semanticLabel}

@@ -148,8 +148,9 @@ describe('game assets', () => {
       expect(screen.getByRole('img')).toHaveAccessibleName('Zerg');
     });
 
-    it.each<[string, { width?: number; height?: number }]>([
+    it.each<[string, { width?: number; height?: number; boxed?: boolean }]>([
       ['a reserved box', { width: 40, height: 40 }],
+      ['a box its styles hold', { boxed: true }],
       ['no size', {}],
     ])('holds %s with the placeholder while the picture fails', (_case, size) => {
       const { container } = render(<GameAssetImage asset={zerg} semanticLabel="Zerg" {...size} />);
@@ -209,6 +210,7 @@ describe('game assets', () => {
 
     it.each([
       ['a reserved box', { width: 40, height: 40 }, 'lazy'],
+      ['a box its styles hold', { boxed: true }, 'lazy'],
       ['only a width', { width: 40 }, null],
       ['no size', {}, null],
     ] as const)('loads lazily only with %s', (_case, size, loading) => {

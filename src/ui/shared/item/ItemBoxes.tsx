@@ -92,6 +92,7 @@ export const ItemTypeBox = observer(function ItemTypeBox({
               asset={slotPlaceholder(slot)}
               className={styles.placeholder}
               excludeFromSemantics
+              boxed
             />
           )}
         </RarityBox>
@@ -102,7 +103,7 @@ export const ItemTypeBox = observer(function ItemTypeBox({
   return (
     <button type="button" className={styles.tile} aria-label={label} onClick={onTap}>
       <RarityBox rarity={rarity} size={size}>
-        <GameAssetImage asset={getItemUI(s, type).image} excludeFromSemantics />
+        <GameAssetImage asset={getItemUI(s, type).image} excludeFromSemantics boxed />
       </RarityBox>
     </button>
   );
@@ -147,7 +148,7 @@ function SlotOval({
   };
   return (
     <div className={styles.mark} style={style} data-mark={at === 'top' ? 'rune' : 'socket'}>
-      {item && <GameAssetImage asset={getItemUI(S.current, item.type).image} excludeFromSemantics />}
+      {item && <GameAssetImage asset={getItemUI(S.current, item.type).image} excludeFromSemantics boxed />}
     </div>
   );
 }
@@ -184,7 +185,7 @@ export const UserItemBox = observer(function UserItemBox({
   const ui = getUserItemUI(s, item);
   const rarity = item.item.rarity;
   const label = `${getFullUserItemName(s, item)} (${getRarityUI(s, rarity).name})`;
-  const picture = <GameAssetImage asset={ui.image} excludeFromSemantics />;
+  const picture = <GameAssetImage asset={ui.image} excludeFromSemantics boxed />;
   return (
     <button
       type="button"
