@@ -10,11 +10,11 @@ import { woff2OnlyPlugin } from './scripts/build/woff2Only';
 import { buildThemeCss } from './src/ui/theme/themeCss';
 
 /**
- * The first screen's libraries go into one chunk, its own modules into another, and every module
- * the game frame adds to them into one more: split by their importers they came as some seventy
- * small files, a request each. The other tabs' screens keep chunks of their own, fetched at a first
- * visit or once the game is idle. The sign-in stores' game-only readers and the clock probe, which
- * they import when first used, come with the game.
+ * The first screen's modules go into one chunk, and every module the game frame adds to them into
+ * one more: split by their importers they came as some seventy small files, a request each. The
+ * other tabs' screens keep chunks of their own, fetched at a first visit or once the game is idle.
+ * The sign-in stores' game-only readers and the clock probe, which they import when first used,
+ * come with the game.
  */
 const GAME_ROOTS = [
   'src/app/stores.ts',
@@ -41,12 +41,7 @@ function staticallyReached(roots: readonly string[], graph: ModuleGraph): Set<st
   return reached;
 }
 
-const isLibrary = (id: string) => id.includes('/node_modules/');
-
-/**
- * 'libraries' for the first screen's packages, 'first' for its own modules, 'game' for the game
- * frame's other ones, else null.
- */
+/** 'first' for the first screen's modules, 'game' for the game frame's other ones, else null. */
 function startChunks() {
   // The module graph is complete once chunks are made: both sets are built at the first call.
   let sets: { firstScreen: Set<string>; game: Set<string> } | null = null;
@@ -55,10 +50,7 @@ function startChunks() {
       firstScreen: staticallyReached([FIRST_SCREEN_ROOT], graph),
       game: staticallyReached(GAME_ROOTS, graph),
     };
-    if (sets.firstScreen.has(id)) {
-      if (id === FIRST_SCREEN_ROOT) return null;
-      return isLibrary(id) ? 'libraries' : 'first';
-    }
+    if (sets.firstScreen.has(id)) return id === FIRST_SCREEN_ROOT ? null : 'first';
     return sets.game.has(id) ? 'game' : null;
   };
 }
@@ -75,15 +67,11 @@ function themeCssPlugin(): Plugin {
 }
 
 /**
- * The chunks compiled whole while they stream in: the entry and the first screen's libraries,
- * whose code is most of what runs before "Play" shows. The first screen's own modules go without:
- * more than half of their code (the player's records and store, the account actions) runs only
- * once someone signs in, and compiling it ahead held a quarter of a megabyte more heap with "Play"
- * shown no earlier. So do the game's chunk and its texts: much of them runs only when a screen
- * opens, and compiling all of it ahead held about a megabyte more of the game frame's heap for no
- * earlier frame.
+ * The chunks whose code runs nearly whole at start: the entry and the first screen's. The game's
+ * chunk and its texts go without: much of them runs only when a screen opens, and compiling all of
+ * it ahead held about a megabyte more of the game frame's heap for no earlier frame.
  */
-const START_CHUNKS = new Set(['main', 'libraries']);
+const START_CHUNKS = new Set(['main', 'first']);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**

@@ -47,22 +47,13 @@ describe('a fast start', () => {
     const paths = (await fetched(session.page)).map((f) => f.path);
     expect(paths.filter((p) => p.endsWith('.js')).length).toBeGreaterThan(0);
     expect(paths.filter((p) => GAME_CHUNK.test(p) || isSound(p) || p === '/api/v2/init/')).toEqual([]);
-    // The entry and the libraries ask to be compiled whole while they stream in (the hint counts
-    // only as a file's first line); the first screen's own modules compile as they are called.
-    const starts = paths.filter((p) => /^\/assets\/(main|libraries|first)-[\w-]+\.js$/.test(p));
-    const hinted = await session.page.evaluate(
-      (scripts) =>
-        Promise.all(
-          scripts.map(async (p) =>
-            (await (await fetch(p)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
-          ),
-        ),
-      starts,
+    // The start-up chunks ask to be compiled whole while they stream in: the hint counts only as a
+    // file's first line.
+    const firstLines = await session.page.evaluate(
+      (scripts) => Promise.all(scripts.map(async (p) => (await (await fetch(p)).text()).split('\n', 1)[0])),
+      paths.filter((p) => /^\/assets\/(main|first)-[\w-]+\.js$/.test(p)),
     );
-    const byChunk = Object.fromEntries(
-      starts.map((p, i) => [p.slice('/assets/'.length).split('-')[0], hinted[i]]),
-    );
-    expect(byChunk).toEqual({ main: true, libraries: true, first: false });
+    expect(firstLines).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
     expect(session.errors).toEqual([]);
     await session.close();
   });
