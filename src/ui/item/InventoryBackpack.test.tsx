@@ -246,6 +246,20 @@ describe('the backpack grid in a scrolling page', () => {
   });
 
   it.each([
+    ['120 items: every row, so a scroll mounts nothing', 120, 120],
+    ['1,000 items: still its window', 1000, null],
+  ])('once the page is idle, a backpack of %s', (_, count, cells) => {
+    renderInPage(count);
+    const first = drawn().length;
+    // A few rows an idle moment, each drawn before the next is asked for.
+    for (let moment = 0; moment < 10; moment++) act(() => void vi.advanceTimersByTime(1_000));
+    if (cells === null) expect(drawn()).toHaveLength(first);
+    else expect(drawnIds()).toEqual(Array.from({ length: cells }, (_, i) => 1000 + i));
+    // Nothing below the drawn rows but room for the undrawn ones.
+    if (cells !== null) expect(grid().style.paddingBottom).toBe('0px');
+  });
+
+  it.each([
     [120, 24],
     [1000, 200],
   ])('of %i items, scrolled to the end, draws the last rows and a tap opens the last item', (count, rows) => {

@@ -1,4 +1,7 @@
 import {
+  memo,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -8,6 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { whenIdle } from '../../platform/idle';
 import type { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { rarityBoxSize } from '../shared/item/itemPresentation';
@@ -41,6 +45,29 @@ export interface InventoryBackpackProps {
 
 /** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
 const OVERSCAN_ROWS = 3;
+/**
+ * A backpack of up to this many rows is drawn whole once the page is idle, a few rows at a time,
+ * so scrolling it mounts nothing; a longer one keeps its window, whose cost does not grow with it.
+ */
+const WHOLE_ROWS = 40;
+const IDLE_STEP_ROWS = 6;
+const IDLE_TIMEOUT_MS = 2_000;
+const IDLE_FALLBACK_MS = 200;
+
+/** The rows drawn beyond the screen: `base`, grown in idle moments to all `rowCount` where that is few. */
+function useIdleOverscan(base: number, rowCount: number, windowed: boolean): number {
+  const [grown, setGrown] = useState(0);
+  const target = windowed && base > 0 && rowCount <= WHOLE_ROWS ? rowCount : 0;
+  useEffect(() => {
+    if (grown >= target) return;
+    return whenIdle(
+      () => startTransition(() => setGrown((held) => Math.max(held, base) + IDLE_STEP_ROWS)),
+      IDLE_TIMEOUT_MS,
+      IDLE_FALLBACK_MS,
+    );
+  }, [grown, target, base]);
+  return target > 0 ? Math.max(base, Math.min(grown, target)) : base;
+}
 
 // A page hidden behind another tab may report no size; the window it had stays until it shows again.
 function observeShownRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
@@ -116,13 +143,14 @@ const FilledBackpack = observer(function InventoryBackpack({
   const columns = backpackColumns(width ?? 0, edge);
   const rowCount = Math.ceil(count / columns);
 
+  const ahead = useIdleOverscan(overscan ? OVERSCAN_ROWS : 0, rowCount, parent !== null && width !== null);
   const rows = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => parent?.element ?? null,
     estimateSize: () => edge,
     gap: BACKPACK_GAP,
     scrollMargin: parent?.offset ?? 0,
-    overscan: overscan ? OVERSCAN_ROWS : 0,
+    overscan: ahead,
     // Scroll events draw in the next frame with the rest, not each at once.
     useFlushSync: false,
     observeElementRect: observeShownRect,
@@ -228,7 +256,8 @@ interface CellBridge {
   readonly tap: (item: UserItem) => void;
 }
 
-const EmptyCell = observer(function EmptyCell({
+// Neither cell reads an observable: a memo is enough, and it mounts faster than an observer.
+const EmptyCell = memo(function EmptyCell({
   index,
   fadeIn,
   bridge,
@@ -246,7 +275,7 @@ const EmptyCell = observer(function EmptyCell({
   );
 });
 
-const ItemCell = observer(function ItemCell({
+const ItemCell = memo(function ItemCell({
   item,
   index,
   lifted,

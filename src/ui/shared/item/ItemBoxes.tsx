@@ -48,12 +48,15 @@ export interface RarityBoxProps {
   readonly children?: ReactNode;
 }
 
-export const RarityBox = observer(function RarityBox({
-  rarity,
-  size,
-  filled = true,
-  children,
-}: RarityBoxProps) {
+export const RarityBox = observer(function RarityBox(props: RarityBoxProps) {
+  return rarityBox(props);
+});
+
+/**
+ * The rarity square's markup, for an observer that draws it inside its own render: a tile of a long
+ * list is then one observer, not two, and mounts that much faster as it scrolls in.
+ */
+function rarityBox({ rarity, size, filled = true, children }: RarityBoxProps) {
   const edge = size ?? rarityBoxSize();
   const theme = currentGameTheme();
   const style: CSSProperties = { width: edge, height: edge };
@@ -65,7 +68,7 @@ export const RarityBox = observer(function RarityBox({
       {children}
     </div>
   );
-});
+}
 
 export interface ItemTypeBoxProps {
   readonly type?: ItemType;
@@ -177,7 +180,12 @@ export const UserItemBox = observer(function UserItemBox({
   if (!item) {
     return (
       <div className={fade} key="empty">
-        <ItemBox slot={slot} size={edge} />
+        {slot ? (
+          <ItemBox slot={slot} size={edge} />
+        ) : (
+          // The empty backpack cell, drawn here as ItemBox draws it: its own observers cost a scroll.
+          <div>{rarityBox({ size: edge })}</div>
+        )}
       </div>
     );
   }
@@ -200,9 +208,7 @@ export const UserItemBox = observer(function UserItemBox({
           {picture}
         </div>
       ) : (
-        <RarityBox rarity={rarity} size={edge}>
-          {picture}
-        </RarityBox>
+        rarityBox({ rarity, size: edge, children: picture })
       )}
       {(item.freeSockets >= 1 || item.socket !== null) && (
         <SlotOval diameter={d} item={item.socket} carrier={rarity} at="bottom" />
