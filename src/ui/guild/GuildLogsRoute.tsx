@@ -15,8 +15,11 @@ import { useStore } from '../shared/useStore';
 import { _LogListItem } from './_LogListItem';
 import styles from './GuildLogsRoute.module.css';
 
-/** An entry's height before it is drawn: a picture row with a one-line sentence. */
-const ENTRY_HEIGHT = 88;
+/**
+ * An entry's height before it is drawn, as one with a one-line sentence measures: a wrong guess
+ * redraws the list once more for every entry that scrolls in.
+ */
+const ENTRY_HEIGHT = 82;
 
 type Shown =
   | { readonly state: 'loading' }
