@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UserBuilding } from '../building/model';
 import type { BadgeInputs } from '../ui/navigation/badges';
@@ -19,6 +18,7 @@ import { PromoteProfessionOverlay } from '../ui/player/PromoteProfessionOverlay'
 import { RewardOverlay } from '../ui/reward/RewardOverlay';
 import { RewardedVideoOverlay } from '../ui/ads/RewardedVideoOverlay';
 import { AutoSnack } from '../ui/shared/AutoSnack';
+import { usePainted } from '../ui/shared/hooks/usePainted';
 import type { Stores } from './wiring';
 import css from './GlobalOverlays.module.css';
 
@@ -90,30 +90,6 @@ const GameTabs = observer(function GameTabs({
   );
 });
 
-/**
- * `covered`, turned on only once the frame that shows the overlay has been painted and off at
- * once. Making the tab layer inert restyles every element under it, which held the overlay's first
- * frame back; meanwhile the overlay's backdrop takes the taps and the layer is already hidden from
- * screen readers.
- */
-function useInertAfterPaint(covered: boolean): boolean {
-  const [late, setLate] = useState(covered);
-  useEffect(() => {
-    if (!covered) {
-      setLate(false);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the frame's callbacks run before its paint; a task queued from them runs after it
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLate(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [covered]);
-  return covered && late;
-}
-
 /** The game: the tabs at the bottom, the global overlays above them, the snack area on top. */
 export const GlobalOverlays = observer(function GlobalOverlays({
   controller,
@@ -132,7 +108,10 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   const promotion = playerStore.subProfessionUpgrade;
   const unlocked = explorationStore.unlockedLocation;
   const covered = deletionPending || !!(preview || reward || fight || levelUp || promotion || unlocked);
-  const inert = useInertAfterPaint(covered);
+  // Making the tab layer inert restyles every element under it, which held the overlay's first
+  // frame back: it waits for that frame's paint, while the overlay's backdrop takes the taps and the
+  // layer is already hidden from screen readers.
+  const inert = usePainted(covered);
   // No rebuild on a theme change: the colours are CSS variables and the pictures follow the
   // observable theme, so the player keeps their tab and the screens open in it.
   return (
