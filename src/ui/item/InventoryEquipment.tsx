@@ -10,6 +10,7 @@ import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { AnimatedUserItemBox, UserItemBox } from '../shared/item/ItemBoxes';
+import { rarityBoxSize } from '../shared/item/itemPresentation';
 import { showOverlay } from '../shared/overlay';
 import { PowerText } from '../shared/smallWidgets';
 import styles from './InventoryEquipment.module.css';
@@ -29,6 +30,11 @@ export type InventoryEquipmentProps = {
   readonly companion: CompanionSimple | null;
   readonly pet: UserItem | null;
   readonly onItemTap: (item: UserItem) => void;
+  /**
+   * False draws each slot as an empty box of its size and leaves the avatar's place empty, for a
+   * page's first frame: the tiles slide and fade in a frame later, so nothing is seen missing.
+   */
+  readonly drawn?: boolean;
 } & { readonly [slot in WornSlot]: UserItem | null };
 
 // Each side's items slide in from that side; the ring and pendant rise from below.
@@ -45,10 +51,14 @@ const slideOf: Readonly<Record<WornSlot, { axis: 'horizontal' | 'vertical'; side
 
 /** The worn items around the avatar, with the pet, the companion and the power. */
 export const InventoryEquipment = observer(function InventoryEquipment(props: InventoryEquipmentProps) {
-  const { player, companion, pet, onItemTap, fullAvatar = false, slideDistance = 8 } = props;
+  const { player, companion, pet, onItemTap, fullAvatar = false, slideDistance = 8, drawn = true } = props;
   const s = S.current;
 
   function buildInventoryItem(slot: WornSlot, item: UserItem | null): ReactNode {
+    if (!drawn) {
+      const edge = rarityBoxSize() * TILE_FACTOR;
+      return <div key={slot} data-slot={slot} style={{ width: edge, height: edge }} />;
+    }
     if (!item) {
       return (
         <div key={slot} data-slot={slot}>
@@ -81,35 +91,39 @@ export const InventoryEquipment = observer(function InventoryEquipment(props: In
       {column(['helmet', 'armor', 'gloves'])}
       <div className={styles.middle}>
         <div className={styles.stack} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}>
-          <PlayerAvatar player={player.base} size={AVATAR_SIZE} showFullImage={fullAvatar} />
-          <span className={styles.profession}>
-            <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
-          </span>
-          {pet && (
-            <button
-              type="button"
-              className={styles.pet}
-              style={{ width: AVATAR_SIZE * petWidth, height: AVATAR_SIZE * petWidth }}
-              aria-label={s.slotPet}
-              data-testid="equipment-pet"
-              onClick={() => onItemTap(pet)}
-            >
-              <GameAssetImage asset={getUserPetBigAvatar(pet)} fit="contain" excludeFromSemantics />
-            </button>
-          )}
-          {companion && companionImage && (
-            <button
-              type="button"
-              className={styles.companion}
-              style={{ width: AVATAR_SIZE * 0.6, height: AVATAR_SIZE * 0.6 }}
-              aria-label={s.companionCardTitle}
-              data-testid="equipment-companion"
-              onClick={() =>
-                showOverlay((close) => <CompanionOverviewOverlay companion={companion} onClose={close} />)
-              }
-            >
-              <GameAssetImage asset={companionImage} fit="contain" excludeFromSemantics />
-            </button>
+          {drawn && (
+            <>
+              <PlayerAvatar player={player.base} size={AVATAR_SIZE} showFullImage={fullAvatar} />
+              <span className={styles.profession}>
+                <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
+              </span>
+              {pet && (
+                <button
+                  type="button"
+                  className={styles.pet}
+                  style={{ width: AVATAR_SIZE * petWidth, height: AVATAR_SIZE * petWidth }}
+                  aria-label={s.slotPet}
+                  data-testid="equipment-pet"
+                  onClick={() => onItemTap(pet)}
+                >
+                  <GameAssetImage asset={getUserPetBigAvatar(pet)} fit="contain" excludeFromSemantics />
+                </button>
+              )}
+              {companion && companionImage && (
+                <button
+                  type="button"
+                  className={styles.companion}
+                  style={{ width: AVATAR_SIZE * 0.6, height: AVATAR_SIZE * 0.6 }}
+                  aria-label={s.companionCardTitle}
+                  data-testid="equipment-companion"
+                  onClick={() =>
+                    showOverlay((close) => <CompanionOverviewOverlay companion={companion} onClose={close} />)
+                  }
+                >
+                  <GameAssetImage asset={companionImage} fit="contain" excludeFromSemantics />
+                </button>
+              )}
+            </>
           )}
         </div>
         <PowerText power={player.stats.power} style={{ fontSize: 16 }} />

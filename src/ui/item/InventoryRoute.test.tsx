@@ -174,13 +174,18 @@ describe('the inventory page', () => {
     expect(incubator === null).toBe(covered);
   });
 
-  it('draws its frame at once, and the backpack cells, the chests and the incubators after it is painted', async () => {
+  it('draws its frame at once, and the worn items, the backpack cells, the chests and the incubators after it is painted', async () => {
     const test = await buildTestStores({ answers: noCompanion });
     await locator.replaceAll((r) => test.built.register(r));
     renderWithOverlays(
       <InventoryRoute navigator={{ openChangeCountry: vi.fn() } as unknown as InventoryNavigator} />,
     );
-    expect(within(slot('helmet') as HTMLElement).getByRole('button')).toBeTruthy();
+    // the worn items' slots and the profile entries' pictures keep their boxes, empty
+    expect(slot('helmet')).toBeTruthy();
+    expect(within(slot('helmet') as HTMLElement).queryByRole('button')).toBeNull();
+    const entryPictures = () =>
+      screen.getByRole('button', { name: S.current.settingsChangeAvatarLabel }).querySelectorAll('img');
+    expect(entryPictures()).toHaveLength(0);
     expect(backpackHeading()).toBeTruthy();
     expect(screen.getByTestId('backpack-grid')).toBeTruthy();
     expect(drawnCells()).toHaveLength(0);
@@ -190,6 +195,8 @@ describe('the inventory page', () => {
       screen.getByRole('button', { name: S.current.settingsPremiumBackgroundLabel }).querySelectorAll('img');
     expect(backgrounds()).toHaveLength(0);
     await untilFilled();
+    expect(within(slot('helmet') as HTMLElement).getByRole('button')).toBeTruthy();
+    expect(entryPictures()).toHaveLength(1);
     expect(backgrounds().length).toBeGreaterThan(0);
     expect(backgrounds().length).toBe(
       test.stores.explorationStore.locations.length + test.stores.vaultStore.vaults.length,

@@ -188,9 +188,15 @@ export const InventoryRoute = observer(function InventoryRoute({
               pendant={items.pendant}
               pet={items.pet}
               onItemTap={open}
+              drawn={!framed}
             />
             <div className={styles.entries}>
-              <InventoryProfileEntries player={me} navigator={navigator} backgrounds={fill === 'all'} />
+              <InventoryProfileEntries
+                player={me}
+                navigator={navigator}
+                pictures={!framed}
+                backgrounds={fill === 'all'}
+              />
             </div>
           </ContentCard>
         </div>
