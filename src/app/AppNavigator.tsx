@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
 import { ConfigStore } from '../config/store';
 import { versionText } from '../config/version';
@@ -12,8 +12,33 @@ import { failureText, LoadingScreen } from './LoadingScreen';
 import type { SignInGate } from './signInGate';
 import css from './App.module.css';
 
-// The game is its own chunk: the sign-in screens load without it.
-const AppAuth = lazy(() => import('./AppAuth').then((m) => ({ default: m.AppAuth })));
+import { loadAppAuth, loadedAppAuth } from './appAuthModule';
+import type { GameSession } from './gameSession';
+
+/**
+ * The game's shell, drawn in the same render as the session when its chunk is in (the game's
+ * loading asks for it first), else after the loading screen. A chunk that cannot be fetched
+ * goes to the error boundary, as a lazy component's would.
+ */
+function GameShell({ session }: { readonly session: GameSession }) {
+  const [shell, setShell] = useState(loadedAppAuth);
+  const [error, setError] = useState<unknown>(null);
+  useEffect(() => {
+    if (shell) return;
+    let live = true;
+    loadAppAuth().then(
+      (loaded) => live && setShell(() => loaded),
+      (failure: unknown) => live && setError(failure),
+    );
+    return () => {
+      live = false;
+    };
+  }, [shell]);
+  if (error !== null) throw error;
+  if (!shell) return <LoadingScreen />;
+  const AppAuth = shell;
+  return <AppAuth session={session} />;
+}
 
 /** The sign-in gate's screen: the game, the sign-in screens, or the player loading with a retry. */
 export const AppNavigator = observer(function AppNavigator({ gate }: { gate: SignInGate }) {
@@ -22,11 +47,7 @@ export const AppNavigator = observer(function AppNavigator({ gate }: { gate: Sig
   const { session, failure } = gate;
 
   if (session) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <AppAuth session={session} />
-      </Suspense>
-    );
+    return <GameShell session={session} />;
   }
   // Signed in, with the game's code and stores on their way.
   if (gate.starting) return <LoadingScreen />;

@@ -20,6 +20,7 @@ import type { InitData } from '../config/initData';
 import { PlayerStore } from '../player/store';
 import type { LoadedGame } from './signInGate';
 import { buildStartStores } from './startStores';
+import { loadAppAuth } from './appAuthModule';
 import type { Me } from '../player/model';
 
 export interface Composition {
@@ -37,7 +38,7 @@ function gameModules() {
   return Promise.all([
     import('./stores'),
     import('./gameSession'),
-    import('./AppAuth'),
+    loadAppAuth(),
     import('../services/audio'),
     loadGameTexts(),
     // The first tab's screens; the other tabs' come at their first visit or once the game is idle.
