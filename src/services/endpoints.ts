@@ -17,7 +17,14 @@ export function apiBaseAddress(): string {
   return `${serverRoot()}/api/v2`;
 }
 
-/** Where remote game pictures live (players, monsters, locations…). */
+let knownAssetRoot: string | null = null;
+
+/**
+ * Where remote game pictures live (players, monsters, locations…). Worked out once: every remote
+ * picture drawn asks for it, and reading the page's origin each time cost a screenful of them
+ * milliseconds on a slow phone.
+ */
 export function assetRoot(): string {
-  return trimSlash(import.meta.env.MORVANE_ASSET_ROOT || `${origin()}/remote-assets`);
+  knownAssetRoot ??= trimSlash(import.meta.env.MORVANE_ASSET_ROOT || `${origin()}/remote-assets`);
+  return knownAssetRoot;
 }
