@@ -246,6 +246,7 @@ export async function interactionsRun(bench) {
     // The skip holds across the reload; a step that opens anyway would cover the tabs.
     await skipTutorial(page);
     await page.evaluate(recorder, DURATION_THRESHOLD_MS);
+    await page.evaluate(() => window.__bench.stopWatching());
     await bench.settle(page);
     session.errors.length = 0;
     await bench.slowDown(session.cdp);

@@ -96,6 +96,9 @@ export function probe(targets) {
     requestAnimationFrame(check);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // A run that times something else stops the watch, which would otherwise search the page in
+  // every frame it times for marks it will never meet.
+  state.stopWatching = () => observer.disconnect();
 }
 
 /** Read back after a mark: timings relative to navigation start, in ms. */

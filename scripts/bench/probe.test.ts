@@ -69,6 +69,21 @@ describe("a list's first screenful", () => {
     expect(drawnCheck({ rows: '.row', total })).toBe(expected);
   });
 
+  it('marks a screenful in the frame after it is drawn, and no longer once the watch is stopped', async () => {
+    const bench = (window as unknown as { __bench: { marks: object; stopWatching: () => void } }).__bench;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    page(14, 700);
+    await frame();
+    await frame();
+    expect(bench.marks).toHaveProperty('list');
+    delete (bench.marks as Record<string, number>).list;
+    bench.stopWatching();
+    page(14, 700);
+    await frame();
+    await frame();
+    expect(bench.marks).not.toHaveProperty('list');
+  });
+
   it('passes a rows target into the page as it is, a worded one as a pattern', () => {
     expect(pageTargets({ list: screenful('.row', 20), play: { selector: 'button', word: 'Play' } })).toEqual({
       list: { rows: '.row', total: 20 },
