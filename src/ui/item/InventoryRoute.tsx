@@ -58,8 +58,11 @@ function pictureDecoration(url: string): CSSProperties {
   };
 }
 
-/** How much of the page is drawn: its frame, then the backpack, then the cards below it. */
-type Fill = 'frame' | 'backpack' | 'all';
+/**
+ * How much of the page is drawn: its frame, then the backpack's rows on screen, then the worn
+ * items and the profile entries' pictures, then the rest of the backpack and the cards below it.
+ */
+type Fill = 'frame' | 'backpack' | 'worn' | 'all';
 
 /**
  * Runs `run` in the frame after the one being drawn, so that one is painted first. Not a timer or a
@@ -75,17 +78,19 @@ function inNextFrame(run: () => void): () => void {
 
 /**
  * The tap's own render draws only the page's frame; the next frame draws the backpack's rows on
- * screen, and a render of its own that a tap may interrupt the rows beyond them and the cards
- * below.
+ * screen. Renders of their own, which a tap may interrupt, draw the worn items, then the rows
+ * beyond the screen and the cards below: in one with the rows, the worn items made that frame a
+ * long task.
  */
 function useFill(): Fill {
   const [fill, setFill] = useState<Fill>('frame');
   useEffect(() => {
-    if (fill !== 'frame') return;
-    return inNextFrame(() => {
-      flushSync(() => setFill('backpack'));
-      startTransition(() => setFill('all'));
-    });
+    if (fill === 'frame')
+      return inNextFrame(() => {
+        flushSync(() => setFill('backpack'));
+        startTransition(() => setFill('worn'));
+      });
+    if (fill === 'worn') startTransition(() => setFill('all'));
   }, [fill]);
   return fill;
 }
@@ -107,6 +112,7 @@ export const InventoryRoute = observer(function InventoryRoute({
   const s = S.current;
 
   const framed = fill === 'frame';
+  const worn = fill === 'worn' || fill === 'all';
   useEffect(() => {
     // Asked once the frame is painted: a request's start costs the tap's frame time.
     if (framed) return;
@@ -188,13 +194,13 @@ export const InventoryRoute = observer(function InventoryRoute({
               pendant={items.pendant}
               pet={items.pet}
               onItemTap={open}
-              drawn={!framed}
+              drawn={worn}
             />
             <div className={styles.entries}>
               <InventoryProfileEntries
                 player={me}
                 navigator={navigator}
-                pictures={!framed}
+                pictures={worn}
                 backgrounds={fill === 'all'}
               />
             </div>
