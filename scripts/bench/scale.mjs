@@ -231,6 +231,8 @@ function caseRun(bench, list, size) {
       { key: mark, rows: list.rows },
     );
     const tasks = splitTasks(seen.tasks, seen.tapAt, seen.shownAt);
+    // The mark is in: the page watch would otherwise search the page in every scrolled frame.
+    await page.evaluate(() => globalThis.__bench.stopWatching());
     const scroll = await page.evaluate(scrollProbe, {
       rows: list.rows,
       step: SCROLL_STEP,
