@@ -152,6 +152,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: 4173, host: '127.0.0.1' },
     build: {
       target: 'es2022',
+      // Browsers that match :dir() themselves: lowered, each became a list of nineteen :lang()
+      // tests, and one that no class could index was tried on every element the page restyled.
+      cssTarget: ['chrome120', 'edge120', 'firefox121', 'safari16.4'],
       // Nothing reports errors anywhere that would read a map: a release ships no sources.
       sourcemap: plan.sourcemap,
       // Every browser the game runs in preloads modules itself; an older one only fetches them a
