@@ -10,11 +10,11 @@ import { woff2OnlyPlugin } from './scripts/build/woff2Only';
 import { buildThemeCss } from './src/ui/theme/themeCss';
 
 /**
- * The first screen's modules go into one chunk, and every module the game frame adds to them into
- * one more: split by their importers they came as some seventy small files, a request each. The
- * other tabs' screens keep chunks of their own, fetched at a first visit or once the game is idle.
- * The sign-in stores' game-only readers and the clock probe, which they import when first used,
- * come with the game.
+ * The first screen's modules go into one chunk, the player store's into a second, and every module
+ * the game frame adds to them into a third: split by their importers they came as some seventy
+ * small files, a request each. The other tabs' screens keep chunks of their own, fetched at a first
+ * visit or once the game is idle. The sign-in stores' game-only readers and the clock probe, which
+ * they import when first used, come with the game.
  */
 const GAME_ROOTS = [
   'src/app/stores.ts',
@@ -26,6 +26,10 @@ const GAME_ROOTS = [
   'src/ui/navigation/tabs/survivorTab.tsx',
 ].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
 const FIRST_SCREEN_ROOT = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+/** The player store and its model, which a sign-in or a stored key loads before the game's code. */
+const PLAYER_ROOTS = ['src/app/playerStore.ts', 'src/player/model.ts'].map((path) =>
+  fileURLToPath(new URL(`./${path}`, import.meta.url)),
+);
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -41,16 +45,21 @@ function staticallyReached(roots: readonly string[], graph: ModuleGraph): Set<st
   return reached;
 }
 
-/** 'first' for the first screen's modules, 'game' for the game frame's other ones, else null. */
+/**
+ * 'first' for the first screen's modules, 'player' for the player store's other ones, 'game' for
+ * the game frame's other ones, else null.
+ */
 function startChunks() {
-  // The module graph is complete once chunks are made: both sets are built at the first call.
-  let sets: { firstScreen: Set<string>; game: Set<string> } | null = null;
+  // The module graph is complete once chunks are made: the sets are built at the first call.
+  let sets: { firstScreen: Set<string>; player: Set<string>; game: Set<string> } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     sets ??= {
       firstScreen: staticallyReached([FIRST_SCREEN_ROOT], graph),
+      player: staticallyReached(PLAYER_ROOTS, graph),
       game: staticallyReached(GAME_ROOTS, graph),
     };
     if (sets.firstScreen.has(id)) return id === FIRST_SCREEN_ROOT ? null : 'first';
+    if (sets.player.has(id)) return 'player';
     return sets.game.has(id) ? 'game' : null;
   };
 }
@@ -67,11 +76,12 @@ function themeCssPlugin(): Plugin {
 }
 
 /**
- * The chunks whose code runs nearly whole at start: the entry and the first screen's. The game's
+ * The chunks whose code runs nearly whole once loaded: the entry, the first screen's and the
+ * player store's, which a sign-in or a stored key loads before the game's. The game's
  * chunk and its texts go without: much of them runs only when a screen opens, and compiling all of
  * it ahead held about a megabyte more of the game frame's heap for no earlier frame.
  */
-const START_CHUNKS = new Set(['main', 'first']);
+const START_CHUNKS = new Set(['main', 'first', 'player']);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**

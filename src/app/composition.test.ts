@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthStore } from '../auth/store';
 import { LanguageStore } from '../l10n/store';
+import { PlayerHolder } from '../player/holder';
 import { PlayerStore } from '../player/store';
 import { FakeDeviceInfo } from '../platform/device';
 import { ServiceLocator } from '../platform/locator';
@@ -47,14 +48,14 @@ describe('compose', () => {
       NotificationsClient,
       GameAnalytics,
       VibrationFeedback,
-      PlayerStore,
+      PlayerHolder,
       AuthStore,
       SettingsStore,
     ]) {
       expect(p.locator.isRegistered(token)).toBe(true);
     }
     expect(gameThemeId()).toBe('standard');
-    expect(p.locator.get(PlayerStore).hasCurrent).toBe(false);
+    expect(p.locator.get(PlayerHolder).hasCurrent).toBe(false);
     expect(p.locator.get(LanguageStore).language.id).toBe('german');
   });
 
@@ -99,10 +100,16 @@ describe('compose, the sign-in stores first', () => {
     const audio = new FakeAudioPlayer();
     const init = vi.spyOn(audio, 'init');
     const composition = await compose(() => undefined, { ...p, makeAudioPlayer: () => audio });
-    for (const token of [ConfigStore, PlayerStore, AuthStore, SettingsStore, LanguageStore]) {
+    for (const token of [ConfigStore, PlayerHolder, AuthStore, SettingsStore, LanguageStore]) {
       expect(p.locator.isRegistered(token)).toBe(true);
     }
-    expect([ItemStore, GuildStore].map((token) => p.locator.isRegistered(token))).toEqual([false, false]);
+    // Nobody is signed in: the player store waits for the game's code too.
+    expect(p.locator.get(PlayerHolder).store).toBeNull();
+    expect([ItemStore, GuildStore, PlayerStore].map((token) => p.locator.isRegistered(token))).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
     const game = await composition.loadGame!();
     expect(await composition.loadGame!()).toBe(game);

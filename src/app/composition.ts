@@ -17,7 +17,7 @@ import { debugLog } from '../shared/log';
 import { installGameTheme } from '../ui/theme/installGameTheme';
 import { loadGameTexts } from '../l10n/english';
 import type { InitData } from '../config/initData';
-import { PlayerStore } from '../player/store';
+import { PlayerHolder } from '../player/holder';
 import type { LoadedGame } from './signInGate';
 import { buildStartStores } from './startStores';
 import { loadAppAuth } from './appAuthModule';
@@ -127,11 +127,12 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   }
   let game: Promise<LoadedGame> | null = null;
   const loadGame = (): Promise<LoadedGame> => {
-    game ??= gameModules().then(
-      ([{ buildGameStores }, { GameSession }, , { AudioPlayerAndroid }]) => {
+    // The player store is built first: a player is signed in, or one is on the way.
+    game ??= Promise.all([gameModules(), built.stores.playerHolder.get()]).then(
+      ([[{ buildGameStores }, { GameSession }, , { AudioPlayerAndroid }]]) => {
         const part = buildGameStores(built);
         // A logout may have composed anew meanwhile: the game then belongs to no registered set.
-        if (services.isRegistered(PlayerStore) && services.get(PlayerStore) === built.stores.playerStore) {
+        if (services.isRegistered(PlayerHolder) && services.get(PlayerHolder) === built.stores.playerHolder) {
           const volumes = { musicVolume: persistence.musicVolume, sfxVolume: persistence.sfxVolume };
           const audio = platform.makeAudioPlayer?.(volumes) ?? new AudioPlayerAndroid(volumes);
           part.register(services);

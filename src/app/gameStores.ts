@@ -32,6 +32,7 @@ import { PerkRepository } from '../perk/repository';
 import { PerkStore } from '../perk/store';
 import { PetRepository } from '../pet/repository';
 import { PetStore } from '../pet/store';
+import { PlayerStore } from '../player/store';
 import { QuestRepository } from '../quest/repository';
 import { QuestStore } from '../quest/store';
 import { RaidRepository } from '../raid/repository';
@@ -72,12 +73,19 @@ export interface StoreContext extends StoreServices {
 }
 
 // Row order is build order and registration order. A row reaches only the stores above it, so a
-// store handed another store as a collaborator comes after it: the sign-in stores (the player
-// store among them) first, and the item, reward, fight and companion stores before the stores
-// that take them. A store that must reach one further down does so through a callback. At a
-// logout the release steps run in the same order, the player store's before the guild store's.
-// Each row builds its own repository over the one client: a repository belongs to one store.
+// store handed another store as a collaborator comes after it: the sign-in stores first, then the
+// player store their holder built at the sign-in, and the item, reward, fight and companion stores
+// before the stores that take them. A store that must reach one further down does so through a
+// callback. At a logout the release steps run in the same order, the player's (its holder's)
+// before the guild store's. Each row builds its own repository over the one client: a repository
+// belongs to one store.
 export const gameStores = StoreTable.after<StoreContext, StartStores>()
+  .add({
+    key: 'playerStore',
+    token: PlayerStore,
+    // Built by its holder before the game starts; the holder releases it.
+    build: (_, { playerHolder }) => playerHolder.built(),
+  })
   .add({
     key: 'achievementStore',
     token: AchievementStore,

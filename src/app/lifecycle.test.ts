@@ -6,6 +6,7 @@ import type { Composition } from './composition';
 import { GameSession } from './gameSession';
 import { AppLifecycle } from './lifecycle';
 import { SignInGate } from './signInGate';
+import { lookUpStores } from './useGameStores';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -47,7 +48,8 @@ function newLifecycle(compose: ReturnType<typeof controlledCompose>['compose']) 
   const gate = new SignInGate({
     startSession: (stores) => new GameSession({ stores, load: async () => undefined }),
   });
-  return new AppLifecycle({ compose, gate });
+  // Each run registers the whole set, the player store with it, and the session reads them all.
+  return new AppLifecycle({ compose, gate, lookUp: lookUpStores });
 }
 
 let lifecycle: AppLifecycle | null = null;

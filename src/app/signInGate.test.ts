@@ -10,7 +10,7 @@ import type { Stores } from './wiring';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const me = Me.fromJson(meFixture);
 
-/** A composition's player store whose loads the test answers one by one. */
+/** A composition's player holder whose loads the test answers one by one. */
 function fakeStores() {
   const loads: { answer: (me: Me | null) => void; fail: (error: unknown) => void }[] = [];
   const playerStore = observable(
@@ -33,7 +33,7 @@ function fakeStores() {
     { loadCurrent: false },
   );
   const signIn = (who: Me | null) => runInAction(() => (playerStore.current = who));
-  return { stores: { playerStore } as unknown as Stores, loads, signIn };
+  return { stores: { playerHolder: playerStore } as unknown as Stores, loads, signIn };
 }
 
 function newGate() {

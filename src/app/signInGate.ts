@@ -72,7 +72,7 @@ export class SignInGate {
     reaction(
       () => {
         const latest = this.composition!.stores;
-        return latest.playerStore.hasCurrent ? latest : null;
+        return latest.playerHolder.hasCurrent ? latest : null;
       },
       (signedIn) => this.follow(signedIn),
       { fireImmediately: true },
@@ -87,7 +87,7 @@ export class SignInGate {
     const loading = this.load();
     // A game that failed to load for a player still signed in tries again too.
     const { stores } = this.composition!;
-    if (this.session === null && !this.starting && stores.playerStore.hasCurrent) this.follow(stores);
+    if (this.session === null && !this.starting && stores.playerHolder.hasCurrent) this.follow(stores);
     return loading;
   }
 
@@ -96,7 +96,7 @@ export class SignInGate {
     const mine = ++this.loads;
     const { stores, onAnyLogin } = this.composition!;
     lockPortrait();
-    return stores.playerStore.loadCurrent().then(
+    return stores.playerHolder.loadCurrent().then(
       (me) => {
         if (me) onAnyLogin(me);
         runInAction(() => {

@@ -7,8 +7,9 @@ import { ConfigRepository } from '../config/repository';
 import { ConfigStore } from '../config/store';
 import { LanguageStore } from '../l10n/store';
 import type { CrashReporter } from '../platform/crashReporter';
-import { PlayerRepository } from '../player/repository';
-import { PlayerStore } from '../player/store';
+import { requestCurrentPlayer } from '../player/currentRecord';
+import { PlayerHolder } from '../player/holder';
+import type { PlayerStore } from '../player/store';
 import type { Ads } from '../services/ads';
 import type { GameAnalytics } from '../services/analytics';
 import type { ApiClient } from '../services/api';
@@ -60,10 +61,16 @@ export interface StartContext extends StoreServices {
   readonly clock: GameClock;
   readonly pushClient: PushClient;
   readonly wiring: StartWiring;
+  /** Makes the player store, when its holder is first asked for it. */
+  readonly makePlayerStore: (context: StartContext) => PlayerStore | Promise<PlayerStore>;
 }
 
+/** The player store's code comes in a chunk of its own, which the game's shares: the first screen does without it. */
+const loadPlayerStore = (context: StartContext): Promise<PlayerStore> =>
+  import('./playerStore').then(({ buildPlayerStore }) => buildPlayerStore(context));
+
 // Row order is build order and registration order; the game's rows come after these. At a logout
-// the release steps run in the same order, the player store's first.
+// the release steps run in the same order, the player holder's (with its store) first.
 export const startStores = StoreTable.over<StartContext>()
   .add({
     key: 'configStore',
@@ -72,22 +79,14 @@ export const startStores = StoreTable.over<StartContext>()
       new ConfigStore({ persistence, repository: new ConfigRepository(api), appVersion }),
   })
   .add({
-    key: 'playerStore',
-    token: PlayerStore,
-    build: ({ api, analytics, pushClient, clock, persistence, wiring }) =>
-      new PlayerStore({
-        repository: new PlayerRepository(api),
-        analytics,
-        notifications: pushClient,
-        clock,
-        offlineData: persistence.playerData,
-        onResourcesChanged: wiring.onResourcesChanged,
-        onXpGained: wiring.onXpGained,
-        onAttributeIncreased: wiring.onAttributeIncreased,
-        onLevelUp: wiring.onLevelUp,
-        onStaminaRecovered: wiring.onStaminaRecovered,
-        onSubProfessionUpgrade: wiring.onSubProfessionUpgrade,
-        onProfessionChanged: wiring.onProfessionChanged,
+    key: 'playerHolder',
+    token: PlayerHolder,
+    build: (context) =>
+      new PlayerHolder({
+        build: () => context.makePlayerStore(context),
+        signedOut: () => context.api.token === null,
+        requestCurrent: () => requestCurrentPlayer(context.api),
+        offlineData: context.persistence.playerData,
       }),
     // The stamina timer must not outlive the signed-out player.
     release: (player) => player.release(),
@@ -95,11 +94,11 @@ export const startStores = StoreTable.over<StartContext>()
   .add({
     key: 'authStore',
     token: AuthStore,
-    build: ({ api, analytics, wiring }, { playerStore }) =>
+    build: ({ api, analytics, wiring }, { playerHolder }) =>
       new AuthStore({
         repository: new AuthRepository(api),
         analytics,
-        playerStore,
+        player: playerHolder,
         onLogin: wiring.onAnyLogin,
         onLogout: wiring.onLogout,
       }),
@@ -119,8 +118,8 @@ export const startStores = StoreTable.over<StartContext>()
   .add({
     key: 'languageStore',
     token: LanguageStore,
-    build: ({ persistence, analytics }, { playerStore }) =>
-      new LanguageStore({ persistence, analytics, player: playerStore }),
+    build: ({ persistence, analytics }, { playerHolder }) =>
+      new LanguageStore({ persistence, analytics, player: playerHolder }),
   });
 
 /** The sign-in stores of one composition, by key, in row order. */
@@ -148,8 +147,13 @@ export interface StartBuilt {
 /**
  * The repositories, the clock, the push client and the sign-in stores of one composition. Until
  * the game's stores are built the player's events reach nothing: nothing of the game is on screen.
+ * The player store is made when first asked for, by `makePlayerStore`: its code is loaded then,
+ * unless told otherwise.
  */
-export function buildStartStores(services: StoreServices): StartBuilt {
+export function buildStartStores(
+  services: StoreServices,
+  makePlayerStore: StartContext['makePlayerStore'] = loadPlayerStore,
+): StartBuilt {
   const clock = new GameClock();
   const pushClient = new PushClient();
   const set: PartialStores<Stores> = {};
@@ -168,7 +172,7 @@ export function buildStartStores(services: StoreServices): StartBuilt {
     onSubProfessionUpgrade: relay('onSubProfessionUpgrade'),
     onProfessionChanged: relay('onProfessionChanged'),
   };
-  const stores = startStores.build({ ...services, clock, pushClient, wiring }, set);
+  const stores = startStores.build({ ...services, clock, pushClient, wiring, makePlayerStore }, set);
   return {
     services,
     stores,

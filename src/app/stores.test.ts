@@ -3,7 +3,7 @@ import { MemoryCrashReporter } from '../platform/crashReporter';
 import { locator, ServiceLocator, type Token } from '../platform/locator';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { FakeAudioPlayer } from '../services/audio';
-import { PlayerStore } from '../player/store';
+import { PlayerHolder } from '../player/holder';
 import { GuildStore } from '../guild/store';
 import { ItemStore } from '../item/store';
 import { gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
@@ -14,9 +14,10 @@ import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';
 import { buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
 
-// The order of the tables: stores are built and registered in it, the sign-in stores first.
+// The order of the tables: stores are built and registered in it, the sign-in stores (with the
+// player store's holder) first, then the player store the holder built.
 const tableOrder = [
-  'ConfigStore', 'PlayerStore', 'AuthStore', 'SettingsStore', 'LanguageStore',
+  'ConfigStore', 'PlayerHolder', 'AuthStore', 'SettingsStore', 'LanguageStore', 'PlayerStore',
   'AchievementStore', 'ItemStore', 'QuestStore', 'RewardStore',
   'WorkshopStore', 'ChestStore', 'PetStore', 'FightStore', 'BuildingStore', 'CaravanStore', 'ExplorationStore',
   'VehicleStore', 'VaultStore', 'DiaryStore', 'GuildStore', 'RaidStore', 'EventStore', 'ThreadStore', 'ShopStore',
@@ -67,7 +68,7 @@ describe('buildStores', () => {
       expect(locator.get(token)).toBe(built.stores[storeKey(name) as keyof typeof built.stores]);
     }
     const released = locator.order.filter((r) => r.release !== undefined);
-    expect(released.map(({ token }) => token)).toEqual([PlayerStore, ItemStore, GuildStore]);
+    expect(released.map(({ token }) => token)).toEqual([PlayerHolder, ItemStore, GuildStore]);
     const guild = { dispose: vi.fn(async () => {}) };
     released[2]!.release!(guild as never);
     expect(guild.dispose).toHaveBeenCalledOnce();

@@ -5,6 +5,7 @@ import type { Clock } from '../services/clock';
 import { Ads, initializeAdNetwork } from '../services/ads';
 import type { MobileNotificationsClient } from '../services/notifications';
 import { gameStores, type StoreServices, type Stores } from './gameStores';
+import { buildPlayerStore } from './playerStore';
 import { buildStartStores, type StartBuilt } from './startStores';
 import { createWiring } from './wiring';
 
@@ -58,7 +59,9 @@ export function buildGameStores(start: StartBuilt): BuiltGame {
 
 /** The repositories, the clock, the push client and every store of one composition, wired together. */
 export function buildStores(services: StoreServices): BuiltStores {
-  const start = buildStartStores(services);
+  // The whole set at once: the player store is made on the spot, not loaded.
+  const start = buildStartStores(services, buildPlayerStore);
+  void start.stores.playerHolder.get();
   const game = buildGameStores(start);
   return {
     stores: game.stores,

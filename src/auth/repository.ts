@@ -1,22 +1,11 @@
 import type { ApiClient } from '../services/api';
-import { Me } from '../player/model';
-import { date, nested, obj, str } from '../shared/json';
+import type { Me } from '../player/model';
+import { date, obj } from '../shared/json';
 import { signUpBody, type SignInProvider, type SignUpData } from './model';
 
 /** The account deletion's answer: when the account goes. */
 export function readAccountDeletion(json: unknown): Date {
   return date(obj(json, 'AccountDeletion'), 'deletion_time');
-}
-
-/**
- * A sign-in's answer: the player and the key, or none when it carries no "token" (the account has
- * no character yet).
- */
-export function readSignIn(json: unknown): { readonly me: Me; readonly token: string } | null {
-  const o = obj(json, 'SignIn');
-  if (o.token === undefined || o.token === null) return null;
-  const token = str(o, 'token');
-  return { me: nested(o, 'user', Me.fromJson), token };
 }
 
 interface ProviderWire {
@@ -79,6 +68,10 @@ export class AuthRepository {
    * key behind.
    */
   private async signIn(path: string, body: Record<string, unknown>): Promise<Me | null> {
+    // The player's reader comes in the player store's chunk, so the first screen does without it.
+    // It is in before the request goes: a chunk that failed after the server had made an account
+    // would leave its key unkept, and the next tap would make a second one.
+    const { readSignIn } = await import('../player/model');
     const signedIn = readSignIn(await this.api.post(path, body, false));
     if (signedIn === null) return null;
     const { me, token } = signedIn;

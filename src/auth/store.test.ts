@@ -16,7 +16,10 @@ interface Call {
   body: Record<string, unknown>;
 }
 
-function setUp(answers: Record<string, { status?: number; body: unknown }>) {
+function setUp(
+  answers: Record<string, { status?: number; body: unknown }>,
+  getPlayer?: (store: PlayerStore) => Promise<PlayerStore>,
+) {
   const calls: Call[] = [];
   const stored: (string | null)[] = [];
   const api = new ApiClient({
@@ -55,7 +58,7 @@ function setUp(answers: Record<string, { status?: number; body: unknown }>) {
   const store = new AuthStore({
     repository: new AuthRepository(api),
     analytics,
-    playerStore,
+    player: { get: () => getPlayer?.(playerStore) ?? Promise.resolve(playerStore), built: () => playerStore },
     onLogin,
     onLogout,
   });
@@ -94,6 +97,26 @@ describe('AuthStore sign-in and registration', () => {
     expect(playerStore.current.base.id).toBe(meFixture.id);
     expect(onLogin).toHaveBeenCalledWith(playerStore.current);
     expect(analytics.calls).toContainEqual({ kind: 'signUp', method: 'guest' });
+  });
+
+  it('has the player store built while the answer is on its way, and enters the player into it', async () => {
+    let built: (store: PlayerStore) => void = () => undefined;
+    const getPlayer = vi.fn(
+      (playerStore: PlayerStore) =>
+        new Promise<PlayerStore>((resolve) => (built = () => resolve(playerStore))),
+    );
+    const { store, calls, playerStore, onLogin } = setUp(
+      { 'users/auth-register-anonymous/': signedIn },
+      getPlayer,
+    );
+    const registering = store.registerAnonymous(signUp);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(getPlayer).toHaveBeenCalledOnce();
+    expect([playerStore.currentNullable, onLogin.mock.calls.length]).toEqual([null, 0]);
+    built(playerStore);
+    await expect(registering).resolves.toBe(true);
+    expect(playerStore.current.base.id).toBe(meFixture.id);
+    expect(onLogin).toHaveBeenCalledWith(playerStore.current);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable } from 'mobx';
 import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import type { PlayerHolder } from '../player/holder';
 import type { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { SignInProvider, SignUpData } from './model';
@@ -13,7 +14,8 @@ const ACCOUNT = 'account';
 export interface AuthStoreOptions {
   readonly repository: AuthRepository;
   readonly analytics: GameAnalytics;
-  readonly playerStore: PlayerStore;
+  /** Builds the player store at the first sign-in; the account's actions run with it built. */
+  readonly player: Pick<PlayerHolder, 'get' | 'built'>;
   /** Runs after every sign-in, registration and character switch. */
   readonly onLogin: (me: Me) => void;
   /** Clears the device and rebuilds the client; started by `logout`, not awaited. */
@@ -24,7 +26,7 @@ export interface AuthStoreOptions {
 export class AuthStore {
   private readonly repository: AuthRepository;
   private readonly analytics: GameAnalytics;
-  private readonly playerStore: PlayerStore;
+  private readonly player: Pick<PlayerHolder, 'get' | 'built'>;
   private readonly onLogin: (me: Me) => void;
   private readonly onLogout: () => Promise<void>;
   private readonly actions = new ActionGate();
@@ -32,7 +34,7 @@ export class AuthStore {
   constructor(options: AuthStoreOptions) {
     this.repository = options.repository;
     this.analytics = options.analytics;
-    this.playerStore = options.playerStore;
+    this.player = options.player;
     this.onLogin = options.onLogin;
     this.onLogout = options.onLogout;
     makeObservable<this, 'enter'>(this, { enter: action, isBusy: computed });
@@ -48,7 +50,7 @@ export class AuthStore {
 
   /** Enters the game with a player record another action has fetched already. */
   async loginAnonymous(me: Me): Promise<boolean> {
-    this.enter(me);
+    this.enter(me, await this.player.get());
     this.analytics.logSignIn('anonymous');
     return true;
   }
@@ -114,10 +116,11 @@ export class AuthStore {
    * answer leaves nobody signed in; there is no one yet whose record could be read again.
    */
   private async signedIn(send: () => Promise<Me | null>, log: () => void): Promise<boolean> {
-    const me = await this.actions.run(SIGN_IN, {
-      send,
-      apply: (me) => {
-        if (me) this.enter(me);
+    const [me] = await this.actions.run(SIGN_IN, {
+      // The player store's code loads while the answer is on its way.
+      send: () => Promise.all([send(), this.player.get()]),
+      apply: ([signedIn, player]) => {
+        if (signedIn) this.enter(signedIn, player);
       },
     });
     if (!me) return false;
@@ -129,9 +132,14 @@ export class AuthStore {
     return this.playerStore.reloadResourcesWith({ me: ['deleteAccountAt'] });
   }
 
-  private enter(me: Me): void {
-    this.playerStore.setCurrent(me);
+  private enter(me: Me, player: PlayerStore): void {
+    player.setCurrent(me);
     this.onLogin(me);
+  }
+
+  /** Built by then: the account's actions are offered only in the game. */
+  private get playerStore(): PlayerStore {
+    return this.player.built();
   }
 
   /** Reads the player only after the request, so two overlapping links both keep their provider. */

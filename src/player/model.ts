@@ -21,38 +21,19 @@ import {
 import { asIs, listOf, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
 import { copyWith, type Changes } from '../shared/copyWith';
 import type { EnemySuggestionTarget } from './enemySuggestion';
+import { AvatarType, avatarTypeFromName } from './avatarType';
+import { Profession, SubProfession } from './profession';
+
+export { AvatarType, avatarTypeFromName } from './avatarType';
+export {
+  getSubProfessionByUpgradeLevel,
+  getSubProfessionUpgradeLevel,
+  Profession,
+  professionOf,
+  SubProfession,
+} from './profession';
 
 // --- enumerations and profession rules ----------------------------------------------------------
-
-export const Profession = sameNameEnum(['rebel', 'ranger', 'knight', 'wizard'] as const);
-export type Profession = (typeof Profession.members)[number];
-
-/** First promotions (bandit … druid), then second ones (mercenary … necromancer). */
-export const SubProfession = sameNameEnum([
-  'bandit',
-  'hunter',
-  'guardian',
-  'druid',
-  'mercenary',
-  'stalker',
-  'paladin',
-  'necromancer',
-] as const);
-export type SubProfession = (typeof SubProfession.members)[number];
-
-const professionsOfAvatars = ['rebel', 'ranger', 'knight', 'wizard'] as const;
-
-/** Player portraits: `unknown`, then 32 of each profession. */
-export const AvatarType = sameNameEnum([
-  'unknown',
-  ...professionsOfAvatars.flatMap((p) => Array.from({ length: 32 }, (_, i) => `${p}_${i + 1}`)),
-] as const);
-export type AvatarType = 'unknown' | `${(typeof professionsOfAvatars)[number]}_${number}`;
-
-/** An unknown name reads as `unknown`. */
-export function avatarTypeFromName(name: string): AvatarType {
-  return (AvatarType.fromWire(name) as AvatarType | undefined) ?? 'unknown';
-}
 
 /** The kind of a profile background; its number travels beside it. */
 export const EliteBackground = sameNameEnum(['unknown', 'location', 'vault'] as const);
@@ -80,29 +61,6 @@ export type SocialProvider = (typeof SocialProvider.members)[number];
 /** The player's two equipment sets. */
 export const EquipmentSet = sameNameEnum(['primary', 'secondary'] as const);
 export type EquipmentSet = (typeof EquipmentSet.members)[number];
-
-const promotions: Readonly<Record<Profession, readonly [SubProfession, SubProfession]>> = {
-  rebel: ['bandit', 'mercenary'],
-  ranger: ['hunter', 'stalker'],
-  knight: ['guardian', 'paladin'],
-  wizard: ['druid', 'necromancer'],
-};
-
-/** 0 without a promotion, 1 for a first promotion, 2 for a second. */
-export function getSubProfessionUpgradeLevel(subProfession: SubProfession | null | undefined): 0 | 1 | 2 {
-  if (subProfession === null || subProfession === undefined) return 0;
-  return SubProfession.members.indexOf(subProfession) < 4 ? 1 : 2;
-}
-
-/** The promotion of `profession` at `level` (1 or 2); none for any other level. */
-export function getSubProfessionByUpgradeLevel(profession: Profession, level: number): SubProfession | null {
-  return level === 1 || level === 2 ? promotions[profession][level - 1]! : null;
-}
-
-/** The profession a promotion belongs to. */
-export function professionOf(subProfession: SubProfession): Profession {
-  return Profession.members[SubProfession.members.indexOf(subProfession) % 4]!;
-}
 
 /** The name under which requests send a profession. */
 export const professionId = (profession: Profession): string => profession;
@@ -812,4 +770,15 @@ export function readEquipmentSetToggle(json: unknown): EquipmentSet | null {
 export function readCharacterSwitch(json: unknown): { readonly me: Me; readonly token: string } {
   const o = obj(json, 'CharacterSwitch');
   return { me: nested(o, 'user', Me.fromJson), token: str(o, 'token') };
+}
+
+/**
+ * A sign-in's answer: the player and the key, or none when it carries no "token" (the account has
+ * no character yet).
+ */
+export function readSignIn(json: unknown): { readonly me: Me; readonly token: string } | null {
+  const o = obj(json, 'SignIn');
+  if (o.token === undefined || o.token === null) return null;
+  const token = str(o, 'token');
+  return { me: nested(o, 'user', Me.fromJson), token };
 }

@@ -4,6 +4,7 @@ import { signUpBody, type SignUpData } from '../auth/model';
 import { Attributes, AttributeTypeExt, type AttributeType } from '../attribute/model';
 import { JsonReadError } from '../shared/json';
 import { ChangeProfessionStats } from './changeProfessionStats';
+import { requestCurrentPlayer } from './currentRecord';
 import type { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
 import {
   AttributeIncreased,
@@ -49,10 +50,13 @@ export class PlayerRepository {
     this.readAsset = options.readAsset ?? readPublicAsset;
   }
 
-  /** None, without a request, while there is no API key. */
-  async getCurrent(): Promise<Me | null> {
+  /**
+   * None, without a request, while there is no API key. `answer` is the record's answer when it
+   * was asked for already (`requestCurrentPlayer`).
+   */
+  async getCurrent(answer?: Promise<unknown>): Promise<Me | null> {
     if (this.api.token === null) return null;
-    return Me.fromJson(await this.api.getObject('users/me/'));
+    return Me.fromJson(await (answer ?? requestCurrentPlayer(this.api)));
   }
 
   /** The country list shipped with the app; no request is sent. */

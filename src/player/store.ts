@@ -38,7 +38,17 @@ export { CHANGE_NAME_PRICE } from './profile';
 
 export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal error!';
 
-type Hidden = '_current' | 'deps' | 'actions' | 'part' | 'stamina' | 'opponents' | 'rating' | 'amend';
+type Hidden =
+  | '_current'
+  | 'deps'
+  | 'actions'
+  | 'part'
+  | 'stamina'
+  | 'opponents'
+  | 'rating'
+  | 'amend'
+  | 'readCurrent'
+  | 'showCurrent';
 
 /** The signed-in player and the tables that come with it. */
 export class PlayerStore {
@@ -110,6 +120,8 @@ export class PlayerStore {
         opponents: false,
         rating: false,
         fetchCurrent: false,
+        readCurrent: false,
+        showCurrent: false,
         isMe: false,
         isGuildMate: false,
         canWriteMessage: false,
@@ -195,21 +207,16 @@ export class PlayerStore {
   // --- current player: reading, setting, replacing ------------------------------------------------
   /** None when there is no API key or the server no longer accepts it. */
   async fetchCurrent(): Promise<Me | null> {
-    try {
-      return await this.deps.repository.getCurrent();
-    } catch (error) {
-      if (isSessionRejected(error)) return null;
-      throw error;
-    }
+    return this.readCurrent();
   }
 
   async loadCurrent(): Promise<Me | null> {
-    const me = await this.fetchCurrent();
-    runInAction(() => {
-      if (me === null) this.assign(null);
-      else this.setCurrent(me);
-    });
-    return me;
+    return this.showCurrent(await this.readCurrent());
+  }
+
+  /** As `loadCurrent`, from the answer of a request for the record sent already. */
+  async loadCurrentFrom(answer: Promise<unknown>): Promise<Me | null> {
+    return this.showCurrent(await this.readCurrent(answer));
   }
 
   /** A freshly signed-in or loaded player: the stamina timer is armed for it. */
@@ -451,6 +458,23 @@ export class PlayerStore {
   }
 
   // --- private helpers --------------------------------------------------------------------------
+
+  private async readCurrent(answer?: Promise<unknown>): Promise<Me | null> {
+    try {
+      return await this.deps.repository.getCurrent(answer);
+    } catch (error) {
+      if (isSessionRejected(error)) return null;
+      throw error;
+    }
+  }
+
+  private showCurrent(me: Me | null): Me | null {
+    runInAction(() => {
+      if (me === null) this.assign(null);
+      else this.setCurrent(me);
+    });
+    return me;
+  }
 
   /**
    * Every change of the record goes through here, so the stamina timer follows its refill time.

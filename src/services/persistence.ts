@@ -1,5 +1,5 @@
 import { gameThemeIdFromName, type GameThemeId } from '../settings/gameThemeId';
-import { avatarTypeFromName, type AvatarType } from '../player/model';
+import { avatarTypeFromName, type AvatarType } from '../player/avatarType';
 import {
   LocalStoragePreferenceStore,
   type PreferenceStore,

@@ -3,6 +3,7 @@
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { Me } from '../player/model';
 import type { PlayerRequests } from '../player/repository';
+import { PlayerHolder } from '../player/holder';
 import { PlayerStore } from '../player/store';
 import { locator } from '../platform/locator';
 import { FakeGameAnalytics } from './analytics';
@@ -16,7 +17,7 @@ export function testPlayer(changes: Parameters<typeof Me.copy>[1] = {}, now = ne
   return Me.copy(Me.fromJson(meFixtureAt(now)), changes);
 }
 
-/** Registers a player store holding `me`, and a settings store; `locator.reset()` undoes it. */
+/** Registers a player store holding `me`, its holder, and a settings store; `locator.reset()` undoes it. */
 export function registerKitStores(
   me: Me = testPlayer(),
   settings: { explanationIconsVisible?: boolean } = {},
@@ -44,6 +45,14 @@ export function registerKitStores(
     onThemeChanged: () => undefined,
   });
   locator.registerSingleton(PlayerStore, player, (p) => p.release());
+  const holder = new PlayerHolder({
+    build: () => player,
+    signedOut: () => false,
+    requestCurrent: async () => ({}),
+    offlineData: null,
+  });
+  void holder.get();
+  locator.registerSingleton(PlayerHolder, holder);
   locator.registerSingleton(SettingsStore, settingsStore);
   return { player, settings: settingsStore };
 }

@@ -72,7 +72,7 @@ import { Diary } from '../diary/model';
 import { invasionFixture } from '../../devserver/fixtures/invasion';
 import { Achievement, AchievementLevel, AchievementUpgrade, UserAchievement } from '../achievement/model';
 import { Attributes, CharacterAttributeStats } from '../attribute/model';
-import { readAccountDeletion, readSignIn } from '../auth/repository';
+import { readAccountDeletion } from '../auth/repository';
 import {
   Building,
   BuildingCollect,
@@ -137,6 +137,7 @@ import {
   PlayerSimple,
   readCharacterSwitch,
   readEquipmentSetToggle,
+  readSignIn,
 } from '../player/model';
 import { ChangeEnemySuggestions, EnemySuggestion, EnemySuggestionTarget } from '../player/enemySuggestion';
 import { Player, RankPosition } from '../player/publicProfile';
@@ -307,7 +308,7 @@ const notification: Notification = {
 
 export const readerTable: readonly ReaderRow[] = [
   timeAnswer('auth/repository', 'readAccountDeletion', readAccountDeletion, 'deletion_time'),
-  reader('auth/repository', 'readSignIn', readSignIn, signedIn, writeSignedIn),
+  reader('player/model', 'readSignIn', readSignIn, signedIn, writeSignedIn),
   model('achievement/model', 'Achievement', Achievement, () => achievementsFixture[0]!.achievement),
   model('achievement/model', 'AchievementLevel', AchievementLevel, () => achievementsFixture[0]!.level),
   model('achievement/model', 'UserAchievement', UserAchievement, () => achievementsFixture[0]),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { themeColor } from '../theme/themeCss';
 import { S } from '../../generated/l10n';
-import { getSubProfessionByUpgradeLevel, type Profession } from '../../player/model';
+import { getSubProfessionByUpgradeLevel, type Profession } from '../../player/profession';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';

@@ -1,0 +1,17 @@
+// The player portraits' names: stored with the last known player, read before the player's model loads.
+
+import { sameNameEnum } from '../shared/json';
+
+const professionsOfAvatars = ['rebel', 'ranger', 'knight', 'wizard'] as const;
+
+/** Player portraits: `unknown`, then 32 of each profession. */
+export const AvatarType = sameNameEnum([
+  'unknown',
+  ...professionsOfAvatars.flatMap((p) => Array.from({ length: 32 }, (_, i) => `${p}_${i + 1}`)),
+] as const);
+export type AvatarType = 'unknown' | `${(typeof professionsOfAvatars)[number]}_${number}`;
+
+/** An unknown name reads as `unknown`. */
+export function avatarTypeFromName(name: string): AvatarType {
+  return (AvatarType.fromWire(name) as AvatarType | undefined) ?? 'unknown';
+}
