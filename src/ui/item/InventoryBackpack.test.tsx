@@ -300,6 +300,16 @@ describe('the backpack grid in a scrolling page', () => {
     expect(fading(1000)).toBe(true);
   });
 
+  it('draws the pictures of the tiles a scroll brings in as backgrounds, the first window as images', () => {
+    renderInPage(1000);
+    const picture = (id: number) => cellOf(id).querySelector('img, [data-picture]')!;
+    expect(picture(1000).tagName).toBe('IMG');
+    scrollTo(HEADER + 50 * pitch);
+    const entered = picture(drawnIds().at(-1)!);
+    expect(entered.tagName).toBe('SPAN');
+    expect(entered.getAttribute('data-picture')).toContain('.svg');
+  });
+
   it('keeps a lifted tile drawn while the page scrolls away, and drops it on a drawn cell', () => {
     const { onSwap } = renderInPage(1000);
     const from = cellOf(1001);

@@ -305,7 +305,9 @@ const ItemCell = memo(function ItemCell({
       onPointerUp={(event) => bridge.handle(index).onPointerUp(event)}
       onPointerCancel={() => bridge.handle(index).onPointerCancel()}
     >
-      <UserItemBox item={item} onTap={() => bridge.tap(item)} fadeIn={fades} />
+      {/* One that scrolls in draws its pictures as backgrounds, which mount faster; the first window
+          keeps pictures that load lazily, out of the frame that shows the page. */}
+      <UserItemBox item={item} onTap={() => bridge.tap(item)} fadeIn={fades} backdrop={!fades} />
       {hovered && <div className={styles.dropTarget} data-testid="drop-target" />}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { BrowserConnectivity } from '../../platform/connectivity';
 import { LocalGameAsset, RETRY_DELAY_MS, type GameAsset } from './gameAsset';
+import styles from './GameAssetImage.module.css';
 
 export interface GameAssetImageProps {
   readonly asset: GameAsset;
@@ -45,9 +46,11 @@ export function GameAssetImage({
   className,
   boxed = false,
 }: GameAssetImageProps) {
-  const fresh: Attempt = { url: asset.url, round: 0, failures: 0, broken: false };
+  // Read once: a remote picture's address is worked out anew on each read.
+  const url = asset.url;
+  const fresh: Attempt = { url, round: 0, failures: 0, broken: false };
   const [stored, setAttempt] = useState<Attempt>(fresh);
-  const attempt = stored.url === asset.url ? stored : fresh;
+  const attempt = stored.url === url ? stored : fresh;
   const retrying = attempt.broken && attempt.failures <= asset.retries;
   const waiting = attempt.broken && !retrying;
 
@@ -88,8 +91,12 @@ export function GameAssetImage({
       <img
         {...shared}
         // a fresh element is a fresh request
-        key={`${asset.url}#${attempt.round}`}
-        src={asset.url}
+        key={`${url}#${attempt.round}`}
+        // Given once it is in the page: React sets an <img>'s src as it creates it and again as it
+        // mounts it, and each time is a request of its own.
+        ref={(img) => {
+          if (img !== null && img.getAttribute('src') !== url) img.src = url;
+        }}
         // With its box reserved, a picture off screen waits until it scrolls near: long lists and
         // pages below the fold don't compete with what shows first, and nothing shifts. A retry
         // behind the placeholder is never drawn, so it must not wait for that.
@@ -110,5 +117,30 @@ export function GameAssetImage({
         }}
       />
     </>
+  );
+}
+
+/**
+ * A decorative picture in a box the caller's styles hold, drawn as the box's background when it is
+ * one of the app's own: no image element, no request in the commit and no load event, so a tile
+ * that a long list mounts as it scrolls in costs that much less. Such a picture is never asked for
+ * again, so it shows as an <img> would; a remote one is a `GameAssetImage`, which retries.
+ */
+export function GameAssetBackdrop({
+  asset,
+  className,
+}: {
+  readonly asset: GameAsset;
+  readonly className?: string;
+}) {
+  if (asset.retries > 0)
+    return <GameAssetImage asset={asset} className={className} excludeFromSemantics boxed />;
+  const url = asset.url;
+  return (
+    <span
+      className={className === undefined ? styles.backdrop : `${styles.backdrop} ${className}`}
+      style={{ backgroundImage: `url(${JSON.stringify(url)})` }}
+      data-picture={url}
+    />
   );
 }

@@ -12,7 +12,7 @@ import type { SettingsStore } from '../../settings/store';
 import { AutoSnack } from './AutoSnack';
 import { BadgeCounter } from './BadgeCounter';
 import { BadgeSimple } from './BadgeSimple';
-import { GameAssetImage } from './GameAssetImage';
+import { GameAssetBackdrop, GameAssetImage } from './GameAssetImage';
 import { LocalGameAsset, NetworkGameAsset } from './gameAsset';
 import { MyTextField } from './MyTextField';
 import { showActionSheet } from './showActionSheet';
@@ -209,6 +209,21 @@ describe('game assets', () => {
     });
 
     it.each([
+      ['a local picture', LocalGameAsset.unknown],
+      ['a remote picture', zerg],
+    ])('asks for %s once per element, not again as it mounts', (_case, asset) => {
+      const attribute = vi.spyOn(Element.prototype, 'setAttribute');
+      const property = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+      const asked = () =>
+        attribute.mock.calls.filter(([name]) => name === 'src').length + property.mock.calls.length;
+      const { container } = render(<GameAssetImage asset={asset} boxed />);
+      expect(container.querySelector('img')!.getAttribute('src')).toBe(asset.url);
+      expect(asked()).toBe(1);
+      attribute.mockRestore();
+      property.mockRestore();
+    });
+
+    it.each([
       ['a reserved box', { width: 40, height: 40 }, 'lazy'],
       ['a box its styles hold', { boxed: true }, 'lazy'],
       ['only a width', { width: 40 }, null],
@@ -216,6 +231,20 @@ describe('game assets', () => {
     ] as const)('loads lazily only with %s', (_case, size, loading) => {
       const { container } = render(<GameAssetImage asset={LocalGameAsset.unknown} {...size} />);
       expect(container.querySelector('img')!.getAttribute('loading')).toBe(loading);
+    });
+
+    it('draws a picture of its own as the background of its box, and a remote one as a picture that retries', () => {
+      const { container, rerender } = render(<GameAssetBackdrop asset={LocalGameAsset.unknown} />);
+      const box = container.querySelector<HTMLElement>('[data-picture]')!;
+      expect(container.querySelector('img')).toBeNull();
+      expect(box.style.backgroundImage).toBe(`url("${LocalGameAsset.unknown.url}")`);
+      expect(box).toHaveAttribute('data-picture', LocalGameAsset.unknown.url);
+      rerender(<GameAssetBackdrop asset={zerg} />);
+      expect(container.querySelector('[data-picture]')).toBeNull();
+      fireEvent.error(remote(container));
+      expect(placeholder(container)).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(100));
+      expect(remote(container)).not.toBeNull();
     });
   });
 });

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kitchenKnife } from '../../../../devserver/fixtures/items';
+import { kitchenKnife, lifeStealRune } from '../../../../devserver/fixtures/items';
 import { userItem } from '../../../../devserver/fixtures/userItems';
 import { UserItem } from '../../../item/model';
 import { UserItemBox } from './ItemBoxes';
@@ -30,6 +30,23 @@ describe('UserItemBox', () => {
   ])('locked %s, hideLock %s: lock mark %s', (isLocked, hideLock, shown) => {
     const { container } = render(<UserItemBox item={knife({ isLocked })} hideLock={hideLock} />);
     expect(container.querySelector('[data-mark="lock"]') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['as pictures', false, 0],
+    ['as backgrounds', true, 2],
+  ])('draws the item and its rune %s; the lock stays a picture', (_case, backdrop, backgrounds) => {
+    const { container } = render(
+      <UserItemBox item={knife({ isLocked: true, rune: lifeStealRune })} backdrop={backdrop} />,
+    );
+    expect(container.querySelectorAll('[data-picture]')).toHaveLength(backgrounds);
+    expect(container.querySelectorAll('img')).toHaveLength(3 - backgrounds);
+    expect(container.querySelector('[data-mark="lock"] img')).not.toBeNull();
+    if (backdrop) {
+      expect(container.querySelector('[data-picture]')!.getAttribute('data-picture')).toContain(
+        'kitchen_knife',
+      );
+    }
   });
 
   it('reads a markup-looking custom name as plain text', () => {

@@ -7,7 +7,7 @@ import { assetGenImage } from '../../../shared/assetGenImage';
 import type { Item, ItemRarity, ItemSlot, ItemType, UserItem } from '../../../item/model';
 import { currentGameTheme } from '../../theme/currentTheme';
 import { darken, toCss } from '../../theme/color';
-import { GameAssetImage } from '../GameAssetImage';
+import { GameAssetBackdrop, GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
 import { getItemSlotUI, getItemUI, getUserItemUI } from './getItemUI';
 import {
@@ -136,11 +136,13 @@ function SlotOval({
   item,
   carrier,
   at,
+  backdrop,
 }: {
   readonly diameter: number;
   readonly item: Item | null;
   readonly carrier: ItemRarity;
   readonly at: 'top' | 'bottom';
+  readonly backdrop: boolean;
 }) {
   const style: CSSProperties = {
     width: diameter,
@@ -151,7 +153,12 @@ function SlotOval({
   };
   return (
     <div className={styles.mark} style={style} data-mark={at === 'top' ? 'rune' : 'socket'}>
-      {item && <GameAssetImage asset={getItemUI(S.current, item.type).image} excludeFromSemantics boxed />}
+      {item &&
+        (backdrop ? (
+          <GameAssetBackdrop asset={getItemUI(S.current, item.type).image} className={styles.round} />
+        ) : (
+          <GameAssetImage asset={getItemUI(S.current, item.type).image} excludeFromSemantics boxed />
+        ))}
     </div>
   );
 }
@@ -164,6 +171,8 @@ export interface UserItemBoxProps {
   readonly hideLock?: boolean;
   /** False draws it at once, without the fade in: for a tile that only scrolls into a window. */
   readonly fadeIn?: boolean;
+  /** True draws its pictures as backgrounds (`GameAssetBackdrop`): for a tile of a long list. */
+  readonly backdrop?: boolean;
 }
 
 export const UserItemBox = observer(function UserItemBox({
@@ -173,6 +182,7 @@ export const UserItemBox = observer(function UserItemBox({
   sizeFactor = 1,
   hideLock = false,
   fadeIn = true,
+  backdrop = false,
 }: UserItemBoxProps) {
   const s = S.current;
   const edge = rarityBoxSize() * sizeFactor;
@@ -193,7 +203,11 @@ export const UserItemBox = observer(function UserItemBox({
   const ui = getUserItemUI(s, item);
   const rarity = item.item.rarity;
   const label = `${getFullUserItemName(s, item)} (${getRarityUI(s, rarity).name})`;
-  const picture = <GameAssetImage asset={ui.image} excludeFromSemantics boxed />;
+  const picture = backdrop ? (
+    <GameAssetBackdrop asset={ui.image} />
+  ) : (
+    <GameAssetImage asset={ui.image} excludeFromSemantics boxed />
+  );
   return (
     <button
       type="button"
@@ -211,9 +225,11 @@ export const UserItemBox = observer(function UserItemBox({
         rarityBox({ rarity, size: edge, children: picture })
       )}
       {(item.freeSockets >= 1 || item.socket !== null) && (
-        <SlotOval diameter={d} item={item.socket} carrier={rarity} at="bottom" />
+        <SlotOval diameter={d} item={item.socket} carrier={rarity} at="bottom" backdrop={backdrop} />
       )}
-      {item.rune !== null && <SlotOval diameter={d} item={item.rune} carrier={rarity} at="top" />}
+      {item.rune !== null && (
+        <SlotOval diameter={d} item={item.rune} carrier={rarity} at="top" backdrop={backdrop} />
+      )}
       {item.isLocked && !hideLock && (
         <span className={styles.lock} data-mark="lock">
           <GameAssetImage asset={lockPicture} width={16} excludeFromSemantics />
