@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
@@ -53,5 +53,24 @@ describe('InitialRoute consent line', () => {
     link(S.current.disclaimerInfoTermsOfService)?.click();
     expect(open).toHaveBeenCalledWith('https://example.test/terms', '_blank', 'noopener,noreferrer');
     open.mockRestore();
+  });
+});
+
+describe('InitialRoute pictures', () => {
+  // A frame's callbacks run before its paint; a task queued from them runs after it.
+  const painted = () =>
+    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+  it('draws "Play" first and asks for the flag and its icon once that frame is painted', async () => {
+    await openInitial('', '');
+    const s = S.current;
+    const flag = screen.getByRole('button', { name: s.settingsChangeLanguageLabel }).querySelector('img')!;
+    const icon = screen.getByRole('button', { name: s.loginButtonGuest }).querySelector('img')!;
+    // Without a source the drawing asks for nothing: an SVG picture is made as a document of its own.
+    expect(flag.hasAttribute('src')).toBe(false);
+    expect(icon.hasAttribute('src')).toBe(false);
+    await painted();
+    expect(flag.getAttribute('src')).toContain('flags/flag_US.svg');
+    expect(icon.getAttribute('src')).toContain('auth/play.svg');
   });
 });

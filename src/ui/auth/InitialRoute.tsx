@@ -11,6 +11,7 @@ import { LanguageStore } from '../../l10n/store';
 import type { AuthNavigator } from './AuthNavigator';
 import { AuthTemplate } from '../shared/kit/AuthTemplate';
 import { PictoIcon } from '../shared/PictoIcon';
+import { usePaintedSource } from '../shared/hooks/usePaintedSource';
 import { useStore } from '../shared/useStore';
 import { AuthButton } from '../shared/auth/AuthButton';
 import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from '../shared/auth/providerButtons';
@@ -23,6 +24,8 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
   const auth = useStore(AuthStore);
   const languages = useStore(LanguageStore);
   const s = S.current;
+  // Asked for once "Play" has been painted.
+  const flag = usePaintedSource(localAssetUrl(languages.language.flag.path));
 
   // A known account goes straight into the game; an unknown one registers its character first.
   const signedIn = async (result: Promise<boolean>, provider: AuthProvider) => {
@@ -50,7 +53,7 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
             aria-label={s.settingsChangeLanguageLabel}
             onClick={() => void showChangeLanguageOverlay((id) => languages.setLanguage(id))}
           >
-            <img className={css.flag} src={localAssetUrl(languages.language.flag.path)} alt="" />
+            <img ref={flag} className={css.flag} alt="" />
           </button>
         </h1>
         <div className={css.middle}>

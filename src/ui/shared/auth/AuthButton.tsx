@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { localAssetUrl } from '../../../shared/assetGenImage';
 import { errorText } from '../errorText';
+import { usePaintedSource } from '../hooks/usePaintedSource';
 import { playSound } from '../playSound';
 import { showErrorSnack } from '../snackBar';
 import css from './AuthButton.module.css';
@@ -26,6 +27,8 @@ export const AuthButton = observer(function AuthButton({
   const [loading, setLoading] = useState(false);
   // The state update lands after a render; the ref stops a second tap before that.
   const busy = useRef(false);
+  // The icon comes a frame after the button, out of the first screen's first frame.
+  const iconSource = usePaintedSource(localAssetUrl(icon));
   const press = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -53,7 +56,7 @@ export const AuthButton = observer(function AuthButton({
         {loading ? (
           <span className={css.spinner} aria-hidden="true" />
         ) : (
-          <img className={css.icon} src={localAssetUrl(icon)} alt="" aria-hidden="true" />
+          <img ref={iconSource} className={css.icon} alt="" aria-hidden="true" />
         )}
         <span className={css.divider} aria-hidden="true" />
         <span className={css.text}>{text}</span>

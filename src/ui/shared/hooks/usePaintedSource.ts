@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+/**
+ * A ref that gives an <img> its source once the frame that draws it has been painted, with no
+ * render of its own (a second render of the screen cost more heap than the picture). An SVG picture
+ * is made as a document of its own on the main thread: made in the first frame, it held that frame
+ * back. A new source is given the same way.
+ */
+export function usePaintedSource(url: string): (img: HTMLImageElement | null) => (() => void) | undefined {
+  return useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img === null) return undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // the frame's callbacks run before its paint; a task queued from them runs after it
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (img.getAttribute('src') !== url) img.src = url;
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    },
+    [url],
+  );
+}
