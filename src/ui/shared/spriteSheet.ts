@@ -2,16 +2,9 @@
 // one request and one parse for all its pictures, where each <img> of an SVG is a document of its own.
 
 import { useEffect } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 const sheets = new Map<string, Promise<void>>();
-
-/**
- * After the frame being drawn has been painted: the screen that asked for a sprite shows first,
- * its pictures a frame later, as pictures decoded apart from the page do.
- */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /**
  * Puts the sprite at `url` into the page on the first picture drawn from it. A failed fetch is
@@ -22,9 +15,11 @@ export function ensureSpriteSheet(url: string, name: string): void {
   if (sheets.has(url)) return;
   const loading = fetch(url)
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`${response.status}`))))
+    // After the paint: the screen that asked for a sprite shows first, its pictures a frame later,
+    // as pictures decoded apart from the page do.
     .then(
       (text) =>
-        afterNextPaint(() => {
+        void afterNextPaint(() => {
           const holder = document.createElement('div');
           holder.setAttribute('aria-hidden', 'true');
           holder.dataset.sprite = name;

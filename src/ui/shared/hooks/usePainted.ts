@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../afterNextPaint';
 
 /**
  * False until the frame of the component's first draw has been painted: a page draws what is in
@@ -12,13 +13,7 @@ export function usePainted(when = true): boolean {
       setPainted(false);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the frame's callbacks run before its paint; a task queued from them runs after it
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [when]);
   return when && painted;
 }

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { afterNextPaint } from '../afterNextPaint';
 
 /**
  * A ref that gives an <img> its source once the frame that draws it has been painted, with no
@@ -10,17 +11,9 @@ export function usePaintedSource(url: string): (img: HTMLImageElement | null) =>
   return useCallback(
     (img: HTMLImageElement | null) => {
       if (img === null) return undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      // the frame's callbacks run before its paint; a task queued from them runs after it
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          if (img.getAttribute('src') !== url) img.src = url;
-        }, 0);
+      return afterNextPaint(() => {
+        if (img.getAttribute('src') !== url) img.src = url;
       });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
     },
     [url],
   );
