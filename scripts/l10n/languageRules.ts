@@ -389,6 +389,10 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: null,
     goldens: [
+      {
+        key: 'guildLookingForHint',
+        text: 'Looking for a clan to join? See the list and apply through a direct message.',
+      },
       { key: 'caravanHours', args: [1], text: '1 hour' },
       { key: 'caravanHours', args: [0], text: '0 hours' },
       { key: 'caravanHours', args: [21], text: '21 hours' },
@@ -980,6 +984,10 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: PL_KEPT,
     goldens: [
+      {
+        key: 'location6Description',
+        text: 'Nikt nie podejrzewał, że góra jest tak naprawdę wulkanem. Do czasu erupcji.',
+      },
       { key: 'mainTabExplore', text: 'Eksploracja' },
       {
         key: 'hatcheryActionReskinDescription',
@@ -1036,6 +1044,11 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: IT_KEPT,
     goldens: [
+      { key: 'petNameChangedMessage', text: "Il nome dell'animale è stato cambiato" },
+      {
+        key: 'workshopActionCreateSocketDescription',
+        text: 'Crea uno speciale incavo nel quale incastonare le gemme.',
+      },
       { key: 'mainTabSurvivor', text: 'Sopravvissuto' },
       { key: 'fightOverlayRoundTitle', args: [3], text: 'Round 3' },
       { key: 'guildLogMemberLeft', args: [''], text: ' ha lasciato il clan.' },
@@ -1150,6 +1163,10 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: srKept,
     goldens: [
+      {
+        key: 'guildLookingForHint',
+        text: 'Looking for a clan to join? See the list and apply through a direct message.',
+      },
       { key: 'buttonNext', text: 'Next' },
       { key: 'attributeLuck', text: 'Sreca' },
       { key: 'achievementTypeReferFriends', text: 'Šaptač' },
@@ -1357,6 +1374,7 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: null,
     goldens: [
+      { key: 'itemTypePoweredMetalArmor', text: 'Elektrikli Metal Zırh ' },
       { key: 'itemTypeFullGasMask', text: 'Full Gaz Maskesi' },
       { key: 'itemTypeFullHood', text: 'Full Kapişön' },
       { key: 'itemTypeExoRing', text: 'Exo Yüzük ' },
@@ -1406,6 +1424,7 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: null,
     goldens: [
+      { key: 'itemTypeKingBracer', text: 'Királyi Karperec' },
       { key: 'caravanHours', args: [1], text: '1 óra' },
       { key: 'caravanHours', args: [10], text: '10 óra' },
       { key: 'levelNumber', args: [12], text: '12. szint' },
@@ -1432,6 +1451,9 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: ZH_KEPT,
     goldens: [
+      { key: 'petNameChangedMessage', text: '宠物名称已更改' },
+      { key: 'perkCaravanRewardsDescription', args: ['10%'], text: '护卫商队可额外获得10%的资源。' },
+      { key: 'levelUpNewCaravan', text: '新的商队类型' },
       { key: 'itemTypeDamagedAk47', text: '损坏的AK-47' },
       { key: 'itemTypeRustyAk47', text: '生锈的AK-47' },
       { key: 'mainTabTribe', text: '部落' },

@@ -490,7 +490,7 @@ export const texts: EnglishTexts = [
   'The clan pet did not choose any sacrifice from the altar.',
   'Reactor has overheated. Switching into cooling mode.',
   'Reactor is stable and ready for usage.',
-  'Looking for a clain to join? See the list and apply through a direct message.',
+  'Looking for a clan to join? See the list and apply through a direct message.',
   'Demote',
   'Kick',
   'Leave',

@@ -412,7 +412,7 @@ export function createMessages(): MessageLookup {
     guildLogTribeCreated: (name: string) => `Clan ${name} has been established.`,
     guildLogUpdatedDescription: (author: string) => `${author} has updated the clan description.`,
     guildLogUpdatedName: (author: string) => `${author} has updated the clan name.`,
-    guildLookingForHint: 'Looking for a clain to join? See the list and apply through a direct message.',
+    guildLookingForHint: 'Looking for a clan to join? See the list and apply through a direct message.',
     guildMemberOverlayActionDemote: 'Demote',
     guildMemberOverlayActionKick: 'Kick',
     guildMemberOverlayActionLeave: 'Leave',

@@ -957,7 +957,7 @@ export function createMessages(): MessageLookup {
     itemTypeKingAdvisorBoots: 'Királyi Tanácsadó Csizma',
     itemTypeKingArmor: 'Királyi Páncél',
     itemTypeKingBoots: 'Királyi Csizma',
-    itemTypeKingBracer: 'Kiráyi Karperec',
+    itemTypeKingBracer: 'Királyi Karperec',
     itemTypeKingClaw: 'Királyi Karom',
     itemTypeKingHelmet: 'Királyi Sisak',
     itemTypeKingPants: 'Királyi Nadrág',

@@ -1400,7 +1400,7 @@ export function createMessages(): MessageLookup {
     location5: 'Pustynia Gnatów',
     location5Description: 'Suche pustkowia pełne wszelkiego rodzaju szczątek.',
     location6: 'Wrzący Wulkan',
-    location6Description: 'Nikt nie podejrzewał, że góra jest tak na prawdę wulkanem. Do czasu erupcji.',
+    location6Description: 'Nikt nie podejrzewał, że góra jest tak naprawdę wulkanem. Do czasu erupcji.',
     location7: 'Suchy Ląd',
     location7Description: 'Cicha i spokojna okolica, tylko gdzie są wszyscy?',
     location8: 'Zatoka Piratów',

@@ -412,7 +412,7 @@ export function createMessages(): MessageLookup {
     guildLogTribeCreated: (name: string) => `Pleme ${name} je osnovano.`,
     guildLogUpdatedDescription: (author: string) => `${author} je promenio opis plemena.`,
     guildLogUpdatedName: (author: string) => `${author} je promenio ime plemena.`,
-    guildLookingForHint: 'Looking for a clain to join? See the list and apply through a direct message.',
+    guildLookingForHint: 'Looking for a clan to join? See the list and apply through a direct message.',
     guildMemberOverlayActionDemote: 'Spusti čin',
     guildMemberOverlayActionKick: 'Izbaci',
     guildMemberOverlayActionLeave: 'Napusti',

@@ -1108,7 +1108,7 @@ export function createMessages(): MessageLookup {
     itemTypePowerBook: 'Güç Kitabı',
     itemTypePowerBoots: 'Güç Botları',
     itemTypePowerRing: 'Güç Yüzüğü',
-    itemTypePoweredMetalArmor: 'Elektirikli Metal Zırh ',
+    itemTypePoweredMetalArmor: 'Elektrikli Metal Zırh ',
     itemTypePoweredMetalBoots: 'Elektrikli Metal Çizmeler ',
     itemTypePoweredMetalHelmet: 'Elektrikli Metal Kask ',
     itemTypePracticalGloves: 'Pratik Eldivenler',
