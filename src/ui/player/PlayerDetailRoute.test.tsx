@@ -79,6 +79,29 @@ describe('PlayerDetailRoute', () => {
     );
   });
 
+  it('offers the shop on the paid duel when the player has no premium currency', async () => {
+    const { t } = await openProfile(async () => json(profileJson()), {
+      duel_again_at: new Date(Date.now() + 600_000).toISOString(),
+      gold_premium: 0,
+    });
+    await screen.findByText(MARKUP_PLAYER_BIO);
+    const [, paid] = screen.getAllByRole('button', { name: new RegExp(S.current.buttonDuel) });
+    expect(paid).toBeEnabled();
+    await userEvent.click(paid!);
+    expect(await screen.findByRole('dialog', { name: S.current.premiumShopTitle })).toBeTruthy();
+    expect(t.requests.some((path) => path.includes('duel'))).toBe(false);
+  });
+
+  it("shows another player's attributes as they are, with no raw value beside them", async () => {
+    await openProfile(async () => json(profileJson()));
+    await screen.findByText(MARKUP_PLAYER_BIO);
+    const strength = profileJson().stats.strength;
+    const values = screen.getAllByTestId('attribute-value');
+    expect(values).toHaveLength(5);
+    for (const value of values) expect(value.textContent).not.toContain('/');
+    expect(values[0]).toHaveTextContent(String(strength));
+  });
+
   it('hides a blocked profile behind its cover until the player unblocks it on the cover', async () => {
     const { t } = await openProfile(async () => json(profileJson()));
     await screen.findByText(MARKUP_PLAYER_BIO);

@@ -276,6 +276,7 @@ const PlayerInfoSection = observer(function PlayerInfoSection({
             type="secondary"
             sound="attack"
             cost={INSTANT_FIGHT_PRICE}
+            offerPremiumShop
             onPressed={() => fights.duel(base.id, true)}
           />
         )}
@@ -300,11 +301,7 @@ const PlayerInfoSection = observer(function PlayerInfoSection({
           />
         </div>
       )}
-      <CharacterAttributes
-        stats={player.stats}
-        statsRaw={player.statsRaw}
-        mainAttribute={mainAttributeOf[base.profession]}
-      />
+      <CharacterAttributes stats={player.stats} mainAttribute={mainAttributeOf[base.profession]} />
       {players.canWriteMessage(base) && (
         <div className={styles.row}>
           <ActionButtonSimple
