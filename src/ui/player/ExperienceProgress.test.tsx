@@ -11,6 +11,7 @@ describe('ExperienceProgress', () => {
     ['above the next level: stops at full', 250, 100, '100.00%', 100],
     ['a third of the way: truncated, not rounded up', 1, 3, '33.33%', 33],
     ['two thirds: truncated, not rounded up', 2, 3, '66.66%', 67],
+    ['a next level of 0: already reached, full', 0, 0, '100.00%', 100],
   ])('%s', (_case, xp, next, percent, bar) => {
     render(<ExperienceProgress xp={xp} nextLevelXp={next} level={7} />);
     const item = screen.getByRole('group', { name: `${percent} / ${S.current.raidUnitLevel} 7` });

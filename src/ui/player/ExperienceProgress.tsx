@@ -5,10 +5,13 @@ import { ProgressBar } from '../shared/kit/ProgressBar';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 
-/** Full at the top level (no next level) and once the experience reaches the next level's. */
+/**
+ * Full at the top level (no next level) and once the experience reaches the next level's; a next
+ * level of 0 is reached already (0 ÷ 0 would show as "-%").
+ */
 export function experienceFraction(xp: number, nextLevelXp: number | null): number {
-  if (nextLevelXp === null) return 1;
-  return Math.min(1, xp / nextLevelXp);
+  if (nextLevelXp === null || xp >= nextLevelXp) return 1;
+  return xp / nextLevelXp;
 }
 
 /** The percentage towards the next level and the level, over a bar of the same fraction. */
