@@ -147,6 +147,10 @@ describe('UserItem reader', () => {
       /^UserItem\(id: 9007, item: Item\(id: 601, usage: ItemUsage\.weapon, type: ItemType\.ak_47,/,
     );
     expect(text).toContain('equipmentSets: [EquipmentSet.secondary]');
+    // Nested records print in their own text form, never as a bare object.
+    expect(text).toMatch(/, attributes: Attributes\(strength: \d+, endurance: /);
+    expect(text).toMatch(/, minAttributes: Attributes\(strength: \d+, endurance: /);
+    expect(text).not.toContain('{');
   });
 });
 
