@@ -137,6 +137,45 @@ describe('GuildStore: seeding and the clan name', () => {
   });
 });
 
+describe('GuildStore: text form', () => {
+  it('lists its state one per line, as name and value, records in their own form', async () => {
+    const t = await buildTestStores();
+    const { store } = clanStore(t);
+    store.init(payload({ guildBuildings: [headquarters()] }));
+    const lines = String(store).split('\n');
+    expect(lines.map((line) => line.slice(0, line.indexOf(':')))).toEqual([
+      'premiumIcons',
+      'lastSeenMessageId',
+      'quest',
+      'currentInvitations',
+      'myInvitations',
+      'preview',
+      'hasNewMessages',
+      'current',
+      'fightAgainAt',
+      'isQuestAchieved',
+      'currentMembers',
+      'currentAltarMembers',
+      'currentReactorMembers',
+      'currentMembersAbsence',
+      'currentIsFull',
+      'meMember',
+      'buildingsUnlocked',
+      'buildingsLocked',
+      'altar',
+      'reactorStatusTimeLeft',
+      'altarRefreshTimeLeft',
+      'canJoinReactor',
+    ]);
+    expect(lines[2]).toMatch(/^quest: GuildQuest\(/);
+    expect(lines[5]).toBe('preview: null');
+    expect(lines[7]).toMatch(/^current: MyGuild\(base: GuildSimple\(id: \d+, /);
+    expect(lines[10]).toMatch(/^currentMembers: \[GuildMember\(.*\), GuildMember\(.*\)\]$/);
+    expect(lines[15]).toMatch(/^meMember: GuildMember\(.*name: DustWalker/);
+    expect(lines[16]).toMatch(/^buildingsUnlocked: \[GuildBuilding\(/);
+  });
+});
+
 describe('GuildStore: loading', () => {
   it('a "no clan" answer clears the clan, its name, members and sent invitations', async () => {
     const t = await buildTestStores();

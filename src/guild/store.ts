@@ -22,11 +22,12 @@ import * as membership from './membership';
 import { followPlayer, updateOwnRow } from './ownRow';
 import { progressed, finishQuest } from './quest';
 import * as reactor from './reactor';
-import type { GuildPremiumIcon, GuildReactor } from './reactorModel';
+import { GuildPremiumIcon, type GuildReactor } from './reactorModel';
 import { grownGuild, Upgrades } from './upgrades';
-import { GuildBuilding, GuildMember, MyGuild, type GuildQuest } from './model';
-import type { GuildDetails, GuildDonation, GuildInvitation, GuildListFilters } from './model';
-import type { GuildLog, GuildSimple } from './model';
+import { GuildBuilding, GuildMember, MyGuild, GuildQuest } from './model';
+import { GuildInvitation, type GuildDetails, type GuildDonation, type GuildListFilters } from './model';
+import { GuildSimple, type GuildLog } from './model';
+import { valueText } from '../shared/values';
 import { donate, donationContext } from './donations';
 import { lockedBuildings, unlockedBuildings } from './camp';
 import { builtAltar, inAltarOrder, sacrificeFor } from './altar';
@@ -465,6 +466,36 @@ export class GuildStore {
   /** One at a time: a call while another runs sends nothing and fails with `ActionBusy`. */
   makeAltarSacrifice(item: UserItem): Promise<void> {
     return sacrificeFor(this.part, item);
+  }
+
+  toString(): string {
+    const one = <T>(text: (record: T) => string, record: T | null) => (record === null ? null : text(record));
+    const list = <T>(text: (record: T) => string, records: readonly T[]) => records.map(text);
+    const fields: [string, unknown][] = [
+      ['premiumIcons', list(GuildPremiumIcon.toString, this.premiumIcons)],
+      ['lastSeenMessageId', this.lastSeenMessageId],
+      ['quest', one(GuildQuest.toString, this.quest)],
+      ['currentInvitations', list(GuildInvitation.toString, this.invitations)],
+      ['myInvitations', list(GuildInvitation.toString, this.myInvitations)],
+      ['preview', one(GuildSimple.toString, this.preview)],
+      ['hasNewMessages', this.hasNewMessages],
+      ['current', one(MyGuild.toString, this._current)],
+      ['fightAgainAt', this.fightAgainAt],
+      ['isQuestAchieved', this.isQuestAchieved],
+      ['currentMembers', list(GuildMember.toString, this.currentMembers)],
+      ['currentAltarMembers', list(GuildMember.toString, this.currentAltarMembers)],
+      ['currentReactorMembers', list(GuildMember.toString, this.currentReactorMembers)],
+      ['currentMembersAbsence', this.currentMembersAbsence],
+      ['currentIsFull', this.currentIsFull],
+      ['meMember', one(GuildMember.toString, this.meMember)],
+      ['buildingsUnlocked', list(GuildBuilding.toString, this.buildingsUnlocked)],
+      ['buildingsLocked', list(GuildBuilding.toString, this.buildingsLocked)],
+      ['altar', one(GuildBuilding.toString, this.altar)],
+      ['reactorStatusTimeLeft', this.reactorStatusTimeLeft],
+      ['altarRefreshTimeLeft', this.altarRefreshTimeLeft],
+      ['canJoinReactor', this.canJoinReactor],
+    ];
+    return fields.map(([name, value]) => `${name}: ${valueText(value)}`).join('\n');
   }
 
   /** The release step at logout: the reactions and the completion checks stop. */

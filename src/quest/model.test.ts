@@ -43,4 +43,23 @@ describe('Quest readers', () => {
     expect(UserQuest.equals(UserQuest.fromJson(UserQuest.toJson(q)), q)).toBe(true);
     expect(UserQuest.equals(q, UserQuest.fromJson({ ...json, progress: 4 }))).toBe(false);
   });
+
+  it('reads as "UserQuest(id: …, quest: Quest(id: …), …)" with every field in order', () => {
+    const q = UserQuest.fromJson(findItemQuestFixture);
+    expect(UserQuest.toString(q)).toMatch(
+      /^UserQuest\(id: \d+, quest: Quest\(id: \d+, item: Item\(id: .*\), type: QuestType\.find_item\), gold: \d+, xp: \d+, goal: \d+, progress: \d+, status: QuestStatus\.\w+, skippable: (true|false)\)$/,
+    );
+    expect(Quest.toString(Quest.fromJson({ id: 4, item: null, type: 'raid' }))).toBe(
+      'Quest(id: 4, item: null, type: QuestType.raid)',
+    );
+  });
+
+  it("copies with changes, a null item clearing the find_item quest's item", () => {
+    const q = UserQuest.fromJson(findItemQuestFixture);
+    const moved = UserQuest.copy(q, { progress: q.progress + 2 });
+    expect([moved.progress, moved.goal, moved.id]).toEqual([q.progress + 2, q.goal, q.id]);
+    expect(UserQuest.equals(moved, q)).toBe(false);
+    expect(Quest.copy(q.quest, { item: null }).item).toBeNull();
+    expect(Quest.copy(q.quest, { type: 'raid' })).toEqual({ ...q.quest, type: 'raid' });
+  });
 });

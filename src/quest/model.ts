@@ -1,7 +1,8 @@
-import { jsonEquals, type JsonRecord } from '../shared/jsonRecord';
+import type { JsonRecord } from '../shared/jsonRecord';
 import { Item } from '../item/model';
 import { requiredEnum } from '../reward/model';
 import { bool, int, nested, obj, optNested, sameNameEnum, type JsonObject } from '../shared/json';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 
 /** What a quest asks for; an unknown name reads as `unknown`. */
 export const QuestType = sameNameEnum([
@@ -41,7 +42,7 @@ const writeQuest = (q: Quest): JsonObject => ({
 export const Quest = {
   fromJson: readQuest,
   toJson: writeQuest,
-  equals: (a: Quest, b: Quest): boolean => jsonEquals(writeQuest(a), writeQuest(b)),
+  ...valueRecord<Quest>('Quest', { id: asIs, item: Item.toString, type: memberOf('QuestType') }, ['item']),
 };
 
 /** The server's state of an assignment; there is no fallback. */
@@ -85,7 +86,16 @@ const writeUserQuest = (q: UserQuest): JsonObject => ({
 export const UserQuest = {
   fromJson: readUserQuest,
   toJson: writeUserQuest,
-  equals: (a: UserQuest, b: UserQuest): boolean => jsonEquals(writeUserQuest(a), writeUserQuest(b)),
+  ...valueRecord<UserQuest>('UserQuest', {
+    id: asIs,
+    quest: Quest.toString,
+    gold: asIs,
+    xp: asIs,
+    goal: asIs,
+    progress: asIs,
+    status: memberOf('QuestStatus'),
+    skippable: asIs,
+  }),
 };
 
 // The player's and the guild's quests share (the guild's is still read when asked) "quest", "goal" and "progress". They are read when

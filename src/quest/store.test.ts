@@ -29,6 +29,17 @@ describe('QuestStore', () => {
   });
 });
 
+describe('QuestStore text form', () => {
+  it('lists the current quest and whether it is achieved, one per line', async () => {
+    const { stores } = await buildTestStores({ payload: { quest: quest('explore', null, 3) } });
+    expect(String(stores.questStore)).toMatch(
+      /^current: UserQuest\(id: \d+, quest: Quest\(id: \d+, item: null, type: QuestType\.explore\), .*progress: 3, .*\)\nisAchieved: false$/,
+    );
+    const without = await buildTestStores({ payload: { quest: null } });
+    expect(String(without.stores.questStore)).toBe('current: null\nisAchieved: false');
+  });
+});
+
 describe('QuestStore requests', () => {
   const achieved = UserQuest.fromJson(achievedQuestFixture);
   const next = UserQuest.fromJson(nextQuestFixture);

@@ -114,6 +114,11 @@ export class QuestStore {
     await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResources()]);
   }
 
+  toString(): string {
+    const current = this.current === null ? 'null' : UserQuest.toString(this.current);
+    return `current: ${current}\nisAchieved: ${this.isAchieved}`;
+  }
+
   private get userId(): number {
     return this.deps.playerStore.current.base.id;
   }

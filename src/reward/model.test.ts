@@ -56,6 +56,14 @@ describe('Reward reader', () => {
     expect(Reward.equals(a, Reward.fromJson({ ...base(), gold: 6 }))).toBe(false);
   });
 
+  it('reads as "Reward(id: …)" with every field in order, nested records in their own form', () => {
+    const text = Reward.toString(Reward.fromJson({ ...questRewardFixture(), chest: chest(3) }));
+    expect(text).toMatch(
+      /^Reward\(id: 7401, isClaimed: \w+, recycledItemsCount: \d+, gold: 250, goldPremium: \d+, fuel: \d+, junk: \d+, xp: 120, fame: \d+, parts: \d+, source: RewardSource\.quest, item: (null|Item\(.*\)), userItem: (null|UserItem\(.*\)), chest: Chest\(id: 3, .*\)\)$/,
+    );
+    expect(Reward.toString(Reward.fromJson(base()))).toContain('chest: Chest(id: 3');
+  });
+
   it('drops both item fields and keeps the chest and amounts', () => {
     const r = rewardWithoutUserItem(Reward.fromJson({ ...questRewardFixture(), chest: chest(3) }));
     expect([r.item, r.userItem, r.chest?.id, r.gold, r.xp, r.id]).toEqual([null, null, 3, 250, 120, 7401]);

@@ -1,4 +1,5 @@
 import { jsonEquals } from '../shared/jsonRecord';
+import { asIs, memberOf, valueRecord } from '../shared/values';
 import { Item, UserItem } from '../item/model';
 import { Chest } from '../chest/model';
 import {
@@ -119,12 +120,27 @@ export const Reward = {
   fromJson: readReward,
   /** All 14 keys, the absent records as null. */
   toJson: writeReward,
-  /** Equal when all 14 fields are. */
-  equals: (a: Reward, b: Reward): boolean => jsonEquals(writeReward(a), writeReward(b)),
-  /** A copy with the given fields changed; null clears a record. */
-  copy(r: Reward, changes: Partial<Reward>): Reward {
-    return readReward(writeReward({ ...r, ...changes }));
-  },
+  /** Equal when all 14 fields are; a copy's null clears a record; "Reward(id: …, …)". */
+  ...valueRecord<Reward>(
+    'Reward',
+    {
+      id: asIs,
+      isClaimed: asIs,
+      recycledItemsCount: asIs,
+      gold: asIs,
+      goldPremium: asIs,
+      fuel: asIs,
+      junk: asIs,
+      xp: asIs,
+      fame: asIs,
+      parts: asIs,
+      source: memberOf('RewardSource'),
+      item: Item.toString,
+      userItem: UserItem.toString,
+      chest: Chest.toString,
+    },
+    ['item', 'userItem', 'chest'],
+  ),
 };
 
 /** A copy without its item and user item; the chest and every amount stay. */
