@@ -79,14 +79,6 @@ export const QuestCard = observer(function QuestCard(props: QuestCardProps) {
             {button}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1 }}>
-              <ProgressBar
-                label={ui.text}
-                value={questFill(progress * t, goal)}
-                color={progressColor}
-                height={10}
-              />
-            </div>
             <ProgressText
               value={Math.round(progress * t)}
               max={goal}
@@ -96,6 +88,14 @@ export const QuestCard = observer(function QuestCard(props: QuestCardProps) {
               spokenPrefix={S.current.a11yProgress}
               align="end"
             />
+            <div style={{ flex: 1 }}>
+              <ProgressBar
+                label={ui.text}
+                value={questFill(progress * t, goal)}
+                color={progressColor}
+                height={10}
+              />
+            </div>
           </div>
         </div>
       </div>

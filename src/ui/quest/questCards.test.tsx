@@ -90,6 +90,13 @@ describe('QuestCard buttons', () => {
     expect(which === 'claim' ? rejectButton() : claimButton()).toBeNull();
   });
 
+  it('puts the count first, then the bar, in the progress row', () => {
+    setup({ achieved: false, skippable: false, reject: false });
+    const count = screen.getByRole('img', { name: new RegExp(S.current.a11yProgress) });
+    const bar = screen.getByRole('progressbar');
+    expect(count.compareDocumentPosition(bar) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('claims once on a tap', async () => {
     const { claim } = setup({ achieved: true, skippable: false, reject: true });
     await userEvent.click(claimButton()!);
