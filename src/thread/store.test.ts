@@ -133,6 +133,20 @@ describe('sending', () => {
     expect(analytics.eventNames).toEqual(['send_text_message']);
   });
 
+  it('logs the sent message before it clears the global draft, the cooldown set first', async () => {
+    const { store, playerStore, analytics } = await setup();
+    store.setGlobalDraft('hello all');
+    const seen: [string, number][] = [];
+    const log = analytics.logEvent.bind(analytics);
+    analytics.logEvent = (name, parameters) => {
+      seen.push([store.draftGlobalMessage, playerStore.current.globalMessageAgainAt.getTime()]);
+      log(name, parameters);
+    };
+    await store.sendGlobalMessage('hello all', 'english');
+    expect(seen).toEqual([['hello all', NOW.getTime() + 30_000]]);
+    expect(store.draftGlobalMessage).toBe('');
+  });
+
   it('keeps the global draft and the cooldown when the answer has no throttle time', async () => {
     const { store, playerStore, server } = await setup();
     const before = playerStore.current.globalMessageAgainAt;

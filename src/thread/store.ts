@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppLanguageId } from '../l10n/appLanguage';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
@@ -178,11 +178,14 @@ export class ThreadStore {
       apply: ({ throttleTime }) => {
         const me = playerStore.currentNullable;
         if (me !== null) playerStore.updateCurrent(Me.copy(me, { globalMessageAgainAt: throttleTime }));
-        if (this.draftGlobalMessage === content) this.draftGlobalMessage = '';
       },
       reconcile: () => playerStore.reloadResourcesWith({ me: ['globalMessageAgainAt'] }),
     });
+    // Logged while the draft still holds what was sent.
     this.deps.analytics.logEvent(SENT_EVENT);
+    runInAction(() => {
+      if (this.draftGlobalMessage === content) this.draftGlobalMessage = '';
+    });
     return message;
   }
 
