@@ -90,7 +90,6 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'tap-target: ChangeProfessionRoute › div.row > span.valueArea > button.value': 'smaller than 44 × 44 px',
   'tap-target: GlobalChatRoute › div.footer > div.row > textarea.field': 'smaller than 44 × 44 px',
   'tap-target: GlobalChatRoute › div.header > h2.heading > button.room': 'smaller than 44 × 44 px',
-  'tap-target: GlobalChatRoute › div.page > div.header > button.reload': 'smaller than 44 × 44 px',
   'tap-target: PremiumShopRoute › div > div.referralBody > button.codeRow': 'smaller than 44 × 44 px',
   'tap-target: overlay › li > details > summary': 'smaller than 44 × 44 px',
 };

@@ -13,6 +13,7 @@ import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { useLoad } from '../shared/hooks/useLoad';
+import { DataRefresher } from '../shared/kit/DataRefresher';
 import { EmptyState } from '../shared/kit/EmptyState';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -179,25 +180,11 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
               </span>
             </button>
           </h2>
-          <button
-            type="button"
-            className={styles.reload}
-            aria-label={S.current.buttonReload}
-            onClick={reload}
-          >
-            <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth={2.5}
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
         </div>
         <div className={styles.body} data-room={language}>
-          {body}
+          <DataRefresher onRefresh={room.refresh}>
+            <div className={styles.refreshed}>{body}</div>
+          </DataRefresher>
         </div>
       </div>
     </PopTemplate>

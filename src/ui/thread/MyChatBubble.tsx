@@ -44,6 +44,11 @@ export const MyChatBubble = observer(function MyChatBubble({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onAuthorTap();
       }}
+      // A screen reader activates the button with a click no pointer made (no click count); a
+      // finger's or a mouse's tap on a bubble does nothing, its long press opens the sheet.
+      onClick={(e) => {
+        if (e.detail === 0) onAuthorTap();
+      }}
       {...press}
     >
       <div className={styles.head}>

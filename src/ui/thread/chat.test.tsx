@@ -299,6 +299,36 @@ describe('ThreadDetailRoute', () => {
 describe('GlobalChatRoute', () => {
   const navigator = { openPlayerDetail: vi.fn() };
 
+  it('reloads the room when the page is pulled down, and has no reload button of its own', async () => {
+    const t = await chatStores();
+    renderWithOverlays(<GlobalChatRoute navigator={navigator} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    const room = 'threads/global/english/messages/';
+    const fetches = () => t.server.sent.filter((r) => r.method === 'GET' && r.path === room).length;
+    const before = fetches();
+    expect(
+      document.querySelector('[class*="header"] button[aria-label="' + S.current.buttonReload + '"]'),
+    ).toBeNull();
+    const list = screen.getByTestId('chat-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(fetches()).toBe(before + 1));
+  });
+
+  it("opens the author for a screen reader's activation of a bubble, not for a pointer's tap", async () => {
+    await chatStores();
+    const opened = { openPlayerDetail: vi.fn() };
+    renderWithOverlays(<GlobalChatRoute navigator={opened} />);
+    await waitFor(() => expect(bubbles().length).toBe(10));
+    // A pointer's click counts its clicks; an activation no pointer made counts none.
+    fireEvent.click(bubbles()[0]!, { detail: 1 });
+    expect(opened.openPlayerDetail).not.toHaveBeenCalled();
+    fireEvent.click(bubbles()[0]!, { detail: 0 });
+    expect(opened.openPlayerDetail).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('menuitem', { name: S.current.copyMessageAction })).toBeNull();
+  });
+
   it('tells an empty room from a failed load', async () => {
     const t = await chatStores();
     await t.server.inject({ path: 'threads/global/english/messages/', status: 500, times: 1 });

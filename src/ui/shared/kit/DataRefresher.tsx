@@ -109,7 +109,15 @@ function pullsOwnScrollView(target: EventTarget, scroller: HTMLElement | null): 
     node && node !== scroller;
     node = node.parentElement
   ) {
-    if (node.scrollTop > 0) return false;
+    if (canScrollUp(node)) return false;
   }
   return true;
+}
+
+/** A nested view not yet at its top; a bottom-up one (a chat) counts its scroll in negative values. */
+function canScrollUp(node: Element): boolean {
+  if (node.scrollTop > 0) return true;
+  if (node.scrollHeight <= node.clientHeight) return false;
+  const bottomUp = getComputedStyle(node).flexDirection === 'column-reverse';
+  return bottomUp && node.scrollHeight - node.clientHeight + node.scrollTop > 1;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, cleanup } from '@testing-library/react';
+import { act, fireEvent, render, screen, cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonDispatcher, setBackButtonDispatcher } from '../../../platform/backButton';
@@ -123,6 +123,33 @@ describe('DataRefresher', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+  });
+
+  it.each([
+    ['at its top', -400, 1],
+    ['scrolled from its top', -150, 0],
+    ['at its bottom', 0, 0],
+  ])('counts a pull in a bottom-up list only with the list %s', async (_, scrollTop, refreshes) => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <DataRefresher onRefresh={onRefresh}>
+        <div data-testid="chat" style={{ display: 'flex', flexDirection: 'column-reverse' }}>
+          <p>rows</p>
+        </div>
+      </DataRefresher>,
+    );
+    const chat = screen.getByTestId('chat');
+    // 400 px more than it shows; a bottom-up list's scroll runs from -400 (the top) to 0.
+    Object.defineProperties(chat, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 600 },
+      scrollTop: { value: scrollTop },
+    });
+    fireEvent.touchStart(chat, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(chat, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(chat);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
   it('shows its indicator until the refresh ends', async () => {
