@@ -23,8 +23,6 @@ type WornSlot = Exclude<ItemSlot, 'pet'>;
 export type InventoryEquipmentProps = {
   /** The own player on the Items page, or another player's public profile. */
   readonly player: { readonly base: PlayerSimple; readonly stats: { readonly power: number } };
-  /** The large avatar picture alone, as profiles show it. */
-  readonly fullAvatar?: boolean;
   /** How far the worn items slide in; profiles slide them less. */
   readonly slideDistance?: number;
   readonly companion: CompanionSimple | null;
@@ -51,7 +49,7 @@ const slideOf: Readonly<Record<WornSlot, { axis: 'horizontal' | 'vertical'; side
 
 /** The worn items around the avatar, with the pet, the companion and the power. */
 export const InventoryEquipment = observer(function InventoryEquipment(props: InventoryEquipmentProps) {
-  const { player, companion, pet, onItemTap, fullAvatar = false, slideDistance = 8, drawn = true } = props;
+  const { player, companion, pet, onItemTap, slideDistance = 8, drawn = true } = props;
   const s = S.current;
 
   function buildInventoryItem(slot: WornSlot, item: UserItem | null): ReactNode {
@@ -93,7 +91,8 @@ export const InventoryEquipment = observer(function InventoryEquipment(props: In
         <div className={styles.stack} style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}>
           {drawn && (
             <>
-              <PlayerAvatar player={player.base} size={AVATAR_SIZE} showFullImage={fullAvatar} />
+              {/* The large picture alone: the pet and the companion stand on it, no ring or frame. */}
+              <PlayerAvatar player={player.base} size={AVATAR_SIZE} showFullImage />
               <span className={styles.profession}>
                 <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
               </span>

@@ -63,6 +63,15 @@ describe('the inventory page', () => {
     expect(screen.getByRole('button', { name: S.current.slotPet })).toBeTruthy();
   });
 
+  it('draws the full avatar picture among the worn items, with no ring or frame', async () => {
+    const { stores } = await showPage();
+    const equipment = screen.getByRole('group', { name: S.current.mainTabItems });
+    expect(within(equipment).queryByTestId('avatar-ring')).toBeNull();
+    expect(within(equipment).queryByTestId('avatar-frame')).toBeNull();
+    const avatar = within(equipment).getByRole('img', { name: stores.playerStore.current.base.name });
+    expect(avatar.innerHTML).not.toContain('_small.png');
+  });
+
   it('"Swap" switches the worn set and the backpack follows', async () => {
     const { requests, stores } = await showPage({
       answers: { [`users/${PLAYER_ID}/toggle-equipment-set/`]: { equipment_set: 'secondary' } },

@@ -248,7 +248,6 @@ const PlayerInfoSection = observer(function PlayerInfoSection({
     <div className={styles.section}>
       <InventoryEquipment
         player={player}
-        fullAvatar
         slideDistance={-4}
         companion={player.companion}
         pet={Player.pet(player)}
