@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { FakeGameAnalytics } from '../testing/analytics';
+import { ActionBusy } from '../services/action';
 import { Persistence } from '../services/persistence';
 import type { AppLanguage } from './appLanguage';
 import { currentLocaleName } from './lookup';
@@ -22,11 +23,11 @@ class FakePlayer implements LanguagePlayer {
   }
 }
 
-async function setUp({
+async function setUp<P extends LanguagePlayer = FakePlayer>({
   stored = {},
-  player = new FakePlayer(),
+  player = new FakePlayer() as LanguagePlayer as P,
   deviceLocale = 'en_US',
-}: { stored?: Record<string, string>; player?: FakePlayer; deviceLocale?: string } = {}) {
+}: { stored?: Record<string, string>; player?: P; deviceLocale?: string } = {}) {
   const preferences = new MemoryPreferenceStore(stored);
   const persistence = await Persistence.create({ preferences, secureStorage: new MemorySecureKeyStore() });
   const analytics = new FakeGameAnalytics();
@@ -81,6 +82,36 @@ describe('setLanguage', () => {
     expect(store.language.id).toBe('french');
     expect(preferences.values.get('language')).toBe('french');
     expect(player.told).toEqual([]);
+  });
+
+  it('sends the latest choice once the running one ends, so the server ends on what the screen shows', async () => {
+    const sent: string[] = [];
+    const held: (() => void)[] = [];
+    let busy = false;
+    const player: LanguagePlayer = {
+      hasCurrent: true,
+      // As the player store does: one language request at a time, a second one refused.
+      async changeLanguage(language) {
+        if (busy) throw new ActionBusy('language');
+        busy = true;
+        sent.push(language.code);
+        await new Promise<void>((resolve) => held.push(resolve));
+        busy = false;
+      },
+    };
+    const { store } = await setUp({ player });
+    void store.setLanguage('german');
+    void store.setLanguage('french');
+    void store.setLanguage('polish');
+    expect([sent, store.language.id]).toEqual([['de'], 'polish']);
+    held.shift()!();
+    await vi.waitFor(() => expect(sent).toEqual(['de', 'pl']));
+    held.shift()!();
+    await Promise.resolve();
+    // Nothing more is left to tell.
+    void store.setLanguage('polish');
+    await vi.waitFor(() => expect(sent).toEqual(['de', 'pl', 'pl']));
+    held.shift()!();
   });
 
   it('keeps the change when telling the server fails', async () => {

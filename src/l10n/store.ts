@@ -42,6 +42,9 @@ export class LanguageStore {
   private readonly player: LanguagePlayer;
   private readonly deviceLocale: () => string;
   private readonly loadLocale: (locale: string) => Promise<unknown>;
+  /** The choice still to tell the server, and whether a request is out. */
+  private untold: AppLanguage | null = null;
+  private telling = false;
 
   constructor(options: LanguageStoreOptions) {
     this.persistence = options.persistence;
@@ -52,9 +55,20 @@ export class LanguageStore {
     // An absent or unknown stored name reads as English and is left as it is.
     this._languageId = appLanguageIdFromString(this.persistence.language) ?? 'english';
     this._chatLanguageId = appLanguageIdFromString(this.persistence.chatLanguage) ?? 'english';
-    makeAutoObservable<this, 'persistence' | 'analytics' | 'player' | 'deviceLocale' | 'loadLocale'>(
+    makeAutoObservable<
       this,
-      { persistence: false, analytics: false, player: false, deviceLocale: false, loadLocale: false },
+      'persistence' | 'analytics' | 'player' | 'deviceLocale' | 'loadLocale' | 'untold' | 'telling'
+    >(
+      this,
+      {
+        persistence: false,
+        analytics: false,
+        player: false,
+        deviceLocale: false,
+        loadLocale: false,
+        untold: false,
+        telling: false,
+      },
       { autoBind: true },
     );
     // The texts follow the stored choice from the start; nothing is stored or logged here.
@@ -103,11 +117,28 @@ export class LanguageStore {
     return id === null ? Promise.resolve() : this.setLanguage(id, { isManual: false });
   }
 
+  /**
+   * One request at a time, and a choice made meanwhile goes once it ends, the latest of them only:
+   * the server ends on the language the screen shows. Not awaited: a failed request leaves the
+   * local change standing.
+   */
   private tellServer(language: AppLanguage): void {
-    // Not awaited: a failed request leaves the local change standing.
-    this.player.changeLanguage(language).catch((error: unknown) => {
-      debugLog('Telling the server the language failed', error);
-    });
+    this.untold = language;
+    if (this.telling) return;
+    this.telling = true;
+    void this.tellUntold();
+  }
+
+  private async tellUntold(): Promise<void> {
+    for (let next = this.untold; next !== null; next = this.untold) {
+      this.untold = null;
+      try {
+        await this.player.changeLanguage(next);
+      } catch (error) {
+        debugLog('Telling the server the language failed', error);
+      }
+    }
+    this.telling = false;
   }
 }
 
