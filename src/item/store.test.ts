@@ -459,6 +459,51 @@ describe('ItemStore orderings', () => {
     expect(repository.swap).toHaveBeenCalledWith(PLAYER_ID, 1, 2);
   });
 
+  it('a second drag while a swap is on its way moves at once and is sent after the first', async () => {
+    const { store, item, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 5 }),
+      userItemOf(2, ring, { order: 9 }),
+      userItemOf(3, ring, { order: 12 }),
+      userItemOf(4, ring, { order: 14 }),
+    ]);
+    const first = deferred();
+    repository.swap.mockImplementationOnce(() => first.promise);
+    const swapping = store.swapItems(item(1), item(2));
+    const second = store.swapItems(item(3), item(4));
+    expect([item(1).order, item(2).order, item(3).order, item(4).order]).toEqual([9, 5, 14, 12]);
+    // One line: the server exchanges what it holds when each request arrives.
+    await vi.waitFor(() => expect(repository.swap).toHaveBeenCalled());
+    expect(repository.swap.mock.calls).toEqual([[PLAYER_ID, 1, 2]]);
+    // The same two items again is a second tap, refused before anything moves.
+    await expect(store.swapItems(item(2), item(1))).rejects.toBeInstanceOf(ActionBusy);
+    expect([item(1).order, item(2).order]).toEqual([9, 5]);
+    first.resolve();
+    await Promise.all([swapping, second]);
+    expect(repository.swap.mock.calls).toEqual([
+      [PLAYER_ID, 1, 2],
+      [PLAYER_ID, 3, 4],
+    ]);
+    expect([item(3).order, item(4).order]).toEqual([14, 12]);
+  });
+
+  it('a swap queued behind a refused one is still sent, and keeps its own exchange', async () => {
+    const { store, item, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 5 }),
+      userItemOf(2, ring, { order: 9 }),
+      userItemOf(3, ring, { order: 12 }),
+      userItemOf(4, ring, { order: 14 }),
+    ]);
+    const first = deferred();
+    repository.swap.mockImplementationOnce(() => first.promise);
+    const refused = store.swapItems(item(1), item(2));
+    const second = store.swapItems(item(3), item(4));
+    first.reject(new ApiException('No', 400));
+    await expect(refused).rejects.toThrow('No');
+    await second;
+    expect(repository.swap).toHaveBeenCalledTimes(2);
+    expect([item(1).order, item(2).order, item(3).order, item(4).order]).toEqual([5, 9, 14, 12]);
+  });
+
   it('a refused swap puts both orders back and passes the error on', async () => {
     const { store, item, repository } = await itemStoreWith([
       userItemOf(1, ring, { order: 5 }),

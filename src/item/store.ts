@@ -105,6 +105,10 @@ export class ItemStore {
   private consumableTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
   private readonly actions = new ActionGate();
+  /** The last swap's request; the next one is sent once it ends. */
+  private swapLine: Promise<unknown> = Promise.resolve();
+  /** The pairs of items whose swap is queued or on its way. */
+  private readonly swapping = new Set<string>();
 
   constructor(options: ItemStoreOptions) {
     this.deps = { ...options, onItemSold: options.onItemSold ?? (() => {}) };
@@ -115,6 +119,8 @@ export class ItemStore {
       | 'consumableTimer'
       | 'released'
       | 'actions'
+      | 'swapLine'
+      | 'swapping'
       | 'snapshot'
       | 'request'
       | 'reconcile'
@@ -136,6 +142,8 @@ export class ItemStore {
         consumableTimer: false,
         released: false,
         actions: false,
+        swapLine: false,
+        swapping: false,
         snapshot: false,
         request: false,
         reconcile: false,
@@ -505,18 +513,37 @@ export class ItemStore {
     this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });
   }
 
-  /** Exchanges the two places at once; a refused request puts both back. */
+  /**
+   * Exchanges the two places at once; a refused request puts both back. A drag made while a swap
+   * is on its way moves at once too, and its request waits for the one before: the server
+   * exchanges the orders it holds when each request arrives, so they go in the order of the drags.
+   * The same two items again meanwhile are refused, as a second tap is.
+   */
   async swapItems(userItem: UserItem, other: UserItem): Promise<void> {
-    await this.request(
-      'order',
-      () => {
-        const a = this.held(userItem);
-        const b = this.held(other);
-        this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
-        this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
-      },
-      { send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id) },
-    );
+    const pair = `order:${Math.min(userItem.id, other.id)}:${Math.max(userItem.id, other.id)}`;
+    if (this.swapping.has(pair)) throw new ActionBusy(pair);
+    const snapshot = this.snapshot(() => {
+      const a = this.held(userItem);
+      const b = this.held(other);
+      this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
+      this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
+    });
+    const send = () =>
+      this.actions.run('order', {
+        send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id),
+        reconcile: () => this.reconcile(),
+      });
+    const sent = this.swapLine.then(send, send);
+    this.swapLine = sent;
+    this.swapping.add(pair);
+    try {
+      await sent;
+    } catch (error) {
+      if (!(error instanceof ActionUnconfirmed)) runInAction(() => this.restore(snapshot));
+      throw error;
+    } finally {
+      this.swapping.delete(pair);
+    }
   }
 
   /** The server's order replaces ours, and an item its answer leaves out is gone. */
