@@ -303,10 +303,13 @@ export class PlayerStore {
     this.changeResourcesAmount(purse.resourceChange(amounts, 1));
   }
 
-  /** Spends or gives back stamina; it never goes below zero. */
+  /**
+   * Spends or gives back stamina, unclamped: a spend and its return cancel out exactly, and the
+   * server's figure replaces ours at the next read.
+   */
   work(amount: number): void {
     const me = this.current;
-    this.assign(Me.copy(me, { stamina: Math.max(0, me.stamina + amount) }));
+    this.assign(Me.copy(me, { stamina: me.stamina + amount }));
   }
 
   async reloadResources(): Promise<void> {
