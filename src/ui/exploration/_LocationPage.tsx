@@ -12,6 +12,7 @@ import { PageHeader } from '../shared/kit/PageHeader';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { ArrowList } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
+import { TutorialPage } from '../shared/tutorial/TutorialPage';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
@@ -145,7 +146,7 @@ export const _LocationPage = observer(function LocationPage(props: LocationPageP
 const EndOfWaterTutorial = observer(function EndOfWaterTutorial({ me }: { readonly me: Me }) {
   const mine = getBuildingUI(S.current, 'stamina_mine', me.base.profession).name;
   return (
-    <TutorialSection title={S.current.tutorialEndOfWaterTitle}>
+    <TutorialPage title={S.current.tutorialEndOfWaterTitle}>
       <TutorialText text={S.current.tutorialEndOfWaterText1} />
       <ArrowList>
         {[
@@ -165,6 +166,6 @@ const EndOfWaterTutorial = observer(function EndOfWaterTutorial({ me }: { readon
       </ArrowList>
       <DiscordButton />
       <TutorialText text={S.current.buttonClose} />
-    </TutorialSection>
+    </TutorialPage>
   );
 });

@@ -218,6 +218,28 @@ describe('the location page', () => {
     for (const b of buttons) expect((b as HTMLButtonElement).disabled).toBe(!enabled);
   });
 
+  it('shows the end of water on a page of its own, without the guide, and closes it on a tap', async () => {
+    const t = await buildTestStores({
+      payload: { me: { max_location_level: 3, stamina: 5, level: 5 } },
+      answers: { [districtsPath]: location3Districts },
+    });
+    await locator.replaceAll((r) => t.built.register(r));
+    locator.registerSingleton(AudioPlayer, t.audioPlayer);
+    act(() => {
+      for (const step of TutorialStep) if (step !== 'endOfWater') t.stores.tutorialStore.closeStep(step);
+    });
+    renderWithOverlays(<LocationDetailRoute navigator={navigator} />);
+    await act(() => t.stores.explorationStore.setCurrentLocation(1003));
+    const dialog = await screen.findByTestId('tutorial-dialog');
+    const page = within(dialog).getByRole('article', { name: S.current.tutorialEndOfWaterTitle });
+    expect(within(page).getByRole('heading', { name: S.current.tutorialEndOfWaterTitle })).toBeTruthy();
+    expect(page.textContent).toContain(S.current.tutorialEndOfWaterWhatNext);
+    expect(dialog.querySelector('section')).toBeNull();
+    await userEvent.click(page);
+    await waitFor(() => expect(screen.queryByTestId('tutorial-dialog')).toBeNull());
+    expect(t.stores.tutorialStore.isClosed('endOfWater')).toBe(true);
+  });
+
   it('stands on the current district and jumps to its guard once it is ready', async () => {
     const almost = location3Districts.map((x, i) => (i === 2 ? { ...x, explores: 9 } : x));
     const t = await withStores(
