@@ -7,6 +7,9 @@ import { seedHostileTexts } from './routes/hostile';
 import { seedFixtureSet } from './routes/fixtureSets';
 import { ScenarioState, type Reply, type Route, type StandInRequest } from './types';
 import { placeholderPicture } from './pictures';
+import { foughtBy } from './fixtures/fights';
+import { playerSlot } from './routes/player';
+import { characterOfToken } from './session';
 
 export { placeholderPicture };
 
@@ -178,7 +181,12 @@ export class StandIn {
         params,
         token,
       };
-      return route.handle(req, scenario.state);
+      const reply = await route.handle(req, scenario.state);
+      // The fights are kept as built around the fixtures' player: each is answered as fought by
+      // the character that asks.
+      if (reply.body === undefined || characterOfToken(scenario.state, token) === null) return reply;
+      const answered = foughtBy(reply.body, playerSlot(scenario.state, token).me);
+      return answered === reply.body ? reply : { ...reply, body: answered };
     }
     return { status: 404, body: { detail: 'Not found.' } };
   }

@@ -79,6 +79,17 @@ describe('the tutorial and the language picker', () => {
     await mainTab(page, 'Explore').click();
     const locations = dialogs(page).filter({ hasText: 'Available locations' });
     await expect.poll(() => locations.isVisible(), POLL).toBe(true);
+    // It sends the new player to the first location: the first card, the next ones locked after it.
+    expect(await locations.innerText()).toContain('Go to the Innocent Land');
+    const cards = await page
+      .locator('[role="list"] [data-location]')
+      .evaluateAll((found) =>
+        found.map(
+          (card) =>
+            `${card.getAttribute('data-location')}${card.hasAttribute('data-locked') ? ' locked' : ''}`,
+        ),
+      );
+    expect(cards).toEqual(['1', ...Array.from({ length: 23 }, (_, i) => `${i + 2} locked`)]);
     await locations.getByRole('button', { name: 'Skip', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: 'Skip tutorial' });
     await expect.poll(() => confirm.isVisible(), POLL).toBe(true);

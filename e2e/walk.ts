@@ -130,6 +130,17 @@ export class Walk {
     });
     this.page.on('console', (msg) => this.note(`console ${msg.type()}: ${msg.text().slice(0, 200)}`));
     this.page.on('pageerror', (error) => this.faults.push(`${this.where}: uncaught ${error.message}`));
+    // The stand-in's pictures hold no letter: a letter tile does not read as what it stands for,
+    // and its text reads backwards where the picture is drawn mirrored.
+    this.page.on('response', (response) => {
+      const url = response.url();
+      if (!url.startsWith(`${baseUrl}/remote-assets/`)) return;
+      const where = this.where;
+      response.text().then(
+        (svg) => /<text\b/.test(svg) && this.faults.push(`${where}: letters in the picture ${url}`),
+        () => undefined,
+      );
+    });
     this.page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
       const text = msg.text();

@@ -30,6 +30,31 @@ describe('stand-in sign-in', () => {
     expect((await call('GET', 'users/me/', undefined, FIXTURE_TOKEN)).status).toBe(200);
   });
 
+  it('starts a new guest, and a new character of the account, at level 1 at the first location', async () => {
+    const call = client();
+    const { token, user } = (await call('POST', 'users/auth-register-anonymous/', guest)).body as {
+      token: string;
+      user: { id: number; level: number; max_location_level: number };
+    };
+    // Where the tutorial's first steps send a new player: the first card of the locations.
+    expect([user.level, user.max_location_level]).toEqual([1, 1]);
+    await call('POST', '__stand-in/fixture/journal/', undefined, token);
+    const created = await call(
+      'POST',
+      `playable-characters/${user.id}/`,
+      { ...guest, name: 'Mossfoot' },
+      token,
+    );
+    expect(created.status).toBe(201);
+    const id = (created.body as { id: number }).id;
+    const switched = await call('POST', `playable-characters/${user.id}/${id}/switch/`, {}, token);
+    expect((switched.body as { user: Record<string, unknown> }).user).toMatchObject({
+      username: 'Mossfoot',
+      level: 1,
+      max_location_level: 1,
+    });
+  });
+
   it.each([
     [{ ...guest, name: 'Al' }, 'Name must have at least 3 characters.'],
     [{ ...guest, profession: 'pirate' }, 'Unknown profession.'],

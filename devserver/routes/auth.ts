@@ -1,4 +1,4 @@
-import { meFixtureAt } from '../fixtures/me';
+import { NEWCOMER, meFixtureAt } from '../fixtures/me';
 import { issueToken, refuseUnknownToken } from '../session';
 import { error, ok, type Reply, type Route, type ScenarioState, type StandInRequest, bodyOf } from '../types';
 import { playerSlot } from './player';
@@ -48,8 +48,7 @@ function register(req: StandInRequest, state: ScenarioState, provider: string | 
     username: name,
     profession: body.profession,
     avatar: body.avatar,
-    level: 1,
-    xp: 0,
+    ...NEWCOMER,
     social_providers: social,
   } as typeof slot.me;
   return ok({ token: issueToken(state, slot.me.id), user: slot.me });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_TOKEN } from '../session';
 import { StandIn } from '../server';
-import { CANDY_XP, gnasherFixture, keptBeastFixture } from '../fixtures/companion';
+import { CANDY_XP, companionLevelAt, gnasherFixture, keptBeastFixture } from '../fixtures/companion';
 import { veteran } from './veteranSession';
 
 type Json = Record<string, unknown>;
@@ -56,6 +56,14 @@ describe('companion routes', () => {
     expect([await companionType(), await gold()]).toEqual(['god', goldBefore]);
     expect((await call('POST', 'hire/', { type: 'beast' })).status).toBe(400);
     expect(((await call('GET', 'current/')).body as Json).type).toBe('god');
+  });
+
+  it('asks gold for each level of a new companion, more at every level', async () => {
+    const { call } = await inSet('companionHire', 'companion-hire-price');
+    const hired = (await call('POST', 'hire/', { type: 'beast' })).body as Json;
+    expect((hired.next_level as Json).gold).toBeGreaterThan(0);
+    const prices = Array.from({ length: 49 }, (_, i) => companionLevelAt(i + 2).gold);
+    expect(prices.filter((gold, i) => gold <= (prices[i - 1] ?? 0))).toEqual([]);
   });
 
   it('refuses a hire of an unknown kind', async () => {

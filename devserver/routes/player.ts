@@ -9,7 +9,7 @@ import {
   type CharacterFixture,
   type CharacterMe,
 } from '../fixtures/characters';
-import { meFixtureAt } from '../fixtures/me';
+import { NEWCOMER, meFixtureAt } from '../fixtures/me';
 import { skillsFixture } from '../fixtures/skills';
 import { characterOfToken, issueToken, refuseUnknownToken } from '../session';
 import { rewardFixture } from '../fixtures/reward';
@@ -171,8 +171,7 @@ const characterRoutes: Route[] = [
         username: String(body.name).trim(),
         profession: body.profession,
         avatar: body.avatar,
-        level: 1,
-        xp: 0,
+        ...NEWCOMER,
         gold_premium: 0,
       } as MeJson;
       slot.me = { ...slot.me, gold_premium: slot.me.gold_premium - NEW_CHARACTER_PRICE };

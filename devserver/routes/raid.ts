@@ -107,7 +107,7 @@ export const raidRoutes: Route[] = [
       player.me.junk += reward.junk;
       player.me.raid_again_at = new Date(now.getTime() + RAID_COOLDOWN_HOURS * 3600_000).toISOString();
       return ok({
-        fight: raidFight(fightIds++, target),
+        fight: raidFight(fightIds++, target, player.me.profession),
         reward,
         target: advance(slot),
         raid_again_at: player.me.raid_again_at,
