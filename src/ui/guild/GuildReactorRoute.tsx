@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FightStore } from '../../fight/store';
 import { S } from '../../generated/l10n';
@@ -11,6 +11,7 @@ import { debugLog } from '../../shared/log';
 import { useActivePage } from '../navigation/activePage';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
+import { useLoad, type UseLoad } from '../shared/hooks/useLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ResourceButton } from '../shared/kit/ResourceButton';
@@ -30,11 +31,8 @@ import { GuildReactorGuard } from './GuildReactorGuard';
 import { _ReactorDefenders } from './_ReactorDefenders';
 import styles from './GuildReactorRoute.module.css';
 
-/** The reactor record of one visit: none while it loads, the failure when it could not. */
-type ReactorRecord =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed'; readonly error: unknown }
-  | { readonly state: 'loaded'; readonly reactor: GuildReactor };
+/** The clan's reactor record: none while it loads, the failure when it could not. */
+type ReactorRecord = UseLoad<number | null, GuildReactor>;
 
 const quietly = (what: string) => (e: unknown) => debugLog(what, e);
 
@@ -47,17 +45,9 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   const store = useStore(GuildStore);
   const items = useStore(ItemStore);
   const shown = useActivePage();
-  const [record, setRecord] = useState<ReactorRecord>({ state: 'loading' });
+  const record = useLoad(store.current?.base.id ?? null, () => store.getReactor());
   // Kept across React's second run of an effect in development, so a visit loads once.
   const visiting = useRef(false);
-
-  const loadReactor = () => {
-    setRecord((r) => (r.state === 'failed' ? { state: 'loading' } : r));
-    store.getReactor().then(
-      (reactor) => setRecord({ state: 'loaded', reactor }),
-      (error: unknown) => setRecord({ state: 'failed', error }),
-    );
-  };
 
   useEffect(() => {
     if (!shown) {
@@ -66,7 +56,8 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
     }
     if (!visiting.current) {
       visiting.current = true;
-      loadReactor();
+      // The first visit's load is out already; a later one asks again with the record kept shown.
+      if (record.state !== 'loading') record.refresh().catch(quietly('Unable to reload the reactor'));
       store.loadCurrent().catch(quietly('Unable to reload the clan'));
     }
     const timeLeft = store.reactorStatusTimeLeft;
@@ -84,7 +75,7 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   if (guild === null) return null;
   const openPiece = (piece: GuildPetItem) =>
     items.openPreview(guildPetUserItem(piece), { isOwn: false, source: 'guildPet' });
-  const reactor = record.state === 'loaded' ? record.reactor : null;
+  const reactor = record.state === 'ready' ? record.data : null;
   const s = S.current;
   return (
     <DataRefresher onRefresh={store.loadCurrent}>
@@ -105,7 +96,7 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
           <p className={styles.centred} style={buildTextStyle({ size: 's14' })}>
             {s.buildingGuildReactorDescription}
           </p>
-          <StatusBlock guild={guild} record={record} onRetry={loadReactor} />
+          <StatusBlock guild={guild} record={record} onRetry={record.retry} />
           {reactor?.pet && <GuildPetBox pet={reactor.pet} onTapItem={openPiece} />}
         </div>
       </RouteContent>
@@ -131,7 +122,7 @@ const Guard = observer(function Guard({
       </div>
     );
   }
-  return <GuildReactorGuard monster={record.state === 'loaded' ? record.reactor.boss.type : null} />;
+  return <GuildReactorGuard monster={record.state === 'ready' ? record.data.boss.type : null} />;
 });
 
 const StatusBlock = observer(function StatusBlock({
