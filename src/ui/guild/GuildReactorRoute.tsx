@@ -18,11 +18,11 @@ import { ResourceButton } from '../shared/kit/ResourceButton';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
-import { ArrowList, SplitText } from '../shared/smallWidgets';
+import { SplitText } from '../shared/smallWidgets';
 import { showSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildBonuses } from './GuildBonuses';
@@ -33,6 +33,13 @@ import styles from './GuildReactorRoute.module.css';
 
 /** The clan's reactor record: none while it loads, the failure when it could not. */
 type ReactorRecord = UseLoad<number | null, GuildReactor>;
+
+/** What the reactor gives and how it is run. */
+const reactorExplanation = (s: S): ExplanationTexts => ({
+  title: s.reactorExplanationTitle,
+  description: s.reactorExplanationDescription,
+  items: [s.reactorExplanationListItem1, s.reactorExplanationListItem2, s.reactorExplanationListItem3],
+});
 
 const quietly = (what: string) => (e: unknown) => debugLog(what, e);
 
@@ -81,7 +88,9 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
     <DataRefresher onRefresh={store.loadCurrent}>
       <RouteContent
         explanationPosition="absoluteTopRight"
-        onExplanation={() => showOverlay((close) => <ReactorExplanationOverlay onClose={close} />)}
+        onExplanation={() =>
+          showOverlay((close) => <ExplanationOverlay texts={reactorExplanation} onClose={close} />)
+        }
       >
         <div className={styles.column} data-testid="reactor" data-status={guild.reactorStatus}>
           {/* Named by its title alone: the bonuses below say what the level gives. */}
@@ -213,26 +222,4 @@ const StatusBlock = observer(function StatusBlock({
       );
     }
   }
-});
-
-const ReactorExplanationOverlay = observer(function ReactorExplanationOverlay({
-  onClose,
-}: {
-  readonly onClose: () => void;
-}) {
-  const s = S.current;
-  const text = buildTextStyle({ size: 's14' });
-  const items = [s.reactorExplanationListItem1, s.reactorExplanationListItem2, s.reactorExplanationListItem3];
-  return (
-    <ScreenOverlay title={s.reactorExplanationTitle} onPop={onClose}>
-      <p style={{ ...text, marginTop: 0 }}>{s.reactorExplanationDescription}</p>
-      <ArrowList>
-        {items.map((item) => (
-          <span key={item} style={text}>
-            {item}
-          </span>
-        ))}
-      </ArrowList>
-    </ScreenOverlay>
-  );
 });
