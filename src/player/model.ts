@@ -174,7 +174,8 @@ const playerPublicNullable: readonly (keyof PlayerPublic)[] = [
   'guildName',
 ];
 
-function readPlayerPublic(o: JsonObject): PlayerPublic {
+/** The fields every record of another player shares, read from its object. */
+export function playerPublicFromWire(o: JsonObject): PlayerPublic {
   return {
     id: int(o, 'id'),
     premiumColor: optStr(o, 'premium_color'),
@@ -192,7 +193,8 @@ function readPlayerPublic(o: JsonObject): PlayerPublic {
   };
 }
 
-const writePlayerPublic = (p: PlayerPublic) => ({
+/** The shared fields in the server's form. */
+export const playerPublicToWire = (p: PlayerPublic) => ({
   id: p.id,
   premium_color: p.premiumColor,
   elite_background: p.eliteBackground,
@@ -223,7 +225,7 @@ export const PlayerSimple = {
   fromJson(json: unknown): PlayerSimple {
     const o = obj(json, 'PlayerSimple');
     return {
-      ...readPlayerPublic(o),
+      ...playerPublicFromWire(o),
       isEarlyAdopter: bool(o, 'is_early_adopter'),
       slug: str(o, 'slug'),
       survivalLevel: int(o, 'survival_level'),
@@ -232,7 +234,7 @@ export const PlayerSimple = {
     };
   },
   toJson: (p: PlayerSimple) => ({
-    ...writePlayerPublic(p),
+    ...playerPublicToWire(p),
     is_early_adopter: p.isEarlyAdopter,
     slug: p.slug,
     survival_level: p.survivalLevel,
@@ -516,10 +518,10 @@ const playerListItemNullable = new Set<keyof PlayerListItem>(playerPublicNullabl
 export const PlayerListItem = {
   fromJson(json: unknown): PlayerListItem {
     const o = obj(json, 'PlayerListItem');
-    return { ...readPlayerPublic(o), invasionTotalDamage: int(o, 'invasion_total_damage') };
+    return { ...playerPublicFromWire(o), invasionTotalDamage: int(o, 'invasion_total_damage') };
   },
   toJson: (p: PlayerListItem) => ({
-    ...writePlayerPublic(p),
+    ...playerPublicToWire(p),
     invasion_total_damage: p.invasionTotalDamage,
   }),
   copy: (p: PlayerListItem, changes: Changes<PlayerListItem>): PlayerListItem =>
