@@ -1,7 +1,7 @@
 import { CharacterAttributeStats } from '../attribute/model';
 import { date, int, list, nested, obj, type JsonObject } from '../shared/json';
-import { asIs, listOf, memberOf, valueRecord } from '../shared/values';
-import { playerPublicFromWire, playerPublicToWire, type PlayerPublic } from './model';
+import { asIs, listOf, valueRecord } from '../shared/values';
+import { playerPublicFields, playerPublicFromWire, playerPublicToWire, type PlayerPublic } from './model';
 
 // The opponents the server proposes in the fighting pit, with the statistics the player weighs
 // before attacking.
@@ -27,21 +27,9 @@ export const EnemySuggestionTarget = {
     elo: t.elo,
   }),
   ...valueRecord<EnemySuggestionTarget>('EnemySuggestionTarget', {
-    id: asIs,
-    premiumColor: asIs,
-    eliteBackground: memberOf('EliteBackground'),
-    eliteBackgroundIndex: asIs,
-    avatarFrameIndex: asIs,
-    profession: memberOf('Profession'),
-    subProfession: memberOf('SubProfession'),
-    name: asIs,
-    avatar: memberOf('AvatarType'),
-    country: asIs,
-    level: asIs,
+    ...playerPublicFields,
     stats: (x) => CharacterAttributeStats.toString(x),
-    points: asIs,
     elo: asIs,
-    guildName: asIs,
   }),
 };
 

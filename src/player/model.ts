@@ -18,7 +18,15 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../shared/json';
-import { asIs, listOf, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import {
+  asIs,
+  listOf,
+  memberOf,
+  recordText,
+  valueEquals,
+  valueRecord,
+  type RecordFields,
+} from '../shared/values';
 import { copyWith, type Changes } from '../shared/copyWith';
 import type { EnemySuggestionTarget } from './enemySuggestion';
 import { AvatarType, avatarTypeFromName } from './avatarType';
@@ -210,6 +218,23 @@ export const playerPublicToWire = (p: PlayerPublic) => ({
   guild_name: p.guildName,
 });
 
+/** How the shared fields print. */
+export const playerPublicFields: RecordFields<PlayerPublic> = {
+  id: asIs,
+  premiumColor: asIs,
+  eliteBackground: memberOf('EliteBackground'),
+  eliteBackgroundIndex: asIs,
+  avatarFrameIndex: asIs,
+  profession: memberOf('Profession'),
+  subProfession: memberOf('SubProfession'),
+  name: asIs,
+  avatar: memberOf('AvatarType'),
+  country: asIs,
+  level: asIs,
+  points: asIs,
+  guildName: asIs,
+};
+
 /** The public summary of any player. */
 export interface PlayerSimple extends PlayerPublic {
   readonly isEarlyAdopter: boolean;
@@ -261,21 +286,9 @@ export const PlayerSimple = {
   ...valueRecord<PlayerSimple>(
     'PlayerSimple',
     {
-      id: asIs,
+      ...playerPublicFields,
       isEarlyAdopter: asIs,
       slug: asIs,
-      premiumColor: asIs,
-      eliteBackground: memberOf('EliteBackground'),
-      eliteBackgroundIndex: asIs,
-      avatarFrameIndex: asIs,
-      profession: memberOf('Profession'),
-      subProfession: memberOf('SubProfession'),
-      name: asIs,
-      avatar: memberOf('AvatarType'),
-      country: asIs,
-      level: asIs,
-      points: asIs,
-      guildName: asIs,
       survivalLevel: asIs,
       description: asIs,
       elo: asIs,
