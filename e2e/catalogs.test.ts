@@ -36,9 +36,11 @@ async function expectNoLeftovers(page: Page) {
   await tabs.first().click();
 }
 
-// Each switch starts from the settings screen in the language before it. Spanish and Portuguese
-// have their own walk; a language joins this list when its catalog is complete.
+// Each switch starts from the settings screen in the language before it; a language joins this
+// list when its catalog is complete.
 const languages = [
+  { code: 'es', name: 'Spanish', lang: 'es' },
+  { code: 'pt', name: 'Portuguese', lang: 'pt' },
   { code: 'de', name: 'German', lang: 'de' },
   { code: 'fr', name: 'French', lang: 'fr' },
   { code: 'it', name: 'Italian', lang: 'it' },

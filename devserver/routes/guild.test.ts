@@ -33,31 +33,18 @@ async function session(fixture?: string) {
 type Role = 'member' | 'leader' | 'owner' | null;
 
 describe('the stand-in’s clan role check', () => {
-  // Who may do what; the later clan routes ask the same table.
-  const expected: Record<GuildAction, readonly Role[]> = {
-    view: ['member', 'leader', 'owner'],
-    donate: ['member', 'leader', 'owner'],
-    leave: ['member', 'leader', 'owner'],
-    joinReactor: ['member', 'leader', 'owner'],
-    sacrifice: ['member', 'leader', 'owner'],
-    invite: ['leader', 'owner'],
-    revokeInvitation: ['leader', 'owner'],
-    kick: ['leader', 'owner'],
-    claimQuest: ['leader', 'owner'],
-    attack: ['leader', 'owner'],
-    upgradeBuilding: ['leader', 'owner'],
-    bootReactor: ['leader', 'owner'],
-    rename: ['leader', 'owner'],
-    describe: ['leader', 'owner'],
-    recruitment: ['leader', 'owner'],
-    buyEmblem: ['leader', 'owner'],
-    promote: ['leader', 'owner'],
-    demote: ['leader', 'owner'],
-    transferOwnership: ['owner'],
-  };
+  // Who may do what, as a rule over the ranks rather than a second copy of the table: every member
+  // may look, give, leave and take part; running the clan is for its leaders and its owner;
+  // handing it over is the owner's alone. The later clan routes ask the same table.
+  const everyMember: readonly GuildAction[] = ['view', 'donate', 'leave', 'joinReactor', 'sacrifice'];
+  const ownerOnly: readonly GuildAction[] = ['transferOwnership'];
+  const rank = { member: 1, leader: 2, owner: 3 } as const;
+  const lowest = (action: GuildAction): keyof typeof rank =>
+    everyMember.includes(action) ? 'member' : ownerOnly.includes(action) ? 'owner' : 'leader';
+  const mayAsk = (role: Role, action: GuildAction) => role !== null && rank[role] >= rank[lowest(action)];
   const cases = (Object.keys(GUILD_PERMISSIONS) as GuildAction[]).flatMap((action) =>
     ([null, 'member', 'leader', 'owner'] as const).map(
-      (role) => [role, action, expected[action].includes(role) ? 200 : 403] as const,
+      (role) => [role, action, mayAsk(role, action) ? 200 : 403] as const,
     ),
   );
 

@@ -19,7 +19,7 @@ import { RewardOverlay } from '../ui/reward/RewardOverlay';
 import { RewardedVideoOverlay } from '../ui/ads/RewardedVideoOverlay';
 import { AutoSnack } from '../ui/shared/AutoSnack';
 import { usePainted } from '../ui/shared/hooks/usePainted';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 import css from './GlobalOverlays.module.css';
 
 const full = (building: UserBuilding | null) => building !== null && UserBuilding.isFull(building);

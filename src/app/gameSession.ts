@@ -8,7 +8,7 @@ import { whenIdle } from '../platform/idle';
 import { NotificationsClient, updateBadgeCount } from '../services/notifications';
 import { errorLog } from '../shared/log';
 import { PauseClock, StaleLoad, loadGame, routeNotification } from './shell';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 
 /** A failure as a screen shows it. */
 export interface Failure {

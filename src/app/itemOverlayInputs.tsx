@@ -10,7 +10,7 @@ import { previewChangeAction } from '../ui/shared/item/previewChange';
 import { showOverlay } from '../ui/shared/overlay';
 import { playSound } from '../ui/shared/playSound';
 import type { WorkshopStore } from '../workshop/store';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 
 type Shared = Pick<ItemOverlayProps, 'equippedItem' | 'activeConsumable' | 'profession'>;
 

@@ -6,7 +6,7 @@ import type { Composition } from './composition';
 import { GameSession } from './gameSession';
 import { AppLifecycle } from './lifecycle';
 import { SignInGate } from './signInGate';
-import { lookUpStores } from './useGameStores';
+import { lookUpStores } from './lookUpStores';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { InitData } from '../config/initData';
 import type { Notification } from '../services/notifications';
 import { PauseClock, RELOAD_AFTER_PAUSE_MS, StaleLoad, loadGame, routeNotification } from './shell';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 
 const SEEDED = [
   'playerStore',

@@ -2,7 +2,7 @@ import type { InitData } from '../config/initData';
 import { GameTime } from '../services/gameTime';
 import type { Notification } from '../services/notifications';
 import { closeLastOverlay } from '../ui/shared/overlay';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 
 /** A pause longer than this reloads everything on return. */
 export const RELOAD_AFTER_PAUSE_MS = 120_000;

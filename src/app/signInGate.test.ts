@@ -5,7 +5,7 @@ import { Me } from '../player/model';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import type { GameSession } from './gameSession';
 import { SignInGate, type LoadedGame } from './signInGate';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const me = Me.fromJson(meFixture);

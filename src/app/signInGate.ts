@@ -4,7 +4,7 @@ import { lockPortrait } from '../platform/screen';
 import { errorLog } from '../shared/log';
 import type { Failure, GameSession } from './gameSession';
 import type { StartStores } from './startStores';
-import type { Stores } from './wiring';
+import type { Stores } from './gameStores';
 
 export interface SignInGateOptions {
   /** The game of a signed-in player over the stores of its composition; the game's own by default. */

@@ -8,7 +8,7 @@ import { GuildStore } from '../guild/store';
 import { ItemStore } from '../item/store';
 import { gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
 import { themeIcons } from '../ui/theme/themeIcons';
-import { lookUpStores } from './useGameStores';
+import { lookUpStores } from './lookUpStores';
 import { createWiring } from './wiring';
 import { Fight } from '../fight/model';
 import { Reward } from '../reward/model';

@@ -9,7 +9,7 @@ import { buildPlayerStore } from './playerStore';
 import { buildStartStores, type StartBuilt } from './startStores';
 import { createWiring } from './wiring';
 
-export type { StoreServices, Stores } from './gameStores';
+export type { StoreServices } from './gameStores';
 
 export interface BuiltStores {
   /** The 31 stores, in table order. */

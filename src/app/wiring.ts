@@ -24,9 +24,6 @@ import type { Stores } from './gameStores';
 import { createSignInWiring } from './signInWiring';
 import type { PartialStores } from './storeTable';
 
-// The stores the callbacks reach: one per row of the table in gameStores.ts.
-export type { Stores };
-
 /**
  * The stores as the composition fills them in. The callbacks are made before most of the stores
  * they reach, so they look each store up when they run; by then every store is in.

@@ -1,5 +1,5 @@
 import { int, num, obj, sameNameEnum, type JsonObject } from '../shared/json';
-import { asIs, valueRecord } from '../shared/values';
+import { asIs, valueRecord, type RecordFields } from '../shared/values';
 
 /** The five attributes, in the order the server declares them; requests send the member name. */
 export const AttributeType = sameNameEnum([
@@ -78,52 +78,60 @@ export interface CharacterAttributeStats {
   readonly attributes: Attributes;
 }
 
+/** Reads a character's or a monster's fight figures; `what` names the record in a failure. */
+export function fightStatsFromJson(json: unknown, what: string): CharacterAttributeStats {
+  const o: JsonObject = obj(json, what);
+  return {
+    power: int(o, 'power'),
+    damageMax: num(o, 'damage_max'),
+    criticalStrikeMultiplier: num(o, 'critical_strike_multiplier'),
+    criticalStrikeChance: num(o, 'critical_strike_chance'),
+    defense: int(o, 'defense'),
+    magicDefense: int(o, 'magic_defense'),
+    dodgeChance: num(o, 'dodge_chance'),
+    doubleAttackChance: num(o, 'double_attack_chance'),
+    hp: int(o, 'hp'),
+    lifeSteal: num(o, 'life_steal'),
+    reflectDamage: num(o, 'reflect_damage'),
+    // The attribute keys sit in the same object; it is read, never rewritten.
+    attributes: Attributes.fromJson(o),
+  };
+}
+
+/** The server's flat form, so that what is written reads back the same. */
+export const fightStatsToJson = (s: CharacterAttributeStats) => ({
+  power: s.power,
+  damage_max: s.damageMax,
+  critical_strike_multiplier: s.criticalStrikeMultiplier,
+  critical_strike_chance: s.criticalStrikeChance,
+  defense: s.defense,
+  magic_defense: s.magicDefense,
+  dodge_chance: s.dodgeChance,
+  double_attack_chance: s.doubleAttackChance,
+  hp: s.hp,
+  life_steal: s.lifeSteal,
+  reflect_damage: s.reflectDamage,
+  ...Attributes.toJson(s.attributes),
+});
+
+/** How the fight figures print, field by field. */
+export const fightStatsFields: RecordFields<CharacterAttributeStats> = {
+  power: asIs,
+  damageMax: asIs,
+  criticalStrikeMultiplier: asIs,
+  criticalStrikeChance: asIs,
+  defense: asIs,
+  magicDefense: asIs,
+  dodgeChance: asIs,
+  doubleAttackChance: asIs,
+  hp: asIs,
+  lifeSteal: asIs,
+  reflectDamage: asIs,
+  attributes: Attributes.toString,
+};
+
 export const CharacterAttributeStats = {
-  fromJson(json: unknown): CharacterAttributeStats {
-    const o: JsonObject = obj(json, 'CharacterAttributeStats');
-    return {
-      power: int(o, 'power'),
-      damageMax: num(o, 'damage_max'),
-      criticalStrikeMultiplier: num(o, 'critical_strike_multiplier'),
-      criticalStrikeChance: num(o, 'critical_strike_chance'),
-      defense: int(o, 'defense'),
-      magicDefense: int(o, 'magic_defense'),
-      dodgeChance: num(o, 'dodge_chance'),
-      doubleAttackChance: num(o, 'double_attack_chance'),
-      hp: int(o, 'hp'),
-      lifeSteal: num(o, 'life_steal'),
-      reflectDamage: num(o, 'reflect_damage'),
-      // The attribute keys sit in the same object; it is read, never rewritten.
-      attributes: Attributes.fromJson(o),
-    };
-  },
-  /** The server's flat form, so that what is written reads back the same. */
-  toJson: (s: CharacterAttributeStats) => ({
-    power: s.power,
-    damage_max: s.damageMax,
-    critical_strike_multiplier: s.criticalStrikeMultiplier,
-    critical_strike_chance: s.criticalStrikeChance,
-    defense: s.defense,
-    magic_defense: s.magicDefense,
-    dodge_chance: s.dodgeChance,
-    double_attack_chance: s.doubleAttackChance,
-    hp: s.hp,
-    life_steal: s.lifeSteal,
-    reflect_damage: s.reflectDamage,
-    ...Attributes.toJson(s.attributes),
-  }),
-  ...valueRecord<CharacterAttributeStats>('CharacterAttributeStats', {
-    power: asIs,
-    damageMax: asIs,
-    criticalStrikeMultiplier: asIs,
-    criticalStrikeChance: asIs,
-    defense: asIs,
-    magicDefense: asIs,
-    dodgeChance: asIs,
-    doubleAttackChance: asIs,
-    hp: asIs,
-    lifeSteal: asIs,
-    reflectDamage: asIs,
-    attributes: Attributes.toString,
-  }),
+  fromJson: (json: unknown) => fightStatsFromJson(json, 'CharacterAttributeStats'),
+  toJson: fightStatsToJson,
+  ...valueRecord<CharacterAttributeStats>('CharacterAttributeStats', fightStatsFields),
 };

@@ -13,8 +13,8 @@ describe('the journal store', () => {
     const { stores } = await buildTestStores({ answers: { [path]: json(diariesFixture(new Date())) } });
     await stores.diaryStore.loadAll();
     expect(stores.diaryStore.diaries.map((d) => d.id).slice(0, 3)).toEqual([32, 31, 30]);
-    expect(stores.diaryStore.loading).toBe(false);
-    expect(stores.diaryStore.toString()).toContain('loading: false');
+    expect(stores.diaryStore.loadState.state).toBe('ready');
+    expect(stores.diaryStore.toString()).toContain('load: ready');
   });
 
   it('a failed load ends the loading, keeps the failure and throws it on', async () => {
@@ -22,9 +22,8 @@ describe('the journal store', () => {
       answers: { [path]: json({ detail: 'The journal is resting.' }, 400) },
     });
     await expect(stores.diaryStore.loadAll()).rejects.toThrow('The journal is resting.');
-    expect(stores.diaryStore.loading).toBe(false);
+    expect(stores.diaryStore.loadState.state).toBe('failed');
     expect(stores.diaryStore.diaries).toEqual([]);
-    expect(stores.diaryStore.loadError).not.toBeNull();
   });
 
   it('of two overlapping loads only the later writes, and the loader lasts until it ends', async () => {
@@ -41,6 +40,6 @@ describe('the journal store', () => {
     late(new Response(JSON.stringify(diariesFixture(new Date())), { status: 200 }));
     await first;
     expect(stores.diaryStore.diaries.map((d) => d.id)).toEqual([32, 31]);
-    expect(stores.diaryStore.loading).toBe(false);
+    expect(stores.diaryStore.loadState.state).toBe('ready');
   });
 });

@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import { KeyedLoad, type LoadState } from '../services/load';
 import { valueText } from '../shared/values';
 import { Diary } from './model';
 import type { DiaryRepository } from './repository';
@@ -11,52 +12,47 @@ export interface DiaryStoreOptions {
 
 /** The player's journal, fetched afresh each time it is looked at. */
 export class DiaryStore {
-  diaries: readonly Diary[] = [];
-  loading = false;
-  /** Why the last load failed; none once one succeeds or while one runs. */
-  loadError: unknown = null;
+  /** The journal's load, keyed by the player whose journal it is. */
+  readonly load: KeyedLoad<number, readonly Diary[]>;
 
   private readonly deps: DiaryStoreOptions;
-  private lastLoad = 0;
 
   constructor(options: DiaryStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'lastLoad'>(
+    this.load = new KeyedLoad((playerId) => options.repository.getDiaries(playerId));
+    makeAutoObservable<this, 'deps'>(
       this,
-      { diaries: observableRef, loadError: observableRef, deps: false, lastLoad: false },
+      { load: false, deps: false },
       { autoBind: true, name: 'DiaryStoreBase' },
     );
   }
 
+  /** The signed-in player's journal load; none started counts as loading. */
+  get loadState(): LoadState<number | null, readonly Diary[]> {
+    const id = this.deps.playerStore.currentUserId;
+    return id === null ? { state: 'loading', key: null } : this.load.for(id);
+  }
+
+  /** The entries answered for the signed-in player; none while a load is out or after a failure. */
+  get diaries(): readonly Diary[] {
+    const s = this.loadState;
+    return s.state === 'ready' ? s.data : [];
+  }
+
   /**
-   * Empties the list while it loads. A failure ends the loading too and is kept for the screen's
-   * "Retry" before it is thrown on, so no loader turns forever. Of overlapping loads (a pull while
-   * the first runs) only the latest writes.
+   * Empties the list while it loads. A failure is kept for the screen's "Retry" and thrown on, so
+   * no loader turns forever. Of overlapping loads (a pull while the first runs) only the latest
+   * writes.
    */
   async loadAll(): Promise<void> {
-    const load = ++this.lastLoad;
-    this.loading = true;
-    this.diaries = [];
-    this.loadError = null;
-    try {
-      const diaries = await this.deps.repository.getDiaries(this.deps.playerStore.current.base.id);
-      runInAction(() => {
-        if (load === this.lastLoad) this.diaries = diaries;
-      });
-    } catch (error) {
-      runInAction(() => {
-        if (load === this.lastLoad) this.loadError = error;
-      });
-      throw error;
-    } finally {
-      runInAction(() => {
-        if (load === this.lastLoad) this.loading = false;
-      });
-    }
+    const id = this.deps.playerStore.current.base.id;
+    await this.load.load(id);
+    const s = this.load.for(id);
+    if (s.state === 'failed') throw s.error;
   }
 
   toString(): string {
-    return [`diaries: ${valueText(this.diaries.map(Diary.toString))}`, `loading: ${this.loading}`].join(
+    return [`diaries: ${valueText(this.diaries.map(Diary.toString))}`, `load: ${this.loadState.state}`].join(
       ',\n',
     );
   }

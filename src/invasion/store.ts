@@ -6,6 +6,7 @@ import { ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
+import { KeyedLoad } from '../services/load';
 import type { Persistence } from '../services/persistence';
 import { Invasion, type InvasionResult } from './model';
 import type { InvasionRequests } from './repository';
@@ -41,7 +42,19 @@ export interface InvasionStoreOptions {
 /** The server-wide boss: the current invasion, its attacks, ranking and reward. */
 export class InvasionStore {
   isInvasionActive = false;
+  /** Fetched since the last `init`. */
   activeInvasionLoaded = false;
+  /**
+   * The invasion's load since the last `init`: a failure stays until the next one starts, for the
+   * screen's "Retry". Each answer writes `activeInvasion`, which the attacks and the claim also write.
+   */
+  readonly invasionLoad = new KeyedLoad<'current', void>(async () => {
+    const invasion = await this.deps.repository.getActiveInvasion();
+    runInAction(() => {
+      this.activeInvasion = invasion;
+      this.activeInvasionLoaded = true;
+    });
+  });
   activeInvasion: Invasion | null = null;
   nextInvasionAt: Date | null = null;
   /** The newest invasion whose page the player has opened. */
@@ -59,6 +72,7 @@ export class InvasionStore {
       {
         deps: false,
         actions: false,
+        invasionLoad: false,
         activeInvasion: observableRef,
         nextInvasionAt: observableRef,
         isInvasionSeen: false,
@@ -107,15 +121,14 @@ export class InvasionStore {
     this.isInitRewardReady = data.isInvasionRewardReady;
     this.activeInvasion = null;
     this.activeInvasionLoaded = false;
+    this.invasionLoad.reset();
   }
 
   /** A failure other than "there is none" reaches the caller and keeps what was loaded. */
   async loadActiveInvasion(): Promise<void> {
-    const invasion = await this.deps.repository.getActiveInvasion();
-    runInAction(() => {
-      this.activeInvasion = invasion;
-      this.activeInvasionLoaded = true;
-    });
+    await this.invasionLoad.load('current');
+    const s = this.invasionLoad.state;
+    if (s?.state === 'failed') throw s.error;
   }
 
   /** Every change waits for the answer, so a refused attack changes nothing. */

@@ -18,7 +18,15 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../shared/json';
-import { asIs, listOf, memberOf, recordText, valueEquals, valueRecord } from '../shared/values';
+import {
+  asIs,
+  listOf,
+  memberOf,
+  recordText,
+  valueEquals,
+  valueRecord,
+  type RecordFields,
+} from '../shared/values';
 import { copyWith, type Changes } from '../shared/copyWith';
 import type { EnemySuggestionTarget } from './enemySuggestion';
 import { AvatarType, avatarTypeFromName } from './avatarType';
@@ -174,7 +182,8 @@ const playerPublicNullable: readonly (keyof PlayerPublic)[] = [
   'guildName',
 ];
 
-function readPlayerPublic(o: JsonObject): PlayerPublic {
+/** The fields every record of another player shares, read from its object. */
+export function playerPublicFromWire(o: JsonObject): PlayerPublic {
   return {
     id: int(o, 'id'),
     premiumColor: optStr(o, 'premium_color'),
@@ -192,7 +201,8 @@ function readPlayerPublic(o: JsonObject): PlayerPublic {
   };
 }
 
-const writePlayerPublic = (p: PlayerPublic) => ({
+/** The shared fields in the server's form. */
+export const playerPublicToWire = (p: PlayerPublic) => ({
   id: p.id,
   premium_color: p.premiumColor,
   elite_background: p.eliteBackground,
@@ -207,6 +217,23 @@ const writePlayerPublic = (p: PlayerPublic) => ({
   points: p.points,
   guild_name: p.guildName,
 });
+
+/** How the shared fields print. */
+export const playerPublicFields: RecordFields<PlayerPublic> = {
+  id: asIs,
+  premiumColor: asIs,
+  eliteBackground: memberOf('EliteBackground'),
+  eliteBackgroundIndex: asIs,
+  avatarFrameIndex: asIs,
+  profession: memberOf('Profession'),
+  subProfession: memberOf('SubProfession'),
+  name: asIs,
+  avatar: memberOf('AvatarType'),
+  country: asIs,
+  level: asIs,
+  points: asIs,
+  guildName: asIs,
+};
 
 /** The public summary of any player. */
 export interface PlayerSimple extends PlayerPublic {
@@ -223,7 +250,7 @@ export const PlayerSimple = {
   fromJson(json: unknown): PlayerSimple {
     const o = obj(json, 'PlayerSimple');
     return {
-      ...readPlayerPublic(o),
+      ...playerPublicFromWire(o),
       isEarlyAdopter: bool(o, 'is_early_adopter'),
       slug: str(o, 'slug'),
       survivalLevel: int(o, 'survival_level'),
@@ -232,7 +259,7 @@ export const PlayerSimple = {
     };
   },
   toJson: (p: PlayerSimple) => ({
-    ...writePlayerPublic(p),
+    ...playerPublicToWire(p),
     is_early_adopter: p.isEarlyAdopter,
     slug: p.slug,
     survival_level: p.survivalLevel,
@@ -259,21 +286,9 @@ export const PlayerSimple = {
   ...valueRecord<PlayerSimple>(
     'PlayerSimple',
     {
-      id: asIs,
+      ...playerPublicFields,
       isEarlyAdopter: asIs,
       slug: asIs,
-      premiumColor: asIs,
-      eliteBackground: memberOf('EliteBackground'),
-      eliteBackgroundIndex: asIs,
-      avatarFrameIndex: asIs,
-      profession: memberOf('Profession'),
-      subProfession: memberOf('SubProfession'),
-      name: asIs,
-      avatar: memberOf('AvatarType'),
-      country: asIs,
-      level: asIs,
-      points: asIs,
-      guildName: asIs,
       survivalLevel: asIs,
       description: asIs,
       elo: asIs,
@@ -516,10 +531,10 @@ const playerListItemNullable = new Set<keyof PlayerListItem>(playerPublicNullabl
 export const PlayerListItem = {
   fromJson(json: unknown): PlayerListItem {
     const o = obj(json, 'PlayerListItem');
-    return { ...readPlayerPublic(o), invasionTotalDamage: int(o, 'invasion_total_damage') };
+    return { ...playerPublicFromWire(o), invasionTotalDamage: int(o, 'invasion_total_damage') };
   },
   toJson: (p: PlayerListItem) => ({
-    ...writePlayerPublic(p),
+    ...playerPublicToWire(p),
     invasion_total_damage: p.invasionTotalDamage,
   }),
   copy: (p: PlayerListItem, changes: Changes<PlayerListItem>): PlayerListItem =>

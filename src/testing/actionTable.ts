@@ -6,12 +6,17 @@
 // test scans every repository and fails while a method that changes state has no row.
 
 import type { TestStores, TestStoresOptions } from './stores';
+import { bundleRows } from './actionRows/bundle';
 import { caravanRows } from './actionRows/caravan';
+import { chestRows } from './actionRows/chest';
 import { guildExempt, guildRows } from './actionRows/guild';
+import { invasionRows } from './actionRows/invasion';
 import { itemsExempt, itemsRows } from './actionRows/items';
 import { playerExempt, playerRows } from './actionRows/player';
+import { rewardRows } from './actionRows/reward';
 import { shopExempt, shopRows } from './actionRows/shop';
 import { threadExempt, threadRows } from './actionRows/thread';
+import { tournamentRows } from './actionRows/tournament';
 import { workshopExempt, workshopRows } from './actionRows/workshop';
 import { worldExempt, worldRows } from './actionRows/world';
 
@@ -59,6 +64,11 @@ export const actionTable: readonly ActionRow[] = [
   ...guildRows,
   ...itemsRows,
   ...shopRows,
+  ...bundleRows,
+  ...rewardRows,
+  ...tournamentRows,
+  ...invasionRows,
+  ...chestRows,
   ...workshopRows,
   ...threadRows,
   ...worldRows,

@@ -22,7 +22,8 @@ import { FakeAudioPlayer } from '../services/audio';
 import { Persistence } from '../services/persistence';
 import { seedOrder } from '../app/shell';
 import { buildStores } from '../app/stores';
-import { createWiring, type Stores } from '../app/wiring';
+import type { Stores } from '../app/gameStores';
+import { createWiring } from '../app/wiring';
 
 type Json = Record<string, unknown>;
 

@@ -202,11 +202,11 @@ describe('TournamentStore: loading the announcement', () => {
   it('a 4xx answer is no announcement', async () => {
     const { store } = await tournamentStores({ [CURRENT]: respond({ detail: 'Not found.' }, 404) });
     await store.loadActiveAnnouncement();
-    expect([store.activeAnnouncementLoaded, store.activeAnnouncement, store.loadError]).toEqual([
-      true,
-      null,
-      null,
-    ]);
+    expect([
+      store.activeAnnouncementLoaded,
+      store.activeAnnouncement,
+      store.announcementLoad.state?.state,
+    ]).toEqual([true, null, 'ready']);
   });
 
   it.each<[string, unknown]>([
@@ -217,15 +217,14 @@ describe('TournamentStore: loading the announcement', () => {
   ])('%s is kept as the failure, not as "no tournament"', async (_, answer) => {
     const { store } = await tournamentStores({ [CURRENT]: answer });
     await expect(store.loadActiveAnnouncement()).rejects.toThrow();
-    expect([store.activeAnnouncementLoaded, store.activeAnnouncement, store.loading]).toEqual([
-      false,
-      null,
-      false,
-    ]);
-    expect(store.loadError).not.toBeNull();
+    expect([
+      store.activeAnnouncementLoaded,
+      store.activeAnnouncement,
+      store.announcementLoad.state?.state,
+    ]).toEqual([false, null, 'failed']);
     // The first load of a screen asks once: a failure waits for "Retry".
     await store.ensureActiveAnnouncement();
-    expect(store.loadError).not.toBeNull();
+    expect(store.announcementLoad.state?.state).toBe('failed');
   });
 
   it('a failed reload keeps the announcement held; init clears it and the failure', async () => {
@@ -241,13 +240,13 @@ describe('TournamentStore: loading the announcement', () => {
       TOURNAMENT_ANNOUNCEMENT_ID,
       true,
     ]);
-    expect(t.store.loadError).not.toBeNull();
+    expect(t.store.announcementLoad.state?.state).toBe('failed');
     t.store.init({ isTournamentRegistrationOpen: true, isTournamentRewardReady: false });
-    expect([t.store.activeAnnouncement, t.store.activeAnnouncementLoaded, t.store.loadError]).toEqual([
-      null,
-      false,
-      null,
-    ]);
+    expect([
+      t.store.activeAnnouncement,
+      t.store.activeAnnouncementLoaded,
+      t.store.announcementLoad.state,
+    ]).toEqual([null, false, undefined]);
   });
 });
 

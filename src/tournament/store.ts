@@ -5,6 +5,7 @@ import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import { ActionGate } from '../services/action';
 import type { Clock } from '../services/clock';
+import { KeyedLoad } from '../services/load';
 import type { Persistence } from '../services/persistence';
 import { valueText } from '../shared/values';
 import {
@@ -52,10 +53,18 @@ export class TournamentStore {
   activeAnnouncementLoaded = false;
   /** The highest round-pair id whose fights the player has opened; mirrors the preference. */
   lastSeenFightId: number | null;
-  /** Why the last load failed, until the next one starts; the screen offers to try again. */
-  loadError: unknown = null;
-  /** A load is under way. */
-  loading = false;
+  /**
+   * The announcement's load since the last `init`: a failure stays until the next one starts, for
+   * the screen's "Retry". Each answer writes `activeAnnouncement`, which the ticket and the prize
+   * also write.
+   */
+  readonly announcementLoad = new KeyedLoad<'current', void>(async () => {
+    const announcement = await this.deps.repository.getActiveAnnouncement();
+    runInAction(() => {
+      this.activeAnnouncement = announcement;
+      this.activeAnnouncementLoaded = true;
+    });
+  });
 
   private readonly deps: TournamentStoreOptions;
   private readonly actions = new ActionGate();
@@ -67,7 +76,7 @@ export class TournamentStore {
       this,
       {
         activeAnnouncement: observableRef,
-        loadError: observableRef,
+        announcementLoad: false,
         deps: false,
         actions: false,
         // Plain queries: the preference is the durable copy.
@@ -140,30 +149,19 @@ export class TournamentStore {
     this._isInitRewardReady = data.isTournamentRewardReady;
     this.activeAnnouncement = null;
     this.activeAnnouncementLoaded = false;
-    this.loadError = null;
+    this.announcementLoad.reset();
   }
 
-  /** A failure keeps what was held and is both thrown and kept in `loadError`. */
+  /** A failure keeps what was held and is both thrown and kept in `announcementLoad`. */
   async loadActiveAnnouncement(): Promise<void> {
-    this.loading = true;
-    this.loadError = null;
-    try {
-      const announcement = await this.deps.repository.getActiveAnnouncement();
-      runInAction(() => {
-        this.activeAnnouncement = announcement;
-        this.activeAnnouncementLoaded = true;
-      });
-    } catch (e) {
-      runInAction(() => (this.loadError = e));
-      throw e;
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    await this.announcementLoad.load('current');
+    const s = this.announcementLoad.state;
+    if (s?.state === 'failed') throw s.error;
   }
 
   /** The first load of a shown screen: once, until a failure or the next `init` asks again. */
   async ensureActiveAnnouncement(): Promise<void> {
-    if (this.activeAnnouncementLoaded || this.loading || this.loadError !== null) return;
+    if (this.activeAnnouncementLoaded || this.announcementLoad.state !== undefined) return;
     await this.loadActiveAnnouncement();
   }
 

@@ -199,7 +199,7 @@ export class VaultStore {
     await this.levelsLoad.load(vault.id);
     const s = this.levelsLoad.for(vault.id);
     if (s.state === 'failed') throw s.error;
-    if (s.state === 'ready') runInAction(() => this._countCleared(vault.id, s.data));
+    if (s.state === 'ready') runInAction(() => this.countCleared(vault.id, s.data));
   }
 
   /** The current vault's levels again, after a failed load. */
@@ -257,7 +257,7 @@ export class VaultStore {
           }
           this.deps.onVaultLevelCleared?.();
         }
-        if (levels !== undefined) this._countCleared(vault.id, levels);
+        if (levels !== undefined) this.countCleared(vault.id, levels);
         analytics.logEvent('explore_vault', { vault: vault.index });
       },
       reconcile: () =>
@@ -343,7 +343,8 @@ export class VaultStore {
     this._vaultsMap = observable.map(map);
   }
 
-  _countCleared(vaultId: number, levels: ObservableMap<number, VaultLevel>): void {
+  /** Notes how many of the vault's levels are cleared, for `clearedLevelsCount`. */
+  private countCleared(vaultId: number, levels: ObservableMap<number, VaultLevel>): void {
     let cleared = 0;
     for (const l of levels.values()) if (l.status === 'cleared') cleared++;
     this._clearedCounts.set(vaultId, cleared);

@@ -396,7 +396,6 @@ export class WorkshopStore {
     return stats;
   }
 
-  /** The bench item's figures once they answer, for a retry from the preview; none once it has left. */
   /** An upgrade or a roll again, at the price loaded by then, while the funds still hold. */
   private async again(retry: 'upgrade' | 'roll', item: UserItem): Promise<void> {
     const stats = await this.statsWhenLoaded(item);
@@ -405,6 +404,7 @@ export class WorkshopStore {
     await (retry === 'upgrade' ? this.upgrade(this.held(item)) : this.roll(this.held(item)));
   }
 
+  /** The bench item's figures once they answer, for a retry from the preview; none once it has left. */
   private async statsWhenLoaded(item: UserItem): Promise<WorkshopStats | undefined> {
     const onBench = this.workshopItem;
     const key = onBench?.id === item.id ? this.statsKey(onBench) : null;

@@ -12,6 +12,7 @@ import { usePainted } from '../shared/hooks/usePainted';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
@@ -21,7 +22,6 @@ import { BuildingItemLocked } from './BuildingItemLocked';
 import { BuildingItemUnlocked } from './BuildingItemUnlocked';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import type { ShelterNavigator } from './ShelterNavigator';
-import { ShelterExplanationOverlay } from './ShelterExplanationOverlay';
 import styles from './BuildingListRoute.module.css';
 
 /** The picture flies into the detail page where the browser can; elsewhere the page just opens. */
@@ -49,6 +49,13 @@ export function withImageFlight(open: () => void): void {
 
 /** The cards a phone's screen shows above the tab bar; those below are drawn after the first paint. */
 export const FIRST_DRAWN_CARDS = 6;
+
+/** What the shelter is for. */
+const shelterExplanation = (s: S): ExplanationTexts => ({
+  title: s.shelterExplanationTitle,
+  description: s.shelterExplanationDescription,
+  items: [s.shelterExplanationListItem1, s.shelterExplanationListItem2, s.shelterExplanationListItem3],
+});
 
 /** The shelter: the unlocked buildings with their state and action, then the locked ones. */
 export const BuildingListRoute = observer(function BuildingListRoute({
@@ -101,7 +108,9 @@ export const BuildingListRoute = observer(function BuildingListRoute({
     <DataRefresher onRefresh={store.loadAll}>
       <RouteContent
         scrollable={false}
-        onExplanation={() => showOverlay((close) => <ShelterExplanationOverlay onClose={close} />)}
+        onExplanation={() =>
+          showOverlay((close) => <ExplanationOverlay texts={shelterExplanation} onClose={close} />)
+        }
       >
         <h2 className={styles.hiddenTitle}>{S.current.subTabShelter}</h2>
         {me !== null && (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { ShelterExchange } from '../../building/model';
@@ -9,6 +9,7 @@ import { FormatterService } from '../../services/formatter';
 import { debugLog } from '../../shared/log';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { ContentCard } from '../shared/ContentCard';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { MySlider } from '../shared/kit/MySlider';
 import { ResourceCard } from '../shared/kit/ResourceCard';
@@ -60,11 +61,6 @@ export interface TradeResourcesProps {
   readonly limit: number;
 }
 
-type Ratios =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
-  | { readonly state: 'loaded'; readonly exchange: ShelterExchange };
-
 const compact = FormatterService.functions.compact;
 
 /** Exchanges one resource for another at the server's ratios, loaded once per card. */
@@ -76,26 +72,17 @@ export const TradeResources = observer(function TradeResources({
   limit,
 }: TradeResourcesProps) {
   const store = useStore(BuildingStore);
-  const [ratios, setRatios] = useState<Ratios>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  // The shelter's ratios hold for every pair: one key.
+  const ratios = useLoad('exchange', () =>
+    store.getExchange().catch((error: unknown) => {
+      debugLog('Unable to load the trade ratios', error);
+      throw error;
+    }),
+  );
   const [chosen, setChosen] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    store.getExchange().then(
-      (exchange) => live && setRatios({ state: 'loaded', exchange }),
-      (error: unknown) => {
-        debugLog('Unable to load the trade ratios', error);
-        if (live) setRatios({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, attempt]);
-
-  const loaded = ratios.state === 'loaded';
-  const ratio = (loaded ? tradeRatio(ratios.exchange, target, source) : null) ?? 1;
+  const loaded = ratios.state === 'ready';
+  const ratio = (loaded ? tradeRatio(ratios.data, target, source) : null) ?? 1;
   const maximum = tradeMaximum(available, limit, ratio);
   // A maximum that fell since the choice (room filled elsewhere) caps what is offered.
   const amount = Math.min(chosen, maximum);
@@ -117,14 +104,7 @@ export const TradeResources = observer(function TradeResources({
       {ratios.state === 'failed' && (
         <div className={styles.failed}>
           <ErrorMessage message={S.current.buildingTradeRatesFailed} />
-          <ActionButtonSimple
-            text={S.current.buttonRetry}
-            type="secondary"
-            onPressed={() => {
-              setRatios({ state: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-          />
+          <ActionButtonSimple text={S.current.buttonRetry} type="secondary" onPressed={ratios.retry} />
         </div>
       )}
       <div

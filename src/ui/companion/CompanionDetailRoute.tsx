@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
 import { debugLog } from '../../shared/log';
-import { useActivePage } from '../navigation/activePage';
+import { PlayerStore } from '../../player/store';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
@@ -14,11 +14,6 @@ import { CompanionLoadFailure } from './CompanionLoadFailure';
 import { CompanionSubMenu } from './CompanionSubMenu';
 import { CompanionPageTitle, CompanionTemplate } from './CompanionTemplate';
 
-type Load =
-  | { readonly state: 'loading' }
-  | { readonly state: 'done' }
-  | { readonly state: 'failed'; readonly message: string };
-
 /** The hub: loads the companion once, then its six tiles; a failed load offers "Retry". */
 export const CompanionDetailRoute = observer(function CompanionDetailRoute({
   navigator,
@@ -26,32 +21,13 @@ export const CompanionDetailRoute = observer(function CompanionDetailRoute({
   readonly navigator: WastelandNavigator;
 }) {
   const store = useStore(CompanionStore);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const mounted = useRef(true);
-
-  const run = useCallback(async () => {
-    setLoad({ state: 'loading' });
-    try {
-      await store.loadActiveCompanion();
-      if (mounted.current) setLoad({ state: 'done' });
-    } catch (error) {
+  const playerId = useStore(PlayerStore).currentUserId;
+  const load = useLoad(playerId, () =>
+    store.loadActiveCompanion().catch((error: unknown) => {
       debugLog('Unable to load the companion', error);
-      if (mounted.current) setLoad({ state: 'failed', message: errorText(error, { report: false }) });
-    }
-  }, [store]);
-
-  const shown = useActivePage();
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (shown && !started.current) {
-      started.current = true;
-      void run();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [shown, run]);
+      throw error;
+    }),
+  );
 
   if (store.isActiveCompanionLoaded) {
     return (
@@ -76,7 +52,10 @@ export const CompanionDetailRoute = observer(function CompanionDetailRoute({
           <ScreenLoader />
         ) : (
           // Also when the server answered that there is none: nothing spins for good.
-          <CompanionLoadFailure message={load.state === 'failed' ? load.message : undefined} onRetry={run} />
+          <CompanionLoadFailure
+            message={load.state === 'failed' ? errorText(load.error, { report: false }) : undefined}
+            onRetry={load.retry}
+          />
         )}
       </RouteContent>
     </PopTemplate>

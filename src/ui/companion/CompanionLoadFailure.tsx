@@ -11,7 +11,7 @@ export const CompanionLoadFailure = observer(function CompanionLoadFailure({
 }: {
   /** What went wrong, when there is more to say. */
   readonly message?: string;
-  readonly onRetry: () => Promise<void>;
+  readonly onRetry: () => unknown;
 }) {
   return (
     <div className={styles.failure} role="alert">

@@ -18,7 +18,7 @@ import { CompanionHomeRoute } from './CompanionHomeRoute';
 import { CompanionOverviewOverlay } from './CompanionOverviewOverlay';
 import { CompanionProfileRoute } from './CompanionProfileRoute';
 import { companionRatings, RATING_LOWER, RATING_UPPER } from './companionRatings';
-import { pickCompanionType } from './CompanionHireRoute';
+import { pickCompanionType } from './_CompanionChoice';
 
 afterEach(async () => {
   cleanup();

@@ -76,11 +76,12 @@ export const DiaryRoute = observer(function DiaryRoute({
         />
       );
     }
-    if (store.loading) return <ScreenLoader />;
-    if (store.loadError !== null) {
+    const load = store.loadState;
+    if (load.state === 'loading') return <ScreenLoader />;
+    if (load.state === 'failed') {
       return (
         <div className={styles.failure}>
-          <ErrorMessage message={errorText(store.loadError, { report: false })} type="error" />
+          <ErrorMessage message={errorText(load.error, { report: false })} type="error" />
           {/* The failure shows here already: a second one needs no snack. */}
           <ActionButton onPressed={() => store.loadAll().catch(() => undefined)}>
             {S.current.buttonRetry}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { pickFreeEmblem } from '../../guild/guildSettings';
@@ -11,6 +11,7 @@ import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { useLoad } from '../shared/hooks/useLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PageHeader } from '../shared/kit/PageHeader';
@@ -37,33 +38,18 @@ export const ChangeGuildImageRoute = observer(function ChangeGuildImageRoute({
   const store = useStore(GuildStore);
   const s = S.current;
   const [selected, setSelected] = useState<GuildPremiumIcon | null>(null);
-  const [loadError, setLoadError] = useState<unknown>(null);
   const guild = store.current;
   const ownType = guild?.base.iconPremium ?? null;
   const shownType = selected?.type ?? ownType;
   // What the first build showed decides the preselection, however late the list arrives.
   const firstShown = useRef(shownType);
-  const started = useRef(false);
-
-  const load = () => {
-    setLoadError(null);
-    store.loadPremiumIcons().then(
-      (icons) => {
-        if (firstShown.current !== null) return;
-        const pick = pickFreeEmblem(icons, random);
-        setSelected((current) => current ?? pick);
-      },
-      (error: unknown) => setLoadError(error),
-    );
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-    // The first build's load only; later ones come from a pull or "Retry".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first build's load only; later ones come from a pull or "Retry".
+  const load = useLoad(guild?.base.id ?? null, async () => {
+    const icons = await store.loadPremiumIcons();
+    if (firstShown.current !== null) return;
+    const pick = pickFreeEmblem(icons, random);
+    setSelected((current) => current ?? pick);
+  });
 
   const premiumName = getResourceTypeUI(s, 'goldPremium').name.trim();
 
@@ -97,10 +83,10 @@ export const ChangeGuildImageRoute = observer(function ChangeGuildImageRoute({
         </div>
         <div className={styles.grid}>
           <DataRefresher onRefresh={store.loadPremiumIcons}>
-            {loadError !== null && (
+            {load.state === 'failed' && (
               <div className={styles.failure}>
-                <ErrorMessage message={errorText(loadError, { report: false })} />
-                <ActionButton onPressed={load} sound="button">
+                <ErrorMessage message={errorText(load.error, { report: false })} />
+                <ActionButton onPressed={load.retry} sound="button">
                   {s.buttonRetry}
                 </ActionButton>
               </div>

@@ -7,7 +7,7 @@ import { FormatterService } from '../../services/formatter';
 import { WorkshopStore } from '../../workshop/store';
 import { getRarityUI } from '../shared/item/itemPresentation';
 import { UserItemBox } from '../shared/item/ItemBoxes';
-import { ScreenTitle } from '../shared/settings/appearanceGrid';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { ResourceItem } from '../shared/kit/ResourceItem';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { altarPartsProgress } from '../../guild/altar';
@@ -8,6 +8,7 @@ import { getItemSlotUI } from '../shared/item/getItemUI';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ItemTypeBox } from '../shared/item/ItemBoxes';
 import { EmptyState } from '../shared/kit/EmptyState';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
@@ -34,35 +35,6 @@ import type { GuildNavigator } from './GuildNavigator';
 import { GuildUpgradeCost } from './GuildUpgradeCost';
 import styles from './GuildAltar.module.css';
 
-type Load =
-  | { readonly state: 'loading' }
-  | { readonly state: 'done' }
-  | { readonly state: 'failed'; readonly error: unknown };
-
-/**
- * The buildings are asked for again when the altar is not among those held: the loader shows only
- * while they load, a failure offers "Retry", and a clan without a built altar gets an empty state.
- */
-function useAltarBuildings(guilds: GuildStore, known: boolean): [Load, () => void] {
-  const [load, setLoad] = useState<Load>({ state: known ? 'done' : 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (known) return;
-    let live = true;
-    setLoad({ state: 'loading' });
-    guilds.loadCurrentBuildings().then(
-      () => live && setLoad({ state: 'done' }),
-      (error: unknown) => live && setLoad({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-    // Only a new attempt asks again; the altar turning up ends the need.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [guilds, attempt]);
-  return [load, () => setAttempt((n) => n + 1)];
-}
-
 /** The daily sacrifice: one item per member a day, the boosted slot, the parts and the believers. */
 export const GuildAltarRoute = observer(function GuildAltarRoute({
   navigator,
@@ -71,7 +43,11 @@ export const GuildAltarRoute = observer(function GuildAltarRoute({
 }) {
   const guilds = useStore(GuildStore);
   const altar = guilds.altar;
-  const [load, retry] = useAltarBuildings(guilds, altar !== null);
+  // The buildings are asked for again only when the altar is not among those held: a clan without
+  // a built altar then gets an empty state, a failure "Retry".
+  const load = useLoad(guilds.current?.base.id ?? null, async () => {
+    if (guilds.altar === null) await guilds.loadCurrentBuildings();
+  });
   const name = getBuildingUI(S.current, 'altar').name;
 
   const body = (() => {
@@ -81,7 +57,7 @@ export const GuildAltarRoute = observer(function GuildAltarRoute({
       return (
         <div className={styles.failure}>
           <ErrorMessage message={errorText(load.error, { report: false })} />
-          <ActionButtonSimple text={S.current.buttonRetry} onPressed={retry} />
+          <ActionButtonSimple text={S.current.buttonRetry} onPressed={load.retry} />
         </div>
       );
     return (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { GuildStore } from '../../guild/store';
 import { RouteContent } from '../shared/kit/RouteContent';
-import { ScreenTitle } from '../shared/settings/appearanceGrid';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useStore } from '../shared/useStore';
 import { GuildBuildingItemLocked } from './GuildBuildingItemLocked';
 import { GuildBuildingItemUnlocked } from './GuildBuildingItemUnlocked';

@@ -11,11 +11,11 @@ import { ResourceCard } from '../shared/kit/ResourceCard';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { MyTextField } from '../shared/MyTextField';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildEmblemLayers } from './GuildImage';
-import { GuildExplanationOverlay } from './GuildExplanationOverlay';
 import { rollEmblem, type RandomSource, type RolledEmblem } from './guildEmblems';
 import { MyGuildInvitations } from './MyGuildInvitations';
 import styles from './GuildCreateRoute.module.css';
@@ -34,6 +34,18 @@ function closeKeyboardOutsideFields(target: EventTarget): void {
   if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
   active.blur();
 }
+
+/** What a clan gives its members. */
+const guildExplanation = (s: S): ExplanationTexts => ({
+  title: s.guildExplanationTitle,
+  description: s.guildExplanationDescription,
+  items: [
+    s.guildExplanationListItem1,
+    s.guildExplanationListItem2,
+    s.guildExplanationListItem3,
+    s.guildExplanationListItem4,
+  ],
+});
 
 /** For a player without a clan: found one, or answer the invitations received. */
 export const GuildCreateRoute = observer(function GuildCreateRoute({
@@ -73,7 +85,9 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
 
   return (
     <RouteContent
-      onExplanation={() => showOverlay((close) => <GuildExplanationOverlay onClose={close} />)}
+      onExplanation={() =>
+        showOverlay((close) => <ExplanationOverlay texts={guildExplanation} onClose={close} />)
+      }
       explanationPosition="absoluteTopRight"
     >
       <div className={styles.page} onPointerDown={(e) => closeKeyboardOutsideFields(e.target)}>

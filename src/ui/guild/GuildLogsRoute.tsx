@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildLog } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -21,11 +22,6 @@ import styles from './GuildLogsRoute.module.css';
  */
 const ENTRY_HEIGHT = 82;
 
-type Shown =
-  | { readonly state: 'loading' }
-  | { readonly state: 'loaded'; readonly logs: readonly GuildLog[] }
-  | { readonly state: 'failed'; readonly error: unknown };
-
 const logKey = (log: GuildLog) => log.id;
 const entryHeight = () => ENTRY_HEIGHT;
 
@@ -35,23 +31,13 @@ const entryHeight = () => ENTRY_HEIGHT;
  */
 export const GuildLogsRoute = observer(function GuildLogsRoute() {
   const guilds = useStore(GuildStore);
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     guilds.refreshCurrent({ force: true }).catch(() => undefined);
   }, [guilds]);
 
-  useEffect(() => {
-    let live = true;
-    guilds.getLogs().then(
-      (logs) => live && setShown({ state: 'loaded', logs }),
-      (error: unknown) => live && setShown({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [guilds, attempt]);
+  // The clan's id, so a journal asked for one clan is never shown as another's.
+  const shown = useLoad(guilds.current?.base.id ?? null, () => guilds.getLogs());
 
   const body =
     shown.state === 'loading' ? (
@@ -59,17 +45,11 @@ export const GuildLogsRoute = observer(function GuildLogsRoute() {
     ) : shown.state === 'failed' ? (
       <div className={styles.failure}>
         <ErrorMessage message={errorText(shown.error, { report: false })} />
-        <ActionButtonSimple
-          text={S.current.buttonRetry}
-          onPressed={() => {
-            setShown({ state: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <ActionButtonSimple text={S.current.buttonRetry} onPressed={shown.retry} />
       </div>
     ) : (
       <WindowedList
-        items={shown.logs}
+        items={shown.data}
         itemKey={logKey}
         estimateHeight={entryHeight}
         gap={8}

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { GuildDonation, GuildMember } from '../../guild/model';
+import type { GuildMember } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { showErrorSnack } from '../shared/snackBar';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { InlineConfirmationOverlay, type InlineConfirmation } from '../shared/InlineConfirmationOverlay';
@@ -32,19 +33,9 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
   const s = S.current;
   const [member, setMember] = useState(given);
   const [confirmation, setConfirmation] = useState<InlineConfirmation | null>(null);
-  const [summary, setSummary] = useState<GuildDonation | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    // Once per opening; a failed summary leaves the cards at 0.
-    guilds.getGuildDonation(given).then(
-      (answer) => live && setSummary(answer),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [guilds, given]);
+  // Once per opening; a failed summary leaves the cards at 0.
+  const donation = useLoad(given.id, () => guilds.getGuildDonation(given));
+  const summary = donation.state === 'ready' ? donation.data : null;
 
   /**
    * Busy on the confirmation's own button until the answer. After a failure the overlay is back

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FightStore } from '../../fight/store';
 import { S } from '../../generated/l10n';
@@ -11,17 +11,18 @@ import { debugLog } from '../../shared/log';
 import { useActivePage } from '../navigation/activePage';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
+import { useLoad, type UseLoad } from '../shared/hooks/useLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ResourceButton } from '../shared/kit/ResourceButton';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
-import { ArrowList, SplitText } from '../shared/smallWidgets';
+import { SplitText } from '../shared/smallWidgets';
 import { showSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildBonuses } from './GuildBonuses';
@@ -30,11 +31,15 @@ import { GuildReactorGuard } from './GuildReactorGuard';
 import { _ReactorDefenders } from './_ReactorDefenders';
 import styles from './GuildReactorRoute.module.css';
 
-/** The reactor record of one visit: none while it loads, the failure when it could not. */
-type ReactorRecord =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed'; readonly error: unknown }
-  | { readonly state: 'loaded'; readonly reactor: GuildReactor };
+/** The clan's reactor record: none while it loads, the failure when it could not. */
+type ReactorRecord = UseLoad<number | null, GuildReactor>;
+
+/** What the reactor gives and how it is run. */
+const reactorExplanation = (s: S): ExplanationTexts => ({
+  title: s.reactorExplanationTitle,
+  description: s.reactorExplanationDescription,
+  items: [s.reactorExplanationListItem1, s.reactorExplanationListItem2, s.reactorExplanationListItem3],
+});
 
 const quietly = (what: string) => (e: unknown) => debugLog(what, e);
 
@@ -47,17 +52,9 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   const store = useStore(GuildStore);
   const items = useStore(ItemStore);
   const shown = useActivePage();
-  const [record, setRecord] = useState<ReactorRecord>({ state: 'loading' });
+  const record = useLoad(store.current?.base.id ?? null, () => store.getReactor());
   // Kept across React's second run of an effect in development, so a visit loads once.
   const visiting = useRef(false);
-
-  const loadReactor = () => {
-    setRecord((r) => (r.state === 'failed' ? { state: 'loading' } : r));
-    store.getReactor().then(
-      (reactor) => setRecord({ state: 'loaded', reactor }),
-      (error: unknown) => setRecord({ state: 'failed', error }),
-    );
-  };
 
   useEffect(() => {
     if (!shown) {
@@ -66,7 +63,8 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
     }
     if (!visiting.current) {
       visiting.current = true;
-      loadReactor();
+      // The first visit's load is out already; a later one asks again with the record kept shown.
+      if (record.state !== 'loading') record.refresh().catch(quietly('Unable to reload the reactor'));
       store.loadCurrent().catch(quietly('Unable to reload the clan'));
     }
     const timeLeft = store.reactorStatusTimeLeft;
@@ -84,13 +82,15 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   if (guild === null) return null;
   const openPiece = (piece: GuildPetItem) =>
     items.openPreview(guildPetUserItem(piece), { isOwn: false, source: 'guildPet' });
-  const reactor = record.state === 'loaded' ? record.reactor : null;
+  const reactor = record.state === 'ready' ? record.data : null;
   const s = S.current;
   return (
     <DataRefresher onRefresh={store.loadCurrent}>
       <RouteContent
         explanationPosition="absoluteTopRight"
-        onExplanation={() => showOverlay((close) => <ReactorExplanationOverlay onClose={close} />)}
+        onExplanation={() =>
+          showOverlay((close) => <ExplanationOverlay texts={reactorExplanation} onClose={close} />)
+        }
       >
         <div className={styles.column} data-testid="reactor" data-status={guild.reactorStatus}>
           {/* Named by its title alone: the bonuses below say what the level gives. */}
@@ -105,7 +105,7 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
           <p className={styles.centred} style={buildTextStyle({ size: 's14' })}>
             {s.buildingGuildReactorDescription}
           </p>
-          <StatusBlock guild={guild} record={record} onRetry={loadReactor} />
+          <StatusBlock guild={guild} record={record} onRetry={record.retry} />
           {reactor?.pet && <GuildPetBox pet={reactor.pet} onTapItem={openPiece} />}
         </div>
       </RouteContent>
@@ -131,7 +131,7 @@ const Guard = observer(function Guard({
       </div>
     );
   }
-  return <GuildReactorGuard monster={record.state === 'loaded' ? record.reactor.boss.type : null} />;
+  return <GuildReactorGuard monster={record.state === 'ready' ? record.data.boss.type : null} />;
 });
 
 const StatusBlock = observer(function StatusBlock({
@@ -222,26 +222,4 @@ const StatusBlock = observer(function StatusBlock({
       );
     }
   }
-});
-
-const ReactorExplanationOverlay = observer(function ReactorExplanationOverlay({
-  onClose,
-}: {
-  readonly onClose: () => void;
-}) {
-  const s = S.current;
-  const text = buildTextStyle({ size: 's14' });
-  const items = [s.reactorExplanationListItem1, s.reactorExplanationListItem2, s.reactorExplanationListItem3];
-  return (
-    <ScreenOverlay title={s.reactorExplanationTitle} onPop={onClose}>
-      <p style={{ ...text, marginTop: 0 }}>{s.reactorExplanationDescription}</p>
-      <ArrowList>
-        {items.map((item) => (
-          <span key={item} style={text}>
-            {item}
-          </span>
-        ))}
-      </ArrowList>
-    </ScreenOverlay>
-  );
 });

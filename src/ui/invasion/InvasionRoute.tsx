@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { INVASION_LEVEL, InvasionStore } from '../../invasion/store';
@@ -31,47 +31,34 @@ export const InvasionRoute = observer(function InvasionRoute({
   const store = useStore(InvasionStore);
   const player = useStore(PlayerStore);
   const level = player.currentNullable?.base.level ?? 0;
-  // A failed first load shows with "Retry" instead of a loader that would spin for ever.
-  const [failure, setFailure] = useState<unknown>(null);
-
-  const inFlight = useRef(false);
-  const load = useCallback(() => {
-    inFlight.current = true;
-    setFailure(null);
-    store
-      .loadActiveInvasion()
-      .catch((e: unknown) => {
-        debugLog('Unable to load the invasion', e);
-        setFailure(e);
-      })
-      .finally(() => {
-        inFlight.current = false;
-      });
-  }, [store]);
+  const retry = () =>
+    store.loadActiveInvasion().catch((e: unknown) => debugLog('Unable to load the invasion', e));
   // Once the sub-tab is first shown (the tabs are built at start, hidden), locked or not; and again
   // should a new start-up payload clear the loaded invasion while the route stays mounted.
   const active = useActivePage();
   const loaded = store.activeInvasionLoaded;
+  const asked = store.invasionLoad.state !== undefined;
   const started = useRef(false);
   useEffect(() => {
-    if (inFlight.current || (!started.current && !active)) return;
-    if (!started.current || (!loaded && failure === null)) {
-      started.current = true;
-      load();
-    }
-  }, [active, loaded, failure, load]);
+    if (started.current ? loaded || asked : !active) return;
+    started.current = true;
+    void retry();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active, loaded, asked, store]);
 
   let content;
   const invasion = store.activeInvasion;
-  if (!store.activeInvasionLoaded) {
+  const load = store.invasionLoad.state;
+  if (!loaded) {
+    // A failed first load shows with "Retry" instead of a loader that would spin for ever.
     content =
-      failure === null ? (
+      load?.state !== 'failed' ? (
         <ScreenLoader />
       ) : (
         <div className={styles.failure}>
           <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
-          <ErrorMessage message={errorText(failure, { report: false })} />
-          <ActionButtonSimple text={S.current.buttonRetry} onPressed={load} />
+          <ErrorMessage message={errorText(load.error, { report: false })} />
+          <ActionButtonSimple text={S.current.buttonRetry} onPressed={retry} />
         </div>
       );
   } else if (invasion === null) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
+import { useLoad } from '../shared/hooks/useLoad';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
 import { EmptyState } from '../shared/kit/EmptyState';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
@@ -42,43 +43,34 @@ export function perkTile(
   return Perk.canRise(perk) && pointsAvailable >= 1 && !busy ? 'upgradable' : 'plain';
 }
 
-type Load =
-  | { readonly state: 'loading' }
-  | { readonly state: 'loaded' }
-  | { readonly state: 'failed'; readonly message: string };
-
 /** The companion's perks with its points, the upgrades and, from companion level 30, the resets. */
 export const PerkTreeRoute = observer(function PerkTreeRoute() {
   const perks = useStore(PerkStore);
   const companions = useStore(CompanionStore);
   const player = useStore(PlayerStore);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-
-  const run = useCallback(async () => {
-    setLoad({ state: 'loading' });
-    try {
-      await companions.loadActiveCompanion();
-      await perks.loadAll();
-      setLoad({ state: 'loaded' });
-    } catch (error) {
-      setLoad({ state: 'failed', message: errorText(error) });
-    }
-  }, [perks, companions]);
-  useEffect(() => {
-    void run();
-  }, [run]);
+  // The companion first: the perks' tiers are read against its level.
+  const load = useLoad(player.currentUserId, async () => {
+    await companions.loadActiveCompanion();
+    await perks.loadAll();
+  });
+  const loadError = load.state === 'failed' ? load.error : undefined;
+  // Reported once per failure, not at every draw.
+  const failure = useMemo(
+    () => (load.state === 'failed' ? errorText(loadError) : null),
+    [load.state, loadError],
+  );
 
   const list = perks.perks;
   const companion = companions.activeCompanionSafe;
   const me = player.currentNullable;
   const body = (() => {
     // A failed reload keeps the tree shown; only a failure with nothing to show replaces it.
-    if (load.state === 'failed' && (list.length === 0 || companion === null)) {
+    if (failure !== null && (list.length === 0 || companion === null)) {
       return (
         <div className={styles.failure}>
           <PageHeader title={S.current.perksTitle} />
-          <ErrorMessage message={load.message} />
-          <ActionButton type="secondary" onPressed={run}>
+          <ErrorMessage message={failure} />
+          <ActionButton type="secondary" onPressed={load.retry}>
             {S.current.buttonRetry}
           </ActionButton>
         </div>

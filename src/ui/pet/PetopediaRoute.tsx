@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { HatchedPet } from '../../pet/model';
 import { PetStore } from '../../pet/store';
+import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { ContentCard } from '../shared/ContentCard';
@@ -12,6 +12,7 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useAction } from '../shared/hooks/useAction';
+import { useLoad } from '../shared/hooks/useLoad';
 import { useStore } from '../shared/useStore';
 import { PetAlbum } from './PetAlbum';
 import { petopediaProgress } from '../shared/pet/petopediaProgress';
@@ -23,23 +24,11 @@ import styles from './PetAlbum.module.css';
  */
 export const PetopediaRoute = observer(function PetopediaRoute() {
   const pets = useStore(PetStore);
-  const [failure, setFailure] = useState<unknown>(null);
-  const asked = useRef(false);
-  const load = async () => {
-    setFailure(null);
-    try {
-      await pets.loadPetopedia();
-    } catch (error) {
-      setFailure(error);
-    }
-  };
-  useEffect(() => {
-    if (asked.current || pets.petopedia !== null) return;
-    asked.current = true;
-    void load();
-    // Once, when shown without a collection.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const playerId = useStore(PlayerStore).currentUserId;
+  // Once, when shown without a collection.
+  const load = useLoad(playerId, async () => {
+    if (pets.petopedia === null) await pets.loadPetopedia();
+  });
   // One claim at a time; a tap on a card whose claim is on its way sends nothing.
   const { run } = useAction();
   const claim = (hatched: HatchedPet) => void run(() => pets.claimedHatchedPet(hatched));
@@ -49,11 +38,11 @@ export const PetopediaRoute = observer(function PetopediaRoute() {
   const body = (() => {
     if (pets.petopedia !== null)
       return <PetAlbum entries={pets.petopedia} onClaim={claim} isClaiming={pets.isClaimBusy} />;
-    if (failure !== null) {
+    if (load.state === 'failed') {
       return (
         <div className={styles.failure}>
-          <ErrorMessage message={errorText(failure, { report: false })} type="error" />
-          <ActionButton onPressed={load}>{s.buttonRetry}</ActionButton>
+          <ErrorMessage message={errorText(load.error, { report: false })} type="error" />
+          <ActionButton onPressed={load.retry}>{s.buttonRetry}</ActionButton>
         </div>
       );
     }

@@ -7,6 +7,7 @@ import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { useLoad } from '../shared/hooks/useLoad';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
@@ -39,8 +40,6 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   const players = useStore(PlayerStore);
   const fights = useStore(FightStore);
   const [selected, setSelected] = useState<EnemySuggestion | null>(null);
-  // Only the first load reports its failure; the reload after an attack stays quiet.
-  const [loadError, setLoadError] = useState<unknown>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -53,26 +52,18 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
     if (mounted.current) setSelected(randomOf(players.enemySuggestions, random));
   }, [players, random]);
 
-  const loadSuggestions = useCallback(
-    async (force: boolean, reportFailure: boolean) => {
-      try {
-        // An answer a later request overtook leaves that request's choice alone.
-        if (await players.loadEnemySuggestions(force)) drawSelection();
-        if (reportFailure && mounted.current) setLoadError(null);
-      } catch (error) {
-        if (reportFailure && mounted.current) setLoadError(error);
-      }
-    },
-    [players, drawSelection],
-  );
-
-  useEffect(() => {
-    void loadSuggestions(false, true);
-  }, [loadSuggestions]);
+  // Only the first load reports its failure; the reload after an attack stays quiet. An answer a
+  // later request overtook leaves that request's choice alone.
+  const first = useLoad(players.currentUserId, async () => {
+    if (await players.loadEnemySuggestions(false)) drawSelection();
+  });
 
   const attack = async (suggestion: EnemySuggestion, isPremium: boolean) => {
     await fights.attack(suggestion.target.id, isPremium);
-    void loadSuggestions(true, false);
+    players.loadEnemySuggestions(true).then(
+      (latest) => latest && drawSelection(),
+      () => undefined,
+    );
   };
 
   const changeSuggestions = async (isPremium: boolean) => {
@@ -112,8 +103,8 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
         {attackTimeLeft > 0 && (
           <TimeHeader title={S.current.nextAttackIn} timeLeft={attackTimeLeft} seconds={fightsLeft > 0} />
         )}
-        {loadError !== null && suggestions.length === 0 ? (
-          <CharacterListFailure error={loadError} onRetry={() => void loadSuggestions(true, true)} />
+        {first.state === 'failed' && suggestions.length === 0 ? (
+          <CharacterListFailure error={first.error} onRetry={first.retry} />
         ) : (
           <div className={styles.cards}>
             {suggestions.map((s) => (

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { Me, Profession, SubProfession } from '../../player/model';
+import type { Profession, SubProfession } from '../../player/model';
 import { PlayerStore } from '../../player/store';
 import { SkillStore } from '../../skill/store';
 import { ItemAttribute } from '../item/ItemAttribute';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { useLoad } from '../shared/hooks/useLoad';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { ArrowList } from '../shared/smallWidgets';
@@ -18,9 +19,6 @@ import { celebrationColors, slideStyle, useSoundOnce } from './LevelUpOverlay';
 import { ProfessionChangeBadge } from './ProfessionChangeBadge';
 import { promotionSkillRow, promotionStatRows, type PromotionStat } from './promotionGains';
 import styles from './LevelUpOverlay.module.css';
-
-type Fetched =
-  { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'done'; me: Me };
 
 /** The promotion reached, with the stats it raised, until Claim. */
 export const PromoteProfessionOverlay = observer(function PromoteProfessionOverlay({
@@ -36,32 +34,21 @@ export const PromoteProfessionOverlay = observer(function PromoteProfessionOverl
   const skills = useStore(SkillStore);
   useSoundOnce('levelUp');
   const elapsed = useElapsed(CELEBRATION_RUN_MS);
-  const [fetched, setFetched] = useState<Fetched>({ state: 'loading' });
   // The stats from before the promotion, as the stored player held them when the overlay opened.
   const [before] = useState(() => player.currentNullable?.stats ?? null);
 
-  const fetchFresh = useCallback(async () => {
-    setFetched({ state: 'loading' });
-    try {
-      const me = await player.fetchCurrent();
-      setFetched(me === null ? { state: 'failed' } : { state: 'done', me });
-    } catch {
-      setFetched({ state: 'failed' });
-    }
-  }, [player]);
-  // Once for the overlay's life; a second run of the effect finds it started.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchFresh();
-  }, [fetchFresh]);
+  // Once for the overlay's life: the player as the server has them after the promotion.
+  const fetched = useLoad(player.currentUserId, async () => {
+    const me = await player.fetchCurrent();
+    if (me === null) throw new Error('No player to read the promotion from');
+    return me;
+  });
 
   const skillRow = promotionSkillRow(S.current, subProfession, skills.skillPointsAvailable);
   const gains: PromotionStat[] = [
     ...(skillRow ? [skillRow] : []),
-    ...(fetched.state === 'done' && before !== null
-      ? promotionStatRows(S.current, before, fetched.me.stats)
+    ...(fetched.state === 'ready' && before !== null
+      ? promotionStatRows(S.current, before, fetched.data.stats)
       : []),
   ];
   const plus = (
@@ -88,7 +75,7 @@ export const PromoteProfessionOverlay = observer(function PromoteProfessionOverl
             {fetched.state === 'failed' && (
               <div className={styles.gainsFailure} role="alert">
                 <span style={buildTextStyle({ size: 's14' })}>{S.current.promotionGainsFailed}</span>
-                <ActionButton type="secondary" onPressed={fetchFresh}>
+                <ActionButton type="secondary" onPressed={fetched.retry}>
                   {S.current.buttonRetry}
                 </ActionButton>
               </div>

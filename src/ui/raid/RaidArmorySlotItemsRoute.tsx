@@ -7,13 +7,14 @@ import { ItemStore } from '../../item/store';
 import { PlayerStore } from '../../player/store';
 import { errorText } from '../shared/errorText';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
 import { ArmoryCoverView } from './ArmoryCoverView';
-import { ArmoryExplanationOverlay } from './ArmoryExplanationOverlay';
+import { armoryExplanation } from './raidExplanations';
 import { armoryCover } from './armoryCover';
 
 /** The backpack items for one armory slot; a deposit keeps the picker open. */
@@ -57,7 +58,7 @@ export const RaidArmorySlotItemsRoute = observer(function RaidArmorySlotItemsRou
         return c === null ? null : <ArmoryCoverView cover={c} profession={profession} />;
       }}
       onExplanation={() =>
-        showOverlay((close) => <ArmoryExplanationOverlay profession={profession} onClose={close} />)
+        showOverlay((close) => <ExplanationOverlay texts={armoryExplanation(profession)} onClose={close} />)
       }
     />
   );

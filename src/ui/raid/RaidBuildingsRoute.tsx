@@ -14,12 +14,13 @@ import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { RaidCard } from './RaidCard';
-import { RaidsExplanationOverlay } from './RaidsExplanationOverlay';
+import { raidsExplanation } from './raidExplanations';
 import styles from './raid.module.css';
 
 /** The player level from which raids open. */
@@ -79,7 +80,9 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
       <DataRefresher onRefresh={buildings.loadAll}>
         <RouteContent
           onExplanation={() =>
-            showOverlay((close) => <RaidsExplanationOverlay profession={profession} onClose={close} />)
+            showOverlay((close) => (
+              <ExplanationOverlay texts={raidsExplanation(profession)} onClose={close} />
+            ))
           }
         >
           <h2 className={styles.hiddenTitle}>{S.current.subTabRaids}</h2>

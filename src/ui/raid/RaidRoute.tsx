@@ -18,9 +18,10 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay } from '../shared/overlays/ExplanationOverlay';
 import { useStore } from '../shared/useStore';
 import { RaidEnemyCard } from './RaidEnemyCard';
-import { RaidExplanationOverlay } from './RaidExplanationOverlay';
+import { raidExplanation } from './raidExplanations';
 import { RaidUnitCard } from './RaidUnitCard';
 import styles from './RaidRoute.module.css';
 
@@ -52,7 +53,11 @@ export const RaidRoute = observer(function RaidRoute() {
 
   return (
     <PopTemplate position="right">
-      <RouteContent onExplanation={() => showOverlay((close) => <RaidExplanationOverlay onClose={close} />)}>
+      <RouteContent
+        onExplanation={() =>
+          showOverlay((close) => <ExplanationOverlay texts={raidExplanation} onClose={close} />)
+        }
+      >
         <div className={styles.area}>
           <div className={styles.content} inert={current === null} data-testid="raid-content">
             <RaidEnemyCard

@@ -17,16 +17,23 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { useActivePage } from '../navigation/activePage';
 import { showOverlay } from '../shared/overlay';
+import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
 import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { DailyRewardOverlay } from './DailyRewardOverlay';
-import { RewardsExplanationOverlay } from './RewardsExplanationOverlay';
 import { revealSpinLater, SPIN_REVEAL_PAUSE_MS, spinDuration } from './spinReveal';
 import { WheelChanceOverlay } from './WheelChanceOverlay';
 import { wheelSegments } from './wheelSegments';
 import styles from './FortuneWheelRoute.module.css';
+
+/** What the Rewards page offers. */
+const rewardsExplanation = (s: S): ExplanationTexts => ({
+  title: s.rewardsExplanationTitle,
+  description: s.rewardsExplanationDescription,
+  items: [s.rewardsExplanationFortuneWheel, s.rewardsExplanationLoyaltyReward],
+});
 
 /** The Rewards page: the daily bonus card above the fortune wheel. */
 export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
@@ -63,7 +70,9 @@ export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
   return (
     <RouteContent
       explanationPosition="relativeTopLeft"
-      onExplanation={() => showOverlay((close) => <RewardsExplanationOverlay onClose={close} />)}
+      onExplanation={() =>
+        showOverlay((close) => <ExplanationOverlay texts={rewardsExplanation} onClose={close} />)
+      }
     >
       <div className={styles.page}>
         <DailyBonusCard />

@@ -6,15 +6,11 @@ import { PlayerStore } from '../../player/store';
 import { debugLog } from '../../shared/log';
 import { getPlayerAvatarFrameAsset, getPlayerUI } from '../shared/player/getPlayerUI';
 import { PlayerAvatar } from '../shared/player/PlayerAvatar';
-import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
-import { ActionButton } from '../shared/buttons/ActionButton';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useStore } from '../shared/useStore';
-import { DoneMark, GRID_GAP, paddedRows, ScreenTitle } from '../shared/settings/appearanceGrid';
-import { withRefusalSnack } from './ChangeAvatarRoute';
+import { AppearanceControl, AppearanceGrid, type AppearanceChoice } from '../shared/settings/appearanceGrid';
 import styles from './ChangeAvatarFrameRoute.module.css';
 import { PlayerText } from '../shared/PlayerText';
 
@@ -52,36 +48,16 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
   }, [players]);
 
   const action = frameAction(selected, me.base.avatarFrameIndex, players.avatarFrames);
-  const choose = (frame: AvatarFrame) =>
-    withRefusalSnack(async () => {
-      await players.purchaseAvatarFrame(frame);
-      setSelected(frame.index);
-    });
-  const control = (() => {
-    switch (action.kind) {
-      case 'none':
-        return null;
-      case 'done':
-        return <DoneMark />;
-      case 'buy':
-        return (
-          <GoldPremiumCostButton
-            label={S.current.shopItemBuyButton}
-            type="primary"
-            sound="button"
-            cost={action.frame.cost}
-            offerPremiumShop
-            onPressed={() => choose(action.frame)}
-          />
-        );
-      case 'save':
-        return (
-          <ActionButton type="secondary" sound="button" onPressed={() => choose(action.frame)}>
-            {S.current.buttonSave}
-          </ActionButton>
-        );
-    }
-  })();
+  const choose = (frame: AvatarFrame) => async () => {
+    await players.purchaseAvatarFrame(frame);
+    setSelected(frame.index);
+  };
+  const choice: AppearanceChoice =
+    action.kind === 'buy'
+      ? { kind: 'buy', cost: action.frame.cost, buy: choose(action.frame) }
+      : action.kind === 'save'
+        ? { kind: 'save', save: choose(action.frame) }
+        : action;
 
   return (
     <PopTemplate position="right">
@@ -96,40 +72,20 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
                 <PlayerText>{me.base.name}</PlayerText>
               </span>
             </div>
-            <div className={styles.half}>{control}</div>
+            <div className={styles.half}>
+              <AppearanceControl choice={choice} />
+            </div>
           </div>
-          <div className={styles.grid} role="radiogroup" aria-label={S.current.inventoryChangeFrameLabel}>
-            {paddedRows(players.avatarFrames, PER_ROW).map((row, r) => (
-              <div key={r} className={styles.row} style={{ gap: GRID_GAP }}>
-                {row.map((frame, i) =>
-                  frame === null ? (
-                    <span key={`pad${i}`} className={styles.cell} />
-                  ) : (
-                    <button
-                      key={frame.id}
-                      type="button"
-                      role="radio"
-                      aria-checked={frame.index === selected}
-                      aria-label={`${S.current.inventoryChangeFrameLabel} ${frame.index}`}
-                      className={styles.cell}
-                      onClick={() => setSelected(frame.index)}
-                    >
-                      <BlackWhiteFiltered enabled={frame.index !== selected} duration={200}>
-                        <GameAssetImage
-                          asset={getPlayerAvatarFrameAsset(frame.index)}
-                          width={64}
-                          height={64}
-                          fit="cover"
-                          className={styles.round}
-                          excludeFromSemantics
-                        />
-                      </BlackWhiteFiltered>
-                    </button>
-                  ),
-                )}
-              </div>
-            ))}
-          </div>
+          <AppearanceGrid
+            entries={players.avatarFrames}
+            perRow={PER_ROW}
+            label={S.current.inventoryChangeFrameLabel}
+            entryKey={(frame) => frame.id}
+            entryLabel={(frame) => `${S.current.inventoryChangeFrameLabel} ${frame.index}`}
+            chosen={(frame) => frame.index === selected}
+            picture={(frame) => getPlayerAvatarFrameAsset(frame.index)}
+            onChoose={(frame) => setSelected(frame.index)}
+          />
         </div>
       </RouteContent>
     </PopTemplate>

@@ -3,20 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Avatar, AvatarType } from '../../player/model';
 import { PlayerStore } from '../../player/store';
-import { ApiException } from '../../services/api';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { debugLog } from '../../shared/log';
 import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
-import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
-import { ActionButton } from '../shared/buttons/ActionButton';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
-import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
-import { showErrorSnack } from '../shared/snackBar';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useStore } from '../shared/useStore';
-import { DoneMark, GRID_GAP, paddedRows, ScreenTitle } from '../shared/settings/appearanceGrid';
+import { AppearanceControl, AppearanceGrid, type AppearanceChoice } from '../shared/settings/appearanceGrid';
 import styles from './ChangeAvatarRoute.module.css';
 
 const platform = new LocalGameAsset(assetGenImage('assets/images/ui/avatar_platform.svg'));
@@ -40,16 +36,6 @@ export function avatarAction(
   return entry.locked ? { kind: 'buy', avatar: entry } : { kind: 'save' };
 }
 
-/** A refusal shows the fixed "Error"; anything else goes on to the button, which shows it. */
-export async function withRefusalSnack(action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    showErrorSnack('Error');
-  }
-}
-
 /** The portrait on its platform above the catalogue; a locked one is bought, an owned one saved. */
 export const ChangeAvatarRoute = observer(function ChangeAvatarRoute() {
   const players = useStore(PlayerStore);
@@ -64,40 +50,19 @@ export const ChangeAvatarRoute = observer(function ChangeAvatarRoute() {
   }, [players]);
 
   const action = avatarAction(selected, me.base.avatar, players.avatars);
-  const control = (() => {
-    switch (action.kind) {
-      case 'done':
-        return <DoneMark />;
-      case 'none':
-        return null;
-      case 'buy':
-        return (
-          <GoldPremiumCostButton
-            label={S.current.shopItemBuyButton}
-            type="primary"
-            sound="button"
-            cost={action.avatar.cost}
-            offerPremiumShop
-            onPressed={() =>
-              withRefusalSnack(async () => {
-                await players.purchaseAvatar(action.avatar);
-                setSelected(action.avatar.type);
-              })
-            }
-          />
-        );
-      case 'save':
-        return (
-          <ActionButton
-            type="secondary"
-            sound="button"
-            onPressed={() => withRefusalSnack(() => players.changeAvatar(selected))}
-          >
-            {S.current.buttonSave}
-          </ActionButton>
-        );
-    }
-  })();
+  const choice: AppearanceChoice =
+    action.kind === 'buy'
+      ? {
+          kind: 'buy',
+          cost: action.avatar.cost,
+          buy: async () => {
+            await players.purchaseAvatar(action.avatar);
+            setSelected(action.avatar.type);
+          },
+        }
+      : action.kind === 'save'
+        ? { kind: 'save', save: () => players.changeAvatar(selected) }
+        : action;
 
   return (
     <PopTemplate position="right">
@@ -114,40 +79,20 @@ export const ChangeAvatarRoute = observer(function ChangeAvatarRoute() {
               />
               <GameAssetImage asset={platform} width={256} fit="contain" excludeFromSemantics />
             </div>
-            <div className={styles.control}>{control}</div>
+            <div className={styles.control}>
+              <AppearanceControl choice={choice} />
+            </div>
           </div>
-          <div className={styles.grid} role="radiogroup" aria-label={S.current.settingsChangeAvatarLabel}>
-            {paddedRows(players.avatars, PER_ROW).map((row, r) => (
-              <div key={r} className={styles.row} style={{ gap: GRID_GAP }}>
-                {row.map((avatar, i) =>
-                  avatar === null ? (
-                    <span key={`pad${i}`} className={styles.cell} />
-                  ) : (
-                    <button
-                      key={avatar.id}
-                      type="button"
-                      role="radio"
-                      aria-checked={avatar.type === selected}
-                      aria-label={avatar.type}
-                      className={styles.cell}
-                      onClick={() => setSelected(avatar.type)}
-                    >
-                      <BlackWhiteFiltered enabled={avatar.type !== selected} duration={200}>
-                        <GameAssetImage
-                          asset={getPlayerAvatarUI(avatar.type).avatarSmall}
-                          width={64}
-                          height={64}
-                          fit="cover"
-                          className={styles.round}
-                          excludeFromSemantics
-                        />
-                      </BlackWhiteFiltered>
-                    </button>
-                  ),
-                )}
-              </div>
-            ))}
-          </div>
+          <AppearanceGrid
+            entries={players.avatars}
+            perRow={PER_ROW}
+            label={S.current.settingsChangeAvatarLabel}
+            entryKey={(avatar) => avatar.id}
+            entryLabel={(avatar) => avatar.type}
+            chosen={(avatar) => avatar.type === selected}
+            picture={(avatar) => getPlayerAvatarUI(avatar.type).avatarSmall}
+            onChoose={(avatar) => setSelected(avatar.type)}
+          />
         </div>
       </RouteContent>
     </PopTemplate>

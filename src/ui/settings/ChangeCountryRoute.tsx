@@ -9,7 +9,8 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { GRID_GAP, rowsOf, ScreenTitle } from '../shared/settings/appearanceGrid';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
+import { GRID_GAP, rowsOf } from '../shared/settings/appearanceGrid';
 import styles from './ChangeCountryRoute.module.css';
 
 const PER_ROW = 3;

@@ -142,6 +142,21 @@ describe('the change', () => {
     expect(await screen.findByRole('button', { name: /^Change/ })).toBeEnabled();
   });
 
+  it('shows no price of an earlier visit while this visit asks again', async () => {
+    let answer: (r: Response) => void = () => {};
+    const answers = [
+      async () => new Response(JSON.stringify({ price: 30 }), { status: 200 }),
+      () => new Promise<Response>((r) => (answer = r)),
+    ];
+    const { nav } = await openChange({ answers: { [PRICE]: () => answers.shift()!() } });
+    expect(await screen.findByRole('button', { name: /^Change/ })).toBeEnabled();
+    cleanup();
+    render(<ChangeProfessionRoute navigator={nav} />);
+    expect(screen.queryByRole('button', { name: /Change/ })).toBeNull();
+    await act(async () => answer(new Response(JSON.stringify({ price: 45 }), { status: 200 })));
+    expect(await screen.findByRole('button', { name: /^Change/ })).toHaveTextContent('45');
+  });
+
   it('shows a failed price with "Retry" in place of "Change", and "Change" once the retry answers', async () => {
     let fail = true;
     await openChange({

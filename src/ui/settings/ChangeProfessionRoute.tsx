@@ -68,8 +68,12 @@ export const ChangeProfessionRoute = observer(function ChangeProfessionRoute({
   const [selected, setSelected] = useState<Profession>(() => randomOffer(offered));
   const [attributes, setAttributes] = useState<Attributes>(() => me.attributesPure);
   const [picked, setPicked] = useState<AttributeType | null>(null);
-  const price = useLoad(me.base.id, () => player.loadChangeProfessionStats());
-  const stats = player.changeProfessionStats;
+  // The price of this visit only: one held from an earlier visit may be out of date.
+  const price = useLoad(me.base.id, async () => {
+    await player.loadChangeProfessionStats();
+    return player.changeProfessionStats;
+  });
+  const stats = price.state === 'ready' ? price.data : null;
 
   const swap = (target: AttributeType, dragged: AttributeType) =>
     setAttributes((current) => swapAttributes(current, target, dragged));

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { S } from '../../generated/l10n';
+import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
+import { useLoad } from '../shared/hooks/useLoad';
+import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { showOverlay } from '../shared/overlay';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
@@ -31,14 +33,8 @@ export function showLicensesOverlay(): void {
 }
 
 const LicensesOverlay = observer(function LicensesOverlay({ onClose }: { readonly onClose: () => void }) {
-  const [licenses, setLicenses] = useState<Licenses | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadLicenses().then((l) => live && setLicenses(l));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A chunk that cannot be fetched (offline, say) says so and offers "Retry", never a spinner for good.
+  const licenses = useLoad('licenses', loadLicenses);
   return (
     <ScreenOverlay title={S.current.settingsLinkLicenses} onPop={onClose}>
       <div className={css.licenses}>
@@ -46,15 +42,20 @@ const LicensesOverlay = observer(function LicensesOverlay({ onClose }: { readonl
         <h3 className={css.appName} style={buildTextStyle({ size: 's20', weight: 'bold' })}>
           Morvane
         </h3>
-        {licenses === null ? (
+        {licenses.state === 'loading' ? (
           <ScreenLoader />
+        ) : licenses.state === 'failed' ? (
+          <div role="alert">
+            <ErrorMessage message={S.current.loadingFailedMessage} />
+            <ActionButtonSimple text={S.current.buttonRetry} type="secondary" onPressed={licenses.retry} />
+          </div>
         ) : (
           <>
             <p className={css.legalese} style={buildTextStyle({ size: 's12' })}>
-              {licenses.iconCredit}
+              {licenses.data.iconCredit}
             </p>
             <ul className={css.packages}>
-              {licenses.packages.map((p) => (
+              {licenses.data.packages.map((p) => (
                 <li key={`${p.name}@${p.version}`}>
                   <details>
                     <summary style={buildTextStyle({ size: 's14' })}>

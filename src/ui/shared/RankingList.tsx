@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RankPosition } from '../../player/publicProfile';
 import type { PaginationPage } from '../../services/api';
 import { HorizontalCard } from './HorizontalCard';
+import { useLoad } from './hooks/useLoad';
 import { PageHeader } from './kit/PageHeader';
 import { PaginatedListView } from './kit/PaginatedListView';
 import { ScreenLoader } from './kit/ScreenLoader';
@@ -38,8 +39,6 @@ export interface RankingListProps<T, F> {
   readonly row: (item: T, position: number | null) => RankingRow;
 }
 
-type Rank = { state: 'loading' } | { state: 'done'; rank: RankPosition | null };
-
 function RankingListImpl<T, F>({
   title,
   searchLabel,
@@ -54,25 +53,13 @@ function RankingListImpl<T, F>({
   pageLoader,
   row,
 }: RankingListProps<T, F>) {
-  const [rank, setRank] = useState<Rank>({ state: 'loading' });
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(initialFilters);
-  // Asked once, when the list first shows.
-  const loadRank = useRef(loadRankPosition).current;
+  // Asked once, when the list first shows; without the own place the list still opens, on its
+  // first page.
+  const rank = useLoad('rank', () => loadRankPosition().catch(() => null));
 
-  useEffect(() => {
-    let live = true;
-    // Without the own place the list still opens, on its first page.
-    loadRank().then(
-      (r) => live && setRank({ state: 'done', rank: r }),
-      () => live && setRank({ state: 'done', rank: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loadRank]);
-
-  const position = rank.state === 'done' ? rank.rank : null;
+  const position = rank.state === 'ready' ? rank.data : null;
   const offset = initialScroll(position);
   const scrolled = useRef(false);
   // Scrolls once, when the opening page has drawn its rows.

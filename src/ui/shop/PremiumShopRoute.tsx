@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Bundle } from '../../bundle/model';
 import { BundleStore } from '../../bundle/store';
@@ -11,6 +10,7 @@ import { AutoSnack } from '../shared/AutoSnack';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { useLoad } from '../shared/hooks/useLoad';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
@@ -41,23 +41,14 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
   const players = useStore(PlayerStore);
   const bundles = useStore(BundleStore);
   const shop = useStore(ShopStore);
-  // A failed load shows in the bundles' place with its retry, instead of an empty shop.
-  const [bundleFailure, setBundleFailure] = useState<unknown>(null);
-  const loadBundles = () => {
-    setBundleFailure(null);
-    return bundles.loadAll().catch((error: unknown) => {
+  // Once per opening; the store itself fetches only while it holds none. A failed load shows in
+  // the bundles' place with its retry, instead of an empty shop.
+  const bundleLoad = useLoad(players.currentUserId, () =>
+    bundles.loadAll().catch((error: unknown) => {
       debugLog('Unable to load the bundles', error);
-      setBundleFailure(error);
-    });
-  };
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadBundles();
-    // Once per opening; the store itself fetches only while it holds none.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      throw error;
+    }),
+  );
 
   const me = players.currentNullable;
   const close = () => navigator.pop();
@@ -92,12 +83,12 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
                       <h1 className={styles.hiddenTitle}>
                         {`${s.premiumShopCardTitleLeft} ${s.premiumShopCardTitleRight}`}
                       </h1>
-                      {bundleFailure !== null && (
+                      {bundleLoad.state === 'failed' && (
                         <div className={styles.failure}>
                           <ErrorMessage
-                            message={`${s.premiumShopBundlesFailed} ${errorText(bundleFailure, { report: false })}`}
+                            message={`${s.premiumShopBundlesFailed} ${errorText(bundleLoad.error, { report: false })}`}
                           />
-                          <ActionButton type="secondary" sound="button" onPressed={loadBundles}>
+                          <ActionButton type="secondary" sound="button" onPressed={bundleLoad.retry}>
                             {s.buttonRetry}
                           </ActionButton>
                         </div>

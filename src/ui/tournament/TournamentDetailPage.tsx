@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { debugLog } from '../../shared/log';
+import { KeyedLoad } from '../../services/load';
 import { TournamentRoundPair, type Tournament, type TournamentParticipant } from '../../tournament/model';
 import { TournamentStore } from '../../tournament/store';
 import { ActionButton } from '../shared/buttons/ActionButton';
@@ -34,28 +35,30 @@ export const TournamentDetailPage = observer(function TournamentDetailPage({
   readonly myLastFinishedTournamentRoundPair: TournamentRoundPair | null;
 }) {
   const store = useStore(TournamentStore);
-  const [loading, setLoading] = useState(false);
-  // The state lags a render behind; the ref refuses a second fetch in the same tick.
-  const loadingRef = useRef(false);
+  // One pair's fights at a time; the load's state is current at once, so a second tap in the
+  // same tick finds it out already.
+  const [fights] = useState(
+    () =>
+      new KeyedLoad<TournamentRoundPair, void>(
+        (pair) => store.loadFights(pair),
+        (a, b) => a.id === b.id,
+      ),
+  );
+  const loading = fights.state?.state === 'loading';
 
   /** False when the pair has not been fought; a fetch already under way only plays the sound. */
   const openFight = useCallback(
     async (pair: TournamentRoundPair): Promise<boolean> => {
       if (!pair.isPerformed) return false;
       playSound('attack');
-      if (loadingRef.current) return true;
-      loadingRef.current = true;
-      setLoading(true);
-      try {
-        store.updateLastSeenFight(pair);
-        await store.loadFights(pair);
-      } finally {
-        loadingRef.current = false;
-        setLoading(false);
-      }
+      if (fights.state?.state === 'loading') return true;
+      store.updateLastSeenFight(pair);
+      await fights.load(pair);
+      const s = fights.for(pair);
+      if (s.state === 'failed') throw s.error;
       return true;
     },
-    [store],
+    [store, fights],
   );
 
   // The player's newest fought pair opens by itself once; the same pair again (by value) does not.

@@ -38,12 +38,13 @@ export const TournamentRoute = observer(function TournamentRoute({
   }, [shown, loaded, store]);
 
   const announcement = store.activeAnnouncement;
+  const load = store.announcementLoad.state;
   let page;
-  if (!loaded && store.loadError !== null) {
+  if (!loaded && load?.state === 'failed') {
     page = (
       <div className={styles.failure}>
         <PageHeader title={S.current.tournamentsTitle} />
-        <ErrorMessage message={errorText(store.loadError, { report: false })} type="error" />
+        <ErrorMessage message={errorText(load.error, { report: false })} type="error" />
         <ActionButton onPressed={() => store.loadActiveAnnouncement().catch(() => {})} sound="button">
           {S.current.buttonRetry}
         </ActionButton>
