@@ -238,7 +238,7 @@ export class ExplorationStore {
           this.currentExploration = started.explore;
           this.finishError = null;
         },
-        reconcile: () => this.reconcile([]),
+        reconcile: () => this.reconcile([], { waiting: true }),
       });
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
@@ -268,13 +268,21 @@ export class ExplorationStore {
     try {
       answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
-        reconcile: () => this.reconcile([]),
+        reconcile: () => this.reconcile([], { waiting: true }),
       });
     } catch (e) {
-      // No outcome yet: the exploration stays, to be claimed again.
-      if (!(e instanceof ActionBusy)) {
-        runInAction(() => (this.finishError = e instanceof Error ? e : new Error(String(e))));
+      if (e instanceof ActionBusy) throw e;
+      // A refusal may mean that nothing waits any more (settled by an answer that was lost).
+      if (isRefusal(e)) {
+        await this.learnWaiting().catch(() => undefined);
+        if (this.currentExploration === null) await this.reloadDistricts().catch(() => undefined);
       }
+      // Still waiting: it stays, to be claimed again. Gone: the server settled it.
+      runInAction(() => {
+        if (this.currentExploration !== null) {
+          this.finishError = e instanceof Error ? e : new Error(String(e));
+        }
+      });
       throw e;
     }
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
@@ -390,12 +398,35 @@ export class ExplorationStore {
     return location;
   }
 
-  /** After a lost answer: the water and what else the action moves, and the districts shown. */
-  private async reconcile(fields: readonly (keyof Me)[]): Promise<void> {
+  /**
+   * After a lost answer: the water and what else the action moves, the districts shown, and for
+   * an exploration what the server now holds waiting.
+   */
+  private async reconcile(
+    fields: readonly (keyof Me)[],
+    options: { readonly waiting?: boolean } = {},
+  ): Promise<void> {
     await Promise.allSettled([
       this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
       this.reloadDistricts(),
+      ...(options.waiting ? [this.learnWaiting()] : []),
     ]);
+  }
+
+  /**
+   * Shows the exploration the server holds: an event to answer or a result to claim stays (or
+   * appears, with its districts); none ends the local one, which the server settled. A failure
+   * leaves the local one as it was.
+   */
+  private async learnWaiting(): Promise<void> {
+    const waiting = await this.deps.repository.getWaiting();
+    runInAction(() => {
+      this.currentExploration = waiting;
+      if (waiting === null) this.finishError = null;
+    });
+    if (waiting !== null && waiting.locationId !== this._currentLocationId) {
+      await this.setCurrentLocation(waiting.locationId);
+    }
   }
 
   private setSetting(key: SettingKey, on: boolean): void {

@@ -194,7 +194,7 @@ const explorationRows: readonly ActionRow[] = [
     stores: explorationStores,
     setUp: selectLocation,
     run: (t) => t.stores.explorationStore.explore(firstDistrict(t)),
-    reconciles: ['users/me/', districts],
+    reconciles: ['users/me/', districts, 'init/'],
   },
   {
     name: 'claim a waiting exploration',
@@ -207,7 +207,7 @@ const explorationRows: readonly ActionRow[] = [
     },
     setUp: selectLocation,
     run: (t) => t.stores.explorationStore.manualFinish(true),
-    reconciles: ['users/me/', districts],
+    reconciles: ['users/me/', districts, 'init/'],
   },
   {
     name: 'attack a district guard',
