@@ -91,8 +91,11 @@ export class BundleStore {
         );
       },
       // A bought-out bundle must show as bought, so that it cannot be paid for twice.
-      reconcile: () =>
-        Promise.allSettled([playerStore.reloadResources(), this.reloadAll(), reloadInventory?.()]),
+      reconcile: [
+        () => playerStore.reloadResources(),
+        () => this.reloadAll(),
+        ...(reloadInventory ? [reloadInventory] : []),
+      ],
     });
     analytics.logEvent('buy_bundle', { bundle: bundle.index });
     analytics.logSpendVirtualCurrency('buy_bundle', 'goldPremium', bundle.price);

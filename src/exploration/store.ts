@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import { ActionBusy, ActionGate } from '../services/action';
+import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
 import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
@@ -238,7 +238,7 @@ export class ExplorationStore {
           this.currentExploration = started.explore;
           this.finishError = null;
         },
-        reconcile: () => this.reconcile([], { waiting: true }),
+        reconcile: this.reconcile([], { waiting: true }),
       });
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
@@ -268,7 +268,7 @@ export class ExplorationStore {
     try {
       answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
-        reconcile: () => this.reconcile([], { waiting: true }),
+        reconcile: this.reconcile([], { waiting: true }),
       });
     } catch (e) {
       if (e instanceof ActionBusy) throw e;
@@ -326,7 +326,7 @@ export class ExplorationStore {
         apply: (answer) => {
           if (answer.hasSucceed) unlocked = this.clearGuard(district);
         },
-        reconcile: () => this.reconcile(['maxLocationLevel']),
+        reconcile: this.reconcile(['maxLocationLevel']),
       });
     } catch (e) {
       if (isRefusal(e)) await player.reloadStamina();
@@ -402,15 +402,12 @@ export class ExplorationStore {
    * After a lost answer: the water and what else the action moves, the districts shown, and for
    * an exploration what the server now holds waiting.
    */
-  private async reconcile(
-    fields: readonly (keyof Me)[],
-    options: { readonly waiting?: boolean } = {},
-  ): Promise<void> {
-    await Promise.allSettled([
-      this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
-      this.reloadDistricts(),
-      ...(options.waiting ? [this.learnWaiting()] : []),
-    ]);
+  private reconcile(fields: readonly (keyof Me)[], options: { readonly waiting?: boolean } = {}): Reload[] {
+    return [
+      () => this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
+      () => this.reloadDistricts(),
+      ...(options.waiting ? [() => this.learnWaiting()] : []),
+    ];
   }
 
   /**

@@ -180,7 +180,7 @@ export class FightStore {
         }
         this.deps.analytics.logEvent('attack_player');
       },
-      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['fightAgainAt', 'fightsLeft'] }),
+      reconcile: [() => this.deps.playerStore.reloadResourcesWith({ me: ['fightAgainAt', 'fightsLeft'] })],
     });
   }
 
@@ -198,7 +198,7 @@ export class FightStore {
         this.setCurrent(result.fight);
         this.deps.analytics.logEvent('duel_player');
       },
-      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['duelAgainAt'] }),
+      reconcile: [() => this.deps.playerStore.reloadResourcesWith({ me: ['duelAgainAt'] })],
     });
   }
 

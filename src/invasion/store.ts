@@ -134,11 +134,10 @@ export class InvasionStore {
       },
       // The boss's health and the player's fights as the server has them: an attack it carried
       // out is not offered again.
-      reconcile: () =>
-        Promise.allSettled([
-          player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
-          this.loadActiveInvasion(),
-        ]),
+      reconcile: [
+        () => player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
+        () => this.loadActiveInvasion(),
+      ],
     });
     if (isPremium)
       this.deps.analytics.logSpendVirtualCurrency('invasion_fight', 'goldPremium', INVASION_INSTANT_PRICE);
@@ -159,15 +158,18 @@ export class InvasionStore {
         if (held !== null && held.id === invasion.id)
           this.activeInvasion = Invasion.copy(held, { canClaimReward: false });
       },
-      reconcile: async () => {
-        await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadActiveInvasion()]);
-        // A reward the server already handed over is not offered again by the start-up flag.
-        runInAction(() => {
-          const held = this.activeInvasion;
-          if (held !== null && held.id === invasion.id && !held.canClaimReward)
-            this.isInitRewardReady = false;
-        });
-      },
+      reconcile: [
+        () => this.deps.playerStore.reloadResources(),
+        async () => {
+          await this.loadActiveInvasion();
+          // A reward the server already handed over is not offered again by the start-up flag.
+          runInAction(() => {
+            const held = this.activeInvasion;
+            if (held !== null && held.id === invasion.id && !held.canClaimReward)
+              this.isInitRewardReady = false;
+          });
+        },
+      ],
     });
     this.deps.analytics.logEvent('invasion_reward');
   }

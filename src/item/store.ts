@@ -9,7 +9,7 @@ import {
 import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps } from '../services/action';
+import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
@@ -410,8 +410,8 @@ export class ItemStore {
       },
       {
         send: () => this.deps.repository.equip(this.playerId(), userItem.id),
-        refresh: () => this.deps.playerStore.reloadStats(),
-        reconcile: () => Promise.all([this.reconcile(), this.deps.playerStore.reloadStats()]),
+        refresh: [() => this.deps.playerStore.reloadStats()],
+        reconcile: [...this.reconcile(), () => this.deps.playerStore.reloadStats()],
       },
     );
     this.deps.analytics.logEvent('equip_item');
@@ -426,8 +426,8 @@ export class ItemStore {
       },
       {
         send: () => this.deps.repository.unequip(this.playerId(), userItem.id),
-        refresh: () => this.deps.playerStore.reloadStats(),
-        reconcile: () => Promise.all([this.reconcile(), this.deps.playerStore.reloadStats()]),
+        refresh: [() => this.deps.playerStore.reloadStats()],
+        reconcile: [...this.reconcile(), () => this.deps.playerStore.reloadStats()],
       },
     );
     this.deps.analytics.logEvent('unequip_item');
@@ -465,8 +465,8 @@ export class ItemStore {
   ): Promise<void> {
     await this.request(itemKey(userItem), () => this.removeInventoryItem(userItem), {
       send: () => this.deps.repository.hatch(this.playerId(), userItem.id),
-      refresh: incubators,
-      reconcile: () => Promise.all([this.reconcile(), incubators?.()]),
+      refresh: incubators && [incubators],
+      reconcile: [...this.reconcile(), ...(incubators ? [incubators] : [])],
     });
     this.deps.analytics.logEvent('start_egg_hatch');
   }
@@ -487,19 +487,24 @@ export class ItemStore {
           if (timed && consumable.duration !== null)
             this._activateConsumable(consumable, consumable.duration, consumable.effect);
         },
-        refresh: () => {
-          switch (consumable.type) {
-            case 'unknown':
-              return Promise.resolve();
-            case 'stamina':
-              return this.deps.playerStore.reloadResources();
-            default:
-              return this.deps.playerStore.reloadStats();
-          }
-        },
+        refresh: [
+          () => {
+            switch (consumable.type) {
+              case 'unknown':
+                return Promise.resolve();
+              case 'stamina':
+                return this.deps.playerStore.reloadResources();
+              default:
+                return this.deps.playerStore.reloadStats();
+            }
+          },
+        ],
         // Whether the effect runs, and what it did to the player, are the server's to say.
-        reconcile: () =>
-          Promise.all([this.reconcile(), this.deps.playerStore.reloadStats(), this.loadActiveConsumable()]),
+        reconcile: [
+          ...this.reconcile(),
+          () => this.deps.playerStore.reloadStats(),
+          () => this.loadActiveConsumable(),
+        ],
       },
     );
     this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });
@@ -538,7 +543,7 @@ export class ItemStore {
         this.dropInventoryItem(userItem);
         this.raidInventory = [...this.raidInventory.filter((r) => r.slot !== slot), deposited];
       },
-      reconcile: () => Promise.all([this.loadInventory(), this.loadRaidInventory()]),
+      reconcile: [() => this.loadInventory(), () => this.loadRaidInventory()],
     });
     this.deps.analytics.logEvent('equip_raid_item');
   }
@@ -686,7 +691,7 @@ export class ItemStore {
     if (this.actions.isBusy(key)) throw new ActionBusy(key);
     const snapshot = this.snapshot(change);
     try {
-      return await this.actions.run(key, { reconcile: () => this.reconcile(), ...steps });
+      return await this.actions.run(key, { reconcile: this.reconcile(), ...steps });
     } catch (error) {
       if (!(error instanceof ActionUnconfirmed))
         runInAction(() => {
@@ -698,8 +703,8 @@ export class ItemStore {
   }
 
   /** The purse and the inventory, after an answer that leaves open what the server did. */
-  private async reconcile(): Promise<void> {
-    await Promise.all([this.deps.playerStore.reloadResources(), this.loadInventory()]);
+  private reconcile(): Reload[] {
+    return [() => this.deps.playerStore.reloadResources(), () => this.loadInventory()];
   }
 
   /** The entry as the inventory holds it now; the one given while none is held. */

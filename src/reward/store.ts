@@ -129,7 +129,7 @@ export class RewardStore {
         this.daily = answer;
       },
       // The day as the server has it now: claimed or not, never offered twice.
-      reconcile: () => Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadDaily()]),
+      reconcile: [() => this.deps.playerStore.reloadResources(), () => this.loadDaily()],
     });
     this.deps.analytics.logEvent('daily_reward');
   }
@@ -233,7 +233,7 @@ export class RewardStore {
         );
       },
       // A spin whose answer was lost may still have been charged and paid out.
-      reconcile: () => Promise.allSettled([this.reloadAfterUnclearSpin(), this.loadWheel()]),
+      reconcile: [() => this.reloadAfterUnclearSpin(), () => this.loadWheel()],
     });
     analytics.logEvent('wheel_spin', { free: free ? 1 : 0 });
     if (!free) analytics.logSpendVirtualCurrency('wheel_spin', 'goldPremium', PREMIUM_SPIN_PRICE);

@@ -136,14 +136,14 @@ export class ThreadStore {
   async blockThread(thread: Thread): Promise<void> {
     await this.actions.run(blockKey(thread.id), {
       send: () => this.deps.repository.blockThread(this.myId, thread.id),
-      reconcile: () => this.reloadThread(thread),
+      reconcile: [() => this.reloadThread(thread)],
     });
   }
 
   async unblockThread(thread: Thread): Promise<void> {
     await this.actions.run(blockKey(thread.id), {
       send: () => this.deps.repository.unblockThread(this.myId, thread.id),
-      reconcile: () => this.reloadThread(thread),
+      reconcile: [() => this.reloadThread(thread)],
     });
   }
 
@@ -180,7 +180,7 @@ export class ThreadStore {
         if (me !== null) playerStore.updateCurrent(Me.copy(me, { globalMessageAgainAt: throttleTime }));
         if (this.draftGlobalMessage === content) this.draftGlobalMessage = '';
       },
-      reconcile: () => playerStore.reloadResourcesWith({ me: ['globalMessageAgainAt'] }),
+      reconcile: [() => playerStore.reloadResourcesWith({ me: ['globalMessageAgainAt'] })],
     });
     this.deps.analytics.logEvent(SENT_EVENT);
     return message;
