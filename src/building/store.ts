@@ -19,6 +19,8 @@ export interface BuildingStoreOptions {
   readonly repository: BuildingRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly rewardStore: RewardStore;
   readonly clock: Clock;
   /** After an upgrade was accepted and its costs spent. */
@@ -256,7 +258,7 @@ export class BuildingStore {
         });
         if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
       },
-      reconcile: this.reconcile(userBuilding),
+      reconcile: [...this.reconcile(userBuilding), async () => this.deps.reloadInventory?.()],
     });
     this.deps.analytics.logEvent('collect_building', { building: type });
   }

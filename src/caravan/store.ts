@@ -22,6 +22,8 @@ export interface CaravanStoreOptions {
   readonly repository: CaravanRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly persistence: Pick<Persistence, 'defaultCaravanType'>;
   readonly clock: Clock;
   /** After the server paid the job, before it is cleared. */
@@ -129,7 +131,8 @@ export class CaravanStore {
     const claimed = this.current;
     const reward = await this.actions.run('caravan', {
       send: () => this.deps.repository.finish(this.userId),
-      reconcile: this.reconcile(),
+      // The pay may have held an item.
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
     // The reward shows while the job is still there; then it is cleared.
     const job = this.current ?? claimed;

@@ -15,6 +15,8 @@ export interface ChestStoreOptions {
   readonly repository: ChestRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   /** After the server opened a slot's chest and it left its slot. */
   readonly onChestOpened?: (userChest: UserChest, reward: Reward) => void;
@@ -112,7 +114,7 @@ export class ChestStore {
         this.removeChest(slot.id, userChest.id);
         this.deps.onChestOpened?.(userChest, reward);
       },
-      reconcile: this.reconcile(),
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
     this.deps.analytics.logEvent('open_chest', { rarity: userChest.chest.rarity });
   }

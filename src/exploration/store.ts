@@ -32,6 +32,8 @@ export interface ExplorationStoreOptions {
   readonly analytics: GameAnalytics;
   readonly persistence: Persistence;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   /** At the end of every exploration, after the current one was cleared; not awaited. */
   readonly onExplorationFinished?: (result: ExplorationResult) => Promise<void>;
   /** After the server answered an attack on a district guard; not awaited. */
@@ -406,6 +408,8 @@ export class ExplorationStore {
     return [
       () => this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
       () => this.reloadDistricts(),
+      // What it paid may have held an item.
+      async () => this.deps.reloadInventory?.(),
       ...(options.waiting ? [() => this.learnWaiting()] : []),
     ];
   }

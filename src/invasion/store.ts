@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me, type PlayerListItem } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -30,6 +30,8 @@ export interface InvasionStoreOptions {
   readonly repository: InvasionRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   readonly persistence: Pick<Persistence, 'invasionLastSeenId'>;
   /** After an attack on an invasion boss, before the invasion is updated. */
@@ -137,6 +139,7 @@ export class InvasionStore {
       reconcile: [
         () => player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
         () => this.loadActiveInvasion(),
+        async () => this.deps.reloadInventory?.(),
       ],
     });
     if (isPremium)
@@ -160,6 +163,7 @@ export class InvasionStore {
       },
       reconcile: [
         () => this.deps.playerStore.reloadResources(),
+        async () => this.deps.reloadInventory?.(),
         async () => {
           await this.loadActiveInvasion();
           // A reward the server already handed over is not offered again by the start-up flag.

@@ -190,7 +190,10 @@ export class PetStore {
           ),
         );
       },
-      reconcile: this.reconcile(() => this.loadPetopedia()),
+      reconcile: this.reconcile(
+        () => this.loadPetopedia(),
+        () => this.deps.itemStore.loadInventory(),
+      ),
     });
     this.deps.onPetRewardClaimed?.(reward);
     this.deps.analytics.logEvent('hatched_pet_reward');

@@ -14,6 +14,8 @@ export interface QuestStoreOptions {
   readonly repository: QuestRepository;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   /** Runs after the server accepted `finish`, before the quest is reloaded; not awaited. */
   readonly onQuestFinished?: (quest: Quest, reward: Reward) => Promise<void>;
 }
@@ -97,7 +99,7 @@ export class QuestStore {
           }
         },
       ],
-      reconcile: this.reconcile(),
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
   }
 

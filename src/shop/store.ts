@@ -160,7 +160,10 @@ export class ShopStore {
         this.deps.onVideoReward?.(video);
       },
       // The next video time as the server has it: a claim it granted is not offered again.
-      reconcile: [() => player.reloadResourcesWith({ me: ['videoAgainAt'] })],
+      reconcile: [
+        () => player.reloadResourcesWith({ me: ['videoAgainAt'] }),
+        () => this.deps.itemStore.loadInventory(),
+      ],
     });
   }
 

@@ -31,6 +31,8 @@ export interface TournamentStoreOptions {
   readonly repository: TournamentRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   readonly persistence: Persistence;
   /** After a registration was accepted. */
@@ -209,7 +211,7 @@ export class TournamentStore {
         }
         this.deps.onTournamentRewardClaimed?.(reward);
       },
-      reconcile: this.reconcile(),
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
   }
 

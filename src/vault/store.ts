@@ -264,6 +264,7 @@ export class VaultStore {
         () => playerStore.reloadResourcesWith({ me: ['vaultAgainAt'] }),
         () => this.loadAll(),
         () => this.loadLevels(vault),
+        () => this.deps.itemStore.loadInventory(),
       ],
     });
   }
@@ -312,7 +313,7 @@ export class VaultStore {
         this.deps.onSurvivalFinished?.(result);
         analytics.logEvent('finish_vault_survival');
       },
-      reconcile: this.reconcileSurvival(),
+      reconcile: [...this.reconcileSurvival(), () => this.deps.itemStore.loadInventory()],
     });
   }
 

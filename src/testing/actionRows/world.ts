@@ -43,7 +43,7 @@ const buildingRows: readonly ActionRow[] = [
     name: 'collect a building',
     sends: ['building.collect'],
     path: `${buildings}3/collect/`,
-    granted: { collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0 },
+    granted: { collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0, reward: reward({ gold: 40 }) },
     run: (t) => t.stores.buildingStore.collect(goldMine(t)),
     reconciles: ['users/me/', `${buildings}3/`],
   },
