@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, handOn } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { Bundle, type BundleResult } from './model';
 import type { BundleRepository } from './repository';
@@ -99,7 +99,7 @@ export class BundleStore {
     });
     analytics.logEvent('buy_bundle', { bundle: bundle.index });
     analytics.logSpendVirtualCurrency('buy_bundle', 'goldPremium', bundle.price);
-    onBundleBought?.(result);
+    handOn(() => onBundleBought?.(result));
     return result;
   }
 

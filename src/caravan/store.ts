@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
-import { ActionGate, type Reload } from '../services/action';
+import { ActionGate, handOn, type Reload } from '../services/action';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -136,7 +136,7 @@ export class CaravanStore {
     });
     // The reward shows while the job is still there; then it is cleared.
     const job = this.current ?? claimed;
-    if (job !== null) this.deps.onCaravanFinished?.(job, reward);
+    if (job !== null) handOn(() => this.deps.onCaravanFinished?.(job, reward));
     runInAction(() => {
       this.current = null;
     });

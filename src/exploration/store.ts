@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import { ActionBusy, ActionGate, type Reload } from '../services/action';
+import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
 import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
@@ -334,7 +334,7 @@ export class ExplorationStore {
       if (isRefusal(e)) await player.reloadStamina();
       throw e;
     }
-    void this.deps.onGuardAttacked?.(result, unlocked);
+    handOn(() => this.deps.onGuardAttacked?.(result, unlocked));
     this.deps.analytics.logEvent('attack_district_guard', this.where(district.index));
   }
 
@@ -481,7 +481,7 @@ export class ExplorationStore {
       this.currentExploration = null;
       this.finishError = null;
     });
-    void this.deps.onExplorationFinished?.(result);
+    handOn(() => this.deps.onExplorationFinished?.(result));
     if (exploration === null || !result.hasSucceed) return;
     if (!this._districts.has(exploration.districtId)) {
       try {

@@ -10,7 +10,7 @@ import type { ItemStore } from '../item/store';
 import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
-import { ActionGate, type Reload } from '../services/action';
+import { ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { EggIncubator, HatchedPet, Petopedia } from './model';
@@ -172,7 +172,7 @@ export class PetStore {
       },
       reconcile: this.reconcile(() => this.deps.itemStore.loadInventory()),
     });
-    this.deps.onIncubatorOpened?.();
+    handOn(() => this.deps.onIncubatorOpened?.());
   }
 
   async claimedHatchedPet(hatchedPet: HatchedPet): Promise<void> {
@@ -195,7 +195,7 @@ export class PetStore {
         () => this.deps.itemStore.loadInventory(),
       ),
     });
-    this.deps.onPetRewardClaimed?.(reward);
+    handOn(() => this.deps.onPetRewardClaimed?.(reward));
     this.deps.analytics.logEvent('hatched_pet_reward');
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionGate, type Reload } from '../services/action';
+import { ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -124,7 +124,7 @@ export class RaidStore {
       },
       reconcile: this.reconcile(['raidAgainAt']),
     });
-    this.deps.onRaidFinished?.(result);
+    handOn(() => this.deps.onRaidFinished?.(result));
     this.deps.analytics.logEvent('raid_shelter');
   }
 

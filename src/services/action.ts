@@ -103,6 +103,20 @@ async function quietly(reloads: readonly Reload[] | undefined, message: string):
 }
 
 /**
+ * Hands a granted answer on to the rest of the game (shows it, counts it) once the runner is
+ * done. A failure there is reported, never the action's: the grant stays a grant.
+ */
+export function handOn(callback: () => unknown): void {
+  const report = (error: unknown) => errorLog('Unexpected error after an action', { error });
+  try {
+    const result = callback();
+    if (result instanceof Promise) result.catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+/**
  * One action at a time per key: a second call while one runs sends nothing and fails with
  * `ActionBusy`, so it is never taken for done. The keys in flight are observable, for the
  * controls that show them busy. A key names what the action changes: a whole store's bench

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { actionTable, notPlayerActions, type ActionRow } from './actionTable';
 import { buildTestStores, PLAYER_ID, type TestStores } from './stores';
@@ -81,6 +81,40 @@ describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, 
     await expect(row.run(t)).rejects.toBeInstanceOf(ActionBusy);
     answer();
     await expect(first).resolves.not.toThrow();
+    expect(count(t, row.path)).toBe(1);
+  });
+});
+
+// --- a grant stays a grant whatever the game does with it afterwards ----------------------------
+
+/** The rows whose store hands the granted answer on to a callback once the runner is done. */
+const handedOn = [
+  ['claim the caravan pay', 'caravanStore', 'onCaravanFinished'],
+  ['open a ready incubator', 'petStore', 'onIncubatorOpened'],
+  ["claim a pet's first-hatch reward", 'petStore', 'onPetRewardClaimed'],
+  ['raid a shelter', 'raidStore', 'onRaidFinished'],
+  ['buy a level bundle', 'bundleStore', 'onBundleBought'],
+  ['explore a district', 'explorationStore', 'onExplorationFinished'],
+  ['attack a district guard', 'explorationStore', 'onGuardAttacked'],
+] as const;
+
+describe.each(handedOn)('%s', (name, store, callback) => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new TypeError('Cannot read properties of undefined');
+      },
+    ],
+    ['rejects', () => Promise.reject(new TypeError('Cannot read properties of undefined'))],
+  ])(`is done though ${callback} %s`, async (_how, failing) => {
+    const row = actionTable.find((r) => r.name === name)!;
+    const t = await storesFor(row, {});
+    const called = vi.fn(failing);
+    // The store's collaborators as the composition gave them; only this one callback is replaced.
+    (t.stores[store] as unknown as { deps: Record<string, unknown> }).deps[callback] = called;
+    await expect(row.run(t)).resolves.not.toThrow();
+    expect(called).toHaveBeenCalledOnce();
     expect(count(t, row.path)).toBe(1);
   });
 });
