@@ -393,8 +393,10 @@ export class ItemStore {
     if (slot === null) throw new Error(`Item ${userItem.id} has no slot to be worn in.`);
     const set = this._currentEquipmentSet;
     if (set === null) throw new Error('No equipment set without a player.');
+    // One equip per slot at a time: the undo of a refused one would bring back the item that a
+    // later one had already taken off.
     await this.request(
-      itemKey(userItem),
+      [itemKey(userItem), slotKey(slot)],
       () => {
         const current = this.held(userItem);
         const worn = this.getEquipped(slot);
@@ -683,12 +685,13 @@ export class ItemStore {
    * leaves the reloaded inventory as it came. A busy item changes nothing.
    */
   private async request<T>(
-    key: string,
+    key: string | readonly string[],
     change: () => void,
     steps: ActionSteps<T>,
     undo?: () => void,
   ): Promise<T> {
-    if (this.actions.isBusy(key)) throw new ActionBusy(key);
+    const busy = (typeof key === 'string' ? [key] : key).find((k) => this.actions.isBusy(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
     const snapshot = this.snapshot(change);
     try {
       return await this.actions.run(key, { reconcile: this.reconcile(), ...steps });
@@ -755,6 +758,7 @@ export class ItemStore {
 }
 
 const itemKey = (userItem: UserItem) => `item:${userItem.id}`;
+const slotKey = (slot: string) => `slot:${slot}`;
 
 /** "raidHelmet" for the helmet slot. */
 const raidName = (slot: ItemSlot) => `raid${slot.charAt(0).toUpperCase()}${slot.slice(1)}`;

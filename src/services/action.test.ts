@@ -133,6 +133,19 @@ describe('ActionGate', () => {
     expect(gate.isBusy('building:1')).toBe(false);
   });
 
+  it('holds every key of a list: busy while any one runs, each freed at the end', async () => {
+    const gate = new ActionGate();
+    let answer!: () => void;
+    const first = gate.run(['item:2', 'slot:ring'], { send: () => new Promise<void>((r) => (answer = r)) });
+    const send = vi.fn(async () => {});
+    await expect(gate.run(['item:3', 'slot:ring'], { send })).rejects.toBeInstanceOf(ActionBusy);
+    await expect(gate.run('item:2', { send })).rejects.toBeInstanceOf(ActionBusy);
+    expect([send.mock.calls.length, gate.isBusy('item:3')]).toEqual([0, false]);
+    answer();
+    await first;
+    expect([gate.isBusy('item:2'), gate.isBusy('slot:ring')]).toEqual([false, false]);
+  });
+
   it('frees the key after a failure', async () => {
     const gate = new ActionGate();
     await expect(gate.run('k', { send: () => Promise.reject(new ApiException('No', 400)) })).rejects.toThrow(

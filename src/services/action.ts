@@ -137,13 +137,16 @@ export class ActionGate {
     return this.running.size > 0;
   }
 
-  async run<T>(key: string, steps: ActionSteps<T>): Promise<T> {
-    if (this.running.has(key)) throw new ActionBusy(key);
-    runInAction(() => this.running.add(key));
+  /** Several keys hold each of them: busy while any one is (an item and the slot it goes into). */
+  async run<T>(key: string | readonly string[], steps: ActionSteps<T>): Promise<T> {
+    const keys = typeof key === 'string' ? [key] : key;
+    const busy = keys.find((k) => this.running.has(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
+    runInAction(() => keys.forEach((k) => this.running.add(k)));
     try {
       return await runAction(steps);
     } finally {
-      runInAction(() => this.running.delete(key));
+      runInAction(() => keys.forEach((k) => this.running.delete(k)));
     }
   }
 }
