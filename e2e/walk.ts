@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { RESEND_WINDOW_MS } from '../devserver/actions';
 import { mainTab, skipTutorial, startingWith, subTab } from './flows';
 import { baseUrl, type Session } from './support';
-import type { WalkAction, WalkScreen } from './walkTable';
+import type { WalkAction, WalkScreen, WalkStep } from './walkTable';
 
 // Walking the rows of e2e/walkTable.ts: reaching each screen, pressing its actions, and waiting
 // until the page has settled, with a report that names the screen when it does not.
@@ -51,6 +51,19 @@ export const topScreen = (page: Page): Promise<TopScreen> =>
     const top = shown.at(-1);
     return { route: top?.dataset.route ?? null, text: top?.innerText ?? '' };
   });
+
+/** Whether the dialog is the topmost one, which alone takes taps. */
+const onTop = (dialog: Locator): Promise<boolean> =>
+  dialog
+    .evaluate(
+      (e) => {
+        const modals = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+        return modals[modals.length - 1] === e;
+      },
+      undefined,
+      { timeout: 1_000 },
+    )
+    .catch(() => false);
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shownWithin = (locator: Locator, timeout: number) =>
@@ -374,6 +387,7 @@ export class Walk {
       // A failed load of the screen is retried first, as a player would, until the button shows.
       await this.retryUntilShown(action.press);
       await this.pressFirst(action.press, action.confirm);
+      for (const step of action.steps ?? []) await this.step(step);
       if (action.closes !== undefined) await this.closeIfShown(action.closes, action.closeWith);
       if (action.thenCloses !== undefined) await this.closeIfShown(action.thenCloses);
     } else if ('leaves' in action) {
@@ -484,6 +498,33 @@ export class Walk {
     }
     await this.settle();
     return true;
+  }
+
+  /**
+   * Once settled, the step's dialog on top takes its press; one still on top after it (refused)
+   * is closed by its "Close", or without one answered again, as a player would.
+   */
+  private async step({ within, press, asks }: WalkStep): Promise<void> {
+    const { page } = this;
+    const dialog = page.getByRole('dialog', { name: within }).last();
+    for (let presses = 0; presses < ATTEMPTS; presses++) {
+      await this.settle();
+      if (!(await onTop(dialog))) return;
+      const close = dialog.getByRole('button', { name: 'Close', exact: true }).first();
+      const target = dialog.getByRole('button', { name: press, exact: true }).first();
+      // After a refusal, or with its press gone (a chest the server no longer holds), it is closed.
+      const pressable = (await visible(target)) && (await target.isEnabled());
+      if ((presses > 0 || !pressable) && (await visible(close))) {
+        await close.click();
+        await expect.poll(() => onTop(dialog), POLL).toBe(false);
+        return;
+      }
+      // A dialog that goes by itself (a won fight's summary) takes the press away as it lands.
+      await (asks ? this.tap(target) : target.click()).catch(async (error: unknown) => {
+        if (await onTop(dialog)) throw error;
+      });
+    }
+    throw new Error(`${this.where}: ${String(within)} still on top after ${ATTEMPTS} presses`);
   }
 
   /** Once the press has settled: the dialog it opened, if any, closed by its "Close". */
