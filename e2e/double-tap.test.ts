@@ -5,7 +5,9 @@ import { Walk, watchShownErrors } from './walk';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
 // Every change of the walk's table pressed twice in quick succession while the stand-in holds
-// each answer: the second tap must send nothing, and the page must show no error for it.
+// each answer: the second tap must send nothing, and the page must show no error for it. Every
+// press that pushes a screen or opens an overlay, pressed twice 100, 200 and 320 ms apart: the
+// second tap must land on nothing of what it opened.
 
 /** Long enough for a second tap to land while the first is out, short enough for a quick walk. */
 const HOLD_MS = 600;
@@ -28,6 +30,20 @@ const rowName = (screen: WalkScreen) =>
   [screen.fixture ?? 'new guest', screen.tab, screen.subTab, ...(screen.via ?? []).map((v) => v.press)].join(
     ' › ',
   );
+
+/** The gaps of a quick, a usual and a slow double tap. */
+const OPEN_GAPS_MS = [100, 200, 320] as const;
+
+const opensSomething = (action: WalkAction) => 'opens' in action || 'shows' in action;
+
+/** The rows with a press that pushes a screen or opens an overlay, with only those presses. */
+const OPENING_ROWS: readonly WalkScreen[] = WALK.map((screen) => ({
+  ...screen,
+  actions: screen.actions.filter(opensSomething),
+})).filter((screen) => screen.actions.length > 0);
+
+/** Rows whose opening presses still take the tail of a double tap, each with why. */
+const KNOWN_OPENING_FAULTS: Readonly<Record<string, string>> = {};
 
 const browser = phoneBrowser();
 
@@ -66,4 +82,34 @@ describe('a double tap', () => {
     const fixed = Object.keys(KNOWN_FAULTS).filter((row) => !(row in faults));
     expect({ unexpected: Object.fromEntries(unexpected), fixed }).toEqual({ unexpected: {}, fixed: [] });
   }, 600_000);
+});
+
+describe('a double tap on a press that opens a screen or an overlay', () => {
+  it(`lands on nothing with its taps ${OPEN_GAPS_MS.join(', ')} ms apart`, async () => {
+    const session = await browser.open();
+    const { page } = session;
+    const walk = new Walk(session);
+    await registerGuest(page, undefined, undefined, skipTutorial);
+    const faults: Record<string, string[]> = {};
+    for (const screen of OPENING_ROWS) {
+      const row = rowName(screen);
+      const found: string[] = [];
+      try {
+        await walk.reach(screen);
+        await walk.doubleOpen(screen, OPEN_GAPS_MS);
+        await walk.leave(screen);
+      } catch (error) {
+        found.push((error as Error).message.split('\n')[0]!);
+        await screenshot(page, `double-open-${row.replace(/\W+/g, '-')}`);
+        await page.reload();
+        await walk.enterGame();
+      }
+      found.push(...walk.faults.splice(0));
+      if (found.length > 0) faults[row] = found;
+    }
+    await session.close();
+    const unexpected = Object.entries(faults).filter(([row]) => !(row in KNOWN_OPENING_FAULTS));
+    const fixed = Object.keys(KNOWN_OPENING_FAULTS).filter((row) => !(row in faults));
+    expect({ unexpected: Object.fromEntries(unexpected), fixed }).toEqual({ unexpected: {}, fixed: [] });
+  }, 1_200_000);
 });

@@ -124,9 +124,15 @@ describe('other players', () => {
     await leaderboard(page).getByText('**Vex** <i>Ro').click();
     const retry = profile(page).getByRole('button', { name: 'Retry' });
     await expect.poll(() => retry.isVisible(), POLL).toBe(true);
-    await retry.click();
     const bio = profile(page).getByText('I write **bold** and <i>tags</i> and <b>mean</b> nothing by it.');
-    await expect.poll(() => bio.isVisible(), POLL).toBe(true);
+    // A Retry that shows at once sits where the row was tapped: a pushed screen drops a tap there
+    // within a double tap's time, so the tap is made again until the profile shows.
+    await expect
+      .poll(async () => {
+        if (await retry.isVisible()) await retry.click();
+        return bio.isVisible();
+      }, POLL)
+      .toBe(true);
     expect(await profile(page).locator('i, b').count()).toBe(0);
 
     // Blocking covers the profile until the player unblocks it on the cover.

@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { RESEND_WINDOW_MS } from '../devserver/actions';
 import { mainTab, skipTutorial, startingWith, subTab } from './flows';
 import { baseUrl, type Session } from './support';
-import type { WalkAction, WalkScreen } from './walkTable';
+import type { WalkAction, WalkScreen, WalkStep } from './walkTable';
 
 // Walking the rows of e2e/walkTable.ts: reaching each screen, pressing its actions, and waiting
 // until the page has settled, with a report that names the screen when it does not.
@@ -17,6 +17,8 @@ export const SETTLE_MS = 30_000;
 export const POLL = { timeout: 5_000 };
 /** Presses of "Retry" (or of a refused "Play", or of an undo) before the walk gives up. */
 export const ATTEMPTS = 12;
+/** How far the gap the page sees between a double tap's taps may stray from the one asked. */
+const GAP_SLACK_MS = 40;
 
 /**
  * Console errors the game writes on purpose: a failed load, a retry and an unexpected failure in
@@ -49,6 +51,19 @@ export const topScreen = (page: Page): Promise<TopScreen> =>
     const top = shown.at(-1);
     return { route: top?.dataset.route ?? null, text: top?.innerText ?? '' };
   });
+
+/** Whether the dialog is the topmost one, which alone takes taps. */
+const onTop = (dialog: Locator): Promise<boolean> =>
+  dialog
+    .evaluate(
+      (e) => {
+        const modals = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+        return modals[modals.length - 1] === e;
+      },
+      undefined,
+      { timeout: 1_000 },
+    )
+    .catch(() => false);
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shownWithin = (locator: Locator, timeout: number) =>
@@ -383,6 +398,7 @@ export class Walk {
       // A failed load of the screen is retried first, as a player would, until the button shows.
       await this.retryUntilShown(action.press);
       await this.pressFirst(action.press, action.confirm);
+      for (const step of action.steps ?? []) await this.step(step);
       if (action.closes !== undefined) await this.closeIfShown(action.closes, action.closeWith);
       if (action.thenCloses !== undefined) await this.closeIfShown(action.thenCloses);
     } else if ('leaves' in action) {
@@ -495,6 +511,33 @@ export class Walk {
     return true;
   }
 
+  /**
+   * Once settled, the step's dialog on top takes its press; one still on top after it (refused)
+   * is closed by its "Close", or without one answered again, as a player would.
+   */
+  private async step({ within, press, asks }: WalkStep): Promise<void> {
+    const { page } = this;
+    const dialog = page.getByRole('dialog', { name: within }).last();
+    for (let presses = 0; presses < ATTEMPTS; presses++) {
+      await this.settle();
+      if (!(await onTop(dialog))) return;
+      const close = dialog.getByRole('button', { name: 'Close', exact: true }).first();
+      const target = dialog.getByRole('button', { name: press, exact: true }).first();
+      // After a refusal, or with its press gone (a chest the server no longer holds), it is closed.
+      const pressable = (await visible(target)) && (await target.isEnabled());
+      if ((presses > 0 || !pressable) && (await visible(close))) {
+        await close.click();
+        await expect.poll(() => onTop(dialog), POLL).toBe(false);
+        return;
+      }
+      // A dialog that goes by itself (a won fight's summary) takes the press away as it lands.
+      await (asks ? this.tap(target) : target.click()).catch(async (error: unknown) => {
+        if (await onTop(dialog)) throw error;
+      });
+    }
+    throw new Error(`${this.where}: ${String(within)} still on top after ${ATTEMPTS} presses`);
+  }
+
   /** Once the press has settled: the dialog it opened, if any, closed by its "Close". */
   private async closeIfShown(name: string | RegExp, closeWith = 'Close'): Promise<void> {
     const { page } = this;
@@ -514,6 +557,132 @@ export class Walk {
       if (!(await visible(page.getByText(covers, { exact: true })))) return;
     }
     throw new Error(`${this.where}: ${undo} refused ${ATTEMPTS} times`);
+  }
+
+  /**
+   * Every press of the screen that pushes a screen or opens an overlay, pressed twice at one spot
+   * with each of the gaps between the taps: the second tap must land on nothing (the screen or
+   * overlay it opened takes no tail of a double tap), so the same one stands on top and no change
+   * goes to the server beyond what a single press sends (a lookup by POST). Faults are noted.
+   */
+  async doubleOpen(screen: WalkScreen, gapsMs: readonly number[]): Promise<void> {
+    const at = this.where;
+    for (const action of screen.actions) {
+      if (!('opens' in action) && !('shows' in action)) continue;
+      for (const gap of gapsMs) {
+        this.where = `${at} ⇒ ${action.press} twice, ${gap} ms apart`;
+        await this.doubleOpenAt(action, gap);
+      }
+    }
+    this.where = at;
+  }
+
+  private async doubleOpenAt(
+    action: Extract<WalkAction, { opens: string } | { shows: string }>,
+    gap: number,
+  ): Promise<void> {
+    const { page } = this;
+    // The page gets the taps later than they are sent, by more on a busy machine: the wait is
+    // set from the gap the page saw last time, and a try whose gap missed is not judged.
+    let wait = gap;
+    for (let tries = 0; tries < ATTEMPTS; tries++) {
+      const from = (await topScreen(page)).route;
+      const faults: string[] = [];
+      let seen = 0;
+      const sent = await this.changesDuring(async () => {
+        await this.retryUntilShown(action.press);
+        const exact = button(page, action.press);
+        const target = (await visible(exact))
+          ? exact
+          : page.getByRole('button', { name: startingWith(action.press) }).first();
+        await target.scrollIntoViewIfNeeded();
+        const box = await target.boundingBox();
+        if (box === null) throw new Error(`${this.where}: no ${action.press} to press`);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.evaluate(() => {
+          const w = window as unknown as { __downs?: number[] };
+          if (w.__downs === undefined) {
+            const downs: number[] = [];
+            w.__downs = downs;
+            document.addEventListener('pointerdown', (e) => e.isTrusted && downs.push(e.timeStamp), true);
+          }
+          w.__downs.length = 0;
+        });
+        await page.mouse.click(x, y);
+        // The gap is the double tap itself, not a wait for the page.
+        await page.waitForTimeout(Math.max(0, wait));
+        await page.mouse.click(x, y);
+        const downs = await page.evaluate(() => (window as unknown as { __downs: number[] }).__downs);
+        seen = downs.length === 2 ? downs[1]! - downs[0]! : Number.NaN;
+        await this.settle();
+        if ('opens' in action) {
+          const top = (await topScreen(page)).route;
+          if (top !== action.opens) faults.push(`${top} on top, not ${action.opens}`);
+          if (top !== null && top !== from) await this.close(top);
+        } else {
+          const overlay = page.getByRole('dialog', { name: action.shows });
+          if (!(await visible(overlay))) faults.push(`no ${action.shows} shown`);
+          else {
+            await overlay.getByRole('button', { name: 'Close', exact: true }).click();
+            await expect.poll(() => overlay.count(), POLL).toBe(0);
+          }
+        }
+        await this.settle();
+      });
+      const back = (await topScreen(page)).route;
+      if (back !== from) {
+        this.faults.push(`${this.where}: ${back} left on top after closing`);
+        return;
+      }
+      if (!(Math.abs(seen - gap) <= GAP_SLACK_MS)) {
+        wait += gap - (Number.isNaN(seen) ? wait : seen);
+        continue;
+      }
+      if (sent.length > 0) {
+        // What one press sends by itself (a lookup by POST) is not the second tap's.
+        const single = await this.changesDuring(async () => {
+          if ('opens' in action) {
+            await this.open(action.press, action.opens);
+            await this.close(action.opens);
+          } else {
+            await button(page, action.press).click();
+            const overlay = page.getByRole('dialog', { name: action.shows });
+            await expect.poll(() => overlay.isVisible(), POLL).toBe(true);
+            await this.settle();
+            await overlay.getByRole('button', { name: 'Close', exact: true }).click();
+            await expect.poll(() => overlay.count(), POLL).toBe(0);
+          }
+          await this.settle();
+        });
+        const extra = [...sent];
+        for (const one of single) {
+          const i = extra.indexOf(one);
+          if (i >= 0) extra.splice(i, 1);
+        }
+        if (extra.length > 0) faults.push(`sent ${extra.join(', ')}`);
+      }
+      this.faults.push(...faults.map((f) => `${this.where}: ${f}`));
+      return;
+    }
+    this.faults.push(`${this.where}: the page never saw the taps ${gap} ms apart`);
+  }
+
+  /** The requests to the game server other than GETs that the page sends while `run` runs. */
+  private async changesDuring(run: () => Promise<void>): Promise<string[]> {
+    const sent: string[] = [];
+    const watch = (request: Request) => {
+      const url = request.url();
+      if (request.method() !== 'GET' && url.startsWith(`${baseUrl}/api/v2/`) && !url.includes('__stand-in'))
+        sent.push(`${request.method()} ${url.slice(`${baseUrl}/api/v2/`.length)}`);
+    };
+    this.page.on('request', watch);
+    try {
+      await run();
+    } finally {
+      this.page.off('request', watch);
+    }
+    return sent;
   }
 
   async leave(screen: WalkScreen): Promise<void> {

@@ -2,6 +2,17 @@
 // that visit them all (e2e/failing-server.test.ts). A feature that builds a screen adds it and its
 // main actions here, so the walks cover it from then on.
 
+/**
+ * A press inside a dialog that a change leads to (a chest's "Open", an event's answer), made once
+ * it stands on top; a dialog that never shows is passed over.
+ */
+export interface WalkStep {
+  readonly within: string | RegExp;
+  readonly press: string | RegExp;
+  /** The press asks the server for a change: paced, and tapped twice in the double-tap walk. */
+  readonly asks?: true;
+}
+
 /** One press on a screen and what it leads to. */
 export type WalkAction =
   /** Pushes the named screen on a stack; the walk sees it and closes it with its "Close". */
@@ -35,6 +46,8 @@ export type WalkAction =
       readonly thenCloses?: RegExp;
       /** The button of a question the press asks first. */
       readonly confirm?: string;
+      /** Presses inside the dialogs the press leads to, in order, before `closes`. */
+      readonly steps?: readonly WalkStep[];
     }
   /**
    * Asks the server for a change that, once granted, leaves the screen (a profession change closes
@@ -64,7 +77,8 @@ const opens = (press: string, route: string): WalkAction => ({ press, opens: rou
 /**
  * The screens in walking order. Those on the new guest's own state come first: a fixture set
  * changes the state that every later row sees, and a row without one does not undo it. The
- * profession change comes last, as a granted change gives the player other buildings.
+ * profession change comes after the rows on the player's own buildings, as a granted change gives
+ * the player other buildings; the rewards after it come from sets that give what they need.
  */
 export const WALK: readonly WalkScreen[] = [
   {
@@ -673,8 +687,8 @@ export const WALK: readonly WalkScreen[] = [
     actions: [{ press: 'Refresh', settles: true }],
   },
   // The profession change: its price (or the failure with "Retry"), then the change, which once
-  // granted closes it and the settings and celebrates. Last, so no screen after it meets the new
-  // profession.
+  // granted closes it and the settings and celebrates. After the screens on the own buildings, so
+  // none of them meets the new profession.
   {
     tab: 'Survivor',
     subTab: 'Character',
@@ -696,5 +710,56 @@ export const WALK: readonly WalkScreen[] = [
     ],
     heading: 'Choose character',
     actions: [opens('Start', 'CreatePlayableCharacterRoute')],
+  },
+  // The changes that pay a reward, each from a set that gives it what it needs whatever the
+  // profession: the ready gift chest opened from its sheet, a special event answered and fought, the
+  // wheel's free spin and the trinket crafter's daily collect.
+  {
+    tab: 'Items',
+    subTab: 'Items',
+    fixture: 'chestReady',
+    heading: 'Items',
+    actions: [
+      {
+        press: 'Chest (Common)',
+        settles: true,
+        steps: [{ within: 'Common Chest', press: 'Open', asks: true }],
+        closes: 'Reward',
+      },
+    ],
+  },
+  {
+    tab: 'Explore',
+    subTab: 'Wastelands',
+    fixture: 'explorerEvent',
+    via: [{ press: 'Toxic Swamps', opens: 'LocationDetailRoute' }],
+    heading: 'Toxic Swamps',
+    actions: [
+      {
+        press: 'Water: 10',
+        settles: true,
+        steps: [
+          { within: 'Cave encounter', press: 'Yes', asks: true },
+          { within: 'Battle', press: 'Skip' },
+          { within: /^(Victory|Defeat)$/, press: /^(Claim|Close)$/ },
+        ],
+        closes: 'Reward',
+      },
+    ],
+  },
+  {
+    tab: 'Survivor',
+    subTab: 'Rewards',
+    fixture: 'veteran',
+    heading: 'Daily bonus',
+    actions: [{ press: 'Spin', settles: true, closes: 'Reward' }],
+  },
+  {
+    tab: 'Shelter',
+    subTab: 'Shelter',
+    fixture: 'veteran',
+    via: [{ press: 'Trinket Crafter Level 1', opens: 'BuildingDetailRoute' }],
+    heading: 'Next level',
+    actions: [{ press: 'Collect', settles: true, closes: 'Reward' }],
   },
 ];

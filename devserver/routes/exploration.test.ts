@@ -46,12 +46,14 @@ describe('exploration routes', () => {
     const started = await repository.explore(id, districtId(2, 4));
     expect([started.result, started.explore.type]).toEqual([null, 'ruins']);
     expect((await api.getObject('init/')).exploration).toMatchObject({ type: 'ruins' });
+    expect(await repository.getWaiting()).toEqual(started.explore);
     expect(await refusal(repository.explore(id, districtId(2, 4)))).toBe(
       'Finish the exploration under way first.',
     );
     const claimed = await repository.finish(id, false);
     expect([claimed.hasSucceed, claimed.hasChest]).toEqual([true, true]);
     expect((await api.getObject('init/')).exploration).toBeNull();
+    expect(await repository.getWaiting()).toBeNull();
     expect((await districts())[3]!.explores).toBe(11);
     expect(await refusal(repository.finish(id, false))).toBe('There is no exploration to claim.');
   });

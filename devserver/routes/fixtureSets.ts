@@ -18,9 +18,10 @@ import { buildingsSlot } from './building';
 import { veteranActiveConsumableFixture, veteranInventoryFixture } from '../fixtures/veteranItems';
 import { itemSlot, itemSlotOf } from './item';
 import { workshopItemsFixture } from '../fixtures/workshop';
-import { explorationSlot } from './exploration';
+import { explorationSlot, type ExplorationOutcomesSlot } from './exploration';
 import { explorerDistrictsFixture } from '../fixtures/exploration';
 import { chestSlotsSlot } from './chest';
+import { chestSlotsFixture } from '../fixtures/chestSlots';
 import {
   AUTO_EXPLORER_INVENTORY_SIZE,
   autoExplorerChestSlotsFixture,
@@ -216,6 +217,16 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     player.me.stamina = 100;
     player.me.stamina_max = 100;
     explorationSlot(state).districts[2] = explorerDistrictsFixture();
+  },
+  /** The explorer whose next exploration meets a cave, which a won fight follows. */
+  explorerEvent(state) {
+    sets.explorer!(state);
+    state.set('explorationOutcomes', { next: ['cave', 'won'] } satisfies ExplorationOutcomesSlot);
+  },
+  /** A new player's chest slots: a ready chest to open, one counting, two free, one locked. */
+  chestReady(state) {
+    const slot = chestSlotsSlot(state);
+    slot.slots = chestSlotsFixture(new Date()) as typeof slot.slots;
   },
   /**
    * Level 12 at location 3 with 60 water: two chest slots, one chest an exploration short of

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { JsonReadError } from '../shared/json';
 import {
@@ -112,8 +112,8 @@ export class AchievementStore {
         this.achievementsMap.set(type, answer.achievement);
         this.deps.playerStore.earn({ goldPremium: answer.achievement.level!.rewardGoldPremium });
       },
-      refresh: this.deps.playerStore.reloadStats,
-      reconcile: this.reconcile,
+      refresh: [this.deps.playerStore.reloadStats],
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logUnlockAchievement(type);
     return answer;
@@ -156,9 +156,9 @@ export class AchievementStore {
   }
 
   /** After a claim whose answer was lost or unusable: what the server may already have paid. */
-  private async reconcile(): Promise<void> {
+  private reconcile(): Reload[] {
     const player = this.deps.playerStore;
-    await Promise.allSettled([player.reloadResources(), player.reloadStats(), this.loadAll()]);
+    return [() => player.reloadResources(), () => player.reloadStats(), () => this.loadAll()];
   }
 
   private get userId(): number {

@@ -108,22 +108,24 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'questStore',
     token: QuestStore,
-    build: ({ api, analytics, wiring }, { playerStore }) =>
+    build: ({ api, analytics, wiring }, { playerStore, itemStore }) =>
       new QuestStore({
         repository: new QuestRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         onQuestFinished: wiring.onQuestFinished,
       }),
   })
   .add({
     key: 'rewardStore',
     token: RewardStore,
-    build: ({ api, analytics, clock, persistence, crashReporter, wiring }, { playerStore }) =>
+    build: ({ api, analytics, clock, persistence, crashReporter, wiring }, { playerStore, itemStore }) =>
       new RewardStore({
         repository: new RewardRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         clock,
         persistence,
         crashReporter,
@@ -147,11 +149,12 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'chestStore',
     token: ChestStore,
-    build: ({ api, analytics, clock, wiring }, { playerStore }) =>
+    build: ({ api, analytics, clock, wiring }, { playerStore, itemStore }) =>
       new ChestStore({
         repository: new ChestRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         clock,
         onChestOpened: wiring.onChestOpened,
       }),
@@ -173,12 +176,13 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'fightStore',
     token: FightStore,
-    build: ({ api, analytics, clock, wiring }, { rewardStore, playerStore }) =>
+    build: ({ api, analytics, clock, wiring }, { rewardStore, playerStore, itemStore }) =>
       new FightStore({
         repository: new FightRepository(api),
         analytics,
         rewardStore,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         clock,
         onPvpWin: wiring.onPvpWin,
         onPvpLose: wiring.onPvpLose,
@@ -187,11 +191,12 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'buildingStore',
     token: BuildingStore,
-    build: ({ api, analytics, clock, wiring }, { playerStore, rewardStore }) =>
+    build: ({ api, analytics, clock, wiring }, { playerStore, rewardStore, itemStore }) =>
       new BuildingStore({
         repository: new BuildingRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         rewardStore,
         clock,
         onBuildingUpgraded: wiring.onBuildingUpgraded,
@@ -201,11 +206,12 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'caravanStore',
     token: CaravanStore,
-    build: ({ api, analytics, persistence, clock, wiring }, { playerStore }) =>
+    build: ({ api, analytics, persistence, clock, wiring }, { playerStore, itemStore }) =>
       new CaravanStore({
         repository: new CaravanRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         persistence,
         clock,
         onCaravanFinished: wiring.onCaravanFinished,
@@ -214,12 +220,13 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'explorationStore',
     token: ExplorationStore,
-    build: ({ api, analytics, persistence, wiring }, { playerStore }) =>
+    build: ({ api, analytics, persistence, wiring }, { playerStore, itemStore }) =>
       new ExplorationStore({
         repository: new ExplorationRepository(api),
         analytics,
         persistence,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         onExplorationFinished: wiring.onExplorationFinished,
         onGuardAttacked: wiring.onGuardAttacked,
       }),
@@ -309,11 +316,12 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'tournamentStore',
     token: TournamentStore,
-    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+    build: ({ api, analytics, clock, persistence, wiring }, { playerStore, itemStore }) =>
       new TournamentStore({
         repository: new TournamentRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         clock,
         persistence,
         onTournamentRegistered: wiring.onTournamentRegistered,
@@ -324,11 +332,12 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'invasionStore',
     token: InvasionStore,
-    build: ({ api, analytics, clock, persistence, wiring }, { playerStore }) =>
+    build: ({ api, analytics, clock, persistence, wiring }, { playerStore, itemStore }) =>
       new InvasionStore({
         repository: new InvasionRepository(api),
         analytics,
         playerStore,
+        reloadInventory: () => itemStore.loadInventory(),
         clock,
         persistence,
         onInvasionFight: wiring.onInvasionFight,

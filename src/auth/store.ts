@@ -73,7 +73,7 @@ export class AuthStore {
     await this.actions.run(ACCOUNT, {
       send: () => this.repository.connect(provider, token),
       apply: () => this.link(provider),
-      reconcile: () => this.playerStore.reloadResourcesWith({ me: ['socialProviders'] }),
+      reconcile: [() => this.playerStore.reloadResourcesWith({ me: ['socialProviders'] })],
     });
     this.analytics.logEvent(`merge_with_${provider}`);
   }
@@ -92,7 +92,7 @@ export class AuthStore {
     await this.actions.run(ACCOUNT, {
       send: () => this.repository.deleteAccount(),
       apply: (at) => this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: at }),
-      reconcile: this.reloadDeletion,
+      reconcile: [this.reloadDeletion],
     });
     this.analytics.logEvent('delete_account');
   }
@@ -101,7 +101,7 @@ export class AuthStore {
     await this.actions.run(ACCOUNT, {
       send: () => this.repository.revertDeleteAccount(),
       apply: () => this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: null }),
-      reconcile: this.reloadDeletion,
+      reconcile: [this.reloadDeletion],
     });
     this.analytics.logEvent('delete_account_revert');
   }

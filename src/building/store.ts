@@ -2,7 +2,7 @@ import { computedStruct, makeAutoObservable, observableShallow, runInAction } fr
 import type { PlayerStore } from '../player/store';
 import { Me } from '../player/model';
 import type { RewardStore } from '../reward/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -19,6 +19,8 @@ export interface BuildingStoreOptions {
   readonly repository: BuildingRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly rewardStore: RewardStore;
   readonly clock: Clock;
   /** After an upgrade was accepted and its costs spent. */
@@ -226,13 +228,13 @@ export class BuildingStore {
           this.patch(userBuilding.id, () => ({ upgradesAt }));
           this.deps.playerStore.spend({ gold: next.costGold, fuel: next.costFuel, junk: next.costJunk });
         },
-        reconcile: () => this.reconcile(userBuilding),
+        reconcile: this.reconcile(userBuilding),
       });
     } catch (error) {
       if (isRefusal(error)) {
         // The purse or the building may have moved on since they were shown.
         debugLog(`Unable to upgrade building ${JSON.stringify(UserBuilding.toJson(userBuilding))}: ${error}`);
-        await this.reconcile(userBuilding);
+        await settle(this.reconcile(userBuilding));
       }
       throw error;
     }
@@ -256,7 +258,7 @@ export class BuildingStore {
         });
         if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
       },
-      reconcile: () => this.reconcile(userBuilding),
+      reconcile: [...this.reconcile(userBuilding), async () => this.deps.reloadInventory?.()],
     });
     this.deps.analytics.logEvent('collect_building', { building: type });
   }
@@ -275,7 +277,7 @@ export class BuildingStore {
           junk: amount * level.trainJunk,
         });
       },
-      reconcile: () => this.reconcile(userBuilding),
+      reconcile: this.reconcile(userBuilding),
     });
     this.deps.onUnitsTrained?.(amount);
     this.deps.analytics.logEvent('train_units', { building: userBuilding.building.type });
@@ -406,8 +408,8 @@ export class BuildingStore {
   }
 
   /** After a lost answer or a refusal: the purse and the building as the server has them. */
-  private async reconcile(userBuilding: UserBuilding): Promise<void> {
-    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.refresh(userBuilding)]);
+  private reconcile(userBuilding: UserBuilding): Reload[] {
+    return [() => this.deps.playerStore.reloadResources(), () => this.refresh(userBuilding)];
   }
 
   /** A later element with an id already seen replaces the value and keeps the first position. */
@@ -435,8 +437,7 @@ export class BuildingStore {
   }
 
   private async trade(event: string, send: () => Promise<void>): Promise<void> {
-    const reload = () =>
-      Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadAll()]).then(() => undefined);
+    const reload = [() => this.deps.playerStore.reloadResources(), () => this.loadAll()];
     await this.actions.run(TRADE_KEY, { send, refresh: reload, reconcile: reload });
     this.deps.analytics.logEvent(event);
   }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, handOn } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { Bundle, type BundleResult } from './model';
 import type { BundleRepository } from './repository';
@@ -91,12 +91,15 @@ export class BundleStore {
         );
       },
       // A bought-out bundle must show as bought, so that it cannot be paid for twice.
-      reconcile: () =>
-        Promise.allSettled([playerStore.reloadResources(), this.reloadAll(), reloadInventory?.()]),
+      reconcile: [
+        () => playerStore.reloadResources(),
+        () => this.reloadAll(),
+        ...(reloadInventory ? [reloadInventory] : []),
+      ],
     });
     analytics.logEvent('buy_bundle', { bundle: bundle.index });
     analytics.logSpendVirtualCurrency('buy_bundle', 'goldPremium', bundle.price);
-    onBundleBought?.(result);
+    handOn(() => onBundleBought?.(result));
     return result;
   }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, handOn, type Reload } from '../services/action';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -22,6 +22,8 @@ export interface CaravanStoreOptions {
   readonly repository: CaravanRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly persistence: Pick<Persistence, 'defaultCaravanType'>;
   readonly clock: Clock;
   /** After the server paid the job, before it is cleared. */
@@ -108,7 +110,7 @@ export class CaravanStore {
       apply: (started) => {
         this.current = started;
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('start_caravan', { hours, type });
   }
@@ -119,7 +121,7 @@ export class CaravanStore {
       apply: () => {
         this.current = null;
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('cancel_caravan');
   }
@@ -129,11 +131,12 @@ export class CaravanStore {
     const claimed = this.current;
     const reward = await this.actions.run('caravan', {
       send: () => this.deps.repository.finish(this.userId),
-      reconcile: this.reconcile,
+      // The pay may have held an item.
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
     // The reward shows while the job is still there; then it is cleared.
     const job = this.current ?? claimed;
-    if (job !== null) this.deps.onCaravanFinished?.(job, reward);
+    if (job !== null) handOn(() => this.deps.onCaravanFinished?.(job, reward));
     runInAction(() => {
       this.current = null;
     });
@@ -150,8 +153,8 @@ export class CaravanStore {
   }
 
   /** After an answer that was lost: the job and the purse as the server has them now. */
-  private async reconcile(): Promise<void> {
-    await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResources()]);
+  private reconcile(): Reload[] {
+    return [() => this.loadCurrent(), () => this.deps.playerStore.reloadResources()];
   }
 
   private get userId(): number {

@@ -1,7 +1,7 @@
 import { compareShallow, computed, makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { ChestSlot, isChestSlotReady, UserChest } from './model';
@@ -15,6 +15,8 @@ export interface ChestStoreOptions {
   readonly repository: ChestRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   /** After the server opened a slot's chest and it left its slot. */
   readonly onChestOpened?: (userChest: UserChest, reward: Reward) => void;
@@ -112,7 +114,7 @@ export class ChestStore {
         this.removeChest(slot.id, userChest.id);
         this.deps.onChestOpened?.(userChest, reward);
       },
-      reconcile: this.reconcile,
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
     this.deps.analytics.logEvent('open_chest', { rarity: userChest.chest.rarity });
   }
@@ -126,7 +128,7 @@ export class ChestStore {
         this.removeChest(slot.id, userChest.id);
         this.deps.playerStore.spend({ goldPremium: DISCARD_CHEST_PRICE });
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     this.logSpend('destroy_chest', DISCARD_CHEST_PRICE, { rarity: userChest.chest.rarity });
   }
@@ -139,7 +141,7 @@ export class ChestStore {
         this.setExpiry(slot.id, expiresAt);
         this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PRICE });
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     this.logSpend('unlock_chest_slot_temp', UNLOCK_SLOT_PRICE);
   }
@@ -151,7 +153,7 @@ export class ChestStore {
         this.setExpiry(slot.id, null);
         this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PERMANENTLY_PRICE });
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     this.logSpend('unlock_chest_slot_perm', UNLOCK_SLOT_PERMANENTLY_PRICE);
   }
@@ -180,8 +182,8 @@ export class ChestStore {
   }
 
   /** After an answer that was lost: the purse and the slots as the server has them now. */
-  private async reconcile(): Promise<void> {
-    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadSlots()]);
+  private reconcile(): Reload[] {
+    return [() => this.deps.playerStore.reloadResources(), () => this.loadSlots()];
   }
 
   private playerId(): number {

@@ -3,7 +3,7 @@ import type { ItemSlot, UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
 import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import {
   Companion,
@@ -164,7 +164,7 @@ export class CompanionStore {
       apply: (companion) => {
         this._activeCompanion = companion;
       },
-      reconcile: () => this.reconcile(),
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('companion_hire');
   }
@@ -194,8 +194,8 @@ export class CompanionStore {
         this._activeCompanion = Companion.copy(current, { equipment: [...kept, worn] });
       },
       // The item taken off went back to the backpack, which only the server's inventory shows.
-      refresh: () => Promise.all([this.reloadKeepingLocal(), this.deps.itemStore.loadInventory()]),
-      reconcile: () => this.reconcile({ inventory: true }),
+      refresh: [() => this.reloadKeepingLocal(), () => this.deps.itemStore.loadInventory()],
+      reconcile: this.reconcile({ inventory: true }),
     });
     this.deps.analytics.logEvent('companion_equip');
   }
@@ -211,7 +211,7 @@ export class CompanionStore {
         this._activeCompanion = levelled;
         this.deps.playerStore.spend({ gold: next.gold });
       },
-      reconcile: () => this.reconcile(),
+      reconcile: this.reconcile(),
     });
     this.deps.onCompanionLevelUp?.(companion.level);
     this.deps.analytics.logEvent('companion_level_up');
@@ -232,7 +232,7 @@ export class CompanionStore {
         this._activeCompanionType = companion.type;
         this.deps.playerStore.spend({ goldPremium: COMPANION_CHANGE_PRICE });
       },
-      reconcile: () => this.reconcile(),
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('companion_change');
     this.deps.analytics.logSpendVirtualCurrency('companion_change', 'goldPremium', COMPANION_CHANGE_PRICE);
@@ -246,7 +246,7 @@ export class CompanionStore {
         this.updateCompanion(id, { name });
         this.deps.playerStore.spend({ goldPremium: COMPANION_NAME_PRICE });
       },
-      reconcile: () => this.reconcile(),
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('companion_change_name');
     this.deps.analytics.logSpendVirtualCurrency('companion_change_name', 'goldPremium', COMPANION_NAME_PRICE);
@@ -258,7 +258,7 @@ export class CompanionStore {
     await this.actions.run(COMPANION, {
       send: () => this.deps.repository.changeAvatar(this.playerId(), id, avatar),
       apply: () => this.updateCompanion(id, { avatar }),
-      reconcile: () => this.reconcile(),
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('companion_change_avatar', { avatar });
   }
@@ -280,7 +280,7 @@ export class CompanionStore {
         );
         this.deps.playerStore.spend({ goldPremium: offer.cost });
       },
-      reconcile: () => this.reconcile({ avatars: id }),
+      reconcile: this.reconcile({ avatars: id }),
     });
     this.deps.analytics.logEvent('purchase_companion_avatar', { type: offer.type });
     this.deps.analytics.logSpendVirtualCurrency('purchase_companion_avatar', 'goldPremium', offer.cost);
@@ -318,7 +318,7 @@ export class CompanionStore {
         // A reload meanwhile may have taken the eaten candy out already.
         this.deps.itemStore.dropInventoryItem(candy);
       },
-      reconcile: () => this.reconcile({ inventory: true }),
+      reconcile: this.reconcile({ inventory: true }),
     });
     this.deps.analytics.logEvent('companion_feed');
   }
@@ -339,10 +339,10 @@ export class CompanionStore {
    * After an answer that was lost: the purse and the companion as the server has them now, and
    * the inventory or the portraits when the action touched them.
    */
-  private async reconcile({
+  private reconcile({
     inventory = false,
     avatars,
-  }: { readonly inventory?: boolean; readonly avatars?: number } = {}): Promise<void> {
+  }: { readonly inventory?: boolean; readonly avatars?: number } = {}): Reload[] {
     const fresh = async () => {
       const companion = await this.deps.repository.getActiveCompanion(this.playerId());
       runInAction(() => {
@@ -354,12 +354,12 @@ export class CompanionStore {
       const list = await this.deps.repository.getAvatars(this.playerId(), companionId);
       runInAction(() => (this.avatars = list));
     };
-    await Promise.allSettled([
-      this.deps.playerStore.reloadResources(),
-      fresh(),
-      inventory ? this.deps.itemStore.loadInventory() : null,
-      avatars === undefined ? null : avatarsOf(avatars),
-    ]);
+    return [
+      () => this.deps.playerStore.reloadResources(),
+      fresh,
+      ...(inventory ? [() => this.deps.itemStore.loadInventory()] : []),
+      ...(avatars === undefined ? [] : [() => avatarsOf(avatars)]),
+    ];
   }
 
   private playerId(): number {

@@ -21,7 +21,7 @@ import {
   type AutoExploreLimits,
   type AutoExploreSettings,
 } from './autoExploration';
-import type { District, DistrictStatus, ExplorationResult } from './model';
+import { Exploration, type District, type DistrictStatus, type ExplorationResult } from './model';
 
 const texts = {
   autoExploreStopWhenEncounterSpecialFight: 'special',
@@ -64,6 +64,8 @@ interface Scene {
   /** The fight's outcome; a special event first when `special`. */
   readonly won?: boolean;
   readonly special?: boolean;
+  /** The server still holds an exploration when the round starts (an event, or one to claim). */
+  readonly waiting?: 'event' | 'result';
   readonly reward?: Reward;
   readonly readyChests?: number;
   readonly full?: boolean;
@@ -118,6 +120,13 @@ function harness(scene: Scene) {
     ...allOff,
     ...scene.settings,
     districts: scene.districts ?? notReady,
+    currentExploration:
+      scene.waiting === undefined
+        ? null
+        : Exploration.fromJson({
+            ...explorationFixture,
+            type: scene.waiting === 'event' ? 'cave' : 'normal',
+          }),
     explore: async (_d: District, options?: { readonly isAuto?: boolean }) => {
       log.push(`explore auto=${options?.isAuto}`);
       return scene.special ? null : finish();
@@ -210,6 +219,18 @@ describe('runAutoExploration', () => {
       { special: true },
       ['explore auto=true', 'finish accept=true auto=true', 'claim 1', 'close'],
       'goes on',
+    ],
+    [
+      'an exploration the server still holds is claimed instead of a new one',
+      { waiting: 'result' },
+      ['finish accept=true auto=true', 'claim 1', 'close'],
+      'goes on',
+    ],
+    [
+      'a waiting special event stops the run with its stop on',
+      { waiting: 'event', settings: { autoExploreStopWhenSpecialFight: true } },
+      ['vibrate'],
+      'stop: special',
     ],
     [
       'ready chests stop the run before they are opened',

@@ -77,7 +77,7 @@ export type AutoExploreSettings = Pick<
 /** What a round uses of the stores. */
 export interface AutoExploreStores {
   readonly explorationStore: AutoExploreSettings &
-    Pick<ExplorationStore, 'explore' | 'manualFinish' | 'districts'>;
+    Pick<ExplorationStore, 'explore' | 'manualFinish' | 'districts' | 'currentExploration'>;
   readonly fightStore: Pick<FightStore, 'current'>;
   readonly rewardStore: Pick<RewardStore, 'current' | 'claimReward' | 'closeWithoutClaim'>;
   readonly chestStore: Pick<ChestStore, 'readyChestSlots' | 'open'>;
@@ -171,7 +171,9 @@ export async function runAutoExploration(options: AutoExploreRoundOptions): Prom
   if (options.shouldStop()) breakExploration(null);
   leaveIfCancelled();
 
-  let result: ExplorationResult | null = await exploration.explore(district, { isAuto: true });
+  // One the server still holds (its answer was lost) is claimed first: a new one would be refused.
+  let result: ExplorationResult | null =
+    exploration.currentExploration === null ? await exploration.explore(district, { isAuto: true }) : null;
   leaveIfCancelled();
   if (result === null) {
     // A special event waits; the progress overlay lets the player answer it.

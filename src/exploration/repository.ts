@@ -1,5 +1,6 @@
 import type { ApiClient } from '../services/api';
-import { AutoExploration, District, ExplorationResult, Location } from './model';
+import { optNested } from '../shared/json';
+import { AutoExploration, District, Exploration, ExplorationResult, Location } from './model';
 
 /** The repository as the store sees it, so tests can hand in a fake. */
 export type ExplorationRequests = Pick<ExplorationRepository, keyof ExplorationRepository>;
@@ -16,6 +17,14 @@ export class ExplorationRepository {
     return (await this.api.getList(`users/${userId}/locations/${locationId}/districts/`)).map(
       District.fromJson,
     );
+  }
+
+  /**
+   * The exploration the server holds waiting, or none: the start-up payload is the one place that
+   * tells it. Only its exploration is read.
+   */
+  async getWaiting(): Promise<Exploration | null> {
+    return optNested(await this.api.getObject('init/'), 'exploration', Exploration.fromJson);
   }
 
   async explore(userId: number, districtId: number): Promise<AutoExploration> {

@@ -35,6 +35,7 @@ async function setUp(options: { me?: Record<string, unknown>; districts?: Distri
   ];
   const repository = {
     getLocations: vi.fn(async () => locations),
+    getWaiting: vi.fn(async (): Promise<Exploration | null> => null),
     getDistricts: vi.fn(async (_user: number, _location: number) => districts),
     explore: vi.fn(async (_user: number, districtId: number) => ({
       explore: exploration(districtId % 100),
@@ -238,6 +239,7 @@ describe('ExplorationStore.explore', () => {
     store.init({ locations, exploration: exploration(1) });
     const failure = new ApiException('Not now.', 400);
     repository.finish.mockRejectedValueOnce(failure);
+    repository.getWaiting.mockResolvedValueOnce(exploration(1));
     await expect(store.retryFinish()).rejects.toBe(failure);
     expect([store.currentExploration?.id, store.finishError, store.finishing]).toEqual([
       55001,
@@ -356,5 +358,80 @@ describe('ExplorationStore settings and unlock reward', () => {
       next.autoExploreStopWhenChestReady,
       next.autoExploreQuickFights,
     ]).toEqual([false, true, false]);
+  });
+});
+
+describe('ExplorationStore after a lost answer', () => {
+  const lost = () => new ApiException('Connection reset', undefined);
+  const badGateway = () => new ApiException('Bad gateway', 502);
+
+  it.each([
+    ['the connection drops', lost],
+    ['the gateway answers 502', badGateway],
+  ])(
+    'a start whose answer is lost shows the event the server opened, and it can be answered (%s)',
+    async (_, failure) => {
+      const { store, repository } = await setUp();
+      await store.setCurrentLocation(byIndex(3).id);
+      repository.explore.mockRejectedValueOnce(failure());
+      repository.getWaiting.mockResolvedValueOnce(exploration(1, 'cave'));
+      await expect(store.explore(store.districts[0]!)).rejects.toBeInstanceOf(ActionUnconfirmed);
+      expect([store.currentExploration?.type, store.finishing]).toEqual(['cave', false]);
+      await store.acceptSpecialEvent();
+      expect(repository.finish).toHaveBeenCalledWith(4711, false);
+      expect(store.currentExploration).toBeNull();
+    },
+  );
+
+  it('a start whose answer is lost on another location selects the location of what waits', async () => {
+    const { store, repository } = await setUp();
+    await store.setCurrentLocation(byIndex(2).id);
+    repository.explore.mockRejectedValueOnce(lost());
+    repository.getWaiting.mockResolvedValueOnce(exploration(1, 'nest'));
+    await expect(store.explore(store.districts[0]!)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    await vi.waitFor(() => expect(store.explorationDistrict?.id).toBe(3101));
+  });
+
+  it.each([
+    ['its answer was lost', lost(), ActionUnconfirmed],
+    [
+      'the server refuses it, as none waits',
+      new ApiException('There is no exploration to claim.', 400),
+      ApiException,
+    ],
+  ])(
+    'a claim the server settled ends the local one with the districts reloaded when %s',
+    async (_, failure, thrown) => {
+      const { store, repository, onExplorationFinished } = await setUp();
+      await store.setCurrentLocation(byIndex(3).id);
+      store.init({ locations, exploration: exploration(1, 'cave') });
+      const districtsBefore = repository.getDistricts.mock.calls.length;
+      repository.finish.mockRejectedValueOnce(failure);
+      await expect(store.acceptSpecialEvent()).rejects.toBeInstanceOf(thrown);
+      expect([store.currentExploration, store.finishError]).toEqual([null, null]);
+      expect(repository.getDistricts.mock.calls.length).toBeGreaterThan(districtsBefore);
+      expect([repository.finish.mock.calls.length, onExplorationFinished.mock.calls.length]).toEqual([1, 0]);
+    },
+  );
+
+  it('a claim whose answer is lost while the server still holds it stays, to be answered again', async () => {
+    const { store, repository } = await setUp();
+    store.init({ locations, exploration: exploration(1, 'ruins') });
+    repository.finish.mockRejectedValueOnce(badGateway());
+    repository.getWaiting.mockResolvedValueOnce(exploration(1, 'ruins'));
+    await expect(store.rejectSpecialEvent()).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect([store.currentExploration?.id, store.finishError]).toEqual([55001, expect.any(ActionUnconfirmed)]);
+    await store.rejectSpecialEvent();
+    expect(store.currentExploration).toBeNull();
+  });
+
+  it('keeps the local exploration when what waits cannot be learned', async () => {
+    const { store, repository } = await setUp();
+    store.init({ locations, exploration: exploration(1, 'cave') });
+    repository.finish.mockRejectedValueOnce(new ApiException('There is no exploration to claim.', 400));
+    repository.getWaiting.mockRejectedValueOnce(lost());
+    await expect(store.acceptSpecialEvent()).rejects.toThrow('There is no exploration to claim.');
+    expect(store.currentExploration?.id).toBe(55001);
+    expect(store.finishError?.message).toBe('There is no exploration to claim.');
   });
 });

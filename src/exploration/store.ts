@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import { ActionBusy, ActionGate } from '../services/action';
+import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
 import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
@@ -32,6 +32,8 @@ export interface ExplorationStoreOptions {
   readonly analytics: GameAnalytics;
   readonly persistence: Persistence;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   /** At the end of every exploration, after the current one was cleared; not awaited. */
   readonly onExplorationFinished?: (result: ExplorationResult) => Promise<void>;
   /** After the server answered an attack on a district guard; not awaited. */
@@ -238,7 +240,7 @@ export class ExplorationStore {
           this.currentExploration = started.explore;
           this.finishError = null;
         },
-        reconcile: () => this.reconcile([]),
+        reconcile: this.reconcile([], { waiting: true }),
       });
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
@@ -268,13 +270,21 @@ export class ExplorationStore {
     try {
       answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
-        reconcile: () => this.reconcile([]),
+        reconcile: this.reconcile([], { waiting: true }),
       });
     } catch (e) {
-      // No outcome yet: the exploration stays, to be claimed again.
-      if (!(e instanceof ActionBusy)) {
-        runInAction(() => (this.finishError = e instanceof Error ? e : new Error(String(e))));
+      if (e instanceof ActionBusy) throw e;
+      // A refusal may mean that nothing waits any more (settled by an answer that was lost).
+      if (isRefusal(e)) {
+        await this.learnWaiting().catch(() => undefined);
+        if (this.currentExploration === null) await this.reloadDistricts().catch(() => undefined);
       }
+      // Still waiting: it stays, to be claimed again. Gone: the server settled it.
+      runInAction(() => {
+        if (this.currentExploration !== null) {
+          this.finishError = e instanceof Error ? e : new Error(String(e));
+        }
+      });
       throw e;
     }
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
@@ -318,13 +328,13 @@ export class ExplorationStore {
         apply: (answer) => {
           if (answer.hasSucceed) unlocked = this.clearGuard(district);
         },
-        reconcile: () => this.reconcile(['maxLocationLevel']),
+        reconcile: this.reconcile(['maxLocationLevel']),
       });
     } catch (e) {
       if (isRefusal(e)) await player.reloadStamina();
       throw e;
     }
-    void this.deps.onGuardAttacked?.(result, unlocked);
+    handOn(() => this.deps.onGuardAttacked?.(result, unlocked));
     this.deps.analytics.logEvent('attack_district_guard', this.where(district.index));
   }
 
@@ -390,12 +400,34 @@ export class ExplorationStore {
     return location;
   }
 
-  /** After a lost answer: the water and what else the action moves, and the districts shown. */
-  private async reconcile(fields: readonly (keyof Me)[]): Promise<void> {
-    await Promise.allSettled([
-      this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
-      this.reloadDistricts(),
-    ]);
+  /**
+   * After a lost answer: the water and what else the action moves, the districts shown, and for
+   * an exploration what the server now holds waiting.
+   */
+  private reconcile(fields: readonly (keyof Me)[], options: { readonly waiting?: boolean } = {}): Reload[] {
+    return [
+      () => this.deps.playerStore.reloadResourcesWith({ me: ['stamina', 'staminaIncreaseAt', ...fields] }),
+      () => this.reloadDistricts(),
+      // What it paid may have held an item.
+      async () => this.deps.reloadInventory?.(),
+      ...(options.waiting ? [() => this.learnWaiting()] : []),
+    ];
+  }
+
+  /**
+   * Shows the exploration the server holds: an event to answer or a result to claim stays (or
+   * appears, with its districts); none ends the local one, which the server settled. A failure
+   * leaves the local one as it was.
+   */
+  private async learnWaiting(): Promise<void> {
+    const waiting = await this.deps.repository.getWaiting();
+    runInAction(() => {
+      this.currentExploration = waiting;
+      if (waiting === null) this.finishError = null;
+    });
+    if (waiting !== null && waiting.locationId !== this._currentLocationId) {
+      await this.setCurrentLocation(waiting.locationId);
+    }
   }
 
   private setSetting(key: SettingKey, on: boolean): void {
@@ -449,7 +481,7 @@ export class ExplorationStore {
       this.currentExploration = null;
       this.finishError = null;
     });
-    void this.deps.onExplorationFinished?.(result);
+    handOn(() => this.deps.onExplorationFinished?.(result));
     if (exploration === null || !result.hasSucceed) return;
     if (!this._districts.has(exploration.districtId)) {
       try {

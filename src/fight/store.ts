@@ -3,7 +3,7 @@ import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { rewardHasContent, type Reward } from '../reward/model';
 import type { RewardStore } from '../reward/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { Fight, type Fighter, type FightResult } from './model';
@@ -30,6 +30,8 @@ export interface FightStoreOptions {
   readonly analytics: GameAnalytics;
   readonly rewardStore: RewardStore;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   /** After an attack on a player that the player won. */
   readonly onPvpWin?: (fight: Fight) => void;
@@ -180,7 +182,10 @@ export class FightStore {
         }
         this.deps.analytics.logEvent('attack_player');
       },
-      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['fightAgainAt', 'fightsLeft'] }),
+      reconcile: [
+        () => this.deps.playerStore.reloadResourcesWith({ me: ['fightAgainAt', 'fightsLeft'] }),
+        async () => this.deps.reloadInventory?.(),
+      ],
     });
   }
 
@@ -198,7 +203,7 @@ export class FightStore {
         this.setCurrent(result.fight);
         this.deps.analytics.logEvent('duel_player');
       },
-      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['duelAgainAt'] }),
+      reconcile: [() => this.deps.playerStore.reloadResourcesWith({ me: ['duelAgainAt'] })],
     });
   }
 

@@ -75,11 +75,12 @@ export async function sacrifice(context: SacrificeContext, item: UserItem): Prom
       context.record(GuildMember.copyWith(me, { altarSacrifice: granted.sacrifice }));
       recorded = true;
     },
-    refresh: () => (recorded ? Promise.resolve() : context.reloadMembers()),
-    reconcile: () => {
-      context.onAltarAnswerUnreadable?.();
-      return Promise.allSettled([context.reloadMembers(), context.reloadClan()]);
-    },
+    refresh: [() => (recorded ? Promise.resolve() : context.reloadMembers())],
+    reconcile: [
+      async () => context.onAltarAnswerUnreadable?.(),
+      () => context.reloadMembers(),
+      () => context.reloadClan(),
+    ],
   });
   context.onAltarSacrifice?.(item, answer);
   context.analytics.logEvent('altar_sacrifice');

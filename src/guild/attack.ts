@@ -18,10 +18,12 @@ export async function attack(c: GuildContext, guild: GuildSimple): Promise<void>
       store.current = MyGuild.copyWith(current, { fightAgainAt });
     },
     // Not waited for: the fight shows at once, and a failed reload keeps the local cooldown.
-    refresh: async () => {
-      store.loadCurrent().catch(() => undefined);
-    },
-    reconcile: store.loadCurrent,
+    refresh: [
+      async () => {
+        store.loadCurrent().catch(() => undefined);
+      },
+    ],
+    reconcile: [store.loadCurrent],
   });
   deps.onGuildFight?.(fight);
   deps.analytics.logEvent('attack_guild');

@@ -51,11 +51,3 @@ export interface GuildContext {
   /** The clan, and when there is one its members, quest and buildings. */
   reloadClan(): Promise<void>;
 }
-
-/**
- * Reloads side by side: one failing does not keep the others from being asked, and the action
- * reports only once all have ended.
- */
-export function reconcileWith(...loads: readonly (() => Promise<unknown>)[]): () => Promise<unknown> {
-  return () => Promise.allSettled(loads.map((load) => load()));
-}

@@ -1,9 +1,9 @@
 import type { PlayerStore } from '../player/store';
-import type { ActionSteps } from '../services/action';
+import type { ActionSteps, Reload } from '../services/action';
 import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import { debugLog } from '../shared/log';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import { GuildMember, MyGuild, type GuildDonation } from './model';
 import type { GuildRequests } from './repository';
 
@@ -23,7 +23,7 @@ export interface DonationContext {
   /** Runs the donation as the clan's one donation action. */
   readonly run: (steps: ActionSteps<number>) => Promise<number>;
   /** After an outcome nobody can confirm: the purse, the treasury and the own record. */
-  readonly reconcile: () => Promise<unknown>;
+  readonly reconcile: readonly Reload[];
 }
 
 /** The donation's view of the clan store; fails without a clan. */
@@ -44,11 +44,7 @@ export function donationContext(c: GuildContext, currency: DonationCurrency): Do
     onGuildDonation: deps.onGuildDonation,
     // Gold and premium gold book onto different fields: one of each may run at once.
     run: (steps) => c.run(`donation:${currency}`, steps),
-    reconcile: reconcileWith(
-      () => deps.playerStore.reloadResources(),
-      store.loadCurrent,
-      store.loadCurrentMembers,
-    ),
+    reconcile: [() => deps.playerStore.reloadResources(), store.loadCurrent, store.loadCurrentMembers],
   };
 }
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { codePointCount } from '../shared/text';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import { MyGuild } from './model';
 import type { GuildPremiumIcon } from './reactorModel';
 
@@ -51,7 +51,7 @@ export async function changeSetting(
   await c.run(`settings:${setting}`, {
     send: () => send(guildId),
     apply: () => c.replaceCurrent(guildId, change),
-    reconcile: c.store.loadCurrent,
+    reconcile: [c.store.loadCurrent],
   });
 }
 
@@ -71,8 +71,8 @@ export async function buyPremiumIcon(c: GuildContext, icon: GuildPremiumIcon): P
   await c.run('emblem', {
     send: () => deps.repository.buyPremiumIcon(icon.id),
     apply: () => c.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
-    refresh: store.loadPremiumIcons,
-    reconcile: reconcileWith(store.loadCurrent, store.loadPremiumIcons),
+    refresh: [store.loadPremiumIcons],
+    reconcile: [store.loadCurrent, store.loadPremiumIcons],
   });
 }
 

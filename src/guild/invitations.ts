@@ -1,6 +1,6 @@
 import type { PlayerSimple } from '../player/model';
 import { ApiException } from '../services/api';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import type { GuildInvitation } from './model';
 
 // The invitations the player has received, and those the player's clan has sent.
@@ -16,8 +16,8 @@ export async function accept(c: GuildContext, invitation: GuildInvitation): Prom
         store.current = joined;
         store.myInvitations = [];
       },
-      refresh: () => store.loadCurrentRelatedEntries(),
-      reconcile: reconcileWith(c.reloadClan, store.loadMyInvitations),
+      refresh: [() => store.loadCurrentRelatedEntries()],
+      reconcile: [c.reloadClan, store.loadMyInvitations],
     });
   } catch (e) {
     // The refusal is what the player needs to see, even when the reload fails too.
@@ -35,7 +35,7 @@ export async function reject(c: GuildContext, invitation: GuildInvitation): Prom
     apply: () => {
       store.myInvitations = store.myInvitations.filter((i) => i.id !== invitation.id);
     },
-    reconcile: store.loadMyInvitations,
+    reconcile: [store.loadMyInvitations],
   });
   deps.analytics.logEvent('reject_guild_invitation');
 }
@@ -49,7 +49,7 @@ export async function invite(c: GuildContext, player: PlayerSimple): Promise<voi
       const others = store.invitations.filter((i) => i.id !== invitation.id);
       store.invitations = [...others, invitation];
     },
-    reconcile: store.loadCurrentMembers,
+    reconcile: [store.loadCurrentMembers],
   });
   deps.analytics.logEvent('invite_player_to_guild');
 }
@@ -62,7 +62,7 @@ export async function revoke(c: GuildContext, invitation: GuildInvitation): Prom
     apply: () => {
       store.invitations = store.invitations.filter((i) => i.id !== invitation.id);
     },
-    reconcile: store.loadCurrentMembers,
+    reconcile: [store.loadCurrentMembers],
   });
   deps.analytics.logEvent('revoke_guild_invitation');
 }

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { ApiException } from '../services/api';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import type { PlayerStore } from '../player/store';
 import { GuildMember, guildMemberRoleIndex, type MyGuild } from './model';
 import type { GuildMemberRole, GuildSimple } from './model';
@@ -41,8 +41,8 @@ export async function create(
       store.current = guild;
       deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
     },
-    refresh: () => store.loadCurrentRelatedEntries(),
-    reconcile: reconcileWith(() => deps.playerStore.reloadResources(), c.reloadClan),
+    refresh: [() => store.loadCurrentRelatedEntries()],
+    reconcile: [() => deps.playerStore.reloadResources(), c.reloadClan],
   });
   deps.analytics.logEvent('create_guild');
   deps.analytics.logSpendVirtualCurrency('create_guild', 'goldPremium', GUILD_PRICE.goldPremium);
@@ -63,8 +63,8 @@ export async function join(c: GuildContext, guild: GuildSimple): Promise<void> {
         // A member of a clan has no pending invitations.
         store.myInvitations = [];
       },
-      refresh: () => store.loadCurrentRelatedEntries(),
-      reconcile: reconcileWith(c.reloadClan, () => reloadPreview(c, guild)),
+      refresh: [() => store.loadCurrentRelatedEntries()],
+      reconcile: [c.reloadClan, () => reloadPreview(c, guild)],
     });
   } catch (e) {
     // A refusal: the page shows why. An unclear outcome has reloaded the preview already.
@@ -90,7 +90,7 @@ export async function kick(c: GuildContext, member: GuildMember): Promise<void> 
       store.members = new Map();
       store.invitations = [];
     },
-    reconcile: leaving ? c.reloadClan : store.loadCurrentMembers,
+    reconcile: [leaving ? c.reloadClan : store.loadCurrentMembers],
   });
   deps.analytics.logEvent(leaving ? 'leave_guild_by_player' : 'kick_player_from_guild');
 }
@@ -143,7 +143,7 @@ async function changeRole(
       also?.();
       updated = setRole(c, member, role);
     },
-    reconcile: c.store.loadCurrentMembers,
+    reconcile: [c.store.loadCurrentMembers],
   });
   return updated;
 }

@@ -1,6 +1,6 @@
 import { ApiException } from '../services/api';
 import type { QuestType } from '../quest/model';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import { GuildQuest, MyGuild } from './model';
 
 /** The quest with the progress added, when it is of that type; otherwise the quest as given. */
@@ -23,8 +23,8 @@ export async function finishQuest(c: GuildContext): Promise<void> {
         if (current !== null && current.base.id === id)
           store.current = MyGuild.copyWith(current, { electronics: current.electronics + electronics });
       },
-      refresh: () => store.loadCurrentQuest(),
-      reconcile: reconcileWith(store.loadCurrent, store.loadCurrentQuest),
+      refresh: [() => store.loadCurrentQuest()],
+      reconcile: [store.loadCurrent, store.loadCurrentQuest],
     });
   } catch (e) {
     if (e instanceof ApiException) store.loadCurrentQuest().catch(() => undefined);

@@ -1,7 +1,7 @@
 import type { UserItem } from '../item/model';
 import { ApiException } from '../services/api';
 import { retry, type Sleep } from '../shared/retry';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import { MyGuild, GuildMember } from './model';
 import type { GuildPetItem } from './reactorModel';
 
@@ -118,7 +118,7 @@ export async function bootReactor(c: GuildContext): Promise<void> {
       const me = store.meMember;
       if (me !== null) store.members = bootedMembers(store.members, me.id);
     },
-    reconcile: reconcileWith(store.loadCurrent, store.loadCurrentMembers),
+    reconcile: [store.loadCurrent, store.loadCurrentMembers],
   });
   deps.analytics.logEvent('start_reactor');
 }
@@ -135,7 +135,7 @@ export async function joinReactor(c: GuildContext): Promise<void> {
       if (latest !== undefined)
         store.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
     },
-    reconcile: store.loadCurrentMembers,
+    reconcile: [store.loadCurrentMembers],
   });
   deps.analytics.logEvent('join_reactor');
 }

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { GameTime } from '../services/gameTime';
 import { valueEquals } from '../shared/values';
-import { reconcileWith, type GuildContext } from './context';
+import type { GuildContext } from './context';
 import { paidUpgrade } from './camp';
 import { GuildBuilding, MyGuild } from './model';
 
@@ -44,7 +44,7 @@ export class Upgrades {
           store.current = paidUpgrade(guild, upgrading.levelNext);
         this.watch(upgrading);
       },
-      reconcile: reconcileWith(store.loadCurrent, store.loadCurrentBuildings),
+      reconcile: [store.loadCurrent, store.loadCurrentBuildings],
     });
     const upgraded: GuildBuilding = started ?? building;
     deps.analytics.logEvent('upgrade_guild_building', {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me, type PlayerListItem } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -31,6 +31,8 @@ export interface InvasionStoreOptions {
   readonly repository: InvasionRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   readonly persistence: Pick<Persistence, 'invasionLastSeenId'>;
   /** After an attack on an invasion boss, before the invasion is updated. */
@@ -147,11 +149,11 @@ export class InvasionStore {
       },
       // The boss's health and the player's fights as the server has them: an attack it carried
       // out is not offered again.
-      reconcile: () =>
-        Promise.allSettled([
-          player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
-          this.loadActiveInvasion(),
-        ]),
+      reconcile: [
+        () => player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
+        () => this.loadActiveInvasion(),
+        async () => this.deps.reloadInventory?.(),
+      ],
     });
     if (isPremium)
       this.deps.analytics.logSpendVirtualCurrency('invasion_fight', 'goldPremium', INVASION_INSTANT_PRICE);
@@ -172,15 +174,19 @@ export class InvasionStore {
         if (held !== null && held.id === invasion.id)
           this.activeInvasion = Invasion.copy(held, { canClaimReward: false });
       },
-      reconcile: async () => {
-        await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadActiveInvasion()]);
-        // A reward the server already handed over is not offered again by the start-up flag.
-        runInAction(() => {
-          const held = this.activeInvasion;
-          if (held !== null && held.id === invasion.id && !held.canClaimReward)
-            this.isInitRewardReady = false;
-        });
-      },
+      reconcile: [
+        () => this.deps.playerStore.reloadResources(),
+        async () => this.deps.reloadInventory?.(),
+        async () => {
+          await this.loadActiveInvasion();
+          // A reward the server already handed over is not offered again by the start-up flag.
+          runInAction(() => {
+            const held = this.activeInvasion;
+            if (held !== null && held.id === invasion.id && !held.canClaimReward)
+              this.isInitRewardReady = false;
+          });
+        },
+      ],
     });
     this.deps.analytics.logEvent('invasion_reward');
   }

@@ -348,6 +348,26 @@ describe('ItemStore equipping', () => {
     expect(store.ring).toBeNull();
   });
 
+  it('a second equip into a slot whose first is still on its way sends nothing, so a refused first leaves one worn', async () => {
+    const { store, repository, item } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['primary'], order: 3 }),
+      userItemOf(2, ring, { order: 40 }),
+      userItemOf(3, ring, { order: 41 }),
+    ]);
+    const answer = deferred();
+    repository.equip.mockImplementationOnce(() => answer.promise);
+    const first = store.equip(item(2));
+    await expect(store.equip(item(3))).rejects.toBeInstanceOf(ActionBusy);
+    expect(item(3).equipmentSets).toEqual([]);
+    answer.reject(new ApiException('You cannot wear this yet.', 400));
+    await expect(first).rejects.toThrow('You cannot wear this yet.');
+    const worn = [1, 2, 3].filter((id) => item(id).equipmentSets.includes('primary'));
+    expect([worn, repository.equip.mock.calls.length]).toEqual([[1], 1]);
+    // Free again: the next equip goes out.
+    await store.equip(item(3));
+    expect([1, 2, 3].filter((id) => item(id).equipmentSets.includes('primary'))).toEqual([3]);
+  });
+
   it('an item without a slot fails before any change or request', async () => {
     const { store, repository, item } = await itemStoreWith([userItemOf(1, consumableOf('xp', 60))]);
     await expect(store.equip(item(1))).rejects.toThrow();

@@ -9,7 +9,7 @@ import {
 import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps } from '../services/action';
+import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
@@ -401,8 +401,10 @@ export class ItemStore {
     if (slot === null) throw new Error(`Item ${userItem.id} has no slot to be worn in.`);
     const set = this._currentEquipmentSet;
     if (set === null) throw new Error('No equipment set without a player.');
+    // One equip per slot at a time: the undo of a refused one would bring back the item that a
+    // later one had already taken off.
     await this.request(
-      itemKey(userItem),
+      [itemKey(userItem), slotKey(slot)],
       () => {
         const current = this.held(userItem);
         const worn = this.getEquipped(slot);
@@ -418,8 +420,8 @@ export class ItemStore {
       },
       {
         send: () => this.deps.repository.equip(this.playerId(), userItem.id),
-        refresh: () => this.deps.playerStore.reloadStats(),
-        reconcile: () => Promise.all([this.reconcile(), this.deps.playerStore.reloadStats()]),
+        refresh: [() => this.deps.playerStore.reloadStats()],
+        reconcile: [...this.reconcile(), () => this.deps.playerStore.reloadStats()],
       },
     );
     this.deps.analytics.logEvent('equip_item');
@@ -434,8 +436,8 @@ export class ItemStore {
       },
       {
         send: () => this.deps.repository.unequip(this.playerId(), userItem.id),
-        refresh: () => this.deps.playerStore.reloadStats(),
-        reconcile: () => Promise.all([this.reconcile(), this.deps.playerStore.reloadStats()]),
+        refresh: [() => this.deps.playerStore.reloadStats()],
+        reconcile: [...this.reconcile(), () => this.deps.playerStore.reloadStats()],
       },
     );
     this.deps.analytics.logEvent('unequip_item');
@@ -473,8 +475,8 @@ export class ItemStore {
   ): Promise<void> {
     await this.request(itemKey(userItem), () => this.removeInventoryItem(userItem), {
       send: () => this.deps.repository.hatch(this.playerId(), userItem.id),
-      refresh: incubators,
-      reconcile: () => Promise.all([this.reconcile(), incubators?.()]),
+      refresh: incubators && [incubators],
+      reconcile: [...this.reconcile(), ...(incubators ? [incubators] : [])],
     });
     this.deps.analytics.logEvent('start_egg_hatch');
   }
@@ -495,19 +497,24 @@ export class ItemStore {
           if (timed && consumable.duration !== null)
             this._activateConsumable(consumable, consumable.duration, consumable.effect);
         },
-        refresh: () => {
-          switch (consumable.type) {
-            case 'unknown':
-              return Promise.resolve();
-            case 'stamina':
-              return this.deps.playerStore.reloadResources();
-            default:
-              return this.deps.playerStore.reloadStats();
-          }
-        },
+        refresh: [
+          () => {
+            switch (consumable.type) {
+              case 'unknown':
+                return Promise.resolve();
+              case 'stamina':
+                return this.deps.playerStore.reloadResources();
+              default:
+                return this.deps.playerStore.reloadStats();
+            }
+          },
+        ],
         // Whether the effect runs, and what it did to the player, are the server's to say.
-        reconcile: () =>
-          Promise.all([this.reconcile(), this.deps.playerStore.reloadStats(), this.loadActiveConsumable()]),
+        reconcile: [
+          ...this.reconcile(),
+          () => this.deps.playerStore.reloadStats(),
+          () => this.loadActiveConsumable(),
+        ],
       },
     );
     this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });
@@ -531,7 +538,7 @@ export class ItemStore {
     const send = () =>
       this.actions.run('order', {
         send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id),
-        reconcile: () => this.reconcile(),
+        reconcile: this.reconcile(),
       });
     const sent = this.swapLine.then(send, send);
     this.swapLine = sent;
@@ -565,7 +572,7 @@ export class ItemStore {
         this.dropInventoryItem(userItem);
         this.raidInventory = [...this.raidInventory.filter((r) => r.slot !== slot), deposited];
       },
-      reconcile: () => Promise.all([this.loadInventory(), this.loadRaidInventory()]),
+      reconcile: [() => this.loadInventory(), () => this.loadRaidInventory()],
     });
     this.deps.analytics.logEvent('equip_raid_item');
   }
@@ -705,15 +712,16 @@ export class ItemStore {
    * leaves the reloaded inventory as it came. A busy item changes nothing.
    */
   private async request<T>(
-    key: string,
+    key: string | readonly string[],
     change: () => void,
     steps: ActionSteps<T>,
     undo?: () => void,
   ): Promise<T> {
-    if (this.actions.isBusy(key)) throw new ActionBusy(key);
+    const busy = (typeof key === 'string' ? [key] : key).find((k) => this.actions.isBusy(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
     const snapshot = this.snapshot(change);
     try {
-      return await this.actions.run(key, { reconcile: () => this.reconcile(), ...steps });
+      return await this.actions.run(key, { reconcile: this.reconcile(), ...steps });
     } catch (error) {
       if (!(error instanceof ActionUnconfirmed))
         runInAction(() => {
@@ -725,8 +733,8 @@ export class ItemStore {
   }
 
   /** The purse and the inventory, after an answer that leaves open what the server did. */
-  private async reconcile(): Promise<void> {
-    await Promise.all([this.deps.playerStore.reloadResources(), this.loadInventory()]);
+  private reconcile(): Reload[] {
+    return [() => this.deps.playerStore.reloadResources(), () => this.loadInventory()];
   }
 
   /** The entry as the inventory holds it now; the one given while none is held. */
@@ -777,6 +785,7 @@ export class ItemStore {
 }
 
 const itemKey = (userItem: UserItem) => `item:${userItem.id}`;
+const slotKey = (slot: string) => `slot:${slot}`;
 
 /** "raidHelmet" for the helmet slot. */
 const raidName = (slot: ItemSlot) => `raid${slot.charAt(0).toUpperCase()}${slot.slice(1)}`;

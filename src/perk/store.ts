@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction, type Observ
 import type { CompanionStore } from '../companion/store';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionBusy, ActionGate } from '../services/action';
+import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { Perk } from './model';
 import type { PerkRequests } from './repository';
@@ -75,7 +75,7 @@ export class PerkStore {
         const companions = this.deps.companionStore;
         companions.changePerkPoints(companions.activeCompanion.availablePerkPoints - 1);
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
   }
 
@@ -88,21 +88,21 @@ export class PerkStore {
         companionStore.changePerkPoints(companionStore.activeCompanion.allPerkPoints);
         if (premium) playerStore.spend({ goldPremium: PERKS_RESET_PRICE });
       },
-      refresh: this.loadAll,
-      reconcile: this.reconcile,
+      refresh: [this.loadAll],
+      reconcile: this.reconcile(),
     });
     analytics.logEvent('reset_perks');
     if (premium) analytics.logSpendVirtualCurrency('reset_perks', 'goldPremium', PERKS_RESET_PRICE);
   }
 
   /** After a lost answer: the tree, the companion's points, and the purse with the reset time. */
-  private async reconcile(): Promise<void> {
+  private reconcile(): Reload[] {
     const { playerStore, companionStore } = this.deps;
-    await Promise.allSettled([
-      this.loadAll(),
-      companionStore.reloadActiveCompanion(),
-      playerStore.reloadResourcesWith({ me: ['perksResetAgainAt'] }),
-    ]);
+    return [
+      () => this.loadAll(),
+      () => companionStore.reloadActiveCompanion(),
+      () => playerStore.reloadResourcesWith({ me: ['perksResetAgainAt'] }),
+    ];
   }
 
   toString(): string {

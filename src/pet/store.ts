@@ -10,7 +10,7 @@ import type { ItemStore } from '../item/store';
 import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
-import { ActionGate } from '../services/action';
+import { ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { EggIncubator, HatchedPet, Petopedia } from './model';
@@ -154,7 +154,7 @@ export class PetStore {
         this.updateIncubator(id, { expiresAt });
         this.deps.playerStore.spend({ goldPremium: UNLOCK_INCUBATOR_PRICE });
       },
-      reconcile: () => this.reconcile(),
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logEvent('unlock_incubator');
     this.deps.analytics.logSpendVirtualCurrency('unlock_incubator', 'goldPremium', UNLOCK_INCUBATOR_PRICE);
@@ -170,9 +170,9 @@ export class PetStore {
         this.deps.itemStore.addInventoryItem(pet);
         this.deps.itemStore.openPreview(pet, { isOwn: true });
       },
-      reconcile: () => this.reconcile(() => this.deps.itemStore.loadInventory()),
+      reconcile: this.reconcile(() => this.deps.itemStore.loadInventory()),
     });
-    this.deps.onIncubatorOpened?.();
+    handOn(() => this.deps.onIncubatorOpened?.());
   }
 
   async claimedHatchedPet(hatchedPet: HatchedPet): Promise<void> {
@@ -190,9 +190,12 @@ export class PetStore {
           ),
         );
       },
-      reconcile: () => this.reconcile(() => this.loadPetopedia()),
+      reconcile: this.reconcile(
+        () => this.loadPetopedia(),
+        () => this.deps.itemStore.loadInventory(),
+      ),
     });
-    this.deps.onPetRewardClaimed?.(reward);
+    handOn(() => this.deps.onPetRewardClaimed?.(reward));
     this.deps.analytics.logEvent('hatched_pet_reward');
   }
 
@@ -225,8 +228,8 @@ export class PetStore {
   }
 
   /** After an answer that was lost: the purse, the incubators and what else the action touched. */
-  private async reconcile(more?: () => Promise<unknown>): Promise<void> {
-    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadIncubators(), more?.()]);
+  private reconcile(...more: Reload[]): Reload[] {
+    return [() => this.deps.playerStore.reloadResources(), () => this.loadIncubators(), ...more];
   }
 
   private setIncubators(incubators: readonly EggIncubator[]): void {

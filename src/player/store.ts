@@ -495,9 +495,8 @@ export class PlayerStore {
     return this.actions.run(key, {
       send: action.send,
       apply: action.apply,
-      refresh: action.refresh,
-      reconcile: () =>
-        Promise.allSettled([this.reloadResourcesWith(touched), ...(alsoReload ? [alsoReload()] : [])]),
+      refresh: action.refresh && [action.refresh],
+      reconcile: [() => this.reloadResourcesWith(touched), ...(alsoReload ? [alsoReload] : [])],
     });
   }
 

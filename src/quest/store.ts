@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
-import { ActionBusy, ActionGate } from '../services/action';
+import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
@@ -14,6 +14,8 @@ export interface QuestStoreOptions {
   readonly repository: QuestRepository;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   /** Runs after the server accepted `finish`, before the quest is reloaded; not awaited. */
   readonly onQuestFinished?: (quest: Quest, reward: Reward) => Promise<void>;
 }
@@ -69,7 +71,7 @@ export class QuestStore {
         this.current = replacement;
         this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE });
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     this.deps.analytics.logSpendVirtualCurrency('skip_quest', 'goldPremium', QUEST_SKIP_PRICE);
   }
@@ -87,15 +89,17 @@ export class QuestStore {
     await this.actions.run(QUEST, {
       send: () => this.deps.repository.finish(this.userId),
       apply: (reward) => void this.deps.onQuestFinished?.(quest, reward),
-      refresh: async () => {
-        try {
-          await this.loadCurrent();
-        } catch (error) {
-          runInAction(() => (this.current = null));
-          throw error;
-        }
-      },
-      reconcile: this.reconcile,
+      refresh: [
+        async () => {
+          try {
+            await this.loadCurrent();
+          } catch (error) {
+            runInAction(() => (this.current = null));
+            throw error;
+          }
+        },
+      ],
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
   }
 
@@ -110,8 +114,8 @@ export class QuestStore {
   }
 
   /** After a lost answer: the quest and the purse as the server has them now. */
-  private async reconcile(): Promise<void> {
-    await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResources()]);
+  private reconcile(): Reload[] {
+    return [() => this.loadCurrent(), () => this.deps.playerStore.reloadResources()];
   }
 
   toString(): string {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
@@ -91,7 +91,7 @@ export class RaidStore {
             this.deps.playerStore.updateCurrent(Me.copy(me, { raidSkipAgainAt: again }));
           }
         },
-        reconcile: () => this.reconcile(['raidSkipAgainAt']),
+        reconcile: this.reconcile(['raidSkipAgainAt']),
       }),
     );
   }
@@ -108,7 +108,7 @@ export class RaidStore {
           this.deps.analytics.logEvent('skip_raid_target', { free: 0 });
           this.deps.analytics.logSpendVirtualCurrency('skip_raid_target', 'goldPremium', RAID_SKIP_PRICE);
         },
-        reconcile: () => this.reconcile([]),
+        reconcile: this.reconcile([]),
       }),
     );
   }
@@ -122,9 +122,9 @@ export class RaidStore {
         if (me !== null)
           this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: answer.raidAgainAt }));
       },
-      reconcile: () => this.reconcile(['raidAgainAt']),
+      reconcile: this.reconcile(['raidAgainAt']),
     });
-    this.deps.onRaidFinished?.(result);
+    handOn(() => this.deps.onRaidFinished?.(result));
     this.deps.analytics.logEvent('raid_shelter');
   }
 
@@ -141,7 +141,7 @@ export class RaidStore {
         const me = this.deps.playerStore.currentNullable;
         if (me !== null) this.deps.playerStore.updateCurrent(Me.copy(me, { autoTrainUnits: enabled }));
       },
-      reconcile: () => this.deps.playerStore.reloadResourcesWith({ me: ['autoTrainUnits'] }),
+      reconcile: [() => this.deps.playerStore.reloadResourcesWith({ me: ['autoTrainUnits'] })],
     });
   }
 
@@ -174,8 +174,8 @@ export class RaidStore {
   }
 
   /** After a lost answer: the target, the purse and the times the action moves. */
-  private async reconcile(times: readonly (keyof Me)[]): Promise<void> {
-    await Promise.allSettled([this.loadCurrent(), this.deps.playerStore.reloadResourcesWith({ me: times })]);
+  private reconcile(times: readonly (keyof Me)[]): Reload[] {
+    return [() => this.loadCurrent(), () => this.deps.playerStore.reloadResourcesWith({ me: times })];
   }
 
   private userId(): number {

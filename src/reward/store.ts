@@ -4,7 +4,7 @@ import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { Persistence } from '../services/persistence';
 import {
   FortuneWheelStats,
@@ -24,6 +24,8 @@ export interface RewardStoreOptions {
   readonly repository: RewardRepository;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   readonly persistence: Persistence;
   /** Receives an error raised while a reward is applied; the reward still leaves the screen. */
@@ -129,7 +131,11 @@ export class RewardStore {
         this.daily = answer;
       },
       // The day as the server has it now: claimed or not, never offered twice.
-      reconcile: () => Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadDaily()]),
+      reconcile: [
+        () => this.deps.playerStore.reloadResources(),
+        () => this.loadDaily(),
+        async () => this.deps.reloadInventory?.(),
+      ],
     });
     this.deps.analytics.logEvent('daily_reward');
   }
@@ -233,7 +239,11 @@ export class RewardStore {
         );
       },
       // A spin whose answer was lost may still have been charged and paid out.
-      reconcile: () => Promise.allSettled([this.reloadAfterUnclearSpin(), this.loadWheel()]),
+      reconcile: [
+        () => this.reloadAfterUnclearSpin(),
+        () => this.loadWheel(),
+        async () => this.deps.reloadInventory?.(),
+      ],
     });
     analytics.logEvent('wheel_spin', { free: free ? 1 : 0 });
     if (!free) analytics.logSpendVirtualCurrency('wheel_spin', 'goldPremium', PREMIUM_SPIN_PRICE);

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '../shared/json';
-import { ActionBusy, ActionGate, ActionUnconfirmed, isUnclearOutcome, runAction } from './action';
+import {
+  ActionBusy,
+  ActionGate,
+  ActionUnconfirmed,
+  isUnclearOutcome,
+  runAction,
+  type Reload,
+} from './action';
 import { ApiException, UNABLE_TO_CONNECT } from './api';
 
 describe('isUnclearOutcome', () => {
@@ -23,7 +30,9 @@ describe('runAction', () => {
     const apply = vi.fn();
     const refresh = vi.fn().mockRejectedValue(new ApiException('Internal server error', 500));
     const reconcile = vi.fn();
-    await expect(runAction({ send: async () => 7, apply, refresh, reconcile })).resolves.toBe(7);
+    await expect(
+      runAction({ send: async () => 7, apply, refresh: [refresh], reconcile: [reconcile] }),
+    ).resolves.toBe(7);
     expect(apply).toHaveBeenCalledWith(7);
     expect(refresh).toHaveBeenCalledOnce();
     expect(reconcile).not.toHaveBeenCalled();
@@ -33,9 +42,9 @@ describe('runAction', () => {
     const refusal = new ApiException('Not enough bottle caps', 400);
     const reconcile = vi.fn();
     const refresh = vi.fn();
-    await expect(runAction({ send: () => Promise.reject(refusal), reconcile, refresh })).rejects.toBe(
-      refusal,
-    );
+    await expect(
+      runAction({ send: () => Promise.reject(refusal), reconcile: [reconcile], refresh: [refresh] }),
+    ).rejects.toBe(refusal);
     expect(reconcile).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });
@@ -48,7 +57,7 @@ describe('runAction', () => {
     const send = vi.fn().mockRejectedValue(failure);
     const apply = vi.fn();
     const reconcile = vi.fn().mockResolvedValue(undefined);
-    const error = await runAction({ send, apply, reconcile }).catch((e: unknown) => e);
+    const error = await runAction({ send, apply, reconcile: [reconcile] }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ActionUnconfirmed);
     expect((error as ActionUnconfirmed).cause).toBe(failure);
     expect(send).toHaveBeenCalledOnce();
@@ -59,7 +68,7 @@ describe('runAction', () => {
   it('stays unclear, not failed otherwise, when the reconciling reload fails too', async () => {
     const error = await runAction({
       send: () => Promise.reject(new ApiException(UNABLE_TO_CONNECT)),
-      reconcile: () => Promise.reject(new ApiException(UNABLE_TO_CONNECT)),
+      reconcile: [() => Promise.reject(new ApiException(UNABLE_TO_CONNECT))],
     }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ActionUnconfirmed);
   });
@@ -72,12 +81,38 @@ describe('runAction', () => {
       apply: () => {
         throw new Error('No item 5 in the inventory');
       },
-      reconcile,
-      refresh,
+      reconcile: [reconcile],
+      refresh: [refresh],
     });
     expect(answer).toBe('ok');
     expect(reconcile).toHaveBeenCalledOnce();
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reloads after an action', () => {
+  const throwsAtOnce = (): Promise<unknown> => {
+    throw new TypeError('Cannot read properties of null');
+  };
+  const failsLater = () => Promise.reject(new ApiException('Internal server error', 500));
+
+  it.each([
+    ['after a grant', async () => 1, (reloads: Reload[]) => ({ refresh: reloads })],
+    [
+      'after an unclear outcome',
+      () => Promise.reject(new ApiException(UNABLE_TO_CONNECT)),
+      (reloads: Reload[]) => ({ reconcile: reloads }),
+    ],
+  ])('%s are each asked, whichever fails before or after its promise', async (_name, send, lists) => {
+    const after = vi.fn().mockResolvedValue(undefined);
+    await runAction({ send, ...lists([throwsAtOnce, failsLater, after]) }).catch(() => undefined);
+    expect(after).toHaveBeenCalledOnce();
+  });
+
+  it('a grant with failing reloads is still a grant', async () => {
+    await expect(runAction({ send: async () => 'ok', refresh: [throwsAtOnce, failsLater] })).resolves.toBe(
+      'ok',
+    );
   });
 });
 
@@ -96,6 +131,19 @@ describe('ActionGate', () => {
     await expect(other).resolves.toBe(2);
     expect(send).toHaveBeenCalledOnce();
     expect(gate.isBusy('building:1')).toBe(false);
+  });
+
+  it('holds every key of a list: busy while any one runs, each freed at the end', async () => {
+    const gate = new ActionGate();
+    let answer!: () => void;
+    const first = gate.run(['item:2', 'slot:ring'], { send: () => new Promise<void>((r) => (answer = r)) });
+    const send = vi.fn(async () => {});
+    await expect(gate.run(['item:3', 'slot:ring'], { send })).rejects.toBeInstanceOf(ActionBusy);
+    await expect(gate.run('item:2', { send })).rejects.toBeInstanceOf(ActionBusy);
+    expect([send.mock.calls.length, gate.isBusy('item:3')]).toEqual([0, false]);
+    answer();
+    await first;
+    expect([gate.isBusy('item:2'), gate.isBusy('slot:ring')]).toEqual([false, false]);
   });
 
   it('frees the key after a failure', async () => {

@@ -33,6 +33,9 @@ export function isUnclearOutcome(error: unknown): boolean {
   return true;
 }
 
+/** One reload after an action: what it asks for again. */
+export type Reload = () => Promise<unknown>;
+
 export interface ActionSteps<T> {
   /** The request and the reading of its answer; sent once, never again by itself. */
   readonly send: () => Promise<T>;
@@ -41,13 +44,16 @@ export interface ActionSteps<T> {
    * write back a copy taken before the request). Runs inside a MobX action.
    */
   readonly apply?: (answer: T) => void;
-  /** Reloads after a grant. Its failure is a refresh problem, never the action's. */
-  readonly refresh?: () => Promise<unknown>;
+  /**
+   * Reloads after a grant, each settled on its own. A failure is a refresh problem, never the
+   * action's.
+   */
+  readonly refresh?: readonly Reload[];
   /**
    * Reloads what the action may have changed when its outcome is unclear: the player's
-   * resources and whatever else it touches. Never sends the action again.
+   * resources and whatever else it touches, each settled on its own. Never sends the action again.
    */
-  readonly reconcile?: () => Promise<unknown>;
+  readonly reconcile?: readonly Reload[];
 }
 
 /**
@@ -82,12 +88,31 @@ export async function runAction<T>(steps: ActionSteps<T>): Promise<T> {
   return answer;
 }
 
-async function quietly(reload: (() => Promise<unknown>) | undefined, message: string): Promise<void> {
-  if (!reload) return;
+/**
+ * Runs every reload to its end, side by side: one that fails, even before its promise exists,
+ * stops none of the others. Gives the failures.
+ */
+export async function settle(reloads: readonly Reload[]): Promise<unknown[]> {
+  const results = await Promise.allSettled(reloads.map(async (reload) => reload()));
+  return results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
+}
+
+async function quietly(reloads: readonly Reload[] | undefined, message: string): Promise<void> {
+  if (!reloads) return;
+  for (const error of await settle(reloads)) debugLog(message, error);
+}
+
+/**
+ * Hands a granted answer on to the rest of the game (shows it, counts it) once the runner is
+ * done. A failure there is reported, never the action's: the grant stays a grant.
+ */
+export function handOn(callback: () => unknown): void {
+  const report = (error: unknown) => errorLog('Unexpected error after an action', { error });
   try {
-    await reload();
+    const result = callback();
+    if (result instanceof Promise) result.catch(report);
   } catch (error) {
-    debugLog(message, error);
+    report(error);
   }
 }
 
@@ -112,13 +137,16 @@ export class ActionGate {
     return this.running.size > 0;
   }
 
-  async run<T>(key: string, steps: ActionSteps<T>): Promise<T> {
-    if (this.running.has(key)) throw new ActionBusy(key);
-    runInAction(() => this.running.add(key));
+  /** Several keys hold each of them: busy while any one is (an item and the slot it goes into). */
+  async run<T>(key: string | readonly string[], steps: ActionSteps<T>): Promise<T> {
+    const keys = typeof key === 'string' ? [key] : key;
+    const busy = keys.find((k) => this.running.has(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
+    runInAction(() => keys.forEach((k) => this.running.add(k)));
     try {
       return await runAction(steps);
     } finally {
-      runInAction(() => this.running.delete(key));
+      runInAction(() => keys.forEach((k) => this.running.delete(k)));
     }
   }
 }

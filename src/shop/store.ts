@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ItemStore } from '../item/store';
 import type { BannerAd, InterstitialAd } from '../platform/ads';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { Ads } from '../services/ads';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
@@ -107,7 +107,7 @@ export class ShopStore {
         playerStore.spend({ gold: offer.price, goldPremium: offer.pricePremium });
         itemStore.addInventoryItem(userItem);
       },
-      reconcile: () => this.reconcile(() => itemStore.loadInventory()),
+      reconcile: this.reconcile(() => itemStore.loadInventory()),
     });
     analytics.logEvent('buy_item');
     analytics.logSpendVirtualCurrency('buy_item', 'goldPremium', offer.pricePremium);
@@ -123,8 +123,8 @@ export class ShopStore {
           Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }),
         );
       },
-      refresh: this.loadItems,
-      reconcile: () => this.reconcile(),
+      refresh: [this.loadItems],
+      reconcile: this.reconcile(),
     });
     analytics.logEvent('shop_resupply');
   }
@@ -135,8 +135,8 @@ export class ShopStore {
     await this.actions.run(MERCHANT, {
       send: () => repository.resupplyPremium(playerStore.current.base.id),
       apply: () => playerStore.spend({ goldPremium: PREMIUM_RESUPPLY_PRICE }),
-      refresh: this.loadItems,
-      reconcile: () => this.reconcile(),
+      refresh: [this.loadItems],
+      reconcile: this.reconcile(),
     });
     analytics.logEvent('shop_resupply');
     analytics.logSpendVirtualCurrency('shop_resupply', 'goldPremium', PREMIUM_RESUPPLY_PRICE);
@@ -160,7 +160,10 @@ export class ShopStore {
         this.deps.onVideoReward?.(video);
       },
       // The next video time as the server has it: a claim it granted is not offered again.
-      reconcile: () => player.reloadResourcesWith({ me: ['videoAgainAt'] }),
+      reconcile: [
+        () => player.reloadResourcesWith({ me: ['videoAgainAt'] }),
+        () => this.deps.itemStore.loadInventory(),
+      ],
     });
   }
 
@@ -200,11 +203,11 @@ export class ShopStore {
    * After an answer that was lost or did not read: the purse and the stock as the server has them
    * now, so a bought offer no longer shows as for sale; `more` reloads what else it touched.
    */
-  private async reconcile(more?: () => Promise<unknown>): Promise<void> {
-    await Promise.allSettled([
-      this.deps.playerStore.reloadResourcesWith({ me: ['resupplyShopAgainAt'] }),
-      this.loadItems(),
-      more?.(),
-    ]);
+  private reconcile(...more: Reload[]): Reload[] {
+    return [
+      () => this.deps.playerStore.reloadResourcesWith({ me: ['resupplyShopAgainAt'] }),
+      () => this.loadItems(),
+      ...more,
+    ];
   }
 }

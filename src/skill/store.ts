@@ -123,12 +123,14 @@ export class SkillStore {
           this.skillPointsAvailable -= 1;
         },
         // The points come only with the start-up data: a skill the server shows raised took one.
-        reconcile: async () => {
-          await this.loadAll();
-          const now = this.skillsMap.get(skill.id);
-          if (now !== undefined && levelOf(now) > levelBefore)
-            runInAction(() => (this.skillPointsAvailable -= 1));
-        },
+        reconcile: [
+          async () => {
+            await this.loadAll();
+            const now = this.skillsMap.get(skill.id);
+            if (now !== undefined && levelOf(now) > levelBefore)
+              runInAction(() => (this.skillPointsAvailable -= 1));
+          },
+        ],
       });
     } finally {
       runInAction(() => (this.upgradesRunning -= 1));
@@ -145,17 +147,17 @@ export class SkillStore {
         this.resetPointsAvailable();
         if (premium) player.spend({ goldPremium: SKILLS_RESET_PRICE });
       },
-      refresh: this.loadAll,
+      refresh: [this.loadAll],
       // A reset the server carried out moved its next free time on.
-      reconcile: async () => {
-        await Promise.allSettled([
-          player.reloadResourcesWith({ me: ['skillsResetAgainAt'] }),
-          this.loadAll(),
-        ]);
-        const current = player.currentNullable;
-        if (current !== null && current.skillsResetAgainAt.getTime() !== resetBefore)
-          runInAction(() => this.resetPointsAvailable());
-      },
+      reconcile: [
+        async () => {
+          await player.reloadResourcesWith({ me: ['skillsResetAgainAt'] });
+          const current = player.currentNullable;
+          if (current !== null && current.skillsResetAgainAt.getTime() !== resetBefore)
+            runInAction(() => this.resetPointsAvailable());
+        },
+        () => this.loadAll(),
+      ],
     });
     this.analytics.logEvent('reset_skills');
     if (premium) this.analytics.logSpendVirtualCurrency('reset_skills', 'goldPremium', SKILLS_RESET_PRICE);

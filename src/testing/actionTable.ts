@@ -1,6 +1,7 @@
 // Every action that changes state on the server, with a granted answer and what follows it, for
 // the test beside it (actions.test.ts), which runs each one three ways: the reloads after the
-// grant fail, the 2xx answer does not read, and a second call comes while the first waits.
+// grant fail, the answer is lost (a connection reset, a 502, a 2xx that does not read), and a
+// second call comes while the first waits.
 //
 // A feature adds its rows in actionRows/<feature>.ts and lists them in `actionTable` below. The
 // test scans every repository and fails while a method that changes state has no row.
@@ -39,7 +40,8 @@ export interface ActionRow {
   readonly reloads?: readonly string[];
   /**
    * The paths an unclear outcome reloads; absent: the player's resources (`users/me/`). Each is
-   * asked after the action, and the action is never sent again.
+   * asked after the action, and the action is never sent again. A granted answer that holds a
+   * reward (a `user_item` key) can give an item: the backpack is reloaded too, without a mention.
    */
   readonly reconciles?: readonly string[];
 }

@@ -1,16 +1,31 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { actionTable, notPlayerActions, type ActionRow } from './actionTable';
-import { buildTestStores, type TestStores } from './stores';
+import { buildTestStores, PLAYER_ID, type TestStores } from './stores';
 
 // Every action of the table, three ways. A grant is done whatever the reloads after it do; an
-// answer that does not read reloads what the action touched and says the outcome is unclear,
-// without sending it again; a second call while the first waits sends nothing.
+// answer that is lost (a connection reset, a 502, a 2xx that does not read) reloads what the
+// action touched, the backpack too where its answer can hold an item, and says the outcome is
+// unclear, without sending it again; a second call while the first waits sends nothing.
 
 const failed = () => new Response(JSON.stringify({ detail: 'Injected server error.' }), { status: 500 });
 const webPage = () => new Response('<!DOCTYPE html><html><body>Sign in</body></html>', { status: 200 });
+const badGateway = () => new Response('<html><body>502 Bad Gateway</body></html>', { status: 502 });
+const connectionReset = () => Promise.reject(new TypeError('Failed to fetch: connection reset'));
+
+const lostAnswers = [
+  ['the 2xx answer does not read', webPage],
+  ['the gateway answers 502', badGateway],
+  ['the connection is reset', connectionReset],
+] as const;
+
+/** The backpack as the server holds it. */
+const inventory = `users/${PLAYER_ID}/items/`;
+
+/** A granted answer that holds a reward can hold an item with it. */
+const canGiveItem = (row: ActionRow) => JSON.stringify(row.granted ?? null).includes('"user_item"');
 
 async function storesFor(row: ActionRow, answers: Record<string, unknown>): Promise<TestStores> {
   const t = await buildTestStores({
@@ -42,13 +57,13 @@ describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, 
     expect(count(t, row.path)).toBe(1);
   });
 
-  it('reloads what it touched when the granted answer does not read, and is not sent again', async () => {
-    const t = await storesFor(row, { [row.path]: webPage });
+  it.each(lostAnswers)('reloads what it touched when %s, and is not sent again', async (_how, answer) => {
+    const t = await storesFor(row, { [row.path]: answer });
     const before = t.requests.length;
     await expect(row.run(t)).rejects.toBeInstanceOf(ActionUnconfirmed);
     const after = from(t.requests.slice(before), row.path);
-    for (const path of row.reconciles ?? ['users/me/'])
-      expect(after.slice(1), `reloads ${path}`).toContain(path);
+    const reloads = [...(row.reconciles ?? ['users/me/']), ...(canGiveItem(row) ? [inventory] : [])];
+    for (const path of reloads) expect(after.slice(1), `reloads ${path}`).toContain(path);
     expect(count(t, row.path)).toBe(1);
   });
 
@@ -66,6 +81,40 @@ describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, 
     await expect(row.run(t)).rejects.toBeInstanceOf(ActionBusy);
     answer();
     await expect(first).resolves.not.toThrow();
+    expect(count(t, row.path)).toBe(1);
+  });
+});
+
+// --- a grant stays a grant whatever the game does with it afterwards ----------------------------
+
+/** The rows whose store hands the granted answer on to a callback once the runner is done. */
+const handedOn = [
+  ['claim the caravan pay', 'caravanStore', 'onCaravanFinished'],
+  ['open a ready incubator', 'petStore', 'onIncubatorOpened'],
+  ["claim a pet's first-hatch reward", 'petStore', 'onPetRewardClaimed'],
+  ['raid a shelter', 'raidStore', 'onRaidFinished'],
+  ['buy a level bundle', 'bundleStore', 'onBundleBought'],
+  ['explore a district', 'explorationStore', 'onExplorationFinished'],
+  ['attack a district guard', 'explorationStore', 'onGuardAttacked'],
+] as const;
+
+describe.each(handedOn)('%s', (name, store, callback) => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new TypeError('Cannot read properties of undefined');
+      },
+    ],
+    ['rejects', () => Promise.reject(new TypeError('Cannot read properties of undefined'))],
+  ])(`is done though ${callback} %s`, async (_how, failing) => {
+    const row = actionTable.find((r) => r.name === name)!;
+    const t = await storesFor(row, {});
+    const called = vi.fn(failing);
+    // The store's collaborators as the composition gave them; only this one callback is replaced.
+    (t.stores[store] as unknown as { deps: Record<string, unknown> }).deps[callback] = called;
+    await expect(row.run(t)).resolves.not.toThrow();
+    expect(called).toHaveBeenCalledOnce();
     expect(count(t, row.path)).toBe(1);
   });
 });

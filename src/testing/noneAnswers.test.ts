@@ -5,12 +5,14 @@ import { GuildRepository } from '../guild/repository';
 import { InvasionRepository } from '../invasion/repository';
 import { ItemRepository } from '../item/repository';
 import { ApiClient } from '../services/api';
+import { ThreadRepository } from '../thread/repository';
 import { TournamentRepository } from '../tournament/repository';
 import { VaultRepository } from '../vault/repository';
 import { VehicleRepository } from '../vehicle/repository';
 
 // Every read whose "none" empties a store: the clan, the job, the ride, the companion, the
-// survival run, the invasion, the tournament's announcement and the consumable in effect.
+// survival run, the invasion, the tournament's announcement and the consumable in effect; and the
+// thread with a player, whose "none" opens a new conversation.
 const reads: [string, (api: ApiClient) => Promise<unknown>][] = [
   ['the clan', (api) => new GuildRepository(api).getCurrent()],
   ['the job', (api) => new CaravanRepository(api).getCurrent(7)],
@@ -20,6 +22,7 @@ const reads: [string, (api: ApiClient) => Promise<unknown>][] = [
   ['the invasion', (api) => new InvasionRepository(api).getActiveInvasion()],
   ['the tournament announcement', (api) => new TournamentRepository(api).getActiveAnnouncement()],
   ['the consumable in effect', (api) => new ItemRepository(api).getActiveConsumable(7)],
+  ['the thread with a player', (api) => new ThreadRepository(api).getThreadByRecipient(7, 8)],
 ];
 
 // Only "not found" and "gone" say there is none; a refused session takes the sign-in path as

@@ -152,7 +152,7 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     const answer = options.answers?.[path];
     // A function answers by itself: a failure, or an answer that waits.
     if (typeof answer === 'function') return (answer as () => Promise<Response>)();
-    const body = answer ?? (path === 'users/me/' ? payload.me : []);
+    const body = answer ?? (path === 'users/me/' ? payload.me : path === 'init/' ? payload : []);
     return new Response(JSON.stringify(body), { status: 200 });
   });
   const api = new ApiClient({

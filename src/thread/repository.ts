@@ -1,4 +1,4 @@
-import { ApiException, PaginationPage, type ApiClient } from '../services/api';
+import { isNoneAnswer, PaginationPage, type ApiClient } from '../services/api';
 import type { AppLanguageId } from '../l10n/appLanguage';
 import { GlobalMessageSent, Message, Thread } from './model';
 
@@ -18,8 +18,8 @@ export class ThreadRepository {
   }
 
   /**
-   * None when the server has no thread with that player (it answers with a failure). It only
-   * looks the thread up, so it may retry.
+   * None when the server has no thread with that player ("not found" or "gone"); any other
+   * failure is thrown, never taken for none. It only looks the thread up, so it may retry.
    */
   async getThreadByRecipient(userId: number, recipientId: number): Promise<Thread | null> {
     try {
@@ -27,7 +27,7 @@ export class ThreadRepository {
         await this.api.postRead(`users/${userId}/threads/get-by-user/`, { recipient_id: recipientId }),
       );
     } catch (error) {
-      if (error instanceof ApiException) return null;
+      if (isNoneAnswer(error)) return null;
       throw error;
     }
   }

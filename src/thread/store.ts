@@ -136,14 +136,14 @@ export class ThreadStore {
   async blockThread(thread: Thread): Promise<void> {
     await this.actions.run(blockKey(thread.id), {
       send: () => this.deps.repository.blockThread(this.myId, thread.id),
-      reconcile: () => this.reloadThread(thread),
+      reconcile: [() => this.reloadThread(thread)],
     });
   }
 
   async unblockThread(thread: Thread): Promise<void> {
     await this.actions.run(blockKey(thread.id), {
       send: () => this.deps.repository.unblockThread(this.myId, thread.id),
-      reconcile: () => this.reloadThread(thread),
+      reconcile: [() => this.reloadThread(thread)],
     });
   }
 
@@ -179,7 +179,7 @@ export class ThreadStore {
         const me = playerStore.currentNullable;
         if (me !== null) playerStore.updateCurrent(Me.copy(me, { globalMessageAgainAt: throttleTime }));
       },
-      reconcile: () => playerStore.reloadResourcesWith({ me: ['globalMessageAgainAt'] }),
+      reconcile: [() => playerStore.reloadResourcesWith({ me: ['globalMessageAgainAt'] })],
     });
     // Logged while the draft still holds what was sent.
     this.deps.analytics.logEvent(SENT_EVENT);

@@ -3,7 +3,7 @@ import type { Fight } from '../fight/model';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { Clock } from '../services/clock';
 import { KeyedLoad } from '../services/load';
 import type { Persistence } from '../services/persistence';
@@ -32,6 +32,8 @@ export interface TournamentStoreOptions {
   readonly repository: TournamentRequests;
   readonly analytics: GameAnalytics;
   readonly playerStore: PlayerStore;
+  /** Reloads the backpack after a lost answer whose reward may have held an item. */
+  readonly reloadInventory?: Reload;
   readonly clock: Clock;
   readonly persistence: Persistence;
   /** After a registration was accepted. */
@@ -180,7 +182,7 @@ export class TournamentStore {
           });
         this.deps.onTournamentRegistered?.();
       },
-      reconcile: this.reconcile,
+      reconcile: this.reconcile(),
     });
     const { analytics } = this.deps;
     analytics.logEvent('tournament_register');
@@ -207,7 +209,7 @@ export class TournamentStore {
         }
         this.deps.onTournamentRewardClaimed?.(reward);
       },
-      reconcile: this.reconcile,
+      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
     });
   }
 
@@ -258,11 +260,16 @@ export class TournamentStore {
    * After an answer that was lost: the purse and the announcement as the server has them, so a
    * ticket bought or a prize taken is not offered again.
    */
-  private async reconcile(): Promise<void> {
-    await Promise.allSettled([this.deps.playerStore.reloadResources(), this.loadActiveAnnouncement()]);
-    runInAction(() => {
-      if (this.meParticipant?.isRewarded === true) this._isInitRewardReady = false;
-    });
+  private reconcile(): Reload[] {
+    return [
+      () => this.deps.playerStore.reloadResources(),
+      async () => {
+        await this.loadActiveAnnouncement();
+        runInAction(() => {
+          if (this.meParticipant?.isRewarded === true) this._isInitRewardReady = false;
+        });
+      },
+    ];
   }
 
   private get tournament(): Tournament | null {

@@ -4,7 +4,7 @@ import { Item, type UserItem } from '../item/model';
 import type { ItemStore } from '../item/store';
 import { Me, PlayerSimple } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionGate } from '../services/action';
+import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { KeyedLoad, type LoadState } from '../services/load';
@@ -219,9 +219,9 @@ export class VaultStore {
         if (held !== undefined) this._vaultsMap.set(vault.id, Vault.copy(held, { status: 'unlocked' }));
         this._clearedCounts.set(vault.id, 0);
       },
-      refresh: () => this.loadAll(),
+      refresh: [() => this.loadAll()],
       // The key may be gone and the vault open: both lists as the server has them.
-      reconcile: () => Promise.allSettled([this.loadAll(), this.deps.itemStore.loadInventory()]),
+      reconcile: [() => this.loadAll(), () => this.deps.itemStore.loadInventory()],
     });
     this.deps.analytics.logEvent('unlock_vault', { vault: vault.index });
   }
@@ -260,12 +260,12 @@ export class VaultStore {
         if (levels !== undefined) this.countCleared(vault.id, levels);
         analytics.logEvent('explore_vault', { vault: vault.index });
       },
-      reconcile: () =>
-        Promise.allSettled([
-          playerStore.reloadResourcesWith({ me: ['vaultAgainAt'] }),
-          this.loadAll(),
-          this.loadLevels(vault),
-        ]),
+      reconcile: [
+        () => playerStore.reloadResourcesWith({ me: ['vaultAgainAt'] }),
+        () => this.loadAll(),
+        () => this.loadLevels(vault),
+        () => this.deps.itemStore.loadInventory(),
+      ],
     });
   }
 
@@ -282,7 +282,7 @@ export class VaultStore {
       apply: (run) => {
         this.activeVaultSurvival = run;
       },
-      reconcile: this.reconcileSurvival,
+      reconcile: this.reconcileSurvival(),
     });
   }
 
@@ -313,7 +313,7 @@ export class VaultStore {
         this.deps.onSurvivalFinished?.(result);
         analytics.logEvent('finish_vault_survival');
       },
-      reconcile: this.reconcileSurvival,
+      reconcile: [...this.reconcileSurvival(), () => this.deps.itemStore.loadInventory()],
     });
   }
 
@@ -351,11 +351,11 @@ export class VaultStore {
   }
 
   /** After a lost survival answer: the run, the purse and the survival times as the server has them. */
-  private async reconcileSurvival(): Promise<void> {
-    await Promise.allSettled([
-      this.loadActiveSurvival(),
-      this.deps.playerStore.reloadResourcesWith({ me: ['survivalAgainAt'], base: ['survivalLevel'] }),
-    ]);
+  private reconcileSurvival(): Reload[] {
+    return [
+      () => this.loadActiveSurvival(),
+      () => this.deps.playerStore.reloadResourcesWith({ me: ['survivalAgainAt'], base: ['survivalLevel'] }),
+    ];
   }
 
   private get userId(): number {

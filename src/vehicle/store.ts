@@ -115,7 +115,7 @@ export class VehicleStore {
           player.spend(price(ride));
           this.current = ride;
         },
-        reconcile: () => Promise.allSettled([player.reloadResources(), this.loadCurrent()]),
+        reconcile: [() => player.reloadResources(), () => this.loadCurrent()],
       });
     } catch (error) {
       if (!(error instanceof ApiException) || isUnclearOutcome(error)) throw error;

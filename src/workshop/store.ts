@@ -10,7 +10,7 @@ import {
 import type { ItemStore, PreviewRetry } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionBusy, ActionGate, type ActionSteps } from '../services/action';
+import { ActionBusy, ActionGate, type ActionSteps, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { KeyedLoad, type LoadState } from '../services/load';
 import {
@@ -347,23 +347,21 @@ export class WorkshopStore {
   }
 
   /** After a grant: the item's new figures, and the combat statistics when it is worn. */
-  private async afterwards(item: UserItem): Promise<void> {
-    await Promise.allSettled([this.reselect(this.held(item)), this.reloadStatsIfInUse(item)]);
+  private afterwards(item: UserItem): Reload[] {
+    return [() => this.reselect(this.held(item)), () => this.reloadStatsIfInUse(item)];
   }
 
   /**
    * After an answer that was lost: the purse, the inventory with the bench and its figures, and
    * the combat statistics when the item is worn.
    */
-  private reconcile(item: UserItem): () => Promise<void> {
-    return async () => {
-      const { playerStore, itemStore } = this.deps;
-      await Promise.allSettled([
-        playerStore.reloadResources(),
-        itemStore.loadInventory().then(() => this.rebench()),
-        this.reloadStatsIfInUse(item),
-      ]);
-    };
+  private reconcile(item: UserItem): Reload[] {
+    const { playerStore, itemStore } = this.deps;
+    return [
+      () => playerStore.reloadResources(),
+      () => itemStore.loadInventory().then(() => this.rebench()),
+      () => this.reloadStatsIfInUse(item),
+    ];
   }
 
   /** The bench follows the reloaded inventory: its item as the server has it, or none. */
@@ -440,7 +438,7 @@ export class WorkshopStore {
           retry: this.canUpgrade(next) ? 'upgrade' : null,
         });
       },
-      refresh: () => this.afterwards(item),
+      refresh: this.afterwards(item),
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('upgrade_item');
@@ -460,7 +458,7 @@ export class WorkshopStore {
           retry: this.canRoll(next) ? 'roll' : null,
         });
       },
-      refresh: () => this.afterwards(item),
+      refresh: this.afterwards(item),
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('roll_item');
@@ -474,7 +472,7 @@ export class WorkshopStore {
         this.deps.playerStore.spend({ goldPremium: price });
         this.deps.itemStore.updateInventoryItem(this.held(item), next);
       },
-      refresh: () => this.reselect(this.held(item)),
+      refresh: [() => this.reselect(this.held(item))],
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('reset_rolls');
@@ -485,7 +483,7 @@ export class WorkshopStore {
     await this.run({
       send: () => this.deps.repository.createSocket(this.userId, item.id),
       apply: (next) => this.replaceAndPreview(item, next, price),
-      refresh: () => this.reselect(this.held(item)),
+      refresh: [() => this.reselect(this.held(item))],
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('create_gem_socket');
@@ -497,7 +495,7 @@ export class WorkshopStore {
     await this.run({
       send: () => this.deps.repository.removeSocketGem(this.userId, item.id),
       apply: (next) => this.replaceAndPreview(item, next, price),
-      refresh: () => this.afterwards(item),
+      refresh: this.afterwards(item),
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('remove_gem_from_socket');
@@ -515,7 +513,7 @@ export class WorkshopStore {
         itemStore.addInventoryItem(answer.rune);
         itemStore.openPreview(answer.item);
       },
-      refresh: () => this.afterwards(item),
+      refresh: this.afterwards(item),
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('remove_rune');
@@ -563,7 +561,7 @@ export class WorkshopStore {
           if (showGemPreview) itemStore.openPreview(gem);
         }
       },
-      refresh: () => this.reloadStatsIfInUse(item),
+      refresh: [() => this.reloadStatsIfInUse(item)],
       reconcile: this.reconcile(item),
     });
     if (gem !== null) this.deps.onGemCrafted?.();
@@ -582,7 +580,7 @@ export class WorkshopStore {
         itemStore.updateInventoryItem(this.held(item), next);
         itemStore.openPreview(next);
       },
-      refresh: () => this.afterwards(item),
+      refresh: this.afterwards(item),
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('put_gem_into_socket');
@@ -600,7 +598,7 @@ export class WorkshopStore {
         itemStore.updateInventoryItem(this.held(item), next);
         itemStore.openPreview(next);
       },
-      refresh: () => this.afterwards(item),
+      refresh: this.afterwards(item),
       reconcile: this.reconcile(item),
     });
     this.deps.analytics.logEvent('add_rune');
@@ -631,9 +629,11 @@ export class WorkshopStore {
         });
       },
       // A failed load shows on the bench with its retry.
-      refresh: async () => {
-        if (made !== null) await this.loadUpgradeStats(this.held(made));
-      },
+      refresh: [
+        async () => {
+          if (made !== null) await this.loadUpgradeStats(this.held(made));
+        },
+      ],
       reconcile: this.reconcile(gem),
     });
     this.deps.onGemCrafted?.();
@@ -729,7 +729,7 @@ export class WorkshopStore {
         const r = rarity as keyof AutoRecycle;
         playerStore.updateCurrent(Me.copyAutoRecycle(me, { [r]: { ...me.autoRecycle[r], [kind]: enabled } }));
       },
-      reconcile: this.reloadSwitches,
+      reconcile: [this.reloadSwitches],
     });
   }
 

@@ -43,7 +43,7 @@ const buildingRows: readonly ActionRow[] = [
     name: 'collect a building',
     sends: ['building.collect'],
     path: `${buildings}3/collect/`,
-    granted: { collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0 },
+    granted: { collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0, reward: reward({ gold: 40 }) },
     run: (t) => t.stores.buildingStore.collect(goldMine(t)),
     reconciles: ['users/me/', `${buildings}3/`],
   },
@@ -194,7 +194,7 @@ const explorationRows: readonly ActionRow[] = [
     stores: explorationStores,
     setUp: selectLocation,
     run: (t) => t.stores.explorationStore.explore(firstDistrict(t)),
-    reconciles: ['users/me/', districts],
+    reconciles: ['users/me/', districts, 'init/'],
   },
   {
     name: 'claim a waiting exploration',
@@ -207,7 +207,7 @@ const explorationRows: readonly ActionRow[] = [
     },
     setUp: selectLocation,
     run: (t) => t.stores.explorationStore.manualFinish(true),
-    reconciles: ['users/me/', districts],
+    reconciles: ['users/me/', districts, 'init/'],
   },
   {
     name: 'attack a district guard',

@@ -19,13 +19,13 @@ export interface ExplorationProgressProps {
   readonly onRetry: () => Promise<unknown>;
 }
 
-function Pulse({ size }: { readonly size: number }) {
+/** The pulse; `waits` when something is on its way, else it only marks the event that asks. */
+function Pulse({ size, waits }: { readonly size: number; readonly waits: boolean }) {
   return (
     <div
       className={styles.spinnerBox}
       style={{ width: size, height: size }}
-      role="status"
-      aria-label={S.current.loadingPleaseWait}
+      {...(waits ? { role: 'status', 'aria-label': S.current.loadingPleaseWait } : { 'aria-hidden': true })}
     >
       <svg className={styles.pulse} width={48} height={48} viewBox="0 0 48 48" aria-hidden="true">
         <circle cx={24} cy={24} r={18} fill="none" stroke="currentColor" strokeWidth={6} />
@@ -51,7 +51,7 @@ export const ExplorationProgress = observer(function ExplorationProgress({
     return (
       <ScreenOverlay title={S.current.mainTabExplore}>
         <div className={styles.progressBody} style={{ justifyContent: 'center' }}>
-          <Pulse size={120} />
+          <Pulse size={120} waits />
         </div>
         {!finishing && (
           <div className={styles.buttons}>
@@ -68,7 +68,7 @@ export const ExplorationProgress = observer(function ExplorationProgress({
   return (
     <ScreenOverlay title={ui.title}>
       <div className={styles.progressBody}>
-        <Pulse size={80} />
+        <Pulse size={80} waits={false} />
         <p className={styles.description}>{ui.description}</p>
       </div>
       <div className={styles.buttons}>

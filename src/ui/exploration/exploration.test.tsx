@@ -353,6 +353,8 @@ describe('the exploration progress', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Yes', 'No']);
+    // It waits for the player, not for a load.
+    expect(within(dialog).queryByRole('status')).toBeNull();
   });
 
   it.each([

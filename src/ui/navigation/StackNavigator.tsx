@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../../platform/backButton';
 import { PageNavigatorContext, type PageNavigator } from '../shared/kit/pageNavigator';
+import { useOpeningTapGuard } from '../shared/overlays/openingTap';
 import { ActivePageContext, useActivePage } from './activePage';
 import { reportScreen } from './effects';
 import { StackState, type StackNavigatorController } from './stack';
@@ -60,20 +61,55 @@ export const StackNavigator = observer(function StackNavigator({
         {stack.entries.map((entry, index) => {
           const isTop = entry.key === topKey;
           return (
-            <section
+            <StackScreen
               key={entry.key}
               className={`${css.screen} ${isTop ? (index > 0 ? css.entering : '') : css.hidden}`}
-              aria-hidden={isTop ? undefined : true}
-              inert={isTop ? undefined : true}
-              data-route={entry.name}
+              isTop={isTop}
+              pushed={index > 0}
+              route={entry.name}
             >
               <ActivePageContext.Provider value={active && isTop}>
                 {index === 0 ? root : entry.screen}
               </ActivePageContext.Provider>
-            </section>
+            </StackScreen>
           );
         })}
       </div>
     </PageNavigatorContext.Provider>
   );
 });
+
+/**
+ * One screen of the stack. A pushed one takes no tap at the spot of the tap that pushed it within
+ * a double tap's time, as an overlay does: the second half would land on whatever the new screen
+ * put under the thumb (a card, a picker's first entry) and change something unasked.
+ */
+function StackScreen({
+  className,
+  isTop,
+  pushed,
+  route,
+  children,
+}: {
+  readonly className: string;
+  readonly isTop: boolean;
+  readonly pushed: boolean;
+  readonly route: string;
+  readonly children: ReactNode;
+}) {
+  const guard = useOpeningTapGuard();
+  const swallowTail = (event: MouseEvent) => {
+    if (pushed) guard(event);
+  };
+  return (
+    <section
+      className={className}
+      aria-hidden={isTop ? undefined : true}
+      inert={isTop ? undefined : true}
+      data-route={route}
+      onClickCapture={swallowTail}
+    >
+      {children}
+    </section>
+  );
+}

@@ -56,11 +56,25 @@ export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
     rewardStore.loadWheel().catch(() => undefined);
   }, [active, rewardStore]);
 
+  // From a spin's answer until its reward shows, the page reads as busy: what it shows is not final.
+  const [revealing, setRevealing] = useState(false);
+  const revealed = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (revealed.current !== null) clearTimeout(revealed.current);
+    },
+    [],
+  );
+
   const duration = spinDuration(rewardStore.fortuneWheelAnimation);
   const makeSpin = (answer: FortuneWheelSpin) => {
     spins.current += 1;
     setSpin({ key: spins.current, index: fortuneWheelSegment[answer.prize] });
-    revealSpinLater(answer, duration + SPIN_REVEAL_PAUSE_MS, playerId.current);
+    const delay = duration + SPIN_REVEAL_PAUSE_MS;
+    revealSpinLater(answer, delay, playerId.current);
+    setRevealing(true);
+    if (revealed.current !== null) clearTimeout(revealed.current);
+    revealed.current = setTimeout(() => setRevealing(false), delay);
   };
   // A theme change builds the game anew, so the segments are drawn once per screen.
   const segments = useMemo(() => wheelSegments(), []);
@@ -74,7 +88,7 @@ export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
         showOverlay((close) => <ExplanationOverlay texts={rewardsExplanation} onClose={close} />)
       }
     >
-      <div className={styles.page}>
+      <div className={styles.page} aria-busy={revealing || undefined}>
         <DailyBonusCard />
         <DailyWheel
           segments={segments}

@@ -299,6 +299,24 @@ describe('FortuneWheelRoute', () => {
     expect(h.rewardStore.current?.id).toBe(8800);
   });
 
+  it('reads as busy from the answer until the reward shows, and not after a refusal', async () => {
+    const h = await signedIn();
+    vi.useFakeTimers();
+    const { container } = renderWithOverlays(<FortuneWheelRoute />);
+    const busy = () => container.querySelector('[aria-busy="true"]') !== null;
+    await press(button(S.current.fortuneWheelSpinButton));
+    expect(busy()).toBe(true);
+    await act(async () => vi.advanceTimersByTime(3999));
+    expect([busy(), h.rewardStore.current]).toEqual([true, null]);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect([busy(), h.rewardStore.current?.id]).toEqual([false, 8800]);
+
+    runInAction(() => h.rewardStore.closeWithoutClaim());
+    h.repository.premiumWheelSpin.mockRejectedValueOnce(new ApiException('The wheel needs a moment.', 400));
+    await press(button(new RegExp(`^${S.current.fortuneWheelSpinButton}`)));
+    expect(busy()).toBe(false);
+  });
+
   it('the reward still comes when the screen goes away mid-turn, and not for another player', async () => {
     const h = await signedIn();
     vi.useFakeTimers();

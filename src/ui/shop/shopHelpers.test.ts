@@ -80,6 +80,10 @@ describe('referral helpers', () => {
   it.each([
     ['the server refusing it', new ApiException('Invalid code.', 400), true],
     ['a forbidden answer', new ApiException('Nope', 403), true],
+    ['an unknown code', new ApiException('Not found.', 404), true],
+    ['a refused session', new ApiException('Invalid token.', 401), false],
+    ['a time-out', new ApiException('Request timeout', 408), false],
+    ['a throttle', new ApiException('Too many requests', 429), false],
     ['no answer at all', new ApiException('Unable to connect to the game server.'), false],
     ['a server failure', new ApiException('Internal server error', 500), false],
     ['anything else', new Error('boom'), false],

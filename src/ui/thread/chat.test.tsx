@@ -248,6 +248,28 @@ describe('ThreadDetailRoute', () => {
     );
   });
 
+  it.each([
+    ['a server error', 'status500'],
+    ['a refusal that is no "not found"', 'status400'],
+    ['a gateway page', 'lost502'],
+  ] as const)(
+    'shows a failed thread lookup (%s) with "Retry", never as a new conversation',
+    async (_, kind) => {
+      const t = await chatStores();
+      const rook = (await t.threads.getThreadsPage(1)).results.find((th) => th.id === UNREAD_THREAD_ID)!;
+      const lookup = 'users/4711/threads/get-by-user/';
+      await t.server.command('chaos/', { seed: 1, rate: 1, paths: [lookup], kinds: [kind] });
+      const other = rook.senderId === 4711 ? rook.recipientId : rook.senderId;
+      renderWithOverlays(<PlayerChatRoute recipientId={other} recipientName="Rook" />);
+      const retry = await screen.findByRole('button', { name: S.current.buttonRetry });
+      expect(screen.queryByRole('textbox', { name: S.current.messageTextLabel })).toBeNull();
+      await t.server.command('chaos/clear/');
+      await userEvent.click(retry);
+      await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
+      expect(t.requestsTo(messagesPath(UNREAD_THREAD_ID))).toBe(1);
+    },
+  );
+
   it('breaks the line on Shift+Enter and enables sending for spaces alone', async () => {
     await chatStores();
     renderWithOverlays(<ThreadDetailRoute title="New" recipientId={5299} />);

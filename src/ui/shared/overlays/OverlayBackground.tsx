@@ -1,7 +1,7 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useBackButtonInterceptor } from '../hooks/useBackButtonInterceptor';
-import { isTailOf, lastTap } from './openingTap';
+import { useOpeningTapGuard } from './openingTap';
 import styles from './OverlayBackground.module.css';
 
 export interface OverlayBackgroundProps {
@@ -29,13 +29,7 @@ export const OverlayBackground = observer(function OverlayBackground({
     if (!handled) onPop?.();
     return true;
   });
-  const [opener] = useState(lastTap);
-  const swallowTail = (event: MouseEvent) => {
-    if (!event.isTrusted) return;
-    if (!isTailOf(opener, { x: event.clientX, y: event.clientY, at: event.timeStamp })) return;
-    event.stopPropagation();
-    event.preventDefault();
-  };
+  const swallowTail = useOpeningTapGuard();
   const style = { '--overlay-duration': `${duration}ms`, '--backdrop-opacity': opacity } as CSSProperties;
   return (
     <div className={styles.root} style={style} onClickCapture={swallowTail}>

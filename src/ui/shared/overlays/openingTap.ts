@@ -1,5 +1,7 @@
-// The tap that opened an overlay, so that the second half of a double tap, landing at the same
-// spot a moment later, is not taken for a tap on whatever the overlay put there.
+// The tap that opened an overlay or pushed a screen, so that the second half of a double tap,
+// landing at the same spot a moment later, is not taken for a tap on whatever it put there.
+
+import { useCallback, useState, type MouseEvent } from 'react';
 
 export interface Tap {
   readonly x: number;
@@ -35,4 +37,21 @@ if (typeof document !== 'undefined')
 /** The last real press on the page. */
 export function lastTap(): Tap | null {
   return last;
+}
+
+/**
+ * For the capture phase of a click on what was just opened: drops the second half of the double
+ * tap that opened it. The opening tap is the last press when the caller mounts.
+ */
+export function useOpeningTapGuard(): (event: MouseEvent) => void {
+  const [opener] = useState(lastTap);
+  return useCallback(
+    (event: MouseEvent) => {
+      if (!event.isTrusted) return;
+      if (!isTailOf(opener, { x: event.clientX, y: event.clientY, at: event.timeStamp })) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    [opener],
+  );
 }
