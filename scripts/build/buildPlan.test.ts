@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BuildRefused, buildPlan, contentSecurityPolicy, policySource } from './buildPlan';
+import { BuildRefused, CLIENT_SETTINGS, buildPlan, contentSecurityPolicy, policySource } from './buildPlan';
 
 const SERVER = { MORVANE_SERVER_ROOT: 'https://game.example' };
 
@@ -25,6 +25,17 @@ describe('buildPlan', () => {
       expect(() => buildPlan('build', env)).toThrow(/MORVANE_SERVER_ROOT/);
     },
   );
+
+  it('refuses a release with a MORVANE_ name the client does not read, naming it but not its value', () => {
+    const env = { ...SERVER, MORVANE_CI_DEPLOY_TOKEN: 'tok-5f3a9', MORVANE_GOOGLE_CLIENT_ID: 'g' };
+    expect(() => buildPlan('build', env)).toThrow(BuildRefused);
+    expect(() => buildPlan('build', env)).toThrow(/MORVANE_CI_DEPLOY_TOKEN/);
+    expect(() => buildPlan('build', env)).not.toThrow(/tok-5f3a9/);
+    const every = Object.fromEntries(CLIENT_SETTINGS.map((name) => [name, 'https://game.example']));
+    expect(buildPlan('build', every).release).toBe(true);
+    // The stand-in builds of the tests read no more than a release does.
+    expect(buildPlan('build', { ...env, MORVANE_STAND_IN: '1' }).release).toBe(false);
+  });
 
   it('puts a policy on built pages only: the dev server needs its own inline scripts', () => {
     expect(buildPlan('serve', {}).contentSecurityPolicy).toBeNull();
@@ -91,5 +102,31 @@ describe('the sign-in callback page', () => {
     expect(script).toContain('postMessage');
     expect(directives(policy).get('script-src')).toEqual([`'sha256-${hash}'`]);
     expect(directives(policy).get('default-src')).toEqual(["'none'"]);
+  });
+});
+
+describe('the settings', () => {
+  const root = path.join(import.meta.dirname, '../..');
+  const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+  const names = (text: string) => [...new Set(text.match(/MORVANE_[A-Z0-9_]+/g) ?? [])].sort();
+
+  it('are the names the README’s settings table and the declarations list', () => {
+    const table = read('README.md')
+      .split('\n')
+      .filter((line) => /^\| `MORVANE_/.test(line))
+      .map((line) => line.split('|')[1]!)
+      .join(' ');
+    expect(names(table)).toEqual([...CLIENT_SETTINGS].sort());
+    expect(names(read('src/vite-env.d.ts'))).toEqual([...CLIENT_SETTINGS].sort());
+  });
+
+  it('are read each by its own name: Vite inlines every MORVANE_ setting for import.meta.env whole', () => {
+    const whole: string[] = [];
+    for (const file of readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      const code = read(`src/${file}`).replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '');
+      if (/import\.meta\.env(?!\.[A-Z_][A-Z0-9_]*\b)/.test(code)) whole.push(file);
+    }
+    expect(whole).toEqual([]);
   });
 });

@@ -4,6 +4,32 @@
 /** Set to "1" for a build that talks to the stand-in: the browser tests, the benchmarks, the gallery. */
 export const STAND_IN_FLAG = 'MORVANE_STAND_IN';
 
+/**
+ * The settings the client reads, each by its own name, as the README's settings table lists
+ * them. A release takes no other MORVANE_ name: whatever else the build's environment holds (a
+ * deploy token) must not come near the bundle.
+ */
+export const CLIENT_SETTINGS = [
+  'MORVANE_SERVER_ROOT',
+  'MORVANE_ASSET_ROOT',
+  'MORVANE_GOOGLE_CLIENT_ID',
+  'MORVANE_FACEBOOK_APP_ID',
+  'MORVANE_VK_APP_ID',
+  'MORVANE_TERMS_URL',
+  'MORVANE_PRIVACY_URL',
+  'MORVANE_STORE_URL',
+  'MORVANE_STORE_LISTING_URL',
+  'MORVANE_FACEBOOK_URL',
+  'MORVANE_DISCORD_URL',
+  'MORVANE_INSTAGRAM_URL',
+  'MORVANE_TWITTER_URL',
+  'MORVANE_REDDIT_URL',
+  'MORVANE_SUPPORT_EMAIL',
+  'MORVANE_PUSH_PUBLIC_KEY',
+  'MORVANE_AD_BANNER_UNIT',
+  'MORVANE_AD_INTERSTITIAL_UNIT',
+] as const;
+
 export interface BuildPlan {
   /** A build for a real server: no gallery, no source maps, no stand-in ad network. */
   readonly release: boolean;
@@ -78,6 +104,7 @@ export function buildPlan(command: 'build' | 'serve', env: Env): BuildPlan {
         'MORVANE_SERVER_ROOT=https://game.example npm run build). For a build against the stand-in ' +
         `on its own origin set ${STAND_IN_FLAG}=1 instead.`,
     );
+  if (release) refuseUnlisted(env);
   return {
     release,
     standInServer: !env.MORVANE_SERVER_ROOT,
@@ -86,4 +113,15 @@ export function buildPlan(command: 'build' | 'serve', env: Env): BuildPlan {
     sourcemap: !release,
     contentSecurityPolicy: command === 'build' ? contentSecurityPolicy(env) : null,
   };
+}
+
+/** Names only: a value may be the secret that was never meant for the build. */
+function refuseUnlisted(env: Env): void {
+  const known = new Set<string>([...CLIENT_SETTINGS, STAND_IN_FLAG]);
+  const unlisted = Object.keys(env).filter((name) => name.startsWith('MORVANE_') && !known.has(name));
+  if (unlisted.length > 0)
+    throw new BuildRefused(
+      `A release build takes only the settings the README lists; unset ${unlisted.sort().join(', ')} ` +
+        'in the build environment (or .env files) first.',
+    );
 }
