@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BuildRefused, CLIENT_SETTINGS, buildPlan, contentSecurityPolicy, policySource } from './buildPlan';
+import {
+  BuildRefused,
+  CLIENT_SETTINGS,
+  buildPlan,
+  contentSecurityPolicy,
+  policySource,
+  rootAddress,
+} from './buildPlan';
 
 const SERVER = { MORVANE_SERVER_ROOT: 'https://game.example' };
 
@@ -90,6 +97,53 @@ describe('policySource', () => {
     'https://game.example/a;script-src *',
   ])('refuses %s, naming the setting', (address) => {
     expect(() => policySource('MORVANE_SERVER_ROOT', address)).toThrow(/MORVANE_SERVER_ROOT/);
+  });
+});
+
+describe('rootAddress', () => {
+  it.each([
+    ['https://game.example', 'https://game.example'],
+    ['https://GAME.example:443/', 'https://game.example'],
+    ['https://game.example:8443/api-root//', 'https://game.example:8443/api-root'],
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1:4173/', 'http://127.0.0.1:4173'],
+    ['http://[::1]:4173', 'http://[::1]:4173'],
+  ])('%s is %s', (address, root) => {
+    expect(rootAddress('MORVANE_SERVER_ROOT', address)).toBe(root);
+  });
+
+  it.each([
+    ['https://*', /one host/],
+    ['https://*.example', /one host/],
+    ['https://user:pw@game.example', /user name or password/],
+    ['https://user@game.example', /user name or password/],
+    ['https://game.example?x=1;y', /query or a fragment/],
+    ['https://game.example/?', /query or a fragment/],
+    ['https://game.example/#frag', /query or a fragment/],
+    ['https://game.example#', /query or a fragment/],
+    ['http://game.example', /https/],
+    ['http://127.0.0.1.example', /https/],
+    ['ftp://game.example', /https/],
+    ['game.example', /absolute https/],
+  ])('refuses %s, naming the setting and why', (address, why) => {
+    expect(() => rootAddress('MORVANE_ASSET_ROOT', address)).toThrow(BuildRefused);
+    expect(() => rootAddress('MORVANE_ASSET_ROOT', address)).toThrow(/^MORVANE_ASSET_ROOT /);
+    expect(() => rootAddress('MORVANE_ASSET_ROOT', address)).toThrow(why);
+  });
+
+  it('is what the client gets and what the policy allows', () => {
+    const env = {
+      MORVANE_SERVER_ROOT: 'https://Game.example/',
+      MORVANE_ASSET_ROOT: 'https://cdn.example/pics/',
+    };
+    const plan = buildPlan('build', env);
+    expect([plan.serverRoot, plan.assetRoot]).toEqual(['https://game.example', 'https://cdn.example/pics']);
+    const policy = directives(plan.contentSecurityPolicy!);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://game.example']);
+    expect(policy.get('img-src')).toEqual(["'self'", 'https://cdn.example/pics/', 'data:']);
+    expect(() => buildPlan('build', { MORVANE_SERVER_ROOT: 'https://user:pw@game.example' })).toThrow(
+      /MORVANE_SERVER_ROOT must not hold a user name/,
+    );
   });
 });
 
