@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../shared/json';
-import { notRecordReaders, readerTable, type ReaderRow } from './readerTable';
+import { notRecordReaders, partReaders, readerTable, type ReaderRow } from './readerTable';
+import { scanReaders } from './readerScan';
 
 // Whatever the server sends, a reader returns a record or fails with a JsonReadError naming the
 // key; it never crashes with another error and never writes into what it was given. A failing
@@ -250,6 +251,20 @@ describe('every record reader', () => {
     const listed = readerTable.map((row) => `${row.module}:${row.name}`);
     expect(new Set(listed).size).toBe(listed.length);
     expect([...listed, ...Object.keys(notRecordReaders)].sort()).toEqual(exportedReaders().sort());
+  });
+
+  it('is every declaration of src/ that reads JSON, however it is written', () => {
+    const listed = new Set([
+      ...readerTable.map((row) => `${row.module}:${row.name}`),
+      ...Object.keys(notRecordReaders),
+      ...Object.keys(partReaders),
+    ]);
+    const { exported, strays } = scanReaders(srcRoot);
+    expect(exported.filter((reader) => !listed.has(reader.id))).toEqual([]);
+    expect(strays).toEqual([]);
+    // A listed part reader that reads nothing any more is a stale row.
+    const found = new Set(exported.map((reader) => reader.id));
+    expect(Object.keys(partReaders).filter((id) => !found.has(id))).toEqual([]);
   });
 
   it.each(readerTable)(
