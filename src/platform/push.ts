@@ -95,8 +95,9 @@ export class BrowserPushMessaging extends PushMessageHub {
       const payload = event.data as { type?: unknown } | null;
       if (payload?.type === 'push') receive(payload, document.visibilityState === 'hidden');
     });
-    // Any script of the page could fake a push message through it: never in a release.
-    if (!testEvents) return;
+    // Any script of the page could fake a push message through it: never in a release, whose
+    // constant also drops the code.
+    if (!__STAND_IN_HOOKS__ || !testEvents) return;
     window.addEventListener(PUSH_TEST_EVENT, (event) => {
       const detail = (event as CustomEvent<unknown>).detail as { background?: unknown } | null;
       receive(detail, detail?.background === true);
