@@ -144,6 +144,10 @@ describe('rootAddress', () => {
     expect(() => buildPlan('build', { MORVANE_SERVER_ROOT: 'https://user:pw@game.example' })).toThrow(
       /MORVANE_SERVER_ROOT must not hold a user name/,
     );
+    // Nor does the refusal print the password to the build log.
+    expect(() => rootAddress('MORVANE_SERVER_ROOT', 'https://user:s3cret@game.example')).not.toThrow(
+      /s3cret/,
+    );
   });
 });
 

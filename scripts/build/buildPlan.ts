@@ -63,7 +63,8 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * the API key in clear text, so it is only for a server on the same machine.
  */
 export function rootAddress(setting: string, address: string): string {
-  const refuse = (why: string) => new BuildRefused(`${setting} ${why}, not "${address}".`);
+  // The address is quoted back unless it carries a password, which a build log must not show.
+  const refuse = (why: string, quoted = address) => new BuildRefused(`${setting} ${why}, not "${quoted}".`);
   let url: URL;
   try {
     url = new URL(address);
@@ -73,7 +74,8 @@ export function rootAddress(setting: string, address: string): string {
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback))
     throw refuse('must be an https address (http only for localhost)');
-  if (url.username !== '' || url.password !== '') throw refuse('must not hold a user name or password');
+  if (url.username !== '' || url.password !== '')
+    throw refuse('must not hold a user name or password', `${url.protocol}//…@${url.host}${url.pathname}`);
   // An empty "?" or "#" leaves no trace in the parsed address but still ends the path.
   if (url.search !== '' || url.hash !== '' || /[?#]/.test(address))
     throw refuse('must not hold a query or a fragment');
