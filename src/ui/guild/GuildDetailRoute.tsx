@@ -35,7 +35,7 @@ export interface GuildDetailNavigation {
 
 /** Placeholder rows while the members load: the clan's count, but never more than a screenful. */
 export const MAX_PLACEHOLDER_ROWS = 12;
-export const placeholderRows = (count: number) => Math.max(0, Math.min(count, MAX_PLACEHOLDER_ROWS));
+const placeholderRows = (count: number) => Math.max(0, Math.min(count, MAX_PLACEHOLDER_ROWS));
 
 type Loaded =
   | { readonly state: 'loading' }

@@ -61,7 +61,7 @@ export function sliderValueAt(
 }
 
 /**
- * The game's slider: a round thumb with a chevron, tick marks at every step while they fit. A pointer sets the
+ * The game's slider: a round thumb with a chevron, tick marks at every step. A pointer sets the
  * value only by a tap or a horizontal drag: a swipe that starts upright is left to the page to
  * scroll (the browser takes it through `touch-action: pan-y`). Keys and assistive technology go
  * through the range input as usual.
