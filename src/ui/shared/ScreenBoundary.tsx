@@ -4,12 +4,18 @@ import { S } from '../../generated/l10n';
 import { errorLog } from '../../shared/log';
 import { ActionButtonSimple } from './buttons/ActionButtonSimple';
 import { ErrorMessage } from './kit/ErrorMessage';
+import { OverlayBackground } from './overlays/OverlayBackground';
 import styles from './ScreenBoundary.module.css';
 
 export interface ScreenBoundaryProps {
   readonly children: ReactNode;
   /** Leaves the failed screen: pops it, closes the overlay, or presses the back button. */
   readonly onBack: () => void;
+  /**
+   * The screen is an overlay drawn in the page's own layer: the error takes its place over a
+   * backdrop that also takes the back button, so the page below stays covered and still.
+   */
+  readonly overlay?: boolean;
 }
 
 interface State {
@@ -33,19 +39,27 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <ScreenFailed onBack={this.props.onBack} onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <ScreenFailed
+        onBack={this.props.onBack}
+        onRetry={() => this.setState({ failed: false })}
+        overlay={this.props.overlay === true}
+      />
+    );
   }
 }
 
 const ScreenFailed = observer(function ScreenFailed({
   onBack,
   onRetry,
+  overlay,
 }: {
   readonly onBack: () => void;
   readonly onRetry: () => void;
+  readonly overlay: boolean;
 }) {
   const s = S.current;
-  return (
+  const failed = (
     <div className={styles.failed}>
       <ErrorMessage message={s.loadingFailedMessage} />
       <div className={styles.buttons}>
@@ -53,5 +67,15 @@ const ScreenFailed = observer(function ScreenFailed({
         <ActionButtonSimple text={s.loadingFailedRetry} onPressed={onRetry} />
       </div>
     </div>
+  );
+  if (!overlay) return failed;
+  return (
+    <OverlayBackground onPop={onBack}>
+      <div className={styles.box}>
+        <div className={styles.card} role="dialog" aria-modal="true" aria-label={s.loadingFailedMessage}>
+          {failed}
+        </div>
+      </div>
+    </OverlayBackground>
   );
 });
