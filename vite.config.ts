@@ -157,6 +157,15 @@ export default defineConfig(({ command, mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // A constant, so a release bundle drops the stand-in ad network's code.
       __STAND_IN_ADS__: JSON.stringify(plan.standInAds),
+      // The browser tests' hooks (the test push event), left out of a release.
+      __STAND_IN_HOOKS__: JSON.stringify(!plan.release),
+      // The client builds its request and picture addresses on the roots the policy allows.
+      ...(plan.serverRoot === null
+        ? {}
+        : { 'import.meta.env.MORVANE_SERVER_ROOT': JSON.stringify(plan.serverRoot) }),
+      ...(plan.assetRoot === null
+        ? {}
+        : { 'import.meta.env.MORVANE_ASSET_ROOT': JSON.stringify(plan.assetRoot) }),
     },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },

@@ -4,7 +4,36 @@
 /** Set to "1" for a build that talks to the stand-in: the browser tests, the benchmarks, the gallery. */
 export const STAND_IN_FLAG = 'MORVANE_STAND_IN';
 
+/**
+ * The settings the client reads, each by its own name, as the README's settings table lists
+ * them. A release takes no other MORVANE_ name: whatever else the build's environment holds (a
+ * deploy token) must not come near the bundle.
+ */
+export const CLIENT_SETTINGS = [
+  'MORVANE_SERVER_ROOT',
+  'MORVANE_ASSET_ROOT',
+  'MORVANE_GOOGLE_CLIENT_ID',
+  'MORVANE_FACEBOOK_APP_ID',
+  'MORVANE_VK_APP_ID',
+  'MORVANE_TERMS_URL',
+  'MORVANE_PRIVACY_URL',
+  'MORVANE_STORE_URL',
+  'MORVANE_STORE_LISTING_URL',
+  'MORVANE_FACEBOOK_URL',
+  'MORVANE_DISCORD_URL',
+  'MORVANE_INSTAGRAM_URL',
+  'MORVANE_TWITTER_URL',
+  'MORVANE_REDDIT_URL',
+  'MORVANE_SUPPORT_EMAIL',
+  'MORVANE_PUSH_PUBLIC_KEY',
+  'MORVANE_AD_BANNER_UNIT',
+  'MORVANE_AD_INTERSTITIAL_UNIT',
+] as const;
+
 export interface BuildPlan {
+  /** The roots as the client gets them, normalised as the policy takes them; null when unset. */
+  readonly serverRoot: string | null;
+  readonly assetRoot: string | null;
   /** A build for a real server: no gallery, no source maps, no stand-in ad network. */
   readonly release: boolean;
   /** The stand-in mounted on the dev and preview servers, on their own origin. */
@@ -24,22 +53,47 @@ export class BuildRefused extends Error {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-/** An address as a policy source: its origin, or origin and path ending in "/" so the path matches as a prefix. */
-export function policySource(setting: string, address: string): string {
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * A root address as the client and the policy both take it: scheme, host, an optional port and
+ * an optional path, with no final "/". Anything else in it would ship or break every request
+ * address built on it: a user name and password (sent to every player), a query or a fragment
+ * (the request path lands behind it), a wildcard host (no server has it). Plain http would carry
+ * the API key in clear text, so it is only for a server on the same machine.
+ */
+export function rootAddress(setting: string, address: string): string {
+  // The address is quoted back unless it carries a password, which a build log must not show.
+  const refuse = (why: string, quoted = address) => new BuildRefused(`${setting} ${why}, not "${quoted}".`);
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    throw new BuildRefused(`${setting} must be an absolute http(s) address, not "${address}".`);
+    throw refuse('must be an absolute https address');
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:')
-    throw new BuildRefused(`${setting} must be an absolute http(s) address, not "${address}".`);
-  const path = url.pathname.replace(/\/+$/, '');
-  const source = path === '' ? url.origin : `${url.origin}${path}/`;
-  // A ";" or "," would end the directive and start one of the address's own making.
-  if (/[;,'"]/.test(source))
-    throw new BuildRefused(`${setting} holds a character a policy cannot take: "${address}".`);
-  return source;
+  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback))
+    throw refuse('must be an https address (http only for localhost)');
+  if (url.username !== '' || url.password !== '')
+    throw refuse('must not hold a user name or password', `${url.protocol}//…@${url.host}${url.pathname}`);
+  // An empty "?" or "#" leaves no trace in the parsed address but still ends the path.
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(address))
+    throw refuse('must not hold a query or a fragment');
+  if (
+    !/^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$|^\[[0-9a-f:.]+\]$/.test(
+      url.hostname,
+    )
+  )
+    throw refuse('must name one host (letters, digits, "-" and ".")');
+  // A ";" or "," would end the policy's directive and start one of the address's own making.
+  if (/[;,'"]/.test(url.pathname)) throw refuse('holds a character a policy cannot take');
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+/** A root as a policy source: its origin, or origin and path ending in "/" so the path matches as a prefix. */
+export function policySource(setting: string, address: string): string {
+  const root = rootAddress(setting, address);
+  return new URL(root).pathname === '/' ? root : `${root}/`;
 }
 
 /**
@@ -78,7 +132,10 @@ export function buildPlan(command: 'build' | 'serve', env: Env): BuildPlan {
         'MORVANE_SERVER_ROOT=https://game.example npm run build). For a build against the stand-in ' +
         `on its own origin set ${STAND_IN_FLAG}=1 instead.`,
     );
+  if (release) refuseUnlisted(env);
   return {
+    serverRoot: env.MORVANE_SERVER_ROOT ? rootAddress('MORVANE_SERVER_ROOT', env.MORVANE_SERVER_ROOT) : null,
+    assetRoot: env.MORVANE_ASSET_ROOT ? rootAddress('MORVANE_ASSET_ROOT', env.MORVANE_ASSET_ROOT) : null,
     release,
     standInServer: !env.MORVANE_SERVER_ROOT,
     standInAds: !release,
@@ -86,4 +143,15 @@ export function buildPlan(command: 'build' | 'serve', env: Env): BuildPlan {
     sourcemap: !release,
     contentSecurityPolicy: command === 'build' ? contentSecurityPolicy(env) : null,
   };
+}
+
+/** Names only: a value may be the secret that was never meant for the build. */
+function refuseUnlisted(env: Env): void {
+  const known = new Set<string>([...CLIENT_SETTINGS, STAND_IN_FLAG]);
+  const unlisted = Object.keys(env).filter((name) => name.startsWith('MORVANE_') && !known.has(name));
+  if (unlisted.length > 0)
+    throw new BuildRefused(
+      `A release build takes only the settings the README lists; unset ${unlisted.sort().join(', ')} ` +
+        'in the build environment (or .env files) first.',
+    );
 }

@@ -10,7 +10,7 @@ import { MainNavigator } from '../ui/navigation/MainNavigator';
 import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { LocationUnlockOverlay } from '../ui/exploration/LocationUnlockOverlay';
 import { FightOverlay } from '../ui/fight/FightOverlay';
-import { ItemOverlay } from '../ui/item/ItemOverlay';
+import { ItemOverlay, type ItemOverlayProps } from '../ui/item/ItemOverlay';
 import { itemPreviewInputs, showRewardItem } from './itemOverlayInputs';
 import { DeleteAccountOverlay } from '../ui/player/DeleteAccountOverlay';
 import { LevelUpOverlay } from '../ui/player/LevelUpOverlay';
@@ -18,6 +18,7 @@ import { PromoteProfessionOverlay } from '../ui/player/PromoteProfessionOverlay'
 import { RewardOverlay } from '../ui/reward/RewardOverlay';
 import { RewardedVideoOverlay } from '../ui/ads/RewardedVideoOverlay';
 import { AutoSnack } from '../ui/shared/AutoSnack';
+import { ScreenBoundary } from '../ui/shared/ScreenBoundary';
 import { usePainted } from '../ui/shared/hooks/usePainted';
 import type { Stores } from './gameStores';
 import css from './GlobalOverlays.module.css';
@@ -112,6 +113,21 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   // frame back: it waits for that frame's paint, while the overlay's backdrop takes the taps and the
   // layer is already hidden from screen readers.
   const inert = usePainted(covered);
+  const closeFight = () => fightStore.close();
+  const claimLevelUp = () => playerStore.closeLevelUp();
+  const claimPromotion = () => {
+    playerStore.closeSubProfessionUpgrade();
+    void playerStore.loadCurrent().catch(() => undefined);
+  };
+  const claimUnlocked = () => {
+    if (unlocked === null) return;
+    controller.swipeToLocationList();
+    // Not awaited: the list shows the new location's count once it has arrived.
+    explorationStore.setPendingLocation(unlocked.id).catch(() => undefined);
+    explorationStore.closeUnlockedLocation();
+  };
+  // Each global overlay lies in the tabs' layer, not in the overlay host, so each has its own
+  // boundary: a throw while one draws leaves the tabs up; Back closes it as its own close does.
   // No rebuild on a theme change: the colours are CSS variables and the pictures follow the
   // observable theme, so the player keeps their tab and the screens open in it.
   return (
@@ -119,57 +135,56 @@ export const GlobalOverlays = observer(function GlobalOverlays({
       <div className={css.tabs} aria-hidden={covered ? true : undefined} inert={inert ? true : undefined}>
         <GameTabs controller={controller} stores={stores} />
       </div>
-      {preview && me && <ItemOverlay {...itemPreviewInputs(stores, controller, preview)} />}
-      {reward && me && <RewardOverlay key={reward.id} {...rewardOverlayInputs(stores, reward)} />}
+      {preview && me && <ItemOverlayGuarded {...itemPreviewInputs(stores, controller, preview)} />}
+      {reward && me && (
+        <ScreenBoundary key={reward.id} overlay onBack={() => rewardStore.close(reward)}>
+          <RewardOverlay {...rewardOverlayInputs(stores, reward)} />
+        </ScreenBoundary>
+      )}
       {fight && (
-        <FightOverlay
-          key={fight.id}
-          fight={fight}
-          roundIndex={fightStore.currentFightListIndex}
-          onClose={() => fightStore.close()}
-          hasHeldReward={fightStore.reward !== null}
-          showResultAfterSkip={fightStore.showResultAfterSkip}
-          isAutoFight={fightStore.isAutoFight}
-          speed={fightStore.speedMultiplier}
-          onRevenge={fightStore.onRevenge}
-          onNext={fightStore.hasNextFight ? () => fightStore.showNextFight() : null}
-          myId={me?.base.id ?? null}
-        />
+        <ScreenBoundary key={fight.id} overlay onBack={closeFight}>
+          <FightOverlay
+            fight={fight}
+            roundIndex={fightStore.currentFightListIndex}
+            onClose={closeFight}
+            hasHeldReward={fightStore.reward !== null}
+            showResultAfterSkip={fightStore.showResultAfterSkip}
+            isAutoFight={fightStore.isAutoFight}
+            speed={fightStore.speedMultiplier}
+            onRevenge={fightStore.onRevenge}
+            onNext={fightStore.hasNextFight ? () => fightStore.showNextFight() : null}
+            myId={me?.base.id ?? null}
+          />
+        </ScreenBoundary>
       )}
       {levelUp && me && (
-        <LevelUpOverlay
-          level={levelUp}
-          profession={me.base.profession}
-          onClaim={() => playerStore.closeLevelUp()}
-        />
+        <ScreenBoundary overlay onBack={claimLevelUp}>
+          <LevelUpOverlay level={levelUp} profession={me.base.profession} onClaim={claimLevelUp} />
+        </ScreenBoundary>
       )}
       {promotion && me && (
-        <PromoteProfessionOverlay
-          profession={me.base.profession}
-          subProfession={promotion}
-          onClaim={() => {
-            playerStore.closeSubProfessionUpgrade();
-            void playerStore.loadCurrent().catch(() => undefined);
-          }}
-        />
+        <ScreenBoundary overlay onBack={claimPromotion}>
+          <PromoteProfessionOverlay
+            profession={me.base.profession}
+            subProfession={promotion}
+            onClaim={claimPromotion}
+          />
+        </ScreenBoundary>
       )}
       {unlocked && (
-        <LocationUnlockOverlay
-          location={unlocked}
-          onClaim={() => {
-            controller.swipeToLocationList();
-            // Not awaited: the list shows the new location's count once it has arrived.
-            explorationStore.setPendingLocation(unlocked.id).catch(() => undefined);
-            explorationStore.closeUnlockedLocation();
-          }}
-        />
+        <ScreenBoundary overlay onBack={claimUnlocked}>
+          <LocationUnlockOverlay location={unlocked} onClaim={claimUnlocked} />
+        </ScreenBoundary>
       )}
       {deletionPending && (
-        <DeleteAccountOverlay
-          timeLeft={playerStore.deleteAccountTimeLeft}
-          onCancel={() => authStore.revertDeleteAccount()}
-          onRefresh={() => authStore.logout()}
-        />
+        // No close of its own: leaving signs out, as its Reload does, rather than take the request back.
+        <ScreenBoundary overlay onBack={() => void authStore.logout()}>
+          <DeleteAccountOverlay
+            timeLeft={playerStore.deleteAccountTimeLeft}
+            onCancel={() => authStore.revertDeleteAccount()}
+            onRefresh={() => authStore.logout()}
+          />
+        </ScreenBoundary>
       )}
       <div className={css.snacks}>
         <AutoSnack />
@@ -178,6 +193,15 @@ export const GlobalOverlays = observer(function GlobalOverlays({
     </div>
   );
 });
+
+/** The item preview behind its boundary; Back closes the preview. */
+function ItemOverlayGuarded(props: ItemOverlayProps) {
+  return (
+    <ScreenBoundary overlay onBack={() => void props.onClose()}>
+      <ItemOverlay {...props} />
+    </ScreenBoundary>
+  );
+}
 
 /** The reward overlay's inputs and the shell's four actions that take the reward off the screen. */
 export function rewardOverlayInputs(stores: Stores, reward: Reward): RewardOverlayProps {

@@ -2,6 +2,7 @@ import type { CrashReporter } from '../platform/crashReporter';
 import type { Me } from '../player/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { Persistence } from '../services/persistence';
+import { errorLog } from '../shared/log';
 
 /** What signing in and out touch besides the stores. */
 export interface SignInWiringServices {
@@ -23,11 +24,18 @@ export function createSignInWiring({ analytics, persistence, crashReporter, rest
     persistence.playerData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
   }
 
+  /**
+   * Clears the device, then rebuilds the client. A clear that fails is reported and the restart
+   * comes anyway: the key is forgotten in memory before its deletion is tried, so the next run
+   * starts signed out either way.
+   */
   async function onLogout(): Promise<void> {
     void analytics.clearPlayer();
     crashReporter.clearUser();
-    await persistence.clear();
-    await persistence.setApiKey(null);
+    await persistence.clear().catch((error: unknown) => errorLog('Logout left preferences', { error }));
+    await persistence
+      .setApiKey(null)
+      .catch((error: unknown) => errorLog('Logout could not delete the stored API key', { error }));
     restart();
   }
 

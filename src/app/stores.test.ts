@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter } from '../platform/crashReporter';
+import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { locator, ServiceLocator, type Token } from '../platform/locator';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { FakeAudioPlayer } from '../services/audio';
@@ -172,6 +172,46 @@ describe('sign-in and sign-out', () => {
     keyDeleted.resolve();
     await done;
     expect(steps).toEqual(['clear', 'setApiKey null', 'restart']);
+  });
+
+  it.each([
+    ['the key deletion', 'setApiKey'],
+    ['the preferences’ clear', 'clear'],
+  ] as const)('a logout whose %s fails is reported and restarts anyway', async (_, failing) => {
+    const crashReporter = new MemoryCrashReporter();
+    setCrashReporter(crashReporter);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const restart = vi.fn();
+    const calls: string[] = [];
+    const step =
+      <T>(name: string, value: T) =>
+      () => {
+        calls.push(name);
+        return name === failing ? Promise.reject(new Error('store locked')) : Promise.resolve(value);
+      };
+    const persistence = {
+      playerData: null,
+      clear: step('clear', true),
+      setApiKey: step('setApiKey', undefined),
+    };
+    const wiring = createWiring(
+      {},
+      {
+        analytics: new FakeGameAnalytics(),
+        audioPlayer: new FakeAudioPlayer(),
+        persistence,
+        crashReporter,
+        restart,
+      },
+    );
+    try {
+      await wiring.onLogout();
+    } finally {
+      setCrashReporter(new ConsoleCrashReporter());
+    }
+    expect(calls).toEqual(['clear', 'setApiKey']);
+    expect(restart).toHaveBeenCalledOnce();
+    expect(crashReporter.sent.map((s) => (s.report.exception as Error).message)).toEqual(['store locked']);
   });
 
   it('logging out through the auth store deletes the stored key and preferences, then restarts', async () => {

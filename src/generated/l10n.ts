@@ -1589,6 +1589,7 @@ export class S {
   declare readonly rewardsExplanationFortuneWheel: string;
   declare readonly rewardsExplanationLoyaltyReward: string;
   declare readonly rewardsExplanationTitle: string;
+  declare readonly screenFailedBack: string;
   declare readonly settingsAudioLabel: string;
   declare readonly settingsChangeAvatarLabel: string;
   declare readonly settingsChangeDescriptionLabel: string;

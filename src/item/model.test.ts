@@ -85,14 +85,16 @@ describe('Item reader', () => {
     expect(Consumable.toJson(Consumable.copy(read.consumable!, { duration: 90_900 })).duration).toBe(90);
   });
 
-  it('fails on a duration too long for milliseconds, in an item and an active one', () => {
+  it('fails on a duration longer than a Date’s range, in an item and an active one', () => {
     const consumable = { ...xpPotion.consumable, duration: 1.8e305 };
     const active = { ...activeConsumableFixture(new Date(0)), consumable };
     expect(() => Item.fromJson({ ...xpPotion, consumable })).toThrow(
       new JsonReadError('"consumable": "duration": expected a duration in seconds, got number 1.8e+305'),
     );
     expect(() => ActiveConsumable.fromJson(active)).toThrow(/"consumable": "duration"/);
-    expect(Consumable.fromJson({ ...consumable, duration: 1.7e305 }).duration).toBe(1.7e305 * 1000);
+    // The longest a Date's range allows reads; a second more fails.
+    expect(Consumable.fromJson({ ...consumable, duration: 8.64e12 }).duration).toBe(8.64e15);
+    expect(() => Consumable.fromJson({ ...consumable, duration: 8.64e12 + 1 })).toThrow(/"duration"/);
   });
 
   it('writes the flat form in key order with null for what is absent', () => {

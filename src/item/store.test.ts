@@ -401,6 +401,13 @@ describe('ItemStore consuming', () => {
     },
   );
 
+  it('a consumable of the longest duration the reader takes ends at the last time a Date holds', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, consumableOf('strength', 8.64e12, 301))]);
+    await store.consume(item(1));
+    expect(store.activeConsumable?.finishesAt.getTime()).toBe(8.64e15);
+    expect(store.activeConsumableTimeLeft).toBeGreaterThan(0);
+  });
+
   it('a second timed consumable replaces the first, whose end then changes nothing', async () => {
     vi.useFakeTimers();
     const { store, item } = await itemStoreWith([

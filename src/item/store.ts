@@ -29,6 +29,7 @@ import {
   type UserItem,
 } from './model';
 import type { ItemRequests } from './repository';
+import { timeAfter } from '../shared/timeRange';
 
 export interface ItemInitData {
   readonly inventory: readonly UserItem[];
@@ -587,7 +588,7 @@ export class ItemStore {
 
   /** A new effect replaces the running one; the replaced one's end changes nothing. */
   private _activateConsumable(consumable: Consumable, duration: number, effect: number): void {
-    const finishesAt = new Date(this.deps.clock.now.getTime() + duration);
+    const finishesAt = timeAfter(this.deps.clock.now, duration);
     this.activeConsumable = { finishesAt, consumable, effect };
     this.armConsumableTimer(finishesAt.getTime());
   }

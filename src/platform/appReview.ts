@@ -9,8 +9,7 @@ export interface AppReview {
 
 export class BrowserAppReview implements AppReview {
   constructor(
-    private readonly listingUrl: string = (import.meta.env as Record<string, string | undefined>)
-      .MORVANE_STORE_LISTING_URL ?? '',
+    private readonly listingUrl: string = import.meta.env.MORVANE_STORE_LISTING_URL ?? '',
     private readonly open: (url: string) => Window | null = (url) => window.open(url, '_blank', 'noopener'),
   ) {}
 

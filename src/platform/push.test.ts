@@ -34,6 +34,14 @@ describe('BrowserPushMessaging', () => {
     expect(background.map((m) => m.data.badge)).toEqual(['5']);
   });
 
+  it('listens for no test event in a release build', () => {
+    const messaging = new BrowserPushMessaging('', false);
+    const foreground: PushMessage[] = [];
+    messaging.onForegroundMessage((m) => foreground.push(m));
+    window.dispatchEvent(new CustomEvent(PUSH_TEST_EVENT, { detail: { data: { badge: '2' } } }));
+    expect(foreground).toEqual([]);
+  });
+
   it('counts as unsupported where the browser has no push manager or service worker (jsdom)', async () => {
     await expect(new BrowserPushMessaging('').isSupported()).resolves.toBe(false);
   });

@@ -2,7 +2,8 @@
 // asked and the token is the page's push subscription, which needs a service worker and the push
 // service's public key (setting `MORVANE_PUSH_PUBLIC_KEY`); without them there is no token.
 // Messages reach the page from the service worker as `{ type: 'push', data, notification }`, or
-// through the `morvane-push` window event that browser tests dispatch, as the push service would.
+// in a stand-in build also through the `morvane-push` window event that browser tests dispatch,
+// as the push service would.
 
 export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
@@ -76,8 +77,14 @@ abstract class PushMessageHub implements PushMessaging {
   }
 }
 
+/** False in a release build: only a stand-in build (the browser tests) listens for the test event. */
+declare const __STAND_IN_HOOKS__: boolean;
+
 export class BrowserPushMessaging extends PushMessageHub {
-  constructor(private readonly publicKey: string = import.meta.env.MORVANE_PUSH_PUBLIC_KEY ?? '') {
+  constructor(
+    private readonly publicKey: string = import.meta.env.MORVANE_PUSH_PUBLIC_KEY ?? '',
+    testEvents: boolean = __STAND_IN_HOOKS__,
+  ) {
     super();
     if (typeof window === 'undefined') return;
     const receive = (raw: unknown, background: boolean) => {
@@ -88,6 +95,9 @@ export class BrowserPushMessaging extends PushMessageHub {
       const payload = event.data as { type?: unknown } | null;
       if (payload?.type === 'push') receive(payload, document.visibilityState === 'hidden');
     });
+    // Any script of the page could fake a push message through it: never in a release, whose
+    // constant also drops the code.
+    if (!__STAND_IN_HOOKS__ || !testEvents) return;
     window.addEventListener(PUSH_TEST_EVENT, (event) => {
       const detail = (event as CustomEvent<unknown>).detail as { background?: unknown } | null;
       receive(detail, detail?.background === true);

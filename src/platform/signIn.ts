@@ -26,26 +26,26 @@ interface ProviderConfig {
 }
 
 function configFor(name: ProviderName): ProviderConfig {
-  const env = import.meta.env;
+  // Each setting by its own name: Vite inlines the whole environment for `import.meta.env` alone.
   switch (name) {
     case 'google':
       return {
         authorizeUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
-        clientId: env.MORVANE_GOOGLE_CLIENT_ID,
+        clientId: import.meta.env.MORVANE_GOOGLE_CLIENT_ID,
         scope: 'openid email',
         responseType: 'id_token token',
       };
     case 'facebook':
       return {
         authorizeUrl: 'https://www.facebook.com/dialog/oauth',
-        clientId: env.MORVANE_FACEBOOK_APP_ID,
+        clientId: import.meta.env.MORVANE_FACEBOOK_APP_ID,
         scope: 'email',
         responseType: 'token',
       };
     case 'vk':
       return {
         authorizeUrl: 'https://oauth.vk.com/authorize',
-        clientId: env.MORVANE_VK_APP_ID,
+        clientId: import.meta.env.MORVANE_VK_APP_ID,
         scope: 'email',
         responseType: 'token',
       };

@@ -22,7 +22,7 @@ export interface StaminaClockHost {
   onRecovered(): void;
 }
 
-/** Refills the player's stamina when the record's refill time comes, one step per missed refill. */
+/** Refills the player's stamina when the record's refill time comes, past every missed refill. */
 export class StaminaClock {
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The refill time the pending timer was armed for. */
@@ -62,22 +62,23 @@ export class StaminaClock {
     this.armedFor = null;
   }
 
-  /** One refill per missed step, at once, then the timer for the next one. */
+  /**
+   * Every missed step at once, in one sum: one write and one sound however far back the refill
+   * time lay (a time in year 1 is millions of steps), then the timer for the next one.
+   */
   private refill(): void {
     this.timer = null;
-    for (;;) {
-      const me = this.host.read();
-      if (me === null || this.released) return;
-      const next = me.staminaIncreaseAt.getTime() + STAMINA_REFILL_MS;
-      this.host.write(
-        Me.copy(me, {
-          staminaIncreaseAt: new Date(next),
-          stamina: Math.max(me.stamina, me.staminaMax),
-        }),
-      );
-      this.host.onRecovered();
-      if (next > GameTime.now.getTime()) break;
-    }
+    const me = this.host.read();
+    if (me === null || this.released) return;
+    const at = me.staminaIncreaseAt.getTime();
+    const missed = Math.max(1, Math.floor((GameTime.now.getTime() - at) / STAMINA_REFILL_MS) + 1);
+    this.host.write(
+      Me.copy(me, {
+        staminaIncreaseAt: new Date(at + missed * STAMINA_REFILL_MS),
+        stamina: Math.max(me.stamina, me.staminaMax),
+      }),
+    );
+    this.host.onRecovered();
     this.watch();
   }
 }

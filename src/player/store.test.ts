@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { ApiException } from '../services/api';
@@ -308,12 +308,31 @@ describe('the stamina timer', () => {
     },
   );
 
-  it('catches up at once on a refill time 30 hours past', () => {
+  it.each<[string, Date, Date | null]>([
+    ['30 hours past', at(-30 * HOUR), at(6 * HOUR)],
+    ['exactly 24 hours past', at(-24 * HOUR), at(12 * HOUR)],
+    // Millions of steps: one write and one sound, not a loop that holds the page.
+    ['in year 1', new Date('0001-01-01T00:00:00.000Z'), null],
+    ['at the earliest time a Date holds', new Date(-8.64e15), null],
+  ])('catches up at once, in one write and one sound, on a refill time %s', (_, past, expected) => {
     const { store, calls } = setup();
-    store.setCurrent(player({ staminaIncreaseAt: at(-30 * HOUR) }));
+    store.setCurrent(player({ stamina: 3, staminaMax: 100, staminaIncreaseAt: past }));
+    const writes: Date[] = [];
+    const stop = reaction(
+      () => store.current,
+      (me) => writes.push(me.staminaIncreaseAt),
+    );
     vi.advanceTimersByTime(0);
-    expect(calls).toEqual(['stamina', 'stamina', 'stamina']);
-    expect(store.current.staminaIncreaseAt).toEqual(at(6 * HOUR));
+    stop();
+    expect(calls).toEqual(['stamina']);
+    expect(writes).toHaveLength(1);
+    expect(store.current.stamina).toBe(100);
+    const next = store.current.staminaIncreaseAt.getTime();
+    if (expected) expect(store.current.staminaIncreaseAt).toEqual(expected);
+    // The next refill lies within one step ahead, on the old time's 12-hour grid.
+    expect(next - at(0).getTime()).toBeGreaterThan(0);
+    expect(next - at(0).getTime()).toBeLessThanOrEqual(STAMINA_REFILL_MS);
+    expect((next - past.getTime()) % STAMINA_REFILL_MS).toBe(0);
   });
 
   it('follows a new refill time from any change of the record', async () => {

@@ -24,7 +24,13 @@ const UNSET_UNITS: AdUnits = __STAND_IN_ADS__
  * The ad unit identifiers: settings `MORVANE_AD_BANNER_UNIT` and `MORVANE_AD_INTERSTITIAL_UNIT`;
  * unset, the stand-in's outside a release and none in it.
  */
-export function configuredAdUnits(env: Record<string, string | undefined> = import.meta.env): AdUnits {
+export function configuredAdUnits(
+  env: Record<string, string | undefined> = {
+    // By name: the whole `import.meta.env` would put every MORVANE_ setting into the bundle.
+    MORVANE_AD_BANNER_UNIT: import.meta.env.MORVANE_AD_BANNER_UNIT,
+    MORVANE_AD_INTERSTITIAL_UNIT: import.meta.env.MORVANE_AD_INTERSTITIAL_UNIT,
+  },
+): AdUnits {
   return {
     banner: env.MORVANE_AD_BANNER_UNIT || UNSET_UNITS.banner,
     interstitial: env.MORVANE_AD_INTERSTITIAL_UNIT || UNSET_UNITS.interstitial,

@@ -208,6 +208,26 @@ describe('FormatterService times', () => {
     expect(F.timeOrDateTime(at)).toBe(text);
   });
 
+  // The readers take any time a Date holds; the clock's offset may move it past the range.
+  it.each([
+    ['the latest time, the clock behind', 8.64e15, -5 * s],
+    ['the earliest time, the clock ahead', -8.64e15, 5 * s],
+    ['the latest time, the clock ahead', 8.64e15, 5 * s],
+  ])('shows %s without throwing', async (_, ms, offset) => {
+    await measureOffset(offset);
+    const at = new Date(ms);
+    for (const format of [F.time, F.dateTime, F.timeOrDateTime, F.dateToETA]) {
+      expect(format(at)).toMatch(/\d/);
+    }
+    // Now and the longest duration the readers take: past the range, shown as no time.
+    expect(F.dateTime(new Date(GameTime.now.getTime() + 8.64e15))).toBe('--:--, -- --');
+  });
+
+  it('shows dashes for a time that is no time', () => {
+    expect(F.time(new Date(NaN))).toBe('--:--');
+    expect(F.dateTime(new Date(NaN))).toBe('--:--, -- --');
+  });
+
   it('names the month in the interface language', () => {
     F.locale = () => 'de';
     expect(F.dateTime(new Date(2026, 2, 3, 21, 40))).toBe('21:40, 3 März');

@@ -62,8 +62,12 @@ function dateFormat(locale: string): Intl.DateTimeFormat {
   return format;
 }
 
-/** Hour, minute, day and month name in the locale's own digits and words. */
+const NO_TIME = { hour: '--', minute: '--', day: '--', month: '--' };
+
+/** Hour, minute, day and month name in the locale's own digits and words; dashes for no time. */
 function localParts(time: Date, locale: string) {
+  // A format throws on an Invalid Date; a screen must not.
+  if (Number.isNaN(time.getTime())) return NO_TIME;
   const parts = dateFormat(locale).formatToParts(time);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return { hour: part('hour'), minute: part('minute'), day: part('day'), month: part('month') };

@@ -1,5 +1,6 @@
 import type { NetworkTime } from '../platform/networkTime';
 import { debugLog } from '../shared/log';
+import { clampTime } from '../shared/timeRange';
 import { apiBaseAddress } from './endpoints';
 
 // The client's one notion of "now": device time corrected by the measured network-time offset.
@@ -39,9 +40,9 @@ export const GameTime = {
     return ntpOffsetMs;
   },
 
-  /** A server time as the device clock would show it. */
+  /** A server time as the device clock would show it; a time at the edge of the range stays there. */
   toLocal(time: Date): Date {
-    return new Date(time.getTime() - ntpOffsetMs);
+    return new Date(clampTime(time.getTime() - ntpOffsetMs));
   },
 
   /**

@@ -96,6 +96,19 @@ describe('Persistence', () => {
     expect(await persistence.getApiKey()).toBeNull();
   });
 
+  it('forgets a key at once when its deletion fails, for every run on the same store, until a new one', async () => {
+    const { persistence, secureStorage, preferences } = await fresh();
+    await persistence.setApiKey('k-1');
+    secureStorage.delete = () => Promise.reject(new Error('store locked'));
+    await expect(persistence.setApiKey(null)).rejects.toThrow('store locked');
+    expect(await secureStorage.read('apiKey')).toBe('k-1');
+    // The run a logout starts opens its own Persistence on the same store.
+    const next = await Persistence.create({ preferences, secureStorage });
+    expect(await next.getApiKey()).toBeNull();
+    await next.setApiKey('k-2');
+    expect(await persistence.getApiKey()).toBe('k-2');
+  });
+
   it('completes the key deletion only once the entry is gone', async () => {
     const { persistence, secureStorage } = await fresh();
     await persistence.setApiKey('k-1');

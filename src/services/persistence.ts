@@ -45,6 +45,14 @@ export type TutorialStepKey = (typeof tutorialStepKeys)[number];
 
 const API_KEY = 'apiKey';
 
+/**
+ * Key stores whose key a logout forgot, for the rest of the page's life: when the deletion fails
+ * the entry stays, and the run the logout starts must not sign that player back in.
+ */
+const keyForgotten = new WeakSet<SecureKeyStore>();
+/** One browser store for every run: the mark above belongs to it. */
+let browserKeyStore: BrowserSecureKeyStore | null = null;
+
 /** Local preferences, read from memory, written in the background; and the secure API key. */
 export class Persistence {
   private constructor(
@@ -56,16 +64,28 @@ export class Persistence {
     options: { preferences?: PreferenceStore; secureStorage?: SecureKeyStore } = {},
   ): Promise<Persistence> {
     const preferences = options.preferences ?? (await LocalStoragePreferenceStore.open());
-    return new Persistence(preferences, options.secureStorage ?? new BrowserSecureKeyStore());
+    return new Persistence(
+      preferences,
+      options.secureStorage ?? (browserKeyStore ??= new BrowserSecureKeyStore()),
+    );
   }
 
   getApiKey(): Promise<string | null> {
+    if (keyForgotten.has(this.secureStorage)) return Promise.resolve(null);
     return this.secureStorage.read(API_KEY);
   }
 
-  /** With absent it completes only once the key is really gone, so a logout can wait for it. */
+  /**
+   * With absent the key is forgotten at once, in memory, and the call completes only once the
+   * stored entry is really gone, so a logout can wait for it.
+   */
   setApiKey(key: string | null): Promise<void> {
-    return key === null ? this.secureStorage.delete(API_KEY) : this.secureStorage.write(API_KEY, key);
+    if (key === null) {
+      keyForgotten.add(this.secureStorage);
+      return this.secureStorage.delete(API_KEY);
+    }
+    keyForgotten.delete(this.secureStorage);
+    return this.secureStorage.write(API_KEY, key);
   }
 
   /** Every preference back to its default; the API key is left alone. */

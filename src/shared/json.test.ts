@@ -50,6 +50,10 @@ describe('json readers', () => {
       /"t": expected a duration in seconds, got number 1\.8e\+305$/,
     ],
     ['an optional duration too long', () => optDuration({ t: -1e306 }, 't'), /"t": expected a duration/],
+    // Added to now, these make a time no Date holds.
+    ['a duration of 9e12 seconds', () => duration({ t: 9e12 }, 't'), /"t": expected a duration in seconds/],
+    ['a duration past a Date’s range', () => duration({ t: 8.64e12 + 1 }, 't'), /"t": expected a duration/],
+    ['a negative one past it', () => optDuration({ t: -8.64e12 - 1 }, 't'), /"t": expected a duration/],
     ['a duration with a fraction', () => duration({ t: 1.5 }, 't'), /"t": expected an integer/],
   ])('%s fails with a message naming it', (_what, read, message) => {
     expect(read).toThrow(JsonReadError);
@@ -66,7 +70,9 @@ describe('json readers', () => {
     expect(date(o, 'at').toISOString()).toBe('2026-01-02T03:04:05.000Z');
     expect(duration({ t: 90 }, 't')).toBe(90_000);
     expect(optDuration({ t: null }, 't')).toBeNull();
-    expect(duration({ t: 1.7e305 }, 't')).toBe(1.7e305 * 1000);
+    expect(duration({ t: 8.64e12 }, 't')).toBe(8.64e15);
+    expect(duration({ t: -8.64e12 }, 't')).toBe(-8.64e15);
+    expect(date({ t: '+275760-09-13T00:00:00.000Z' }, 't').getTime()).toBe(8.64e15);
   });
 
   it('reads enumerations by wire name, with and without a fallback', () => {

@@ -1,3 +1,5 @@
+import { MAX_TIME_MS } from './timeRange';
+
 // Strict readers for the server's JSON. Every model reader goes through these, so a wrong
 // payload fails with a message that names the record and the key instead of a stray `undefined`.
 
@@ -74,12 +76,12 @@ export const date: Reader<Date> = (o, key) => {
 };
 
 /**
- * A duration: whole seconds on the wire, milliseconds here. A count of seconds too large for
- * milliseconds fails here rather than showing as Infinity and writing back as something else.
+ * A duration: whole seconds on the wire, milliseconds here. One longer than a Date's whole range
+ * fails here: added to now it would be a time no Date holds, which no date format can show.
  */
 export const duration: Reader<number> = (o, key) => {
   const ms = int(o, key) * 1000;
-  return Number.isFinite(ms) ? ms : fail(key, 'a duration in seconds', o[key]);
+  return Math.abs(ms) <= MAX_TIME_MS ? ms : fail(key, 'a duration in seconds', o[key]);
 };
 
 export const objAt: Reader<JsonObject> = (o, key) => {

@@ -198,6 +198,25 @@ export const notRecordReaders: Readonly<Record<string, string>> = {
   'platform/signIn:readCallback': 'reads the sign-in pop-up’s URL fragment, a text',
 };
 
+/**
+ * Exported helpers that read one part of a record for the readers of other modules, as the
+ * helpers of shared/json.ts do; each record they serve has its reader in the table.
+ */
+export const partReaders: Readonly<Record<string, string>> = {
+  'attribute/model:fightStatsFromJson': 'the fight figures that the attribute and monster records share',
+  'exploration/repository:ExplorationRepository.getWaiting':
+    'the waiting exploration inside the start-up payload, read by the exploration’s own reader',
+  'player/model:playerPublicFromWire':
+    'a player’s public fields, for the player and the enemy suggestion records',
+  'companion/model:companionAvatarOf': 'a companion’s avatar name, for the companion records',
+  'event/model:eventsAt': 'a list of bonus events under a key, skipping unknown kinds',
+  'monster/model:monsterTypeOf': 'a monster kind under a key, for the records that name one',
+  'quest/model:questOf': 'the quest inside a user quest’s kept answer',
+  'quest/model:questProgress': 'the progress inside a user quest’s kept answer',
+  'quest/model:questGoal': 'the goal inside a user quest’s kept answer',
+  'reward/model:requiredEnum': 'a name under a key that must be one of the given members',
+};
+
 // The fixtures' times count from here, so a failing case reads the same on every run.
 const now = new Date('2025-03-01T12:00:00.000Z');
 

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../shared/json';
-import { notRecordReaders, readerTable, type ReaderRow } from './readerTable';
+import { notRecordReaders, partReaders, readerTable, type ReaderRow } from './readerTable';
+import { EDGE_COUNTS, EDGE_DURATIONS, EDGE_TIMES, PAST_EDGE } from './edgeValues';
+import { scanReaders } from './readerScan';
 
 // Whatever the server sends, a reader returns a record or fails with a JsonReadError naming the
 // key; it never crashes with another error and never writes into what it was given. A failing
@@ -58,8 +60,11 @@ function nest(inner: unknown, depth: number, kind: 'object' | 'list'): unknown {
 
 // --- arbitraries ----------------------------------------------------------------------------------
 
+// The edges the readers accept and the values just past them: a reader that takes one must give a
+// record every view can draw (the table of hostile magnitudes draws them).
 const oddNumber = fc.oneof(
   fc.constantFrom(0, -0, 1, -1, 0.5, -2.5, 1e308, -1e308, 5e-324, 2 ** 31, 2 ** 53 + 2, -(2 ** 53)),
+  fc.constantFrom(...EDGE_COUNTS, ...EDGE_DURATIONS, ...PAST_EDGE.durations, 2 ** 32),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
 );
@@ -76,7 +81,8 @@ const oddText = fc.oneof(
     'null',
     '0',
     '2025-02-30T25:61:00Z',
-    '+275760-09-13T00:00:00.000Z',
+    ...EDGE_TIMES,
+    ...PAST_EDGE.times,
     '\u0000',
     '\ud800',
     '\u202e',
@@ -250,6 +256,20 @@ describe('every record reader', () => {
     const listed = readerTable.map((row) => `${row.module}:${row.name}`);
     expect(new Set(listed).size).toBe(listed.length);
     expect([...listed, ...Object.keys(notRecordReaders)].sort()).toEqual(exportedReaders().sort());
+  });
+
+  it('is every declaration of src/ that reads JSON, however it is written', () => {
+    const listed = new Set([
+      ...readerTable.map((row) => `${row.module}:${row.name}`),
+      ...Object.keys(notRecordReaders),
+      ...Object.keys(partReaders),
+    ]);
+    const { exported, strays } = scanReaders(srcRoot);
+    expect(exported.filter((reader) => !listed.has(reader.id))).toEqual([]);
+    expect(strays).toEqual([]);
+    // A listed part reader that reads nothing any more is a stale row.
+    const found = new Set(exported.map((reader) => reader.id));
+    expect(Object.keys(partReaders).filter((id) => !found.has(id))).toEqual([]);
   });
 
   it.each(readerTable)(

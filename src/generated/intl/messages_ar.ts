@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'أدر عجلة الحظ لتربح هدايا عشوائية.',
     rewardsExplanationLoyaltyReward: 'اجمع مكافأتك اليومية لتبني سلسلة طويلة. الولاء يؤتي ثماره لأن المكافآت تكبر كل يوم. ',
     rewardsExplanationTitle: 'المكافآت ',
+    screenFailedBack: 'رجوع',
     settingsAudioLabel: 'الصوت',
     settingsChangeAvatarLabel: 'الصورة الرمزية',
     settingsChangeDescriptionLabel: 'قم بتغيير الوصف',

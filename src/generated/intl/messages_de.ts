@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Dreh am Glücksrad, um zufällige Geschenke zu gewinnen.',
     rewardsExplanationLoyaltyReward: 'Hol dir täglich deinen Bonus und bau eine lange Serie auf. Treue zahlt sich aus, denn die Belohnungen wachsen jeden Tag.',
     rewardsExplanationTitle: 'Belohnungen',
+    screenFailedBack: 'Zurück',
     settingsAudioLabel: 'Ton',
     settingsChangeAvatarLabel: 'Profilbild',
     settingsChangeDescriptionLabel: 'Beschreibung ändern',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Spin the Fortune Wheel to win random gifts.',
     rewardsExplanationLoyaltyReward: 'Collect your daily bonus to build a long streak. Being loyal pays off because the rewards grow every day.',
     rewardsExplanationTitle: 'Rewards',
+    screenFailedBack: 'Back',
     settingsAudioLabel: 'Audio',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Change description',

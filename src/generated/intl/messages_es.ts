@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Gira la Rueda de la fortuna para ganar regalos al azar.',
     rewardsExplanationLoyaltyReward: 'Recoge tu bonificación diaria para lograr una buena racha. Ser fiel tiene premio: las recompensas crecen cada día.',
     rewardsExplanationTitle: 'Recompensas',
+    screenFailedBack: 'Volver',
     settingsAudioLabel: 'Sonido',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Change description',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Faites tourner la roue de la fortune pour gagner des cadeaux aléatoires.',
     rewardsExplanationLoyaltyReward: 'Récupérez votre bonus quotidien pour enchaîner une longue série. La fidélité paie, car les récompenses augmentent chaque jour.',
     rewardsExplanationTitle: 'Récompenses',
+    screenFailedBack: 'Retour',
     settingsAudioLabel: 'Audio',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Modifier la description',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Pörgesd meg a Szerencsekereket, és nyerj véletlenszerű ajándékokat.',
     rewardsExplanationLoyaltyReward: 'Vedd át a napi bónuszodat, és építs hosszú sorozatot. A hűség kifizetődik, mert a jutalmak minden nap nőnek.',
     rewardsExplanationTitle: 'Jutalmak',
+    screenFailedBack: 'Vissza',
     settingsAudioLabel: 'Hang',
     settingsChangeAvatarLabel: 'Avatár',
     settingsChangeDescriptionLabel: 'Leírás megváltoztatása',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Putar Roda Keberuntungan untuk memenangkan hadiah acak.',
     rewardsExplanationLoyaltyReward: 'Ambil bonus harianmu untuk membangun rentetan panjang. Setia itu menguntungkan karena hadiahnya makin besar setiap hari.',
     rewardsExplanationTitle: 'Hadiah',
+    screenFailedBack: 'Kembali',
     settingsAudioLabel: 'Suara',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Ubah deskripsi',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Gira la ruota della fortuna per vincere regali a caso.',
     rewardsExplanationLoyaltyReward: 'Riscuoti il tuo bonus giornaliero per allungare la serie. La fedeltà paga, perché le ricompense crescono ogni giorno.',
     rewardsExplanationTitle: 'Ricompense',
+    screenFailedBack: 'Indietro',
     settingsAudioLabel: 'Audio',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Cambia la descrizione',

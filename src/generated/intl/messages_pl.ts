@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Zakręć kołem fortuny, aby wygrać losowe prezenty.',
     rewardsExplanationLoyaltyReward: 'Odbieraj dzienny bonus, aby zbudować długą passę. Lojalność się opłaca, bo nagrody rosną każdego dnia.',
     rewardsExplanationTitle: 'Nagrody',
+    screenFailedBack: 'Wstecz',
     settingsAudioLabel: 'Audio',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Zmiana opisu',

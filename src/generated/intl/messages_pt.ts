@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Gire a roda da fortuna para ganhar presentes aleatórios.',
     rewardsExplanationLoyaltyReward: 'Colete seu bônus diário para manter uma longa sequência. Ser fiel compensa, porque as recompensas crescem a cada dia.',
     rewardsExplanationTitle: 'Recompensas',
+    screenFailedBack: 'Voltar',
     settingsAudioLabel: 'Áudio',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Alterar descrição',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Вращайте колесо фортуны, чтобы выиграть случайные подарки.',
     rewardsExplanationLoyaltyReward: 'Забирайте ежедневный бонус, чтобы не прерывать серию. Верность окупается: награды растут каждый день.',
     rewardsExplanationTitle: 'Награды',
+    screenFailedBack: 'Назад',
     settingsAudioLabel: 'Звуки',
     settingsChangeAvatarLabel: 'Внешность',
     settingsChangeDescriptionLabel: 'Изменить описание',

@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Okreni Tocak Srece i osvoji nasumicne poklone.',
     rewardsExplanationLoyaltyReward: 'Skupljaj dnevni bonus i napravi dug niz. Vernost se isplati jer nagrade rastu svakog dana.',
     rewardsExplanationTitle: 'Nagrade',
+    screenFailedBack: 'Nazad',
     settingsAudioLabel: 'Zvuk',
     settingsChangeAvatarLabel: 'Izgled',
     settingsChangeDescriptionLabel: 'Change description',

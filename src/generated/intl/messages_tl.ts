@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Paikutin ang Gulong ng Kapalaran para manalo ng random na regalo.',
     rewardsExplanationLoyaltyReward: 'Kunin ang iyong pang-araw-araw na bonus para sa mahabang sunod-sunod na pagbisita. Sulit ang katapatan dahil lumalaki ang gantimpala araw-araw.',
     rewardsExplanationTitle: 'Rewards',
+    screenFailedBack: 'Bumalik',
     settingsAudioLabel: 'Tunog',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Change description',

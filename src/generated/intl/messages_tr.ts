@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: 'Rastgele hediyeler kazanmak için Servet Çarkı\'nı çevirin.',
     rewardsExplanationLoyaltyReward: 'Uzun bir seri oluşturmak için günlük bonusunuzu toplayın. Sadakat kazandırır, çünkü ödüller her gün büyür.',
     rewardsExplanationTitle: 'Ödüller',
+    screenFailedBack: 'Geri',
     settingsAudioLabel: 'Ses',
     settingsChangeAvatarLabel: 'Avatar',
     settingsChangeDescriptionLabel: 'Açıklama değiştir',

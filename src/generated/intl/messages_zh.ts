@@ -1646,6 +1646,7 @@ export function createMessages(): MessageLookup {
     rewardsExplanationFortuneWheel: '转动幸运转盘，赢取随机礼物。',
     rewardsExplanationLoyaltyReward: '领取每日奖金，保持连续签到。忠诚会有回报，因为奖励每天都在增加。',
     rewardsExplanationTitle: '奖励',
+    screenFailedBack: '返回',
     settingsAudioLabel: '音频',
     settingsChangeAvatarLabel: '头像',
     settingsChangeDescriptionLabel: '更改简介',

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { adNetwork, standInAdNetwork } from '../../platform/ads';
+import { adNetwork, standInAdNetwork, type RewardedVideoSession } from '../../platform/ads';
+import { ScreenBoundary } from '../shared/ScreenBoundary';
 import styles from './RewardedVideoOverlay.module.css';
 
 /**
@@ -19,6 +20,19 @@ export const RewardedVideoOverlay = observer(function RewardedVideoOverlay({
     () => standIn?.rewardedVideo ?? null,
   );
   if (!session) return null;
+  // Mounted only while a video runs, so closing it also clears a failed draw.
+  return (
+    <ScreenBoundary overlay onBack={() => session.close()}>
+      <RewardedVideo session={session} />
+    </ScreenBoundary>
+  );
+});
+
+const RewardedVideo = observer(function RewardedVideo({
+  session,
+}: {
+  readonly session: RewardedVideoSession;
+}) {
   const title = S.current.rewardedVideoConfirmationTitle;
   return (
     <div className={styles.screen} role="dialog" aria-modal="true" aria-label={title}>

@@ -33,6 +33,10 @@ export interface GuildDetailNavigation {
   openPlayerDetail(playerId: number): unknown;
 }
 
+/** Placeholder rows while the members load: the clan's count, but never more than a screenful. */
+export const MAX_PLACEHOLDER_ROWS = 12;
+const placeholderRows = (count: number) => Math.max(0, Math.min(count, MAX_PLACEHOLDER_ROWS));
+
 type Loaded =
   | { readonly state: 'loading' }
   | { readonly state: 'done'; readonly details: GuildDetails }
@@ -164,7 +168,7 @@ export const GuildDetailRoute = observer(function GuildDetailRoute({
         ) : (
           <div className={styles.members}>
             {members.length === 0
-              ? Array.from({ length: guild.membersCount }, (_, i) => (
+              ? Array.from({ length: placeholderRows(guild.membersCount) }, (_, i) => (
                   <HorizontalCard key={i}>
                     <UnknownGuildMemberItem />
                   </HorizontalCard>

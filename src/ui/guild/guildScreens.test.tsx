@@ -13,7 +13,7 @@ import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { getGuildMemberRoleUI } from './getGuildMemberRoleUI';
 import { GuildCreateRoute, canFoundGuild } from './GuildCreateRoute';
-import { GuildDetailRoute } from './GuildDetailRoute';
+import { GuildDetailRoute, MAX_PLACEHOLDER_ROWS } from './GuildDetailRoute';
 import { GuildBonuses } from './GuildBonuses';
 import { GuildImage } from './GuildImage';
 import { GuildReactorGuard } from './GuildReactorGuard';
@@ -380,6 +380,16 @@ describe('GuildDetailRoute', () => {
     await openDetail({}, { members_count: 12 }, never);
     expect(document.querySelectorAll('[data-placeholder="member"]')).toHaveLength(12);
     expect(screen.getByRole('img', { name: /^Silver trophy: 0, Gold trophy: 0/ })).toBeTruthy();
+  });
+
+  it.each([
+    [MAX_PLACEHOLDER_ROWS + 1, MAX_PLACEHOLDER_ROWS],
+    [20_000, MAX_PLACEHOLDER_ROWS],
+    [2 ** 32, MAX_PLACEHOLDER_ROWS],
+    [-3, 0],
+  ])('a clan of %d members draws %d placeholder rows while the details load', async (count, rows) => {
+    await openDetail({}, { members_count: count }, never);
+    expect(document.querySelectorAll('[data-placeholder="member"]')).toHaveLength(rows);
   });
 
   it('a failed details request shows the error with Retry under the header; Retry loads them', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'r
 import { backButtonDispatcher } from '../../platform/backButton';
 import { PageNavigatorContext, type PageNavigator } from '../shared/kit/pageNavigator';
 import { useOpeningTapGuard } from '../shared/overlays/openingTap';
+import { ScreenBoundary } from '../shared/ScreenBoundary';
 import { ActivePageContext, useActivePage } from './activePage';
 import { reportScreen } from './effects';
 import { StackState, type StackNavigatorController } from './stack';
@@ -16,6 +17,12 @@ export interface StackNavigatorProps {
   readonly stack?: StackState;
   /** The stack's screen views; the root screen is named "/". */
   readonly onScreen?: (name: string) => void;
+}
+
+/** Back from a screen that failed: its stack pops it, a stack's root goes back as the back button does. */
+function leave(stack: StackState, key: number): void {
+  if (stack.depth > 1 && stack.top.key === key) stack.pop();
+  else backButtonDispatcher().press();
 }
 
 /** An independent stack of screens. Every screen stays mounted, so the ones below keep their state. */
@@ -69,7 +76,10 @@ export const StackNavigator = observer(function StackNavigator({
               route={entry.name}
             >
               <ActivePageContext.Provider value={active && isTop}>
-                {index === 0 ? root : entry.screen}
+                {/* A screen that fails to draw shows its own error; Back leaves it. */}
+                <ScreenBoundary onBack={() => leave(stack, entry.key)}>
+                  {index === 0 ? root : entry.screen}
+                </ScreenBoundary>
               </ActivePageContext.Provider>
             </StackScreen>
           );

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ResourceType } from '../../player/model';
+import { backButtonDispatcher } from '../../platform/backButton';
 import { GameTemplate } from '../shared/kit/GameTemplate';
 import type { ResourceOverrides } from '../shared/kit/PlayerResources';
+import { ScreenBoundary } from '../shared/ScreenBoundary';
 import { NestedTab } from './NestedTab';
 import { NestedTabTitle } from './NestedTabTitle';
 import { StackNavigator } from './StackNavigator';
@@ -29,8 +31,21 @@ export interface TabPageProps {
   readonly onOpenPremiumShop: () => void;
 }
 
-/** A main tab's page: the resource bar over its sub-tabs; only the first stack has the page's controller. */
+const pressBack = () => backButtonDispatcher().press();
+
+/**
+ * A main tab's page: the resource bar over its sub-tabs; only the first stack has the page's
+ * controller. A page that fails to draw shows its error in its own place, the tab bar stays.
+ */
 export const TabPage = observer(function TabPage(props: TabPageProps) {
+  return (
+    <ScreenBoundary onBack={pressBack}>
+      <TabPageContent {...props} />
+    </ScreenBoundary>
+  );
+});
+
+const TabPageContent = observer(function TabPageContent(props: TabPageProps) {
   return (
     <GameTemplate
       resources={props.resources}
@@ -47,7 +62,8 @@ export const TabPage = observer(function TabPage(props: TabPageProps) {
           content: tab.root ? (
             <StackNavigator builder={tab.root} controller={i === 0 ? props.controller : undefined} />
           ) : (
-            tab.content
+            // A stack guards each of its screens; a page without one is guarded here.
+            <ScreenBoundary onBack={pressBack}>{tab.content}</ScreenBoundary>
           ),
         }))}
       />

@@ -13,6 +13,8 @@ import {
 } from '../../../devserver/fixtures/players';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
+import { FakeShareSheet, setShareSheet } from '../../platform/share';
+import { buildGamePublicUrl } from '../../services/api';
 import { AudioPlayer } from '../../services/audio';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, inGuild } from '../../testing/stores';
@@ -100,6 +102,18 @@ describe('PlayerDetailRoute', () => {
     expect(values).toHaveLength(5);
     for (const value of values) expect(value.textContent).not.toContain('/');
     expect(values[0]).toHaveTextContent(String(strength));
+  });
+
+  it('shares the profile’s public link with its slug encoded', async () => {
+    const sheet = new FakeShareSheet();
+    setShareSheet(sheet);
+    await openProfile(async () => json({ ...profileJson(), slug: 'ash/crows?x=1#top' }));
+    await screen.findByText(MARKUP_PLAYER_BIO);
+    await openSheet();
+    await userEvent.click(await screen.findByRole('menuitem', { name: S.current.shareAction }));
+    await waitFor(() =>
+      expect(sheet.shared).toEqual([buildGamePublicUrl('players/ash%2Fcrows%3Fx%3D1%23top')]),
+    );
   });
 
   it('hides a blocked profile behind its cover until the player unblocks it on the cover', async () => {

@@ -21,6 +21,7 @@ import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { sharePublicPath } from '../shared/kit/ShareButton';
+import { playerSharePath } from './playerSharePath';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { showOverlay } from '../shared/overlay';
@@ -130,7 +131,7 @@ const PlayerProfile = observer(function PlayerProfile({
       profileSheetEntries(isMe, blocked).map((entry) => {
         switch (entry) {
           case 'share':
-            return { label: s.shareAction, onPressed: () => sharePublicPath(`players/${base.slug}`) };
+            return { label: s.shareAction, onPressed: () => sharePublicPath(playerSharePath(base.slug)) };
           case 'block':
             return { label: s.blockUserAction, onPressed: () => threads.blockGlobalMessageUser(base.id) };
           case 'unblock':

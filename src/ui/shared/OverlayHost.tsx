@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { attachOverlayHost, overlayEntries } from './overlay';
+import { attachOverlayHost, closeOverlay, overlayEntries } from './overlay';
+import { ScreenBoundary } from './ScreenBoundary';
 import styles from './OverlayHost.module.css';
 
 /**
@@ -13,7 +14,7 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {overlayEntries.map((entry) => (
         <div key={entry.id} className={styles.entry}>
-          {entry.node}
+          <ScreenBoundary onBack={() => closeOverlay(entry)}>{entry.node}</ScreenBoundary>
         </div>
       ))}
     </>

@@ -47,6 +47,11 @@ export function showOverlay(
   action(() => overlayEntries.push(shown))();
 }
 
+/** Removes one overlay, as its own close does (an overlay that failed to draw cannot call that). */
+export function closeOverlay(entry: OverlayEntry): void {
+  remove(entry);
+}
+
 /** Removes the newest overlay still open, if any; a failure while removing it is logged, not thrown. */
 export function closeLastOverlay(): void {
   const last = overlayEntries[overlayEntries.length - 1];

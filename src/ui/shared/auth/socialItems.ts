@@ -8,45 +8,46 @@ export interface SocialItem {
   readonly name: string;
 }
 
-const env = import.meta.env;
 const icon = (name: string) => `assets/images/auth/${name}.svg`;
 
 export const facebookSocialItem: SocialItem = {
-  url: env.MORVANE_FACEBOOK_URL,
+  url: import.meta.env.MORVANE_FACEBOOK_URL,
   color: '#4267b2',
   icon: icon('facebook'),
   name: 'Facebook',
 };
 export const discordSocialItem: SocialItem = {
-  url: env.MORVANE_DISCORD_URL,
+  url: import.meta.env.MORVANE_DISCORD_URL,
   color: '#5865f2',
   icon: icon('discord'),
   name: 'Discord',
 };
 export const instagramSocialItem: SocialItem = {
-  url: env.MORVANE_INSTAGRAM_URL,
+  url: import.meta.env.MORVANE_INSTAGRAM_URL,
   color: '#c13584',
   icon: icon('instagram'),
   name: 'Instagram',
 };
 export const twitterSocialItem: SocialItem = {
-  url: env.MORVANE_TWITTER_URL,
+  url: import.meta.env.MORVANE_TWITTER_URL,
   color: '#1da1f2',
   icon: icon('twitter'),
   name: 'Twitter',
 };
 export const redditSocialItem: SocialItem = {
-  url: env.MORVANE_REDDIT_URL,
+  url: import.meta.env.MORVANE_REDDIT_URL,
   color: '#ff5700',
   icon: icon('reddit'),
   name: 'Reddit',
 };
 
-export const termsUrl = (): string | undefined => env.MORVANE_TERMS_URL;
-export const privacyPolicyUrl = (): string | undefined => env.MORVANE_PRIVACY_URL;
+export const termsUrl = (): string | undefined => import.meta.env.MORVANE_TERMS_URL;
+export const privacyPolicyUrl = (): string | undefined => import.meta.env.MORVANE_PRIVACY_URL;
 
 /** The support mailbox as a "mailto:" address, or none while the setting is empty. */
-export function supportUrl(email: string | undefined = env.MORVANE_SUPPORT_EMAIL): string | undefined {
+export function supportUrl(
+  email: string | undefined = import.meta.env.MORVANE_SUPPORT_EMAIL,
+): string | undefined {
   const address = email?.trim();
   // One plain address: nothing that could add recipients, headers or a body to the mail.
   if (!address || !/^[^\s@?&,;:/]+@[^\s@?&,;:/]+\.[^\s@?&,;:/]+$/.test(address)) return undefined;

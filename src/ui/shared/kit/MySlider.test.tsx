@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MySlider, sliderValueAt } from './MySlider';
+import { MAX_SLIDER_TICKS, MySlider, sliderTicks, sliderValueAt } from './MySlider';
 
 afterEach(cleanup);
 
@@ -121,5 +121,26 @@ describe('sliderValueAt', () => {
     [176, false, 4, 50],
   ])('at x = %d (rtl %s, %s steps) is %d', (x, rtl, steps, value) => {
     expect(sliderValueAt(x, { left: 100, width: 200 }, rtl, 0, 100, steps)).toBe(value);
+  });
+});
+
+describe('the tick marks', () => {
+  it.each([
+    [null, 0],
+    [4, 5],
+    [MAX_SLIDER_TICKS, MAX_SLIDER_TICKS + 1],
+    [MAX_SLIDER_TICKS + 1, 0],
+    [100_000, 0],
+    [2 ** 32, 0],
+  ])('%s steps draw %d marks', (steps, marks) => {
+    expect(sliderTicks(steps)).toHaveLength(marks);
+  });
+
+  it('a range of 2^32 draws a plain track and keeps the value', () => {
+    const { container } = render(
+      <MySlider value={7} min={1} max={2 ** 32} label="Amount" onChanged={() => {}} />,
+    );
+    expect(container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(1); // the thumb
+    expect(screen.getByRole('slider', { name: 'Amount' })).toHaveValue('7');
   });
 });

@@ -22,6 +22,18 @@ export function sliderDivisions(min: number, max: number, divisions?: number): n
   return count < 2 ? null : count;
 }
 
+/**
+ * Tick marks stop here: on a phone's track (about 300 px) they stay 3 px apart. A longer range
+ * (a capacity the server gives) draws a plain track instead of thousands of marks.
+ */
+export const MAX_SLIDER_TICKS = 100;
+
+/** Where the tick marks stand, as fractions of the track; none when they would crowd. */
+export function sliderTicks(steps: number | null): number[] {
+  if (steps === null || steps > MAX_SLIDER_TICKS) return [];
+  return Array.from({ length: steps + 1 }, (_, i) => i / steps);
+}
+
 /** How far a pointer moves before its gesture counts as a drag or a scroll. */
 export const SLIDER_SLOP_PX = 6;
 
@@ -67,7 +79,7 @@ export const MySlider = observer(function MySlider({
   const steps = sliderDivisions(min, max, divisions);
   const span = max - min;
   const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
-  const ticks = steps === null ? [] : Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  const ticks = sliderTicks(steps);
   const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ kind: 'idle' });
   const change = (next: number) => {
