@@ -21,8 +21,12 @@ function serve(answer: (path: string) => { status: number; body: unknown }) {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL) => {
-      const path = new URL(String(input), 'http://localhost').pathname.replace(/^\/api\/v2\//, '');
+      const pathname = new URL(String(input), 'http://localhost').pathname;
+      const path = pathname.replace(/^\/api\/v2\//, '');
       paths.push(path);
+      // No pictures here: a sprite answered with JSON would be put into the page after its paint,
+      // when the test that asked for it may be gone.
+      if (pathname.endsWith('.svg')) return new Response('', { status: 404 });
       const { status, body } = answer(path);
       return new Response(JSON.stringify(body), { status });
     }),
