@@ -170,9 +170,12 @@ describe('InvasionDetailPage', () => {
   });
 
   it('enables the free attack when the cooldown runs out', async () => {
-    await show({ me: { invasion_again_at: at(2) } });
+    await show({ me: { invasion_again_at: at(60) } });
     await screen.findByText(S.current.invasionFinishesIn);
     expect(attacks()).toEqual(['Free disabled, counting', 'Instant enabled primary', 'fights 3/5']);
+    // The clock is moved past the cooldown rather than waited for: on a loaded machine a short
+    // real cooldown could run out before the screen first shows.
+    vi.setSystemTime(NOW.getTime() + 61_000);
     await waitFor(() =>
       expect(attacks()).toEqual(['Free enabled', 'Instant disabled secondary', 'fights 3/5']),
     );
