@@ -2,8 +2,10 @@
 // painted: the first visit of each main tab, an item's detail overlay, the workshop's first visit
 // and a switch between two visited sub-tabs. Each run is a fresh veteran, signed in and set up at
 // full speed; only the taps are slowed. They run in one order, so a tab's first visit pays for what
-// the tabs before it left loaded, as it does for a player.
-/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame -- these run in the page */
+// the tabs before it left loaded, as it does for a player. The reload before the taps makes the
+// first of them the page's first gesture, so it also times the first sound: from the tap to the
+// start of the first sound it asked for.
+/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame, AudioBufferSourceNode -- these run in the page */
 import { spread } from './report.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
@@ -52,7 +54,13 @@ export const INTERACTIONS = [
         .getByTestId('backpack-grid')
         .getByRole('button', { name: new RegExp(`^${DETAIL_ITEM} \\(`) })
         .first(),
-    content: { selector: '[role="dialog"] [data-testid="item-actions"]', noLoader: false },
+    // Its actions take a tap once drawn, out of `inert` and grown out of the card's opening scale,
+    // which no change to the page marks: checked every frame.
+    content: {
+      selector: '[role="dialog"] [data-testid="item-actions"] button',
+      noLoader: false,
+      everyFrame: true,
+    },
     after: async (page) => {
       const dialog = detail(page);
       // The overlay ignores taps until its actions have faded in.
@@ -115,11 +123,23 @@ export function recorder(threshold) {
   }).observe({ type: 'first-input', buffered: true });
 }
 
+/** Added to the page before it loads: notes when each sound starts playing. */
+export function soundRecorder() {
+  const starts = [];
+  Object.defineProperty(window, '__soundStarts', { value: starts });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    starts.push(performance.now());
+    return start.apply(this, args);
+  };
+}
+
 /**
  * Serialised into the page before a tap: notes the tap and the frame that shows `content`, an
- * element in view whose text holds the word `text` when given.
+ * element in view whose text holds the word `text` when given, looked for after each change to the
+ * page or, with `everyFrame`, in every frame.
  */
-export function armTap({ selector, text, noLoader, loader }) {
+export function armTap({ selector, text, noLoader, loader, everyFrame = false }) {
   const state = window.__interactions;
   state.tapAt = null;
   state.contentAt = null;
@@ -165,6 +185,14 @@ export function armTap({ selector, text, noLoader, loader }) {
     requestAnimationFrame(check);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (everyFrame) {
+    const frame = () => {
+      if (state.contentAt !== null) return;
+      check();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
 }
 
 /** Serialised into the page after the tap: what the recorder holds. */
@@ -176,6 +204,7 @@ export function readBack() {
     entries: state.entries.slice(),
     firstInput: state.firstInput,
     longTasks: window.__bench.longTasks.slice(),
+    soundStarts: (window.__soundStarts ?? []).slice(),
   };
 }
 
@@ -185,7 +214,7 @@ export function readBack() {
  * handlers). None over the threshold means the tap was answered within it; the first input's
  * entry, kept whatever its length, tells when.
  */
-export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks }) {
+export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks, soundStarts = [] }) {
   if (tapAt === null) throw new Error('the tap was not seen');
   // Event Timing rounds to 8 ms and a pointer-down's start is the tap's own time stamp.
   const fromTap = entries.filter((e) => e.interactionId > 0 && e.startTime >= tapAt - 1);
@@ -196,6 +225,7 @@ export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks
   const latency = longest ? longest.duration : null;
   const end = tapAt + (latency ?? DURATION_THRESHOLD_MS);
   const after = longTasks.filter((t) => t.start + t.duration > tapAt);
+  const sounds = soundStarts.filter((at) => at >= tapAt);
   return {
     latency,
     underThreshold: latency === null,
@@ -204,6 +234,7 @@ export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks
     processing: longest ? longest.processingEnd - longest.processingStart : null,
     presentation: longest ? longest.startTime + longest.duration - longest.processingEnd : null,
     content: contentAt === null ? null : contentAt - tapAt,
+    sound: sounds.length ? Math.min(...sounds) - tapAt : null,
     longTasksUntilPaint: after.filter((t) => t.start < end).length,
     longTasksUntilSettled: after.length,
     longestTask: after.reduce((m, t) => Math.max(m, t.duration), 0),
@@ -225,6 +256,7 @@ export function summariseInteractions(runs) {
           overBudget: of.filter((r) => (r.latency ?? 0) > BUDGET_MS).length,
           underThreshold: of.filter((r) => r.underThreshold).length,
           content: spread(of.map((r) => r.content)),
+          sound: spread(of.map((r) => r.sound)),
           longTasksUntilSettled: spread(of.map((r) => r.longTasksUntilSettled)),
           longestTask: spread(of.map((r) => r.longestTask)),
         },
@@ -239,6 +271,7 @@ export async function interactionsRun(bench) {
     const { page } = session;
     await bench.signUp(page);
     await skipTutorial(page);
+    await page.addInitScript(soundRecorder);
     const seeded = await page.request.post(`${bench.baseUrl}/api/v2/__stand-in/fixture/veteran/`);
     if (!seeded.ok()) throw new Error(`the stand-in refused the veteran: ${seeded.status()}`);
     await page.reload();

@@ -34,6 +34,7 @@ interface ReadBack {
   entries: Entry[];
   firstInput: Entry | null;
   longTasks: { start: number; duration: number }[];
+  soundStarts?: number[];
 }
 
 const page = (over: Partial<ReadBack> = {}): ReadBack => ({
@@ -87,6 +88,12 @@ describe('the tap read back from the page', () => {
     expect(read.underThreshold).toBe(under);
   });
 
+  it('times the sound from the tap to the first one started after it, none when it played none', () => {
+    expect(interactionOf(page({ soundStarts: [400, 1180, 1300] })).sound).toBe(180);
+    expect(interactionOf(page({ soundStarts: [400] })).sound).toBeNull();
+    expect(interactionOf(page()).sound).toBeNull();
+  });
+
   it('fails when the tap was not seen', () => {
     expect(() => interactionOf(page({ tapAt: null }))).toThrow('the tap was not seen');
   });
@@ -101,6 +108,7 @@ describe('the interactions over the runs', () => {
           latency,
           underThreshold: latency === null,
           content: 300,
+          sound: 40,
           longTasksUntilSettled: 1,
           longestTask: 90,
         },
@@ -128,7 +136,16 @@ describe('the interactions over the runs', () => {
       { cpuSlowdown: 4 },
     );
     const row = (text as string).split('\n').find((line) => line.includes('Items tab, first visit'));
-    expect(row?.split(/\s{2,}/).slice(2)).toEqual(['150 ms', '201 ms', '1/3', '300 ms', '300 ms', '1']);
+    expect(row?.split(/\s{2,}/).slice(2)).toEqual([
+      '150 ms',
+      '201 ms',
+      '1/3',
+      '300 ms',
+      '300 ms',
+      '1',
+      '40 ms',
+      '40 ms',
+    ]);
     expect(text).toContain(`${INTERACTIONS.length} of ${INTERACTIONS.length} over 200 ms`);
   });
 });

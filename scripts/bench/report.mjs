@@ -171,6 +171,8 @@ export function formatInteractions(interactions, settings) {
       ms(s.content.median),
       ms(s.content.max),
       count(s.longTasksUntilSettled.median),
+      ms(s.sound?.median),
+      ms(s.sound?.max),
     ];
   });
   const over = order.filter(({ key }) => summary[key].overBudget > 0).length;
@@ -180,13 +182,14 @@ export function formatInteractions(interactions, settings) {
         `Interactions: tap to next paint (Event Timing), ${summary[order[0].key].runs} runs, ` +
           `${settings.cpuSlowdown}× CPU slowdown, a fresh veteran each run`,
       ],
-      ['', 'median', 'worst', `>${budgetMs} ms`, 'filled in', 'worst', 'long tasks'],
+      ['', 'median', 'worst', `>${budgetMs} ms`, 'filled in', 'worst', 'long tasks', 'sound', 'worst'],
       ...rows,
       [
         `(${over} of ${order.length} over ${budgetMs} ms in some run; "filled in" is from the tap to the ` +
-          'frame that shows the page whole, "long tasks" from the tap until settled, median)',
+          'frame that shows the page whole, "long tasks" from the tap until settled, median, "sound" from ' +
+          "the tap to the start of its sound; the first tap is the page's first gesture)",
       ],
     ],
-    [40, 10, 10, 9, 11, 10, 12],
+    [40, 10, 10, 9, 11, 10, 12, 10, 10],
   );
 }
