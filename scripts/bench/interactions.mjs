@@ -63,7 +63,7 @@ export const INTERACTIONS = [
     },
     after: async (page) => {
       const dialog = detail(page);
-      // The overlay ignores taps until its actions have faded in.
+      // Closed once its actions show at full opacity.
       await dialog.getByTestId('item-actions').evaluate(
         (el) =>
           new Promise((done) => {
