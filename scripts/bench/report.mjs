@@ -207,7 +207,14 @@ export function formatInteractions(interactions, settings) {
     ];
   });
   const over = order.filter(({ key }) => summary[key].overBudget > 0).length;
-  return table(
+  const heap = interactions.heap;
+  const walks = heap?.afterWalks.map((w) => mb(w.median)).join(', ');
+  const heapLine = heap
+    ? `\nSession heap after GC, median of ${interactions.heaps.length} runs: ${mb(heap.gameFrame.median)} at the ` +
+      `game frame; after each walk through every tab and sub-tab ${walks}; from the second walk to the ` +
+      `third ${overMb(heap.lastGrowth.median)} (${overMb(heap.lastGrowth.min)} to ${overMb(heap.lastGrowth.max)})`
+    : '';
+  return `${table(
     [
       [
         `Interactions: tap to next paint (Event Timing), ${summary[order[0].key].runs} runs, ` +
@@ -222,5 +229,5 @@ export function formatInteractions(interactions, settings) {
       ],
     ],
     [40, 10, 10, 9, 11, 10, 12, 10, 10],
-  );
+  )}${heapLine}`;
 }

@@ -196,8 +196,9 @@ const ALL_TARGETS = {
 };
 const SCALE_CASES = scale.LISTS.reduce((n, list) => n + list.sizes.length, 0);
 
-// One run of the interactions: the sign-up and every tap, each waited out until the page settles.
-const INTERACTIONS_RUN_MS = 240_000;
+// One run of the interactions: the sign-up, every tap and the walks, each waited out until the page
+// settles.
+const INTERACTIONS_RUN_MS = 480_000;
 
 const watchdog = setTimeout(
   () => {
