@@ -43,7 +43,7 @@ const { clockRendersRun } = await import('./clockRenders.mjs');
 const scale = await import('./scale.mjs');
 
 const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions|scale|screens]
-                       [--screens KEY,…] [--out FILE]
+                       [--screens KEY,…] [--lists KEY,…] [--out FILE]
   --runs N          measured runs per screen, each paired with one of the empty page (default 9);
                     the scale table takes at most ${SCALE_RUNS_MAX} of them
   --cpu-slowdown N  CPU throttling rate (default 4)
@@ -53,6 +53,7 @@ const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build
   --only scale      only the scale table: long lists at a small and a large size
   --only screens    only the screens' paired runs (no clock, interactions or scale table)
   --screens KEY,…   only these screens' paired runs, by key (firstScreen, gameFrame, countries, …)
+  --lists KEY,…     only these lists in the scale table, by key (${scale.LISTS.map((l) => l.key).join(', ')})
   --out FILE        JSON report (default reports/bench-start.json; with --only interactions
                     reports/bench-interactions.json, with --only scale reports/bench-scale.json)`;
 
@@ -65,6 +66,7 @@ try {
       'no-build': { type: 'boolean', default: false },
       only: { type: 'string' },
       screens: { type: 'string' },
+      lists: { type: 'string' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -189,6 +191,14 @@ if (unknown.length || chosen?.length === 0) {
 }
 const SCENARIOS = chosen ? EVERY_SCENARIO.filter((s) => chosen.includes(s.key)) : EVERY_SCENARIO;
 const screensOnly = args.only === 'screens' || chosen !== undefined;
+const chosenLists = args.lists?.split(',').map((key) => key.trim()) ?? null;
+const unknownLists = chosenLists?.filter((key) => !scale.LISTS.some((l) => l.key === key)) ?? [];
+if (unknownLists.length || chosenLists?.length === 0) {
+  console.error(
+    `Unknown lists: ${unknownLists.join(', ')}; the lists are ${scale.LISTS.map((l) => l.key).join(', ')}`,
+  );
+  process.exit(2);
+}
 const ALL_TARGETS = {
   ...TARGETS,
   ...Object.fromEntries(EXTRA_SCENARIOS.map((s) => [s.key, s.target])),
@@ -494,7 +504,12 @@ try {
       console.info(
         `Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'} at ${cpuSlowdown}× CPU slowdown…`,
       );
-      const table = await scale.scaleSeries(benchOf(browser, preview.baseUrl), scaleRuns);
+      const table = await scale.scaleSeries(
+        benchOf(browser, preview.baseUrl),
+        scaleRuns,
+        console.info,
+        chosenLists,
+      );
       const report = {
         createdAt: new Date().toISOString(),
         commit: gitCommit(),
@@ -530,7 +545,12 @@ try {
       console.info('Measuring the interactions…');
       interactions = await interactionsSeries(benchOf(browser, preview.baseUrl), runs);
       console.info(`Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'}…`);
-      scaleTable = await scale.scaleSeries(benchOf(browser, preview.baseUrl), scaleRuns);
+      scaleTable = await scale.scaleSeries(
+        benchOf(browser, preview.baseUrl),
+        scaleRuns,
+        console.info,
+        chosenLists,
+      );
     }
     const clientRuns = Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].client]));
     const floorRuns = SCENARIOS.flatMap((s) => series[s.key].floor);
