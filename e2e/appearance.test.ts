@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, premium, registerGuest, shownScreen, skipTutorial } from './flows';
+import {
+  expectGameFrame,
+  mainTab,
+  premium,
+  registerGuest,
+  scrollUntilVisible,
+  shownScreen,
+  skipTutorial,
+} from './flows';
 import { phoneBrowser, screenshot } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -74,7 +82,13 @@ describe('the appearance screens', () => {
       await items(page).getByTestId('inventory-identity').click();
       const countries = shownScreen(page, 'ChangeCountryRoute');
       await expect.poll(() => countries.isVisible(), POLL).toBe(true);
-      await countries.getByRole('button', { name: 'Poland', exact: true }).click();
+      // Only the rows near the view are drawn: the screen scrolls down until Poland's is.
+      const poland = countries.getByRole('button', { name: 'Poland', exact: true });
+      const cards = countries.locator('button[aria-pressed]');
+      await expect.poll(() => cards.count(), POLL).toBeGreaterThan(0);
+      expect(await cards.count()).toBeLessThan(100);
+      await scrollUntilVisible(page, cards, poland);
+      await poland.click();
       await expect.poll(() => countries.count(), POLL).toBe(0);
       await expect.poll(() => flag.getAttribute('src'), POLL).toContain('flag_PL');
 

@@ -35,7 +35,7 @@ const overlay = (page: Page, name: string) => page.getByRole('dialog', { name, e
 const equipment = (page: Page) => page.getByRole('group', { name: 'Items', exact: true });
 const backpack = (page: Page) => page.getByTestId('backpack-grid');
 
-/** Opens an item from the backpack and waits out the overlay's touch guard. */
+/** Opens an item from the backpack and waits until its actions show. */
 async function open(page: Page, name: string): Promise<Locator> {
   await tile(backpack(page), new RegExp(`^${name} \\(`)).click();
   const dialog = overlay(page, name);

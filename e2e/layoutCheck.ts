@@ -74,7 +74,7 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
-  'covered: ChangeCountryRoute › div.grid > div.row > button.card':
+  'covered: ChangeCountryRoute › div.row > div.row > button.card':
     'a card of the scrolling grid passes under the floating Close button; reached by scrolling, yet the grid could stop short of it',
   'covered: PremiumShopRoute › div.referral > div.share > button.button':
     "in German the referral row is wider than its card and the share button's centre falls outside it",

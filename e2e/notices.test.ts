@@ -88,7 +88,7 @@ describe('notices', () => {
     // The sounds load once the game frame has shown: a signed-in player's reload, with no tap.
     await registerGuest(page);
     // Only network events until the check: a page call from the test driver counts as a gesture.
-    // The music is read last, after the audio session was set up and every effect was read. The
+    // The music is read last, after the audio session was set up and the taps' effects were read. The
     // wait starts once the reload has committed: the first page may still be reading its own music.
     await page.reload({ waitUntil: 'commit' });
     const music = page.waitForResponse((r) => r.url().endsWith('/assets/sfx/background_music.mp3'));
@@ -99,6 +99,19 @@ describe('notices', () => {
       );
     expect(await states()).toEqual([]);
     expect(warnings).toEqual([]);
+    // The other effects are read when first played.
+    const soundFiles = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => path.startsWith('/assets/sfx/')),
+    );
+    expect(soundFiles.sort()).toEqual([
+      '/assets/sfx/background_music.mp3',
+      '/assets/sfx/click.mp3',
+      '/assets/sfx/close_1.mp3',
+      '/assets/sfx/close_2.mp3',
+    ]);
 
     await mainTab(page, 'Items').tap();
     await expect.poll(states).toEqual(['running']);

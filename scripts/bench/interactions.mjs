@@ -2,8 +2,12 @@
 // painted: the first visit of each main tab, an item's detail overlay, the workshop's first visit
 // and a switch between two visited sub-tabs. Each run is a fresh veteran, signed in and set up at
 // full speed; only the taps are slowed. They run in one order, so a tab's first visit pays for what
-// the tabs before it left loaded, as it does for a player.
-/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame -- these run in the page */
+// the tabs before it left loaded, as it does for a player. The reload before the taps makes the
+// first of them the page's first gesture, so it also times the first sound: from the tap to the
+// start of the first sound it asked for. Then every other sub-tab's first visit, tab by tab, each
+// main tab again after that walk, and two more walks untimed: the heap after each walk tells
+// whether a long session keeps growing.
+/* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame, AudioBufferSourceNode -- these run in the page */
 import { spread } from './report.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
@@ -52,10 +56,16 @@ export const INTERACTIONS = [
         .getByTestId('backpack-grid')
         .getByRole('button', { name: new RegExp(`^${DETAIL_ITEM} \\(`) })
         .first(),
-    content: { selector: '[role="dialog"] [data-testid="item-actions"]', noLoader: false },
+    // Its actions take a tap once drawn, out of `inert` and grown out of the card's opening scale,
+    // which no change to the page marks: checked every frame.
+    content: {
+      selector: '[role="dialog"] [data-testid="item-actions"] button',
+      noLoader: false,
+      everyFrame: true,
+    },
     after: async (page) => {
       const dialog = detail(page);
-      // The overlay ignores taps until its actions have faded in.
+      // Closed once its actions show at full opacity.
       await dialog.getByTestId('item-actions').evaluate(
         (el) =>
           new Promise((done) => {
@@ -94,6 +104,11 @@ export const INTERACTIONS = [
   },
 ];
 
+/** The main tabs in the bar's order: the walk goes through each and every sub-tab of it. */
+export const MAIN_TABS = ['Survivor', 'Items', 'Shelter', 'Explore', 'Clan', 'Rank'];
+/** Sub-tabs the taps above visit first: each main tab opens on its first sub-tab, and the Workshop. */
+const VISITED_BEFORE_THE_WALK = new Set(['Items/Workshop']);
+
 /** Serialised into the page: keeps every Event Timing entry and the first input's. */
 export function recorder(threshold) {
   const pick = (e) => ({
@@ -115,11 +130,23 @@ export function recorder(threshold) {
   }).observe({ type: 'first-input', buffered: true });
 }
 
+/** Added to the page before it loads: notes when each sound starts playing. */
+export function soundRecorder() {
+  const starts = [];
+  Object.defineProperty(window, '__soundStarts', { value: starts });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    starts.push(performance.now());
+    return start.apply(this, args);
+  };
+}
+
 /**
  * Serialised into the page before a tap: notes the tap and the frame that shows `content`, an
- * element in view whose text holds the word `text` when given.
+ * element in view whose text holds the word `text` when given, looked for after each change to the
+ * page or, with `everyFrame`, in every frame.
  */
-export function armTap({ selector, text, noLoader, loader }) {
+export function armTap({ selector, text, noLoader, loader, everyFrame = false }) {
   const state = window.__interactions;
   state.tapAt = null;
   state.contentAt = null;
@@ -165,6 +192,14 @@ export function armTap({ selector, text, noLoader, loader }) {
     requestAnimationFrame(check);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (everyFrame) {
+    const frame = () => {
+      if (state.contentAt !== null) return;
+      check();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
 }
 
 /** Serialised into the page after the tap: what the recorder holds. */
@@ -176,6 +211,7 @@ export function readBack() {
     entries: state.entries.slice(),
     firstInput: state.firstInput,
     longTasks: window.__bench.longTasks.slice(),
+    soundStarts: (window.__soundStarts ?? []).slice(),
   };
 }
 
@@ -185,7 +221,7 @@ export function readBack() {
  * handlers). None over the threshold means the tap was answered within it; the first input's
  * entry, kept whatever its length, tells when.
  */
-export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks }) {
+export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks, soundStarts = [] }) {
   if (tapAt === null) throw new Error('the tap was not seen');
   // Event Timing rounds to 8 ms and a pointer-down's start is the tap's own time stamp.
   const fromTap = entries.filter((e) => e.interactionId > 0 && e.startTime >= tapAt - 1);
@@ -196,6 +232,7 @@ export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks
   const latency = longest ? longest.duration : null;
   const end = tapAt + (latency ?? DURATION_THRESHOLD_MS);
   const after = longTasks.filter((t) => t.start + t.duration > tapAt);
+  const sounds = soundStarts.filter((at) => at >= tapAt);
   return {
     latency,
     underThreshold: latency === null,
@@ -204,16 +241,20 @@ export function interactionOf({ tapAt, contentAt, entries, firstInput, longTasks
     processing: longest ? longest.processingEnd - longest.processingStart : null,
     presentation: longest ? longest.startTime + longest.duration - longest.processingEnd : null,
     content: contentAt === null ? null : contentAt - tapAt,
+    sound: sounds.length ? Math.min(...sounds) - tapAt : null,
     longTasksUntilPaint: after.filter((t) => t.start < end).length,
     longTasksUntilSettled: after.length,
     longestTask: after.reduce((m, t) => Math.max(m, t.duration), 0),
   };
 }
 
-/** Per interaction over the runs: median and worst latency (an answer under the threshold counts as it). */
-export function summariseInteractions(runs) {
+/**
+ * Per interaction over the runs, in `order` (the taps' own, by default the fixed ones): median and
+ * worst latency (an answer under the threshold counts as it).
+ */
+export function summariseInteractions(runs, order = INTERACTIONS) {
   return Object.fromEntries(
-    INTERACTIONS.map(({ key, title }) => {
+    order.map(({ key, title }) => {
       const of = runs.map((r) => r[key]).filter(Boolean);
       const latency = spread(of.map((r) => r.latency ?? DURATION_THRESHOLD_MS));
       return [
@@ -225,6 +266,7 @@ export function summariseInteractions(runs) {
           overBudget: of.filter((r) => (r.latency ?? 0) > BUDGET_MS).length,
           underThreshold: of.filter((r) => r.underThreshold).length,
           content: spread(of.map((r) => r.content)),
+          sound: spread(of.map((r) => r.sound)),
           longTasksUntilSettled: spread(of.map((r) => r.longTasksUntilSettled)),
           longestTask: spread(of.map((r) => r.longestTask)),
         },
@@ -233,12 +275,53 @@ export function summariseInteractions(runs) {
   );
 }
 
+/** Every tap of the runs once, by key, in the order the runs made them. */
+export function orderOf(runs) {
+  const order = new Map();
+  for (const run of runs) {
+    for (const [key, value] of Object.entries(run)) {
+      if (value && typeof value === 'object' && 'title' in value && !order.has(key))
+        order.set(key, value.title);
+    }
+  }
+  return [...order].map(([key, title]) => ({ key, title }));
+}
+
+/**
+ * Serialised into the page: the selected main tab's text, the names of the shown page's sub-tabs
+ * without their counts, and the selected one's (the other tabs' pages stay mounted, inert).
+ */
+export function tabState(selector) {
+  const tabs = Array.from(document.querySelectorAll(`${selector} [role="tab"]`)).filter(
+    (tab) => !tab.closest('[inert], [aria-hidden="true"]') && tab.checkVisibility(),
+  );
+  const name = (tab) => {
+    const named = tab.cloneNode(true);
+    named.querySelectorAll('[aria-hidden="true"]').forEach((el) => el.remove());
+    return (named.textContent ?? '').trim();
+  };
+  const selected = tabs.find((tab) => tab.getAttribute('aria-selected') === 'true');
+  return {
+    main: document.querySelector('nav [role="tab"][aria-selected="true"]')?.textContent ?? '',
+    names: tabs.map(name),
+    selected: selected ? name(selected) : null,
+  };
+}
+
+/** The page's JavaScript heap after a full collection. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 /** One fresh veteran through every tap; returns each tap's interaction by key. */
 export async function interactionsRun(bench) {
   return bench.withSession(async (session) => {
     const { page } = session;
     await bench.signUp(page);
     await skipTutorial(page);
+    await page.addInitScript(soundRecorder);
     const seeded = await page.request.post(`${bench.baseUrl}/api/v2/__stand-in/fixture/veteran/`);
     if (!seeded.ok()) throw new Error(`the stand-in refused the veteran: ${seeded.status()}`);
     await page.reload();
@@ -248,10 +331,11 @@ export async function interactionsRun(bench) {
     await page.evaluate(recorder, DURATION_THRESHOLD_MS);
     await page.evaluate(() => window.__bench.stopWatching());
     await bench.settle(page);
+    const heap = { gameFrame: await heapAfterGc(session.cdp), afterWalks: [] };
     session.errors.length = 0;
     await bench.slowDown(session.cdp);
     const out = {};
-    for (const { key, tap, content, after } of INTERACTIONS) {
+    const timed = async ({ key, title, tap, content, after }) => {
       const target = tap(page);
       await target.waitFor({ state: 'visible' });
       await page.evaluate(armTap, { ...content, loader: LOADER });
@@ -269,20 +353,88 @@ export async function interactionsRun(bench) {
           throw new Error(`${key}: the page was not filled in after the tap (${error.message})`);
         });
       await bench.settle(page);
-      out[key] = interactionOf(await page.evaluate(readBack));
+      out[key] = { title, ...interactionOf(await page.evaluate(readBack)) };
       if (after) await after(page);
+    };
+    for (const interaction of INTERACTIONS) await timed(interaction);
+    // The walk: every sub-tab not visited yet, each timed at its first visit.
+    // Waits, at the pace of the page checks above, until the tabs show what `done` wants.
+    const until = async (done, what) => {
+      const started = Date.now();
+      for (;;) {
+        const state = await page.evaluate(tabState, SUB_TABS);
+        if (done(state)) return state;
+        if (Date.now() - started > 30_000) throw new Error(`the walk did not reach ${what}`);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    };
+    const walk = async (visit) => {
+      for (const main of MAIN_TABS) {
+        if (!word(main).test((await page.evaluate(tabState, SUB_TABS)).main)) {
+          await mainTab(page, main).click();
+          await until((s) => word(main).test(s.main) && s.selected !== null, main);
+          await bench.settle(page);
+        }
+        const { names } = await page.evaluate(tabState, SUB_TABS);
+        for (const [index, name] of names.entries()) await visit(main, name, index);
+      }
+    };
+    await walk(async (main, name, index) => {
+      if (index === 0 || VISITED_BEFORE_THE_WALK.has(`${main}/${name}`)) return;
+      await timed({
+        key: `first:${main}/${name}`,
+        title: `${main} › ${name} sub-tab, first visit`,
+        tap: (p) => subTab(p, name),
+        content: subTabShown(name),
+      });
+    });
+    // Back to each main tab, from the last one walked through (Rank, then from Clan).
+    for (const main of MAIN_TABS) {
+      await timed({
+        key: `back:${main}`,
+        title: `${main} tab again, after every sub-tab`,
+        tap: (p) => mainTab(p, main),
+        content: mainTabShown(main),
+      });
     }
-    return { interactions: out, errors: session.errors.slice() };
+    heap.afterWalks.push(await heapAfterGc(session.cdp));
+    // Two more walks at full speed, untimed, for the heap.
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let i = 0; i < 2; i++) {
+      await walk(async (_main, name) => {
+        await subTab(page, name).click();
+        await until((s) => s.selected === name, name);
+        await bench.settle(page);
+      });
+      heap.afterWalks.push(await heapAfterGc(session.cdp));
+    }
+    return { interactions: out, heap, errors: session.errors.slice() };
   });
+}
+
+/**
+ * The session's heap over the runs (median, min, max): at the game frame, after each of the three
+ * walks, and the growth from the second walk to the third, which a leak keeps above nothing.
+ */
+export function summariseHeap(heaps) {
+  const walks = Math.min(...heaps.map((h) => h.afterWalks.length));
+  return {
+    gameFrame: spread(heaps.map((h) => h.gameFrame)),
+    afterWalks: Array.from({ length: walks }, (_, i) => spread(heaps.map((h) => h.afterWalks[i]))),
+    lastGrowth:
+      walks < 2 ? spread([]) : spread(heaps.map((h) => h.afterWalks[walks - 1] - h.afterWalks[walks - 2])),
+  };
 }
 
 /** The warm-up run and `runs` measured ones, with their summary for the report. */
 export async function interactionsSeries(bench, runs, { log = console.info } = {}) {
   await interactionsRun(bench);
   const perRun = [];
+  const heaps = [];
   for (let i = 1; i <= runs; i++) {
-    const { interactions, errors } = await interactionsRun(bench);
+    const { interactions, heap, errors } = await interactionsRun(bench);
     perRun.push({ ...interactions, errors });
+    heaps.push(heap);
     const slowest = Object.entries(interactions).reduce((a, b) =>
       (b[1].latency ?? 0) > (a[1].latency ?? 0) ? b : a,
     );
@@ -291,8 +443,10 @@ export async function interactionsSeries(bench, runs, { log = console.info } = {
   return {
     budgetMs: BUDGET_MS,
     durationThresholdMs: DURATION_THRESHOLD_MS,
-    order: INTERACTIONS.map(({ key, title }) => ({ key, title })),
-    summary: summariseInteractions(perRun),
+    order: orderOf(perRun),
+    summary: summariseInteractions(perRun, orderOf(perRun)),
+    heap: summariseHeap(heaps),
     runs: perRun,
+    heaps,
   };
 }

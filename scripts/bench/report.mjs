@@ -8,13 +8,15 @@ export function spread(values) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+/** What the first screen's JavaScript may weigh, gzip -9: the code budget. */
+export const FIRST_SCREEN_JS_BUDGET = 130_000;
+
 /** The figures compared with the empty page's, as paths into a run. */
 export const RATIO_FIGURES = [
   { key: 'shown', label: 'navigation → shown', path: ['shown'] },
   { key: 'firstContentfulPaint', label: 'first contentful paint', path: ['firstContentfulPaint'] },
   { key: 'domContentLoaded', label: 'DOM content loaded', path: ['domContentLoaded'] },
   { key: 'jsTransferred', label: 'JS transferred by shown', path: ['fetched', 'byShown', 'js', 'transfer'] },
-  { key: 'heap', label: 'heap once settled, after GC', path: ['heap'] },
 ];
 
 const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
@@ -39,6 +41,22 @@ export function pairedRatios(clientRuns, floorRuns) {
   return out;
 }
 
+/**
+ * The client's heap once settled over the empty page's in the run paired with it, in bytes: as a
+ * ratio it measured the harness as much as the page (the test driver's own script is a good part
+ * of the floor's heap).
+ */
+export function pairedHeapOver(clientRuns, floorRuns) {
+  const over = [];
+  const pairs = Math.min(clientRuns.length, floorRuns.length);
+  for (let i = 0; i < pairs; i++) {
+    const client = clientRuns[i]?.heap;
+    const floor = floorRuns[i]?.heap;
+    if (typeof client === 'number' && typeof floor === 'number') over.push(client - floor);
+  }
+  return { ...spread(over), pairs: over.length };
+}
+
 /** Walks the first run's shape and gives the spread of every number over all runs. */
 export function summarise(runs) {
   const walk = (sample, path) => {
@@ -60,6 +78,7 @@ const ms = (v) => (v == null ? '–' : `${Math.round(v)} ms`);
 const count = (v) => (v == null ? '–' : String(Math.round(v)));
 const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
 const mb = (v) => (v == null ? '–' : `${(v / 1e6).toFixed(1)} MB`);
+const overMb = (v) => (v == null ? '–' : `${v < 0 ? '−' : '+'}${(Math.abs(v) / 1e6).toFixed(2)} MB`);
 export const kb = (v) => (v == null ? '–' : `${(v / 1000).toFixed(1)} kB`);
 
 export function table(rows, widths) {
@@ -99,7 +118,7 @@ function screenRows(title, s) {
 }
 
 export function formatTable(report) {
-  const { settings, summary, built, ratios } = report;
+  const { settings, summary, built, ratios, heapOverFloor } = report;
   const head = [
     `Start-up benchmark: ${settings.runs} runs per screen, each paired with an empty React page's, ` +
       `${settings.cpuSlowdown}× CPU slowdown, ${settings.viewport.width}×${settings.viewport.height} ` +
@@ -114,6 +133,12 @@ export function formatTable(report) {
       times(ratios[key][f.key].min),
       times(ratios[key][f.key].max),
     ]),
+    [
+      '  heap once settled, MB over the page',
+      overMb(heapOverFloor?.[key]?.median),
+      overMb(heapOverFloor?.[key]?.min),
+      overMb(heapOverFloor?.[key]?.max),
+    ],
   ]);
   const page = summary.emptyPage;
   const compared = table(
@@ -153,7 +178,13 @@ export function formatTable(report) {
     ],
     [38, 7, 12, 12, 12],
   );
-  return `${head}${compared}\n\n${timing}\n\n${sizes}\n`;
+  const firstJs = built.firstScreen?.js.gzip;
+  const budget =
+    firstJs == null
+      ? ''
+      : `First screen JavaScript: ${kb(firstJs)} gzip -9 of its ${kb(FIRST_SCREEN_JS_BUDGET)} budget` +
+        `${firstJs > FIRST_SCREEN_JS_BUDGET ? ' (over)' : ''}\n`;
+  return `${head}${compared}\n\n${timing}\n\n${sizes}\n${budget}`;
 }
 
 /** The interactions section: per tap, its latency to the next paint over the runs. */
@@ -171,22 +202,32 @@ export function formatInteractions(interactions, settings) {
       ms(s.content.median),
       ms(s.content.max),
       count(s.longTasksUntilSettled.median),
+      ms(s.sound?.median),
+      ms(s.sound?.max),
     ];
   });
   const over = order.filter(({ key }) => summary[key].overBudget > 0).length;
-  return table(
+  const heap = interactions.heap;
+  const walks = heap?.afterWalks.map((w) => mb(w.median)).join(', ');
+  const heapLine = heap
+    ? `\nSession heap after GC, median of ${interactions.heaps.length} runs: ${mb(heap.gameFrame.median)} at the ` +
+      `game frame; after each walk through every tab and sub-tab ${walks}; from the second walk to the ` +
+      `third ${overMb(heap.lastGrowth.median)} (${overMb(heap.lastGrowth.min)} to ${overMb(heap.lastGrowth.max)})`
+    : '';
+  return `${table(
     [
       [
         `Interactions: tap to next paint (Event Timing), ${summary[order[0].key].runs} runs, ` +
           `${settings.cpuSlowdown}× CPU slowdown, a fresh veteran each run`,
       ],
-      ['', 'median', 'worst', `>${budgetMs} ms`, 'filled in', 'worst', 'long tasks'],
+      ['', 'median', 'worst', `>${budgetMs} ms`, 'filled in', 'worst', 'long tasks', 'sound', 'worst'],
       ...rows,
       [
         `(${over} of ${order.length} over ${budgetMs} ms in some run; "filled in" is from the tap to the ` +
-          'frame that shows the page whole, "long tasks" from the tap until settled, median)',
+          'frame that shows the page whole, "long tasks" from the tap until settled, median, "sound" from ' +
+          "the tap to the start of its sound; the first tap is the page's first gesture)",
       ],
     ],
-    [40, 10, 10, 9, 11, 10, 12],
-  );
+    [40, 10, 10, 9, 11, 10, 12, 10, 10],
+  )}${heapLine}`;
 }

@@ -15,7 +15,7 @@ export interface Spread {
 export interface ScaleFigure {
   key: string;
   label: string;
-  unit: 'ms' | 'n';
+  unit: 'ms' | 'ms.1' | 'n' | '%';
 }
 export interface ScaleTable {
   runs: number;
@@ -25,11 +25,19 @@ export interface ScaleTable {
     title: string;
     sizes: { label: string; rows: number; summary: Record<string, Spread>; runs: unknown[] }[];
     ratios: Record<string, Spread & { pairs: number }> | null;
+    floor?: {
+      label: string;
+      summary: Record<string, Spread>;
+      runs: unknown[];
+      ratios: Record<string, Spread & { pairs: number }>;
+    } | null;
   }[];
 }
 export const LISTS: { key: string; title: string; rows: string; sizes: { label: string; total: number }[] }[];
 export const targets: Record<string, { rows: string; total: number }>;
 export function taskStats(tasks: LongTask[]): TaskStats;
+export const FRAME_BUDGET_MS: number;
+export function scrollMissed(frames: number[]): number | null;
 export function percentile(values: number[], p: number): number | null;
 export function splitTasks(
   tasks: LongTask[],

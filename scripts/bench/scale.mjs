@@ -30,6 +30,10 @@ const STRETCH_FRAMES = 60;
 const SCROLL_CAP_MS = 90_000;
 // A list too short to scroll still gives this many frames of its page at rest.
 const MIN_FRAMES = 30;
+/** A frame longer than this missed the display's 60 Hz beat. */
+export const FRAME_BUDGET_MS = 17;
+// Where the floor page of tiles is served, on the client's origin so its pictures and styles load.
+const FLOOR_PATH = '/__bench/tiles-floor.html';
 
 const post = async (page, baseUrl, command, data = {}) => {
   const answer = await page.request.post(`${baseUrl}/api/v2/__stand-in/${command}`, { data });
@@ -50,6 +54,8 @@ export const LISTS = [
       { label: '120 items', total: 120, seed: (page, url) => post(page, url, 'fixture/bigBackpack/') },
       { label: '1,000 items', total: 1_000, seed: (page, url) => post(page, url, 'fixture/hugeBackpack/') },
     ],
+    // Beside the largest size: a page of the same tiles with the same pictures, all drawn, no script.
+    floor: { label: 'floor, 1,000 tiles' },
   },
   {
     key: 'clanJournal',
@@ -207,8 +213,129 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
   });
 }
 
+/**
+ * Serialised into the page: every cell of the backpack's grid as drawn, found by scrolling its page
+ * through, with the styles in force, as a page of its own: the same tiles, all drawn, no script.
+ */
+function tilesPage({ grid: gridSelector }) {
+  const grid = document.querySelector(gridSelector);
+  let scroller = null;
+  for (let node = grid?.parentElement ?? null; node && !scroller; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      scroller = node;
+  }
+  scroller ??= document.scrollingElement;
+  const cells = new Map();
+  const collect = () => {
+    const origin = grid.getBoundingClientRect();
+    for (const cell of grid.querySelectorAll('[data-cell]')) {
+      const box = cell.getBoundingClientRect();
+      const top = Math.round(box.top - origin.top);
+      const left = Math.round(box.left - origin.left);
+      // An item's cell by its item, as a rounding may place it a pixel apart from one frame to the next.
+      cells.set(cell.dataset.itemId ?? `${top}_${left}`, {
+        top,
+        left,
+        width: box.width,
+        html: cell.outerHTML,
+      });
+    }
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return (async () => {
+    for (let at = 0; ; at += scroller.clientHeight / 2) {
+      scroller.scrollTop = at;
+      await frame();
+      collect();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    }
+    scroller.scrollTop = 0;
+    const placed = [...cells.values()].sort((a, b) => a.top - b.top || a.left - b.left);
+    const lefts = [...new Set(placed.map((c) => c.left))].sort((a, b) => a - b);
+    const edge = placed[0]?.width ?? 0;
+    const gap = lefts.length > 1 ? lefts[1] - lefts[0] - edge : 0;
+    const styles = [...document.querySelectorAll('link[rel="stylesheet"], style')].map((n) => n.outerHTML);
+    const attributes = (node) =>
+      [...node.attributes].map((a) => `${a.name}="${a.value.replaceAll('"', '&quot;')}"`);
+    return (
+      `<!doctype html><html ${attributes(document.documentElement).join(' ')}><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">${styles.join('')}</head>` +
+      `<body ${attributes(document.body).join(' ')} style="margin:0">` +
+      `<div style="height:100vh;overflow-y:auto"><div data-testid="backpack-grid" style="display:grid;` +
+      `grid-template-columns:repeat(${lefts.length},${edge}px);grid-auto-rows:${edge}px;gap:${gap}px">` +
+      `${placed.map((c) => c.html).join('')}</div></div></body></html>`
+    );
+  })();
+}
+
+/** The main thread's busy time so far, in ms, from the browser's own count. */
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1_000;
+}
+
+/** The page's list scrolled to its end and back, with the main thread's time over it. */
+async function scrollRun(session, rows) {
+  const { page, cdp } = session;
+  await cdp.send('Performance.enable');
+  const busyBefore = await mainThreadMs(cdp);
+  const scroll = await page.evaluate(scrollProbe, {
+    rows,
+    step: SCROLL_STEP,
+    stretch: STRETCH_FRAMES,
+    minFrames: MIN_FRAMES,
+    capMs: SCROLL_CAP_MS,
+  });
+  const busy = (await mainThreadMs(cdp)) - busyBefore;
+  return {
+    frames: scroll.frames.length,
+    median: percentile(scroll.frames, 50),
+    p95: percentile(scroll.frames, 95),
+    missed: scrollMissed(scroll.frames),
+    mainPerFrame: scroll.frames.length ? busy / scroll.frames.length : null,
+    distance: scroll.distance,
+    jumps: scroll.jumps,
+    reachedEnd: scroll.reachedEnd,
+    height: scroll.height,
+    longTasks: taskStats(scroll.longTasks),
+  };
+}
+
+/** The share of frames, in per cent, that took longer than the display's beat; null without frames. */
+export function scrollMissed(frames) {
+  return frames.length ? (100 * frames.filter((f) => f > FRAME_BUDGET_MS).length) / frames.length : null;
+}
+
+/** The floor page of `html`, served on the client's origin, at rest and then scrolled, slowed. */
+function floorRun(bench, html) {
+  return bench.withSession(async (session) => {
+    const { page } = session;
+    const url = `${bench.baseUrl}${FLOOR_PATH}`;
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(500);
+    await bench.slowDown(session.cdp);
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(
+      (rows) => ({
+        elements: document.getElementsByTagName('*').length,
+        rows: document.querySelectorAll(rows).length,
+      }),
+      BACKPACK_TILE,
+    );
+    await page.evaluate(() => globalThis.__bench.stopWatching());
+    return {
+      elements: seen.elements,
+      rowsDrawn: seen.rows,
+      scroll: await scrollRun(session, BACKPACK_TILE),
+      errors: session.errors.slice(),
+    };
+  });
+}
+
 /** One opening of `list` at `size`, in a fresh context. */
-function caseRun(bench, list, size) {
+function caseRun(bench, list, size, withFloor = false) {
   return bench.withSession(async (session) => {
     const { page } = session;
     await bench.signUp(page);
@@ -233,29 +360,20 @@ function caseRun(bench, list, size) {
     const tasks = splitTasks(seen.tasks, seen.tapAt, seen.shownAt);
     // The mark is in: the page watch would otherwise search the page in every scrolled frame.
     await page.evaluate(() => globalThis.__bench.stopWatching());
-    const scroll = await page.evaluate(scrollProbe, {
-      rows: list.rows,
-      step: SCROLL_STEP,
-      stretch: STRETCH_FRAMES,
-      minFrames: MIN_FRAMES,
-      capMs: SCROLL_CAP_MS,
-    });
+    const scroll = await scrollRun(session, list.rows);
+    let floorPage = null;
+    if (withFloor) {
+      await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      floorPage = await page.evaluate(tilesPage, { grid: '[data-testid="backpack-grid"]' });
+    }
     return {
+      floorPage,
       firstDraw: result.run.shown,
       longTasks: { during: tasks.during, after: tasks.after },
       quiet: tasks.quiet,
       elements: seen.elements,
       rowsDrawn: seen.rows,
-      scroll: {
-        frames: scroll.frames.length,
-        median: percentile(scroll.frames, 50),
-        p95: percentile(scroll.frames, 95),
-        distance: scroll.distance,
-        jumps: scroll.jumps,
-        reachedEnd: scroll.reachedEnd,
-        height: scroll.height,
-        longTasks: taskStats(scroll.longTasks),
-      },
+      scroll,
       errors: session.errors.slice(),
     };
   });
@@ -274,6 +392,8 @@ export const SCALE_FIGURES = [
   { key: 'elements', head: ['DOM', 'elements'], path: ['elements'], unit: 'n' },
   { key: 'scrollMedian', head: ['scroll', 'p50'], path: ['scroll', 'median'], unit: 'ms' },
   { key: 'scrollP95', head: ['frame', 'p95'], path: ['scroll', 'p95'], unit: 'ms' },
+  { key: 'scrollMissed', head: ['frames', `> ${FRAME_BUDGET_MS} ms`], path: ['scroll', 'missed'], unit: '%' },
+  { key: 'scrollMain', head: ['main', 'a frame'], path: ['scroll', 'mainPerFrame'], unit: 'ms.1' },
 ];
 
 const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
@@ -301,27 +421,50 @@ export function scaleRatios(largeRuns, smallRuns) {
   return out;
 }
 
-/** Every list at every size, `runs` times; the sizes swap places from one run to the next. */
-export async function scaleSeries(bench, runs, log = console.info) {
-  const byCase = LISTS.map((list) => list.sizes.map(() => []));
+const scrollLine = (scroll) =>
+  `scroll p95 ${Math.round(scroll.p95 ?? 0)} ms, ${Math.round(scroll.missed ?? 0)} % over ${FRAME_BUDGET_MS} ms, ` +
+  `${(scroll.mainPerFrame ?? 0).toFixed(1)} ms of main thread a frame`;
+
+/**
+ * Every list at every size (or only the lists keyed in `only`), `runs` times; the sizes swap places
+ * from one run to the next. A list's floor page is built from its largest size's run and measured
+ * right after it.
+ */
+export async function scaleSeries(bench, runs, log = console.info, only = null) {
+  const lists = only ? LISTS.filter((list) => only.includes(list.key)) : LISTS;
+  const byCase = lists.map((list) => list.sizes.map(() => []));
+  const floors = lists.map(() => []);
   for (let i = 1; i <= runs; i++) {
-    for (const [l, list] of LISTS.entries()) {
+    for (const [l, list] of lists.entries()) {
       const order = list.sizes.map((_, s) => s);
       if (i % 2 === 0) order.reverse();
       for (const s of order) {
-        const run = await caseRun(bench, list, list.sizes[s]);
+        const largest = s === list.sizes.length - 1;
+        const { floorPage, ...run } = await caseRun(
+          bench,
+          list,
+          list.sizes[s],
+          Boolean(list.floor) && largest,
+        );
         byCase[l][s].push(run);
         log(
           `  ${list.title.toLowerCase()}, ${list.sizes[s].label} ${i}/${runs}: first draw ` +
-            `${Math.round(run.firstDraw)} ms, ${run.elements} elements, scroll p95 ${Math.round(run.scroll.p95 ?? 0)} ms`,
+            `${Math.round(run.firstDraw)} ms, ${run.elements} elements, ${scrollLine(run.scroll)}`,
         );
+        if (floorPage) {
+          const floor = await floorRun(bench, floorPage);
+          floors[l].push(floor);
+          log(
+            `  ${list.title.toLowerCase()}, ${list.floor.label} ${i}/${runs}: ${floor.rowsDrawn} tiles, ${scrollLine(floor.scroll)}`,
+          );
+        }
       }
     }
   }
   return {
     runs,
     figures: SCALE_FIGURES.map(({ key, head, unit }) => ({ key, label: head.join(' ').trim(), unit })),
-    lists: LISTS.map((list, l) => ({
+    lists: lists.map((list, l) => ({
       key: list.key,
       title: list.title,
       sizes: list.sizes.map((size, s) => ({
@@ -332,15 +475,35 @@ export async function scaleSeries(bench, runs, log = console.info) {
       })),
       // The largest size over the smallest, where there are two.
       ratios: list.sizes.length > 1 ? scaleRatios(byCase[l].at(-1), byCase[l][0]) : null,
+      floor: list.floor
+        ? {
+            label: list.floor.label,
+            summary: summariseCase(floors[l]),
+            runs: floors[l],
+            // The largest size over the floor, run by run.
+            ratios: scaleRatios(byCase[l].at(-1), floors[l]),
+          }
+        : null,
     })),
   };
 }
 
 /** What the page reported as errors over every run of the table. */
 export const scaleErrors = (scale) =>
-  scale.lists.flatMap((list) => list.sizes.flatMap((size) => size.runs.flatMap((r) => r.errors)));
+  scale.lists.flatMap((list) =>
+    [...list.sizes.flatMap((size) => size.runs), ...(list.floor?.runs ?? [])].flatMap((r) => r.errors),
+  );
 
-const cell = (v, unit) => (v == null ? '–' : unit === 'ms' ? `${Math.round(v)} ms` : String(Math.round(v)));
+const cell = (v, unit) =>
+  v == null
+    ? '–'
+    : unit === 'ms'
+      ? `${Math.round(v)} ms`
+      : unit === 'ms.1'
+        ? `${v.toFixed(1)} ms`
+        : unit === '%'
+          ? `${Math.round(v)} %`
+          : String(Math.round(v));
 const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
 
 /** The table for the terminal: medians over the runs, each large case's ratio under it. */
@@ -359,11 +522,20 @@ export function formatScale(scale, { cpuSlowdown } = {}) {
       const label = `  ${list.sizes.at(-1).label.split(' ')[0]} ÷ ${list.sizes[0].label.split(' ')[0]}`;
       rows.push([label, ...SCALE_FIGURES.map((f) => times(list.ratios[f.key].median))]);
     }
+    if (list.floor) {
+      rows.push([
+        `  ${list.floor.label}`,
+        ...SCALE_FIGURES.map((f) => cell(list.floor.summary[f.key].median, f.unit)),
+      ]);
+      const label = `  ${list.sizes.at(-1).label.split(' ')[0]} ÷ floor`;
+      rows.push([label, ...SCALE_FIGURES.map((f) => times(list.floor.ratios[f.key].median))]);
+    }
   }
   const title =
     `Scale: each list at a small and a large size, ${scale.runs} run${scale.runs === 1 ? '' : 's'}` +
     (cpuSlowdown ? ` at ${cpuSlowdown}× CPU slowdown` : '') +
     '; medians; times from the tap, "quiet at" when the last long task after it ended, ' +
-    "scroll frame the rAF interval while the list's page scrolls to its end and back";
+    "scroll frame the rAF interval while the list's page scrolls to its end and back, " +
+    "main the main thread's busy time a frame; a floor is a page of the same tiles, all drawn, no script";
   return `${title}\n${table(rows, [20, ...SCALE_FIGURES.map(() => 11)])}\n`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatScale, percentile, scaleRatios, splitTasks, summariseCase } from './scale.mjs';
+import { formatScale, percentile, scaleRatios, scrollMissed, splitTasks, summariseCase } from './scale.mjs';
 
 const run = (firstDraw: number, p95: number, afterCount = 0) => ({
   firstDraw,
@@ -9,7 +9,8 @@ const run = (firstDraw: number, p95: number, afterCount = 0) => ({
   },
   quiet: firstDraw,
   elements: 1_000,
-  scroll: { median: 16.7, p95 },
+  // The main thread a frame follows the p95 here, so every scroll figure's ratio is the p95's.
+  scroll: { median: 16.7, p95, missed: p95, mainPerFrame: p95 / 10 },
 });
 
 describe('the scale table', () => {
@@ -37,6 +38,44 @@ describe('the scale table', () => {
   ])('gives percentile %i of twenty frames by nearest rank: %i', (p, expected) => {
     const frames = Array.from({ length: 20 }, (_, i) => 20 - i);
     expect(percentile(frames, p)).toBe(expected);
+  });
+
+  it('counts the frames over the 60 Hz beat, in per cent', () => {
+    expect(scrollMissed([16.7, 16.7, 16.9, 33.3])).toBe(25);
+    expect(scrollMissed([17.1, 33.4])).toBe(100);
+    expect(scrollMissed([])).toBeNull();
+  });
+
+  it('prints the floor of a list and its largest size over it', () => {
+    const large = [run(3_000, 75)];
+    const floor = [run(0, 25)];
+    const text = formatScale({
+      runs: 1,
+      figures: [],
+      lists: [
+        {
+          key: 'backpack',
+          title: 'Backpack, Items tab',
+          sizes: [{ label: '1,000 items', rows: 1_000, summary: summariseCase(large), runs: large }],
+          ratios: null,
+          floor: {
+            label: 'floor, 1,000 tiles',
+            summary: summariseCase(floor),
+            runs: floor,
+            ratios: scaleRatios(large, floor),
+          },
+        },
+      ],
+    });
+    const lines = text.split('\n');
+    const line = (start: string) =>
+      lines
+        .find((l) => l.startsWith(start))!
+        .split(/\s{2,}/)
+        .filter(Boolean);
+    // The last two figures: frames over the beat, and the main thread a frame to a tenth.
+    expect(line('  floor, 1,000 tiles').slice(-2)).toEqual(['25 %', '2.5 ms']);
+    expect(line('  1,000 ÷ floor').slice(-2)).toEqual(['3.00×', '3.00×']);
   });
 
   it('has no percentile without frames', () => {

@@ -11,7 +11,14 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { TARGETS, collect, nameOf, pageTargets, probe } from './probe.mjs';
-import { RATIO_FIGURES, formatInteractions, formatTable, pairedRatios, summarise } from './report.mjs';
+import {
+  RATIO_FIGURES,
+  formatInteractions,
+  formatTable,
+  pairedHeapOver,
+  pairedRatios,
+  summarise,
+} from './report.mjs';
 import { interactionsSeries } from './interactions.mjs';
 import { BROTLI_QUALITY, GZIP_LEVEL, assetSizes, total } from './sizes.mjs';
 import { build, findChromium, startPreview } from '../serve.mjs';
@@ -35,7 +42,8 @@ const EXTRA_SCENARIOS = [
 const { clockRendersRun } = await import('./clockRenders.mjs');
 const scale = await import('./scale.mjs');
 
-const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions|scale] [--out FILE]
+const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions|scale|screens]
+                       [--screens KEY,…] [--lists KEY,…] [--out FILE]
   --runs N          measured runs per screen, each paired with one of the empty page (default 9);
                     the scale table takes at most ${SCALE_RUNS_MAX} of them
   --cpu-slowdown N  CPU throttling rate (default 4)
@@ -43,6 +51,9 @@ const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build
   --only clock      only what a clock second re-renders on a page at rest (no paired series)
   --only interactions  only the taps' times to the next paint, one fresh veteran a run (no paired series)
   --only scale      only the scale table: long lists at a small and a large size
+  --only screens    only the screens' paired runs (no clock, interactions or scale table)
+  --screens KEY,…   only these screens' paired runs, by key (firstScreen, gameFrame, countries, …)
+  --lists KEY,…     only these lists in the scale table, by key (${scale.LISTS.map((l) => l.key).join(', ')})
   --out FILE        JSON report (default reports/bench-start.json; with --only interactions
                     reports/bench-interactions.json, with --only scale reports/bench-scale.json)`;
 
@@ -54,6 +65,8 @@ try {
       'cpu-slowdown': { type: 'string', default: '4' },
       'no-build': { type: 'boolean', default: false },
       only: { type: 'string' },
+      screens: { type: 'string' },
+      lists: { type: 'string' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -73,7 +86,7 @@ if (
   !Number.isInteger(runs) ||
   runs < 1 ||
   !(cpuSlowdown >= 1) ||
-  ![undefined, 'clock', 'interactions', 'scale'].includes(args.only)
+  ![undefined, 'clock', 'interactions', 'scale', 'screens'].includes(args.only)
 ) {
   console.error(USAGE);
   process.exit(2);
@@ -159,7 +172,7 @@ cleanups.push(() => rmSync(floorDir, { recursive: true, force: true }));
 const playButton = (page) => page.getByRole('button', { name: nameOf('firstScreen') }).first();
 const survivorTab = (page) => page.getByRole('tab', { name: nameOf('gameFrame') }).first();
 
-const SCENARIOS = [
+const EVERY_SCENARIO = [
   { key: 'firstScreen', title: 'First screen, new player ("Play" shown)', run: firstScreenRun },
   {
     key: 'gameFrame',
@@ -168,6 +181,24 @@ const SCENARIOS = [
   },
   ...EXTRA_SCENARIOS,
 ];
+const chosen = args.screens?.split(',').map((key) => key.trim());
+const unknown = chosen?.filter((key) => !EVERY_SCENARIO.some((s) => s.key === key)) ?? [];
+if (unknown.length || chosen?.length === 0) {
+  console.error(
+    `Unknown screens: ${unknown.join(', ')}; the screens are ${EVERY_SCENARIO.map((s) => s.key).join(', ')}`,
+  );
+  process.exit(2);
+}
+const SCENARIOS = chosen ? EVERY_SCENARIO.filter((s) => chosen.includes(s.key)) : EVERY_SCENARIO;
+const screensOnly = args.only === 'screens' || chosen !== undefined;
+const chosenLists = args.lists?.split(',').map((key) => key.trim()) ?? null;
+const unknownLists = chosenLists?.filter((key) => !scale.LISTS.some((l) => l.key === key)) ?? [];
+if (unknownLists.length || chosenLists?.length === 0) {
+  console.error(
+    `Unknown lists: ${unknownLists.join(', ')}; the lists are ${scale.LISTS.map((l) => l.key).join(', ')}`,
+  );
+  process.exit(2);
+}
 const ALL_TARGETS = {
   ...TARGETS,
   ...Object.fromEntries(EXTRA_SCENARIOS.map((s) => [s.key, s.target])),
@@ -175,8 +206,9 @@ const ALL_TARGETS = {
 };
 const SCALE_CASES = scale.LISTS.reduce((n, list) => n + list.sizes.length, 0);
 
-// One run of the interactions: the sign-up and every tap, each waited out until the page settles.
-const INTERACTIONS_RUN_MS = 240_000;
+// One run of the interactions: the sign-up, every tap and the walks, each waited out until the page
+// settles.
+const INTERACTIONS_RUN_MS = 480_000;
 
 const watchdog = setTimeout(
   () => {
@@ -185,7 +217,7 @@ const watchdog = setTimeout(
   },
   120_000 +
     (args.only === 'scale' ? 0 : (runs + 1) * (SCENARIOS.length * 2 * 90_000 + INTERACTIONS_RUN_MS)) +
-    scaleRuns * SCALE_CASES * 240_000,
+    (screensOnly ? 0 : scaleRuns * SCALE_CASES * 240_000),
 );
 
 async function openContext(browser, baseUrl) {
@@ -472,7 +504,12 @@ try {
       console.info(
         `Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'} at ${cpuSlowdown}× CPU slowdown…`,
       );
-      const table = await scale.scaleSeries(benchOf(browser, preview.baseUrl), scaleRuns);
+      const table = await scale.scaleSeries(
+        benchOf(browser, preview.baseUrl),
+        scaleRuns,
+        console.info,
+        chosenLists,
+      );
       const report = {
         createdAt: new Date().toISOString(),
         commit: gitCommit(),
@@ -489,7 +526,7 @@ try {
       status = 0;
       process.exit(0);
     }
-    const clock = await clockSeries(benchOf(browser, preview.baseUrl));
+    const clock = screensOnly ? null : await clockSeries(benchOf(browser, preview.baseUrl));
     if (args.only === 'clock') {
       console.log(clockLine(clock));
       status = 0;
@@ -502,10 +539,19 @@ try {
       benchOf(browser, preview.baseUrl),
       benchOf(browser, floorPreview.baseUrl),
     );
-    console.info('Measuring the interactions…');
-    const interactions = await interactionsSeries(benchOf(browser, preview.baseUrl), runs);
-    console.info(`Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'}…`);
-    const scaleTable = await scale.scaleSeries(benchOf(browser, preview.baseUrl), scaleRuns);
+    let interactions = null;
+    let scaleTable = null;
+    if (!screensOnly) {
+      console.info('Measuring the interactions…');
+      interactions = await interactionsSeries(benchOf(browser, preview.baseUrl), runs);
+      console.info(`Measuring the scale table, ${scaleRuns} run${scaleRuns === 1 ? '' : 's'}…`);
+      scaleTable = await scale.scaleSeries(
+        benchOf(browser, preview.baseUrl),
+        scaleRuns,
+        console.info,
+        chosenLists,
+      );
+    }
     const clientRuns = Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].client]));
     const floorRuns = SCENARIOS.flatMap((s) => series[s.key].floor);
     const floorAssets = assetSizes(floorDir);
@@ -542,6 +588,15 @@ try {
         ]),
       ),
       ratioFigures: RATIO_FIGURES.map((f) => f.key),
+      heapOverFloor: Object.fromEntries(
+        SCENARIOS.map((s) => [
+          s.key,
+          pairedHeapOver(
+            series[s.key].client.map((r) => r.run),
+            series[s.key].floor.map((r) => r.run),
+          ),
+        ]),
+      ),
       summary: {
         emptyPage: summarise(floorRuns.map((r) => r.run)),
         ...Object.fromEntries(
@@ -563,15 +618,17 @@ try {
     mkdirSync(dirname(outPath), { recursive: true });
     writeFileSync(outPath, `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\n${formatTable(report)}`);
-    console.log(clockLine(clock));
-    console.log(`\n${formatInteractions(interactions, report.settings)}`);
-    console.log(`\n${scale.formatScale(scaleTable, { cpuSlowdown })}`);
+    if (!screensOnly) {
+      console.log(clockLine(clock));
+      console.log(`\n${formatInteractions(interactions, report.settings)}`);
+      console.log(`\n${scale.formatScale(scaleTable, { cpuSlowdown })}`);
+    }
     const errors = [
       ...Object.values(clientRuns)
         .flat()
         .flatMap((r) => r.run.errors),
-      ...interactions.runs.flatMap((r) => r.errors),
-      ...scale.scaleErrors(scaleTable),
+      ...(interactions?.runs.flatMap((r) => r.errors) ?? []),
+      ...(scaleTable ? scale.scaleErrors(scaleTable) : []),
     ];
     if (errors.length) console.warn(`The page reported ${errors.length} errors; see the JSON report.`);
     console.info(`Report written to ${args.out}`);

@@ -98,7 +98,8 @@ describe('WebAudioPlatform', () => {
     const clip = platform.createStreamPlayer();
     await clip.setSource('assets/sfx/double_kill.mp3');
     await clip.play();
-    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+    // The streams' files are read; the effect's waits for its first play.
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
     expect(FakeContext.created).toBe(0);
 
     window.dispatchEvent(new Event('pointerdown'));
@@ -111,6 +112,7 @@ describe('WebAudioPlatform', () => {
     await pool.play(id, { volume: 0.5, rate: 1.25 });
     expect(context().sources).toHaveLength(2);
     expect(context().sources[1]!.playbackRate.value).toBe(1.25);
+    await pool.play(id, { volume: 0.5, rate: 1 });
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
@@ -126,25 +128,72 @@ describe('WebAudioPlatform', () => {
     expect(FakeContext.created).toBe(1);
   });
 
-  it("decodes nothing before the gesture's frame is painted, and still plays the tap's effect", async () => {
+  it("reads and decodes the tapped effect's file alone, and plays it before the tap's frame is painted", async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
     const { WebAudioPlatform } = await load();
     const platform = new WebAudioPlatform();
     await platform.session.configure();
     const pool = platform.createEffectPool();
-    const id = await pool.load('assets/sfx/click.mp3');
+    const ids = await Promise.all(['coins', 'click', 'equip'].map((n) => pool.load(`assets/sfx/${n}.mp3`)));
     window.dispatchEvent(new Event('pointerdown'));
     // the tap's handler asks for its sound at once
-    const played = pool.play(id, { volume: 1, rate: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(FakeContext.created).toBe(1);
-    expect(context()).toMatchObject({ decodes: 0, sources: [] });
-    frames.splice(0).forEach((frame) => frame(0));
-    await played;
+    await pool.play(ids[1]!, { volume: 1, rate: 1 });
+    expect(frames).not.toHaveLength(0);
     expect(context().decodes).toBe(1);
     expect(context().sources).toHaveLength(1);
     expect(context().sources[0]!.started).not.toBeNull();
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringMatching(/assets\/sfx\/click\.mp3$/),
+    ]);
+  });
+
+  it('reads and decodes a file asked to be read ahead before any gesture, and plays it at the tap', async () => {
+    const offline: FakeContext[] = [];
+    vi.stubGlobal(
+      'OfflineAudioContext',
+      class extends FakeContext {
+        constructor() {
+          super();
+          offline.push(this);
+        }
+      },
+    );
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const pool = platform.createEffectPool();
+    const click = await pool.load('assets/sfx/click.mp3', { readAhead: true });
+    await pool.load('assets/sfx/coins.mp3');
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringMatching(/assets\/sfx\/click\.mp3$/),
+    ]);
+    await vi.waitFor(() => expect(offline[0]?.decodes).toBe(1));
+    window.dispatchEvent(new Event('pointerdown'));
+    const shared = context();
+    await pool.play(click, { volume: 1, rate: 1 });
+    expect(shared).not.toBe(offline[0]);
+    expect(shared).toMatchObject({ decodes: 0, sources: [{ started: { offset: 0 } }] });
+  });
+
+  it("decodes the music after the gesture's frame is painted, behind the tap's effect", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const { WebAudioPlatform } = await load();
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    const music = platform.createStreamPlayer();
+    await music.setSource('assets/sfx/background_music.mp3');
+    await music.setLooping(true);
+    void music.play();
+    const pool = platform.createEffectPool();
+    const id = await pool.load('assets/sfx/click.mp3');
+    window.dispatchEvent(new Event('pointerdown'));
+    await pool.play(id, { volume: 1, rate: 1 });
+    expect(context()).toMatchObject({ decodes: 1, sources: [{ loop: false }] });
+    frames.splice(0).forEach((frame) => frame(0));
+    await vi.waitFor(() => expect(context().sources).toHaveLength(2));
+    expect(context()).toMatchObject({ decodes: 2, sources: [{ loop: false }, { loop: true }] });
   });
 
   it('plays one effect at a time', async () => {
@@ -160,12 +209,17 @@ describe('WebAudioPlatform', () => {
     expect(context().sources.map((s) => s.stopped)).toEqual([true, false]);
   });
 
-  it('fails to load a missing file, and tries it again at the next load', async () => {
+  it("fails a missing file's play, and reads it again at the next play", async () => {
     const { WebAudioPlatform } = await load();
-    const pool = new WebAudioPlatform().createEffectPool();
-    await expect(pool.load('assets/sfx/missing.mp3')).rejects.toThrow('HTTP 404');
-    await expect(pool.load('assets/sfx/missing.mp3')).rejects.toThrow('HTTP 404');
+    const platform = new WebAudioPlatform();
+    await platform.session.configure();
+    window.dispatchEvent(new Event('keydown'));
+    const pool = platform.createEffectPool();
+    const id = await pool.load('assets/sfx/missing.mp3');
+    await expect(pool.play(id, { volume: 1, rate: 1 })).rejects.toThrow('HTTP 404');
+    await expect(pool.play(id, { volume: 1, rate: 1 })).rejects.toThrow('HTTP 404');
     expect(fetch).toHaveBeenCalledTimes(2);
+    expect(context().sources).toHaveLength(0);
   });
 
   it('plays the looped music on from where it was paused', async () => {

@@ -1,16 +1,20 @@
 // The audio layer: a pool for short effects that plays one sound at a time, streaming players for
 // the looped music and whole clips, and the audio session. The browser implementation runs on one
 // shared Web Audio context. Browsers let a page start audio only after a user gesture, so the
-// session creates that context on the first tap or key press; the music starts then.
+// session creates that context on the first tap or key press; the music starts then. An effect's
+// file is read and decoded when it is first played, so that it waits for no other; the few that
+// answer taps are decoded ahead, so that the first tap's sound plays as it lands.
 
 import { localAssetUrl } from './localAsset';
 
 export interface EffectPool {
   /**
-   * Reads one file; the id names it for `play`. Fails when the file cannot be read; a file that
-   * cannot be decoded fails its plays instead.
+   * Adds one file; the id names it for `play`. Fails when the file cannot be read; an
+   * implementation that reads it only when first played fails that play instead. `readAhead`
+   * reads and decodes the file now, before any gesture: a first tap's sound that is only then
+   * decoded is heard a third of a second late on a phone.
    */
-  load(path: string): Promise<number>;
+  load(path: string, options?: { readonly readAhead?: boolean }): Promise<number>;
   /** Plays the sound once, stopping the one playing. */
   play(soundId: number, options: { readonly volume: number; readonly rate: number }): Promise<void>;
   release(): Promise<void>;
@@ -50,21 +54,28 @@ const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 /**
  * One context for the process: a new one per sign-in would need a new gesture on some browsers.
  * It is created on the first user gesture and not before: a context made earlier stays suspended
- * and the browser warns about it. Files are fetched before that; decoding needs the context and
- * waits until the gesture's frame is painted, so that the tap is answered first.
+ * and the browser warns about it. A file is decoded when it is asked for: the decoder works through
+ * its files in turn, so with all of them queued at the gesture the tapped one waited behind dozens.
+ * The streams' files (the music, long) wait until the gesture's frame is painted, after the tap's
+ * effect.
  */
 class SharedContext {
   private context: AudioContext | null = null;
   private readonly created: Promise<AudioContext>;
   private resolveCreated: (context: AudioContext) => void = () => {};
+  /** The context, once the frame of the gesture that made it is painted. */
+  private readonly painted: Promise<AudioContext>;
+  private resolvePainted: (context: AudioContext) => void = () => {};
   private readonly files = new Map<string, Promise<ArrayBuffer>>();
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
+  private decoder: Promise<BaseAudioContext> | null = null;
   private listening = false;
-  /** From the context's creation until its files may be decoded, after that frame's paint. */
+  /** From the context's creation until that frame is painted; its state may still say suspended. */
   private opening = false;
 
   constructor() {
     this.created = new Promise((resolve) => (this.resolveCreated = resolve));
+    this.painted = new Promise((resolve) => (this.resolvePainted = resolve));
   }
 
   /** Null until the first gesture. */
@@ -102,13 +113,12 @@ class SharedContext {
           console.warn('Sound is off: this browser gives no audio context', error);
           return;
         }
-        // Decoding the waiting files is left until the tap's frame is painted; the sounds asked
-        // for meanwhile wait for it.
         this.opening = true;
         const context = this.context;
+        this.resolveCreated(context);
         afterPaint(() => {
           this.opening = false;
-          this.resolveCreated(context);
+          this.resolvePainted(context);
         });
       }
       if (this.context.state !== 'running') this.context.resume().catch(() => {});
@@ -132,12 +142,27 @@ class SharedContext {
     return found;
   }
 
-  /** A file's sound; it settles only once the context exists. */
-  decode(path: string): Promise<AudioBuffer> {
+  /** A file's sound; it settles only once the context exists, or with `late` once its frame is painted. */
+  decode(path: string, late = false): Promise<AudioBuffer> {
+    return this.decodeWith(path, late ? this.painted : this.created);
+  }
+
+  /**
+   * Decodes a file before the first gesture, in a context that only renders offline and so needs
+   * none; its sound plays in the shared context as well. A browser without one decodes it at its
+   * first play.
+   */
+  decodeAhead(path: string): void {
+    if (typeof OfflineAudioContext === 'undefined') return;
+    this.decoder ??= Promise.resolve().then(() => new OfflineAudioContext(1, 1, 48_000));
+    this.decodeWith(path, this.decoder).catch(() => {});
+  }
+
+  private decodeWith(path: string, context: Promise<BaseAudioContext>): Promise<AudioBuffer> {
     let found = this.decoded.get(path);
     if (!found) {
-      found = Promise.all([this.read(path), this.created]).then(([bytes, context]) =>
-        context.decodeAudioData(bytes),
+      found = Promise.all([this.read(path), context]).then(([bytes, decoder]) =>
+        decoder.decodeAudioData(bytes),
       );
       // Decoding takes the bytes over, so a file that fails is read afresh the next time.
       found.catch(() => {
@@ -166,10 +191,12 @@ class WebAudioEffectPool implements EffectPool {
   /** Counts plays, so that one still being decoded does not cut off a later one. */
   private plays = 0;
 
-  async load(path: string): Promise<number> {
-    await shared.read(path);
-    // Decoded as soon as the first gesture made the context; a failure shows at the play.
-    shared.decode(path).catch(() => {});
+  /** Without `readAhead` it reads nothing yet: the file is read and decoded at its first play. */
+  async load(path: string, { readAhead = false }: { readonly readAhead?: boolean } = {}): Promise<number> {
+    if (readAhead) {
+      await shared.read(path);
+      shared.decodeAhead(path);
+    }
     const id = this.nextId++;
     this.sounds.set(id, path);
     return id;
@@ -243,7 +270,7 @@ class WebAudioStreamPlayer implements StreamPlayer {
     this.path = path;
     // With no context yet it cannot be decoded; a play waits for it.
     if (!shared.current) return;
-    const buffer = await shared.decode(path);
+    const buffer = await shared.decode(path, true);
     if (this.path === path) this.buffer = buffer;
   }
 
@@ -312,7 +339,7 @@ class WebAudioStreamPlayer implements StreamPlayer {
     }
     const ticket = {};
     this.waiting = ticket;
-    shared.decode(this.path!).then(
+    shared.decode(this.path!, true).then(
       (buffer) => {
         if (this.waiting !== ticket) return;
         this.waiting = null;
@@ -403,14 +430,16 @@ export class WebAudioPlatform implements AudioPlatform {
 
 export class FakeEffectPool implements EffectPool {
   readonly loaded = new Map<number, string>();
+  readonly readAhead = new Set<string>();
   readonly played: { path: string; volume: number; rate: number }[] = [];
   released = false;
   private nextId = 1;
 
   constructor(private readonly platform: FakeAudioPlatform) {}
 
-  async load(path: string): Promise<number> {
+  async load(path: string, options: { readonly readAhead?: boolean } = {}): Promise<number> {
     this.platform.events.push(`load ${path}`);
+    if (options.readAhead) this.readAhead.add(path);
     const failure = this.platform.failingPaths.get(path);
     if (failure) throw failure;
     const id = this.nextId++;

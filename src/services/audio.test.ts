@@ -58,6 +58,16 @@ describe('AudioPlayerAndroid', () => {
     });
   });
 
+  it('asks for the files of the taps’ sounds to be read ahead, and no other', async () => {
+    const { audio, pool } = setUp();
+    await audio.init();
+    expect([...pool.readAhead].sort()).toEqual([
+      'assets/sfx/click.mp3',
+      'assets/sfx/close_1.mp3',
+      'assets/sfx/close_2.mp3',
+    ]);
+  });
+
   it('keeps the other sounds and the music when one file fails to load', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { platform, audio, pool, music } = setUp();

@@ -125,6 +125,9 @@ export const sfxFiles: Readonly<Record<AudioSfx, readonly string[]>> = {
   eatCandy: sfx('eat_candy'),
 };
 
+/** The effects that answer a tap (buttons, tabs, closing): their files are read before the first. */
+const TAP_SFX: readonly AudioSfx[] = ['button', 'pageFlip', 'open', 'changeTab', 'close'];
+
 /** Every distinct effect file, each once. */
 export function allSfxPaths(): string[] {
   return [...new Set(AudioSfx.members.flatMap((m) => sfxFiles[m]))];
@@ -142,15 +145,17 @@ export class AudioPlayerAndroid extends AudioPlayer {
 
   /**
    * Loads every file on its own: one that fails is logged and left out, and the others, the
-   * session and the music still start.
+   * session and the music still start. Only the taps' files are read now; the pool reads each other
+   * one at its first play.
    */
   override async init(): Promise<void> {
     const paths = allSfxPaths();
+    const readAhead = new Set(TAP_SFX.flatMap((member) => sfxFiles[member]));
     const ids = new Map<string, number>();
     await Promise.all(
       paths.map(async (path) => {
         try {
-          ids.set(path, await this.effectPool.load(path));
+          ids.set(path, await this.effectPool.load(path, { readAhead: readAhead.has(path) }));
         } catch (error) {
           debugLog(`Unable to load sfx ${path}. Error: ${String(error)}`, error);
         }

@@ -3,6 +3,7 @@ import { AchievementStore } from '../../achievement/store';
 import type { UserAchievement } from '../../achievement/model';
 import { S } from '../../generated/l10n';
 import { TutorialStore } from '../../tutorial/store';
+import { usePainted } from '../shared/hooks/usePainted';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
@@ -14,10 +15,17 @@ import { AchievementItem } from './AchievementItem';
 import { AchievementUpgradeOverlay } from './AchievementUpgradeOverlay';
 import styles from './AchievementListRoute.module.css';
 
-/** The player's badges: claimable first, then the nearest to their next level, then the finished. */
+/** Badges drawn in the frame of the tap that opens the list: a phone's screenful. */
+const FIRST_DRAWN = 8;
+
+/**
+ * The player's badges: claimable first, then the nearest to their next level, then the finished.
+ * The first screenful is drawn at the tap, the others once that frame is painted.
+ */
 export const AchievementListRoute = observer(function AchievementListRoute() {
   const store = useStore(AchievementStore);
   const tutorial = useStore(TutorialStore);
+  const painted = usePainted();
   useTutorial(
     () => (
       <TutorialSection title={S.current.tutorialAchievementsTitle}>
@@ -34,7 +42,8 @@ export const AchievementListRoute = observer(function AchievementListRoute() {
     playSound('achievement');
     showOverlay((close) => <AchievementUpgradeOverlay upgrade={upgrade} onPressed={close} />);
   };
-  const items = [...store.achievementsReady, ...store.achievementsPending, ...store.achievementsCompleted];
+  const all = [...store.achievementsReady, ...store.achievementsPending, ...store.achievementsCompleted];
+  const items = painted ? all : all.slice(0, FIRST_DRAWN);
   return (
     <DataRefresher onRefresh={store.loadAll}>
       <div className={styles.list}>

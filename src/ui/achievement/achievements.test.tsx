@@ -155,10 +155,18 @@ describe('AchievementListRoute', () => {
 
   it('lists the ready badges first, then the pending, the completed last', async () => {
     await open(true);
+    await waitFor(() => expect(types()).toHaveLength(30));
     const shown = types();
     expect(shown.slice(0, 2)).toEqual(['kill_monsters', 'open_chests']);
     expect(shown.at(-1)).toBe('level_up');
-    expect(shown).toHaveLength(30);
+  });
+
+  it('draws a screenful of badges at once and the others after the first paint', async () => {
+    await open(true);
+    const first = types();
+    expect(first).toHaveLength(8);
+    await waitFor(() => expect(types()).toHaveLength(30));
+    expect(types().slice(0, 8)).toEqual(first);
   });
 
   it('a claim credits the level, plays the sound and shows the reward, whose button only closes', async () => {

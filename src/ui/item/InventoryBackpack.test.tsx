@@ -193,7 +193,14 @@ describe('the backpack grid in a scrolling page', () => {
 
   const page = () => screen.getByTestId('page');
   const grid = () => screen.getByTestId('backpack-grid');
-  const drawn = () => [...grid().querySelectorAll<HTMLElement>(':scope > [data-cell]')];
+  const drawn = () => [...grid().querySelectorAll<HTMLElement>(':scope > [data-row] > [data-cell]')];
+  const drawnRowsOf = () => [...grid().querySelectorAll<HTMLElement>(':scope > [data-row]')];
+  // Each row stands at its own place in the grid's full height, whatever rows are drawn above it.
+  const placedAt = (row: HTMLElement) => row.style.transform;
+  const expectRowsPlaced = () =>
+    drawnRowsOf().forEach((row) =>
+      expect(placedAt(row)).toBe(`translateY(${Number(row.dataset.row) * pitch}px)`),
+    );
   const drawnIds = () => drawn().map((c) => Number(c.dataset.itemId ?? -1));
   function scrollTo(top: number) {
     act(() => {
@@ -239,10 +246,11 @@ describe('the backpack grid in a scrolling page', () => {
       Array.from({ length: Math.min(count, shown) }, (_, i) => 1000 + i),
     );
     expect(drawn().filter((c) => c.dataset.cell === 'empty')).toHaveLength(Math.max(0, shown - count));
-    const undrawnRows = rows - shown / COLUMNS;
-    expect(grid().style.paddingTop).toBe('0px');
-    expect(grid().style.paddingBottom).toBe(`${undrawnRows * pitch}px`);
-    expect(grid().style.minHeight).toBe(`${Math.max(0, rows * pitch - BACKPACK_GAP)}px`);
+    expect(drawnRowsOf().map((row) => Number(row.dataset.row))).toEqual(
+      Array.from({ length: shown / COLUMNS }, (_, r) => r),
+    );
+    expectRowsPlaced();
+    expect(grid().style.height).toBe(`${Math.max(0, rows * pitch - BACKPACK_GAP)}px`);
   });
 
   it.each([
@@ -255,8 +263,9 @@ describe('the backpack grid in a scrolling page', () => {
     for (let moment = 0; moment < 10; moment++) act(() => void vi.advanceTimersByTime(1_000));
     if (cells === null) expect(drawn()).toHaveLength(first);
     else expect(drawnIds()).toEqual(Array.from({ length: cells }, (_, i) => 1000 + i));
-    // Nothing below the drawn rows but room for the undrawn ones.
-    if (cells !== null) expect(grid().style.paddingBottom).toBe('0px');
+    // The last row drawn is the grid's last.
+    if (cells !== null) expect(Number(drawnRowsOf().at(-1)!.dataset.row)).toBe(cells / COLUMNS - 1);
+    expectRowsPlaced();
   });
 
   it.each([
@@ -272,10 +281,35 @@ describe('the backpack grid in a scrolling page', () => {
     const first = (ids[0]! - 1000) / COLUMNS;
     expect(Number.isInteger(first)).toBe(true);
     expect(ids).toEqual(Array.from({ length: count - first * COLUMNS }, (_, i) => ids[0]! + i));
-    expect(grid().style.paddingTop).toBe(`${first * pitch}px`);
-    expect(grid().style.paddingBottom).toBe('0px');
+    expect(drawnRowsOf()[0]!.style.transform).toBe(`translateY(${first * pitch}px)`);
+    expect(Number(drawnRowsOf().at(-1)!.dataset.row)).toBe(rows - 1);
+    expectRowsPlaced();
     fireEvent.click(cellOf(items.at(-1)!.id).querySelector('button')!);
     expect(onItemTap).toHaveBeenCalledWith(items.at(-1));
+  });
+
+  it('moves its window by adding and dropping rows, leaving the rows that stay and the grid untouched', () => {
+    renderInPage(1000);
+    scrollTo(HEADER + 20 * pitch);
+    const before = new Map(drawnRowsOf().map((row) => [row.dataset.row, row]));
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(grid(), { subtree: true, childList: true, attributes: true, characterData: true });
+    scrollTo(HEADER + 22 * pitch);
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    const after = drawnRowsOf();
+    const stayed = after.filter((row) => before.get(row.dataset.row) === row);
+    // Two rows on: all but two of them stay, the same elements, and two new ones come below.
+    expect(stayed.length).toBe(before.size - 2);
+    expect(after.length).toBe(before.size);
+    // Only the grid's list of rows changed: not its own style, nor anything in a row that stayed.
+    expect(changes.length).toBeGreaterThan(0);
+    for (const change of changes) {
+      expect(change.type).toBe('childList');
+      expect(change.target).toBe(grid());
+    }
+    expectRowsPlaced();
   });
 
   it('fades in the first window and an item that joins, not the cells a scroll brings in', () => {

@@ -101,8 +101,8 @@ function useWidth(ref: RefObject<HTMLElement | null>): number | null {
 
 /**
  * The backpack as a grid of cells; a long press lifts a tile and a drop on another item swaps the two.
- * Only the rows near the screen are drawn, one fixed height each, the rest held as padding; the grid
- * scrolls with its page.
+ * Only the rows near the screen are drawn, one fixed height each, each placed on its own in the
+ * grid's full height; the grid scrolls with its page.
  */
 export function InventoryBackpack({ filled = true, ...props }: InventoryBackpackProps) {
   return filled ? <FilledBackpack {...props} /> : <div className={styles.grid} data-testid="backpack-grid" />;
@@ -173,11 +173,8 @@ const FilledBackpack = observer(function InventoryBackpack({
         ? { first: 0, last: rowCount - 1 }
         : drawnRows(visible[0]?.index, visible.at(-1)?.index, drag && Math.floor(drag.index / columns));
   const pitch = edge + BACKPACK_GAP;
-  const cells: number[] = [];
-  if (span) {
-    const end = Math.min(count, (span.last + 1) * columns);
-    for (let i = span.first * columns; i < end; i++) cells.push(i);
-  }
+  const drawnRowIndexes: number[] = [];
+  if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);
 
   // A cell fades in when the grid is first filled or its item moves or joins, as it did when every
   // cell was drawn; one that only scrolls into the window shows at once, as it always stood there.
@@ -197,35 +194,34 @@ const FilledBackpack = observer(function InventoryBackpack({
     tap: (item) => latest.current.onItemTap(item),
   }));
 
+  const liftedAt = drag?.index ?? -1;
+  const hoveredAt = hovered ?? -1;
   return (
     <div
       className={styles.grid}
       data-testid="backpack-grid"
       {...longPress.containerProps}
-      style={{
-        gridTemplateColumns: `repeat(${columns}, ${edge}px)`,
-        gridAutoRows: edge,
-        gap: BACKPACK_GAP,
-        paddingTop: span ? span.first * pitch : 0,
-        paddingBottom: span ? Math.max(0, rowCount - 1 - span.last) * pitch : 0,
-        // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
-        minHeight: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP),
-      }}
+      // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
+      style={{ height: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP) }}
     >
-      {cells.map((i) => {
-        const item = items[i];
-        return item ? (
-          <ItemCell
-            key={`${item.id}_${i}`}
-            item={item}
-            index={i}
-            lifted={drag?.index === i}
-            hovered={hovered === i}
+      {drawnRowIndexes.map((row) => {
+        const first = row * columns;
+        const end = Math.min(count, first + columns);
+        // A row is drawn again only when its cells' items or states change, not when the window moves.
+        return (
+          <BackpackRow
+            key={row}
+            first={first}
+            end={end}
+            top={row * pitch}
+            columns={columns}
+            edge={edge}
+            items={items}
+            lifted={liftedAt >= first && liftedAt < end ? liftedAt : -1}
+            hovered={hoveredAt >= first && hoveredAt < end ? hoveredAt : -1}
             fadeIn={joining}
             bridge={bridge}
           />
-        ) : (
-          <EmptyCell key={`empty_${i}`} index={i} fadeIn={joining} bridge={bridge} />
         );
       })}
       {drag &&
@@ -255,6 +251,68 @@ interface CellBridge {
   };
   readonly tap: (item: UserItem) => void;
 }
+
+/**
+ * One row of cells, placed on its own: a row that comes or goes moves no other, so the rows that
+ * stay in the window are neither drawn again nor repainted.
+ */
+const BackpackRow = memo(function BackpackRow({
+  first,
+  end,
+  top,
+  columns,
+  edge,
+  items,
+  lifted,
+  hovered,
+  fadeIn,
+  bridge,
+}: {
+  first: number;
+  end: number;
+  top: number;
+  columns: number;
+  edge: number;
+  items: readonly UserItem[];
+  lifted: number;
+  hovered: number;
+  fadeIn: boolean;
+  bridge: CellBridge;
+}) {
+  const cells = [];
+  for (let i = first; i < end; i++) {
+    const item = items[i];
+    cells.push(
+      item ? (
+        <ItemCell
+          key={`${item.id}_${i}`}
+          item={item}
+          index={i}
+          lifted={lifted === i}
+          hovered={hovered === i}
+          fadeIn={fadeIn}
+          bridge={bridge}
+        />
+      ) : (
+        <EmptyCell key={`empty_${i}`} index={i} fadeIn={fadeIn} bridge={bridge} />
+      ),
+    );
+  }
+  return (
+    <div
+      className={styles.row}
+      data-row={first / columns}
+      style={{
+        transform: `translateY(${top}px)`,
+        gridTemplateColumns: `repeat(${columns}, ${edge}px)`,
+        height: edge,
+        gap: BACKPACK_GAP,
+      }}
+    >
+      {cells}
+    </div>
+  );
+});
 
 // Neither cell reads an observable: a memo is enough, and it mounts faster than an observer.
 const EmptyCell = memo(function EmptyCell({

@@ -76,9 +76,8 @@ function show(props: Partial<ItemOverlayProps> & Pick<ItemOverlayProps, 'userIte
   return { ...spies, view };
 }
 
+/** Past the overlay's opening. */
 const openActions = () => act(() => vi.advanceTimersByTime(250));
-/** Past the first frame's paint: the actions are drawn after it. */
-const paint = () => act(() => vi.advanceTimersByTime(20));
 const press = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
@@ -86,26 +85,13 @@ const press = async (name: string | RegExp) => {
 };
 
 describe('ItemOverlay actions', () => {
-  it('draws the item at once and its actions after the first paint', () => {
-    show({ userItem: own(kitchenKnife) });
+  it('draws the item and its actions in the first frame, and runs an action tapped there', async () => {
+    const { onSell, onClose } = show({ userItem: own(kitchenKnife) });
     expect(screen.getByTestId('item-name')).toHaveTextContent('Kitchen Knife');
     expect(screen.getByTestId('item-requirements')).toBeInTheDocument();
-    expect(screen.queryByTestId('item-actions')).toBeNull();
-    paint();
-    expect(
-      within(screen.getByTestId('item-actions')).getByRole('button', { name: /Sell/ }),
-    ).toBeInTheDocument();
-  });
-
-  it('ignores taps in the first 250 ms, shown at half opacity', async () => {
-    const { onSell, onClose } = show({ userItem: own(kitchenKnife) });
-    paint();
     const area = screen.getByTestId('item-actions');
-    expect(area.className).toMatch(/waiting/);
-    await press(/Sell/);
-    expect(onSell).not.toHaveBeenCalled();
-    openActions();
-    expect(area.className).not.toMatch(/waiting/);
+    expect(area).not.toHaveAttribute('inert');
+    expect(within(area).getByRole('button', { name: /Sell/ })).toBeEnabled();
     await press(/Sell/);
     expect(onSell).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);

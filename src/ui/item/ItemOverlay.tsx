@@ -6,7 +6,6 @@ import { PlayerStore } from '../../player/store';
 import type { Profession } from '../../player/model';
 import { TutorialStore } from '../../tutorial/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
-import { usePainted } from '../shared/hooks/usePainted';
 import { InlineConfirmationOverlay, type InlineConfirmation } from '../shared/InlineConfirmationOverlay';
 import { UserItemBox, UserItemName } from '../shared/item/ItemBoxes';
 import { ResourceButton } from '../shared/kit/ResourceButton';
@@ -62,8 +61,6 @@ export interface ItemOverlayProps {
   readonly onChange?: Callback;
 }
 
-/** Taps this soon after opening are taken for the tap that opened the overlay. */
-export const ACTION_GUARD_MS = 250;
 /** Twice the pulse's 350 ms: out to 1.2 and back. */
 const PULSE_MS = 700;
 const HALO_PERIOD_MS = 8000;
@@ -74,22 +71,10 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
   const s = S.current;
   const player = useStore(PlayerStore).currentNullable;
   const tutorial = useStore(TutorialStore);
-  const [actionsEnabled, setActionsEnabled] = useState(false);
-  // The buttons are the heaviest part and take no tap yet: they follow the first paint.
-  const painted = usePainted();
-  // Read at the press: the opacity and `inert` show the guard, this enforces it.
-  const guardOpen = useRef(false);
   const [confirmation, setConfirmation] = useState<InlineConfirmation | null>(null);
   const [pulse, setPulse] = useState(0);
   const pulseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      guardOpen.current = true;
-      setActionsEnabled(true);
-    }, ACTION_GUARD_MS);
-    return () => clearTimeout(timer);
-  }, []);
   useEffect(
     () => () => {
       if (pulseTimer.current !== null) clearTimeout(pulseTimer.current);
@@ -222,23 +207,16 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
       change: !!props.onChange,
     },
   });
-  const guarded = (handler: () => unknown) => () => (guardOpen.current ? handler() : undefined);
+  // The actions take a tap from the first frame: the backdrop keeps the second half of the double
+  // tap that opened the overlay from landing on one of them.
   const actionButton = (row: ItemActionRow): ReactNode => (
-    <ItemActionButton key={row.action} row={row} userItem={userItem} onPressed={guarded(press[row.action])} />
+    <ItemActionButton key={row.action} row={row} userItem={userItem} onPressed={press[row.action]} />
   );
   const actions =
     area.kind === 'retry' ? (
-      <ActionButtonSimple
-        text={s.buttonRetry}
-        type="secondary"
-        onPressed={guarded(thenClose(props.onRetry))}
-      />
+      <ActionButtonSimple text={s.buttonRetry} type="secondary" onPressed={thenClose(props.onRetry)} />
     ) : area.kind === 'change' ? (
-      <ActionButtonSimple
-        text={s.buttonChange}
-        type="secondary"
-        onPressed={guarded(thenClose(props.onChange))}
-      />
+      <ActionButtonSimple text={s.buttonChange} type="secondary" onPressed={thenClose(props.onChange)} />
     ) : area.kind === 'actions' ? (
       area.rows.map(actionButton)
     ) : null;
@@ -299,12 +277,8 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
         </div>
       </div>
       {userItem.item.usage === 'candy' && <p className={styles.hint}>{s.itemOverlayCandyHint}</p>}
-      {actions !== null && painted && (
-        <div
-          className={`${styles.actions} ${actionsEnabled ? '' : styles.waiting}`}
-          inert={actionsEnabled ? undefined : true}
-          data-testid="item-actions"
-        >
+      {actions !== null && (
+        <div className={styles.actions} data-testid="item-actions">
           {actions}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Country } from '../../player/model';
@@ -7,6 +7,7 @@ import { CountryItemCard } from '../player/CountryItemCard';
 import { errorText } from '../shared/errorText';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
+import { WindowedList } from '../shared/kit/WindowedList';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
@@ -14,6 +15,9 @@ import { GRID_GAP, rowsOf } from '../shared/settings/appearanceGrid';
 import styles from './ChangeCountryRoute.module.css';
 
 const PER_ROW = 3;
+/** A row of cards before it is drawn: the flag and a line of name in the card's padding. */
+const rowHeight = () => 56;
+const rowKey = (row: readonly Country[]) => row[0]!.iso;
 
 /** The openings the country screen needs of the stack that shows it. */
 export interface ChangeCountryNavigation {
@@ -21,8 +25,8 @@ export interface ChangeCountryNavigation {
 }
 
 /**
- * Every country, three a row; the first tap sends it and closes the screen at once. A refusal
- * arrives over the inventory, and the player's flag there stays as it was.
+ * Every country, three a row, the rows near the view drawn; the first tap sends it and closes the
+ * screen at once. A refusal arrives over the inventory, and the player's flag there stays as it was.
  */
 export const ChangeCountryRoute = observer(function ChangeCountryRoute({
   navigator,
@@ -31,6 +35,13 @@ export const ChangeCountryRoute = observer(function ChangeCountryRoute({
 }) {
   const players = useStore(PlayerStore);
   const [selected, setSelected] = useState<Country | null>(() => players.myCountry);
+  const rows = useMemo(() => rowsOf(players.countries, PER_ROW), [players.countries]);
+  // The player's own card is drawn wherever it is, so that it can bring itself to the middle.
+  const [own] = useState(() => players.myCountry?.iso);
+  const ownRow = useMemo(() => {
+    const at = players.countries.findIndex((c) => c.iso === own);
+    return at < 0 ? undefined : Math.floor(at / PER_ROW);
+  }, [players.countries, own]);
   const choose = (country: Country) => {
     setSelected(country);
     players.changeCountry(country).catch((error: unknown) => showErrorSnack(errorText(error)));
@@ -41,18 +52,25 @@ export const ChangeCountryRoute = observer(function ChangeCountryRoute({
       <RouteContent>
         <ScreenTitle title={S.current.filtersPlayerCountry} />
         <div className={styles.grid} role="group" aria-label={S.current.filtersPlayerCountry}>
-          {rowsOf(players.countries, PER_ROW).map((row, r) => (
-            <div key={r} className={styles.row} style={{ gap: GRID_GAP }}>
-              {row.map((country) => (
-                <CountryItemCard
-                  key={country.iso}
-                  country={country}
-                  selected={selected?.iso === country.iso}
-                  onTap={() => choose(country)}
-                />
-              ))}
-            </div>
-          ))}
+          <WindowedList
+            items={rows}
+            itemKey={rowKey}
+            estimateHeight={rowHeight}
+            gap={GRID_GAP}
+            keepDrawn={ownRow}
+            renderRow={(row) => (
+              <div className={styles.row} style={{ gap: GRID_GAP }}>
+                {row.map((country) => (
+                  <CountryItemCard
+                    key={country.iso}
+                    country={country}
+                    selected={selected?.iso === country.iso}
+                    onTap={() => choose(country)}
+                  />
+                ))}
+              </div>
+            )}
+          />
         </div>
       </RouteContent>
     </PopTemplate>

@@ -232,6 +232,24 @@ describe('the country screen', () => {
     await waitFor(() => expect(players.current.base.country).toBe(after));
     if (message) await waitFor(() => expect(snack()?.message).toBe(message));
   });
+
+  it('draws the rows near the view and the player’s own card, not every card', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({ name: `Land ${i}`, iso: `L${i}` }));
+    const { players } = await withStores({ country: 'L200' }, {});
+    runInAction(() => (players.countries = many));
+    // The page's styles, which make it scroll, are not loaded here.
+    renderWithOverlays(
+      <div style={{ overflowY: 'auto' }}>
+        <ChangeCountryRoute navigator={{ pop: vi.fn() }} />
+      </div>,
+    );
+    const cards = screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(many.length / 2);
+    expect(screen.getByRole('button', { name: 'Land 0' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Land 200' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('button', { name: 'Land 120' })).toBeNull();
+  });
 });
 
 describe('the rename', () => {

@@ -8,7 +8,7 @@ const ROW = 50;
 const drawn = () =>
   [...document.querySelectorAll<HTMLElement>('[data-row]')].map((el) => Number(el.dataset.row));
 
-function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto') {
+function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto', keepDrawn?: number) {
   const items = Array.from({ length: count }, (_, i) => i);
   const view = render(
     <div data-testid="page" style={{ overflowY }}>
@@ -18,6 +18,7 @@ function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto') {
         itemKey={(n) => n}
         estimateHeight={() => ROW}
         gap={8}
+        keepDrawn={keepDrawn}
         renderRow={(n) => <div data-row={n}>Row {n}</div>}
       />
     </div>,
@@ -56,5 +57,15 @@ describe('a list that draws only what is on screen', () => {
     expect(rows.length).toBeLessThan(30);
     await scrollTo(1999 * (ROW + 8));
     expect(drawn()).toContain(1999);
+  });
+
+  it('draws the row it keeps wherever the view is, in its place among the others', async () => {
+    const { scrollTo } = renderList(2000, 'auto', 1500);
+    expect(drawn()).toEqual([...Array.from({ length: 18 }, (_, i) => i), 1500]);
+    const kept = document.querySelector('[data-row="1500"]')!.parentElement!;
+    expect(kept.style.transform).toBe(`translateY(${1500 * (ROW + 8)}px)`);
+    await scrollTo(1000 * (ROW + 8));
+    expect(drawn()).toContain(1500);
+    expect(drawn()).not.toContain(0);
   });
 });

@@ -1,8 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import {
+  defaultRangeExtractor,
   measureElement,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -18,6 +20,8 @@ export interface WindowedListProps<T> {
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** Space between rows. */
   readonly gap?: number;
+  /** A row drawn wherever the view is: a marked one that brings itself into view once drawn. */
+  readonly keepDrawn?: number;
   readonly className?: string;
   readonly testId?: string;
 }
@@ -40,6 +44,7 @@ function WindowedListImpl<T>({
   estimateHeight,
   renderRow,
   gap = 0,
+  keepDrawn,
   className,
   testId,
 }: WindowedListProps<T>) {
@@ -57,6 +62,14 @@ function WindowedListImpl<T>({
     [items, estimateHeight],
   );
   const keyAt = useCallback((index: number) => itemKey(items[index]!), [items, itemKey]);
+  const range = useCallback(
+    (shown: Range) => {
+      const indexes = defaultRangeExtractor(shown);
+      if (keepDrawn === undefined || keepDrawn < 0 || keepDrawn >= shown.count) return indexes;
+      return indexes.includes(keepDrawn) ? indexes : [...indexes, keepDrawn].sort((a, b) => a - b);
+    },
+    [keepDrawn],
+  );
   const rows = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: () => parent?.element ?? null,
@@ -64,6 +77,7 @@ function WindowedListImpl<T>({
     getItemKey: keyAt,
     scrollMargin: parent?.offset ?? 0,
     overscan: OVERSCAN,
+    rangeExtractor: range,
     gap,
     // Scroll events draw in the next frame with the rest, not each at once.
     useFlushSync: false,
