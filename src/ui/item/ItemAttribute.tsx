@@ -66,6 +66,7 @@ export const ItemAttribute = observer(function ItemAttribute({
         )}
         {shown !== null && (
           <span
+            dir="ltr"
             data-part="difference"
             className={styles.difference}
             style={{

@@ -281,6 +281,16 @@ describe('the stat widgets', () => {
     expect(screen.getByText('Armor 5', { normalizer: (t) => t.trim() })).toBeInTheDocument();
   });
 
+  it('isolates a signed difference left to right, so right-to-left text keeps "+6", not "6+"', () => {
+    render(
+      <div dir="rtl">
+        <ItemAttribute label="Damage" value="16" difference={6} />
+      </div>,
+    );
+    const difference = document.querySelector('[data-part="difference"]')!;
+    expect(difference.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+  });
+
   it('draws a stat a workshop step changed once, its old value struck through beside the new', () => {
     const before = owned({ damage: 10 }, { upgradeLevel: 1 });
     const after = owned({ damage: 10 }, { upgradeLevel: 2 });
