@@ -182,6 +182,11 @@ describe('ItemOverlay actions', () => {
     await press('Equip');
     expect(onEquip).not.toHaveBeenCalled();
     expect(screen.getByTestId('item-requirements').dataset.pulsing).toBe('true');
+    // and says why: the player (level 7) lacks the staff's level 50 and its intelligence 80
+    expect(t.stores.settingsStore.mySnack).toEqual({
+      message: 'Level 50, Min Intelligence 80',
+      type: 'error',
+    });
     act(() => vi.advanceTimersByTime(700));
     expect(screen.getByTestId('item-requirements').dataset.pulsing).toBeUndefined();
   });

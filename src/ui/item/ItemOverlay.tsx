@@ -20,6 +20,8 @@ import { useTutorial } from '../shared/tutorial/useTutorial';
 import { ItemHeader } from './ItemHeader';
 import { ItemRequiredStats } from './ItemRequiredStats';
 import { ItemStats } from './ItemStats';
+import { showErrorSnack } from '../shared/snackBar';
+import { unmetRequirements } from './itemStatRows';
 import { RarityCircle } from './RarityCircle';
 import { getFullUserItemName, getRarityUI } from '../shared/item/itemPresentation';
 import {
@@ -187,7 +189,13 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
   const press: Record<ItemAction, () => unknown> = {
     hatch: thenClose(props.onHatch),
     unequip: () => props.onUnequip?.(),
-    equip: () => (props.meetsEquipCriteria ? props.onEquip?.() : startPulse()),
+    equip: () => {
+      if (props.meetsEquipCriteria) return props.onEquip?.();
+      startPulse();
+      // The pulse points at the requirements; the snack says which are not met, aloud too.
+      const unmet = player === null ? '' : unmetRequirements(s, player, userItem);
+      if (unmet !== '') showErrorSnack(unmet);
+    },
     consume: () =>
       consumeReplacesEffect(userItem, props.activeConsumable ?? null)
         ? confirmReplaceConsumable()
