@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FitText, MIN_TEXT_PX, fitOf } from './FitText';
+import { MIN_TEXT_PX } from '../../theme/typography';
+import { FitText, fitOf } from './FitText';
 
 afterEach(() => {
   cleanup();
@@ -14,7 +15,7 @@ describe('fitOf', () => {
     ['exactly at the floor', 110, 160, 16, { scale: 110 / 160, wrap: false }],
     // "Profile background" at 8.4 px, "Profilhintergrund" at 6.2 px
     ['wraps where shrinking would go below the floor', 60, 160, 16, { scale: 1, wrap: true }],
-    ['a text already at the floor shrinks as before', 50, 100, MIN_TEXT_PX, { scale: 0.5, wrap: false }],
+    ['a text already at the floor wraps rather than shrink', 50, 100, MIN_TEXT_PX, { scale: 1, wrap: true }],
     ['no room measured yet', 0, 100, 16, { scale: 1, wrap: false }],
   ])('%s', (_, room, needed, fontPx, fit) => {
     expect(fitOf(room, needed, fontPx)).toEqual(fit);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { MIN_TEXT_PX } from '../../theme/typography';
 import styles from './FitText.module.css';
 
 export interface FitTextProps {
@@ -7,9 +8,6 @@ export interface FitTextProps {
   readonly align?: 'start' | 'center' | 'end';
   readonly className?: string;
 }
-
-/** No fitted text is drawn smaller than this (CSS px): below it, a label wraps between words. */
-export const MIN_TEXT_PX = 11;
 
 interface Fitted {
   readonly box: HTMLElement;
@@ -24,9 +22,7 @@ interface Fitted {
 export function fitOf(room: number, needed: number, fontPx: number): { scale: number; wrap: boolean } {
   if (room <= 0 || needed <= room) return { scale: 1, wrap: false };
   const scale = room / needed;
-  return fontPx * scale >= MIN_TEXT_PX || fontPx <= MIN_TEXT_PX
-    ? { scale, wrap: false }
-    : { scale: 1, wrap: true };
+  return fontPx * scale >= MIN_TEXT_PX ? { scale, wrap: false } : { scale: 1, wrap: true };
 }
 
 // Every fitted text on the page shares one observer. It reports after the browser's own layout,

@@ -5,7 +5,7 @@
 // once and kept; a tile that only changes width needs no measure at all.
 
 import { TextSize } from '../../theme/typography';
-import { MIN_TEXT_PX } from './FitText';
+import { MIN_TEXT_PX } from '../../theme/typography';
 
 /**
  * The smallest share of its size a title shrinks to so that its longest word fits: no less than
