@@ -38,8 +38,16 @@ export const ItemAttribute = observer(function ItemAttribute({
   return (
     <p className={styles.row} style={style}>
       <span className={styles.spoken}>{spoken}</span>
+      {/* A stat a workshop step changed: the old value struck, then the new one and the change. */}
       <span aria-hidden="true">
         {label}{' '}
+        {oldValue != null && (
+          <>
+            <s data-part="old" className={styles.old} style={{ fontFamily: numberFont }}>
+              {oldValue}
+            </s>{' '}
+          </>
+        )}
         <span
           data-part="value"
           style={{
@@ -50,19 +58,11 @@ export const ItemAttribute = observer(function ItemAttribute({
         >
           {value}
         </span>
-        {baseValue != null && baseValue !== value && (
+        {oldValue == null && baseValue != null && baseValue !== value && (
           <span data-part="base" className={styles.base} style={{ fontFamily: numberFont }}>
             {' '}
             {baseValue}
           </span>
-        )}
-        {oldValue != null && (
-          <>
-            {' '}
-            <s data-part="old" className={styles.old} style={{ fontFamily: numberFont }}>
-              {oldValue}
-            </s>
-          </>
         )}
         {shown !== null && (
           <span

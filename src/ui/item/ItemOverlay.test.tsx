@@ -226,6 +226,7 @@ describe('ItemOverlay actions', () => {
 
   it.each([
     ['retry', { onRetry: vi.fn() }, 'Retry'],
+    ['retry, named for the step it does again', { onRetry: vi.fn(), retryText: 'Upgrade' }, 'Upgrade'],
     ['change', { onChange: vi.fn() }, 'Change'],
   ])('offers only %s, which runs and then closes', async (_what, extra, text) => {
     const { onClose } = show({ userItem: own(kitchenKnife), ...extra });

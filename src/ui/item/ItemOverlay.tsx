@@ -61,6 +61,8 @@ export interface ItemOverlayProps {
   readonly onAdopt?: Callback;
   readonly onRecycle?: Callback;
   readonly onRetry?: Callback;
+  /** The retry button's text: what it does again ("Retry" unless given). */
+  readonly retryText?: string;
   readonly onChange?: Callback;
 }
 
@@ -237,7 +239,7 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
   const actions =
     area.kind === 'retry' ? (
       <ActionButtonSimple
-        text={s.buttonRetry}
+        text={props.retryText ?? s.buttonRetry}
         type="secondary"
         onPressed={guarded(thenClose(props.onRetry))}
       />

@@ -299,6 +299,9 @@ describe('the stat widgets', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]!.querySelector('[data-part="value"]')?.textContent).toBe('14');
     expect(rows[0]!.querySelector('s[data-part="old"]')?.textContent).toBe('12');
+    // one line: the old value struck, then the new one; no base value to mistake for either
+    const parts = [...rows[0]!.querySelectorAll('[data-part]')].map((e) => e.getAttribute('data-part'));
+    expect(parts).toEqual(['old', 'value']);
   });
 
   it.each([
