@@ -161,7 +161,8 @@ describe('leaving the account', () => {
 
 describe('every setting takes effect at once and is kept', () => {
   const tile = (name: string) => screen.getByRole('switch', { name });
-  const slider = (i: number) => screen.getAllByRole('slider', { name: 'Audio' })[i]!;
+  // each named for what it sets, as two sliders both named "Audio" were not
+  const slider = (i: number) => screen.getByRole('slider', { name: ['Sound effects', 'Music'][i] });
 
   it('changes the theme: the id, a themed colour, the row label, the preference', async () => {
     const { persistence, stores } = await openSettings();
@@ -294,11 +295,12 @@ describe('the audio slider', () => {
         onChanged={() => {}}
         imageOn={settingsPictograms.musicOn}
         imageOff={settingsPictograms.musicOff}
+        label="Music"
       />,
     );
-    const input = screen.getByRole('slider');
+    const input = screen.getByRole('slider', { name: 'Music' });
     expect(input).toHaveValue(String(shown));
-    expect(input).toHaveAttribute('aria-valuetext', `Audio: ${shown}`);
+    expect(input).toHaveAttribute('aria-valuetext', `Music: ${shown}`);
     expect(input.closest('[data-audio-off]')?.getAttribute('data-audio-off')).toBe(String(off));
     cleanup();
   });
@@ -311,6 +313,7 @@ describe('the audio slider', () => {
         onChanged={onChanged}
         imageOn={settingsPictograms.sfxOn}
         imageOff={settingsPictograms.sfxOff}
+        label="Sound effects"
       />,
     );
     fireEvent.change(screen.getByRole('slider'), { target: { value: '30' } });
