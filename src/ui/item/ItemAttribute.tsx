@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { currentGameTheme } from '../theme/currentTheme';
 import { toCss } from '../theme/color';
 import { TextSize, getFont } from '../theme/typography';
+import { signedNumberDir } from '../shared/signedNumber';
 import { differenceText, showsDifference } from './itemStatRows';
 import styles from './ItemAttribute.module.css';
 
@@ -49,6 +50,7 @@ export const ItemAttribute = observer(function ItemAttribute({
           </>
         )}
         <span
+          dir={signedNumberDir(value)}
           data-part="value"
           style={{
             fontFamily: numberFont,
