@@ -55,10 +55,12 @@ describe('the companion', () => {
       const tiles = subMenu(page).getByRole('button', { includeHidden: true });
       await expect
         .poll(() => tiles.evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))), POLL)
-        .toEqual(['Attributes', 'Items', 'Explore', 'Appearance', 'Perks', 'Change']);
-      // "Explore" sits greyed under the "Soon" band, out of reach.
+        .toEqual(['Attributes', 'Items', 'Appearance', 'Perks', 'Change']);
+      // "Explore" sits greyed under the "Soon" band, with nothing there to tap.
       const explore = subMenu(page).locator('[aria-disabled="true"]');
       expect(await explore.innerText()).toContain('Soon');
+      expect(await explore.innerText()).toContain('Explore');
+      expect(await explore.locator('button').count()).toBe(0);
       expect(await header(page).innerText()).toContain('Divinity');
       await screenshot(page, 'companion-hub-hired');
       // The browser logs the stand-in's "no companion" (404) of the inventory's look-up.

@@ -21,9 +21,26 @@ import type { Page } from 'playwright-core';
 //   on under the tab bar, are not judged.
 // - `broken-word`: a word (a run without white space, split after a hyphen, dash or slash, where a
 //   line may break) whose line rects start on more than one line. A soft or automatic hyphen is a
-//   broken word too. A word wider than a line of half the screen (a link, a player's run of
+//   broken word too, except in an element that asks its language to hyphenate it (hyphens: auto):
+//   a label too long for its box at the smallest readable size. A word wider than a line of half the screen (a link, a player's run of
 //   letters in a chat bubble) has to break, and does not count.
 // - `tap-target`: an enabled control smaller than 44 × 44 px, less `TAP_TARGET_EXCEPTIONS`.
+// - `small-text`: a text drawn smaller than `MIN_TEXT_PX` (its font size times the scale its
+//   element and ancestors are transformed by): a label that does not fit wraps, it does not shrink.
+// - `unisolated-name`: a text that is a player's name (`PLAYER_NAMES`, the walk's and the stand-in's
+//   players) outside an isolating element (bdi, dir="auto"): right to left, its brackets and
+//   punctuation would move.
+// - `rtl-sign`: a text that starts with a signed number ("+1", "-10%") laid out right to left,
+//   where its sign would move behind it ("1+"): it is isolated left to right (dir="ltr").
+// - `broken-picture`: a picture in view (an img, or an element's CSS background) that did not load.
+//   Pictures still loading are waited for first; the placeholder a failed game picture shows in
+//   its place counts as broken too (not where it stands for a kind the client does not know).
+// - `raw-button`: a button drawn in the browser's own frame (its outset border): a control the
+//   kit never styled.
+// - `drag`: a slider (a range input) that a horizontal drag across it does not follow, or whose
+//   drag turns into a swipe of the pages around it (a tab's selection changes). Each shown slider
+//   whose centre is in view is dragged with the mouse from its middle to a tenth from the end
+//   farther from its value; its value must end within 0.15 of its span of there.
 // - `axe`: an axe-core violation of impact serious or critical, less `AXE_ALLOWED`.
 
 export const LANGUAGES = [
@@ -32,6 +49,15 @@ export const LANGUAGES = [
   { id: 'arabic', code: 'ar' },
 ] as const;
 export type Language = (typeof LANGUAGES)[number];
+
+/** The smallest text a player reads without effort, in CSS pixels. */
+export const MIN_TEXT_PX = 11;
+
+/** The players whose names the walk shows: the new guest it signs in, and the stand-in's own. */
+export const PLAYER_NAMES = ['Ashwalker', 'DustWalker'];
+
+/** What a game picture that failed to load shows in its place. */
+export const UNKNOWN_PICTURE = 'assets/images/ui/unknown_asset.svg';
 
 /** The smallest box a thumb hits reliably. */
 export const MIN_TARGET = 44;
@@ -172,17 +198,142 @@ export async function settleLayout(page: Page): Promise<void> {
   );
 }
 
-/** The layout rules over what the page shows now. */
-export function layoutFindings(page: Page): Promise<Finding[]> {
-  return page.evaluate(measure, {
+/** The layout rules over what the page shows now (its sliders are dragged: their values change). */
+export async function layoutFindings(page: Page): Promise<Finding[]> {
+  await picturesLoaded(page);
+  const { found, sliders, backgrounds } = await page.evaluate(measure, {
     minTarget: MIN_TARGET,
     exceptions: TAP_TARGET_EXCEPTIONS.map((e) => e.selector),
+    minText: MIN_TEXT_PX,
+    names: PLAYER_NAMES,
+    unknownPicture: UNKNOWN_PICTURE,
   });
+  return [...found, ...(await backgroundFindings(page, backgrounds)), ...(await dragFindings(page, sliders))];
+}
+
+/** Until every picture in view has loaded or failed (one still loading after 10 s is a finding). */
+async function picturesLoaded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          if (img.complete || img.loading === 'lazy') return true;
+          const r = img.getBoundingClientRect();
+          return r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth;
+        }),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
+
+/** A CSS background in view, by the element that draws it. */
+interface Background {
+  readonly element: string;
+  readonly url: string;
+}
+
+/** The `broken-picture` rule for backgrounds: each address is loaded as a picture once. */
+async function backgroundFindings(page: Page, backgrounds: readonly Background[]): Promise<Finding[]> {
+  const urls = [...new Set(backgrounds.map((b) => b.url))];
+  const failed = new Set(
+    await page.evaluate(
+      (all) =>
+        Promise.all(
+          all.map(
+            (url) =>
+              new Promise<string | null>((done) => {
+                const img = new Image();
+                img.onload = () => done(img.naturalWidth > 0 ? null : url);
+                img.onerror = () => done(url);
+                img.src = url;
+              }),
+          ),
+        ).then((results) => results.filter((u): u is string => u !== null)),
+      urls,
+    ),
+  );
+  return backgrounds
+    .filter((b) => failed.has(b.url))
+    .map((b) => ({ rule: 'broken-picture', element: b.element, detail: b.url }));
+}
+
+/** A slider to drag, as the page measured it. */
+interface Slider {
+  readonly element: string;
+  readonly mark: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  /** Where its value is drawn along it, from its left end (0 to 1). */
+  readonly fraction: number;
+  readonly min: number;
+  readonly max: number;
+  readonly rtl: boolean;
+}
+
+const selectedTabs = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+      .map((t) => t.textContent ?? '')
+      .join(' | '),
+  );
+
+/** The `drag` rule: each slider is dragged as a thumb would, one after another. */
+async function dragFindings(page: Page, sliders: readonly Slider[]): Promise<Finding[]> {
+  const found: Finding[] = [];
+  for (const slider of sliders) {
+    const input = page.locator(`[data-layout-drag="${slider.mark}"]`);
+    const before = { value: await input.inputValue(), tabs: await selectedTabs(page) };
+    // Towards the end farther from the value, so the drag has to move it.
+    const to = slider.x + slider.width * (slider.fraction > 0.5 ? -0.4 : 0.4);
+    await page.mouse.move(slider.x, slider.y);
+    await page.mouse.down();
+    await page.mouse.move(to, slider.y, { steps: 12 });
+    await page.mouse.up();
+    await settleLayout(page);
+    const tabs = await selectedTabs(page);
+    const value = (await input.count()) > 0 ? Number(await input.inputValue()) : null;
+    // Where the thumb should have followed the pointer to, and where the value puts it.
+    const wanted = slider.fraction > 0.5 ? 0.1 : 0.9;
+    const along = value === null ? null : (value - slider.min) / (slider.max - slider.min);
+    const reached = along === null ? null : slider.rtl ? 1 - along : along;
+    if (tabs !== before.tabs)
+      found.push({ rule: 'drag', element: slider.element, detail: `swiped the pages to ${tabs}` });
+    else if (reached === null || Math.abs(reached - wanted) > 0.15)
+      found.push({
+        rule: 'drag',
+        element: slider.element,
+        detail: `from ${before.value} to ${value} of ${slider.min}..${slider.max}, not near ${wanted}`,
+      });
+  }
+  await page.evaluate(() =>
+    document.querySelectorAll('[data-layout-drag]').forEach((e) => e.removeAttribute('data-layout-drag')),
+  );
+  return found;
 }
 
 /** Runs in the page: see the rules at the top of this file. */
-function measure({ minTarget, exceptions }: { minTarget: number; exceptions: string[] }): Finding[] {
+function measure({
+  minTarget,
+  exceptions,
+  minText,
+  names,
+  unknownPicture,
+}: {
+  minTarget: number;
+  exceptions: string[];
+  minText: number;
+  names: string[];
+  unknownPicture: string;
+}): {
+  found: Finding[];
+  sliders: Slider[];
+  backgrounds: Background[];
+} {
   const found: Finding[] = [];
+  const sliders: Slider[] = [];
+  const backgrounds: Background[] = [];
   const W = innerWidth;
   const H = innerHeight;
   const CONTROLS =
@@ -305,6 +456,8 @@ function measure({ minTarget, exceptions }: { minTarget: number; exceptions: str
         (hit !== null && (e.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === e)));
       if (!ok) add('covered', e, hit ? `centre under ${describe(hit)}` : 'centre hits nothing');
     }
+    if (e instanceof HTMLButtonElement && style(e).borderTopStyle === 'outset')
+      add('raw-button', e, 'the browser frame');
     // tap-target
     if (
       (r.width < minTarget - 0.5 || r.height < minTarget - 0.5) &&
@@ -312,6 +465,71 @@ function measure({ minTarget, exceptions }: { minTarget: number; exceptions: str
     )
       add('tap-target', e, `${Math.round(r.width)} × ${Math.round(r.height)}`);
   }
+
+  // drag: a slider's input is drawn transparent over its track, so it is found apart from the
+  // controls; one whose centre is in view and hit is dragged.
+  for (const e of scope.querySelectorAll<HTMLInputElement>('input[type="range"]')) {
+    if (e.closest('[inert]') || e.disabled || e.max === e.min) continue;
+    const r = e.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || x < 0 || x > W || y < 0 || y > H || document.elementFromPoint(x, y) !== e) continue;
+    const span = Number(e.max) - Number(e.min);
+    const mark = String(sliders.length);
+    const along = span > 0 ? (Number(e.value) - Number(e.min)) / span : 0;
+    const rtl = style(e).direction === 'rtl';
+    e.setAttribute('data-layout-drag', mark);
+    sliders.push({
+      element: describe(e),
+      mark,
+      x,
+      y,
+      width: r.width,
+      fraction: rtl ? 1 - along : along,
+      min: Number(e.min),
+      max: Number(e.max),
+      rtl,
+    });
+  }
+
+  // broken-picture
+  const inViewport = (r: DOMRect) =>
+    r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < H && r.right > 0 && r.left < W;
+  for (const e of all) {
+    if (!inViewport(e.getBoundingClientRect())) continue;
+    if (e instanceof HTMLImageElement) {
+      // A lazy picture the browser has not asked for yet is not broken; the placeholder is one
+      // that failed to load.
+      if (!e.complete) {
+        if (e.loading !== 'lazy') add('broken-picture', e, `still loading ${e.currentSrc}`);
+      } else if (e.naturalWidth === 0) add('broken-picture', e, e.currentSrc || e.src);
+      else if (e.src.endsWith(unknownPicture)) {
+        // Shown for a picture that failed, which waits hidden behind it; without one it stands
+        // for a kind the client does not know yet, as it should.
+        const failed = e.nextElementSibling;
+        if (failed instanceof HTMLImageElement && failed.getAttribute('src'))
+          add('broken-picture', e, `failed: ${failed.getAttribute('src')}`);
+      }
+      continue;
+    }
+    for (const m of style(e).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g))
+      if (!m[1]!.startsWith('data:')) backgrounds.push({ element: describe(e), url: m[1]! });
+  }
+
+  // small-text: the scale an element is drawn at, from its own and its ancestors' transforms
+  const scales = new Map<Element, number>();
+  const scaleOf = (e: Element | null): number => {
+    if (!e || e === document.documentElement) return 1;
+    const known = scales.get(e);
+    if (known !== undefined) return known;
+    const t = style(e).transform;
+    const m = /^matrix\(([^,]+),\s*([^,]+)/.exec(t);
+    const own = m ? Math.hypot(Number(m[1]), Number(m[2])) : 1;
+    const scale = own * scaleOf(e.parentElement);
+    scales.set(e, scale);
+    return scale;
+  };
+  const isolates = (e: Element) => e.closest('bdi, [dir="auto"]') !== null;
 
   // broken-word
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -322,7 +540,20 @@ function measure({ minTarget, exceptions }: { minTarget: number; exceptions: str
     if (!owner || !shown(owner) || owner.closest('svg, style, script, textarea')) continue;
     let block: Element = owner;
     while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement;
+    const drawnPx = parseFloat(style(owner).fontSize) * scaleOf(owner);
+    if (drawnPx < minText - 0.05 && owner.getBoundingClientRect().width > 1)
+      found.push({
+        rule: 'small-text',
+        element: describe(owner),
+        detail: `${drawnPx.toFixed(1)} px`,
+      });
+    if (/^\s*[+\-\u2212]\d/.test(text) && style(owner).direction === 'rtl')
+      found.push({ rule: 'rtl-sign', element: describe(owner), detail: text.trim() });
+    if (names.includes(text.trim()) && !isolates(owner))
+      found.push({ rule: 'unisolated-name', element: describe(owner), detail: '' });
     const lineWidth = block.clientWidth;
+    // A label too long for its box at the smallest readable size hyphenates in its language.
+    const hyphenates = style(owner).hyphens === 'auto' && owner.closest('[lang]') !== null;
     const words = text.matchAll(/[^\s‐–—/-]+[‐–—/-]?/g);
     for (const m of words) {
       if (m[0].length < 2) continue;
@@ -332,13 +563,14 @@ function measure({ minTarget, exceptions }: { minTarget: number; exceptions: str
       const tops = new Set<number>();
       for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top / 3));
       const lines = [...tops].sort((a, b) => a - b).filter((t, i, a) => i === 0 || t - a[i - 1]! > 1);
-      if (lines.length > 1 && !(lineWidth >= W / 2 && range.getBoundingClientRect().width >= lineWidth - 2)) {
+      const long = lineWidth >= W / 2 && range.getBoundingClientRect().width >= lineWidth - 2;
+      if (lines.length > 1 && !long && !hyphenates) {
         found.push({ rule: 'broken-word', element: `${describe(owner)} word "${m[0]}"`, detail: '' });
         break;
       }
     }
   }
-  return found;
+  return { found, sliders, backgrounds };
 }
 
 /** The serious and critical axe-core violations over what the page shows now, less `AXE_ALLOWED`. */

@@ -56,13 +56,23 @@ const againstClip = (locator: Locator): Promise<[Box, Box]> =>
     ];
   });
 
-/** The words of the texts under `root` that the line boxes split, as "word (text)". */
+/**
+ * The words of the texts under `root` that the line boxes split, as "word (text)". A tile title
+ * that hyphenates in its language (a word too long for the tile at the smallest readable size)
+ * may break its words, but only at that size or above.
+ */
 const splitWords = (root: Locator): Promise<string[]> =>
   root.evaluate((el) => {
     const found: string[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
+      const hyphenating = node.parentElement?.closest('[data-hyphenate], [style*="--title-scale"]');
+      if (hyphenating && getComputedStyle(hyphenating).hyphens === 'auto') {
+        const size = parseFloat(getComputedStyle(hyphenating).fontSize);
+        if (size < 11 - 0.05) found.push(`${text} hyphenated at ${size} px`);
+        continue;
+      }
       for (const match of text.matchAll(/\S+/g)) {
         const range = document.createRange();
         range.setStart(node, match.index);
@@ -209,7 +219,7 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
-  it('the Items page breaks its tile labels between words only, in English, German and Russian', async () => {
+  it('the Items page breaks its tile labels between words, or hyphenates them no smaller than 11 px, in English, German and Russian', async () => {
     const session = await browser.open();
     const page = await newGuest(session);
     for (const [code, name] of [

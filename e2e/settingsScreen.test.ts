@@ -109,7 +109,7 @@ describe('the settings screen', () => {
       .poll(() => settings.getByRole('button', { name: 'Change language' }).isVisible(), POLL)
       .toBe(true);
 
-    const music = settings.getByRole('slider', { name: 'Audio' }).nth(1);
+    const music = settings.getByRole('slider', { name: 'Music' });
     await music.fill('0');
     await expect
       .poll(() => music.locator('xpath=ancestor::*[@data-audio-off][1]').getAttribute('data-audio-off'))

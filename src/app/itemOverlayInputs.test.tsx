@@ -16,7 +16,8 @@ import { OverlayHost } from '../ui/shared/OverlayHost';
 import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
 import { GlobalOverlays } from './GlobalOverlays';
 import type { Stores } from './gameStores';
-import { itemPreviewInputs, rewardItemInputs } from './itemOverlayInputs';
+import { S } from '../generated/l10n';
+import { itemPreviewInputs, retryText, rewardItemInputs } from './itemOverlayInputs';
 
 const now = new Date();
 /** The Items page asks for the companion; an answer keeps the log quiet. */
@@ -26,6 +27,20 @@ const fullIncubators = eggIncubatorsFixture(now).map((i) => ({ ...i, egg: mutant
 afterEach(async () => {
   cleanup();
   await locator.reset();
+});
+
+describe('retryText', () => {
+  const knife = (upgradeLevel: number) => UserItem.fromJson(userItem(1, kitchenKnife, { upgradeLevel }));
+  it.each([
+    // after a step that took, the button names the step it does again
+    ['an upgrade that took', 'upgrade', 2, 1, 'Upgrade'],
+    ['an upgrade that failed', 'upgrade', 1, 1, undefined],
+    ['a roll', 'roll', 1, 1, 'Roll stats'],
+    ['a gem combination', 'combineGems', 1, 1, 'Combine'],
+    ['no retry', null, 1, 1, undefined],
+  ] as const)('%s: %s', (_case, retry, level, before, text) => {
+    expect(retryText(S.current, retry, knife(level), knife(before))).toBe(text);
+  });
 });
 
 describe('itemPreviewInputs', () => {

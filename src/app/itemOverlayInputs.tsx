@@ -1,6 +1,7 @@
 // The shell's two ways to show an item in detail: the one global preview, and an item of a reward.
 
 import { Observer } from 'mobx-react-lite';
+import { S } from '../generated/l10n';
 import type { UserItem } from '../item/model';
 import type { PreviewRetry } from '../item/store';
 import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
@@ -30,6 +31,23 @@ function retryOf(retry: PreviewRetry | null, workshop: WorkshopStore, item: User
   return retry === null ? null : () => workshop.retryPreview(retry, item);
 }
 
+/**
+ * The text of the preview's button that does the step again: after a step that took, the step's own
+ * name ("Upgrade", "Roll stats", "Combine"); "Retry" only after an upgrade that failed.
+ */
+export function retryText(
+  s: S,
+  retry: PreviewRetry | null,
+  item: UserItem,
+  previous: UserItem | null,
+): string | undefined {
+  if (retry === 'roll') return s.workshopActionRollStats;
+  if (retry === 'combineGems') return s.workshopActionCombine;
+  if (retry === 'upgrade' && previous !== null && previous.upgradeLevel < item.upgradeLevel)
+    return s.workshopActionUpgrade;
+  return undefined;
+}
+
 /** Each action is returned to the overlay's button, which waits for it and shows its failure. */
 export function itemPreviewInputs(
   stores: Stores,
@@ -46,6 +64,7 @@ export function itemPreviewInputs(
     isOwnPreview: itemStore.isOwnPreview,
     meetsEquipCriteria: itemStore.meetEquipCriteria(item),
     onRetry: retryOf(itemStore.previewRetry, workshopStore, item),
+    retryText: retryText(S.current, itemStore.previewRetry, item, itemStore.previewPreviousUserItem),
     onChange: previewChangeAction(itemStore.previewChange),
     onClose: () => itemStore.closePreview(),
     onEquip: () => {

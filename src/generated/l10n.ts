@@ -1608,10 +1608,12 @@ export class S {
   declare readonly settingsLinkTermsOfService: string;
   declare readonly settingsLogOutGuestDescription: string;
   declare readonly settingsLogOutGuestTitle: string;
+  declare readonly settingsMusicLabel: string;
   declare readonly settingsOpenRecruitmentLabel: string;
   declare readonly settingsPersistentAccountHint: string;
   declare readonly settingsPremiumBackgroundLabel: string;
   declare readonly settingsPremiumColorLabel: string;
+  declare readonly settingsSoundEffectsLabel: string;
   declare readonly settingsSwitchAccountLabel: string;
   declare readonly settingsTitle: string;
   declare readonly settingsTutorialLabel: string;

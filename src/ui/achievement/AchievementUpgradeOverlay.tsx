@@ -38,7 +38,9 @@ export const AchievementUpgradeOverlay = observer(function AchievementUpgradeOve
               return (
                 <div key={attribute} className={styles.card} data-testid="attribute-reward">
                   <BorderCard
-                    label={<span style={buildTextStyle({ number: true })}>{`+${level.rewardAttr}`}</span>}
+                    label={
+                      <span dir="ltr" style={buildTextStyle({ number: true })}>{`+${level.rewardAttr}`}</span>
+                    }
                   >
                     <span role="img" aria-label={ui.name}>
                       <PictoIcon image={ui.icon} size={32} color={themeColor('orange')} />

@@ -101,6 +101,7 @@ export const BuildingLevelStats = observer(function BuildingLevelStats({
               <>
                 {' '}
                 <span
+                  dir="ltr"
                   data-testid="building-stat-change"
                   style={{
                     ...buildTextStyle({ number: true, size: 's14' }),

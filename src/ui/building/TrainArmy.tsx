@@ -96,7 +96,7 @@ export const TrainArmy = observer(function TrainArmy({
           style={buildTextStyle({ number: true, color: themeColor('orange') })}
         />
         {open && (
-          <span style={buildTextStyle({ size: 's12', color: themeColor('dirtyWhite') })}>
+          <span dir="ltr" style={buildTextStyle({ size: 's12', color: themeColor('dirtyWhite') })}>
             {` ${FormatterService.signed(amount)}`}
           </span>
         )}

@@ -38,11 +38,7 @@ export const CompanionSubMenu = observer(function CompanionSubMenu(actions: Comp
     <div className={styles.grid} data-testid="companion-sub-menu">
       {tiles.map((tile) => (
         <ComingSoonBanner key={tile.title} comingSoon={tile.onTap === null}>
-          <SubMenuItem
-            image={new LocalGameAsset(tile.icon)}
-            title={tile.title}
-            onTap={tile.onTap ?? (() => {})}
-          />
+          <SubMenuItem image={new LocalGameAsset(tile.icon)} title={tile.title} onTap={tile.onTap} />
         </ComingSoonBanner>
       ))}
     </div>

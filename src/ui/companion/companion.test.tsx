@@ -93,7 +93,7 @@ describe('hiring', () => {
 });
 
 describe('the hub', () => {
-  it('shows the six tiles in order, with "Explore" out of reach under "Soon"', async () => {
+  it('shows the six tiles in order, with "Explore" under "Soon" and nothing there to tap', async () => {
     await shown({ [`${base}/current/`]: gnasherFixture() }, { companion_type: 'mutant' });
     const nav = navigator();
     renderWithOverlays(<CompanionHomeRoute navigator={nav} />);
@@ -102,12 +102,13 @@ describe('the hub', () => {
     expect(tiles.map((b) => b.getAttribute('aria-label'))).toEqual([
       'Attributes',
       'Items',
-      'Explore',
       'Appearance',
       'Perks',
       'Change',
     ]);
-    expect(tiles[2]!.closest('[aria-disabled="true"]')).not.toBeNull();
+    const explore = within(menu).getByText('Explore');
+    expect(explore.closest('[aria-disabled="true"]')).not.toBeNull();
+    expect(explore.closest('button')).toBeNull();
     expect(screen.getByTestId('companion-header').textContent).toContain('Gnasher');
     await userEvent.setup().click(tiles[0]!);
     expect(nav.openCompanionProfile).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { signedNumberDir } from '../shared/signedNumber';
 import { S } from '../../generated/l10n';
 import { buildingEffectText, requirementMet } from '../../guild/camp';
 import { GuildBuilding } from '../../guild/model';
@@ -61,7 +62,11 @@ export const GuildBuildingItemUnlocked = observer(function GuildBuildingItemUnlo
             </h3>
             <p className={styles.effect} style={buildTextStyle({ size: 's12' })}>
               {ui.primaryEffect}{' '}
-              <span style={guildBuildingEffectTextStyle()} data-testid="guild-building-effect">
+              <span
+                dir={signedNumberDir(effect)}
+                style={guildBuildingEffectTextStyle()}
+                data-testid="guild-building-effect"
+              >
                 {effect}
               </span>
             </p>

@@ -248,6 +248,13 @@ describe('the clan page', () => {
     expect(t.stores.guildStore.current).toBeNull();
   });
 
+  it('an empty clan chat shows its empty state above the message field', async () => {
+    await stores(clanPayload('member'), { [`users/${PLAYER_ID}/threads/9310/messages/`]: [] });
+    renderWithOverlays(<GuildChatRoute navigator={fakeNavigator()} />);
+    expect(await screen.findByText('Quiet out here')).toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toBeInTheDocument();
+  });
+
   it('the Chat badge goes once the chat has shown the newest message', async () => {
     const author = threadPartners()[0]!;
     const newest = messageJson(77120, author, 'Meet at the gate.', new Date().toISOString());

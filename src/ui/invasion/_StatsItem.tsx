@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FormatterService } from '../../services/formatter';
 import { buildTextStyle } from '../theme/typography';
 import { themeColor } from '../theme/themeCss';
+import { PlayerText } from '../shared/PlayerText';
 import styles from './Invasion.module.css';
 
 /** One line of the statistics: the label on the left, the number on the right, read as one. */
@@ -24,7 +25,8 @@ export const _StatsItem = observer(function StatsItem({
         <span>{label}</span>
         {subLabel != null && (
           <span className={styles.small} style={{ color: themeColor('c6B87A3') }}>
-            {subLabel}
+            {/* "Total", or the player's own name: isolated, its brackets stay where written */}
+            <PlayerText>{subLabel}</PlayerText>
           </span>
         )}
       </div>

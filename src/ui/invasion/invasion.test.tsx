@@ -270,6 +270,15 @@ describe('InvasionDetailPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: S.current.mainTabRank }));
     expect(t.navigator.openInvasionRank).toHaveBeenCalledOnce();
   });
+
+  it("isolates the player's own name in the statistics", async () => {
+    const t = await show();
+    await screen.findByRole('button', { name: S.current.mainTabRank });
+    const name = t.stores.playerStore.current.base.name;
+    const drawn = screen.getAllByText(name).filter((e) => e.closest('[data-stats-item]') !== null);
+    expect(drawn).toHaveLength(2);
+    for (const e of drawn) expect(e.closest('bdi, [dir="auto"]')).not.toBeNull();
+  });
 });
 
 describe('InvasionRankPage', () => {

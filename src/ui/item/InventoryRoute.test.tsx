@@ -72,6 +72,13 @@ describe('the inventory page', () => {
     expect(avatar.innerHTML).not.toContain('_small.png');
   });
 
+  it("isolates the player's name on the card, so right-to-left text keeps its brackets in place", async () => {
+    const { stores } = await showPage();
+    const name = stores.playerStore.current.base.name;
+    const drawn = within(screen.getByTestId('inventory-identity')).getByText(name);
+    expect(drawn.closest('bdi, [dir="auto"]')).not.toBeNull();
+  });
+
   it('"Swap" switches the worn set and the backpack follows', async () => {
     const { requests, stores } = await showPage({
       answers: { [`users/${PLAYER_ID}/toggle-equipment-set/`]: { equipment_set: 'secondary' } },

@@ -25,6 +25,7 @@ import { ProgressText } from '../shared/kit/ProgressText';
 import { errorText } from '../shared/errorText';
 import { showErrorSnack } from '../shared/snackBar';
 import { playSound } from '../shared/playSound';
+import { PlayerText } from '../shared/PlayerText';
 import { CountryImage } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { getByTheme } from '../theme/currentTheme';
@@ -167,7 +168,7 @@ export const InventoryRoute = observer(function InventoryRoute({
                     id={nameId}
                     style={{ ...buildTextStyle({ size: 's16', weight: 'bold' }), color: ui.nameColor }}
                   >
-                    {me.base.name}
+                    <PlayerText>{me.base.name}</PlayerText>
                   </span>
                 </button>
                 <InventoryCardAction

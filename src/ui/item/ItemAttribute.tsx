@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { currentGameTheme } from '../theme/currentTheme';
 import { toCss } from '../theme/color';
 import { TextSize, getFont } from '../theme/typography';
+import { signedNumberDir } from '../shared/signedNumber';
 import { differenceText, showsDifference } from './itemStatRows';
 import styles from './ItemAttribute.module.css';
 
@@ -38,9 +39,18 @@ export const ItemAttribute = observer(function ItemAttribute({
   return (
     <p className={styles.row} style={style}>
       <span className={styles.spoken}>{spoken}</span>
+      {/* A stat a workshop step changed: the old value struck, then the new one and the change. */}
       <span aria-hidden="true">
         {label}{' '}
+        {oldValue != null && (
+          <>
+            <s data-part="old" className={styles.old} style={{ fontFamily: numberFont }}>
+              {oldValue}
+            </s>{' '}
+          </>
+        )}
         <span
+          dir={signedNumberDir(value)}
           data-part="value"
           style={{
             fontFamily: numberFont,
@@ -50,22 +60,15 @@ export const ItemAttribute = observer(function ItemAttribute({
         >
           {value}
         </span>
-        {baseValue != null && baseValue !== value && (
+        {oldValue == null && baseValue != null && baseValue !== value && (
           <span data-part="base" className={styles.base} style={{ fontFamily: numberFont }}>
             {' '}
             {baseValue}
           </span>
         )}
-        {oldValue != null && (
-          <>
-            {' '}
-            <s data-part="old" className={styles.old} style={{ fontFamily: numberFont }}>
-              {oldValue}
-            </s>
-          </>
-        )}
         {shown !== null && (
           <span
+            dir="ltr"
             data-part="difference"
             className={styles.difference}
             style={{

@@ -168,6 +168,11 @@ describe('ItemOverlay actions', () => {
     await press('Equip');
     expect(onEquip).not.toHaveBeenCalled();
     expect(screen.getByTestId('item-requirements').dataset.pulsing).toBe('true');
+    // and says why: the player (level 7) lacks the staff's level 50 and its intelligence 80
+    expect(t.stores.settingsStore.mySnack).toEqual({
+      message: 'Level 50, Min Intelligence 80',
+      type: 'error',
+    });
     act(() => vi.advanceTimersByTime(700));
     expect(screen.getByTestId('item-requirements').dataset.pulsing).toBeUndefined();
   });
@@ -207,6 +212,7 @@ describe('ItemOverlay actions', () => {
 
   it.each([
     ['retry', { onRetry: vi.fn() }, 'Retry'],
+    ['retry, named for the step it does again', { onRetry: vi.fn(), retryText: 'Upgrade' }, 'Upgrade'],
     ['change', { onChange: vi.fn() }, 'Change'],
   ])('offers only %s, which runs and then closes', async (_what, extra, text) => {
     const { onClose } = show({ userItem: own(kitchenKnife), ...extra });

@@ -19,6 +19,8 @@ import { useTutorial } from '../shared/tutorial/useTutorial';
 import { ItemHeader } from './ItemHeader';
 import { ItemRequiredStats } from './ItemRequiredStats';
 import { ItemStats } from './ItemStats';
+import { showErrorSnack } from '../shared/snackBar';
+import { unmetRequirements } from './itemStatRows';
 import { RarityCircle } from './RarityCircle';
 import { getFullUserItemName, getRarityUI } from '../shared/item/itemPresentation';
 import {
@@ -58,6 +60,8 @@ export interface ItemOverlayProps {
   readonly onAdopt?: Callback;
   readonly onRecycle?: Callback;
   readonly onRetry?: Callback;
+  /** The retry button's text: what it does again ("Retry" unless given). */
+  readonly retryText?: string;
   readonly onChange?: Callback;
 }
 
@@ -172,7 +176,13 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
   const press: Record<ItemAction, () => unknown> = {
     hatch: thenClose(props.onHatch),
     unequip: () => props.onUnequip?.(),
-    equip: () => (props.meetsEquipCriteria ? props.onEquip?.() : startPulse()),
+    equip: () => {
+      if (props.meetsEquipCriteria) return props.onEquip?.();
+      startPulse();
+      // The pulse points at the requirements; the snack says which are not met, aloud too.
+      const unmet = player === null ? '' : unmetRequirements(s, player, userItem);
+      if (unmet !== '') showErrorSnack(unmet);
+    },
     consume: () =>
       consumeReplacesEffect(userItem, props.activeConsumable ?? null)
         ? confirmReplaceConsumable()
@@ -214,7 +224,11 @@ export const ItemOverlay = observer(function ItemOverlay(props: ItemOverlayProps
   );
   const actions =
     area.kind === 'retry' ? (
-      <ActionButtonSimple text={s.buttonRetry} type="secondary" onPressed={thenClose(props.onRetry)} />
+      <ActionButtonSimple
+        text={props.retryText ?? s.buttonRetry}
+        type="secondary"
+        onPressed={thenClose(props.onRetry)}
+      />
     ) : area.kind === 'change' ? (
       <ActionButtonSimple text={s.buttonChange} type="secondary" onPressed={thenClose(props.onChange)} />
     ) : area.kind === 'actions' ? (

@@ -221,3 +221,11 @@ export function requiredStatRows(s: S, player: Me, userItem: UserItem, showAttri
   }
   return rows;
 }
+
+/** What keeps the player from wearing the item, as its requirement rows read ("Level 30, Min Strength 20"). */
+export function unmetRequirements(s: S, player: Me, userItem: UserItem): string {
+  return requiredStatRows(s, player, userItem, true)
+    .filter((row) => row.difference !== null && row.difference < 0)
+    .map((row) => `${row.label} ${row.value}`)
+    .join(', ');
+}

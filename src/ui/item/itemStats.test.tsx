@@ -281,6 +281,16 @@ describe('the stat widgets', () => {
     expect(screen.getByText('Armor 5', { normalizer: (t) => t.trim() })).toBeInTheDocument();
   });
 
+  it('isolates a signed difference left to right, so right-to-left text keeps "+6", not "6+"', () => {
+    render(
+      <div dir="rtl">
+        <ItemAttribute label="Damage" value="16" difference={6} />
+      </div>,
+    );
+    const difference = document.querySelector('[data-part="difference"]')!;
+    expect(difference.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+  });
+
   it('draws a stat a workshop step changed once, its old value struck through beside the new', () => {
     const before = owned({ damage: 10 }, { upgradeLevel: 1 });
     const after = owned({ damage: 10 }, { upgradeLevel: 2 });
@@ -289,6 +299,9 @@ describe('the stat widgets', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]!.querySelector('[data-part="value"]')?.textContent).toBe('14');
     expect(rows[0]!.querySelector('s[data-part="old"]')?.textContent).toBe('12');
+    // one line: the old value struck, then the new one; no base value to mistake for either
+    const parts = [...rows[0]!.querySelectorAll('[data-part]')].map((e) => e.getAttribute('data-part'));
+    expect(parts).toEqual(['old', 'value']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
+import { MySlider } from '../shared/kit/MySlider';
 import { NestedTab } from './NestedTab';
 import { NestedTabTitle } from './NestedTabTitle';
 
@@ -79,5 +80,32 @@ describe('NestedTab', () => {
     fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, clientY: 100 });
     fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 170, clientY: 101 });
     expect(mounted).toEqual(['Items', 'Shop', 'Workshop', 'Bank']);
+  });
+
+  it('leaves a drag that starts on a slider to the slider, and swipes from anywhere else', () => {
+    const onIndexChange = vi.fn();
+    const withSlider = [
+      {
+        label: 'Settings',
+        title: 'Settings',
+        content: (
+          <div>
+            <p>Sound</p>
+            <MySlider value={5} min={0} max={10} label="Sound" onChanged={() => undefined} />
+          </div>
+        ),
+      },
+      { label: 'Badges', title: 'Badges', content: <p>Badges page</p> },
+    ];
+    render(<NestedTab index={0} onIndexChange={onIndexChange} tabs={withSlider} />);
+    const drag = (from: Element) => {
+      fireEvent.pointerDown(from, { pointerId: 1, clientX: 200, clientY: 100 });
+      for (const x of [180, 120, 60]) fireEvent.pointerMove(from, { pointerId: 1, clientX: x, clientY: 101 });
+      fireEvent.pointerUp(from, { pointerId: 1, clientX: 60, clientY: 101 });
+    };
+    drag(screen.getByRole('slider', { name: 'Sound' }));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    drag(screen.getByText('Sound'));
+    expect(onIndexChange).toHaveBeenCalledWith(1);
   });
 });

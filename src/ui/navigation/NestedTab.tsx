@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { keepsHorizontalDrag } from '../shared/horizontalDrag';
 import { playSound } from '../shared/playSound';
 import { ActivePageContext, useActivePage } from './activePage';
 import { useVisited } from './visited';
@@ -50,6 +51,11 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A slider's or a carousel's drag is its own: the pages swipe only from elsewhere.
+    if (keepsHorizontalDrag(e.target)) {
+      drag.current = null;
+      return;
+    }
     drag.current = {
       pointer: e.pointerId,
       startX: e.clientX,

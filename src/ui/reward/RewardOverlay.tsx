@@ -29,6 +29,7 @@ import {
 } from './rewardPresentation';
 import { useAnimationValue } from '../shared/hooks/useAnimationValue';
 import { _SpinAgainButton } from './SpinAgainButton';
+import styles from './RewardOverlay.module.css';
 import { INVASION_INSTANT_PRICE, InvasionStore } from '../../invasion/store';
 import { PlayerStore } from '../../player/store';
 import { useStore } from '../shared/useStore';
@@ -82,6 +83,7 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
       <button
         key="chest"
         type="button"
+        className={styles.picture}
         data-testid="reward-chest"
         aria-label={chestLabel(reward.chest)}
         onClick={() => void props.onChest()}
@@ -96,6 +98,7 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
       <Shaker key={`slot-${slot.id}`} on>
         <button
           type="button"
+          className={styles.picture}
           data-testid="reward-ready-slot"
           aria-label={chestLabel(slot.userChest.chest)}
           onClick={() => void props.onChestSlot(slot)}

@@ -125,6 +125,9 @@ describe('RewardOverlay', () => {
         readyChestSlots: [slot],
       },
     );
+    // Drawn as the kit's pictures to tap, not in the browser's own button frame.
+    for (const id of ['reward-ready-slot', 'reward-chest'])
+      expect(screen.getByTestId(id).className, id).toMatch(/picture/);
     await userEvent.click(screen.getByTestId('reward-ready-slot'));
     await userEvent.click(screen.getByTestId('reward-chest'));
     expect([

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { FacebookAuth, GoogleAuth, VKAuth } from '../../auth/providers';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { Me, type SocialProvider } from '../../player/model';
@@ -37,6 +38,13 @@ export const SettingsAuthCard = observer(function SettingsAuthCard({ me }: { rea
   const s = S.current;
   const highlighted = isAuthCardHighlighted(me);
   const has = (provider: SocialProvider) => me.socialProviders.includes(provider);
+  // A card that asks to sign in with a provider, where none is configured, asks for nothing one can do.
+  const offered = {
+    facebook: new FacebookAuth().available,
+    google: new GoogleAuth().available,
+    vk: new VKAuth().available,
+  };
+  if (!(['facebook', 'google', 'vk'] as const).some((p) => has(p) || offered[p])) return null;
   const title = (
     <span role="heading" aria-level={3}>
       {s.settingsConnectedAccountsTitle}

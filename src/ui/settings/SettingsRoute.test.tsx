@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { GoogleAuth } from '../../auth/providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { FakeVibrator } from '../../platform/vibration';
@@ -73,10 +74,19 @@ function rowNames(): string[] {
 
 describe('the linked-accounts card', () => {
   it.each([
-    ['a guest with a referral code', { referral_code: 'ABC', social_providers: [] }, 0, true],
-    ['a linked account', { referral_code: 'ABC', social_providers: ['google'] }, 'after', false],
-    ['an account without a code', { referral_code: null, social_providers: [] }, null, false],
-  ] as const)('for %s', async (_case, me, at, highlighted) => {
+    ['a guest with a referral code', { referral_code: 'ABC', social_providers: [] }, true, 0, true],
+    // the card would ask to sign in with a provider that is not there
+    [
+      'a guest where no provider is configured',
+      { referral_code: 'ABC', social_providers: [] },
+      false,
+      null,
+      false,
+    ],
+    ['a linked account', { referral_code: 'ABC', social_providers: ['google'] }, false, 'after', false],
+    ['an account without a code', { referral_code: null, social_providers: [] }, true, null, false],
+  ] as const)('for %s', async (_case, me, configured, at, highlighted) => {
+    vi.spyOn(GoogleAuth.prototype, 'available', 'get').mockReturnValue(configured);
     await openSettings({ payload: { me } });
     const names = rowNames();
     const card = names.indexOf('Linked accounts');
@@ -151,7 +161,8 @@ describe('leaving the account', () => {
 
 describe('every setting takes effect at once and is kept', () => {
   const tile = (name: string) => screen.getByRole('switch', { name });
-  const slider = (i: number) => screen.getAllByRole('slider', { name: 'Audio' })[i]!;
+  // each named for what it sets, as two sliders both named "Audio" were not
+  const slider = (i: number) => screen.getByRole('slider', { name: ['Sound effects', 'Music'][i] });
 
   it('changes the theme: the id, a themed colour, the row label, the preference', async () => {
     const { persistence, stores } = await openSettings();
@@ -284,11 +295,12 @@ describe('the audio slider', () => {
         onChanged={() => {}}
         imageOn={settingsPictograms.musicOn}
         imageOff={settingsPictograms.musicOff}
+        label="Music"
       />,
     );
-    const input = screen.getByRole('slider');
+    const input = screen.getByRole('slider', { name: 'Music' });
     expect(input).toHaveValue(String(shown));
-    expect(input).toHaveAttribute('aria-valuetext', `Audio: ${shown}`);
+    expect(input).toHaveAttribute('aria-valuetext', `Music: ${shown}`);
     expect(input.closest('[data-audio-off]')?.getAttribute('data-audio-off')).toBe(String(off));
     cleanup();
   });
@@ -301,6 +313,7 @@ describe('the audio slider', () => {
         onChanged={onChanged}
         imageOn={settingsPictograms.sfxOn}
         imageOff={settingsPictograms.sfxOff}
+        label="Sound effects"
       />,
     );
     fireEvent.change(screen.getByRole('slider'), { target: { value: '30' } });

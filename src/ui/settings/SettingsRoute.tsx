@@ -220,12 +220,14 @@ export const SettingsRoute = observer(function SettingsRoute({
             onChanged={settings.setSfxVolume}
             imageOn={settingsPictograms.sfxOn}
             imageOff={settingsPictograms.sfxOff}
+            label={s.settingsSoundEffectsLabel}
           />
           <_AudioSlider
             value={sliderPercent(settings.musicVolume)}
             onChanged={settings.setMusicVolume}
             imageOn={settingsPictograms.musicOn}
             imageOff={settingsPictograms.musicOff}
+            label={s.settingsMusicLabel}
           />
         </div>
         <div className={css.afterSliders}>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { AssetGenImage } from '../../shared/assetGenImage';
-import { S } from '../../generated/l10n';
 import { MySlider } from '../shared/kit/MySlider';
 import { themeColor } from '../theme/themeCss';
 import { SettingsIcon } from './SettingsIcon';
@@ -18,15 +17,17 @@ export const _AudioSlider = observer(function _AudioSlider({
   onChanged,
   imageOn,
   imageOff,
+  label,
 }: {
   /** 0 to 100. */
   readonly value: number;
   readonly onChanged: (volume: number) => unknown;
   readonly imageOn: AssetGenImage;
   readonly imageOff: AssetGenImage;
+  /** What it sets the volume of ("Sound effects", "Music"): each slider has its own name. */
+  readonly label: string;
 }) {
   const off = isAudioOff(value);
-  const label = S.current.settingsAudioLabel;
   return (
     <div className={css.slider} data-audio-off={off}>
       <SettingsIcon image={off ? imageOff : imageOn} color={off ? themeColor('c2F4155') : undefined} />

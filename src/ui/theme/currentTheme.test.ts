@@ -61,6 +61,8 @@ describe('typography', () => {
       { fontFamily: 'Quicksand', fontSize: 64, fontWeight: 700, color: 'red', fontStyle: 'italic' },
     ],
     ['dark', { weight: 'normal' }, { fontFamily: 'Saira', fontWeight: 400, lineHeight: 1.2 }],
+    // the smallest size is drawn at the readable floor
+    ['standard', { size: 's10' }, { fontFamily: 'Quicksand', fontSize: 11 }],
   ] as const)('in the %s theme buildTextStyle(%o) is %o', (id, options, expected) => {
     setGameThemeId(id);
     expect(buildTextStyle(options)).toEqual(expected);

@@ -21,6 +21,9 @@ export const TextSize = {
 } as const;
 export type TextSize = keyof typeof TextSize;
 
+/** No text is drawn smaller than this (CSS px): a smaller size is read only with effort. */
+export const MIN_TEXT_PX = 11;
+
 export const TextWeight = { normal: 400, bold: 700 } as const;
 export type TextWeight = keyof typeof TextWeight;
 
@@ -64,7 +67,7 @@ export function buildTextStyle({
 }: TextStyleOptions = {}) {
   const fontFamily = getFont(number);
   const style: CSSProperties = { fontFamily };
-  if (size !== undefined) style.fontSize = TextSize[size];
+  if (size !== undefined) style.fontSize = Math.max(TextSize[size], MIN_TEXT_PX);
   if (weight !== undefined) style.fontWeight = TextWeight[weight];
   if (color !== undefined) style.color = color;
   if (fontStyle !== undefined) style.fontStyle = fontStyle;

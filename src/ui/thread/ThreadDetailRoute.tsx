@@ -17,6 +17,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { copyAction, showMessageSheet } from './messageSheet';
+import { EmptyState } from '../shared/kit/EmptyState';
 import { MyChat } from './MyChat';
 import { MyChatFooter } from './MyChatFooter';
 import styles from './ThreadDetailRoute.module.css';
@@ -135,6 +136,15 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
     else if (recipientId !== null) threads.setPlayerDraft(recipientId, text);
   };
 
+  const footer = (
+    <MyChatFooter
+      key={threadId ?? `to ${recipientId}`}
+      initialText={draft ?? ''}
+      onChanged={setDraft}
+      onSend={send}
+    />
+  );
+
   return (
     <PopTemplate>
       <div className={styles.page}>
@@ -147,20 +157,24 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
               <ErrorMessage message={errorText(body.error, { report: false })} />
               <ActionButtonSimple text={S.current.buttonRetry} onPressed={conversation.retry} />
             </div>
+          ) : threadId !== null && body.data.length === 0 ? (
+            // A room nobody has written in yet (a new clan's chat): its empty state above the field.
+            <div className={styles.emptyRoom}>
+              <div className={styles.empty}>
+                <EmptyState
+                  title={S.current.globalChatEmptyTitle}
+                  description={S.current.globalChatEmptyDescription}
+                />
+              </div>
+              {footer}
+            </div>
           ) : (
             <MyChat
               me={me}
               messages={body.data}
               onAuthorTap={(id) => onAuthorTap?.(id)}
               onMessageLongPress={(message) => void showMessageSheet(message, [copyAction(message)])}
-              footer={
-                <MyChatFooter
-                  key={threadId ?? `to ${recipientId}`}
-                  initialText={draft ?? ''}
-                  onChanged={setDraft}
-                  onSend={send}
-                />
-              }
+              footer={footer}
             />
           )}
         </div>

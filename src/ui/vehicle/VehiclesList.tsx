@@ -115,9 +115,13 @@ export const _VehiclesListItem = observer(function VehiclesListItem({
           <span style={label}>{S.current.rentVehicleBonus}</span>
           <span className={styles.amounts} aria-hidden="true">
             <ResourceImage type="gold" size={20} decorative />
-            <span style={value}>{bonus}</span>
+            <span dir="ltr" style={value}>
+              {bonus}
+            </span>
             <ResourceImage type="experience" size={20} decorative />
-            <span style={value}>{bonusXp}</span>
+            <span dir="ltr" style={value}>
+              {bonusXp}
+            </span>
           </span>
         </div>
         <div

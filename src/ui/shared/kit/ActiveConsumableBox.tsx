@@ -22,7 +22,7 @@ export const ActiveConsumableBox = observer(function ActiveConsumableBox({
       style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}
       data-testid="active-consumable"
     >
-      <span style={{ ...style, color: attributeBoostedColor }}>
+      <span dir="ltr" style={{ ...style, color: attributeBoostedColor }}>
         {`+${FormatterService.percentage(activeConsumable.effect)}`}
       </span>
       <GameAssetImage

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { MIN_TEXT_PX } from '../../theme/typography';
 import styles from './FitText.module.css';
 
 export interface FitTextProps {
@@ -12,6 +13,16 @@ interface Fitted {
   readonly box: HTMLElement;
   readonly text: HTMLElement;
   scale: number;
+  wrapped: boolean;
+  /** The text's own size, read once. */
+  fontPx: number | null;
+}
+
+/** How a text that needs `needed` px fits `room`: scaled down, or wrapped at its own size below the floor. */
+export function fitOf(room: number, needed: number, fontPx: number): { scale: number; wrap: boolean } {
+  if (room <= 0 || needed <= room) return { scale: 1, wrap: false };
+  const scale = room / needed;
+  return fontPx * scale >= MIN_TEXT_PX ? { scale, wrap: false } : { scale: 1, wrap: true };
 }
 
 // Every fitted text on the page shares one observer. It reports after the browser's own layout,
@@ -22,17 +33,20 @@ let observer: ResizeObserver | null = null;
 
 function fit(items: Iterable<Fitted>): void {
   const list = [...items];
-  const scales = list.map(({ box, text }) => {
-    const room = box.clientWidth;
-    const needed = text.scrollWidth;
-    return room > 0 && needed > room ? room / needed : 1;
+  // A wrapped text is measured on one line again; unwrapping all of them first costs one layout.
+  for (const item of list) if (item.wrapped) item.box.removeAttribute('data-wrapped');
+  const fits = list.map((item) => {
+    item.fontPx ??= parseFloat(getComputedStyle(item.text).fontSize) || MIN_TEXT_PX;
+    return fitOf(item.box.clientWidth, item.text.scrollWidth, item.fontPx);
   });
   list.forEach((item, i) => {
-    const next = scales[i]!;
-    if (Math.abs(item.scale - next) < 0.01) return;
-    item.scale = next;
+    const { scale, wrap } = fits[i]!;
+    item.wrapped = wrap;
+    if (wrap) item.box.setAttribute('data-wrapped', '');
+    if (Math.abs(item.scale - scale) < 0.01) return;
+    item.scale = scale;
     // A transform changes no box, so this write leaves the others' reads and the observer alone.
-    item.text.style.transform = next === 1 ? '' : `scale(${next})`;
+    item.text.style.transform = scale === 1 ? '' : `scale(${scale})`;
   });
 }
 
@@ -48,13 +62,16 @@ function sharedObserver(): ResizeObserver {
   return observer;
 }
 
-/** One line that is scaled down, never cut or wrapped, when its box is too narrow. */
+/**
+ * One line that is scaled down when its box is too narrow, never cut; where that would draw it
+ * below `MIN_TEXT_PX` it wraps between words at its own size instead.
+ */
 export function FitText({ children, style, align = 'center', className }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     if (!box.current || !text.current) return;
-    const item: Fitted = { box: box.current, text: text.current, scale: 1 };
+    const item: Fitted = { box: box.current, text: text.current, scale: 1, wrapped: false, fontPx: null };
     if (typeof ResizeObserver === 'undefined') {
       fit([item]);
       return;
@@ -73,6 +90,7 @@ export function FitText({ children, style, align = 'center', className }: FitTex
       }
       // a remount starts again from the full size
       item.text.style.transform = '';
+      item.box.removeAttribute('data-wrapped');
     };
   }, []);
   return (

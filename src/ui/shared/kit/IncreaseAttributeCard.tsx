@@ -83,7 +83,7 @@ export const IncreaseAttributeCard = observer(function IncreaseAttributeCard({
                 {text.value}
               </span>
               {text.bonus !== null && (
-                <span style={{ ...small, color: themeColor('green') }}>{` ${text.bonus}`}</span>
+                <span dir="ltr" style={{ ...small, color: themeColor('green') }}>{` ${text.bonus}`}</span>
               )}
               {text.raw !== null && (
                 <span style={{ ...small, color: themeColor('c6B87A3') }}>{text.raw}</span>
@@ -173,7 +173,9 @@ const IncreaseAttributeButton = observer(function IncreaseAttributeButton({
     <div className={styles.buttons}>
       <button type="button" className={styles.switch} aria-label={`+${points}`} onClick={onSwitch}>
         <ChangeCircleIcon />
-        <span style={buildTextStyle({ size: 's14', weight: 'bold', number: true })}>{`+${points}`}</span>
+        <span dir="ltr" style={buildTextStyle({ size: 's14', weight: 'bold', number: true })}>
+          {`+${points}`}
+        </span>
       </button>
       <button
         type="button"

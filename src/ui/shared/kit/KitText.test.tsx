@@ -14,7 +14,8 @@ afterEach(() => setGameThemeId('standard'));
 it.each<[GameThemeId, string, string, string, string, string, ReactNode]>([
   ['standard', 'Paragraph2', 'P', 'Quicksand', '12px', '1.3', <Paragraph2>t</Paragraph2>],
   ['dark', 'Paragraph2', 'P', 'Saira', '12px', '1.04', <Paragraph2>t</Paragraph2>],
-  ['standard', 'a number Paragraph3', 'P', 'Rubik', '9px', '1.3', <Paragraph3 number>t</Paragraph3>],
+  // its 9 px drawn at the readable floor
+  ['standard', 'a number Paragraph3', 'P', 'Rubik', '11px', '1.3', <Paragraph3 number>t</Paragraph3>],
   ['dark', 'Header3', 'H3', 'Saira', '24px', '0.928', <Header3>t</Header3>],
   ['dark', 'Header6', 'H6', 'Saira', '16px', '', <Header6>t</Header6>],
   ['dark', 'Header6 of height 1.5', 'H6', 'Saira', '16px', '1.2', <Header6 height={1.5}>t</Header6>],

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { HORIZONTAL_DRAG } from '../horizontalDrag';
 import { playSound } from '../playSound';
 import styles from './MySlider.module.css';
 
@@ -96,7 +97,7 @@ export const MySlider = observer(function MySlider({
   // A second finger on the slider neither steers nor ends the first one's gesture.
   const ours = (e: PointerEvent) => gesture.current.kind !== 'idle' && gesture.current.id === e.pointerId;
   return (
-    <div className={styles.slider} style={{ '--fraction': fraction } as CSSProperties}>
+    <div className={styles.slider} style={{ '--fraction': fraction } as CSSProperties} {...HORIZONTAL_DRAG}>
       <div ref={track} className={styles.track} aria-hidden="true">
         <div className={styles.filled} />
         {ticks.map((at) => (

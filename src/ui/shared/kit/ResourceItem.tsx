@@ -40,7 +40,12 @@ export const ResourceItem = observer(function ResourceItem({
       style={{ gap: space }}
     >
       <ResourceImage type={type} size={iconSize} decorative />
-      <span className={styles.amount} style={{ fontFamily: getFont(true), color }} aria-hidden="true">
+      <span
+        dir="ltr"
+        className={styles.amount}
+        style={{ fontFamily: getFont(true), color }}
+        aria-hidden="true"
+      >
         <CountingAmount amount={amount} format={format} />
       </span>
     </span>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ResourceType } from '../../../player/model';
+import { signedNumberDir } from '../signedNumber';
 import { ResourceImage } from './ResourceImage';
 import styles from './ResourceText.module.css';
 
@@ -15,7 +16,7 @@ export const ResourceText = observer(function ResourceText({ type, text, style }
   return (
     <span className={styles.line} style={style}>
       <ResourceImage type={type} size={24} className={styles.icon} />
-      {text}
+      <span dir={signedNumberDir(text)}>{text}</span>
     </span>
   );
 });

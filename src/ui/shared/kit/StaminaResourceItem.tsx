@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { themeColor } from '../../theme/themeCss';
-import { buildTextStyle } from '../../theme/typography';
+import { MIN_TEXT_PX, buildTextStyle } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import { FormatterService } from '../../../services/formatter';
 import { getResourceTypeUI } from '../player/getResourceTypeUI';
@@ -50,7 +50,7 @@ export const StaminaResourceItem = observer(function StaminaResourceItem({
             align="end"
             style={{
               ...buildTextStyle({ number: true, height: 1.3 }),
-              fontSize: 9,
+              fontSize: MIN_TEXT_PX,
               color: themeColor('c6B87A3'),
             }}
           >

@@ -16,7 +16,8 @@ export interface SubMenuItemProps {
   /** Draws something else in the image's place. */
   readonly imageBuilder?: (image: GameAsset) => ReactNode;
   readonly title: string;
-  readonly onTap: () => void;
+  /** None: the tile is not open yet and takes no tap. */
+  readonly onTap: (() => void) | null;
   readonly count?: number | null;
   readonly showTitle?: boolean;
 }
@@ -36,6 +37,25 @@ export const SubMenuItem = observer(function SubMenuItem({
   showTitle = true,
 }: SubMenuItemProps) {
   const size = byTheme(themeMeasures.subMenuIconSize);
+  const card = (
+    <HorizontalCard padding={8}>
+      <span className={styles.content}>
+        {/* The badge marks the picture; the title has the tile's whole width. */}
+        <BadgeCounter count={count ?? 0}>
+          <span className={styles.image} style={{ width: size, height: size }}>
+            {imageBuilder ? (
+              imageBuilder(image)
+            ) : (
+              <GameAssetSprite asset={image} width={size} height={size} />
+            )}
+          </span>
+        </BadgeCounter>
+        {showTitle && <TileTitle text={title} />}
+      </span>
+    </HorizontalCard>
+  );
+  // A tile not open yet is a picture and a title, with nothing to tap.
+  if (onTap === null) return <div className={`${styles.tile} ${styles.closed}`}>{card}</div>;
   return (
     <button
       type="button"
@@ -46,21 +66,7 @@ export const SubMenuItem = observer(function SubMenuItem({
         onTap();
       }}
     >
-      <HorizontalCard padding={8}>
-        <span className={styles.content}>
-          {/* The badge marks the picture; the title has the tile's whole width. */}
-          <BadgeCounter count={count ?? 0}>
-            <span className={styles.image} style={{ width: size, height: size }}>
-              {imageBuilder ? (
-                imageBuilder(image)
-              ) : (
-                <GameAssetSprite asset={image} width={size} height={size} />
-              )}
-            </span>
-          </BadgeCounter>
-          {showTitle && <TileTitle text={title} />}
-        </span>
-      </HorizontalCard>
+      {card}
     </button>
   );
 });

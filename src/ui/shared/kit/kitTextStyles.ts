@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { themeColor } from '../../theme/themeCss';
-import { getFont, lineHeightIn } from '../../theme/typography';
+import { MIN_TEXT_PX, getFont, lineHeightIn } from '../../theme/typography';
 
 export interface TextPreset {
   readonly tag: 'p' | 'h3' | 'h6';
@@ -36,7 +36,8 @@ export function presetTextStyle(name: TextPresetName, options: PresetStyleOption
   const height = options.height ?? preset.height;
   return {
     fontFamily,
-    fontSize: options.size ?? preset.size,
+    // never below the readable floor
+    fontSize: Math.max(options.size ?? preset.size, MIN_TEXT_PX),
     fontWeight: options.weight ?? preset.weight,
     lineHeight: height === undefined ? undefined : lineHeightIn(fontFamily, height),
     color: options.color ?? themeColor('white'),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetGenImage } from '../../../shared/assetGenImage';
 import { LocalGameAsset } from '../gameAsset';
 import { SubMenuItem } from './SubMenuItem';
-import { forgetTileTitleWidths, titleScale, TITLE_SCALE_PROPERTY } from './tileTitleFit';
+import { forgetTileTitleWidths, MIN_TITLE_SCALE, titleScale, TITLE_SCALE_PROPERTY } from './tileTitleFit';
 
 const image = new LocalGameAsset(assetGenImage('assets/images/x.svg'));
 /** A word is drawn 10 px a letter. */
@@ -82,9 +82,9 @@ describe('titleScale', () => {
   it.each([
     [100, 60, 1],
     [100, 100, 1],
-    [100, 200, 0.5],
-    [100, 300, 0.33],
-    [10, 1000, 0.3],
+    [100, 120, 0.83],
+    [100, 300, MIN_TITLE_SCALE],
+    [10, 1000, MIN_TITLE_SCALE],
     [0, 200, 1],
   ])('in %s px a word of %s px is drawn at %s', (room, widest, scale) => {
     expect(titleScale(room, widest)).toBe(scale);
@@ -98,24 +98,27 @@ describe('the tile titles', () => {
   it('read nothing from the layout while they mount, and all before any is written', () => {
     render(<>{tiles(['Rucksackerweiterung', 'Kampf Ausrüstungsgegenstände', 'Bag'])}</>);
     expect(log).toEqual([]);
-    report(100);
+    report(160);
     // the three titles' words, then the two that do not fit
     expect(log).toEqual(['read', 'read', 'read', 'read', 'write', 'write']);
-    expect(scaleOf('Rucksackerweiterung')).toBe('0.52');
-    expect(scaleOf('Kampf Ausrüstungsgegenstände')).toBe('0.45');
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
+    // 220 px at 160 would be 10 px: it stays at the readable floor and hyphenates
+    expect(scaleOf('Kampf Ausrüstungsgegenstände')).toBe(String(MIN_TITLE_SCALE));
+    expect(screen.getByText('Kampf Ausrüstungsgegenstände')).toHaveAttribute('data-hyphenate');
+    expect(screen.getByText('Rucksackerweiterung')).not.toHaveAttribute('data-hyphenate');
     expect(scaleOf('Bag')).toBe('');
   });
 
   it('measure a text once, and fit it to a new width without measuring', () => {
     const { unmount } = render(<>{tiles(['Rucksackerweiterung'])}</>);
-    report(100);
+    report(160);
     unmount();
     log = [];
     render(<>{tiles(['Rucksackerweiterung'])}</>);
     expect(scaleOf('Rucksackerweiterung')).toBe('');
-    report(95);
+    report(170);
     expect(log).toEqual(['write']);
-    expect(scaleOf('Rucksackerweiterung')).toBe('0.5');
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.89');
     report(400);
     expect(scaleOf('Rucksackerweiterung')).toBe('1');
   });
@@ -125,7 +128,7 @@ describe('the tile titles', () => {
     report(100);
     expect(scaleOf('Bag')).toBe('');
     rerender(<SubMenuItem image={image} title="Rucksackerweiterung" onTap={() => {}} />);
-    report(100);
-    expect(scaleOf('Rucksackerweiterung')).toBe('0.52');
+    report(160);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
   });
 });

@@ -4,8 +4,14 @@
 // title measuring itself at mount forced a layout of its own. A text's widest word is measured
 // once and kept; a tile that only changes width needs no measure at all.
 
-/** The smallest share of its size a title shrinks to so that its longest word fits. */
-export const MIN_TITLE_SCALE = 0.3;
+import { TextSize } from '../../theme/typography';
+import { MIN_TEXT_PX } from '../../theme/typography';
+
+/**
+ * The smallest share of its size a title shrinks to so that its longest word fits: no less than
+ * the readable floor of its 14 px. A word that still does not fit is hyphenated in its language.
+ */
+export const MIN_TITLE_SCALE = Math.ceil((MIN_TEXT_PX / TextSize.s14) * 100) / 100;
 
 /** The custom property a title's font size is multiplied by. */
 export const TITLE_SCALE_PROPERTY = '--title-scale';
@@ -51,8 +57,11 @@ function fit(items: readonly (readonly [Title, number])[]): void {
     const widest = room > 0 ? widestWord(title) : null;
     return widest === null ? title.scale : titleScale(room, widest);
   });
-  items.forEach(([title], i) => {
+  items.forEach(([title, room], i) => {
     const next = scales[i]!;
+    const widest = widestWords.get(`${title.el.style.fontFamily}\n${title.el.textContent ?? ''}`);
+    // At the floor and still too wide: the word breaks where its language hyphenates it.
+    title.el.toggleAttribute('data-hyphenate', widest !== undefined && widest * next > room + 0.5);
     if (Math.abs(title.scale - next) < 0.01) return;
     title.scale = next;
     title.el.style.setProperty(TITLE_SCALE_PROPERTY, String(next));
