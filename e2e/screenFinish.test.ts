@@ -219,6 +219,21 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
+  it("Settings' back button covers no control when the page is scrolled to the Tutorial switch", async () => {
+    const session = await browser.open();
+    const page = await newGuest(session);
+    await page.getByRole('button', { name: startingWith('Settings') }).click();
+    const tutorial = page.getByRole('switch', { name: 'Tutorial' });
+    await expect.poll(() => tutorial.isVisible(), POLL).toBe(true);
+    const back = page.getByRole('button', { name: 'Close', exact: true }).last();
+    // The switch brought to the top of the scrolling page, as far as the page scrolls.
+    await tutorial.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    expect(intersects(await box(tutorial), await box(back))).toBe(false);
+    await screenshot(page, 'finish-settings-scrolled');
+    await session.close();
+  });
+
   it('the Items page breaks its tile labels between words, or hyphenates them no smaller than 11 px, in English, German and Russian', async () => {
     const session = await browser.open();
     const page = await newGuest(session);
