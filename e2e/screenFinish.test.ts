@@ -234,6 +234,25 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
+  it("the tutorial's Skip covers none of the page's counters", async () => {
+    const session = await browser.open();
+    const { page } = session;
+    await registerGuest(page, undefined, undefined, async () => undefined);
+    const dialog = page.getByTestId('tutorial-dialog').first();
+    const skip = dialog.getByRole('button', { name: 'Skip', exact: true });
+    await expect.poll(() => skip.isVisible(), POLL).toBe(true);
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    const counters = page.getByRole('group', { name: 'My resources' }).locator('[aria-label]');
+    await expect.poll(() => counters.count(), POLL).toBeGreaterThan(0);
+    const at = await box(skip);
+    for (const counter of await counters.all())
+      expect(intersects(at, await box(counter)), (await counter.getAttribute('aria-label')) ?? '').toBe(
+        false,
+      );
+    await screenshot(page, 'finish-tutorial-skip');
+    await session.close();
+  });
+
   it('the Items page breaks its tile labels between words, or hyphenates them no smaller than 11 px, in English, German and Russian', async () => {
     const session = await browser.open();
     const page = await newGuest(session);
