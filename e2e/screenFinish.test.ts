@@ -253,6 +253,51 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
+  it('the info button keeps inside the margin and off every card on Shelter, Raids and Clan › Create', async () => {
+    for (const { fixture, tab, sub } of [
+      { fixture: 'raider', tab: 'Shelter', sub: 'Shelter' },
+      { fixture: 'raider', tab: 'Shelter', sub: 'Raids' },
+      { fixture: 'clan-founder', tab: 'Clan', sub: 'Create' },
+    ]) {
+      const session = await browser.open();
+      const page = await newGuest(session, fixture);
+      await mainTab(page, tab).click();
+      await tapAwayTutorial(page, 3_000);
+      await subTab(page, sub).click();
+      await tapAwayTutorial(page, 3_000);
+      const info = page
+        .locator('[role="tabpanel"]:not([inert])')
+        .getByRole('button', { name: 'Info', exact: true });
+      await expect.poll(() => info.isVisible(), POLL).toBe(true);
+      await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+      const faults = await info.evaluate((el, margin) => {
+        const r = el.getBoundingClientRect();
+        const found: string[] = [];
+        if (r.left < margin - 0.5 || r.right > innerWidth - margin + 0.5)
+          found.push(`at ${Math.round(r.left)}..${Math.round(r.right)} of ${innerWidth}`);
+        // Every drawn box of the page under the button: a card's background or frame, a picture, a control.
+        const page = el.closest('[role="tabpanel"]') ?? document.body;
+        for (const other of page.querySelectorAll('*')) {
+          if (el.contains(other) || other.contains(el)) continue;
+          const o = other.getBoundingClientRect();
+          if (!(o.width > 0 && o.left < r.right && r.left < o.right && o.top < r.bottom && r.top < o.bottom))
+            continue;
+          const s = getComputedStyle(other);
+          const drawn =
+            other.matches('img, svg, button, [role="img"]') ||
+            s.backgroundImage !== 'none' ||
+            !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) ||
+            parseFloat(s.borderTopWidth) > 0;
+          if (drawn) found.push(other.outerHTML.slice(0, 100));
+        }
+        return found;
+      }, 8);
+      expect(faults, sub).toEqual([]);
+      await screenshot(page, `finish-info-${sub}`);
+      await session.close();
+    }
+  });
+
   it('the Items page breaks its tile labels between words, or hyphenates them no smaller than 11 px, in English, German and Russian', async () => {
     const session = await browser.open();
     const page = await newGuest(session);

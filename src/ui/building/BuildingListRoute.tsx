@@ -101,6 +101,7 @@ export const BuildingListRoute = observer(function BuildingListRoute({
     <DataRefresher onRefresh={store.loadAll}>
       <RouteContent
         scrollable={false}
+        explanationPosition="relativeTopLeft"
         onExplanation={() => showOverlay((close) => <ShelterExplanationOverlay onClose={close} />)}
       >
         <h2 className={styles.hiddenTitle}>{S.current.subTabShelter}</h2>

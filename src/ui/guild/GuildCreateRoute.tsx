@@ -74,7 +74,7 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
   return (
     <RouteContent
       onExplanation={() => showOverlay((close) => <GuildExplanationOverlay onClose={close} />)}
-      explanationPosition="absoluteTopRight"
+      explanationPosition="relativeTopRight"
     >
       <div className={styles.page} onPointerDown={(e) => closeKeyboardOutsideFields(e.target)}>
         <ContentCard header={title(s.guildCreateTitle)}>

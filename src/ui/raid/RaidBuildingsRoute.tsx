@@ -78,6 +78,7 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
     >
       <DataRefresher onRefresh={buildings.loadAll}>
         <RouteContent
+          explanationPosition="relativeTopLeft"
           onExplanation={() =>
             showOverlay((close) => <RaidsExplanationOverlay profession={profession} onClose={close} />)
           }
