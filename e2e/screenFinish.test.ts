@@ -219,6 +219,85 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
+  it("Settings' back button covers no control when the page is scrolled to the Tutorial switch", async () => {
+    const session = await browser.open();
+    const page = await newGuest(session);
+    await page.getByRole('button', { name: startingWith('Settings') }).click();
+    const tutorial = page.getByRole('switch', { name: 'Tutorial' });
+    await expect.poll(() => tutorial.isVisible(), POLL).toBe(true);
+    const back = page.getByRole('button', { name: 'Close', exact: true }).last();
+    // The switch brought to the top of the scrolling page, as far as the page scrolls.
+    await tutorial.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    expect(intersects(await box(tutorial), await box(back))).toBe(false);
+    await screenshot(page, 'finish-settings-scrolled');
+    await session.close();
+  });
+
+  it("the tutorial's Skip covers none of the page's counters", async () => {
+    const session = await browser.open();
+    const { page } = session;
+    await registerGuest(page, undefined, undefined, async () => undefined);
+    const dialog = page.getByTestId('tutorial-dialog').first();
+    const skip = dialog.getByRole('button', { name: 'Skip', exact: true });
+    await expect.poll(() => skip.isVisible(), POLL).toBe(true);
+    await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+    const counters = page.getByRole('group', { name: 'My resources' }).locator('[aria-label]');
+    await expect.poll(() => counters.count(), POLL).toBeGreaterThan(0);
+    const at = await box(skip);
+    for (const counter of await counters.all())
+      expect(intersects(at, await box(counter)), (await counter.getAttribute('aria-label')) ?? '').toBe(
+        false,
+      );
+    await screenshot(page, 'finish-tutorial-skip');
+    await session.close();
+  });
+
+  it('the info button keeps inside the margin and off every card on Shelter, Raids and Clan › Create', async () => {
+    for (const { fixture, tab, sub } of [
+      { fixture: 'raider', tab: 'Shelter', sub: 'Shelter' },
+      { fixture: 'raider', tab: 'Shelter', sub: 'Raids' },
+      { fixture: 'clan-founder', tab: 'Clan', sub: 'Create' },
+    ]) {
+      const session = await browser.open();
+      const page = await newGuest(session, fixture);
+      await mainTab(page, tab).click();
+      await tapAwayTutorial(page, 3_000);
+      await subTab(page, sub).click();
+      await tapAwayTutorial(page, 3_000);
+      const info = page
+        .locator('[role="tabpanel"]:not([inert])')
+        .getByRole('button', { name: 'Info', exact: true });
+      await expect.poll(() => info.isVisible(), POLL).toBe(true);
+      await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+      const faults = await info.evaluate((el, margin) => {
+        const r = el.getBoundingClientRect();
+        const found: string[] = [];
+        if (r.left < margin - 0.5 || r.right > innerWidth - margin + 0.5)
+          found.push(`at ${Math.round(r.left)}..${Math.round(r.right)} of ${innerWidth}`);
+        // Every drawn box of the page under the button: a card's background or frame, a picture, a control.
+        const page = el.closest('[role="tabpanel"]') ?? document.body;
+        for (const other of page.querySelectorAll('*')) {
+          if (el.contains(other) || other.contains(el)) continue;
+          const o = other.getBoundingClientRect();
+          if (!(o.width > 0 && o.left < r.right && r.left < o.right && o.top < r.bottom && r.top < o.bottom))
+            continue;
+          const s = getComputedStyle(other);
+          const drawn =
+            other.matches('img, svg, button, [role="img"]') ||
+            s.backgroundImage !== 'none' ||
+            !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor) ||
+            parseFloat(s.borderTopWidth) > 0;
+          if (drawn) found.push(other.outerHTML.slice(0, 100));
+        }
+        return found;
+      }, 8);
+      expect(faults, sub).toEqual([]);
+      await screenshot(page, `finish-info-${sub}`);
+      await session.close();
+    }
+  });
+
   it('the Items page breaks its tile labels between words, or hyphenates them no smaller than 11 px, in English, German and Russian', async () => {
     const session = await browser.open();
     const page = await newGuest(session);

@@ -108,6 +108,7 @@ export const BuildingListRoute = observer(function BuildingListRoute({
     <DataRefresher onRefresh={store.loadAll}>
       <RouteContent
         scrollable={false}
+        explanationPosition="relativeTopLeft"
         onExplanation={() =>
           showOverlay((close) => <ExplanationOverlay texts={shelterExplanation} onClose={close} />)
         }

@@ -88,7 +88,7 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
       onExplanation={() =>
         showOverlay((close) => <ExplanationOverlay texts={guildExplanation} onClose={close} />)
       }
-      explanationPosition="absoluteTopRight"
+      explanationPosition="relativeTopRight"
     >
       <div className={styles.page} onPointerDown={(e) => closeKeyboardOutsideFields(e.target)}>
         <ContentCard header={title(s.guildCreateTitle)}>

@@ -79,6 +79,7 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
     >
       <DataRefresher onRefresh={buildings.loadAll}>
         <RouteContent
+          explanationPosition="relativeTopLeft"
           onExplanation={() =>
             showOverlay((close) => (
               <ExplanationOverlay texts={raidsExplanation(profession)} onClose={close} />

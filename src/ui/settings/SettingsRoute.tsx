@@ -49,7 +49,8 @@ import { showCreditsOverlay } from './showCreditsOverlay';
 import { showLicensesOverlay } from './showLicensesOverlay';
 import css from './SettingsRoute.module.css';
 
-const PADDING = { left: 8, top: 16, right: 8, bottom: 90 } as const;
+// The band under the back button stands for the top margin.
+const PADDING = { left: 8, top: 0, right: 8, bottom: 90 } as const;
 
 /** The theme's member name as the row shows it: "Standard", "Dark". */
 export const themeLabel = (id: GameThemeId): string => id.charAt(0).toUpperCase() + id.slice(1);
@@ -152,7 +153,7 @@ export const SettingsRoute = observer(function SettingsRoute({
     { text: 'Credits', open: () => showCreditsOverlay() },
   ];
   return (
-    <PopTemplate onPop={() => navigator.pop()}>
+    <PopTemplate onPop={() => navigator.pop()} clearOfButton>
       <RouteContent padding={PADDING}>
         <h1 className={css.hiddenTitle}>{s.settingsTitle}</h1>
         {cardRow === 'first' && <SettingsAuthCard me={me} />}

@@ -6,7 +6,8 @@ import { playSound } from '../playSound';
 import { kitPicto } from './kitImages';
 import styles from './ExplanationButton.module.css';
 
-export type ExplanationButtonPosition = 'absoluteTopLeft' | 'absoluteTopRight' | 'relativeTopLeft';
+export type ExplanationButtonPosition =
+  'absoluteTopLeft' | 'absoluteTopRight' | 'relativeTopLeft' | 'relativeTopRight';
 
 /** The info mark that opens a feature's explanation. */
 export const ExplanationButton = observer(function ExplanationButton({

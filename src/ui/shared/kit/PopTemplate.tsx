@@ -13,6 +13,8 @@ export interface PopTemplateProps {
   readonly position?: PopButtonPosition;
   /** How the page closes; the page's own stack unless given. */
   readonly onPop?: () => void;
+  /** The page starts below the back button: its scrolling rows never pass under it. */
+  readonly clearOfButton?: boolean;
 }
 
 /** The frame of a page pushed on a tab's stack: the page, and the back button over it. */
@@ -21,6 +23,7 @@ export const PopTemplate = observer(function PopTemplate({
   hero = true,
   position = 'right',
   onPop,
+  clearOfButton = false,
 }: PopTemplateProps) {
   const navigator = usePageNavigator();
   const pop = () => {
@@ -34,7 +37,7 @@ export const PopTemplate = observer(function PopTemplate({
     return true;
   });
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${clearOfButton ? styles.clear : ''}`}>
       {children}
       <div className={`${styles.button} ${styles[position]}`} data-hero={hero ? 'back-button' : undefined}>
         <PopButton onTap={pop} />

@@ -37,11 +37,13 @@ export const RouteContent = observer(function RouteContent({
       <ExplanationButton onTap={onExplanation} />
     </div>
   );
+  // A button in the flow takes a row of its own above the page, clear of its first card.
+  const inFlow = explanationPosition === 'relativeTopLeft' || explanationPosition === 'relativeTopRight';
   const column = (
     <div className={styles.column}>
-      {explanationPosition === 'relativeTopLeft' && button}
+      {inFlow && button}
       {children}
-      {explanationPosition !== 'relativeTopLeft' && button}
+      {!inFlow && button}
     </div>
   );
   return (

@@ -39,9 +39,12 @@ export const TutorialDialog = observer(function TutorialDialog({
       data-testid="tutorial-dialog"
       onClick={onTap}
     >
-      <div className={styles.content}>{builder()}</div>
-      <div className={styles.skip} onClick={(event) => event.stopPropagation()}>
-        <SkipTutorialButton onSkipped={onSkipped} />
+      <div className={styles.content}>
+        {/* Above the guide's bubble, clear of the page's counters at the top. */}
+        <div className={styles.skip} onClick={(event) => event.stopPropagation()}>
+          <SkipTutorialButton onSkipped={onSkipped} />
+        </div>
+        {builder()}
       </div>
     </div>
   );
