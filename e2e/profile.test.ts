@@ -66,7 +66,7 @@ describe('the own profile', () => {
     expect(await page.getByTestId('own-avatar').isVisible()).toBe(true);
     expect(await page.getByLabel('Ashwalker (Rebel)').isVisible()).toBe(true);
     expect(await page.getByTestId('xp-progress').innerText()).toMatch(/%\s*\/ LV \d+/);
-    for (const entry of ['Journal (2)', 'Private messages (1)', 'Settings (1)', 'Skills (1)']) {
+    for (const entry of ['Journal (2)', 'Private messages (1)', 'Settings', 'Skills (1)']) {
       expect(await page.getByRole('button', { name: entry, exact: true }).isVisible(), entry).toBe(true);
     }
     await screenshot(page, 'profile');

@@ -18,7 +18,7 @@ async function centreX(locator: Locator): Promise<number> {
 
 /** Opens the settings screen, pushed over the first tab, and picks a language there. */
 async function chooseLanguage(page: Page, settings: string, entry: string, language: string) {
-  // The entry carries its count after the title: "Settings (1)".
+  // The entry may carry a count after its title: "Settings (1)".
   await page.getByRole('button', { name: startingWith(settings) }).click();
   await page.getByRole('button', { name: entry }).click();
   await page.getByRole('button', { name: language, exact: true }).click();

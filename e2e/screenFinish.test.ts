@@ -12,6 +12,7 @@ import {
   tapAwayTutorial,
   textsOf,
 } from './flows';
+import { LANGUAGES, switchLanguage } from './layoutCheck';
 import { PHONE, phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -317,6 +318,27 @@ describe('the finish of the screens at 390 px', () => {
       expect(await overflowingWords(entries), code).toEqual([]);
       await screenshot(page, `finish-items-${code}`);
     }
+    await session.close();
+  });
+
+  it('a sub-menu tile title is fitted again after the language changes in place', async () => {
+    const session = await browser.open();
+    const page = await newGuest(session);
+    await mainTab(page, 'Items').click();
+    await tapAwayTutorial(page);
+    await switchLanguage(
+      page,
+      LANGUAGES.find((l) => l.code === 'de')!,
+    );
+    const de = await textsOf('de');
+    const title = page
+      .getByRole('button', { name: de('settingsPremiumBackgroundLabel'), exact: true })
+      .getByText(de('settingsPremiumBackgroundLabel'));
+    await expect.poll(() => title.isVisible(), POLL).toBe(true);
+    // "Profilhintergrund" is wider than its tile at 14 px: fitted, it draws smaller, not below 11 px.
+    const size = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await expect.poll(size, POLL).toBeLessThan(14);
+    expect(await size()).toBeGreaterThanOrEqual(11 - 0.05);
     await session.close();
   });
 

@@ -97,7 +97,7 @@ export const WALK: readonly WalkScreen[] = [
   {
     tab: 'Survivor',
     subTab: 'Character',
-    via: [{ press: 'Settings (1)', opens: 'SettingsRoute' }],
+    via: [{ press: 'Settings', opens: 'SettingsRoute' }],
     heading: 'Settings',
     actions: [
       { press: 'Change language', shows: 'Change language' },

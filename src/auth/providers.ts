@@ -103,3 +103,7 @@ export class VKAuth {
     return tokens?.accessToken ? new VKResponse(tokens.accessToken) : null;
   }
 }
+
+/** Whether any sign-in provider is configured here: without one a guest has nothing to link. */
+export const anyProviderConfigured = (): boolean =>
+  new GoogleAuth().available || new FacebookAuth().available || new VKAuth().available;

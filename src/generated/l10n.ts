@@ -1516,6 +1516,7 @@ export class S {
   declare readonly raidExplanationListItem2: string;
   declare readonly raidExplanationListItem3: string;
   declare readonly raidExplanationTitle: string;
+  declare readonly raidFreeChangeTargetIn: string;
   declare readonly raidTargetEmptyStateDescription: string;
   declare readonly raidTargetEmptyStateTitle: string;
   declare readonly raidUnavailableNoUnits: string;
@@ -1685,6 +1686,7 @@ export class S {
   declare readonly skillWeaken: string;
   declare readonly skillWeakenDescription: (effect: string) => string;
   declare readonly skillsCardTitle: string;
+  declare readonly skillsFreeResetIn: string;
   declare readonly skillsResetButton: string;
   declare readonly skillsTitle: string;
   declare readonly skillsUpgradeButton: string;

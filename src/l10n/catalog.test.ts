@@ -36,10 +36,10 @@ const call = (key: string, ...args: unknown[]) =>
   (accessors[key] as (...a: unknown[]) => string).apply(S.current, args);
 
 describe('the key list', () => {
-  it('holds 1,975 keys in character-code order, 85 of them without an accessor', () => {
+  it('holds 1,975 keys in character-code order, 83 of them without an accessor', () => {
     expect(keySource.keys).toHaveLength(1975);
     expect(keySource.keys).toEqual([...keySource.keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(keySource.withoutAccessor).toHaveLength(85);
+    expect(keySource.withoutAccessor).toHaveLength(83);
     expect(keySource.keys.indexOf('vault10')).toBeLessThan(keySource.keys.indexOf('vault1Description'));
     expect(keySource.keys.indexOf('skillWeakenDescription')).toBeLessThan(
       keySource.keys.indexOf('skillsAvailablePoints'),
@@ -57,7 +57,7 @@ describe('the key list', () => {
     const s = S.current as unknown as Record<string, unknown>;
     expect(game.filter((key) => s[key] !== english.messages.get(key))).toEqual([]);
     const names = [...Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor'), ...game];
-    expect(names).toHaveLength(1890);
+    expect(names).toHaveLength(1892);
     expect(names.sort()).toEqual([...withAccessor].sort());
   });
 

@@ -103,6 +103,7 @@ export const PerkTreeRoute = observer(function PerkTreeRoute() {
             <div className={styles.resets} data-testid="perk-resets">
               <DateGuardButton
                 label={S.current.skillsResetButton}
+                spokenWait={S.current.skillsFreeResetIn}
                 releaseAt={me.perksResetAgainAt}
                 sound="button"
                 type="primary"

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GoogleAuth } from '../../auth/providers';
 import { veteranEventsFixture } from '../../../devserver/fixtures/events';
 import { meFixtureAt } from '../../../devserver/fixtures/me';
 import { currentVehicleFixture } from '../../../devserver/fixtures/vehicles';
@@ -30,11 +31,17 @@ const consumable = (type: string) =>
   });
 
 describe('the settings count', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
-    ['a guest with a referral code', [], 'DUST4711', 1],
-    ['the same account after linking a provider', ['google'], 'DUST4711', 0],
-    ['a guest without a code', [], null, 0],
-  ] as const)('%s: %d', (_case, providers, code, count) => {
+    ['a guest with a referral code', [], 'DUST4711', true, 1],
+    ['the same account after linking a provider', ['google'], 'DUST4711', true, 0],
+    ['a guest without a code', [], null, true, 0],
+    ['a guest where no provider is configured', [], 'DUST4711', false, 0],
+  ] as const)('%s: %d', (_case, providers, code, configured, count) => {
+    vi.spyOn(GoogleAuth.prototype, 'available', 'get').mockReturnValue(configured);
     expect(settingsAttentionCount(me({ socialProviders: providers, referralCode: code }))).toBe(count);
   });
 });

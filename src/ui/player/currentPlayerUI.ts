@@ -1,6 +1,7 @@
 // What the own profile derives from the stores: counts, titles and the special effects' values.
 
 import type { AttributeType } from '../../attribute/model';
+import { anyProviderConfigured } from '../../auth/providers';
 import type { Event as GameEvent } from '../../event/model';
 import type { S } from '../../generated/l10n';
 import type { ActiveConsumable } from '../../item/model';
@@ -16,9 +17,12 @@ export const mainAttributeOf: Readonly<Record<Profession, AttributeType>> = {
   wizard: 'intelligence',
 };
 
-/** A guest with a referral code is asked to link an account, so settings want attention. */
+/**
+ * A guest with a referral code is asked to link an account, so settings want attention; where no
+ * provider is configured the card that asks is hidden, and the count would point at nothing.
+ */
 export function settingsAttentionCount(me: Me): number {
-  return me.referralCode !== null && Me.isEphemeral(me) ? 1 : 0;
+  return me.referralCode !== null && Me.isEphemeral(me) && anyProviderConfigured() ? 1 : 0;
 }
 
 /** "<experience event> Special events <gold event>", an absent event leaving no word behind. */

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GoogleAuth } from '../../auth/providers';
 import { activeConsumableFixture } from '../../../devserver/fixtures/activeConsumable';
 import { initFixture } from '../../../devserver/fixtures/init';
 import { meFixtureAt } from '../../../devserver/fixtures/me';
@@ -163,6 +164,7 @@ function showProfile() {
 
 describe('CurrentPlayerRoute', () => {
   it('shows the name with its profession, the level and the sub-menu counts', async () => {
+    vi.spyOn(GoogleAuth.prototype, 'available', 'get').mockReturnValue(true);
     await signedIn(
       { gold: 1000 },
       { unread_diaries: [1, 2], unread_threads: [5], skill_points_available: 3 },
@@ -180,6 +182,13 @@ describe('CurrentPlayerRoute', () => {
       `${S.current.settingsTitle} (1)`,
       `${S.current.skillsCardTitle} (3)`,
     ]);
+  });
+
+  it("where no sign-in provider is configured, a guest's settings show no count", async () => {
+    vi.spyOn(GoogleAuth.prototype, 'available', 'get').mockReturnValue(false);
+    await signedIn({ social_providers: [] });
+    showProfile();
+    expect(screen.getByRole('button', { name: S.current.settingsTitle })).toBeTruthy();
   });
 
   it('without an activity status the journal and messages show no count', async () => {

@@ -78,6 +78,8 @@ export const RaidRoute = observer(function RaidRoute() {
               <div className={styles.changes}>
                 <DateGuardButton
                   label={S.current.raidButtonChangeTarget}
+                  spokenWait={S.current.raidFreeChangeTargetIn}
+                  spokenName={S.current.raidFreeChangeTargetIn}
                   releaseAt={me.raidSkipAgainAt}
                   type="secondary"
                   sound="button"

@@ -175,9 +175,18 @@ describe('the raid screen', () => {
     const t = await stores({}, [camp()], { [current]: rustBaronTarget(), [`${current}skip/`]: refusal });
     renderWithOverlays(<RaidRoute />);
     await screen.findByText('Rust Baron');
-    await userEvent.click(screen.getAllByRole('button', { name: 'Change target' })[0]!);
+    await userEvent.click(screen.getByRole('button', { name: 'Free target change' }));
     await waitFor(() => expect(t.stores.settingsStore.mySnack?.message).toBe(text));
     expect(t.requests.filter((p) => p === current)).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Change target' })[0]!.textContent).toBe('Change target');
+    expect(screen.getByRole('button', { name: 'Free target change' }).textContent).toBe('Change target');
+  });
+
+  it('the free and the paid target change each have their own name', async () => {
+    await showRaid(rustBaronTarget(), [camp()]);
+    await screen.findByText('Rust Baron');
+    const names = screen
+      .getAllByText('Change target')
+      .map((el) => el.closest('button')!.getAttribute('aria-label'));
+    expect(names).toEqual(['Free target change', expect.stringMatching(/^Change target, Bottle caps?: \d/)]);
   });
 });

@@ -52,7 +52,8 @@ export const _ShopListItem = observer(function ShopListItem({
           <UserItemBox item={asOwned} sizeFactor={1.37} />
         </div>
         <div className={styles.prices}>
-          <ResourceItem type="gold" amount={offer.price} />
+          {/* An offer sold for caps alone asks no cash: a "0" beside the caps reads as a price. */}
+          {(offer.price > 0 || offer.pricePremium === 0) && <ResourceItem type="gold" amount={offer.price} />}
           {offer.pricePremium > 0 && <ResourceItem type="goldPremium" amount={offer.pricePremium} />}
         </div>
         <ActionButton onPressed={onBuy} label={`${s.shopItemBuyButton} ${name}`}>

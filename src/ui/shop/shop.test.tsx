@@ -134,6 +134,17 @@ describe('the merchant screen', () => {
     // 350 cash; 900 cash; 3 caps; 250 cash; 600 cash and 2 caps; 4,000 cash
     expect(enabled).toEqual([true, false, false, true, true, false]);
   });
+
+  it('shows a cash price only where the offer asks cash', async () => {
+    await withStores({});
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    const cash = (id: number) =>
+      within(offerRow(id))
+        .queryAllByLabelText(new RegExp(`^${S.current.resourceTypeGold}`))
+        .map((el) => el.textContent);
+    // 3 caps alone; 600 cash and 2 caps
+    expect([cash(1203), cash(1205)]).toEqual([[], ['600']]);
+  });
 });
 
 describe('the premium shop card', () => {

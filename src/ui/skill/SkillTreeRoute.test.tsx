@@ -180,4 +180,11 @@ describe('SkillTreeRoute', () => {
     await waitFor(() => expect(t.stores.skillStore.skillPointsAvailable).toBe(16));
     expect(t.stores.playerStore.current.goldPremium).toBe(35);
   });
+
+  it('the waiting free reset is named as free, apart from the paid one', async () => {
+    await showTree();
+    const resets = within(screen.getByTestId('skill-resets'));
+    expect(resets.getByRole('button', { name: new RegExp(`^${s.skillsFreeResetIn} \\d`) })).toBeTruthy();
+    expect(resets.getByRole('button', { name: /^Reset, Bottle cap: 25$/ })).toBeTruthy();
+  });
 });

@@ -87,6 +87,7 @@ export const SkillTreeRoute = observer(function SkillTreeRoute() {
             <div className={styles.resets} data-testid="skill-resets">
               <DateGuardButton
                 label={S.current.skillsResetButton}
+                spokenWait={S.current.skillsFreeResetIn}
                 releaseAt={me.skillsResetAgainAt}
                 sound="button"
                 type="primary"

@@ -12,6 +12,8 @@ export interface ActionButtonSimpleProps {
   readonly sound?: AudioSfx | null;
   readonly errorType?: ActionButtonErrorType;
   readonly icon?: ReactNode;
+  /** The accessible name; the text unless given. */
+  readonly label?: string;
 }
 
 /** The usual button: a text label, the button sound, errors as a snack. */
@@ -22,9 +24,10 @@ export const ActionButtonSimple = observer(function ActionButtonSimple({
   sound = 'button',
   errorType = 'snack',
   icon,
+  label,
 }: ActionButtonSimpleProps) {
   return (
-    <ActionButton onPressed={onPressed} type={type} sound={sound} errorType={errorType}>
+    <ActionButton onPressed={onPressed} type={type} sound={sound} errorType={errorType} label={label}>
       {icon}
       <span>{text}</span>
     </ActionButton>

@@ -15,6 +15,10 @@ export interface DateGuardButtonProps {
   readonly sound?: AudioSfx | null;
   readonly type?: ActionButtonType;
   readonly clock?: Clock;
+  /** The accessible name while open, when `label` alone would match a neighbour's. */
+  readonly spokenName?: string;
+  /** Said before the time left while locked; `label` unless given. */
+  readonly spokenWait?: string;
 }
 
 /** Locked, with the time left in its strip, until the release time has passed. */
@@ -25,19 +29,28 @@ export const DateGuardButton = observer(function DateGuardButton({
   sound = 'button',
   type = 'primary',
   clock,
+  spokenName,
+  spokenWait,
 }: DateGuardButtonProps) {
   return (
     <PeriodicBuilder
       clock={clock}
       builder={(now) =>
         releaseAt.getTime() < now.getTime() ? (
-          <ActionButtonSimple text={label} onPressed={onPressed} type={type} sound={sound} />
+          <ActionButtonSimple
+            text={label}
+            onPressed={onPressed}
+            type={type}
+            sound={sound}
+            label={spokenName}
+          />
         ) : (
           <SplitButton
             caption={FormatterService.dateToETA(releaseAt)}
             type="disabled"
             sound={sound}
             errorType="snack"
+            label={`${spokenWait ?? label} ${FormatterService.dateToETA(releaseAt)}`}
           >
             {label}
           </SplitButton>

@@ -51,9 +51,11 @@ beforeEach(() => {
     return {
       setStart: (_: Node, at: number) => (start = at),
       setEnd: (_: Node, at: number) => (end = at),
-      getBoundingClientRect: () => {
+      // a word of more than 12 letters comes back hyphenated over two lines, in two pieces
+      getClientRects: () => {
         log.push('read');
-        return { width: (end - start) * LETTER } as DOMRect;
+        const width = (end - start) * LETTER;
+        return (end - start > 12 ? [{ width: width / 2 }, { width: width / 2 }] : [{ width }]) as DOMRect[];
       },
     } as unknown as Range;
   });

@@ -45,8 +45,11 @@ function widestWord({ el, scale }: Title): number | null {
   for (const word of text.matchAll(/\S+/g)) {
     range.setStart(node, word.index);
     range.setEnd(node, word.index + word[0].length);
+    // a word already hyphenated over two lines is as wide as its pieces together, not its box;
     // taken back from the size drawn now to the full size
-    widest = Math.max(widest, range.getBoundingClientRect().width / scale);
+    let width = 0;
+    for (const piece of range.getClientRects()) width += piece.width;
+    widest = Math.max(widest, width / scale);
   }
   widestWords.set(key, widest);
   return widest;
