@@ -339,6 +339,15 @@ describe('the finish of the screens at 390 px', () => {
     const size = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     await expect.poll(size, POLL).toBeLessThan(14);
     expect(await size()).toBeGreaterThanOrEqual(11 - 0.05);
+    // the other titles of its menu draw at its size, not each at its own
+    const menuSizes = () =>
+      title.evaluate((el) => {
+        const menu = el.closest('[data-title-group]');
+        const titles = menu ? [...menu.querySelectorAll('[style*="--title-scale"]')] : [];
+        return titles.map((t) => getComputedStyle(t).fontSize);
+      });
+    expect((await menuSizes()).length).toBeGreaterThan(1);
+    await expect.poll(async () => new Set(await menuSizes()).size, POLL).toBe(1);
     await session.close();
   });
 

@@ -35,7 +35,7 @@ export const CompanionSubMenu = observer(function CompanionSubMenu(actions: Comp
     { title: s.buttonChange, icon: icons.editPencil, onTap: actions.onChange },
   ];
   return (
-    <div className={styles.grid} data-testid="companion-sub-menu">
+    <div className={styles.grid} data-testid="companion-sub-menu" data-title-group>
       {tiles.map((tile) => (
         <ComingSoonBanner key={tile.title} comingSoon={tile.onTap === null}>
           <SubMenuItem image={new LocalGameAsset(tile.icon)} title={tile.title} onTap={tile.onTap} />

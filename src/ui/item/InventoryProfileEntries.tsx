@@ -46,7 +46,7 @@ export const InventoryProfileEntries = observer(function InventoryProfileEntries
     ? getEliteBackgrounds(s, player, exploration.locations, vaults.vaults)
     : [];
   return (
-    <div className={styles.entries}>
+    <div className={styles.entries} data-title-group>
       <SubMenuItem
         title={s.settingsChangeAvatarLabel}
         image={ui.avatar}

@@ -111,6 +111,7 @@ export const SubMenu = observer(function SubMenu({
   return (
     <div
       className={styles.menu}
+      data-title-group
       style={{ gridTemplateColumns: `repeat(${entries.length}, 1fr)` }}
       role="group"
       aria-label={label}

@@ -111,6 +111,34 @@ describe('the tile titles', () => {
     expect(scaleOf('Bag')).toBe('');
   });
 
+  it('of one menu draw at the smallest scale any of them needs, read before written', () => {
+    render(
+      <>
+        <div data-title-group>{tiles(['Rucksackerweiterung', 'Profilhintergrund', 'Bag'])}</div>
+        <div data-title-group>{tiles(['Tasche'])}</div>
+      </>,
+    );
+    expect(log).toEqual([]);
+    report(160);
+    // 190 px alone needs 0.84, 170 px alone 0.94: the menu draws both, and "Bag", at 0.84
+    expect(log.indexOf('write')).toBeGreaterThan(log.lastIndexOf('read'));
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
+    expect(scaleOf('Profilhintergrund')).toBe('0.84');
+    expect(scaleOf('Bag')).toBe('0.84');
+    expect(screen.getByText('Profilhintergrund')).not.toHaveAttribute('data-hyphenate');
+    // another menu keeps its own size
+    expect(scaleOf('Tasche')).toBe('');
+  });
+
+  it('of one menu all stop at the floor, and only a word too wide there hyphenates', () => {
+    render(<div data-title-group>{tiles(['Kampf Ausrüstungsgegenstände', 'Rucksackerweiterung'])}</div>);
+    report(160);
+    expect(scaleOf('Kampf Ausrüstungsgegenstände')).toBe(String(MIN_TITLE_SCALE));
+    expect(scaleOf('Rucksackerweiterung')).toBe(String(MIN_TITLE_SCALE));
+    expect(screen.getByText('Kampf Ausrüstungsgegenstände')).toHaveAttribute('data-hyphenate');
+    expect(screen.getByText('Rucksackerweiterung')).not.toHaveAttribute('data-hyphenate');
+  });
+
   it('measure a text once, and fit it to a new width without measuring', () => {
     const { unmount } = render(<>{tiles(['Rucksackerweiterung'])}</>);
     report(160);

@@ -2,7 +2,9 @@
 // page shares one observer that reports after the browser's own layout: all titles are read
 // first and all scales written after, so a page of titles lays out once more at most, where each
 // title measuring itself at mount forced a layout of its own. A text's widest word is measured
-// once and kept; a tile that only changes width needs no measure at all.
+// once and kept; a tile that only changes width needs no measure at all. The titles of one grid
+// (marked by TITLE_GROUP_ATTRIBUTE) are drawn at one size, the smallest any of them needs, so a
+// row of tiles does not mix sizes.
 
 import { TextSize } from '../../theme/typography';
 import { MIN_TEXT_PX } from '../../theme/typography';
@@ -16,12 +18,20 @@ export const MIN_TITLE_SCALE = Math.ceil((MIN_TEXT_PX / TextSize.s14) * 100) / 1
 /** The custom property a title's font size is multiplied by. */
 export const TITLE_SCALE_PROPERTY = '--title-scale';
 
+/** Marks the element whose tile titles all draw at one size. */
+export const TITLE_GROUP_ATTRIBUTE = 'data-title-group';
+
 interface Title {
   readonly el: HTMLElement;
+  readonly group: Element | null;
   scale: number;
+  /** The scale this title alone needs, and the room it had when last fitted. */
+  need: number;
+  room: number;
 }
 
 const titles = new Map<Element, Title>();
+const groups = new Map<Element, Set<Title>>();
 /** The widest word of a text at the full size, by font and text. */
 const widestWords = new Map<string, number>();
 let observer: ResizeObserver | null = null;
@@ -55,20 +65,34 @@ function widestWord({ el, scale }: Title): number | null {
   return widest;
 }
 
+function widthKey(el: HTMLElement): string {
+  return `${el.style.fontFamily}\n${el.textContent ?? ''}`;
+}
+
 function fit(items: readonly (readonly [Title, number])[]): void {
-  const scales = items.map(([title, room]) => {
+  // every read first: a title's own need, from its room and its (kept) widest word
+  for (const [title, room] of items) {
+    title.room = room;
     const widest = room > 0 ? widestWord(title) : null;
-    return widest === null ? title.scale : titleScale(room, widest);
-  });
-  items.forEach(([title, room], i) => {
-    const next = scales[i]!;
-    const widest = widestWords.get(`${title.el.style.fontFamily}\n${title.el.textContent ?? ''}`);
+    if (widest !== null) title.need = titleScale(room, widest);
+  }
+  const touched = new Set<Title>();
+  for (const [title] of items) {
+    const members = title.group ? groups.get(title.group) : undefined;
+    if (members) for (const member of members) touched.add(member);
+    else touched.add(title);
+  }
+  // then every write: a grouped title takes the smallest need of its group
+  for (const title of touched) {
+    const members = title.group ? groups.get(title.group) : undefined;
+    const next = members ? Math.min(...[...members].map((m) => m.need)) : title.need;
+    const widest = widestWords.get(widthKey(title.el));
     // At the floor and still too wide: the word breaks where its language hyphenates it.
-    title.el.toggleAttribute('data-hyphenate', widest !== undefined && widest * next > room + 0.5);
-    if (Math.abs(title.scale - next) < 0.01) return;
+    title.el.toggleAttribute('data-hyphenate', widest !== undefined && widest * next > title.room + 0.5);
+    if (Math.abs(title.scale - next) < 0.01) continue;
     title.scale = next;
     title.el.style.setProperty(TITLE_SCALE_PROPERTY, String(next));
-  });
+  }
 }
 
 function refitAll(): void {
@@ -96,12 +120,19 @@ function sharedObserver(): ResizeObserver {
 
 /** Keeps `el`'s title scale fitted until the returned function is called. */
 export function fitTileTitle(el: HTMLElement): () => void {
-  const title: Title = { el, scale: 1 };
+  const title: Title = { el, group: null, scale: 1, need: 1, room: 0 };
   if (typeof ResizeObserver === 'undefined') {
     fit([[title, el.clientWidth]]);
     return () => {};
   }
-  titles.set(el, title);
+  const group = el.closest(`[${TITLE_GROUP_ATTRIBUTE}]`);
+  const grouped: Title = { ...title, group };
+  if (group) {
+    const members = groups.get(group) ?? new Set<Title>();
+    members.add(grouped);
+    groups.set(group, members);
+  }
+  titles.set(el, grouped);
   const shared = sharedObserver();
   shared.observe(el);
   return () => {
@@ -109,6 +140,12 @@ export function fitTileTitle(el: HTMLElement): () => void {
     titles.delete(el);
     // a remount starts again from the full size
     el.style.removeProperty(TITLE_SCALE_PROPERTY);
+    const members = group ? groups.get(group) : undefined;
+    if (!members) return;
+    members.delete(grouped);
+    if (members.size === 0) groups.delete(group!);
+    // the others may grow back: their words and rooms are known, so nothing is read
+    else fit([...members].map((m) => [m, m.room] as const));
   };
 }
 
