@@ -14,7 +14,7 @@ import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { useLoad } from '../shared/hooks/useLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
-import { EmptyState } from '../shared/kit/EmptyState';
+import { EmptyChatRoom } from './EmptyChatRoom';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
@@ -139,17 +139,7 @@ export const GlobalChatRoute = observer(function GlobalChatRoute({
       </div>
     );
   } else if (shownMessages.length === 0) {
-    body = (
-      <div className={styles.emptyRoom}>
-        <div className={styles.empty}>
-          <EmptyState
-            title={S.current.globalChatEmptyTitle}
-            description={S.current.globalChatEmptyDescription}
-          />
-        </div>
-        {footer}
-      </div>
-    );
+    body = <EmptyChatRoom footer={footer} />;
   } else {
     body = (
       <MyChat

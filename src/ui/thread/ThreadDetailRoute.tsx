@@ -17,7 +17,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { copyAction, showMessageSheet } from './messageSheet';
-import { EmptyState } from '../shared/kit/EmptyState';
+import { EmptyChatRoom } from './EmptyChatRoom';
 import { MyChat } from './MyChat';
 import { MyChatFooter } from './MyChatFooter';
 import styles from './ThreadDetailRoute.module.css';
@@ -159,15 +159,7 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
             </div>
           ) : threadId !== null && body.data.length === 0 ? (
             // A room nobody has written in yet (a new clan's chat): its empty state above the field.
-            <div className={styles.emptyRoom}>
-              <div className={styles.empty}>
-                <EmptyState
-                  title={S.current.globalChatEmptyTitle}
-                  description={S.current.globalChatEmptyDescription}
-                />
-              </div>
-              {footer}
-            </div>
+            <EmptyChatRoom footer={footer} />
           ) : (
             <MyChat
               me={me}
