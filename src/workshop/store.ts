@@ -9,8 +9,9 @@ import {
 } from '../item/model';
 import type { ItemStore, PreviewRetry } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
+import type { ResourceAmounts } from '../player/purse';
 import type { PlayerStore } from '../player/store';
-import { ActionBusy, ActionGate, type ActionSteps, type Reload } from '../services/action';
+import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { KeyedLoad, type LoadState } from '../services/load';
 import {
@@ -70,6 +71,34 @@ const benchUsages: ReadonlySet<ItemUsage> = new Set<ItemUsage>([
 /** What the bench's figures are for: the server prices this player's item at this upgrade level. */
 export type WorkshopStatsKey = readonly [player: number, item: number, upgradeLevel: number];
 
+/**
+ * One operation of the bench. `X` is what it takes besides the item (a gem, a donor, a name), `A`
+ * the server's answer.
+ */
+interface Operation<X, A> {
+  /** Logged once the server agrees. */
+  readonly event: string;
+  /**
+   * What it costs, read as the tap comes: from the figures the screen showed (the operation is
+   * offered only once they have answered), or fixed. Paid once the server agrees.
+   */
+  readonly price?: (figures: () => WorkshopStats) => ResourceAmounts;
+  /** Its premium price is logged as spending. */
+  readonly logsSpend?: boolean;
+  /** What leaves at once while the request is out, and comes back when it fails. */
+  readonly setsAside?: 'bench' | 'item';
+  readonly send: (user: number, item: UserItem, extra: X) => Promise<A>;
+  /** Writes the granted answer, after the price is paid, in the same action. */
+  readonly apply: (item: UserItem, answer: A, extra: X) => void;
+  /** The reloads after a grant; `answer` reads the granted answer once there is one. */
+  readonly refresh?: (item: UserItem, answer: () => A | undefined) => Reload[];
+  /** After a grant, before it is logged. */
+  readonly done?: (answer: A) => void;
+}
+
+/** Lets each row's types follow from its request. */
+const operation = <X, A>(row: Operation<X, A>): Operation<X, A> => row;
+
 const benchKey = (u: UserItem): number =>
   ItemRarity.members.indexOf(u.item.rarity) * 1_000_000 + u.item.level * 100;
 
@@ -97,7 +126,7 @@ export class WorkshopStore {
 
   constructor(options: WorkshopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions' | 'figures' | 'combineAgain'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'figures' | 'combineAgain' | 'operations'>(
       this,
       {
         workshopItem: observableRef,
@@ -106,6 +135,7 @@ export class WorkshopStore {
         actions: false,
         figures: false,
         combineAgain: false,
+        operations: false,
       },
       { autoBind: true, name: 'WorkshopStoreBase' },
     );
@@ -224,10 +254,12 @@ export class WorkshopStore {
 
   // --- guards -----------------------------------------------------------------------------------
 
-  private covers(price: { gold: number; parts?: number; goldPremium?: number }): boolean {
+  private covers(price: ResourceAmounts): boolean {
     const me = this.deps.playerStore.current;
     return (
-      me.gold >= price.gold && me.parts >= (price.parts ?? 0) && me.goldPremium >= (price.goldPremium ?? 0)
+      me.gold >= (price.gold ?? 0) &&
+      me.parts >= (price.parts ?? 0) &&
+      me.goldPremium >= (price.goldPremium ?? 0)
     );
   }
 
@@ -322,10 +354,84 @@ export class WorkshopStore {
 
   // --- operations -------------------------------------------------------------------------------
   // One operation of the bench at a time: a tap while one is out sends nothing and fails with
-  // `ActionBusy`, so a skipped operation is never taken for done.
+  // `ActionBusy`, so a skipped operation is never taken for done. Each is a row of `operations`,
+  // run by `perform`.
 
-  private run<T>(steps: ActionSteps<T>): Promise<T> {
-    return this.actions.run(BENCH, steps);
+  async upgrade(item: UserItem): Promise<void> {
+    await this.perform(this.operations.upgrade, item, undefined);
+  }
+
+  async roll(item: UserItem): Promise<void> {
+    await this.perform(this.operations.roll, item, undefined);
+  }
+
+  async resetRolls(item: UserItem): Promise<void> {
+    await this.perform(this.operations.resetRolls, item, undefined);
+  }
+
+  async createSocket(item: UserItem): Promise<void> {
+    await this.perform(this.operations.createSocket, item, undefined);
+  }
+
+  async removeSocketGem(item: UserItem): Promise<void> {
+    await this.perform(this.operations.removeSocketGem, item, undefined);
+  }
+
+  async removeRune(item: UserItem): Promise<void> {
+    await this.perform(this.operations.removeRune, item, undefined);
+  }
+
+  /**
+   * Breaks the item into parts; the server may drop a gem, which joins the inventory. The item
+   * leaves the inventory at once and comes back, with the selection, when the request fails, so
+   * the backpack never shows an item lost that the server still keeps (after a lost answer the
+   * reloaded inventory decides). True when a gem came back.
+   */
+  async recycle(
+    item: UserItem,
+    { showGemPreview = true }: { readonly showGemPreview?: boolean } = {},
+  ): Promise<boolean> {
+    return (await this.perform(this.operations.recycle, item, showGemPreview)) !== null;
+  }
+
+  /** Sets the gem into the item's free socket; the gem leaves the backpack once the server agrees. */
+  async useSocket(item: UserItem, gem: UserItem): Promise<void> {
+    await this.perform(this.operations.useSocket, item, gem);
+  }
+
+  /** Enchants the item with the rune; paid, and the rune used up, once the server agrees. */
+  async addRune(item: UserItem, rune: UserItem): Promise<void> {
+    await this.perform(this.operations.addRune, item, rune);
+  }
+
+  /**
+   * Merges two gems into a new one, which stays selected through the next clearing. Both gems
+   * leave only once the server has made the new one. The preview's retry hands the new gem to
+   * `onRetry`, the screen's own combine flow.
+   */
+  async combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
+    await this.perform(this.operations.combineGems, gem, { second, onRetry });
+  }
+
+  /**
+   * Gives the item the donor's look; the donor is used up. The bench is cleared at once, and set
+   * back when the request fails.
+   */
+  async reskin(item: UserItem, donor: UserItem): Promise<void> {
+    await this.perform(this.operations.reskin, item, donor);
+  }
+
+  /** Draws a new look for the pet; its stats stay. */
+  async reskinPet(pet: UserItem): Promise<void> {
+    await this.perform(this.operations.reskinPet, pet, undefined);
+  }
+
+  /**
+   * Renames the pet. One of the bench's operations: a look drawn at the same time would answer
+   * with the old name, and the later answer would win.
+   */
+  async changeName(pet: UserItem, name: string): Promise<void> {
+    await this.perform(this.operations.changeName, pet, name);
   }
 
   /**
@@ -339,11 +445,226 @@ export class WorkshopStore {
       void this.combineAgain?.(this.held(item));
       return;
     }
-    this.again(retry, item).catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
+    const row = retry === 'upgrade' ? this.operations.upgrade : this.operations.roll;
+    this.again(row, item).catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
   }
 
   clearRetryFailure(): void {
     this.retryFailure = null;
+  }
+
+  /** The bench's operations, each run by `perform`. */
+  private readonly operations = {
+    upgrade: operation({
+      event: 'upgrade_item',
+      // Paid whether the attempt took or not.
+      price: (figures) => figures().upgradePrice,
+      send: (user, item) => this.deps.repository.upgrade(user, item.id),
+      apply: (item, next) => {
+        const before = this.replace(item, next);
+        this.deps.itemStore.openPreview(next, {
+          previousUserItem: before,
+          source: 'workshopUpgrade',
+          retry: this.canUpgrade(next) ? 'upgrade' : null,
+        });
+      },
+      refresh: (item) => this.afterwards(item),
+    }),
+    roll: operation({
+      event: 'roll_item',
+      price: (figures) => figures().rollPrice,
+      send: (user, item) => this.deps.repository.roll(user, item.id),
+      apply: (item, next) => {
+        const before = this.replace(item, next);
+        this.deps.itemStore.openPreview(next, {
+          previousUserItem: before,
+          retry: this.canRoll(next) ? 'roll' : null,
+        });
+      },
+      refresh: (item) => this.afterwards(item),
+    }),
+    resetRolls: operation({
+      event: 'reset_rolls',
+      price: (figures) => ({ goldPremium: figures().resetRollsPrice }),
+      send: (user, item) => this.deps.repository.resetRolls(user, item.id),
+      apply: (item, next) => void this.replace(item, next),
+      refresh: (item) => [() => this.reselect(this.held(item))],
+    }),
+    createSocket: operation({
+      event: 'create_gem_socket',
+      price: (figures) => figures().socketPrice,
+      logsSpend: true,
+      send: (user, item) => this.deps.repository.createSocket(user, item.id),
+      apply: (item, next) => this.replaceAndPreview(item, next),
+      refresh: (item) => [() => this.reselect(this.held(item))],
+    }),
+    removeSocketGem: operation({
+      event: 'remove_gem_from_socket',
+      price: (figures) => figures().removeGemPrice,
+      logsSpend: true,
+      send: (user, item) => this.deps.repository.removeSocketGem(user, item.id),
+      apply: (item, next) => this.replaceAndPreview(item, next),
+      refresh: (item) => this.afterwards(item),
+    }),
+    removeRune: operation({
+      event: 'remove_rune',
+      price: (figures) => figures().removeRunePrice,
+      send: (user, item) => this.deps.repository.removeRune(user, item.id),
+      apply: (item, answer) => {
+        this.replace(item, answer.item);
+        this.deps.itemStore.addInventoryItem(answer.rune);
+        this.deps.itemStore.openPreview(answer.item);
+      },
+      refresh: (item) => this.afterwards(item),
+    }),
+    recycle: operation({
+      event: 'recycle_item',
+      setsAside: 'item',
+      send: (user, item, _showGemPreview: boolean) => this.deps.repository.recycle(user, item.id),
+      apply: (item, gem, showGemPreview) => {
+        this.deps.playerStore.earn({ parts: item.item.recycleParts + item.recyclePartsExtra });
+        if (gem === null) return;
+        this.deps.itemStore.addInventoryItem(gem);
+        if (showGemPreview) this.deps.itemStore.openPreview(gem);
+      },
+      refresh: (item) => [() => this.reloadStatsIfInUse(item)],
+      done: (gem) => {
+        if (gem !== null) this.deps.onGemCrafted?.();
+        this.deps.onRecycled?.(gem);
+      },
+    }),
+    useSocket: operation({
+      event: 'put_gem_into_socket',
+      send: (user, item, gem: UserItem) => this.deps.repository.useSocket(user, item.id, gem.id),
+      apply: (item, next, gem) => {
+        this.drop(gem);
+        this.replaceAndPreview(item, next);
+      },
+      refresh: (item) => this.afterwards(item),
+    }),
+    addRune: operation({
+      event: 'add_rune',
+      price: (figures) => figures().addRunePrice,
+      logsSpend: true,
+      send: (user, item, rune: UserItem) => this.deps.repository.addRune(user, item.id, rune.id),
+      apply: (item, next, rune) => {
+        this.drop(rune);
+        this.replaceAndPreview(item, next);
+      },
+      refresh: (item) => this.afterwards(item),
+    }),
+    combineGems: operation({
+      event: 'combine_gems',
+      send: (
+        user,
+        gem,
+        { second }: { readonly second: UserItem; readonly onRetry: (gem: UserItem) => unknown },
+      ) => this.deps.repository.combineGems(user, gem.id, second.id),
+      apply: (gem, crafted, { second, onRetry }) => {
+        this.drop(gem);
+        this.drop(second);
+        this.deps.itemStore.addInventoryItem(crafted);
+        this.workshopItem = crafted;
+        this.workshopItemPreventClear = true;
+        this.combineAgain = onRetry;
+        this.deps.itemStore.openPreview(crafted, {
+          previousUserItem: second.item.level > gem.item.level ? second : gem,
+          retry: 'combineGems',
+        });
+      },
+      // A failed load shows on the bench with its retry.
+      refresh: (_gem, crafted) => [
+        async () => {
+          const made = crafted();
+          if (made !== undefined) await this.loadUpgradeStats(this.held(made));
+        },
+      ],
+      done: () => this.deps.onGemCrafted?.(),
+    }),
+    reskin: operation({
+      event: 'reskin_item',
+      price: () => ({ goldPremium: RESKIN_PRICE }),
+      logsSpend: true,
+      setsAside: 'bench',
+      send: (user, item, donor: UserItem) => this.deps.repository.reskin(user, item.id, donor.id),
+      apply: (item, next, donor) => {
+        this.drop(donor);
+        this.replaceAndPreview(item, next);
+      },
+    }),
+    reskinPet: operation({
+      event: 'reskin_pet',
+      price: () => ({ goldPremium: RESKIN_PRICE }),
+      logsSpend: true,
+      send: (user, pet) => this.deps.repository.reskinPet(user, pet.id),
+      apply: (pet, next) => this.afterPetChange(pet, next),
+    }),
+    changeName: operation({
+      event: 'item_change_name',
+      price: () => ({ goldPremium: PET_RENAME_PRICE }),
+      logsSpend: true,
+      send: (user, pet, name: string) => this.deps.repository.changeName(user, pet.id, name),
+      apply: (pet, next) => this.afterPetChange(pet, next),
+    }),
+  };
+
+  /** Runs one row: priced as the tap comes, paid and applied once the server agrees. */
+  private async perform<X, A>(op: Operation<X, A>, item: UserItem, extra: X): Promise<A> {
+    const price = op.price?.(() => this.stats(item)) ?? null;
+    let granted: { readonly answer: A } | undefined;
+    const send = () => op.send(this.userId, item, extra);
+    const answer = await this.actions.run(BENCH, {
+      send: op.setsAside === undefined ? send : () => this.setAside(item, op.setsAside === 'item', send),
+      apply: (answer) => {
+        granted = { answer };
+        if (price !== null) this.deps.playerStore.spend(price);
+        op.apply(item, answer, extra);
+      },
+      refresh: op.refresh?.(item, () => granted?.answer),
+      reconcile: this.reconcile(item),
+    });
+    op.done?.(answer);
+    this.deps.analytics.logEvent(op.event);
+    if (op.logsSpend) this.logSpend(op.event, price?.goldPremium ?? 0);
+    return answer;
+  }
+
+  /**
+   * Takes the item off the bench (with `withItem`, out of the inventory too) while the request is
+   * out. A failure puts back only what this took away, and only where nothing took its place.
+   */
+  private async setAside<A>(item: UserItem, withItem: boolean, send: () => Promise<A>): Promise<A> {
+    const { itemStore } = this.deps;
+    const bench = this.benchState();
+    const held = this.held(item);
+    runInAction(() => {
+      if (withItem) {
+        this.drop(item);
+        // An item kept through a clearing must still leave the bench once it is gone.
+        if (this.workshopItem?.id === item.id) this.workshopItemPreventClear = false;
+      }
+      this.clearWorkshopItem();
+    });
+    try {
+      return await send();
+    } catch (error) {
+      runInAction(() => {
+        if (withItem && !itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(held);
+        const itsBench = !withItem || bench.workshopItem?.id === item.id;
+        if (itsBench && this.workshopItem === null) {
+          Object.assign(this, bench);
+          this.keepStats();
+        }
+      });
+      throw error;
+    }
+  }
+
+  /** An upgrade or a roll again, at the price loaded by then, while the funds still hold. */
+  private async again(op: Operation<unknown, UserItem>, item: UserItem): Promise<void> {
+    const stats = await this.statsWhenLoaded(item);
+    if (stats === undefined || op.price === undefined || !this.covers(op.price(() => stats))) return;
+    await this.perform(op, this.held(item), undefined);
   }
 
   /** After a grant: the item's new figures, and the combat statistics when it is worn. */
@@ -394,14 +715,6 @@ export class WorkshopStore {
     return stats;
   }
 
-  /** An upgrade or a roll again, at the price loaded by then, while the funds still hold. */
-  private async again(retry: 'upgrade' | 'roll', item: UserItem): Promise<void> {
-    const stats = await this.statsWhenLoaded(item);
-    const price = retry === 'upgrade' ? stats?.upgradePrice : stats?.rollPrice;
-    if (price === undefined || !this.hasUpgradeFunds(price)) return;
-    await (retry === 'upgrade' ? this.upgrade(this.held(item)) : this.roll(this.held(item)));
-  }
-
   /** The bench item's figures once they answer, for a retry from the preview; none once it has left. */
   private async statsWhenLoaded(item: UserItem): Promise<WorkshopStats | undefined> {
     const onBench = this.workshopItem;
@@ -420,281 +733,6 @@ export class WorkshopStore {
   private keepStats(): void {
     const key = this.workshopItem === null ? null : this.statsKey(this.workshopItem);
     if (key !== null) void this.figures.ensure(key);
-  }
-
-  async upgrade(item: UserItem): Promise<void> {
-    const price = this.stats(item).upgradePrice;
-    const { itemStore, playerStore } = this.deps;
-    await this.run({
-      send: () => this.deps.repository.upgrade(this.userId, item.id),
-      apply: (next) => {
-        const before = this.held(item);
-        // Paid whether the attempt took or not.
-        playerStore.spend({ gold: price.gold, parts: price.parts });
-        itemStore.updateInventoryItem(before, next);
-        itemStore.openPreview(next, {
-          previousUserItem: before,
-          source: 'workshopUpgrade',
-          retry: this.canUpgrade(next) ? 'upgrade' : null,
-        });
-      },
-      refresh: this.afterwards(item),
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('upgrade_item');
-  }
-
-  async roll(item: UserItem): Promise<void> {
-    const price = this.stats(item).rollPrice;
-    const { itemStore, playerStore } = this.deps;
-    await this.run({
-      send: () => this.deps.repository.roll(this.userId, item.id),
-      apply: (next) => {
-        const before = this.held(item);
-        playerStore.spend({ gold: price.gold, parts: price.parts });
-        itemStore.updateInventoryItem(before, next);
-        itemStore.openPreview(next, {
-          previousUserItem: before,
-          retry: this.canRoll(next) ? 'roll' : null,
-        });
-      },
-      refresh: this.afterwards(item),
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('roll_item');
-  }
-
-  async resetRolls(item: UserItem): Promise<void> {
-    const price = this.stats(item).resetRollsPrice;
-    await this.run({
-      send: () => this.deps.repository.resetRolls(this.userId, item.id),
-      apply: (next) => {
-        this.deps.playerStore.spend({ goldPremium: price });
-        this.deps.itemStore.updateInventoryItem(this.held(item), next);
-      },
-      refresh: [() => this.reselect(this.held(item))],
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('reset_rolls');
-  }
-
-  async createSocket(item: UserItem): Promise<void> {
-    const price = this.stats(item).socketPrice;
-    await this.run({
-      send: () => this.deps.repository.createSocket(this.userId, item.id),
-      apply: (next) => this.replaceAndPreview(item, next, price),
-      refresh: [() => this.reselect(this.held(item))],
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('create_gem_socket');
-    this.logSpend('create_gem_socket', price.goldPremium);
-  }
-
-  async removeSocketGem(item: UserItem): Promise<void> {
-    const price = this.stats(item).removeGemPrice;
-    await this.run({
-      send: () => this.deps.repository.removeSocketGem(this.userId, item.id),
-      apply: (next) => this.replaceAndPreview(item, next, price),
-      refresh: this.afterwards(item),
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('remove_gem_from_socket');
-    this.logSpend('remove_gem_from_socket', price.goldPremium);
-  }
-
-  async removeRune(item: UserItem): Promise<void> {
-    const price = this.stats(item).removeRunePrice;
-    const { itemStore, playerStore } = this.deps;
-    await this.run({
-      send: () => this.deps.repository.removeRune(this.userId, item.id),
-      apply: (answer) => {
-        playerStore.spend({ gold: price.gold, parts: price.parts });
-        itemStore.updateInventoryItem(this.held(item), answer.item);
-        itemStore.addInventoryItem(answer.rune);
-        itemStore.openPreview(answer.item);
-      },
-      refresh: this.afterwards(item),
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('remove_rune');
-  }
-
-  /**
-   * Breaks the item into parts; the server may drop a gem, which joins the inventory. The item
-   * leaves the inventory at once and comes back, with the selection, when the request fails, so
-   * the backpack never shows an item lost that the server still keeps (after a lost answer the
-   * reloaded inventory decides). True when a gem came back.
-   */
-  async recycle(
-    item: UserItem,
-    { showGemPreview = true }: { readonly showGemPreview?: boolean } = {},
-  ): Promise<boolean> {
-    const { itemStore, playerStore } = this.deps;
-    const gem = await this.run({
-      send: async () => {
-        const bench = this.benchState();
-        const held = this.held(item);
-        runInAction(() => {
-          this.drop(item);
-          // An item kept through a clearing must still leave the bench once it is gone.
-          if (this.workshopItem?.id === item.id) this.workshopItemPreventClear = false;
-          this.clearWorkshopItem();
-        });
-        try {
-          return await this.deps.repository.recycle(this.userId, item.id);
-        } catch (error) {
-          // Only what this recycle took away comes back, and only where nothing took its place.
-          runInAction(() => {
-            if (!itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(held);
-            if (bench.workshopItem?.id === item.id && this.workshopItem === null) {
-              Object.assign(this, bench);
-              this.keepStats();
-            }
-          });
-          throw error;
-        }
-      },
-      apply: (gem) => {
-        playerStore.earn({ parts: item.item.recycleParts + item.recyclePartsExtra });
-        if (gem !== null) {
-          itemStore.addInventoryItem(gem);
-          if (showGemPreview) itemStore.openPreview(gem);
-        }
-      },
-      refresh: [() => this.reloadStatsIfInUse(item)],
-      reconcile: this.reconcile(item),
-    });
-    if (gem !== null) this.deps.onGemCrafted?.();
-    this.deps.onRecycled?.(gem);
-    this.deps.analytics.logEvent('recycle_item');
-    return gem !== null;
-  }
-
-  /** Sets the gem into the item's free socket; the gem leaves the backpack once the server agrees. */
-  async useSocket(item: UserItem, gem: UserItem): Promise<void> {
-    const { itemStore } = this.deps;
-    await this.run({
-      send: () => this.deps.repository.useSocket(this.userId, item.id, gem.id),
-      apply: (next) => {
-        this.drop(gem);
-        itemStore.updateInventoryItem(this.held(item), next);
-        itemStore.openPreview(next);
-      },
-      refresh: this.afterwards(item),
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('put_gem_into_socket');
-  }
-
-  /** Enchants the item with the rune; paid, and the rune used up, once the server agrees. */
-  async addRune(item: UserItem, rune: UserItem): Promise<void> {
-    const price = this.stats(item).addRunePrice;
-    const { itemStore, playerStore } = this.deps;
-    await this.run({
-      send: () => this.deps.repository.addRune(this.userId, item.id, rune.id),
-      apply: (next) => {
-        playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
-        this.drop(rune);
-        itemStore.updateInventoryItem(this.held(item), next);
-        itemStore.openPreview(next);
-      },
-      refresh: this.afterwards(item),
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('add_rune');
-    this.logSpend('add_rune', price.goldPremium);
-  }
-
-  /**
-   * Merges two gems into a new one, which stays selected through the next clearing. Both gems
-   * leave only once the server has made the new one. The preview's retry hands the new gem to
-   * `onRetry`, the screen's own combine flow.
-   */
-  async combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
-    const { itemStore } = this.deps;
-    let made: UserItem | null = null;
-    await this.run({
-      send: () => this.deps.repository.combineGems(this.userId, gem.id, second.id),
-      apply: (crafted) => {
-        made = crafted;
-        this.drop(gem);
-        this.drop(second);
-        itemStore.addInventoryItem(crafted);
-        this.workshopItem = crafted;
-        this.workshopItemPreventClear = true;
-        this.combineAgain = onRetry;
-        itemStore.openPreview(crafted, {
-          previousUserItem: second.item.level > gem.item.level ? second : gem,
-          retry: 'combineGems',
-        });
-      },
-      // A failed load shows on the bench with its retry.
-      refresh: [
-        async () => {
-          if (made !== null) await this.loadUpgradeStats(this.held(made));
-        },
-      ],
-      reconcile: this.reconcile(gem),
-    });
-    this.deps.onGemCrafted?.();
-    this.deps.analytics.logEvent('combine_gems');
-  }
-
-  /**
-   * Gives the item the donor's look; the donor is used up. The bench is cleared at once, and set
-   * back when the request fails.
-   */
-  async reskin(item: UserItem, donor: UserItem): Promise<void> {
-    const { itemStore, playerStore } = this.deps;
-    await this.run({
-      send: async () => {
-        const bench = this.benchState();
-        runInAction(() => this.clearWorkshopItem());
-        try {
-          return await this.deps.repository.reskin(this.userId, item.id, donor.id);
-        } catch (error) {
-          runInAction(() => {
-            if (this.workshopItem === null) {
-              Object.assign(this, bench);
-              this.keepStats();
-            }
-          });
-          throw error;
-        }
-      },
-      apply: (next) => {
-        playerStore.spend({ goldPremium: RESKIN_PRICE });
-        this.drop(donor);
-        itemStore.updateInventoryItem(this.held(item), next);
-        itemStore.openPreview(next);
-      },
-      reconcile: this.reconcile(item),
-    });
-    this.deps.analytics.logEvent('reskin_item');
-    this.logSpend('reskin_item', RESKIN_PRICE);
-  }
-
-  /** Draws a new look for the pet; its stats stay. */
-  async reskinPet(pet: UserItem): Promise<void> {
-    await this.run({
-      send: () => this.deps.repository.reskinPet(this.userId, pet.id),
-      apply: (next) => this.afterPetChange(pet, next, RESKIN_PRICE),
-      reconcile: this.reconcile(pet),
-    });
-    this.afterPetEvent('reskin_pet', RESKIN_PRICE);
-  }
-
-  /**
-   * Renames the pet. One of the bench's operations: a look drawn at the same time would answer
-   * with the old name, and the later answer would win.
-   */
-  async changeName(pet: UserItem, name: string): Promise<void> {
-    await this.run({
-      send: () => this.deps.repository.changeName(this.userId, pet.id, name),
-      apply: (next) => this.afterPetChange(pet, next, PET_RENAME_PRICE),
-      reconcile: this.reconcile(pet),
-    });
-    this.afterPetEvent('item_change_name', PET_RENAME_PRICE);
   }
 
   /** Automatic recycling of new equipment of one rarity; `Me` follows once the server agrees. */
@@ -755,21 +793,26 @@ export class WorkshopStore {
     return this.deps.itemStore.inventory.find((u) => u.id === item.id) ?? item;
   }
 
-  private afterPetChange(pet: UserItem, next: UserItem, price: number): void {
-    const { itemStore, playerStore } = this.deps;
-    playerStore.spend({ goldPremium: price });
+  /** Puts the answer in the item's place; gives the item as it was held. */
+  private replace(item: UserItem, next: UserItem): UserItem {
+    const before = this.held(item);
+    this.deps.itemStore.updateInventoryItem(before, next);
+    return before;
+  }
+
+  private replaceAndPreview(item: UserItem, next: UserItem): void {
+    this.replace(item, next);
+    this.deps.itemStore.openPreview(next);
+  }
+
+  private afterPetChange(pet: UserItem, next: UserItem): void {
     const before = this.held(pet);
     if (this.workshopItem === null || this.workshopItem.id === pet.id) {
       this.workshopItem = next;
       this.keepStats();
     }
-    itemStore.updateInventoryItem(before, next);
-    itemStore.openPreview(next, { previousUserItem: before });
-  }
-
-  private afterPetEvent(event: string, price: number): void {
-    this.deps.analytics.logEvent(event);
-    this.logSpend(event, price);
+    this.deps.itemStore.updateInventoryItem(before, next);
+    this.deps.itemStore.openPreview(next, { previousUserItem: before });
   }
 
   private benchState() {
@@ -777,12 +820,6 @@ export class WorkshopStore {
       workshopItem: this.workshopItem,
       workshopItemPreventClear: this.workshopItemPreventClear,
     };
-  }
-
-  private replaceAndPreview(item: UserItem, next: UserItem, price: SocketPrice): void {
-    this.deps.playerStore.spend({ gold: price.gold, goldPremium: price.goldPremium });
-    this.deps.itemStore.updateInventoryItem(this.held(item), next);
-    this.deps.itemStore.openPreview(next);
   }
 
   private logSpend(event: string, premium: number): void {
