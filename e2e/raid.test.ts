@@ -117,6 +117,15 @@ describe('raids', () => {
       .evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')));
     expect(totals).toEqual(expect.arrayContaining(['Armor 18', 'Endurance 4', 'Damage 0']));
     await screenshot(page, 'raid-armory');
+    // The deposited helmet's preview offers "Change": the preview closes, and the helmet's picker
+    // opens on the shelter's stack.
+    await page.getByTestId('raid-slot-helmet').getByRole('button').click();
+    const change = page.getByRole('dialog').getByRole('button', { name: 'Change', exact: true });
+    await expect.poll(() => change.isVisible(), POLL).toBe(true);
+    await change.click();
+    const picker = page.locator('section[data-route="RaidArmorySlotItemsRoute"]:not([aria-hidden="true"])');
+    await expect.poll(() => picker.isVisible(), POLL).toBe(true);
+    expect(await change.count()).toBe(0);
     expect(session.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await session.close();
   });

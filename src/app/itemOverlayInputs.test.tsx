@@ -3,12 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { buildingsFixture, hatcheryBuildingFixture } from '../../devserver/fixtures/buildings';
 import { activeCompanionFixture, gnasherFixture } from '../../devserver/fixtures/companion';
 import { eggIncubatorsFixture } from '../../devserver/fixtures/eggIncubators';
-import { kitchenKnife, mutantEgg } from '../../devserver/fixtures/items';
+import { kitchenKnife, knightBoots, mutantEgg } from '../../devserver/fixtures/items';
 import { userItem } from '../../devserver/fixtures/userItems';
-import { UserItem } from '../item/model';
+import { UserItem, type ItemSlot } from '../item/model';
 import { locator } from '../platform/locator';
+import { ActionBusy } from '../services/action';
 import { AudioPlayer } from '../services/audio';
 import { renderWithOverlays } from '../testing/render';
+import { ArmoryBuildingDetail } from '../ui/building/ArmoryBuildingDetail';
 import { CompanionInventoryRoute } from '../ui/companion/CompanionInventoryRoute';
 import { Reward } from '../reward/model';
 import { buildTestStores, PLAYER_ID, reward, type TestStoresOptions } from '../testing/stores';
@@ -64,43 +66,103 @@ describe('itemPreviewInputs', () => {
   );
 
   it.each([['upgrade'], ['roll'], ['combineGems'], [null]] as const)(
-    'a preview that offers %s again retries it on the workshop',
+    'a preview that offers %s again answers its opener with the retry',
     async (retry) => {
       const { stores } = await buildTestStores();
       const item = stores.itemStore.inventory[0]!;
-      // The store's actions cannot be spied on; the inputs reach the workshop through the stores.
-      const retryPreview = vi.fn();
-      const workshopStore = { retryPreview } as unknown as Stores['workshopStore'];
-      stores.itemStore.openPreview(item, { retry });
-      const { onRetry } = itemPreviewInputs(
-        { ...stores, workshopStore },
-        new MainNavigatorController(),
-        item,
-      );
+      const chosen = stores.itemStore.openPreview(item, { retry });
+      const { onRetry } = itemPreviewInputs(stores, new MainNavigatorController(), item);
+      expect(onRetry != null).toBe(retry !== null);
       onRetry?.();
-      expect(retryPreview.mock.calls).toEqual(retry === null ? [] : [[retry, item]]);
-      expect(onRetry === undefined || onRetry === null).toBe(retry === null);
+      expect(stores.itemStore.preview).toBe(retry === null ? item : null);
+      stores.itemStore.closePreview();
+      expect(await chosen).toBe(retry === null ? null : 'retry');
     },
   );
 
-  it("a worn item's change opens the picker of its slot on the stack of the screen that showed it", async () => {
+  it('refuses the retry on the spot while the bench is busy: the preview stays, unanswered', async () => {
+    const { stores } = await buildTestStores();
+    const item = stores.itemStore.inventory[0]!;
+    const refused = new ActionBusy('workshop');
+    const workshopStore = {
+      refuseWhileBusy: () => {
+        throw refused;
+      },
+    } as unknown as Stores['workshopStore'];
+    let answered = false;
+    void stores.itemStore.openPreview(item, { retry: 'upgrade' }).then(() => (answered = true));
+    const { onRetry } = itemPreviewInputs({ ...stores, workshopStore }, new MainNavigatorController(), item);
+    expect(() => onRetry?.()).toThrow(refused);
+    await Promise.resolve();
+    expect([stores.itemStore.preview, answered]).toEqual([item, false]);
+  });
+
+  const companionStores = async () => {
     const t = await buildTestStores({
       payload: { companion_type: 'mutant' },
-      answers: { [`users/${PLAYER_ID}/companions/current/`]: gnasherFixture() },
+      answers: {
+        [`users/${PLAYER_ID}/companions/current/`]: gnasherFixture(),
+        [`users/${PLAYER_ID}/raid-items/`]: [
+          { id: 71, item: knightBoots, slot: 'boots', upgrade_level: 0, damage: 0, defense: 5 },
+        ],
+      },
     });
     await locator.replaceAll((r) => t.built.register(r));
     locator.registerSingleton(AudioPlayer, t.audioPlayer);
     await t.stores.companionStore.loadActiveCompanion();
-    const navigator = { openCompanionSelectItem: vi.fn() };
-    renderWithOverlays(<CompanionInventoryRoute navigator={navigator} />);
+    return t;
+  };
+
+  interface Opener {
+    readonly open: (slot: ItemSlot) => Promise<unknown>;
+  }
+
+  // Each screen that shows a worn item opens the preview and acts on the "Change" itself.
+  it.each([
+    [
+      'the companion’s items',
+      'companion-slot-ring',
+      'ring',
+      (navigator: Opener) => (
+        <CompanionInventoryRoute navigator={{ openCompanionSelectItem: navigator.open }} />
+      ),
+    ],
+    [
+      'the raid armory',
+      'raid-slot-boots',
+      'boots',
+      (navigator: Opener) => <ArmoryBuildingDetail navigator={{ openRaidArmoryItems: navigator.open }} />,
+    ],
+  ] as const)(
+    "%s: a worn item's change opens the picker of its slot on that screen's own stack",
+    async (_screen, testId, slot, draw) => {
+      const t = await companionStores();
+      const navigator = { open: vi.fn(async () => undefined) };
+      renderWithOverlays(draw(navigator));
+      await waitFor(() => expect(screen.getByTestId(testId).querySelector('button')).not.toBeNull());
+      fireEvent.click(screen.getByTestId(testId).querySelector('button')!);
+      const item = t.stores.itemStore.preview!;
+      expect(t.stores.itemStore.previewChange).toBe(true);
+      const { onChange } = itemPreviewInputs(t.stores, new MainNavigatorController(), item);
+      expect(navigator.open).not.toHaveBeenCalled();
+      onChange?.();
+      expect(t.stores.itemStore.preview).toBeNull();
+      await waitFor(() => expect(navigator.open.mock.calls).toEqual([[slot]]));
+    },
+  );
+
+  it('answers only the opener whose preview is shown; another preview offers no change', async () => {
+    const t = await companionStores();
+    const navigator = { open: vi.fn(async () => undefined) };
+    renderWithOverlays(<CompanionInventoryRoute navigator={{ openCompanionSelectItem: navigator.open }} />);
     fireEvent.click(screen.getByTestId('companion-slot-ring').querySelector('button')!);
     const item = t.stores.itemStore.preview!;
-    expect(t.stores.itemStore.previewChange).toEqual({ kind: 'companion', slot: 'ring' });
-    itemPreviewInputs(t.stores, new MainNavigatorController(), item).onChange?.();
-    expect(navigator.openCompanionSelectItem.mock.calls).toEqual([['ring']]);
-    // Another preview offers no change.
-    t.stores.itemStore.openPreview(item);
+    // An opening in its place answers the screen none: it opens nothing.
+    const later = t.stores.itemStore.openPreview(item);
     expect(itemPreviewInputs(t.stores, new MainNavigatorController(), item).onChange).toBeNull();
+    t.stores.itemStore.closePreview();
+    expect(await later).toBeNull();
+    expect(navigator.open).not.toHaveBeenCalled();
   });
 
   it('hatches the egg, then reloads the incubators', async () => {
@@ -277,14 +339,14 @@ describe('the preview in the shell', () => {
     async (_what, id, title, step) => {
       const { stores } = await shell();
       const item = stores.itemStore.inventory.find((u) => u.id === id)!;
-      act(() => stores.itemStore.openPreview(item));
+      act(() => void stores.itemStore.openPreview(item));
       const guide = await screen.findByRole('region', { name: title });
       // Other screens' steps may be up too: tap the one that holds this guide.
       fireEvent.click(guide.closest('[data-testid="tutorial-dialog"]')!);
       expect(stores.tutorialStore.isClosed(step)).toBe(true);
       expect(guide.isConnected).toBe(false);
       act(() => stores.itemStore.closePreview());
-      act(() => stores.itemStore.openPreview(item));
+      act(() => void stores.itemStore.openPreview(item));
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(screen.queryByRole('region', { name: title })).toBeNull();
     },
@@ -293,7 +355,7 @@ describe('the preview in the shell', () => {
   it("offers no action on another player's item, and closes with the store", async () => {
     const { stores } = await shell();
     const item = stores.itemStore.inventory[0]!;
-    act(() => stores.itemStore.openPreview(item, { isOwn: false }));
+    act(() => void stores.itemStore.openPreview(item, { isOwn: false }));
     const dialog = screen.getByRole('dialog', { name: 'Kitchen Knife' });
     expect(dialog.querySelector('[data-testid="item-actions"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));

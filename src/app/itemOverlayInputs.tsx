@@ -7,10 +7,8 @@ import type { PreviewRetry } from '../item/store';
 import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';
 import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
-import { previewChangeAction } from '../ui/shared/item/previewChange';
 import { showOverlay } from '../ui/shared/overlay';
 import { playSound } from '../ui/shared/playSound';
-import type { WorkshopStore } from '../workshop/store';
 import type { Stores } from './gameStores';
 
 type Shared = Pick<ItemOverlayProps, 'equippedItem' | 'activeConsumable' | 'profession'>;
@@ -26,9 +24,13 @@ function shared(stores: Stores, item: UserItem): Shared {
   };
 }
 
-/** What the preview offers to do again, as the workshop's action on the previewed item. */
-function retryOf(retry: PreviewRetry | null, workshop: WorkshopStore, item: UserItem): (() => void) | null {
-  return retry === null ? null : () => workshop.retryPreview(retry, item);
+/**
+ * The preview's retry, a choice its opener acts on. A tap while the bench has an operation out is
+ * refused on the spot, and the preview stays.
+ */
+export function chooseRetry({ itemStore, workshopStore }: Stores): void {
+  workshopStore.refuseWhileBusy();
+  itemStore.choosePreview('retry');
 }
 
 /**
@@ -63,9 +65,9 @@ export function itemPreviewInputs(
     isCurrentlyEquipped: itemStore.isCurrentlyEquipped(item),
     isOwnPreview: itemStore.isOwnPreview,
     meetsEquipCriteria: itemStore.meetEquipCriteria(item),
-    onRetry: retryOf(itemStore.previewRetry, workshopStore, item),
+    onRetry: itemStore.previewRetry === null ? null : () => chooseRetry(stores),
     retryText: retryText(S.current, itemStore.previewRetry, item, itemStore.previewPreviousUserItem),
-    onChange: previewChangeAction(itemStore.previewChange),
+    onChange: itemStore.previewChange ? () => itemStore.choosePreview('change') : null,
     onClose: () => itemStore.closePreview(),
     onEquip: () => {
       playSound('equip');

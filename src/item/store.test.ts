@@ -176,14 +176,14 @@ describe('ItemStore preview', () => {
       previousUserItem: item(2),
       source: 'workshopUpgrade',
       retry: 'upgrade',
-      change: { kind: 'companion', slot: 'ring' },
+      change: true,
     });
     store.closePreview();
     expect([store.preview, store.previewSource, store.previewRetry, store.previewChange]).toEqual([
       null,
       'workshopUpgrade',
       'upgrade',
-      { kind: 'companion', slot: 'ring' },
+      true,
     ]);
     store.openPreview(item(2));
     expect(store.preview?.id).toBe(2);
@@ -193,7 +193,35 @@ describe('ItemStore preview', () => {
       store.isOwnPreview,
       store.previewRetry,
       store.previewChange,
-    ]).toEqual([null, null, true, null, null]);
+    ]).toEqual([null, null, true, null, false]);
+  });
+
+  // The preview answers its opener as a question does: with the choice, or none however else it ends.
+  it.each([
+    ['its retry', (s: ItemStore): void => s.choosePreview('retry'), 'retry'],
+    ['its change', (s: ItemStore): void => s.choosePreview('change'), 'change'],
+    ['a close', (s: ItemStore): void => s.closePreview(), null],
+    ['another opening in its place', (s: ItemStore): void => void s.openPreview(s.inventory[1]!), null],
+    [
+      'a new start-up payload',
+      (s: ItemStore): void => s.init({ inventory: [], activeConsumable: null }),
+      null,
+    ],
+  ] as const)('answers its opener after %s', async (_case, end, choice) => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    const chosen = store.openPreview(item(1), { retry: 'upgrade', change: true });
+    end(store);
+    expect(await chosen).toBe(choice);
+    expect(store.preview?.id ?? null).toBe(_case === 'another opening in its place' ? 2 : null);
+  });
+
+  it('answers each opening once: a later choice goes to the preview then shown', async () => {
+    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    const first = store.openPreview(item(1), { change: true });
+    const second = store.openPreview(item(2), { change: true });
+    store.choosePreview('change');
+    store.closePreview();
+    expect([await first, await second]).toEqual([null, 'change']);
   });
 
   it('an update replaces the preview only when it shows that same item', async () => {

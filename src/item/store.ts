@@ -45,19 +45,20 @@ export interface ItemStoreOptions {
   readonly onItemSold?: (userItem: UserItem) => void;
 }
 
-/** What the preview offers to do again; the shell maps it to the workshop's action. */
+/** What the preview offers to do again: the workshop operation that made the item. */
 export type PreviewRetry = 'upgrade' | 'roll' | 'combineGems';
 
-/** Which change of a worn item the preview offers; the screen that opened it says what follows. */
-export type PreviewChangeKind = 'raidArmory' | 'companion';
-export interface PreviewChange {
-  readonly kind: PreviewChangeKind;
-  readonly slot: ItemSlot;
-}
+/**
+ * What the player chose in the preview, for whoever opened it: its retry, its change (another
+ * item for the slot, which the opener's own stack offers), or none (closed some other way, or
+ * another opening took its place).
+ */
+export type PreviewChoice = 'retry' | 'change' | null;
 
 export interface OpenPreviewOptions {
   readonly isOwn?: boolean;
-  readonly change?: PreviewChange | null;
+  /** The preview offers "Change"; the opener acts on that choice. */
+  readonly change?: boolean;
   readonly retry?: PreviewRetry | null;
   readonly previousUserItem?: UserItem | null;
   readonly source?: ItemPreviewSource | null;
@@ -98,11 +99,13 @@ export class ItemStore {
   previewSource: ItemPreviewSource | null = null;
   isOwnPreview = false;
   previewRetry: PreviewRetry | null = null;
-  previewChange: PreviewChange | null = null;
+  previewChange = false;
   /** One item per filled armory slot. */
   raidInventory: RaidItem[] = [];
 
   private readonly deps: Required<ItemStoreOptions>;
+  /** Answers the opener of the preview on screen. */
+  private answerPreview: ((choice: PreviewChoice) => void) | null = null;
   private consumableTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
   private readonly actions = new ActionGate();
@@ -117,6 +120,7 @@ export class ItemStore {
       this,
       | '_inventory'
       | 'deps'
+      | 'answerPreview'
       | 'consumableTimer'
       | 'released'
       | 'actions'
@@ -137,9 +141,9 @@ export class ItemStore {
         activeConsumable: observableRef,
         preview: observableRef,
         previewPreviousUserItem: observableRef,
-        previewChange: observableRef,
         raidInventory: observableShallow,
         deps: false,
+        answerPreview: false,
         consumableTimer: false,
         released: false,
         actions: false,
@@ -296,7 +300,7 @@ export class ItemStore {
   // --- seeding and loading ----------------------------------------------------------------------
 
   init(data: ItemInitData): void {
-    this.preview = null;
+    this.closePreview();
     this.setInventory(data.inventory);
     this._setActiveConsumable(data.activeConsumable);
   }
@@ -378,18 +382,30 @@ export class ItemStore {
 
   // --- the preview ------------------------------------------------------------------------------
 
-  /** Every opening sets all six fields: what is left out goes back to its default. */
-  openPreview(userItem: UserItem, options: OpenPreviewOptions = {}): void {
+  /**
+   * Every opening sets all six fields: what is left out goes back to its default. Resolves with
+   * the player's choice once the preview closes; an opening in its place answers it none.
+   */
+  openPreview(userItem: UserItem, options: OpenPreviewOptions = {}): Promise<PreviewChoice> {
+    this.answer(null);
     this.preview = userItem;
     this.previewPreviousUserItem = options.previousUserItem ?? null;
     this.previewSource = options.source ?? null;
     this.isOwnPreview = options.isOwn ?? true;
     this.previewRetry = options.retry ?? null;
-    this.previewChange = options.change ?? null;
+    this.previewChange = options.change ?? false;
+    return new Promise((resolve) => (this.answerPreview = resolve));
   }
 
-  /** The other fields stay until the next opening overwrites them. */
+  /** The player's choice: the preview closes and its opener acts on it. */
+  choosePreview(choice: 'retry' | 'change'): void {
+    this.answer(choice);
+    this.preview = null;
+  }
+
+  /** Answers none. The other fields stay until the next opening overwrites them. */
   closePreview(): void {
+    this.answer(null);
     this.preview = null;
   }
 
@@ -615,14 +631,13 @@ export class ItemStore {
     const raid = (r: RaidItem | null) => (r === null ? 'null' : RaidItem.toString(r));
     const items = (list: readonly UserItem[]) => `[${list.map(item).join(', ')}]`;
     const active = this.activeConsumable;
-    const change = this.previewChange;
     const lines: [string, string][] = [
       ['preview', item(this.preview)],
       ['previewPreviousUserItem', item(this.previewPreviousUserItem)],
       ['previewSource', this.previewSource === null ? 'null' : `ItemPreviewSource.${this.previewSource}`],
       ['isOwnPreview', String(this.isOwnPreview)],
       ['previewRetry', String(this.previewRetry)],
-      ['previewChange', change === null ? 'null' : `${change.kind}(${change.slot})`],
+      ['previewChange', String(this.previewChange)],
       ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
       ['raidInventory', `[${this.raidInventory.map(raid).join(', ')}]`],
       ['inventorySorted', items(this.inventorySorted)],
@@ -638,6 +653,12 @@ export class ItemStore {
   }
 
   // --- private helpers --------------------------------------------------------------------------
+
+  private answer(choice: PreviewChoice): void {
+    const answer = this.answerPreview;
+    this.answerPreview = null;
+    answer?.(choice);
+  }
 
   private playerId(): number {
     return this.deps.playerStore.current.base.id;

@@ -151,8 +151,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
     const { workshop, item, ids, stores, onGemCrafted, analytics } = await bench({ combineGems });
     const [first, second] = [item(strength10)!, item(strength12)!];
     await workshop.selectWorkshopItem(first);
-    const onRetry = vi.fn();
-    await workshop.combineGems(first, second, onRetry);
+    const made = await workshop.combineGems(first, second);
     expect(combineGems).toHaveBeenCalledWith(PLAYER_ID, strength10, strength12);
     expect(ids()).not.toContain(strength10);
     expect(ids()).not.toContain(strength12);
@@ -164,8 +163,9 @@ describe('WorkshopStore gem, rune and look operations', () => {
     expect(workshop.workshopItem).toBe(crafted);
     workshop.clearWorkshopItem();
     expect(workshop.workshopItem).toBe(crafted);
-    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
-    expect(onRetry).toHaveBeenCalledWith(crafted);
+    // The preview's retry is the caller's to act on: it gets the choice and the new gem.
+    stores.itemStore.choosePreview('retry');
+    expect([await made.choice, made.item]).toEqual(['retry', crafted]);
   });
 
   it('takes a new gem off the bench when it is recycled, though it was to survive a clearing', async () => {
@@ -174,7 +174,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
       recycle: vi.fn(async () => null),
     });
     await workshop.selectWorkshopItem(item(strength10)!);
-    await workshop.combineGems(item(strength10)!, item(strength12)!, () => {});
+    await workshop.combineGems(item(strength10)!, item(strength12)!);
     expect(workshop.workshopItem).toBe(crafted);
     await workshop.recycle(item(9700)!);
     expect(item(9700)).toBeUndefined();
@@ -184,7 +184,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
   it('previews against the selected gem when both are of one level', async () => {
     const { workshop, item, stores } = await bench({ combineGems: vi.fn(async () => crafted) });
     const [first, second] = [item(strength10)!, item(luck10)!];
-    await workshop.combineGems(first, second, () => {});
+    await workshop.combineGems(first, second);
     expect(stores.itemStore.previewPreviousUserItem).toBe(first);
   });
 
@@ -249,10 +249,10 @@ describe('WorkshopStore gem, rune and look operations', () => {
   });
 
   type Refusable = 'useSocket' | 'addRune' | 'combineGems' | 'reskin' | 'reskinPet' | 'changeName';
-  const refusals: [Refusable, (w: WorkshopStore, item: (id: number) => UserItem) => Promise<void>][] = [
+  const refusals: [Refusable, (w: WorkshopStore, item: (id: number) => UserItem) => Promise<unknown>][] = [
     ['useSocket', (w, item) => w.useSocket(item(socketKnife), item(strength10))],
     ['addRune', (w, item) => w.addRune(item(socketKnife), item(rune))],
-    ['combineGems', (w, item) => w.combineGems(item(strength10), item(strength12), () => {})],
+    ['combineGems', (w, item) => w.combineGems(item(strength10), item(strength12))],
     ['reskin', (w, item) => w.reskin(item(socketKnife), item(plainKnife))],
     ['reskinPet', (w, item) => w.reskinPet(item(scruffy))],
     ['changeName', (w, item) => w.changeName(item(scruffy), 'Biscuit')],

@@ -283,11 +283,11 @@ describe('WorkshopStore operations', () => {
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     await workshop.upgrade(item(gloves));
-    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
+    stores.itemStore.choosePreview('retry');
     await vi.waitFor(() => expect(repository.upgrade).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(workshop.busy).toBe(false));
     stores.playerStore.spend({ gold: 1_000_000 });
-    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
+    stores.itemStore.choosePreview('retry');
     await Promise.resolve();
     expect(repository.upgrade).toHaveBeenCalledTimes(2);
   });
@@ -299,7 +299,7 @@ describe('WorkshopStore operations', () => {
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     await workshop.upgrade(item(gloves));
-    workshop.retryPreview(stores.itemStore.previewRetry!, stores.itemStore.preview!);
+    stores.itemStore.choosePreview('retry');
     await vi.waitFor(() => expect(workshop.retryFailure).toBe(refused));
     expect(workshop.busy).toBe(false);
   });

@@ -7,7 +7,7 @@ import {
   type ItemUsage,
   type UserItem,
 } from '../item/model';
-import type { ItemStore, PreviewRetry } from '../item/store';
+import type { ItemStore, PreviewChoice } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { ResourceAmounts } from '../player/purse';
 import type { PlayerStore } from '../player/store';
@@ -88,12 +88,26 @@ interface Operation<X, A> {
   /** What leaves at once while the request is out, and comes back when it fails. */
   readonly setsAside?: 'bench' | 'item';
   readonly send: (user: number, item: UserItem, extra: X) => Promise<A>;
-  /** Writes the granted answer, after the price is paid, in the same action. */
-  readonly apply: (item: UserItem, answer: A, extra: X) => void;
+  /**
+   * Writes the granted answer, after the price is paid, in the same action; gives the player's
+   * answer to the preview it opens where the store or the caller acts on it.
+   */
+  readonly apply: (item: UserItem, answer: A, extra: X) => Promise<PreviewChoice> | void;
   /** The reloads after a grant; `answer` reads the granted answer once there is one. */
   readonly refresh?: (item: UserItem, answer: () => A | undefined) => Reload[];
   /** After a grant, before it is logged. */
   readonly done?: (answer: A) => void;
+  /**
+   * The preview's retry runs the row again on its item, at the price loaded by then and while the
+   * funds still hold. Nobody awaits it, so its failure is kept for the screen (`retryFailure`).
+   */
+  readonly again?: boolean;
+}
+
+/** A granted operation's new item, and the player's answer to its preview once given. */
+export interface Previewed {
+  readonly item: UserItem;
+  readonly choice: Promise<PreviewChoice>;
 }
 
 /** Lets each row's types follow from its request. */
@@ -112,8 +126,6 @@ export class WorkshopStore {
   retryFailure: unknown = null;
 
   protected readonly deps: WorkshopStoreOptions;
-  /** The screen's combine flow, which the new gem's preview offers again. */
-  private combineAgain: ((gem: UserItem) => unknown) | null = null;
   /** The bench's operations, the pet's rename among them, under one key; each recycling switch under its own. */
   private readonly actions = new ActionGate();
   /**
@@ -126,7 +138,7 @@ export class WorkshopStore {
 
   constructor(options: WorkshopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions' | 'figures' | 'combineAgain' | 'operations'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'figures' | 'operations'>(
       this,
       {
         workshopItem: observableRef,
@@ -134,7 +146,6 @@ export class WorkshopStore {
         deps: false,
         actions: false,
         figures: false,
-        combineAgain: false,
         operations: false,
       },
       { autoBind: true, name: 'WorkshopStoreBase' },
@@ -391,7 +402,7 @@ export class WorkshopStore {
     item: UserItem,
     { showGemPreview = true }: { readonly showGemPreview?: boolean } = {},
   ): Promise<boolean> {
-    return (await this.perform(this.operations.recycle, item, showGemPreview)) !== null;
+    return (await this.perform(this.operations.recycle, item, showGemPreview)).answer !== null;
   }
 
   /** Sets the gem into the item's free socket; the gem leaves the backpack once the server agrees. */
@@ -406,11 +417,12 @@ export class WorkshopStore {
 
   /**
    * Merges two gems into a new one, which stays selected through the next clearing. Both gems
-   * leave only once the server has made the new one. The preview's retry hands the new gem to
-   * `onRetry`, the screen's own combine flow.
+   * leave only once the server has made the new one. Its preview offers to combine again: the
+   * screen's own flow, which picks the second gem, acts on that choice.
    */
-  async combineGems(gem: UserItem, second: UserItem, onRetry: (gem: UserItem) => unknown): Promise<void> {
-    await this.perform(this.operations.combineGems, gem, { second, onRetry });
+  async combineGems(gem: UserItem, second: UserItem): Promise<Previewed> {
+    const { answer, choice } = await this.perform(this.operations.combineGems, gem, second);
+    return { item: answer, choice };
   }
 
   /**
@@ -435,18 +447,11 @@ export class WorkshopStore {
   }
 
   /**
-   * The preview's retry. It starts the operation and returns at once, so the preview closes and
-   * the operation opens the next one; nobody awaits it, so its failure is kept for the screen. A
-   * tap while another operation is out is refused on the spot, and the preview stays.
+   * Refuses a second operation while one is out, on the spot: the preview's retry asks this
+   * before its choice closes the preview.
    */
-  retryPreview(retry: PreviewRetry, item: UserItem): void {
+  refuseWhileBusy(): void {
     if (this.busy) throw new ActionBusy(BENCH);
-    if (retry === 'combineGems') {
-      void this.combineAgain?.(this.held(item));
-      return;
-    }
-    const row = retry === 'upgrade' ? this.operations.upgrade : this.operations.roll;
-    this.again(row, item).catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
   }
 
   clearRetryFailure(): void {
@@ -460,28 +465,26 @@ export class WorkshopStore {
       // Paid whether the attempt took or not.
       price: (figures) => figures().upgradePrice,
       send: (user, item) => this.deps.repository.upgrade(user, item.id),
-      apply: (item, next) => {
-        const before = this.replace(item, next);
+      apply: (item, next) =>
         this.deps.itemStore.openPreview(next, {
-          previousUserItem: before,
+          previousUserItem: this.replace(item, next),
           source: 'workshopUpgrade',
           retry: this.canUpgrade(next) ? 'upgrade' : null,
-        });
-      },
+        }),
       refresh: (item) => this.afterwards(item),
+      again: true,
     }),
     roll: operation({
       event: 'roll_item',
       price: (figures) => figures().rollPrice,
       send: (user, item) => this.deps.repository.roll(user, item.id),
-      apply: (item, next) => {
-        const before = this.replace(item, next);
+      apply: (item, next) =>
         this.deps.itemStore.openPreview(next, {
-          previousUserItem: before,
+          previousUserItem: this.replace(item, next),
           retry: this.canRoll(next) ? 'roll' : null,
-        });
-      },
+        }),
       refresh: (item) => this.afterwards(item),
+      again: true,
     }),
     resetRolls: operation({
       event: 'reset_rolls',
@@ -555,19 +558,14 @@ export class WorkshopStore {
     }),
     combineGems: operation({
       event: 'combine_gems',
-      send: (
-        user,
-        gem,
-        { second }: { readonly second: UserItem; readonly onRetry: (gem: UserItem) => unknown },
-      ) => this.deps.repository.combineGems(user, gem.id, second.id),
-      apply: (gem, crafted, { second, onRetry }) => {
+      send: (user, gem, second: UserItem) => this.deps.repository.combineGems(user, gem.id, second.id),
+      apply: (gem, crafted, second) => {
         this.drop(gem);
         this.drop(second);
         this.deps.itemStore.addInventoryItem(crafted);
         this.workshopItem = crafted;
         this.workshopItemPreventClear = true;
-        this.combineAgain = onRetry;
-        this.deps.itemStore.openPreview(crafted, {
+        return this.deps.itemStore.openPreview(crafted, {
           previousUserItem: second.item.level > gem.item.level ? second : gem,
           retry: 'combineGems',
         });
@@ -609,16 +607,21 @@ export class WorkshopStore {
   };
 
   /** Runs one row: priced as the tap comes, paid and applied once the server agrees. */
-  private async perform<X, A>(op: Operation<X, A>, item: UserItem, extra: X): Promise<A> {
+  private async perform<X, A>(
+    op: Operation<X, A>,
+    item: UserItem,
+    extra: X,
+  ): Promise<{ readonly answer: A; readonly choice: Promise<PreviewChoice> }> {
     const price = op.price?.(() => this.stats(item)) ?? null;
     let granted: { readonly answer: A } | undefined;
+    let choice: Promise<PreviewChoice> = Promise.resolve(null);
     const send = () => op.send(this.userId, item, extra);
     const answer = await this.actions.run(BENCH, {
       send: op.setsAside === undefined ? send : () => this.setAside(item, op.setsAside === 'item', send),
       apply: (answer) => {
         granted = { answer };
         if (price !== null) this.deps.playerStore.spend(price);
-        op.apply(item, answer, extra);
+        choice = op.apply(item, answer, extra) ?? choice;
       },
       refresh: op.refresh?.(item, () => granted?.answer),
       reconcile: this.reconcile(item),
@@ -626,7 +629,11 @@ export class WorkshopStore {
     op.done?.(answer);
     this.deps.analytics.logEvent(op.event);
     if (op.logsSpend) this.logSpend(op.event, price?.goldPremium ?? 0);
-    return answer;
+    if (op.again)
+      choice
+        .then((chosen) => (chosen === 'retry' ? this.again(op, item, extra) : undefined))
+        .catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
+    return { answer, choice };
   }
 
   /**
@@ -660,11 +667,11 @@ export class WorkshopStore {
     }
   }
 
-  /** An upgrade or a roll again, at the price loaded by then, while the funds still hold. */
-  private async again(op: Operation<unknown, UserItem>, item: UserItem): Promise<void> {
+  /** The row again on the bench item, at the price loaded by then, while the funds still hold. */
+  private async again<X, A>(op: Operation<X, A>, item: UserItem, extra: X): Promise<void> {
     const stats = await this.statsWhenLoaded(item);
     if (stats === undefined || op.price === undefined || !this.covers(op.price(() => stats))) return;
-    await this.perform(op, this.held(item), undefined);
+    await this.perform(op, this.held(item), extra);
   }
 
   /** After a grant: the item's new figures, and the combat statistics when it is worn. */

@@ -146,7 +146,7 @@ export const workshopRows: readonly ActionRow[] = [
     'combine',
     9004,
     userItem(9901, tinyStrengthGem, { order: 90 }),
-    (t, u) => t.stores.workshopStore.combineGems(u, item(t, 9035), () => {}),
+    (t, u) => t.stores.workshopStore.combineGems(u, item(t, 9035)),
     { reloads: [stats(9901)] },
   ),
   benchRow(

@@ -7,7 +7,6 @@ import { ItemStore } from '../../item/store';
 import { debugLog } from '../../shared/log';
 import { RaidEquipment } from '../raid/RaidEquipment';
 import { ContentCard } from '../shared/ContentCard';
-import { usePreviewChange } from '../shared/item/previewChange';
 import { useStore } from '../shared/useStore';
 
 /** What the armory panel opens; the shelter's stack provides it. */
@@ -31,13 +30,13 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
     items.loadRaidInventory().catch((error: unknown) => debugLog('Unable to load the armory', error));
   }, [items]);
 
-  const claimChange = usePreviewChange('raidArmory', (slot) => navigator.openRaidArmoryItems(slot));
-  const preview = (item: RaidItem) => {
-    claimChange();
-    items.openPreview(userItemFromRaidItem(item), {
+  // "Change" opens the slot's picker on this panel's own stack.
+  const preview = async (item: RaidItem) => {
+    const choice = await items.openPreview(userItemFromRaidItem(item), {
       source: 'raidArmory',
-      change: { kind: 'raidArmory', slot: item.slot },
+      change: true,
     });
+    if (choice === 'change') navigator.openRaidArmoryItems(item.slot);
   };
 
   return (
@@ -52,7 +51,7 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
             pants: items.raidPants,
             boots: items.raidBoots,
           }}
-          onItemTap={preview}
+          onItemTap={(item) => void preview(item)}
           onEmptyTap={(slot) => navigator.openRaidArmoryItems(slot)}
         />
       </div>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import type { CompanionItem } from '../../companion/model';
 import { CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
 import { userItemFromCompanionItem } from '../../item/derived';
 import type { ItemSlot } from '../../item/model';
 import { ItemStore } from '../../item/store';
 import { ContentCard } from '../shared/ContentCard';
-import { usePreviewChange } from '../shared/item/previewChange';
 import { useStore } from '../shared/useStore';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionEquipment } from './CompanionEquipment';
@@ -25,7 +25,14 @@ export const CompanionInventoryRoute = observer(function CompanionInventoryRoute
   const items = useStore(ItemStore);
   const s = S.current;
   const pick = (slot: ItemSlot) => void navigator.openCompanionSelectItem(slot);
-  const claimChange = usePreviewChange('companion', pick);
+  // "Change" opens the slot's picker on this page's own stack.
+  const preview = async (worn: CompanionItem) => {
+    const choice = await items.openPreview(userItemFromCompanionItem(worn), {
+      source: 'companion',
+      change: true,
+    });
+    if (choice === 'change') pick(worn.slot);
+  };
   return (
     <CompanionTemplate title={s.inventoryEquippedCardTitle}>
       {(companion) => (
@@ -43,13 +50,7 @@ export const CompanionInventoryRoute = observer(function CompanionInventoryRoute
                 ring: store.ring,
                 pendant: store.pendant,
               }}
-              onItemTap={(worn) => {
-                claimChange();
-                items.openPreview(userItemFromCompanionItem(worn), {
-                  source: 'companion',
-                  change: { kind: 'companion', slot: worn.slot },
-                });
-              }}
+              onItemTap={(worn) => void preview(worn)}
               onEmptyTap={pick}
             />
           </ContentCard>

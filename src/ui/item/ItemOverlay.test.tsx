@@ -10,6 +10,7 @@ import {
 import { userItem } from '../../../devserver/fixtures/userItems';
 import { workshopStatsFixture } from '../../../devserver/fixtures/workshop';
 import { S } from '../../generated/l10n';
+import { chooseRetry } from '../../app/itemOverlayInputs';
 import { ActiveConsumable, UserItem } from '../../item/model';
 import { locator } from '../../platform/locator';
 import { ApiException } from '../../services/api';
@@ -352,7 +353,7 @@ describe('ItemOverlay while a workshop operation finishes', () => {
     expect(workshop.busy).toBe(true);
     const { onClose } = show({
       userItem: itemStore.preview!,
-      onRetry: () => workshop.retryPreview(itemStore.previewRetry!, itemStore.preview!),
+      onRetry: () => chooseRetry(t.stores),
     });
     openActions();
     await press(S.current.buttonRetry);

@@ -58,8 +58,10 @@ export function workshopRoutines(workshop: WorkshopStore, navigator: WorkshopNav
     playSound('button');
     const second = await navigator.openCombineGems();
     if (second === undefined) return;
+    const made = await workshop.combineGems(gem, second).catch(showFailure);
     // The new gem's preview offers this same flow again, on the new gem; nobody awaits that one.
-    await workshop.combineGems(gem, second, (crafted) => combine(crafted)).catch(showFailure);
+    if (made !== undefined)
+      void made.choice.then((choice) => (choice === 'retry' ? combine(made.item) : undefined));
   };
   return {
     combine,
