@@ -17,11 +17,11 @@ import { pictograms, PictoIcon } from '../shared/PictoIcon';
 import { playSound } from '../shared/playSound';
 import { errorText } from '../shared/errorText';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
-import { CompanionPageTitle } from './CompanionTemplate';
 import { getCompanionAvatarAsset, getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionChangeAvatarRoute.module.css';
 
@@ -85,7 +85,7 @@ export const CompanionChangeAvatarRoute = observer(function CompanionChangeAvata
   const companion = store.activeCompanionSafe;
   return (
     <PopTemplate>
-      <CompanionPageTitle title={S.current.settingsChangeAvatarLabel} />
+      <ScreenTitle title={S.current.settingsChangeAvatarLabel} />
       {companion === null ? (
         <CompanionLoadFailure onRetry={() => store.loadActiveCompanion({ force: true })} />
       ) : (
