@@ -84,11 +84,11 @@ describe('ExplorationStore locations', () => {
     const { store, repository } = await setUp();
     repository.getDistricts.mockRejectedValueOnce(new ApiException('Down for a moment', 503));
     await expect(store.setCurrentLocation(byIndex(3).id)).rejects.toThrow('Down for a moment');
-    expect([store.districtsError?.message, store.districtsLoading]).toEqual(['Down for a moment', false]);
+    expect(store.districtsState).toMatchObject({ state: 'failed', error: { message: 'Down for a moment' } });
     await store.setCurrentLocation(byIndex(3).id);
     await store.setCurrentLocation(byIndex(3).id);
     expect(repository.getDistricts).toHaveBeenCalledTimes(2);
-    expect([store.districts.length, store.districtsError]).toEqual([5, null]);
+    expect([store.districts.length, store.districtsState?.state]).toEqual([5, 'ready']);
   });
 
   it('counts the ready districts of the pending location', async () => {
@@ -225,10 +225,10 @@ describe('ExplorationStore.explore', () => {
     repository.getDistricts.mockRejectedValueOnce(failure);
     repository.explore.mockResolvedValueOnce({ explore: exploration(1), result: result(true) });
     await store.explore(District.fromJson(districtJson(3, 1, 9, 'unlocked')));
-    expect([store.currentExploration, store.finishError, store.districtsError]).toEqual([
+    expect([store.currentExploration, store.finishError, store.districtsState]).toEqual([
       null,
       null,
-      failure,
+      expect.objectContaining({ state: 'failed', error: failure }),
     ]);
     expect(onExplorationFinished).toHaveBeenCalledTimes(1);
   });

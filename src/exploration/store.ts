@@ -1,9 +1,17 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
 import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { KeyedLoad, type LoadState } from '../services/load';
 import type { Persistence } from '../services/persistence';
 import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
 import type { ExplorationRequests } from './repository';
@@ -51,14 +59,8 @@ const byId = <T extends { readonly id: number }>(items: readonly T[]): Map<numbe
 /** The wasteland locations, the selected location's districts, the running exploration. */
 export class ExplorationStore {
   private _locations = new Map<number, Location>();
-  private _currentLocationId: number | null = null;
   /** Setting it makes the shell announce that location. */
   unlockedLocationId: number | null = null;
-  private _districts = new Map<number, District>();
-  /** The last districts request of the selected location failed; selecting it again retries. */
-  districtsError: Error | null = null;
-  /** The location whose districts the server has answered, an empty list included. */
-  private answeredLocationId: number | null = null;
   currentExploration: Exploration | null = null;
   pendingLocationDistrictsCount = 0;
   /** An exploration is being started or claimed; its progress has something to wait for. */
@@ -78,8 +80,20 @@ export class ExplorationStore {
 
   private readonly deps: ExplorationStoreOptions;
   private readonly actions = new ActionGate();
-  /** The districts request in flight, so that a second caller waits for it instead of failing. */
-  private districtsLoad: { readonly locationId: number; readonly done: Promise<void> } | null = null;
+  /**
+   * The selected location's districts by id, keyed by the location: its key is the selection, and
+   * another location's districts never show, or count, as this one's. The map is observable: a
+   * beaten guard and a won exploration edit it.
+   */
+  private readonly districtsLoad = new KeyedLoad<number, ObservableMap<number, District>>(
+    async (locationId) => {
+      const districts = await this.deps.repository.getDistricts(
+        this.deps.playerStore.current.base.id,
+        locationId,
+      );
+      return observable.map(districts.map((d) => [d.id, d] as const));
+    },
+  );
 
   constructor(options: ExplorationStoreOptions) {
     this.deps = options;
@@ -93,16 +107,11 @@ export class ExplorationStore {
     this.autoExploreStopWhenSpecialFight = p.autoExploreStopWhenSpecialFight;
     this.autoExploreStopWhenDefeated = p.autoExploreStopWhenDefeated;
     this.autoExploreStopWhenChestReady = p.autoExploreStopWhenChestReady;
-    makeAutoObservable<
-      this,
-      '_locations' | '_districts' | 'deps' | 'actions' | 'districtsLoad' | 'clearGuard'
-    >(
+    makeAutoObservable<this, '_locations' | 'deps' | 'actions' | 'districtsLoad' | 'clearGuard'>(
       this,
       {
         _locations: observableShallow,
-        _districts: observableShallow,
         currentExploration: observableRef,
-        districtsError: observableRef,
         finishError: observableRef,
         deps: false,
         actions: false,
@@ -142,19 +151,26 @@ export class ExplorationStore {
   }
 
   get currentLocationId(): number | null {
-    return this._currentLocationId;
+    return this.districtsLoad.state?.key ?? null;
   }
 
   get currentLocation(): Location | null {
-    return this.locations.find((l) => l.id === this._currentLocationId) ?? null;
+    return this.locations.find((l) => l.id === this.currentLocationId) ?? null;
   }
 
   get unlockedLocation(): Location | null {
     return this.locations.find((l) => l.id === this.unlockedLocationId) ?? null;
   }
 
+  /** The load of the selected location's districts; none while no location is selected. */
+  get districtsState(): LoadState<number, ObservableMap<number, District>> | undefined {
+    return this.districtsLoad.state;
+  }
+
+  /** The selected location's districts; none while they are out or failed. */
   get districts(): readonly District[] {
-    return [...this._districts.values()];
+    const map = this.districtMap;
+    return map === undefined ? [] : [...map.values()];
   }
 
   get completedDistricts(): readonly District[] {
@@ -163,20 +179,19 @@ export class ExplorationStore {
 
   get explorationDistrict(): District | null {
     const e = this.currentExploration;
-    return e === null ? null : (this._districts.get(e.districtId) ?? null);
+    return e === null ? null : (this.districtMap?.get(e.districtId) ?? null);
   }
 
-  /** The selected location's districts are on their way: not answered yet, and not failed. */
-  get districtsLoading(): boolean {
-    const id = this._currentLocationId;
-    return id !== null && this.answeredLocationId !== id && this.districtsError === null;
+  private get districtMap(): ObservableMap<number, District> | undefined {
+    const s = this.districtsLoad.state;
+    return s?.state === 'ready' ? s.data : undefined;
   }
 
   // --- actions ----------------------------------------------------------------------------------
 
   init(data: { readonly locations: readonly Location[]; readonly exploration: Exploration | null }): void {
     this._locations = byId(data.locations);
-    this._currentLocationId = null;
+    this.districtsLoad.reset();
     this.unlockedLocationId = null;
     this.currentExploration = data.exploration;
     this.finishError = null;
@@ -193,23 +208,26 @@ export class ExplorationStore {
     });
   }
 
+  /**
+   * Selects the location: its districts are asked for unless they are here or on their way, and
+   * asked again after a failure, which is thrown on.
+   */
   async setCurrentLocation(locationId: number): Promise<void> {
-    if (locationId === this._currentLocationId && this.districtsError === null) {
-      // Selected already: its districts are here or on their way.
-      if (this.districtsLoad?.locationId === locationId) await this.districtsLoad.done;
-      return;
-    }
-    this._currentLocationId = locationId;
-    this._districts = new Map();
-    this.answeredLocationId = null;
-    this.districtsError = null;
-    await this.loadDistricts(locationId);
+    await this.districtsLoad.ensure(locationId);
+    const s = this.districtsLoad.for(locationId);
+    if (s.state === 'failed') throw s.error;
   }
 
-  /** Asks for the selected location's districts again, after a failure. */
+  /**
+   * Asks for the selected location's districts again. Answered ones stay shown meanwhile, and
+   * through a failure, which is thrown on; a failed or pending load is asked again afresh.
+   */
   async reloadDistricts(): Promise<void> {
-    const id = this._currentLocationId;
-    if (id !== null) await this.loadDistricts(id);
+    const id = this.currentLocationId;
+    if (id === null) return;
+    await this.districtsLoad.refresh();
+    const s = this.districtsLoad.for(id);
+    if (s.state === 'failed') throw s.error;
   }
 
   async setPendingLocation(locationId: number): Promise<void> {
@@ -384,12 +402,13 @@ export class ExplorationStore {
    */
   private clearGuard(district: District): Location | null {
     const player = this.deps.playerStore;
-    const held = this._districts.get(district.id) ?? district;
-    this._districts.set(held.id, District.copy(held, { status: 'boss_cleared' }));
+    const map = this.districtMap;
+    const held = map?.get(district.id) ?? district;
+    map?.set(held.id, District.copy(held, { status: 'boss_cleared' }));
     const next = this.districts.find((d) => d.index === district.index + 1);
     if (next !== undefined) {
       this.deps.analytics.logEvent('unlock_district', this.where(district.index));
-      this._districts.set(next.id, District.copy(next, { status: 'unlocked' }));
+      map?.set(next.id, District.copy(next, { status: 'unlocked' }));
       return null;
     }
     const me = player.current;
@@ -425,7 +444,7 @@ export class ExplorationStore {
       this.currentExploration = waiting;
       if (waiting === null) this.finishError = null;
     });
-    if (waiting !== null && waiting.locationId !== this._currentLocationId) {
+    if (waiting !== null && waiting.locationId !== this.currentLocationId) {
       await this.setCurrentLocation(waiting.locationId);
     }
   }
@@ -437,37 +456,6 @@ export class ExplorationStore {
 
   private where(districtIndex: number): Record<string, number> {
     return withIndex({ district: districtIndex }, 'location', this.currentLocation?.index ?? null);
-  }
-
-  /** Only the answer for the location still selected is kept. */
-  private async loadDistricts(locationId: number): Promise<void> {
-    const done = (async () => {
-      try {
-        const districts = await this.deps.repository.getDistricts(
-          this.deps.playerStore.current.base.id,
-          locationId,
-        );
-        runInAction(() => {
-          if (this._currentLocationId !== locationId || this.districtsLoad?.done !== done) return;
-          this._districts = byId(districts);
-          this.answeredLocationId = locationId;
-          this.districtsError = null;
-        });
-      } catch (e) {
-        runInAction(() => {
-          if (this._currentLocationId === locationId && this.districtsLoad?.done === done) {
-            this.districtsError = e instanceof Error ? e : new Error(String(e));
-          }
-        });
-        throw e;
-      } finally {
-        runInAction(() => {
-          if (this.districtsLoad?.done === done) this.districtsLoad = null;
-        });
-      }
-    })();
-    this.districtsLoad = { locationId, done };
-    await done;
   }
 
   /**
@@ -483,22 +471,22 @@ export class ExplorationStore {
     });
     handOn(() => this.deps.onExplorationFinished?.(result));
     if (exploration === null || !result.hasSucceed) return;
-    if (!this._districts.has(exploration.districtId)) {
+    const held = () => this.districtsLoad.dataFor(exploration.locationId);
+    if (held()?.has(exploration.districtId) !== true) {
       try {
-        if (this._currentLocationId === exploration.locationId && this.districtsLoad === null) {
-          await this.reloadDistricts();
-        } else {
-          await this.setCurrentLocation(exploration.locationId);
-        }
+        // Answered without it: asked again. Another location's, or none yet: selected, or waited for.
+        if (held() !== undefined) await this.reloadDistricts();
+        else await this.setCurrentLocation(exploration.locationId);
       } catch {
-        // Shown on the location screen with its own "Retry".
+        // A failed load shows on the location screen with its own "Retry".
         return;
       }
     }
     runInAction(() => {
-      const district = this._districts.get(exploration.districtId);
-      if (district === undefined) return;
-      this._districts.set(district.id, District.copy(district, { explores: district.explores + 1 }));
+      const districts = held();
+      const district = districts?.get(exploration.districtId);
+      if (districts === undefined || district === undefined) return;
+      districts.set(district.id, District.copy(district, { explores: district.explores + 1 }));
       if (exploration.locationId === this.pendingLocation?.id) {
         this.pendingLocationDistrictsCount = this.completedDistricts.length;
       }

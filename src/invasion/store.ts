@@ -44,8 +44,6 @@ export interface InvasionStoreOptions {
 /** The server-wide boss: the current invasion, its attacks, ranking and reward. */
 export class InvasionStore {
   isInvasionActive = false;
-  /** Fetched since the last `init`. */
-  activeInvasionLoaded = false;
   /**
    * The invasion's load since the last `init`: a failure stays until the next one starts, for the
    * screen's "Retry". Each answer writes `activeInvasion`, which the attacks and the claim also write.
@@ -54,7 +52,6 @@ export class InvasionStore {
     const invasion = await this.deps.repository.getActiveInvasion();
     runInAction(() => {
       this.activeInvasion = invasion;
-      this.activeInvasionLoaded = true;
     });
   });
   activeInvasion: Invasion | null = null;
@@ -81,6 +78,11 @@ export class InvasionStore {
       },
       { autoBind: true, name: 'InvasionStoreBase' },
     );
+  }
+
+  /** Answered since the last `init`; a later failure keeps what was answered. */
+  get activeInvasionLoaded(): boolean {
+    return this.invasionLoad.lastReady !== undefined;
   }
 
   /** Below zero once the player may fight the boss again (follows the clock). */
@@ -122,7 +124,6 @@ export class InvasionStore {
     this.nextInvasionAt = data.nextInvasionAt;
     this.isInitRewardReady = data.isInvasionRewardReady;
     this.activeInvasion = null;
-    this.activeInvasionLoaded = false;
     this.invasionLoad.reset();
   }
 

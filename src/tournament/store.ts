@@ -51,8 +51,6 @@ export class TournamentStore {
   /** The start-up payload's prize flag. */
   _isInitRewardReady = false;
   activeAnnouncement: TournamentAnnouncement | null = null;
-  /** Fetched since the last `init`. */
-  activeAnnouncementLoaded = false;
   /** The highest round-pair id whose fights the player has opened; mirrors the preference. */
   lastSeenFightId: number | null;
   /**
@@ -64,7 +62,6 @@ export class TournamentStore {
     const announcement = await this.deps.repository.getActiveAnnouncement();
     runInAction(() => {
       this.activeAnnouncement = announcement;
-      this.activeAnnouncementLoaded = true;
     });
   });
 
@@ -87,6 +84,11 @@ export class TournamentStore {
       },
       { autoBind: true, name: 'TournamentStoreBase' },
     );
+  }
+
+  /** Answered since the last `init`; a later failure keeps what was answered. */
+  get activeAnnouncementLoaded(): boolean {
+    return this.announcementLoad.lastReady !== undefined;
   }
 
   /** ms; negative once the sale is over, zero without an announcement. */
@@ -150,7 +152,6 @@ export class TournamentStore {
     this._isTournamentRegistrationOpen = data.isTournamentRegistrationOpen;
     this._isInitRewardReady = data.isTournamentRewardReady;
     this.activeAnnouncement = null;
-    this.activeAnnouncementLoaded = false;
     this.announcementLoad.reset();
   }
 

@@ -11,6 +11,7 @@ import { useStore } from '../shared/useStore';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { AchievementItem } from './AchievementItem';
 import { AchievementUpgradeOverlay } from './AchievementUpgradeOverlay';
 import styles from './AchievementListRoute.module.css';
@@ -47,7 +48,7 @@ export const AchievementListRoute = observer(function AchievementListRoute() {
   return (
     <DataRefresher onRefresh={store.loadAll}>
       <div className={styles.list}>
-        <h2 className={styles.hiddenTitle}>{S.current.subTabBadges}</h2>
+        <ScreenTitle title={S.current.subTabBadges} />
         {items.map((achievement, index) => (
           <AchievementItem
             key={achievement.achievement.type}

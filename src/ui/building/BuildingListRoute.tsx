@@ -21,6 +21,7 @@ import { useTutorial } from '../shared/tutorial/useTutorial';
 import { BuildingItemLocked } from './BuildingItemLocked';
 import { BuildingItemUnlocked } from './BuildingItemUnlocked';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import type { ShelterNavigator } from './ShelterNavigator';
 import styles from './BuildingListRoute.module.css';
 
@@ -113,7 +114,7 @@ export const BuildingListRoute = observer(function BuildingListRoute({
           showOverlay((close) => <ExplanationOverlay texts={shelterExplanation} onClose={close} />)
         }
       >
-        <h2 className={styles.hiddenTitle}>{S.current.subTabShelter}</h2>
+        <ScreenTitle title={S.current.subTabShelter} />
         {me !== null && (
           <div className={styles.list}>
             {[

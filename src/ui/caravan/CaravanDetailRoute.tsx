@@ -18,6 +18,7 @@ import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { GarageCard } from '../vehicle/GarageCard';
 import { _CaravanStarted } from './CaravanStarted';
 import { _CaravanWaiting } from './CaravanWaiting';
@@ -121,7 +122,7 @@ export const CaravanDetailRoute = observer(function CaravanDetailRoute({
         explanationPosition="relativeTopLeft"
         onExplanation={() => showOverlay((close) => <CaravanExplanation onClose={close} />)}
       >
-        <h2 className={styles.hiddenTitle}>{S.current.subTabCaravan}</h2>
+        <ScreenTitle title={S.current.subTabCaravan} />
         <GarageCard onShow={() => void navigator.openVehicles()} />
         <p className={styles.description} style={buildTextStyle({ size: 's14' })}>
           {S.current.caravanDescription}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Companion, CompanionAvatar, CompanionAvatarType } from '../../companion/model';
 import { CompanionStore } from '../../companion/store';
@@ -9,6 +9,7 @@ import { debugLog } from '../../shared/log';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { useLoad } from '../shared/hooks/useLoad';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -16,11 +17,11 @@ import { pictograms, PictoIcon } from '../shared/PictoIcon';
 import { playSound } from '../shared/playSound';
 import { errorText } from '../shared/errorText';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
-import { CompanionPageTitle } from './CompanionTemplate';
 import { getCompanionAvatarAsset, getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionChangeAvatarRoute.module.css';
 
@@ -84,7 +85,7 @@ export const CompanionChangeAvatarRoute = observer(function CompanionChangeAvata
   const companion = store.activeCompanionSafe;
   return (
     <PopTemplate>
-      <CompanionPageTitle title={S.current.settingsChangeAvatarLabel} />
+      <ScreenTitle title={S.current.settingsChangeAvatarLabel} />
       {companion === null ? (
         <CompanionLoadFailure onRetry={() => store.loadActiveCompanion({ force: true })} />
       ) : (
@@ -97,27 +98,15 @@ export const CompanionChangeAvatarRoute = observer(function CompanionChangeAvata
 const AvatarPage = observer(function AvatarPage({ companion }: { readonly companion: Companion }) {
   const store = useStore(CompanionStore);
   const [selected, setSelected] = useState<CompanionAvatarType>(companion.avatar);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const load = useCallback(async () => {
-    setFailure(null);
-    setLoading(true);
-    try {
-      await store.loadAvatars();
-    } catch (error) {
-      debugLog('Avatars load failed', error);
-      setFailure(errorText(error));
-    } finally {
-      setLoading(false);
-    }
-  }, [store]);
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening, also where effects run twice.
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  // The offers are the companion's own: asked once per opening and per companion.
+  const load = useLoad(companion.id, () => store.loadAvatars());
+  const loadError = load.state === 'failed' ? load.error : undefined;
+  // Reported once per failure, not at every draw.
+  const failure = useMemo(() => {
+    if (load.state !== 'failed') return null;
+    debugLog('Avatars load failed', loadError);
+    return errorText(loadError);
+  }, [load.state, loadError]);
   const s = S.current;
   const action = avatarAction(selected, companion.avatar, store.avatars);
   return (
@@ -162,9 +151,9 @@ const AvatarPage = observer(function AvatarPage({ companion }: { readonly compan
       </div>
       <div className={styles.grid} data-testid="avatar-grid">
         {failure !== null && store.avatars.length === 0 && (
-          <CompanionLoadFailure message={failure} onRetry={load} />
+          <CompanionLoadFailure message={failure} onRetry={load.retry} />
         )}
-        {failure === null && loading && store.avatars.length === 0 && <ScreenLoader />}
+        {load.state === 'loading' && store.avatars.length === 0 && <ScreenLoader />}
         {avatarRows(store.avatars).map((row, r) => (
           <div className={styles.row} key={r}>
             {row.map((offer, c) =>

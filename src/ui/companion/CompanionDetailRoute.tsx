@@ -9,10 +9,11 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
 import { CompanionSubMenu } from './CompanionSubMenu';
-import { CompanionPageTitle, CompanionTemplate } from './CompanionTemplate';
+import { CompanionTemplate } from './CompanionTemplate';
 
 /** The hub: loads the companion once, then its six tiles; a failed load offers "Retry". */
 export const CompanionDetailRoute = observer(function CompanionDetailRoute({
@@ -47,7 +48,7 @@ export const CompanionDetailRoute = observer(function CompanionDetailRoute({
   return (
     <PopTemplate>
       <RouteContent>
-        <CompanionPageTitle title={S.current.companionCardTitle} />
+        <ScreenTitle title={S.current.companionCardTitle} />
         {load.state === 'loading' ? (
           <ScreenLoader />
         ) : (

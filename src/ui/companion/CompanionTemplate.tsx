@@ -9,6 +9,7 @@ import { ExperienceProgress } from '../player/ExperienceProgress';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useStore } from '../shared/useStore';
 import { buildTextStyle } from '../theme/typography';
 import { COMPANION_HEADER, hasViewTransitions } from '../shared/companion/companionHeaderFlight';
@@ -68,10 +69,6 @@ export const CompanionHeader = observer(function CompanionHeader({
   );
 });
 
-export const CompanionPageTitle = ({ title }: { readonly title: string }) => (
-  <h2 className={styles.hiddenTitle}>{title}</h2>
-);
-
 /** The frame of every companion page: the header above the page's own content. */
 export const CompanionTemplate = observer(function CompanionTemplate({
   title,
@@ -86,7 +83,7 @@ export const CompanionTemplate = observer(function CompanionTemplate({
   return (
     <PopTemplate>
       <RouteContent>
-        <CompanionPageTitle title={title} />
+        <ScreenTitle title={title} />
         {companion === null ? (
           // The server no longer had one: ask again rather than show nothing for good.
           <CompanionLoadFailure onRetry={() => store.loadActiveCompanion({ force: true })} />

@@ -41,7 +41,8 @@ export const LocationDetailRoute = observer(function LocationDetailRoute({
   }, [store, locationId]);
   // A failure shows as the page's error, not as a snack.
   const retry = () => store.reloadDistricts().catch(() => undefined);
-  const failure = store.districtsError;
+  const districts = store.districtsState;
+  const failure = districts?.state === 'failed' ? districts.error : null;
   const header = location !== null && <PageHeader title={getLocationUI(S.current, location.index).name} />;
 
   const body = (() => {
@@ -54,7 +55,7 @@ export const LocationDetailRoute = observer(function LocationDetailRoute({
         </div>
       );
     }
-    if (location === null || me === null || store.districtsLoading) return <ScreenLoader />;
+    if (location === null || me === null || districts?.state !== 'ready') return <ScreenLoader />;
     if (store.districts.length === 0) {
       return (
         <div className={styles.failure}>

@@ -28,6 +28,7 @@ import { useTutorial } from '../shared/tutorial/useTutorial';
 import { companionLocked, locationPages } from './explorationRules';
 import { ExplorationTemplate } from './ExplorationTemplate';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { _LocationItemLocked } from './_LocationItemLocked';
 import { _LocationItemUnlocked } from './_LocationItemUnlocked';
 import { SnapPager } from './SnapPager';
@@ -136,7 +137,7 @@ export const LocationListRoute = observer(function LocationListRoute({
           }
         >
           <div className={styles.column}>
-            <h2 className={styles.hiddenTitle}>{S.current.subTabWastelands}</h2>
+            <ScreenTitle title={S.current.subTabWastelands} />
             <SnapPager pages={pages} label={S.current.subTabWastelands} />
             <HorizontalCard active>
               <div className={styles.progressBody}>

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { GuildDetails, GuildSimple } from '../../guild/model';
+import type { GuildSimple } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { HorizontalCard } from '../shared/HorizontalCard';
+import { useLoad } from '../shared/hooks/useLoad';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -37,11 +38,6 @@ export interface GuildDetailNavigation {
 export const MAX_PLACEHOLDER_ROWS = 12;
 const placeholderRows = (count: number) => Math.max(0, Math.min(count, MAX_PLACEHOLDER_ROWS));
 
-type Loaded =
-  | { readonly state: 'loading' }
-  | { readonly state: 'done'; readonly details: GuildDetails }
-  | { readonly state: 'failed'; readonly message: string };
-
 /** Another clan's public page, shown from the list's preview while its details load. */
 export const GuildDetailRoute = observer(function GuildDetailRoute({
   navigator,
@@ -50,30 +46,32 @@ export const GuildDetailRoute = observer(function GuildDetailRoute({
   navigator: GuildDetailNavigation;
   onJoined: () => void;
 }) {
-  const guilds = useStore(GuildStore);
-  const guild = guilds.preview;
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const guildId = guild?.id ?? null;
-
-  useEffect(() => {
-    if (guildId === null) return;
-    let live = true;
-    setLoaded({ state: 'loading' });
-    // The preview is current whenever the page opens; the details are asked for once per opening.
-    const shown = guilds.preview!;
-    guilds.getDetails(shown).then(
-      (details) => live && setLoaded({ state: 'done', details }),
-      (error: unknown) => live && setLoaded({ state: 'failed', message: errorText(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [guilds, guildId, attempt]);
-
+  const guild = useStore(GuildStore).preview;
   if (guild === null) return <PopTemplate>{null}</PopTemplate>;
+  return <GuildDetailPage guild={guild} navigator={navigator} onJoined={onJoined} />;
+});
+
+const GuildDetailPage = observer(function GuildDetailPage({
+  guild,
+  navigator,
+  onJoined,
+}: {
+  guild: GuildSimple;
+  navigator: GuildDetailNavigation;
+  onJoined: () => void;
+}) {
+  const guilds = useStore(GuildStore);
+  // Keyed by the clan's id: another preview shows its loader at once, never these members.
+  const loaded = useLoad(guild.id, () => guilds.getDetails(guild));
+  const loadError = loaded.state === 'failed' ? loaded.error : undefined;
+  // Reported once per failure, not at every draw.
+  const failure = useMemo(
+    () => (loaded.state === 'failed' ? errorText(loadError) : null),
+    [loaded.state, loadError],
+  );
+
   const s = S.current;
-  const details = loaded.state === 'done' ? loaded.details : null;
+  const details = loaded.state === 'ready' ? loaded.data : null;
   const members = sortedGuildMembers(details?.members ?? []);
   const owner = guildOwnerOf(members);
   const actions = guildDetailActions(guilds, guild, owner);
@@ -160,10 +158,10 @@ export const GuildDetailRoute = observer(function GuildDetailRoute({
           />
         </div>
 
-        {loaded.state === 'failed' ? (
+        {failure !== null ? (
           <div className={styles.failure}>
-            <ErrorMessage message={loaded.message} />
-            <ActionButtonSimple text={s.buttonRetry} onPressed={() => setAttempt((n) => n + 1)} />
+            <ErrorMessage message={failure} />
+            <ActionButtonSimple text={s.buttonRetry} onPressed={loaded.retry} />
           </div>
         ) : (
           <div className={styles.members}>

@@ -5,6 +5,7 @@ import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import styles from './Invasion.module.css';
 
 /** Between invasions: what they are, the time to the next one, and a way to look again. */
@@ -17,7 +18,7 @@ export const InvasionComebackLaterPage = observer(function InvasionComebackLater
   return (
     <RouteContent>
       <div className={styles.comeback} data-invasion-phase="none">
-        <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
+        <ScreenTitle title={S.current.subTabInvasion} />
         <p className={styles.description}>{S.current.invasionDescription}</p>
         <TimeHeader title={S.current.invasionStartsIn} timeLeft={store.nextInvasionTimeLeft} />
         {/* Always offered: the server may start one early, or the last look may have failed. */}

@@ -16,6 +16,7 @@ import { TimeHeader } from '../shared/kit/TimeHeader';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
 import { getMonsterUI } from '../shared/monster/getMonsterUI';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { InvasionStats } from './InvasionStats';
@@ -96,7 +97,7 @@ export const InvasionDetailPage = observer(function InvasionDetailPage({
         className={styles.page}
         data-invasion-phase={defeated ? 'defeated' : expired ? 'expired' : 'running'}
       >
-        <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
+        <ScreenTitle title={S.current.subTabInvasion} />
         {top}
         <div className={styles.row}>
           <div className={styles.boss}>

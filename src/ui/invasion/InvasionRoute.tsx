@@ -11,6 +11,7 @@ import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useActivePage } from '../navigation/activePage';
 import { debugLog } from '../../shared/log';
 import { InvasionComebackLaterPage } from './InvasionComebackLaterPage';
@@ -56,7 +57,7 @@ export const InvasionRoute = observer(function InvasionRoute({
         <ScreenLoader />
       ) : (
         <div className={styles.failure}>
-          <h2 className={styles.hiddenTitle}>{S.current.subTabInvasion}</h2>
+          <ScreenTitle title={S.current.subTabInvasion} />
           <ErrorMessage message={errorText(load.error, { report: false })} />
           <ActionButtonSimple text={S.current.buttonRetry} onPressed={retry} />
         </div>

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AchievementStore } from '../../achievement/store';
 import type { UserAchievement } from '../../achievement/model';
@@ -13,6 +12,7 @@ import { AchievementsList } from '../achievement/AchievementsList';
 import { InventoryEquipment } from '../item/InventoryEquipment';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { ContentCard } from '../shared/ContentCard';
+import { useLoad } from '../shared/hooks/useLoad';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
@@ -45,11 +45,6 @@ import styles from './PlayerDetailRoute.module.css';
 const earlyAdopterBadge = new LocalGameAsset(assetGenImage('assets/images/ui/early_adopter_badge.svg'));
 const lockPicture = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'loaded'; player: Player; achievements: readonly UserAchievement[] };
-
 export interface PlayerDetailRouteProps {
   readonly playerId: number;
   /** Opens the private chat with the player. */
@@ -63,33 +58,12 @@ export const PlayerDetailRoute = observer(function PlayerDetailRoute({
 }: PlayerDetailRouteProps) {
   const players = useStore(PlayerStore);
   const achievementStore = useStore(AchievementStore);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const latest = useRef({ request: 0 });
+  // Keyed by the player's id: a profile answered for one player is never drawn as another's.
+  const load = useLoad(playerId, (id) =>
+    Promise.all([players.getOne(id), achievementStore.getForPlayer(id)]),
+  );
 
-  const fetchProfile = useCallback(async () => {
-    // A later request (a Retry, a second mount) wins over an older answer.
-    const request = ++latest.current.request;
-    setLoad({ state: 'loading' });
-    try {
-      const [player, achievements] = await Promise.all([
-        players.getOne(playerId),
-        achievementStore.getForPlayer(playerId),
-      ]);
-      if (request === latest.current.request) setLoad({ state: 'loaded', player, achievements });
-    } catch (error) {
-      if (request === latest.current.request) setLoad({ state: 'failed', error });
-    }
-  }, [players, achievementStore, playerId]);
-
-  useEffect(() => {
-    const requests = latest.current;
-    void fetchProfile();
-    return () => {
-      requests.request++;
-    };
-  }, [fetchProfile]);
-
-  if (load.state !== 'loaded') {
+  if (load.state !== 'ready') {
     return (
       <PopTemplate>
         <RouteContent>
@@ -98,14 +72,15 @@ export const PlayerDetailRoute = observer(function PlayerDetailRoute({
             {load.state === 'loading' ? (
               <ScreenLoader />
             ) : (
-              <CharacterListFailure error={load.error} onRetry={() => void fetchProfile()} />
+              <CharacterListFailure error={load.error} onRetry={load.retry} />
             )}
           </div>
         </RouteContent>
       </PopTemplate>
     );
   }
-  return <PlayerProfile player={load.player} achievements={load.achievements} onOpenChat={onOpenChat} />;
+  const [player, achievements] = load.data;
+  return <PlayerProfile player={player} achievements={achievements} onOpenChat={onOpenChat} />;
 });
 
 const PlayerProfile = observer(function PlayerProfile({

@@ -17,6 +17,7 @@ import { showOverlay } from '../shared/overlay';
 import { ExplanationOverlay } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { RaidCard } from './RaidCard';
@@ -86,7 +87,7 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
             ))
           }
         >
-          <h2 className={styles.hiddenTitle}>{S.current.subTabRaids}</h2>
+          <ScreenTitle title={S.current.subTabRaids} />
           <div className={styles.page}>
             <RaidCard
               ready={playerStore.isNextRaidReady}

@@ -45,6 +45,7 @@ import type { SettingsNavigator } from './SettingsNavigator';
 import { settingsPictograms } from './settingsPictograms';
 import { SettingsSwitchTile } from './SettingsSwitchTile';
 import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { showCreditsOverlay } from './showCreditsOverlay';
 import { showLicensesOverlay } from './showLicensesOverlay';
 import css from './SettingsRoute.module.css';
@@ -155,7 +156,7 @@ export const SettingsRoute = observer(function SettingsRoute({
   return (
     <PopTemplate onPop={() => navigator.pop()} clearOfButton>
       <RouteContent padding={PADDING}>
-        <h1 className={css.hiddenTitle}>{s.settingsTitle}</h1>
+        <ScreenTitle title={s.settingsTitle} level={1} />
         {cardRow === 'first' && <SettingsAuthCard me={me} />}
         <Tile
           title={s.settingsSwitchAccountLabel}

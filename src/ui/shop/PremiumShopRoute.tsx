@@ -22,6 +22,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
 import { showOverlay } from '../shared/overlay';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeIcons } from '../theme/themeIcons';
 import type { StackNavigation } from '../navigation/StackNavigation';
 import { BundleResultOverlay } from './BundleResultOverlay';
@@ -80,9 +81,10 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
                 <RouteContent>
                   {me && cards && (
                     <div className={styles.page}>
-                      <h1 className={styles.hiddenTitle}>
-                        {`${s.premiumShopCardTitleLeft} ${s.premiumShopCardTitleRight}`}
-                      </h1>
+                      <ScreenTitle
+                        title={`${s.premiumShopCardTitleLeft} ${s.premiumShopCardTitleRight}`}
+                        level={1}
+                      />
                       {bundleLoad.state === 'failed' && (
                         <div className={styles.failure}>
                           <ErrorMessage

@@ -20,6 +20,7 @@ import { showOverlay } from '../shared/overlay';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeIcons } from '../theme/themeIcons';
 import type { InventoryNavigator } from '../item/InventoryNavigator';
 import { _ShopListItem } from './_ShopListItem';
@@ -66,7 +67,7 @@ export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator:
     <DataRefresher onRefresh={shop.loadItems}>
       <RouteContent explanationPosition="relativeTopLeft" onExplanation={explain}>
         <div className={styles.page} data-testid="shop-route">
-          <h2 className={styles.hiddenTitle}>{s.subTabShop}</h2>
+          <ScreenTitle title={s.subTabShop} />
           <HorizontalCard active={events.goldPremiumEvent !== null}>
             <div className={styles.premiumCard} data-highlighted={events.goldPremiumEvent !== null}>
               <GameAssetImage

@@ -14,6 +14,7 @@ import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { playSound } from '../shared/playSound';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { showTournamentExplanation } from './showTournamentExplanation';
 import { TournamentBracket } from './TournamentBracket';
 import { TournamentPodium } from './TournamentPodium';
@@ -89,7 +90,7 @@ export const TournamentDetailPage = observer(function TournamentDetailPage({
   return (
     <RouteContent explanationPosition="relativeTopLeft" onExplanation={showTournamentExplanation}>
       <div className={styles.page}>
-        <h2 className={styles.hiddenTitle}>{S.current.tournamentsTitle}</h2>
+        <ScreenTitle title={S.current.tournamentsTitle} />
         <TournamentStatusSection tournament={tournament} />
         <TournamentBracket tournament={tournament} loading={loading} onTap={tap} />
       </div>

@@ -23,6 +23,7 @@ import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/Ex
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { SteppedPager } from './SteppedPager';
 import type { VaultNavigator } from './VaultNavigator';
 import { vaultPages, VAULTS_LEVEL } from './vaultRules';
@@ -100,7 +101,7 @@ export const VaultListRoute = observer(function VaultListRoute({ navigator }: { 
         }
       >
         <div className={styles.column}>
-          <h2 className={styles.hiddenTitle}>{S.current.subTabVaults}</h2>
+          <ScreenTitle title={S.current.subTabVaults} />
           <SteppedPager pages={pages} label={S.current.subTabVaults} />
           {player.nextSurvivalTimeLeft !== null && (
             <HorizontalCard active={attention}>
