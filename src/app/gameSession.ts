@@ -109,7 +109,7 @@ export class GameSession {
           routeNotification(notification, {
             currentUserId: playerStore.currentUserId,
             addUnreadThreadId: (id) => playerStore.addUnreadThreadId(id),
-            loadMyInvitations: () => guildStore.loadMyInvitations(),
+            loadMyInvitations: () => guildStore.invitations.loadReceived(),
             loadCurrentVehicle: () => vehicleStore.loadCurrent(),
           }),
         ),
