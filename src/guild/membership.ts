@@ -100,7 +100,7 @@ export class Membership {
     const player = this.host.deps.playerStore;
     return [
       reaction(
-        () => player.myCountry?.iso ?? null,
+        () => player.appearance.myCountry?.iso ?? null,
         (iso) => {
           if (iso !== null) this.updateOwnRow({ country: iso });
         },
