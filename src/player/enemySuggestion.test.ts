@@ -4,7 +4,6 @@ import { initFixture } from '../../devserver/fixtures/init';
 import { InitData } from '../config/initData';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import { ChangeEnemySuggestions, EnemySuggestion, EnemySuggestionTarget } from './enemySuggestion';
-import { PlayerSimple } from './model';
 
 type Json = Record<string, unknown>;
 const LEVEL = 7;
@@ -72,7 +71,7 @@ describe('suggestion records', () => {
 
   it('a target becomes a player summary with what it lacks empty', () => {
     const t = EnemySuggestionTarget.fromJson(target({ guild_name: 'Sand Lanterns', elo: 1234 }));
-    const simple = PlayerSimple.fromEnemySuggestion(t);
+    const simple = EnemySuggestionTarget.toPlayerSimple(t);
     expect(simple).toMatchObject({ id: t.id, name: t.name, guildName: 'Sand Lanterns', elo: 1234, slug: '' });
     expect([simple.isEarlyAdopter, simple.survivalLevel, simple.description]).toEqual([false, 0, '']);
     expect(Object.hasOwn(simple, 'stats')).toBe(false);

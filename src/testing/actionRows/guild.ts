@@ -9,7 +9,7 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { GuildSimple } from '../../guild/model';
 import { GuildPremiumIcon } from '../../guild/reactorModel';
 import { UserItem } from '../../item/model';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import type { TestStores, TestStoresOptions } from '../stores';
 import { fight, inGuild, PLAYER_ID, reward } from '../stores';
 

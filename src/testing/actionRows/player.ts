@@ -6,7 +6,7 @@ import { enemySuggestionsFixture } from '../../../devserver/fixtures/players';
 import { nextQuestFixture } from '../../../devserver/fixtures/quest';
 import { questRewardFixture } from '../../../devserver/fixtures/reward';
 import { skillsFixture } from '../../../devserver/fixtures/skills';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import type { TestStores } from '../stores';
 import { PLAYER_ID, zeroAchievements } from '../stores';
 
