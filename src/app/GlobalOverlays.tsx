@@ -30,7 +30,7 @@ export function badgeInputs(s: Stores): BadgeInputs {
   const { buildingStore: b, guildStore: g, rewardStore: r, invasionStore: inv, tutorialStore: t } = s;
   return {
     inGuild: g.current !== null,
-    guildInvitationsCount: g.myInvitations.length,
+    guildInvitationsCount: g.invitations.received.length,
     isInventoryFull: s.itemStore.isFull,
     caravanFinished: s.caravanStore.currentStatus === 'finished',
     isHeadquarterFull: b.isHeadquarterFull,
@@ -42,8 +42,8 @@ export function badgeInputs(s: Stores): BadgeInputs {
     isPartsMineFull: full(b.partsMine),
     upgradeableAchievementsCount: s.achievementStore.upgradeableAchievementsCount,
     isQuestAchieved: s.questStore.isAchieved,
-    isGuildQuestAchieved: g.isQuestAchieved,
-    canJoinReactor: g.canJoinReactor,
+    isGuildQuestAchieved: g.quest.isAchieved,
+    canJoinReactor: g.reactor.canJoin,
     hasReadyChests: s.chestStore.readyChestSlots.length > 0,
     hasReadyIncubator: s.petStore.hasReadyIncubator,
     isFreeSpinReady: r.isFreeSpinReady,

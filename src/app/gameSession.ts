@@ -101,7 +101,7 @@ export class GameSession {
     );
     void updateBadgeCount(0);
     void new BrowserDeviceInfo().getDeviceId().then((deviceId) => {
-      if (deviceId) playerStore.registerNotificationDevice(deviceId).catch(() => undefined);
+      if (deviceId) playerStore.profile.registerNotificationDevice(deviceId).catch(() => undefined);
     });
     if (locator.isRegistered(NotificationsClient)) {
       this.stops.push(
@@ -109,7 +109,7 @@ export class GameSession {
           routeNotification(notification, {
             currentUserId: playerStore.currentUserId,
             addUnreadThreadId: (id) => playerStore.addUnreadThreadId(id),
-            loadMyInvitations: () => guildStore.loadMyInvitations(),
+            loadMyInvitations: () => guildStore.invitations.loadReceived(),
             loadCurrentVehicle: () => vehicleStore.loadCurrent(),
           }),
         ),

@@ -2,8 +2,31 @@
 // game's code: the first screen has no player.
 
 import { PlayerRepository } from '../player/repository';
-import { PlayerStore } from '../player/store';
-import type { StartContext } from './startStores';
+import { PlayerStore, type PlayerStoreOptions } from '../player/store';
+import type { ApiClient } from '../services/api';
+import type { Clock } from '../services/clock';
+import type { Persistence } from '../services/persistence';
+
+/** What the store takes of the sign-in stores' context, named here: the context's module loads this one. */
+export interface PlayerStoreContext {
+  readonly api: ApiClient;
+  readonly analytics: PlayerStoreOptions['analytics'];
+  readonly pushClient: PlayerStoreOptions['notifications'];
+  readonly clock: Clock;
+  readonly persistence: Pick<Persistence, 'playerData'>;
+  readonly wiring: Required<
+    Pick<
+      PlayerStoreOptions,
+      | 'onResourcesChanged'
+      | 'onXpGained'
+      | 'onAttributeIncreased'
+      | 'onLevelUp'
+      | 'onStaminaRecovered'
+      | 'onSubProfessionUpgrade'
+      | 'onProfessionChanged'
+    >
+  >;
+}
 
 export function buildPlayerStore({
   api,
@@ -12,7 +35,7 @@ export function buildPlayerStore({
   clock,
   persistence,
   wiring,
-}: StartContext): PlayerStore {
+}: PlayerStoreContext): PlayerStore {
   return new PlayerStore({
     repository: new PlayerRepository(api),
     analytics,

@@ -33,11 +33,11 @@ import {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const myAllowance = (t: TestStores) => {
-  const me = [...t.stores.guildStore.members.values()].find((m) => m.userId === PLAYER_ID)!;
+  const me = [...t.stores.guildStore.membership.members.values()].find((m) => m.userId === PLAYER_ID)!;
   return { gold: me.maxDonationGold, premium: me.maxDonationGoldPremium };
 };
 const questCount = (t: TestStores) => t.stores.questStore.current!.progress;
-const guildQuestCount = (t: TestStores) => t.stores.guildStore.quest!.progress;
+const guildQuestCount = (t: TestStores) => t.stores.guildStore.quest.current!.progress;
 
 describe('resource changes', () => {
   it.each([
@@ -81,7 +81,7 @@ describe('resource changes', () => {
   it('changes nothing of a guild the player is not in', async () => {
     const t = await buildTestStores();
     t.stores.playerStore.earn({ gold: 100, goldPremium: 10 });
-    expect(t.stores.guildStore.meMember).toBeNull();
+    expect(t.stores.guildStore.membership.me).toBeNull();
     expect(t.progress('collect_cash')).toBe(100);
   });
 

@@ -79,7 +79,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
   /** Advances the player's quest and the guild's quest together. */
   function updateQuestProgress(type: QuestType, progress = 1): void {
     store('questStore').updateQuestProgress(type, progress);
-    store('guildStore').updateQuestProgress(type, progress);
+    store('guildStore').quest.progress(type, progress);
   }
 
   function countMonsters(fight: Fight): void {
@@ -102,9 +102,9 @@ export function createWiring(set: StoreSet, services: WiringServices) {
         achievement('spend_cash', Math.abs(changes.gold));
       } else {
         achievement('collect_cash', changes.gold);
-        store('guildStore').increaseMaxDonation(changes.gold);
+        store('guildStore').donations.increaseMax(changes.gold);
       }
-      if (changes.goldPremium >= 1) store('guildStore').increaseMaxDonationPremium(changes.goldPremium);
+      if (changes.goldPremium >= 1) store('guildStore').donations.increaseMaxPremium(changes.goldPremium);
       if (changes.junk >= 1) {
         achievement('collect_junk', changes.junk);
         updateQuestProgress('collect_junk', changes.junk);

@@ -247,7 +247,7 @@ describe('ChestStore.open', () => {
     expect(t.stores.rewardStore.current?.id).toBe(990);
     expect([
       t.stores.questStore.current?.progress,
-      t.stores.guildStore.quest!.progress,
+      t.stores.guildStore.quest.current!.progress,
       t.progress('open_chests'),
     ]).toEqual([1, 1, 1]);
     expect(chests.slots[0]!.userChest).toBeNull();

@@ -1,10 +1,12 @@
+import { makeAutoObservable } from 'mobx';
 import { altarRarityRequirements, rarityUnlocked } from '../item/levelGates';
 import type { ItemRarity, UserItem } from '../item/model';
 import { ItemRarityRequirement } from '../item/requirement';
 import type { ActionSteps } from '../services/action';
-import type { GuildContext } from './context';
+import type { ClanHost } from './context';
 import type { GameAnalytics } from '../services/analytics';
 import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
+import type { Membership } from './membership';
 import type { GuildRequests } from './repository';
 
 /** The first built altar among the clan's buildings. */
@@ -86,22 +88,46 @@ export async function sacrifice(context: SacrificeContext, item: UserItem): Prom
   context.analytics.logEvent('altar_sacrifice');
 }
 
-/** The sacrifice as the clan store runs it: one at a time, under the altar's action key. */
-export async function sacrificeFor(c: GuildContext, item: UserItem): Promise<void> {
-  const { deps, store } = c;
-  return sacrifice(
-    {
-      repository: deps.repository,
-      analytics: deps.analytics,
-      guildId: c.currentId(),
-      run: (steps) => c.run('altar', steps),
-      me: () => store.meMember,
-      record: (member) => store.members.set(member.id, member),
-      reloadMembers: () => store.loadCurrentMembers(),
-      reloadClan: () => store.loadCurrent(),
-      onAltarSacrifice: deps.onAltarSacrifice,
-      onAltarAnswerUnreadable: deps.onAltarAnswerUnreadable,
-    },
-    item,
-  );
+/** The clan's altar: laying an item down, one at a time under the altar's action key. */
+export class Altar {
+  constructor(
+    private readonly host: ClanHost,
+    private readonly membership: Membership,
+  ) {
+    makeAutoObservable<this, 'host' | 'membership'>(
+      this,
+      { host: false, membership: false },
+      { autoBind: true, name: 'GuildStoreBase.altar' },
+    );
+  }
+
+  /** A sacrifice is under way: the altar takes no second item meanwhile. */
+  get running(): boolean {
+    return this.host.isBusy('altar');
+  }
+  /** The members as the altar lists them: most parts first, then by level. */
+  get members(): GuildMember[] {
+    return inAltarOrder(this.membership.ranked);
+  }
+
+  /** One at a time: a call while another runs sends nothing and fails with `ActionBusy`. */
+  sacrifice(item: UserItem): Promise<void> {
+    const { host, membership } = this;
+    const { deps } = host;
+    return sacrifice(
+      {
+        repository: deps.repository,
+        analytics: deps.analytics,
+        guildId: host.currentId(),
+        run: (steps) => host.run('altar', steps),
+        me: () => membership.me,
+        record: (member) => membership.put(member),
+        reloadMembers: () => membership.load(),
+        reloadClan: () => host.loadCurrent(),
+        onAltarSacrifice: deps.onAltarSacrifice,
+        onAltarAnswerUnreadable: deps.onAltarAnswerUnreadable,
+      },
+      item,
+    );
+  }
 }

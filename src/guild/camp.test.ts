@@ -170,9 +170,9 @@ describe('the camp lists', () => {
 
   it('lists the camp of the stand-in: training hall locked, the rest in display order', async () => {
     const { store } = campStore(await buildTestStores(), {});
-    expect(store.buildingsUnlocked.map((b) => b.building.type)).toEqual(['vault', 'altar', 'treasury']);
-    expect(store.buildingsLocked.map((b) => b.building.type)).toEqual(['training_hall']);
-    expect(store.altar?.level?.value).toBe(10);
+    expect(store.camp.unlocked.map((b) => b.building.type)).toEqual(['vault', 'altar', 'treasury']);
+    expect(store.camp.locked.map((b) => b.building.type)).toEqual(['training_hall']);
+    expect(store.camp.altar?.level?.value).toBe(10);
   });
 });
 
@@ -201,11 +201,11 @@ describe('upgrading a building', () => {
       { upgradeBuilding: started, getBuilding: built },
       { role: 'owner' },
     );
-    await store.upgradeBuilding(treasury);
+    await store.camp.upgrade(treasury);
     const g = store.current!;
     expect([g.gold, g.goldPremium, g.electronics, g.parts]).toEqual([12500 - 1800, 40 - 5, 320, 75]);
-    expect(store.buildings.map((b) => b.id)).toEqual(camp().map((b) => b.id));
-    expect(store.buildings[1]!.upgradesAt).toEqual(upgradesAt);
+    expect(store.camp.buildings.map((b) => b.id)).toEqual(camp().map((b) => b.id));
+    expect(store.camp.buildings[1]!.upgradesAt).toEqual(upgradesAt);
     expect(t.analytics.calls).toContainEqual(
       expect.objectContaining({
         name: 'upgrade_guild_building',
@@ -214,15 +214,15 @@ describe('upgrading a building', () => {
     );
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls.getBuilding).toHaveLength(1);
-    expect(store.buildings[1]!.level?.value).toBe(3);
+    expect(store.camp.buildings[1]!.level?.value).toBe(3);
   });
 
   it('changes nothing when refused', async () => {
     const t = await buildTestStores();
     const { store } = campStore(t, { upgradeBuilding: new ApiException('No.', 403) });
-    const before = [store.current, store.buildings];
-    await expect(store.upgradeBuilding(treasury)).rejects.toThrow('No.');
-    expect([store.current, store.buildings]).toEqual(before);
+    const before = [store.current, store.camp.buildings];
+    await expect(store.camp.upgrade(treasury)).rejects.toThrow('No.');
+    expect([store.current, store.camp.buildings]).toEqual(before);
     expect(t.analytics.eventNames).not.toContain('upgrade_guild_building');
   });
 });
@@ -262,7 +262,7 @@ describe('the altar rules', () => {
   it('orders the believers by parts, then by level', async () => {
     const sacrifice = (parts: number) => ({ parts, item: bikeGloves, upgrade_level: 0 });
     const { store } = campStore(await buildTestStores(), {});
-    store.members = new Map(
+    store.membership.members = new Map(
       [
         row(4, { id: 1, level: 90, altar_sacrifice: null }),
         row(5, { id: 2, level: 50, altar_sacrifice: sacrifice(40) }),
@@ -270,7 +270,7 @@ describe('the altar rules', () => {
         row(7, { id: 4, level: 95, altar_sacrifice: null }),
       ].map((m) => [m.id, m]),
     );
-    expect(store.currentAltarMembers.map((m) => m.id)).toEqual([3, 2, 4, 1]);
+    expect(store.altar.members.map((m) => m.id)).toEqual([3, 2, 4, 1]);
   });
 
   it.each([
@@ -295,10 +295,10 @@ describe('the sacrifice', () => {
     const { store, calls, onAltarSacrifice } = campStore(t, {
       makeAltarSacrifice: AltarSacrificeReward.fromJson(answer()),
     });
-    await store.makeAltarSacrifice(gloves);
+    await store.altar.sacrifice(gloves);
     expect(calls.makeAltarSacrifice).toEqual([[310, 9003]]);
-    expect(store.meMember?.altarSacrifice?.parts).toBe(20);
-    expect(store.currentAltarMembers[0]!.id).toBe(ME);
+    expect(store.membership.me?.altarSacrifice?.parts).toBe(20);
+    expect(store.altar.members[0]!.id).toBe(ME);
     expect(onAltarSacrifice).toHaveBeenCalledTimes(1);
     expect(onAltarSacrifice.mock.calls[0]![0]).toBe(gloves);
     expect(t.analytics.eventNames).toContain('altar_sacrifice');
@@ -310,15 +310,15 @@ describe('the sacrifice', () => {
     const { store, calls, onAltarSacrifice } = campStore(await buildTestStores(), {
       makeAltarSacrifice: () => pending,
     });
-    const first = store.makeAltarSacrifice(gloves);
-    expect(store.altarSacrificeRunning).toBe(true);
+    const first = store.altar.sacrifice(gloves);
+    expect(store.altar.running).toBe(true);
     // Not taken for done: the second item stays in the inventory and the player hears why.
-    await expect(store.makeAltarSacrifice(item(9032, bikeGloves))).rejects.toBeInstanceOf(ActionBusy);
+    await expect(store.altar.sacrifice(item(9032, bikeGloves))).rejects.toBeInstanceOf(ActionBusy);
     release(AltarSacrificeReward.fromJson(answer()));
     await first;
     expect(calls.makeAltarSacrifice).toHaveLength(1);
     expect(onAltarSacrifice).toHaveBeenCalledTimes(1);
-    expect(store.altarSacrificeRunning).toBe(false);
+    expect(store.altar.running).toBe(false);
   });
 
   it('without the own member record still hands the item on and reloads the members', async () => {
@@ -327,7 +327,7 @@ describe('the sacrifice', () => {
       { makeAltarSacrifice: AltarSacrificeReward.fromJson(answer()), getMembers: [], getInvitations: [] },
       { role: null },
     );
-    await store.makeAltarSacrifice(gloves);
+    await store.altar.sacrifice(gloves);
     expect(onAltarSacrifice).toHaveBeenCalledTimes(1);
     expect(calls.getMembers).toHaveLength(1);
   });
@@ -345,12 +345,12 @@ describe('the sacrifice', () => {
         getMembers: [],
         getInvitations: [],
       });
-      const thrown: unknown = await store.makeAltarSacrifice(gloves).catch((e: unknown) => e);
+      const thrown: unknown = await store.altar.sacrifice(gloves).catch((e: unknown) => e);
       if (unclear) {
         expect(thrown).toBeInstanceOf(ActionUnconfirmed);
         expect((thrown as ActionUnconfirmed).cause).toBe(failure);
       } else expect(thrown).toBe(failure);
-      expect(store.meMember?.altarSacrifice ?? null).toBeNull();
+      expect(store.membership.me?.altarSacrifice ?? null).toBeNull();
       expect(onAltarSacrifice).not.toHaveBeenCalled();
       expect(onAltarAnswerUnreadable).toHaveBeenCalledTimes(unclear ? 1 : 0);
       // The inventory, the own record and the clan's parts as the server holds them.
@@ -358,7 +358,7 @@ describe('the sacrifice', () => {
         unclear ? [1, 1] : [0, 0],
       );
       if (unclear) expect(store.current?.parts).toBe(77);
-      expect(store.altarSacrificeRunning).toBe(false);
+      expect(store.altar.running).toBe(false);
     },
   );
 });

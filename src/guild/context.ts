@@ -8,7 +8,6 @@ import type { Persistence } from '../services/persistence';
 import type { AltarSacrificeReward, GuildBuilding, GuildDonation, GuildInvitation } from './model';
 import type { GuildMember, GuildQuest, MyGuild } from './model';
 import type { GuildRequests } from './repository';
-import type { GuildStore } from './store';
 
 /** What the store reads of the start-up payload. */
 export interface GuildInitData {
@@ -36,18 +35,29 @@ export interface GuildStoreOptions {
   readonly onAltarAnswerUnreadable?: () => void;
 }
 
-/** What a part of the clan store reaches: the store's state and the steps every change takes. */
-export interface GuildContext {
+/**
+ * What a part of the clan store reaches of the clan it belongs to. The clan record is the
+ * store's: a part changes it only through these calls.
+ */
+export interface ClanHost {
   readonly deps: GuildStoreOptions;
-  /** The store: its observable fields are read and written through it. */
-  readonly store: GuildStore;
   /** One action at a time per thing it changes; a second tap meanwhile sends nothing. */
   run<T>(key: string, steps: ActionSteps<T>): Promise<T>;
+  /** An action on that key is on its way. */
+  isBusy(key: string): boolean;
+  /** The clan held now; none outside a clan. */
+  clan(): MyGuild | null;
   /** The held clan's id; fails without a clan. */
   currentId(): number;
   playerId(): number;
+  /** Holds this record as the player's clan (founded, joined, an invitation accepted, reloaded). */
+  hold(guild: MyGuild): void;
   /** Changes the clan held now, if it is still the one the action was for. */
   replaceCurrent(guildId: number, change: (guild: MyGuild) => MyGuild): void;
+  /** Only the server's "no clan" answer clears the clan; a failed request keeps it. */
+  loadCurrent(): Promise<void>;
+  /** Members, quest and buildings together; the first failure is passed on once all have ended. */
+  loadRelated(): Promise<void>;
   /** The clan, and when there is one its members, quest and buildings. */
   reloadClan(): Promise<void>;
 }

@@ -18,7 +18,7 @@ async function clan(answers: Record<string, unknown> = {}, member: Record<string
   const state = () => ({
     spendable: [player.current.gold, player.current.goldPremium],
     treasury: [guilds.current?.gold, guilds.current?.goldPremium],
-    allowance: [guilds.meMember?.maxDonationGold, guilds.meMember?.maxDonationGoldPremium],
+    allowance: [guilds.membership.me?.maxDonationGold, guilds.membership.me?.maxDonationGoldPremium],
   });
   return { ...t, guilds, player, state };
 }
@@ -43,7 +43,7 @@ describe('GuildStore: donations book what the server accepted', () => {
     },
   ])('$name', async ({ path, donate, after, accepted, achievement }) => {
     const t = await clan({ [path]: { donation: accepted } });
-    await donate(t.guilds);
+    await donate(t.guilds.donations);
     expect(t.state()).toEqual(after);
     // The donation callback's summary reaches the achievements.
     expect(t.progress(achievement)).toBe(accepted);
@@ -62,7 +62,7 @@ describe('GuildStore: donations book what the server accepted', () => {
       const t = await clan({ [path]: refused('The treasury is locked.') });
       const before = t.state();
       const reloadsBefore = t.requests.filter((r) => r === 'users/me/').length;
-      await expect(donate(t.guilds)).rejects.toThrow('The treasury is locked.');
+      await expect(donate(t.guilds.donations)).rejects.toThrow('The treasury is locked.');
       expect(t.state()).toEqual(before);
       expect(t.requests.filter((r) => r === 'users/me/').length).toBe(reloadsBefore + 1);
       expect(t.progress('donate_guild') + t.progress('donate_guild_premium')).toBe(0);
@@ -75,7 +75,7 @@ it('two donations under way at once each book their own amount', async () => {
     'guilds/310/donate/': { donation: 300 },
     'guilds/310/donate-premium/': { donation: 4 },
   });
-  await Promise.all([t.guilds.donateGold(300), t.guilds.donateGoldPremium(4)]);
+  await Promise.all([t.guilds.donations.donateGold(300), t.guilds.donations.donateGoldPremium(4)]);
   expect(t.state()).toEqual({ spendable: [1540, 31], treasury: [12_800, 44], allowance: [700, 1] });
 });
 
@@ -102,9 +102,9 @@ describe('GuildStore: allowances follow what the player earns', () => {
     const outside = await buildTestStores({
       payload: { ...payload, guild_members: (payload.guild_members as unknown[]).slice(0, 1) },
     });
-    const owner = outside.stores.guildStore.currentMembers[0]!;
+    const owner = outside.stores.guildStore.membership.ranked[0]!;
     outside.stores.playerStore.earn({ gold: 100, goldPremium: 5 });
-    expect(outside.stores.guildStore.currentMembers).toEqual([owner]);
+    expect(outside.stores.guildStore.membership.ranked).toEqual([owner]);
   });
 });
 
@@ -116,11 +116,11 @@ describe('GuildStore: the quest reward', () => {
       'guilds/310/quests/claim-reward/': {},
       'guilds/310/quests/current/': { ...achieved, id: 3302, progress: 0 },
     });
-    t.guilds.updateQuestProgress('monsters', 200);
-    expect(t.guilds.isQuestAchieved).toBe(true);
-    await t.guilds.finishQuest();
+    t.guilds.quest.progress('monsters', 200);
+    expect(t.guilds.quest.isAchieved).toBe(true);
+    await t.guilds.quest.finish();
     expect(t.guilds.current?.electronics).toBe(myGuildFixture(new Date()).electronics + 60);
-    await expect.poll(() => t.guilds.quest?.id).toBe(3302);
+    await expect.poll(() => t.guilds.quest.current?.id).toBe(3302);
   });
 
   it('a refused claim reaches the button and still reloads the quest; the treasury stays', async () => {
@@ -128,9 +128,9 @@ describe('GuildStore: the quest reward', () => {
       'guilds/310/quests/claim-reward/': refused('The quest is not finished yet.'),
       'guilds/310/quests/current/': { ...achieved, progress: 150 },
     });
-    await expect(t.guilds.finishQuest()).rejects.toThrow('The quest is not finished yet.');
+    await expect(t.guilds.quest.finish()).rejects.toThrow('The quest is not finished yet.');
     expect(t.guilds.current?.electronics).toBe(myGuildFixture(new Date()).electronics);
-    await expect.poll(() => t.guilds.quest?.progress).toBe(150);
+    await expect.poll(() => t.guilds.quest.current?.progress).toBe(150);
   });
 });
 
@@ -169,11 +169,11 @@ describe('GuildStore: the attack countdown', () => {
 // Keeps the own record's identity: the allowance lives on the player's own membership.
 it('books the allowance on the own membership only', async () => {
   const t = await clan({ 'guilds/310/donate/': { donation: 100 } });
-  const owner = t.guilds.currentMembers.find((m) => m.userId !== PLAYER_ID)!;
-  await t.guilds.donateGold(100);
+  const owner = t.guilds.membership.ranked.find((m) => m.userId !== PLAYER_ID)!;
+  await t.guilds.donations.donateGold(100);
   expect(
     GuildMember.equals(
-      t.guilds.currentMembers.find((m) => m.id === owner.id)!,
+      t.guilds.membership.ranked.find((m) => m.id === owner.id)!,
       owner,
     ),
   ).toBe(true);

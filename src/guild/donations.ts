@@ -1,9 +1,11 @@
+import { makeAutoObservable } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { ActionSteps, Reload } from '../services/action';
 import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import { debugLog } from '../shared/log';
-import type { GuildContext } from './context';
+import type { ClanHost } from './context';
+import type { Membership } from './membership';
 import { GuildMember, MyGuild, type GuildDonation } from './model';
 import type { GuildRequests } from './repository';
 
@@ -26,26 +28,66 @@ export interface DonationContext {
   readonly reconcile: readonly Reload[];
 }
 
-/** The donation's view of the clan store; fails without a clan. */
-export function donationContext(c: GuildContext, currency: DonationCurrency): DonationContext {
-  const { deps, store } = c;
-  const guildId = c.currentId();
-  return {
-    repository: deps.repository,
-    playerStore: deps.playerStore,
-    analytics: deps.analytics,
-    guildId,
-    current: () => ({ guild: store.current, me: store.meMember }),
-    book: (booked, me) => {
-      // The clan may have been left while the request ran.
-      if (booked !== null && booked.base.id === guildId) store.current = booked;
-      if (me !== null) store.members.set(me.id, me);
-    },
-    onGuildDonation: deps.onGuildDonation,
-    // Gold and premium gold book onto different fields: one of each may run at once.
-    run: (steps) => c.run(`donation:${currency}`, steps),
-    reconcile: [() => deps.playerStore.reloadResources(), store.loadCurrent, store.loadCurrentMembers],
-  };
+/** A quarter, rounded to the nearest whole number with halves away from zero. */
+export function quarterOf(amount: number): number {
+  return Math.sign(amount) * Math.round(Math.abs(amount) / 4);
+}
+
+/** The player's donations to the treasury, and the allowance its earnings raise. */
+export class Donations {
+  constructor(
+    private readonly host: ClanHost,
+    private readonly membership: Membership,
+  ) {
+    makeAutoObservable<this, 'host' | 'membership' | 'context'>(
+      this,
+      { host: false, membership: false, context: false },
+      { autoBind: true, name: 'GuildStoreBase.donations' },
+    );
+  }
+
+  donateGold(amount: number): Promise<void> {
+    return donate(this.context('gold'), 'gold', amount);
+  }
+  donateGoldPremium(amount: number): Promise<void> {
+    return donate(this.context('goldPremium'), 'goldPremium', amount);
+  }
+  /** Gold earned raises what the player may donate by a quarter of it. */
+  increaseMax(gold: number): void {
+    const me = this.membership.me;
+    if (me !== null) this.membership.updateOwnRow({ maxDonationGold: me.maxDonationGold + quarterOf(gold) });
+  }
+  increaseMaxPremium(amount: number): void {
+    const me = this.membership.me;
+    if (me !== null)
+      this.membership.updateOwnRow({ maxDonationGoldPremium: me.maxDonationGoldPremium + amount });
+  }
+  summaryOf(member: GuildMember): Promise<GuildDonation> {
+    return this.host.deps.repository.getDonationSummary(this.host.currentId(), member.id);
+  }
+
+  /** The donation's view of the clan; fails without a clan. */
+  private context(currency: DonationCurrency): DonationContext {
+    const { host, membership } = this;
+    const { deps } = host;
+    const guildId = host.currentId();
+    return {
+      repository: deps.repository,
+      playerStore: deps.playerStore,
+      analytics: deps.analytics,
+      guildId,
+      current: () => ({ guild: host.clan(), me: membership.me }),
+      book: (booked, me) => {
+        // The clan may have been left while the request ran.
+        if (booked !== null) host.replaceCurrent(guildId, () => booked);
+        if (me !== null) membership.put(me);
+      },
+      onGuildDonation: deps.onGuildDonation,
+      // Gold and premium gold book onto different fields: one of each may run at once.
+      run: (steps) => host.run(`donation:${currency}`, steps),
+      reconcile: [() => deps.playerStore.reloadResources(), host.loadCurrent, membership.load],
+    };
+  }
 }
 
 const currencies = {

@@ -91,7 +91,7 @@ describe('clan settings: the store', () => {
   it('renames for 500 treasury premium and the player’s record names the clan anew', async () => {
     const t = await buildTestStores();
     const { store, calls } = settingsStore(t);
-    await store.changeName('Iron Hounds');
+    await store.settings.changeName('Iron Hounds');
     expect(calls.changeName).toEqual([[310, 'Iron Hounds']]);
     expect(store.current).toMatchObject({ goldPremium: 0, base: { name: 'Iron Hounds' } });
     expect(t.stores.playerStore.current.base.guildName).toBe('Iron Hounds');
@@ -103,7 +103,7 @@ describe('clan settings: the store', () => {
     { action: 'changeDescriptionInternal', field: (g: MyGuild) => g.descriptionInternal },
   ] as const)('$action sends an empty text as empty and keeps it', async ({ action, field }) => {
     const { store, calls } = settingsStore(await buildTestStores());
-    await store[action]('');
+    await store.settings[action]('');
     expect(calls[action]).toEqual([[310, '']]);
     expect(field(store.current!)).toBe('');
   });
@@ -117,7 +117,7 @@ describe('clan settings: the store', () => {
     const refusal = new ApiException('You do not have permission to perform this action.', 403);
     const { store } = settingsStore(await buildTestStores(), { [action]: refusal });
     const before = store.current;
-    await expect((store[action] as (a: unknown) => Promise<void>)(arg)).rejects.toBe(refusal);
+    await expect((store.settings[action] as (a: unknown) => Promise<void>)(arg)).rejects.toBe(refusal);
     expect(store.current).toBe(before);
   });
 
@@ -126,23 +126,23 @@ describe('clan settings: the store', () => {
     const { store, calls } = settingsStore(await buildTestStores(), {
       getPremiumIcons: [GuildPremiumIcon.copyWith(bought, { ownerName: 'Rust Hounds' })],
     });
-    await store.buyPremiumIcon(bought);
+    await store.settings.buyPremiumIcon(bought);
     expect(calls.buyPremiumIcon).toEqual([[7]]);
     expect(store.current).toMatchObject({ goldPremium: 200, base: { iconPremium: 'arms_7' } });
-    expect(store.premiumIcons.map((i) => i.ownerName)).toEqual(['Rust Hounds']);
+    expect(store.settings.premiumIcons.map((i) => i.ownerName)).toEqual(['Rust Hounds']);
   });
 
   it('a refused purchase changes nothing and reloads nothing; a failed reload keeps the purchase', async () => {
     const refused = settingsStore(await buildTestStores(), { buyPremiumIcon: new ApiException('No.', 403) });
     const before = refused.store.current;
-    await expect(refused.store.buyPremiumIcon(icon(7))).rejects.toThrow('No.');
+    await expect(refused.store.settings.buyPremiumIcon(icon(7))).rejects.toThrow('No.');
     expect(refused.store.current).toBe(before);
     expect(refused.calls.getPremiumIcons).toBeUndefined();
 
     const lost = settingsStore(await buildTestStores(), {
       getPremiumIcons: new ApiException('Server error', 500),
     });
-    await expect(lost.store.buyPremiumIcon(icon(7))).resolves.toBeUndefined();
+    await expect(lost.store.settings.buyPremiumIcon(icon(7))).resolves.toBeUndefined();
     expect(lost.store.current?.base.iconPremium).toBe('arms_7');
   });
 });

@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { codePointCount } from '../shared/text';
-import type { GuildContext } from './context';
+import type { ClanHost } from './context';
 import { MyGuild } from './model';
 import type { GuildPremiumIcon } from './reactorModel';
 
@@ -40,79 +40,89 @@ export function pickFreeEmblem(
   return free[Math.min(free.length - 1, Math.floor(random() * free.length))]!;
 }
 
-/** Changes one setting of the clan; `change` writes it onto the clan held when the answer comes. */
-export async function changeSetting(
-  c: GuildContext,
-  setting: string,
-  send: (guildId: number) => Promise<void>,
-  change: (guild: MyGuild) => MyGuild,
-): Promise<void> {
-  const guildId = c.currentId();
-  await c.run(`settings:${setting}`, {
-    send: () => send(guildId),
-    apply: () => c.replaceCurrent(guildId, change),
-    reconcile: [c.store.loadCurrent],
-  });
-}
+/** The clan's settings (name, descriptions, recruitment) and its exclusive emblems. */
+export class ClanSettings {
+  /** The exclusive emblems on offer, in the server's order; kept between visits. */
+  premiumIcons: readonly GuildPremiumIcon[] = [];
 
-export async function loadPremiumIcons({ deps, store }: GuildContext): Promise<readonly GuildPremiumIcon[]> {
-  const icons = await deps.repository.getPremiumIcons();
-  runInAction(() => (store.premiumIcons = icons));
-  return icons;
-}
+  constructor(private readonly host: ClanHost) {
+    makeAutoObservable<this, 'host'>(
+      this,
+      { premiumIcons: observableRef, host: false },
+      { autoBind: true, name: 'GuildStoreBase.settings' },
+    );
+  }
 
-/**
- * Paid from the treasury. The bought emblem is the clan's once the server has said yes: a
- * failed reload of the list afterwards keeps the former list and does not undo the purchase.
- */
-export async function buyPremiumIcon(c: GuildContext, icon: GuildPremiumIcon): Promise<void> {
-  const { deps, store } = c;
-  const guildId = c.currentId();
-  await c.run('emblem', {
-    send: () => deps.repository.buyPremiumIcon(icon.id),
-    apply: () => c.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
-    refresh: [store.loadPremiumIcons],
-    reconcile: [store.loadCurrent, store.loadPremiumIcons],
-  });
-}
+  /** Paid from the treasury. */
+  async changeName(name: string): Promise<void> {
+    await this.change(
+      'name',
+      (id) => this.host.deps.repository.changeName(id, name),
+      (g) => renamedGuild(g, name),
+    );
+    this.host.deps.analytics.logEvent('change_guild_name');
+  }
 
-/** Paid from the treasury. */
-export async function changeName(c: GuildContext, name: string): Promise<void> {
-  await changeSetting(
-    c,
-    'name',
-    (id) => c.deps.repository.changeName(id, name),
-    (g) => renamedGuild(g, name),
-  );
-  c.deps.analytics.logEvent('change_guild_name');
-}
+  async changeDescription(description: string): Promise<void> {
+    await this.change(
+      'description',
+      (id) => this.host.deps.repository.changeDescription(id, description),
+      (g) => MyGuild.copyWith(g, { base: { description } }),
+    );
+    this.host.deps.analytics.logEvent('change_guild_description');
+  }
 
-export async function changeDescription(c: GuildContext, description: string): Promise<void> {
-  await changeSetting(
-    c,
-    'description',
-    (id) => c.deps.repository.changeDescription(id, description),
-    (g) => MyGuild.copyWith(g, { base: { description } }),
-  );
-  c.deps.analytics.logEvent('change_guild_description');
-}
+  async changeDescriptionInternal(description: string): Promise<void> {
+    await this.change(
+      'descriptionInternal',
+      (id) => this.host.deps.repository.changeDescriptionInternal(id, description),
+      (g) => MyGuild.copyWith(g, { descriptionInternal: description }),
+    );
+    this.host.deps.analytics.logEvent('change_guild_description_internal');
+  }
 
-export async function changeDescriptionInternal(c: GuildContext, description: string): Promise<void> {
-  await changeSetting(
-    c,
-    'descriptionInternal',
-    (id) => c.deps.repository.changeDescriptionInternal(id, description),
-    (g) => MyGuild.copyWith(g, { descriptionInternal: description }),
-  );
-  c.deps.analytics.logEvent('change_guild_description_internal');
-}
+  /** 0 closes joining without an invitation. */
+  changeOpenRecruitment(minLevel: number): Promise<void> {
+    return this.change(
+      'recruitment',
+      (id) => this.host.deps.repository.changeOpenRecruitment(id, minLevel),
+      (g) => MyGuild.copyWith(g, { base: { recruitmentMinLevel: minLevel } }),
+    );
+  }
 
-/** 0 closes joining without an invitation. */
-export function changeOpenRecruitment(c: GuildContext, minLevel: number): Promise<void> {
-  return changeSetting(
-    c,
-    'recruitment',
-    (id) => c.deps.repository.changeOpenRecruitment(id, minLevel),
-    (g) => MyGuild.copyWith(g, { base: { recruitmentMinLevel: minLevel } }),
-  );
+  async loadPremiumIcons(): Promise<readonly GuildPremiumIcon[]> {
+    const icons = await this.host.deps.repository.getPremiumIcons();
+    runInAction(() => (this.premiumIcons = icons));
+    return icons;
+  }
+
+  /**
+   * Paid from the treasury. The bought emblem is the clan's once the server has said yes: a
+   * failed reload of the list afterwards keeps the former list and does not undo the purchase.
+   */
+  async buyPremiumIcon(icon: GuildPremiumIcon): Promise<void> {
+    const { host } = this;
+    const guildId = host.currentId();
+    await host.run('emblem', {
+      send: () => host.deps.repository.buyPremiumIcon(icon.id),
+      apply: () => host.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
+      refresh: [this.loadPremiumIcons],
+      reconcile: [host.loadCurrent, this.loadPremiumIcons],
+    });
+  }
+
+  /** Changes one setting of the clan; `change` writes it onto the clan held when the answer comes. */
+  private async change(
+    setting: string,
+    send: (guildId: number) => Promise<void>,
+    change: (guild: MyGuild) => MyGuild,
+  ): Promise<void> {
+    const { host } = this;
+    const guildId = host.currentId();
+    await host.run(`settings:${setting}`, {
+      send: () => send(guildId),
+      apply: () => host.replaceCurrent(guildId, change),
+      reconcile: [host.loadCurrent],
+    });
+  }
 }

@@ -1,68 +1,108 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerSimple } from '../player/model';
 import { ApiException } from '../services/api';
-import type { GuildContext } from './context';
+import type { ClanHost } from './context';
 import type { GuildInvitation } from './model';
 
-// The invitations the player has received, and those the player's clan has sent.
+/** The invitations the player has received, and those the player's clan has sent. */
+export class Invitations {
+  /** The invitations the player's clan has sent and that are still open. */
+  sent: readonly GuildInvitation[] = [];
+  /** The invitations the player has received. */
+  received: readonly GuildInvitation[] = [];
 
-/** A refusal (withdrawn, the clan full) brings the server's current list, then passes on. */
-export async function accept(c: GuildContext, invitation: GuildInvitation): Promise<void> {
-  const { deps, store } = c;
-  const playerId = c.playerId();
-  try {
-    await c.run('membership', {
-      send: () => deps.repository.acceptInvitation(playerId, invitation.id),
-      apply: (joined) => {
-        store.current = joined;
-        store.myInvitations = [];
-      },
-      refresh: [() => store.loadCurrentRelatedEntries()],
-      reconcile: [c.reloadClan, store.loadMyInvitations],
-    });
-  } catch (e) {
-    // The refusal is what the player needs to see, even when the reload fails too.
-    if (e instanceof ApiException) await store.loadMyInvitations().catch(() => undefined);
-    throw e;
+  constructor(
+    private readonly host: ClanHost,
+    /** The members, then the sent invitations: what a lost answer about an invitation reloads. */
+    private readonly reloadMembers: () => Promise<void>,
+  ) {
+    makeAutoObservable<this, 'host' | 'reloadMembers'>(
+      this,
+      { sent: observableRef, received: observableRef, host: false, reloadMembers: false },
+      { autoBind: true, name: 'GuildStoreBase.invitations' },
+    );
   }
-  deps.analytics.logEvent('accept_guild_invitation');
-}
 
-export async function reject(c: GuildContext, invitation: GuildInvitation): Promise<void> {
-  const { deps, store } = c;
-  const playerId = c.playerId();
-  await c.run(`received:${invitation.id}`, {
-    send: () => deps.repository.rejectInvitation(playerId, invitation.id),
-    apply: () => {
-      store.myInvitations = store.myInvitations.filter((i) => i.id !== invitation.id);
-    },
-    reconcile: [store.loadMyInvitations],
-  });
-  deps.analytics.logEvent('reject_guild_invitation');
-}
+  /** From the start-up payload. */
+  seed(sent: readonly GuildInvitation[], received: readonly GuildInvitation[]): void {
+    this.sent = sent;
+    this.received = received;
+  }
+  forgetSent(): void {
+    this.sent = [];
+  }
+  forgetReceived(): void {
+    this.received = [];
+  }
 
-export async function invite(c: GuildContext, player: PlayerSimple): Promise<void> {
-  const { deps, store } = c;
-  const guildId = c.currentId();
-  await c.run(`invite:${player.id}`, {
-    send: () => deps.repository.sendInvitation(player.id, guildId),
-    apply: (invitation) => {
-      const others = store.invitations.filter((i) => i.id !== invitation.id);
-      store.invitations = [...others, invitation];
-    },
-    reconcile: [store.loadCurrentMembers],
-  });
-  deps.analytics.logEvent('invite_player_to_guild');
-}
+  async loadSent(guildId: number): Promise<void> {
+    const invitations = await this.host.deps.repository.getInvitations(guildId);
+    runInAction(() => (this.sent = invitations));
+  }
+  async loadReceived(): Promise<void> {
+    const invitations = await this.host.deps.repository.getMyInvitations(this.host.playerId());
+    runInAction(() => (this.received = invitations));
+  }
 
-export async function revoke(c: GuildContext, invitation: GuildInvitation): Promise<void> {
-  const { deps, store } = c;
-  const guildId = c.currentId();
-  await c.run(`sent:${invitation.id}`, {
-    send: () => deps.repository.revokeInvitation(guildId, invitation.id),
-    apply: () => {
-      store.invitations = store.invitations.filter((i) => i.id !== invitation.id);
-    },
-    reconcile: [store.loadCurrentMembers],
-  });
-  deps.analytics.logEvent('revoke_guild_invitation');
+  /** A refusal (withdrawn, the clan full) brings the server's current list, then passes on. */
+  async accept(invitation: GuildInvitation): Promise<void> {
+    const { host } = this;
+    const playerId = host.playerId();
+    try {
+      await host.run('membership', {
+        send: () => host.deps.repository.acceptInvitation(playerId, invitation.id),
+        apply: (joined) => {
+          host.hold(joined);
+          this.received = [];
+        },
+        refresh: [() => host.loadRelated()],
+        reconcile: [host.reloadClan, this.loadReceived],
+      });
+    } catch (e) {
+      // The refusal is what the player needs to see, even when the reload fails too.
+      if (e instanceof ApiException) await this.loadReceived().catch(() => undefined);
+      throw e;
+    }
+    host.deps.analytics.logEvent('accept_guild_invitation');
+  }
+
+  async reject(invitation: GuildInvitation): Promise<void> {
+    const { host } = this;
+    const playerId = host.playerId();
+    await host.run(`received:${invitation.id}`, {
+      send: () => host.deps.repository.rejectInvitation(playerId, invitation.id),
+      apply: () => {
+        this.received = this.received.filter((i) => i.id !== invitation.id);
+      },
+      reconcile: [this.loadReceived],
+    });
+    host.deps.analytics.logEvent('reject_guild_invitation');
+  }
+
+  async invite(player: PlayerSimple): Promise<void> {
+    const { host } = this;
+    const guildId = host.currentId();
+    await host.run(`invite:${player.id}`, {
+      send: () => host.deps.repository.sendInvitation(player.id, guildId),
+      apply: (invitation) => {
+        const others = this.sent.filter((i) => i.id !== invitation.id);
+        this.sent = [...others, invitation];
+      },
+      reconcile: [this.reloadMembers],
+    });
+    host.deps.analytics.logEvent('invite_player_to_guild');
+  }
+
+  async revoke(invitation: GuildInvitation): Promise<void> {
+    const { host } = this;
+    const guildId = host.currentId();
+    await host.run(`sent:${invitation.id}`, {
+      send: () => host.deps.repository.revokeInvitation(guildId, invitation.id),
+      apply: () => {
+        this.sent = this.sent.filter((i) => i.id !== invitation.id);
+      },
+      reconcile: [this.reloadMembers],
+    });
+    host.deps.analytics.logEvent('revoke_guild_invitation');
+  }
 }

@@ -110,7 +110,7 @@ describe('GuildStore guards', () => {
   it('nobody kicks or hands the clan to the own record, nor to a stale copy of it', async () => {
     const { store } = await clanStore();
     seed(store, { guildMembers: [member(1), own('owner')] });
-    const current = store.meMember!;
+    const current = store.membership.me!;
     // As a screen may still hold it from before the level reaction replaced the own row.
     const stale = GuildMember.copyWith(current, { level: current.level - 1 });
     for (const record of [current, stale]) {
@@ -191,7 +191,9 @@ describe('GuildStore membership', () => {
     seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
     setPlayer(t, { gold: 30_000, goldPremium: 7 });
     // Granted means founded: the failed load is no failure of the founding.
-    await expect(store.create('Ash Crows', 'guild_bg_3.png', 'guild_fg_57.png')).resolves.toBeUndefined();
+    await expect(
+      store.membership.create('Ash Crows', 'guild_bg_3.png', 'guild_fg_57.png'),
+    ).resolves.toBeUndefined();
     expect(asked('getMembers')).toEqual([[900]]);
     expect(asked('create')).toEqual([['Ash Crows', 'guild_bg_3.png', 'guild_fg_57.png']]);
     expect(store.current?.base.id).toBe(900);
@@ -205,12 +207,12 @@ describe('GuildStore membership', () => {
       value: 5,
     });
     // Founding answers no invitation.
-    expect(store.myInvitations).toHaveLength(2);
+    expect(store.invitations.received).toHaveLength(2);
   });
 
   it.each<[string, keyof GuildRequests, (s: GuildStore) => Promise<unknown>]>([
-    ['join', 'join', (s) => s.join(simple())],
-    ['acceptInvitation', 'acceptInvitation', (s) => s.acceptInvitation(received()[1]!)],
+    ['join', 'join', (s) => s.membership.join(simple())],
+    ['acceptInvitation', 'acceptInvitation', (s) => s.invitations.accept(received()[1]!)],
   ])(
     '%s clears the received invitations and logs at once, before a failing load',
     async (_case, request, act) => {
@@ -223,8 +225,8 @@ describe('GuildStore membership', () => {
       // Granted means a member: the failed load is no failure of the joining.
       await expect(act(store)).resolves.toBeUndefined();
       expect(asked('getQuest')).toEqual([[310]]);
-      expect(store.meMember?.role).toBe('member');
-      expect([store.current?.base.name, store.myInvitations]).toEqual(['Rust Hounds', []]);
+      expect(store.membership.me?.role).toBe('member');
+      expect([store.current?.base.name, store.invitations.received]).toEqual(['Rust Hounds', []]);
       expect(t.analytics.eventNames).toContain(request === 'join' ? 'join_guild' : 'accept_guild_invitation');
     },
   );
@@ -233,9 +235,9 @@ describe('GuildStore membership', () => {
     const { store } = await clanStore({ ...related, join: guild() });
     seed(store, { guild: null, guildMembers: [] });
     store.loadOne(simple({ id: 310 }));
-    await store.join(simple({ id: 310 }));
+    await store.membership.join(simple({ id: 310 }));
     expect(store.preview?.name).toBe('Rust Hounds');
-    expect(store.meMember?.role).toBe('member');
+    expect(store.membership.me?.role).toBe('member');
   });
 
   it('a refused join brings the clan’s details into the preview; a lost connection does not close it', async () => {
@@ -251,7 +253,7 @@ describe('GuildStore membership', () => {
     seed(store, { guild: null, guildMembers: [] });
     const shown = simple({ recruitment_min_level: 5 });
     store.loadOne(shown);
-    await expect(store.join(shown)).rejects.toThrow('no free space');
+    await expect(store.membership.join(shown)).rejects.toThrow('no free space');
     expect(asked('getOne')).toEqual([[shown.id]]);
     expect([store.preview?.recruitmentMinLevel, store.preview?.membersCount, store.current]).toEqual([
       12,
@@ -267,7 +269,7 @@ describe('GuildStore membership', () => {
     seed(offline.store, { guild: null, guildMembers: [] });
     offline.store.loadOne(shown);
     // Nobody can tell whether the server took the player in: the clan and the page are asked again.
-    await expect(offline.store.join(shown)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    await expect(offline.store.membership.join(shown)).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect([offline.asked('getCurrent'), offline.asked('getOne')]).toEqual([[[]], [[shown.id]]]);
     expect(offline.store.current).toBeNull();
     // The failed reload keeps the preview as it was: "Join" stays for the next try.
@@ -282,9 +284,9 @@ describe('GuildStore membership', () => {
       getMyInvitations: left,
     });
     seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
-    await expect(store.acceptInvitation(received()[1]!)).rejects.toThrow('no longer valid');
+    await expect(store.invitations.accept(received()[1]!)).rejects.toThrow('no longer valid');
     expect(asked('getMyInvitations')).toEqual([[PLAYER_ID]]);
-    expect([store.myInvitations, store.current]).toEqual([left, null]);
+    expect([store.invitations.received, store.current]).toEqual([left, null]);
   });
 
   it('a refused accept passes the refusal on even when the invitations cannot be reloaded', async () => {
@@ -293,28 +295,28 @@ describe('GuildStore membership', () => {
       getMyInvitations: new ApiException('Maintenance', 503),
     });
     seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
-    await expect(store.acceptInvitation(received()[1]!)).rejects.toThrow('no longer valid');
-    expect(store.myInvitations).toEqual(received());
+    await expect(store.invitations.accept(received()[1]!)).rejects.toThrow('no longer valid');
+    expect(store.invitations.received).toEqual(received());
   });
 
   it('reject removes the invitation by id', async () => {
     const { store, asked } = await clanStore({ rejectInvitation: undefined });
     seed(store, { guild: null, guildMembers: [], myGuildInvitations: received() });
     // Another copy of the same invitation: the id decides.
-    await store.rejectInvitation({ ...received()[1]!, guildName: 'Renamed' });
+    await store.invitations.reject({ ...received()[1]!, guildName: 'Renamed' });
     expect(asked('rejectInvitation')).toEqual([[PLAYER_ID, 3202]]);
-    expect(store.myInvitations.map((i) => i.id)).toEqual([3201]);
+    expect(store.invitations.received.map((i) => i.id)).toEqual([3201]);
   });
 
   it('leaving through kickPlayer on the own record: no clan, no members or invitations, no clan name', async () => {
     const { t, store, asked } = await clanStore({ removeMember: undefined });
     seed(store, { guildInvitations: [GuildInvitation.fromJson({ ...guildInvitationsFixture[0], id: 7 })] });
-    await store.kickPlayer(store.meMember!);
+    await store.membership.kick(store.membership.me!);
     expect(asked('removeMember')).toEqual([[310, member(5).id]]);
     expect([
       store.current,
-      store.members.size,
-      store.invitations,
+      store.membership.members.size,
+      store.invitations.sent,
       t.stores.playerStore.current.base.guildName,
     ]).toEqual([null, 0, [], null]);
     expect(t.analytics.eventNames).toContain('leave_guild_by_player');
@@ -323,19 +325,19 @@ describe('GuildStore membership', () => {
   it('kicking another member removes that entry only', async () => {
     const { t, store } = await clanStore({ removeMember: undefined });
     seed(store, { guildMembers: [member(0), member(1), own('owner')] });
-    await store.kickPlayer(member(1));
-    expect(store.currentMembers.map((m) => m.id)).toEqual([own('owner').id, member(0).id]);
+    await store.membership.kick(member(1));
+    expect(store.membership.ranked.map((m) => m.id)).toEqual([own('owner').id, member(0).id]);
     expect(t.analytics.eventNames).toContain('kick_player_from_guild');
   });
 
   it('a transfer leaves one owner, the chosen member; the player becomes a leader', async () => {
     const { store } = await clanStore({ transferOwnership: undefined });
     seed(store, { guildMembers: [member(1), member(4), own('owner')] });
-    const updated = await store.transferOwnership(member(4));
+    const updated = await store.membership.transferOwnership(member(4));
     expect(updated.role).toBe('owner');
-    const roles = store.currentMembers.map((m) => [m.id, m.role]);
+    const roles = store.membership.ranked.map((m) => [m.id, m.role]);
     expect(roles.filter(([, role]) => role === 'owner')).toEqual([[member(4).id, 'owner']]);
-    expect(store.meMember?.role).toBe('leader');
+    expect(store.membership.me?.role).toBe('leader');
   });
 
   it('attack: shows the fight, waits 8 hours locally, then reloads the clan without waiting', async () => {
@@ -360,19 +362,23 @@ describe('GuildStore membership', () => {
   });
 
   it.each<[string, Answers, (s: GuildStore, t: TestStores) => Promise<unknown>]>([
-    ['create', { create: refused() }, (s) => s.create('Ash Crows', 'guild_bg_1.png', 'guild_fg_1.png')],
-    ['kickPlayer', { removeMember: refused() }, (s) => s.kickPlayer(member(0))],
-    ['leaving', { removeMember: refused() }, (s) => s.kickPlayer(s.meMember!)],
-    ['promoteLeader', { promoteLeader: refused() }, (s) => s.promoteLeader(member(0))],
-    ['demoteLeader', { demoteLeader: refused() }, (s) => s.demoteLeader(member(0))],
-    ['transferOwnership', { transferOwnership: refused() }, (s) => s.transferOwnership(member(0))],
-    ['rejectInvitation', { rejectInvitation: refused() }, (s) => s.rejectInvitation(received()[0]!)],
+    [
+      'create',
+      { create: refused() },
+      (s) => s.membership.create('Ash Crows', 'guild_bg_1.png', 'guild_fg_1.png'),
+    ],
+    ['kickPlayer', { removeMember: refused() }, (s) => s.membership.kick(member(0))],
+    ['leaving', { removeMember: refused() }, (s) => s.membership.kick(s.membership.me!)],
+    ['promoteLeader', { promoteLeader: refused() }, (s) => s.membership.promote(member(0))],
+    ['demoteLeader', { demoteLeader: refused() }, (s) => s.membership.demote(member(0))],
+    ['transferOwnership', { transferOwnership: refused() }, (s) => s.membership.transferOwnership(member(0))],
+    ['rejectInvitation', { rejectInvitation: refused() }, (s) => s.invitations.reject(received()[0]!)],
     [
       'invitePlayer',
       { sendInvitation: refused() },
-      (s, t) => s.invitePlayer({ ...t.stores.playerStore.current.base, id: 9001, guildName: null }),
+      (s, t) => s.invitations.invite({ ...t.stores.playerStore.current.base, id: 9001, guildName: null }),
     ],
-    ['revokeInvitation', { revokeInvitation: refused() }, (s) => s.revokeInvitation(received()[0]!)],
+    ['revokeInvitation', { revokeInvitation: refused() }, (s) => s.invitations.revoke(received()[0]!)],
     ['attack', { attack: refused() }, (s) => s.attack(simple())],
   ])('a refused %s changes nothing and passes the refusal on', async (_name, answers, act) => {
     const { t, store, onGuildFight } = await clanStore(answers);
@@ -383,9 +389,9 @@ describe('GuildStore membership', () => {
     });
     const state = () => [
       store.current,
-      store.currentMembers,
-      store.invitations,
-      store.myInvitations,
+      store.membership.ranked,
+      store.invitations.sent,
+      store.invitations.received,
       resources(t),
       t.stores.playerStore.current.base.guildName,
       t.analytics.eventNames.length,

@@ -1,17 +1,22 @@
-import { runInAction } from 'mobx';
-import { ApiException } from '../services/api';
-import type { GuildContext } from './context';
+import { makeAutoObservable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { PlayerStore } from '../player/store';
+import { ApiException } from '../services/api';
+import type { ClanHost } from './context';
 import { GuildMember, guildMemberRoleIndex, type MyGuild } from './model';
 import type { GuildMemberRole, GuildSimple } from './model';
 
-// Founding, joining and leaving a clan, and the members' roles.
+// Founding, joining and leaving a clan, and the members with their roles.
 
 /** Owner first, then leaders, then members; each group from the highest level down. */
 const rankKey = (m: GuildMember): number => guildMemberRoleIndex(m.role) * 1000 + m.level;
 
 export const inRankOrder = (members: Iterable<GuildMember>): GuildMember[] =>
   [...members].sort((a, b) => rankKey(b) - rankKey(a));
+
+export const membersById = (members: readonly GuildMember[]): Map<number, GuildMember> =>
+  new Map(members.map((m) => [m.id, m]));
+
+export type OwnRowChanges = Parameters<typeof GuildMember.copyWith>[1];
 
 /** The player's record names the clan held, or none. */
 export function nameOnPlayer(player: PlayerStore, guild: MyGuild | null): void {
@@ -24,147 +29,224 @@ export function nameOnPlayer(player: PlayerStore, guild: MyGuild | null): void {
 /** What founding a clan costs the player. */
 export const GUILD_PRICE = { gold: 25_000, goldPremium: 5 } as const;
 
-/**
- * The price and the event follow the server's answer at once: the clan exists and is paid for
- * even when loading its members, quest or buildings fails afterwards.
- */
-export async function create(
-  c: GuildContext,
-  name: string,
-  background: string,
-  foreground: string,
-): Promise<void> {
-  const { deps, store } = c;
-  await c.run('membership', {
-    send: () => deps.repository.create(name, background, foreground),
-    apply: (guild) => {
-      store.current = guild;
-      deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
-    },
-    refresh: [() => store.loadCurrentRelatedEntries()],
-    reconcile: [() => deps.playerStore.reloadResources(), c.reloadClan],
-  });
-  deps.analytics.logEvent('create_guild');
-  deps.analytics.logSpendVirtualCurrency('create_guild', 'goldPremium', GUILD_PRICE.goldPremium);
+/** What membership reaches beyond the clan record: the preview and the invitations. */
+export interface MembershipLinks {
+  readonly preview: () => GuildSimple | null;
+  readonly showPreview: (guild: GuildSimple) => void;
+  /** A member of a clan has no pending invitations. */
+  readonly forgetReceived: () => void;
+  /** The player has left the clan: the clan record and its sent invitations go with the members. */
+  readonly left: () => void;
+  /** The sent invitations, loaded after the members. */
+  readonly loadSent: (guildId: number) => Promise<void>;
 }
 
-/**
- * A refusal brings the clan's details into the preview, so the page shows why (full, closed, a
- * higher level) instead of closing the clan for good over a lost connection.
- */
-export async function join(c: GuildContext, guild: GuildSimple): Promise<void> {
-  const { deps, store } = c;
-  try {
-    await c.run('membership', {
-      send: () => deps.repository.join(guild.id),
-      apply: (joined) => {
-        store.current = joined;
-        store.preview = joined.base;
-        // A member of a clan has no pending invitations.
-        store.myInvitations = [];
-      },
-      refresh: [() => store.loadCurrentRelatedEntries()],
-      reconcile: [c.reloadClan, () => reloadPreview(c, guild)],
-    });
-  } catch (e) {
-    // A refusal: the page shows why. An unclear outcome has reloaded the preview already.
-    if (e instanceof ApiException) await reloadPreview(c, guild);
-    throw e;
+/** The clan's members by membership id, their roles, and the player's founding, joining and leaving. */
+export class Membership {
+  /** By membership id. */
+  members = new Map<number, GuildMember>();
+
+  constructor(
+    private readonly host: ClanHost,
+    private readonly links: MembershipLinks,
+  ) {
+    makeAutoObservable<this, 'host' | 'links'>(
+      this,
+      { members: observableShallow, host: false, links: false, followPlayer: false },
+      { autoBind: true, name: 'GuildStoreBase.membership' },
+    );
   }
-  deps.analytics.logEvent('join_guild');
-}
 
-/** On the own record, the player leaves the clan. */
-export async function kick(c: GuildContext, member: GuildMember): Promise<void> {
-  const { deps, store } = c;
-  const guildId = c.currentId();
-  const leaving = deps.playerStore.isMe(member.userId);
-  await c.run(`member:${member.id}`, {
-    send: () => deps.repository.removeMember(guildId, member.id),
-    apply: () => {
-      if (!leaving) {
-        store.members.delete(member.id);
-        return;
-      }
-      store.current = null;
-      store.members = new Map();
-      store.invitations = [];
-    },
-    reconcile: [leaving ? c.reloadClan : store.loadCurrentMembers],
-  });
-  deps.analytics.logEvent(leaving ? 'leave_guild_by_player' : 'kick_player_from_guild');
-}
+  /** Owner first, then the leaders, then the members, each group by level from the highest. */
+  get ranked(): GuildMember[] {
+    return inRankOrder(this.members.values());
+  }
+  /** The player's own member entry. */
+  get me(): GuildMember | null {
+    const id = this.host.deps.playerStore.currentUserId;
+    if (id === null) return null;
+    return this.ranked.find((m) => m.userId === id) ?? null;
+  }
 
-export async function promote(c: GuildContext, member: GuildMember): Promise<GuildMember> {
-  const updated = await changeRole(c, member, 'leader', (guildId) =>
-    c.deps.repository.promoteLeader(guildId, member.id),
-  );
-  c.deps.analytics.logEvent('promote_guild_leader');
-  return updated;
-}
+  /** Replaces the members held. */
+  replace(members: readonly GuildMember[]): void {
+    this.members = membersById(members);
+  }
+  /** Writes the member's record under its id. */
+  put(member: GuildMember): void {
+    this.members.set(member.id, member);
+  }
+  /** Nothing while the player is not among the members held. */
+  updateOwnRow(changes: OwnRowChanges): void {
+    const me = this.me;
+    if (me === null) return;
+    this.members.set(me.id, GuildMember.copyWith(me, changes));
+  }
+  /** Every member's record changed at once. */
+  mapAll(change: (members: ReadonlyMap<number, GuildMember>) => Map<number, GuildMember>): void {
+    this.members = change(this.members);
+  }
 
-export async function demote(c: GuildContext, member: GuildMember): Promise<GuildMember> {
-  const updated = await changeRole(c, member, 'member', (guildId) =>
-    c.deps.repository.demoteLeader(guildId, member.id),
-  );
-  c.deps.analytics.logEvent('demote_guild_leader');
-  return updated;
-}
+  /** The members, then the sent invitations. */
+  async load(): Promise<void> {
+    const id = this.host.currentId();
+    const members = await this.host.deps.repository.getMembers(id);
+    runInAction(() => this.replace(members));
+    await this.links.loadSent(id);
+  }
 
-/** The chosen member becomes the owner and the player a leader. */
-export async function transferOwnership(c: GuildContext, member: GuildMember): Promise<GuildMember> {
-  const updated = await changeRole(
-    c,
-    member,
-    'owner',
-    (guildId) => c.deps.repository.transferOwnership(guildId, member.id),
-    () => {
-      const me = c.store.meMember;
-      if (me !== null && me.id !== member.id) setRole(c, me, 'leader');
-    },
-  );
-  c.deps.analytics.logEvent('transfer_guild_ownership');
-  return updated;
-}
+  /** Carries the player's country and level into the own row as they change. */
+  followPlayer(): IReactionDisposer[] {
+    const player = this.host.deps.playerStore;
+    return [
+      reaction(
+        () => player.appearance.myCountry?.iso ?? null,
+        (iso) => {
+          if (iso !== null) this.updateOwnRow({ country: iso });
+        },
+        { name: 'GuildStoreBase.country' },
+      ),
+      reaction(
+        () => (player.hasCurrent ? (player.currentLevel?.value ?? null) : null),
+        (level) => {
+          if (level !== null) this.updateOwnRow({ level });
+        },
+        { name: 'GuildStoreBase.level' },
+      ),
+    ];
+  }
 
-/** A change of role on the member as held now; `also` changes whatever else the grant implies. */
-async function changeRole(
-  c: GuildContext,
-  member: GuildMember,
-  role: GuildMemberRole,
-  send: (guildId: number) => Promise<void>,
-  also?: () => void,
-): Promise<GuildMember> {
-  const guildId = c.currentId();
-  let updated = GuildMember.copyWith(member, { role });
-  await c.run(`member:${member.id}`, {
-    send: () => send(guildId),
-    apply: () => {
-      also?.();
-      updated = setRole(c, member, role);
-    },
-    reconcile: [c.store.loadCurrentMembers],
-  });
-  return updated;
-}
-
-/** On the record held now under the member's id; a member gone meanwhile stays gone. */
-function setRole(c: GuildContext, member: GuildMember, role: GuildMemberRole): GuildMember {
-  const held = c.store.members.get(member.id);
-  const updated = GuildMember.copyWith(held ?? member, { role });
-  if (held !== undefined) runInAction(() => c.store.members.set(member.id, updated));
-  return updated;
-}
-
-/** The preview from the server after a refused join; a failed reload keeps the one held. */
-async function reloadPreview(c: GuildContext, guild: GuildSimple): Promise<void> {
-  try {
-    const details = await c.deps.repository.getOne(guild.id);
-    runInAction(() => {
-      const { store } = c;
-      if (store.preview === null || store.preview.id === guild.id) store.preview = details.base;
+  /**
+   * The price and the event follow the server's answer at once: the clan exists and is paid for
+   * even when loading its members, quest or buildings fails afterwards.
+   */
+  async create(name: string, background: string, foreground: string): Promise<void> {
+    const { host } = this;
+    const { deps } = host;
+    await host.run('membership', {
+      send: () => deps.repository.create(name, background, foreground),
+      apply: (guild) => {
+        host.hold(guild);
+        deps.playerStore.spend({ gold: GUILD_PRICE.gold, goldPremium: GUILD_PRICE.goldPremium });
+      },
+      refresh: [() => host.loadRelated()],
+      reconcile: [() => deps.playerStore.reloadResources(), host.reloadClan],
     });
-  } catch {
-    // The refusal itself is what the player needs to see.
+    deps.analytics.logEvent('create_guild');
+    deps.analytics.logSpendVirtualCurrency('create_guild', 'goldPremium', GUILD_PRICE.goldPremium);
+  }
+
+  /**
+   * A refusal brings the clan's details into the preview, so the page shows why (full, closed, a
+   * higher level) instead of closing the clan for good over a lost connection.
+   */
+  async join(guild: GuildSimple): Promise<void> {
+    const { host, links } = this;
+    try {
+      await host.run('membership', {
+        send: () => host.deps.repository.join(guild.id),
+        apply: (joined) => {
+          host.hold(joined);
+          links.showPreview(joined.base);
+          links.forgetReceived();
+        },
+        refresh: [() => host.loadRelated()],
+        reconcile: [host.reloadClan, () => this.reloadPreview(guild)],
+      });
+    } catch (e) {
+      // A refusal: the page shows why. An unclear outcome has reloaded the preview already.
+      if (e instanceof ApiException) await this.reloadPreview(guild);
+      throw e;
+    }
+    host.deps.analytics.logEvent('join_guild');
+  }
+
+  /** On the own record, the player leaves the clan. */
+  async kick(member: GuildMember): Promise<void> {
+    const { host } = this;
+    const { deps } = host;
+    const guildId = host.currentId();
+    const leaving = deps.playerStore.isMe(member.userId);
+    await host.run(`member:${member.id}`, {
+      send: () => deps.repository.removeMember(guildId, member.id),
+      apply: () => {
+        if (leaving) this.links.left();
+        else this.members.delete(member.id);
+      },
+      reconcile: [leaving ? host.reloadClan : this.load],
+    });
+    deps.analytics.logEvent(leaving ? 'leave_guild_by_player' : 'kick_player_from_guild');
+  }
+
+  async promote(member: GuildMember): Promise<GuildMember> {
+    const updated = await this.changeRole(member, 'leader', (guildId) =>
+      this.host.deps.repository.promoteLeader(guildId, member.id),
+    );
+    this.host.deps.analytics.logEvent('promote_guild_leader');
+    return updated;
+  }
+
+  async demote(member: GuildMember): Promise<GuildMember> {
+    const updated = await this.changeRole(member, 'member', (guildId) =>
+      this.host.deps.repository.demoteLeader(guildId, member.id),
+    );
+    this.host.deps.analytics.logEvent('demote_guild_leader');
+    return updated;
+  }
+
+  /** The chosen member becomes the owner and the player a leader. */
+  async transferOwnership(member: GuildMember): Promise<GuildMember> {
+    const updated = await this.changeRole(
+      member,
+      'owner',
+      (guildId) => this.host.deps.repository.transferOwnership(guildId, member.id),
+      () => {
+        const me = this.me;
+        if (me !== null && me.id !== member.id) this.setRole(me, 'leader');
+      },
+    );
+    this.host.deps.analytics.logEvent('transfer_guild_ownership');
+    return updated;
+  }
+
+  /** A change of role on the member as held now; `also` changes whatever else the grant implies. */
+  private async changeRole(
+    member: GuildMember,
+    role: GuildMemberRole,
+    send: (guildId: number) => Promise<void>,
+    also?: () => void,
+  ): Promise<GuildMember> {
+    const guildId = this.host.currentId();
+    let updated = GuildMember.copyWith(member, { role });
+    await this.host.run(`member:${member.id}`, {
+      send: () => send(guildId),
+      apply: () => {
+        also?.();
+        updated = this.setRole(member, role);
+      },
+      reconcile: [this.load],
+    });
+    return updated;
+  }
+
+  /** On the record held now under the member's id; a member gone meanwhile stays gone. */
+  private setRole(member: GuildMember, role: GuildMemberRole): GuildMember {
+    const held = this.members.get(member.id);
+    const updated = GuildMember.copyWith(held ?? member, { role });
+    if (held !== undefined) this.members.set(member.id, updated);
+    return updated;
+  }
+
+  /** The preview from the server after a refused join; a failed reload keeps the one held. */
+  private async reloadPreview(guild: GuildSimple): Promise<void> {
+    try {
+      const details = await this.host.deps.repository.getOne(guild.id);
+      runInAction(() => {
+        const preview = this.links.preview();
+        if (preview === null || preview.id === guild.id) this.links.showPreview(details.base);
+      });
+    } catch {
+      // The refusal itself is what the player needs to see.
+    }
   }
 }

@@ -1,6 +1,7 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '../services/api';
 import type { QuestType } from '../quest/model';
-import type { GuildContext } from './context';
+import type { ClanHost } from './context';
 import { GuildQuest, MyGuild } from './model';
 
 /** The quest with the progress added, when it is of that type; otherwise the quest as given. */
@@ -9,26 +10,56 @@ export function progressed(quest: GuildQuest | null, type: QuestType, progress: 
   return GuildQuest.copyWith(quest, { progress: quest.progress + progress });
 }
 
-/** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
-export async function finishQuest(c: GuildContext): Promise<void> {
-  const { deps, store } = c;
-  const id = c.currentId();
-  // The quest claimed is the one on screen at the tap.
-  const electronics = store.quest?.electronics ?? 0;
-  try {
-    await c.run('quest', {
-      send: () => deps.repository.finishQuest(id),
-      apply: () => {
-        const current = store.current;
-        if (current !== null && current.base.id === id)
-          store.current = MyGuild.copyWith(current, { electronics: current.electronics + electronics });
-      },
-      refresh: [() => store.loadCurrentQuest()],
-      reconcile: [store.loadCurrent, store.loadCurrentQuest],
-    });
-  } catch (e) {
-    if (e instanceof ApiException) store.loadCurrentQuest().catch(() => undefined);
-    throw e;
+/** The clan's current quest, its progress and its claim. */
+export class ClanQuest {
+  current: GuildQuest | null = null;
+
+  constructor(private readonly host: ClanHost) {
+    makeAutoObservable<this, 'host'>(
+      this,
+      { current: observableRef, host: false },
+      { autoBind: true, name: 'GuildStoreBase.quest' },
+    );
   }
-  deps.analytics.logEvent('finish_guild_quest');
+
+  get isAchieved(): boolean {
+    return this.current !== null && this.current.progress >= this.current.goal;
+  }
+
+  /** From the start-up payload. */
+  seed(quest: GuildQuest | null): void {
+    this.current = quest;
+  }
+
+  async load(): Promise<void> {
+    const quest = await this.host.deps.repository.getQuest(this.host.currentId());
+    runInAction(() => (this.current = quest));
+  }
+
+  progress(type: QuestType, progress = 1): void {
+    this.current = progressed(this.current, type, progress);
+  }
+
+  /** A refusal reaches the caller, so its button shows it; the quest reloads either way. */
+  async finish(): Promise<void> {
+    const { host } = this;
+    const id = host.currentId();
+    // The quest claimed is the one on screen at the tap.
+    const electronics = this.current?.electronics ?? 0;
+    try {
+      await host.run('quest', {
+        send: () => host.deps.repository.finishQuest(id),
+        apply: () =>
+          host.replaceCurrent(id, (guild) =>
+            MyGuild.copyWith(guild, { electronics: guild.electronics + electronics }),
+          ),
+        refresh: [() => this.load()],
+        reconcile: [host.loadCurrent, this.load],
+      });
+    } catch (e) {
+      if (e instanceof ApiException) this.load().catch(() => undefined);
+      throw e;
+    }
+    host.deps.analytics.logEvent('finish_guild_quest');
+  }
 }

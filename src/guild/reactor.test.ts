@@ -60,7 +60,7 @@ function reactorStore(
 }
 
 const participants = (store: GuildStore) =>
-  store.currentMembers.filter((m) => m.reactorParticipation).map((m) => m.id);
+  store.membership.ranked.filter((m) => m.reactorParticipation).map((m) => m.id);
 
 describe('the reactor: who may boot', () => {
   it.each([
@@ -72,7 +72,7 @@ describe('the reactor: who may boot', () => {
     { role: 'member', electronics: 4, can: false },
   ] as const)('a $role with $electronics electronics: $can', async ({ role, electronics, can }) => {
     const { store } = reactorStore(await buildTestStores(), {}, { role, guild: { electronics } });
-    expect(store.canBootReactor()).toBe(can);
+    expect(store.reactor.canBoot()).toBe(can);
   });
 });
 
@@ -81,35 +81,38 @@ describe('the reactor: booting and joining', () => {
     const t = await buildTestStores();
     const bootAt = new Date(Date.now() + 60_000);
     const { store } = reactorStore(t, { bootReactor: bootAt }, { guild: { electronics: 5 } });
-    store.members.set(3101, GuildMember.copyWith(store.members.get(3101)!, { reactorParticipation: true }));
-    await store.bootReactor();
+    store.membership.members.set(
+      3101,
+      GuildMember.copyWith(store.membership.members.get(3101)!, { reactorParticipation: true }),
+    );
+    await store.reactor.boot();
     expect(store.current).toMatchObject({
       reactorStatus: 'booting',
       reactorStatusChangeAt: bootAt,
       electronics: 0,
     });
     expect(participants(store)).toEqual([ME]);
-    expect(store.canJoinReactor).toBe(false);
+    expect(store.reactor.canJoin).toBe(false);
     expect(t.analytics.eventNames).toContain('start_reactor');
   });
 
   it('a refused boot changes neither the clan nor the members', async () => {
     const { store } = reactorStore(await buildTestStores(), { bootReactor: new ApiException('No.', 403) });
     const before = store.current;
-    const memberMap = [...store.members.values()];
-    await expect(store.bootReactor()).rejects.toThrow('No.');
+    const memberMap = [...store.membership.members.values()];
+    await expect(store.reactor.boot()).rejects.toThrow('No.');
     expect(store.current).toBe(before);
-    expect([...store.members.values()]).toEqual(memberMap);
+    expect([...store.membership.members.values()]).toEqual(memberMap);
   });
 
   it('joins with the own membership and then counts as a participant', async () => {
     const t = await buildTestStores();
     const { store, calls } = reactorStore(t, {}, { role: 'member', guild: { reactor_status: 'booting' } });
-    expect(store.canJoinReactor).toBe(true);
-    await store.joinReactor();
+    expect(store.reactor.canJoin).toBe(true);
+    await store.reactor.join();
     expect(calls.joinReactor).toEqual([[310, ME]]);
     expect(participants(store)).toEqual([ME]);
-    expect(store.canJoinReactor).toBe(false);
+    expect(store.reactor.canJoin).toBe(false);
     expect(t.analytics.eventNames).toContain('join_reactor');
   });
 
@@ -139,7 +142,7 @@ describe('the reactor: waiting for the change', () => {
         return answer(times.length);
       },
     });
-    const done = store.loadReactorChange(previous).then(
+    const done = store.reactor.loadChange(previous).then(
       () => 'ended',
       (e: unknown) => e,
     );

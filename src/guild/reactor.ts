@@ -1,9 +1,11 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { UserItem } from '../item/model';
 import { ApiException } from '../services/api';
 import { retry, type Sleep } from '../shared/retry';
-import type { GuildContext } from './context';
+import type { ClanHost } from './context';
+import type { Membership } from './membership';
 import { MyGuild, GuildMember } from './model';
-import type { GuildPetItem } from './reactorModel';
+import type { GuildPetItem, GuildReactor } from './reactorModel';
 
 /** Electronics from the treasury that booting the reactor takes. */
 export const REACTOR_BOOT_COST = 5;
@@ -105,37 +107,74 @@ export function guildPetUserItem(piece: GuildPetItem): UserItem {
   };
 }
 
-/** The booter becomes the only participant. */
-export async function bootReactor(c: GuildContext): Promise<void> {
-  const { deps, store } = c;
-  const guildId = c.currentId();
-  await c.run('reactor', {
-    send: () => deps.repository.bootReactor(guildId),
-    apply: (bootAt) => {
-      const guild = store.current;
-      if (guild === null || guild.base.id !== guildId) return;
-      store.current = bootedGuild(guild, bootAt);
-      const me = store.meMember;
-      if (me !== null) store.members = bootedMembers(store.members, me.id);
-    },
-    reconcile: [store.loadCurrent, store.loadCurrentMembers],
-  });
-  deps.analytics.logEvent('start_reactor');
-}
+/** The clan's reactor: booting it, taking part, and the clan's record once its countdown ends. */
+export class Reactor {
+  constructor(
+    private readonly host: ClanHost,
+    private readonly membership: Membership,
+  ) {
+    makeAutoObservable<this, 'host' | 'membership'>(
+      this,
+      { host: false, membership: false, canBoot: false },
+      { autoBind: true, name: 'GuildStoreBase.reactor' },
+    );
+  }
 
-export async function joinReactor(c: GuildContext): Promise<void> {
-  const { deps, store } = c;
-  const me = store.meMember;
-  if (me === null) throw new Error('the player is no member of the clan');
-  const guildId = c.currentId();
-  await c.run('reactor', {
-    send: () => deps.repository.joinReactor(guildId, me.id),
-    apply: () => {
-      const latest = store.members.get(me.id);
-      if (latest !== undefined)
-        store.members.set(me.id, GuildMember.copyWith(latest, { reactorParticipation: true }));
-    },
-    reconcile: [store.loadCurrentMembers],
-  });
-  deps.analytics.logEvent('join_reactor');
+  get canJoin(): boolean {
+    return canJoinReactor(this.host.clan(), this.membership.me);
+  }
+  /** The members as the reactor lists them: participants first, then by level. */
+  get members(): GuildMember[] {
+    return inReactorOrder(this.membership.ranked);
+  }
+  /** Read while screens draw: a plain method, so what it reads is tracked. */
+  canBoot(): boolean {
+    return canBootReactor(this.host.clan(), this.membership.me);
+  }
+
+  /** Held by the reactor screen for its visit; the store keeps none. */
+  get(): Promise<GuildReactor> {
+    return this.host.deps.repository.getReactor(this.host.currentId());
+  }
+
+  /** The booter becomes the only participant. */
+  async boot(): Promise<void> {
+    const { host, membership } = this;
+    const guildId = host.currentId();
+    await host.run('reactor', {
+      send: () => host.deps.repository.bootReactor(guildId),
+      apply: (bootAt) => {
+        const guild = host.clan();
+        if (guild === null || guild.base.id !== guildId) return;
+        host.replaceCurrent(guildId, (held) => bootedGuild(held, bootAt));
+        const me = membership.me;
+        if (me !== null) membership.mapAll((members) => bootedMembers(members, me.id));
+      },
+      reconcile: [host.loadCurrent, membership.load],
+    });
+    host.deps.analytics.logEvent('start_reactor');
+  }
+
+  async join(): Promise<void> {
+    const { host, membership } = this;
+    const me = membership.me;
+    if (me === null) throw new Error('the player is no member of the clan');
+    const guildId = host.currentId();
+    await host.run('reactor', {
+      send: () => host.deps.repository.joinReactor(guildId, me.id),
+      apply: () => {
+        const latest = membership.members.get(me.id);
+        if (latest !== undefined)
+          membership.put(GuildMember.copyWith(latest, { reactorParticipation: true }));
+      },
+      reconcile: [membership.load],
+    });
+    host.deps.analytics.logEvent('join_reactor');
+  }
+
+  /** Reloads the clan until its reactor has left `previous`; "no clan" ends it quietly. */
+  async loadChange(previous: MyGuild['reactorStatus']): Promise<void> {
+    const guild = await waitForReactorChange(() => this.host.deps.repository.getCurrent(), previous);
+    if (guild !== null) runInAction(() => this.host.hold(guild));
+  }
 }

@@ -79,13 +79,18 @@ describe('GuildStore: seeding and the clan name', () => {
     const t = await buildTestStores();
     const { store } = clanStore(t);
     store.init(payload());
-    expect([store.current?.base.name, guildName(t), store.members.size]).toEqual([
+    expect([store.current?.base.name, guildName(t), store.membership.members.size]).toEqual([
       'Rust Hounds',
       'Rust Hounds',
       2,
     ]);
     store.init(payload({ guild: null, guildMembers: null, guildQuest: null }));
-    expect([store.current, guildName(t), store.members.size, store.quest]).toEqual([null, null, 0, null]);
+    expect([store.current, guildName(t), store.membership.members.size, store.quest.current]).toEqual([
+      null,
+      null,
+      0,
+      null,
+    ]);
   });
 
   it('lists the owner first, then leaders and members, each from the highest level', async () => {
@@ -98,7 +103,7 @@ describe('GuildStore: seeding and the clan name', () => {
       memberRow(2, { role: 'leader', level: 40 }),
     ];
     store.init(payload({ guildMembers: rows }));
-    expect(store.currentMembers.map((m) => [m.role, m.level])).toEqual([
+    expect(store.membership.ranked.map((m) => [m.role, m.level])).toEqual([
       ['owner', 5],
       ['leader', 40],
       ['leader', 30],
@@ -110,7 +115,7 @@ describe('GuildStore: seeding and the clan name', () => {
     const t = await buildTestStores();
     const { store } = clanStore(t);
     store.init(payload({ guildMembers: [memberRow(0), memberRow(0, { name: 'Later' })] }));
-    expect(store.currentMembers.map((m) => m.name)).toEqual(['Later']);
+    expect(store.membership.ranked.map((m) => m.name)).toEqual(['Later']);
   });
 
   it('measures absence, fullness and the two countdowns against the clock', async () => {
@@ -182,7 +187,12 @@ describe('GuildStore: loading', () => {
     const { store } = clanStore(t, { getCurrent: null });
     store.init(payload({ guildInvitations: [{ id: 1 } as GuildInvitation] }));
     await store.loadCurrent();
-    expect([store.current, guildName(t), store.meMember, store.invitations]).toEqual([null, null, null, []]);
+    expect([store.current, guildName(t), store.membership.me, store.invitations.sent]).toEqual([
+      null,
+      null,
+      null,
+      [],
+    ]);
   });
 
   it.each([
@@ -193,7 +203,7 @@ describe('GuildStore: loading', () => {
     const { store } = clanStore(t, { getCurrent: failure });
     store.init(payload());
     await expect(store.loadCurrent()).rejects.toBe(failure);
-    expect([store.current?.base.name, guildName(t), store.members.size]).toEqual([
+    expect([store.current?.base.name, guildName(t), store.membership.members.size]).toEqual([
       'Rust Hounds',
       'Rust Hounds',
       2,
@@ -239,22 +249,26 @@ describe('GuildStore: loading', () => {
     });
     store.init(payload());
     await expect(store.loadCurrentRelatedEntries()).rejects.toBe(failure);
-    expect([store.quest?.progress, store.buildings.length, store.members.size]).toEqual([150, 1, 2]);
+    expect([
+      store.quest.current?.progress,
+      store.camp.buildings.length,
+      store.membership.members.size,
+    ]).toEqual([150, 1, 2]);
   });
 
   it('loads the members, then the sent invitations, of the current clan only', async () => {
     const t = await buildTestStores();
     const { store, repository } = clanStore(t, { getMembers: [memberRow(4)], getInvitations: [] });
     store.init(payload({ guild: null }));
-    await expect(store.loadCurrentMembers()).rejects.toThrow();
+    await expect(store.membership.load()).rejects.toThrow();
     expect(repository.getMembers).not.toHaveBeenCalled();
     store.init(payload());
-    await store.loadCurrentMembers();
+    await store.membership.load();
     expect([repository.getMembers.mock.calls[0], repository.getInvitations.mock.calls[0]]).toEqual([
       [310],
       [310],
     ]);
-    expect(store.currentMembers.map((m) => m.id)).toEqual([3105]);
+    expect(store.membership.ranked.map((m) => m.id)).toEqual([3105]);
   });
 });
 
@@ -265,20 +279,24 @@ describe('GuildStore: the player’s level and country in the own row', () => {
     store.init(payload());
     store.init(payload());
     setPlayer(t, { level: 8, country: 'DE' });
-    expect([store.meMember?.level, store.meMember?.country]).toEqual([8, 'DE']);
+    expect([store.membership.me?.level, store.membership.me?.country]).toEqual([8, 'DE']);
     expect(Object.values(repository).every((request) => request.mock.calls.length === 0)).toBe(true);
     // Disposing the last pair leaves none running: the first seeding's pair went with the second.
     await store.dispose();
     setPlayer(t, { level: 9 });
-    expect(store.meMember?.level).toBe(8);
+    expect(store.membership.me?.level).toBe(8);
   });
 
   it('raises only the player’s own allowance, by a quarter of the gold', async () => {
     const t = await buildTestStores({ payload: inGuild('monsters') });
-    t.stores.guildStore.increaseMaxDonation(40);
-    t.stores.guildStore.increaseMaxDonationPremium(5);
+    t.stores.guildStore.donations.increaseMax(40);
+    t.stores.guildStore.donations.increaseMaxPremium(5);
     expect(
-      t.stores.guildStore.currentMembers.map((m) => [m.userId, m.maxDonationGold, m.maxDonationGoldPremium]),
+      t.stores.guildStore.membership.ranked.map((m) => [
+        m.userId,
+        m.maxDonationGold,
+        m.maxDonationGoldPremium,
+      ]),
     ).toEqual([
       [5101, 5000, 20],
       [PLAYER_ID, 110, 8],
@@ -300,10 +318,13 @@ describe('GuildStore: the player’s level and country in the own row', () => {
 describe('GuildStore: the landed flags on the full records', () => {
   it('counts quest progress of its own kind only, with no cap at the goal', async () => {
     const { stores } = await buildTestStores({ payload: inGuild('monsters') });
-    stores.guildStore.updateQuestProgress('explore', 5);
-    expect(stores.guildStore.quest?.progress).toBe(0);
-    stores.guildStore.updateQuestProgress('monsters', 250);
-    expect([stores.guildStore.quest?.progress, stores.guildStore.isQuestAchieved]).toEqual([250, true]);
+    stores.guildStore.quest.progress('explore', 5);
+    expect(stores.guildStore.quest.current?.progress).toBe(0);
+    stores.guildStore.quest.progress('monsters', 250);
+    expect([stores.guildStore.quest.current?.progress, stores.guildStore.quest.isAchieved]).toEqual([
+      250,
+      true,
+    ]);
   });
 
   it.each([
@@ -329,7 +350,7 @@ describe('GuildStore: the landed flags on the full records', () => {
     const { store } = clanStore(t);
     const own = memberRow(1, { user_id: PLAYER_ID, reactor_participation: taking });
     store.init(payload({ guild: guild({ reactor_status: status }), guildMembers: [memberRow(0), own] }));
-    expect(store.canJoinReactor).toBe(expected);
+    expect(store.reactor.canJoin).toBe(expected);
   });
 });
 
@@ -366,7 +387,7 @@ describe('GuildStore: the completion check of an upgrade', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(repository.getBuilding).toHaveBeenCalledTimes(3);
     // Replaced in its place; the headquarters sets the clan's level and member maximum.
-    expect(store.buildings.map((b) => b.level?.value)).toEqual([5, 2]);
+    expect(store.camp.buildings.map((b) => b.level?.value)).toEqual([5, 2]);
     expect([store.current?.base.level, store.current?.base.membersCountMax, guildName(t)]).toEqual([
       5,
       20,
@@ -378,12 +399,12 @@ describe('GuildStore: the completion check of an upgrade', () => {
     const { store, repository } = await upgradingClan([]);
     await vi.advanceTimersByTimeAsync(due + 10_000);
     expect(repository.getBuilding).toHaveBeenCalledTimes(5);
-    expect(store.buildings[0]?.level?.value).toBe(4);
+    expect(store.camp.buildings[0]?.level?.value).toBe(4);
   });
 
   it.each([
     ['the clan is left', (store: GuildStore) => void store.loadCurrent()],
-    ['the buildings are set again', (store: GuildStore) => store._setBuildings([])],
+    ['the buildings are set again', (store: GuildStore) => store.camp.replace([])],
     ['the store is released', (store: GuildStore) => void store.dispose()],
   ])('asks nothing once %s', async (_, cancel) => {
     const { store, repository } = await upgradingClan([]);
@@ -404,7 +425,7 @@ describe('GuildStore: the completion check of an upgrade', () => {
   it('a changed record without a level is not stored', async () => {
     const { store } = await upgradingClan([headquarters({ level: null })]);
     await vi.advanceTimersByTimeAsync(due + 5_000);
-    expect([store.buildings[0]?.level?.value, store.current?.base.level]).toEqual([4, 4]);
+    expect([store.camp.buildings[0]?.level?.value, store.current?.base.level]).toEqual([4, 4]);
   });
 });
 
@@ -480,12 +501,12 @@ describe('GuildStore: inviting a player from a profile', () => {
       store as unknown as { deps: { repository: { sendInvitation: unknown } } }
     ).deps.repository.sendInvitation = send;
     store.init(payload());
-    await expect(store.invitePlayer(stranger())).rejects.toThrow('already invited');
-    expect(store.invitations).toEqual([]);
+    await expect(store.invitations.invite(stranger())).rejects.toThrow('already invited');
+    expect(store.invitations.sent).toEqual([]);
     refuse = false;
-    await store.invitePlayer(stranger());
+    await store.invitations.invite(stranger());
     expect(send).toHaveBeenLastCalledWith(9001, store.current!.base.id);
-    expect(store.invitations).toEqual([sent]);
+    expect(store.invitations.sent).toEqual([sent]);
     expect(t.analytics.eventNames).toContain('invite_player_to_guild');
   });
 });

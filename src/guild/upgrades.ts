@@ -1,8 +1,9 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { GameTime } from '../services/gameTime';
 import { valueEquals } from '../shared/values';
-import type { GuildContext } from './context';
-import { paidUpgrade } from './camp';
+import type { ClanHost } from './context';
+import { builtAltar } from './altar';
+import { lockedBuildings, paidUpgrade, unlockedBuildings } from './camp';
 import { GuildBuilding, MyGuild } from './model';
 
 /** A finished upgrade is asked for up to this many times, this far apart. */
@@ -16,35 +17,74 @@ export function grownGuild(guild: MyGuild | null, building: GuildBuilding): MyGu
   return MyGuild.copyWith(guild, { base: { level: level.value, membersCountMax: level.primaryEffect } });
 }
 
-/** The clan's building upgrades: starting one, and asking for it again once it is due. */
-export class Upgrades {
+/** The clan's camp: its buildings, starting an upgrade, and asking for one again once it is due. */
+export class Camp {
+  /** In the server's order; an entry is replaced in its place. */
+  buildings: readonly GuildBuilding[] = [];
+
   /** The completion checks' timers; cancelled together. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Moves whenever the timers are cancelled, so a check already under way stops at its next round. */
   private epoch = 0;
 
-  constructor(private readonly c: GuildContext) {}
+  constructor(private readonly host: ClanHost) {
+    makeAutoObservable<this, 'host' | 'timers' | 'epoch'>(
+      this,
+      {
+        buildings: observableRef,
+        host: false,
+        timers: false,
+        epoch: false,
+        watch: false,
+        check: false,
+        cancel: false,
+      },
+      { autoBind: true, name: 'GuildStoreBase.camp' },
+    );
+  }
+
+  /** The buildings the clan's level opens, the treasury and the training hall last. */
+  get unlocked(): GuildBuilding[] {
+    return unlockedBuildings(this.buildings, this.host.clan()?.base.level ?? 0);
+  }
+  get locked(): GuildBuilding[] {
+    return lockedBuildings(this.buildings, this.host.clan()?.base.level ?? 0);
+  }
+  get altar(): GuildBuilding | null {
+    return builtAltar(this.buildings);
+  }
+
+  /** Replaces the buildings; the running upgrades get a completion check each. */
+  replace(list: readonly GuildBuilding[]): void {
+    this.cancel();
+    this.buildings = list;
+    for (const building of list) if (GuildBuilding.isUpgrading(building)) this.watch(building);
+  }
+
+  async load(): Promise<void> {
+    const buildings = await this.host.deps.repository.getBuildings(this.host.currentId());
+    runInAction(() => this.replace(buildings));
+  }
 
   /** Paid from the treasury; the completion check takes over from the answer. */
   async upgrade(building: GuildBuilding): Promise<void> {
-    const { c } = this;
-    const { deps, store } = c;
-    const guildId = c.currentId();
+    const { host } = this;
+    const { deps } = host;
+    const guildId = host.currentId();
     let started: GuildBuilding | null = null;
-    await c.run(`building:${building.building.id}`, {
+    await host.run(`building:${building.building.id}`, {
       send: () => deps.repository.upgradeBuilding(guildId, building),
       apply: (answer) => {
         // Only the upgrade's end is the answer's: the rest stays as held now.
-        const held = store.buildings.find((b) => b.id === answer.id) ?? answer;
+        const held = this.buildings.find((b) => b.id === answer.id) ?? answer;
         const upgrading = GuildBuilding.copyWith(held, { upgradesAt: answer.upgradesAt });
         started = upgrading;
-        store.buildings = store.buildings.map((b) => (b.id === upgrading.id ? upgrading : b));
-        const guild = store.current;
-        if (guild !== null && guild.base.id === guildId && upgrading.levelNext !== null)
-          store.current = paidUpgrade(guild, upgrading.levelNext);
+        this.buildings = this.buildings.map((b) => (b.id === upgrading.id ? upgrading : b));
+        const next = upgrading.levelNext;
+        if (next !== null) host.replaceCurrent(guildId, (guild) => paidUpgrade(guild, next));
         this.watch(upgrading);
       },
-      reconcile: [store.loadCurrent, store.loadCurrentBuildings],
+      reconcile: [host.loadCurrent, this.load],
     });
     const upgraded: GuildBuilding = started ?? building;
     deps.analytics.logEvent('upgrade_guild_building', {
@@ -69,20 +109,22 @@ export class Upgrades {
 
   /** Asks for the building until its record changes, at most five times. */
   async check(building: GuildBuilding): Promise<void> {
-    const { deps, store } = this.c;
+    const { host } = this;
     const epoch = this.epoch;
     for (let round = 0; round < UPGRADE_CHECK_ROUNDS; round++) {
       if (round > 0) await pause(UPGRADE_CHECK_PAUSE_MS);
-      const guild = store.current;
+      const guild = host.clan();
       if (guild === null || epoch !== this.epoch) return;
-      const answer = await deps.repository.getBuilding(guild.base.id, building.building.id);
+      const answer = await host.deps.repository.getBuilding(guild.base.id, building.building.id);
       if (epoch !== this.epoch) return;
       if (!valueEquals(answer, building)) {
         // The headquarters rule needs the level; the next load of the buildings brings it.
         if (answer.level === null) return;
         runInAction(() => {
-          store._updateGuildByBuilding(answer);
-          store.buildings = store.buildings.map((b) => (b.id === building.id ? answer : b));
+          // A finished headquarters sets the clan's level and member maximum.
+          const grown = grownGuild(host.clan(), answer);
+          if (grown !== null) host.replaceCurrent(grown.base.id, () => grown);
+          this.buildings = this.buildings.map((b) => (b.id === building.id ? answer : b));
         });
         return;
       }

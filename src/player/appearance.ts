@@ -1,10 +1,6 @@
-import { runInAction } from 'mobx';
-import type { PlayerContext } from './context';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { PlayerHost } from './context';
 import { Avatar, AvatarFrame, Me, type AvatarType, type Country, type EliteBackground } from './model';
-
-// The appearance catalogue: countries, avatars, frames, the premium colour and the elite
-// background. Each change writes only its own fields onto the player as it is when the answer
-// comes, so two changes that overlap both survive; a refused request changes nothing.
 
 const byName = (a: Country, b: Country) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
@@ -12,122 +8,151 @@ export function countryOf(countries: readonly Country[], iso: string | null): Co
   return iso === null ? null : (countries.find((c) => c.iso === iso) ?? null);
 }
 
-/** Read once; a failed read leaves the list empty so the next call tries again. */
-export async function loadCountries({ deps, store }: PlayerContext): Promise<readonly Country[]> {
-  if (store.countries.length > 0) return store.countries;
-  const countries = [...(await deps.repository.getCountries())].sort(byName);
-  runInAction(() => {
-    store.countries = countries;
-  });
-  return countries;
-}
+/**
+ * The appearance catalogue: countries, avatars, frames, the premium colour and the elite
+ * background. Each change writes only its own fields onto the player as it is when the answer
+ * comes, so two changes that overlap both survive; a refused request changes nothing.
+ */
+export class Appearance {
+  countries: readonly Country[] = [];
+  avatars: readonly Avatar[] = [];
+  avatarFrames: readonly AvatarFrame[] = [];
 
-export async function changeCountry(c: PlayerContext, country: Country): Promise<void> {
-  const { deps, store } = c;
-  const id = store.current.base.id;
-  await c.amend('country', {
-    send: () => deps.repository.changeCountry(id, country.iso),
-    apply: () => c.assign(Me.copyBase(store.current, { country: country.iso })),
-    touched: { base: ['country'] },
-  });
-  deps.analytics.logEvent('player_change_country', { country: country.iso });
-}
+  constructor(private readonly host: PlayerHost) {
+    makeAutoObservable<this, 'host'>(
+      this,
+      { countries: observableRef, avatars: observableRef, avatarFrames: observableRef, host: false },
+      { autoBind: true, name: 'PlayerStoreBase.appearance' },
+    );
+  }
 
-export async function loadAvatars({ deps, store }: PlayerContext): Promise<void> {
-  const avatars = await deps.repository.getAvatars();
-  runInAction(() => {
-    store.avatars = avatars;
-  });
-}
+  get myCountry(): Country | null {
+    return countryOf(this.countries, this.host.currentNullable()?.base.country ?? null);
+  }
 
-export async function changeAvatar(c: PlayerContext, avatar: AvatarType): Promise<void> {
-  const { deps, store } = c;
-  const id = store.current.base.id;
-  await c.amend('avatar', {
-    send: () => deps.repository.changeAvatar(id, avatar),
-    apply: () => c.assign(Me.copyBase(store.current, { avatar })),
-    touched: { base: ['avatar'] },
-  });
-  deps.analytics.logEvent('player_change_avatar', { avatar });
-}
+  /** Read once; a failed read leaves the list empty so the next call tries again. */
+  async loadCountries(): Promise<readonly Country[]> {
+    if (this.countries.length > 0) return this.countries;
+    const countries = [...(await this.host.deps.repository.getCountries())].sort(byName);
+    runInAction(() => {
+      this.countries = countries;
+    });
+    return countries;
+  }
 
-export async function purchaseAvatar(c: PlayerContext, avatar: Avatar): Promise<void> {
-  const { deps, store } = c;
-  await c.amend('avatar', {
-    send: () => deps.repository.purchaseAvatar(avatar.id),
-    apply: () => {
-      c.assign(Me.copyBase(store.current, { avatar: avatar.type }));
-      store.avatars = store.avatars.map((a) => (Avatar.equals(a, avatar) ? { ...a, locked: false } : a));
-      store.spend({ goldPremium: avatar.cost });
-    },
-    touched: { base: ['avatar'] },
-    alsoReload: store.loadAvatars,
-  });
-  deps.analytics.logEvent('purchase_avatar', { type: avatar.type });
-  deps.analytics.logSpendVirtualCurrency('purchase_avatar', 'goldPremium', avatar.cost);
-}
+  async changeCountry(country: Country): Promise<void> {
+    const c = this.host;
+    const id = c.current().base.id;
+    await c.amend('country', {
+      send: () => c.deps.repository.changeCountry(id, country.iso),
+      apply: () => c.assign(Me.copyBase(c.current(), { country: country.iso })),
+      touched: { base: ['country'] },
+    });
+    c.deps.analytics.logEvent('player_change_country', { country: country.iso });
+  }
 
-export async function loadAvatarFrames({ deps, store }: PlayerContext): Promise<void> {
-  const frames = await deps.repository.getAvatarFrames();
-  runInAction(() => {
-    store.avatarFrames = frames;
-  });
-}
+  async loadAvatars(): Promise<void> {
+    const avatars = await this.host.deps.repository.getAvatars();
+    runInAction(() => {
+      this.avatars = avatars;
+    });
+  }
 
-/** Selects an owned frame; a locked one is bought first. */
-export async function purchaseAvatarFrame(c: PlayerContext, frame: AvatarFrame): Promise<void> {
-  const { deps, store } = c;
-  await c.amend('avatarFrame', {
-    send: () => deps.repository.changeAvatarFrame(frame.id),
-    apply: () => {
-      c.assign(Me.copyBase(store.current, { avatarFrameIndex: frame.index }));
-      if (!frame.locked) return;
-      store.avatarFrames = store.avatarFrames.map((f) =>
-        AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
-      );
-      if (frame.cost > 0) store.spend({ goldPremium: frame.cost });
-    },
-    touched: { base: ['avatarFrameIndex'] },
-    alsoReload: store.loadAvatarFrames,
-  });
-  if (!frame.locked) return;
-  if (frame.cost > 0)
-    deps.analytics.logSpendVirtualCurrency('purchase_avatar_frame', 'goldPremium', frame.cost);
-  deps.analytics.logEvent('purchase_avatar_frame', { avatar_frame: frame.index });
-}
+  async changeAvatar(avatar: AvatarType): Promise<void> {
+    const c = this.host;
+    const id = c.current().base.id;
+    await c.amend('avatar', {
+      send: () => c.deps.repository.changeAvatar(id, avatar),
+      apply: () => c.assign(Me.copyBase(c.current(), { avatar })),
+      touched: { base: ['avatar'] },
+    });
+    c.deps.analytics.logEvent('player_change_avatar', { avatar });
+  }
 
-/** `color`: "#rrggbb", sent as it is. */
-export async function changePremiumColor(c: PlayerContext, color: string): Promise<void> {
-  const { deps, store } = c;
-  const id = store.current.base.id;
-  await c.amend('premiumColor', {
-    send: () => deps.repository.changePremiumColor(id, color),
-    apply: () => c.assign(Me.copyBase(store.current, { premiumColor: color })),
-    touched: { base: ['premiumColor'] },
-  });
-  deps.analytics.logEvent('player_change_color', { color });
-}
+  async purchaseAvatar(avatar: Avatar): Promise<void> {
+    const c = this.host;
+    await c.amend('avatar', {
+      send: () => c.deps.repository.purchaseAvatar(avatar.id),
+      apply: () => {
+        c.assign(Me.copyBase(c.current(), { avatar: avatar.type }));
+        this.avatars = this.avatars.map((a) => (Avatar.equals(a, avatar) ? { ...a, locked: false } : a));
+        c.spend({ goldPremium: avatar.cost });
+      },
+      touched: { base: ['avatar'] },
+      alsoReload: this.loadAvatars,
+    });
+    c.deps.analytics.logEvent('purchase_avatar', { type: avatar.type });
+    c.deps.analytics.logSpendVirtualCurrency('purchase_avatar', 'goldPremium', avatar.cost);
+  }
 
-/** None removes the background. */
-export async function changeEliteBackground(
-  c: PlayerContext,
-  background: { readonly type: EliteBackground; readonly index: number } | null,
-): Promise<void> {
-  const { deps, store } = c;
-  const id = store.current.base.id;
-  await c.amend('background', {
-    send: () =>
-      background === null
-        ? deps.repository.removeEliteBackground(id)
-        : deps.repository.changeEliteBackground(id, background.type, background.index),
-    apply: () =>
-      c.assign(
-        Me.copyBase(store.current, {
-          eliteBackground: background?.type ?? null,
-          eliteBackgroundIndex: background?.index ?? null,
-        }),
-      ),
-    touched: { base: ['eliteBackground', 'eliteBackgroundIndex'] },
-  });
-  deps.analytics.logEvent('player_change_background');
+  async loadAvatarFrames(): Promise<void> {
+    const frames = await this.host.deps.repository.getAvatarFrames();
+    runInAction(() => {
+      this.avatarFrames = frames;
+    });
+  }
+
+  /** Selects an owned frame; a locked one is bought first. */
+  async purchaseAvatarFrame(frame: AvatarFrame): Promise<void> {
+    const c = this.host;
+    await c.amend('avatarFrame', {
+      send: () => c.deps.repository.changeAvatarFrame(frame.id),
+      apply: () => {
+        c.assign(Me.copyBase(c.current(), { avatarFrameIndex: frame.index }));
+        if (!frame.locked) return;
+        this.avatarFrames = this.avatarFrames.map((f) =>
+          AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
+        );
+        if (frame.cost > 0) c.spend({ goldPremium: frame.cost });
+      },
+      touched: { base: ['avatarFrameIndex'] },
+      alsoReload: this.loadAvatarFrames,
+    });
+    if (!frame.locked) return;
+    if (frame.cost > 0)
+      c.deps.analytics.logSpendVirtualCurrency('purchase_avatar_frame', 'goldPremium', frame.cost);
+    c.deps.analytics.logEvent('purchase_avatar_frame', { avatar_frame: frame.index });
+  }
+
+  /** `color`: "#rrggbb", sent as it is. */
+  async changePremiumColor(color: string): Promise<void> {
+    const c = this.host;
+    const id = c.current().base.id;
+    await c.amend('premiumColor', {
+      send: () => c.deps.repository.changePremiumColor(id, color),
+      apply: () => c.assign(Me.copyBase(c.current(), { premiumColor: color })),
+      touched: { base: ['premiumColor'] },
+    });
+    c.deps.analytics.logEvent('player_change_color', { color });
+  }
+
+  changeEliteBackground(type: EliteBackground, index: number): Promise<void> {
+    return this.setEliteBackground({ type, index });
+  }
+  removeEliteBackground(): Promise<void> {
+    return this.setEliteBackground(null);
+  }
+
+  /** None removes the background. */
+  private async setEliteBackground(
+    background: { readonly type: EliteBackground; readonly index: number } | null,
+  ): Promise<void> {
+    const c = this.host;
+    const id = c.current().base.id;
+    await c.amend('background', {
+      send: () =>
+        background === null
+          ? c.deps.repository.removeEliteBackground(id)
+          : c.deps.repository.changeEliteBackground(id, background.type, background.index),
+      apply: () =>
+        c.assign(
+          Me.copyBase(c.current(), {
+            eliteBackground: background?.type ?? null,
+            eliteBackgroundIndex: background?.index ?? null,
+          }),
+        ),
+      touched: { base: ['eliteBackground', 'eliteBackgroundIndex'] },
+    });
+    c.deps.analytics.logEvent('player_change_background');
+  }
 }

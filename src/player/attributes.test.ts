@@ -65,7 +65,7 @@ function setup(me: Me, outcome: 'accept' | ApiException | Error = 'accept') {
     onAttributeIncreased: (points) => increased.push(points),
   });
   store.setCurrent(me);
-  for (const r of table) store.attributeCosts.set(r.value, r);
+  for (const r of table) store.progression.attributeCosts.set(r.value, r);
   return { store, sent, reloads, analytics, increased, getCurrent };
 }
 
@@ -80,13 +80,13 @@ describe('attribute prices', () => {
     ['strength 12 is past the table', pure({ strength: 12 }), 'strength', null, null],
   ] as const)('%s', (_case, attributes, attribute, one, ten) => {
     const { store } = setup(player(5000, attributes));
-    expect([store.myAttributeCosts[attribute], store.myAttributeCosts10[attribute]]).toEqual([one, ten]);
+    expect([store.progression.prices[attribute], store.progression.prices10[attribute]]).toEqual([one, ten]);
   });
 
   it('follows the bought attributes, never the stats with equipment', () => {
     const me = player(5000);
     const { store } = setup(Me.copy(me, { stats: { ...me.stats, attributes: pure({ strength: 40 }) } }));
-    expect(store.myAttributeCosts.strength).toBe(90);
+    expect(store.progression.prices.strength).toBe(90);
   });
 });
 
@@ -97,14 +97,14 @@ describe('increaseAttribute', () => {
     ['no price given deducts nothing', 1000, 1, null, 1000, 10, 11],
   ] as const)('%s', async (_case, startGold, points, price, gold, value, key) => {
     const { store, sent, analytics, increased } = setup(player(startGold));
-    await store.increaseAttribute('strength', price, points);
+    await store.progression.increaseAttribute('strength', price, points);
     expect(sent).toEqual([[store.current.base.id, 'strength', points]]);
     expect(store.current.gold).toBe(gold);
     expect(store.current.attributesPure.strength).toBe(value);
     expect(store.current.stats.attributes.strength).toBe(value);
-    expect(store.attributeCosts.get(key)).toEqual(row(key, 150, 2000));
+    expect(store.progression.attributeCosts.get(key)).toEqual(row(key, 150, 2000));
     // The rows the purchase did not reach stay as they were.
-    expect(store.attributeCosts.get(10)).toEqual(row(10, 90, 1200));
+    expect(store.progression.attributeCosts.get(10)).toEqual(row(10, 90, 1200));
     expect(increased).toEqual([points]);
     expect(analytics.calls).toContainEqual({
       kind: 'event',
@@ -117,9 +117,9 @@ describe('increaseAttribute', () => {
     const { store } = setup(player(1000));
     const seen: [number, number | null][] = [];
     const stop = autorun(() =>
-      seen.push([store.current.attributesPure.strength, store.myAttributeCosts.strength]),
+      seen.push([store.current.attributesPure.strength, store.progression.prices.strength]),
     );
-    await store.increaseAttribute('strength', 90, 1);
+    await store.progression.increaseAttribute('strength', 90, 1);
     stop();
     expect(seen).toEqual([
       [9, 90],
@@ -143,13 +143,13 @@ describe('increaseAttribute', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const me = player(1000);
     const { store, reloads, increased, analytics, sent } = setup(me, failure);
-    const attempt = expect(store.increaseAttribute('strength', 90, 1)).rejects;
+    const attempt = expect(store.progression.increaseAttribute('strength', 90, 1)).rejects;
     await (thrown instanceof Error ? attempt.toBe(thrown) : attempt.toBeInstanceOf(thrown));
     expect([sent.length, reloads.length]).toEqual([1, 1]);
     // The reload may bring in gold the server knew of; the attributes and prices stay.
     expect(store.current.gold).toBe(1007);
     expect(store.current.attributesPure).toEqual(me.attributesPure);
-    expect([...store.attributeCosts.values()]).toEqual(table);
+    expect([...store.progression.attributeCosts.values()]).toEqual(table);
     expect(increased).toEqual([]);
     expect(analytics.eventNames).toEqual([]);
     const logged = debug.mock.calls.map((c) => String(c[0]));
@@ -163,7 +163,7 @@ describe('increaseAttribute', () => {
     const refusal = new ApiException('Not enough gold.', 400);
     const { store, getCurrent } = setup(player(1000), refusal);
     getCurrent.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(store.increaseAttribute('strength', 90, 1)).rejects.toBe(refusal);
+    await expect(store.progression.increaseAttribute('strength', 90, 1)).rejects.toBe(refusal);
     expect(store.current.gold).toBe(1000);
   });
 });

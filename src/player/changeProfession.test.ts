@@ -77,7 +77,7 @@ describe('PlayerStore.changeProfession', () => {
       Me.copy(Me.copyBase(before, { profession: 'knight' }), { goldPremium: 5, attributesPure: attributes });
     let answered: Me | null = null;
     const { store, before, log, analytics } = setup(async () => (answered = after(store.current)));
-    await store.changeProfession('knight', attributes, 100);
+    await store.progression.changeProfession('knight', attributes, 100);
     expect(store.current).toBe(answered);
     expect(store.current.goldPremium).toBe(5);
     expect(log).toEqual(['changed knight as knight after 0 events']);
@@ -90,7 +90,7 @@ describe('PlayerStore.changeProfession', () => {
 
   it('logs no spend for a free change', async () => {
     const { store, analytics } = setup(async () => store.current);
-    await store.changeProfession('wizard', attributes, 0);
+    await store.progression.changeProfession('wizard', attributes, 0);
     expect(analytics.eventNames).toEqual(['player_change_profession']);
     expect(analytics.calls.filter((c) => c.kind === 'spend')).toEqual([]);
   });
@@ -99,16 +99,18 @@ describe('PlayerStore.changeProfession', () => {
     const { store, before, log, analytics } = setup(async () => {
       throw new ApiException('Not enough bottle caps.', 400);
     });
-    await expect(store.changeProfession('knight', attributes, 100)).rejects.toThrow('bottle caps');
+    await expect(store.progression.changeProfession('knight', attributes, 100)).rejects.toThrow(
+      'bottle caps',
+    );
     expect([store.current, log, analytics.calls]).toEqual([before, [], []]);
   });
 
   it('keeps the last loaded price; a failed load keeps it too', async () => {
     const { store, repository } = setup(async () => store.current);
-    expect(store.changeProfessionStats).toBeNull();
-    await store.loadChangeProfessionStats();
+    expect(store.progression.changeProfessionStats).toBeNull();
+    await store.progression.loadChangeProfessionStats();
     vi.mocked(repository.getChangeProfessionStats).mockRejectedValueOnce(new ApiException('Down.', 500));
-    await expect(store.loadChangeProfessionStats()).rejects.toThrow('Down');
-    expect(store.changeProfessionStats).toEqual({ price: 100 });
+    await expect(store.progression.loadChangeProfessionStats()).rejects.toThrow('Down');
+    expect(store.progression.changeProfessionStats).toEqual({ price: 100 });
   });
 });

@@ -1,51 +1,65 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { SignUpData } from '../auth/model';
-import type { PlayerContext } from './context';
+import type { PlayerData } from '../services/persistence';
+import type { PlayerHost } from './context';
 import type { Me, PlayableCharacter } from './model';
 
 /** The premium price of a further character. */
 export const NEW_CHARACTER_PRICE = 50;
 
-export async function loadPlayableCharacters({ deps, store }: PlayerContext): Promise<void> {
-  const characters = await deps.repository.getPlayableCharacters(store.current.base.id);
-  runInAction(() => {
-    store.playableCharacters = characters;
-  });
-}
+/** The account's characters: the list, a switch to another and a new one. */
+export class Characters {
+  /** The account's characters in the server's order, the signed-in one among them. */
+  playable: PlayableCharacter[] = [];
 
-/**
- * Keeps the new character's key and returns its record; the caller hands it to the sign-in
- * store, which makes it the current player.
- */
-export async function switchPlayableCharacter(c: PlayerContext, characterId: number): Promise<Me> {
-  const { deps, store } = c;
-  const id = store.current.base.id;
-  return c.amend('character', {
-    send: () => deps.repository.switchPlayableCharacter(id, characterId),
-    apply: (me) => {
-      store.offlineData = { name: me.base.name, avatar: me.base.avatar, level: me.base.level };
-    },
-  });
-}
+  constructor(
+    private readonly host: PlayerHost,
+    /** The player kept on the device changes with a switch. */
+    private readonly keepOffline: (data: PlayerData) => void,
+  ) {
+    makeAutoObservable<this, 'host' | 'keepOffline'>(
+      this,
+      { playable: observableShallow, host: false, keepOffline: false },
+      { autoBind: true, name: 'PlayerStoreBase.characters' },
+    );
+  }
 
-/**
- * Creates a further character of the account; it does not switch to it. After a lost answer
- * the purse is read again; the list is read when the character screen opens.
- */
-export async function createPlayableCharacter(
-  c: PlayerContext,
-  data: SignUpData,
-): Promise<PlayableCharacter> {
-  const { deps, store } = c;
-  const id = store.current.base.id;
-  const character = await c.amend('character', {
-    send: () => deps.repository.createPlayableCharacter(id, data),
-    apply: (created) => {
-      store.spend({ goldPremium: NEW_CHARACTER_PRICE });
-      if (!store.playableCharacters.some((p) => p.id === created.id)) store.playableCharacters.push(created);
-    },
-  });
-  deps.analytics.logEvent('create_character');
-  deps.analytics.logSpendVirtualCurrency('create_character', 'goldPremium', NEW_CHARACTER_PRICE);
-  return character;
+  async load(): Promise<void> {
+    const characters = await this.host.deps.repository.getPlayableCharacters(this.host.current().base.id);
+    runInAction(() => {
+      this.playable = characters;
+    });
+  }
+
+  /**
+   * Keeps the new character's key and returns its record; the caller hands it to the sign-in
+   * store, which makes it the current player.
+   */
+  async switchTo(characterId: number): Promise<Me> {
+    const c = this.host;
+    const id = c.current().base.id;
+    return c.amend('character', {
+      send: () => c.deps.repository.switchPlayableCharacter(id, characterId),
+      apply: (me) => this.keepOffline({ name: me.base.name, avatar: me.base.avatar, level: me.base.level }),
+    });
+  }
+
+  /**
+   * Creates a further character of the account; it does not switch to it. After a lost answer
+   * the purse is read again; the list is read when the character screen opens.
+   */
+  async create(data: SignUpData): Promise<PlayableCharacter> {
+    const c = this.host;
+    const id = c.current().base.id;
+    const character = await c.amend('character', {
+      send: () => c.deps.repository.createPlayableCharacter(id, data),
+      apply: (created) => {
+        c.spend({ goldPremium: NEW_CHARACTER_PRICE });
+        if (!this.playable.some((p) => p.id === created.id)) this.playable.push(created);
+      },
+    });
+    c.deps.analytics.logEvent('create_character');
+    c.deps.analytics.logSpendVirtualCurrency('create_character', 'goldPremium', NEW_CHARACTER_PRICE);
+    return character;
+  }
 }

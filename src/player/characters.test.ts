@@ -144,35 +144,35 @@ afterEach(() => vi.useRealTimers());
 describe('the account of characters', () => {
   it('replaces the list at each load and keeps it when a load fails', async () => {
     const { store, repository } = setup();
-    await store.loadPlayableCharacters();
-    expect(store.playableCharacters.map((c) => c.id)).toEqual([4711, 4712, 4713]);
+    await store.characters.load();
+    expect(store.characters.playable.map((c) => c.id)).toEqual([4711, 4712, 4713]);
     repository.failure = new ApiException('Internal server error', 500);
-    await expect(store.loadPlayableCharacters()).rejects.toThrow('Internal server error');
-    expect(store.playableCharacters).toHaveLength(3);
+    await expect(store.characters.load()).rejects.toThrow('Internal server error');
+    expect(store.characters.playable).toHaveLength(3);
   });
 
   it('creates a character for exactly 50 premium, appended at the end, without a switch', async () => {
     const { store, repository, analytics } = setup(player({ goldPremium: 50 }));
-    await store.loadPlayableCharacters();
+    await store.characters.load();
     const data = { profession: 'wizard', name: 'Newcomer', avatar: 'wizard_2' } as const;
-    const created = await store.createPlayableCharacter(data);
+    const created = await store.characters.create(data);
     expect(repository.sent).toEqual([['createPlayableCharacter', 4711, data]]);
     expect(store.current.goldPremium).toBe(0);
     expect(store.current.base.id).toBe(4711);
-    expect(store.playableCharacters.map((c) => c.id)).toEqual([4711, 4712, 4713, 4714]);
-    expect(store.playableCharacters[3]).toBe(created);
+    expect(store.characters.playable.map((c) => c.id)).toEqual([4711, 4712, 4713, 4714]);
+    expect(store.characters.playable[3]).toBe(created);
     expect(eventsOf(analytics)).toContainEqual(['create_character', {}]);
     expect(spendsOf(analytics)).toEqual([['create_character', 'goldPremium', 50]]);
   });
 
   it('changes nothing when the creation fails', async () => {
     const { store, repository, analytics, changes } = setup();
-    await store.loadPlayableCharacters();
+    await store.characters.load();
     repository.failure = refused();
     await expect(
-      store.createPlayableCharacter({ profession: 'rebel', name: 'Newcomer', avatar: 'rebel_2' }),
+      store.characters.create({ profession: 'rebel', name: 'Newcomer', avatar: 'rebel_2' }),
     ).rejects.toBe(repository.failure);
-    expect([store.current.goldPremium, store.playableCharacters.length, changes]).toEqual([120, 3, []]);
+    expect([store.current.goldPremium, store.characters.playable.length, changes]).toEqual([120, 3, []]);
     expect(spendsOf(analytics)).toEqual([]);
   });
 });
@@ -186,7 +186,7 @@ describe('profile customisation', () => {
   it.each<[string, Action, unknown[], (me: Me) => unknown, unknown, number, unknown[]]>([
     [
       'changeCountry',
-      (s) => s.changeCountry({ name: 'Germany', iso: 'DE' }),
+      (s) => s.appearance.changeCountry({ name: 'Germany', iso: 'DE' }),
       ['changeCountry', 4711, 'DE'],
       (me) => me.base.country,
       'DE',
@@ -195,7 +195,7 @@ describe('profile customisation', () => {
     ],
     [
       'changePremiumColor',
-      (s) => s.changePremiumColor('#1a2b3c'),
+      (s) => s.appearance.changePremiumColor('#1a2b3c'),
       ['changePremiumColor', 4711, '#1a2b3c'],
       (me) => me.base.premiumColor,
       '#1a2b3c',
@@ -204,7 +204,7 @@ describe('profile customisation', () => {
     ],
     [
       'changeName',
-      (s) => s.changeName('Ashborn'),
+      (s) => s.profile.changeName('Ashborn'),
       ['changeName', 4711, 'Ashborn'],
       (me) => me.base.name,
       'Ashborn',
@@ -213,7 +213,7 @@ describe('profile customisation', () => {
     ],
     [
       'changeEliteBackground',
-      (s) => s.changeEliteBackground('vault', 3),
+      (s) => s.appearance.changeEliteBackground('vault', 3),
       ['changeEliteBackground', 4711, 'vault', 3],
       (me) => [me.base.eliteBackground, me.base.eliteBackgroundIndex],
       ['vault', 3],
@@ -222,7 +222,7 @@ describe('profile customisation', () => {
     ],
     [
       'removeEliteBackground',
-      (s) => s.removeEliteBackground(),
+      (s) => s.appearance.removeEliteBackground(),
       ['removeEliteBackground', 4711],
       (me) => [me.base.eliteBackground, me.base.eliteBackgroundIndex],
       [null, null],
@@ -258,7 +258,7 @@ describe('profile customisation', () => {
 
   it('changeCountry stores the code, not the name', async () => {
     const { store } = setup();
-    await store.changeCountry(poland);
+    await store.appearance.changeCountry(poland);
     expect(store.current.base.country).toBe('PL');
   });
 
@@ -279,12 +279,12 @@ describe('profile customisation', () => {
     async (_c, given, premium, locked, spends, logged) => {
       const { store, repository, analytics } = setup();
       repository.frames = [frame({ id: 301, index: 0, cost: 0, locked: false }), given];
-      await store.loadAvatarFrames();
-      await store.purchaseAvatarFrame(given);
+      await store.appearance.loadAvatarFrames();
+      await store.appearance.purchaseAvatarFrame(given);
       expect(repository.sent).toEqual([['changeAvatarFrame', 302]]);
       expect(store.current.base.avatarFrameIndex).toBe(1);
-      expect(store.avatarFrames[1]!.locked).toBe(locked);
-      expect(store.avatarFrames[0]).toEqual(frame({ id: 301, index: 0, cost: 0, locked: false }));
+      expect(store.appearance.avatarFrames[1]!.locked).toBe(locked);
+      expect(store.appearance.avatarFrames[0]).toEqual(frame({ id: 301, index: 0, cost: 0, locked: false }));
       expect(store.current.goldPremium).toBe(premium);
       expect(spendsOf(analytics)).toEqual(spends);
       expect(eventsOf(analytics)).toEqual(logged ? [['purchase_avatar_frame', { avatar_frame: 1 }]] : []);
@@ -294,16 +294,16 @@ describe('profile customisation', () => {
   it('a purchase unlocks no entry that changed since, and is paid either way', async () => {
     const { store, repository } = setup();
     repository.frames = [frame({ cost: 40 })];
-    await store.loadAvatarFrames();
-    await store.purchaseAvatarFrame(frame());
-    expect(store.avatarFrames).toEqual([frame({ cost: 40 })]);
+    await store.appearance.loadAvatarFrames();
+    await store.appearance.purchaseAvatarFrame(frame());
+    expect(store.appearance.avatarFrames).toEqual([frame({ cost: 40 })]);
     expect(store.current.goldPremium).toBe(90);
   });
 
   it('a claim is done, its mark kept, when the reload of the reward fails', async () => {
     const { store, repository } = setup();
     repository.currentFailure = new ApiException('Internal server error', 500);
-    await expect(store.claimReferralCode('FRIEND1')).resolves.toBeUndefined();
+    await expect(store.profile.claimReferralCode('FRIEND1')).resolves.toBeUndefined();
     expect(repository.sent).toEqual([['claimReferralCode', 4711, 'FRIEND1']]);
     expect(store.current.hasClaimedCode).toBe(true);
   });
@@ -311,7 +311,7 @@ describe('profile customisation', () => {
   it('a claimed code brings the reward in through the reload', async () => {
     const { store, repository } = setup();
     repository.current = player({ goldPremium: 145 });
-    await store.claimReferralCode('FRIEND1');
+    await store.profile.claimReferralCode('FRIEND1');
     expect([store.current.hasClaimedCode, store.current.goldPremium]).toEqual([true, 145]);
   });
 });
@@ -324,7 +324,7 @@ describe('changeDescription', () => {
   ])('saves %s and keeps every other field', async (_case, text) => {
     const { store, repository, analytics } = setup();
     const before = store.current;
-    await store.changeDescription(text);
+    await store.profile.changeDescription(text);
     expect(repository.sent).toEqual([['changeDescription', 4711, text]]);
     expect(store.current).toEqual(Me.copyBase(before, { description: text }));
     expect(eventsOf(analytics)).toEqual([['player_change_description', {}]]);
@@ -334,7 +334,7 @@ describe('changeDescription', () => {
     const { store, repository, analytics } = setup();
     const before = store.current;
     repository.failure = refused();
-    await expect(store.changeDescription('x')).rejects.toThrow('Not enough bottle caps.');
+    await expect(store.profile.changeDescription('x')).rejects.toThrow('Not enough bottle caps.');
     expect(store.current).toBe(before);
     expect(eventsOf(analytics)).toEqual([]);
   });

@@ -4,9 +4,8 @@ import type { Clock } from '../services/clock';
 import type { NotificationsClient } from '../services/notifications';
 import type { PlayerData } from '../services/persistence';
 import type { AttributeCost, Me, PlayerLevel, Profession, SubProfession } from './model';
-import type { EarnedResources, PlayerAction } from './purse';
+import type { EarnedResources, PlayerAction, ResourceAmounts } from './purse';
 import type { PlayerRequests } from './repository';
-import type { PlayerStore } from './store';
 
 /** What the store reads of the start-up payload. */
 export interface PlayerInitData {
@@ -54,17 +53,23 @@ export function playerDeps(options: PlayerStoreOptions): PlayerDeps {
   };
 }
 
-/** What a part of the player store reaches: the store's state and its one way to each change. */
-export interface PlayerContext {
+/**
+ * What a part of the player store reaches of the player. The record is the store's: a part
+ * changes it only through these calls.
+ */
+export interface PlayerHost {
   readonly deps: PlayerDeps;
-  /** The store: its observable fields are read and written through it. */
-  readonly store: PlayerStore;
+  /** The signed-in player; fails without one. */
+  current(): Me;
+  currentNullable(): Me | null;
   /** Every change of the record goes through here, so the stamina clock follows it. */
-  assign(me: Me | null): void;
+  assign(me: Me): void;
   /** Runs an action on the player's record; a lost answer reads the purse and what it touched again. */
   amend<T>(key: string, action: PlayerAction<T>): Promise<T>;
   /** Copies fields of a fresh record into the current one; nothing after logout. */
   reload(apply: (current: Me, fresh: Me) => Me): Promise<void>;
+  spend(amounts: ResourceAmounts): void;
+  reloadResources(): Promise<void>;
 }
 
 /** The server no longer accepts the key: there is no current player, which is no failure. */

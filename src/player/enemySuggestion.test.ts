@@ -4,7 +4,6 @@ import { initFixture } from '../../devserver/fixtures/init';
 import { InitData } from '../config/initData';
 import { buildTestStores, PLAYER_ID } from '../testing/stores';
 import { ChangeEnemySuggestions, EnemySuggestion, EnemySuggestionTarget } from './enemySuggestion';
-import { PlayerSimple } from './model';
 
 type Json = Record<string, unknown>;
 const LEVEL = 7;
@@ -72,7 +71,7 @@ describe('suggestion records', () => {
 
   it('a target becomes a player summary with what it lacks empty', () => {
     const t = EnemySuggestionTarget.fromJson(target({ guild_name: 'Sand Lanterns', elo: 1234 }));
-    const simple = PlayerSimple.fromEnemySuggestion(t);
+    const simple = EnemySuggestionTarget.toPlayerSimple(t);
     expect(simple).toMatchObject({ id: t.id, name: t.name, guildName: 'Sand Lanterns', elo: 1234, slug: '' });
     expect([simple.isEarlyAdopter, simple.survivalLevel, simple.description]).toEqual([false, 0, '']);
     expect(Object.hasOwn(simple, 'stats')).toBe(false);
@@ -83,13 +82,13 @@ describe('PlayerStore: enemy suggestions', () => {
   it('a kept list is reused without a request unless forced; init empties it', async () => {
     const t = await buildTestStores({ answers: { [SUGGESTIONS]: enemySuggestionsFixture(LEVEL) } });
     const sent = () => t.requests.filter((r) => r === SUGGESTIONS).length;
-    await t.stores.playerStore.loadEnemySuggestions(false);
-    await t.stores.playerStore.loadEnemySuggestions(false);
-    expect([sent(), t.stores.playerStore.enemySuggestions.length]).toEqual([1, 3]);
-    await t.stores.playerStore.loadEnemySuggestions(true);
+    await t.stores.playerStore.opponents.load(false);
+    await t.stores.playerStore.opponents.load(false);
+    expect([sent(), t.stores.playerStore.opponents.suggestions.length]).toEqual([1, 3]);
+    await t.stores.playerStore.opponents.load(true);
     expect(sent()).toBe(2);
     await t.stores.playerStore.init(InitData.fromJson(initFixture(new Date())));
-    expect(t.stores.playerStore.enemySuggestions).toEqual([]);
+    expect(t.stores.playerStore.opponents.suggestions).toEqual([]);
   });
 
   it.each([
@@ -103,9 +102,9 @@ describe('PlayerStore: enemy suggestions', () => {
         answers: { [CHANGE]: { suggestions: next, skip_again_at: skipAt } },
       });
       const premium = t.stores.playerStore.current.goldPremium;
-      await t.stores.playerStore.changeEnemySuggestions(isPremium);
+      await t.stores.playerStore.opponents.change(isPremium);
       const me = t.stores.playerStore.current;
-      expect(t.stores.playerStore.enemySuggestions.map((s) => s.id)).toEqual(next.map((s) => s.id));
+      expect(t.stores.playerStore.opponents.suggestions.map((s) => s.id)).toEqual(next.map((s) => s.id));
       expect([me.goldPremium, me.fightSkipAgainAt.toISOString()]).toEqual([premium - cost, skipAt]);
       expect(t.analytics.eventNames).toContain('change_enemies');
       expect(t.analytics.calls.filter((c) => c.kind === 'spend')).toEqual(spends);
@@ -117,26 +116,26 @@ describe('PlayerStore: enemy suggestions', () => {
       'a refused change',
       CHANGE,
       () => json({ detail: 'Not enough bottle caps.' }, 400),
-      (t: Stores) => t.changeEnemySuggestions(true),
+      (t: Stores) => t.opponents.change(true),
     ],
     [
       'an unreadable change',
       CHANGE,
       () => json({ suggestions: [] }),
-      (t: Stores) => t.changeEnemySuggestions(true),
+      (t: Stores) => t.opponents.change(true),
     ],
     [
       'a failed load',
       SUGGESTIONS,
       () => json({ detail: 'Down.' }, 500),
-      (t: Stores) => t.loadEnemySuggestions(true),
+      (t: Stores) => t.opponents.load(true),
     ],
   ])('%s changes nothing', async (_case, path, answer, act) => {
     const t = await buildTestStores({ answers: { [path]: answer } });
     const before = t.stores.playerStore.current;
     await expect(act(t.stores.playerStore)).rejects.toThrow();
     expect(t.stores.playerStore.current).toBe(before);
-    expect(t.stores.playerStore.enemySuggestions).toEqual([]);
+    expect(t.stores.playerStore.opponents.suggestions).toEqual([]);
   });
 
   it('a load overtaken by a paid change keeps the change’s list, and the change still spends', async () => {
@@ -147,12 +146,12 @@ describe('PlayerStore: enemy suggestions', () => {
     });
     const player = t.stores.playerStore;
     const premium = player.current.goldPremium;
-    const load = player.loadEnemySuggestions(true);
+    const load = player.opponents.load(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await player.changeEnemySuggestions(true)).toBe(true);
+    expect(await player.opponents.change(true)).toBe(true);
     stale.release();
     expect(await load).toBe(false);
-    expect(player.enemySuggestions.map((s) => s.id)).toEqual(next.map((s) => s.id));
+    expect(player.opponents.suggestions.map((s) => s.id)).toEqual(next.map((s) => s.id));
     expect(player.current.goldPremium).toBe(premium - 2);
   });
 
@@ -162,12 +161,12 @@ describe('PlayerStore: enemy suggestions', () => {
     const t = await buildTestStores({ answers: { [CHANGE]: change.answer, [SUGGESTIONS]: latest } });
     const player = t.stores.playerStore;
     const premium = player.current.goldPremium;
-    const changing = player.changeEnemySuggestions(true);
+    const changing = player.opponents.change(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await player.loadEnemySuggestions(true);
+    await player.opponents.load(true);
     change.release();
     expect(await changing).toBe(false);
-    expect(player.enemySuggestions.map((s) => s.id)).toEqual(latest.map((s) => s.id));
+    expect(player.opponents.suggestions.map((s) => s.id)).toEqual(latest.map((s) => s.id));
     expect([player.current.goldPremium, player.current.fightSkipAgainAt.toISOString()]).toEqual([
       premium - 2,
       skipAt,

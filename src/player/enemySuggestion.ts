@@ -1,7 +1,8 @@
 import { CharacterAttributeStats } from '../attribute/model';
 import { date, int, list, nested, obj, type JsonObject } from '../shared/json';
 import { asIs, listOf, valueRecord } from '../shared/values';
-import { playerPublicFields, playerPublicFromWire, playerPublicToWire, type PlayerPublic } from './model';
+import { playerPublicFields, playerPublicFromWire, playerPublicToWire } from './model';
+import type { PlayerPublic, PlayerSimple } from './model';
 
 // The opponents the server proposes in the fighting pit, with the statistics the player weighs
 // before attacking.
@@ -21,6 +22,14 @@ export const EnemySuggestionTarget = {
       elo: int(o, 'elo'),
     };
   },
+  /** A summary of the player proposed; what the proposal lacks is empty or zero. */
+  toPlayerSimple: ({ stats: _statsOnly, ...shared }: EnemySuggestionTarget): PlayerSimple => ({
+    ...shared,
+    isEarlyAdopter: false,
+    slug: '',
+    survivalLevel: 0,
+    description: '',
+  }),
   toJson: (t: EnemySuggestionTarget): JsonObject => ({
     ...playerPublicToWire(t),
     stats: CharacterAttributeStats.toJson(t.stats),

@@ -93,7 +93,7 @@ export class PlayerHolder {
 
   /** Called only while a player is signed in, so the store is built. */
   changeLanguage(language: LanguageCode): Promise<void> {
-    return this.built().changeLanguage(language);
+    return this.built().profile.changeLanguage(language);
   }
 
   /** At a logout: the store's timers stop, and a store built later stops at once. */

@@ -28,7 +28,6 @@ import {
   type RecordFields,
 } from '../shared/values';
 import { copyWith, type Changes } from '../shared/copyWith';
-import type { EnemySuggestionTarget } from './enemySuggestion';
 import { AvatarType, avatarTypeFromName } from './avatarType';
 import { Profession, SubProfession } from './profession';
 
@@ -274,14 +273,6 @@ export const PlayerSimple = {
     survivalLevel: 0,
     description: '',
     elo: 0,
-  }),
-  /** A summary of a proposed opponent; what the proposal lacks is empty or zero. */
-  fromEnemySuggestion: ({ stats: _statsOnly, ...shared }: EnemySuggestionTarget): PlayerSimple => ({
-    ...shared,
-    isEarlyAdopter: false,
-    slug: '',
-    survivalLevel: 0,
-    description: '',
   }),
   ...valueRecord<PlayerSimple>(
     'PlayerSimple',

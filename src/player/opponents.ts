@@ -1,20 +1,30 @@
-import { runInAction } from 'mobx';
-import type { PlayerContext } from './context';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { PlayerHost } from './context';
+import type { EnemySuggestion } from './enemySuggestion';
 import { Me } from './model';
 
 /** Premium currency a change of the proposed opponents costs while its timer runs. */
 export const CHANGE_ENEMIES_PRICE = 2;
 
-/** The fighting pit's proposed opponents, kept in the store's `enemySuggestions`. */
+/** The fighting pit's proposed opponents. */
 export class Opponents {
+  /** In the server's order. */
+  suggestions: readonly EnemySuggestion[] = [];
+
   /** Counts the suggestion requests, so an answer overtaken by a later one is not shown. */
   private requests = 0;
 
-  constructor(private readonly c: PlayerContext) {}
+  constructor(private readonly host: PlayerHost) {
+    makeAutoObservable<this, 'host' | 'requests'>(
+      this,
+      { suggestions: observableRef, host: false, requests: false },
+      { autoBind: true, name: 'PlayerStoreBase.opponents' },
+    );
+  }
 
   /** A new player: the list empties and an answer still on its way is not shown. */
   forget(): void {
-    this.c.store.enemySuggestions = [];
+    this.suggestions = [];
     this.requests += 1;
   }
 
@@ -23,13 +33,13 @@ export class Opponents {
    * caller leaves what that request chose alone.
    */
   async load(force: boolean): Promise<boolean> {
-    const { deps, store } = this.c;
-    if (store.enemySuggestions.length > 0 && !force) return true;
+    const c = this.host;
+    if (this.suggestions.length > 0 && !force) return true;
     const request = ++this.requests;
-    const suggestions = await deps.repository.getEnemySuggestions(store.current.base.id);
+    const suggestions = await c.deps.repository.getEnemySuggestions(c.current().base.id);
     return runInAction(() => {
       if (request !== this.requests) return false;
-      store.enemySuggestions = suggestions;
+      this.suggestions = suggestions;
       return true;
     });
   }
@@ -39,27 +49,28 @@ export class Opponents {
    * timer always follow the answer; the list only when no later request overtook it.
    */
   async change(isPremium: boolean): Promise<boolean> {
-    const { c } = this;
-    const { deps, store } = c;
-    const id = store.current.base.id;
+    const c = this.host;
+    const id = c.current().base.id;
     let latest = false;
     await c.amend('enemies', {
       send: () => {
         const request = ++this.requests;
-        return deps.repository.changeEnemySuggestions(id, isPremium).then((answer) => ({ answer, request }));
+        return c.deps.repository
+          .changeEnemySuggestions(id, isPremium)
+          .then((answer) => ({ answer, request }));
       },
       apply: ({ answer, request }) => {
         latest = request === this.requests;
-        if (latest) store.enemySuggestions = answer.suggestions;
-        if (isPremium) store.spend({ goldPremium: CHANGE_ENEMIES_PRICE });
-        c.assign(Me.copy(store.current, { fightSkipAgainAt: answer.skipAgainAt }));
+        if (latest) this.suggestions = answer.suggestions;
+        if (isPremium) c.spend({ goldPremium: CHANGE_ENEMIES_PRICE });
+        c.assign(Me.copy(c.current(), { fightSkipAgainAt: answer.skipAgainAt }));
       },
       touched: { me: ['fightSkipAgainAt'] },
-      alsoReload: () => store.loadEnemySuggestions(true),
+      alsoReload: () => this.load(true),
     });
-    deps.analytics.logEvent('change_enemies');
+    c.deps.analytics.logEvent('change_enemies');
     if (isPremium)
-      deps.analytics.logSpendVirtualCurrency('change_enemies', 'goldPremium', CHANGE_ENEMIES_PRICE);
+      c.deps.analytics.logSpendVirtualCurrency('change_enemies', 'goldPremium', CHANGE_ENEMIES_PRICE);
     return latest;
   }
 }

@@ -1,5 +1,6 @@
+import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../shared/log';
-import type { PlayerContext } from './context';
+import type { PlayerHost } from './context';
 import { Me } from './model';
 
 /** The server grants the rating's reward a little after it is reported. */
@@ -10,13 +11,19 @@ export class Rating {
   private released = false;
   private readonly delayedReloads = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly c: PlayerContext) {}
+  constructor(private readonly c: PlayerHost) {
+    makeAutoObservable<this, 'c' | 'released' | 'delayedReloads'>(
+      this,
+      { c: false, released: false, delayedReloads: false },
+      { autoBind: true, name: 'PlayerStoreBase.rating' },
+    );
+  }
 
   async rate(): Promise<void> {
     const { c } = this;
     await c.amend('rating', {
       send: () => c.deps.repository.rateApp(),
-      apply: () => c.assign(Me.copy(c.store.current, { hasRatedApp: true })),
+      apply: () => c.assign(Me.copy(c.current(), { hasRatedApp: true })),
       touched: { me: ['hasRatedApp'] },
     });
     this.reloadResourcesLater();
@@ -26,7 +33,7 @@ export class Rating {
     const { c } = this;
     await c.amend('rating', {
       send: () => c.deps.repository.rateAppSpecial(),
-      apply: () => c.assign(Me.copy(c.store.current, { hasRatedApp: true, rateAppSpecialReward: 0 })),
+      apply: () => c.assign(Me.copy(c.current(), { hasRatedApp: true, rateAppSpecialReward: 0 })),
       touched: { me: ['hasRatedApp', 'rateAppSpecialReward'] },
     });
     this.reloadResourcesLater();
@@ -36,7 +43,7 @@ export class Rating {
     const { c } = this;
     await c.amend('rating', {
       send: () => c.deps.repository.rateAppSpecialReject(),
-      apply: () => c.assign(Me.copy(c.store.current, { rateAppSpecialReward: 0 })),
+      apply: () => c.assign(Me.copy(c.current(), { rateAppSpecialReward: 0 })),
       touched: { me: ['rateAppSpecialReward'] },
     });
   }
@@ -52,7 +59,7 @@ export class Rating {
     if (this.released) return;
     const timer = setTimeout(() => {
       this.delayedReloads.delete(timer);
-      this.c.store
+      this.c
         .reloadResources()
         .catch((error: unknown) => debugLog('reloading the purse after a rating failed', error));
     }, RATING_RELOAD_DELAY_MS);

@@ -199,15 +199,15 @@ describe('init', () => {
         ],
       }),
     );
-    expect(store.attributeCosts.get(2)?.cost).toBe(15);
+    expect(store.progression.attributeCosts.get(2)?.cost).toBe(15);
     expect(store.activityStatus).toEqual({ unreadThreads: [3], unreadDiaries: [8, 9] });
-    expect(store.countries.map((c) => c.name)).toEqual(['Poland', 'Zambia', 'poland']);
+    expect(store.appearance.countries.map((c) => c.name)).toEqual(['Poland', 'Zambia', 'poland']);
 
     const second = player({ gold: 1 });
     await store.init(initData(second, { levels: levels([1, 0]), unreadThreads: [], attributeCosts: [] }));
     expect(store.current).toBe(second);
     expect(store.levels).toHaveLength(1);
-    expect(store.attributeCosts.size).toBe(0);
+    expect(store.progression.attributeCosts.size).toBe(0);
     expect(store.activityStatus?.unreadThreads).toEqual([]);
     expect(repository.getCountries).toHaveBeenCalledTimes(1);
   });
@@ -217,9 +217,9 @@ describe('init', () => {
     repository.countriesError = new SyntaxError('countries.json is not JSON');
     await expect(store.init(initData(player()))).rejects.toThrow('countries');
     expect(store.hasCurrent).toBe(true);
-    expect(store.countries).toEqual([]);
+    expect(store.appearance.countries).toEqual([]);
     repository.countriesError = null;
-    await expect(store.loadCountries()).resolves.toHaveLength(3);
+    await expect(store.appearance.loadCountries()).resolves.toHaveLength(3);
   });
 
   it.each([
@@ -229,7 +229,7 @@ describe('init', () => {
   ])('finds the player’s own country for %s', async (_, iso, name) => {
     const { store } = setup();
     await store.init(initData(Me.copyBase(player(), { country: iso })));
-    expect(store.myCountry?.name ?? null).toBe(name);
+    expect(store.appearance.myCountry?.name ?? null).toBe(name);
   });
 });
 
@@ -561,25 +561,25 @@ describe('attribute prices', () => {
       attributesPure: { strength: 10, endurance: 11, agility: 0, luck: 0, intelligence: 0 },
     });
     await store.init(initData(me, { attributeCosts: [{ value: 11, cost: 100, cost10: 1500 }] }));
-    expect(store.myAttributeCosts).toMatchObject({ strength: 100, endurance: null, agility: null });
-    expect(store.myAttributeCosts10.strength).toBe(1500);
+    expect(store.progression.prices).toMatchObject({ strength: 100, endurance: null, agility: null });
+    expect(store.progression.prices10.strength).toBe(1500);
   });
 });
 
 describe('device and language', () => {
   it('registers the push token, and sends nothing without one', async () => {
     const { store, repository, denyPush } = setup();
-    await store.registerNotificationDevice('device-1');
+    await store.profile.registerNotificationDevice('device-1');
     denyPush();
-    await store.registerNotificationDevice('device-1');
+    await store.profile.registerNotificationDevice('device-1');
     expect(repository.sent).toEqual(['devices/ push-token device-1']);
   });
 
   it('tells the server the language only with a player', async () => {
     const { store, repository } = setup();
-    await store.changeLanguage({ code: 'pl' });
+    await store.profile.changeLanguage({ code: 'pl' });
     store.setCurrent(player());
-    await store.changeLanguage({ code: 'tl' });
+    await store.profile.changeLanguage({ code: 'tl' });
     expect(repository.sent).toEqual([`users/${store.current.base.id}/language/ tl`]);
   });
 });
@@ -594,11 +594,11 @@ describe('avatars', () => {
     const { store, repository, analytics, earned } = setup();
     store.setCurrent(player({ goldPremium: 50 }));
     repository.getAvatars.mockResolvedValue(catalogue);
-    await store.loadAvatars();
-    await store.purchaseAvatar(catalogue[1]!);
+    await store.appearance.loadAvatars();
+    await store.appearance.purchaseAvatar(catalogue[1]!);
     expect(store.current.goldPremium).toBe(30);
     expect(store.current.base.avatar).toBe('rebel_2');
-    expect(store.avatars.map((a) => a.locked)).toEqual([false, false]);
+    expect(store.appearance.avatars.map((a) => a.locked)).toEqual([false, false]);
     expect(earned).toEqual([{ gold: 0, goldPremium: -20, fuel: 0, junk: 0 }]);
     expect(analytics.calls).toEqual([
       { kind: 'event', name: 'purchase_avatar', parameters: { type: 'rebel_2' } },
@@ -610,10 +610,10 @@ describe('avatars', () => {
     const { store, repository } = setup();
     store.setCurrent(player({ goldPremium: 50 }));
     repository.getAvatars.mockResolvedValue(catalogue);
-    await store.loadAvatars();
-    await store.purchaseAvatar({ ...catalogue[1]!, cost: 25 });
+    await store.appearance.loadAvatars();
+    await store.appearance.purchaseAvatar({ ...catalogue[1]!, cost: 25 });
     expect(store.current.base.avatar).toBe('rebel_2');
-    expect(store.avatars[1]!.locked).toBe(true);
+    expect(store.appearance.avatars[1]!.locked).toBe(true);
   });
 
   it('keeps everything when the purchase fails', async () => {
@@ -621,14 +621,14 @@ describe('avatars', () => {
     const me = player({ goldPremium: 50 });
     store.setCurrent(me);
     repository.purchaseAvatar.mockRejectedValue(new ApiException('Not enough bottle caps.', 400));
-    await expect(store.purchaseAvatar(catalogue[1]!)).rejects.toThrow('Not enough');
+    await expect(store.appearance.purchaseAvatar(catalogue[1]!)).rejects.toThrow('Not enough');
     expect(store.current).toBe(me);
   });
 
   it('changes to an owned avatar and logs it', async () => {
     const { store, analytics } = setup();
     store.setCurrent(player());
-    await store.changeAvatar('rebel_5');
+    await store.appearance.changeAvatar('rebel_5');
     expect(store.current.base.avatar).toBe('rebel_5');
     expect(analytics.eventNames).toEqual(['player_change_avatar']);
   });
@@ -649,7 +649,7 @@ describe('toggleEquipmentSet', () => {
       repository.equipmentSetAnswer = answer;
       const fresh = player({ equipmentSet: onServer });
       repository.current = Me.copy(fresh, { stats: { ...fresh.stats, hp: 1234 } });
-      await store.toggleEquipmentSet();
+      await store.progression.toggleEquipmentSet();
       expect(store.current.equipmentSet).toBe(expected);
       expect(store.current.stats.hp).toBe(1234);
     },
@@ -661,7 +661,7 @@ describe('rating', () => {
     const { store, repository } = setup();
     store.setCurrent(player({ hasRatedApp: false, goldPremium: 5 }));
     repository.current = player({ goldPremium: 15 });
-    await store.rateApp();
+    await store.rating.rate();
     expect(store.current).toMatchObject({ hasRatedApp: true, goldPremium: 5 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.current.goldPremium).toBe(15);
@@ -670,7 +670,7 @@ describe('rating', () => {
   it('a logout cancels the pending reload after a rating', async () => {
     const { store, repository } = setup();
     store.setCurrent(player());
-    await store.rateApp();
+    await store.rating.rate();
     store.release();
     await vi.advanceTimersByTimeAsync(5000);
     expect(repository.getCurrent).not.toHaveBeenCalled();
@@ -680,7 +680,7 @@ describe('rating', () => {
     const { store, repository } = setup();
     store.setCurrent(player());
     repository.currentError = new ApiException('Internal server error', 500);
-    await store.rateAppSpecial();
+    await store.rating.rateSpecial();
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.current).toMatchObject({ hasRatedApp: true, rateAppSpecialReward: 0 });
   });
@@ -688,7 +688,7 @@ describe('rating', () => {
   it('declining the special offer clears the reward and keeps the rating flag', async () => {
     const { store, repository } = setup();
     store.setCurrent(player({ hasRatedApp: false, rateAppSpecialReward: 50 }));
-    await store.rateAppSpecialReject();
+    await store.rating.rejectSpecial();
     expect(store.current).toMatchObject({ hasRatedApp: false, rateAppSpecialReward: 0 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(repository.getCurrent).not.toHaveBeenCalled();

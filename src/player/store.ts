@@ -1,32 +1,28 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { AttributeType, Attributes } from '../attribute/model';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ActionGate } from '../services/action';
 import type { PaginationPage } from '../services/api';
 import type { PlayerData } from '../services/persistence';
-import type { SignUpData } from '../auth/model';
 import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
-import { Me, type ActivityStatus, type AttributeCost, type Avatar, type AvatarFrame } from './model';
-import type { AvatarType, Country, EliteBackground, PlayableCharacter, PlayerLevel } from './model';
-import type { PlayerListItem, PlayerSimple, Profession, SubProfession } from './model';
-import type { ChangeProfessionStats } from './changeProfessionStats';
-import type { EnemySuggestion } from './enemySuggestion';
-import { isSessionRejected, playerDeps, type PlayerContext, type PlayerDeps } from './context';
+import { Me, type ActivityStatus, type PlayerLevel } from './model';
+import type { PlayerListItem, PlayerSimple, SubProfession } from './model';
+import { isSessionRejected, playerDeps, type PlayerHost, type PlayerDeps } from './context';
 import type { PlayerInitData, PlayerStoreOptions } from './context';
 import { withDiariesRead, withThreadRead, withUnreadThread } from './activity';
-import * as appearance from './appearance';
-import * as characters from './characterSlots';
+import { Appearance } from './appearance';
+import { Characters } from './characterSlots';
 import { Opponents } from './opponents';
-import * as profile from './profile';
-import * as progression from './progression';
+import { Profile } from './profile';
+import { levelOf, nextSubProfession, Progression } from './progression';
 import * as purse from './purse';
 import type { PlayerAction, ResourceAmounts, TouchedFields } from './purse';
 import { Rating } from './rating';
 import { msUntil, StaminaClock } from './staminaClock';
 import { playerStoreText } from './storeText';
 
-// The store keeps the observable state and the names the screens use; each area's work lives in
-// the part beside it: appearance, characterSlots, opponents, profile, progression, rating,
-// staminaClock, activity, purse.
+// The store holds the player's record (every change of it goes through `assign`, which the
+// stamina clock follows), the purse, the levels and the unread counters; each part beside it holds
+// its own state and actions: appearance, characters (characterSlots), opponents, profile,
+// progression, rating. A part changes the record only through the host the store gives it.
 
 export type { PlayerInitData, PlayerStoreOptions } from './context';
 export type { EarnedResources, ResourceAmounts, TouchedFields } from './purse';
@@ -38,87 +34,75 @@ export { CHANGE_NAME_PRICE } from './profile';
 
 export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal error!';
 
-type Hidden =
-  | '_current'
-  | 'deps'
-  | 'actions'
-  | 'part'
-  | 'stamina'
-  | 'opponents'
-  | 'rating'
-  | 'amend'
-  | 'readCurrent'
-  | 'showCurrent';
+type Hidden = '_current' | 'deps' | 'actions' | 'host' | 'stamina' | 'amend' | 'readCurrent' | 'showCurrent';
 
 /** The signed-in player and the tables that come with it. */
 export class PlayerStore {
   private _current: Me | null = null;
   offlineData: PlayerData | null;
   activityStatus: ActivityStatus | null = null;
-  countries: readonly Country[] = [];
-  avatars: readonly Avatar[] = [];
-  avatarFrames: readonly AvatarFrame[] = [];
-  /** The account's characters in the server's order, the signed-in one among them. */
-  playableCharacters: PlayableCharacter[] = [];
-  /** Attribute prices by the value a bought point brings the attribute to. */
-  attributeCosts = new Map<number, AttributeCost>();
   levels: readonly PlayerLevel[] = [];
   /** The level just reached; the level-up overlay shows while it is set. */
   levelUp: PlayerLevel | null = null;
   /** The promotion under way; the promotion overlay shows while it is set. */
   subProfessionUpgrade: SubProfession | null = null;
-  /** The fighting pit's proposed opponents, in the server's order. */
-  enemySuggestions: readonly EnemySuggestion[] = [];
-  /** The last loaded price of a profession change; none until the first load. */
-  changeProfessionStats: ChangeProfessionStats | null = null;
+
+  readonly appearance: Appearance;
+  readonly characters: Characters;
+  readonly opponents: Opponents;
+  readonly profile: Profile;
+  readonly progression: Progression;
+  readonly rating: Rating;
 
   private readonly deps: PlayerDeps;
   private readonly actions = new ActionGate();
-  /** What the parts reach of the store. */
-  private readonly part: PlayerContext;
+  /** What the parts reach of the player. */
+  private readonly host: PlayerHost;
   private readonly stamina: StaminaClock;
-  private readonly opponents: Opponents;
-  private readonly rating: Rating;
 
   constructor(options: PlayerStoreOptions) {
     this.deps = playerDeps(options);
     this.offlineData = options.offlineData ?? null;
-    this.part = {
+    this.host = {
       deps: this.deps,
-      store: this,
+      current: () => this.current,
+      currentNullable: () => this._current,
       assign: (me) => this.assign(me),
       amend: (key, action) => this.amend(key, action),
       reload: (apply) => this.reload(apply),
+      spend: (amounts) => this.spend(amounts),
+      reloadResources: () => this.reloadResources(),
     };
     this.stamina = new StaminaClock({
       read: () => this._current,
       write: (me) => (this._current = me),
       onRecovered: () => this.deps.onStaminaRecovered(),
     });
-    this.opponents = new Opponents(this.part);
-    this.rating = new Rating(this.part);
+    this.appearance = new Appearance(this.host);
+    this.characters = new Characters(this.host, (data) => (this.offlineData = data));
+    this.opponents = new Opponents(this.host);
+    this.profile = new Profile(this.host);
+    this.progression = new Progression(this.host);
+    this.rating = new Rating(this.host);
     makeAutoObservable<this, Hidden>(
       this,
       {
         _current: observableRef,
         offlineData: observableRef,
         activityStatus: observableRef,
-        countries: observableRef,
-        avatars: observableRef,
-        avatarFrames: observableRef,
-        playableCharacters: observableShallow,
-        attributeCosts: observableShallow,
         levels: observableRef,
         levelUp: observableRef,
         subProfessionUpgrade: observableRef,
-        enemySuggestions: observableRef,
-        changeProfessionStats: observableRef,
+        appearance: false,
+        characters: false,
+        opponents: false,
+        profile: false,
+        progression: false,
+        rating: false,
         deps: false,
         actions: false,
-        part: false,
+        host: false,
         stamina: false,
-        opponents: false,
-        rating: false,
         fetchCurrent: false,
         readCurrent: false,
         showCurrent: false,
@@ -131,7 +115,7 @@ export class PlayerStore {
     );
   }
 
-  // --- the current player, levels, prices -------------------------------------------------------
+  // --- the current player and the levels -------------------------------------------------------
 
   get current(): Me {
     if (this._current === null) throw new Error(NO_CURRENT_PLAYER);
@@ -150,25 +134,12 @@ export class PlayerStore {
 
   /** The row of the player's level; none when the table lacks it. */
   get currentLevel(): PlayerLevel | null {
-    return progression.levelOf(this.levels, this.current.base.level);
+    return levelOf(this.levels, this.current.base.level);
   }
 
   /** None at the top of the table (and before the table came). */
   get nextLevel(): PlayerLevel | null {
-    return progression.levelOf(this.levels, this.current.base.level + 1);
-  }
-  get myCountry(): Country | null {
-    return appearance.countryOf(this.countries, this._current?.base.country ?? null);
-  }
-
-  /** The gold price of the next point of each attribute; none past the end of the table. */
-  get myAttributeCosts(): Readonly<Record<AttributeType, number | null>> {
-    return progression.attributePrices(this.current.attributesPure, this.attributeCosts, (row) => row.cost);
-  }
-
-  /** The gold price of the next ten points of each attribute. */
-  get myAttributeCosts10(): Readonly<Record<AttributeType, number | null>> {
-    return progression.attributePrices(this.current.attributesPure, this.attributeCosts, (row) => row.cost10);
+    return levelOf(this.levels, this.current.base.level + 1);
   }
 
   // --- time left (each observes the clock) ------------------------------------------------------
@@ -234,14 +205,12 @@ export class PlayerStore {
     this.assign(null);
   }
   async init(data: PlayerInitData): Promise<void> {
-    const costs = new Map<number, AttributeCost>();
-    for (const row of data.attributeCosts) costs.set(row.value, row);
-    this.attributeCosts = costs;
+    this.progression.seed(data.attributeCosts);
     this.levels = data.levels;
     this.activityStatus = { unreadThreads: [...data.unreadThreads], unreadDiaries: [...data.unreadDiaries] };
     this.setCurrent(data.me);
     this.opponents.forget();
-    await this.loadCountries();
+    await this.appearance.loadCountries();
   }
 
   isMe(id: number): boolean {
@@ -332,27 +301,26 @@ export class PlayerStore {
     );
   }
 
-  // --- experience, attributes, profession (in progression.ts) -----------------------------------
+  // --- experience and promotion ----------------------------------------------------------------
 
+  /** Adds experience; one call rises at most one level, what is left over stays in `xp`. */
   train(amount: number): void {
-    progression.train(this.part, amount);
+    const me = this.current;
+    const total = me.xp + amount;
+    const next = this.nextLevel;
+    if (next !== null && total >= next.xp) {
+      this.levelUp = next;
+      this.assign(Me.copy(Me.copyBase(me, { level: next.value }), { xp: total - next.xp }));
+      this.deps.onLevelUp(next.value);
+      this.deps.analytics.logLevelUp(next.value);
+    } else {
+      this.assign(Me.copy(me, { xp: total }));
+    }
+    this.deps.onXpGained(amount);
   }
   async closeLevelUp(): Promise<void> {
     this.levelUp = null;
     await this.reloadResources();
-  }
-
-  increaseAttribute(attribute: AttributeType, cost: number | null, points: number): Promise<void> {
-    return progression.increaseAttribute(this.part, attribute, cost, points);
-  }
-  toggleEquipmentSet(): Promise<void> {
-    return progression.toggleEquipmentSet(this.part);
-  }
-  loadChangeProfessionStats(): Promise<void> {
-    return progression.loadChangeProfessionStats(this.part);
-  }
-  changeProfession(profession: Profession, attributes: Attributes, price: number): Promise<void> {
-    return progression.changeProfession(this.part, profession, attributes, price);
   }
 
   /** Closes the promotion overlay. */
@@ -360,7 +328,7 @@ export class PlayerStore {
     this.subProfessionUpgrade = null;
   }
   async openSubProfessionUpgrade(): Promise<void> {
-    const next = progression.nextSubProfession(this.current);
+    const next = nextSubProfession(this.current);
     this.subProfessionUpgrade = next;
     this.deps.onSubProfessionUpgrade(next);
   }
@@ -375,84 +343,6 @@ export class PlayerStore {
   }
   markDiaryAsRead(): void {
     this.activityStatus = withDiariesRead(this.activityStatus);
-  }
-
-  // --- the appearance catalogue (in appearance.ts) ----------------------------------------------
-
-  loadCountries(): Promise<readonly Country[]> {
-    return appearance.loadCountries(this.part);
-  }
-  changeCountry(country: Country): Promise<void> {
-    return appearance.changeCountry(this.part, country);
-  }
-  loadAvatars(): Promise<void> {
-    return appearance.loadAvatars(this.part);
-  }
-  changeAvatar(avatar: AvatarType): Promise<void> {
-    return appearance.changeAvatar(this.part, avatar);
-  }
-  purchaseAvatar(avatar: Avatar): Promise<void> {
-    return appearance.purchaseAvatar(this.part, avatar);
-  }
-  loadAvatarFrames(): Promise<void> {
-    return appearance.loadAvatarFrames(this.part);
-  }
-  purchaseAvatarFrame(frame: AvatarFrame): Promise<void> {
-    return appearance.purchaseAvatarFrame(this.part, frame);
-  }
-  changePremiumColor(color: string): Promise<void> {
-    return appearance.changePremiumColor(this.part, color);
-  }
-  changeEliteBackground(type: EliteBackground, index: number): Promise<void> {
-    return appearance.changeEliteBackground(this.part, { type, index });
-  }
-  removeEliteBackground(): Promise<void> {
-    return appearance.changeEliteBackground(this.part, null);
-  }
-
-  // --- profile, device, rating (in profile.ts and rating.ts) ------------------------------------
-
-  changeName(name: string): Promise<void> {
-    return profile.changeName(this.part, name);
-  }
-  changeDescription(description: string): Promise<void> {
-    return profile.changeDescription(this.part, description);
-  }
-  claimReferralCode(code: string): Promise<void> {
-    return profile.claimReferralCode(this.part, code);
-  }
-  changeLanguage(language: profile.LanguageCode): Promise<void> {
-    return profile.changeLanguage(this.part, language);
-  }
-  registerNotificationDevice(deviceId: string): Promise<void> {
-    return profile.registerNotificationDevice(this.part, deviceId);
-  }
-  rateApp(): Promise<void> {
-    return this.rating.rate();
-  }
-  rateAppSpecial(): Promise<void> {
-    return this.rating.rateSpecial();
-  }
-  rateAppSpecialReject(): Promise<void> {
-    return this.rating.rejectSpecial();
-  }
-
-  // --- the account's characters and the pit's opponents (characterSlots.ts, opponents.ts) -------
-
-  loadPlayableCharacters(): Promise<void> {
-    return characters.loadPlayableCharacters(this.part);
-  }
-  switchPlayableCharacter(characterId: number): Promise<Me> {
-    return characters.switchPlayableCharacter(this.part, characterId);
-  }
-  createPlayableCharacter(data: SignUpData): Promise<PlayableCharacter> {
-    return characters.createPlayableCharacter(this.part, data);
-  }
-  loadEnemySuggestions(force: boolean): Promise<boolean> {
-    return this.opponents.load(force);
-  }
-  changeEnemySuggestions(isPremium: boolean): Promise<boolean> {
-    return this.opponents.change(isPremium);
   }
 
   /** Every member, one a line; reading `current` fails without a signed-in player. */

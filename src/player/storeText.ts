@@ -9,10 +9,45 @@ import {
   PlayableCharacter,
   PlayerLevel,
 } from './model';
-import type { PlayerStore } from './store';
+import type { PlayerData } from '../services/persistence';
+import type { Appearance } from './appearance';
+import type { Characters } from './characterSlots';
+import type { Opponents } from './opponents';
+import type { Progression } from './progression';
+import type { SubProfession } from './profession';
+
+type Reads<T, K extends keyof T> = { readonly [P in K]: T[P] };
+
+/** What the text form reads of the store and its parts. */
+export interface PlayerStoreFacts {
+  readonly offlineData: PlayerData | null;
+  readonly activityStatus: ActivityStatus | null;
+  readonly levels: readonly PlayerLevel[];
+  readonly levelUp: PlayerLevel | null;
+  readonly subProfessionUpgrade: SubProfession | null;
+  readonly currentNullable: Me | null;
+  readonly currentUserId: number | null;
+  readonly current: Me;
+  readonly hasCurrent: boolean;
+  readonly currentLevel: PlayerLevel | null;
+  readonly nextLevel: PlayerLevel | null;
+  readonly staminaRecoverTimeLeft: number;
+  readonly shopResupplyTimeLeft: number;
+  readonly deleteAccountTimeLeft: number;
+  readonly nextSurvivalTimeLeft: number | null;
+  readonly isNextSurvivalReady: boolean;
+  readonly nextRaidTimeLeft: number;
+  readonly isNextRaidReady: boolean;
+  readonly skillsResetTimeLeft: number;
+  readonly perksResetTimeLeft: number;
+  readonly appearance: Reads<Appearance, 'countries' | 'avatars' | 'avatarFrames' | 'myCountry'>;
+  readonly characters: Reads<Characters, 'playable'>;
+  readonly opponents: Reads<Opponents, 'suggestions'>;
+  readonly progression: Reads<Progression, 'attributeCosts' | 'prices' | 'prices10'>;
+}
 
 /** The store's text form: every member, one a line; reading `current` fails without a player. */
-export function playerStoreText(store: PlayerStore): string {
+export function playerStoreText(store: PlayerStoreFacts): string {
   const record =
     <T>(text: (r: T) => string) =>
     (r: T | null) =>
@@ -20,26 +55,26 @@ export function playerStoreText(store: PlayerStore): string {
   const members: [string, unknown][] = [
     ['offlineData', store.offlineData],
     ['activityStatus', record(ActivityStatus.toString)(store.activityStatus)],
-    ['countries', store.countries.map(Country.toString)],
-    ['avatars', store.avatars.map(Avatar.toString)],
-    ['avatarFrames', store.avatarFrames.map(AvatarFrame.toString)],
-    ['playableCharacters', store.playableCharacters.map(PlayableCharacter.toString)],
+    ['countries', store.appearance.countries.map(Country.toString)],
+    ['avatars', store.appearance.avatars.map(Avatar.toString)],
+    ['avatarFrames', store.appearance.avatarFrames.map(AvatarFrame.toString)],
+    ['playableCharacters', store.characters.playable.map(PlayableCharacter.toString)],
     [
       'attributeCosts',
-      new Map([...store.attributeCosts].map(([k, row]) => [k, AttributeCost.toString(row)])),
+      new Map([...store.progression.attributeCosts].map(([k, row]) => [k, AttributeCost.toString(row)])),
     ],
     ['levels', store.levels.map(PlayerLevel.toString)],
     ['levelUp', record(PlayerLevel.toString)(store.levelUp)],
     ['subProfessionUpgrade', member('SubProfession', store.subProfessionUpgrade)],
     // The opponents' reader comes with the game's code; their text form is the plain one.
-    ['enemySuggestions', store.enemySuggestions],
-    ['myCountry', record(Country.toString)(store.myCountry)],
+    ['enemySuggestions', store.opponents.suggestions],
+    ['myCountry', record(Country.toString)(store.appearance.myCountry)],
     ['currentNullable', record(Me.toString)(store.currentNullable)],
     ['currentUserId', store.currentUserId],
     ['current', Me.toString(store.current)],
     ['hasCurrent', store.hasCurrent],
-    ['myAttributeCosts', store.myAttributeCosts],
-    ['myAttributeCosts10', store.myAttributeCosts10],
+    ['myAttributeCosts', store.progression.prices],
+    ['myAttributeCosts10', store.progression.prices10],
     ['currentLevel', record(PlayerLevel.toString)(store.currentLevel)],
     ['nextLevel', record(PlayerLevel.toString)(store.nextLevel)],
     ['staminaRecoverTimeLeft', store.staminaRecoverTimeLeft],

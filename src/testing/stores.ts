@@ -121,7 +121,7 @@ export function inGuild(questType: string, member: Json = {}): Json {
 export async function seedStores(stores: Stores, data: InitData): Promise<void> {
   // As if the country list had been read already: jsdom cannot fetch the app's own assets, and
   // the player store's seed reads it.
-  runInAction(() => (stores.playerStore.countries = [{ iso: 'DE', name: 'Germany' }]));
+  runInAction(() => (stores.playerStore.appearance.countries = [{ iso: 'DE', name: 'Germany' }]));
   for (const seed of seedOrder(stores, data)) await seed();
 }
 

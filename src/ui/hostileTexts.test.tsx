@@ -458,8 +458,8 @@ const DISPLAYS: readonly Display[] = [
       const member = GuildMember.fromJson({ ...guildMembersFixture(new Date())[1], name: text });
       const invitation = GuildInvitation.fromJson({ ...sentGuildInvitationFixture(), invitee_name: text });
       runInAction(() => {
-        guilds.members.set(member.id, member);
-        guilds.invitations = [invitation];
+        guilds.membership.members.set(member.id, member);
+        guilds.invitations.sent = [invitation];
       });
       return <CurrentGuildRoute navigator={{} as never} />;
     },

@@ -1,7 +1,7 @@
 import { bundlesFixture } from '../../../devserver/fixtures/bundles';
 import { leatherJacket } from '../../../devserver/fixtures/items';
 import { userItem } from '../../../devserver/fixtures/userItems';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID } from '../stores';
 
 const me = 'users/me/';

@@ -1,5 +1,5 @@
 import { caravanFixture } from '../../../devserver/fixtures/caravan';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID, reward } from '../stores';
 
 const job = 'users/4711/jobs/current/';

@@ -1,5 +1,5 @@
 import { hoursFrom } from '../../../devserver/fixtures/time';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID, reward, type TestStores } from '../stores';
 
 const now = new Date();

@@ -9,7 +9,7 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { GuildSimple } from '../../guild/model';
 import { GuildPremiumIcon } from '../../guild/reactorModel';
 import { UserItem } from '../../item/model';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import type { TestStores, TestStoresOptions } from '../stores';
 import { fight, inGuild, PLAYER_ID, reward } from '../stores';
 
@@ -44,7 +44,7 @@ function inClan(payload: Record<string, unknown> = {}): TestStoresOptions {
   };
 }
 
-const held = (t: TestStores, id: number) => t.stores.guildStore.members.get(id)!;
+const held = (t: TestStores, id: number) => t.stores.guildStore.membership.members.get(id)!;
 const gloves = UserItem.fromJson(userItem(9003, bikeGloves));
 
 /** A clan setting: sent, written onto the clan held, reloaded when unclear. */
@@ -71,7 +71,7 @@ export const guildRows: readonly ActionRow[] = [
     path: 'guilds/',
     granted: myGuildFixture(new Date()),
     stores: { payload: { me: { gold: 30_000, gold_premium: 9 } }, answers: enteredAnswers },
-    run: (t) => t.stores.guildStore.create('Rust Hounds', 'guild_bg_3.png', 'guild_fg_12.png'),
+    run: (t) => t.stores.guildStore.membership.create('Rust Hounds', 'guild_bg_3.png', 'guild_fg_12.png'),
     reloads: entered,
     reconciles: ['users/me/', current],
   },
@@ -81,7 +81,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `guilds/${guildSimpleFixture.id}/join/`,
     granted: myGuildFixture(new Date()),
     stores: { answers: enteredAnswers },
-    run: (t) => t.stores.guildStore.join(GuildSimple.fromJson(guildSimpleFixture)),
+    run: (t) => t.stores.guildStore.membership.join(GuildSimple.fromJson(guildSimpleFixture)),
     reloads: entered,
     reconciles: [current, `guilds/${guildSimpleFixture.id}/`],
   },
@@ -91,7 +91,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${received}3201/accept/`,
     granted: myGuildFixture(new Date()),
     stores: { answers: enteredAnswers },
-    run: (t) => t.stores.guildStore.acceptInvitation(t.stores.guildStore.myInvitations[0]!),
+    run: (t) => t.stores.guildStore.invitations.accept(t.stores.guildStore.invitations.received[0]!),
     reloads: entered,
     reconciles: [current, received],
   },
@@ -100,7 +100,7 @@ export const guildRows: readonly ActionRow[] = [
     sends: ['guild.rejectInvitation'],
     path: `${received}3202/reject/`,
     granted: {},
-    run: (t) => t.stores.guildStore.rejectInvitation(t.stores.guildStore.myInvitations[1]!),
+    run: (t) => t.stores.guildStore.invitations.reject(t.stores.guildStore.invitations.received[1]!),
     reconciles: [received],
   },
   {
@@ -109,7 +109,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${members}3111/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.kickPlayer(held(t, 3111)),
+    run: (t) => t.stores.guildStore.membership.kick(held(t, 3111)),
     reconciles: [members],
   },
   {
@@ -118,7 +118,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${members}3102/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.kickPlayer(held(t, 3102)),
+    run: (t) => t.stores.guildStore.membership.kick(held(t, 3102)),
     reconciles: [current],
   },
   {
@@ -127,7 +127,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${members}3111/promote/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.promoteLeader(held(t, 3111)),
+    run: (t) => t.stores.guildStore.membership.promote(held(t, 3111)),
     reconciles: [members],
   },
   {
@@ -136,7 +136,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${members}3110/degrade/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.demoteLeader(held(t, 3110)),
+    run: (t) => t.stores.guildStore.membership.demote(held(t, 3110)),
     reconciles: [members],
   },
   {
@@ -145,7 +145,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${members}3110/transfer-ownership/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.transferOwnership(held(t, 3110)),
+    run: (t) => t.stores.guildStore.membership.transferOwnership(held(t, 3110)),
     reconciles: [members],
   },
   {
@@ -155,7 +155,11 @@ export const guildRows: readonly ActionRow[] = [
     granted: { ...sentGuildInvitationFixture(), id: 3251, invitee_id: 9001 },
     stores: inClan({ guild_invitations: [] }),
     run: (t) =>
-      t.stores.guildStore.invitePlayer({ ...t.stores.playerStore.current.base, id: 9001, guildName: null }),
+      t.stores.guildStore.invitations.invite({
+        ...t.stores.playerStore.current.base,
+        id: 9001,
+        guildName: null,
+      }),
     reconciles: [members],
   },
   {
@@ -164,7 +168,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${clan}guild-invitations/3250/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.revokeInvitation(t.stores.guildStore.invitations[0]!),
+    run: (t) => t.stores.guildStore.invitations.revoke(t.stores.guildStore.invitations.sent[0]!),
     reconciles: [members],
   },
   {
@@ -184,7 +188,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${clan}donate/`,
     granted: { donation: 50 },
     stores: inClan(),
-    run: (t) => t.stores.guildStore.donateGold(50),
+    run: (t) => t.stores.guildStore.donations.donateGold(50),
     reconciles: ['users/me/', current, members],
   },
   {
@@ -193,7 +197,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${clan}donate-premium/`,
     granted: { donation: 2 },
     stores: inClan(),
-    run: (t) => t.stores.guildStore.donateGoldPremium(2),
+    run: (t) => t.stores.guildStore.donations.donateGoldPremium(2),
     reconciles: ['users/me/', current, members],
   },
   {
@@ -202,7 +206,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${clan}quests/claim-reward/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.finishQuest(),
+    run: (t) => t.stores.guildStore.quest.finish(),
     reloads: [`${clan}quests/current/`],
     reconciles: [current, `${clan}quests/current/`],
   },
@@ -214,7 +218,7 @@ export const guildRows: readonly ActionRow[] = [
     path: `${clan}reactor-boot/`,
     granted: { boot_at: later() },
     stores: inClan(),
-    run: (t) => t.stores.guildStore.bootReactor(),
+    run: (t) => t.stores.guildStore.reactor.boot(),
     reconciles: [current, members],
   },
   {
@@ -223,18 +227,20 @@ export const guildRows: readonly ActionRow[] = [
     path: `${members}3102/reactor-join/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.joinReactor(),
+    run: (t) => t.stores.guildStore.reactor.join(),
     reconciles: [members],
   },
-  setting('rename the clan', 'changeName', 'set-name', (t) => t.stores.guildStore.changeName('Ash Crows')),
+  setting('rename the clan', 'changeName', 'set-name', (t) =>
+    t.stores.guildStore.settings.changeName('Ash Crows'),
+  ),
   setting('change the clan description', 'changeDescription', 'set-description', (t) =>
-    t.stores.guildStore.changeDescription('Scavengers of the dunes.'),
+    t.stores.guildStore.settings.changeDescription('Scavengers of the dunes.'),
   ),
   setting('change the clan notes', 'changeDescriptionInternal', 'set-description-internal', (t) =>
-    t.stores.guildStore.changeDescriptionInternal('Donate on Sundays.'),
+    t.stores.guildStore.settings.changeDescriptionInternal('Donate on Sundays.'),
   ),
   setting('change the clan recruitment level', 'changeOpenRecruitment', 'open-recruitment', (t) =>
-    t.stores.guildStore.changeOpenRecruitment(12),
+    t.stores.guildStore.settings.changeOpenRecruitment(12),
   ),
   {
     name: 'buy an exclusive clan emblem',
@@ -242,7 +248,8 @@ export const guildRows: readonly ActionRow[] = [
     path: `${icons}3901/buy/`,
     granted: {},
     stores: inClan(),
-    run: (t) => t.stores.guildStore.buyPremiumIcon(GuildPremiumIcon.fromJson(guildPremiumIconsFixture[0])),
+    run: (t) =>
+      t.stores.guildStore.settings.buyPremiumIcon(GuildPremiumIcon.fromJson(guildPremiumIconsFixture[0])),
     reloads: [icons],
     reconciles: [current, icons],
   },
@@ -256,7 +263,7 @@ export const guildRows: readonly ActionRow[] = [
     stores: inClan(),
     run: async (t) => {
       const guilds = t.stores.guildStore;
-      await guilds.upgradeBuilding(guilds.buildings.find((b) => b.building.type === 'treasury')!);
+      await guilds.camp.upgrade(guilds.camp.buildings.find((b) => b.building.type === 'treasury')!);
       // The completion check waits an hour: stop it.
       await guilds.dispose();
     },
@@ -271,7 +278,7 @@ export const guildRows: readonly ActionRow[] = [
       reward: reward({ source: 'altar', gold: 150 }),
     },
     stores: inClan(),
-    run: (t) => t.stores.guildStore.makeAltarSacrifice(gloves),
+    run: (t) => t.stores.guildStore.altar.sacrifice(gloves),
     reconciles: [members, current],
   },
 ];

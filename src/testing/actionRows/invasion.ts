@@ -5,7 +5,7 @@ import {
   invasionRewardFixture,
 } from '../../../devserver/fixtures/invasion';
 import { hoursFrom } from '../../../devserver/fixtures/time';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { reward } from '../stores';
 
 const now = new Date();

@@ -7,7 +7,7 @@ import { inventoryFixture, userItem } from '../../../devserver/fixtures/userItem
 import { vehiclesFixture } from '../../../devserver/fixtures/vehicles';
 import { UserItem } from '../../item/model';
 import type { JsonObject } from '../../shared/json';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID, reward, type TestStores } from '../stores';
 
 const me = 'users/me/';

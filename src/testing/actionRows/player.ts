@@ -6,7 +6,7 @@ import { enemySuggestionsFixture } from '../../../devserver/fixtures/players';
 import { nextQuestFixture } from '../../../devserver/fixtures/quest';
 import { questRewardFixture } from '../../../devserver/fixtures/reward';
 import { skillsFixture } from '../../../devserver/fixtures/skills';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import type { TestStores } from '../stores';
 import { PLAYER_ID, zeroAchievements } from '../stores';
 
@@ -36,14 +36,14 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['player.changeAvatar'],
     path: `${me}avatar/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changeAvatar('rebel_2'),
+    run: (t) => t.stores.playerStore.appearance.changeAvatar('rebel_2'),
   },
   {
     name: 'buy an avatar',
     sends: ['player.purchaseAvatar'],
     path: `avatars/${avatar.id}/purchase/`,
     granted: {},
-    run: (t) => t.stores.playerStore.purchaseAvatar(avatar),
+    run: (t) => t.stores.playerStore.appearance.purchaseAvatar(avatar),
     reconciles: ['users/me/', 'avatars/'],
   },
   {
@@ -51,7 +51,7 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['player.changeAvatarFrame'],
     path: `avatar-frames/${frame.id}/purchase/`,
     granted: {},
-    run: (t) => t.stores.playerStore.purchaseAvatarFrame(frame),
+    run: (t) => t.stores.playerStore.appearance.purchaseAvatarFrame(frame),
     reconciles: ['users/me/', 'avatar-frames/'],
   },
   {
@@ -59,28 +59,28 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['player.changeCountry'],
     path: `${me}country/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changeCountry({ iso: 'DE', name: 'Germany' }),
+    run: (t) => t.stores.playerStore.appearance.changeCountry({ iso: 'DE', name: 'Germany' }),
   },
   {
     name: 'change the description',
     sends: ['player.changeDescription'],
     path: `${me}set-description/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changeDescription('Scavenger of the dunes.'),
+    run: (t) => t.stores.playerStore.profile.changeDescription('Scavenger of the dunes.'),
   },
   {
     name: 'choose an elite background',
     sends: ['player.changeEliteBackground'],
     path: `${me}set-elite-background/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changeEliteBackground('vault', 1),
+    run: (t) => t.stores.playerStore.appearance.changeEliteBackground('vault', 1),
   },
   {
     name: 'take the elite background off',
     sends: ['player.removeEliteBackground'],
     path: `${me}set-elite-background/`,
     granted: {},
-    run: (t) => t.stores.playerStore.removeEliteBackground(),
+    run: (t) => t.stores.playerStore.appearance.removeEliteBackground(),
   },
   {
     name: 'change the proposed opponents',
@@ -90,7 +90,7 @@ export const playerRows: readonly ActionRow[] = [
       suggestions: enemySuggestionsFixture(5),
       skip_again_at: new Date(Date.now() + 3600_000).toISOString(),
     },
-    run: (t) => t.stores.playerStore.changeEnemySuggestions(true),
+    run: (t) => t.stores.playerStore.opponents.change(true),
     reconciles: ['users/me/', `${me}enemy-suggestions/`],
   },
   {
@@ -98,21 +98,21 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['player.changeLanguage'],
     path: `${me}language/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changeLanguage({ code: 'de' }),
+    run: (t) => t.stores.playerStore.profile.changeLanguage({ code: 'de' }),
   },
   {
     name: 'change the name',
     sends: ['player.changeName'],
     path: `${me}username/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changeName('Dune Fox'),
+    run: (t) => t.stores.playerStore.profile.changeName('Dune Fox'),
   },
   {
     name: 'change the name colour',
     sends: ['player.changePremiumColor'],
     path: `${me}set-premium-color/`,
     granted: {},
-    run: (t) => t.stores.playerStore.changePremiumColor('#ff8800'),
+    run: (t) => t.stores.playerStore.appearance.changePremiumColor('#ff8800'),
   },
   {
     name: 'change the profession',
@@ -120,14 +120,18 @@ export const playerRows: readonly ActionRow[] = [
     path: `${me}change-profession/`,
     granted: { ...meNow(), profession: 'ranger', avatar: 'ranger_1' },
     run: (t) =>
-      t.stores.playerStore.changeProfession('ranger', t.stores.playerStore.current.attributesPure, 0),
+      t.stores.playerStore.progression.changeProfession(
+        'ranger',
+        t.stores.playerStore.current.attributesPure,
+        0,
+      ),
   },
   {
     name: 'claim a referral code',
     sends: ['player.claimReferralCode'],
     path: `${me}claim-code/`,
     granted: {},
-    run: (t) => t.stores.playerStore.claimReferralCode('FRIEND1'),
+    run: (t) => t.stores.playerStore.profile.claimReferralCode('FRIEND1'),
     reloads: ['users/me/'],
   },
   {
@@ -136,7 +140,7 @@ export const playerRows: readonly ActionRow[] = [
     path: `playable-characters/${PLAYER_ID}/`,
     granted: { ...playableCharacterJson(charactersFixture(new Date())[2]!), id: 4714 },
     run: (t) =>
-      t.stores.playerStore.createPlayableCharacter({
+      t.stores.playerStore.characters.create({
         profession: 'wizard',
         name: 'Newcomer',
         avatar: 'wizard_1',
@@ -147,7 +151,7 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['player.switchPlayableCharacter'],
     path: `playable-characters/${PLAYER_ID}/4712/switch/`,
     granted: { token: 'other-key', user: { ...meNow(), id: 4712 } },
-    run: (t) => t.stores.playerStore.switchPlayableCharacter(4712),
+    run: (t) => t.stores.playerStore.characters.switchTo(4712),
   },
   {
     name: 'buy an attribute point',
@@ -157,28 +161,28 @@ export const playerRows: readonly ActionRow[] = [
       const { stats, stats_raw, attributes_pure } = meNow();
       return { stats, stats_raw, attributes_pure, next_cost: 120, next_cost_10: 1300 };
     })(),
-    run: (t) => t.stores.playerStore.increaseAttribute('strength', 100, 1),
+    run: (t) => t.stores.playerStore.progression.increaseAttribute('strength', 100, 1),
   },
   {
     name: 'rate the app',
     sends: ['player.rateApp'],
     path: 'users/me/rate-app/',
     granted: {},
-    run: (t) => t.stores.playerStore.rateApp(),
+    run: (t) => t.stores.playerStore.rating.rate(),
   },
   {
     name: 'rate the app for its special reward',
     sends: ['player.rateAppSpecial'],
     path: 'users/me/rate-app-special/',
     granted: {},
-    run: (t) => t.stores.playerStore.rateAppSpecial(),
+    run: (t) => t.stores.playerStore.rating.rateSpecial(),
   },
   {
     name: 'turn the special rating down',
     sends: ['player.rateAppSpecialReject'],
     path: 'users/me/rate-app-special-reject/',
     granted: {},
-    run: (t) => t.stores.playerStore.rateAppSpecialReject(),
+    run: (t) => t.stores.playerStore.rating.rejectSpecial(),
   },
   {
     name: 'report a player',
@@ -193,7 +197,7 @@ export const playerRows: readonly ActionRow[] = [
     sends: ['player.toggleEquipmentSet'],
     path: `${me}toggle-equipment-set/`,
     granted: { equipment_set: 'secondary' },
-    run: (t) => t.stores.playerStore.toggleEquipmentSet(),
+    run: (t) => t.stores.playerStore.progression.toggleEquipmentSet(),
     reloads: ['users/me/'],
   },
   {

@@ -1,7 +1,7 @@
 import { dailyRewardAt } from '../../../devserver/fixtures/dailyReward';
 import { wheelRewardFixture } from '../../../devserver/fixtures/reward';
 import { hoursFrom } from '../../../devserver/fixtures/time';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID } from '../stores';
 
 const now = new Date();

@@ -3,7 +3,7 @@ import { rewardFixture } from '../../../devserver/fixtures/reward';
 import { shopFixture } from '../../../devserver/fixtures/shop';
 import { hoursFrom } from '../../../devserver/fixtures/time';
 import { userItem } from '../../../devserver/fixtures/userItems';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID, type TestStores } from '../stores';
 
 const now = new Date();

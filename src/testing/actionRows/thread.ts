@@ -5,7 +5,7 @@ import {
   type ChatPlayer,
 } from '../../../devserver/fixtures/threads';
 import { Thread } from '../../thread/model';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID } from '../stores';
 
 const me: ChatPlayer = {

@@ -4,7 +4,7 @@ import {
   tournamentAnnouncementFixture,
   tournamentPrizeFixture,
 } from '../../../devserver/fixtures/tournament';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 
 const now = new Date();
 const me = 'users/me/';

@@ -12,7 +12,7 @@ import { workshopStatsFixture } from '../../../devserver/fixtures/workshop';
 import { UserItem } from '../../item/model';
 import { WorkshopStats } from '../../workshop/model';
 import { WorkshopRepository } from '../../workshop/repository';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { PLAYER_ID, type TestStores } from '../stores';
 
 const me = 'users/me/';

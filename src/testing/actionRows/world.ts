@@ -15,7 +15,7 @@ import {
   vaultSurvivalFixture,
   vaultSurvivalResultFixture,
 } from '../../../devserver/fixtures/vaults';
-import type { ActionRow } from '../actionTable';
+import type { ActionRow } from '../actionRow';
 import { fight, PLAYER_ID, reward, type TestStores } from '../stores';
 
 const buildings = `users/${PLAYER_ID}/buildings/`;

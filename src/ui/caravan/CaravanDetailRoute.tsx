@@ -103,8 +103,8 @@ export const CaravanDetailRoute = observer(function CaravanDetailRoute({
     await caravan.start();
     // Without a store listing the offer's "yes" could open nothing.
     if (rateReward > 0 && !hasRated && appReview().available) {
-      if (await showRateAppSpecialOverlay(rateReward)) void player.rateAppSpecial().catch(() => {});
-      else void player.rateAppSpecialReject().catch(() => {});
+      if (await showRateAppSpecialOverlay(rateReward)) void player.rating.rateSpecial().catch(() => {});
+      else void player.rating.rejectSpecial().catch(() => {});
     }
   };
   const cancel = async () => {

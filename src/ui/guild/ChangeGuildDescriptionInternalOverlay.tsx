@@ -11,7 +11,7 @@ export const ChangeGuildDescriptionInternalOverlay = observer(function ChangeGui
   return (
     <GuildDescriptionOverlay
       initial={store.current?.descriptionInternal ?? ''}
-      onSave={store.changeDescriptionInternal}
+      onSave={store.settings.changeDescriptionInternal}
       onClose={onClose}
     />
   );

@@ -77,7 +77,7 @@ export const ChangeGuildDescriptionOverlay = observer(function ChangeGuildDescri
   return (
     <GuildDescriptionOverlay
       initial={store.current?.base.description ?? ''}
-      onSave={store.changeDescription}
+      onSave={store.settings.changeDescription}
       onClose={onClose}
     />
   );

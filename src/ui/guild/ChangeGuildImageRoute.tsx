@@ -45,7 +45,7 @@ export const ChangeGuildImageRoute = observer(function ChangeGuildImageRoute({
   const firstShown = useRef(shownType);
   // The first build's load only; later ones come from a pull or "Retry".
   const load = useLoad(guild?.base.id ?? null, async () => {
-    const icons = await store.loadPremiumIcons();
+    const icons = await store.settings.loadPremiumIcons();
     if (firstShown.current !== null) return;
     const pick = pickFreeEmblem(icons, random);
     setSelected((current) => current ?? pick);
@@ -82,7 +82,7 @@ export const ChangeGuildImageRoute = observer(function ChangeGuildImageRoute({
           </div>
         </div>
         <div className={styles.grid}>
-          <DataRefresher onRefresh={store.loadPremiumIcons}>
+          <DataRefresher onRefresh={store.settings.loadPremiumIcons}>
             {load.state === 'failed' && (
               <div className={styles.failure}>
                 <ErrorMessage message={errorText(load.error, { report: false })} />
@@ -92,7 +92,7 @@ export const ChangeGuildImageRoute = observer(function ChangeGuildImageRoute({
               </div>
             )}
             <ul className={styles.icons} aria-label={s.guildImagePremiumTitle}>
-              {store.premiumIcons.map((icon) => (
+              {store.settings.premiumIcons.map((icon) => (
                 <li key={icon.id}>
                   <button
                     type="button"

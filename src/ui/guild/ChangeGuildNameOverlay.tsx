@@ -34,7 +34,7 @@ export const ChangeGuildNameOverlay = observer(function ChangeGuildNameOverlay({
 
   const save = async () => {
     try {
-      await store.changeName(text);
+      await store.settings.changeName(text);
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
       setError(failure.message);

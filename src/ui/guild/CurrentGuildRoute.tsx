@@ -49,15 +49,10 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
   const guild = guilds.current;
   if (guild === null) return null;
   const refresh = () =>
-    Promise.all([
-      guilds.loadCurrent(),
-      guilds.loadCurrentMembers(),
-      guilds.loadCurrentBuildings(),
-      guilds.loadCurrentQuest(),
-    ]);
+    Promise.all([guilds.loadCurrent(), guilds.membership.load(), guilds.camp.load(), guilds.quest.load()]);
   const s = S.current;
-  const me = guilds.meMember;
-  const quest = guilds.quest;
+  const me = guilds.membership.me;
+  const quest = guilds.quest.current;
 
   return (
     <DataRefresher onRefresh={refresh}>
@@ -82,8 +77,8 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
           {quest !== null && (
             <GuildQuestCard
               guildQuest={quest}
-              achieved={guilds.isQuestAchieved}
-              onClaim={guilds.finishQuest}
+              achieved={guilds.quest.isAchieved}
+              onClaim={guilds.quest.finish}
             />
           )}
 
@@ -106,7 +101,7 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
 
           <Heading
             title={s.guildMembers}
-            value={guilds.currentMembers.length}
+            value={guilds.membership.ranked.length}
             max={guild.base.membersCountMax}
           />
           <Members navigator={navigator} />
@@ -117,13 +112,13 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
             <>
               <Heading
                 title={s.guildInvitations}
-                value={guilds.invitations.length}
+                value={guilds.invitations.sent.length}
                 max={GuildStore.maxOpenInvitations}
               />
               <GuildInvitations
-                invitations={guilds.invitations}
+                invitations={guilds.invitations.sent}
                 onTap={(invitation) => void navigator.openPlayerDetail(invitation.inviteeId)}
-                onRevoke={guilds.canRevokeInvitation() ? guilds.revokeInvitation : null}
+                onRevoke={guilds.canRevokeInvitation() ? guilds.invitations.revoke : null}
               />
             </>
           )}
@@ -176,7 +171,7 @@ const Donations = observer(function Donations() {
   const guilds = useStore(GuildStore);
   const players = useStore(PlayerStore);
   const player = players.current;
-  const me = guilds.meMember;
+  const me = guilds.membership.me;
   const s = S.current;
   const donatePremium = async (amount: number): Promise<boolean> => {
     const sure = await showConfirmDialog(
@@ -187,7 +182,7 @@ const Donations = observer(function Donations() {
       s.guildDonateConfirmationTitle,
     );
     if (!sure) return false;
-    await guilds.donateGoldPremium(amount);
+    await guilds.donations.donateGoldPremium(amount);
     return true;
   };
   return (
@@ -195,7 +190,7 @@ const Donations = observer(function Donations() {
       <GuildDonate
         type="gold"
         max={donationMaximum(player.gold, me?.maxDonationGold ?? null)}
-        onDonate={guilds.donateGold}
+        onDonate={guilds.donations.donateGold}
       />
       <GuildDonate
         type="goldPremium"
@@ -249,7 +244,7 @@ const Members = observer(function Members({ navigator }: { navigator: GuildNavig
     ));
   return (
     <ul className={styles.cards} data-testid="guild-members">
-      {guilds.currentMembers.map((member) => (
+      {guilds.membership.ranked.map((member) => (
         <li key={member.id} className={styles.ltr}>
           <button
             type="button"
@@ -283,7 +278,7 @@ const Leave = observer(function Leave({ me }: { me: GuildMember }) {
       },
     );
     // The button stays busy through the dialog and the answer, and shows a failure itself.
-    if (sure) await guilds.kickPlayer(me);
+    if (sure) await guilds.membership.kick(me);
   };
   return (
     <div className={styles.leave}>

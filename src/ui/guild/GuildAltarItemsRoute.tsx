@@ -71,7 +71,7 @@ export const GuildAltarItemsRoute = observer(function GuildAltarItemsRoute({
 }) {
   const workshop = useStore(WorkshopStore);
   const guilds = useStore(GuildStore);
-  const level = guilds.altar?.level?.value ?? 0;
+  const level = guilds.camp.altar?.level?.value ?? 0;
   const items = inPickerOrder(workshop.altarItems, level);
   return (
     <>

@@ -42,11 +42,11 @@ export const GuildAltarRoute = observer(function GuildAltarRoute({
   navigator: GuildNavigator;
 }) {
   const guilds = useStore(GuildStore);
-  const altar = guilds.altar;
+  const altar = guilds.camp.altar;
   // The buildings are asked for again only when the altar is not among those held: a clan without
   // a built altar then gets an empty state, a failure "Retry".
   const load = useLoad(guilds.current?.base.id ?? null, async () => {
-    if (guilds.altar === null) await guilds.loadCurrentBuildings();
+    if (guilds.camp.altar === null) await guilds.camp.load();
   });
   const name = getBuildingUI(S.current, 'altar').name;
 
@@ -85,8 +85,8 @@ export const GuildAltarRoute = observer(function GuildAltarRoute({
 const AltarPage = observer(function AltarPage({ navigator }: { navigator: GuildNavigator }) {
   const guilds = useStore(GuildStore);
   const guild = guilds.current;
-  const altar = guilds.altar;
-  const me = guilds.meMember;
+  const altar = guilds.camp.altar;
+  const me = guilds.membership.me;
   if (guild === null || altar === null) return null;
   const runsTheClan = me?.role === 'owner' || me?.role === 'leader';
   const next = altar.levelNext;
@@ -134,7 +134,7 @@ const AltarPage = observer(function AltarPage({ navigator }: { navigator: GuildN
           )}
         </div>
       )}
-      <_AltarParticipants members={guilds.currentAltarMembers} />
+      <_AltarParticipants members={guilds.altar.members} />
     </>
   );
 });
@@ -142,7 +142,7 @@ const AltarPage = observer(function AltarPage({ navigator }: { navigator: GuildN
 /** Open until the player's sacrifice is recorded; one tap at a time while a sacrifice runs. */
 const AltarSlot = observer(function AltarSlot({ navigator }: { navigator: GuildNavigator }) {
   const guilds = useStore(GuildStore);
-  const sacrifice = guilds.meMember?.altarSacrifice ?? null;
+  const sacrifice = guilds.membership.me?.altarSacrifice ?? null;
   // The store's flag lags a render behind the tap; the ref refuses a second one at once.
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
@@ -159,13 +159,13 @@ const AltarSlot = observer(function AltarSlot({ navigator }: { navigator: GuildN
   }
 
   const tap = async () => {
-    if (busy.current || guilds.altarSacrificeRunning) return;
+    if (busy.current || guilds.altar.running) return;
     busy.current = true;
     setRunning(true);
     playSound('button');
     try {
       const item = await navigator.openAltarItems();
-      if (item) await guilds.makeAltarSacrifice(item);
+      if (item) await guilds.altar.sacrifice(item);
     } catch (error) {
       showErrorSnack(errorText(error));
     } finally {
@@ -180,7 +180,7 @@ const AltarSlot = observer(function AltarSlot({ navigator }: { navigator: GuildN
       data-testid="altar-slot"
       aria-label={S.current.workshopEmptyStateTitle}
       aria-busy={running}
-      disabled={guilds.altarSacrificeRunning}
+      disabled={guilds.altar.running}
       onClick={() => void tap()}
     >
       <PlusBox />

@@ -35,7 +35,7 @@ export const GuildBuildButton = observer(function GuildBuildButton({
         }
         const enabled = requirementMet && guild !== null && treasuryCovers(guild, levelNext);
         return (
-          <ActionButton onPressed={enabled ? () => guilds.upgradeBuilding(building) : null} sound="hammerHit">
+          <ActionButton onPressed={enabled ? () => guilds.camp.upgrade(building) : null} sound="hammerHit">
             {S.current.buildingUpgradeCardButtonBuild}
           </ActionButton>
         );

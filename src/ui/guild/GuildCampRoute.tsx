@@ -13,7 +13,7 @@ import styles from './GuildCamp.module.css';
 export const GuildCampRoute = observer(function GuildCampRoute({ navigator }: { navigator: GuildNavigator }) {
   const guilds = useStore(GuildStore);
   const guild = guilds.current;
-  const me = guilds.meMember;
+  const me = guilds.membership.me;
   const canUpgrade = me?.role === 'owner' || me?.role === 'leader';
   const guildLevel = guild?.base.level ?? 0;
   const sacrificed = me !== null && me.altarSacrifice !== null;
@@ -21,7 +21,7 @@ export const GuildCampRoute = observer(function GuildCampRoute({ navigator }: { 
     <RouteContent>
       <ScreenTitle title={S.current.guildCamp} />
       <div className={styles.list} data-testid="guild-camp">
-        {guilds.buildingsUnlocked.map((building) => {
+        {guilds.camp.unlocked.map((building) => {
           const builtAltar = building.building.type === 'altar' && building.level !== null;
           return (
             <GuildBuildingItemUnlocked
@@ -34,7 +34,7 @@ export const GuildCampRoute = observer(function GuildCampRoute({ navigator }: { 
             />
           );
         })}
-        {guilds.buildingsLocked.map((building) => (
+        {guilds.camp.locked.map((building) => (
           <GuildBuildingItemLocked key={building.id} building={building} />
         ))}
       </div>

@@ -67,14 +67,14 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
     if (loaded.current) return;
     loaded.current = true;
     // The held invitations stay on a failure; the next push or start-up brings them again.
-    guilds.loadMyInvitations().catch(() => undefined);
+    guilds.invitations.loadReceived().catch(() => undefined);
   }, [guilds]);
 
   const gold = me?.gold ?? 0;
   const goldPremium = me?.goldPremium ?? 0;
   const create = canFoundGuild(gold, goldPremium, name)
     ? () =>
-        guilds.create(
+        guilds.membership.create(
           name,
           getAssetName(emblem.background.relativePath),
           getAssetName(emblem.foreground.relativePath),
@@ -129,15 +129,15 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
         </ContentCard>
         <ContentCard header={title(s.guildPendingInvitations)}>
           <div className={styles.body}>
-            {guilds.myInvitations.length === 0 ? (
+            {guilds.invitations.received.length === 0 ? (
               <p className={styles.centred} style={hint}>
                 {s.guildPendingInvitationsEmptyState}
               </p>
             ) : (
               <MyGuildInvitations
-                invitations={guilds.myInvitations}
-                onAccept={(invitation) => guilds.acceptInvitation(invitation)}
-                onReject={(invitation) => guilds.rejectInvitation(invitation)}
+                invitations={guilds.invitations.received}
+                onAccept={(invitation) => guilds.invitations.accept(invitation)}
+                onReject={(invitation) => guilds.invitations.reject(invitation)}
               />
             )}
             <p className={styles.centred} style={hint}>

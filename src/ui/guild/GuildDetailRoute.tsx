@@ -88,7 +88,7 @@ const GuildDetailPage = observer(function GuildDetailPage({
 
   const join = async () => {
     try {
-      await guilds.join(guild);
+      await guilds.membership.join(guild);
     } catch (error) {
       // A failed load after the server took the player in is still a joined clan.
       if (guilds.current?.base.id !== guild.id) {

@@ -39,7 +39,7 @@ export const GuildEmblemAction = observer(function GuildEmblemAction({
         <PlayerText>{selected.ownerName}</PlayerText>
       </ActionButton>
     );
-  const role = store.meMember?.role;
+  const role = store.membership.me?.role;
   const mayBuy =
     (role === 'owner' || role === 'leader') && guild !== null && guild.goldPremium >= selected.cost;
   const buy = async () => {
@@ -47,7 +47,7 @@ export const GuildEmblemAction = observer(function GuildEmblemAction({
       s.guildPremiumIconConfirmationDescription,
       s.guildPremiumIconConfirmationTitle,
     );
-    if (yes) await store.buyPremiumIcon(selected);
+    if (yes) await store.settings.buyPremiumIcon(selected);
   };
   return (
     <ResourceButton

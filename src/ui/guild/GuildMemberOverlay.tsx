@@ -34,7 +34,7 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
   const [member, setMember] = useState(given);
   const [confirmation, setConfirmation] = useState<InlineConfirmation | null>(null);
   // Once per opening; a failed summary leaves the cards at 0.
-  const donation = useLoad(given.id, () => guilds.getGuildDonation(given));
+  const donation = useLoad(given.id, () => guilds.donations.summaryOf(given));
   const summary = donation.state === 'ready' ? donation.data : null;
 
   /**
@@ -98,7 +98,7 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
                         title: s.guildMemberOverlayKickConfirmationTitle,
                         description: s.guildMemberOverlayKickConfirmationDescription,
                         confirmSound: 'button',
-                        onConfirm: () => confirmed(() => guilds.kickPlayer(member)),
+                        onConfirm: () => confirmed(() => guilds.membership.kick(member)),
                       })
               }
             />
@@ -107,14 +107,14 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
             <ActionButtonSimple
               text={s.guildMemberOverlayActionPromote}
               type="secondary"
-              onPressed={async () => setMember(await guilds.promoteLeader(member))}
+              onPressed={async () => setMember(await guilds.membership.promote(member))}
             />
           )}
           {guilds.canDemoteGuildMember(member) && (
             <ActionButtonSimple
               text={s.guildMemberOverlayActionDemote}
               type="danger"
-              onPressed={async () => setMember(await guilds.demoteLeader(member))}
+              onPressed={async () => setMember(await guilds.membership.demote(member))}
             />
           )}
           {guilds.canTransferOwnership(member) && (
@@ -126,7 +126,7 @@ export const GuildMemberOverlay = observer(function GuildMemberOverlay({
                   title: s.guildMemberOverlayTransferOwnerConfirmationTitle,
                   description: s.guildMemberOverlayTransferOwnerConfirmationDescription,
                   confirmSound: 'button',
-                  onConfirm: () => confirmed(() => guilds.transferOwnership(member)),
+                  onConfirm: () => confirmed(() => guilds.membership.transferOwnership(member)),
                 })
               }
             />

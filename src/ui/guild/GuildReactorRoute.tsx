@@ -52,7 +52,7 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   const store = useStore(GuildStore);
   const items = useStore(ItemStore);
   const shown = useActivePage();
-  const record = useLoad(store.current?.base.id ?? null, () => store.getReactor());
+  const record = useLoad(store.current?.base.id ?? null, () => store.reactor.get());
   // Kept across React's second run of an effect in development, so a visit loads once.
   const visiting = useRef(false);
 
@@ -71,7 +71,8 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
     if (timeLeft <= 0) return;
     const timer = setTimeout(() => {
       const status = store.current?.reactorStatus;
-      if (status !== undefined) store.loadReactorChange(status).catch(quietly('The reactor has not changed'));
+      if (status !== undefined)
+        store.reactor.loadChange(status).catch(quietly('The reactor has not changed'));
     }, timeLeft);
     return () => clearTimeout(timer);
     // Only a new visit sets the timer again: a later change is found by a reload.
@@ -146,7 +147,7 @@ const StatusBlock = observer(function StatusBlock({
   const store = useStore(GuildStore);
   const fights = useStore(FightStore);
   const s = S.current;
-  const me: GuildMember | null = store.meMember;
+  const me: GuildMember | null = store.membership.me;
   const runsTheClan = me !== null && (me.role === 'owner' || me.role === 'leader');
   const refresh = (
     <ActionButton onPressed={store.loadCurrent} sound="button">
@@ -165,7 +166,7 @@ const StatusBlock = observer(function StatusBlock({
             label={s.guildReactorButtonBoot}
             resource="electronics"
             amount={REACTOR_BOOT_COST}
-            onPressed={store.canBootReactor() ? store.bootReactor : null}
+            onPressed={store.reactor.canBoot() ? store.reactor.boot : null}
           />
           {!runsTheClan && (
             <ErrorMessage message={s.guildReactorButtonBootUnavailableForNonLeaders} type="info" />
@@ -181,8 +182,8 @@ const StatusBlock = observer(function StatusBlock({
             timeLeft={store.reactorStatusTimeLeft}
             finished={refresh}
           />
-          {store.canJoinReactor ? (
-            <ActionButton onPressed={store.joinReactor} sound="button">
+          {store.reactor.canJoin ? (
+            <ActionButton onPressed={store.reactor.join} sound="button">
               {s.buttonJoin}
             </ActionButton>
           ) : (
@@ -193,7 +194,7 @@ const StatusBlock = observer(function StatusBlock({
               </span>
             </ActionButton>
           )}
-          <_ReactorDefenders members={store.currentReactorMembers} />
+          <_ReactorDefenders members={store.reactor.members} />
         </div>
       );
     case 'cooling': {
@@ -217,7 +218,7 @@ const StatusBlock = observer(function StatusBlock({
             {s.guildReactorButtonShowResult}
           </ActionButton>
           {!participates && <ErrorMessage message={s.guildReactorResultUnavailableForNonParticipant} />}
-          <_ReactorDefenders members={store.currentReactorMembers} />
+          <_ReactorDefenders members={store.reactor.members} />
         </div>
       );
     }

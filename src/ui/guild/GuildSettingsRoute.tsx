@@ -49,14 +49,14 @@ export const GuildSettingsRoute = observer(function GuildSettingsRoute({
       const chosen = latest.current;
       if (chosen === opened) return;
       // The player has left; a refusal still has to reach them, or they would think it saved.
-      store
+      store.settings
         .changeOpenRecruitment(chosen)
         .catch((e: unknown) => showErrorSnack(errorText(e, { report: false })));
     },
     [opened, store],
   );
 
-  const role = store.meMember?.role;
+  const role = store.membership.me?.role;
   const mayChange = role === 'owner' || role === 'leader';
   const minLevelText = `${s.minLevel}: ${FormatterService.currency(minLevel)}`;
   const title = (text: string) => <span style={settingsTileTitleStyle()}>{text}</span>;

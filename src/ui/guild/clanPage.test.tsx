@@ -86,7 +86,7 @@ describe('the member overlay', () => {
     renderWithOverlays(<GuildMemberOverlay member={member} onClose={() => {}} onShowDetails={() => {}} />);
     const overlay = await screen.findByTestId('guild-member-overlay');
     expect(buttonNames(overlay)).toEqual(expected);
-    expect(t.stores.guildStore.meMember?.role).toBe(role);
+    expect(t.stores.guildStore.membership.me?.role).toBe(role);
   });
 
   it('under kick protection "Kick" is disabled and the hint shows', async () => {
@@ -128,7 +128,7 @@ describe('the member overlay', () => {
     );
     expect(await screen.findByTestId('guild-member-overlay')).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
-    expect(t.stores.guildStore.members.has(3102)).toBe(true);
+    expect(t.stores.guildStore.membership.members.has(3102)).toBe(true);
   });
 });
 
@@ -223,12 +223,12 @@ describe('the clan page', () => {
       });
       renderWithOverlays(<CurrentGuildRoute navigator={fakeNavigator()} />);
       await screen.findByTestId('current-guild');
-      const members = t.stores.guildStore.currentMembers.length;
+      const members = t.stores.guildStore.membership.ranked.length;
       await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
       await waitFor(() => expect(t.stores.settingsStore.mySnack?.type).toBe('error'));
       // The tab shows Create/Join only without a clan.
       expect(t.stores.guildStore.current?.base.name).toBe('Rust Hounds');
-      expect(t.stores.guildStore.currentMembers).toHaveLength(members);
+      expect(t.stores.guildStore.membership.ranked).toHaveLength(members);
       expect(screen.getByTestId('current-guild')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     },

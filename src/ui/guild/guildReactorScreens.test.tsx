@@ -167,7 +167,7 @@ describe('the reactor page', () => {
     renderWithOverlays(<GuildReactorRoute />);
     await userEvent.click(await screen.findByRole('button', { name: 'Join' }));
     await waitFor(() => expect(snack()?.message).toBe('The reactor is not booting right now.'));
-    expect(t.stores.guildStore.canJoinReactor).toBe(true);
+    expect(t.stores.guildStore.reactor.canJoin).toBe(true);
   });
 
   it('shows the pet: damage 12.5 as 13, the first of a slot given twice; a piece opens as nobody’s', async () => {

@@ -176,7 +176,7 @@ export const InventoryRoute = observer(function InventoryRoute({
                   icon={rotatePicture}
                   onTap={() => {
                     playSound('button');
-                    return players.toggleEquipmentSet();
+                    return players.progression.toggleEquipmentSet();
                   }}
                 />
               </div>

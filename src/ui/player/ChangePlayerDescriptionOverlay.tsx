@@ -32,7 +32,7 @@ export const ChangePlayerDescriptionOverlay = observer(function ChangePlayerDesc
   const save = async () => {
     try {
       // Sent as written: not trimmed, and an empty text clears the bio.
-      await player.changeDescription(text);
+      await player.profile.changeDescription(text);
     } catch (failure) {
       if (failure instanceof ApiException) {
         setError(failure.message);

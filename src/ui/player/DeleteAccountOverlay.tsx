@@ -37,7 +37,7 @@ export const DeleteAccountOverlay = observer(function DeleteAccountOverlay({
   const s = S.current;
   const player = useStore(PlayerStore);
   const auth = useStore(AuthStore);
-  const load = useLoad(player.currentUserId, () => player.loadPlayableCharacters());
+  const load = useLoad(player.currentUserId, () => player.characters.load());
   return (
     <div className={css.layer}>
       <ScreenOverlay title={s.accountPendingDeletionOverlayTitle}>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import type { EnemySuggestion } from '../../player/enemySuggestion';
-import { PlayerSimple } from '../../player/model';
+import { EnemySuggestionTarget, type EnemySuggestion } from '../../player/enemySuggestion';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { BorderCard } from '../shared/BorderCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -27,7 +26,7 @@ export const EnemySuggestionCard = observer(function EnemySuggestionCard({
   readonly onTap: () => void;
 }) {
   const { target } = suggestion;
-  const player = PlayerSimple.fromEnemySuggestion(target);
+  const player = EnemySuggestionTarget.toPlayerSimple(target);
   const ui = getPlayerUI(S.current, player);
   const profession = getProfessionUI(S.current, target.profession, target.subProfession);
   const label = `${target.name} ${profession.name} ${S.current.raidUnitLevel} ${target.level}`;

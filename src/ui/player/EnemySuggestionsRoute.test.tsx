@@ -209,7 +209,7 @@ describe('the fighting pit', () => {
     await user.click(screen.getByRole('button', { name: S.current.buttonChange }));
     await waitFor(() => expect(card(names(changed)[0]!).getAttribute('aria-pressed')).toBe('true'));
     await act(async () => release());
-    expect(t.stores.playerStore.enemySuggestions.map((s) => s.target.name)).toEqual(names(changed));
+    expect(t.stores.playerStore.opponents.suggestions.map((s) => s.target.name)).toEqual(names(changed));
     expect(card(names(changed)[0]!).getAttribute('aria-pressed')).toBe('true');
   });
 

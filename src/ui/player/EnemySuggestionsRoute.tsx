@@ -49,25 +49,25 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   }, []);
 
   const drawSelection = useCallback(() => {
-    if (mounted.current) setSelected(randomOf(players.enemySuggestions, random));
+    if (mounted.current) setSelected(randomOf(players.opponents.suggestions, random));
   }, [players, random]);
 
   // Only the first load reports its failure; the reload after an attack stays quiet. An answer a
   // later request overtook leaves that request's choice alone.
   const first = useLoad(players.currentUserId, async () => {
-    if (await players.loadEnemySuggestions(false)) drawSelection();
+    if (await players.opponents.load(false)) drawSelection();
   });
 
   const attack = async (suggestion: EnemySuggestion, isPremium: boolean) => {
     await fights.attack(suggestion.target.id, isPremium);
-    players.loadEnemySuggestions(true).then(
+    players.opponents.load(true).then(
       (latest) => latest && drawSelection(),
       () => undefined,
     );
   };
 
   const changeSuggestions = async (isPremium: boolean) => {
-    if (await players.changeEnemySuggestions(isPremium)) drawSelection();
+    if (await players.opponents.change(isPremium)) drawSelection();
   };
 
   const tapCard = (suggestion: EnemySuggestion) => {
@@ -83,7 +83,7 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   const fightsLeft = me.fightsLeft;
   const attackTimeLeft = fights.nextPvPFightTimeLeft;
   const changeTimeLeft = fights.nextPvPSkipTimeLeft;
-  const suggestions = players.enemySuggestions;
+  const suggestions = players.opponents.suggestions;
   // The selection may come from a list since replaced; it shows only while it is in the list.
   const shown =
     selected !== null && suggestions.some((s) => EnemySuggestion.equals(s, selected)) ? selected : null;

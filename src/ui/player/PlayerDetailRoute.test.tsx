@@ -207,7 +207,7 @@ describe('PlayerDetailRoute', () => {
     if (!enabled) return;
     await userEvent.click(invite);
     await waitFor(() =>
-      expect(t.stores.guildStore.invitations.map((i) => i.inviteeId)).toEqual([MARKUP_PLAYER_ID]),
+      expect(t.stores.guildStore.invitations.sent.map((i) => i.inviteeId)).toEqual([MARKUP_PLAYER_ID]),
     );
     expect(
       screen.getByRole('button', { name: S.current.playerDetailButtonSendTribeInvitation }),

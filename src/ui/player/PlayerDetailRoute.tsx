@@ -272,7 +272,7 @@ const PlayerInfoSection = observer(function PlayerInfoSection({
                 <PictoIcon image={pictograms.symbolCheck} size={20} color="currentColor" />
               ) : undefined
             }
-            onPressed={guilds.canInviteGuildMember(base) ? () => guilds.invitePlayer(base) : null}
+            onPressed={guilds.canInviteGuildMember(base) ? () => guilds.invitations.invite(base) : null}
           />
         </div>
       )}

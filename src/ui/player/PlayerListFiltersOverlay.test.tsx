@@ -24,7 +24,7 @@ afterEach(async () => {
 function open(filters = PlayerListFilters.empty()) {
   const me = testPlayer();
   const { player } = registerKitStores(testPlayer({ base: PlayerSimple.copy(me.base, { country: 'PL' }) }));
-  runInAction(() => (player.countries = countries));
+  runInAction(() => (player.appearance.countries = countries));
   const onApply = vi.fn();
   const onClose = vi.fn();
   renderWithOverlays(<PlayerListFiltersOverlay filters={filters} onApply={onApply} onClose={onClose} />);

@@ -51,8 +51,8 @@ export const PlayerListFiltersOverlay = observer(function PlayerListFiltersOverl
   } else if (page === 'selectCountry') {
     body = (
       <SelectCountry
-        countries={players.countries}
-        selected={edited.country ?? players.myCountry}
+        countries={players.appearance.countries}
+        selected={edited.country ?? players.appearance.myCountry}
         onSelected={(country) => {
           setEdited(PlayerListFilters.copy(edited, { country }));
           setPage('filters');

@@ -26,7 +26,7 @@ export const PlayerListRoute = observer(function PlayerListRoute({
 
   useEffect(() => {
     // The country chooser needs the list; a failed read leaves it empty and is tried again later.
-    players.loadCountries().catch(() => {});
+    players.appearance.loadCountries().catch(() => {});
   }, [players]);
 
   return (

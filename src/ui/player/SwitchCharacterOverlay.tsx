@@ -23,7 +23,7 @@ export const SwitchCharacterOverlay = observer(function SwitchCharacterOverlay({
 }) {
   const player = useStore(PlayerStore);
   const auth = useStore(AuthStore);
-  const load = useLoad(player.currentUserId, () => player.loadPlayableCharacters());
+  const load = useLoad(player.currentUserId, () => player.characters.load());
   const others = otherCharacters(player);
   let content;
   if (load.state === 'failed') content = <CharacterListFailure error={load.error} onRetry={load.retry} />;

@@ -44,12 +44,14 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    players.loadAvatarFrames().catch((error: unknown) => debugLog('Unable to load the frames', error));
+    players.appearance
+      .loadAvatarFrames()
+      .catch((error: unknown) => debugLog('Unable to load the frames', error));
   }, [players]);
 
-  const action = frameAction(selected, me.base.avatarFrameIndex, players.avatarFrames);
+  const action = frameAction(selected, me.base.avatarFrameIndex, players.appearance.avatarFrames);
   const choose = (frame: AvatarFrame) => async () => {
-    await players.purchaseAvatarFrame(frame);
+    await players.appearance.purchaseAvatarFrame(frame);
     setSelected(frame.index);
   };
   const choice: AppearanceChoice =
@@ -77,7 +79,7 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
             </div>
           </div>
           <AppearanceGrid
-            entries={players.avatarFrames}
+            entries={players.appearance.avatarFrames}
             perRow={PER_ROW}
             label={S.current.inventoryChangeFrameLabel}
             entryKey={(frame) => frame.id}

@@ -46,22 +46,22 @@ export const ChangeAvatarRoute = observer(function ChangeAvatarRoute() {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    players.loadAvatars().catch((error: unknown) => debugLog('Unable to load the avatars', error));
+    players.appearance.loadAvatars().catch((error: unknown) => debugLog('Unable to load the avatars', error));
   }, [players]);
 
-  const action = avatarAction(selected, me.base.avatar, players.avatars);
+  const action = avatarAction(selected, me.base.avatar, players.appearance.avatars);
   const choice: AppearanceChoice =
     action.kind === 'buy'
       ? {
           kind: 'buy',
           cost: action.avatar.cost,
           buy: async () => {
-            await players.purchaseAvatar(action.avatar);
+            await players.appearance.purchaseAvatar(action.avatar);
             setSelected(action.avatar.type);
           },
         }
       : action.kind === 'save'
-        ? { kind: 'save', save: () => players.changeAvatar(selected) }
+        ? { kind: 'save', save: () => players.appearance.changeAvatar(selected) }
         : action;
 
   return (
@@ -84,7 +84,7 @@ export const ChangeAvatarRoute = observer(function ChangeAvatarRoute() {
             </div>
           </div>
           <AppearanceGrid
-            entries={players.avatars}
+            entries={players.appearance.avatars}
             perRow={PER_ROW}
             label={S.current.settingsChangeAvatarLabel}
             entryKey={(avatar) => avatar.id}

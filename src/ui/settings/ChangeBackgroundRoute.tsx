@@ -23,8 +23,8 @@ export const ChangeBackgroundRoute = observer(function ChangeBackgroundRoute() {
         entries={entries}
         onChange={(entry) =>
           entry === null
-            ? players.removeEliteBackground()
-            : players.changeEliteBackground(entry.kind, entry.number)
+            ? players.appearance.removeEliteBackground()
+            : players.appearance.changeEliteBackground(entry.kind, entry.number)
         }
       />
     </PopTemplate>

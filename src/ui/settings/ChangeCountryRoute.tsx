@@ -34,17 +34,17 @@ export const ChangeCountryRoute = observer(function ChangeCountryRoute({
   readonly navigator: ChangeCountryNavigation;
 }) {
   const players = useStore(PlayerStore);
-  const [selected, setSelected] = useState<Country | null>(() => players.myCountry);
-  const rows = useMemo(() => rowsOf(players.countries, PER_ROW), [players.countries]);
+  const [selected, setSelected] = useState<Country | null>(() => players.appearance.myCountry);
+  const rows = useMemo(() => rowsOf(players.appearance.countries, PER_ROW), [players.appearance.countries]);
   // The player's own card is drawn wherever it is, so that it can bring itself to the middle.
-  const [own] = useState(() => players.myCountry?.iso);
+  const [own] = useState(() => players.appearance.myCountry?.iso);
   const ownRow = useMemo(() => {
-    const at = players.countries.findIndex((c) => c.iso === own);
+    const at = players.appearance.countries.findIndex((c) => c.iso === own);
     return at < 0 ? undefined : Math.floor(at / PER_ROW);
-  }, [players.countries, own]);
+  }, [players.appearance.countries, own]);
   const choose = (country: Country) => {
     setSelected(country);
-    players.changeCountry(country).catch((error: unknown) => showErrorSnack(errorText(error)));
+    players.appearance.changeCountry(country).catch((error: unknown) => showErrorSnack(errorText(error)));
     navigator.pop();
   };
   return (

@@ -52,7 +52,7 @@ export const ChangePlayerNameColorOverlay = observer(function ChangePlayerNameCo
     if (color === nameColorHex(stored)) return;
     void run(async () => {
       try {
-        await players.changePremiumColor(color);
+        await players.appearance.changePremiumColor(color);
       } catch (error) {
         // Back to the player's own colour, unless the mark has moved since.
         setTapped((now) => (now === mark ? null : now));

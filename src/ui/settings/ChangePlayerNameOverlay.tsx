@@ -19,7 +19,7 @@ export const ChangePlayerNameOverlay = observer(function ChangePlayerNameOverlay
       fieldLabel={s.playerNameTextLabel}
       successMessage={s.playerNameChangedMessage}
       cost={CHANGE_NAME_PRICE}
-      onSave={players.changeName}
+      onSave={players.profile.changeName}
       onClose={onClose}
     />
   );

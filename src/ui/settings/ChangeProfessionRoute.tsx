@@ -70,8 +70,8 @@ export const ChangeProfessionRoute = observer(function ChangeProfessionRoute({
   const [picked, setPicked] = useState<AttributeType | null>(null);
   // The price of this visit only: one held from an earlier visit may be out of date.
   const price = useLoad(me.base.id, async () => {
-    await player.loadChangeProfessionStats();
-    return player.changeProfessionStats;
+    await player.progression.loadChangeProfessionStats();
+    return player.progression.changeProfessionStats;
   });
   const stats = price.state === 'ready' ? price.data : null;
 
@@ -97,7 +97,7 @@ export const ChangeProfessionRoute = observer(function ChangeProfessionRoute({
       s.changeProfessionTitle,
     );
     if (!sure) return;
-    await player.changeProfession(selected, attributes, cost);
+    await player.progression.changeProfession(selected, attributes, cost);
     showOverlay((close) => (
       <ChangeProfessionOverlay profession={selected} subProfession={newSub} onClose={close} />
     ));

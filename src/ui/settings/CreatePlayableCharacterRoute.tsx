@@ -37,7 +37,7 @@ export const CreatePlayableCharacterRoute = observer(function CreatePlayableChar
   const create = async () => {
     setError(null);
     try {
-      await player.createPlayableCharacter({ profession, name, avatar });
+      await player.characters.create({ profession, name, avatar });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       setError(e.message);

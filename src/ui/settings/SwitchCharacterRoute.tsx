@@ -27,8 +27,8 @@ export const SwitchCharacterRoute = observer(function SwitchCharacterRoute({
   const player = useStore(PlayerStore);
   const auth = useStore(AuthStore);
   const ownId = player.currentUserId;
-  const load = useLoad(ownId, () => player.loadPlayableCharacters());
-  const characters = player.playableCharacters;
+  const load = useLoad(ownId, () => player.characters.load());
+  const characters = player.characters.playable;
   let content;
   if (characters.length === 0 && load.state === 'failed') {
     content = <CharacterListFailure error={load.error} onRetry={load.retry} />;

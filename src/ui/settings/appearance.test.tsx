@@ -223,7 +223,7 @@ describe('the country screen', () => {
       { country: 'DE' },
       { [`${base}country/`]: message ? json({ detail: message }, 400) : json({}) },
     );
-    runInAction(() => (players.countries = countries));
+    runInAction(() => (players.appearance.countries = countries));
     const navigator = { pop: vi.fn() };
     renderWithOverlays(<ChangeCountryRoute navigator={navigator} />);
     expect(screen.getByRole('button', { name: 'Germany' }).getAttribute('aria-pressed')).toBe('true');
@@ -236,7 +236,7 @@ describe('the country screen', () => {
   it('draws the rows near the view and the player’s own card, not every card', async () => {
     const many = Array.from({ length: 250 }, (_, i) => ({ name: `Land ${i}`, iso: `L${i}` }));
     const { players } = await withStores({ country: 'L200' }, {});
-    runInAction(() => (players.countries = many));
+    runInAction(() => (players.appearance.countries = many));
     // The page's styles, which make it scroll, are not loaded here.
     renderWithOverlays(
       <div style={{ overflowY: 'auto' }}>

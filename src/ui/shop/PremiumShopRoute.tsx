@@ -136,7 +136,9 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
                       {cards.referral && me.referralCode !== null && (
                         <ReferralCard player={me} code={me.referralCode} />
                       )}
-                      {cards.rate && <RateAppCard hasRatedApp={me.hasRatedApp} onRate={players.rateApp} />}
+                      {cards.rate && (
+                        <RateAppCard hasRatedApp={me.hasRatedApp} onRate={players.rating.rate} />
+                      )}
                     </div>
                   )}
                 </RouteContent>

@@ -31,7 +31,7 @@ export const _ReferralOverlay = observer(function ReferralOverlay({
     // The code as it was when the button was pressed, whatever the field holds by the answer.
     const code = text;
     try {
-      await players.claimReferralCode(code);
+      await players.profile.claimReferralCode(code);
     } catch (error) {
       if (!isCodeRefused(error)) throw error;
       setInvalid(true);

@@ -125,13 +125,13 @@ const AttributePurchase = observer(function AttributePurchase({
   const player = useStore(PlayerStore);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
-  const price = points === 1 ? player.myAttributeCosts[attribute] : player.myAttributeCosts10[attribute];
+  const price = points === 1 ? player.progression.prices[attribute] : player.progression.prices10[attribute];
   const gold = player.currentNullable?.gold ?? 0;
   const onBuy = canBuyAttribute(busy, price, gold)
     ? async () => {
         setBusy(true);
         try {
-          await player.increaseAttribute(attribute, price, points);
+          await player.progression.increaseAttribute(attribute, price, points);
         } finally {
           if (mounted.current) setBusy(false);
         }

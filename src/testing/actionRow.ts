@@ -1,0 +1,28 @@
+import type { TestStores, TestStoresOptions } from './stores';
+
+// Apart from the table, so that the row files the table gathers import no module that imports them.
+
+export interface ActionRow {
+  /** What the player does, for the test's name. */
+  readonly name: string;
+  /** The repository methods the action sends, as "<feature>.<method>" (`shop.buy`). */
+  readonly sends: readonly string[];
+  /** The action's own request path, as the fake server sees it (`users/4711/shop/3/buy/`). */
+  readonly path: string;
+  /** What the server answers when it grants it. */
+  readonly granted: unknown;
+  /** The start-up payload and the other answers the action's screen has seen. */
+  readonly stores?: TestStoresOptions;
+  /** What the screen loaded before the player acted. */
+  readonly setUp?: (t: TestStores) => Promise<void>;
+  /** The store call a tap makes. */
+  readonly run: (t: TestStores) => Promise<unknown>;
+  /** The paths the grant reloads; each must be asked, and its failure must not fail the action. */
+  readonly reloads?: readonly string[];
+  /**
+   * The paths an unclear outcome reloads; absent: the player's resources (`users/me/`). Each is
+   * asked after the action, and the action is never sent again. A granted answer that holds a
+   * reward (a `user_item` key) can give an item: the backpack is reloaded too, without a mention.
+   */
+  readonly reconciles?: readonly string[];
+}
