@@ -205,7 +205,8 @@ describe('GuildCreateRoute', () => {
     expect(t.requests.filter((r) => r.endsWith('/accept/'))).toEqual([]);
     answer();
     await waitFor(() => expect(screen.queryByText('Sand Lanterns')).toBeNull());
-    expect(accept).toHaveProperty('disabled', false);
+    // The gate opens once the answer's reloads settle, which may be a render after the row goes.
+    await waitFor(() => expect(accept).toHaveProperty('disabled', false));
   });
 
   it('lists the invitations; a refused accept or decline shows the server’s message', async () => {
