@@ -24,15 +24,15 @@ const FEATURE = '^src/(?!(?:platform|services|shared|ui|app|generated|testing)/)
 const FEATURE_STORE = `${FEATURE}store[^/]*$`;
 const FEATURE_STORE_OR_REPOSITORY = `${FEATURE}(?:store|repository)[^/]*$`;
 // The screens of one feature: every folder of src/ui/ but the shared vocabulary, the themes, the
-// navigation shell and the gallery. The capturing group is the feature's name.
-const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|gallery)/)([^/]+)/';
+// stack every screen uses, the tab shell and the gallery. The capturing group is the feature's name.
+const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|tabs|gallery)/)([^/]+)/';
 // In a feature's screens, a file named in upper case (or _Upper) is a component and
 // `show<Thing>Overlay` opens one; any other file is a helper (a display helper, a hook, a table).
 const COMPONENT = '/_?[A-Z][^/]*$';
 const OPENS_A_SCREEN = '/show[A-Z][^/]*Overlay\\.tsx?$';
-// The top floor of the screens: the six tabs' table, the main navigator and what only it uses.
-const TAB_SHELL =
-  '^src/ui/navigation/(tabs/|(MainNavigator|tabTable|tabRoots|tabLoaders|badges|mainNavigatorState|LazyTabRoot|TabPage)\\.tsx?$)';
+// The top floor of the screens: the six tabs' table, the main navigator, the tab modules and
+// what only they use.
+const TAB_SHELL = '^src/ui/tabs/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -91,11 +91,11 @@ export default {
     {
       name: 'ui-screens-below-the-tab-shell',
       comment:
-        'The tab shell (the tab table, the main navigator, the tab modules and their state) sits on ' +
-        'top: it shows the screens, and no screen or shared piece reaches up into it. A screen opens ' +
-        'another through its navigator or route.',
+        'The tab shell, src/ui/tabs/ (the tab table, the main navigator, the tab modules and their ' +
+        'state), sits on top: it shows the screens, and no screen, stack piece or shared piece ' +
+        'reaches up into it. A screen opens another through its navigator or route.',
       severity: 'error',
-      from: { path: ['^src/ui/shared/', UI_FEATURE], pathNot: TEST },
+      from: { path: ['^src/ui/(shared|theme|navigation)/', UI_FEATURE], pathNot: TEST },
       to: { path: TAB_SHELL },
     },
     {

@@ -45,7 +45,8 @@ describe('the import rules', () => {
         'only-start-up-imports-app: src/ui/player/PlayerRoute.ts → src/app/stores.ts',
         'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/player/getProfessionUI.ts',
         'ui-helpers-stay-in-their-feature: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
-        'ui-screens-below-the-tab-shell: src/ui/player/PlayerRoute.ts → src/ui/navigation/tabTable.ts',
+        'ui-screens-below-the-tab-shell: src/ui/player/PlayerRoute.ts → src/ui/tabs/tabTable.ts',
+        'ui-screens-below-the-tab-shell: src/ui/navigation/stack.ts → src/ui/tabs/tabTable.ts',
         'generated-imports-l10n-and-shared: src/generated/l10n.ts → src/player/model.ts',
         'product-imports-no-test-code: src/ui/shop/ShopRoute.ts → devserver/fixtures/me.ts',
         'product-imports-no-test-code: src/ui/shop/ShopRoute.ts → src/testing/stores.ts',
@@ -58,7 +59,7 @@ describe('the import rules', () => {
 
   it('fail the run as npm test calls them', { timeout: 30_000 }, () => {
     const run = cruiseFixture();
-    expect(run.stdout).toContain('14 dependency violations');
+    expect(run.stdout).toContain('15 dependency violations');
     expect(run.status).not.toBe(0);
   });
 });

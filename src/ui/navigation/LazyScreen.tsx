@@ -7,7 +7,7 @@ import { ActionButton } from '../shared/buttons/ActionButton';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
-import css from './LazyTabRoot.module.css';
+import css from './LazyScreen.module.css';
 
 /**
  * A module of screens fetched at its first use: loaded once, a failed load forgotten so the next

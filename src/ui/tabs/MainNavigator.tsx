@@ -9,11 +9,11 @@ import { useBackButtonInterceptor } from '../shared/hooks/useBackButtonIntercept
 import { PremiumShopContext } from '../shared/kit/premiumShop';
 import type { ResourceOverrides } from '../shared/kit/PlayerResources';
 import { mainTabBadges, subTabBadges, wiggles, type BadgeInputs } from './badges';
-import { chatScreens, diaryScreens, GameNavigator } from './GameNavigator';
+import { chatScreens, diaryScreens, GameNavigator } from '../navigation/GameNavigator';
 import { MainNavigatorState, type MainNavigatorController } from './mainNavigatorState';
-import { useRootStack } from './rootStack';
-import { useActivePage } from './activePage';
-import type { StackState } from './stack';
+import { useRootStack } from '../navigation/rootStack';
+import { useActivePage } from '../navigation/activePage';
+import type { StackState } from '../navigation/stack';
 import { LazyTabRoot } from './LazyTabRoot';
 import { tabRoots } from './tabLoaders';
 import type { TabContext } from './tabRoots';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { whenIdle } from '../../platform/idle';
 import type { MainNavigatorState } from './mainNavigatorState';
-import type { StackState } from './stack';
+import type { StackState } from '../navigation/stack';
 import { TAB_KEYS, type SubTabKey, type TabKey } from './tabTable';
 
 /** What a main tab's sub-tab pages are built with. */

@@ -7,8 +7,8 @@ import type { ResourceOverrides } from '../shared/kit/PlayerResources';
 import { ScreenBoundary } from '../shared/ScreenBoundary';
 import { NestedTab } from './NestedTab';
 import { NestedTabTitle } from './NestedTabTitle';
-import { StackNavigator } from './StackNavigator';
-import type { StackNavigatorController, StackState } from './stack';
+import { StackNavigator } from '../navigation/StackNavigator';
+import type { StackNavigatorController, StackState } from '../navigation/stack';
 
 export interface SubTab {
   readonly label: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MainNavigatorController, MainNavigatorState } from './mainNavigatorState';
-import { StackState } from './stack';
+import { StackState } from '../navigation/stack';
 import { TAB_KEYS, type TabKey } from './tabTable';
 
 function withStacks(state: MainNavigatorState): Record<TabKey, StackState> {

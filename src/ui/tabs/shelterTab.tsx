@@ -1,8 +1,8 @@
-import { BuildingListRoute } from '../../building/BuildingListRoute';
-import { ShelterNavigator } from '../../building/ShelterNavigator';
-import { InvasionRoute } from '../../invasion/InvasionRoute';
-import { RaidBuildingsRoute } from '../../raid/RaidBuildingsRoute';
-import { registerTabRoots, type TabRoots } from '../tabRoots';
+import { BuildingListRoute } from '../building/BuildingListRoute';
+import { ShelterNavigator } from '../building/ShelterNavigator';
+import { InvasionRoute } from '../invasion/InvasionRoute';
+import { RaidBuildingsRoute } from '../raid/RaidBuildingsRoute';
+import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Shelter tab: the buildings, the raids and the invasion. */
 export const roots: TabRoots<'shelter'> = {

@@ -1,10 +1,10 @@
-import { GuildListRoute } from '../../guild/GuildListRoute';
-import { RankGuildsNavigator } from '../../guild/RankGuildsNavigator';
-import { EnemySuggestionsRoute } from '../../player/EnemySuggestionsRoute';
-import { RankPlayersNavigator } from '../../player/RankPlayersNavigator';
-import { RankTournamentNavigator } from '../../tournament/RankTournamentNavigator';
-import { TournamentRoute } from '../../tournament/TournamentRoute';
-import { registerTabRoots, type TabRoots } from '../tabRoots';
+import { GuildListRoute } from '../guild/GuildListRoute';
+import { RankGuildsNavigator } from '../guild/RankGuildsNavigator';
+import { EnemySuggestionsRoute } from '../player/EnemySuggestionsRoute';
+import { RankPlayersNavigator } from '../player/RankPlayersNavigator';
+import { RankTournamentNavigator } from '../tournament/RankTournamentNavigator';
+import { TournamentRoute } from '../tournament/TournamentRoute';
+import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Rank tab: players, clans and tournaments. */
 export const roots: TabRoots<'rank'> = {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { StackNavigatorController } from './stack';
+import { StackNavigatorController } from '../navigation/stack';
 import { TABS, type SubTabKey, type TabKey } from './tabTable';
 
 const HISTORY_LIMIT = 5;

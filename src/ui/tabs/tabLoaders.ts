@@ -6,10 +6,10 @@ import { TabRootsRegistry } from './tabRoots';
  * tab's chunk comes with the game's code.
  */
 export const tabRoots = new TabRootsRegistry({
-  survivor: () => import('./tabs/survivorTab'),
-  items: () => import('./tabs/itemsTab'),
-  shelter: () => import('./tabs/shelterTab'),
-  explore: () => import('./tabs/exploreTab'),
-  clan: () => import('./tabs/clanTab'),
-  rank: () => import('./tabs/rankTab'),
+  survivor: () => import('./survivorTab'),
+  items: () => import('./itemsTab'),
+  shelter: () => import('./shelterTab'),
+  explore: () => import('./exploreTab'),
+  clan: () => import('./clanTab'),
+  rank: () => import('./rankTab'),
 });

@@ -1,11 +1,11 @@
-import { CurrentGuildRoute } from '../../guild/CurrentGuildRoute';
-import { GuildCampRoute } from '../../guild/GuildCampRoute';
-import { GuildCreateRoute } from '../../guild/GuildCreateRoute';
-import { GuildListRoute } from '../../guild/GuildListRoute';
-import { GuildNavigator } from '../../guild/GuildNavigator';
-import { GuildReactorRoute } from '../../guild/GuildReactorRoute';
-import { RankGuildsNavigator } from '../../guild/RankGuildsNavigator';
-import { registerTabRoots, type TabRoots } from '../tabRoots';
+import { CurrentGuildRoute } from '../guild/CurrentGuildRoute';
+import { GuildCampRoute } from '../guild/GuildCampRoute';
+import { GuildCreateRoute } from '../guild/GuildCreateRoute';
+import { GuildListRoute } from '../guild/GuildListRoute';
+import { GuildNavigator } from '../guild/GuildNavigator';
+import { GuildReactorRoute } from '../guild/GuildReactorRoute';
+import { RankGuildsNavigator } from '../guild/RankGuildsNavigator';
+import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Clan tab: the own clan, its camp and its reactor; without a clan, founding and joining one. */
 export const roots: TabRoots<'clan'> = {

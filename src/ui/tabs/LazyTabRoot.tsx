@@ -5,11 +5,11 @@ import { debugLog } from '../../shared/log';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
-import type { StackState } from './stack';
+import type { StackState } from '../navigation/stack';
 import { tabRoots } from './tabLoaders';
 import type { TabContext, TabRootsRegistry } from './tabRoots';
 import type { SubTabKey, TabKey } from './tabTable';
-import css from './LazyTabRoot.module.css';
+import css from '../navigation/LazyScreen.module.css';
 
 export interface LazyTabRootProps {
   readonly tab: TabKey;

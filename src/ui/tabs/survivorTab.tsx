@@ -1,9 +1,9 @@
-import { AchievementListRoute } from '../../achievement/AchievementListRoute';
-import { CharacterNavigator } from '../../player/CharacterNavigator';
-import { CurrentPlayerRoute } from '../../player/CurrentPlayerRoute';
-import { FortuneWheelRoute } from '../../reward/FortuneWheelRoute';
-import { SettingsNavigator } from '../../settings/SettingsNavigator';
-import { registerTabRoots, type TabRoots } from '../tabRoots';
+import { AchievementListRoute } from '../achievement/AchievementListRoute';
+import { CharacterNavigator } from '../player/CharacterNavigator';
+import { CurrentPlayerRoute } from '../player/CurrentPlayerRoute';
+import { FortuneWheelRoute } from '../reward/FortuneWheelRoute';
+import { SettingsNavigator } from '../settings/SettingsNavigator';
+import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Survivor tab: the character, the badges and the rewards. */
 export const roots: TabRoots<'survivor'> = {

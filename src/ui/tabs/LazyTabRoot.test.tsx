@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LazyTabRoot } from './LazyTabRoot';
 import { MainNavigatorState } from './mainNavigatorState';
-import { StackState } from './stack';
+import { StackState } from '../navigation/stack';
 import { tabRoots } from './tabLoaders';
 import { TabRootsRegistry, type LoadedTabRoots, type TabContext } from './tabRoots';
 import { TAB_KEYS, tabLayouts } from './tabTable';

@@ -10,8 +10,8 @@ import { badgeInputs } from '../../app/GlobalOverlays';
 import { MainNavigator } from './MainNavigator';
 import { MainNavigatorController } from './mainNavigatorState';
 import { tabRoots } from './tabLoaders';
-import { RootStackContext } from './rootStack';
-import { StackState } from './stack';
+import { RootStackContext } from '../navigation/rootStack';
+import { StackState } from '../navigation/stack';
 
 // A German catalog that writes every English text between guillemets, so a text left in English
 // after the switch stands out.
