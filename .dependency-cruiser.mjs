@@ -30,6 +30,8 @@ const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|tabs|gallery)/)([^/]+)
 // `show<Thing>Overlay` opens one; any other file is a helper (a display helper, a hook, a table).
 const COMPONENT = '/_?[A-Z][^/]*$';
 const OPENS_A_SCREEN = '/show[A-Z][^/]*Overlay\\.tsx?$';
+// A feature's chunk of screens fetched at their first use (`chatScreens.ts`): a screen, lazily.
+const SCREEN_CHUNK = '/[a-z][^/]*Screens\\.ts$';
 // The top floor of the screens: the six tabs' table, the main navigator, the tab modules and
 // what only they use.
 const TAB_SHELL = '^src/ui/tabs/';
@@ -72,10 +74,21 @@ export default {
       name: 'ui-shared-imports-no-feature',
       comment:
         'src/ui/shared/ is the vocabulary every screen speaks (the kit, the display helpers, the ' +
-        "avatar, the tutorial host): below the features' screens, it imports none of them. A slot or a " +
-        'prop takes what a feature adds.',
+        "avatar, the tutorial host): below the stack and the features' screens, it imports none of " +
+        'them. A slot or a prop takes what a feature adds.',
       severity: 'error',
       from: { path: '^src/ui/shared/', pathNot: TEST },
+      to: { path: [UI_FEATURE, '^src/ui/navigation/'] },
+    },
+    {
+      name: 'ui-stack-imports-no-feature',
+      comment:
+        "src/ui/navigation/ is the stack every screen is pushed on (StackNavigator, the navigators' " +
+        'base GameNavigator, the lazy screen): below the features, it imports none of their screens. ' +
+        'The screens any feature may open (a profile, a chat, the premium shop) come from the tab ' +
+        'shell through the GameShell each navigator is built with.',
+      severity: 'error',
+      from: { path: '^src/ui/navigation/', pathNot: TEST },
       to: { path: UI_FEATURE },
     },
     {
@@ -86,7 +99,7 @@ export default {
         'opens one) stay importable: the navigators and routes that show them.',
       severity: 'error',
       from: { path: UI_FEATURE },
-      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', COMPONENT, OPENS_A_SCREEN] },
+      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', COMPONENT, OPENS_A_SCREEN, SCREEN_CHUNK] },
     },
     {
       name: 'ui-screens-below-the-tab-shell',

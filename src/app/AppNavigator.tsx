@@ -52,7 +52,7 @@ export const AppNavigator = observer(function AppNavigator({ gate }: { gate: Sig
   // Signed in, with the game's code and stores on their way.
   if (gate.starting) return <LoadingScreen />;
   // A game that failed to load for a signed-in player shows its failure with "Retry" below.
-  if (gate.loaded && !failure && root) return <InitialRoute navigator={new AuthNavigator(root, root)} />;
+  if (gate.loaded && !failure && root) return <InitialRoute navigator={new AuthNavigator(root)} />;
 
   const detail = failure && failureText(failure.error);
   const retry = failure && (

@@ -15,7 +15,7 @@ import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { BuildButton } from './BuildButton';
 import { BuildingDetailPanel } from './BuildingDetailPanel';
 import { buildingImageTag } from './BuildingItemUnlocked';

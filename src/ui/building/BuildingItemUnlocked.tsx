@@ -13,7 +13,7 @@ import { ProgressBar } from '../shared/kit/ProgressBar';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { BuildButton } from './BuildButton';

@@ -7,7 +7,7 @@ import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
 import { debugLog } from '../../shared/log';
 import { TutorialStore } from '../../tutorial/store';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { usePainted } from '../shared/hooks/usePainted';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RouteContent } from '../shared/kit/RouteContent';

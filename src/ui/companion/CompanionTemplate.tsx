@@ -4,7 +4,7 @@ import type { Companion } from '../../companion/model';
 import { CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
 import { debugLog } from '../../shared/log';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { ExperienceProgress } from '../player/ExperienceProgress';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { PopTemplate } from '../shared/kit/PopTemplate';

@@ -11,7 +11,7 @@ import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { debugLog } from '../../shared/log';
 import { InvasionComebackLaterPage } from './InvasionComebackLaterPage';
 import { InvasionDetailPage } from './InvasionDetailPage';

@@ -8,7 +8,7 @@ import { RaidStore } from '../../raid/store';
 import { debugLog } from '../../shared/log';
 import { BuildingItemLocked } from '../building/BuildingItemLocked';
 import { BuildingItemUnlocked } from '../building/BuildingItemUnlocked';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';

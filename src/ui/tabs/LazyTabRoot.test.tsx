@@ -3,13 +3,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LazyTabRoot } from './LazyTabRoot';
 import { MainNavigatorState } from './mainNavigatorState';
 import { StackState } from '../navigation/stack';
+import { testShell } from '../../testing/gameShell';
 import { tabRoots } from './tabLoaders';
 import { TabRootsRegistry, type LoadedTabRoots, type TabContext } from './tabRoots';
 import { TAB_KEYS, tabLayouts } from './tabTable';
 
 afterEach(cleanup);
 
-const context: TabContext = { root: null, state: new MainNavigatorState(), onJoinedFromClanList: () => {} };
+const context: TabContext = {
+  shell: testShell,
+  state: new MainNavigatorState(),
+  onJoinedFromClanList: () => {},
+};
 const roots: LoadedTabRoots = { items: () => <h1>Backpack</h1> };
 
 /** A registry of one tab whose loader fails as often as asked, then registers the tab. */

@@ -9,12 +9,15 @@ import { useBackButtonInterceptor } from '../shared/hooks/useBackButtonIntercept
 import { PremiumShopContext } from '../shared/kit/premiumShop';
 import type { ResourceOverrides } from '../shared/kit/PlayerResources';
 import { mainTabBadges, subTabBadges, wiggles, type BadgeInputs } from './badges';
-import { chatScreens, diaryScreens, GameNavigator } from '../navigation/GameNavigator';
+import { diaryScreens } from '../diary/diaryScreens';
+import { GameNavigator, type GameShell } from '../navigation/GameNavigator';
+import { chatScreens } from '../thread/chatScreens';
 import { MainNavigatorState, type MainNavigatorController } from './mainNavigatorState';
 import { useRootStack } from '../navigation/rootStack';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import type { StackState } from '../navigation/stack';
 import { LazyTabRoot } from './LazyTabRoot';
+import { sharedScreens } from './sharedScreens';
 import { tabRoots } from './tabLoaders';
 import type { TabContext } from './tabRoots';
 import { TabNavigator } from './TabNavigator';
@@ -47,6 +50,7 @@ export const MainNavigator = observer(function MainNavigator({
 }: MainNavigatorProps) {
   const [state] = useState(() => new MainNavigatorState());
   const root = useRootStack();
+  const shell: GameShell = { root, screens: sharedScreens };
   useEffect(() => {
     controller.state = state;
     return () => {
@@ -62,13 +66,13 @@ export const MainNavigator = observer(function MainNavigator({
   useBackButtonInterceptor((handled) => !handled && active && state.back());
 
   const openPremiumShop = () => {
-    if (root) new GameNavigator(root, root).openPremiumShop();
+    if (root) new GameNavigator(root, shell).openPremiumShop();
   };
   const onJoinedFromClanList = () => {
     controller.openCurrentGuild();
     state.setSubTab('clan', 'myClan');
   };
-  const context: TabContext = { root, state, onJoinedFromClanList };
+  const context: TabContext = { shell, state, onJoinedFromClanList };
 
   const main = mainTabBadges(badges);
   const sub = subTabBadges(badges);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { keepsHorizontalDrag } from '../shared/horizontalDrag';
 import { playSound } from '../shared/playSound';
-import { ActivePageContext, useActivePage } from '../navigation/activePage';
+import { ActivePageContext, useActivePage } from '../shared/hooks/activePage';
 import { useVisited } from './visited';
 import { swipeTarget } from './swipe';
 import css from './NestedTab.module.css';

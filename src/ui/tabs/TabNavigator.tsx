@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FitText } from '../shared/kit/FitText';
 import { playSound } from '../shared/playSound';
-import { ActivePageContext, useActivePage } from '../navigation/activePage';
+import { ActivePageContext, useActivePage } from '../shared/hooks/activePage';
 import { useVisited } from './visited';
 import css from './TabNavigator.module.css';
 

@@ -9,13 +9,13 @@ import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Clan tab: the own clan, its camp and its reactor; without a clan, founding and joining one. */
 export const roots: TabRoots<'clan'> = {
-  myClan: ({ root }, stack) => <CurrentGuildRoute navigator={new GuildNavigator(stack, root)} />,
-  camp: ({ root }, stack) => <GuildCampRoute navigator={new GuildNavigator(stack, root)} />,
+  myClan: ({ shell }, stack) => <CurrentGuildRoute navigator={new GuildNavigator(stack, shell)} />,
+  camp: ({ shell }, stack) => <GuildCampRoute navigator={new GuildNavigator(stack, shell)} />,
   reactor: () => <GuildReactorRoute />,
   create: ({ state }) => <GuildCreateRoute onShowList={() => state.setSubTab('clan', 'join')} />,
-  join: ({ root, onJoinedFromClanList }, stack) => (
+  join: ({ shell, onJoinedFromClanList }, stack) => (
     <GuildListRoute
-      navigator={new RankGuildsNavigator(stack, root)}
+      navigator={new RankGuildsNavigator(stack, shell)}
       onJoined={onJoinedFromClanList}
       filters={{ hasFreeSlot: true, canJoin: true }}
     />

@@ -8,9 +8,9 @@ import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Explore tab: the wastelands, the caravan and the vaults. */
 export const roots: TabRoots<'explore'> = {
-  wastelands: ({ root }, stack) => <LocationListRoute navigator={new WastelandNavigator(stack, root)} />,
-  caravan: ({ root }, stack) => <CaravanDetailRoute navigator={new CaravanNavigator(stack, root)} />,
-  vaults: ({ root }, stack) => <VaultListRoute navigator={new VaultNavigator(stack, root)} />,
+  wastelands: ({ shell }, stack) => <LocationListRoute navigator={new WastelandNavigator(stack, shell)} />,
+  caravan: ({ shell }, stack) => <CaravanDetailRoute navigator={new CaravanNavigator(stack, shell)} />,
+  vaults: ({ shell }, stack) => <VaultListRoute navigator={new VaultNavigator(stack, shell)} />,
 };
 
 registerTabRoots('explore', roots);

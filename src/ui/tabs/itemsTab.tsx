@@ -7,9 +7,9 @@ import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Items tab: the backpack, the workshop and the shop. */
 export const roots: TabRoots<'items'> = {
-  items: ({ root }, stack) => <InventoryRoute navigator={new InventoryNavigator(stack, root)} />,
-  workshop: ({ root }, stack) => <WorkshopRoute navigator={new WorkshopNavigator(stack, root)} />,
-  shop: ({ root }, stack) => <ShopRoute navigator={new InventoryNavigator(stack, root)} />,
+  items: ({ shell }, stack) => <InventoryRoute navigator={new InventoryNavigator(stack, shell)} />,
+  workshop: ({ shell }, stack) => <WorkshopRoute navigator={new WorkshopNavigator(stack, shell)} />,
+  shop: ({ shell }, stack) => <ShopRoute navigator={new InventoryNavigator(stack, shell)} />,
 };
 
 registerTabRoots('items', roots);

@@ -8,14 +8,16 @@ import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Rank tab: players, clans and tournaments. */
 export const roots: TabRoots<'rank'> = {
-  players: ({ root }, stack) => <EnemySuggestionsRoute navigator={new RankPlayersNavigator(stack, root)} />,
-  clans: ({ root, state }, stack) => (
+  players: ({ shell }, stack) => <EnemySuggestionsRoute navigator={new RankPlayersNavigator(stack, shell)} />,
+  clans: ({ shell, state }, stack) => (
     <GuildListRoute
-      navigator={new RankGuildsNavigator(stack, root)}
+      navigator={new RankGuildsNavigator(stack, shell)}
       onJoined={() => state.selectTab('clan')}
     />
   ),
-  tournaments: ({ root }, stack) => <TournamentRoute navigator={new RankTournamentNavigator(stack, root)} />,
+  tournaments: ({ shell }, stack) => (
+    <TournamentRoute navigator={new RankTournamentNavigator(stack, shell)} />
+  ),
 };
 
 registerTabRoots('rank', roots);

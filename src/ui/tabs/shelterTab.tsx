@@ -6,9 +6,9 @@ import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Shelter tab: the buildings, the raids and the invasion. */
 export const roots: TabRoots<'shelter'> = {
-  shelter: ({ root }, stack) => <BuildingListRoute navigator={new ShelterNavigator(stack, root)} />,
-  raids: ({ root }, stack) => <RaidBuildingsRoute navigator={new ShelterNavigator(stack, root)} />,
-  invasion: ({ root }, stack) => <InvasionRoute navigator={new ShelterNavigator(stack, root)} />,
+  shelter: ({ shell }, stack) => <BuildingListRoute navigator={new ShelterNavigator(stack, shell)} />,
+  raids: ({ shell }, stack) => <RaidBuildingsRoute navigator={new ShelterNavigator(stack, shell)} />,
+  invasion: ({ shell }, stack) => <InvasionRoute navigator={new ShelterNavigator(stack, shell)} />,
 };
 
 registerTabRoots('shelter', roots);

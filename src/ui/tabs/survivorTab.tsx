@@ -7,10 +7,10 @@ import { registerTabRoots, type TabRoots } from './tabRoots';
 
 /** The Survivor tab: the character, the badges and the rewards. */
 export const roots: TabRoots<'survivor'> = {
-  character: ({ root }, stack) => (
+  character: ({ shell }, stack) => (
     <CurrentPlayerRoute
-      characterNavigator={new CharacterNavigator(stack, root)}
-      settingsNavigator={new SettingsNavigator(stack, root)}
+      characterNavigator={new CharacterNavigator(stack, shell)}
+      settingsNavigator={new SettingsNavigator(stack, shell)}
     />
   ),
   badges: () => <AchievementListRoute />,

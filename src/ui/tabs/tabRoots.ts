@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { whenIdle } from '../../platform/idle';
+import type { GameShell } from '../navigation/GameNavigator';
 import type { MainNavigatorState } from './mainNavigatorState';
 import type { StackState } from '../navigation/stack';
 import { TAB_KEYS, type SubTabKey, type TabKey } from './tabTable';
 
 /** What a main tab's sub-tab pages are built with. */
 export interface TabContext {
-  readonly root: StackState | null;
+  /** The root stack and the screens any feature may open, for the sub-tabs' navigators. */
+  readonly shell: GameShell;
   readonly state: MainNavigatorState;
   /** Shows the own clan's page after joining from the clan list. */
   readonly onJoinedFromClanList: () => void;
