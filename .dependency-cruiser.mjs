@@ -26,12 +26,17 @@ const FEATURE_STORE_OR_REPOSITORY = `${FEATURE}(?:store|repository)[^/]*$`;
 // The screens of one feature: every folder of src/ui/ but the shared vocabulary, the themes, the
 // stack every screen uses, the tab shell and the gallery. The capturing group is the feature's name.
 const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|tabs|gallery)/)([^/]+)/';
-// In a feature's screens, a file named in upper case (or _Upper) is a component and
-// `show<Thing>Overlay` opens one; any other file is a helper (a display helper, a hook, a table).
-const COMPONENT = '/_?[A-Z][^/]*$';
-const OPENS_A_SCREEN = '/show[A-Z][^/]*Overlay\\.tsx?$';
-// A feature's chunk of screens fetched at their first use (`chatScreens.ts`): a screen, lazily.
-const SCREEN_CHUNK = '/[a-z][^/]*Screens\\.ts$';
+// What one feature may take from another, by role, as the files are named: a screen (`<Thing>Route`,
+// or `<Thing>Page`, a screen drawn inside another's tab or pager), an overlay (`<Thing>Overlay`)
+// and the `show<Thing>Overlay` that opens one, a navigator (`<Thing>Navigator`), and a chunk of
+// screens fetched at their first use (`<thing>Screens.ts`). A `_Private` file is never one.
+// Nothing else a second feature needs (a card, a list, a template, a hook, a display helper)
+// stays in its feature: it lives in src/ui/shared/.
+const SCREEN_ROLES = [
+  '/[A-Z][^/]*(Route|Page|Overlay|Navigator)\\.tsx?$',
+  '/show[A-Z][^/]*Overlay\\.tsx?$',
+  '/[a-z][^/]*Screens\\.ts$',
+];
 // The top floor of the screens: the six tabs' table, the main navigator, the tab modules and
 // what only they use.
 const TAB_SHELL = '^src/ui/tabs/';
@@ -92,14 +97,16 @@ export default {
       to: { path: UI_FEATURE },
     },
     {
-      name: 'ui-helpers-stay-in-their-feature',
+      name: 'ui-features-share-only-screens',
       comment:
-        "A feature's helpers are its own: a display helper another feature needs lives in " +
-        "src/ui/shared/. Another feature's components (its screens, and the show<Thing>Overlay that " +
-        'opens one) stay importable: the navigators and routes that show them.',
+        'Across features only screens, overlays (and their show<Thing>Overlay), navigators and ' +
+        "chunks of screens are importable: the navigators and routes that show them. Another feature's " +
+        'card, list, template, hook or display helper is not: what a second feature needs lives in ' +
+        'src/ui/shared/. By role, not by the case of the name: a component is a helper too. A test ' +
+        "may draw another feature's piece to reach its own.",
       severity: 'error',
-      from: { path: UI_FEATURE },
-      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', COMPONENT, OPENS_A_SCREEN, SCREEN_CHUNK] },
+      from: { path: UI_FEATURE, pathNot: TEST },
+      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', ...SCREEN_ROLES] },
     },
     {
       name: 'ui-screens-below-the-tab-shell',

@@ -46,7 +46,8 @@ describe('the import rules', () => {
         'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/player/getProfessionUI.ts',
         'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/navigation/stack.ts',
         'ui-stack-imports-no-feature: src/ui/navigation/GameNavigator.ts → src/ui/player/PlayerRoute.ts',
-        'ui-helpers-stay-in-their-feature: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
+        'ui-features-share-only-screens: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
+        'ui-features-share-only-screens: src/ui/shop/ShopRoute.ts → src/ui/player/CountryCard.ts',
         'ui-screens-below-the-tab-shell: src/ui/player/PlayerRoute.ts → src/ui/tabs/tabTable.ts',
         'ui-screens-below-the-tab-shell: src/ui/navigation/stack.ts → src/ui/tabs/tabTable.ts',
         'generated-imports-l10n-and-shared: src/generated/l10n.ts → src/player/model.ts',
@@ -61,7 +62,7 @@ describe('the import rules', () => {
 
   it('fail the run as npm test calls them', { timeout: 30_000 }, () => {
     const run = cruiseFixture();
-    expect(run.stdout).toContain('17 dependency violations');
+    expect(run.stdout).toContain('18 dependency violations');
     expect(run.status).not.toBe(0);
   });
 });

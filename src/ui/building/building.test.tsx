@@ -16,7 +16,7 @@ import { getArmyUI } from '../shared/building/getArmyUI';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import type { ShelterNavigator } from './ShelterNavigator';
 import { upgradeCostCards } from './UpgradeCost';
-import { gaugeFill } from './_HQResourceProgress';
+import { gaugeFill } from '../shared/building/_HQResourceProgress';
 
 afterEach(async () => {
   vi.useRealTimers();

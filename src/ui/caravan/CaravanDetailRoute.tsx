@@ -18,7 +18,7 @@ import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
-import { GarageCard } from '../vehicle/GarageCard';
+import { GarageCard } from '../shared/vehicle/GarageCard';
 import { _CaravanStarted } from './CaravanStarted';
 import { _CaravanWaiting } from './CaravanWaiting';
 import { CaravanTypeBox } from './CaravanTypeBox';

@@ -5,7 +5,7 @@ import { CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
 import { debugLog } from '../../shared/log';
 import { useActivePage } from '../shared/hooks/activePage';
-import { ExperienceProgress } from '../player/ExperienceProgress';
+import { ExperienceProgress } from '../shared/player/ExperienceProgress';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';

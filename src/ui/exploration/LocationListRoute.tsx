@@ -30,7 +30,7 @@ import { ExplorationTemplate } from './ExplorationTemplate';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { _LocationItemLocked } from './_LocationItemLocked';
 import { _LocationItemUnlocked } from './_LocationItemUnlocked';
-import { SnapPager } from './SnapPager';
+import { SnapPager } from '../shared/kit/SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';
 import styles from './Exploration.module.css';
 

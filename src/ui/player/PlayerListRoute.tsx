@@ -10,7 +10,7 @@ import { RankingList } from '../shared/RankingList';
 import { useStore } from '../shared/useStore';
 import { initialPageOf, initialScrollOf, showsRankNumbers } from './playerList';
 import { PlayerListFiltersOverlay } from './PlayerListFiltersOverlay';
-import { PlayerListItemCard } from './PlayerListItemCard';
+import { PlayerListItemCard } from '../shared/player/PlayerListItemCard';
 
 export interface PlayerListNavigation {
   openPlayerDetail(playerId: number): unknown;
