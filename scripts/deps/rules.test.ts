@@ -45,6 +45,8 @@ describe('the import rules', () => {
         'only-start-up-imports-app: src/ui/player/PlayerRoute.ts → src/app/stores.ts',
         'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/player/getProfessionUI.ts',
         'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/navigation/stack.ts',
+        'ui-shared-loose-files-know-no-feature: src/ui/shared/snackBar.ts → src/player/model.ts',
+        'ui-shared-loose-files-know-no-feature: src/ui/shared/snackBar.ts → src/ui/shared/player/getPlayerUI.ts',
         'ui-stack-imports-no-feature: src/ui/navigation/GameNavigator.ts → src/ui/player/PlayerRoute.ts',
         'ui-features-share-only-screens: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
         'ui-features-share-only-screens: src/ui/shop/ShopRoute.ts → src/ui/player/CountryCard.ts',
@@ -62,7 +64,7 @@ describe('the import rules', () => {
 
   it('fail the run as npm test calls them', { timeout: 30_000 }, () => {
     const run = cruiseFixture();
-    expect(run.stdout).toContain('18 dependency violations');
+    expect(run.stdout).toContain('20 dependency violations');
     expect(run.status).not.toBe(0);
   });
 });

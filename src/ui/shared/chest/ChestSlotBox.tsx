@@ -4,7 +4,7 @@ import { UNLOCK_SLOT_PRICE } from '../../../chest/store';
 import { S } from '../../../generated/l10n';
 import type { Profession } from '../../../player/model';
 import { showOverlay } from '../overlay';
-import { TimedSlotBox } from '../TimedSlotBox';
+import { TimedSlotBox } from '../item/TimedSlotBox';
 import { ChestBox, chestLabel } from './ChestBox';
 import { SlotLocksInOverlay } from './SlotLocksInOverlay';
 

@@ -4,7 +4,7 @@ import type { EggIncubator } from '../../../pet/model';
 import { PetStore, UNLOCK_INCUBATOR_PRICE } from '../../../pet/store';
 import { ItemBox } from '../item/ItemBoxes';
 import { showOverlay } from '../overlay';
-import { TimedSlotBox } from '../TimedSlotBox';
+import { TimedSlotBox } from '../item/TimedSlotBox';
 import { useStore } from '../useStore';
 import { IncubatorLocksInOverlay } from './IncubatorLocksInOverlay';
 

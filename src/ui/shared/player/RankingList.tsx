@@ -1,13 +1,13 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { RankPosition } from '../../player/publicProfile';
-import type { PaginationPage } from '../../services/api';
-import { HorizontalCard } from './HorizontalCard';
-import { useLoad } from './hooks/useLoad';
-import { PageHeader } from './kit/PageHeader';
-import { PaginatedListView } from './kit/PaginatedListView';
-import { ScreenLoader } from './kit/ScreenLoader';
-import { showOverlay } from './overlay';
+import type { RankPosition } from '../../../player/publicProfile';
+import type { PaginationPage } from '../../../services/api';
+import { HorizontalCard } from '../HorizontalCard';
+import { useLoad } from '../hooks/useLoad';
+import { PageHeader } from '../kit/PageHeader';
+import { PaginatedListView } from '../kit/PaginatedListView';
+import { ScreenLoader } from '../kit/ScreenLoader';
+import { showOverlay } from '../overlay';
 import styles from './RankingList.module.css';
 
 /** One row of the list, as its feature draws it. */

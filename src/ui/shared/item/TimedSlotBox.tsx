@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { S } from '../../generated/l10n';
-import { FormatterService } from '../../services/formatter';
-import { assetGenImage } from '../../shared/assetGenImage';
-import { buildTextStyle } from '../theme/typography';
-import { Shaker } from './animations/Shaker';
-import { GameAssetImage } from './GameAssetImage';
-import { LocalGameAsset } from './gameAsset';
-import { RarityBox } from './item/ItemBoxes';
-import { ResourceImage } from './kit/ResourceImage';
+import { S } from '../../../generated/l10n';
+import { FormatterService } from '../../../services/formatter';
+import { assetGenImage } from '../../../shared/assetGenImage';
+import { buildTextStyle } from '../../theme/typography';
+import { Shaker } from '../animations/Shaker';
+import { GameAssetImage } from '../GameAssetImage';
+import { LocalGameAsset } from '../gameAsset';
+import { RarityBox } from './ItemBoxes';
+import { ResourceImage } from '../kit/ResourceImage';
 import styles from './TimedSlotBox.module.css';
 
 const lockPicture = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
