@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { S } from '../../generated/l10n';
 import { debugLog } from '../../shared/log';
-import { ActionButton } from '../shared/buttons/ActionButton';
-import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { ChunkFailed } from '../navigation/LazyScreen';
 import type { StackState } from '../navigation/stack';
+import { useLoad } from '../shared/hooks/useLoad';
 import { tabRoots } from './tabLoaders';
 import type { TabContext, TabRootsRegistry } from './tabRoots';
 import type { SubTabKey, TabKey } from './tabTable';
-import css from '../navigation/LazyScreen.module.css';
 
 export interface LazyTabRootProps {
   readonly tab: TabKey;
@@ -31,35 +28,16 @@ export const LazyTabRoot = observer(function LazyTabRoot({
   stack,
   registry = tabRoots,
 }: LazyTabRootProps) {
-  const [roots, setRoots] = useState(() => registry.roots(tab));
-  const [failed, setFailed] = useState(false);
-  // "Retry" clears the failure, which asks again.
-  useEffect(() => {
-    if (roots || failed) return;
-    let live = true;
-    registry.load(tab).then(
-      (loaded) => live && setRoots(loaded),
-      (error: unknown) => {
-        debugLog(`The screens of tab ${tab} did not load`, error);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [registry, tab, roots, failed]);
-
+  const load = useLoad(tab, (key: TabKey) =>
+    registry.load(key).catch((error: unknown) => {
+      debugLog(`The screens of tab ${key} did not load`, error);
+      throw error;
+    }),
+  );
+  const roots = registry.roots(tab) ?? (load.state === 'ready' ? load.data : undefined);
   if (roots) {
     const root = roots[name]!;
     return stack ? root(context, stack) : (root as (c: TabContext) => ReturnType<typeof root>)(context);
   }
-  if (!failed) return <ScreenLoader />;
-  return (
-    <div className={css.failed}>
-      <ErrorMessage message={S.current.loadingFailedMessage} />
-      <ActionButton sound="button" onPressed={() => setFailed(false)}>
-        {S.current.loadingFailedRetry}
-      </ActionButton>
-    </div>
-  );
+  return load.state === 'failed' ? <ChunkFailed onRetry={load.retry} /> : <ScreenLoader />;
 });
