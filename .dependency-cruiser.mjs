@@ -24,15 +24,24 @@ const FEATURE = '^src/(?!(?:platform|services|shared|ui|app|generated|testing)/)
 const FEATURE_STORE = `${FEATURE}store[^/]*$`;
 const FEATURE_STORE_OR_REPOSITORY = `${FEATURE}(?:store|repository)[^/]*$`;
 // The screens of one feature: every folder of src/ui/ but the shared vocabulary, the themes, the
-// navigation shell and the gallery. The capturing group is the feature's name.
-const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|gallery)/)([^/]+)/';
-// In a feature's screens, a file named in upper case (or _Upper) is a component and
-// `show<Thing>Overlay` opens one; any other file is a helper (a display helper, a hook, a table).
-const COMPONENT = '/_?[A-Z][^/]*$';
-const OPENS_A_SCREEN = '/show[A-Z][^/]*Overlay\\.tsx?$';
-// The top floor of the screens: the six tabs' table, the main navigator and what only it uses.
-const TAB_SHELL =
-  '^src/ui/navigation/(tabs/|(MainNavigator|tabTable|tabRoots|tabLoaders|badges|mainNavigatorState|LazyTabRoot|TabPage)\\.tsx?$)';
+// stack every screen uses, the tab shell and the gallery. The capturing group is the feature's name.
+const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|tabs|gallery)/)([^/]+)/';
+// The folders of src/ui/shared/ named by role; the others are named after the feature they show.
+const SHARED_ROLE_FOLDERS = '(?:kit|buttons|hooks|overlays|animations|tutorial)';
+// What one feature may take from another, by role, as the files are named: a screen (`<Thing>Route`,
+// or `<Thing>Page`, a screen drawn inside another's tab or pager), an overlay (`<Thing>Overlay`)
+// and the `show<Thing>Overlay` that opens one, a navigator (`<Thing>Navigator`), and a chunk of
+// screens fetched at their first use (`<thing>Screens.ts`). A `_Private` file is never one.
+// Nothing else a second feature needs (a card, a list, a template, a hook, a display helper)
+// stays in its feature: it lives in src/ui/shared/.
+const SCREEN_ROLES = [
+  '/[A-Z][^/]*(Route|Page|Overlay|Navigator)\\.tsx?$',
+  '/show[A-Z][^/]*Overlay\\.tsx?$',
+  '/[a-z][^/]*Screens\\.ts$',
+];
+// The top floor of the screens: the six tabs' table, the main navigator, the tab modules and
+// what only they use.
+const TAB_SHELL = '^src/ui/tabs/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -72,30 +81,55 @@ export default {
       name: 'ui-shared-imports-no-feature',
       comment:
         'src/ui/shared/ is the vocabulary every screen speaks (the kit, the display helpers, the ' +
-        "avatar, the tutorial host): below the features' screens, it imports none of them. A slot or a " +
-        'prop takes what a feature adds.',
+        "avatar, the tutorial host): below the stack and the features' screens, it imports none of " +
+        'them. A slot or a prop takes what a feature adds.',
       severity: 'error',
       from: { path: '^src/ui/shared/', pathNot: TEST },
+      to: { path: [UI_FEATURE, '^src/ui/navigation/'] },
+    },
+    {
+      name: 'ui-shared-loose-files-know-no-feature',
+      comment:
+        'A file loose in src/ui/shared/, beside the role folders (kit/, buttons/, hooks/, overlays/, ' +
+        'animations/, tutorial/), is a generic piece any screen may use: it knows no feature, no ' +
+        "feature's model or store (the settings' snack aside) and nothing of a shared/<feature>/ " +
+        "folder. A piece that draws one feature's records sits in shared/<feature>/, named after " +
+        'the feature it shows.',
+      severity: 'error',
+      from: { path: '^src/ui/shared/[^/]+$', pathNot: TEST },
+      to: { path: [FEATURE, `^src/ui/shared/(?!${SHARED_ROLE_FOLDERS}/)[^/]+/`], pathNot: '^src/settings/' },
+    },
+    {
+      name: 'ui-stack-imports-no-feature',
+      comment:
+        "src/ui/navigation/ is the stack every screen is pushed on (StackNavigator, the navigators' " +
+        'base GameNavigator, the lazy screen): below the features, it imports none of their screens. ' +
+        'The screens any feature may open (a profile, a chat, the premium shop) come from the tab ' +
+        'shell through the GameShell each navigator is built with.',
+      severity: 'error',
+      from: { path: '^src/ui/navigation/', pathNot: TEST },
       to: { path: UI_FEATURE },
     },
     {
-      name: 'ui-helpers-stay-in-their-feature',
+      name: 'ui-features-share-only-screens',
       comment:
-        "A feature's helpers are its own: a display helper another feature needs lives in " +
-        "src/ui/shared/. Another feature's components (its screens, and the show<Thing>Overlay that " +
-        'opens one) stay importable: the navigators and routes that show them.',
+        'Across features only screens, overlays (and their show<Thing>Overlay), navigators and ' +
+        "chunks of screens are importable: the navigators and routes that show them. Another feature's " +
+        'card, list, template, hook or display helper is not: what a second feature needs lives in ' +
+        'src/ui/shared/. By role, not by the case of the name: a component is a helper too. A test ' +
+        "may draw another feature's piece to reach its own.",
       severity: 'error',
-      from: { path: UI_FEATURE },
-      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', COMPONENT, OPENS_A_SCREEN] },
+      from: { path: UI_FEATURE, pathNot: TEST },
+      to: { path: UI_FEATURE, pathNot: ['^src/ui/$1/', ...SCREEN_ROLES] },
     },
     {
       name: 'ui-screens-below-the-tab-shell',
       comment:
-        'The tab shell (the tab table, the main navigator, the tab modules and their state) sits on ' +
-        'top: it shows the screens, and no screen or shared piece reaches up into it. A screen opens ' +
-        'another through its navigator or route.',
+        'The tab shell, src/ui/tabs/ (the tab table, the main navigator, the tab modules and their ' +
+        'state), sits on top: it shows the screens, and no screen, stack piece or shared piece ' +
+        'reaches up into it. A screen opens another through its navigator or route.',
       severity: 'error',
-      from: { path: ['^src/ui/shared/', UI_FEATURE], pathNot: TEST },
+      from: { path: ['^src/ui/(shared|theme|navigation)/', UI_FEATURE], pathNot: TEST },
       to: { path: TAB_SHELL },
     },
     {

@@ -23,7 +23,7 @@ const GAME_ROOTS = [
   'src/services/audio.ts',
   'src/platform/networkTime.ts',
   'src/player/enemySuggestion.ts',
-  'src/ui/navigation/tabs/survivorTab.tsx',
+  'src/ui/tabs/survivorTab.tsx',
 ].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
 const FIRST_SCREEN_ROOT = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 /** The player store and its model, which a sign-in or a stored key loads before the game's code. */

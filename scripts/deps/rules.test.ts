@@ -44,8 +44,14 @@ describe('the import rules', () => {
         'features-below-ui: src/settings/store.ts → src/ui/theme/currentTheme.ts',
         'only-start-up-imports-app: src/ui/player/PlayerRoute.ts → src/app/stores.ts',
         'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/player/getProfessionUI.ts',
-        'ui-helpers-stay-in-their-feature: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
-        'ui-screens-below-the-tab-shell: src/ui/player/PlayerRoute.ts → src/ui/navigation/tabTable.ts',
+        'ui-shared-imports-no-feature: src/ui/shared/kit/PlayerBadge.ts → src/ui/navigation/stack.ts',
+        'ui-shared-loose-files-know-no-feature: src/ui/shared/snackBar.ts → src/player/model.ts',
+        'ui-shared-loose-files-know-no-feature: src/ui/shared/snackBar.ts → src/ui/shared/player/getPlayerUI.ts',
+        'ui-stack-imports-no-feature: src/ui/navigation/GameNavigator.ts → src/ui/player/PlayerRoute.ts',
+        'ui-features-share-only-screens: src/ui/shop/ShopRoute.ts → src/ui/player/getProfessionUI.ts',
+        'ui-features-share-only-screens: src/ui/shop/ShopRoute.ts → src/ui/player/CountryCard.ts',
+        'ui-screens-below-the-tab-shell: src/ui/player/PlayerRoute.ts → src/ui/tabs/tabTable.ts',
+        'ui-screens-below-the-tab-shell: src/ui/navigation/stack.ts → src/ui/tabs/tabTable.ts',
         'generated-imports-l10n-and-shared: src/generated/l10n.ts → src/player/model.ts',
         'product-imports-no-test-code: src/ui/shop/ShopRoute.ts → devserver/fixtures/me.ts',
         'product-imports-no-test-code: src/ui/shop/ShopRoute.ts → src/testing/stores.ts',
@@ -58,7 +64,7 @@ describe('the import rules', () => {
 
   it('fail the run as npm test calls them', { timeout: 30_000 }, () => {
     const run = cruiseFixture();
-    expect(run.stdout).toContain('14 dependency violations');
+    expect(run.stdout).toContain('20 dependency violations');
     expect(run.status).not.toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
-import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
 import { ActionButtonSimple } from '../ui/shared/buttons/ActionButtonSimple';
 import { Paragraph2 } from '../ui/shared/Paragraph2';
 import { ScreenOverlay } from '../ui/shared/overlays/ScreenOverlay';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
 import { ConfigStore } from '../config/store';
 import { versionText } from '../config/version';
@@ -7,6 +6,7 @@ import { AuthNavigator } from '../ui/auth/AuthNavigator';
 import { useRootStack } from '../ui/navigation/rootStack';
 import { InitialRoute } from '../ui/auth/InitialRoute';
 import { ActionButtonSimple } from '../ui/shared/buttons/ActionButtonSimple';
+import { useLoad } from '../ui/shared/hooks/useLoad';
 import { useStore } from '../ui/shared/useStore';
 import { failureText, LoadingScreen } from './LoadingScreen';
 import type { SignInGate } from './signInGate';
@@ -21,23 +21,11 @@ import type { GameSession } from './gameSession';
  * goes to the error boundary, as a lazy component's would.
  */
 function GameShell({ session }: { readonly session: GameSession }) {
-  const [shell, setShell] = useState(loadedAppAuth);
-  const [error, setError] = useState<unknown>(null);
-  useEffect(() => {
-    if (shell) return;
-    let live = true;
-    loadAppAuth().then(
-      (loaded) => live && setShell(() => loaded),
-      (failure: unknown) => live && setError(failure),
-    );
-    return () => {
-      live = false;
-    };
-  }, [shell]);
-  if (error !== null) throw error;
-  if (!shell) return <LoadingScreen />;
-  const AppAuth = shell;
-  return <AppAuth session={session} />;
+  const load = useLoad('AppAuth', loadAppAuth);
+  const AppAuth = loadedAppAuth() ?? (load.state === 'ready' ? load.data : null);
+  if (AppAuth) return <AppAuth session={session} />;
+  if (load.state === 'failed') throw load.error;
+  return <LoadingScreen />;
 }
 
 /** The sign-in gate's screen: the game, the sign-in screens, or the player loading with a retry. */
@@ -52,7 +40,7 @@ export const AppNavigator = observer(function AppNavigator({ gate }: { gate: Sig
   // Signed in, with the game's code and stores on their way.
   if (gate.starting) return <LoadingScreen />;
   // A game that failed to load for a signed-in player shows its failure with "Retry" below.
-  if (gate.loaded && !failure && root) return <InitialRoute navigator={new AuthNavigator(root, root)} />;
+  if (gate.loaded && !failure && root) return <InitialRoute navigator={new AuthNavigator(root)} />;
 
   const detail = failure && failureText(failure.error);
   const retry = failure && (

@@ -5,7 +5,7 @@ import { S } from '../generated/l10n';
 import { BackButtonDispatcher, backButtonDispatcher, setBackButtonDispatcher } from '../platform/backButton';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { locator } from '../platform/locator';
-import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
 import { buildTestStores, fight } from '../testing/stores';
 import { GlobalOverlays } from './GlobalOverlays';
 

@@ -2,15 +2,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../platform/locator';
 import { Reward } from '../reward/model';
-import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
 import { buildTestStores, reward } from '../testing/stores';
 import { GlobalOverlays } from './GlobalOverlays';
 
 const shellDraws = vi.hoisted(() => ({ count: 0 }));
 
 // Counts the tab shell's draws; the shell itself is the real one.
-vi.mock('../ui/navigation/MainNavigator', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../ui/navigation/MainNavigator')>();
+vi.mock('../ui/tabs/MainNavigator', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../ui/tabs/MainNavigator')>();
   const { createElement } = await import('react');
   return {
     ...real,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
-import { mainTabBadges } from '../ui/navigation/badges';
+import { mainTabBadges } from '../ui/tabs/badges';
 import { badgeInputs, guildResources } from './GlobalOverlays';
 import { buildTestStores, inGuild } from '../testing/stores';
 
@@ -51,7 +51,7 @@ describe('GlobalOverlays', () => {
     const { render, screen, act, cleanup } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
-    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
+    const { MainNavigatorController } = await import('../ui/tabs/mainNavigatorState');
     const { Reward } = await import('../reward/model');
     const { Fight } = await import('../fight/model');
     const { reward, fight } = await import('../testing/stores');
@@ -84,7 +84,7 @@ describe('GlobalOverlays', () => {
     const { render, act, cleanup } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
-    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
+    const { MainNavigatorController } = await import('../ui/tabs/mainNavigatorState');
     const { Reward } = await import('../reward/model');
     const { reward } = await import('../testing/stores');
     const { built, stores } = await buildTestStores();
@@ -120,7 +120,7 @@ describe('GlobalOverlays', () => {
     const { render, screen, act, cleanup, waitFor } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
-    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
+    const { MainNavigatorController } = await import('../ui/tabs/mainNavigatorState');
     const { setGameThemeId } = await import('../ui/theme/currentTheme');
     const { built, stores } = await buildTestStores();
     const { locator } = await import('../platform/locator');
@@ -161,7 +161,7 @@ describe('GlobalOverlays', () => {
     const { render, screen, act, cleanup } = await import('@testing-library/react');
     const { createElement } = await import('react');
     const { GlobalOverlays } = await import('./GlobalOverlays');
-    const { MainNavigatorController } = await import('../ui/navigation/mainNavigatorState');
+    const { MainNavigatorController } = await import('../ui/tabs/mainNavigatorState');
     const { built, stores } = await buildTestStores({ payload: inGuild('explore') });
     const { locator } = await import('../platform/locator');
     await locator.reset();

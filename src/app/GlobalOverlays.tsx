@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { UserBuilding } from '../building/model';
-import type { BadgeInputs } from '../ui/navigation/badges';
+import type { BadgeInputs } from '../ui/tabs/badges';
 import type { ResourceOverrides } from '../ui/shared/kit/PlayerResources';
 import type { Reward } from '../reward/model';
 import type { ChestSlot } from '../chest/model';
 import { showChestSlotOverlay } from '../ui/chest/showChestSlotOverlay';
 import type { RewardOverlayProps } from '../ui/reward/RewardOverlay';
-import { MainNavigator } from '../ui/navigation/MainNavigator';
-import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { MainNavigator } from '../ui/tabs/MainNavigator';
+import type { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
 import { LocationUnlockOverlay } from '../ui/exploration/LocationUnlockOverlay';
 import { FightOverlay } from '../ui/fight/FightOverlay';
 import { ItemOverlay, type ItemOverlayProps } from '../ui/item/ItemOverlay';

@@ -42,7 +42,7 @@ function gameModules() {
     import('../services/audio'),
     loadGameTexts(),
     // The first tab's screens; the other tabs' come at their first visit or once the game is idle.
-    import('../ui/navigation/tabs/survivorTab'),
+    import('../ui/tabs/survivorTab'),
   ]);
 }
 

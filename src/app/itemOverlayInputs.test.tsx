@@ -15,7 +15,7 @@ import { CompanionInventoryRoute } from '../ui/companion/CompanionInventoryRoute
 import { Reward } from '../reward/model';
 import { buildTestStores, PLAYER_ID, reward, type TestStoresOptions } from '../testing/stores';
 import { OverlayHost } from '../ui/shared/OverlayHost';
-import { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
 import { GlobalOverlays } from './GlobalOverlays';
 import type { Stores } from './gameStores';
 import { S } from '../generated/l10n';

@@ -6,7 +6,7 @@ import type { UserItem } from '../item/model';
 import type { PreviewRetry } from '../item/store';
 import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';
-import type { MainNavigatorController } from '../ui/navigation/mainNavigatorState';
+import type { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
 import { showOverlay } from '../ui/shared/overlay';
 import { playSound } from '../ui/shared/playSound';
 import type { Stores } from './gameStores';

@@ -18,7 +18,7 @@ import {
   progressFillOf,
   progressMax,
   useDelayedAnimation,
-} from './achievementProgress';
+} from '../shared/achievement/achievementProgress';
 import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
 import styles from './AchievementItem.module.css';
 

@@ -15,8 +15,8 @@ import { buildTestStores } from '../../testing/stores';
 import { LocalGameAsset, NetworkGameAsset } from '../shared/gameAsset';
 import { AchievementItem } from './AchievementItem';
 import { AchievementListRoute } from './AchievementListRoute';
-import { AchievementsList, gridRows } from './AchievementsList';
-import { animationDelayMs, progressFillOf } from './achievementProgress';
+import { AchievementsList, gridRows } from '../shared/achievement/AchievementsList';
+import { animationDelayMs, progressFillOf } from '../shared/achievement/achievementProgress';
 import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
 
 /** The whole store set, in the locator as the game has it. */

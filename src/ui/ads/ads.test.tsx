@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlaceholderBanner, STANDARD_BANNER, StandInAdNetwork } from '../../platform/ads';
-import { AdBanner } from './AdBanner';
+import { AdBanner } from '../shared/ads/AdBanner';
 import { RewardedVideoOverlay } from './RewardedVideoOverlay';
 
 describe('AdBanner', () => {

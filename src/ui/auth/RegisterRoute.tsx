@@ -12,7 +12,7 @@ import { AuthTemplate } from '../shared/kit/AuthTemplate';
 import { MyTextField } from '../shared/MyTextField';
 import { useStore } from '../shared/useStore';
 import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
-import { Professions } from './Professions';
+import { Professions } from '../shared/auth/Professions';
 import { register } from './registration';
 import css from './RegisterRoute.module.css';
 

@@ -3,7 +3,7 @@ import { AuthProvider } from '../../auth/model';
 import { FacebookResponse, GoogleResponse } from '../../auth/providers';
 import type { AuthStore } from '../../auth/store';
 import { ApiException } from '../../services/api';
-import { gaugeOutOfTen, professionGauges } from './Professions';
+import { gaugeOutOfTen, professionGauges } from '../shared/auth/Professions';
 import { register, shouldRetry } from './registration';
 
 const data = { profession: 'wizard', name: 'Vex', avatar: 'wizard_1' } as const;

@@ -5,7 +5,7 @@ import { userItemFromRaidItem, type RaidItem } from '../../item/derived';
 import type { ItemSlot } from '../../item/model';
 import { ItemStore } from '../../item/store';
 import { debugLog } from '../../shared/log';
-import { RaidEquipment } from '../raid/RaidEquipment';
+import { RaidEquipment } from '../shared/raid/RaidEquipment';
 import { ContentCard } from '../shared/ContentCard';
 import { useStore } from '../shared/useStore';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { UserBuilding } from '../../building/model';
 import { ease, interval, useGrowth } from './growth';
 import { ResourceProgress } from './ResourceProgress';
-import { gaugeFill } from './_HQResourceProgress';
+import { gaugeFill } from '../shared/building/_HQResourceProgress';
 import styles from './BuildingDetail.module.css';
 
 const GROW_MS = 750;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { UserBuilding } from '../../building/model';
-import { CollectButton, collectedResource } from './CollectButton';
+import { CollectButton, collectedResource } from '../shared/building/CollectButton';
 import { ResourceProgress } from './ResourceProgress';
-import { gaugeFill } from './_HQResourceProgress';
+import { gaugeFill } from '../shared/building/_HQResourceProgress';
 import styles from './BuildingDetail.module.css';
 
 export interface CollectPanelProps {

@@ -10,13 +10,13 @@ import { AudioPlayer } from '../../services/audio';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { LocalGameAsset, NetworkGameAsset } from '../shared/gameAsset';
-import { ActivePageContext } from '../navigation/activePage';
+import { ActivePageContext } from '../shared/hooks/activePage';
 import { BuildingListRoute, FIRST_DRAWN_CARDS, withImageFlight } from './BuildingListRoute';
 import { getArmyUI } from '../shared/building/getArmyUI';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import type { ShelterNavigator } from './ShelterNavigator';
 import { upgradeCostCards } from './UpgradeCost';
-import { gaugeFill } from './_HQResourceProgress';
+import { gaugeFill } from '../shared/building/_HQResourceProgress';
 
 afterEach(async () => {
   vi.useRealTimers();

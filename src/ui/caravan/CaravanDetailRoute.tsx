@@ -19,7 +19,7 @@ import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
-import { GarageCard } from '../vehicle/GarageCard';
+import { GarageCard } from '../shared/vehicle/GarageCard';
 import { _CaravanStarted } from './CaravanStarted';
 import { _CaravanWaiting } from './CaravanWaiting';
 import { CaravanTypeBox } from './CaravanTypeBox';

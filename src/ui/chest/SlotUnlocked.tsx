@@ -17,7 +17,7 @@ import { ProgressText } from '../shared/kit/ProgressText';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { getRarityUI } from '../shared/item/itemPresentation';
 import { getChestUI } from '../shared/chest/getChestUI';
-import { chestProgress } from './InventoryChests';
+import { chestProgress } from '../shared/chest/InventoryChests';
 import styles from './ChestSlotOverlay.module.css';
 
 /** The chest sheet: its progress, Destroy while it counts, Open once it is ready. */

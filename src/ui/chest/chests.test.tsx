@@ -15,7 +15,7 @@ import { useStore } from '../shared/useStore';
 import { buildTestStores, PLAYER_ID, reward, type TestStoresOptions } from '../../testing/stores';
 import { showInventoryChestSlot } from './showChestSlotOverlay';
 import { getChestUI } from '../shared/chest/getChestUI';
-import { InventoryChests } from './InventoryChests';
+import { InventoryChests } from '../shared/chest/InventoryChests';
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -3,13 +3,13 @@ import { CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
 import type { UserItem } from '../../item/model';
 import { ItemStore } from '../../item/store';
-import { ItemStats } from '../item/ItemStats';
+import { ItemStats } from '../shared/item/ItemStats';
 import { BusyMark } from '../shared/buttons/BusyMark';
 import { useAction } from '../shared/hooks/useAction';
 import { UserItemBox } from '../shared/item/ItemBoxes';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
-import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import styles from './CompanionEquipment.module.css';
 

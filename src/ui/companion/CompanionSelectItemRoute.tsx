@@ -9,7 +9,7 @@ import { useAction } from '../shared/hooks/useAction';
 import { UserItemBox } from '../shared/item/ItemBoxes';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
-import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { RuneCover } from './RuneCover';
 import styles from './CompanionEquipment.module.css';

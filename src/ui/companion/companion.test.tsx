@@ -15,7 +15,7 @@ import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { progressTrackerColor } from '../shared/kit/ProgressTracker';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionHomeRoute } from './CompanionHomeRoute';
-import { CompanionOverviewOverlay } from './CompanionOverviewOverlay';
+import { CompanionOverviewOverlay } from '../shared/companion/CompanionOverviewOverlay';
 import { CompanionProfileRoute } from './CompanionProfileRoute';
 import { companionRatings, RATING_LOWER, RATING_UPPER } from './companionRatings';
 import { pickCompanionType } from './_CompanionChoice';

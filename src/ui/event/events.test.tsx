@@ -11,7 +11,7 @@ import { useStore } from '../shared/useStore';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores } from '../../testing/stores';
 import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
-import { ActiveEvent, eventResource } from './ActiveEvent';
+import { ActiveEvent, eventResource } from '../shared/event/ActiveEvent';
 
 afterEach(async () => {
   cleanup();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { ShopStore } from '../../shop/store';
-import { AdBanner } from '../ads/AdBanner';
+import { AdBanner } from '../shared/ads/AdBanner';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';

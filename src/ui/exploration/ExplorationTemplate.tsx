@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ExplorationStore } from '../../exploration/store';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { useStore } from '../shared/useStore';
 import { ExplorationProgress } from './ExplorationProgress';
 

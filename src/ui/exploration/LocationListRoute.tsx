@@ -31,7 +31,7 @@ import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { _LocationItemLocked } from './_LocationItemLocked';
 import { _LocationItemUnlocked } from './_LocationItemUnlocked';
-import { SnapPager } from './SnapPager';
+import { SnapPager } from '../shared/kit/SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';
 import styles from './Exploration.module.css';
 

@@ -31,7 +31,7 @@ import {
 } from './explorationRules';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
 import { LockedDistrictTile } from './LockedDistrictTile';
-import { SnapPager } from './SnapPager';
+import { SnapPager } from '../shared/kit/SnapPager';
 import type { WastelandNavigator } from './WastelandNavigator';
 import { isDistrictReady } from '../../exploration/model';
 import styles from './Exploration.module.css';

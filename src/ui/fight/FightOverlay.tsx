@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { Fight, type Fighter } from '../../fight/model';
 import { locator } from '../../platform/locator';
 import { AudioPlayer, type AudioSfx, type PlaySfxOptions } from '../../services/audio';
-import { RewardInline } from '../reward/RewardInline';
+import { RewardInline } from '../shared/reward/RewardInline';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { OverlayBackground } from '../shared/overlays/OverlayBackground';
 import { gameThemeId } from '../theme/currentTheme';

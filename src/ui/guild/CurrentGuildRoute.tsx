@@ -5,7 +5,7 @@ import type { GuildMember } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
-import { GuildQuestCard } from '../quest/GuildQuestCard';
+import { GuildQuestCard } from '../shared/quest/GuildQuestCard';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';

@@ -17,7 +17,7 @@ import { useStore } from '../shared/useStore';
 import { toCss } from '../theme/color';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { GuildNavigator } from './GuildNavigator';
 import styles from './GuildAltar.module.css';
 

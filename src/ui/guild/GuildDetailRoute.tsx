@@ -19,7 +19,7 @@ import { showErrorSnack, showSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { TournamentTrophy } from '../tournament/TournamentTrophy';
+import { TournamentTrophy } from '../shared/tournament/TournamentTrophy';
 import { guildDetailActions, guildOwnerOf, sortedGuildMembers } from './guildDetail';
 import { guildSharePath } from './guildEmblems';
 import { GuildImage } from './GuildImage';

@@ -3,7 +3,7 @@ import { S } from '../../generated/l10n';
 import { GuildListFilters, type GuildSimple } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { playSound } from '../shared/playSound';
-import { RankingList } from '../shared/RankingList';
+import { RankingList } from '../shared/player/RankingList';
 import { useStore } from '../shared/useStore';
 import { _GuildListItem, guildRowLabel } from './_GuildListItem';
 import { GuildListFiltersOverlay } from './GuildListFiltersOverlay';

@@ -8,7 +8,7 @@ import type { GuildPetItem, GuildReactor } from '../../guild/reactorModel';
 import { GuildStore } from '../../guild/store';
 import { ItemStore } from '../../item/store';
 import { debugLog } from '../../shared/log';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { useLoad, type UseLoad } from '../shared/hooks/useLoad';

@@ -5,7 +5,7 @@ import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
-import { SettingsIcon } from '../settings/SettingsIcon';
+import { SettingsIcon } from '../shared/settings/SettingsIcon';
 import { errorText } from '../shared/errorText';
 import { AnimatedListTile } from '../shared/kit/AnimatedListTile';
 import { MySlider } from '../shared/kit/MySlider';

@@ -14,7 +14,7 @@ import { AudioPlayer } from '../../services/audio';
 import { SettingsStore } from '../../settings/store';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
-import { ActivePageContext } from '../navigation/activePage';
+import { ActivePageContext } from '../shared/hooks/activePage';
 import { ChangeGuildImageRoute } from './ChangeGuildImageRoute';
 import { GuildReactorRoute } from './GuildReactorRoute';
 import { GuildSettingsRoute } from './GuildSettingsRoute';

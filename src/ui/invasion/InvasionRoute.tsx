@@ -12,7 +12,7 @@ import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { debugLog } from '../../shared/log';
 import { InvasionComebackLaterPage } from './InvasionComebackLaterPage';
 import { InvasionDetailPage } from './InvasionDetailPage';

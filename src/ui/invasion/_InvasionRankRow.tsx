@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PlayerSimple, type PlayerListItem } from '../../player/model';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { playSound } from '../shared/playSound';
-import { PlayerListItemCard } from '../player/PlayerListItemCard';
+import { PlayerListItemCard } from '../shared/player/PlayerListItemCard';
 import styles from './Invasion.module.css';
 
 /** One ranked player with the damage they dealt, highlighted when it is the player's own row. */

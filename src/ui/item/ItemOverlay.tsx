@@ -16,11 +16,11 @@ import { currentGameTheme } from '../theme/currentTheme';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
 import { useTutorial } from '../shared/tutorial/useTutorial';
-import { ItemHeader } from './ItemHeader';
-import { ItemRequiredStats } from './ItemRequiredStats';
-import { ItemStats } from './ItemStats';
+import { ItemHeader } from '../shared/item/ItemHeader';
+import { ItemRequiredStats } from '../shared/item/ItemRequiredStats';
+import { ItemStats } from '../shared/item/ItemStats';
 import { showErrorSnack } from '../shared/snackBar';
-import { unmetRequirements } from './itemStatRows';
+import { unmetRequirements } from '../shared/item/itemStatRows';
 import { RarityCircle } from './RarityCircle';
 import { getFullUserItemName, getRarityUI } from '../shared/item/itemPresentation';
 import {

@@ -6,10 +6,15 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { S } from '../../generated/l10n';
 import { UserItem } from '../../item/model';
 import { Me } from '../../player/model';
-import { ItemAttribute } from './ItemAttribute';
-import { ItemHeader } from './ItemHeader';
-import { ItemStats } from './ItemStats';
-import { differenceText, itemStatRows, requiredStatRows, type ItemStatsInput } from './itemStatRows';
+import { ItemAttribute } from '../shared/item/ItemAttribute';
+import { ItemHeader } from '../shared/item/ItemHeader';
+import { ItemStats } from '../shared/item/ItemStats';
+import {
+  differenceText,
+  itemStatRows,
+  requiredStatRows,
+  type ItemStatsInput,
+} from '../shared/item/itemStatRows';
 import { Item } from '../../item/model';
 
 type Options = Parameters<typeof catalogItem>[0];

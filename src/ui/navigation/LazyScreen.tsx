@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { S } from '../../generated/l10n';
 import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../shared/log';
@@ -7,7 +7,8 @@ import { ActionButton } from '../shared/buttons/ActionButton';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
-import css from './LazyTabRoot.module.css';
+import { useLoad } from '../shared/hooks/useLoad';
+import css from './LazyScreen.module.css';
 
 /**
  * A module of screens fetched at its first use: loaded once, a failed load forgotten so the next
@@ -47,6 +48,26 @@ function Waiting({ children }: { readonly children: ReactNode }) {
   return <PopTemplate>{children}</PopTemplate>;
 }
 
+/** A chunk that could not be fetched (the network went away), with "Retry". */
+export function ChunkFailed({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className={css.failed}>
+      <ErrorMessage message={S.current.loadingFailedMessage} />
+      <ActionButton sound="button" onPressed={onRetry}>
+        {S.current.loadingFailedRetry}
+      </ActionButton>
+    </div>
+  );
+}
+
+/** Fetches the chunk, logging a failure before the load holds it. */
+function fetchChunk<M>(chunk: ScreenChunk<M>): Promise<M> {
+  return chunk.load().catch((error: unknown) => {
+    debugLog('A screen did not load', error);
+    throw error;
+  });
+}
+
 /**
  * A pushed screen from a chunk of its own: drawn at once when the chunk is in, else after a
  * loader; a chunk that cannot be fetched offers "Retry".
@@ -58,41 +79,11 @@ export const LazyScreen = observer(function LazyScreen<M>({
   readonly chunk: ScreenChunk<M>;
   readonly render: (module: M) => ReactNode;
 }) {
-  const [module, setModule] = useState(() => chunk.loaded);
-  const [failed, setFailed] = useState(false);
-  // "Retry" clears the failure, which asks again.
-  useEffect(() => {
-    if (module || failed) return;
-    let live = true;
-    chunk.load().then(
-      (loaded) => live && setModule(() => loaded),
-      (error: unknown) => {
-        debugLog('A screen did not load', error);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [chunk, module, failed]);
-
+  const load = useLoad(chunk, fetchChunk);
+  const module = chunk.loaded ?? (load.state === 'ready' ? load.data : null);
   if (module) return render(module);
-  if (!failed) {
-    return (
-      <Waiting>
-        <ScreenLoader />
-      </Waiting>
-    );
-  }
   return (
-    <Waiting>
-      <div className={css.failed}>
-        <ErrorMessage message={S.current.loadingFailedMessage} />
-        <ActionButton sound="button" onPressed={() => setFailed(false)}>
-          {S.current.loadingFailedRetry}
-        </ActionButton>
-      </div>
-    </Waiting>
+    <Waiting>{load.state === 'failed' ? <ChunkFailed onRetry={load.retry} /> : <ScreenLoader />}</Waiting>
   );
 }) as <M>(props: { readonly chunk: ScreenChunk<M>; readonly render: (module: M) => ReactNode }) => ReactNode;
 

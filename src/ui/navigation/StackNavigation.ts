@@ -7,11 +7,7 @@ import type { StackEntry, StackState } from './stack';
  * the game's navigators add their openings in `GameNavigator`.
  */
 export class StackNavigation {
-  constructor(
-    readonly stack: StackState,
-    /** The application's root stack, where the premium shop opens above the tab bar. */
-    protected readonly root: StackState | null = null,
-  ) {}
+  constructor(readonly stack: StackState) {}
 
   push<T = unknown>(name: string, screen: ReactNode): Promise<T | undefined> {
     return this.stack.push<T>(name, screen);

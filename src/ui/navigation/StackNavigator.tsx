@@ -4,7 +4,7 @@ import { backButtonDispatcher } from '../../platform/backButton';
 import { PageNavigatorContext, type PageNavigator } from '../shared/kit/pageNavigator';
 import { useOpeningTapGuard } from '../shared/overlays/openingTap';
 import { ScreenBoundary } from '../shared/ScreenBoundary';
-import { ActivePageContext, useActivePage } from './activePage';
+import { ActivePageContext, useActivePage } from '../shared/hooks/activePage';
 import { reportScreen } from './effects';
 import { StackState, type StackNavigatorController } from './stack';
 import css from './StackNavigator.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Perk } from '../../perk/model';
-import { LevelledTileLocked } from '../skill/LevelledTileLocked';
+import { LevelledTileLocked } from '../shared/skill/LevelledTileLocked';
 import { getPerkUI } from './getPerkUI';
 
 /** A perk above the companion's level; the notice says whose level it waits for. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Perk } from '../../perk/model';
-import { LevelledTileUnlocked } from '../skill/LevelledTileUnlocked';
+import { LevelledTileUnlocked } from '../shared/skill/LevelledTileUnlocked';
 import { getPerkUI } from './getPerkUI';
 
 /** A perk the companion's level allows; highlighted exactly when it is given `onUpgrade`. */

@@ -14,7 +14,7 @@ import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID, type TestStoresOptions } from '../../testing/stores';
 import { HatcheryBuildingDetail } from '../building/HatcheryBuildingDetail';
 import { useStore } from '../shared/useStore';
-import { InventoryIncubators } from './InventoryIncubators';
+import { InventoryIncubators } from '../shared/pet/InventoryIncubators';
 import { PetAlbum } from './PetAlbum';
 import { PetopediaRoute } from './PetopediaRoute';
 import { showEggIncubatorOverlay } from './showEggIncubatorOverlay';

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { chatScreens, diaryScreens, GameNavigator } from '../navigation/GameNavigator';
+import { diaryScreens } from '../diary/diaryScreens';
+import { GameNavigator } from '../navigation/GameNavigator';
 import { lazyScreen } from '../navigation/LazyScreen';
 import { SkillTreeRoute } from '../skill/SkillTreeRoute';
+import { chatScreens } from '../thread/chatScreens';
 import type { Thread } from '../../thread/model';
 
 export class CharacterNavigator extends GameNavigator {

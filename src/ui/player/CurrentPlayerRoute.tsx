@@ -12,8 +12,8 @@ import { SkillStore } from '../../skill/store';
 import { TutorialStore } from '../../tutorial/store';
 import { VehicleStore } from '../../vehicle/store';
 import { assetGenImage } from '../../shared/assetGenImage';
-import { ActiveEvent } from '../event/ActiveEvent';
-import { UserQuestCard } from '../quest/UserQuestCard';
+import { ActiveEvent } from '../shared/event/ActiveEvent';
+import { UserQuestCard } from '../shared/quest/UserQuestCard';
 import { ContentCard } from '../shared/ContentCard';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { HorizontalCardImage } from '../shared/HorizontalCardImage';
@@ -43,7 +43,7 @@ import {
   offeredBundleRank,
   settingsAttentionCount,
 } from './currentPlayerUI';
-import { ExperienceProgress } from './ExperienceProgress';
+import { ExperienceProgress } from '../shared/player/ExperienceProgress';
 import { getAttributeUI } from '../shared/player/getAttributeUI';
 import { getPlayerUI } from '../shared/player/getPlayerUI';
 import { getBaseProfessionUI, getProfessionUI } from '../shared/player/getProfessionUI';

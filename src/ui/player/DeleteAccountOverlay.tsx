@@ -12,7 +12,7 @@ import { useLoad } from '../shared/hooks/useLoad';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
-import { CharacterListFailure } from './CharacterListFailure';
+import { CharacterListFailure } from '../shared/player/CharacterListFailure';
 import { otherCharacters, switchToCharacter } from '../shared/player/characterSwitch';
 import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
 import { getBaseProfessionUI } from '../shared/player/getProfessionUI';

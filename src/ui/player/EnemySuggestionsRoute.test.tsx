@@ -7,6 +7,7 @@ import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
 import { AudioPlayer } from '../../services/audio';
 import { FormatterService } from '../../services/formatter';
+import { testShell } from '../../testing/gameShell';
 import { renderWithOverlays } from '../../testing/render';
 import { PLAYER_ID, buildTestStores, reward } from '../../testing/stores';
 import { StackState } from '../navigation/stack';
@@ -44,7 +45,7 @@ async function openPit(me: Record<string, unknown> = {}, answers: Record<string,
   await locator.replaceAll((r) => t.built.register(r));
   locator.registerSingleton(AudioPlayer, t.audioPlayer);
   t.stores.tutorialStore.closeStep('welcome');
-  const navigator = new RankPlayersNavigator(new StackState({ root: null }));
+  const navigator = new RankPlayersNavigator(new StackState({ root: null }), testShell);
   const detail = vi.spyOn(navigator, 'openPlayerDetail');
   renderWithOverlays(<EnemySuggestionsRoute navigator={navigator} random={() => 0} />);
   return { ...t, detail };

@@ -20,7 +20,7 @@ import { useStore } from '../shared/useStore';
 import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { CharacterListFailure } from './CharacterListFailure';
+import { CharacterListFailure } from '../shared/player/CharacterListFailure';
 import { mainAttributeOf } from './currentPlayerUI';
 import { EnemySuggestionCard } from './EnemySuggestionCard';
 import { avatarDelay, FIGHTS_PER_DAY, pitButtons, randomOf } from './fightingPit';

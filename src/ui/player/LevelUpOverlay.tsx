@@ -16,8 +16,8 @@ import { buildTextStyle } from '../theme/typography';
 import { CELEBRATION_RUN_MS, countedAmount, slideOffset, useElapsed } from '../shared/player/celebration';
 import { getResourceTypeUI } from '../shared/player/getResourceTypeUI';
 import { getUnlockedFeatures } from './unlockedFeatures';
-import { _LevelUpBadge } from './_LevelUpBadge';
-import { _levelUpColor } from './_UnlockedFeatureText';
+import { _LevelUpBadge } from '../shared/player/_LevelUpBadge';
+import { _levelUpColor } from '../shared/player/_UnlockedFeatureText';
 import { _UnlockedRow } from './_UnlockedRow';
 import styles from './LevelUpOverlay.module.css';
 

@@ -13,7 +13,7 @@ import { CountryImage } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
-import { CountryItemCard } from './CountryItemCard';
+import { CountryItemCard } from '../shared/player/CountryItemCard';
 import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import styles from './PlayerListFiltersOverlay.module.css';
 

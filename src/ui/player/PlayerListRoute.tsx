@@ -6,11 +6,11 @@ import { PlayerListFilters } from '../../player/publicProfile';
 import { PlayerStore } from '../../player/store';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { playSound } from '../shared/playSound';
-import { RankingList } from '../shared/RankingList';
+import { RankingList } from '../shared/player/RankingList';
 import { useStore } from '../shared/useStore';
 import { initialPageOf, initialScrollOf, showsRankNumbers } from './playerList';
 import { PlayerListFiltersOverlay } from './PlayerListFiltersOverlay';
-import { PlayerListItemCard } from './PlayerListItemCard';
+import { PlayerListItemCard } from '../shared/player/PlayerListItemCard';
 
 export interface PlayerListNavigation {
   openPlayerDetail(playerId: number): unknown;

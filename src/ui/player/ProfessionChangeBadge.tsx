@@ -4,8 +4,8 @@ import type { Profession, SubProfession } from '../../player/model';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { PULSE_MS, pulseScale, useElapsed } from '../shared/player/celebration';
 import { getProfessionUI } from '../shared/player/getProfessionUI';
-import { CelebrationBackdrop, CelebrationConfetti } from './_LevelUpBadge';
-import styles from './LevelUpOverlay.module.css';
+import { CelebrationBackdrop, CelebrationConfetti } from '../shared/player/_LevelUpBadge';
+import styles from '../shared/player/_LevelUpBadge.module.css';
 
 /** The profession, or the promotion when one is given, over the turning sun. */
 export const ProfessionChangeBadge = observer(function ProfessionChangeBadge({

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import type { Profession, SubProfession } from '../../player/model';
 import { PlayerStore } from '../../player/store';
 import { SkillStore } from '../../skill/store';
-import { ItemAttribute } from '../item/ItemAttribute';
+import { ItemAttribute } from '../shared/item/ItemAttribute';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { useLoad } from '../shared/hooks/useLoad';

@@ -7,8 +7,8 @@ import { EmptyState } from '../shared/kit/EmptyState';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
-import { CharacterListFailure } from './CharacterListFailure';
-import { CharacterSlotItem } from './CharacterSlotItem';
+import { CharacterListFailure } from '../shared/player/CharacterListFailure';
+import { CharacterSlotItem } from '../shared/player/CharacterSlotItem';
 import { otherCharacters, switchToCharacter } from '../shared/player/characterSwitch';
 import css from './SwitchCharacterOverlay.module.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AssetGenImage } from '../../shared/assetGenImage';
-import { _UnlockedFeatureText } from './_UnlockedFeatureText';
+import { _UnlockedFeatureText } from '../shared/player/_UnlockedFeatureText';
 
 export const _UnlockedFeature = observer(function _UnlockedFeature({
   text,

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import type { Profession } from '../../player/model';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { themeIcons } from '../theme/themeIcons';
-import { _UnlockedFeatureText } from './_UnlockedFeatureText';
+import { _UnlockedFeatureText } from '../shared/player/_UnlockedFeatureText';
 
 /** A new shelter building, named as the player's profession names it, under the Shelter tab's icon. */
 export const _UnlockedNewBuilding = observer(function _UnlockedNewBuilding({

@@ -4,7 +4,7 @@ import type { ItemRarity } from '../../item/model';
 import { getRarityUI } from '../shared/item/itemPresentation';
 import { toCss } from '../theme/color';
 import { themeIcons } from '../theme/themeIcons';
-import { _UnlockedFeatureText } from './_UnlockedFeatureText';
+import { _UnlockedFeatureText } from '../shared/player/_UnlockedFeatureText';
 
 /** A new item rarity in its colour, under the Items tab's icon. */
 export const _UnlockedNewRarity = observer(function _UnlockedNewRarity({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetGenImage } from '../../shared/assetGenImage';
-import { _UnlockedFeatureText } from './_UnlockedFeatureText';
+import { _UnlockedFeatureText } from '../shared/player/_UnlockedFeatureText';
 
 const anvil = assetGenImage('assets/images/itemicons/itemicon_anvil.svg');
 

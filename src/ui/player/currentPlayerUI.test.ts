@@ -19,7 +19,7 @@ import {
   offeredBundleRank,
   settingsAttentionCount,
 } from './currentPlayerUI';
-import { experienceFraction } from './ExperienceProgress';
+import { experienceFraction } from '../shared/player/ExperienceProgress';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
 const me = (changes: Parameters<typeof Me.copy>[1] = {}) => Me.copy(Me.fromJson(meFixtureAt(NOW)), changes);

@@ -7,9 +7,9 @@ import { locator } from '../../platform/locator';
 import { Quest, QuestType, UserQuest } from '../../quest/model';
 import { ApiException } from '../../services/api';
 import { registerKitStores, renderWithOverlays, testPlayer } from '../../testing/kitStores';
-import { getQuestUI, defaultQuestImage } from './getQuestUI';
-import { QuestCard, questFill } from './QuestCard';
-import { UserQuestCard } from './UserQuestCard';
+import { getQuestUI, defaultQuestImage } from '../shared/quest/getQuestUI';
+import { QuestCard, questFill } from '../shared/quest/QuestCard';
+import { UserQuestCard } from '../shared/quest/UserQuestCard';
 
 afterEach(async () => {
   vi.useRealTimers();

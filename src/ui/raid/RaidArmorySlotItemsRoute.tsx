@@ -12,7 +12,7 @@ import { playSound } from '../shared/playSound';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
-import { WorkshopItemListTemplate } from '../workshop/WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import { ArmoryCoverView } from './ArmoryCoverView';
 import { armoryExplanation } from './raidExplanations';
 import { armoryCover } from './armoryCover';

@@ -7,7 +7,7 @@ import { emptyRaidArmy, RaidLoot, type RaidEnemy } from '../../raid/model';
 import { RAID_SKIP_PRICE, RaidStore } from '../../raid/store';
 import { FormatterService } from '../../services/formatter';
 import { debugLog } from '../../shared/log';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { ContentCard } from '../shared/ContentCard';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';

@@ -12,7 +12,7 @@ import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { armoryCover } from './armoryCover';
 import { RaidArmorySlotItemsRoute } from './RaidArmorySlotItemsRoute';
-import { RaidEquipment } from './RaidEquipment';
+import { RaidEquipment } from '../shared/raid/RaidEquipment';
 
 afterEach(async () => {
   cleanup();

@@ -15,7 +15,7 @@ import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { showOverlay } from '../shared/overlay';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';

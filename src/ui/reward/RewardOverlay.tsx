@@ -17,16 +17,16 @@ import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { Ribbon } from '../shared/Ribbon';
 import { themeIcons } from '../theme/themeIcons';
-import { chestLabel } from '../chest/ChestBox';
+import { chestLabel } from '../shared/chest/ChestBox';
 import { getChestUI } from '../shared/chest/getChestUI';
-import { ExperienceProgress } from '../player/ExperienceProgress';
+import { ExperienceProgress } from '../shared/player/ExperienceProgress';
 import {
   confettiSources,
   countUpAmount,
   experienceAt,
   REWARD_ANIMATION_MS,
   rewardCards,
-} from './rewardPresentation';
+} from '../shared/reward/rewardPresentation';
 import { useAnimationValue } from '../shared/hooks/useAnimationValue';
 import { _SpinAgainButton } from './SpinAgainButton';
 import styles from './RewardOverlay.module.css';

@@ -19,7 +19,7 @@ import { RewardStore } from '../../reward/store';
 import { ApiException } from '../../services/api';
 import { buildTestStores } from '../../testing/stores';
 import { renderWithOverlays } from '../../testing/render';
-import { ActivePageContext } from '../navigation/activePage';
+import { ActivePageContext } from '../shared/hooks/activePage';
 import { DailyWheel, spinTarget, type WheelSpin } from '../shared/DailyWheel';
 import { dailyCellIcon, dailyCellState } from './dailyCalendar';
 import { DailyRewardOverlay } from './DailyRewardOverlay';

@@ -11,8 +11,8 @@ import { FakeGameAnalytics } from '../../testing/analytics';
 import { Reward, RewardSource } from '../../reward/model';
 import { ConfettiController } from '../shared/animations/useConfetti';
 import { registerKitStores, renderWithOverlays, testPlayer } from '../../testing/kitStores';
-import { countUpAmount, experienceAt, rewardCards } from './rewardPresentation';
-import { RewardInline } from './RewardInline';
+import { countUpAmount, experienceAt, rewardCards } from '../shared/reward/rewardPresentation';
+import { RewardInline } from '../shared/reward/RewardInline';
 import { RewardOverlay, type RewardOverlayProps } from './RewardOverlay';
 
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Country } from '../../player/model';
 import { PlayerStore } from '../../player/store';
-import { CountryItemCard } from '../player/CountryItemCard';
+import { CountryItemCard } from '../shared/player/CountryItemCard';
 import { errorText } from '../shared/errorText';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';

@@ -10,7 +10,7 @@ import {
 } from '../../player/model';
 import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
-import { Professions } from '../auth/Professions';
+import { Professions } from '../shared/auth/Professions';
 import { ChangeProfessionOverlay } from '../player/ChangeProfessionOverlay';
 import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';

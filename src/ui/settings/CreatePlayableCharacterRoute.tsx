@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { Profession } from '../../player/model';
 import { NEW_CHARACTER_PRICE, PlayerStore } from '../../player/store';
 import { ApiException } from '../../services/api';
-import { Professions } from '../auth/Professions';
+import { Professions } from '../shared/auth/Professions';
 import { getBaseProfessionUI } from '../shared/player/getProfessionUI';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { PageHeader } from '../shared/kit/PageHeader';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { AssetGenImage } from '../../shared/assetGenImage';
 import { playSound } from '../shared/playSound';
 import { themeColor } from '../theme/themeCss';
-import { SettingsIcon } from './SettingsIcon';
+import { SettingsIcon } from '../shared/settings/SettingsIcon';
 import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 import css from './SettingsRoute.module.css';
 

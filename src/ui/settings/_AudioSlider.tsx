@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { AssetGenImage } from '../../shared/assetGenImage';
 import { MySlider } from '../shared/kit/MySlider';
 import { themeColor } from '../theme/themeCss';
-import { SettingsIcon } from './SettingsIcon';
+import { SettingsIcon } from '../shared/settings/SettingsIcon';
 import css from './SettingsRoute.module.css';
 
 /** A volume as the slider shows it: whole percent. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
-import { useCentreWhenSelected } from '../player/CountryItemCard';
+import { useCentreWhenSelected } from '../shared/player/CountryItemCard';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { BusyMark } from '../shared/buttons/BusyMark';
 import { GameAssetImage } from '../shared/GameAssetImage';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { themeColor } from '../theme/themeCss';
-import { SettingsIcon } from './SettingsIcon';
-import { SettingsIconBox } from './SettingsIconBox';
+import { SettingsIcon } from '../shared/settings/SettingsIcon';
+import { SettingsIconBox } from '../shared/settings/SettingsIconBox';
 import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 
 const write = assetGenImage('assets/images/pictoicons/Pictoicon_write.svg');

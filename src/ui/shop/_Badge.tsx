@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Bundle } from '../../bundle/model';
 import { S } from '../../generated/l10n';
 import { PULSE_MS, pulseScale, useElapsed } from '../shared/player/celebration';
-import { CelebrationBackdrop, CelebrationConfetti } from '../player/_LevelUpBadge';
+import { CelebrationBackdrop, CelebrationConfetti } from '../shared/player/_LevelUpBadge';
 import { RankBadge } from '../shared/kit/RankBadge';
 import { toCss } from '../theme/color';
 import { getBundleUI } from './getBundleUI';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Skill } from '../../skill/model';
 import { getSkillUI } from '../shared/skill/getSkillTypeUI';
-import { LevelledTileLocked } from './LevelledTileLocked';
+import { LevelledTileLocked } from '../shared/skill/LevelledTileLocked';
 
 /** A skill above the player's level. */
 export const _SkillLocked = observer(function _SkillLocked({ skill }: { readonly skill: Skill }) {

@@ -15,7 +15,7 @@ import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { showTournamentExplanation } from './showTournamentExplanation';
-import { interval, useRunOnceProgress } from './useRunOnceProgress';
+import { interval, useRunOnceProgress } from '../shared/hooks/useRunOnceProgress';
 import { _ProfessionCount } from './_ProfessionCount';
 import styles from './Tournament.module.css';
 

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
 import { debugLog } from '../../shared/log';
 import { TOURNAMENT_LEVEL, TournamentStore } from '../../tournament/store';
-import { useActivePage } from '../navigation/activePage';
+import { useActivePage } from '../shared/hooks/activePage';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { Header3 } from '../shared/Header3';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { SnapPager } from '../exploration/SnapPager';
+import { SnapPager } from '../shared/kit/SnapPager';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import styles from './Vault.module.css';
 

@@ -11,7 +11,7 @@ import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { buildTextStyle } from '../theme/typography';
-import { getVehicleUI } from './getVehicleUI';
+import { getVehicleUI } from '../shared/vehicle/getVehicleUI';
 import styles from './Vehicles.module.css';
 
 export type VehicleAction = (vehicle: Vehicle) => Promise<unknown>;

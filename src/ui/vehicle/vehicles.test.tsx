@@ -9,7 +9,7 @@ import { AudioPlayer } from '../../services/audio';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { VehicleType } from '../../vehicle/model';
-import { getVehicleUI } from './getVehicleUI';
+import { getVehicleUI } from '../shared/vehicle/getVehicleUI';
 import { RENT_FAILED, VehicleListRoute } from './VehicleListRoute';
 
 afterEach(async () => {

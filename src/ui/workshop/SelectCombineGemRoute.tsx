@@ -4,7 +4,7 @@ import { WorkshopStore } from '../../workshop/store';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { CombinePreview } from './CombinePreview';
-import { WorkshopItemListTemplate } from './WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { WorkshopNavigator } from './WorkshopNavigator';
 
 /** Chooses the second gem of a combination after showing its chance; closes with it once confirmed. */

@@ -4,7 +4,7 @@ import { WorkshopStore } from '../../workshop/store';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { SkinPreview } from './SkinPreview';
-import { WorkshopItemListTemplate } from './WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { WorkshopNavigator } from './WorkshopNavigator';
 
 /** Chooses the item whose look the selected item takes; closes with it once confirmed. */

@@ -4,7 +4,7 @@ import { WorkshopStore } from '../../workshop/store';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { TilesPreview } from './TilesPreview';
-import { WorkshopItemListTemplate } from './WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { WorkshopNavigator } from './WorkshopNavigator';
 
 /** Chooses the gem for the selected item's free socket; closes with it once confirmed. */

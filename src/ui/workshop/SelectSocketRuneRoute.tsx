@@ -4,7 +4,7 @@ import { WorkshopStore } from '../../workshop/store';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { TilesPreview } from './TilesPreview';
-import { WorkshopItemListTemplate } from './WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 import type { WorkshopNavigator } from './WorkshopNavigator';
 
 /** Chooses the rune that enchants the selected item; closes with it once confirmed. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useStore } from '../shared/useStore';
 import { WorkshopStore } from '../../workshop/store';
 import type { WorkshopNavigator } from './WorkshopNavigator';
-import { WorkshopItemListTemplate } from './WorkshopItemListTemplate';
+import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
 
 /** Chooses the item for the bench; its figures load on the bench itself. */
 export const WorkshopItemsRoute = observer(function WorkshopItemsRoute({

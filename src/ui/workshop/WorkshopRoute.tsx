@@ -7,7 +7,7 @@ import type { ResourceType } from '../../player/model';
 import { TutorialStore } from '../../tutorial/store';
 import { PET_RENAME_PRICE, RESKIN_PRICE, WorkshopStore } from '../../workshop/store';
 import type { WorkshopStats } from '../../workshop/model';
-import { ItemStats } from '../item/ItemStats';
+import { ItemStats } from '../shared/item/ItemStats';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { Dancer } from '../shared/animations/Dancer';

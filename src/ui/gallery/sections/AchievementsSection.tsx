@@ -6,8 +6,8 @@ import {
 import { veteranEventsFixture } from '../../../../devserver/fixtures/events';
 import { UserAchievement } from '../../../achievement/model';
 import { Event } from '../../../event/model';
-import { AchievementsList } from '../../achievement/AchievementsList';
-import { ActiveEvent } from '../../event/ActiveEvent';
+import { AchievementsList } from '../../shared/achievement/AchievementsList';
+import { ActiveEvent } from '../../shared/event/ActiveEvent';
 import { GallerySection } from '../GallerySection';
 import styles from '../Gallery.module.css';
 

@@ -13,7 +13,7 @@ import { locator } from '../../../platform/locator';
 import { MemoryPreferenceStore } from '../../../platform/preferences';
 import { Persistence } from '../../../services/persistence';
 import { TutorialStep, TutorialStore } from '../../../tutorial/store';
-import { ActivePageContext } from '../../navigation/activePage';
+import { ActivePageContext } from '../hooks/activePage';
 import { renderWithOverlays, setUpKit } from '../../../testing/render';
 import { OverlayHost } from '../OverlayHost';
 import { TutorialSection } from './TutorialSection';

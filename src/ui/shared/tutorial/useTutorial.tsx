@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useActivePage } from '../../navigation/activePage';
+import { useActivePage } from '../hooks/activePage';
 import { showOverlay } from '../overlay';
 import { TutorialDialog } from './TutorialDialog';
 

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { S } from '../../../generated/l10n';
+import type { EggIncubator } from '../../../pet/model';
+import { PetStore } from '../../../pet/store';
+import { TimeHeader } from '../kit/TimeHeader';
+import { ScreenOverlay } from '../overlays/ScreenOverlay';
+import { useStore } from '../useStore';
+import styles from './IncubatorLocksInOverlay.module.css';
+
+/**
+ * How long an empty time-limited incubator stays open, counting down. It is open already, so the
+ * sheet is named after the incubators rather than offering to unlock one.
+ */
+export const IncubatorLocksInOverlay = observer(function IncubatorLocksInOverlay({
+  incubator,
+  onClose,
+}: {
+  readonly incubator: EggIncubator;
+  readonly onClose: () => void;
+}) {
+  const timeLeft = useStore(PetStore).incubatorsExpirationTime.get(incubator.id) ?? 0;
+  return (
+    <ScreenOverlay title={S.current.inventoryIncubatorsCardTitle} onPop={onClose}>
+      <div className={styles.locksInHeader}>
+        <TimeHeader title={S.current.chestSlotOverlayLocksIn} timeLeft={timeLeft} />
+      </div>
+    </ScreenOverlay>
+  );
+});
