@@ -17,6 +17,7 @@ import { phoneBrowser, screenshot, type Session } from './support';
 const browser = phoneBrowser();
 
 const POLL = { timeout: 10_000 };
+const PLAYER = 4711;
 /** The resource bar's amount; it writes thousands short ("1.84K"). */
 async function balance(page: Page, label: 'Cash' | 'Scraps'): Promise<number> {
   const text =
@@ -62,6 +63,14 @@ describe('the workshop bench', () => {
     const [cash, scraps] = [await balance(page, 'Cash'), await balance(page, 'Scraps')];
 
     const upgrade = card(page, 'Upgrade');
+    // The upgrade is held, so that the second tap lands while it is out: once it is answered, the
+    // spot holds the preview's own "Upgrade", which would rightly upgrade again.
+    await session.control('failures/', {
+      path: `users/${PLAYER}/items/*`,
+      method: 'POST',
+      delayMs: 1_500,
+      times: 1,
+    });
     await upgrade.click();
     await confirm(page);
     // A second tap while the request is out finds the card disabled.
