@@ -5,7 +5,8 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { setUpKit } from '../../testing/render';
-import { rarityBoxSize } from '../shared/item/itemPresentation';
+import { S } from '../../generated/l10n';
+import { getFullUserItemName, rarityBoxSize } from '../shared/item/itemPresentation';
 import tileStyles from '../shared/item/ItemBoxes.module.css';
 import { BACKPACK_GAP, LIFT_DELAY_MS, backpackCellCount, backpackColumns, cellIndexAt } from './backpackGrid';
 import { InventoryBackpack } from './InventoryBackpack';
@@ -288,10 +289,11 @@ describe('the backpack grid in a scrolling page', () => {
     expect(onItemTap).toHaveBeenCalledWith(items.at(-1));
   });
 
-  it('moves its window by adding and dropping rows, leaving the rows that stay and the grid untouched', () => {
-    renderInPage(1000);
+  it('moves its window by handing the rows that leave to the rows that come, leaving the rows that stay and the grid untouched', () => {
+    const { items } = renderInPage(1000);
     scrollTo(HEADER + 20 * pitch);
     const before = new Map(drawnRowsOf().map((row) => [row.dataset.row, row]));
+    const elements = new Set(before.values());
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(grid(), { subtree: true, childList: true, attributes: true, characterData: true });
@@ -300,15 +302,46 @@ describe('the backpack grid in a scrolling page', () => {
     watch.disconnect();
     const after = drawnRowsOf();
     const stayed = after.filter((row) => before.get(row.dataset.row) === row);
-    // Two rows on: all but two of them stay, the same elements, and two new ones come below.
+    // Two rows on: all but two of them stay, and the two that come below are the two that left.
     expect(stayed.length).toBe(before.size - 2);
     expect(after.length).toBe(before.size);
-    // Only the grid's list of rows changed: not its own style, nor anything in a row that stayed.
+    expect(after.every((row) => elements.has(row))).toBe(true);
+    const came = after.filter((row) => !stayed.includes(row));
+    expect(came.map((row) => Number(row.dataset.row))).toEqual(
+      [...before.keys()].slice(-2).map((row) => Number(row) + 2),
+    );
+    // Each cell of a row that came shows its own item, with its own name.
+    for (const row of came) {
+      const first = Number(row.dataset.row) * COLUMNS;
+      const cells = [...row.querySelectorAll<HTMLElement>(':scope > [data-cell]')];
+      expect(cells.map((c) => Number(c.dataset.itemId))).toEqual(
+        items.slice(first, first + COLUMNS).map((i) => i.id),
+      );
+      cells.forEach((cell, i) =>
+        expect(cell.querySelector('button')!.getAttribute('aria-label')).toContain(
+          getFullUserItemName(S.current, items[first + i]!),
+        ),
+      );
+    }
+    // Nothing changed in a row that stayed, nor the grid itself: no row element was made, moved or dropped.
     expect(changes.length).toBeGreaterThan(0);
     for (const change of changes) {
-      expect(change.type).toBe('childList');
-      expect(change.target).toBe(grid());
+      expect(change.target).not.toBe(grid());
+      expect(stayed.some((row) => row.contains(change.target))).toBe(false);
     }
+    expectRowsPlaced();
+  });
+
+  it('puts the rows back in their order once a scroll ends, for screen readers and the focus', () => {
+    renderInPage(1000);
+    const order = () => drawnRowsOf().map((row) => Number(row.dataset.row));
+    const ascending = (rows: number[]) => rows.every((row, i) => i === 0 || row === rows[i - 1]! + 1);
+    for (let step = 1; step <= 6; step++) scrollTo(HEADER + step * pitch);
+    // The rows that came stand where the elements they took stood.
+    expect(ascending(order())).toBe(false);
+    act(() => void vi.advanceTimersByTime(1_000));
+    expect(ascending(order())).toBe(true);
+    expect(order()[0]).toBeLessThanOrEqual(6);
     expectRowsPlaced();
   });
 

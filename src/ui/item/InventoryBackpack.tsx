@@ -1,4 +1,5 @@
 import {
+  Fragment,
   memo,
   startTransition,
   useEffect,
@@ -11,11 +12,14 @@ import {
 import { createPortal } from 'react-dom';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { S } from '../../generated/l10n';
 import { whenIdle } from '../../platform/idle';
 import type { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { rarityBoxSize } from '../shared/item/itemPresentation';
-import { UserItemBox } from '../shared/item/ItemBoxes';
+import { UserItemBox, userItemTile } from '../shared/item/ItemBoxes';
+import { currentGameTheme } from '../theme/currentTheme';
+import type { GameTheme } from '../theme/gameTheme';
 import { useLongPressDrag } from '../shared/hooks/useLongPressDrag';
 import { useScrollParent } from '../shared/hooks/useScrollParent';
 import {
@@ -25,6 +29,9 @@ import {
   backpackColumns,
   drawnRows,
   isDraggable,
+  NO_ROW_ELEMENTS,
+  rowElements,
+  type RowElements,
 } from './backpackGrid';
 import styles from './InventoryBackpack.module.css';
 
@@ -175,6 +182,16 @@ const FilledBackpack = observer(function InventoryBackpack({
   const pitch = edge + BACKPACK_GAP;
   const drawnRowIndexes: number[] = [];
   if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);
+  // A row that enters takes the element of one that left: its cells are updated, not made anew.
+  const heldElements = useRef<RowElements>(NO_ROW_ELEMENTS);
+  const elements = rowElements(heldElements.current, drawnRowIndexes, !rows.isScrolling);
+  useLayoutEffect(() => {
+    heldElements.current = elements;
+  });
+  const rowOf = new Map([...elements.slots].map(([row, slot]) => [slot, row]));
+  // The tiles read no observable of their own: the texts and the theme come from this render.
+  const s = S.current;
+  const theme = currentGameTheme();
 
   // A cell fades in when the grid is first filled or its item moves or joins, as it did when every
   // cell was drawn; one that only scrolls into the window shows at once, as it always stood there.
@@ -204,18 +221,21 @@ const FilledBackpack = observer(function InventoryBackpack({
       // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
       style={{ height: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP) }}
     >
-      {drawnRowIndexes.map((row) => {
+      {elements.order.map((slot) => {
+        const row = rowOf.get(slot)!;
         const first = row * columns;
         const end = Math.min(count, first + columns);
         // A row is drawn again only when its cells' items or states change, not when the window moves.
         return (
           <BackpackRow
-            key={row}
+            key={slot}
             first={first}
             end={end}
             top={row * pitch}
             columns={columns}
+            s={s}
             edge={edge}
+            theme={theme}
             items={items}
             lifted={liftedAt >= first && liftedAt < end ? liftedAt : -1}
             hovered={hoveredAt >= first && hoveredAt < end ? hoveredAt : -1}
@@ -252,49 +272,60 @@ interface CellBridge {
   readonly tap: (item: UserItem) => void;
 }
 
+interface TileLook {
+  readonly s: S;
+  readonly edge: number;
+  readonly theme: GameTheme;
+}
+
 /**
  * One row of cells, placed on its own: a row that comes or goes moves no other, so the rows that
- * stay in the window are neither drawn again nor repainted.
+ * stay in the window are neither drawn again nor repainted. The element is handed from row to row
+ * as the window moves, its cells by their column, so a scroll updates cells rather than makes them.
  */
 const BackpackRow = memo(function BackpackRow({
   first,
   end,
   top,
   columns,
+  s,
   edge,
+  theme,
   items,
   lifted,
   hovered,
   fadeIn,
   bridge,
-}: {
+}: TileLook & {
   first: number;
   end: number;
   top: number;
   columns: number;
-  edge: number;
   items: readonly UserItem[];
   lifted: number;
   hovered: number;
   fadeIn: boolean;
   bridge: CellBridge;
 }) {
+  const look: TileLook = { s, edge, theme };
   const cells = [];
   for (let i = first; i < end; i++) {
     const item = items[i];
+    const column = i - first;
     cells.push(
       item ? (
         <ItemCell
-          key={`${item.id}_${i}`}
+          key={`item_${column}`}
           item={item}
           index={i}
           lifted={lifted === i}
           hovered={hovered === i}
           fadeIn={fadeIn}
           bridge={bridge}
+          {...look}
         />
       ) : (
-        <EmptyCell key={`empty_${i}`} index={i} fadeIn={fadeIn} bridge={bridge} />
+        <EmptyCell key={`empty_${column}`} index={i} fadeIn={fadeIn} bridge={bridge} {...look} />
       ),
     );
   }
@@ -314,21 +345,34 @@ const BackpackRow = memo(function BackpackRow({
   );
 });
 
+/**
+ * Whether a cell fades in, settled when its item comes: a later render must not cut the fade short.
+ * An item that comes with the grid's items changed fades in afresh (`generation` draws its tile
+ * anew, so the fade plays again); one that a scroll brings shows at once.
+ */
+function useFade(shown: UserItem | undefined, index: number, fadeIn: boolean) {
+  const [held, setHeld] = useState({ shown, index, fades: fadeIn, generation: 0 });
+  if (held.shown === shown && held.index === index) return held;
+  const next = { shown, index, fades: fadeIn, generation: held.generation + (fadeIn ? 1 : 0) };
+  setHeld(next);
+  return next;
+}
+
 // Neither cell reads an observable: a memo is enough, and it mounts faster than an observer.
 const EmptyCell = memo(function EmptyCell({
   index,
   fadeIn,
   bridge,
-}: {
+  ...look
+}: TileLook & {
   index: number;
   fadeIn: boolean;
   bridge: CellBridge;
 }) {
-  // Whether it fades is settled when it is drawn: a later render must not cut the fade short.
-  const [fades] = useState(fadeIn);
+  const { fades, generation } = useFade(undefined, index, fadeIn);
   return (
     <div className={styles.cell} data-cell="empty" ref={(node) => bridge.slot(index, node)}>
-      <UserItemBox fadeIn={fades} />
+      <Fragment key={generation}>{userItemTile({ fadeIn: fades, ...look })}</Fragment>
     </div>
   );
 });
@@ -340,7 +384,8 @@ const ItemCell = memo(function ItemCell({
   hovered,
   fadeIn,
   bridge,
-}: {
+  ...look
+}: TileLook & {
   item: UserItem;
   index: number;
   lifted: boolean;
@@ -348,7 +393,7 @@ const ItemCell = memo(function ItemCell({
   fadeIn: boolean;
   bridge: CellBridge;
 }) {
-  const [fades] = useState(fadeIn);
+  const { fades, generation } = useFade(item, index, fadeIn);
   const draggable = isDraggable(item);
   return (
     <div
@@ -365,7 +410,9 @@ const ItemCell = memo(function ItemCell({
     >
       {/* One that scrolls in draws its pictures as backgrounds, which mount faster; the first window
           keeps pictures that load lazily, out of the frame that shows the page. */}
-      <UserItemBox item={item} onTap={() => bridge.tap(item)} fadeIn={fades} backdrop={!fades} />
+      <Fragment key={generation}>
+        {userItemTile({ item, onTap: () => bridge.tap(item), fadeIn: fades, backdrop: !fades, ...look })}
+      </Fragment>
       {hovered && <div className={styles.dropTarget} data-testid="drop-target" />}
     </div>
   );

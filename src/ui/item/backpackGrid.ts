@@ -29,6 +29,46 @@ export function drawnRows(
   return held === null ? { first, last } : { first: Math.min(first, held), last: Math.max(last, held) };
 }
 
+/** The drawn rows' elements: which shows each row, and the order they stand in, by element. */
+export interface RowElements {
+  readonly slots: ReadonlyMap<number, number>;
+  readonly order: readonly number[];
+}
+
+export const NO_ROW_ELEMENTS: RowElements = { slots: new Map(), order: [] };
+
+/**
+ * The elements for `rows`: a row that stays keeps its element, a row that comes takes one a row
+ * that went has left, and only past those is a new one made. While the page scrolls, an element
+ * keeps its place among the others whatever row it shows (moving an element costs the browser more
+ * than drawing the row again); `settled`, they stand in their rows' order, which screen readers and
+ * the focus follow.
+ */
+export function rowElements(held: RowElements, rows: readonly number[], settled: boolean): RowElements {
+  const slots = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const row of rows) {
+    const slot = held.slots.get(row);
+    if (slot !== undefined) {
+      slots.set(row, slot);
+      taken.add(slot);
+    }
+  }
+  const free = [...held.slots.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
+  let next = Math.max(-1, ...held.slots.values()) + 1;
+  for (const row of rows) {
+    if (slots.has(row)) continue;
+    const slot = free.shift() ?? next++;
+    slots.set(row, slot);
+    taken.add(slot);
+  }
+  const inRowOrder = rows.map((row) => slots.get(row)!);
+  if (settled) return { slots, order: inRowOrder };
+  const kept = held.order.filter((slot) => taken.has(slot));
+  const placed = new Set(kept);
+  return { slots, order: [...kept, ...inRowOrder.filter((slot) => !placed.has(slot))] };
+}
+
 /** An item of the other equipment set stays where it is. */
 export const isDraggable = (item: UserItem): boolean => item.equipmentSets.length === 0;
 

@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n';
 import { assetGenImage } from '../../../shared/assetGenImage';
 import type { Item, ItemRarity, ItemSlot, ItemType, UserItem } from '../../../item/model';
 import { currentGameTheme } from '../../theme/currentTheme';
+import type { GameTheme } from '../../theme/gameTheme';
 import { darken, toCss } from '../../theme/color';
 import { GameAssetBackdrop, GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
@@ -49,16 +50,15 @@ export interface RarityBoxProps {
 }
 
 export const RarityBox = observer(function RarityBox(props: RarityBoxProps) {
-  return rarityBox(props);
+  return rarityBox(props, currentGameTheme());
 });
 
 /**
  * The rarity square's markup, for an observer that draws it inside its own render: a tile of a long
  * list is then one observer, not two, and mounts that much faster as it scrolls in.
  */
-function rarityBox({ rarity, size, filled = true, children }: RarityBoxProps) {
+function rarityBox({ rarity, size, filled = true, children }: RarityBoxProps, theme: GameTheme) {
   const edge = size ?? rarityBoxSize();
-  const theme = currentGameTheme();
   const style: CSSProperties = { width: edge, height: edge };
   if (rarity !== undefined) style.background = rarityGradient(rarity);
   else if (filled) style.background = toCss(darken(theme.c2F4155, 0.02));
@@ -132,12 +132,14 @@ export const ItemBox = observer(function ItemBox({ item, slot, size, onTap }: It
 });
 
 function SlotOval({
+  s,
   diameter,
   item,
   carrier,
   at,
   backdrop,
 }: {
+  readonly s: S;
   readonly diameter: number;
   readonly item: Item | null;
   readonly carrier: ItemRarity;
@@ -149,15 +151,15 @@ function SlotOval({
     height: diameter,
     left: 4,
     [at]: 4,
-    border: `1px solid ${toCss(getRarityUI(S.current, carrier).darkColor)}`,
+    border: `1px solid ${toCss(getRarityUI(s, carrier).darkColor)}`,
   };
   return (
     <div className={styles.mark} style={style} data-mark={at === 'top' ? 'rune' : 'socket'}>
       {item &&
         (backdrop ? (
-          <GameAssetBackdrop asset={getItemUI(S.current, item.type).image} className={styles.round} />
+          <GameAssetBackdrop asset={getItemUI(s, item.type).image} className={styles.round} />
         ) : (
-          <GameAssetImage asset={getItemUI(S.current, item.type).image} excludeFromSemantics boxed />
+          <GameAssetImage asset={getItemUI(s, item.type).image} excludeFromSemantics boxed />
         ))}
     </div>
   );
@@ -175,17 +177,37 @@ export interface UserItemBoxProps {
   readonly backdrop?: boolean;
 }
 
-export const UserItemBox = observer(function UserItemBox({
+export const UserItemBox = observer(function UserItemBox({ sizeFactor = 1, ...box }: UserItemBoxProps) {
+  return userItemTile({
+    ...box,
+    s: S.current,
+    edge: rarityBoxSize() * sizeFactor,
+    theme: currentGameTheme(),
+  });
+});
+
+export interface UserItemTileProps extends Omit<UserItemBoxProps, 'sizeFactor'> {
+  readonly s: S;
+  readonly edge: number;
+  /** Handed in with the texts: the tile reads no observable, so its caller's render follows a switch. */
+  readonly theme: GameTheme;
+}
+
+/**
+ * A user item box's markup with the texts, edge and theme handed in, for a long list's tile drawn
+ * inside its own memo: a tile is then no observer of its own and mounts that much faster.
+ */
+export function userItemTile({
   item,
   slot,
   onTap,
-  sizeFactor = 1,
   hideLock = false,
   fadeIn = true,
   backdrop = false,
-}: UserItemBoxProps) {
-  const s = S.current;
-  const edge = rarityBoxSize() * sizeFactor;
+  s,
+  edge,
+  theme,
+}: UserItemTileProps) {
   const fade = fadeIn ? styles.fade : undefined;
   if (!item) {
     return (
@@ -194,7 +216,7 @@ export const UserItemBox = observer(function UserItemBox({
           <ItemBox slot={slot} size={edge} />
         ) : (
           // The empty backpack cell, drawn here as ItemBox draws it: its own observers cost a scroll.
-          <div>{rarityBox({ size: edge })}</div>
+          <div>{rarityBox({ size: edge }, theme)}</div>
         )}
       </div>
     );
@@ -222,13 +244,13 @@ export const UserItemBox = observer(function UserItemBox({
           {picture}
         </div>
       ) : (
-        rarityBox({ rarity, size: edge, children: picture })
+        rarityBox({ rarity, size: edge, children: picture }, theme)
       )}
       {(item.freeSockets >= 1 || item.socket !== null) && (
-        <SlotOval diameter={d} item={item.socket} carrier={rarity} at="bottom" backdrop={backdrop} />
+        <SlotOval s={s} diameter={d} item={item.socket} carrier={rarity} at="bottom" backdrop={backdrop} />
       )}
       {item.rune !== null && (
-        <SlotOval diameter={d} item={item.rune} carrier={rarity} at="top" backdrop={backdrop} />
+        <SlotOval s={s} diameter={d} item={item.rune} carrier={rarity} at="top" backdrop={backdrop} />
       )}
       {item.isLocked && !hideLock && (
         <span className={styles.lock} data-mark="lock">
@@ -237,7 +259,7 @@ export const UserItemBox = observer(function UserItemBox({
       )}
     </button>
   );
-});
+}
 
 export interface AnimatedUserItemBoxProps extends UserItemBoxProps {
   readonly axis: 'horizontal' | 'vertical';
