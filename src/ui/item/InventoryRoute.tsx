@@ -21,6 +21,7 @@ import { ContentCard } from '../shared/ContentCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
+import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { errorText } from '../shared/errorText';
 import { showErrorSnack } from '../shared/snackBar';
@@ -148,7 +149,7 @@ export const InventoryRoute = observer(function InventoryRoute({
   return (
     <DataRefresher onRefresh={refresh}>
       <div className={styles.page}>
-        <h2 className={styles.hiddenTitle}>{s.subTabItems}</h2>
+        <ScreenTitle title={s.subTabItems} />
         <div className={styles.playerCard}>
           <ContentCard
             padding="12px 12px 0"
