@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': 'achievement-test' };
+import { standInSession } from './testSession';
 
 type Badge = {
   id: number;
@@ -13,24 +10,11 @@ type Badge = {
 };
 
 async function veteran() {
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: '__stand-in/reset/', headers });
-  await standIn.call({ method: 'POST', url: '__stand-in/fixture/veteran/', headers });
-  const get = async (url: string) => (await standIn.call({ method: 'GET', url, headers })).body;
-  // A copy: the stand-in answers its live record.
-  const me = async () =>
-    structuredClone(await get('users/me/')) as {
-      id: number;
-      gold_premium: number;
-      attributes_pure: Record<string, number>;
-    };
+  const { call, me: meNow } = await standInSession('achievement', 'veteran');
+  const get = async (url: string) => (await call<unknown>('GET', url)).body;
+  const me = () => meNow<{ gold_premium: number; attributes_pure: Record<string, number> }>();
   const claim = (userId: number, badgeId: number) =>
-    standIn.call({
-      method: 'POST',
-      url: `users/${userId}/achievements/${badgeId}/upgrade/`,
-      headers,
-      body: '{}',
-    });
+    call<unknown>('POST', `users/${userId}/achievements/${badgeId}/upgrade/`);
   return { get, me, claim };
 }
 

@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-type Json = Record<string, unknown>;
+import { playerSession, type Json } from './testSession';
 
 async function session(scenario: string, fixture: 'caravanRebel' | 'caravanKnight') {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${fixture}/`, headers });
-  const me = async () => (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Json;
-  const id = (await me()).id;
-  const raw = (method: 'GET' | 'POST', url: string, body: Json = {}) =>
-    standIn.call({ method, url, headers, body: JSON.stringify(body) });
-  const call = (method: 'GET' | 'POST', path: string, body: Json = {}) =>
-    raw(method, `users/${id}/${path}`, body);
-  const setSlot = (feature: string, value: unknown) =>
-    standIn.call({
-      method: 'POST',
-      url: `__stand-in/slot/${feature}/`,
-      headers,
-      body: JSON.stringify(value),
-    });
+  const { me, raw, call, command } = await playerSession(scenario, fixture);
+  const setSlot = (feature: string, value: unknown) => command(`slot/${feature}/`, value);
   return { me, raw, call, setSlot };
 }
 
@@ -69,7 +52,7 @@ describe('vehicle routes', () => {
     expect(rented.status).toBe(200);
     expect((await me()).gold).toBe(1500);
     expect((await raw('POST', 'vehicles/3/buy/')).status).toBe(400);
-    expect(((await call('GET', 'vehicles/current/')).body as { vehicle: Json }).vehicle.id).toBe(2);
+    expect((await call<{ vehicle: Json }>('GET', 'vehicles/current/')).body.vehicle.id).toBe(2);
   });
 
   it.each([

@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import { CANDY_XP, companionLevelAt, gnasherFixture, keptBeastFixture } from '../fixtures/companion';
-import { veteran } from './veteranSession';
-
-type Json = Record<string, unknown>;
+import { playerSession, standInSession, veteran, type Json } from './testSession';
 
 /** A session of its own in one of the companion's fixture sets. */
 async function inSet(set: 'companionHire' | 'companionVeteran', scenario: string) {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${set}/`, headers });
-  const get = async (url: string) => (await standIn.call({ method: 'GET', url, headers })).body as Json;
-  const id = (await get('users/me/')).id;
-  const call = (method: 'GET' | 'POST', path: string, body: Json = {}) =>
-    standIn.call({ method, url: `users/${id}/companions/${path}`, headers, body: JSON.stringify(body) });
-  const gold = async () => Number((await get('users/me/')).gold);
-  const companionType = async () => (await get('init/')).companion_type;
+  const { call: own, me, init, command } = await playerSession(scenario, set);
+  const call = (method: 'GET' | 'POST', path: string, body?: Json) => own(method, `companions/${path}`, body);
+  const gold = async () => Number((await me()).gold);
+  const companionType = async () => (await init()).companion_type;
   const setActive = (mutant: Json) =>
-    standIn.call({
-      method: 'POST',
-      url: '__stand-in/slot/companion/',
-      headers,
-      body: JSON.stringify({ hired: { mutant, beast: keptBeastFixture() }, active: 'mutant' }),
-    });
+    command('slot/companion/', { hired: { mutant, beast: keptBeastFixture() }, active: 'mutant' });
   return { call, gold, companionType, setActive };
 }
 
@@ -98,10 +84,8 @@ describe('companion routes', () => {
 
 describe('hatchery fixture set', () => {
   it('adds a built hatchery to the start-up buildings', async () => {
-    const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': 'hatchery-set' };
-    const standIn = new StandIn();
-    await standIn.call({ method: 'POST', url: '__stand-in/fixture/hatchery/', headers });
-    const init = (await standIn.call({ method: 'GET', url: 'init/', headers })).body as {
+    const session = await standInSession('hatchery-set', 'hatchery');
+    const init = (await session.init()) as unknown as {
       buildings: { building: { type: string }; level: unknown }[];
     };
     const hatchery = init.buildings.find((b) => b.building.type === 'hatchery');

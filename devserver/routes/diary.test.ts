@@ -1,28 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-type Json = Record<string, unknown>;
+import { playerSession } from './testSession';
 
 async function session(fixture = 'journal') {
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `s64-${fixture}-${Math.random()}`,
-  };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${fixture}/`, headers });
-  const me = async () => (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Json;
-  const id = (await me()).id;
-  const call = (method: 'GET' | 'POST', path: string, body: Json = {}) =>
-    standIn.call({ method, url: `users/${id}/${path}`, headers, body: JSON.stringify(body) });
-  const get = (url: string) => standIn.call({ method: 'GET', url, headers });
+  const { me, call, raw } = await playerSession(`diary-${fixture}`, fixture);
+  const get = (url: string) => raw<unknown>('GET', url);
   return { me, call, get };
 }
 
 describe('the journal and the appearance routes', () => {
   it('serve the journal with its unread pair and the fight of the lost defence', async () => {
     const { call, get } = await session();
-    const diaries = (await call('GET', 'diaries/')).body as { id: number; type: string; object_id: number }[];
+    const diaries = (await call<{ id: number; type: string; object_id: number }[]>('GET', 'diaries/')).body;
     const init = (await get('init/')).body as { unread_diaries: number[] };
     expect(
       diaries

@@ -3,35 +3,17 @@ import { ChangeEnemySuggestions, EnemySuggestion } from '../../src/player/enemyS
 import { DuelResult, Fight, FightResult } from '../../src/fight/model';
 import { charactersFixture } from '../fixtures/characters';
 import { secondsFrom } from '../fixtures/time';
-import { StandIn } from '../server';
-import { FIXTURE_TOKEN } from '../session';
-
-type Json = Record<string, unknown>;
+import { standInSession, type Json } from './testSession';
 
 async function pit(changes: Json = {}) {
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `fight-${Math.random()}`,
-  };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: '__stand-in/fixture/fightingPit/', headers });
-  const meNow = async () => (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Json;
-  const me = (await meNow()) as Json & { id: number };
+  const { me: meNow, call, command } = await standInSession('fight', 'fightingPit');
+  const me = await meNow();
   if (Object.keys(changes).length > 0) {
     // Bare characters: the stand-in fills in their catalogues on first use.
     const [first, ...rest] = charactersFixture(new Date());
     const characters = [{ ...first!, me: { ...me, ...changes } }, ...rest];
-    await standIn.call({
-      method: 'POST',
-      url: '__stand-in/slot/account/',
-      headers,
-      body: JSON.stringify({ characters }),
-    });
+    await command('slot/account/', { characters });
   }
-  const call = async (method: 'GET' | 'POST', path: string, body: Json = {}) => {
-    const reply = await standIn.call({ method, url: path, headers, body: JSON.stringify(body) });
-    return { status: reply.status, body: reply.body as Json & Json[] };
-  };
   const suggestions = async () =>
     (await call('GET', `users/${me.id}/enemy-suggestions/`)).body.map((s) => EnemySuggestion.fromJson(s));
   return { me, meNow, call, suggestions };

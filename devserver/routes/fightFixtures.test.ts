@@ -2,25 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { Fight, FightResult } from '../../src/fight/model';
 import { emptySideFight, hostileNamesFight, vaultFight } from '../fixtures/fights';
 import { opponentSeeds } from '../fixtures/players';
-import { StandIn } from '../server';
-import { FIXTURE_TOKEN } from '../session';
+import { playerSession } from './testSession';
 
 async function attacks(fixtureSet: string, count: number) {
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `fights-${Math.random()}`,
-  };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${fixtureSet}/`, headers });
-  const me = (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as { id: number };
+  const { call } = await playerSession('fights', fixtureSet);
   const out: FightResult[] = [];
   // Attacks after the first pay to skip the cooldown.
   for (let i = 0; i < count; i++) {
-    const reply = await standIn.call({
-      method: 'POST',
-      url: `users/${me.id}/fights/`,
-      headers,
-      body: JSON.stringify({ defender: opponentSeeds[0]!.id, is_premium: i > 0 }),
+    const reply = await call<unknown>('POST', 'fights/', {
+      defender: opponentSeeds[0]!.id,
+      is_premium: i > 0,
     });
     expect(reply.status).toBe(200);
     out.push(FightResult.fromJson(reply.body));

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import {
   allowed,
   GUILD_PERMISSIONS,
@@ -10,25 +8,9 @@ import {
   type GuildAction,
 } from './guild';
 import { ScenarioState } from '../types';
+import { standInSession } from './testSession';
 
-let scenarios = 0;
-
-/** A stand-in session of its own scenario; `fixture` names a fixture set to start from. */
-async function session(fixture?: string) {
-  const standIn = new StandIn();
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': `guild-${scenarios++}` };
-  const call = async (method: string, url: string, body?: unknown) => {
-    const reply = await standIn.call({
-      method,
-      url,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: reply.status, body: reply.body as Record<string, unknown> & unknown[] };
-  };
-  if (fixture) await call('POST', `__stand-in/fixture/${fixture}/`);
-  return { call };
-}
+const session = (fixture?: string) => standInSession('guild', fixture);
 
 type Role = 'member' | 'leader' | 'owner' | null;
 

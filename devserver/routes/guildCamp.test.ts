@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import { CAMP_REFUSALS } from './guildCamp';
 import { NO_PERMISSION } from './guild';
+import { standInSession } from './testSession';
 
-let scenarios = 0;
-
-async function session(fixture: string) {
-  const standIn = new StandIn();
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': `camp-${scenarios++}` };
-  const call = async (method: string, url: string, body?: unknown) => {
-    const reply = await standIn.call({
-      method,
-      url,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: reply.status, body: reply.body as Record<string, unknown> };
-  };
-  await call('POST', `__stand-in/fixture/${fixture}/`);
-  return { call };
-}
+const session = (fixture: string) => standInSession('camp', fixture);
 
 const treasury = async (call: Awaited<ReturnType<typeof session>>['call']) => {
   const g = (await call('GET', 'guilds/current/')).body;

@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import { GUILD_REFUSALS, NO_PERMISSION } from './guild';
-
-let scenarios = 0;
-
-type Json = Record<string, unknown>;
+import { standInSession, type Json } from './testSession';
 
 async function session(fixture?: string) {
-  const standIn = new StandIn();
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': `clans-${scenarios++}` };
-  const call = async (method: string, url: string, body?: unknown) => {
-    const reply = await standIn.call({
-      method,
-      url,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: reply.status, body: reply.body as Json & Json[] };
-  };
-  if (fixture) await call('POST', `__stand-in/fixture/${fixture}/`);
-  const me = async () => (await call('GET', 'users/me/')).body;
+  const { call, me } = await standInSession('clans', fixture);
   const list = async (query = '') => (await call('GET', `guilds/?page=1&query=${query}`)).body;
   return { call, me, list };
 }

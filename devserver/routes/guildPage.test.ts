@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import { NO_PERMISSION } from './guild';
 import { CLAN_PAGE_REFUSALS } from './guildPage';
-
-let scenarios = 0;
+import { standInSession } from './testSession';
 
 /** A stand-in session of its own scenario, started from the fixture set `fixture`. */
 async function session(fixture: string) {
-  const standIn = new StandIn();
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `clan-page-${scenarios++}`,
-  };
-  const call = async (method: string, url: string, body?: unknown) => {
-    const reply = await standIn.call({
-      method,
-      url,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: reply.status, body: reply.body as Record<string, unknown> & Record<string, unknown>[] };
-  };
-  await call('POST', `__stand-in/fixture/${fixture}/`);
-  const me = (await call('GET', 'users/me/')).body;
+  const { call, me: meNow } = await standInSession('clan-page', fixture);
+  const me = await meNow();
   const clan = async () => (await call('GET', 'guilds/current/')).body;
   const members = async () => (await call('GET', 'guilds/310/guild-members/')).body;
   return { call, me, clan, members };

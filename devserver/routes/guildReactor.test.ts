@@ -1,29 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import { NO_PERMISSION } from './guild';
 import { REACTOR_FIGHT_ID, REACTOR_REFUSALS } from './guildReactor';
+import { standInSession } from './testSession';
 
 afterEach(() => void vi.useRealTimers());
 
-let scenarios = 0;
-
 async function session(fixture: string) {
-  const standIn = new StandIn();
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `reactor-${scenarios++}`,
-  };
-  const call = async (method: string, url: string, body?: unknown) => {
-    const reply = await standIn.call({
-      method,
-      url,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: reply.status, body: reply.body as Record<string, unknown> & Record<string, unknown>[] };
-  };
-  await call('POST', `__stand-in/fixture/${fixture}/`);
+  const { call } = await standInSession('reactor', fixture);
   return { call, clan: async () => (await call('GET', 'guilds/current/')).body };
 }
 

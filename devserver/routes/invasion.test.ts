@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { INVASION_DEFENDER, INVASION_ID, INVASION_RANK_COUNT } from '../fixtures/invasion';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-type Json = Record<string, unknown>;
-
-let scenarios = 0;
+import { standInSession, type Json } from './testSession';
 
 async function session(fixture: string, slot?: Json) {
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `invasion-${++scenarios}`,
-  };
-  const standIn = new StandIn();
-  const call = async (method: 'GET' | 'POST', url: string, body: Json = {}) =>
-    standIn.call({ method, url, headers, body: JSON.stringify(body) });
-  await call('POST', `__stand-in/fixture/${fixture}/`);
-  if (slot) await call('POST', '__stand-in/slot/invasion/', slot);
-  const me = async () => structuredClone((await call('GET', 'users/me/')).body) as Json;
+  const { call, command, me } = await standInSession('invasion', fixture);
+  if (slot) await command('slot/invasion/', slot);
   const fight = (isPremium: boolean) =>
     call('POST', `invasions/${INVASION_ID}/fight/`, { is_premium: isPremium });
   return { call, me, fight };

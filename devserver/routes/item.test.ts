@@ -2,25 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { initFixture } from '../fixtures/init';
 import { kitchenKnife } from '../fixtures/items';
 import { inventoryFixture } from '../fixtures/userItems';
-import { StandIn } from '../server';
-import { FIXTURE_TOKEN } from '../session';
 import { ScenarioState } from '../types';
 import { itemSlot, itemSlotOf } from './item';
+import { standInSession } from './testSession';
 
-const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': 'item-test' };
 const ID = 4711;
 
-function standIn() {
-  const server = new StandIn();
-  const call = (method: 'GET' | 'POST', url: string, body: unknown = {}) =>
-    server.call({ method, url, headers, body: JSON.stringify(body) });
+async function standIn() {
+  const session = await standInSession('item');
+  // Bodies left unread: each test casts the one it looks into.
+  const call = (method: string, url: string, body?: unknown) => session.call<unknown>(method, url, body);
   const ids = async (url: string) => ((await call('GET', url)).body as { id: number }[]).map((u) => u.id);
   return { call, ids };
 }
 
 describe('item routes', () => {
   it('an inventory given with the start-up payload is the one the item routes serve', async () => {
-    const { call, ids } = standIn();
+    const { call, ids } = await standIn();
     expect(await ids(`users/${ID}/items/`)).toHaveLength(inventoryFixture.length);
     await call('POST', '__stand-in/slot/init/', {
       ...initFixture(),
@@ -38,7 +36,7 @@ describe('item routes', () => {
   });
 
   it('a slot set from outside or by a fixture set is kept', async () => {
-    const { call, ids } = standIn();
+    const { call, ids } = await standIn();
     await call('POST', '__stand-in/slot/item/', { inventory: inventoryFixture.slice(3, 4) });
     expect(await ids(`users/${ID}/items/`)).toEqual([9004]);
     expect((await call('GET', `users/${ID}/raid-items/`)).body).toEqual([]);
@@ -52,7 +50,7 @@ describe('item routes', () => {
     ['clockBackpack', 500],
     ['hugeBackpack', 1_000],
   ])('the benchmark set %s fills the backpack with %i items, a knife last', async (set, count) => {
-    const { call } = standIn();
+    const { call } = await standIn();
     await call('POST', `__stand-in/fixture/${set}/`);
     const items = (await call('GET', `users/${ID}/items/`)).body as {
       id: number;
@@ -69,7 +67,7 @@ describe('item routes', () => {
     ['another player', 'GET', 'users/1/items/', 403],
     ['a swap without the other item', 'POST', `users/${ID}/items/9003/swap-order/`, 400],
   ] as const)('refuses %s', async (_case, method, url, status) => {
-    const { call } = standIn();
+    const { call } = await standIn();
     expect((await call(method, url)).status).toBe(status);
   });
 });

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
+import { standInSession, type Json } from './testSession';
 
-type Json = Record<string, unknown>;
-
-async function session(scenario: string) {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
-  const standIn = new StandIn();
-  const me = async () =>
-    structuredClone((await standIn.call({ method: 'GET', url: 'users/me/', headers })).body) as Json;
-  const call = (method: 'GET' | 'POST', url: string, body: Json = {}) =>
-    standIn.call({ method, url, headers, body: JSON.stringify(body) });
-  const setMe = async (changes: Json) => {
-    const account = { characters: [{ me: { ...(await me()), ...changes }, job: null }] };
-    await call('POST', '__stand-in/slot/account/', account);
-  };
-  return { me, call, setMe };
-}
+const session = (scenario: string) => standInSession(scenario);
 
 const PURE = { strength: 10, endurance: 6, agility: 3, luck: 1, intelligence: 0 };
 

@@ -1,26 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': 'quest-test' };
+import { playerSession } from './testSession';
 
 async function veteran() {
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: '__stand-in/fixture/veteran/', headers });
-  const me = structuredClone(
-    (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body,
-  ) as Record<string, number>;
-  const call = async (method: 'GET' | 'POST', what: string) =>
-    standIn.call({ method, url: `users/${me.id}/quests/${what}/`, headers, body: '{}' });
-  const meNow = async () =>
-    (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Record<string, number>;
-  return { standIn, me, call, meNow };
+  const { me: meNow, call: own, init, command } = await playerSession('quest', 'veteran');
+  const me = await meNow<Record<string, number>>();
+  const call = (method: 'GET' | 'POST', what: string) => own<unknown>(method, `quests/${what}/`);
+  return { init, command, me, call, meNow: () => meNow<Record<string, number>>() };
 }
 
 describe('quest routes', () => {
   it('the veteran claims once, gets the gold, and the next quest follows', async () => {
-    const { standIn, me, call, meNow } = await veteran();
-    const init = (await standIn.call({ method: 'GET', url: 'init/', headers })).body as {
+    const { init: initNow, me, call, meNow } = await veteran();
+    const init = (await initNow()) as unknown as {
       quest: { id: number };
       me: { level: number };
     };
@@ -36,16 +27,14 @@ describe('quest routes', () => {
   });
 
   it('a rejection costs 3 premium and answers the replacement; too little is refused', async () => {
-    const { standIn, me, call, meNow } = await veteran();
+    const { command, me, call, meNow } = await veteran();
     // The achieved quest may not be rejected.
     expect((await call('POST', 'skip')).status).toBe(400);
     await call('POST', 'claim-reward');
     const skipped = await call('POST', 'skip');
     expect([skipped.status, (skipped.body as { id: number }).id]).toEqual([200, 4404]);
     expect((await meNow()).gold_premium).toBe(me.gold_premium! - 3);
-    await standIn.call({ method: 'POST', url: '__stand-in/fixture/veteran/', headers });
-    expect((await standIn.call({ method: 'POST', url: '__stand-in/fixture/nobody/', headers })).status).toBe(
-      404,
-    );
+    await command('fixture/veteran/');
+    expect((await command('fixture/nobody/')).status).toBe(404);
   });
 });

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-type Json = Record<string, unknown>;
+import { playerSession, type Json } from './testSession';
 
 async function raider(scenario: string, set = 'raider') {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${set}/`, headers });
-  const me = async () => (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Json;
-  const id = (await me()).id;
-  const call = async (method: 'GET' | 'POST', path: string, body: Json = {}) => {
-    const reply = await standIn.call({
-      method,
-      url: `users/${id}/${path}`,
-      headers,
-      body: JSON.stringify(body),
-    });
-    return { status: reply.status, body: reply.body as Json };
-  };
+  const { me, call } = await playerSession(scenario, set);
   const targetName = async () =>
     ((await call('GET', 'raid-targets/current/')).body.target as Json | undefined)?.username ?? null;
   return { me, call, targetName };

@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': 'reward-test' };
-type Json = Record<string, unknown>;
+import { playerSession, type Json } from './testSession';
 
 async function veteran() {
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: '__stand-in/fixture/veteran/', headers });
-  const meNow = async () => (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Json;
-  const me = structuredClone(await meNow()) as Json & { id: number };
-  const call = async (method: 'GET' | 'POST', what: string) => {
-    const reply = await standIn.call({ method, url: `users/${me.id}/${what}/`, headers, body: '{}' });
-    return { status: reply.status, body: reply.body as Json & Json[] };
-  };
-  const setSlot = (slot: unknown) =>
-    standIn.call({ method: 'POST', url: '__stand-in/slot/reward/', headers, body: JSON.stringify(slot) });
-  return { standIn, me, meNow, call, setSlot };
+  const { me: meNow, call: own, init, command } = await playerSession('reward', 'veteran');
+  const me = await meNow();
+  const call = (method: 'GET' | 'POST', what: string) => own(method, `${what}/`);
+  const setSlot = (slot: unknown) => command('slot/reward/', slot);
+  return { init, me, meNow, call, setSlot };
 }
 
 describe('daily reward routes', () => {
   it('the veteran claims day 3 once, is credited, and day 4 follows once the wait is over', async () => {
-    const { standIn, me, meNow, call } = await veteran();
-    const init = (await standIn.call({ method: 'GET', url: 'init/', headers })).body as {
+    const { init: initNow, me, meNow, call } = await veteran();
+    const init = (await initNow()) as unknown as {
       daily_reward: Json;
     };
     expect([init.daily_reward.day, init.daily_reward.closed]).toEqual([3, false]);
@@ -43,8 +33,8 @@ describe('daily reward routes', () => {
   });
 
   it('after a claim with no wait, generate answers the next day, open', async () => {
-    const { call, setSlot, standIn } = await veteran();
-    const slot = (await standIn.call({ method: 'GET', url: 'init/', headers })).body as {
+    const { call, setSlot, init } = await veteran();
+    const slot = (await init()) as unknown as {
       daily_reward: Json;
     };
     await setSlot({

@@ -1,35 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
+import { playerSession, type Json } from './testSession';
 
-type Json = Record<string, unknown>;
 type BundleJson = { index: number; min_level: number; max_level: number; price: number };
-let scenarios = 0;
 
 async function session(fixture?: string) {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': `shop-${++scenarios}` };
-  const standIn = new StandIn();
-  if (fixture) await standIn.call({ method: 'POST', url: `__stand-in/fixture/${fixture}/`, headers });
-  const me = async () => (await standIn.call({ method: 'GET', url: 'users/me/', headers })).body as Json;
-  const id = (await me()).id;
-  const call = async (method: 'GET' | 'POST', path: string, body: Json = {}) => {
-    const reply = await standIn.call({
-      method,
-      url: `users/${id}/${path}`,
-      headers,
-      body: JSON.stringify(body),
-    });
-    return { status: reply.status, body: reply.body as Json };
-  };
-  const init = async () => (await standIn.call({ method: 'GET', url: 'init/', headers })).body as Json;
-  const setMe = async (changes: Json) => {
-    await standIn.call({
-      method: 'POST',
-      url: '__stand-in/slot/account/',
-      headers,
-      body: JSON.stringify({ characters: [{ me: { ...(await me()), ...changes }, job: null }] }),
-    });
-  };
+  const { me, call, init, setMe } = await playerSession('shop', fixture);
   const stockIds = async () =>
     ((await call('GET', 'shop-items/')).body as unknown as { id: number }[]).map((o) => o.id);
   return { me, call, init, setMe, stockIds };

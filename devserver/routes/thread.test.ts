@@ -9,20 +9,11 @@ import {
   UNKNOWN_AVATAR,
   UNREAD_THREAD_ID,
 } from '../fixtures/threads';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-type Json = Record<string, unknown>;
+import { playerSession, type Json } from './testSession';
 
 async function session(scenario: string) {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
-  const standIn = new StandIn();
-  const raw = async (method: 'GET' | 'POST', url: string, body: Json = {}) =>
-    standIn.call({ method, url, headers, body: JSON.stringify(body) });
-  const me = (await raw('GET', 'users/me/')).body as Json;
-  const call = (method: 'GET' | 'POST', path: string, body: Json = {}) =>
-    raw(method, `users/${me.id}/${path}`, body);
-  return { me, raw, call };
+  const { me, raw, call } = await playerSession(scenario);
+  return { me: await me(), raw, call };
 }
 
 const ids = (list: unknown) => (list as Json[]).map((m) => m.id);

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
 import {
   MY_FIRST_PAIR_ID,
   pairId,
@@ -9,27 +7,14 @@ import {
   TOURNAMENT_PRIZE,
   TOURNAMENT_SOLD_DETAILS,
 } from '../fixtures/tournament';
+import { standInSession, type Json } from './testSession';
 
-type Json = Record<string, unknown>;
 const base = `tournament-announcements/${TOURNAMENT_ANNOUNCEMENT_ID}/`;
 
 async function session(stage: string, changes: Json = {}, slot: Json = {}) {
-  const headers = {
-    authorization: `Token ${FIXTURE_TOKEN}`,
-    'x-stand-in-scenario': `tournament-${Math.random()}`,
-  };
-  const standIn = new StandIn();
-  const control = (command: string, body: unknown = {}) =>
-    standIn.call({ method: 'POST', url: `__stand-in/${command}`, headers, body: JSON.stringify(body) });
-  await control('fixture/veteran/');
-  await control('slot/tournament/', { stage, ...slot });
-  const me = async () =>
-    structuredClone((await standIn.call({ method: 'GET', url: 'users/me/', headers })).body) as Json;
-  if (Object.keys(changes).length > 0) {
-    await control('slot/account/', { characters: [{ me: { ...(await me()), ...changes }, job: null }] });
-  }
-  const call = (method: 'GET' | 'POST', path: string) =>
-    standIn.call({ method, url: path, headers, body: '{}' });
+  const { call, command, me, setMe } = await standInSession('tournament', 'veteran');
+  await command('slot/tournament/', { stage, ...slot });
+  if (Object.keys(changes).length > 0) await setMe(changes);
   const current = async () => (await call('GET', 'tournament-announcements/current/')).body as Json;
   const flags = async () => {
     const init = (await call('GET', 'init/')).body as Json;

@@ -1,38 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_TOKEN } from '../session';
-import { StandIn } from '../server';
-
-type Json = Record<string, unknown>;
+import { playerSession, type Json } from './testSession';
 
 async function session(scenario: string, fixture: 'vaults' | 'vaultsLevel4' = 'vaults') {
-  const headers = { authorization: `Token ${FIXTURE_TOKEN}`, 'x-stand-in-scenario': scenario };
-  const standIn = new StandIn();
-  await standIn.call({ method: 'POST', url: `__stand-in/fixture/${fixture}/`, headers });
-  // A copy: the stand-in answers with its own record.
-  const me = async () =>
-    structuredClone((await standIn.call({ method: 'GET', url: 'users/me/', headers })).body) as Json;
-  const id = (await me()).id;
-  const call = (method: 'GET' | 'POST', path: string, body: Json = {}) =>
-    standIn.call({ method, url: `users/${id}/${path}`, headers, body: JSON.stringify(body) });
-  const init = async () => (await standIn.call({ method: 'GET', url: 'init/', headers })).body as Json;
+  const { me, call, init, setMe, command } = await playerSession(scenario, fixture);
   const inventoryIds = async () =>
     ((await init()).inventory as { item: { id: number } }[]).map((u) => u.item.id);
-  const setMe = async (changes: Json) => {
-    const account = { characters: [{ me: { ...(await me()), ...changes }, job: null }] };
-    await standIn.call({
-      method: 'POST',
-      url: '__stand-in/slot/account/',
-      headers,
-      body: JSON.stringify(account),
-    });
-  };
-  const setOutcomes = (outcomes: Json) =>
-    standIn.call({
-      method: 'POST',
-      url: '__stand-in/slot/vaultOutcomes/',
-      headers,
-      body: JSON.stringify(outcomes),
-    });
+  const setOutcomes = (outcomes: Json) => command('slot/vaultOutcomes/', outcomes);
   return { me, call, init, inventoryIds, setMe, setOutcomes };
 }
 
@@ -41,7 +14,7 @@ const statuses = (list: unknown) => (list as { status: string }[]).map((v) => v.
 describe('vault routes', () => {
   it('lists twelve vaults naming their keys, and the same in the start-up payload', async () => {
     const { call, init } = await session('vault-list');
-    const vaults = (await call('GET', 'vaults/')).body as { index: number; opener: { type: string } }[];
+    const vaults = (await call<{ index: number; opener: { type: string } }[]>('GET', 'vaults/')).body;
     expect(vaults.map((v) => v.index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(vaults[3]!.opener.type).toBe('vault_opener_4');
     expect(statuses(vaults).slice(0, 4)).toEqual(['cleared', 'cleared', 'unlocked', 'locked']);
@@ -75,8 +48,11 @@ describe('vault routes', () => {
 
   it('fights the open level once per hour: a win clears it with a reward and opens the next', async () => {
     const { call, me } = await session('vault-explore');
-    const won = await call('POST', 'vaults/8003/levels/800305/explore/');
-    const body = won.body as { reward: Json | null; next_explore_at: string; fight: { winner: string } };
+    const won = await call<{ reward: Json | null; next_explore_at: string; fight: { winner: string } }>(
+      'POST',
+      'vaults/8003/levels/800305/explore/',
+    );
+    const body = won.body;
     expect([won.status, body.fight.winner, body.reward === null]).toEqual([200, 'attacker', false]);
     expect(new Date(body.next_explore_at).getTime()).toBeGreaterThan(Date.now() + 59 * 60_000);
     expect((await me()).vault_again_at).toBe(body.next_explore_at);
@@ -95,15 +71,19 @@ describe('vault routes', () => {
   it('runs a survival: none, start, refuse a free finish early, skip for 5, the next level and time', async () => {
     const { call, me } = await session('vault-survival');
     expect((await call('GET', 'vault-survivals/current/')).status).toBe(404);
-    const started = await call('POST', 'vault-survivals/start/');
-    const run = started.body as { id: number; finishes_at: string };
+    const started = await call<{ id: number; finishes_at: string }>('POST', 'vault-survivals/start/');
+    const run = started.body;
     expect(started.status).toBe(200);
     expect((await call('POST', 'vault-survivals/start/')).status).toBe(400);
     expect((await call('GET', 'vault-survivals/current/')).body).toEqual(run);
     expect((await call('POST', `vault-survivals/${run.id}/finish/`, { is_premium: false })).status).toBe(400);
     const before = await me();
-    const finished = await call('POST', `vault-survivals/${run.id}/finish/`, { is_premium: true });
-    const result = finished.body as { next_survival_level: number; next_survival_at: string; reward: Json };
+    const finished = await call<{ next_survival_level: number; next_survival_at: string; reward: Json }>(
+      'POST',
+      `vault-survivals/${run.id}/finish/`,
+      { is_premium: true },
+    );
+    const result = finished.body;
     const after = await me();
     expect(finished.status).toBe(200);
     expect(after.gold_premium).toBe((before.gold_premium as number) - 5);
@@ -120,7 +100,7 @@ describe('vault routes', () => {
   it('refuses a skip the player cannot pay and a start before any survival time', async () => {
     const { call, setMe } = await session('vault-survival-poor');
     await setMe({ gold_premium: 4 });
-    const run = (await call('POST', 'vault-survivals/start/')).body as { id: number };
+    const run = (await call<{ id: number }>('POST', 'vault-survivals/start/')).body;
     expect((await call('POST', `vault-survivals/${run.id}/finish/`, { is_premium: true })).status).toBe(400);
     const fresh = await session('vault-survival-none', 'vaultsLevel4');
     await fresh.setMe({ survival_again_at: null });

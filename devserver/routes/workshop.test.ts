@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { veteran } from './veteranSession';
-
-type Json = Record<string, unknown>;
+import { veteran, type Json } from './testSession';
 
 describe('recycle route', () => {
   it('credits the parts and drops a gem on every third recycle of a better item', async () => {
@@ -54,7 +52,7 @@ describe('bench routes', () => {
   it('makes the roll dearer with each roll until a reset for 2 gems', async () => {
     const { me, call } = await veteran('workshop-rolls');
     const rollGold = async () =>
-      ((await call('GET', 'items/9102/workshop-stats/')).body as { roll_price: { gold: number } }).roll_price
+      (await call<{ roll_price: { gold: number } }>('GET', 'items/9102/workshop-stats/')).body.roll_price
         .gold;
     expect(await rollGold()).toBe(50);
     await call('POST', 'items/9102/roll/');
@@ -78,7 +76,7 @@ describe('bench routes', () => {
 
   it('retrieves a rune as an item of its own', async () => {
     const { call, inventory } = await veteran('workshop-rune');
-    const answer = (await call('POST', 'items/9116/remove-rune/')).body as { item: Json; rune: Json };
+    const answer = (await call<{ item: Json; rune: Json }>('POST', 'items/9116/remove-rune/')).body;
     expect(answer.item).toMatchObject({ id: 9116, rune: null });
     expect(answer.rune).toMatchObject({ item: { usage: 'rune' } });
     expect(await inventory()).toContain(answer.rune.id);
@@ -102,13 +100,8 @@ describe('bench routes', () => {
   });
 
   it('refuses the next upgrade once when a test asks it to', async () => {
-    const { standIn, headers, call } = await veteran('workshop-refuse-once');
-    await standIn.call({
-      method: 'POST',
-      url: '__stand-in/slot/workshop/',
-      headers,
-      body: JSON.stringify({ refuseUpgrade: 'The forge is cold.' }),
-    });
+    const { command, call } = await veteran('workshop-refuse-once');
+    await command('slot/workshop/', { refuseUpgrade: 'The forge is cold.' });
     expect((await call('POST', 'items/9102/upgrade/')).body).toEqual({ detail: 'The forge is cold.' });
     expect((await call('POST', 'items/9102/upgrade/')).status).toBe(200);
   });
@@ -117,11 +110,7 @@ describe('bench routes', () => {
 describe('gem, rune, look and pet routes', () => {
   async function bench(scenario: string) {
     const session = await veteran(scenario);
-    await session.standIn.call({
-      method: 'POST',
-      url: '__stand-in/fixture/workshopGems/',
-      headers: session.headers,
-    });
+    await session.command('fixture/workshopGems/');
     const held = async (id: number) =>
       ((await session.call('GET', 'items/')).body as Json[]).find((u) => u.id === id);
     return { ...session, held };
