@@ -353,13 +353,30 @@ export class Walk {
     await this.expectHeading(screen.heading);
   }
 
-  async expectHeading(heading: string): Promise<void> {
+  /**
+   * Waits for the screen's heading. With `closes`, the dialog a grant opens is closed whenever it
+   * covers the screen: it can come after the answers have settled (or once more, for a second
+   * grant), and while it is up the screen under it is hidden from the roles the walk reads.
+   */
+  async expectHeading(
+    heading: string,
+    closes?: { name: string | RegExp; closeWith?: string },
+  ): Promise<void> {
     const { page } = this;
     await expect
-      .poll(() => visible(page.getByRole('heading', { name: heading, exact: true })), {
-        ...POLL,
-        message: `${this.where}: the heading ${heading}`,
-      })
+      .poll(
+        async () => {
+          if (closes !== undefined) {
+            const dialog = page.getByRole('dialog', { name: closes.name });
+            if (await visible(dialog)) {
+              await dialog.getByRole('button', { name: closes.closeWith ?? 'Close', exact: true }).click();
+              return false;
+            }
+          }
+          return visible(page.getByRole('heading', { name: heading, exact: true }));
+        },
+        { ...POLL, message: `${this.where}: the heading ${heading}` },
+      )
       .toBe(true);
   }
 
@@ -401,6 +418,12 @@ export class Walk {
       for (const step of action.steps ?? []) await this.step(step);
       if (action.closes !== undefined) await this.closeIfShown(action.closes, action.closeWith);
       if (action.thenCloses !== undefined) await this.closeIfShown(action.thenCloses);
+      await this.settle();
+      await this.expectHeading(
+        screen.heading,
+        action.closes === undefined ? undefined : { name: action.closes, closeWith: action.closeWith },
+      );
+      return true;
     } else if ('leaves' in action) {
       if (await this.leaveBy(action, screen.heading)) return false;
     } else {
