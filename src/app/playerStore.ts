@@ -14,19 +14,18 @@ export interface PlayerStoreContext {
   readonly pushClient: PlayerStoreOptions['notifications'];
   readonly clock: Clock;
   readonly persistence: Pick<Persistence, 'playerData'>;
-  readonly wiring: Required<
-    Pick<
-      PlayerStoreOptions,
-      | 'onResourcesChanged'
-      | 'onXpGained'
-      | 'onAttributeIncreased'
-      | 'onLevelUp'
-      | 'onStaminaRecovered'
-      | 'onSubProfessionUpgrade'
-      | 'onProfessionChanged'
-    >
-  >;
+  readonly wiring: Required<Pick<PlayerStoreOptions, PlayerCallback>>;
 }
+
+/** The callbacks the player store is built with; the sign-in stores' wiring carries them. */
+export type PlayerCallback =
+  | 'onResourcesChanged'
+  | 'onXpGained'
+  | 'onAttributeIncreased'
+  | 'onLevelUp'
+  | 'onStaminaRecovered'
+  | 'onSubProfessionUpgrade'
+  | 'onProfessionChanged';
 
 export function buildPlayerStore({
   api,

@@ -25,6 +25,7 @@ import type { Me } from '../player/model';
 import { createSignInWiring } from './signInWiring';
 import { StoreTable, type PartialStores, type StoresOf } from './storeTable';
 import type { Stores } from './gameStores';
+import type { PlayerCallback } from './playerStore';
 import type { Wiring } from './wiring';
 
 export interface StoreServices {
@@ -43,18 +44,7 @@ export interface StoreServices {
 }
 
 /** The callbacks the sign-in stores are built with; the player's reach the game once it is built. */
-export type StartWiring = Pick<
-  Wiring,
-  | 'onAnyLogin'
-  | 'onLogout'
-  | 'onResourcesChanged'
-  | 'onXpGained'
-  | 'onAttributeIncreased'
-  | 'onLevelUp'
-  | 'onStaminaRecovered'
-  | 'onSubProfessionUpgrade'
-  | 'onProfessionChanged'
->;
+export type StartWiring = Pick<Wiring, 'onAnyLogin' | 'onLogout' | PlayerCallback>;
 
 /** What a row builds its store from, besides the stores above it. */
 export interface StartContext extends StoreServices {
