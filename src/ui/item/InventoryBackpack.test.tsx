@@ -8,7 +8,14 @@ import { setUpKit } from '../../testing/render';
 import { S } from '../../generated/l10n';
 import { getFullUserItemName, rarityBoxSize } from '../shared/item/itemPresentation';
 import tileStyles from '../shared/item/ItemBoxes.module.css';
-import { BACKPACK_GAP, LIFT_DELAY_MS, backpackCellCount, backpackColumns, cellIndexAt } from './backpackGrid';
+import {
+  BACKPACK_GAP,
+  LIFT_DELAY_MS,
+  OVERSCAN_ROWS,
+  backpackCellCount,
+  backpackColumns,
+  cellIndexAt,
+} from './backpackGrid';
 import { InventoryBackpack } from './InventoryBackpack';
 
 const item = (id: number, sets: string[] = []) =>
@@ -242,7 +249,7 @@ describe('the backpack grid in a scrolling page', () => {
     const shown = drawn().length;
     expect(shown).toBe(Math.min(cells, COLUMNS * Math.ceil(shown / COLUMNS)));
     expect(shown).toBeGreaterThanOrEqual(Math.min(cells, onScreen * COLUMNS));
-    expect(shown).toBeLessThanOrEqual(Math.min(cells, (onScreen + 4) * COLUMNS));
+    expect(shown).toBeLessThanOrEqual(Math.min(cells, (onScreen + OVERSCAN_ROWS + 1) * COLUMNS));
     expect(drawnIds().slice(0, Math.min(count, shown))).toEqual(
       Array.from({ length: Math.min(count, shown) }, (_, i) => 1000 + i),
     );
@@ -276,14 +283,16 @@ describe('the backpack grid in a scrolling page', () => {
     const { items, onItemTap } = renderInPage(count);
     expect(cellOf(items.at(-1)!.id)).toBeNull();
     scrollTo(HEADER + rows * pitch - VIEW);
-    const ids = drawnIds();
+    // The rows that came stand where the elements they took stood: read them in their rows' order.
+    const ids = drawnIds().sort((a, b) => a - b);
     expect(ids.at(-1)).toBe(items.at(-1)!.id);
     expect(cellOf(1000)).toBeNull();
     const first = (ids[0]! - 1000) / COLUMNS;
     expect(Number.isInteger(first)).toBe(true);
     expect(ids).toEqual(Array.from({ length: count - first * COLUMNS }, (_, i) => ids[0]! + i));
-    expect(drawnRowsOf()[0]!.style.transform).toBe(`translateY(${first * pitch}px)`);
-    expect(Number(drawnRowsOf().at(-1)!.dataset.row)).toBe(rows - 1);
+    const drawnRowNumbers = drawnRowsOf().map((row) => Number(row.dataset.row));
+    expect(Math.min(...drawnRowNumbers)).toBe(first);
+    expect(Math.max(...drawnRowNumbers)).toBe(rows - 1);
     expectRowsPlaced();
     fireEvent.click(cellOf(items.at(-1)!.id).querySelector('button')!);
     expect(onItemTap).toHaveBeenCalledWith(items.at(-1));
@@ -297,18 +306,23 @@ describe('the backpack grid in a scrolling page', () => {
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(grid(), { subtree: true, childList: true, attributes: true, characterData: true });
-    scrollTo(HEADER + 22 * pitch);
+    // Within the window the grid draws nothing again.
+    scrollTo(HEADER + 21 * pitch);
+    expect(watch.takeRecords()).toEqual([]);
+    // The screen reaching the window's last row moves it on by the rows ready beyond the screen.
+    const on = OVERSCAN_ROWS;
+    scrollTo(HEADER + (20 + on) * pitch);
     changes.push(...watch.takeRecords());
     watch.disconnect();
     const after = drawnRowsOf();
     const stayed = after.filter((row) => before.get(row.dataset.row) === row);
-    // Two rows on: all but two of them stay, and the two that come below are the two that left.
-    expect(stayed.length).toBe(before.size - 2);
+    // All but those rows stay, and the rows that come below take the elements of those that left.
+    expect(stayed.length).toBe(before.size - on);
     expect(after.length).toBe(before.size);
     expect(after.every((row) => elements.has(row))).toBe(true);
     const came = after.filter((row) => !stayed.includes(row));
-    expect(came.map((row) => Number(row.dataset.row))).toEqual(
-      [...before.keys()].slice(-2).map((row) => Number(row) + 2),
+    expect(came.map((row) => Number(row.dataset.row)).sort((a, b) => a - b)).toEqual(
+      [...before.keys()].slice(-on).map((row) => Number(row) + on),
     );
     // Each cell of a row that came shows its own item, with its own name.
     for (const row of came) {
@@ -336,12 +350,13 @@ describe('the backpack grid in a scrolling page', () => {
     renderInPage(1000);
     const order = () => drawnRowsOf().map((row) => Number(row.dataset.row));
     const ascending = (rows: number[]) => rows.every((row, i) => i === 0 || row === rows[i - 1]! + 1);
-    for (let step = 1; step <= 6; step++) scrollTo(HEADER + step * pitch);
+    const steps = 2 * OVERSCAN_ROWS;
+    for (let step = 1; step <= steps; step++) scrollTo(HEADER + step * pitch);
     // The rows that came stand where the elements they took stood.
     expect(ascending(order())).toBe(false);
     act(() => void vi.advanceTimersByTime(1_000));
     expect(ascending(order())).toBe(true);
-    expect(order()[0]).toBeLessThanOrEqual(6);
+    expect(order()[0]).toBeLessThanOrEqual(steps);
     expectRowsPlaced();
   });
 

@@ -30,8 +30,11 @@ import {
   drawnRows,
   isDraggable,
   NO_ROW_ELEMENTS,
+  OVERSCAN_ROWS,
   rowElements,
+  rowWindow,
   type RowElements,
+  type RowWindow,
 } from './backpackGrid';
 import styles from './InventoryBackpack.module.css';
 
@@ -50,8 +53,6 @@ export interface InventoryBackpackProps {
   readonly overscan?: boolean;
 }
 
-/** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
-const OVERSCAN_ROWS = 3;
 /**
  * A backpack of up to this many rows is drawn whole once the page is idle, a few rows at a time,
  * so scrolling it mounts nothing; a longer one keeps its window, whose cost does not grow with it.
@@ -151,40 +152,22 @@ const FilledBackpack = observer(function InventoryBackpack({
   const rowCount = Math.ceil(count / columns);
 
   const ahead = useIdleOverscan(overscan ? OVERSCAN_ROWS : 0, rowCount, parent !== null && width !== null);
-  const rows = useVirtualizer<HTMLElement, Element>({
-    count: rowCount,
-    getScrollElement: () => parent?.element ?? null,
-    estimateSize: () => edge,
-    gap: BACKPACK_GAP,
-    scrollMargin: parent?.offset ?? 0,
-    overscan: ahead,
-    // Scroll events draw in the next frame with the rest, not each at once.
-    useFlushSync: false,
-    observeElementRect: observeShownRect,
-  });
-  // Every row has the same height: a change of theme changes them all.
-  const measuredEdge = useRef(edge);
-  useLayoutEffect(() => {
-    if (measuredEdge.current === edge) return;
-    measuredEdge.current = edge;
-    rows.measure();
-  }, [edge, rows]);
+  const [shown, setShown] = useState<Shown>(NO_WINDOW);
 
   // Nothing is drawn before the grid is measured; a grid outside any scrolling page draws every row.
-  const visible = rows.getVirtualItems();
   // A lifted tile's row stays drawn while the page scrolls under it: its cell holds the pointer.
   const span =
     width === null
       ? null
       : parent === null
         ? { first: 0, last: rowCount - 1 }
-        : drawnRows(visible[0]?.index, visible.at(-1)?.index, drag && Math.floor(drag.index / columns));
+        : drawnRows(shown.rows?.first, shown.rows?.last, drag && Math.floor(drag.index / columns));
   const pitch = edge + BACKPACK_GAP;
   const drawnRowIndexes: number[] = [];
   if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);
   // A row that enters takes the element of one that left: its cells are updated, not made anew.
   const heldElements = useRef<RowElements>(NO_ROW_ELEMENTS);
-  const elements = rowElements(heldElements.current, drawnRowIndexes, !rows.isScrolling);
+  const elements = rowElements(heldElements.current, drawnRowIndexes, !shown.scrolling);
   useLayoutEffect(() => {
     heldElements.current = elements;
   });
@@ -221,6 +204,14 @@ const FilledBackpack = observer(function InventoryBackpack({
       // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
       style={{ height: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP) }}
     >
+      <RowWatch
+        element={parent?.element ?? null}
+        offset={parent?.offset ?? 0}
+        rowCount={rowCount}
+        edge={edge}
+        overscan={ahead}
+        onChange={setShown}
+      />
       {elements.order.map((slot) => {
         const row = rowOf.get(slot)!;
         const first = row * columns;
@@ -260,6 +251,67 @@ const FilledBackpack = observer(function InventoryBackpack({
     </div>
   );
 });
+
+/** The rows the grid draws, with whether the page is scrolling. */
+interface Shown {
+  readonly rows: RowWindow | null;
+  readonly scrolling: boolean;
+}
+
+const NO_WINDOW: Shown = { rows: null, scrolling: false };
+
+/**
+ * Follows the page's scroll and hands the grid its window only when it moves: the virtualizer draws
+ * its holder at every scroll event, and a grid drawn whole, or scrolled within its window, has
+ * nothing to draw again.
+ */
+function RowWatch({
+  element,
+  offset,
+  rowCount,
+  edge,
+  overscan,
+  onChange,
+}: {
+  element: HTMLElement | null;
+  offset: number;
+  rowCount: number;
+  edge: number;
+  overscan: number;
+  onChange: (update: (held: Shown) => Shown) => void;
+}) {
+  const rows = useVirtualizer<HTMLElement, Element>({
+    count: rowCount,
+    getScrollElement: () => element,
+    estimateSize: () => edge,
+    gap: BACKPACK_GAP,
+    scrollMargin: offset,
+    overscan: 0,
+    // Scroll events draw in the next frame with the rest, not each at once.
+    useFlushSync: false,
+    observeElementRect: observeShownRect,
+  });
+  // Every row has the same height: a change of theme changes them all.
+  const measuredEdge = useRef(edge);
+  useLayoutEffect(() => {
+    if (measuredEdge.current === edge) return;
+    measuredEdge.current = edge;
+    rows.measure();
+  }, [edge, rows]);
+  // The rows on screen, without any beyond: the window around them is drawn by rowWindow.
+  const visible = rows.getVirtualItems();
+  const first = visible[0]?.index;
+  const last = visible.at(-1)?.index;
+  const scrolling = rows.isScrolling;
+  useLayoutEffect(() => {
+    onChange((held) => {
+      const seen = first === undefined || last === undefined ? null : { first, last };
+      const next = rowWindow(held.rows, seen, overscan, rowCount);
+      return next === held.rows && scrolling === held.scrolling ? held : { rows: next, scrolling };
+    });
+  }, [onChange, first, last, scrolling, overscan, rowCount]);
+  return null;
+}
 
 interface CellBridge {
   readonly slot: (index: number, node: HTMLElement | null) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_ROW_ELEMENTS, rowElements, type RowElements } from './backpackGrid';
+import { NO_ROW_ELEMENTS, OVERSCAN_ROWS, rowElements, rowWindow, type RowElements } from './backpackGrid';
 
 // [row, slot] pairs and the slots in the order they stand.
 const held = (slots: [number, number][], order: number[]): RowElements => ({ slots: new Map(slots), order });
@@ -117,5 +117,31 @@ describe('rowElements', () => {
     expect(rows.map((row) => given.slots.get(row))).toEqual(slots);
     expect(given.order).toEqual(order);
     expect(new Set(given.slots.values()).size).toBe(rows.length);
+  });
+});
+
+describe('rowWindow', () => {
+  const at = (first: number, last: number, ahead = OVERSCAN_ROWS) => ({ first, last, ahead });
+  // A screen of 10 rows over a grid of 200, the window 8 rows beyond it both ways.
+  it.each([
+    ['the first window reaches beyond the screen, not past the grid', null, [0, 9], at(0, 17)],
+    ['a scroll inside the window, a row clear of its edges, keeps it', at(12, 37), [13, 36], at(12, 37)],
+    ['at the grid’s top edge the window holds to the last row', at(0, 17), [0, 9], at(0, 17)],
+    ['the screen reaching its last row moves it', at(12, 37), [28, 37], at(20, 45)],
+    ['the screen reaching its first row moves it', at(12, 37), [12, 21], at(4, 29)],
+    ['a jump past it puts it around the screen', at(12, 37), [150, 159], at(142, 167)],
+    ['at the grid’s end it ends with the last row', at(170, 195), [190, 199], at(182, 199)],
+    ['more rows asked for ahead grow it', at(12, 37, 3), [21, 30], at(13, 38)],
+  ])('%s', (_, held, [first, last], expected) => {
+    expect(rowWindow(held, { first: first!, last: last! }, OVERSCAN_ROWS, 200)).toEqual(expected);
+  });
+
+  it('is the same window while kept, and none for a grid that shows nothing', () => {
+    const held = at(12, 37);
+    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 200)).toBe(held);
+    expect(rowWindow(held, null, OVERSCAN_ROWS, 200)).toBeNull();
+    expect(rowWindow(null, { first: 0, last: 0 }, OVERSCAN_ROWS, 0)).toBeNull();
+    // A grid that shrank below the window draws anew.
+    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 30)).toEqual(at(12, 29));
   });
 });

@@ -29,6 +29,44 @@ export function drawnRows(
   return held === null ? { first, last } : { first: Math.min(first, held), last: Math.max(last, held) };
 }
 
+/** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
+export const OVERSCAN_ROWS = 8;
+/** The window moves once the screen comes this close to an edge of it that is not the grid's. */
+export const WINDOW_MARGIN = 1;
+
+/** A run of rows, first to last. */
+export interface RowSpan {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The rows drawn for what the screen shows, with the rows beyond it they were taken for. */
+export interface RowWindow extends RowSpan {
+  readonly ahead: number;
+}
+
+/**
+ * The rows to draw when the screen shows `seen`: the window held while the screen stays inside it,
+ * clear of its edges; past that (or with more rows asked for ahead) a new one `ahead` rows beyond
+ * the screen both ways. Moving a stretch at a time, a fling draws its rows every few frames instead
+ * of a row or two at each.
+ */
+export function rowWindow(
+  held: RowWindow | null,
+  seen: RowSpan | null,
+  ahead: number,
+  rowCount: number,
+): RowWindow | null {
+  if (seen === null || rowCount === 0) return null;
+  const end = rowCount - 1;
+  if (held !== null && held.ahead === ahead && held.last <= end) {
+    const clearAbove = held.first === 0 || seen.first >= held.first + WINDOW_MARGIN;
+    const clearBelow = held.last === end || seen.last <= held.last - WINDOW_MARGIN;
+    if (clearAbove && clearBelow && seen.first >= held.first && seen.last <= held.last) return held;
+  }
+  return { first: Math.max(0, seen.first - ahead), last: Math.min(end, seen.last + ahead), ahead };
+}
+
 /** The drawn rows' elements: which shows each row, and the order they stand in, by element. */
 export interface RowElements {
   readonly slots: ReadonlyMap<number, number>;
