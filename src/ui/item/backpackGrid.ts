@@ -60,9 +60,10 @@ export function rowWindow(
   if (seen === null || rowCount === 0) return null;
   const end = rowCount - 1;
   if (held !== null && held.ahead === ahead && held.last <= end) {
-    const clearAbove = held.first === 0 || seen.first >= held.first + WINDOW_MARGIN;
-    const clearBelow = held.last === end || seen.last <= held.last - WINDOW_MARGIN;
-    if (clearAbove && clearBelow && seen.first >= held.first && seen.last <= held.last) return held;
+    // The grid's own first and last rows need no margin: nothing lies beyond them to draw.
+    const top = held.first === 0 ? 0 : held.first + WINDOW_MARGIN;
+    const bottom = held.last === end ? end : held.last - WINDOW_MARGIN;
+    if (seen.first >= top && seen.last <= bottom) return held;
   }
   return { first: Math.max(0, seen.first - ahead), last: Math.min(end, seen.last + ahead), ahead };
 }
