@@ -10,7 +10,6 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { whenIdle } from '../../platform/idle';
@@ -32,6 +31,7 @@ import {
   NO_ROW_ELEMENTS,
   OVERSCAN_ROWS,
   rowElements,
+  rowsOnScreen,
   rowWindow,
   type RowElements,
   type RowWindow,
@@ -75,16 +75,6 @@ function useIdleOverscan(base: number, rowCount: number, windowed: boolean): num
     );
   }, [grown, target, base]);
   return target > 0 ? Math.max(base, Math.min(grown, target)) : base;
-}
-
-// A page hidden behind another tab may report no size; the window it had stays until it shows again.
-function observeShownRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
-  let seen = false;
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) seen = true;
-    else if (seen) return;
-    cb(rect);
-  });
 }
 
 /** The grid's width, followed as it changes; null until it is in the document. */
@@ -153,6 +143,7 @@ const FilledBackpack = observer(function InventoryBackpack({
 
   const ahead = useIdleOverscan(overscan ? OVERSCAN_ROWS : 0, rowCount, parent !== null && width !== null);
   const [shown, setShown] = useState<Shown>(NO_WINDOW);
+  useRowWatch(parent?.element ?? null, parent?.offset ?? 0, rowCount, edge, ahead, setShown, shown);
 
   // Nothing is drawn before the grid is measured; a grid outside any scrolling page draws every row.
   // A lifted tile's row stays drawn while the page scrolls under it: its cell holds the pointer.
@@ -204,14 +195,6 @@ const FilledBackpack = observer(function InventoryBackpack({
       // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
       style={{ height: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP) }}
     >
-      <RowWatch
-        element={parent?.element ?? null}
-        offset={parent?.offset ?? 0}
-        rowCount={rowCount}
-        edge={edge}
-        overscan={ahead}
-        onChange={setShown}
-      />
       {elements.order.map((slot) => {
         const row = rowOf.get(slot)!;
         const first = row * columns;
@@ -260,57 +243,73 @@ interface Shown {
 
 const NO_WINDOW: Shown = { rows: null, scrolling: false };
 
+/** How long after its last scroll event the page counts as settled. */
+const SETTLE_MS = 150;
+
 /**
- * Follows the page's scroll and hands the grid its window only when it moves: the virtualizer draws
- * its holder at every scroll event, and a grid drawn whole, or scrolled within its window, has
- * nothing to draw again.
+ * Follows the page's scroll and hands the grid its window only when it moves: a scroll inside the
+ * window, which is most of them, costs a few sums and draws nothing.
  */
-function RowWatch({
-  element,
-  offset,
-  rowCount,
-  edge,
-  overscan,
-  onChange,
-}: {
-  element: HTMLElement | null;
-  offset: number;
-  rowCount: number;
-  edge: number;
-  overscan: number;
-  onChange: (update: (held: Shown) => Shown) => void;
-}) {
-  const rows = useVirtualizer<HTMLElement, Element>({
-    count: rowCount,
-    getScrollElement: () => element,
-    estimateSize: () => edge,
-    gap: BACKPACK_GAP,
-    scrollMargin: offset,
-    overscan: 0,
-    // Scroll events draw in the next frame with the rest, not each at once.
-    useFlushSync: false,
-    observeElementRect: observeShownRect,
-  });
-  // Every row has the same height: a change of theme changes them all.
-  const measuredEdge = useRef(edge);
+function useRowWatch(
+  element: HTMLElement | null,
+  offset: number,
+  rowCount: number,
+  edge: number,
+  ahead: number,
+  setShown: (shown: Shown) => void,
+  shown: Shown,
+) {
+  // The window last handed on, ahead of the render it asked for: events between them compare with it.
+  const latest = useRef(shown);
+  latest.current = shown;
   useLayoutEffect(() => {
-    if (measuredEdge.current === edge) return;
-    measuredEdge.current = edge;
-    rows.measure();
-  }, [edge, rows]);
-  // The rows on screen, without any beyond: the window around them is drawn by rowWindow.
-  const visible = rows.getVirtualItems();
-  const first = visible[0]?.index;
-  const last = visible.at(-1)?.index;
-  const scrolling = rows.isScrolling;
-  useLayoutEffect(() => {
-    onChange((held) => {
-      const seen = first === undefined || last === undefined ? null : { first, last };
-      const next = rowWindow(held.rows, seen, overscan, rowCount);
-      return next === held.rows && scrolling === held.scrolling ? held : { rows: next, scrolling };
-    });
-  }, [onChange, first, last, scrolling, overscan, rowCount]);
-  return null;
+    if (!element) return;
+    const pitch = edge + BACKPACK_GAP;
+    let height = element.clientHeight;
+    let lastScroll = 0;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const update = (scrolling: boolean) => {
+      const held = latest.current;
+      const seen = rowsOnScreen(element.scrollTop - offset, height, edge, pitch, rowCount);
+      const rows = rowWindow(held.rows, seen, ahead, rowCount);
+      if (rows === held.rows && scrolling === held.scrolling) return;
+      latest.current = { rows, scrolling };
+      setShown(latest.current);
+    };
+    // One timer for a whole fling, not one set and cleared at every event.
+    const settled = () => {
+      const since = Date.now() - lastScroll;
+      if (since < SETTLE_MS) {
+        settle = setTimeout(settled, SETTLE_MS - since);
+        return;
+      }
+      settle = null;
+      update(false);
+    };
+    const onScroll = () => {
+      lastScroll = Date.now();
+      settle ??= setTimeout(settled, SETTLE_MS);
+      update(true);
+    };
+    update(latest.current.scrolling);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    // A page hidden behind another tab measures nothing: the window it had stays until it shows.
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const next = element.clientHeight;
+            if (next === 0 || next === height) return;
+            height = next;
+            update(latest.current.scrolling);
+          });
+    resize?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (settle !== null) clearTimeout(settle);
+    };
+  }, [element, offset, rowCount, edge, ahead, setShown]);
 }
 
 interface CellBridge {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NO_ROW_ELEMENTS, OVERSCAN_ROWS, rowElements, rowWindow, type RowElements } from './backpackGrid';
+import {
+  NO_ROW_ELEMENTS,
+  OVERSCAN_ROWS,
+  rowElements,
+  rowsOnScreen,
+  rowWindow,
+  type RowElements,
+} from './backpackGrid';
 
 // [row, slot] pairs and the slots in the order they stand.
 const held = (slots: [number, number][], order: number[]): RowElements => ({ slots: new Map(slots), order });
@@ -143,5 +150,27 @@ describe('rowWindow', () => {
     expect(rowWindow(null, { first: 0, last: 0 }, OVERSCAN_ROWS, 0)).toBeNull();
     // A grid that shrank below the window draws anew.
     expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 30)).toEqual(at(12, 29));
+  });
+});
+
+describe('rowsOnScreen', () => {
+  // Rows 50 tall with 10 between them, 100 rows; the screen is 300 tall.
+  const EDGE = 50;
+  const PITCH = 60;
+  it.each([
+    ['at the top: the rows the screen reaches into', 0, 300, [0, 4]],
+    ['a row whose bottom is just above the screen is off it', 50, 300, [1, 5]],
+    ['a row whose last pixel shows is on it', 49, 300, [0, 5]],
+    ['a row that starts where the screen ends is off it', 60, 300, [1, 5]],
+    ['the grid still below the screen: its first row', -500, 300, [0, 0]],
+    ['scrolled past the grid: its last row', 9_000, 300, [99, 99]],
+    ['at the end, the last row at the bottom', 100 * PITCH - 10 - 300, 300, [95, 99]],
+    ['a screen of no height yet: the row at its top', 125, 0, [2, 2]],
+  ])('%s', (_, top, height, [first, last]) => {
+    expect(rowsOnScreen(top, height, EDGE, PITCH, 100)).toEqual({ first, last });
+  });
+
+  it('is none for a grid of no rows', () => {
+    expect(rowsOnScreen(0, 300, EDGE, PITCH, 0)).toBeNull();
   });
 });

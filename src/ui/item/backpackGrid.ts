@@ -68,6 +68,26 @@ export function rowWindow(
   return { first: Math.max(0, seen.first - ahead), last: Math.min(end, seen.last + ahead), ahead };
 }
 
+/**
+ * The rows a screen `height` tall shows, `top` being how far the grid's top has scrolled above it;
+ * each row is `edge` tall, one `pitch` below the last. A screen beside the grid, or of no height
+ * yet, still gets its nearest row, so a page measured late draws something.
+ */
+export function rowsOnScreen(
+  top: number,
+  height: number,
+  edge: number,
+  pitch: number,
+  rowCount: number,
+): RowSpan | null {
+  if (rowCount === 0) return null;
+  const end = rowCount - 1;
+  const clamp = (row: number, low: number) => Math.min(end, Math.max(low, row));
+  // A row is on screen once its bottom passes the screen's top and until its top reaches the bottom.
+  const first = clamp(Math.floor((top - edge) / pitch) + 1, 0);
+  return { first, last: clamp(Math.ceil((top + Math.max(0, height)) / pitch) - 1, first) };
+}
+
 /** The drawn rows' elements: which shows each row, and the order they stand in, by element. */
 export interface RowElements {
   readonly slots: ReadonlyMap<number, number>;
