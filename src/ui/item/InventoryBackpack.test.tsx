@@ -346,6 +346,18 @@ describe('the backpack grid in a scrolling page', () => {
     expectRowsPlaced();
   });
 
+  it('draws the window a scroll moves to before the scroll event is over, so no frame shows an undrawn row', () => {
+    renderInPage(1000);
+    const drawnNumbers = () => drawnRowsOf().map((row) => Number(row.dataset.row));
+    // The screen's bottom a row past the first window's last, outside React's act: nothing but the
+    // grid itself flushes the update.
+    const last = Math.max(...drawnNumbers());
+    page().scrollTop = HEADER + (last + 2) * pitch - VIEW;
+    page().dispatchEvent(new Event('scroll'));
+    expect(drawnNumbers()).toContain(last + 1);
+    expectRowsPlaced();
+  });
+
   it('puts the rows back in their order once a scroll ends, for screen readers and the focus', () => {
     renderInPage(1000);
     const order = () => drawnRowsOf().map((row) => Number(row.dataset.row));

@@ -9,7 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { whenIdle } from '../../platform/idle';
@@ -268,13 +268,16 @@ function useRowWatch(
     let height = element.clientHeight;
     let lastScroll = 0;
     let settle: ReturnType<typeof setTimeout> | null = null;
-    const update = (scrolling: boolean) => {
+    const update = (scrolling: boolean, now = false) => {
       const held = latest.current;
       const seen = rowsOnScreen(element.scrollTop - offset, height, edge, pitch, rowCount);
       const rows = rowWindow(held.rows, seen, ahead, rowCount);
       if (rows === held.rows && scrolling === held.scrolling) return;
       latest.current = { rows, scrolling };
-      setShown(latest.current);
+      // A scroll's window is drawn before its frame is painted: a frame late, the screen's edge
+      // would show a row not drawn yet.
+      if (now) flushSync(() => setShown(latest.current));
+      else setShown(latest.current);
     };
     // One timer for a whole fling, not one set and cleared at every event.
     const settled = () => {
@@ -289,7 +292,7 @@ function useRowWatch(
     const onScroll = () => {
       lastScroll = Date.now();
       settle ??= setTimeout(settled, SETTLE_MS);
-      update(true);
+      update(true, true);
     };
     update(latest.current.scrolling);
     element.addEventListener('scroll', onScroll, { passive: true });
