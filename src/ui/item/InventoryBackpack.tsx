@@ -142,8 +142,7 @@ const FilledBackpack = observer(function InventoryBackpack({
   const rowCount = Math.ceil(count / columns);
 
   const ahead = useIdleOverscan(overscan ? OVERSCAN_ROWS : 0, rowCount, parent !== null && width !== null);
-  const [shown, setShown] = useState<Shown>(NO_WINDOW);
-  useRowWatch(parent?.element ?? null, parent?.offset ?? 0, rowCount, edge, ahead, setShown, shown);
+  const shown = useRowWatch(parent?.element ?? null, parent?.offset ?? 0, rowCount, edge, ahead);
 
   // Nothing is drawn before the grid is measured; a grid outside any scrolling page draws every row.
   // A lifted tile's row stays drawn while the page scrolls under it: its cell holds the pointer.
@@ -247,7 +246,7 @@ const NO_WINDOW: Shown = { rows: null, scrolling: false };
 const SETTLE_MS = 150;
 
 /**
- * Follows the page's scroll and hands the grid its window only when it moves: a scroll inside the
+ * The rows to draw for the page's scroll, changed only when the window moves: a scroll inside the
  * window, which is most of them, costs a few sums and draws nothing.
  */
 function useRowWatch(
@@ -256,9 +255,8 @@ function useRowWatch(
   rowCount: number,
   edge: number,
   ahead: number,
-  setShown: (shown: Shown) => void,
-  shown: Shown,
-) {
+): Shown {
+  const [shown, setShown] = useState<Shown>(NO_WINDOW);
   // The window last handed on, ahead of the render it asked for: events between them compare with it.
   const latest = useRef(shown);
   latest.current = shown;
@@ -312,7 +310,8 @@ function useRowWatch(
       resize?.disconnect();
       if (settle !== null) clearTimeout(settle);
     };
-  }, [element, offset, rowCount, edge, ahead, setShown]);
+  }, [element, offset, rowCount, edge, ahead]);
+  return shown;
 }
 
 interface CellBridge {
