@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { registerGuest, skipTutorial } from './flows';
 import { phoneBrowser, screenshot } from './support';
-import { Walk, watchShownErrors } from './walk';
+import { Walk, watchShownErrors, type DoubleTap } from './walk';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
 // Every change of the walk's table pressed twice in quick succession while the stand-in holds
 // each answer: the second tap must send nothing, and the page must show no error for it. Every
-// press that pushes a screen or opens an overlay, pressed twice 100, 200 and 320 ms apart: the
-// second tap must land on nothing of what it opened.
+// press that pushes a screen or opens an overlay, pressed twice 100, 200 and 320 ms apart, and
+// 250 ms apart with the second let go late: the second tap must land on nothing of what it opened.
 
 /** Long enough for a second tap to land while the first is out, short enough for a quick walk. */
 const HOLD_MS = 600;
@@ -31,8 +31,11 @@ const rowName = (screen: WalkScreen) =>
     ' › ',
   );
 
-/** The gaps of a quick, a usual and a slow double tap. */
-const OPEN_GAPS_MS = [100, 200, 320] as const;
+/**
+ * A quick, a usual and a slow double tap, and one whose second release comes after the double
+ * tap's time, as a busy phone hands it on: the tap counts from its press.
+ */
+const OPEN_TAPS: readonly DoubleTap[] = [{ gap: 100 }, { gap: 200 }, { gap: 320 }, { gap: 250, hold: 200 }];
 
 const opensSomething = (action: WalkAction) => 'opens' in action || 'shows' in action;
 
@@ -85,7 +88,7 @@ describe('a double tap', () => {
 });
 
 describe('a double tap on a press that opens a screen or an overlay', () => {
-  it(`lands on nothing with its taps ${OPEN_GAPS_MS.join(', ')} ms apart`, async () => {
+  it(`lands on nothing with its taps ${OPEN_TAPS.map((t) => t.gap).join(', ')} ms apart, one let go late`, async () => {
     const session = await browser.open();
     const { page } = session;
     const walk = new Walk(session);
@@ -96,7 +99,7 @@ describe('a double tap on a press that opens a screen or an overlay', () => {
       const found: string[] = [];
       try {
         await walk.reach(screen);
-        await walk.doubleOpen(screen, OPEN_GAPS_MS);
+        await walk.doubleOpen(screen, OPEN_TAPS);
         await walk.leave(screen);
       } catch (error) {
         found.push((error as Error).message.split('\n')[0]!);

@@ -99,6 +99,15 @@ const reachableControls = (page: Page): Promise<number> =>
       }).length,
   );
 
+/**
+ * Two taps at one spot, `gap` ms apart from press to press, the second let go `hold` ms after its
+ * press: a busy phone handles a quick tap's release late.
+ */
+export interface DoubleTap {
+  readonly gap: number;
+  readonly hold?: number;
+}
+
 export interface WalkOptions {
   /**
    * Every change (`covers`, `settles`, `leaves`, and an undo) is pressed twice in quick succession,
@@ -584,17 +593,19 @@ export class Walk {
 
   /**
    * Every press of the screen that pushes a screen or opens an overlay, pressed twice at one spot
-   * with each of the gaps between the taps: the second tap must land on nothing (the screen or
+   * with each of the gaps between the taps (and the second held as long as its tap says): the
+   * second tap must land on nothing (the screen or
    * overlay it opened takes no tail of a double tap), so the same one stands on top and no change
    * goes to the server beyond what a single press sends (a lookup by POST). Faults are noted.
    */
-  async doubleOpen(screen: WalkScreen, gapsMs: readonly number[]): Promise<void> {
+  async doubleOpen(screen: WalkScreen, taps: readonly DoubleTap[]): Promise<void> {
     const at = this.where;
     for (const action of screen.actions) {
       if (!('opens' in action) && !('shows' in action)) continue;
-      for (const gap of gapsMs) {
-        this.where = `${at} ⇒ ${action.press} twice, ${gap} ms apart`;
-        await this.doubleOpenAt(action, gap);
+      for (const { gap, hold = 0 } of taps) {
+        const held = hold > 0 ? `, the second let go ${hold} ms later` : '';
+        this.where = `${at} ⇒ ${action.press} twice, ${gap} ms apart${held}`;
+        await this.doubleOpenAt(action, gap, hold);
       }
     }
     this.where = at;
@@ -603,6 +614,7 @@ export class Walk {
   private async doubleOpenAt(
     action: Extract<WalkAction, { opens: string } | { shows: string }>,
     gap: number,
+    hold: number,
   ): Promise<void> {
     const { page } = this;
     // The page gets the taps later than they are sent, by more on a busy machine: the wait is
@@ -635,7 +647,10 @@ export class Walk {
         await page.mouse.click(x, y);
         // The gap is the double tap itself, not a wait for the page.
         await page.waitForTimeout(Math.max(0, wait));
-        await page.mouse.click(x, y);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        if (hold > 0) await page.waitForTimeout(hold);
+        await page.mouse.up();
         const downs = await page.evaluate(() => (window as unknown as { __downs: number[] }).__downs);
         seen = downs.length === 2 ? downs[1]! - downs[0]! : Number.NaN;
         await this.settle();

@@ -21,6 +21,17 @@ export function isTailOf(opener: Tap | null, tap: Tap): boolean {
   return soon && Math.hypot(tap.x - opener.x, tap.y - opener.y) <= SAME_SPOT_PX;
 }
 
+/**
+ * The press a click ends: the last one on the page where it was let go, or the click itself when
+ * none is (a click from the keyboard has no press of its own). A click is judged by when its press
+ * began, not by when it was let go: on a busy phone the release of a quick second tap is handled
+ * late, and its click would pass for a tap of its own on what the first one opened.
+ */
+export function pressOf(lastPress: Tap | null, click: Tap): Tap {
+  if (lastPress === null || lastPress.at > click.at) return click;
+  return Math.hypot(click.x - lastPress.x, click.y - lastPress.y) <= SAME_SPOT_PX ? lastPress : click;
+}
+
 let last: Tap | null = null;
 
 // Watched from the start, so that the tap opening the first overlay is seen too. Scripted events
@@ -48,7 +59,8 @@ export function useOpeningTapGuard(): (event: MouseEvent) => void {
   return useCallback(
     (event: MouseEvent) => {
       if (!event.isTrusted) return;
-      if (!isTailOf(opener, { x: event.clientX, y: event.clientY, at: event.timeStamp })) return;
+      const click = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+      if (!isTailOf(opener, pressOf(lastTap(), click))) return;
       event.stopPropagation();
       event.preventDefault();
     },
