@@ -19,6 +19,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
+import { usePainted } from '../shared/hooks/usePainted';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeIcons } from '../theme/themeIcons';
@@ -35,13 +36,20 @@ export function confirmPurchase(): Promise<boolean> {
   );
 }
 
-/** The merchant: the premium shop's card, both restocks and the offers. */
+/** About the offers in view under the premium card and the restocks. */
+const FIRST_DRAWN_OFFERS = 3;
+
+/**
+ * The merchant: the premium shop's card, both restocks and the offers. The offers in view are
+ * drawn at the tap, the others once that frame is painted.
+ */
 export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator: InventoryNavigator }) {
   const shop = useStore(ShopStore);
   const items = useStore(ItemStore);
   const players = useStore(PlayerStore);
   const events = useStore(EventStore);
   const me = players.currentNullable;
+  const painted = usePainted();
 
   // Once per page: a failed load leaves the last stock on screen, and a pull-down tries again.
   const loaded = useRef(false);
@@ -104,7 +112,7 @@ export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator:
           </div>
           {items.isFull && <ErrorMessage message={s.inventoryBackpackFullError} />}
           <ul className={styles.offers} aria-label={s.subTabShop}>
-            {shop.items.map((offer) => (
+            {(painted ? shop.items : shop.items.slice(0, FIRST_DRAWN_OFFERS)).map((offer) => (
               <li key={offer.id}>
                 <_ShopListItem
                   player={me}

@@ -53,14 +53,29 @@ const offerRow = (id: number) => document.querySelector<HTMLElement>(`[data-offe
 const buyButton = (id: number) =>
   within(offerRow(id)).getByRole('button', { name: new RegExp(`^${S.current.shopItemBuyButton}`) });
 const buyRequests = (requests: readonly string[]) => requests.filter((r) => r.endsWith('/buy/'));
+const drawnOffers = () => document.querySelectorAll('[data-offer]').length;
+
+/** The merchant screen with every offer of the stock drawn. */
+async function renderShop() {
+  renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+  await waitFor(() => expect(drawnOffers()).toBe(shopFixture.length));
+}
 
 describe('the merchant screen', () => {
+  it('draws the first offers at once and the rest once that frame is painted', async () => {
+    await withStores({});
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    const first = drawnOffers();
+    await waitFor(() => expect(drawnOffers()).toBe(shopFixture.length));
+    expect(first).toBeLessThan(shopFixture.length);
+  });
+
   it('buys only after the no-refunds question is confirmed', async () => {
     const t = await withStores(
       {},
       { [`${base}shop-items/1201/buy/`]: json({ item: userItem(9801, leatherJacket) }) },
     );
-    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await renderShop();
     await userEvent.click(buyButton(1201));
     const dialog = await screen.findByRole('dialog', { name: S.current.shopBuyConfirmationTitle });
     await userEvent.click(within(dialog).getByRole('button', { name: S.current.buttonNo }));
@@ -98,7 +113,7 @@ describe('the merchant screen', () => {
         },
       },
     );
-    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await renderShop();
     await userEvent.click(buyButton(1201));
     const dialog = await screen.findByRole('dialog', { name: S.current.shopBuyConfirmationTitle });
     expect(buyButton(1201).getAttribute('aria-busy')).toBe('true');
@@ -119,14 +134,14 @@ describe('the merchant screen', () => {
 
   it('with a full backpack says so and switches every "Buy" off', async () => {
     await withStores({ inventory_size: 0 });
-    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await renderShop();
     expect(screen.getByText(S.current.inventoryBackpackFullError)).toBeTruthy();
     for (const offer of shopFixture) expect((buyButton(offer.id) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('shows the premium price only where there is one, and "Buy" only within the balances', async () => {
     await withStores({ gold: 600, gold_premium: 2 });
-    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await renderShop();
     const caps = (id: number) =>
       within(offerRow(id)).queryAllByLabelText(new RegExp(`^${S.current.resourceTypeGoldPremium}`));
     expect([caps(1201).length, caps(1205).length]).toEqual([0, 1]);
@@ -137,7 +152,7 @@ describe('the merchant screen', () => {
 
   it('shows a cash price only where the offer asks cash', async () => {
     await withStores({});
-    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await renderShop();
     const cash = (id: number) =>
       within(offerRow(id))
         .queryAllByLabelText(new RegExp(`^${S.current.resourceTypeGold}`))
