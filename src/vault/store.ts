@@ -161,9 +161,14 @@ export class VaultStore {
     return this._getVaultKey(vault) !== null;
   }
 
-  /** The first backpack item whose whole catalog record is the vault's key. */
+  /**
+   * The first backpack item whose whole catalog record is the vault's key. The id goes first: the
+   * vault list asks this of every locked vault as it draws, and a whole record's comparison over
+   * a large backpack cost a visible share of the page's first frame.
+   */
   _getVaultKey(vault: Vault): UserItem | null {
-    return this.deps.itemStore.backpack.find((u) => Item.equals(u.item, vault.opener)) ?? null;
+    const key = vault.opener;
+    return this.deps.itemStore.backpack.find((u) => u.item.id === key.id && Item.equals(u.item, key)) ?? null;
   }
 
   init(data: VaultInitData): void {

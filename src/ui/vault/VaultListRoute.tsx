@@ -18,6 +18,7 @@ import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
+import { usePainted } from '../shared/hooks/usePainted';
 import { useStore } from '../shared/useStore';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
@@ -47,16 +48,17 @@ export const VaultListRoute = observer(function VaultListRoute({ navigator }: { 
   const tutorial = useStore(TutorialStore);
   const level = player.currentNullable?.base.level ?? 0;
 
-  // Once per screen: the levels and the progress count of the vault in progress.
+  // Once per screen, after its first frame: the levels and the progress count of the vault in progress.
+  const painted = usePainted();
   const counted = useRef(false);
   useEffect(() => {
-    if (counted.current) return;
+    if (!painted || counted.current) return;
     counted.current = true;
     const pending = store.pendingVault;
     if (pending !== null) {
       store.setPendingVault(pending).catch((e: unknown) => debugLog('Unable to count the vault levels', e));
     }
-  }, [store]);
+  }, [store, painted]);
 
   useTutorial(
     () => (
