@@ -9,6 +9,7 @@ import { debugLog } from '../../shared/log';
 import { BuildingItemLocked } from '../shared/building/BuildingItemLocked';
 import { BuildingItemUnlocked } from '../shared/building/BuildingItemUnlocked';
 import { useActivePage } from '../shared/hooks/activePage';
+import { usePainted } from '../shared/hooks/usePainted';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
@@ -45,14 +46,17 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
   const raids = useStore(RaidStore);
   const me = playerStore.currentNullable;
 
-  // Once, when the page is first shown; the training cards read the army later.
+  // The page's first frame keeps the buildings' pictures empty until it is painted.
+  const painted = usePainted();
+
+  // Once, when the page is first shown, after its first frame; the training cards read the army later.
   const shown = useActivePage();
   const loaded = useRef(false);
   useEffect(() => {
-    if (!shown || loaded.current) return;
+    if (!shown || !painted || loaded.current) return;
     loaded.current = true;
     raids.loadMyArmy().catch((error: unknown) => debugLog('Unable to load the raid army', error));
-  }, [shown, raids]);
+  }, [shown, painted, raids]);
 
   if (me === null) return null;
   const profession = me.base.profession;
@@ -97,10 +101,16 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
             />
             <div className={styles.list}>
               {buildings.raidBuildingsUnlocked.map((b) => (
-                <BuildingItemUnlocked key={b.id} userBuilding={b} me={me} onTap={() => open(b)} />
+                <BuildingItemUnlocked
+                  key={b.id}
+                  userBuilding={b}
+                  me={me}
+                  withPicture={painted}
+                  onTap={() => open(b)}
+                />
               ))}
               {buildings.raidBuildingsLocked.map((b) => (
-                <BuildingItemLocked key={b.id} userBuilding={b} me={me} />
+                <BuildingItemLocked key={b.id} userBuilding={b} me={me} withPicture={painted} />
               ))}
             </div>
           </div>
