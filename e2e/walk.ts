@@ -618,12 +618,16 @@ export class Walk {
   ): Promise<void> {
     const { page } = this;
     // The page gets the taps later than they are sent, by more on a busy machine: the wait is
-    // set from the gap the page saw last time, and a try whose gap missed is not judged.
+    // set from the gap the page saw last time. A try whose gap missed is not judged: taps further
+    // apart than a double tap are two taps, and the second may do what it says (open what the
+    // first put under the thumb); when it did, the row's screen is reached again from a fresh page.
     let wait = gap;
+    const missed = (seen: number) => !(Math.abs(seen - gap) <= GAP_SLACK_MS);
     for (let tries = 0; tries < ATTEMPTS; tries++) {
       const from = (await topScreen(page)).route;
       const faults: string[] = [];
       let seen = 0;
+      let strayed = false;
       const sent = await this.changesDuring(async () => {
         await this.retryUntilShown(action.press);
         const exact = button(page, action.press);
@@ -653,29 +657,36 @@ export class Walk {
         await page.mouse.up();
         const downs = await page.evaluate(() => (window as unknown as { __downs: number[] }).__downs);
         seen = downs.length === 2 ? downs[1]! - downs[0]! : Number.NaN;
-        await this.settle();
-        if ('opens' in action) {
-          const top = (await topScreen(page)).route;
-          if (top !== action.opens) faults.push(`${top} on top, not ${action.opens}`);
-          if (top !== null && top !== from) await this.close(top);
-        } else {
-          const overlay = page.getByRole('dialog', { name: action.shows });
-          if (!(await visible(overlay))) faults.push(`no ${action.shows} shown`);
-          else {
-            await overlay.getByRole('button', { name: 'Close', exact: true }).click();
-            await expect.poll(() => overlay.count(), POLL).toBe(0);
+        try {
+          await this.settle();
+          if ('opens' in action) {
+            const top = (await topScreen(page)).route;
+            if (top !== action.opens) faults.push(`${top} on top, not ${action.opens}`);
+            if (top !== null && top !== from) await this.close(top);
+          } else {
+            const overlay = page.getByRole('dialog', { name: action.shows });
+            if (!(await visible(overlay))) faults.push(`no ${action.shows} shown`);
+            else {
+              await overlay.getByRole('button', { name: 'Close', exact: true }).click();
+              await expect.poll(() => overlay.count(), POLL).toBe(0);
+            }
           }
+          await this.settle();
+        } catch (error) {
+          // What a stray second tap opened may stand in the way of the closing.
+          if (!missed(seen)) throw error;
+          strayed = true;
         }
-        await this.settle();
       });
+      if (missed(seen)) {
+        wait += gap - (Number.isNaN(seen) ? wait : seen);
+        if (strayed || (await topScreen(page)).route !== from) await this.reachAgain();
+        continue;
+      }
       const back = (await topScreen(page)).route;
       if (back !== from) {
         this.faults.push(`${this.where}: ${back} left on top after closing`);
         return;
-      }
-      if (!(Math.abs(seen - gap) <= GAP_SLACK_MS)) {
-        wait += gap - (Number.isNaN(seen) ? wait : seen);
-        continue;
       }
       if (sent.length > 0) {
         // What one press sends by itself (a lookup by POST) is not the second tap's.
@@ -721,6 +732,15 @@ export class Walk {
       this.page.off('request', watch);
     }
     return sent;
+  }
+
+  /** The row's screen again, from a fresh page: what a stray tap opened is gone. */
+  private async reachAgain(): Promise<void> {
+    const where = this.where;
+    await this.page.reload();
+    await this.enterGame();
+    if (this.screen !== null) await this.reach(this.screen);
+    this.where = where;
   }
 
   async leave(screen: WalkScreen): Promise<void> {
