@@ -8,8 +8,9 @@ import { loadGameTexts } from './src/l10n/english';
 await loadGameTexts();
 
 // The suite runs files side by side: a whole game frame mounting on a loaded machine can take
-// seconds, so a wait for what a screen will show gives it that long.
-configure({ asyncUtilTimeout: 5_000 });
+// seconds, and a file's first page, drawn with nothing compiled yet, took over five. A wait for
+// what a screen will show gives it that long, still inside a test's own time.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
