@@ -148,7 +148,7 @@ describe('WebAudioPlatform', () => {
     ]);
   });
 
-  it('reads and decodes a file asked to be read ahead before any gesture, and plays it at the tap', async () => {
+  it('reads and decodes a file asked to be read ahead before any gesture, and starts it within the tap', async () => {
     const offline: FakeContext[] = [];
     vi.stubGlobal(
       'OfflineAudioContext',
@@ -171,7 +171,10 @@ describe('WebAudioPlatform', () => {
     await vi.waitFor(() => expect(offline[0]?.decodes).toBe(1));
     window.dispatchEvent(new Event('pointerdown'));
     const shared = context();
-    await pool.play(click, { volume: 1, rate: 1 });
+    // started before the tap's handler returns, not a turn later behind the render it starts
+    const played = pool.play(click, { volume: 1, rate: 1 });
+    expect(shared.sources[0]?.started).toEqual({ offset: 0 });
+    await played;
     expect(shared).not.toBe(offline[0]);
     expect(shared).toMatchObject({ decodes: 0, sources: [{ started: { offset: 0 } }] });
   });

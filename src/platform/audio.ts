@@ -68,6 +68,8 @@ class SharedContext {
   private resolvePainted: (context: AudioContext) => void = () => {};
   private readonly files = new Map<string, Promise<ArrayBuffer>>();
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
+  /** The sounds whose decoding has finished, to be started without waiting a turn. */
+  private readonly ready = new Map<string, AudioBuffer>();
   private decoder: Promise<BaseAudioContext> | null = null;
   private listening = false;
   /** From the context's creation until that frame is painted; its state may still say suspended. */
@@ -147,6 +149,11 @@ class SharedContext {
     return this.decodeWith(path, late ? this.painted : this.created);
   }
 
+  /** A file's sound if it is decoded already. */
+  decodedNow(path: string): AudioBuffer | undefined {
+    return this.ready.get(path);
+  }
+
   /**
    * Decodes a file before the first gesture, in a context that only renders offline and so needs
    * none; its sound plays in the shared context as well. A browser without one decodes it at its
@@ -164,11 +171,14 @@ class SharedContext {
       found = Promise.all([this.read(path), context]).then(([bytes, decoder]) =>
         decoder.decodeAudioData(bytes),
       );
-      // Decoding takes the bytes over, so a file that fails is read afresh the next time.
-      found.catch(() => {
-        this.decoded.delete(path);
-        this.files.delete(path);
-      });
+      found.then(
+        (buffer) => this.ready.set(path, buffer),
+        // Decoding takes the bytes over, so a file that fails is read afresh the next time.
+        () => {
+          this.decoded.delete(path);
+          this.files.delete(path);
+        },
+      );
       this.decoded.set(path, found);
     }
     return found;
@@ -207,7 +217,9 @@ class WebAudioEffectPool implements EffectPool {
     // Before the first gesture an effect would only pile up and sound late: it is dropped.
     if (path === undefined || !shared.audible) return;
     const play = ++this.plays;
-    const buffer = await shared.decode(path);
+    // A decoded sound starts within the tap's own handler, not a turn later behind whatever that
+    // handler queued.
+    const buffer = shared.decodedNow(path) ?? (await shared.decode(path));
     const context = shared.current;
     if (play !== this.plays || !this.sounds.has(soundId) || !context) return;
     this.stopPlaying();
