@@ -220,6 +220,15 @@ describe('loading a locale', () => {
     expect(l.currentLocale()).toBe('pt-BR');
   });
 
+  it('follows a change of language in the tag it gives, read again after the change', async () => {
+    await l.S.load('sr');
+    expect(l.currentLocale()).toBe('sr-Latn');
+    await l.S.load('pt-BR');
+    expect(l.currentLocale()).toBe('pt-BR');
+    await l.S.load('sr');
+    expect(l.currentLocale()).toBe('sr-Latn');
+  });
+
   it.each([
     ['ar', 'ar-u-nu-latn'],
     ['ar-SA', 'ar-SA-u-nu-latn'],

@@ -121,9 +121,16 @@ export function currentLocaleName(): string {
  * change of language. A name the platform cannot use reads as English.
  */
 export function currentLocale(): string {
-  const tag = intlTagOf(state.localeName);
-  return tag === null ? 'en' : formatTagOf(tag);
+  const name = state.localeName;
+  if (lastLocale?.name !== name) {
+    const tag = intlTagOf(name);
+    lastLocale = { name, tag: tag === null ? 'en' : formatTagOf(tag) };
+  }
+  return lastLocale.tag;
 }
+
+/** The last name's tag: every amount a screen draws asks for it, and working it out takes `Intl`. */
+let lastLocale: { readonly name: string; readonly tag: string } | null = null;
 
 export function setCurrentLocaleName(name: string): void {
   state.setLocaleName(name);
