@@ -6,6 +6,7 @@ import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
 import { MySlider } from '../shared/kit/MySlider';
 import { NestedTab } from './NestedTab';
 import { NestedTabTitle } from './NestedTabTitle';
+import css from './NestedTab.module.css';
 
 let audio: FakeAudioPlayer;
 beforeEach(() => {
@@ -80,6 +81,29 @@ describe('NestedTab', () => {
     fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, clientY: 100 });
     fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 170, clientY: 101 });
     expect(mounted).toEqual(['Items', 'Shop', 'Workshop', 'Bank']);
+  });
+
+  it('leaves the pages off screen undrawn while still, and draws them while a swipe drags or settles', () => {
+    const show = (index: number) => <NestedTab index={index} onIndexChange={() => undefined} tabs={tabs} />;
+    const { rerender } = render(show(0));
+    rerender(show(1));
+    const panels = () => document.querySelectorAll('[role="tabpanel"]');
+    const away = () => [...panels()].map((panel) => panel.classList.contains(css.away!));
+    expect(css.away).toBeTruthy();
+    expect(away()).toEqual([true, false, true]);
+
+    const viewport = panels()[0]!.parentElement!.parentElement!;
+    fireEvent.pointerDown(viewport, { pointerId: 1, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, clientX: 170, clientY: 101 });
+    expect(away()).toEqual([false, false, false]);
+    // a short drag settles back on the page it left, its neighbours drawn until the track stops
+    fireEvent.pointerUp(viewport, { pointerId: 1, clientX: 170, clientY: 101 });
+    expect(away()).toEqual([false, false, false]);
+    // a page's own transition ending is not the track's
+    fireEvent.transitionEnd(screen.getByText('Workshop page'));
+    expect(away()).toEqual([false, false, false]);
+    fireEvent.transitionEnd(viewport.firstElementChild!);
+    expect(away()).toEqual([true, false, true]);
   });
 
   it('leaves a drag that starts on a slider to the slider, and swipes from anywhere else', () => {

@@ -136,12 +136,14 @@ export const NestedTab = observer(function NestedTab({ index, onIndexChange, tab
           className={`${css.track} ${settling ? css.settling : ''}`}
           // The pages run along the line; --inline-sign turns the move for right to left.
           style={{ transform: `translateX(calc((${-shown * 100}% + ${offset}px) * var(--inline-sign, 1)))` }}
-          onTransitionEnd={() => setSettling(false)}
+          // a page's own transitions end here too, and must not cut the swipe's short
+          onTransitionEnd={(e) => e.target === e.currentTarget && setSettling(false)}
         >
           {tabs.map((tab, i) => (
             <div
               key={i}
-              className={css.page}
+              // Off screen and still, a page costs no paint: the track's layer would paint them all.
+              className={i === shown || settling || offset !== 0 ? css.page : `${css.page} ${css.away}`}
               role="tabpanel"
               aria-label={tab.label}
               aria-hidden={i === shown ? undefined : true}
