@@ -594,9 +594,9 @@ export class Walk {
   /**
    * Every press of the screen that pushes a screen or opens an overlay, pressed twice at one spot
    * with each of the gaps between the taps (and the second held as long as its tap says): the
-   * second tap must land on nothing (the screen or
-   * overlay it opened takes no tail of a double tap), so the same one stands on top and no change
-   * goes to the server beyond what a single press sends (a lookup by POST). Faults are noted.
+   * second tap must land on nothing (the screen or overlay it opened takes no tail of a double
+   * tap), so the same one stands on top and no change goes to the server beyond what a single
+   * press sends (a lookup by POST). Faults are noted.
    */
   async doubleOpen(screen: WalkScreen, taps: readonly DoubleTap[]): Promise<void> {
     const at = this.where;

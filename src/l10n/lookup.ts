@@ -115,6 +115,9 @@ export function currentLocaleName(): string {
   return state.localeName;
 }
 
+/** The last name's tag: every amount a screen draws asks for it, and working it out takes `Intl`. */
+let lastLocale: { readonly name: string; readonly tag: string } | null = null;
+
 /**
  * The current locale as a BCP 47 tag for `Intl` formats ("pt-BR"), in the writing of its catalog
  * ("ar-u-nu-latn", "sr-Latn", "zh-Hans"); observable, so a format read during render follows a
@@ -128,9 +131,6 @@ export function currentLocale(): string {
   }
   return lastLocale.tag;
 }
-
-/** The last name's tag: every amount a screen draws asks for it, and working it out takes `Intl`. */
-let lastLocale: { readonly name: string; readonly tag: string } | null = null;
 
 export function setCurrentLocaleName(name: string): void {
   state.setLocaleName(name);

@@ -5,7 +5,7 @@ import type { PaginationPage } from '../../../services/api';
 import { HorizontalCard } from '../HorizontalCard';
 import { useLoad } from '../hooks/useLoad';
 import { PageHeader } from '../kit/PageHeader';
-import { PAGE_SIZE, PaginatedListView } from '../kit/PaginatedListView';
+import { PaginatedListView } from '../kit/PaginatedListView';
 import { ScreenLoader } from '../kit/ScreenLoader';
 import { showOverlay } from '../overlay';
 import styles from './RankingList.module.css';
@@ -110,7 +110,7 @@ function RankingListImpl<T, F>({
             }
             scrollRef={scrollRef}
             // Scrolled to the own row as it opens, the page is drawn whole at once.
-            initialRowsFirst={offset === 0 ? undefined : PAGE_SIZE}
+            initialPageWhole={offset !== 0}
             itemBuilder={(item, number) => {
               const shown = row(item, showsPositions(search) ? number : null);
               return (
