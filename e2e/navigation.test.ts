@@ -100,10 +100,26 @@ describe('main navigation', () => {
     await mainTab(page, 'Items').click();
     await expect.poll(() => mainTab(page, 'Items').getAttribute('aria-selected')).toBe('true');
     await tapAwayTutorial(page);
-    const survivorPage = list.locator('xpath=ancestor::div[@inert]');
+    const survivorPage = list.locator('xpath=ancestor::div[@aria-hidden="true"]');
     await expect
       .poll(() => survivorPage.evaluate((el) => getComputedStyle(el).contentVisibility))
       .toBe('hidden');
+    // Not inert here, so nothing of it may still take focus or a tap, its own box included.
+    const reach = await survivorPage.evaluate((el) => {
+      const controls = [...el.querySelectorAll<HTMLElement>('button, [role="button"], input')];
+      const focused = controls.filter((control) => {
+        control.focus();
+        return document.activeElement === control;
+      });
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        controls: controls.length > 0,
+        focused: focused.length,
+        hit: hit !== null && el.contains(hit),
+      };
+    });
+    expect(reach).toEqual({ controls: true, focused: 0, hit: false });
 
     await mainTab(page, 'Survivor').click();
     await expect.poll(() => list.isVisible()).toBe(true);

@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { AudioPlayer, FakeAudioPlayer } from '../../services/audio';
 import { TabNavigator } from './TabNavigator';
 
 beforeEach(() => locator.registerSingleton(AudioPlayer, new FakeAudioPlayer()));
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.unstubAllGlobals();
+});
 
 describe('TabNavigator', () => {
   it('mounts a page at its first visit and keeps it, with its state, when the player leaves', () => {
@@ -35,5 +38,28 @@ describe('TabNavigator', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Survivor' }));
     expect(mounts).toEqual(['Survivor', 'Shelter']);
     expect(screen.getByRole('button', { name: 'Survivor 1' })).toBeInTheDocument();
+  });
+
+  // Chromium, Firefox and Safari 18 skip a hidden page's content, so the page need not be inert;
+  // an older browser hides it with inert.
+  it.each([
+    ['skips hidden content', true],
+    ['has no content-visibility', false],
+  ])('hides the pages not shown from screen readers and taps where the browser %s', (_, skips) => {
+    vi.stubGlobal('CSS', {
+      supports: (property: string, value: string) =>
+        skips && `${property}: ${value}` === 'content-visibility: hidden',
+    });
+    const items = ['Survivor', 'Items'].map((label) => ({
+      label,
+      icon: null,
+      page: <button>{label} page</button>,
+    }));
+    const { rerender } = render(<TabNavigator items={items} index={0} onTap={() => {}} />);
+    rerender(<TabNavigator items={items} index={1} onTap={() => {}} />);
+    const hidden = screen.getByRole('button', { name: 'Survivor page', hidden: true }).parentElement!;
+    const shown = screen.getByRole('button', { name: 'Items page' }).parentElement!;
+    expect([hidden.getAttribute('aria-hidden'), hidden.hasAttribute('inert')]).toEqual(['true', !skips]);
+    expect([shown.hasAttribute('aria-hidden'), shown.hasAttribute('inert')]).toEqual([false, false]);
   });
 });

@@ -19,6 +19,16 @@ export interface TabNavigatorProps {
 }
 
 /**
+ * Whether the browser skips a hidden page's content, taps and focus included. Where it does, the
+ * page is not made `inert`: inert restyles every element of the page, at the switch that hides it
+ * and again at the one that shows it.
+ */
+const skipsHiddenContent = (): boolean =>
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('content-visibility', 'hidden');
+
+/**
  * The main pages with the bottom tab bar. A page mounts at its first visit, so the first frame
  * draws one page, and then stays mounted, so its stacks keep their screens.
  */
@@ -33,7 +43,7 @@ export const TabNavigator = observer(function TabNavigator({ items, index, onTap
             key={i}
             className={`${css.page} ${i === index ? '' : css.hidden}`}
             aria-hidden={i === index ? undefined : true}
-            inert={i === index ? undefined : true}
+            inert={i === index || skipsHiddenContent() ? undefined : true}
           >
             {visited.has(i) && (
               <ActivePageContext.Provider value={active && i === index}>
