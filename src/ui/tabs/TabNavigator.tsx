@@ -35,6 +35,7 @@ const skipsHiddenContent = (): boolean =>
 export const TabNavigator = observer(function TabNavigator({ items, index, onTap }: TabNavigatorProps) {
   const active = useActivePage();
   const visited = useVisited(index);
+  const inertWhenHidden = !skipsHiddenContent();
   return (
     <div className={css.root}>
       <div className={css.pages}>
@@ -43,7 +44,7 @@ export const TabNavigator = observer(function TabNavigator({ items, index, onTap
             key={i}
             className={`${css.page} ${i === index ? '' : css.hidden}`}
             aria-hidden={i === index ? undefined : true}
-            inert={i === index || skipsHiddenContent() ? undefined : true}
+            inert={i !== index && inertWhenHidden ? true : undefined}
           >
             {visited.has(i) && (
               <ActivePageContext.Provider value={active && i === index}>
