@@ -67,12 +67,17 @@ describe('other players', () => {
     await filters.getByRole('button', { name: 'United States', exact: true }).click();
     await filters.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => filters.count(), POLL).toBe(0);
-    await expect.poll(async () => (await rowNames(page)).length, POLL).toBeGreaterThan(0);
-    const flags = await leaderboard(page)
-      .locator('button[type="button"] img[src*="flag_"]')
-      .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
-    expect(flags.length).toBeGreaterThan(0);
-    expect(flags.every((src) => src.includes('flag_US'))).toBe(true);
+    // The unfiltered rows stay until the filtered answer lands, so wait for that answer's rows.
+    const flags = () =>
+      leaderboard(page)
+        .locator('button[type="button"] img[src*="flag_"]')
+        .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
+    await expect
+      .poll(async () => {
+        const srcs = await flags();
+        return srcs.length > 0 && srcs.every((src) => src.includes('flag_US'));
+      }, POLL)
+      .toBe(true);
     await screenshot(page, 'leaderboard-filtered');
 
     // The profile: worn items, power, ELO, trophies, attributes, and a duel that starts its countdown.
