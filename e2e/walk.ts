@@ -19,6 +19,8 @@ export const POLL = { timeout: 5_000 };
 export const ATTEMPTS = 12;
 /** How far the gap the page sees between a double tap's taps may stray from the one asked. */
 const GAP_SLACK_MS = 40;
+/** Tries at a double tap's gap; a try that misses costs one tap, and a loaded machine misses often. */
+const GAP_TRIES = 2 * ATTEMPTS;
 
 /**
  * Console errors the game writes on purpose: a failed load, a retry and an unexpected failure in
@@ -623,7 +625,7 @@ export class Walk {
     // first put under the thumb); when it did, the row's screen is reached again from a fresh page.
     let wait = gap;
     const missed = (seen: number) => !(Math.abs(seen - gap) <= GAP_SLACK_MS);
-    for (let tries = 0; tries < ATTEMPTS; tries++) {
+    for (let tries = 0; tries < GAP_TRIES; tries++) {
       const from = (await topScreen(page)).route;
       const faults: string[] = [];
       let seen = 0;
@@ -650,7 +652,7 @@ export class Walk {
         });
         await page.mouse.click(x, y);
         // The gap is the double tap itself, not a wait for the page.
-        await page.waitForTimeout(Math.max(0, wait));
+        await page.waitForTimeout(wait);
         await page.mouse.move(x, y);
         await page.mouse.down();
         if (hold > 0) await page.waitForTimeout(hold);
@@ -679,7 +681,8 @@ export class Walk {
         }
       });
       if (missed(seen)) {
-        wait += gap - (Number.isNaN(seen) ? wait : seen);
+        // Kept at zero or more: one late try must not leave the next ones waiting on a debt.
+        wait = Math.max(0, wait + gap - (Number.isNaN(seen) ? wait : seen));
         if (strayed || (await topScreen(page)).route !== from) await this.reachAgain();
         continue;
       }
