@@ -113,6 +113,8 @@ function screenRows(title, s) {
     line('  transferred (gzip)', s.fetched.byShown.css.transfer, kb),
     line('other files fetched by shown', s.fetched.byShown.other.files, count),
     line('  transferred', s.fetched.byShown.other.transfer, kb),
+    line('files fetched until settled', s.fetched.untilSettled?.files, count),
+    line('  of them sound files', s.fetched.untilSettled?.sounds, count),
     line('heap once settled, after GC', s.heap, mb),
   ];
 }

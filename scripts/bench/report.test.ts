@@ -9,7 +9,16 @@ const run = (shown: number, heap: number | null) => ({
   firstContentfulPaint: shown,
   domContentLoaded: shown,
   longTasks: { untilShown: tasks, untilSettled: tasks },
-  fetched: { byShown: { js: files, css: files, other: files } },
+  fetched: {
+    byShown: { js: files, css: files, other: files },
+    untilSettled: {
+      js: files,
+      css: files,
+      other: files,
+      files: shown > 60 ? 67 : 3,
+      sounds: shown > 60 ? 3 : 0,
+    },
+  },
   heap,
 });
 
@@ -23,7 +32,7 @@ describe('the heap beside the empty page', () => {
     expect(pairedRatios([run(100, 5_000_000)], [run(50, 3_500_000)])).not.toHaveProperty('heap');
   });
 
-  it('prints it in MB over the page, and the first screen’s code against its budget', () => {
+  it('prints it in MB over the page, the files asked for until settled, and the code budget', () => {
     const spread = { median: 1, min: 1, max: 1 };
     const ratios = {
       shown: spread,
@@ -51,6 +60,25 @@ describe('the heap beside the empty page', () => {
     }) as string;
     const heap = text.split('\n').find((line) => line.includes('MB over the page'));
     expect(heap?.split(/\s{2,}/).slice(2)).toEqual(['+1.52 MB', '+1.45 MB', '+1.54 MB']);
+    const row = (label: string) =>
+      text
+        .split('\n')
+        .filter((line) => line.startsWith(`  ${label}`))
+        .map((line) =>
+          line
+            .slice(label.length + 2)
+            .trim()
+            .split(/\s+/),
+        );
+    // The client's screen, then the empty page's.
+    expect(row('files fetched until settled')).toEqual([
+      ['67', '67', '67'],
+      ['3', '3', '3'],
+    ]);
+    expect(row('  of them sound files')).toEqual([
+      ['3', '3', '3'],
+      ['0', '0', '0'],
+    ]);
     expect(text).toContain('First screen JavaScript: 130.1 kB gzip -9 of its 130.0 kB budget (over)');
   });
 });

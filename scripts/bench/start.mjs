@@ -278,8 +278,12 @@ const kindOf = (url) => {
   return path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : 'other';
 };
 
+// The game's sound effects and music: a count of their own, since they were once most of the files
+// the game frame asked for before it settled.
+const isSound = (url) => new URL(url).pathname.includes('/assets/sfx/');
+
 function fetchedStats(resources) {
-  const out = {};
+  const out = { files: resources.length, sounds: resources.filter((r) => isSound(r.url)).length };
   for (const kind of ['js', 'css', 'other']) {
     const of = resources.filter((r) => kindOf(r.url) === kind);
     out[kind] = {
