@@ -11,6 +11,9 @@ export function spread(values) {
 /** What the first screen's JavaScript may weigh, gzip -9: the code budget. */
 export const FIRST_SCREEN_JS_BUDGET = 130_000;
 
+/** How many times the empty page's time a screen may take to show: its target. */
+export const SHOWN_TARGETS = { firstScreen: 1.3, gameFrame: 2.5 };
+
 /** The figures compared with the empty page's, as paths into a run. */
 export const RATIO_FIGURES = [
   { key: 'shown', label: 'navigation → shown', path: ['shown'] },
@@ -130,7 +133,7 @@ export function formatTable(report) {
   const ratioRows = settings.scenarios.flatMap(({ key, title }) => [
     [title],
     ...RATIO_FIGURES.map((f) => [
-      `  ${f.label}`,
+      `  ${f.label}${f.key === 'shown' && SHOWN_TARGETS[key] ? ` (target ${SHOWN_TARGETS[key]}×)` : ''}`,
       times(ratios[key][f.key].median),
       times(ratios[key][f.key].min),
       times(ratios[key][f.key].max),

@@ -32,7 +32,7 @@ describe('the heap beside the empty page', () => {
     expect(pairedRatios([run(100, 5_000_000)], [run(50, 3_500_000)])).not.toHaveProperty('heap');
   });
 
-  it('prints it in MB over the page, the files asked for until settled, and the code budget', () => {
+  it('prints it in MB over the page, the files asked for until settled, and the targets', () => {
     const spread = { median: 1, min: 1, max: 1 };
     const ratios = {
       shown: spread,
@@ -80,5 +80,6 @@ describe('the heap beside the empty page', () => {
       ['0', '0', '0'],
     ]);
     expect(text).toContain('First screen JavaScript: 130.1 kB gzip -9 of its 130.0 kB budget (over)');
+    expect(text).toMatch(/^ {2}navigation → shown \(target 1\.3×\) +1\.00×/m);
   });
 });
