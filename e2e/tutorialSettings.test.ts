@@ -113,13 +113,18 @@ describe('the tutorial and the language picker', () => {
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     expect(flags.filter((name) => LANGUAGES.includes(name ?? ''))).toEqual(LANGUAGES);
-    // Every flag's 44 px target lies inside the phone's screen, once the picker has grown to its size.
-    const last = picker.getByRole('button', { name: 'Tagalog', exact: true });
-    await expect.poll(async () => (await last.boundingBox())?.width, POLL).toBe(44);
+    // Every flag's 44 px target lies inside the phone's screen, once the picker has grown to its
+    // size: a flag read in the opening's last frame can still be a few millionths of a pixel short.
     const viewport = page.viewportSize()!;
     for (const name of LANGUAGES) {
-      const box = (await picker.getByRole('button', { name, exact: true }).boundingBox())!;
-      expect([box.width, box.height]).toEqual([44, 44]);
+      const flag = picker.getByRole('button', { name, exact: true });
+      await expect
+        .poll(async () => {
+          const grown = await flag.boundingBox();
+          return grown && [grown.width, grown.height];
+        }, POLL)
+        .toEqual([44, 44]);
+      const box = (await flag.boundingBox())!;
       expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width).toBe(true);
       expect(box.y + box.height <= viewport.height).toBe(true);
     }
