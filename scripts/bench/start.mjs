@@ -236,9 +236,10 @@ async function openContext(browser, baseUrl) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
+    if (m.type() !== 'error') return;
     // A failed load's message names no file; its location does.
     const from = m.location()?.url;
-    if (m.type() === 'error') errors.push(from ? `${m.text()} (${from})` : m.text());
+    errors.push(from ? `${m.text()} (${from})` : m.text());
   });
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, errors };
