@@ -1,9 +1,10 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { districtJson, districtsFixture } from '../../devserver/fixtures/exploration';
 import { locationsFixture } from '../../devserver/fixtures/locations';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
-import { buildTestStores, fight, reward } from '../testing/stores';
+import { buildStandInStores, buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
 import { District, Exploration, ExplorationResult, Location, type ExplorationType } from './model';
 import type { ExplorationRequests } from './repository';
 import { ExplorationStore, UNABLE_TO_CLOSE_UNLOCKED_LOCATION } from './store';
@@ -433,5 +434,56 @@ describe('ExplorationStore after a lost answer', () => {
     await expect(store.acceptSpecialEvent()).rejects.toThrow('There is no exploration to claim.');
     expect(store.currentExploration?.id).toBe(55001);
     expect(store.finishError?.message).toBe('There is no exploration to claim.');
+  });
+});
+
+describe('ExplorationStore when the read of what waits fails too', () => {
+  /** Stores over a stand-in whose next exploration is a cave; the pending location selected. */
+  async function cave() {
+    const t = await buildStandInStores();
+    await t.server.command('slot/explorationOutcomes/', { next: ['cave'] });
+    const store = t.stores.explorationStore;
+    await store.setCurrentLocation(store.pendingLocation!.id);
+    const district = store.districts.find((d) => d.status === 'unlocked')!;
+    const start = `users/${PLAYER_ID}/explores/start/`;
+    const starts = () => t.server.sent.filter((r) => r.path === start).length;
+    const reads = () => t.server.sent.filter((r) => r.path === 'init/').length;
+    // The event opens on the server, its answer is lost, and the read of what waits fails.
+    t.server.script('POST', start, 'lost');
+    t.server.script('GET', 'init/', 'failed');
+    await expect(store.explore(district)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    expect(store.currentExploration).toBeNull();
+    return { ...t, store, district, start, starts, reads };
+  }
+
+  it('asks again what waits before the next start, and shows the event instead of sending it', async () => {
+    const { store, district, starts, reads } = await cave();
+    const [sentBefore, readsBefore] = [starts(), reads()];
+    await expect(store.explore(district)).resolves.toBeNull();
+    expect(store.currentExploration?.type).toBe('cave');
+    expect([starts() - sentBefore, reads() - readsBefore]).toEqual([0, 1]);
+    await store.acceptSpecialEvent();
+    expect(store.currentExploration).toBeNull();
+  });
+
+  it('sends no start while the read fails again, and passes its failure on', async () => {
+    const { store, district, starts, server, stores } = await cave();
+    const [sentBefore, water] = [starts(), stores.playerStore.current.stamina];
+    server.script('GET', 'init/', 'failed');
+    await expect(store.explore(district)).rejects.toThrow('Failed by the test.');
+    expect([starts() - sentBefore, stores.playerStore.current.stamina]).toEqual([0, water]);
+    await expect(store.explore(district)).resolves.toBeNull();
+    expect(store.currentExploration?.type).toBe('cave');
+  });
+
+  it('learns what waits when a start is refused while nothing is held here', async () => {
+    const { store, district, server, reads } = await cave();
+    // As if the event had been learned and then forgotten: the start goes and is refused.
+    runInAction(() => store.init({ locations: store.locations, exploration: null }));
+    server.script('GET', 'init/', 'granted');
+    const readsBefore = reads();
+    await expect(store.explore(district)).rejects.toThrow('Finish the exploration under way first.');
+    expect(reads() - readsBefore).toBe(1);
+    expect(store.currentExploration?.type).toBe('cave');
   });
 });

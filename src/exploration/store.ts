@@ -9,7 +9,7 @@ import {
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
+import { ActionBusy, ActionGate, handOn, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { KeyedLoad, type LoadState } from '../services/load';
 import type { Persistence } from '../services/persistence';
@@ -80,6 +80,10 @@ export class ExplorationStore {
 
   private readonly deps: ExplorationStoreOptions;
   private readonly actions = new ActionGate();
+  /** The last read of what waits on the server failed: it is asked again before the next start. */
+  private waitingUnknown = false;
+  /** That read again, shared by the starts that wait for it. */
+  private rereading: Promise<void> | null = null;
   /**
    * The selected location's districts by id, keyed by the location: its key is the selection, and
    * another location's districts never show, or count, as this one's. The map is observable: a
@@ -107,7 +111,10 @@ export class ExplorationStore {
     this.autoExploreStopWhenSpecialFight = p.autoExploreStopWhenSpecialFight;
     this.autoExploreStopWhenDefeated = p.autoExploreStopWhenDefeated;
     this.autoExploreStopWhenChestReady = p.autoExploreStopWhenChestReady;
-    makeAutoObservable<this, '_locations' | 'deps' | 'actions' | 'districtsLoad' | 'clearGuard'>(
+    makeAutoObservable<
+      this,
+      '_locations' | 'deps' | 'actions' | 'districtsLoad' | 'clearGuard' | 'waitingUnknown' | 'rereading'
+    >(
       this,
       {
         _locations: observableShallow,
@@ -115,6 +122,8 @@ export class ExplorationStore {
         finishError: observableRef,
         deps: false,
         actions: false,
+        waitingUnknown: false,
+        rereading: false,
         clearGuard: false,
         districtsLoad: false,
         manualFinish: false,
@@ -195,6 +204,7 @@ export class ExplorationStore {
     this.unlockedLocationId = null;
     this.currentExploration = data.exploration;
     this.finishError = null;
+    this.waitingUnknown = false;
     if (data.exploration !== null) {
       // Its districts come with it; a failure shows on the location screen.
       this.setCurrentLocation(data.exploration.locationId).catch(() => undefined);
@@ -242,6 +252,12 @@ export class ExplorationStore {
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult | null> {
     const player = this.deps.playerStore;
+    // A start whose answer was lost may have opened an event that the read after it could not
+    // learn: the server would refuse a new one, so what waits is asked first, and shown.
+    if (this.waitingUnknown && this.currentExploration === null) {
+      await this.rereadWaiting();
+      if (this.currentExploration !== null) return null;
+    }
     let sent = false;
     try {
       const answer = await this.actions.run(EXPLORATION_KEY, {
@@ -268,7 +284,11 @@ export class ExplorationStore {
       this.deps.analytics.logEvent('explore_location', this.where(district.index));
       return result;
     } catch (e) {
-      if (isRefusal(e)) await player.reloadStamina();
+      if (isRefusal(e)) {
+        // Refused with nothing held here: perhaps because something waits that we never learned.
+        const learn = this.currentExploration === null ? [() => this.learnWaiting()] : [];
+        await settle([() => player.reloadStamina(), ...learn]);
+      }
       throw e;
     } finally {
       if (sent) {
@@ -439,14 +459,27 @@ export class ExplorationStore {
    * leaves the local one as it was.
    */
   private async learnWaiting(): Promise<void> {
-    const waiting = await this.deps.repository.getWaiting();
+    let waiting: Exploration | null;
+    try {
+      waiting = await this.deps.repository.getWaiting();
+    } catch (error) {
+      runInAction(() => (this.waitingUnknown = true));
+      throw error;
+    }
     runInAction(() => {
+      this.waitingUnknown = false;
       this.currentExploration = waiting;
       if (waiting === null) this.finishError = null;
     });
     if (waiting !== null && waiting.locationId !== this.currentLocationId) {
       await this.setCurrentLocation(waiting.locationId);
     }
+  }
+
+  /** The read of what waits, once for the starts that wait on it together; a failure passes on. */
+  private rereadWaiting(): Promise<void> {
+    this.rereading ??= this.learnWaiting().finally(() => runInAction(() => (this.rereading = null)));
+    return this.rereading;
   }
 
   private setSetting(key: SettingKey, on: boolean): void {

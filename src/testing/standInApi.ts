@@ -5,11 +5,37 @@ import { ApiClient } from '../services/api';
 
 let scenarios = 0;
 
+/**
+ * How a scripted request is met: carried out and answered; refused (400) or failed (500) without
+ * being carried out; or carried out with its answer lost on the way back.
+ */
+export type ScriptedOutcome = 'granted' | 'refused' | 'failed' | 'lost';
+
+export interface Scripted {
+  /** Settles once the request has reached the server and, unless turned away, been carried out. */
+  readonly arrived: Promise<void>;
+  /** Whether it has arrived yet. */
+  readonly hasArrived: () => boolean;
+  /** Lets a held answer go on to the client. */
+  readonly release: () => void;
+}
+
+interface Script extends Scripted {
+  readonly method: string;
+  readonly path: string;
+  readonly outcome: ScriptedOutcome;
+  readonly held: Promise<void> | null;
+  readonly reached: () => void;
+}
+
+const turnedAway = (status: number, detail: string) => new Response(JSON.stringify({ detail }), { status });
+
 /** A real client whose requests a fresh stand-in scenario answers, without a network. */
 export function standInApi(token: string | null = FIXTURE_TOKEN) {
   const standIn = new StandIn();
   const scenario = `player-${++scenarios}`;
   const sent: { method: string; path: string; body: unknown }[] = [];
+  const scripts: Script[] = [];
   const fetchFn = async (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const address = new URL(String(url));
     const headers = Object.fromEntries(
@@ -17,18 +43,23 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     );
     const body = init?.body ? new TextDecoder().decode(init.body as Uint8Array) : undefined;
     const path = address.pathname.replace('/api/v2/', '') + address.search;
-    sent.push({ method: init?.method ?? 'GET', path, body: body && JSON.parse(body) });
-    const reply = await standIn.call({
-      method: init?.method ?? 'GET',
-      url: path,
-      headers: { ...headers, [SCENARIO_HEADER]: scenario },
-      body,
-    });
-    // A dropped answer reaches the client as a failed fetch, as a reset connection does.
-    if (reply.dropped) throw new TypeError('Failed to fetch');
-    return new Response(reply.raw ?? (reply.body === undefined ? null : JSON.stringify(reply.body)), {
-      status: reply.status,
-    });
+    const method = init?.method ?? 'GET';
+    sent.push({ method, path, body: body && JSON.parse(body) });
+    const at = scripts.findIndex((s) => s.method === method && s.path === path);
+    const script = at < 0 ? undefined : scripts.splice(at, 1)[0];
+    const call = () =>
+      standIn.call({ method, url: path, headers: { ...headers, [SCENARIO_HEADER]: scenario }, body });
+    if (script === undefined) return responseOf(await call());
+    const reply =
+      script.outcome === 'refused'
+        ? turnedAway(400, 'Refused by the test.')
+        : script.outcome === 'failed'
+          ? turnedAway(500, 'Failed by the test.')
+          : responseOf(await call());
+    script.reached();
+    if (script.held) await script.held;
+    if (script.outcome === 'lost') throw new TypeError('Failed to fetch');
+    return reply;
   };
   const api = new ApiClient({
     token,
@@ -37,21 +68,66 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     persistence: { setApiKey: async () => {} },
     baseAddress: 'http://stand-in.test/api/v2',
     fetch: fetchFn,
+    sleep: async () => {},
   });
-  const inject = (failure: object) =>
+  const control = (url: string, body: unknown) =>
     standIn.call({
       method: 'POST',
-      url: '__stand-in/failures/',
-      headers: { [SCENARIO_HEADER]: scenario },
-      body: JSON.stringify(failure),
-    });
-  /** A stand-in command such as "fixture/profile/". */
-  const command = (name: string, body: unknown = {}) =>
-    standIn.call({
-      method: 'POST',
-      url: `__stand-in/${name}`,
+      url: `__stand-in/${url}`,
       headers: { [SCENARIO_HEADER]: scenario },
       body: JSON.stringify(body),
     });
-  return { api, sent, inject, command };
+  const inject = (failure: object) => control('failures/', failure);
+  /** A stand-in command such as "fixture/profile/". */
+  const command = (name: string, body: unknown = {}) => control(name, body);
+  /**
+   * The next request of this method and path (with its query) meets `outcome`; with `held` its
+   * answer waits for `release()`. Scripts for one request are used in the order given.
+   */
+  const script = (
+    method: string,
+    path: string,
+    outcome: ScriptedOutcome,
+    { held = false }: { readonly held?: boolean } = {},
+  ): Scripted => {
+    let reached!: () => void;
+    let release: () => void = () => {};
+    let arrived = false;
+    const arrival = new Promise<void>((resolve) => (reached = resolve));
+    const holding = held ? new Promise<void>((resolve) => (release = resolve)) : null;
+    const entry: Script = {
+      method,
+      path,
+      outcome,
+      held: holding,
+      arrived: arrival,
+      hasArrived: () => arrived,
+      release: () => release(),
+      reached: () => {
+        arrived = true;
+        reached();
+      },
+    };
+    scripts.push(entry);
+    return entry;
+  };
+  /** What the server holds now, as a GET of `path` answers; no script applies and nothing is logged. */
+  const read = async (path: string): Promise<unknown> => {
+    const reply = await standIn.call({
+      method: 'GET',
+      url: path,
+      headers: { authorization: `Token ${token}`, [SCENARIO_HEADER]: scenario },
+    });
+    if (reply.status !== 200) throw new Error(`The stand-in answered ${reply.status} to ${path}`);
+    return reply.body;
+  };
+  return { api, sent, inject, command, script, read, fetch: fetchFn };
+}
+
+function responseOf(reply: Awaited<ReturnType<StandIn['call']>>): Response {
+  // A dropped answer reaches the client as a failed fetch, as a reset connection does.
+  if (reply.dropped) throw new TypeError('Failed to fetch');
+  return new Response(reply.raw ?? (reply.body === undefined ? null : JSON.stringify(reply.body)), {
+    status: reply.status,
+  });
 }

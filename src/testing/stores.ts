@@ -24,6 +24,7 @@ import { seedOrder } from '../app/shell';
 import { buildStores } from '../app/stores';
 import type { Stores } from '../app/gameStores';
 import { createWiring } from '../app/wiring';
+import { standInApi } from './standInApi';
 
 type Json = Record<string, unknown>;
 
@@ -136,9 +137,7 @@ export interface TestStoresOptions {
 }
 
 export async function buildTestStores(options: TestStoresOptions = {}) {
-  const preferences = new MemoryPreferenceStore();
-  const secureStorage = new MemorySecureKeyStore();
-  const persistence = await Persistence.create({ preferences, secureStorage });
+  const persistence = await memoryPersistence();
   const { me, ...rest } = options.payload ?? {};
   const fixture = initFixture(new Date());
   const payload = { ...fixture, achievements: zeroAchievements, ...rest, me: { ...fixture.me, ...me } };
@@ -164,6 +163,32 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     fetch: fetch as typeof globalThis.fetch,
     sleep: async () => {},
   });
+  return { ...(await storeSetOver(api, persistence, payload)), requests, sent };
+}
+
+/**
+ * The whole store set over a fresh stand-in scenario, seeded from its start-up payload: the
+ * server holds its own state, so a test can compare the stores with what it holds after any
+ * interleaving of requests (`script` holds, refuses or loses chosen answers).
+ */
+export async function buildStandInStores() {
+  const persistence = await memoryPersistence();
+  const server = standInApi();
+  const payload = await server.api.getObject('init/');
+  return { ...(await storeSetOver(server.api, persistence, payload)), server };
+}
+
+export type StandInStores = Awaited<ReturnType<typeof buildStandInStores>>;
+
+function memoryPersistence(): Promise<Persistence> {
+  return Persistence.create({
+    preferences: new MemoryPreferenceStore(),
+    secureStorage: new MemorySecureKeyStore(),
+  });
+}
+
+/** Every store over `api` and fakes of the device, seeded from `payload`. */
+async function storeSetOver(api: ApiClient, persistence: Persistence, payload: unknown) {
   const analytics = new FakeGameAnalytics();
   const audioPlayer = new FakeAudioPlayer();
   const crashReporter = new MemoryCrashReporter();
@@ -198,8 +223,6 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     audioPlayer,
     crashReporter,
     restart,
-    requests,
-    sent,
     progress,
   };
 }
