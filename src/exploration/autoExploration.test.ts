@@ -227,6 +227,12 @@ describe('runAutoExploration', () => {
       'goes on',
     ],
     [
+      'a waiting normal one is claimed, not taken for a special event, with its stop on',
+      { waiting: 'result', settings: { autoExploreStopWhenSpecialFight: true } },
+      ['finish accept=true auto=true', 'claim 1', 'close'],
+      'goes on',
+    ],
+    [
       'a waiting special event stops the run with its stop on',
       { waiting: 'event', settings: { autoExploreStopWhenSpecialFight: true } },
       ['vibrate'],

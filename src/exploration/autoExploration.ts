@@ -176,8 +176,11 @@ export async function runAutoExploration(options: AutoExploreRoundOptions): Prom
     exploration.currentExploration === null ? await exploration.explore(district, { isAuto: true }) : null;
   leaveIfCancelled();
   if (result === null) {
-    // A special event waits; the progress overlay lets the player answer it.
-    if (exploration.autoExploreStopWhenSpecialFight) {
+    // A special event waits, for the progress overlay to let the player answer it; a normal one
+    // found waiting only needs its claim.
+    const waiting = exploration.currentExploration;
+    const special = waiting === null || waiting.type !== 'normal';
+    if (special && exploration.autoExploreStopWhenSpecialFight) {
       breakExploration(texts.autoExploreStopWhenEncounterSpecialFight);
     }
     result = await exploration.manualFinish(true, { isAuto: true });
