@@ -104,6 +104,25 @@ describe('ExplorationStore locations', () => {
     expect(store.pendingLocationDistrictsCount).toBe(2);
   });
 
+  it("leaves the count when another location's districts take the place of the pending one's", async () => {
+    const { store, repository } = await setUp();
+    await store.setPendingLocation(byIndex(3).id);
+    expect(store.pendingLocationDistrictsCount).toBe(0);
+    await store.setCurrentLocation(byIndex(2).id);
+    const answers = new Map<number, (d: District[]) => void>();
+    repository.getDistricts.mockImplementation(
+      (_user, location) => new Promise((resolve) => answers.set(location, resolve)),
+    );
+    const counting = store.setPendingLocation(byIndex(3).id);
+    const selecting = store.setCurrentLocation(byIndex(1).id);
+    answers.get(byIndex(1).id)!(districtsFixture(1, 3).map(District.fromJson));
+    answers.get(byIndex(3).id)!([District.fromJson(districtJson(3, 1, 10, 'unlocked'))]);
+    await Promise.all([counting, selecting]);
+    // Location 1 is shown with its five ready districts; location 3's answer came too late.
+    expect([store.currentLocation?.index, store.completedDistricts.length]).toEqual([1, 5]);
+    expect(store.pendingLocationDistrictsCount).toBe(0);
+  });
+
   it('loads the districts of a waiting exploration at start', async () => {
     const { store, repository } = await setUp();
     store.init({ locations, exploration: exploration(1, 'cave') });

@@ -240,10 +240,16 @@ export class ExplorationStore {
     if (s.state === 'failed') throw s.error;
   }
 
+  /**
+   * Selects the location and counts its ready districts from its own answer; an answer dropped
+   * for a location selected meanwhile leaves the count as it was.
+   */
   async setPendingLocation(locationId: number): Promise<void> {
     await this.setCurrentLocation(locationId);
+    const districts = this.districtsLoad.dataFor(locationId);
+    if (districts === undefined) return;
     runInAction(() => {
-      this.pendingLocationDistrictsCount = this.completedDistricts.length;
+      this.pendingLocationDistrictsCount = [...districts.values()].filter(isDistrictReady).length;
     });
   }
 
