@@ -396,6 +396,21 @@ describe('ItemStore equipping', () => {
     expect([1, 2, 3].filter((id) => item(id).equipmentSets.includes('primary'))).toEqual([3]);
   });
 
+  it('an equip into a slot whose unequip is on its way sends nothing, so a refused unequip leaves one worn', async () => {
+    const { store, repository, item } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['primary'], order: 3 }),
+      userItemOf(2, ring, { order: 40 }),
+    ]);
+    const answer = deferred();
+    repository.unequip.mockImplementationOnce(() => answer.promise);
+    const unequipping = store.unequip(item(1));
+    await expect(store.equip(item(2))).rejects.toBeInstanceOf(ActionBusy);
+    answer.reject(new ApiException('Not now.', 400));
+    await expect(unequipping).rejects.toThrow('Not now.');
+    const worn = [1, 2].filter((id) => item(id).equipmentSets.includes('primary'));
+    expect([worn, repository.equip.mock.calls.length]).toEqual([[1], 0]);
+  });
+
   it('an item without a slot fails before any change or request', async () => {
     const { store, repository, item } = await itemStoreWith([userItemOf(1, consumableOf('xp', 60))]);
     await expect(store.equip(item(1))).rejects.toThrow();

@@ -445,8 +445,11 @@ export class ItemStore {
   }
 
   async unequip(userItem: UserItem): Promise<void> {
+    const slot = userItem.item.slot;
+    // Its slot too, as an equip holds it: a refused unequip puts back an item that an equip into
+    // the slot meanwhile would have taken off.
     await this.request(
-      itemKey(userItem),
+      slot === null ? itemKey(userItem) : [itemKey(userItem), slotKey(slot)],
       () => {
         this.updateItemAsUnequipped(this.held(userItem), -this._getNewItemOrder());
         this.closePreview();
