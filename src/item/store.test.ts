@@ -7,7 +7,7 @@ import { Me } from '../player/model';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { buildTestStores, catalogItem, ownedItem, PLAYER_ID } from '../testing/stores';
+import { buildStandInStores, buildTestStores, catalogItem, ownedItem, PLAYER_ID } from '../testing/stores';
 import { RaidItem } from './derived';
 import { ActiveConsumable as ActiveConsumableRecord, UserItem, type ActiveConsumable } from './model';
 import type { ItemRequests } from './repository';
@@ -567,10 +567,14 @@ describe('ItemStore orderings', () => {
     repository.swap.mockImplementationOnce(() => first.promise);
     const refused = store.swapItems(item(1), item(2));
     const second = store.swapItems(item(3), item(4));
+    // Once the line is empty the backpack is read again, as the server holds it.
+    const held = [userItemOf(1, ring, { order: 5 }), userItemOf(2, ring, { order: 9 })];
+    const moved = [userItemOf(3, ring, { order: 14 }), userItemOf(4, ring, { order: 12 })];
+    repository.getInventory.mockResolvedValueOnce([...held, ...moved].map((json) => UserItem.fromJson(json)));
     first.reject(new ApiException('No', 400));
     await expect(refused).rejects.toThrow('No');
     await second;
-    expect(repository.swap).toHaveBeenCalledTimes(2);
+    expect([repository.swap.mock.calls.length, repository.getInventory.mock.calls.length]).toEqual([2, 1]);
     expect([item(1).order, item(2).order, item(3).order, item(4).order]).toEqual([5, 9, 14, 12]);
   });
 
@@ -774,5 +778,113 @@ describe('ItemStore actions in flight', () => {
     await expect(store.sell(item(1))).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect(ids(store.inventory)).toEqual([2]);
     expect(t.requests.slice(before)).toContain('users/me/');
+  });
+});
+
+describe('ItemStore swap line against a server that holds the orders', () => {
+  const items = `users/${PLAYER_ID}/items/`;
+  const swapPath = (id: number) => `${items}${id}/swap-order/`;
+
+  async function backpack() {
+    const t = await buildStandInStores();
+    const store = t.stores.itemStore;
+    const item = (id: number) => store.inventory.find((u) => u.id === id)!;
+    const ours = () => [...store.inventory].sort((a, b) => a.id - b.id).map((u) => [u.id, u.order] as const);
+    const theirs = async () =>
+      ((await t.server.read(items)) as { id: number; order: number }[])
+        .map((u) => [u.id, u.order] as const)
+        .sort((a, b) => a[0] - b[0]);
+    const sent = (path: string) => t.server.sent.filter((r) => r.path === path).length;
+    return { ...t, store, item, ours, theirs, sent };
+  }
+
+  it.each(['refused', 'lost'] as const)(
+    'a swap %s ahead of a queued one ends on the orders the server holds',
+    async (outcome) => {
+      const { server, store, item, ours, theirs } = await backpack();
+      const first = server.script('POST', swapPath(9003), outcome, { held: true });
+      const refusedOrLost = store.swapItems(item(9003), item(9012));
+      const queued = store.swapItems(item(9012), item(9013));
+      await first.arrived;
+      first.release();
+      await expect(refusedOrLost).rejects.toThrow();
+      await queued;
+      expect(ours()).toEqual(await theirs());
+      expect(new Set(ours().map(([, order]) => order)).size).toBe(ours().length);
+    },
+  );
+
+  it('a sort while swaps wait goes after them, and the swaps queued behind it keep their moves', async () => {
+    const { server, store, item, ours, theirs } = await backpack();
+    const first = server.script('POST', swapPath(9003), 'granted', { held: true });
+    const swapping = store.swapItems(item(9003), item(9012));
+    const queued = store.swapItems(item(9013), item(9014));
+    const sorting = store.sortInventory();
+    const behind = store.swapItems(item(9015), item(9016));
+    await first.arrived;
+    first.release();
+    await Promise.all([swapping, queued, sorting, behind]);
+    const order = server.sent.map((r) => r.path).filter((p) => p.startsWith(items));
+    expect(order).toEqual([swapPath(9003), swapPath(9013), `${items}sort/`, swapPath(9015)]);
+    expect(ours()).toEqual(await theirs());
+  });
+
+  it("the line's reload that fails is asked again at the end of the next swap", async () => {
+    const { server, store, item, ours, theirs } = await backpack();
+    const first = server.script('POST', swapPath(9003), 'refused', { held: true });
+    const refused = store.swapItems(item(9003), item(9012));
+    const queued = store.swapItems(item(9012), item(9013));
+    server.script('GET', items, 'failed');
+    await first.arrived;
+    first.release();
+    await expect(refused).rejects.toThrow('Refused by the test.');
+    await queued;
+    await store.swapItems(item(9020), item(9021));
+    expect(ours()).toEqual(await theirs());
+  });
+
+  it('a sort that fails on the server is followed by a read of the backpack; a second one meanwhile sends nothing', async () => {
+    const { server, store, item, ours, theirs, sent } = await backpack();
+    const first = server.script('POST', swapPath(9003), 'granted', { held: true });
+    const swapping = store.swapItems(item(9003), item(9012));
+    server.script('GET', `${items}sort/`, 'failed');
+    const sorting = store.sortInventory();
+    await expect(store.sortInventory()).rejects.toBeInstanceOf(ActionBusy);
+    const reads = sent(items);
+    await first.arrived;
+    first.release();
+    await swapping;
+    await expect(sorting).rejects.toThrow('Failed by the test.');
+    expect([sent(`${items}sort/`), sent(items) - reads]).toEqual([1, 1]);
+    expect(ours()).toEqual(await theirs());
+  });
+
+  it('an item in the swap line takes no other action, and an item acted on joins no swap', async () => {
+    const { server, store, item, sent } = await backpack();
+    const first = server.script('POST', swapPath(9003), 'granted', { held: true });
+    const swapping = store.swapItems(item(9003), item(9012));
+    await expect(store.equip(item(9012))).rejects.toBeInstanceOf(ActionBusy);
+    await first.arrived;
+    first.release();
+    await swapping;
+    const locking = server.script('POST', `${items}9013/lock/`, 'granted', { held: true });
+    const locked = store.lock(item(9013));
+    await expect(store.swapItems(item(9013), item(9014))).rejects.toBeInstanceOf(ActionBusy);
+    await locking.arrived;
+    locking.release();
+    await locked;
+    expect([sent(`${items}9012/equip/`), sent(swapPath(9013))]).toEqual([0, 0]);
+  });
+
+  it('a reload of the backpack while a swap waits keeps the swap that is still to go', async () => {
+    const { server, store, item, ours, theirs } = await backpack();
+    const first = server.script('POST', swapPath(9003), 'granted', { held: true });
+    const swapping = store.swapItems(item(9003), item(9012));
+    const queued = store.swapItems(item(9013), item(9014));
+    await first.arrived;
+    await store.loadInventory();
+    first.release();
+    await Promise.all([swapping, queued]);
+    expect(ours()).toEqual(await theirs());
   });
 });

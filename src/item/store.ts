@@ -29,6 +29,7 @@ import {
   type UserItem,
 } from './model';
 import type { ItemRequests } from './repository';
+import { SwapLine } from './swapLine';
 import { timeAfter } from '../shared/timeRange';
 
 export interface ItemInitData {
@@ -109,10 +110,11 @@ export class ItemStore {
   private consumableTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
   private readonly actions = new ActionGate();
-  /** The last swap's request; the next one is sent once it ends. */
-  private swapLine: Promise<unknown> = Promise.resolve();
-  /** The pairs of items whose swap is queued or on its way. */
-  private readonly swapping = new Set<string>();
+  /** Swaps and sorts, in the order they were made. */
+  private readonly line = new SwapLine({
+    exchange: (itemId, otherId) => runInAction(() => this.exchangeOrders(itemId, otherId)),
+    reload: () => this.loadInventory(),
+  });
 
   constructor(options: ItemStoreOptions) {
     this.deps = { ...options, onItemSold: options.onItemSold ?? (() => {}) };
@@ -124,9 +126,10 @@ export class ItemStore {
       | 'consumableTimer'
       | 'released'
       | 'actions'
-      | 'swapLine'
-      | 'swapping'
+      | 'line'
+      | 'exchangeOrders'
       | 'snapshot'
+      | 'inSwapLine'
       | 'request'
       | 'reconcile'
       | 'armConsumableTimer'
@@ -147,9 +150,10 @@ export class ItemStore {
         consumableTimer: false,
         released: false,
         actions: false,
-        swapLine: false,
-        swapping: false,
+        line: false,
+        exchangeOrders: false,
         snapshot: false,
+        inSwapLine: false,
         request: false,
         reconcile: false,
         armConsumableTimer: false,
@@ -302,12 +306,18 @@ export class ItemStore {
   init(data: ItemInitData): void {
     this.closePreview();
     this.setInventory(data.inventory);
+    // When the payload left is not known: a swap on its way may be in it or not.
+    this.line.landed(null);
     this._setActiveConsumable(data.activeConsumable);
   }
 
   async loadInventory(): Promise<void> {
+    const mark = this.line.reading();
     const items = await this.deps.repository.getInventory(this.playerId());
-    runInAction(() => this.setInventory(items));
+    runInAction(() => {
+      this.setInventory(items);
+      this.line.landed(mark);
+    });
   }
 
   async loadRaidInventory(): Promise<void> {
@@ -541,42 +551,37 @@ export class ItemStore {
   }
 
   /**
-   * Exchanges the two places at once; a refused request puts both back. A drag made while a swap
-   * is on its way moves at once too, and its request waits for the one before: the server
-   * exchanges the orders it holds when each request arrives, so they go in the order of the drags.
-   * The same two items again meanwhile are refused, as a second tap is.
+   * Exchanges the two places at once. The request goes in the swap line, after every swap and
+   * sort made before it (the server exchanges the orders it holds when each one arrives); a
+   * refusal puts both places back, or leaves them to the reload at the line's end when later
+   * swaps moved on from them. The same two items again meanwhile are refused, as a second tap is,
+   * and so is an item whose own action is on its way.
    */
   async swapItems(userItem: UserItem, other: UserItem): Promise<void> {
-    const pair = `order:${Math.min(userItem.id, other.id)}:${Math.max(userItem.id, other.id)}`;
-    if (this.swapping.has(pair)) throw new ActionBusy(pair);
-    const snapshot = this.snapshot(() => {
-      const a = this.held(userItem);
-      const b = this.held(other);
-      this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
-      this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
-    });
-    const send = () =>
+    const busy = [userItem, other].map(itemKey).find((k) => this.actions.isBusy(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
+    await this.line.swap(userItem.id, other.id, () =>
       this.actions.run('order', {
         send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id),
-        reconcile: this.reconcile(),
-      });
-    const sent = this.swapLine.then(send, send);
-    this.swapLine = sent;
-    this.swapping.add(pair);
-    try {
-      await sent;
-    } catch (error) {
-      if (!(error instanceof ActionUnconfirmed)) runInAction(() => this.restore(snapshot));
-      throw error;
-    } finally {
-      this.swapping.delete(pair);
-    }
+        // What the server holds is read once the line is empty.
+        reconcile: [],
+      }),
+    );
   }
 
-  /** The server's order replaces ours, and an item its answer leaves out is gone. */
+  /**
+   * The server's order replaces ours, and an item its answer leaves out is gone. It waits in the
+   * swap line for the swaps made before it; a second sort meanwhile is refused.
+   */
   async sortInventory(): Promise<void> {
-    const items = await this.deps.repository.sortInventory(this.playerId());
-    runInAction(() => this.setInventory(items));
+    await this.line.sort(async () => {
+      const mark = this.line.reading();
+      const items = await this.deps.repository.sortInventory(this.playerId());
+      runInAction(() => {
+        this.setInventory(items);
+        this.line.landed(mark);
+      });
+    });
   }
 
   /**
@@ -742,7 +747,8 @@ export class ItemStore {
     steps: ActionSteps<T>,
     undo?: () => void,
   ): Promise<T> {
-    const busy = (typeof key === 'string' ? [key] : key).find((k) => this.actions.isBusy(k));
+    const keys = typeof key === 'string' ? [key] : key;
+    const busy = keys.find((k) => this.actions.isBusy(k) || this.inSwapLine(k));
     if (busy !== undefined) throw new ActionBusy(busy);
     const snapshot = this.snapshot(change);
     try {
@@ -755,6 +761,20 @@ export class ItemStore {
         });
       throw error;
     }
+  }
+
+  /** An item key whose item waits in the swap line: its place is not settled yet. */
+  private inSwapLine(key: string): boolean {
+    return key.startsWith(ITEM_KEY) && this.line.holds(Number(key.slice(ITEM_KEY.length)));
+  }
+
+  /** Each takes the other's place as the inventory holds them now. */
+  private exchangeOrders(itemId: number, otherId: number): void {
+    const a = this._inventory.get(itemId);
+    const b = this._inventory.get(otherId);
+    if (a === undefined || b === undefined) return;
+    this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
+    this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
   }
 
   /** The purse and the inventory, after an answer that leaves open what the server did. */
@@ -809,7 +829,8 @@ export class ItemStore {
   }
 }
 
-const itemKey = (userItem: UserItem) => `item:${userItem.id}`;
+const ITEM_KEY = 'item:';
+const itemKey = (userItem: UserItem) => `${ITEM_KEY}${userItem.id}`;
 const slotKey = (slot: string) => `slot:${slot}`;
 
 /** "raidHelmet" for the helmet slot. */

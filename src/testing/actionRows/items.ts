@@ -82,7 +82,8 @@ export const itemsRows: readonly ActionRow[] = [
     path: `${items}9003/swap-order/`,
     granted: {},
     run: (t) => t.stores.itemStore.swapItems(item(t, 9003), item(t, 9012)),
-    reconciles: [me, items],
+    // A swap moves no resource: the backpack alone is read again.
+    reconciles: [items],
   },
   {
     name: 'deposit an item in the raid armory',
