@@ -40,8 +40,9 @@ export class CompanionStore {
   private _activeCompanion: Companion | null = null;
   /** Every hired companion by kind. */
   companions = new Map<CompanionType, Companion>();
-  /** The portraits offered for the active companion. */
-  avatars: readonly CompanionAvatar[] = [];
+  /** The portraits offered, with the companion they were loaded for. */
+  private _avatars: { readonly companionId: number; readonly offers: readonly CompanionAvatar[] } | null =
+    null;
 
   private readonly deps: CompanionStoreOptions;
   // One companion: every action on it waits for the one before (a picker's second choice too).
@@ -49,12 +50,12 @@ export class CompanionStore {
 
   constructor(options: CompanionStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions' | '_activeCompanion' | '_activeCompanionType'>(
+    makeAutoObservable<this, 'deps' | 'actions' | '_activeCompanion' | '_activeCompanionType' | '_avatars'>(
       this,
       {
         _activeCompanion: observableRef,
         _activeCompanionType: true,
-        avatars: observableRef,
+        _avatars: observableRef,
         companions: observableShallow,
         deps: false,
         actions: false,
@@ -66,6 +67,18 @@ export class CompanionStore {
 
   get activeCompanionType(): CompanionType | null {
     return this._activeCompanionType ?? this._activeCompanion?.type ?? null;
+  }
+
+  /** The portraits offered for the active companion; none until they are loaded for it. */
+  get avatars(): readonly CompanionAvatar[] {
+    const companion = this._activeCompanion;
+    return (companion === null ? undefined : this.avatarsFor(companion.id)) ?? [];
+  }
+
+  /** The portraits loaded for that companion; none while only another companion's are held. */
+  avatarsFor(companionId: number): readonly CompanionAvatar[] | undefined {
+    const held = this._avatars;
+    return held !== null && held.companionId === companionId ? held.offers : undefined;
   }
 
   get hasCompanion(): boolean {
@@ -263,9 +276,10 @@ export class CompanionStore {
     this.deps.analytics.logEvent('companion_change_avatar', { avatar });
   }
 
-  async loadAvatars(): Promise<void> {
-    const avatars = await this.deps.repository.getAvatars(this.playerId(), this.activeCompanion.id);
-    runInAction(() => (this.avatars = avatars));
+  /** The portraits offered for that companion (the active one unless told), kept under its id. */
+  async loadAvatars(companionId: number = this.activeCompanion.id): Promise<void> {
+    const offers = await this.deps.repository.getAvatars(this.playerId(), companionId);
+    runInAction(() => (this._avatars = { companionId, offers }));
   }
 
   /** A bought portrait is worn at once. */
@@ -275,9 +289,13 @@ export class CompanionStore {
       send: () => this.deps.repository.purchaseAvatar(this.playerId(), id, offer.id),
       apply: () => {
         this.updateCompanion(id, { avatar: offer.type });
-        this.avatars = this.avatars.map((a) =>
-          CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
-        );
+        const held = this.avatarsFor(id);
+        if (held !== undefined) {
+          const offers = held.map((a) =>
+            CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
+          );
+          this._avatars = { companionId: id, offers };
+        }
         this.deps.playerStore.spend({ goldPremium: offer.cost });
       },
       reconcile: this.reconcile({ avatars: id }),
@@ -350,15 +368,11 @@ export class CompanionStore {
         if (companion !== null) this._activeCompanionType = companion.type;
       });
     };
-    const avatarsOf = async (companionId: number) => {
-      const list = await this.deps.repository.getAvatars(this.playerId(), companionId);
-      runInAction(() => (this.avatars = list));
-    };
     return [
       () => this.deps.playerStore.reloadResources(),
       fresh,
       ...(inventory ? [() => this.deps.itemStore.loadInventory()] : []),
-      ...(avatars === undefined ? [] : [() => avatarsOf(avatars)]),
+      ...(avatars === undefined ? [] : [() => this.loadAvatars(avatars)]),
     ];
   }
 

@@ -98,8 +98,10 @@ export const CompanionChangeAvatarRoute = observer(function CompanionChangeAvata
 const AvatarPage = observer(function AvatarPage({ companion }: { readonly companion: Companion }) {
   const store = useStore(CompanionStore);
   const [selected, setSelected] = useState<CompanionAvatarType>(companion.avatar);
-  // The offers are the companion's own: asked once per opening and per companion.
-  const load = useLoad(companion.id, () => store.loadAvatars());
+  // The offers are the companion's own: asked once per opening and per companion, and only those
+  // loaded for it are drawn or sold.
+  const load = useLoad(companion.id, (id) => store.loadAvatars(id));
+  const offers = store.avatarsFor(companion.id) ?? [];
   const loadError = load.state === 'failed' ? load.error : undefined;
   // Reported once per failure, not at every draw.
   const failure = useMemo(() => {
@@ -108,7 +110,7 @@ const AvatarPage = observer(function AvatarPage({ companion }: { readonly compan
     return errorText(loadError);
   }, [load.state, loadError]);
   const s = S.current;
-  const action = avatarAction(selected, companion.avatar, store.avatars);
+  const action = avatarAction(selected, companion.avatar, offers);
   return (
     <div className={styles.page}>
       <div className={styles.stage} data-testid="avatar-stage">
@@ -150,11 +152,11 @@ const AvatarPage = observer(function AvatarPage({ companion }: { readonly compan
         </div>
       </div>
       <div className={styles.grid} data-testid="avatar-grid">
-        {failure !== null && store.avatars.length === 0 && (
+        {failure !== null && offers.length === 0 && (
           <CompanionLoadFailure message={failure} onRetry={load.retry} />
         )}
-        {load.state === 'loading' && store.avatars.length === 0 && <ScreenLoader />}
-        {avatarRows(store.avatars).map((row, r) => (
+        {load.state === 'loading' && offers.length === 0 && <ScreenLoader />}
+        {avatarRows(offers).map((row, r) => (
           <div className={styles.row} key={r}>
             {row.map((offer, c) =>
               offer === null ? (

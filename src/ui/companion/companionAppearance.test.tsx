@@ -254,6 +254,32 @@ describe('CompanionChangeAvatarRoute', () => {
     await within(grid).findByRole('button', { name: 'Mutant 4' });
   });
 
+  it.each([
+    ['fails', respond({ detail: 'Down.' }, 500)],
+    ['is still out', () => new Promise<Response>(() => {})],
+  ])(
+    "after a change of kind, a load of the offers that %s shows none of the last companion's",
+    async (how, answer) => {
+      const t = await shown(100, {
+        [`${base}/change/`]: keptBeastFixture(),
+        [`${base}/112/avatars/`]: answer,
+      });
+      renderWithOverlays(<CompanionChangeAvatarRoute />);
+      await screen.findByRole('button', { name: 'Mutant 4' });
+      cleanup();
+      await t.stores.companionStore.changeCompanion('beast');
+      renderWithOverlays(<CompanionChangeAvatarRoute />);
+      const grid = screen.getByTestId('avatar-grid');
+      if (how === 'fails') {
+        await within(grid).findByText('Down.');
+        expect(within(grid).getByRole('button', { name: s.buttonRetry })).toBeTruthy();
+      } else await within(grid).findByRole('status');
+      // None of the mutant's portraits, under the beast's name or any other, and nothing to buy.
+      expect(within(grid).queryAllByRole('button', { name: /^Beast|^Mutant/ })).toEqual([]);
+      expect(screen.queryByRole('button', { name: /Buy/ })).toBeNull();
+    },
+  );
+
   it('draws an unknown portrait as the kind’s default', async () => {
     await open(100, {
       [`${base}/318/avatars/`]: [...offers, { ...offer(9, 1), type: 'mutant_99' }],
