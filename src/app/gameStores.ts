@@ -279,13 +279,14 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'raidStore',
     token: RaidStore,
-    build: ({ api, analytics, clock, wiring }, { playerStore }) =>
+    build: ({ api, analytics, clock, wiring }, { playerStore, buildingStore }) =>
       new RaidStore({
         repository: new RaidRepository(api),
         analytics,
         playerStore,
         clock,
         onRaidFinished: wiring.onRaidFinished,
+        reloadArmy: () => buildingStore.loadAll(),
       }),
   })
   .add({

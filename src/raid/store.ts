@@ -16,6 +16,8 @@ export interface RaidStoreOptions {
   readonly clock: Clock;
   /** After a raid attack, with its fight and reward. */
   readonly onRaidFinished?: (result: RaidResult) => void;
+  /** Reloads the units a raid spends (the raid buildings'), after a raid whose answer was lost. */
+  readonly reloadArmy?: Reload;
 }
 
 /** How long the free target change waits after one was made. */
@@ -122,7 +124,8 @@ export class RaidStore {
         if (me !== null)
           this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: answer.raidAgainAt }));
       },
-      reconcile: this.reconcile(['raidAgainAt']),
+      // A granted raid reloads the army through its callback; a lost one may have spent it too.
+      reconcile: [...this.reconcile(['raidAgainAt']), async () => this.deps.reloadArmy?.()],
     });
     handOn(() => this.deps.onRaidFinished?.(result));
     this.deps.analytics.logEvent('raid_shelter');

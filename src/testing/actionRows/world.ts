@@ -155,7 +155,8 @@ const raidRows: readonly ActionRow[] = [
     path: `${target}attack/`,
     granted: { fight: fight(1), raid_again_at: '2026-05-01T16:00:00.000Z', target: ashWidowTarget() },
     run: (t) => t.stores.raidStore.attack(),
-    reconciles: ['users/me/', target],
+    // The raiders it may have spent are the buildings' units, as after a grant.
+    reconciles: ['users/me/', target, buildings],
   },
   {
     name: 'turn automatic unit training off',
