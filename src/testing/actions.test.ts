@@ -96,6 +96,8 @@ const handedOn = [
   ['buy a level bundle', 'bundleStore', 'onBundleBought'],
   ['explore a district', 'explorationStore', 'onExplorationFinished'],
   ['attack a district guard', 'explorationStore', 'onGuardAttacked'],
+  ['recycle an item', 'workshopStore', 'onRecycled'],
+  ['combine two gems', 'workshopStore', 'onGemCrafted'],
 ] as const;
 
 describe.each(handedOn)('%s', (name, store, callback) => {

@@ -11,7 +11,7 @@ import type { ItemStore, PreviewChoice } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { ResourceAmounts } from '../player/purse';
 import type { PlayerStore } from '../player/store';
-import { ActionBusy, ActionGate, type Reload } from '../services/action';
+import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { KeyedLoad, type LoadState } from '../services/load';
 import {
@@ -95,8 +95,8 @@ interface Operation<X, A> {
   readonly apply: (item: UserItem, answer: A, extra: X) => Promise<PreviewChoice> | void;
   /** The reloads after a grant; `answer` reads the granted answer once there is one. */
   readonly refresh?: (item: UserItem, answer: () => A | undefined) => Reload[];
-  /** After a grant, before it is logged. */
-  readonly done?: (answer: A) => void;
+  /** After a grant, before it is logged; its failure is reported, never the grant's. */
+  readonly done?: (answer: A) => unknown;
   /**
    * The preview's retry runs the row again on its item, at the price loaded by then and while the
    * funds still hold. Nobody awaits it, so its failure is kept for the screen (`retryFailure`).
@@ -626,7 +626,7 @@ export class WorkshopStore {
       refresh: op.refresh?.(item, () => granted?.answer),
       reconcile: this.reconcile(item),
     });
-    op.done?.(answer);
+    handOn(() => op.done?.(answer));
     this.deps.analytics.logEvent(op.event);
     if (op.logsSpend) this.logSpend(op.event, price?.goldPremium ?? 0);
     if (op.again)
