@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { ActionBusy } from '../services/action';
+import { ActionBusy, ActionUnconfirmed } from '../services/action';
+import { ApiException } from '../services/api';
 import { Persistence } from '../services/persistence';
 import type { AppLanguage } from './appLanguage';
 import { currentLocaleName } from './lookup';
@@ -123,6 +124,42 @@ describe('setLanguage', () => {
     expect(store.language.id).toBe('italian');
     expect(player.told).toEqual(['it']);
     expect(debug).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['is sent once more', ['unclear'], ['it', 'it']],
+    ['is sent once more only, when that is unclear too', ['unclear', 'unclear'], ['it', 'it']],
+    ['is left once refused', ['refused'], ['it']],
+  ])('a choice whose outcome is unclear %s', async (_, failures, told) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const answers = failures.map((f) =>
+      f === 'unclear'
+        ? new ActionUnconfirmed(new ApiException('Bad gateway', 502))
+        : new ApiException('No.', 400),
+    );
+    const player = new FakePlayer(true, async () => {
+      const failure = answers.shift();
+      if (failure) throw failure;
+    });
+    const { store } = await setUp({ player });
+    await store.setLanguage('italian');
+    await vi.waitFor(() => expect(player.told).toEqual(told));
+    await store.setLanguage('italian');
+    // Only the new choice goes: nothing of the old one is left to send.
+    await vi.waitFor(() => expect(player.told).toEqual([...told, 'it']));
+  });
+
+  it('an unclear choice is not sent again once a newer one waits', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let fail!: (e: unknown) => void;
+    const player: FakePlayer = new FakePlayer(true, (): Promise<unknown> =>
+      player.told.length === 1 ? new Promise((_resolve, reject) => (fail = reject)) : Promise.resolve(),
+    );
+    const { store } = await setUp({ player });
+    void store.setLanguage('italian');
+    void store.setLanguage('german');
+    fail(new ActionUnconfirmed(new ApiException('Bad gateway', 502)));
+    await vi.waitFor(() => expect(player.told).toEqual(['it', 'de']));
   });
 
   it('re-runs an observer of the language', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { S } from '../generated/l10n';
+import { ActionUnconfirmed } from '../services/action';
 import { debugLog } from '../shared/log';
 import type { Persistence } from '../services/persistence';
 import {
@@ -129,14 +130,24 @@ export class LanguageStore {
     void this.tellUntold();
   }
 
+  /**
+   * A request whose outcome is unclear goes once more unless a newer choice waits: the server may
+   * have kept the old language, and setting it again is safe.
+   */
   private async tellUntold(): Promise<void> {
-    for (let next = this.untold; next !== null; next = this.untold) {
+    let next = this.untold;
+    let repeat = false;
+    while (next !== null) {
       this.untold = null;
+      let again: AppLanguage | null = null;
       try {
         await this.player.changeLanguage(next);
       } catch (error) {
         debugLog('Telling the server the language failed', error);
+        if (error instanceof ActionUnconfirmed && !repeat) again = next;
       }
+      repeat = this.untold === null && again !== null;
+      next = this.untold ?? again;
     }
     this.telling = false;
   }
