@@ -130,13 +130,14 @@ function scriptedRepository() {
 async function itemStoreWith(
   inventory: readonly Record<string, unknown>[],
   me: Record<string, unknown> = {},
+  answers: Record<string, unknown> = {},
 ) {
   // A reload of the player shows which halves of it were taken: the statistics or the purse.
   const fresh = { ...meFixtureAt(new Date()), equipment_set: 'primary', ...me, stamina: 99 };
   const reloaded = { ...fresh, stats: { ...fresh.stats, power: 999 } };
   const t = await buildTestStores({
     payload: { me: { equipment_set: 'primary', ...me } },
-    answers: { 'users/me/': reloaded },
+    answers: { 'users/me/': reloaded, ...answers },
   });
   const repository = scriptedRepository();
   const analytics = new FakeGameAnalytics();
@@ -409,6 +410,50 @@ describe('ItemStore equipping', () => {
     await expect(unequipping).rejects.toThrow('Not now.');
     const worn = [1, 2].filter((id) => item(id).equipmentSets.includes('primary'));
     expect([worn, repository.equip.mock.calls.length]).toEqual([[1], 0]);
+  });
+
+  it('an equip holds the item it takes off: no swap, lock or sale of it goes while the equip is out', async () => {
+    const { store, repository, item } = await itemStoreWith([
+      userItemOf(1, ring, { sets: ['primary'], order: 3 }),
+      userItemOf(2, ring, { order: 40 }),
+      userItemOf(3, ring, { order: 41 }),
+    ]);
+    const answer = deferred();
+    repository.equip.mockImplementationOnce(() => answer.promise);
+    const equipping = store.equip(item(2));
+    await expect(store.swapItems(item(1), item(3))).rejects.toBeInstanceOf(ActionBusy);
+    await expect(store.lock(item(1))).rejects.toBeInstanceOf(ActionBusy);
+    await expect(store.sell(item(1))).rejects.toBeInstanceOf(ActionBusy);
+    answer.resolve();
+    await equipping;
+    expect([repository.swap, repository.lock, repository.sell].map((m) => m.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    await store.swapItems(item(1), item(3));
+    expect(repository.swap).toHaveBeenCalledOnce();
+  });
+
+  it('nothing goes on or off while the switch of the equipment set is out', async () => {
+    let answer!: () => void;
+    const toggled = new Promise<void>((resolve) => (answer = resolve));
+    const { store, repository, item, player } = await itemStoreWith(
+      [userItemOf(1, ring, { sets: ['primary'], order: 3 }), userItemOf(2, ring, { order: 40 })],
+      {},
+      {
+        [`users/${PLAYER_ID}/toggle-equipment-set/`]: async () => {
+          await toggled;
+          return new Response(JSON.stringify({ equipment_set: 'secondary' }));
+        },
+      },
+    );
+    const switching = player.progression.toggleEquipmentSet();
+    await expect(store.equip(item(2))).rejects.toBeInstanceOf(ActionBusy);
+    await expect(store.unequip(item(1))).rejects.toBeInstanceOf(ActionBusy);
+    answer();
+    await switching;
+    expect([repository.equip.mock.calls.length, repository.unequip.mock.calls.length]).toEqual([0, 0]);
+    await store.equip(item(2));
+    expect(item(2).equipmentSets).toEqual(['secondary']);
   });
 
   it('an item without a slot fails before any change or request', async () => {

@@ -130,6 +130,7 @@ export class ItemStore {
       | 'exchangeOrders'
       | 'snapshot'
       | 'inSwapLine'
+      | 'refuseWhileSwitchingSets'
       | 'request'
       | 'reconcile'
       | 'armConsumableTimer'
@@ -154,6 +155,7 @@ export class ItemStore {
         exchangeOrders: false,
         snapshot: false,
         inSwapLine: false,
+        refuseWhileSwitchingSets: false,
         request: false,
         reconcile: false,
         armConsumableTimer: false,
@@ -428,10 +430,14 @@ export class ItemStore {
     if (slot === null) throw new Error(`Item ${userItem.id} has no slot to be worn in.`);
     const set = this._currentEquipmentSet;
     if (set === null) throw new Error('No equipment set without a player.');
+    this.refuseWhileSwitchingSets();
     // One equip per slot at a time: the undo of a refused one would bring back the item that a
-    // later one had already taken off.
+    // later one had already taken off. The item it takes off is held too: the server gives it the
+    // new one's place, which a swap of it meanwhile would cross.
+    const wornBefore = this.getEquipped(slot);
+    const takenOff = wornBefore !== null && wornBefore.id !== userItem.id ? [itemKey(wornBefore)] : [];
     await this.request(
-      [itemKey(userItem), slotKey(slot)],
+      [itemKey(userItem), slotKey(slot), ...takenOff],
       () => {
         const current = this.held(userItem);
         const worn = this.getEquipped(slot);
@@ -455,6 +461,7 @@ export class ItemStore {
   }
 
   async unequip(userItem: UserItem): Promise<void> {
+    this.refuseWhileSwitchingSets();
     const slot = userItem.item.slot;
     // Its slot too, as an equip holds it: a refused unequip puts back an item that an equip into
     // the slot meanwhile would have taken off.
@@ -761,6 +768,11 @@ export class ItemStore {
         });
       throw error;
     }
+  }
+
+  /** Until the server says which set is worn, nothing goes on or off: it would land in either. */
+  private refuseWhileSwitchingSets(): void {
+    if (this.deps.playerStore.progression.switchingEquipmentSet) throw new ActionBusy('equipmentSet');
   }
 
   /** An item key whose item waits in the swap line: its place is not settled yet. */

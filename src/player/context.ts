@@ -66,6 +66,8 @@ export interface PlayerHost {
   assign(me: Me): void;
   /** Runs an action on the player's record; a lost answer reads the purse and what it touched again. */
   amend<T>(key: string, action: PlayerAction<T>): Promise<T>;
+  /** An action on that key is on its way (observable). */
+  isBusy(key: string): boolean;
   /** Copies fields of a fresh record into the current one; nothing after logout. */
   reload(apply: (current: Me, fresh: Me) => Me): Promise<void>;
   spend(amounts: ResourceAmounts): void;

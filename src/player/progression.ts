@@ -42,6 +42,9 @@ export function attributePrices(
   };
 }
 
+/** The switch of the equipment set. */
+const EQUIPMENT_SET_KEY = 'equipmentSet';
+
 /**
  * The player's bought attribute points, the equipment set's stats and the profession, with the
  * tables that price them.
@@ -108,6 +111,14 @@ export class Progression {
   }
 
   /**
+   * The set is being switched: which one the server wears is not known until it answers, so the
+   * backpack puts nothing on or off meanwhile.
+   */
+  get switchingEquipmentSet(): boolean {
+    return this.host.isBusy(EQUIPMENT_SET_KEY);
+  }
+
+  /**
    * Switches the active equipment set. An answer that names no known set leaves the set as the
    * client has it and takes the set from a fresh copy of the player instead.
    */
@@ -116,7 +127,7 @@ export class Progression {
     const id = c.current().base.id;
     const touched = { me: ['equipmentSet', ...STATS] } as const;
     let known = true;
-    await c.amend('equipmentSet', {
+    await c.amend(EQUIPMENT_SET_KEY, {
       send: () => c.deps.repository.toggleEquipmentSet(id),
       apply: (set) => {
         known = set !== null;

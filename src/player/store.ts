@@ -69,6 +69,7 @@ export class PlayerStore {
       currentNullable: () => this._current,
       assign: (me) => this.assign(me),
       amend: (key, action) => this.amend(key, action),
+      isBusy: (key) => this.actions.isBusy(key),
       reload: (apply) => this.reload(apply),
       spend: (amounts) => this.spend(amounts),
       reloadResources: () => this.reloadResources(),
