@@ -195,6 +195,12 @@ describe('ExplorationStore.explore', () => {
   ])('%s', async (_, won, loaded, explores) => {
     const { store, repository, onExplorationFinished } = await setUp();
     if (loaded) await store.setCurrentLocation(byIndex(3).id);
+    // Asked for after the grant, the districts come as the server counts them: with this one.
+    else
+      repository.getDistricts.mockResolvedValueOnce([
+        District.fromJson(districtJson(3, 1, 10, 'unlocked')),
+        ...districtsFixture(3, 3).slice(1).map(District.fromJson),
+      ]);
     const district = District.fromJson(districtJson(3, 1, 9, 'unlocked'));
     repository.explore.mockResolvedValueOnce({ explore: exploration(1), result: result(won) });
     const outcome = await store.explore(district, { isAuto: true });
@@ -505,4 +511,54 @@ describe('ExplorationStore when the read of what waits fails too', () => {
     expect(reads() - readsBefore).toBe(1);
     expect(store.currentExploration?.type).toBe('cave');
   });
+});
+
+describe('ExplorationStore beside a read of the districts', () => {
+  const districtsPath = `users/${PLAYER_ID}/locations/1003/districts/`;
+
+  /** Stores over a stand-in at the pending location; the first district's guard waits when `ready`. */
+  async function atLocation(ready = false) {
+    const t = await buildStandInStores();
+    const districts = districtsFixture(3, 3);
+    if (ready) districts[0] = districtJson(3, 1, 10, 'unlocked');
+    await t.server.command('slot/exploration/', { districts: { 3: districts }, current: null, rolls: 0 });
+    await t.server.command('slot/explorationOutcomes/', { next: ['won', 'won'] });
+    const store = t.stores.explorationStore;
+    await store.setCurrentLocation(store.pendingLocation!.id);
+    const shown = () => store.districts.map((d) => [d.id, d.explores, d.status]);
+    const held = async () =>
+      ((await t.server.read(districtsPath)) as unknown[])
+        .map(District.fromJson)
+        .map((d) => [d.id, d.explores, d.status]);
+    return { ...t, store, shown, held };
+  }
+
+  it('counts an exploration once when the districts read after it is answered first', async () => {
+    const { server, store, shown, held } = await atLocation();
+    const start = server.script('POST', `users/${PLAYER_ID}/explores/start/`, 'granted', { held: true });
+    const exploring = store.explore(store.districts[0]!);
+    await start.arrived;
+    await store.reloadDistricts();
+    start.release();
+    await exploring;
+    expect(store.districts[0]!.explores).toBe(1);
+    expect(shown()).toEqual(await held());
+  });
+
+  it.each([
+    ['an exploration', (store: ExplorationStore) => store.explore(store.districts[0]!), false],
+    ['a guard fight', (store: ExplorationStore) => store.attackDistrictGuard(store.districts[0]!), true],
+  ] as const)(
+    'keeps what %s changed when a districts read that left before it lands after it',
+    async (_, act, ready) => {
+      const { server, store, shown, held } = await atLocation(ready);
+      const read = server.script('GET', districtsPath, 'granted', { held: true });
+      const reloading = store.reloadDistricts();
+      await read.arrived;
+      await act(store);
+      read.release();
+      await reloading;
+      expect(shown()).toEqual(await held());
+    },
+  );
 });

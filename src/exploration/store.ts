@@ -91,13 +91,36 @@ export class ExplorationStore {
    */
   private readonly districtsLoad = new KeyedLoad<number, ObservableMap<number, District>>(
     async (locationId) => {
-      const districts = await this.deps.repository.getDistricts(
-        this.deps.playerStore.current.base.id,
-        locationId,
-      );
-      return observable.map(districts.map((d) => [d.id, d] as const));
+      const leftAt = ++this.requests;
+      this.districtsOut++;
+      let districts: District[];
+      try {
+        districts = await this.deps.repository.getDistricts(
+          this.deps.playerStore.current.base.id,
+          locationId,
+        );
+      } finally {
+        this.districtsOut--;
+      }
+      const map = observable.map(districts.map((d) => [d.id, d] as const));
+      // What was granted here after this read left is not in its answer yet.
+      for (const change of this.changedMeanwhile)
+        if (change.sentAt > leftAt && change.locationId === locationId) change.make(map);
+      if (this.districtsOut === 0) this.changedMeanwhile.length = 0;
+      this.districtsLeftAt.set(map, leftAt);
+      return map;
     },
   );
+  /**
+   * Counts the requests that leave, actions and districts reads alike: the server answers them in
+   * that order, so a districts answer holds every grant whose request left before it, and none
+   * that left after.
+   */
+  private requests = 0;
+  private readonly districtsLeftAt = new WeakMap<ObservableMap<number, District>, number>();
+  /** Districts reads out, and the grants made on districts while one was. */
+  private districtsOut = 0;
+  private readonly changedMeanwhile: DistrictsChange[] = [];
 
   constructor(options: ExplorationStoreOptions) {
     this.deps = options;
@@ -113,7 +136,18 @@ export class ExplorationStore {
     this.autoExploreStopWhenChestReady = p.autoExploreStopWhenChestReady;
     makeAutoObservable<
       this,
-      '_locations' | 'deps' | 'actions' | 'districtsLoad' | 'clearGuard' | 'waitingUnknown' | 'rereading'
+      | '_locations'
+      | 'deps'
+      | 'actions'
+      | 'districtsLoad'
+      | 'clearGuard'
+      | 'waitingUnknown'
+      | 'rereading'
+      | 'requests'
+      | 'districtsLeftAt'
+      | 'districtsOut'
+      | 'changedMeanwhile'
+      | 'changeDistricts'
     >(
       this,
       {
@@ -124,6 +158,11 @@ export class ExplorationStore {
         actions: false,
         waitingUnknown: false,
         rereading: false,
+        requests: false,
+        districtsLeftAt: false,
+        districtsOut: false,
+        changedMeanwhile: false,
+        changeDistricts: false,
         clearGuard: false,
         districtsLoad: false,
         manualFinish: false,
@@ -265,10 +304,12 @@ export class ExplorationStore {
       if (this.currentExploration !== null) return null;
     }
     let sent = false;
+    let sentAt = 0;
     try {
       const answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => {
           sent = true;
+          sentAt = ++this.requests;
           runInAction(() => {
             // Spent before the answer, so the water shown is never more than there is.
             player.work(-EXPLORE_STAMINA);
@@ -285,7 +326,7 @@ export class ExplorationStore {
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
         result = ExplorationResult.copy(answer.result, { isAuto: options.isAuto ?? false });
-        await this._finish(result);
+        await this._finish(result, sentAt);
       }
       this.deps.analytics.logEvent('explore_location', this.where(district.index));
       return result;
@@ -311,9 +352,13 @@ export class ExplorationStore {
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult> {
     let answer: ExplorationResult;
+    let sentAt = 0;
     try {
       answer = await this.actions.run(EXPLORATION_KEY, {
-        send: () => this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept),
+        send: () => {
+          sentAt = ++this.requests;
+          return this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept);
+        },
         reconcile: this.reconcile([], { waiting: true }),
       });
     } catch (e) {
@@ -332,7 +377,7 @@ export class ExplorationStore {
       throw e;
     }
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
-    await this._finish(result);
+    await this._finish(result, sentAt);
     return result;
   }
 
@@ -363,14 +408,21 @@ export class ExplorationStore {
     const player = this.deps.playerStore;
     let unlocked: Location | null = null;
     let result: ExplorationResult;
+    let sentAt = 0;
+    const locationId = this.currentLocationId;
     try {
       result = await this.actions.run(GUARD_KEY, {
         send: () => {
+          sentAt = ++this.requests;
           player.work(-GUARD_STAMINA);
           return this.deps.repository.attackGuard(player.current.base.id, district.id);
         },
         apply: (answer) => {
-          if (answer.hasSucceed) unlocked = this.clearGuard(district);
+          if (!answer.hasSucceed) return;
+          unlocked = this.clearGuard(district);
+          // Made again on a districts answer still out that left before the attack.
+          if (locationId !== null)
+            this.changeDistricts(sentAt, locationId, (map) => guardCleared(map, district), { held: false });
         },
         reconcile: this.reconcile(['maxLocationLevel']),
       });
@@ -446,6 +498,23 @@ export class ExplorationStore {
   }
 
   /**
+   * A grant on a location's districts, whose request left at `sentAt`: made on the districts held
+   * unless they were asked for after it (and so hold it already), and again on the answer of any
+   * districts read still out that left before it. `held: false` leaves the held ones to the caller.
+   */
+  private changeDistricts(
+    sentAt: number,
+    locationId: number,
+    make: (districts: ObservableMap<number, District>) => void,
+    { held = true }: { readonly held?: boolean } = {},
+  ): void {
+    const districts = this.districtsLoad.dataFor(locationId);
+    if (held && districts !== undefined && (this.districtsLeftAt.get(districts) ?? 0) < sentAt)
+      make(districts);
+    if (this.districtsOut > 0) this.changedMeanwhile.push({ sentAt, locationId, make });
+  }
+
+  /**
    * After a lost answer: the water and what else the action moves, the districts shown, and for
    * an exploration what the server now holds waiting.
    */
@@ -500,9 +569,10 @@ export class ExplorationStore {
   /**
    * The server has settled the exploration: it ends here and its fight and reward are handed on
    * whatever the districts do, since no retry could change the outcome. A won one counts on its
-   * district; a districts answer that fails or lacks it leaves the count to the next load.
+   * district, unless the districts shown were asked for after its request left (`sentAt`) and so
+   * count it already; a districts answer that fails or lacks it leaves the count to the next load.
    */
-  private async _finish(result: ExplorationResult): Promise<void> {
+  private async _finish(result: ExplorationResult, sentAt: number): Promise<void> {
     const exploration = this.currentExploration;
     runInAction(() => {
       this.currentExploration = null;
@@ -523,14 +593,33 @@ export class ExplorationStore {
     }
     runInAction(() => {
       const districts = held();
-      const district = districts?.get(exploration.districtId);
-      if (districts === undefined || district === undefined) return;
-      districts.set(district.id, District.copy(district, { explores: district.explores + 1 }));
+      if (districts?.has(exploration.districtId) !== true) return;
+      this.changeDistricts(sentAt, exploration.locationId, (map) => {
+        const district = map.get(exploration.districtId);
+        if (district !== undefined)
+          map.set(district.id, District.copy(district, { explores: district.explores + 1 }));
+      });
       if (exploration.locationId === this.pendingLocation?.id) {
         this.pendingLocationDistrictsCount = this.completedDistricts.length;
       }
     });
   }
+}
+
+/** A grant on a location's districts, to be made again on an answer that left before it. */
+interface DistrictsChange {
+  readonly sentAt: number;
+  readonly locationId: number;
+  readonly make: (districts: ObservableMap<number, District>) => void;
+}
+
+/** The beaten guard's district cleared and the next one opened, on these districts. */
+function guardCleared(districts: ObservableMap<number, District>, beaten: District): void {
+  const held = districts.get(beaten.id);
+  if (held !== undefined) districts.set(held.id, District.copy(held, { status: 'boss_cleared' }));
+  const next = [...districts.values()].find((d) => d.index === beaten.index + 1);
+  if (next !== undefined && next.status === 'locked')
+    districts.set(next.id, District.copy(next, { status: 'unlocked' }));
 }
 
 /** Analytics take no null: a missing index is left out. */
