@@ -1,0 +1,134 @@
+import { UserItem } from '../../item/model';
+import type { OverlapRow, RequestOf } from '../overlapRow';
+import { PLAYER_ID, type StandInStores } from '../stores';
+
+const items = `users/${PLAYER_ID}/items/`;
+const post = (path: string): RequestOf => ({ method: 'POST', path });
+const read = (path: string): RequestOf => ({ method: 'GET', path });
+const act = (id: number, action: string) => post(`${items}${id}/${action}/`);
+
+/** The stand-in's backpack: the kitchen knife 9001 is worn; 9016 and 9031 are weapons too. */
+const item = (t: StandInStores, id: number) => t.stores.itemStore.inventory.find((u) => u.id === id)!;
+
+/** Each item's place, the sets it is worn in and its lock, by id; and the set worn now. */
+const view = (list: readonly UserItem[], set: string) => ({
+  set,
+  items: [...list]
+    .sort((a, b) => a.id - b.id)
+    .map((u) => [u.id, u.order, [...u.equipmentSets].sort(), u.isLocked] as const),
+});
+
+const backpack = {
+  shown: (t: StandInStores) => view(t.stores.itemStore.inventory, t.stores.playerStore.current.equipmentSet),
+  held: async (t: StandInStores) => {
+    const list = ((await t.server.read(items)) as unknown[]).map(UserItem.fromJson);
+    const me = (await t.server.read('users/me/')) as { equipment_set: string };
+    return view(list, me.equipment_set);
+  },
+};
+
+const swap = (a: number, b: number) => (t: StandInStores) =>
+  t.stores.itemStore.swapItems(item(t, a), item(t, b));
+const equip = (id: number) => (t: StandInStores) => t.stores.itemStore.equip(item(t, id));
+const unequip = (id: number) => (t: StandInStores) => t.stores.itemStore.unequip(item(t, id));
+const sort = (t: StandInStores) => t.stores.itemStore.sortInventory();
+const reload = (t: StandInStores) => t.stores.itemStore.loadInventory();
+
+export const itemOverlapRows: readonly OverlapRow[] = [
+  {
+    name: 'a swap, then a swap of one of its items',
+    first: swap(9003, 9012),
+    firstSends: act(9003, 'swap-order'),
+    second: swap(9012, 9013),
+    overlap: 'queued',
+    ...backpack,
+  },
+  {
+    name: 'a swap, then a sort',
+    first: swap(9003, 9012),
+    firstSends: act(9003, 'swap-order'),
+    second: sort,
+    overlap: 'queued',
+    ...backpack,
+  },
+  {
+    name: 'a sort, then a swap',
+    first: sort,
+    firstSends: read(`${items}sort/`),
+    second: swap(9003, 9012),
+    overlap: 'queued',
+    ...backpack,
+  },
+  {
+    name: 'a swap, then a reload of the backpack',
+    first: swap(9003, 9012),
+    firstSends: act(9003, 'swap-order'),
+    second: reload,
+    overlap: { goes: read(items) },
+    ...backpack,
+  },
+  {
+    name: 'a swap, then an equip of one of its items',
+    first: swap(9016, 9003),
+    firstSends: act(9016, 'swap-order'),
+    second: equip(9016),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'an equip, then a swap of the item it takes off',
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: swap(9001, 9003),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'an equip, then a reload of the backpack',
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: reload,
+    overlap: { goes: read(items) },
+    ...backpack,
+  },
+  {
+    name: 'an unequip, then an equip into its slot',
+    first: unequip(9001),
+    firstSends: act(9001, 'unequip'),
+    second: equip(9031),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'an equip, then an unequip of the item it takes off',
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: unequip(9001),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'two equips into one slot',
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: equip(9016),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'an equip, then a switch of the equipment set',
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: (t) => t.stores.playerStore.progression.toggleEquipmentSet(),
+    overlap: { goes: post(`users/${PLAYER_ID}/toggle-equipment-set/`) },
+    ...backpack,
+  },
+  {
+    name: 'a switch of the equipment set, then an equip',
+    first: (t) => t.stores.playerStore.progression.toggleEquipmentSet(),
+    firstSends: post(`users/${PLAYER_ID}/toggle-equipment-set/`),
+    second: equip(9031),
+    overlap: 'busy',
+    ...backpack,
+  },
+];

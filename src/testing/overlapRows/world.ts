@@ -1,0 +1,99 @@
+import { districtJson, districtsFixture } from '../../../devserver/fixtures/exploration';
+import { District, Exploration } from '../../exploration/model';
+import { optNested, type JsonObject } from '../../shared/json';
+import type { OverlapRow, RequestOf } from '../overlapRow';
+import { PLAYER_ID, type StandInStores } from '../stores';
+
+const explores = `users/${PLAYER_ID}/explores/`;
+const post = (path: string): RequestOf => ({ method: 'POST', path });
+/** The third location, the stand-in player's pending one. */
+const LOCATION = 3;
+const districtsPath = `users/${PLAYER_ID}/locations/1003/districts/`;
+
+/** Opens the pending location with the given districts on the server and the next outcomes. */
+const atLocation =
+  (outcomes: readonly string[], districts = districtsFixture(LOCATION, LOCATION)) =>
+  async (t: StandInStores) => {
+    await t.server.command('slot/exploration/', {
+      districts: { [LOCATION]: districts },
+      current: null,
+      rolls: 0,
+    });
+    await t.server.command('slot/explorationOutcomes/', { next: outcomes });
+    const store = t.stores.explorationStore;
+    await store.setCurrentLocation(store.pendingLocation!.id);
+  };
+
+const first = (t: StandInStores) => t.stores.explorationStore.districts[0]!;
+const explore = (t: StandInStores) => t.stores.explorationStore.explore(first(t));
+
+/** The districts' counts and states, the exploration that waits and the water. */
+const view = (districts: readonly District[], waiting: Exploration | null, stamina: number) => ({
+  districts: districts.map((d) => [d.id, d.explores, d.status] as const),
+  waiting: waiting === null ? null : [waiting.id, waiting.type],
+  stamina,
+});
+
+const location = {
+  shown: (t: StandInStores) => {
+    const store = t.stores.explorationStore;
+    return view(store.districts, store.currentExploration, t.stores.playerStore.current.stamina);
+  },
+  held: async (t: StandInStores) => {
+    const districts = ((await t.server.read(districtsPath)) as unknown[]).map(District.fromJson);
+    const payload = (await t.server.read('init/')) as JsonObject;
+    const me = (await t.server.read('users/me/')) as { stamina: number };
+    return view(districts, optNested(payload, 'exploration', Exploration.fromJson), me.stamina);
+  },
+};
+
+const reloadDistricts = {
+  second: (t: StandInStores) => t.stores.explorationStore.reloadDistricts(),
+  overlap: { goes: { method: 'GET', path: districtsPath } },
+} as const;
+
+export const worldOverlapRows: readonly OverlapRow[] = [
+  {
+    name: 'an exploration, then a reload of the districts',
+    setUp: atLocation(['won']),
+    first: explore,
+    firstSends: post(`${explores}start/`),
+    ...reloadDistricts,
+    ...location,
+  },
+  {
+    name: 'the claim of a special event, then a reload of the districts',
+    setUp: async (t) => {
+      await atLocation(['cave', 'won'])(t);
+      await explore(t);
+    },
+    first: (t) => t.stores.explorationStore.acceptSpecialEvent(),
+    firstSends: post(`${explores}current/claim-reward/`),
+    ...reloadDistricts,
+    ...location,
+  },
+  {
+    name: "an exploration, then an attack on its district's guard",
+    // The first district has its explorations; the guard waits.
+    setUp: atLocation(
+      ['won', 'won'],
+      [districtJson(LOCATION, 1, 10, 'unlocked'), ...districtsFixture(LOCATION, LOCATION).slice(1)],
+    ),
+    first: explore,
+    firstSends: post(`${explores}start/`),
+    second: (t) => t.stores.explorationStore.attackDistrictGuard(first(t)),
+    overlap: { goes: post(`${explores}attack-guard/`) },
+    ...location,
+  },
+  {
+    name: "an attack on a district's guard, then a reload of the districts",
+    setUp: atLocation(
+      ['won'],
+      [districtJson(LOCATION, 1, 10, 'unlocked'), ...districtsFixture(LOCATION, LOCATION).slice(1)],
+    ),
+    first: (t) => t.stores.explorationStore.attackDistrictGuard(first(t)),
+    firstSends: post(`${explores}attack-guard/`),
+    ...reloadDistricts,
+    ...location,
+  },
+];
