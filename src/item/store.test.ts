@@ -340,6 +340,14 @@ describe('ItemStore views', () => {
   });
 });
 
+/** Ring 1 worn, rings 2 and 3 in the backpack. */
+const threeRings = () =>
+  itemStoreWith([
+    userItemOf(1, ring, { sets: ['primary'], order: 3 }),
+    userItemOf(2, ring, { order: 40 }),
+    userItemOf(3, ring, { order: 41 }),
+  ]);
+
 describe('ItemStore equipping', () => {
   it('a ring over a worn one: places exchanged, the new one first, preview closed, all before the answer', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -378,11 +386,7 @@ describe('ItemStore equipping', () => {
   });
 
   it('a second equip into a slot whose first is still on its way sends nothing, so a refused first leaves one worn', async () => {
-    const { store, repository, item } = await itemStoreWith([
-      userItemOf(1, ring, { sets: ['primary'], order: 3 }),
-      userItemOf(2, ring, { order: 40 }),
-      userItemOf(3, ring, { order: 41 }),
-    ]);
+    const { store, repository, item } = await threeRings();
     const answer = deferred();
     repository.equip.mockImplementationOnce(() => answer.promise);
     const first = store.equip(item(2));
@@ -413,11 +417,7 @@ describe('ItemStore equipping', () => {
   });
 
   it('an equip holds the item it takes off: no swap, lock or sale of it goes while the equip is out', async () => {
-    const { store, repository, item } = await itemStoreWith([
-      userItemOf(1, ring, { sets: ['primary'], order: 3 }),
-      userItemOf(2, ring, { order: 40 }),
-      userItemOf(3, ring, { order: 41 }),
-    ]);
+    const { store, repository, item } = await threeRings();
     const answer = deferred();
     repository.equip.mockImplementationOnce(() => answer.promise);
     const equipping = store.equip(item(2));
