@@ -2,6 +2,7 @@ import { getCurrentVersion } from '../config/appVersion';
 import { LanguageStore } from '../l10n/store';
 import { Persistence } from '../services/persistence';
 import { ApiClient } from '../services/api';
+import { requestDeadlines } from '../services/requestDeadlines';
 import { MobileGameAnalytics, GameAnalytics } from '../services/analytics';
 import { AudioPlayer, type AudioControls } from '../services/audioPlayer';
 import { NotificationsClient } from '../services/notifications';
@@ -92,7 +93,13 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   });
   const knownDeviceId = await deviceId;
   adjustFullScreenMode(persistence.fullScreenEnabled);
-  const api = new ApiClient({ token: apiKey, gameVersion: appVersion, deviceId: knownDeviceId, persistence });
+  const api = new ApiClient({
+    token: apiKey,
+    gameVersion: appVersion,
+    deviceId: knownDeviceId,
+    persistence,
+    deadlines: requestDeadlines(),
+  });
   api.errors.listen((message) => {
     if (isLoggedApiError(message)) debugLog('API error', message);
   });

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '../shared/json';
 import {
   ApiClient,
   ApiException,
   PaginationPage,
+  REQUEST_DEADLINES,
   UNABLE_TO_CONNECT,
   buildGamePublicUrl,
   buildPaginationQueryString,
@@ -268,6 +269,116 @@ describe('ApiClient retries', () => {
     const total = (r: number) => [1, 2, 3, 4, 5, 6, 7].reduce((sum, n) => sum + retryDelayMs(n, () => r), 0);
     expect(total(0)).toBeCloseTo(19300, 0);
     expect(total(0.999999)).toBeCloseTo(22500, 0);
+  });
+});
+
+describe('ApiClient deadlines', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A fetch whose every call waits until the test answers it; a call's signal is kept. */
+  function heldClient(options: Partial<ConstructorParameters<typeof ApiClient>[0]> = {}) {
+    vi.useFakeTimers();
+    const calls: { signal: AbortSignal; answer: (r: Response) => void }[] = [];
+    const fetchFn = vi.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((answer) => calls.push({ signal: init!.signal!, answer })),
+    );
+    // The real waits between attempts, on the fake clock.
+    const { api } = client([], { fetch: fetchFn as typeof fetch, sleep: undefined, ...options });
+    return { api, calls, fetchFn };
+  }
+
+  /** An answer whose body starts and then stalls. */
+  const stalledBody = (status: number) =>
+    new Response(
+      new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"detail": "Not')) }),
+      { status },
+    );
+
+  const settled = (promise: Promise<unknown>) => {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    return () => done;
+  };
+
+  it('ends a read that is never answered within the read limit, each attempt aborted at its deadline', async () => {
+    const { api, calls } = heldClient();
+    const read = api.getObject('init/');
+    const error = read.catch((e: unknown) => e);
+    const ended = settled(read);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    expect(calls).toHaveLength(1);
+    // random 0.5: waits of 400 and 800 ms; the third attempt gets what is left of the minute
+    await vi.advanceTimersByTimeAsync(400);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.readMs - REQUEST_DEADLINES.attemptMs - 401);
+    expect(ended()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await error).toEqual(new ApiException(UNABLE_TO_CONNECT));
+    expect(calls).toHaveLength(3);
+    expect(calls.every((c) => c.signal.aborted)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('times out a body that starts and stalls, and takes the next attempt', async () => {
+    const { api, calls } = heldClient();
+    const read = api.getObject('users/me/');
+    calls[0]!.answer(stalledBody(200));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs + 400);
+    calls[1]!.answer(reply(200, { id: 2 }));
+    await expect(read).resolves.toEqual({ id: 2 });
+  });
+
+  it('drops the late answer of an attempt that ran out, whenever it comes', async () => {
+    const { api, calls } = heldClient();
+    const read = api.getObject('users/me/');
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs + 400);
+    calls[0]!.answer(reply(200, { from: 'the first attempt' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled(read)()).toBe(false);
+    calls[1]!.answer(reply(200, { from: 'the second attempt' }));
+    await expect(read).resolves.toEqual({ from: 'the second attempt' });
+  });
+
+  it.each([
+    ['a POST', (api: ApiClient) => api.post('shop-items/4/buy/')],
+    ['a DELETE', (api: ApiClient) => api.delete('threads/4/')],
+  ])('ends %s never answered at its deadline, once, as no answer', async (_name, send) => {
+    const { api, calls } = heldClient();
+    const error = send(api).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs);
+    const failure = (await error) as ApiException;
+    expect(failure).toEqual(new ApiException(UNABLE_TO_CONNECT));
+    // No status: nobody knows whether it was carried out, which the action runner reconciles.
+    expect(failure.status).toBeUndefined();
+    expect(failure.cause).toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.readMs);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps a failed status whose body stalls, and does not repeat it', async () => {
+    const { api, calls } = heldClient();
+    const read = api.getObject('users/me/').catch((e: unknown) => e);
+    calls[0]!.answer(stalledBody(503));
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs);
+    expect(await read).toMatchObject({ message: 'Internal server error', status: 503 });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('takes shorter deadlines, and leaves no timer behind an answer', async () => {
+    const { api, calls } = heldClient({ deadlines: { attemptMs: 1_000, readMs: 2_500 } });
+    const read = api.getObject('a/').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(await read).toEqual(new ApiException(UNABLE_TO_CONNECT));
+    expect(calls).toHaveLength(2);
+    const answered = api.getObject('b/');
+    calls[2]!.answer(reply(200, { ok: true }));
+    await expect(answered).resolves.toEqual({ ok: true });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

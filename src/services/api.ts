@@ -43,6 +43,33 @@ export class TransportError extends Error {
 export const UNABLE_TO_CONNECT = 'Unable to connect to the game server.';
 const MAX_ATTEMPTS = 8;
 
+/**
+ * How long requests may take. A browser's `fetch` waits for ever on a server that took the
+ * connection and never answers (a half-open mobile link, a proxy that holds requests), so each
+ * attempt has a deadline covering its status and its whole body, and a read a limit on all its
+ * attempts and waits together: then it gives up as a refused connection does.
+ */
+export interface RequestDeadlines {
+  /** One attempt, from sending to the last byte of the answer. */
+  readonly attemptMs: number;
+  /** A read's attempts and the waits between them; a later attempt gets what is left. */
+  readonly readMs: number;
+}
+
+/**
+ * An attempt's 25 s let a large answer arrive over a slow link; a read's minute is the most a
+ * player waits before "Retry".
+ */
+export const REQUEST_DEADLINES: RequestDeadlines = { attemptMs: 25_000, readMs: 60_000 };
+
+/** What `fetch` is handed when an attempt's deadline passes, and the transport failure it becomes. */
+class AttemptTimedOut extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(readonly afterMs: number) {
+    super(`no complete answer within ${afterMs} ms`);
+  }
+}
+
 /** The wait after the n-th failed attempt: min(5 s, 200 ms × 2ⁿ × f), f in [0.75, 1.25). */
 export function retryDelayMs(failedAttempt: number, random: () => number): number {
   const f = 0.75 + random() * 0.5;
@@ -62,9 +89,23 @@ export interface ApiClientOptions {
   readonly fetch?: typeof fetch;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly random?: () => number;
+  readonly deadlines?: RequestDeadlines;
+  /** A monotonic clock in ms, for a read's limit. */
+  readonly now?: () => number;
 }
 
 type HeaderList = [string, string][];
+
+/** An answer read whole within its attempt: its status and its body's bytes. */
+interface Answer {
+  readonly status: number;
+  readonly bytes: ArrayBuffer;
+}
+
+/** Which statuses are a success: with a GET only 200, with a POST or DELETE every one below 400. */
+type Success = (status: number) => boolean;
+const getSuccess: Success = (status) => status === 200;
+const changeSuccess: Success = (status) => status < 400;
 
 /** A single-listener stream that keeps what was pushed before its listener came. */
 class ErrorStream {
@@ -98,6 +139,8 @@ export class ApiClient {
   private readonly send: typeof fetch;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly random: () => number;
+  private readonly deadlines: RequestDeadlines;
+  private readonly now: () => number;
 
   constructor(options: ApiClientOptions) {
     // An untyped caller may pass undefined: no key either way.
@@ -109,6 +152,8 @@ export class ApiClient {
     this.send = options.fetch ?? crashReporter().fetch;
     this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.random = options.random ?? Math.random;
+    this.deadlines = options.deadlines ?? REQUEST_DEADLINES;
+    this.now = options.now ?? (() => performance.now());
   }
 
   get token(): string | null {
@@ -137,12 +182,12 @@ export class ApiClient {
   }
 
   async getObject(path: string): Promise<JsonObject> {
-    const json = await this.request('GET', path, 200);
+    const json = await this.request('GET', path);
     return readObjectAnswer(json, path);
   }
 
   async getList(path: string): Promise<JsonObject[]> {
-    const json = await this.request('GET', path, 200);
+    const json = await this.request('GET', path);
     return readListAnswer(json, path);
   }
 
@@ -179,71 +224,122 @@ export class ApiClient {
       body: new TextEncoder().encode(JSON.stringify(body)),
     };
     const url = this.address(path);
-    const response = retry
-      ? await this.withRetry(() => this.fetchOnce(url, init))
+    const answer = retry
+      ? await this.withRetry((ms) => this.attempt(url, init, changeSuccess, ms))
       : await this.sendOnce(url, init);
-    const json = await this.read(response, path, 400, true);
+    const json = this.read(answer, path, changeSuccess, true);
     return readObjectAnswer(json, path);
   }
 
   /** Sent once, as a POST is: a re-sent DELETE that was carried out would read as "not found". */
   async delete(path: string): Promise<void> {
-    const response = await this.sendOnce(this.address(path), {
+    const answer = await this.sendOnce(this.address(path), {
       method: 'DELETE',
       headers: this.buildHeaders(),
     });
     // Its answer is read as a POST's is: a page that is not JSON (a portal's sign-in) is no grant.
-    await this.read(response, path, 400, true);
+    this.read(answer, path, changeSuccess, true);
   }
 
   private address(path: string): string {
     return new URL(`${this.baseAddress}/${path}`).href;
   }
 
-  private async request(method: 'GET', path: string, okStatus: number): Promise<Json> {
+  private async request(method: 'GET', path: string): Promise<Json> {
     // GET builds its address and headers anew for every attempt, so a new token applies at once.
-    const response = await this.withRetry(() =>
-      this.fetchOnce(this.address(path), { method, headers: this.buildHeaders() }),
+    const answer = await this.withRetry((ms) =>
+      this.attempt(this.address(path), { method, headers: this.buildHeaders() }, getSuccess, ms),
     );
-    return this.read(response, path, okStatus, false);
+    return this.read(answer, path, getSuccess, false);
   }
 
-  private async fetchOnce(url: string, init: RequestInit): Promise<Response> {
+  /**
+   * One attempt, ended by its deadline: the status and the whole body, or a `TransportError`.
+   * A late answer of an attempt that ran out is dropped, never taken for a later attempt's: its
+   * request is aborted, and the race is over by then anyway. A failed status whose body breaks
+   * off still counts as answered (statuses are never repeated), with an empty body.
+   */
+  private async attempt(
+    url: string,
+    init: RequestInit,
+    success: Success,
+    deadlineMs: number,
+  ): Promise<Answer> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const reason = new AttemptTimedOut(deadlineMs);
+        controller.abort(reason);
+        reject(reason);
+      }, deadlineMs);
+    });
+    // Whatever the losing side of a race does later goes nowhere.
+    const quiet = <T>(promise: Promise<T>) => (promise.catch(() => undefined), promise);
     try {
-      return await this.send(url, init);
-    } catch (error) {
-      throw new TransportError(error);
+      let response: Response;
+      try {
+        response = await Promise.race([
+          quiet(this.send(url, { ...init, signal: controller.signal })),
+          expired,
+        ]);
+      } catch (error) {
+        throw new TransportError(error);
+      }
+      try {
+        return {
+          status: response.status,
+          bytes: await Promise.race([quiet(response.arrayBuffer()), expired]),
+        };
+      } catch (error) {
+        if (success(response.status)) throw new TransportError(error);
+        return { status: response.status, bytes: new ArrayBuffer(0) };
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  private async sendOnce(url: string, init: RequestInit): Promise<Response> {
+  private async sendOnce(url: string, init: RequestInit): Promise<Answer> {
     try {
-      return await this.send(url, init);
+      return await this.attempt(url, init, changeSuccess, this.deadlines.attemptMs);
     } catch (error) {
-      throw new ApiException(UNABLE_TO_CONNECT, undefined, error);
+      throw new ApiException(
+        UNABLE_TO_CONNECT,
+        undefined,
+        error instanceof TransportError ? error.cause : error,
+      );
     }
   }
 
-  private async withRetry(attempt: () => Promise<Response>): Promise<Response> {
+  /**
+   * Repeats an attempt after transport failures, with a growing wait, until one is answered, the
+   * 8th fails, or the read's time is up: an attempt gets at most what is left of it, and a wait
+   * that would end past it is not begun.
+   */
+  private async withRetry(attempt: (deadlineMs: number) => Promise<Answer>): Promise<Answer> {
+    const started = this.now();
+    const left = () => this.deadlines.readMs - (this.now() - started);
     for (let failed = 1; ; failed++) {
       try {
-        return await attempt();
+        return await attempt(Math.max(0, Math.min(this.deadlines.attemptMs, left())));
       } catch (error) {
         if (!(error instanceof TransportError)) throw error;
         // A browser cannot tell a refused connection from other transport failures.
         if (failed >= MAX_ATTEMPTS) throw new ApiException(UNABLE_TO_CONNECT);
-        await this.sleep(retryDelayMs(failed, this.random));
+        const wait = retryDelayMs(failed, this.random);
+        if (wait >= left()) throw new ApiException(UNABLE_TO_CONNECT);
+        await this.sleep(wait);
       }
     }
   }
 
-  /** `okBelow`: with a POST or DELETE every status below it succeeds; with a GET only `okStatus`. */
-  private async read(response: Response, path: string, ok: number, belowIsOk: boolean): Promise<Json> {
-    const success = belowIsOk ? response.status < ok : response.status === ok;
-    if (!success) return this.handleError(response);
-    const text = decodeUtf8(await response.arrayBuffer());
+  /** A success's body as JSON; a failed status goes to `handleError`. */
+  private read(answer: Answer, path: string, success: Success, emptyIsOk: boolean): Json {
+    if (!success(answer.status)) return this.handleError(answer);
+    const text = decodeUtf8(answer.bytes);
     // A POST answered 2xx with nothing is a success with nothing to read.
-    if (belowIsOk && text.trim() === '') return {};
+    if (emptyIsOk && text.trim() === '') return {};
     try {
       return JSON.parse(text) as Json;
     } catch {
@@ -251,10 +347,10 @@ export class ApiClient {
     }
   }
 
-  private async handleError(response: Response): Promise<never> {
-    const message = errorMessageOf(await response.arrayBuffer().catch(() => new ArrayBuffer(0)));
-    if (![401, 404, 502].includes(response.status)) this.errors.push(message);
-    throw new ApiException(message, response.status);
+  private handleError(answer: Answer): never {
+    const message = errorMessageOf(answer.bytes);
+    if (![401, 404, 502].includes(answer.status)) this.errors.push(message);
+    throw new ApiException(message, answer.status);
   }
 }
 

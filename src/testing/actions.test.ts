@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
+import { REQUEST_DEADLINES } from '../services/api';
 import { actionTable, notPlayerActions, type ActionRow } from './actionTable';
 import { buildTestStores, PLAYER_ID, type TestStores } from './stores';
 
@@ -61,6 +62,24 @@ describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, 
     const t = await storesFor(row, { [row.path]: answer });
     const before = t.requests.length;
     await expect(row.run(t)).rejects.toBeInstanceOf(ActionUnconfirmed);
+    const after = from(t.requests.slice(before), row.path);
+    const reloads = [...(row.reconciles ?? ['users/me/']), ...(canGiveItem(row) ? [inventory] : [])];
+    for (const path of reloads) expect(after.slice(1), `reloads ${path}`).toContain(path);
+    expect(count(t, row.path)).toBe(1);
+  });
+
+  it('reloads what it touched when no answer comes by the deadline, and is not sent again', async () => {
+    const t = await storesFor(row, { [row.path]: () => new Promise<Response>(() => undefined) });
+    const before = t.requests.length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const run = row.run(t).catch((error: unknown) => error);
+      // The action's one attempt, then a reconcile's read of the same held path to its limit.
+      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs + REQUEST_DEADLINES.readMs);
+      expect(await run).toBeInstanceOf(ActionUnconfirmed);
+    } finally {
+      vi.useRealTimers();
+    }
     const after = from(t.requests.slice(before), row.path);
     const reloads = [...(row.reconciles ?? ['users/me/']), ...(canGiveItem(row) ? [inventory] : [])];
     for (const path of reloads) expect(after.slice(1), `reloads ${path}`).toContain(path);

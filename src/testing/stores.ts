@@ -17,7 +17,7 @@ import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { Ads } from '../services/ads';
 import { FakeGameAnalytics } from './analytics';
-import { ApiClient } from '../services/api';
+import { ApiClient, type RequestDeadlines } from '../services/api';
 import { FakeAudioPlayer } from '../services/audio';
 import { Persistence } from '../services/persistence';
 import { seedOrder } from '../app/shell';
@@ -134,6 +134,8 @@ export interface TestStoresOptions {
    * the rest []. A function gives the whole response.
    */
   readonly answers?: Record<string, unknown>;
+  /** The client's deadlines, where a test's fake clock runs past the usual ones. */
+  readonly deadlines?: RequestDeadlines;
 }
 
 export async function buildTestStores(options: TestStoresOptions = {}) {
@@ -162,6 +164,7 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     baseAddress: BASE,
     fetch: fetch as typeof globalThis.fetch,
     sleep: async () => {},
+    deadlines: options.deadlines,
   });
   return { ...(await storeSetOver(api, persistence, payload)), requests, sent };
 }

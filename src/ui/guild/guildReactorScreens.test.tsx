@@ -11,6 +11,7 @@ import {
 import { REACTOR_RESULT_NOT_READY } from '../../guild/reactor';
 import { locator } from '../../platform/locator';
 import { AudioPlayer } from '../../services/audio';
+import type { RequestDeadlines } from '../../services/api';
 import { SettingsStore } from '../../settings/store';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
@@ -47,8 +48,12 @@ function inClan(role: string, guild: object = {}, me: object = {}) {
   };
 }
 
-async function stores(payload: Record<string, unknown>, answers: Record<string, unknown> = {}) {
-  const t = await buildTestStores({ payload, answers });
+async function stores(
+  payload: Record<string, unknown>,
+  answers: Record<string, unknown> = {},
+  deadlines?: RequestDeadlines,
+) {
+  const t = await buildTestStores({ payload, answers, deadlines });
   await locator.replaceAll((r) => t.built.register(r));
   locator.registerSingleton(AudioPlayer, t.audioPlayer);
   return t;
@@ -218,10 +223,13 @@ describe('the reactor page', () => {
   it('sets its timer on the first build only and cancels it on leaving', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const booting = { reactor_status: 'booting', reactor_status_change_at: inFuture(10_000) };
-    const t = await stores(inClan('member', booting), {
-      [REACTOR]: standInGuildReactorFixture,
-      'guilds/current/': never,
-    });
+    // The clan's answer never comes, and stays out for the whole of the fake clock's time.
+    const hour = 3_600_000;
+    const t = await stores(
+      inClan('member', booting),
+      { [REACTOR]: standInGuildReactorFixture, 'guilds/current/': never },
+      { attemptMs: hour, readMs: hour },
+    );
     const guild = t.stores.guildStore;
     const view = renderWithOverlays(
       <ActivePageContext.Provider value={true}>
