@@ -14,6 +14,7 @@ export const CHAOS_KINDS = [
   'stall',
   'lostReset',
   'lost502',
+  'held',
 ] as const;
 /**
  * - status500: a 500 with the usual `{"detail": …}` body.
@@ -23,13 +24,15 @@ export const CHAOS_KINDS = [
  * - wrongShape: a 200 with JSON of the wrong shape: a GET gets its real answer bent (an object
  *   becomes a list holding it or an object without keys, a list becomes an object); anything else
  *   gets a list where an object is due, without running the route.
- * - stall: the answer waits `delayMs` (15 s unless told) and then is a gateway's 504 page. The
- *   client has no time limit of its own and retries only transport errors, so the wait is all on
- *   its loading states; a browser walk bounds it to stay quick.
+ * - stall: the answer waits `delayMs` (15 s unless told) and then is a gateway's 504 page: a slow
+ *   server that still answers within the client's deadline.
  * - lostReset: anything but a GET is carried out, then its answer is lost: the connection is reset
  *   partway through it (`dropped`). A GET gets a 500, as nothing it loses changes the state.
  * - lost502: anything but a GET is carried out, then answered by a gateway's 502 page, as when
  *   the answer was lost between the server and a proxy. A GET gets a 500.
+ * - held: the request is carried out and its answer held `holdMs` (2 minutes unless told), past
+ *   the client's deadline, or until the client goes away: a half-open connection, a proxy that
+ *   holds requests. Anything but a GET has then lost its answer.
  */
 export type ChaosKind = (typeof CHAOS_KINDS)[number];
 
@@ -39,6 +42,8 @@ export interface ChaosSettings {
   readonly rate: number;
   /** How long a stalled answer waits. */
   readonly delayMs?: number;
+  /** How long a held answer waits, unless the client goes away first. */
+  readonly holdMs?: number;
   /** Exact paths below "/api/v2/" or prefixes ending with "*"; absent: every path. */
   readonly paths?: readonly string[];
   /** The kinds drawn from, evenly (one listed twice comes twice as often); absent: all of them. */
@@ -58,6 +63,7 @@ export interface ChaosEvent {
 }
 
 export const DEFAULT_STALL_MS = 15_000;
+export const DEFAULT_HOLD_MS = 120_000;
 
 /** A small seeded generator (mulberry32): floats in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -81,8 +87,10 @@ export function readChaosSettings(body: unknown): ChaosSettings | string {
   const o = body as Record<string, unknown>;
   if (!Number.isInteger(o.seed)) return 'seed must be an integer.';
   if (typeof o.rate !== 'number' || !(o.rate >= 0 && o.rate <= 1)) return 'rate must lie from 0 to 1.';
-  if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0))
-    return 'delayMs must be a number of milliseconds.';
+  for (const key of ['delayMs', 'holdMs'] as const) {
+    if (o[key] !== undefined && !(typeof o[key] === 'number' && o[key] >= 0))
+      return `${key} must be a number of milliseconds.`;
+  }
   const strings = (v: unknown) => Array.isArray(v) && v.every((p) => typeof p === 'string');
   if (o.paths !== undefined && !strings(o.paths)) return 'paths must be a list of paths.';
   if (o.spare !== undefined && !strings(o.spare)) return 'spare must be a list of paths.';
@@ -98,7 +106,21 @@ const isKind = (k: string): k is ChaosKind => (CHAOS_KINDS as readonly string[])
 
 /** Whether the request was carried out and its answer then lost. */
 export const losesAnswer = (kind: ChaosKind | null | undefined, method: string): boolean =>
-  method !== 'GET' && (kind === 'lostReset' || kind === 'lost502');
+  method !== 'GET' && (kind === 'lostReset' || kind === 'lost502' || kind === 'held');
+
+/** Waits `ms`, or less once `signal` aborts. */
+function waitUnless(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    if (signal?.aborted) done();
+    else signal?.addEventListener('abort', done);
+  });
+}
 
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>Welcome</title></head><body><h1>Sign in to continue</h1></body></html>';
@@ -132,8 +154,16 @@ export class Chaos {
     return kind;
   }
 
-  /** The failed answer; `real` runs the route, for the kinds that bend its answer. */
-  async reply(kind: ChaosKind, method: string, real: () => Promise<Reply>): Promise<Reply> {
+  /**
+   * The failed answer; `real` runs the route, for the kinds that bend its answer. `gone` aborts
+   * once the client has given up on the request.
+   */
+  async reply(
+    kind: ChaosKind,
+    method: string,
+    real: () => Promise<Reply>,
+    gone?: AbortSignal,
+  ): Promise<Reply> {
     if (kind === 'lostReset' || kind === 'lost502') {
       if (method === 'GET') return { status: 500, body: { detail: 'Injected server error.' } };
       await real();
@@ -159,6 +189,11 @@ export class Chaos {
       case 'stall':
         await new Promise((r) => setTimeout(r, this.settings.delayMs ?? DEFAULT_STALL_MS));
         return { status: 504, raw: GATEWAY_PAGE };
+      case 'held': {
+        const reply = await real();
+        await waitUnless(this.settings.holdMs ?? DEFAULT_HOLD_MS, gone);
+        return reply;
+      }
     }
   }
 }

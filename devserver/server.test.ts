@@ -135,10 +135,12 @@ describe('StandIn chaos', () => {
     lostReset: (r, m) => (m === 'GET' ? looksLike.status500(r, m) : r.dropped === true),
     lost502: (r, m) =>
       m === 'GET' ? looksLike.status500(r, m) : r.status === 502 && !!r.raw?.includes('502 Bad Gateway'),
+    // The route's own answer, once the hold is over.
+    held: (r) => r.status === 200 && r.raw === undefined && r.body !== undefined,
   };
 
   it('repeats the same failures for the same seed and request order', async () => {
-    const settings = { seed: 1234, rate: 0.5, delayMs: 0 };
+    const settings = { seed: 1234, rate: 0.5, delayMs: 0, holdMs: 0 };
     const a = await run(settings, 90);
     const b = await run(settings, 90, 'other');
     const c = await run({ ...settings, seed: 1235 }, 90);
@@ -152,7 +154,7 @@ describe('StandIn chaos', () => {
     [0, 0],
     [1, 60],
   ])('at rate %d fails %d of 60 requests', async (rate, failed) => {
-    const { replies, log, count } = await run({ seed: 9, rate, delayMs: 0 }, 60);
+    const { replies, log, count } = await run({ seed: 9, rate, delayMs: 0, holdMs: 0 }, 60);
     expect(log).toHaveLength(failed);
     const posts = replies.filter((r) => r.method === 'POST');
     // A failed non-GET reaches its route only when its answer is then lost.
@@ -163,7 +165,7 @@ describe('StandIn chaos', () => {
   });
 
   it('draws every kind and answers each as it is named', async () => {
-    const { replies, log } = await run({ seed: 42, rate: 1, delayMs: 1 }, 120);
+    const { replies, log } = await run({ seed: 42, rate: 1, delayMs: 1, holdMs: 1 }, 120);
     expect(new Set(log.map((e) => e.kind))).toEqual(new Set(CHAOS_KINDS));
     log.forEach((event, i) => {
       const { method, reply } = replies[i]!;
@@ -178,6 +180,28 @@ describe('StandIn chaos', () => {
     const reply = await send('GET', 'users/7/');
     expect(Date.now() - started).toBeGreaterThanOrEqual(55);
     expect(looksLike.stall(reply, 'GET')).toBe(true);
+  });
+
+  it('holds an answer after carrying the request out, until the client goes away', async () => {
+    const standIn = new StandIn([counter]);
+    const headers = as('held');
+    await standIn.call({
+      method: 'POST',
+      url: '__stand-in/chaos/',
+      headers,
+      body: JSON.stringify({ seed: 1, rate: 1, holdMs: 600_000, kinds: ['held'] }),
+    });
+    const gone = new AbortController();
+    const held = standIn.call({ method: 'POST', url: 'users/7/count/', headers, gone: gone.signal });
+    let answered = false;
+    void held.then(() => (answered = true));
+    await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(false);
+    gone.abort();
+    expect((await held).body).toMatchObject({ n: 1 });
+    const { repeats } = (await standIn.call({ method: 'POST', url: '__stand-in/chaos/clear/', headers }))
+      .body as { repeats: unknown[] };
+    expect(repeats).toEqual([]);
   });
 
   it('spares the control commands and the paths left out, and refuses bad settings', async () => {
@@ -196,6 +220,7 @@ describe('StandIn chaos', () => {
       { seed: 1, rate: 2 },
       { seed: 1, rate: 0.5, kinds: ['boom'] },
       { seed: 1, rate: 0.5, spare: 'threads/' },
+      { seed: 1, rate: 0.5, holdMs: -1 },
       [],
     ]) {
       expect((await send('POST', '__stand-in/chaos/', bad)).status).toBe(400);

@@ -17,7 +17,7 @@ export { placeholderPicture };
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
 // so tests can run side by side. Control commands under "__stand-in/": reset/, failures/ (one
 // failure: {path, status, body, raw, delayMs, times}), failures/clear/, chaos/ (random failures:
-// {seed, rate, delayMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/ (hold the
+// {seed, rate, delayMs, holdMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/ (hold the
 // answers: {ms, methods}), slow/clear/, repeats/ (actions sent twice for one tap, see actions.ts),
 // repeats/clear/, slot/<feature>/, fixture/<name>/, guild/<command>/ (see routes/guild.ts).
 
@@ -80,6 +80,8 @@ export interface StandInCall {
   readonly url: string;
   readonly headers?: Readonly<Record<string, string | undefined>>;
   readonly body?: string;
+  /** Aborts once the client has gone away without its answer. */
+  readonly gone?: AbortSignal;
 }
 
 export class StandIn {
@@ -155,7 +157,7 @@ export class StandIn {
     const kind = chaos?.draw(call.method, path);
     if (!chaos || !kind) return answer();
     if (losesAnswer(kind, call.method)) onLost?.();
-    return chaos.reply(kind, call.method, answer);
+    return chaos.reply(kind, call.method, answer, call.gone);
   }
 
   private async route(
@@ -257,12 +259,18 @@ export function apiMiddleware(standIn: StandIn) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = req.url ?? '';
     if (!url.startsWith('/api/v2/')) return next();
+    // The connection closes before the answer is written: the client gave up on it.
+    const gone = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
     try {
       const reply = await standIn.call({
         method: req.method ?? 'GET',
         url: url.slice('/api/v2/'.length),
         headers: req.headers as Record<string, string | undefined>,
         body: await readBody(req),
+        gone: gone.signal,
       });
       // A lost answer: the connection goes down partway through it, as a reset on the way would.
       // It goes down after the answer has begun: a browser sends a request again by itself when

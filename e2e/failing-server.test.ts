@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { registerGuest, skipTutorial } from './flows';
-import { phoneBrowser, screenshot } from './support';
-import { Walk, button, visible } from './walk';
+import type { Page } from 'playwright-core';
+import { TEST_DEADLINES_GLOBAL } from '../src/services/requestDeadlines';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
+import { phoneBrowser, screenshot, type Session } from './support';
+import { DELIBERATE_ERRORS, Walk, button, visible } from './walk';
 import { WALK } from './walkTable';
 
 // The game walked while the stand-in fails a share of its answers at random (devserver/chaos.ts),
@@ -9,26 +11,53 @@ import { WALK } from './walkTable';
 const SEED = Number(process.env.WALK_SEED ?? 20_517);
 const RATE = 0.4;
 /**
- * A stalled answer's wait (the client has no time limit, so any wait is "past its patience"):
- * long enough to be seen loading, short enough for a quick walk; and a small share of the
- * failures, since each one costs the walk its wait.
+ * A stalled answer's wait: long enough to be seen loading, short enough for a quick walk, and
+ * within the client's deadline; a small share of the failures, since each one costs the walk its wait.
  */
 const STALL_MS = 1_500;
+/**
+ * The client's deadlines in these sessions, shortened from a minute's: a held answer (`held`,
+ * past the deadline) costs the walk one attempt's deadline. Still far above what the stand-in
+ * takes for an answer on a loaded machine.
+ */
+const DEADLINES = { attemptMs: 5_000, readMs: 12_000 };
 const QUICK = ['status500', 'status400', 'html', 'empty', 'wrongShape'];
 /**
  * The action rows (the walk's only requests that change state) also lose answers after carrying
  * the change out; a read drawing those kinds gets a 500.
  */
 const LOST = ['lostReset', 'lost502'];
-const KINDS = [...QUICK, ...QUICK, ...LOST, 'stall'];
+const KINDS = [...QUICK, ...QUICK, ...LOST, 'stall', 'held'];
 /** Start-ups under failures: today the start-up load asks the server most. */
 const START_UPS = 3;
 
 const browser = phoneBrowser();
 
+/** A session whose client gives up on an answer at the shortened deadlines. */
+async function openSession(): Promise<Session> {
+  const session = await browser.open();
+  await session.context.addInitScript(({ name, deadlines }) => Reflect.set(globalThis, name, deadlines), {
+    name: TEST_DEADLINES_GLOBAL,
+    deadlines: DEADLINES,
+  });
+  return session;
+}
+
+/** Answers to exactly these paths are held past the client's deadline, the requests carried out. */
+const holdAnswers = (session: Session, paths: string[]) =>
+  session.control('chaos/', { seed: 1, rate: 1, kinds: ['held'], paths });
+
+/** Waits for a text the client shows once it has given up: within a read's limit and a reconcile's. */
+const expectShown = (page: Page, text: string) =>
+  expect
+    .poll(() => page.getByText(text, { exact: false }).first().isVisible(), {
+      timeout: 2 * DEADLINES.readMs + 10_000,
+    })
+    .toBe(true);
+
 describe('a failing server', () => {
   it(`keeps every screen usable with ${RATE * 100}% of the answers failing (seed ${SEED}), then shows them all again`, async () => {
-    const session = await browser.open();
+    const session = await openSession();
     const { page } = session;
     const walk = new Walk(session, { playerPace: true });
     await registerGuest(page, undefined, undefined, skipTutorial);
@@ -39,6 +68,8 @@ describe('a failing server', () => {
       delayMs: STALL_MS,
       kinds: KINDS,
       spare: ['guilds/current/'],
+      // Until the client gives up on it.
+      holdMs: 60_000,
     });
     try {
       for (let i = 1; i <= START_UPS; i++) {
@@ -83,4 +114,37 @@ describe('a failing server', () => {
     expect(walk.faults).toEqual([]);
     await session.close();
   }, 900_000);
+
+  it('ends a read and an action whose answers are held past the deadline', async () => {
+    const session = await openSession();
+    const { page } = session;
+    await registerGuest(page);
+
+    // A returning player's start-up payload never comes: the start ends in the connection's
+    // failure with Retry, which brings the game once the server answers again.
+    await holdAnswers(session, ['init/']);
+    await page.reload();
+    await expectShown(page, 'Unable to connect to the game server.');
+    await session.control('chaos/clear/');
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expectGameFrame(page);
+
+    // A purchase is carried out but its answer never comes: the button ends busy, the player
+    // hears the outcome is unclear, and the reloads show what the server did.
+    await mainTab(page, 'Items').click();
+    await tapAwayTutorial(page);
+    await subTab(page, 'Shop').click();
+    const offer = page.getByTestId('shop-route').locator('[data-offer="1204"]');
+    await offer.waitFor({ state: 'visible' });
+    await holdAnswers(session, ['users/4711/shop-items/1204/buy/']);
+    await offer.getByRole('button', { name: /^Buy/ }).click();
+    await page.getByRole('dialog', { name: 'Buy item' }).getByRole('button', { name: 'Yes' }).click();
+    await expectShown(page, "We couldn't confirm that it went through.");
+    await expect.poll(() => offer.count(), { timeout: DEADLINES.readMs }).toBe(0);
+    expect(await page.locator('[aria-busy="true"]').count(), 'controls still busy').toBe(0);
+    await session.control('chaos/clear/');
+    expect(await new Walk(session).repeats(), 'actions carried out twice').toEqual([]);
+    expect(session.errors.filter((e) => !DELIBERATE_ERRORS.some((d) => e.includes(d)))).toEqual([]);
+    await session.close();
+  }, 120_000);
 });
