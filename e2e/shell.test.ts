@@ -21,6 +21,24 @@ async function signUpAgain(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Play' }).click();
 }
 
+/** The names of the secure store's sealed entries, its own wrapping key left out. */
+const storedKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('morvane-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String).filter((k) => !k.startsWith('__')));
+          };
+        };
+      }),
+  );
+
 const prefs = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage)
@@ -64,6 +82,37 @@ describe('in-game shell', () => {
     await signUpAgain(page, 'Dustrunner');
     await expectGameFrame(page);
     expect(session.errors).toEqual([]);
+    await session.close();
+  });
+
+  it('stays signed out across reloads after a logout whose key cannot be deleted', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    // While the tab's flag is up, the secure store refuses every deletion, at logout and at start.
+    await session.context.addInitScript(() => {
+      if (sessionStorage.getItem('keyLocked') !== '1') return;
+      IDBObjectStore.prototype.delete = () => {
+        throw new DOMException('The store is locked.', 'UnknownError');
+      };
+    });
+    await registerGuest(page);
+    await page.evaluate(() => sessionStorage.setItem('keyLocked', '1'));
+    await page.reload();
+    await expectGameFrame(page);
+    await logOut(page);
+    expect(await storedKeys(page)).toEqual(['apiKey']);
+
+    await page.reload();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Play' }).isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(await storedKeys(page)).toEqual(['apiKey']);
+    // Once the store lets the key go, a start deletes it.
+    await page.evaluate(() => sessionStorage.removeItem('keyLocked'));
+    await page.reload();
+    await expect.poll(() => storedKeys(page), { timeout: 20_000 }).toEqual([]);
+    expect(await page.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
     await session.close();
   });
 

@@ -26,8 +26,9 @@ export function createSignInWiring({ analytics, persistence, crashReporter, rest
 
   /**
    * Clears the device, then rebuilds the client. A clear that fails is reported and the restart
-   * comes anyway: the key is forgotten in memory before its deletion is tried, so the next run
-   * starts signed out either way.
+   * comes anyway: the key is forgotten in memory and marked signed out in plain storage before its
+   * deletion is tried, so the next run, and the next start after a reload, begin signed out either
+   * way (a start tries the deletion again).
    */
   async function onLogout(): Promise<void> {
     void analytics.clearPlayer();

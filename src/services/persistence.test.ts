@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { MemorySecureKeyStore } from '../platform/secureStore';
+import { LocalStoragePreferenceStore, MemoryPreferenceStore } from '../platform/preferences';
+import { MemorySecureKeyStore, type SecureKeyStore } from '../platform/secureStore';
 import { Persistence, PlayerData } from './persistence';
 
 async function fresh(initial: Record<string, string | number | boolean | string[]> = {}) {
@@ -107,6 +107,52 @@ describe('Persistence', () => {
     expect(await next.getApiKey()).toBeNull();
     await next.setApiKey('k-2');
     expect(await persistence.getApiKey()).toBe('k-2');
+  });
+
+  it('signs nobody back in after a logout whose key deletion failed, and deletes the key at a later start', async () => {
+    // Each start opens plain storage and the secure store anew, as a reload does.
+    const entries = new Map<string, string>();
+    const deletions: string[] = [];
+    const keyStore = (deletes: boolean): SecureKeyStore => ({
+      read: async (name) => entries.get(name) ?? null,
+      write: async (name, value) => void entries.set(name, value),
+      delete: async (name) => {
+        deletions.push(name);
+        if (!deletes) throw new Error('store locked');
+        entries.delete(name);
+      },
+    });
+    const start = async (deletes = true) =>
+      Persistence.create({
+        preferences: await LocalStoragePreferenceStore.open(),
+        secureStorage: keyStore(deletes),
+      });
+
+    await (await start()).setApiKey('k-1');
+    expect(await (await start()).getApiKey()).toBe('k-1');
+    const loggingOut = await start(false);
+    await loggingOut.clear();
+    await expect(loggingOut.setApiKey(null)).rejects.toThrow('store locked');
+    expect(entries.get('apiKey')).toBe('k-1');
+
+    // The next start deletes the key before it reads it; failing again, it starts signed out.
+    deletions.length = 0;
+    expect(await (await start(false)).getApiKey()).toBeNull();
+    expect(deletions).toEqual(['apiKey']);
+    expect(entries.get('apiKey')).toBe('k-1');
+    // Clearing the preferences keeps the mark.
+    const clearing = await start(false);
+    await clearing.clear();
+    expect(await (await start(false)).getApiKey()).toBeNull();
+    // Once a deletion goes through, there is nothing left to delete.
+    expect(await (await start()).getApiKey()).toBeNull();
+    expect(entries.has('apiKey')).toBe(false);
+    deletions.length = 0;
+    expect(await (await start()).getApiKey()).toBeNull();
+    expect(deletions).toEqual([]);
+    // A new sign-in holds across starts again.
+    await (await start()).setApiKey('k-2');
+    expect(await (await start()).getApiKey()).toBe('k-2');
   });
 
   it('completes the key deletion only once the entry is gone', async () => {

@@ -7,6 +7,7 @@ import {
 } from '../platform/preferences';
 import { BrowserSecureKeyStore, type SecureKeyStore } from '../platform/secureStore';
 import { int, obj, str } from '../shared/json';
+import { errorLog } from '../shared/log';
 
 /** A small card of the last signed-in player, shown while the full record loads. */
 export interface PlayerData {
@@ -44,6 +45,12 @@ export const tutorialStepKeys = [
 export type TutorialStepKey = (typeof tutorialStepKeys)[number];
 
 const API_KEY = 'apiKey';
+/**
+ * In plain storage from a logout until its key's deletion went through: a start that finds it
+ * deletes the key before anything reads it, so a logout holds across reloads even when the
+ * secure store would not let the key go (a shared phone is then not opened as the player who left).
+ */
+const SIGNED_OUT = 'signedOut';
 
 /**
  * Key stores whose key a logout forgot, for the rest of the page's life: when the deletion fails
@@ -70,27 +77,46 @@ export class Persistence {
     );
   }
 
-  getApiKey(): Promise<string | null> {
-    if (keyForgotten.has(this.secureStorage)) return Promise.resolve(null);
+  async getApiKey(): Promise<string | null> {
+    if (keyForgotten.has(this.secureStorage)) return null;
+    if (this.preferences.get(SIGNED_OUT) === true) {
+      try {
+        await this.deleteApiKey();
+      } catch (error) {
+        errorLog('The API key of a logout could not be deleted at start', { error });
+      }
+      return null;
+    }
     return this.secureStorage.read(API_KEY);
   }
 
   /**
-   * With absent the key is forgotten at once, in memory, and the call completes only once the
-   * stored entry is really gone, so a logout can wait for it.
+   * With absent the key is forgotten at once, in memory and by the signed-out mark, and the call
+   * completes only once the stored entry is really gone, so a logout can wait for it.
    */
-  setApiKey(key: string | null): Promise<void> {
+  async setApiKey(key: string | null): Promise<void> {
     if (key === null) {
       keyForgotten.add(this.secureStorage);
-      return this.secureStorage.delete(API_KEY);
+      await this.preferences.set(SIGNED_OUT, true);
+      return this.deleteApiKey();
     }
     keyForgotten.delete(this.secureStorage);
-    return this.secureStorage.write(API_KEY, key);
+    await this.secureStorage.write(API_KEY, key);
+    // Only once the new key is stored: until then a start must still take the player as gone.
+    await this.preferences.remove(SIGNED_OUT);
   }
 
-  /** Every preference back to its default; the API key is left alone. */
+  private async deleteApiKey(): Promise<void> {
+    await this.secureStorage.delete(API_KEY);
+    await this.preferences.remove(SIGNED_OUT);
+  }
+
+  /** Every preference back to its default; the API key is left alone, and a logout's mark with it. */
   clear(): Promise<boolean> {
-    return this.preferences.clear();
+    const signedOut = this.preferences.get(SIGNED_OUT) === true;
+    const cleared = this.preferences.clear();
+    if (signedOut) void this.preferences.set(SIGNED_OUT, true);
+    return cleared;
   }
 
   // --- typed access -------------------------------------------------------------------------
