@@ -14,7 +14,10 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {overlayEntries.map((entry) => (
         <div key={entry.id} className={styles.entry}>
-          <ScreenBoundary onBack={() => closeOverlay(entry)}>{entry.node}</ScreenBoundary>
+          {/* An overlay that fails to draw shows its error as one: a card, a backdrop, Back. */}
+          <ScreenBoundary overlay onBack={() => closeOverlay(entry)}>
+            {entry.node}
+          </ScreenBoundary>
         </div>
       ))}
     </>

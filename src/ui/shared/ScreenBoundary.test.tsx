@@ -96,4 +96,17 @@ describe('a screen that throws while it draws', () => {
     await waitFor(() => expect(overlayEntries).toHaveLength(1));
     expect(screen.getByText('first overlay')).toBeInTheDocument();
   });
+
+  it('in an overlay draws the error as an overlay: a card over a backdrop, closed by the back button', async () => {
+    renderWithOverlays(<p>screen drawn</p>);
+    act(() => showOverlay(() => <p>first overlay</p>));
+    act(() => showOverlay(() => <Fragile name="overlay" />));
+    const dialog = screen.getByRole('dialog', { name: S.current.loadingFailedMessage });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toContainElement(back());
+    expect(screen.getAllByTestId('overlay-backdrop')).toHaveLength(1);
+    act(() => void backButtonDispatcher().press());
+    await waitFor(() => expect(overlayEntries).toHaveLength(1));
+    expect(screen.getByText('first overlay')).toBeInTheDocument();
+  });
 });
