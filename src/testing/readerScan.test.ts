@@ -78,4 +78,71 @@ describe('scanReaders', () => {
       'crate/slots:inner',
     ]);
   });
+
+  it('catches the readers written to slip past it: renamed re-exports, anonymous, top-level, destructured, imported late', () => {
+    const src = plant({
+      'crate/helpers.ts': `
+        export { int as count, obj as record } from '../shared/json';
+        import { str } from '../shared/json';
+        export { str as label };
+        export * from '../shared/jsonRecord';
+      `,
+      'crate/viaHelpers.ts': `
+        import { count, record } from './helpers';
+        export const readCrate = (v: unknown) => count(record(v, 'Crate'), 'id');
+      `,
+      'crate/anonymous.ts': `
+        import { int, obj } from '../shared/json';
+        export default function (v: unknown) { return int(obj(v, 'Crate'), 'id'); }
+      `,
+      'crate/arrowDefault.ts': `
+        import * as json from '../shared/json';
+        export default (v: unknown) => json.int(json.obj(v, 'Lid'), 'id');
+      `,
+      'crate/registry.ts': `
+        import { int, obj } from '../shared/json';
+        export const registry = new Map<string, (v: unknown) => number>();
+        registry.set('crate', (v) => int(obj(v, 'Crate'), 'id'));
+      `,
+      'crate/destructured.ts': `
+        import { int, obj } from '../shared/json';
+        export const { readLid, readBox } = {
+          readLid: (v: unknown) => int(obj(v, 'Lid'), 'id'),
+          readBox: (v: unknown) => 1,
+        };
+        export const [readHinge] = [(v: unknown) => int(obj(v, 'Hinge'), 'id')];
+      `,
+      'crate/late.ts': `
+        export async function readLate(v: unknown) {
+          const { int, obj } = await import('../shared/json');
+          return int(obj(v, 'Late'), 'id');
+        }
+        export async function readLater(v: unknown) {
+          return import('../shared/json').then((json) => json.int(json.obj(v, 'Later'), 'id'));
+        }
+      `,
+      'crate/namespaceHandedOn.ts': `
+        import * as json from '../shared/json';
+        const { int: count } = json;
+        export function readCount(v: unknown) { return count(v as never, 'n'); }
+      `,
+    });
+    const scan = scanReaders(src);
+    expect(scan.exported.map((r) => r.id).sort()).toEqual([
+      'crate/anonymous:default',
+      'crate/arrowDefault:default',
+      'crate/destructured:readHinge',
+      'crate/destructured:readLid',
+      'crate/late:readLate',
+      'crate/late:readLater',
+      'crate/namespaceHandedOn:readCount',
+    ]);
+    // A helper handed on under another name, or used outside any declaration, stands out.
+    expect(scan.strays.map((r) => r.id).sort()).toEqual([
+      'crate/helpers:(re-export of ../shared/json)',
+      'crate/helpers:(re-export of ../shared/jsonRecord)',
+      'crate/helpers:(re-export of str)',
+      'crate/registry:(top level)',
+    ]);
+  });
 });
