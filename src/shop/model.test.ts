@@ -14,6 +14,12 @@ describe('merchant readers', () => {
   it.each([
     ['an offer without its item', () => ShopItem.fromJson({ ...offer(), item: undefined }), 'item'],
     ['an offer with a fractional price', () => ShopItem.fromJson({ ...offer(), price: 3.5 }), 'price'],
+    ['an offer with a negative price', () => ShopItem.fromJson({ ...offer(), price: -1 }), '"price"'],
+    [
+      'an offer with a negative premium price',
+      () => ShopItem.fromJson({ ...offer(), price_premium: -5 }),
+      'price_premium',
+    ],
     [
       'an offer without a premium price',
       () => ShopItem.fromJson({ ...offer(), price_premium: null }),
@@ -29,6 +35,13 @@ describe('merchant readers', () => {
   ])('%s fails naming the key', (_case, read, key) => {
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(key);
+  });
+
+  it('reads a free offer: a price of 0 in both', () => {
+    expect(ShopItem.fromJson({ ...offer(), price: 0, price_premium: 0 })).toMatchObject({
+      price: 0,
+      pricePremium: 0,
+    });
   });
 
   it.each([

@@ -1,10 +1,17 @@
 import { Item, UserItem } from '../item/model';
 import { Reward } from '../reward/model';
-import { date, int, nested, obj, type JsonObject } from '../shared/json';
+import { date, int, JsonReadError, nested, obj, type JsonObject } from '../shared/json';
 import { asIs, recordText, valueRecord } from '../shared/values';
 
 // The merchant's answers carry no fallbacks: an offer the client cannot read exactly fails its
 // request rather than sell something other than what the server holds.
+
+/** A price: a whole number, 0 for none. A negative one would show no price beside "Buy". */
+function price(o: JsonObject, key: string): number {
+  const value = int(o, key);
+  if (value < 0) throw new JsonReadError(`"${key}": expected 0 or more, got ${value}`);
+  return value;
+}
 
 /** One merchant offer; `id` goes into the buy path. A premium price of 0 means gold only. */
 export interface ShopItem {
@@ -20,8 +27,8 @@ export const ShopItem = {
     return {
       id: int(o, 'id'),
       item: nested(o, 'item', Item.fromJson),
-      price: int(o, 'price'),
-      pricePremium: int(o, 'price_premium'),
+      price: price(o, 'price'),
+      pricePremium: price(o, 'price_premium'),
     };
   },
   toJson: (s: ShopItem): JsonObject => ({

@@ -7,6 +7,9 @@ import { MAX_TIME_MS } from '../shared/timeRange';
 /** `int` and `num` take any finite number; the largest is also a whole one. */
 export const EDGE_COUNTS = [Number.MAX_VALUE, -Number.MAX_VALUE] as const;
 
+/** An amount a reader holds to 0 and more (a price): `int`'s largest, and 0. */
+export const EDGE_AMOUNTS = [Number.MAX_VALUE, 0] as const;
+
 /** `date` takes what a Date holds: 8.64e15 ms either side of 1970. */
 export const EDGE_TIMES = [
   new Date(MAX_TIME_MS).toISOString(),

@@ -24,7 +24,11 @@ import { PlayerListRoute } from '../ui/player/PlayerListRoute';
 import { ActiveConsumableBox } from '../ui/shared/kit/ActiveConsumableBox';
 import { PlayerResources } from '../ui/shared/kit/PlayerResources';
 import { MyChatBubble } from '../ui/thread/MyChatBubble';
-import { EDGE_COUNTS, EDGE_DURATIONS, EDGE_TIMES } from './edgeValues';
+import { _ShopListItem } from '../ui/shop/_ShopListItem';
+import { ShopItem } from '../shop/model';
+import { shopFixture } from '../../devserver/fixtures/shop';
+import { FormatterService } from '../services/formatter';
+import { EDGE_AMOUNTS, EDGE_COUNTS, EDGE_DURATIONS, EDGE_TIMES } from './edgeValues';
 import { OverlayHost } from '../ui/shared/OverlayHost';
 import { buildTestStores, PLAYER_ID } from './stores';
 
@@ -180,6 +184,34 @@ async function leaderboard(position: unknown, row: Record<string, unknown>) {
     () => screen.queryByText('Rook') ?? screen.queryByRole('alert'),
   );
 }
+/**
+ * A merchant offer, 600 cash and 2 caps but for `key`, drawn with a layout faked as a phone lays it
+ * out (jsdom has none): every box 100 px wide, an amount 8 px a character beside its 32 px icon. A
+ * price whose full form is wider than its box comes in the resource bar's short form; a price of
+ * 0 beside one in the other currency shows none.
+ */
+async function shopOffer(key: 'price' | 'price_premium', amount: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return 32 + 8 * (this.textContent ?? '').length;
+  });
+  const t = await stores();
+  const offer = ShopItem.fromJson({ ...shopFixture[4], [key]: amount });
+  await show(
+    <_ShopListItem player={t.stores.playerStore.current} offer={offer} equipped={null} onBuy={null} />,
+    () => screen.queryByRole('article'),
+  );
+  const s = S.current;
+  const name = (key === 'price' ? s.resourceTypeGold : s.resourceTypeGoldPremium).trim();
+  const drawn = () => screen.queryAllByRole('img', { name: new RegExp(`^${name}:`) });
+  if (amount === 0) return expect(drawn()).toEqual([]);
+  const full = FormatterService.currency(amount);
+  const fitting = 32 + 8 * full.length > 100 ? FormatterService.compact(amount) : full;
+  await waitFor(() =>
+    expect(drawn().map((e) => e.getAttribute('aria-label'))).toEqual([`${name}: ${fitting}`]),
+  );
+}
+
 const page = (...rows: object[]) => ({ count: rows.length, next: null, previous: null, results: rows });
 
 const magnitudes: readonly MagnitudeRow[] = [
@@ -284,6 +316,18 @@ const magnitudes: readonly MagnitudeRow[] = [
         drewSomething,
       );
     },
+  },
+  {
+    view: 'merchant offer’s cash price',
+    key: 'price',
+    edges: EDGE_AMOUNTS,
+    draw: (n: number) => shopOffer('price', n),
+  },
+  {
+    view: 'merchant offer’s cap price',
+    key: 'price_premium',
+    edges: EDGE_AMOUNTS,
+    draw: (n: number) => shopOffer('price_premium', n),
   },
   {
     view: 'leaderboard opened at the own rank',

@@ -53,8 +53,12 @@ export const _ShopListItem = observer(function ShopListItem({
         </div>
         <div className={styles.prices}>
           {/* An offer sold for caps alone asks no cash: a "0" beside the caps reads as a price. */}
-          {(offer.price > 0 || offer.pricePremium === 0) && <ResourceItem type="gold" amount={offer.price} />}
-          {offer.pricePremium > 0 && <ResourceItem type="goldPremium" amount={offer.pricePremium} />}
+          {(offer.price > 0 || offer.pricePremium === 0) && (
+            <ResourceItem type="gold" amount={offer.price} shortWhenWide />
+          )}
+          {offer.pricePremium > 0 && (
+            <ResourceItem type="goldPremium" amount={offer.pricePremium} shortWhenWide />
+          )}
         </div>
         <ActionButton onPressed={onBuy} label={`${s.shopItemBuyButton} ${name}`}>
           {s.shopItemBuyButton}

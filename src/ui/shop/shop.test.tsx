@@ -160,6 +160,45 @@ describe('the merchant screen', () => {
     // 3 caps alone; 600 cash and 2 caps
     expect([cash(1203), cash(1205)]).toEqual([[], ['600']]);
   });
+
+  it('shows a price too wide for its box in the resource bar’s short form', async () => {
+    // A box of 100 px, and an amount that needs 8 px a character beside its 32 px icon.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return 32 + 8 * (this.textContent ?? '').length;
+    });
+    const prices = [
+      [1234567, 0],
+      [99999, 123456],
+      [0, 0],
+    ];
+    const stock = shopFixture
+      .slice(0, 3)
+      .map((o, i) => ({ ...o, price: prices[i]![0], price_premium: prices[i]![1] }));
+    const t = await buildTestStores({
+      payload: { me: { gold: 1000, gold_premium: 10 }, shop: stock },
+      answers: { [`${base}shop-items/`]: json(stock) },
+    });
+    await locator.replaceAll((r) => t.built.register(r));
+    act(() => {
+      for (const step of TutorialStep) t.stores.tutorialStore.closeStep(step);
+    });
+    renderWithOverlays(<ShopRoute navigator={shopNavigator()} />);
+    await waitFor(() => expect(drawnOffers()).toBe(3));
+    const amounts = (id: number) =>
+      within(offerRow(id))
+        .getAllByRole('img', { name: /: / })
+        .map((el) => el.getAttribute('aria-label'));
+    await waitFor(() =>
+      expect(amounts(stock[0]!.id)).toEqual([`${S.current.resourceTypeGold.trim()}: 1.23M`]),
+    );
+    // Six figures fit; so does a free offer's 0.
+    expect(amounts(stock[1]!.id)).toEqual([
+      `${S.current.resourceTypeGold.trim()}: 99,999`,
+      `${S.current.resourceTypeGoldPremium.trim()}: 123,456`,
+    ]);
+    expect(amounts(stock[2]!.id)).toEqual([`${S.current.resourceTypeGold.trim()}: 0`]);
+  });
 });
 
 describe('the premium shop card', () => {

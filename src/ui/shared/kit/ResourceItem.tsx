@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getFont } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
@@ -6,6 +7,7 @@ import { FormatterService } from '../../../services/formatter';
 import { getResourceTypeUI } from '../player/getResourceTypeUI';
 import { CountingAmount } from './CountingAmount';
 import { ResourceImage } from './ResourceImage';
+import { useTooWide } from './useTooWide';
 import styles from './ResourceItem.module.css';
 
 export interface ResourceItemProps {
@@ -19,6 +21,11 @@ export interface ResourceItemProps {
   /** The amount before the icon. */
   readonly reversed?: boolean;
   readonly iconSize?: number;
+  /**
+   * An amount too wide for the box the item stands in falls to the resource bar's short form
+   * ("1.84K"), for a box that must not grow with an amount the server sends.
+   */
+  readonly shortWhenWide?: boolean;
 }
 
 /** An icon and an amount that counts to a new value; read as "name: amount". */
@@ -30,12 +37,16 @@ export const ResourceItem = observer(function ResourceItem({
   space = 8,
   reversed = false,
   iconSize = 24,
+  shortWhenWide = false,
 }: ResourceItemProps) {
   const name = getResourceTypeUI(S.current, type).name.trim();
+  const item = useRef<HTMLSpanElement>(null);
+  const shown = useTooWide(item, amount, shortWhenWide) ? FormatterService.functions.compact : format;
   return (
     <span
+      ref={item}
       role="img"
-      aria-label={`${name}: ${format(amount)}`}
+      aria-label={`${name}: ${shown(amount)}`}
       className={`${styles.item} ${reversed ? styles.reversed : ''}`}
       style={{ gap: space }}
     >
@@ -46,7 +57,7 @@ export const ResourceItem = observer(function ResourceItem({
         style={{ fontFamily: getFont(true), color }}
         aria-hidden="true"
       >
-        <CountingAmount amount={amount} format={format} />
+        <CountingAmount amount={amount} format={shown} />
       </span>
     </span>
   );
