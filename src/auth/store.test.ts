@@ -16,10 +16,14 @@ interface Call {
   body: Record<string, unknown>;
 }
 
-function setUp(
-  answers: Record<string, { status?: number; body: unknown }>,
-  getPlayer?: (store: PlayerStore) => Promise<PlayerStore>,
-) {
+interface Answer {
+  status?: number;
+  body: unknown;
+  /** The answer waits for this before it comes. */
+  held?: Promise<void>;
+}
+
+function setUp(answers: Record<string, Answer>, getPlayer?: (store: PlayerStore) => Promise<PlayerStore>) {
   const calls: Call[] = [];
   const stored: (string | null)[] = [];
   const api = new ApiClient({
@@ -36,6 +40,7 @@ function setUp(
         body: JSON.parse(new TextDecoder().decode(init.body as Uint8Array)) as Record<string, unknown>,
       });
       const answer = answers[path] ?? { status: 404, body: { detail: 'Not found.' } };
+      await answer.held;
       return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
     }) as typeof fetch,
   });
@@ -178,7 +183,7 @@ describe('AuthStore sign-in and registration', () => {
 });
 
 describe('AuthStore account actions', () => {
-  async function signedInStore(answers: Record<string, { status?: number; body: unknown }>) {
+  async function signedInStore(answers: Record<string, Answer>) {
     const set = setUp(answers);
     await set.store.loginAnonymous(Me.fromJson({ ...meFixture, social_providers: ['google'] }));
     set.analytics.calls.length = 0;
@@ -207,6 +212,22 @@ describe('AuthStore account actions', () => {
     expect(calls.map((c) => [c.path, c.body])).toEqual([[path, { ...body, platform: 'android' }]]);
     expect(playerStore.current.socialProviders).toEqual(['google', provider]);
     expect(analytics.eventNames).toEqual([`merge_with_${provider}`]);
+  });
+
+  it('sends a second link while the first is out, and both keep their provider', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { store, calls, playerStore, analytics } = await signedInStore({
+      'users/auth-connect-facebook/': { body: {}, held },
+      'users/auth-connect-vk/': { body: {}, held },
+    });
+    const links = Promise.all([store.connect('facebook', 'fb'), store.connect('vk', 'vk')]);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(playerStore.current.socialProviders).toEqual(['google']);
+    answer();
+    await links;
+    expect([...playerStore.current.socialProviders].sort()).toEqual(['facebook', 'google', 'vk']);
+    expect([...analytics.eventNames].sort()).toEqual(['merge_with_facebook', 'merge_with_vk']);
   });
 
   it('leaves the providers as they were when linking fails', async () => {

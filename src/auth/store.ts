@@ -9,7 +9,9 @@ import { forgetProviderLogins } from './providers';
 import type { AuthRepository } from './repository';
 
 const SIGN_IN = 'signIn';
-const ACCOUNT = 'account';
+const DELETION = 'deletion';
+// Each provider links on its own: a second link while the first is out goes out too.
+const linkKey = (provider: SignInProvider) => `link:${provider}`;
 
 export interface AuthStoreOptions {
   readonly repository: AuthRepository;
@@ -70,7 +72,7 @@ export class AuthStore {
   }
 
   async connect(provider: SignInProvider, token: string): Promise<void> {
-    await this.actions.run(ACCOUNT, {
+    await this.actions.run(linkKey(provider), {
       send: () => this.repository.connect(provider, token),
       apply: () => this.link(provider),
       reconcile: [() => this.playerStore.reloadResourcesWith({ me: ['socialProviders'] })],
@@ -89,7 +91,7 @@ export class AuthStore {
   }
 
   async deleteAccount(): Promise<void> {
-    await this.actions.run(ACCOUNT, {
+    await this.actions.run(DELETION, {
       send: () => this.repository.deleteAccount(),
       apply: (at) => this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: at }),
       reconcile: [this.reloadDeletion],
@@ -98,7 +100,7 @@ export class AuthStore {
   }
 
   async revertDeleteAccount(): Promise<void> {
-    await this.actions.run(ACCOUNT, {
+    await this.actions.run(DELETION, {
       send: () => this.repository.revertDeleteAccount(),
       apply: () => this.playerStore.updateCurrent({ ...this.playerStore.current, deleteAccountAt: null }),
       reconcile: [this.reloadDeletion],
