@@ -4,6 +4,7 @@ import { ConfigStore } from '../config/store';
 import { zeroVersion } from '../config/version';
 import { LanguageStore } from '../l10n/store';
 import { documentLanguageOf, textDirectionOf } from '../l10n/localeTags';
+import { reportScreen } from '../ui/navigation/effects';
 import { RootStackContext } from '../ui/navigation/rootStack';
 import { StackState } from '../ui/navigation/stack';
 import { StackNavigator } from '../ui/navigation/StackNavigator';
@@ -37,7 +38,8 @@ export const App = observer(function App({
   const configStore = useStore(ConfigStore);
   const languageStore = useStore(LanguageStore);
   const online = useConnectivity(connectivity);
-  const [root] = useState(() => new StackState({ root: null }));
+  // Its screens (the premium shop, the sign-in screens) are reported as a nested stack's are.
+  const [root] = useState(() => new StackState({ root: null, onTopChanged: reportScreen }));
   useEffect(() => {
     document.title = 'Morvane';
     document.documentElement.lang = documentLanguageOf(languageStore.language.code);
@@ -48,11 +50,7 @@ export const App = observer(function App({
     <RootStackContext.Provider value={root}>
       <div className={css.root}>
         {/* The gate is built once with the root stack and lives as long as the process. */}
-        <StackNavigator
-          stack={root}
-          builder={() => <AppNavigator gate={gate} />}
-          onScreen={() => undefined}
-        />
+        <StackNavigator stack={root} builder={() => <AppNavigator gate={gate} />} />
         <OverlayHost />
         {!online && (
           <div className={css.notice}>

@@ -1,10 +1,12 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { configFixture } from '../../devserver/fixtures/config';
 import { initFixture } from '../../devserver/fixtures/init';
 import { meFixture } from '../../devserver/fixtures/me';
+import { backButtonDispatcher } from '../platform/backButton';
+import { crashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { FakeDeviceInfo } from '../platform/device';
 import { locator } from '../platform/locator';
 import { MemoryPreferenceStore } from '../platform/preferences';
@@ -34,13 +36,17 @@ function serve(answer: (path: string) => { status: number; body: unknown }) {
   return paths;
 }
 
-function composeOnDevice(restart: () => void, secureStorage = new MemorySecureKeyStore()) {
+function composeOnDevice(
+  restart: () => void,
+  secureStorage = new MemorySecureKeyStore(),
+  analytics = new FakeGameAnalytics(),
+) {
   return compose(restart, {
     device: new FakeDeviceInfo('device-1'),
     preferences: new MemoryPreferenceStore(),
     secureStorage,
     makeAudioPlayer: () => new FakeAudioPlayer(),
-    analytics: new FakeGameAnalytics(),
+    analytics,
   });
 }
 
@@ -99,6 +105,28 @@ describe('AppWrapper', () => {
     expect(await screen.findByText('Something went wrong')).toBeVisible();
     expect(screen.getByLabelText('Player name')).toHaveValue('Ashwalker');
     expect(paths.filter((p) => p === 'users/auth-register-anonymous/')).toHaveLength(1);
+  });
+
+  it('reports the screens pushed on the root stack and the one that comes back, not its first one', async () => {
+    serve(() => ({ status: 404, body: { detail: 'Not found.' } }));
+    const analytics = new FakeGameAnalytics();
+    const reporter = new MemoryCrashReporter();
+    const previous = crashReporter();
+    setCrashReporter(reporter);
+    onTestFinished(() => setCrashReporter(previous));
+    lifecycle = new AppLifecycle({
+      compose: (restart) => composeOnDevice(restart, new MemorySecureKeyStore(), analytics),
+    });
+    renderApp(lifecycle);
+    await act(() => lifecycle!.start());
+    const screens = () => analytics.calls.flatMap((c) => (c.kind === 'screen' ? [c.name] : []));
+    const trail = () => reporter.breadcrumbs.flatMap((b) => (b.category === 'navigation' ? [b.message] : []));
+    await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    expect(await screen.findByLabelText('Player name')).toBeVisible();
+    expect([screens(), trail()]).toEqual([['RegisterRoute'], ['RegisterRoute']]);
+    act(() => backButtonDispatcher().press());
+    await vi.waitFor(() => expect(screens()).toEqual(['RegisterRoute', '/']));
+    expect(trail()).toEqual(['RegisterRoute', '/']);
   });
 
   // The whole game frame mounts here: slow on a loaded machine.
