@@ -78,7 +78,14 @@ describe('the settings screen', () => {
     // A themed colour, as every screen's background reads it.
     const background = () =>
       page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--route-background'));
+    // Sub-tab labels are bold in the standard theme and of normal weight in the dark one.
+    const subTabWeight = () =>
+      page
+        .locator('[role="tablist"]:not([aria-orientation]) [role="tab"]')
+        .first()
+        .evaluate((tab) => getComputedStyle(tab).fontWeight);
     expect(await theme()).toBe('standard');
+    expect(await subTabWeight()).toBe('700');
     const standardBackground = await background();
     await settings.getByRole('button', { name: 'Change theme, Standard' }).click();
     await expect.poll(theme).toBe('dark');
@@ -89,6 +96,7 @@ describe('the settings screen', () => {
     await page.reload();
     await expectGameFrame(page);
     expect(await theme()).toBe('dark');
+    expect(await subTabWeight()).toBe('400');
     settings = await openSettings(page);
 
     await settings.getByRole('button', { name: 'Change language' }).click();

@@ -81,6 +81,7 @@ function otherVariables(id: GameThemeId): Record<string, string> {
     '--content-card-radius': '8px',
     '--tab-label-selected': `600 10px '${text}', sans-serif`,
     '--tab-label-unselected': `400 8px '${text}', sans-serif`,
+    '--nested-tab-weight': String(forTheme(id, { dark: 400, standard: 700 })),
   };
 }
 
