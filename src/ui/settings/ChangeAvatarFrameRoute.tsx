@@ -68,7 +68,8 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
         <div className={styles.framePage}>
           <div className={styles.frameTop}>
             <div className={styles.half} data-testid="frame-preview" data-frame={selected ?? 'none'}>
-              <PlayerAvatar player={{ ...me.base, avatarFrameIndex: selected }} size={80} />
+              {/* Each frame picked spins in. */}
+              <PlayerAvatar player={{ ...me.base, avatarFrameIndex: selected }} size={80} animateFrame />
               {/* How others see the portrait: with the name, in its colour, as plain text. */}
               <span className={styles.name} style={{ color: getPlayerUI(S.current, me.base).nameColor }}>
                 <PlayerText>{me.base.name}</PlayerText>

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { avatarFramesFixture } from '../../../devserver/fixtures/avatarFrames';
 import { avatarsFixture } from '../../../devserver/fixtures/avatars';
 import type { Location } from '../../exploration/model';
@@ -113,6 +113,24 @@ describe('the frame control', () => {
     expect(requests).toContain('avatar-frames/301/purchase/');
     expect(players.current.goldPremium).toBe(200);
     expect(within(screen.getByTestId('frame-preview')).getByTestId('avatar-frame')).toBeTruthy();
+  });
+
+  it('spins in each frame picked, on the preview only', async () => {
+    const animated: Element[] = [];
+    const animate = vi.fn(function (this: Element) {
+      animated.push(this);
+      return { cancel: () => undefined } as unknown as Animation;
+    });
+    Element.prototype.animate = animate as unknown as typeof Element.prototype.animate;
+    onTestFinished(() => void delete (Element.prototype as Partial<Element>).animate);
+    await withStores({ avatar_frame_index: 0 }, { 'avatar-frames/': json(avatarFramesFixture) });
+    renderWithOverlays(<ChangeAvatarFrameRoute />);
+    await screen.findAllByRole('radio');
+    const frame = () => within(screen.getByTestId('frame-preview')).getByTestId('avatar-frame');
+    expect(animated).toEqual([frame()]);
+    await userEvent.click(screen.getByRole('radio', { name: `${S.current.inventoryChangeFrameLabel} 1` }));
+    expect(screen.getByTestId('frame-preview').dataset.frame).toBe('1');
+    expect(animated).toEqual([frame(), frame()]);
   });
 });
 
