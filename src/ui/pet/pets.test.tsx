@@ -107,9 +107,9 @@ describe('the incubator row', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(tiles()[1]!);
     expect(await screen.findByText('Locks in')).toBeTruthy();
-    // It is open already: nothing on the sheet speaks of unlocking it.
-    expect(screen.getByRole('dialog', { name: 'Incubators' })).toBeTruthy();
-    expect(screen.queryByText(/Unlock/)).toBeNull();
+    // The sheet of the unlock, counting down to its end; it offers no second unlock.
+    expect(screen.getByRole('dialog', { name: 'Unlock incubator' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /5 days/ })).toBeNull();
   });
 });
 

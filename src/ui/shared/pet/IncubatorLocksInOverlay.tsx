@@ -7,10 +7,7 @@ import { ScreenOverlay } from '../overlays/ScreenOverlay';
 import { useStore } from '../useStore';
 import styles from './IncubatorLocksInOverlay.module.css';
 
-/**
- * How long an empty time-limited incubator stays open, counting down. It is open already, so the
- * sheet is named after the incubators rather than offering to unlock one.
- */
+/** How long the unlock of an empty time-limited incubator lasts, counting down. */
 export const IncubatorLocksInOverlay = observer(function IncubatorLocksInOverlay({
   incubator,
   onClose,
@@ -20,7 +17,7 @@ export const IncubatorLocksInOverlay = observer(function IncubatorLocksInOverlay
 }) {
   const timeLeft = useStore(PetStore).incubatorsExpirationTime.get(incubator.id) ?? 0;
   return (
-    <ScreenOverlay title={S.current.inventoryIncubatorsCardTitle} onPop={onClose}>
+    <ScreenOverlay title={S.current.incubatorOverlayTitle} onPop={onClose}>
       <div className={styles.locksInHeader}>
         <TimeHeader title={S.current.chestSlotOverlayLocksIn} timeLeft={timeLeft} />
       </div>
