@@ -1,6 +1,7 @@
 // The interface languages as records, in the order of every language list and picker.
 
-import { assetGenImage, type AssetGenImage } from '../shared/assetGenImage';
+import { assetGenImage, assetGenImageText, type AssetGenImage } from '../shared/assetGenImage';
+import { recordText } from '../shared/values';
 import { languageTable } from './languages';
 import type { LanguageCode } from './registry';
 
@@ -31,6 +32,17 @@ export function getAppLanguage(id: AppLanguageId): AppLanguage {
     flag: assetGenImage(`assets/images/flags/flag_${row.country}.svg`),
     name: row.name,
   };
+}
+
+/** "AppLanguage(id: AppLanguageId.english, locale: en, …)". */
+export function appLanguageText(language: AppLanguage): string {
+  return recordText('AppLanguage', [
+    ['id', `AppLanguageId.${language.id}`],
+    ['locale', language.locale],
+    ['code', language.code],
+    ['flag', assetGenImageText(language.flag)],
+    ['name', language.name],
+  ]);
 }
 
 /** The member whose name equals the text exactly, letter case included. */

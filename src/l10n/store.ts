@@ -6,6 +6,7 @@ import type { Persistence } from '../services/persistence';
 import {
   appLanguageIdFromLanguageCode,
   appLanguageIdFromString,
+  appLanguageText,
   getAppLanguage,
   type AppLanguage,
   type AppLanguageId,
@@ -116,6 +117,10 @@ export class LanguageStore {
   autoDetectLanguage(): Promise<void> {
     const id = languageIdOfLocaleName(this.deviceLocale());
     return id === null ? Promise.resolve() : this.setLanguage(id, { isManual: false });
+  }
+
+  toString(): string {
+    return `language: ${appLanguageText(this.language)},\nchatLanguage: ${appLanguageText(this.chatLanguage)}\n    `;
   }
 
   /**

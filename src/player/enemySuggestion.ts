@@ -7,6 +7,8 @@ import type { PlayerPublic, PlayerSimple } from './model';
 // The opponents the server proposes in the fighting pit, with the statistics the player weighs
 // before attacking.
 
+const { points: _points, guildName: _guildName, ...upToLevel } = playerPublicFields;
+
 /** The public summary of a proposed opponent; its id is the one the attack and the detail screen take. */
 export interface EnemySuggestionTarget extends PlayerPublic {
   readonly stats: CharacterAttributeStats;
@@ -30,15 +32,17 @@ export const EnemySuggestionTarget = {
     survivalLevel: 0,
     description: '',
   }),
-  toJson: (t: EnemySuggestionTarget): JsonObject => ({
-    ...playerPublicToWire(t),
-    stats: CharacterAttributeStats.toJson(t.stats),
-    elo: t.elo,
-  }),
+  toJson: (t: EnemySuggestionTarget): JsonObject => {
+    const { points, guild_name, ...upToLevel } = playerPublicToWire(t);
+    return { ...upToLevel, stats: CharacterAttributeStats.toJson(t.stats), points, elo: t.elo, guild_name };
+  },
+  // The statistics follow the level, the rating the points, as the server's record lists them.
   ...valueRecord<EnemySuggestionTarget>('EnemySuggestionTarget', {
-    ...playerPublicFields,
+    ...upToLevel,
     stats: (x) => CharacterAttributeStats.toString(x),
+    points: playerPublicFields.points,
     elo: asIs,
+    guildName: playerPublicFields.guildName,
   }),
 };
 

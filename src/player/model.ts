@@ -243,6 +243,7 @@ export interface PlayerSimple extends PlayerPublic {
   readonly elo: number;
 }
 
+const { id: _id, ...publicFieldsAfterId } = playerPublicFields;
 const playerSimpleNullable = new Set<keyof PlayerSimple>(playerPublicNullable);
 
 export const PlayerSimple = {
@@ -257,14 +258,18 @@ export const PlayerSimple = {
       elo: int(o, 'elo'),
     };
   },
-  toJson: (p: PlayerSimple) => ({
-    ...playerPublicToWire(p),
-    is_early_adopter: p.isEarlyAdopter,
-    slug: p.slug,
-    survival_level: p.survivalLevel,
-    description: p.description,
-    elo: p.elo,
-  }),
+  toJson: (p: PlayerSimple) => {
+    const { id, ...shared } = playerPublicToWire(p);
+    return {
+      id,
+      is_early_adopter: p.isEarlyAdopter,
+      slug: p.slug,
+      ...shared,
+      survival_level: p.survivalLevel,
+      description: p.description,
+      elo: p.elo,
+    };
+  },
   /** A summary for opening a player from a list row; what the row lacks is empty or zero. */
   fromListing: ({ invasionTotalDamage: _listOnly, ...shared }: PlayerListItem): PlayerSimple => ({
     ...shared,
@@ -277,9 +282,11 @@ export const PlayerSimple = {
   ...valueRecord<PlayerSimple>(
     'PlayerSimple',
     {
-      ...playerPublicFields,
+      // The id, then the badge and the page's word, then what every player record shows.
+      id: asIs,
       isEarlyAdopter: asIs,
       slug: asIs,
+      ...publicFieldsAfterId,
       survivalLevel: asIs,
       description: asIs,
       elo: asIs,
@@ -382,7 +389,7 @@ const meRecord = valueRecord<Me>(
     hasClaimedCode: asIs,
     deleteAccountAt: asIs,
     power: asIs,
-    autoRecycle: asIs,
+    autoRecycle: AutoRecycle.toString,
     autoTrainUnits: asIs,
     xpFactor: asIs,
     goldFactor: asIs,

@@ -138,14 +138,17 @@ describe('daily and wheel records', () => {
     expect(m.equals(record, again)).toBe(true);
   });
 
-  it('text forms name the record and its fields in order', () => {
-    expect(DailyReward.toText(DailyReward.fromJson(daily()))).toMatch(
-      /^DailyReward\(day: 3, reward: \{.*\}, closed: false, nextRewardAt: 2026-03-01T19:00:00.000Z\)$/,
+  it('text forms name the record and its fields in order, a nested record by its own', () => {
+    expect(DailyReward.toString(DailyReward.fromJson(daily()))).toMatch(
+      /^DailyReward\(day: 3, reward: Reward\(id: \d+, .*\), closed: false, nextRewardAt: 2026-03-01T19:00:00.000Z\)$/,
     );
-    expect(FortuneWheelSpin.toText(FortuneWheelSpin.fromJson(spin()))).toMatch(
-      /^FortuneWheelSpin\(isFree: true, prize: FortuneWheelPrize\.item, reward: /,
+    expect(FortuneWheelSpin.toString(FortuneWheelSpin.fromJson(spin()))).toMatch(
+      /^FortuneWheelSpin\(isFree: true, prize: FortuneWheelPrize\.item, reward: Reward\(id: /,
     );
-    expect(FortuneWheelStats.toText({ todaySpins: 3, premiumSpinsMax: 5 })).toBe(
+    expect(DailyRewardItem.toString(DailyRewardItem.fromJson(dailyRewardDay(30)))).toMatch(
+      /^DailyRewardItem\(gold: \d+, goldPremium: \d+, fuel: \d+, junk: \d+, xp: \d+, item: (null|Item\(.*\))\)$/,
+    );
+    expect(FortuneWheelStats.toString({ todaySpins: 3, premiumSpinsMax: 5 })).toBe(
       'FortuneWheelStats(todaySpins: 3, premiumSpinsMax: 5)',
     );
   });

@@ -1,5 +1,5 @@
 import { jsonEquals } from '../shared/jsonRecord';
-import { asIs, memberOf, valueRecord } from '../shared/values';
+import { asIs, memberOf, recordText, valueRecord } from '../shared/values';
 import { Item, UserItem } from '../item/model';
 import { Chest } from '../chest/model';
 import {
@@ -162,15 +162,6 @@ export function rewardHasContent(reward: Reward): boolean {
   );
 }
 
-/** "Name(field: value, …)" in the given field order; records inside show as their JSON. */
-function recordText(name: string, fields: Readonly<Record<string, unknown>>): string {
-  const value = (v: unknown): string =>
-    v instanceof Date ? v.toISOString() : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
-  return `${name}(${Object.entries(fields)
-    .map(([k, v]) => `${k}: ${value(v)}`)
-    .join(', ')})`;
-}
-
 /** The player's place in the 30-day calendar. */
 export interface DailyReward {
   /** Counted from 1. */
@@ -202,13 +193,13 @@ export const DailyReward = {
   fromJson: readDailyReward,
   toJson: writeDailyReward,
   equals: (a: DailyReward, b: DailyReward): boolean => jsonEquals(writeDailyReward(a), writeDailyReward(b)),
-  toText: (d: DailyReward): string =>
-    recordText('DailyReward', {
-      day: d.day,
-      reward: writeReward(d.reward),
-      closed: d.closed,
-      nextRewardAt: d.nextRewardAt,
-    }),
+  toString: (d: DailyReward): string =>
+    recordText('DailyReward', [
+      ['day', d.day],
+      ['reward', Reward.toString(d.reward)],
+      ['closed', d.closed],
+      ['nextRewardAt', d.nextRewardAt],
+    ]),
 };
 
 /** What one day of the calendar gives. */
@@ -247,8 +238,15 @@ export const DailyRewardItem = {
   toJson: writeDailyRewardItem,
   equals: (a: DailyRewardItem, b: DailyRewardItem): boolean =>
     jsonEquals(writeDailyRewardItem(a), writeDailyRewardItem(b)),
-  toText: (d: DailyRewardItem): string =>
-    recordText('DailyRewardItem', { ...d, item: d.item === null ? null : Item.toJson(d.item) }),
+  toString: (d: DailyRewardItem): string =>
+    recordText('DailyRewardItem', [
+      ['gold', d.gold],
+      ['goldPremium', d.goldPremium],
+      ['fuel', d.fuel],
+      ['junk', d.junk],
+      ['xp', d.xp],
+      ['item', d.item === null ? null : Item.toString(d.item)],
+    ]),
 };
 
 /** The wheel's prizes; an unknown one fails, since the wheel could not stop on it. */
@@ -311,14 +309,14 @@ export const FortuneWheelSpin = {
   toJson: writeFortuneWheelSpin,
   equals: (a: FortuneWheelSpin, b: FortuneWheelSpin): boolean =>
     jsonEquals(writeFortuneWheelSpin(a), writeFortuneWheelSpin(b)),
-  toText: (s: FortuneWheelSpin): string =>
-    recordText('FortuneWheelSpin', {
-      isFree: s.isFree,
-      prize: fortuneWheelPrizeText(s.prize),
-      reward: writeReward(s.reward),
-      nextFreeSpinAt: s.nextFreeSpinAt,
-      nextPremiumSpinAt: s.nextPremiumSpinAt,
-    }),
+  toString: (s: FortuneWheelSpin): string =>
+    recordText('FortuneWheelSpin', [
+      ['isFree', s.isFree],
+      ['prize', fortuneWheelPrizeText(s.prize)],
+      ['reward', Reward.toString(s.reward)],
+      ['nextFreeSpinAt', s.nextFreeSpinAt],
+      ['nextPremiumSpinAt', s.nextPremiumSpinAt],
+    ]),
 };
 
 /** The player's spins of the day. */
@@ -346,5 +344,9 @@ export const FortuneWheelStats = {
     ...s,
     ...changes,
   }),
-  toText: (s: FortuneWheelStats): string => recordText('FortuneWheelStats', { ...s }),
+  toString: (s: FortuneWheelStats): string =>
+    recordText('FortuneWheelStats', [
+      ['todaySpins', s.todaySpins],
+      ['premiumSpinsMax', s.premiumSpinsMax],
+    ]),
 };

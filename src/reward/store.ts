@@ -7,10 +7,10 @@ import type { Clock } from '../services/clock';
 import { ActionGate, type Reload } from '../services/action';
 import type { Persistence } from '../services/persistence';
 import {
+  DailyReward,
   FortuneWheelStats,
   Reward,
   rewardWithoutUserItem,
-  type DailyReward,
   type DailyRewardItem,
   type FortuneWheelSpin,
 } from './model';
@@ -205,6 +205,20 @@ export class RewardStore {
   /** The reward was credited elsewhere: it is never credited here. */
   invalidateReward(reward: Reward): void {
     this.claimedIds.add(reward.id);
+  }
+
+  toString(): string {
+    const text = <T>(value: T | null, of: (v: T) => string) => (value === null ? 'null' : of(value));
+    return [
+      `current: ${text(this.current, Reward.toString)}`,
+      `daily: ${text(this.daily, DailyReward.toString)}`,
+      `wheelStats: ${text(this.wheelStats, FortuneWheelStats.toString)}`,
+      `fortuneWheelAnimation: ${this.fortuneWheelAnimation}`,
+      `nextDailyTimeLeft: ${this.nextDailyTimeLeft}`,
+      `nextFreeWheelSpinTimeLeft: ${this.nextFreeWheelSpinTimeLeft}`,
+      `isFreeSpinReady: ${this.isFreeSpinReady}`,
+      `isPremiumSpinReady: ${this.isPremiumSpinReady}`,
+    ].join('\n');
   }
 
   // A failure half-way through crediting must not keep the overlay up for ever, nor leave the

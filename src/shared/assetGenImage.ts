@@ -8,5 +8,8 @@ export function assetGenImage(path: string): AssetGenImage {
   return { path };
 }
 
+/** "AssetGenImage(path: …)", as a record that holds one picture prints it. */
+export const assetGenImageText = (image: AssetGenImage): string => `AssetGenImage(path: ${image.path})`;
+
 // Screens build the address of a picture here; the device services share the one builder.
 export { localAssetUrl } from '../platform/localAsset';

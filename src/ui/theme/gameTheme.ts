@@ -138,3 +138,6 @@ export function _standardTheme(): GameTheme {
   ) as Record<GameThemeColorName, Color>;
   return colors;
 }
+
+/** "Color(0xff1a293c)": the ARGB value as the tables above write it. */
+export const colorText = (color: Color): string => `Color(0x${color.toString(16).padStart(8, '0')})`;

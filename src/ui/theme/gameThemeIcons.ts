@@ -1,63 +1,69 @@
 // The theme's icon set: one local picture per use, per theme. Several uses share a picture.
 
-import { assetGenImage, type AssetGenImage } from '../../shared/assetGenImage';
+import { assetGenImage, assetGenImageText, type AssetGenImage } from '../../shared/assetGenImage';
+import { recordText } from '../../shared/values';
 import { updateAvailableIcons } from './updateAvailableIcon';
 
-export interface GameThemeIcons {
-  readonly menuProfile: AssetGenImage;
-  readonly menuItems: AssetGenImage;
-  readonly menuShelter: AssetGenImage;
-  readonly menuExplore: AssetGenImage;
-  readonly menuClan: AssetGenImage;
-  readonly menuRank: AssetGenImage;
-  readonly subMenuGlobalChat: AssetGenImage;
-  readonly subMenuJournal: AssetGenImage;
-  readonly subMenuInbox: AssetGenImage;
-  readonly subMenuSettings: AssetGenImage;
-  readonly subMenuSkills: AssetGenImage;
-  readonly subMenuClanChat: AssetGenImage;
-  readonly subMenuClanJournal: AssetGenImage;
-  readonly subMenuClanAvatar: AssetGenImage;
-  readonly subMenuClanSettings: AssetGenImage;
-  readonly subMenuCompanion: AssetGenImage;
-  readonly subMenuLeaderboard: AssetGenImage;
-  readonly questTypeExplore: AssetGenImage;
-  readonly questTypeFights: AssetGenImage;
-  readonly questTypeCaravan: AssetGenImage;
-  readonly questTypeMonsters: AssetGenImage;
-  readonly questTypeRaid: AssetGenImage;
-  readonly questTypeOpenChests: AssetGenImage;
-  readonly questTypeRecycleItems: AssetGenImage;
-  readonly resourceGold: AssetGenImage;
-  readonly resourceGoldPremium: AssetGenImage;
-  readonly resourceFuel: AssetGenImage;
-  readonly resourceJunk: AssetGenImage;
-  readonly resourceStamina: AssetGenImage;
-  readonly resourceExperience: AssetGenImage;
-  readonly resourceElectronics: AssetGenImage;
-  readonly resourceFame: AssetGenImage;
-  readonly resourceTime: AssetGenImage;
-  readonly resourceParts: AssetGenImage;
-  readonly workshopRename: AssetGenImage;
-  readonly workshopReskin: AssetGenImage;
-  readonly workshopRecycle: AssetGenImage;
-  readonly workshopCombine: AssetGenImage;
-  readonly workshopUpgrade: AssetGenImage;
-  readonly workshopRollStats: AssetGenImage;
-  readonly workshopSocket: AssetGenImage;
-  readonly workshopRune: AssetGenImage;
-  readonly trophyGold: AssetGenImage;
-  readonly trophySilver: AssetGenImage;
-  readonly trophyBronze: AssetGenImage;
-  readonly watchAd: AssetGenImage;
-  readonly districtBoss: AssetGenImage;
-  readonly loyaltyReward: AssetGenImage;
-  readonly premiumShop: AssetGenImage;
-  readonly updateAvailable: AssetGenImage;
-  readonly inboxThreadUnread: AssetGenImage;
-  readonly inboxThreadRead: AssetGenImage;
-  readonly editPencil: AssetGenImage;
-}
+/** The icons in the order the record lists them. */
+export const gameThemeIconNames = [
+  'menuProfile',
+  'menuItems',
+  'menuShelter',
+  'menuExplore',
+  'menuClan',
+  'menuRank',
+  'subMenuGlobalChat',
+  'subMenuJournal',
+  'subMenuInbox',
+  'subMenuSettings',
+  'subMenuSkills',
+  'subMenuClanChat',
+  'subMenuClanJournal',
+  'subMenuClanAvatar',
+  'subMenuClanSettings',
+  'subMenuCompanion',
+  'subMenuLeaderboard',
+  'questTypeExplore',
+  'questTypeFights',
+  'questTypeCaravan',
+  'questTypeMonsters',
+  'questTypeRaid',
+  'questTypeOpenChests',
+  'questTypeRecycleItems',
+  'resourceGold',
+  'resourceGoldPremium',
+  'resourceFuel',
+  'resourceJunk',
+  'resourceStamina',
+  'resourceExperience',
+  'resourceElectronics',
+  'resourceFame',
+  'resourceTime',
+  'resourceParts',
+  'workshopRename',
+  'workshopReskin',
+  'workshopRecycle',
+  'workshopCombine',
+  'workshopUpgrade',
+  'workshopRollStats',
+  'workshopSocket',
+  'workshopRune',
+  'trophyGold',
+  'trophySilver',
+  'trophyBronze',
+  'watchAd',
+  'districtBoss',
+  'loyaltyReward',
+  'premiumShop',
+  'updateAvailable',
+  'noInternet',
+  'inboxThreadUnread',
+  'inboxThreadRead',
+  'editPencil',
+] as const;
+export type GameThemeIconName = (typeof gameThemeIconNames)[number];
+
+export type GameThemeIcons = { readonly [K in GameThemeIconName]: AssetGenImage };
 
 const image = (name: string) => assetGenImage(`assets/images/${name}.svg`);
 
@@ -121,6 +127,8 @@ export function standardIcons(): GameThemeIcons {
     loyaltyReward: image('itemicons/itemicon_calendar'),
     premiumShop: image('itemicons/itemicon_home_shop_0'),
     updateAvailable: updateAvailableIcons.standard,
+    // The offline notice ships this picture inside the script instead (NoInternetConnection).
+    noInternet: image('ui/no_internet'),
     inboxThreadUnread: image('itemicons/itemicon_mail'),
     inboxThreadRead: image('itemicons/itemicon_mail_open'),
     editPencil: image('itemicons/itemicon_pencil'),
@@ -179,8 +187,17 @@ export function darkIcons(): GameThemeIcons {
     loyaltyReward: image('darkicons/dark_loyalty_reward'),
     premiumShop: image('darkicons/dark_shop'),
     updateAvailable: updateAvailableIcons.dark,
+    noInternet: image('darkicons/dark_no_internet'),
     inboxThreadUnread: image('darkicons/dark_inbox'),
     inboxThreadRead: image('darkicons/dark_inbox'),
     editPencil: image('darkicons/dark_pencil'),
   };
+}
+
+/** "GameThemeIcons(menuProfile: AssetGenImage(path: …), …)". */
+export function gameThemeIconsText(icons: GameThemeIcons): string {
+  return recordText(
+    'GameThemeIcons',
+    gameThemeIconNames.map((name) => [name, assetGenImageText(icons[name])]),
+  );
 }
