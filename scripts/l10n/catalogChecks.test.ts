@@ -181,8 +181,31 @@ describe('the checks on what a language has', () => {
       { goldens: [{ key: 'alpha', text: 'Альфа!' }] },
       'not "Альфа!"',
     ],
+    [
+      'an item name without the form its word table quotes in it',
+      { alpha: 'Бета' },
+      { itemWords: [{ word: 'Al', keys: /^alpha$/, quoted: { alpha: 'Аль' }, stem: 'Аль' }] },
+      '"alpha" holds "Al" as "Аль": "Бета"',
+    ],
+    [
+      "an item name of the word's kinds without the word",
+      {},
+      { itemWords: [{ word: 'Al', keys: /^(alpha|gamma)$/, quoted: { alpha: 'Аль' }, stem: 'Аль' }] },
+      '"gamma" names "Al" without "Аль": "Гамма"',
+    ],
+    [
+      'an item word that names no key',
+      {},
+      { itemWords: [{ word: 'Zeta', keys: /^zeta/, quoted: {}, stem: 'Зе' }] },
+      'the item word "Zeta" names no key',
+    ],
   ])('find %s', (_, texts, over, message) => {
     expect(presentProblems(language({ ...good, ...texts }, over)).join('\n')).toContain(message);
+  });
+
+  it('pass item words that begin a word of the name, not only its first', () => {
+    const itemWords = [{ word: 'Al', keys: /^(alpha|gamma)$/, quoted: { alpha: 'Аль' }, stem: 'Аль' }];
+    expect(presentProblems(language({ ...good, gamma: 'Большая Альфа' }, { itemWords }))).toEqual([]);
   });
 
   it('find a plural body that follows the English rules', () => {

@@ -23,6 +23,18 @@ export interface ScriptRule {
   readonly except?: readonly string[];
 }
 
+/** A word the item names of a language hold wherever their kind's key does. */
+export interface ItemWord {
+  /** The English word, for the problem's line. */
+  readonly word: string;
+  /** The keys of the kinds whose names hold it. */
+  readonly keys: RegExp;
+  /** The form the word takes inside a name, by the key of that name. */
+  readonly quoted: Readonly<Record<string, string>>;
+  /** What every name of those kinds holds at the start of one of its words. */
+  readonly stem: string;
+}
+
 export interface LanguageRules {
   readonly code: string;
   /** Complete once its issue has written every text; a pending language is checked on what it has. */
@@ -45,6 +57,8 @@ export interface LanguageRules {
   /** Keys whose text, as the language's own source gives it, does not name the game. */
   readonly unnamedGame?: readonly string[];
   readonly goldens: readonly Golden[];
+  /** The words its item names hold. */
+  readonly itemWords?: readonly ItemWord[];
 }
 
 /** A text of the key source: a text or a template, or the plural forms of `caravanHours`. */
@@ -263,6 +277,30 @@ export function goldenProblems({ rules, catalog }: CheckedLanguage): string[] {
   return problems;
 }
 
+const startsAWord = (text: string, part: string) => text.startsWith(part) || text.includes(` ${part}`);
+
+/** The row's item words: in each name of their kinds, and as quoted in the names that quote them. */
+export function itemWordProblems({ rules, source }: CheckedLanguage): string[] {
+  const problems: string[] = [];
+  for (const rule of rules.itemWords ?? []) {
+    const keys = [...source.keys()].filter((key) => rule.keys.test(key));
+    if (keys.length === 0) problems.push(`the item word "${rule.word}" names no key of the catalog`);
+    for (const [key, form] of Object.entries(rule.quoted)) {
+      const text = source.get(key);
+      if (typeof text !== 'string' || !startsAWord(text, form))
+        problems.push(`"${key}" holds "${rule.word}" as ${JSON.stringify(form)}: ${JSON.stringify(text)}`);
+    }
+    for (const key of keys.filter((k) => !Object.hasOwn(rule.quoted, k))) {
+      const text = source.get(key);
+      if (typeof text !== 'string' || !startsAWord(text, rule.stem))
+        problems.push(
+          `"${key}" names "${rule.word}" without ${JSON.stringify(rule.stem)}: ${JSON.stringify(text)}`,
+        );
+    }
+  }
+  return problems;
+}
+
 /** Every check on what is present. */
 export function presentProblems(language: CheckedLanguage): string[] {
   return [
@@ -272,6 +310,7 @@ export function presentProblems(language: CheckedLanguage): string[] {
     ...blankProblems(language),
     ...scriptProblems(language),
     ...goldenProblems(language),
+    ...itemWordProblems(language),
   ];
 }
 

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { LanguageRules, Passage } from './catalogChecks';
 import { keptSimpleTexts as esKeptTexts, keptTemplates as esKeptTemplates } from './es/keptInEnglish';
+import { itemWordsOf } from './itemWords';
 import { ptKeptInEnglish, ptPassages } from './pt/passages';
 import { keptFixedTexts as srKeptTexts, keptTemplates as srKeptTemplates } from './sr/keptInEnglish';
 
@@ -1373,6 +1374,7 @@ export const languageRules: readonly LanguageRules[] = [
       { name: 'a suffix joined to an argument without an apostrophe', forbidden: /\}\p{L}/u },
     ],
     keptInEnglish: null,
+    itemWords: itemWordsOf('tr'),
     goldens: [
       { key: 'itemTypePoweredMetalArmor', text: 'Elektrikli Metal Zırh ' },
       { key: 'itemTypeFullGasMask', text: 'Full Gaz Maskesi' },
@@ -1423,6 +1425,7 @@ export const languageRules: readonly LanguageRules[] = [
       },
     ],
     keptInEnglish: null,
+    itemWords: itemWordsOf('hu'),
     goldens: [
       { key: 'itemTypeKingBracer', text: 'Királyi Karperec' },
       { key: 'caravanHours', args: [1], text: '1 óra' },
