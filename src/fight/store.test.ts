@@ -37,6 +37,18 @@ describe('FightStore: showing fights and their rewards', () => {
     expect(stores.fightStore.reward).toBe(shown ? null : r);
   });
 
+  it('reads as an auto fight until the first fight says otherwise, and keeps the last one after close', async () => {
+    const { stores } = await buildTestStores();
+    const fights = stores.fightStore;
+    expect(String(fights)).toContain('\nisAutoFight: true\n');
+    fights.setCurrent(Fight.fromJson(fight(1)));
+    fights.close();
+    expect(fights.isAutoFight).toBe(false);
+    fights.setCurrent(Fight.fromJson(fight(1)), { isAuto: true });
+    fights.close();
+    expect(fights.isAutoFight).toBe(true);
+  });
+
   it('plays a series fight by fight', async () => {
     const { stores } = await buildTestStores();
     const series = [1, 2, 3].map((id) => Fight.fromJson(fight(1, 'attacker', id)));

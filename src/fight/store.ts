@@ -47,7 +47,8 @@ export class FightStore {
   /** The series `current` belongs to; empty without one. */
   currentFightList: readonly Fight[] = [];
   showResultAfterSkip = true;
-  isAutoFight = false;
+  /** Every fight put on screen sets it; true until the first. */
+  isAutoFight = true;
   speedMultiplier = 1;
   onRevenge: ((fighter: Fighter) => void) | null = null;
 
