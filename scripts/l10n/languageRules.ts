@@ -687,6 +687,8 @@ export const languageRules: readonly LanguageRules[] = [
       { name: 'a no-break space', forbidden: /[\u00a0\u202f]/ },
       { name: 'guillemets or curly quotes', forbidden: /[«»“”‘]/ },
       { name: 'a typographic apostrophe', forbidden: /’/, except: ['incubatorOverlayDescription'] },
+      // The catalog speaks to the player as "vous" throughout.
+      { name: 'the informal "tu"', forbidden: /(?<![\p{L}'])(?:tu|te|t'|toi|ton|ta|tes)(?!\p{L})/iu },
     ],
     keptInEnglish: [
       'a11yDistrict',
@@ -1066,6 +1068,10 @@ export const languageRules: readonly LanguageRules[] = [
       { key: 'settingsVersionHint', args: ['2.1.0'], text: 'Stai giocando alla versione Morvane 2.1.0' },
       { key: 'location4Description', text: 'È trascorso molto tempo da quando qualcuno è passato da qui.' },
       { key: 'armoryEquipConfirmationTitle', text: 'Deposito Armeria\n' },
+      {
+        key: 'reactorExplanationListItem1',
+        text: 'Attivare il reattore lo mette in modalità avvio: ci sono 10 ore per confermare la tua partecipazione alla procedura.',
+      },
     ],
   },
   {
@@ -1106,6 +1112,11 @@ export const languageRules: readonly LanguageRules[] = [
         except: RU_KEPT,
       },
       { name: 'the letter ё', forbidden: /[ёЁ]/, except: RU_WITH_YO },
+      // The catalog speaks to the player as "вы" throughout.
+      {
+        name: 'the informal "ты"',
+        forbidden: /(?<!\p{L})(?:ты|тебя|тебе|тобой|тво(?:й|е|ё|и|я|ю|его|ей|их|им|ими|ем))(?!\p{L})/iu,
+      },
       {
         name: 'quotation marks',
         forbidden: /["'«»„“”]/,

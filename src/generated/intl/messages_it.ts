@@ -1602,7 +1602,7 @@ export function createMessages(): MessageLookup {
     rateAppSpecialOverlayDescription: 'Lascia una recensione e ricevi una ricompensa enorme!',
     rateAppSpecialOverlayTitle: 'Abbiamo un\'offerta speciale unica per te.',
     reactorExplanationDescription: 'Il reattore è un sistema di combattimento di massa contro creature potenti. Ogni membro attivo del clan può partecipare alla battaglia. Per attivare il reattore serve uranio, che ottieni completando compiti speciali nel tuo clan.',
-    reactorExplanationListItem1: 'Attivare il reattore lo mette in modalità avvio. Ci sono 10 ore per confermare la tua partecipazione alla procedura.',
+    reactorExplanationListItem1: 'Attivare il reattore lo mette in modalità avvio: ci sono 10 ore per confermare la tua partecipazione alla procedura.',
     reactorExplanationListItem2: 'L\'avvio vero e proprio del reattore attirerà un guardiano che cercherà di fermarvi. Se riuscite a sconfiggerlo, il reattore verrà migliorato.',
     reactorExplanationListItem3: 'Finita la battaglia, il reattore entra in raffreddamento. Al termine sarà di nuovo pronto all\'uso.',
     reactorExplanationTitle: 'Manuale del reattore',
