@@ -210,7 +210,8 @@ describe('AuthStore account actions', () => {
     const { store, calls, playerStore, analytics } = await signedInStore({ [path]: { body: {} } });
     await store.connect(provider, 't');
     expect(calls.map((c) => [c.path, c.body])).toEqual([[path, { ...body, platform: 'android' }]]);
-    expect(playerStore.current.socialProviders).toEqual(['google', provider]);
+    // The player links from Google: a provider held already is not listed twice.
+    expect(playerStore.current.socialProviders).toEqual([...new Set(['google', provider])]);
     expect(analytics.eventNames).toEqual([`merge_with_${provider}`]);
   });
 

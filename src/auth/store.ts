@@ -147,6 +147,8 @@ export class AuthStore {
   /** Reads the player only after the request, so two overlapping links both keep their provider. */
   private link(provider: SignInProvider): void {
     const me = this.playerStore.current;
+    // A reload that landed first (another link's reconcile) may hold this provider already.
+    if (me.socialProviders.includes(provider)) return;
     this.playerStore.updateCurrent({ ...me, socialProviders: [...me.socialProviders, provider] });
   }
 }

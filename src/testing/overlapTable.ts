@@ -7,6 +7,7 @@
 // A feature adds its rows in overlapRows/<feature>.ts and lists them below. An action that can
 // run beside another on the same thing gets a row.
 
+import { authOverlapRows } from './overlapRows/auth';
 import { itemOverlapRows } from './overlapRows/items';
 import { shelterOverlapRows } from './overlapRows/shelter';
 import { worldOverlapRows } from './overlapRows/world';
@@ -18,4 +19,5 @@ export const overlapTable: readonly OverlapRow[] = [
   ...itemOverlapRows,
   ...worldOverlapRows,
   ...shelterOverlapRows,
+  ...authOverlapRows,
 ];
