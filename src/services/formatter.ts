@@ -129,6 +129,15 @@ export class FormatterService {
   static percentage = (value: number): string =>
     numberFormat(FormatterService.locale(), { style: 'percent', maximumFractionDigits: 0 }).format(value);
 
+  /**
+   * `percentage` in pieces, the percent sign marked: a screen that dims the sign keeps the
+   * language's own form ("25%", "25 %", "%25").
+   */
+  static percentageParts = (value: number): { readonly text: string; readonly sign: boolean }[] =>
+    numberFormat(FormatterService.locale(), { style: 'percent', maximumFractionDigits: 0 })
+      .formatToParts(value)
+      .map((part) => ({ text: part.value, sign: part.type === 'percentSign' }));
+
   /** A fraction with exactly `decimalDigits` decimals; with `truncate` the last decimal is never rounded up. */
   static decimalPercentage = (
     value: number,

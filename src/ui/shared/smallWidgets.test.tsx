@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FormatterService } from '../../services/formatter';
 import {
   PowerText,
   PublicDescription,
+  SplitPercentage,
   SplitText,
   getFlagAssetPath,
   splitPercentageValue,
@@ -17,6 +19,24 @@ describe('small widgets', () => {
     [-0.2, 0],
   ])('a percentage of %f shows as %f', (value, shown) => {
     expect(splitPercentageValue(value)).toBe(shown);
+  });
+
+  describe('a split percentage', () => {
+    const locale = FormatterService.locale;
+    afterEach(() => {
+      FormatterService.locale = locale;
+    });
+    // The sign is dimmed where the language writes it, with no space the language does not put.
+    it.each([
+      ['en', '2%'],
+      ['de', '2\u00a0%'],
+      ['tr', '%2'],
+    ])('in %s reads %j', (code, text) => {
+      FormatterService.locale = () => code;
+      const { container } = render(<SplitPercentage value={0.02} />);
+      expect(container.textContent).toBe(text);
+      expect(container.querySelector('span > span')).toHaveTextContent('%');
+    });
   });
 
   it('reads the power and a level aloud by their words', () => {

@@ -86,8 +86,21 @@ export const SplitPercentage = observer(function SplitPercentage({
   value: number;
   style?: CSSProperties;
 }) {
-  const text = FormatterService.percentage(splitPercentageValue(value)).replace('%', '').trim();
-  return <SplitText text={text} suffix="%" separator=" " style={style} />;
+  // The sign is dimmed where the language puts it, with its own spacing.
+  const parts = FormatterService.percentageParts(splitPercentageValue(value));
+  return (
+    <span style={style}>
+      {parts.map((part, i) =>
+        part.sign ? (
+          <span key={i} className={css.second}>
+            {part.text}
+          </span>
+        ) : (
+          part.text
+        ),
+      )}
+    </span>
+  );
 });
 
 /** A player's or a clan's public text, shown as written (never as markup). */
