@@ -4,7 +4,13 @@ import { FacebookAuth, GoogleAuth, VKAuth } from '../../auth/providers';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { Me, type SocialProvider } from '../../player/model';
-import { FacebookAuthButton, GoogleAuthButton, VKAuthButton } from '../shared/auth/providerButtons';
+import {
+  FacebookAuthButton,
+  GoogleAuthButton,
+  ProviderBadge,
+  VKAuthButton,
+  providerLooks,
+} from '../shared/auth/providerButtons';
 import { BadgeCounter } from '../shared/BadgeCounter';
 import { ContentCard } from '../shared/ContentCard';
 import { PictoIcon } from '../shared/PictoIcon';
@@ -17,13 +23,24 @@ import css from './SettingsRoute.module.css';
 /** A guest with a referral code is urged to link: the card comes first, marked and explained. */
 export const isAuthCardHighlighted = (me: Me): boolean => me.referralCode !== null && Me.isEphemeral(me);
 
-/** A provider already linked: its button under a veil with a check, taking no touch. */
-function Linked({ linked, children }: { readonly linked: boolean; readonly children: ReactNode }) {
+/**
+ * A provider already linked: its name and picture under a veil with a check, taking no touch, where
+ * it is configured here or not; one not linked is its sign-in button.
+ */
+function Linked({
+  provider,
+  linked,
+  children,
+}: {
+  readonly provider: keyof typeof providerLooks;
+  readonly linked: boolean;
+  readonly children: ReactNode;
+}) {
   if (!linked) return <>{children}</>;
   return (
     <div className={css.linked} data-linked="true">
-      <div className={css.linkedButton} inert>
-        {children}
+      <div className={css.linkedButton}>
+        <ProviderBadge provider={provider} />
       </div>
       <span className={css.veil}>
         <PictoIcon image={settingsPictograms.check} size={20} color={themeColor('green')} />
@@ -65,13 +82,13 @@ export const SettingsAuthCard = observer(function SettingsAuthCard({ me }: { rea
         }
       >
         <div className={css.authBody}>
-          <Linked linked={has('facebook')}>
+          <Linked provider="facebook" linked={has('facebook')}>
             <FacebookAuthButton onResponse={(r) => auth.connect('facebook', r.accessToken)} />
           </Linked>
-          <Linked linked={has('google')}>
+          <Linked provider="google" linked={has('google')}>
             <GoogleAuthButton onResponse={(r) => auth.connect('google', r.idToken)} />
           </Linked>
-          <Linked linked={has('vk')}>
+          <Linked provider="vk" linked={has('vk')}>
             <VKAuthButton onResponse={(r) => auth.connect('vk', r.accessToken)} />
           </Linked>
           {Me.isEphemeral(me) && (

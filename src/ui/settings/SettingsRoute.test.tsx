@@ -107,6 +107,19 @@ describe('the linked-accounts card', () => {
     expect(hint !== null).toBe(highlighted);
   });
 
+  // Not a lone tick: the provider is named where it cannot be offered here too.
+  it.each([true, false])(
+    'names the provider a linked account is linked to (configured: %s)',
+    async (configured) => {
+      vi.spyOn(GoogleAuth.prototype, 'available', 'get').mockReturnValue(configured);
+      await openSettings({ payload: { me: { referral_code: 'ABC', social_providers: ['google'] } } });
+      const section = screen.getByRole('region', { name: 'Linked accounts' });
+      const linked = section.querySelector('[data-linked="true"]')!;
+      expect(linked).toHaveTextContent(/^Google$/);
+      expect(within(section).queryByRole('button', { name: /Google/ })).toBeNull();
+    },
+  );
+
   it('keeps "Log out" as the row after "Delete character"', async () => {
     await openSettings();
     const names = rowNames();

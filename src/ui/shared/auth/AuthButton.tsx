@@ -16,6 +16,20 @@ export interface AuthButtonProps {
   readonly text: string;
 }
 
+/** A sign-in button's look without the button: a provider shown, not offered. */
+export function AuthButtonFace({ color, textColor, icon, text }: Omit<AuthButtonProps, 'onPressed'>) {
+  const iconSource = usePaintedSource(localAssetUrl(icon));
+  return (
+    <div className={css.box}>
+      <div className={css.button} style={{ background: color, color: textColor, cursor: 'default' }}>
+        <img ref={iconSource} className={css.icon} alt="" aria-hidden="true" />
+        <span className={css.divider} aria-hidden="true" />
+        <span className={css.text}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
 /** A sign-in button: disabled with a spinner while its action runs; a failure shows as a snack. */
 export const AuthButton = observer(function AuthButton({
   color,

@@ -8,10 +8,31 @@ import {
   type VKResponse,
 } from '../../../auth/providers';
 import { S } from '../../../generated/l10n';
-import { AuthButton } from './AuthButton';
+import { AuthButton, AuthButtonFace } from './AuthButton';
 import { discordSocialItem, facebookSocialItem, openWebLink } from './socialItems';
 
 // A provider that is not configured here cannot sign in; its button is left out.
+
+/** How each sign-in provider is drawn: its name, picture and colours. */
+export const providerLooks = {
+  facebook: {
+    name: 'Facebook',
+    icon: facebookSocialItem.icon,
+    color: facebookSocialItem.color,
+    textColor: '#fff',
+  },
+  google: { name: 'Google', icon: 'assets/images/auth/google.svg', color: '#fff', textColor: '#000' },
+  vk: { name: 'VK', icon: 'assets/images/auth/vk.svg', color: '#4c75a3', textColor: '#fff' },
+} as const;
+
+/**
+ * A provider the account is linked to, drawn as its button is but taking no tap: it shows where
+ * the provider is not configured here too.
+ */
+export function ProviderBadge({ provider }: { readonly provider: keyof typeof providerLooks }) {
+  const look = providerLooks[provider];
+  return <AuthButtonFace color={look.color} textColor={look.textColor} icon={look.icon} text={look.name} />;
+}
 
 export const FacebookAuthButton = observer(function FacebookAuthButton(props: {
   onResponse: (r: FacebookResponse) => Promise<unknown>;
@@ -20,10 +41,10 @@ export const FacebookAuthButton = observer(function FacebookAuthButton(props: {
   if (!auth.available) return null;
   return (
     <AuthButton
-      color={facebookSocialItem.color}
-      textColor="#fff"
-      icon={facebookSocialItem.icon}
-      text={S.current.loginButtonWithProvider('Facebook')}
+      color={providerLooks.facebook.color}
+      textColor={providerLooks.facebook.textColor}
+      icon={providerLooks.facebook.icon}
+      text={S.current.loginButtonWithProvider(providerLooks.facebook.name)}
       onPressed={async () => {
         const response = await auth.signIn();
         if (response) await props.onResponse(response);
@@ -39,10 +60,10 @@ export const GoogleAuthButton = observer(function GoogleAuthButton(props: {
   if (!auth.available) return null;
   return (
     <AuthButton
-      color="#fff"
-      textColor="#000"
-      icon="assets/images/auth/google.svg"
-      text={S.current.loginButtonWithProvider('Google')}
+      color={providerLooks.google.color}
+      textColor={providerLooks.google.textColor}
+      icon={providerLooks.google.icon}
+      text={S.current.loginButtonWithProvider(providerLooks.google.name)}
       onPressed={async () => {
         const response = await auth.signIn();
         if (response) await props.onResponse(response);
@@ -58,10 +79,10 @@ export const VKAuthButton = observer(function VKAuthButton(props: {
   if (!auth.available) return null;
   return (
     <AuthButton
-      color="#4c75a3"
-      textColor="#fff"
-      icon="assets/images/auth/vk.svg"
-      text={S.current.loginButtonWithProvider('VK')}
+      color={providerLooks.vk.color}
+      textColor={providerLooks.vk.textColor}
+      icon={providerLooks.vk.icon}
+      text={S.current.loginButtonWithProvider(providerLooks.vk.name)}
       onPressed={async () => {
         const response = await auth.signIn();
         if (response) await props.onResponse(response);
