@@ -160,6 +160,17 @@ describe('pets and the companion gear', () => {
       // The album fits the screen: the claimable card stands inside it.
       const box = await claim.boundingBox();
       expect(box!.x >= 0 && box!.x + box!.width <= 390).toBe(true);
+      // Its back button stands above the album's card, not on its corner.
+      const back = await page.locator('[data-hero="back-button"]').filter({ visible: true }).boundingBox();
+      const card = await page
+        .getByRole('heading', { name: 'Pets Collection', exact: true })
+        .filter({ visible: true })
+        .evaluate((heading) => {
+          let e = heading.parentElement;
+          while (e && getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0)') e = e.parentElement;
+          return e?.getBoundingClientRect().top ?? null;
+        });
+      expect(back!.y + back!.height).toBeLessThanOrEqual(card! + 0.5);
       await screenshot(page, 'pet-album');
       await page
         .getByRole('button', { name: startingWith('Claim') })

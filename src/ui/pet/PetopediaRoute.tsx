@@ -49,7 +49,8 @@ export const PetopediaRoute = observer(function PetopediaRoute() {
     return <ScreenLoader />;
   })();
   return (
-    <PopTemplate position="right">
+    // The card starts below the back button, not under it.
+    <PopTemplate position="right" clearOfButton>
       <RouteContent scrollable>
         <ContentCard
           header={
