@@ -24,6 +24,8 @@ import type { Page } from 'playwright-core';
 //   broken word too, except in an element that asks its language to hyphenate it (hyphens: auto):
 //   a label too long for its box at the smallest readable size. A word wider than a line of half the screen (a link, a player's run of
 //   letters in a chat bubble) has to break, and does not count.
+// - `split-box`: an inline box that paints (a background or a border) around a block, which cuts
+//   it into pieces above and below the block instead of drawing one box.
 // - `tap-target`: an enabled control smaller than 44 × 44 px, less `TAP_TARGET_EXCEPTIONS`.
 // - `small-text`: a text drawn smaller than `MIN_TEXT_PX` (its font size times the scale its
 //   element and ancestors are transformed by): a label that does not fit wraps, it does not shrink.
@@ -530,6 +532,31 @@ function measure({
     return scale;
   };
   const isolates = (e: Element) => e.closest('bdi, [dir="auto"]') !== null;
+
+  // split-box: an inline box that paints (a background or a border) drawn around a block is cut
+  // into pieces, one on each side of the block (a capsule above and below its text).
+  const paints = (s: CSSStyleDeclaration) =>
+    s.backgroundImage !== 'none' ||
+    !/^(transparent|rgba\(.*,\s*0\))$/.test(s.backgroundColor) ||
+    (['Top', 'Right', 'Bottom', 'Left'] as const).some(
+      (side) => s[`border${side}Style`] !== 'none' && parseFloat(s[`border${side}Width`]) > 0,
+    );
+  const inFlowBlock = (e: Element) => {
+    const s = style(e);
+    return (
+      !s.display.startsWith('inline') &&
+      !/^(none|contents)$/.test(s.display) &&
+      !/absolute|fixed/.test(s.position) &&
+      s.float === 'none'
+    );
+  };
+  for (const e of all) {
+    const s = style(e);
+    if (s.display !== 'inline' || !paints(s)) continue;
+    const block = [...e.querySelectorAll('*')].find(inFlowBlock);
+    const pieces = e.getClientRects().length;
+    if (block && pieces > 1) add('split-box', e, `${pieces} pieces around ${step(block)}`);
+  }
 
   // broken-word
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
