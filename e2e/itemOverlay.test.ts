@@ -61,7 +61,7 @@ describe('the item overlay', () => {
     let dialog = await open(page, 'Champion Sword');
     expect(await dialog.innerText()).toMatch(/Epic\s+Elastic\s+Main-hand/);
     const damage = dialog.locator('[data-part="difference"]').first();
-    expect(await damage.innerText()).toBe(' +30');
+    expect(await damage.innerText()).toBe('+30');
     expect(await damage.evaluate((el) => getComputedStyle(el).color)).toBe(GREEN);
     await screenshot(page, 'item-overlay-better-weapon');
     await dialog.getByRole('button', { name: 'Equip', exact: true }).click();

@@ -26,6 +26,9 @@ import type { Page } from 'playwright-core';
 //   letters in a chat bubble) has to break, and does not count.
 // - `split-box`: an inline box that paints (a background or a border) around a block, which cuts
 //   it into pieces above and below the block instead of drawing one box.
+// - `touching-numbers`: two numbers of one block's text as a reader reads it (its text nodes in
+//   order) drawn with less than a tenth of their size between them on a line, so that they read as
+//   one ("6" and "+3" drawn "+36" right to left).
 // - `tap-target`: an enabled control smaller than 44 × 44 px, less `TAP_TARGET_EXCEPTIONS`.
 // - `small-text`: a text drawn smaller than `MIN_TEXT_PX` (its font size times the scale its
 //   element and ancestors are transformed by): a label that does not fit wraps, it does not shrink.
@@ -558,7 +561,8 @@ function measure({
     if (block && pieces > 1) add('split-box', e, `${pieces} pieces around ${step(block)}`);
   }
 
-  // broken-word
+  // broken-word (and the texts of each block, for touching-numbers)
+  const blockTexts = new Map<Element, Text[]>();
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
@@ -567,6 +571,9 @@ function measure({
     if (!owner || !shown(owner) || owner.closest('svg, style, script, textarea')) continue;
     let block: Element = owner;
     while (block.parentElement && style(block).display.startsWith('inline')) block = block.parentElement;
+    const inBlock = blockTexts.get(block) ?? [];
+    inBlock.push(node as Text);
+    blockTexts.set(block, inBlock);
     const drawnPx = parseFloat(style(owner).fontSize) * scaleOf(owner);
     if (drawnPx < minText - 0.05 && owner.getBoundingClientRect().width > 1)
       found.push({
@@ -595,6 +602,51 @@ function measure({
         found.push({ rule: 'broken-word', element: `${describe(owner)} word "${m[0]}"`, detail: '' });
         break;
       }
+    }
+  }
+
+  // touching-numbers: the numbers of a block's text as a reader reads it (its text nodes in order),
+  // and where each of their characters is drawn. Two numbers that touch on a line read as one
+  // ("6" and "+3" drawn "+36"): right to left, a space kept inside an isolated number lands on its
+  // far side.
+  const NUMBER =
+    /(?<![\p{Nd}.,])[+\-\u2212]?\p{Nd}(?:[\p{Nd}.,\u066B\u066C\u00A0\u202F]*\p{Nd})?[%\u066A]?/gu;
+  for (const [block, nodes] of blockTexts) {
+    const starts: number[] = [];
+    let joined = '';
+    for (const n of nodes) {
+      starts.push(joined.length);
+      joined += n.data;
+    }
+    const glyphs: { number: number; rect: DOMRect }[] = [];
+    const range = document.createRange();
+    let number = 0;
+    for (const m of joined.matchAll(NUMBER)) {
+      number++;
+      for (let i = m.index; i < m.index + m[0].length; i++) {
+        let k = starts.length - 1;
+        while (starts[k]! > i) k--;
+        range.setStart(nodes[k]!, i - starts[k]!);
+        range.setEnd(nodes[k]!, i - starts[k]! + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0 && rect.height > 0) glyphs.push({ number, rect });
+      }
+    }
+    if (number < 2) continue;
+    const touching = glyphs.some((a, i) =>
+      glyphs.slice(i + 1).some((b) => {
+        if (a.number === b.number) return false;
+        const sameLine =
+          Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top) >
+          Math.min(a.rect.height, b.rect.height) / 2;
+        const gap = Math.max(a.rect.left, b.rect.left) - Math.min(a.rect.right, b.rect.right);
+        // less than a tenth of the text's size apart: no space between them
+        return sameLine && gap < Math.max(0.75, Math.min(a.rect.height, b.rect.height) / 10);
+      }),
+    );
+    if (touching) {
+      const shown = (block as HTMLElement).innerText?.replace(/\s+/g, ' ').trim() ?? joined;
+      add('touching-numbers', block, shown.slice(0, 60));
     }
   }
   return { found, sliders, backgrounds };

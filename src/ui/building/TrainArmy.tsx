@@ -95,9 +95,11 @@ export const TrainArmy = observer(function TrainArmy({
           valueColor={themeColor('orange')}
           style={buildTextStyle({ number: true, color: themeColor('orange') })}
         />
+        {/* the space outside the isolated number: inside, right to left, it lands on the far side */}
+        {open && ' '}
         {open && (
           <span dir="ltr" style={buildTextStyle({ size: 's12', color: themeColor('dirtyWhite') })}>
-            {` ${FormatterService.signed(amount)}`}
+            {FormatterService.signed(amount)}
           </span>
         )}
       </span>

@@ -221,12 +221,12 @@ describe('itemStatRows', () => {
 
 describe('differenceText', () => {
   it.each([
-    [3, ' +3'],
-    [0, ' +0'],
-    [-12, ' -12'],
-    [2.0, ' +2'],
-    [-0.035, ' -3.50%'],
-    [1234, ' +1,234'],
+    [3, '+3'],
+    [0, '+0'],
+    [-12, '-12'],
+    [2.0, '+2'],
+    [-0.035, '-3.50%'],
+    [1234, '+1,234'],
   ])('%d reads "%s"', (difference, text) => {
     expect(differenceText(difference)).toBe(text);
   });
@@ -278,11 +278,11 @@ describe('the stat widgets', () => {
     );
     const parts = [...document.querySelectorAll('[data-part="difference"]')] as HTMLElement[];
     expect(parts.map((p) => [p.textContent, p.style.color])).toEqual([
-      [' +6', 'rgb(76, 175, 80)'],
-      [' -1', 'rgb(244, 67, 54)'],
+      ['+6', 'rgb(76, 175, 80)'],
+      ['-1', 'rgb(244, 67, 54)'],
     ]);
     expect(document.querySelector('[data-part="base"]')).toBeNull();
-    expect(screen.getByText('Damage 16 ( +6)')).toBeInTheDocument();
+    expect(screen.getByText('Damage 16 (+6)')).toBeInTheDocument();
     expect(screen.getByText('Armor 5', { normalizer: (t) => t.trim() })).toBeInTheDocument();
   });
 

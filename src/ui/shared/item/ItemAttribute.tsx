@@ -66,6 +66,7 @@ export const ItemAttribute = observer(function ItemAttribute({
             {baseValue}
           </span>
         )}
+        {shown !== null && ' '}
         {shown !== null && (
           <span
             dir="ltr"

@@ -42,12 +42,16 @@ export interface ItemStatsInput {
 
 const { currency, decimalPercentage, percentage, hoursAndMinutes } = FormatterService;
 
-/** " +3", " -0.50%": whole values as amounts, the rest as two-decimal percentages. */
+/**
+ * "+3", "-0.50%": whole values as amounts, the rest as two-decimal percentages. The space before it
+ * stays outside: right to left, a space inside the isolated number lands on its far side and the
+ * number runs into the value beside it.
+ */
 export function differenceText(difference: number): string {
   const sign = difference >= 0 ? '+' : '-';
   const size = Math.abs(difference);
   const shown = Number.isInteger(size) ? currency(size) : decimalPercentage(size);
-  return ` ${sign}${shown}`;
+  return `${sign}${shown}`;
 }
 
 /** A difference that is set and not zero is printed. */

@@ -82,8 +82,12 @@ export const IncreaseAttributeCard = observer(function IncreaseAttributeCard({
               >
                 {text.value}
               </span>
+              {/* the space outside the isolated bonus: inside, right to left, it lands on the far side */}
+              {text.bonus !== null && ' '}
               {text.bonus !== null && (
-                <span dir="ltr" style={{ ...small, color: themeColor('green') }}>{` ${text.bonus}`}</span>
+                <span dir="ltr" style={{ ...small, color: themeColor('green') }}>
+                  {text.bonus}
+                </span>
               )}
               {text.raw !== null && (
                 <span style={{ ...small, color: themeColor('c6B87A3') }}>{text.raw}</span>
