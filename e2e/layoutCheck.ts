@@ -19,6 +19,10 @@ import type { Page } from 'playwright-core';
 //   part of it, nor the label that holds it. Controls whose centre is outside the viewport or
 //   outside a scrolling ancestor's visible part (scrolled away), or a scrolling page's rows that run
 //   on under the tab bar, are not judged.
+// - `covered-text`: a text a control or a picture is drawn over: the start, the middle or the end of
+//   one of its lines, where it shows, hits a picture (an img, or a drawn part of an svg) or a control
+//   that paints there, and not the text, its own control or what holds it. Scrolled-away parts and
+//   rows a scrolling page runs on under the tab bar are not judged, as for `covered`.
 // - `broken-word`: a word (a run without white space, split after a hyphen, dash or slash, where a
 //   line may break) whose line rects start on more than one line. A soft or automatic hyphen is a
 //   broken word too, except in an element that asks its language to hyphenate it (hyphens: auto):
@@ -105,8 +109,6 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
-  'covered: ChangeCountryRoute › div.row > div.row > button.card':
-    'a card of the scrolling grid passes under the floating Close button; reached by scrolling, yet the grid could stop short of it',
   'covered: PremiumShopRoute › div.referral > div.share > button.button':
     "in German the referral row is wider than its card and the share button's centre falls outside it",
   'tap-target: / › div.column > div.pagerFrame > button.step.stepOn': 'smaller than 44 × 44 px',
@@ -561,6 +563,64 @@ function measure({
     if (block && pieces > 1) add('split-box', e, `${pieces} pieces around ${step(block)}`);
   }
 
+  // covered-text: the start, the middle and the end of each line of a text, where it shows
+  // (inside every clipping or scrolling ancestor, its own box included), have to be hit on the
+  // text, its own control or what holds it, not on a control or picture drawn over it.
+  const PICTURES = 'img, svg, canvas, video, picture';
+  const viewOf = (e: Element) => {
+    let view = { left: 0, top: 0, right: W, bottom: H };
+    let scrolled = false;
+    for (let a: Element | null = e; a && a !== document.documentElement; a = a.parentElement) {
+      const s = style(a);
+      if (!scrolls(s) && !clips(s)) continue;
+      if (scrolls(s)) scrolled = true;
+      const c = a.getBoundingClientRect();
+      view = {
+        left: Math.max(view.left, c.left),
+        top: Math.max(view.top, c.top),
+        right: Math.min(view.right, c.right),
+        bottom: Math.min(view.bottom, c.bottom),
+      };
+    }
+    return { view, scrolled };
+  };
+  /** What paints where it was hit: a picture, or a control with a background, border or picture. */
+  const drawnCover = (hit: Element): Element | null => {
+    // An svg's own box is hit where none of its shapes is drawn.
+    if (hit instanceof SVGSVGElement) return null;
+    const picture = hit.closest(PICTURES);
+    if (picture) return picture.closest(CONTROLS) ?? picture;
+    const control = hit.closest(CONTROLS);
+    if (!control) return null;
+    for (let a: Element | null = hit; a; a = a.parentElement) {
+      if (paints(style(a))) return control;
+      if (a === control) break;
+    }
+    return null;
+  };
+  const coveredText = (node: Text, owner: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 2 && r.height > 2);
+    if (lines.length === 0) return;
+    const { view, scrolled } = viewOf(owner);
+    const own = owner.closest(CONTROLS) ?? owner;
+    for (const line of lines) {
+      const y = line.top + line.height / 2;
+      for (const x of [line.left + 2, line.left + line.width / 2, line.right - 2]) {
+        if (x < view.left || x > view.right || y < view.top || y > view.bottom) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || own.contains(hit) || hit.contains(owner)) continue;
+        if (scrolled && hit.closest('nav') !== null && owner.closest('nav') === null) continue;
+        const cover = drawnCover(hit);
+        if (cover && !cover.contains(owner)) {
+          add('covered-text', owner, `under ${describe(cover)}`);
+          return;
+        }
+      }
+    }
+  };
+
   // broken-word (and the texts of each block, for touching-numbers)
   const blockTexts = new Map<Element, Text[]>();
   const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -585,6 +645,7 @@ function measure({
       found.push({ rule: 'rtl-sign', element: describe(owner), detail: text.trim() });
     if (names.includes(text.trim()) && !isolates(owner))
       found.push({ rule: 'unisolated-name', element: describe(owner), detail: '' });
+    coveredText(node as Text, owner);
     const lineWidth = block.clientWidth;
     // A label too long for its box at the smallest readable size hyphenates in its language.
     const hyphenates = style(owner).hyphens === 'auto' && owner.closest('[lang]') !== null;

@@ -48,7 +48,8 @@ export const ChangeCountryRoute = observer(function ChangeCountryRoute({
     navigator.pop();
   };
   return (
-    <PopTemplate position="right" onPop={() => navigator.pop()}>
+    // The grid scrolls below the back button, never under it.
+    <PopTemplate position="right" onPop={() => navigator.pop()} clearOfButton>
       <RouteContent>
         <ScreenTitle title={S.current.filtersPlayerCountry} />
         <div className={styles.grid} role="group" aria-label={S.current.filtersPlayerCountry}>
