@@ -24,10 +24,11 @@ import type { Page } from 'playwright-core';
 //   that paints there, and not the text, its own control or what holds it. Scrolled-away parts and
 //   rows a scrolling page runs on under the tab bar are not judged, as for `covered`.
 // - `broken-word`: a word (a run without white space, split after a hyphen, dash or slash, where a
-//   line may break) whose line rects start on more than one line. A soft or automatic hyphen is a
-//   broken word too, except in an element that asks its language to hyphenate it (hyphens: auto):
-//   a label too long for its box at the smallest readable size. A word wider than a line of half the screen (a link, a player's run of
-//   letters in a chat bubble) has to break, and does not count.
+//   line may break) whose letters lie on more than one line with no hyphen at the break: only a
+//   soft hyphen of its text may break it (a browser's own hyphenation, hyphens: auto, is not counted
+//   on: many browsers have no dictionary and cut the word at a letter, as CI's Chromium does). A
+//   word wider than a line of half the screen (a link, a player's run of letters in a chat bubble)
+//   has to break, and does not count.
 // - `split-box`: an inline box that paints (a background or a border) around a block, which cuts
 //   it into pieces above and below the block instead of drawing one box.
 // - `touching-numbers`: two numbers of one block's text as a reader reads it (its text nodes in
@@ -647,19 +648,43 @@ function measure({
       found.push({ rule: 'unisolated-name', element: describe(owner), detail: '' });
     coveredText(node as Text, owner);
     const lineWidth = block.clientWidth;
-    // A label too long for its box at the smallest readable size hyphenates in its language.
-    const hyphenates = style(owner).hyphens === 'auto' && owner.closest('[lang]') !== null;
-    const words = text.matchAll(/[^\s‐–—/-]+[‐–—/-]?/g);
-    for (const m of words) {
-      if (m[0].length < 2) continue;
-      const range = document.createRange();
-      range.setStart(node, m.index);
-      range.setEnd(node, m.index + m[0].length);
+    const range = document.createRange();
+    const lineCount = (start: number, end: number) => {
+      range.setStart(node, start);
+      range.setEnd(node, end);
       const tops = new Set<number>();
       for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top / 3));
-      const lines = [...tops].sort((a, b) => a - b).filter((t, i, a) => i === 0 || t - a[i - 1]! > 1);
+      return [...tops].sort((a, b) => a - b).filter((t, i, a) => i === 0 || t - a[i - 1]! > 1).length;
+    };
+    const words = text.matchAll(/[^\s‐–—/-]+[‐–—/-]?/g);
+    for (const m of words) {
+      if (m[0].length < 2 || lineCount(m.index, m.index + m[0].length) < 2) continue;
       const long = lineWidth >= W / 2 && range.getBoundingClientRect().width >= lineWidth - 2;
-      if (lines.length > 1 && !long && !hyphenates) {
+      if (long) continue;
+      // It may break only at a soft hyphen, where the hyphen is drawn: each piece between them
+      // stays on one line. A browser's own hyphenation (hyphens: auto) is not counted on: many
+      // browsers have no dictionary for it and cut the word at a letter instead.
+      // Each letter's line is that of its last rect: the hyphen drawn at a soft hyphen's break
+      // counts among the rects of the letter after it.
+      const lineOf = (i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        return rects.length === 0 ? null : Math.round(rects.at(-1)!.top);
+      };
+      let at = m.index;
+      const cut = m[0].split('\u00AD').some((piece) => {
+        const start = at;
+        at += piece.length + 1;
+        const lines = new Set<number>();
+        for (let i = start; i < start + piece.length; i++) {
+          const line = lineOf(i);
+          if (line !== null) lines.add(line);
+        }
+        const tops = [...lines].sort((a, b) => a - b);
+        return tops.some((t, i) => i > 0 && t - tops[i - 1]! > 3);
+      });
+      if (cut) {
         found.push({ rule: 'broken-word', element: `${describe(owner)} word "${m[0]}"`, detail: '' });
         break;
       }

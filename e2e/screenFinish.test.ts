@@ -68,20 +68,37 @@ const splitWords = (root: Locator): Promise<string[]> =>
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
+      // A title that may hyphenate breaks only at the soft hyphens of its text, drawn no smaller
+      // than the floor; any other breaks between words only.
       const hyphenating = node.parentElement?.closest('[data-hyphenate], [style*="--title-scale"]');
-      if (hyphenating && getComputedStyle(hyphenating).hyphens === 'auto') {
+      const manual =
+        hyphenating !== null &&
+        hyphenating !== undefined &&
+        getComputedStyle(hyphenating).hyphens === 'manual';
+      if (manual) {
         const size = parseFloat(getComputedStyle(hyphenating).fontSize);
         if (size < 11 - 0.05) found.push(`${text} hyphenated at ${size} px`);
-        continue;
       }
+      const range = document.createRange();
+      // a letter's line is that of its last rect: the hyphen drawn at a break counts among the
+      // rects of the letter after it
+      const lineOf = (i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        return rects.length === 0 ? null : Math.round(rects.at(-1)!.top);
+      };
       for (const match of text.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const lines = new Set(
-          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-        );
-        if (lines.size > 1) found.push(`${match[0]} (${text})`);
+        let at = match.index;
+        for (const piece of manual ? match[0].split('\u00AD') : [match[0]]) {
+          const lines = new Set<number>();
+          for (let i = at; i < at + piece.length; i++) {
+            const line = lineOf(i);
+            if (line !== null) lines.add(line);
+          }
+          at += piece.length + 1;
+          if (lines.size > 1) found.push(`${match[0]} (${text})`);
+        }
       }
     }
     return found;

@@ -5,7 +5,15 @@
 // A translated text is stored as it is shown: any Unicode, blanks and line breaks, never trimmed.
 // Pure functions; generate.mjs does the file work.
 
-import { HEADER, PLURAL_FORMS, pluralFormsCode, quote, signature, templateCode } from './catalog.mjs';
+import {
+  HEADER,
+  PLURAL_FORMS,
+  hyphenationExport,
+  pluralFormsCode,
+  quote,
+  signature,
+  templateCode,
+} from './catalog.mjs';
 
 export const SAME_AS_ENGLISH = 'sameAsEnglish.json';
 const REASONS = ['kept', 'outside'];
@@ -197,6 +205,6 @@ export function renderTranslation(code, entries) {
       lines.push(`    ${e.key}: ${quote(e.text)},`);
     }
   }
-  lines.push('  });', '}', '');
+  lines.push('  });', '}', '', ...hyphenationExport(code, entries));
   return lines.join('\n');
 }

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { texts as startTexts } from '../generated/intl/english_start';
 import { debugLog } from '../shared/log';
+import { registerHyphenation } from './hyphenation';
 import type { Message } from './messageLookup';
 
 /** One part of the English texts: a text or a body per accessor, a hole where another part has it. */
@@ -61,7 +62,11 @@ let gameTexts: Promise<void> | null = null;
  */
 export function loadGameTexts(): Promise<void> {
   gameTexts ??= import('../generated/intl/english_game').then(
-    (module) => state.arrived(module.texts, module.keys.split(' ')),
+    (module) => {
+      // in place before the texts show
+      registerHyphenation('en', module.hyphenation);
+      state.arrived(module.texts, module.keys.split(' '));
+    },
     (error: unknown) => {
       debugLog('The English game texts did not load', error);
       gameTexts = null;

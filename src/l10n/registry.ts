@@ -12,6 +12,7 @@ import {
   verifiedLocale,
   type LocaleInput,
 } from './localeName';
+import { registerHyphenation } from './hyphenation';
 import { isRegistered, registerCatalog, setCurrentLocaleName } from './lookup';
 import { MessageLookup } from './messageLookup';
 
@@ -22,6 +23,8 @@ export const languageCodes: readonly LanguageCode[] = languageTable.map((row) =>
 
 interface CatalogModule {
   createMessages(): MessageLookup;
+  /** Its long words' break points, for a language that hyphenates. */
+  readonly hyphenation?: string;
 }
 
 // The catalog chunks by file; English is left out, its texts being the fallback.
@@ -73,6 +76,9 @@ function readyCatalog(code: LanguageCode): MessageLookup | null {
 }
 
 function make(code: LanguageCode, module: CatalogModule): MessageLookup {
+  // in place before the texts show
+  if ('hyphenation' in module && module.hyphenation !== undefined)
+    registerHyphenation(code, module.hyphenation);
   const catalog = module.createMessages();
   made.set(code, catalog);
   pending.delete(code);

@@ -8,6 +8,7 @@ import { LocalGameAsset, type GameAsset } from '../gameAsset';
 import { GameAssetSprite } from '../SpriteImage';
 import { HorizontalCard } from '../HorizontalCard';
 import { playSound } from '../playSound';
+import { hyphenated } from '../../../l10n/hyphenated';
 import styles from './SubMenuItem.module.css';
 import { fitTileTitle, TITLE_SCALE_PROPERTY } from './tileTitleFit';
 
@@ -50,7 +51,7 @@ export const SubMenuItem = observer(function SubMenuItem({
             )}
           </span>
         </BadgeCounter>
-        {showTitle && <TileTitle text={title} />}
+        {showTitle && <TileTitle text={hyphenated(title)} />}
       </span>
     </HorizontalCard>
   );
@@ -73,7 +74,8 @@ export const SubMenuItem = observer(function SubMenuItem({
 
 /**
  * A title that wraps between words only: when its longest word is wider than the tile (a long
- * German compound on a narrow tile) the whole title is drawn smaller instead of splitting it.
+ * German compound on a narrow tile) the whole title is drawn smaller instead of splitting it, and
+ * at the smallest readable size it breaks at the soft hyphens of its text.
  */
 function TileTitle({ text }: { readonly text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
