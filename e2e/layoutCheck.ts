@@ -434,12 +434,14 @@ function measure({
       e.getBoundingClientRect().width > 0,
   );
 
-  for (const e of controls) {
-    const r = e.getBoundingClientRect();
-    // Where the centre is seen: inside every scrolling or clipping ancestor.
+  /**
+   * What of the viewport shows inside every scrolling or clipping box from `from` up, and whether
+   * one of them scrolls.
+   */
+  const viewFrom = (from: Element | null) => {
     let view = { left: 0, top: 0, right: W, bottom: H };
     let scrolled = false;
-    for (let a = e.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+    for (let a = from; a && a !== document.documentElement; a = a.parentElement) {
       const s = style(a);
       if (!scrolls(s) && !clips(s)) continue;
       if (scrolls(s)) scrolled = true;
@@ -451,6 +453,13 @@ function measure({
         bottom: Math.min(view.bottom, c.bottom),
       };
     }
+    return { view, scrolled };
+  };
+
+  for (const e of controls) {
+    const r = e.getBoundingClientRect();
+    // Where the centre is seen: inside every scrolling or clipping ancestor.
+    const { view, scrolled } = viewFrom(e.parentElement);
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     const inView = x >= view.left && x <= view.right && y >= view.top && y <= view.bottom;
@@ -568,23 +577,6 @@ function measure({
   // (inside every clipping or scrolling ancestor, its own box included), have to be hit on the
   // text, its own control or what holds it, not on a control or picture drawn over it.
   const PICTURES = 'img, svg, canvas, video, picture';
-  const viewOf = (e: Element) => {
-    let view = { left: 0, top: 0, right: W, bottom: H };
-    let scrolled = false;
-    for (let a: Element | null = e; a && a !== document.documentElement; a = a.parentElement) {
-      const s = style(a);
-      if (!scrolls(s) && !clips(s)) continue;
-      if (scrolls(s)) scrolled = true;
-      const c = a.getBoundingClientRect();
-      view = {
-        left: Math.max(view.left, c.left),
-        top: Math.max(view.top, c.top),
-        right: Math.min(view.right, c.right),
-        bottom: Math.min(view.bottom, c.bottom),
-      };
-    }
-    return { view, scrolled };
-  };
   /** What paints where it was hit: a picture, or a control with a background, border or picture. */
   const drawnCover = (hit: Element): Element | null => {
     // An svg's own box is hit where none of its shapes is drawn.
@@ -604,7 +596,7 @@ function measure({
     range.selectNodeContents(node);
     const lines = [...range.getClientRects()].filter((r) => r.width > 2 && r.height > 2);
     if (lines.length === 0) return;
-    const { view, scrolled } = viewOf(owner);
+    const { view, scrolled } = viewFrom(owner);
     const own = owner.closest(CONTROLS) ?? owner;
     for (const line of lines) {
       const y = line.top + line.height / 2;
