@@ -17,16 +17,20 @@ export const nameOf = (key, targets = TARGETS) => new RegExp(wordPattern(targets
 /**
  * A list's first screenful as a target: rows matching `rows` drawn down to the bottom of the page
  * that scrolls them, or all `total` of them where the list is shorter. It holds whether the list
- * draws every row or only those on screen.
+ * draws every row or only those on screen. A list that opens at its bottom and grows upwards (a
+ * chat) is `upward`: its rows reach up to the top of its page instead.
  */
-export const screenful = (rows, total) => ({ rows, total });
+export const screenful = (rows, total, { upward = false } = {}) =>
+  upward ? { rows, total, upward } : { rows, total };
 
 /** The targets as probe() takes them: plain data, since they cross into the page. */
 export const pageTargets = (targets = TARGETS) =>
   Object.fromEntries(
     Object.entries(targets).map(([key, t]) => [
       key,
-      t.rows ? { rows: t.rows, total: t.total } : { selector: t.selector, pattern: wordPattern(t.word) },
+      t.rows
+        ? { rows: t.rows, total: t.total, ...(t.upward ? { upward: true } : {}) }
+        : { selector: t.selector, pattern: wordPattern(t.word) },
     ]),
   );
 
@@ -62,12 +66,17 @@ export function probe(targets) {
     return null;
   };
   // The rows in document order: a windowed list keeps them in the order they stand.
-  const screenfulDrawn = ({ rows, total }) => {
+  const screenfulDrawn = ({ rows, total, upward }) => {
     const all = document.querySelectorAll(rows);
     const last = all[all.length - 1];
     if (!last || !shown(all[0]) || !shown(last)) return false;
     if (all.length >= total) return true;
     const scroller = scrollParent(last);
+    if (upward) {
+      // The rows stand in any order on screen: the highest one drawn must reach the page's top.
+      const top = Math.max(0, scroller?.getBoundingClientRect().top ?? 0);
+      return Math.min(...Array.from(all, (row) => row.getBoundingClientRect().top)) <= top + 1;
+    }
     const bottom = Math.min(window.innerHeight, scroller?.getBoundingClientRect().bottom ?? Infinity);
     return last.getBoundingClientRect().bottom >= bottom - 1;
   };

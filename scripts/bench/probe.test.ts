@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageTargets, probe, screenful } from './probe.mjs';
 
-type Screenful = (target: { rows: string; total: number }) => boolean;
+type Screenful = (target: { rows: string; total: number; upward?: boolean }) => boolean;
 
 // jsdom lays nothing out: each element's box is read from its data-top and data-height.
 function boxOf(this: Element): DOMRect {
@@ -20,8 +20,11 @@ function boxOf(this: Element): DOMRect {
   } as DOMRect;
 }
 
-/** A scrolling page whose box ends at `bottom`, holding `drawn` rows of 50 px from the top. */
-function page(drawn: number, bottom: number, { hidden = false } = {}): void {
+/**
+ * A scrolling page whose box ends at `bottom`, holding `drawn` rows of 50 px from the top, or from
+ * the bottom up (the newest first, as a chat draws them).
+ */
+function page(drawn: number, bottom: number, { hidden = false, upward = false } = {}): void {
   const scroller = document.createElement('div');
   scroller.style.overflowY = 'auto';
   scroller.dataset.top = '0';
@@ -31,7 +34,7 @@ function page(drawn: number, bottom: number, { hidden = false } = {}): void {
   for (let i = 0; i < drawn; i++) {
     const row = document.createElement('div');
     row.className = 'row';
-    row.dataset.top = String(i * 50);
+    row.dataset.top = String(upward ? bottom - (i + 1) * 50 : i * 50);
     row.dataset.height = '50';
     list.append(row);
   }
@@ -69,6 +72,14 @@ describe("a list's first screenful", () => {
     expect(drawnCheck({ rows: '.row', total })).toBe(expected);
   });
 
+  it.each([
+    ['rows from the bottom up to the top of the page', 14, true],
+    ['rows from the bottom that stop short of the top, more to come', 5, false],
+  ])('a list that grows upwards: %s', (_case, drawn, expected) => {
+    page(drawn, 700, { upward: true });
+    expect(drawnCheck({ rows: '.row', total: 1_000, upward: true })).toBe(expected);
+  });
+
   it('marks a screenful in the frame after it is drawn, and no longer once the watch is stopped', async () => {
     const bench = (window as unknown as { __bench: { marks: object; stopWatching: () => void } }).__bench;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -85,8 +96,15 @@ describe("a list's first screenful", () => {
   });
 
   it('passes a rows target into the page as it is, a worded one as a pattern', () => {
-    expect(pageTargets({ list: screenful('.row', 20), play: { selector: 'button', word: 'Play' } })).toEqual({
+    expect(
+      pageTargets({
+        list: screenful('.row', 20),
+        chat: screenful('.bubble', 30, { upward: true }),
+        play: { selector: 'button', word: 'Play' },
+      }),
+    ).toEqual({
       list: { rows: '.row', total: 20 },
+      chat: { rows: '.bubble', total: 30, upward: true },
       play: { selector: 'button', pattern: '(^|[^\\p{L}])Play([^\\p{L}]|$)' },
     });
   });

@@ -17,26 +17,38 @@ export interface ScaleFigure {
   label: string;
   unit: 'ms' | 'ms.1' | 'n' | '%';
 }
+export interface FloorCase {
+  label: string;
+  summary: Record<string, Spread>;
+  runs: unknown[];
+  ratios: Record<string, Spread & { pairs: number }>;
+}
+export interface ScrollTarget {
+  missed: number;
+  overFloor: number;
+}
 export interface ScaleTable {
   runs: number;
   figures: ScaleFigure[];
+  target?: ScrollTarget;
   lists: {
     key: string;
     title: string;
-    sizes: { label: string; rows: number; summary: Record<string, Spread>; runs: unknown[] }[];
-    ratios: Record<string, Spread & { pairs: number }> | null;
-    floor?: {
+    sizes: {
       label: string;
+      rows: number;
       summary: Record<string, Spread>;
       runs: unknown[];
-      ratios: Record<string, Spread & { pairs: number }>;
-    } | null;
+      floor?: FloorCase | null;
+    }[];
+    ratios: Record<string, Spread & { pairs: number }> | null;
   }[];
 }
 export const LISTS: { key: string; title: string; rows: string; sizes: { label: string; total: number }[] }[];
 export const targets: Record<string, { rows: string; total: number }>;
 export function taskStats(tasks: LongTask[]): TaskStats;
 export const FRAME_BUDGET_MS: number;
+export const SCROLL_TARGET: ScrollTarget;
 export function scrollMissed(frames: number[]): number | null;
 export function percentile(values: number[], p: number): number | null;
 export function splitTasks(
@@ -50,4 +62,5 @@ export function scaleRatios(
   smallRuns: unknown[],
 ): Record<string, Spread & { pairs: number }>;
 export function formatScale(scale: ScaleTable, options?: { cpuSlowdown?: number }): string;
+export function formatScrollTargets(scale: ScaleTable): string;
 export function scaleErrors(scale: ScaleTable): string[];

@@ -12,6 +12,9 @@ import { spread, table } from './report.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
 const CLAN_ENTRY = 'section[data-route="GuildLogsRoute"] [data-testid="guild-log"]';
+const CHAT_MESSAGE = 'section[data-route="GlobalChatRoute"] [data-testid="chat-bubble"]';
+// The stand-in's own room before any set: one message.
+const DEFAULT_CHAT_MESSAGES = 1;
 // A ranking row is a button alone in its row; the header's and the page turns' buttons are not.
 const RANK_ROW = 'section[data-route="PlayerListRoute"] [class*="row"] > button';
 // The stand-in's own journal before any set: one entry of each kind.
@@ -32,8 +35,14 @@ const SCROLL_CAP_MS = 90_000;
 const MIN_FRAMES = 30;
 /** A frame longer than this missed the display's 60 Hz beat. */
 export const FRAME_BUDGET_MS = 17;
-// Where the floor page of tiles is served, on the client's origin so its pictures and styles load.
-const FLOOR_PATH = '/__bench/tiles-floor.html';
+// Where a floor page is served, on the client's origin so its pictures and styles load.
+const FLOOR_PATH = '/__bench/rows-floor.html';
+/**
+ * What a long list's scroll is held to, against its floor page: the same rows all drawn, no script.
+ * At most this share of frames over the beat, and the main thread a frame within this many times
+ * the floor page's.
+ */
+export const SCROLL_TARGET = { missed: 10, overFloor: 3 };
 
 const post = async (page, baseUrl, command, data = {}) => {
   const answer = await page.request.post(`${baseUrl}/api/v2/__stand-in/${command}`, { data });
@@ -43,6 +52,8 @@ const post = async (page, baseUrl, command, data = {}) => {
 /**
  * The lists, each at its sizes: `seed` sets the player up, `open` goes to where the tap is and
  * gives the control tapped, `rows` is what the list draws a row of, `total` how many rows it has.
+ * A size with a `floor` is measured beside a page of the same rows, all drawn, without a script,
+ * built from its own run; an `upward` list opens at its bottom and grows upwards (a chat).
  */
 export const LISTS = [
   {
@@ -52,10 +63,13 @@ export const LISTS = [
     open: (page) => page.getByRole('navigation').getByRole('tab', { name: 'Items' }),
     sizes: [
       { label: '120 items', total: 120, seed: (page, url) => post(page, url, 'fixture/bigBackpack/') },
-      { label: '1,000 items', total: 1_000, seed: (page, url) => post(page, url, 'fixture/hugeBackpack/') },
+      {
+        label: '1,000 items',
+        total: 1_000,
+        seed: (page, url) => post(page, url, 'fixture/hugeBackpack/'),
+        floor: 'floor, 1,000 tiles',
+      },
     ],
-    // Beside the largest size: a page of the same tiles with the same pictures, all drawn, no script.
-    floor: { label: 'floor, 1,000 tiles' },
   },
   {
     key: 'clanJournal',
@@ -72,6 +86,7 @@ export const LISTS = [
         await post(page, url, 'fixture/clan-member/');
         await post(page, url, 'guild/long-journal/', { count });
       },
+      floor: count > 10 ? `floor, ${count.toLocaleString('en-US')} entries` : undefined,
     })),
   },
   {
@@ -80,8 +95,34 @@ export const LISTS = [
     rows: DIARY_ENTRY,
     open: (page) => page.getByRole('button', { name: /^Journal/ }),
     sizes: [
-      { label: `${DEFAULT_DIARY_ENTRIES} entries`, total: DEFAULT_DIARY_ENTRIES, seed: async () => {} },
-      { label: '2,000 entries', total: 2_000, seed: (page, url) => post(page, url, 'fixture/hugeJournal/') },
+      {
+        label: `${DEFAULT_DIARY_ENTRIES} entries`,
+        total: DEFAULT_DIARY_ENTRIES,
+        seed: async () => {},
+        floor: `floor, ${DEFAULT_DIARY_ENTRIES} entries`,
+      },
+      {
+        label: '2,000 entries',
+        total: 2_000,
+        seed: (page, url) => post(page, url, 'fixture/hugeJournal/'),
+        floor: 'floor, 2,000 entries',
+      },
+    ],
+  },
+  {
+    key: 'chat',
+    title: 'Global chat',
+    rows: CHAT_MESSAGE,
+    upward: true,
+    open: (page) => page.getByRole('button', { name: 'Global chat', exact: true }),
+    sizes: [
+      { label: `${DEFAULT_CHAT_MESSAGES} message`, total: DEFAULT_CHAT_MESSAGES, seed: async () => {} },
+      {
+        label: '1,000 messages',
+        total: 1_000,
+        seed: (page, url) => post(page, url, 'fixture/longChat/'),
+        floor: 'floor, 1,000 messages',
+      },
     ],
   },
   {
@@ -107,7 +148,9 @@ export const targets = Object.fromEntries(
   LISTS.flatMap((list) =>
     list.sizes.map((size) => [
       markOf(list, size),
-      list.key === 'backpack' ? backpackShown(size.total) : screenful(list.rows, size.total),
+      list.key === 'backpack'
+        ? backpackShown(size.total)
+        : screenful(list.rows, size.total, { upward: list.upward === true }),
     ]),
   ),
 );
@@ -164,6 +207,13 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
       scroller = node;
   }
   scroller ??= document.scrollingElement;
+  // A bottom-up page (`column-reverse`, a chat) counts from 0 at its bottom to minus its height at
+  // its top: it starts at its bottom, and its end is its top.
+  const upward = getComputedStyle(scroller).flexDirection === 'column-reverse';
+  const position = () => (upward ? -scroller.scrollTop : scroller.scrollTop);
+  const scrollTo = (at) => {
+    scroller.scrollTop = upward ? -at : at;
+  };
   const tasksBefore = globalThis.__bench.longTasks.length;
   return new Promise((done) => {
     const frames = [];
@@ -178,7 +228,7 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
     const frame = (now) => {
       frames.push(now - last);
       last = now;
-      const at = scroller.scrollTop;
+      const at = position();
       if (direction > 0 && at >= end() - 1) {
         direction = -1;
         inStretch = 0;
@@ -194,14 +244,14 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
         });
         return;
       }
-      // After a stretch, on to the last stretch before the end (or the top).
+      // After a stretch, on to the last stretch before the end (or the start).
       const left = direction > 0 ? end() - at : at;
       if (inStretch === stretch && left > stretch * step) {
-        scroller.scrollTop = direction > 0 ? end() - stretch * step : stretch * step;
+        scrollTo(direction > 0 ? end() - stretch * step : stretch * step);
         jumps++;
       } else {
-        scroller.scrollTop = Math.min(end(), Math.max(0, at + direction * step));
-        distance += Math.abs(scroller.scrollTop - at);
+        scrollTo(Math.min(end(), Math.max(0, at + direction * step)));
+        distance += Math.abs(position() - at);
       }
       inStretch++;
       requestAnimationFrame(frame);
@@ -269,6 +319,85 @@ function tilesPage({ grid: gridSelector }) {
   })();
 }
 
+/**
+ * Serialised into the page: every row of a list as drawn, found by scrolling its page through, as
+ * a page of its own with the styles in force: the same rows in their order, one under the other
+ * with the list's spacing, all drawn, no script. A row is what the list places (the ancestor of a
+ * `rows` element that holds no other), known by its `data-index`; an upward list's rows, newest
+ * first, stand oldest at the top.
+ */
+function rowsPage({ rows: rowSelector }) {
+  const first = document.querySelector(rowSelector);
+  let scroller = null;
+  for (let node = first?.parentElement ?? null; node && !scroller; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      scroller = node;
+  }
+  scroller ??= document.scrollingElement;
+  const upward = getComputedStyle(scroller).flexDirection === 'column-reverse';
+  // The rows' selector starts at their screen's section, which the floor page stands in too.
+  const route = first?.closest('section[data-route]')?.dataset.route;
+  const placedOf = (row) => {
+    let node = row;
+    while (
+      node.dataset.index === undefined &&
+      node.parentElement &&
+      node.parentElement.querySelectorAll(rowSelector).length === 1
+    )
+      node = node.parentElement;
+    return node;
+  };
+  const drawn = new Map();
+  let box = null;
+  let gap = null;
+  const collect = () => {
+    const seen = new Map();
+    for (const row of document.querySelectorAll(rowSelector)) {
+      const placed = placedOf(row);
+      const r = placed.getBoundingClientRect();
+      if (r.height === 0) continue;
+      const index = Number(placed.dataset.index ?? drawn.size);
+      box ??= { left: r.left - scroller.getBoundingClientRect().left, width: r.width };
+      seen.set(index, r);
+      // The row's own content, not its place in the list: the floor stacks them.
+      drawn.set(index, placed.innerHTML);
+    }
+    // The spacing between two rows next to each other, as the list lays them out.
+    for (const [index, r] of seen) {
+      const next = seen.get(index + 1);
+      if (gap !== null || !next) continue;
+      gap = Math.max(0, Math.round(upward ? r.top - next.bottom : next.top - r.bottom));
+    }
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return (async () => {
+    const sign = upward ? -1 : 1;
+    const step = scroller.clientHeight * 0.75;
+    for (let at = 0; ; at += step) {
+      scroller.scrollTop = sign * at;
+      await frame();
+      collect();
+      if (Math.abs(scroller.scrollTop) + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+    }
+    scroller.scrollTop = 0;
+    const ordered = [...drawn.entries()].sort(([a], [b]) => (upward ? b - a : a - b)).map(([, html]) => html);
+    const styles = [...document.querySelectorAll('link[rel="stylesheet"], style')].map((n) => n.outerHTML);
+    const attributes = (node) =>
+      [...node.attributes].map((a) => `${a.name}="${a.value.replaceAll('"', '&quot;')}"`);
+    const left = Math.round(box?.left ?? 0);
+    return (
+      `<!doctype html><html ${attributes(document.documentElement).join(' ')}><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">${styles.join('')}</head>` +
+      `<body ${attributes(document.body).join(' ')} style="margin:0">` +
+      `<section data-route="${route ?? ''}"><div style="height:100vh;overflow-y:auto">` +
+      `<div style="display:flex;flex-direction:column;gap:${gap ?? 0}px;width:${box?.width ?? 0}px;` +
+      `margin:0 0 0 ${left}px">${ordered.map((html) => `<div>${html}</div>`).join('')}</div></div>` +
+      `</section></body></html>`
+    );
+  })();
+}
+
 /** The main thread's busy time so far, in ms, from the browser's own count. */
 async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -308,7 +437,7 @@ export function scrollMissed(frames) {
 }
 
 /** The floor page of `html`, served on the client's origin, at rest and then scrolled, slowed. */
-function floorRun(bench, html) {
+function floorRun(bench, html, rows) {
   return bench.withSession(async (session) => {
     const { page } = session;
     const url = `${bench.baseUrl}${FLOOR_PATH}`;
@@ -322,13 +451,13 @@ function floorRun(bench, html) {
         elements: document.getElementsByTagName('*').length,
         rows: document.querySelectorAll(rows).length,
       }),
-      BACKPACK_TILE,
+      rows,
     );
     await page.evaluate(() => globalThis.__bench.stopWatching());
     return {
       elements: seen.elements,
       rowsDrawn: seen.rows,
-      scroll: await scrollRun(session, BACKPACK_TILE),
+      scroll: await scrollRun(session, rows),
       errors: session.errors.slice(),
     };
   });
@@ -364,7 +493,10 @@ function caseRun(bench, list, size, withFloor = false) {
     let floorPage = null;
     if (withFloor) {
       await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      floorPage = await page.evaluate(tilesPage, { grid: '[data-testid="backpack-grid"]' });
+      floorPage =
+        list.key === 'backpack'
+          ? await page.evaluate(tilesPage, { grid: '[data-testid="backpack-grid"]' })
+          : await page.evaluate(rowsPage, { rows: list.rows });
     }
     return {
       floorPage,
@@ -427,35 +559,29 @@ const scrollLine = (scroll) =>
 
 /**
  * Every list at every size (or only the lists keyed in `only`), `runs` times; the sizes swap places
- * from one run to the next. A list's floor page is built from its largest size's run and measured
- * right after it.
+ * from one run to the next. A size's floor page is built from its own run and measured right after it.
  */
 export async function scaleSeries(bench, runs, log = console.info, only = null) {
   const lists = only ? LISTS.filter((list) => only.includes(list.key)) : LISTS;
   const byCase = lists.map((list) => list.sizes.map(() => []));
-  const floors = lists.map(() => []);
+  const floors = lists.map((list) => list.sizes.map(() => []));
   for (let i = 1; i <= runs; i++) {
     for (const [l, list] of lists.entries()) {
       const order = list.sizes.map((_, s) => s);
       if (i % 2 === 0) order.reverse();
       for (const s of order) {
-        const largest = s === list.sizes.length - 1;
-        const { floorPage, ...run } = await caseRun(
-          bench,
-          list,
-          list.sizes[s],
-          Boolean(list.floor) && largest,
-        );
+        const size = list.sizes[s];
+        const { floorPage, ...run } = await caseRun(bench, list, size, Boolean(size.floor));
         byCase[l][s].push(run);
         log(
-          `  ${list.title.toLowerCase()}, ${list.sizes[s].label} ${i}/${runs}: first draw ` +
+          `  ${list.title.toLowerCase()}, ${size.label} ${i}/${runs}: first draw ` +
             `${Math.round(run.firstDraw)} ms, ${run.elements} elements, ${scrollLine(run.scroll)}`,
         );
         if (floorPage) {
-          const floor = await floorRun(bench, floorPage);
-          floors[l].push(floor);
+          const floor = await floorRun(bench, floorPage, list.rows);
+          floors[l][s].push(floor);
           log(
-            `  ${list.title.toLowerCase()}, ${list.floor.label} ${i}/${runs}: ${floor.rowsDrawn} tiles, ${scrollLine(floor.scroll)}`,
+            `  ${list.title.toLowerCase()}, ${size.floor} ${i}/${runs}: ${floor.rowsDrawn} rows, ${scrollLine(floor.scroll)}`,
           );
         }
       }
@@ -464,6 +590,7 @@ export async function scaleSeries(bench, runs, log = console.info, only = null) 
   return {
     runs,
     figures: SCALE_FIGURES.map(({ key, head, unit }) => ({ key, label: head.join(' ').trim(), unit })),
+    target: SCROLL_TARGET,
     lists: lists.map((list, l) => ({
       key: list.key,
       title: list.title,
@@ -472,18 +599,18 @@ export async function scaleSeries(bench, runs, log = console.info, only = null) 
         rows: size.total,
         summary: summariseCase(byCase[l][s]),
         runs: byCase[l][s],
+        floor: size.floor
+          ? {
+              label: size.floor,
+              summary: summariseCase(floors[l][s]),
+              runs: floors[l][s],
+              // The size over its floor, run by run.
+              ratios: scaleRatios(byCase[l][s], floors[l][s]),
+            }
+          : null,
       })),
       // The largest size over the smallest, where there are two.
       ratios: list.sizes.length > 1 ? scaleRatios(byCase[l].at(-1), byCase[l][0]) : null,
-      floor: list.floor
-        ? {
-            label: list.floor.label,
-            summary: summariseCase(floors[l]),
-            runs: floors[l],
-            // The largest size over the floor, run by run.
-            ratios: scaleRatios(byCase[l].at(-1), floors[l]),
-          }
-        : null,
     })),
   };
 }
@@ -491,7 +618,7 @@ export async function scaleSeries(bench, runs, log = console.info, only = null) 
 /** What the page reported as errors over every run of the table. */
 export const scaleErrors = (scale) =>
   scale.lists.flatMap((list) =>
-    [...list.sizes.flatMap((size) => size.runs), ...(list.floor?.runs ?? [])].flatMap((r) => r.errors),
+    list.sizes.flatMap((size) => [...size.runs, ...(size.floor?.runs ?? [])]).flatMap((r) => r.errors),
   );
 
 const cell = (v, unit) =>
@@ -506,7 +633,7 @@ const cell = (v, unit) =>
           : String(Math.round(v));
 const times = (v) => (v == null ? '–' : `${v.toFixed(2)}×`);
 
-/** The table for the terminal: medians over the runs, each large case's ratio under it. */
+/** The table for the terminal: medians over the runs, each floor and each large case's ratio under it. */
 export function formatScale(scale, { cpuSlowdown } = {}) {
   const heads = SCALE_FIGURES.map((f) => f.head);
   const rows = [
@@ -517,18 +644,18 @@ export function formatScale(scale, { cpuSlowdown } = {}) {
     rows.push([list.title]);
     for (const size of list.sizes) {
       rows.push([`  ${size.label}`, ...SCALE_FIGURES.map((f) => cell(size.summary[f.key].median, f.unit))]);
+      if (size.floor) {
+        rows.push([
+          `  ${size.floor.label}`,
+          ...SCALE_FIGURES.map((f) => cell(size.floor.summary[f.key].median, f.unit)),
+        ]);
+        const label = `  ${size.label.split(' ')[0]} ÷ floor`;
+        rows.push([label, ...SCALE_FIGURES.map((f) => times(size.floor.ratios[f.key].median))]);
+      }
     }
     if (list.ratios) {
       const label = `  ${list.sizes.at(-1).label.split(' ')[0]} ÷ ${list.sizes[0].label.split(' ')[0]}`;
       rows.push([label, ...SCALE_FIGURES.map((f) => times(list.ratios[f.key].median))]);
-    }
-    if (list.floor) {
-      rows.push([
-        `  ${list.floor.label}`,
-        ...SCALE_FIGURES.map((f) => cell(list.floor.summary[f.key].median, f.unit)),
-      ]);
-      const label = `  ${list.sizes.at(-1).label.split(' ')[0]} ÷ floor`;
-      rows.push([label, ...SCALE_FIGURES.map((f) => times(list.floor.ratios[f.key].median))]);
     }
   }
   const title =
@@ -536,6 +663,44 @@ export function formatScale(scale, { cpuSlowdown } = {}) {
     (cpuSlowdown ? ` at ${cpuSlowdown}× CPU slowdown` : '') +
     '; medians; times from the tap, "quiet at" when the last long task after it ended, ' +
     "scroll frame the rAF interval while the list's page scrolls to its end and back, " +
-    "main the main thread's busy time a frame; a floor is a page of the same tiles, all drawn, no script";
-  return `${title}\n${table(rows, [20, ...SCALE_FIGURES.map(() => 11)])}\n`;
+    "main the main thread's busy time a frame; a floor is a page of the same rows, all drawn, no script";
+  return `${title}\n${table(rows, [20, ...SCALE_FIGURES.map(() => 11)])}\n${formatScrollTargets(scale)}`;
+}
+
+/** A median with its spread, `12 % (8–15 %)`; one figure where the runs agree or there is none. */
+const range = (spread, digits, unit) => {
+  const f = (v) => v.toFixed(digits);
+  if (spread.median == null) return '–';
+  return spread.min === spread.max
+    ? `${f(spread.median)}${unit}`
+    : `${f(spread.median)}${unit} (${f(spread.min)}–${f(spread.max)}${unit})`;
+};
+
+/**
+ * Each size with a floor, its scroll beside its floor page's and the target: the share of frames
+ * over the beat, and the main thread a frame over the floor's (median and spread of the runs' pairs).
+ */
+export function formatScrollTargets(scale) {
+  const target = scale.target ?? SCROLL_TARGET;
+  const pct = (v) => (v == null ? '–' : `${Math.round(v)} %`);
+  const ms = (v) => (v == null ? '–' : `${v.toFixed(1)} ms`);
+  const lines = [];
+  for (const list of scale.lists) {
+    for (const size of list.sizes) {
+      if (!size.floor) continue;
+      const missed = size.summary.scrollMissed;
+      const over = size.floor.ratios.scrollMain;
+      const missedMet = missed.median != null && missed.median <= target.missed;
+      const overMet = over.median != null && over.median <= target.overFloor;
+      lines.push(
+        `  ${`${list.title}, ${size.label}`.padEnd(34)} ` +
+          `frames > ${FRAME_BUDGET_MS} ms ${range(missed, 0, ' %')}, floor ${pct(size.floor.summary.scrollMissed.median)}, ` +
+          `target ≤ ${target.missed} %: ${missedMet ? 'met' : 'not met'}; ` +
+          `main a frame ${ms(size.summary.scrollMain.median)}, floor ${ms(size.floor.summary.scrollMain.median)}, ` +
+          `${range(over, 2, '×')} the floor's, target ≤ ${target.overFloor}×: ${overMet ? 'met' : 'not met'}`,
+      );
+    }
+  }
+  if (lines.length === 0) return '';
+  return `Scrolling against the floor pages (medians, the spread over the runs in brackets):\n${lines.join('\n')}\n`;
 }

@@ -46,24 +46,35 @@ describe('the scale table', () => {
     expect(scrollMissed([])).toBeNull();
   });
 
-  it('prints the floor of a list and its largest size over it', () => {
-    const large = [run(3_000, 75)];
-    const floor = [run(0, 25)];
+  it("prints a size's floor under it, the size over it, and each against the scroll's target", () => {
+    const floored = (large: ReturnType<typeof run>[], floor: ReturnType<typeof run>[], label: string) => ({
+      label,
+      rows: 1_000,
+      summary: summariseCase(large),
+      runs: large,
+      floor: {
+        label: `floor, ${label}`,
+        summary: summariseCase(floor),
+        runs: floor,
+        ratios: scaleRatios(large, floor),
+      },
+    });
     const text = formatScale({
-      runs: 1,
+      runs: 2,
       figures: [],
       lists: [
         {
           key: 'backpack',
           title: 'Backpack, Items tab',
-          sizes: [{ label: '1,000 items', rows: 1_000, summary: summariseCase(large), runs: large }],
+          // Frames over the beat follow the p95 here: 8 and 12 %; the main thread 0.8 and 1.2 ms.
+          sizes: [floored([run(3_000, 8), run(3_000, 12)], [run(0, 4), run(0, 4)], '1,000 items')],
           ratios: null,
-          floor: {
-            label: 'floor, 1,000 tiles',
-            summary: summariseCase(floor),
-            runs: floor,
-            ratios: scaleRatios(large, floor),
-          },
+        },
+        {
+          key: 'chat',
+          title: 'Global chat',
+          sizes: [floored([run(3_000, 75)], [run(0, 25)], '1,000 messages')],
+          ratios: null,
         },
       ],
     });
@@ -74,8 +85,13 @@ describe('the scale table', () => {
         .split(/\s{2,}/)
         .filter(Boolean);
     // The last two figures: frames over the beat, and the main thread a frame to a tenth.
-    expect(line('  floor, 1,000 tiles').slice(-2)).toEqual(['25 %', '2.5 ms']);
-    expect(line('  1,000 ÷ floor').slice(-2)).toEqual(['3.00×', '3.00×']);
+    expect(line('  floor, 1,000 messages').slice(-2)).toEqual(['25 %', '2.5 ms']);
+    expect(line('  1,000 ÷ floor').slice(-2)).toEqual(['2.50×', '2.50×']);
+    const verdict = (start: string) => lines.find((l) => l.startsWith(`  ${start}`))!;
+    expect(verdict('Backpack, Items tab, 1,000 items')).toContain('frames > 17 ms 10 % (8–12 %), floor 4 %');
+    expect(verdict('Backpack, Items tab, 1,000 items')).toMatch(/target ≤ 10 %: met;.*target ≤ 3×: met$/);
+    expect(verdict('Global chat, 1,000 messages')).toContain('7.5 ms, floor 2.5 ms, 3.00× the floor');
+    expect(verdict('Global chat, 1,000 messages')).toMatch(/target ≤ 10 %: not met;.*target ≤ 3×: met$/);
   });
 
   it('has no percentile without frames', () => {

@@ -42,12 +42,13 @@ const EXTRA_SCENARIOS = [
 const { clockRendersRun } = await import('./clockRenders.mjs');
 const scale = await import('./scale.mjs');
 
-const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build] [--only clock|interactions|scale|screens]
+const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build | --dist DIR] [--only clock|interactions|scale|screens]
                        [--screens KEY,…] [--lists KEY,…] [--out FILE]
   --runs N          measured runs per screen, each paired with one of the empty page (default 9);
                     the scale table takes at most ${SCALE_RUNS_MAX} of them
   --cpu-slowdown N  CPU throttling rate (default 4)
   --no-build        measure the existing dist/ instead of a fresh build (the empty page is always built)
+  --dist DIR        measure the client already built in DIR (a build of another commit, to compare)
   --only clock      only what a clock second re-renders on a page at rest (no paired series)
   --only interactions  only the taps' times to the next paint, one fresh veteran a run (no paired series)
   --only scale      only the scale table: long lists at a small and a large size
@@ -64,6 +65,7 @@ try {
       runs: { type: 'string', default: '9' },
       'cpu-slowdown': { type: 'string', default: '4' },
       'no-build': { type: 'boolean', default: false },
+      dist: { type: 'string' },
       only: { type: 'string' },
       screens: { type: 'string' },
       lists: { type: 'string' },
@@ -135,8 +137,8 @@ process.on('exit', cleanUp);
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
 
 // A fresh build goes to a folder of its own so a build running beside it in dist/ cannot disturb it.
-let outDir = resolve('dist');
-if (!args['no-build']) {
+let outDir = resolve(args.dist ?? 'dist');
+if (!args['no-build'] && args.dist === undefined) {
   outDir = mkdtempSync(join(tmpdir(), 'morvane-bench-'));
   cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
   console.info('Building the client…');
@@ -577,7 +579,7 @@ try {
         httpCache: 'disabled',
         browser: `Chromium ${browser.version()}`,
         node: process.version,
-        build: args['no-build'] ? 'existing dist/' : 'fresh vite build',
+        build: args.dist ? `existing ${args.dist}` : args['no-build'] ? 'existing dist/' : 'fresh vite build',
         longTasksObserved: [...Object.values(clientRuns).flat(), ...floorRuns].every(
           (r) => r.longTasksObserved,
         ),
