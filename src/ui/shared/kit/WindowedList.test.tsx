@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
 
 const ROW = 50;
@@ -33,14 +33,17 @@ function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto', keepD
 }
 
 describe('a list that draws only what is on screen', () => {
-  // Without a layout the page counts as one screen high (768 px here): 14 rows and the overscan.
+  // Without a layout the page counts as one screen high (768 px here): 14 rows at first, then the
+  // ten ahead once that frame is painted; a short list is drawn whole.
   it.each([
-    [0, 0],
-    [10, 10],
-    [2000, 18],
-  ])('of %d rows draws %d, from the first', (count, shown) => {
+    [0, 0, 0],
+    [10, 10, 10],
+    [30, 14, 30],
+    [2000, 14, 24],
+  ])('of %d rows draws %d, from the first, then %d', async (count, first, then) => {
     renderList(count);
-    expect(drawn()).toEqual(Array.from({ length: shown }, (_, i) => i));
+    expect(drawn()).toEqual(Array.from({ length: first }, (_, i) => i));
+    await waitFor(() => expect(drawn()).toEqual(Array.from({ length: then }, (_, i) => i)));
   });
 
   it('draws every row where nothing scrolls it', () => {
@@ -61,11 +64,98 @@ describe('a list that draws only what is on screen', () => {
 
   it('draws the row it keeps wherever the view is, in its place among the others', async () => {
     const { scrollTo } = renderList(2000, 'auto', 1500);
-    expect(drawn()).toEqual([...Array.from({ length: 18 }, (_, i) => i), 1500]);
+    expect(drawn()).toEqual([...Array.from({ length: 14 }, (_, i) => i), 1500]);
     const kept = document.querySelector('[data-row="1500"]')!.parentElement!;
     expect(kept.style.transform).toBe(`translateY(${1500 * (ROW + 8)}px)`);
     await scrollTo(1000 * (ROW + 8));
     expect(drawn()).toContain(1500);
+    expect(drawn()).not.toContain(0);
+  });
+});
+
+describe('a long list as it scrolls', () => {
+  // jsdom lays nothing out: a drawn row measures the height its content is marked with.
+  const tall = (n: number): number => (n % 3 === 0 ? 90 : ROW);
+  // Spies are restored after each test.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = Number(this.querySelector<HTMLElement>('[data-height]')?.dataset.height ?? 0);
+      return { top: 0, bottom: height, height, width: 100, left: 0, right: 100, x: 0, y: 0 } as DOMRect;
+    });
+  });
+
+  function renderMeasured(count: number, onRow?: (n: number) => void, heightOf = tall) {
+    const items = Array.from({ length: count }, (_, i) => i);
+    const view = render(
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          items={items}
+          itemKey={(n) => n}
+          estimateHeight={() => ROW}
+          gap={8}
+          renderRow={(n) => {
+            onRow?.(n);
+            return (
+              <div data-row={n} data-height={heightOf(n)}>
+                Row {n}
+              </div>
+            );
+          }}
+        />
+      </div>,
+    );
+    const page = view.getByTestId('page');
+    const scrollTo = (top: number) =>
+      act(() => {
+        page.scrollTop = top;
+        page.dispatchEvent(new Event('scroll'));
+      });
+    const placed = (n: number) =>
+      document.querySelector<HTMLElement>(`[data-row="${n}"]`)?.parentElement ?? null;
+    return { page, scrollTo, placed };
+  }
+
+  it('places each drawn row where the rows above it end, as measured, not as guessed', () => {
+    const { placed } = renderMeasured(2000);
+    let top = 0;
+    for (let n = 0; n < 10; n++) {
+      expect(placed(n)!.style.transform).toBe(`translateY(${top}px)`);
+      top += tall(n) + 8;
+    }
+  });
+
+  it('fills the view with rows shorter than guessed in its first frame', () => {
+    renderMeasured(2000, undefined, () => 30);
+    // 768 px of rows 30 px high, 8 px apart.
+    expect(drawn().length).toBeGreaterThanOrEqual(Math.ceil(768 / 38));
+  });
+
+  it('keeps the rows on screen where they are when a row above them turns out taller', async () => {
+    const { page, scrollTo, placed } = renderMeasured(2000);
+    const startOf = (n: number) => Number(/translateY\((-?[\d.]+)px\)/.exec(placed(n)!.style.transform)![1]);
+    // Straight to the middle: the rows above it were never drawn, and stand at their guesses.
+    await scrollTo(1000 * (ROW + 8));
+    const before = startOf(1005) - page.scrollTop;
+    // The rows drawn above the view, a third of them taller than guessed, were measured before they
+    // came into it; scrolling back up a row at a time brings them in.
+    for (let step = 1; step <= 5; step++) await scrollTo(page.scrollTop - (ROW + 8));
+    expect(startOf(1005) - page.scrollTop).toBe(before + 5 * (ROW + 8));
+    expect(startOf(1005)).toBeGreaterThan(1005 * (ROW + 8) + 10 * 40);
+  });
+
+  it('hands a leaving row its element on, and draws nothing while the view stays inside its window', async () => {
+    const drawnRows: number[] = [];
+    const { scrollTo, placed } = renderMeasured(2000, (n) => drawnRows.push(n));
+    const firstFrame = drawn().length;
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(firstFrame));
+    const first = placed(0)!;
+    drawnRows.length = 0;
+    // A few rows down: still inside the window drawn ten rows ahead.
+    await scrollTo(3 * (ROW + 8));
+    expect(drawnRows).toEqual([]);
+    await scrollTo(500 * (ROW + 8));
+    expect(first.isConnected).toBe(true);
+    expect(Number(first.dataset.index)).toBeGreaterThan(400);
     expect(drawn()).not.toContain(0);
   });
 });

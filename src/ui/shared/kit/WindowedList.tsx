@@ -1,14 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { useRowList } from '../hooks/useRowList';
 import { useScrollParent } from '../hooks/useScrollParent';
 import styles from './WindowedList.module.css';
 
@@ -26,17 +18,12 @@ export interface WindowedListProps<T> {
   readonly testId?: string;
 }
 
-/** Rows drawn beyond each edge of the view, so a quick flick does not show blank space. */
-const OVERSCAN = 4;
-
-type Instance = Virtualizer<HTMLElement, Element>;
-
-function observeRect(instance: Instance, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) =>
-    // A page not laid out yet (or never, as in tests) is taken as one screen high.
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
-}
+/**
+ * Rows drawn beyond each edge of the view once the list is first painted: the window moves when
+ * the view nears its edge, so a fling draws rows every few frames, and a quick flick shows no
+ * blank space.
+ */
+const AHEAD_ROWS = 10;
 
 function WindowedListImpl<T>({
   items,
@@ -62,33 +49,16 @@ function WindowedListImpl<T>({
     [items, estimateHeight],
   );
   const keyAt = useCallback((index: number) => itemKey(items[index]!), [items, itemKey]);
-  const range = useCallback(
-    (shown: Range) => {
-      const indexes = defaultRangeExtractor(shown);
-      if (keepDrawn === undefined || keepDrawn < 0 || keepDrawn >= shown.count) return indexes;
-      return indexes.includes(keepDrawn) ? indexes : [...indexes, keepDrawn].sort((a, b) => a - b);
-    },
-    [keepDrawn],
-  );
-  const rows = useVirtualizer<HTMLElement, Element>({
+  const rows = useRowList({
     count: items.length,
-    getScrollElement: () => parent?.element ?? null,
-    estimateSize: estimate,
-    getItemKey: keyAt,
-    scrollMargin: parent?.offset ?? 0,
-    overscan: OVERSCAN,
-    rangeExtractor: range,
+    keyAt,
+    estimate,
     gap,
-    // Scroll events draw in the next frame with the rest, not each at once.
-    useFlushSync: false,
-    observeElementRect: observeRect,
-    // A row without a layout (a hidden page) keeps its estimate rather than collapsing to nothing.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimate(instance.indexFromElement(element));
-    },
+    scroller: parent?.element ?? null,
+    offset: parent?.offset ?? 0,
+    ahead: AHEAD_ROWS,
+    keepDrawn,
   });
-  const margin = rows.options.scrollMargin;
   if (looked && parent === null) {
     // Nothing scrolls it (a page laid out without styles): every row is drawn in order.
     return (
@@ -103,23 +73,44 @@ function WindowedListImpl<T>({
     <div
       ref={list}
       className={`${styles.list} ${className ?? ''}`}
-      style={{ height: rows.getTotalSize() }}
+      style={{ height: rows.total }}
       data-testid={testId}
     >
-      {rows.getVirtualItems().map((row) => (
+      {rows.rows.map(({ slot, row, start }) => (
+        // Keyed by its element, not its row: a row that comes takes the element of one that went.
         <div
-          key={row.key}
-          ref={rows.measureElement}
-          data-index={row.index}
+          key={slot}
+          ref={rows.measure(slot)}
+          data-index={row}
           className={styles.row}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          style={{ transform: `translateY(${start}px)` }}
         >
-          {renderRow(items[row.index]!, row.index)}
+          <Row item={items[row]!} index={row} render={renderRow} />
         </div>
       ))}
     </div>
   );
 }
+
+/**
+ * A row's content, drawn again only when its own item or the list's drawing changes, not when the
+ * window moves or the row is placed anew. It follows what it reads itself, as the list did.
+ */
+const Row = observer(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactNode;
+}) => ReactNode;
 
 /**
  * A long list that scrolls with its page and draws only the rows near the view, each placed where
