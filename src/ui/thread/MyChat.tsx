@@ -1,8 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Me } from '../../player/model';
 import type { Message } from '../../thread/model';
+import { useRowList } from '../shared/hooks/useRowList';
 import { isHidden, showsAvatar } from './chatRules';
 import { closeKeyboard } from './MyChatFooter';
 import { MyChatAvatar } from './MyChatAvatar';
@@ -23,55 +23,16 @@ export interface MyChatProps {
 /** A first guess of a row's height before it is measured. */
 const ESTIMATED_ROW = 72;
 const ROW_GAP = 6;
-
-/**
- * The distance from the bottom of a bottom-up (`column-reverse`) scroller, whose scroll position
- * counts from 0 at the bottom to minus its height at the top. The list keeps its own coordinates in
- * it: the row at index 0 (the newest) starts at 0.
- */
-const fromBottom = (el: Element) => -el.scrollTop;
-
-function observeBottomOffset(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (offset: number, isScrolling: boolean) => void,
-) {
-  const el = instance.scrollElement;
-  if (!el) return;
-  let idle: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
-    cb(fromBottom(el), true);
-    clearTimeout(idle);
-    idle = setTimeout(() => cb(fromBottom(el), false), 150);
-  };
-  cb(fromBottom(el), false);
-  el.addEventListener('scroll', onScroll, { passive: true });
-  return () => {
-    clearTimeout(idle);
-    el.removeEventListener('scroll', onScroll);
-  };
-}
-
-function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) =>
-    // Before any layout (or without one) every row is drawn.
-    cb(rect.height > 0 ? rect : { width: rect.width, height: Number.MAX_SAFE_INTEGER }),
-  );
-}
-
-function scrollFromBottom(
-  offset: number,
-  { adjustments = 0 }: { adjustments?: number; behavior?: ScrollBehavior },
-  instance: Virtualizer<HTMLDivElement, Element>,
-) {
-  const el = instance.scrollElement;
-  if (el) el.scrollTop = -(offset + adjustments);
-}
+/** Messages drawn beyond each edge of the view once the room is first painted. */
+const AHEAD_ROWS = 10;
+const estimateRow = () => ESTIMATED_ROW;
 
 /**
  * The messages, oldest at the top and newest at the bottom, with the footer below. The scroller
  * runs bottom-up (`column-reverse`): it opens at the newest message, stays there as messages come,
  * and the rows follow the list, newest first, in reading order. Only the rows near the view are
- * drawn; each is measured as it is drawn.
+ * drawn, and drawn anew only when the view nears the edge of what is drawn; a message that comes
+ * takes the element of one that went, and each is measured as it is drawn.
  *
  * A row is placed by a transform from the bottom: the list grows upwards as rows are measured,
  * which moves every row in the page's own coordinates, and a transform lets the browser move what
@@ -96,38 +57,39 @@ export const MyChat = observer(function MyChat({
   const longPress = useCallback((message: Message) => latest.current.onMessageLongPress(message), []);
   const authorTap = useCallback((authorId: number) => latest.current.onAuthorTap(authorId), []);
   // The same function while the messages are: a new one makes the list place all of them again.
-  const getItemKey = useCallback((i: number) => messages[i]!.id, [messages]);
-  const rows = useVirtualizer<HTMLDivElement, Element>({
+  const keyAt = useCallback((i: number) => messages[i]!.id, [messages]);
+  // The scroller, once it is in the document: the list follows its scroll itself.
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setPage(scroller.current), []);
+  const rows = useRowList({
     count: messages.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey,
-    overscan: 6,
-    // Scroll events draw in the next frame with the rest, not each at once.
-    useFlushSync: false,
+    keyAt,
+    estimate: estimateRow,
     gap: ROW_GAP,
-    observeElementOffset: observeBottomOffset,
-    observeElementRect: observeRect,
-    scrollToFn: scrollFromBottom,
+    scroller: page,
+    offset: 0,
+    upward: true,
+    ahead: AHEAD_ROWS,
   });
   return (
     <div className={styles.chat}>
       <div ref={scroller} className={styles.scroller} onPointerDown={closeKeyboard} data-testid="chat-list">
-        <div className={styles.rows} style={{ height: rows.getTotalSize() }}>
-          {rows.getVirtualItems().map((row) => {
-            const message = messages[row.index]!;
+        <div className={styles.rows} style={{ height: rows.total }}>
+          {rows.rows.map(({ slot, row, start }) => {
+            const message = messages[row]!;
             return (
+              // Keyed by its element: a message that comes takes the element of one that went.
               <div
-                key={row.key}
-                ref={rows.measureElement}
-                data-index={row.index}
+                key={slot}
+                ref={rows.measure(slot)}
+                data-index={row}
                 className={styles.slot}
-                style={{ transform: `translateY(${-row.start}px)` }}
+                style={{ transform: `translateY(${-start}px)` }}
               >
                 <ChatRow
                   message={message}
                   own={message.authorId === myId}
-                  withAvatar={showsAvatar(messages, row.index)}
+                  withAvatar={showsAvatar(messages, row)}
                   onLongPress={longPress}
                   onAuthorTap={authorTap}
                   busy={isBusy?.(message) ?? false}
