@@ -19,6 +19,7 @@ import { GuildEmblemLayers } from './GuildImage';
 import { rollEmblem, type RandomSource, type RolledEmblem } from './guildEmblems';
 import { MyGuildInvitations } from './MyGuildInvitations';
 import styles from './GuildCreateRoute.module.css';
+import { usePainted } from '../shared/hooks/usePainted';
 
 /** A clan name's most code points. */
 export const GUILD_NAME_MAX = 15;
@@ -63,12 +64,15 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
   const loaded = useRef(false);
   const s = S.current;
 
+  // Asked for once the page's first frame is painted: a request made in the tap's own render
+  // holds that frame back by the time it takes to send.
+  const painted = usePainted();
   useEffect(() => {
-    if (loaded.current) return;
+    if (!painted || loaded.current) return;
     loaded.current = true;
     // The held invitations stay on a failure; the next push or start-up brings them again.
     guilds.invitations.loadReceived().catch(() => undefined);
-  }, [guilds]);
+  }, [guilds, painted]);
 
   const gold = me?.gold ?? 0;
   const goldPremium = me?.goldPremium ?? 0;
