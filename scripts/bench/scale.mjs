@@ -489,6 +489,10 @@ function caseRun(bench, list, size, withFloor = false) {
     const tasks = splitTasks(seen.tasks, seen.tapAt, seen.shownAt);
     // The mark is in: the page watch would otherwise search the page in every scrolled frame.
     await page.evaluate(() => globalThis.__bench.stopWatching());
+    // The tap left the mouse over the list, where every row passing under it would be hovered:
+    // a finger flinging a list hovers nothing, and the floor page has no pointer either. It rests
+    // in the page's corner, over what does not scroll.
+    await page.mouse.move(0, 0);
     const scroll = await scrollRun(session, list.rows);
     let floorPage = null;
     if (withFloor) {
