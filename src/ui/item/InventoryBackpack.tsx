@@ -1,18 +1,16 @@
 import {
   Fragment,
   memo,
-  startTransition,
-  useEffect,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { whenIdle } from '../../platform/idle';
 import type { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { rarityBoxSize } from '../shared/item/itemPresentation';
@@ -20,7 +18,9 @@ import { UserItemBox, userItemTile } from '../shared/item/ItemBoxes';
 import { currentGameTheme } from '../theme/currentTheme';
 import type { GameTheme } from '../theme/gameTheme';
 import { useLongPressDrag } from '../shared/hooks/useLongPressDrag';
+import { useIdleWhole } from '../shared/hooks/useIdleWhole';
 import { useScrollParent } from '../shared/hooks/useScrollParent';
+import { useScrollWindow, type ScrollWindow } from '../shared/hooks/useScrollWindow';
 import {
   BACKPACK_GAP,
   acceptsDrop,
@@ -58,25 +58,6 @@ export interface InventoryBackpackProps {
  * so scrolling it mounts nothing; a longer one keeps its window, whose cost does not grow with it.
  */
 const WHOLE_ROWS = 40;
-const IDLE_STEP_ROWS = 6;
-const IDLE_TIMEOUT_MS = 2_000;
-const IDLE_FALLBACK_MS = 200;
-
-/** The rows drawn beyond the screen: `base`, grown in idle moments to all `rowCount` where that is few. */
-function useIdleOverscan(base: number, rowCount: number, windowed: boolean): number {
-  const [grown, setGrown] = useState(0);
-  const target = windowed && base > 0 && rowCount <= WHOLE_ROWS ? rowCount : 0;
-  useEffect(() => {
-    if (grown >= target) return;
-    return whenIdle(
-      () => startTransition(() => setGrown((held) => Math.max(held, base) + IDLE_STEP_ROWS)),
-      IDLE_TIMEOUT_MS,
-      IDLE_FALLBACK_MS,
-    );
-  }, [grown, target, base]);
-  return target > 0 ? Math.max(base, Math.min(grown, target)) : base;
-}
-
 /** The grid's width, followed as it changes; null until it is in the document. */
 function useWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
@@ -141,7 +122,12 @@ const FilledBackpack = observer(function InventoryBackpack({
   const columns = backpackColumns(width ?? 0, edge);
   const rowCount = Math.ceil(count / columns);
 
-  const ahead = useIdleOverscan(overscan ? OVERSCAN_ROWS : 0, rowCount, parent !== null && width !== null);
+  const ahead = useIdleWhole(
+    overscan ? OVERSCAN_ROWS : 0,
+    rowCount,
+    WHOLE_ROWS,
+    parent !== null && width !== null,
+  );
   const shown = useRowWatch(parent?.element ?? null, parent?.offset ?? 0, rowCount, edge, ahead);
 
   // Nothing is drawn before the grid is measured; a grid outside any scrolling page draws every row.
@@ -234,17 +220,6 @@ const FilledBackpack = observer(function InventoryBackpack({
   );
 });
 
-/** The rows the grid draws, with whether the page is scrolling. */
-interface Shown {
-  readonly rows: RowWindow | null;
-  readonly scrolling: boolean;
-}
-
-const NO_WINDOW: Shown = { rows: null, scrolling: false };
-
-/** How long after its last scroll event the page counts as settled. */
-const SETTLE_MS = 150;
-
 /**
  * The rows to draw for the page's scroll, changed only when the window moves: a scroll inside the
  * window, which is most of them, costs a few sums and draws nothing.
@@ -255,63 +230,15 @@ function useRowWatch(
   rowCount: number,
   edge: number,
   ahead: number,
-): Shown {
-  const [shown, setShown] = useState<Shown>(NO_WINDOW);
-  // The window last handed on, ahead of the render it asked for: events between them compare with it.
-  const latest = useRef(shown);
-  latest.current = shown;
-  useLayoutEffect(() => {
-    if (!element) return;
-    const pitch = edge + BACKPACK_GAP;
-    let height = element.clientHeight;
-    let lastScroll = 0;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    const update = (scrolling: boolean, now = false) => {
-      const held = latest.current;
-      const seen = rowsOnScreen(element.scrollTop - offset, height, edge, pitch, rowCount);
-      const rows = rowWindow(held.rows, seen, ahead, rowCount);
-      if (rows === held.rows && scrolling === held.scrolling) return;
-      latest.current = { rows, scrolling };
-      // A scroll's window is drawn before its frame is painted: a frame late, the screen's edge
-      // would show a row not drawn yet.
-      if (now) flushSync(() => setShown(latest.current));
-      else setShown(latest.current);
-    };
-    // One timer for a whole fling, not one set and cleared at every event.
-    const settled = () => {
-      const since = Date.now() - lastScroll;
-      if (since < SETTLE_MS) {
-        settle = setTimeout(settled, SETTLE_MS - since);
-        return;
-      }
-      settle = null;
-      update(false);
-    };
-    const onScroll = () => {
-      lastScroll = Date.now();
-      settle ??= setTimeout(settled, SETTLE_MS);
-      update(true, true);
-    };
-    update(latest.current.scrolling);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    // A page hidden behind another tab measures nothing: the window it had stays until it shows.
-    const resize =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            const next = element.clientHeight;
-            if (next === 0 || next === height) return;
-            height = next;
-            update(latest.current.scrolling);
-          });
-    resize?.observe(element);
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-      if (settle !== null) clearTimeout(settle);
-    };
-  }, [element, offset, rowCount, edge, ahead]);
-  return shown;
+): ScrollWindow<RowWindow> {
+  const reckon = useCallback(
+    (held: RowWindow | null, page: HTMLElement, height: number) => {
+      const seen = rowsOnScreen(page.scrollTop - offset, height, edge, edge + BACKPACK_GAP, rowCount);
+      return rowWindow(held, seen, ahead, rowCount);
+    },
+    [offset, rowCount, edge, ahead],
+  );
+  return useScrollWindow(element, reckon).shown;
 }
 
 interface CellBridge {

@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
-import { flushSync } from 'react-dom';
-import { whenIdle } from '../../../platform/idle';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import { RowOffsets } from '../kit/rowOffsets';
 import { NO_ROW_ELEMENTS, rowElements, rowWindow, type RowElements, type RowWindow } from '../kit/rowWindow';
+import { useIdleWhole } from './useIdleWhole';
 import { usePainted } from './usePainted';
+import { useScrollWindow } from './useScrollWindow';
 
 export interface RowListOptions {
   readonly count: number;
@@ -40,36 +40,6 @@ export interface RowList {
 
 /** A list of up to this many rows is drawn whole once the page is idle, so scrolling it mounts nothing. */
 export const WHOLE_LIST_ROWS = 40;
-const IDLE_STEP_ROWS = 8;
-const IDLE_TIMEOUT_MS = 2_000;
-const IDLE_FALLBACK_MS = 200;
-/** How long after its last scroll event the page counts as settled. */
-const SETTLE_MS = 150;
-
-/** The rows drawn beyond the view: none for the first frame, then `ahead`, grown in idle moments to all of a short list. */
-function useAhead(ahead: number, count: number): number {
-  const painted = usePainted();
-  const base = painted ? ahead : 0;
-  const [grown, setGrown] = useState(0);
-  const target = painted && count <= WHOLE_LIST_ROWS ? count : 0;
-  useEffect(() => {
-    if (grown >= target) return;
-    return whenIdle(
-      () => startTransition(() => setGrown((held) => Math.max(held, base) + IDLE_STEP_ROWS)),
-      IDLE_TIMEOUT_MS,
-      IDLE_FALLBACK_MS,
-    );
-  }, [grown, target, base]);
-  return target > 0 ? Math.max(base, Math.min(grown, target)) : base;
-}
-
-interface Shown {
-  readonly rows: RowWindow | null;
-  readonly scrolling: boolean;
-}
-
-const NO_WINDOW: Shown = { rows: null, scrolling: false };
-
 /**
  * A long list's window: the rows near the view, each in an element of its own placed by the list.
  * It follows the page's scroll itself and draws again only when the view nears its window's edge;
@@ -98,69 +68,20 @@ export function useRowList({
     return new RowOffsets(heights, gap);
   }, [count, keyAt, estimate, gap]);
   const [, setPlaced] = useState(0);
-  const drawnAhead = useAhead(ahead, count);
+  // None ahead for the first frame, then `ahead`, grown in idle moments to all of a short list.
+  const painted = usePainted();
+  const drawnAhead = useIdleWhole(painted ? ahead : 0, count, WHOLE_LIST_ROWS, painted);
 
-  const [shown, setShown] = useState<Shown>(NO_WINDOW);
-  // The window last handed on, ahead of the render it asked for: events between them compare with it.
-  const latest = useRef(shown);
-  latest.current = shown;
-  // Asks the window again once heights have changed: rows shorter than guessed leave room for more.
-  const recheck = useRef(() => {});
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const position = () => (upward ? -scroller.scrollTop : scroller.scrollTop - offset);
-    // Before a layout (or without one) the page counts as one screen high.
-    const viewHeight = () => scroller.clientHeight || window.innerHeight;
-    let height = viewHeight();
-    let lastScroll = 0;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    const update = (scrolling: boolean, now = false) => {
-      const held = latest.current;
-      const at = position();
-      const rows = rowWindow(held.rows, offsets.rowsIn(at, at + height), drawnAhead, count);
-      if (rows === held.rows && scrolling === held.scrolling) return;
-      latest.current = { rows, scrolling };
-      // A scroll's window is drawn before its frame is painted: a frame late, the view's edge would
-      // show a row not drawn yet.
-      if (now) flushSync(() => setShown(latest.current));
-      else setShown(latest.current);
-    };
-    // One timer for a whole fling, not one set and cleared at every event.
-    const settled = () => {
-      const since = Date.now() - lastScroll;
-      if (since < SETTLE_MS) {
-        settle = setTimeout(settled, SETTLE_MS - since);
-        return;
-      }
-      settle = null;
-      update(false);
-    };
-    const onScroll = () => {
-      lastScroll = Date.now();
-      settle ??= setTimeout(settled, SETTLE_MS);
-      update(true, true);
-    };
-    update(latest.current.scrolling);
-    recheck.current = () => update(latest.current.scrolling);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    // A page hidden behind another keeps the window it had until it shows.
-    const resize =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            const next = scroller.clientHeight;
-            if (next === 0 || next === height) return;
-            height = next;
-            update(latest.current.scrolling);
-          });
-    resize?.observe(scroller);
-    return () => {
-      recheck.current = () => {};
-      scroller.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-      if (settle !== null) clearTimeout(settle);
-    };
-  }, [scroller, offset, upward, offsets, drawnAhead, count]);
+  const reckon = useCallback(
+    (held: RowWindow | null, page: HTMLElement, height: number) => {
+      const at = upward ? -page.scrollTop : page.scrollTop - offset;
+      // Before a layout (or without one) the page counts as one screen high.
+      const view = height || window.innerHeight;
+      return rowWindow(held, offsets.rowsIn(at, at + view), drawnAhead, count);
+    },
+    [offset, upward, offsets, drawnAhead, count],
+  );
+  const { shown, recheck } = useScrollWindow(scroller, reckon);
 
   const drawn: number[] = [];
   const span = shown.rows;
@@ -222,7 +143,7 @@ export function useRowList({
     }
     if (!take(changes)) return;
     setPlaced((n) => n + 1);
-    recheck.current();
+    recheck();
   });
 
   // Later changes of a drawn row's height (a picture or a font come in, the width changes).
@@ -241,7 +162,7 @@ export function useRowList({
       }
       if (!take(changes)) return;
       setPlaced((n) => n + 1);
-      recheck.current();
+      recheck();
     });
     watch.current = observer;
     for (const node of nodes.current.values()) observer.observe(node);
@@ -249,7 +170,7 @@ export function useRowList({
       observer.disconnect();
       watch.current = null;
     };
-  }, []);
+  }, [recheck]);
 
   const refs = useRef(new Map<number, (element: HTMLElement | null) => void>());
   const measure = (slot: number) => {
