@@ -63,4 +63,5 @@ export function scaleRatios(
 ): Record<string, Spread & { pairs: number }>;
 export function formatScale(scale: ScaleTable, options?: { cpuSlowdown?: number }): string;
 export function formatScrollTargets(scale: ScaleTable): string;
+export function withDeadline<T>(promise: Promise<T>, ms: number, what: string): Promise<T>;
 export function scaleErrors(scale: ScaleTable): string[];

@@ -44,6 +44,18 @@ const FLOOR_PATH = '/__bench/rows-floor.html';
  */
 export const SCROLL_TARGET = { missed: 10, overFloor: 3 };
 
+// A page that stops drawing frames would leave a frame-by-frame probe waiting for ever.
+const PROBE_DEADLINE_MS = SCROLL_CAP_MS + 60_000;
+
+/** `promise`, or a failure naming `what` once `ms` have passed without it settling. */
+export function withDeadline(promise, ms, what) {
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
+}
+
 const post = async (page, baseUrl, command, data = {}) => {
   const answer = await page.request.post(`${baseUrl}/api/v2/__stand-in/${command}`, { data });
   if (!answer.ok()) throw new Error(`the stand-in refused ${command}: ${answer.status()}`);
@@ -409,13 +421,17 @@ async function scrollRun(session, rows) {
   const { page, cdp } = session;
   await cdp.send('Performance.enable');
   const busyBefore = await mainThreadMs(cdp);
-  const scroll = await page.evaluate(scrollProbe, {
-    rows,
-    step: SCROLL_STEP,
-    stretch: STRETCH_FRAMES,
-    minFrames: MIN_FRAMES,
-    capMs: SCROLL_CAP_MS,
-  });
+  const scroll = await withDeadline(
+    page.evaluate(scrollProbe, {
+      rows,
+      step: SCROLL_STEP,
+      stretch: STRETCH_FRAMES,
+      minFrames: MIN_FRAMES,
+      capMs: SCROLL_CAP_MS,
+    }),
+    PROBE_DEADLINE_MS,
+    'the scroll',
+  );
   const busy = (await mainThreadMs(cdp)) - busyBefore;
   return {
     frames: scroll.frames.length,
@@ -497,10 +513,13 @@ function caseRun(bench, list, size, withFloor = false) {
     let floorPage = null;
     if (withFloor) {
       await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      floorPage =
+      floorPage = await withDeadline(
         list.key === 'backpack'
-          ? await page.evaluate(tilesPage, { grid: '[data-testid="backpack-grid"]' })
-          : await page.evaluate(rowsPage, { rows: list.rows });
+          ? page.evaluate(tilesPage, { grid: '[data-testid="backpack-grid"]' })
+          : page.evaluate(rowsPage, { rows: list.rows }),
+        PROBE_DEADLINE_MS,
+        'building the floor page',
+      );
     }
     return {
       floorPage,

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { formatScale, percentile, scaleRatios, scrollMissed, splitTasks, summariseCase } from './scale.mjs';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  formatScale,
+  percentile,
+  scaleRatios,
+  scrollMissed,
+  splitTasks,
+  summariseCase,
+  withDeadline,
+} from './scale.mjs';
 
 const run = (firstDraw: number, p95: number, afterCount = 0) => ({
   firstDraw,
@@ -143,5 +151,18 @@ describe('the scale table', () => {
     expect(line('  1,000 ÷ 120').at(-1)).toBe('3.00×');
     expect(lines.filter((l) => l.includes('÷'))).toHaveLength(1);
     expect(text).toContain('4× CPU slowdown');
+  });
+
+  it('fails a probe that does not finish in time, naming it, and passes one that does', async () => {
+    vi.useFakeTimers();
+    try {
+      const late = withDeadline(new Promise(() => {}), 1_000, 'the scroll');
+      const late2 = expect(late).rejects.toThrow('the scroll did not finish within 1 s');
+      await vi.advanceTimersByTimeAsync(1_000);
+      await late2;
+      await expect(withDeadline(Promise.resolve(7), 1_000, 'the floor')).resolves.toBe(7);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
