@@ -34,12 +34,12 @@ function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto', keepD
 
 describe('a list that draws only what is on screen', () => {
   // Without a layout the page counts as one screen high (768 px here): 14 rows at first, then the
-  // ten ahead once that frame is painted; a short list is drawn whole.
+  // sixteen ahead once that frame is painted; a short list is drawn whole.
   it.each([
     [0, 0, 0],
     [10, 10, 10],
     [30, 14, 30],
-    [2000, 14, 24],
+    [2000, 14, 30],
   ])('of %d rows draws %d, from the first, then %d', async (count, first, then) => {
     renderList(count);
     expect(drawn()).toEqual(Array.from({ length: first }, (_, i) => i));

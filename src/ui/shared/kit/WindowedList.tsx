@@ -23,7 +23,7 @@ export interface WindowedListProps<T> {
  * the view nears its edge, so a fling draws rows every few frames, and a quick flick shows no
  * blank space.
  */
-const AHEAD_ROWS = 10;
+const AHEAD_ROWS = 16;
 
 function WindowedListImpl<T>({
   items,
