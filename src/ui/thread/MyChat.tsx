@@ -24,7 +24,7 @@ export interface MyChatProps {
 const ESTIMATED_ROW = 72;
 const ROW_GAP = 6;
 /** Messages drawn beyond each edge of the view once the room is first painted. */
-const AHEAD_ROWS = 10;
+const AHEAD_ROWS = 16;
 const estimateRow = () => ESTIMATED_ROW;
 
 /**
