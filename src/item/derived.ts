@@ -5,7 +5,7 @@ import type { AttributeType } from '../attribute/model';
 import type { CompanionItem } from '../companion/model';
 import type { GuildPetItem } from '../guild/model';
 import { enumOf, int, nested, obj } from '../shared/json';
-import { Item, ItemSlot, type SpecialEffectType, UserItem } from './model';
+import { Item, ItemRarity, ItemSlot, type SpecialEffectType, UserItem } from './model';
 import { asIs, memberOf, valueRecord } from '../shared/values';
 
 // --- RaidItem --------------------------------------------------------------------------------------
@@ -158,6 +158,11 @@ export const canUpgrade = (u: UserItem): boolean => upgradable.has(u.item.usage)
 
 /** Worn in either equipment set, active or not. */
 export const isInUse = (u: UserItem): boolean => u.equipmentSets.length > 0;
+
+/** Higher rarities first, then higher levels within one. */
+export const rarityLevelKey = (u: UserItem): number =>
+  ItemRarity.members.indexOf(u.item.rarity) * 1_000_000 + u.item.level * 100;
+export const byRarityLevel = (a: UserItem, b: UserItem): number => rarityLevelKey(b) - rarityLevelKey(a);
 
 export function baseSpecialEffect(u: UserItem): SpecialEffect | null {
   const type = u.item.specialEffectType;

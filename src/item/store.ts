@@ -14,11 +14,10 @@ import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
 import { errorLog } from '../shared/log';
-import { RaidItem } from './derived';
+import { byRarityLevel, RaidItem } from './derived';
 import {
   ActiveConsumable as ActiveConsumables,
   ConsumableType,
-  ItemRarity,
   ItemSlot,
   UserItem as UserItems,
   type ActiveConsumable,
@@ -72,11 +71,6 @@ const ORDER_EPOCH_MS = Date.UTC(2021, 9, 1);
 
 /** The armory has no ring, pendant or pet slot. */
 const raidSlots: readonly ItemSlot[] = ['helmet', 'armor', 'pants', 'weapon', 'gloves', 'boots'];
-
-/** Higher rarities first, then higher levels within one. */
-export const rarityLevelKey = (u: UserItem): number =>
-  ItemRarity.members.indexOf(u.item.rarity) * 1_000_000 + u.item.level * 100;
-const byRarityLevel = (a: UserItem, b: UserItem) => rarityLevelKey(b) - rarityLevelKey(a);
 
 /** What an optimistic change touched, so a refused request can put it back. */
 interface Snapshot {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isInUse } from '../item/derived';
+import { byRarityLevel, isInUse } from '../item/derived';
 import {
   ItemRarity,
   UserItem as UserItemRecord,
@@ -113,9 +113,6 @@ export interface Previewed {
 /** Lets each row's types follow from its request. */
 const operation = <X, A>(row: Operation<X, A>): Operation<X, A> => row;
 
-const benchKey = (u: UserItem): number =>
-  ItemRarity.members.indexOf(u.item.rarity) * 1_000_000 + u.item.level * 100;
-
 /** The workshop: upgrades, rolls, sockets, runes and recycling of one selected item. */
 export class WorkshopStore {
   /** The item on the workbench. */
@@ -184,7 +181,7 @@ export class WorkshopStore {
   /** Unlocked items first, each part by rarity, then catalog level, highest first. */
   private get _workshopSorted(): UserItem[] {
     const items = this.deps.itemStore.inventorySorted;
-    const unlocked = items.filter((u) => !u.isLocked).sort((a, b) => benchKey(b) - benchKey(a));
+    const unlocked = items.filter((u) => !u.isLocked).sort(byRarityLevel);
     return [...unlocked, ...items.filter((u) => u.isLocked)];
   }
 
