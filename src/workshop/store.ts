@@ -312,7 +312,7 @@ export class WorkshopStore {
   }
 
   canReskin(item: UserItem): boolean {
-    return item.item.slot !== null && this.deps.playerStore.current.goldPremium >= 5;
+    return item.item.slot !== null && this.deps.playerStore.current.goldPremium >= RESKIN_PRICE;
   }
 
   hasPetReskinFunds(): boolean {
