@@ -102,7 +102,7 @@ export const GlobalOverlays = observer(function GlobalOverlays({
   const { playerStore, authStore, itemStore, rewardStore, fightStore, explorationStore } = stores;
   const me = playerStore.currentNullable;
   const deletionPending = me?.deleteAccountAt != null;
-  const preview = itemStore.preview;
+  const preview = itemStore.preview.item;
   const reward = rewardStore.current;
   const fight = fightStore.current;
   const levelUp = playerStore.levelUp;

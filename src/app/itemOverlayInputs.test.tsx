@@ -70,12 +70,12 @@ describe('itemPreviewInputs', () => {
     async (retry) => {
       const { stores } = await buildTestStores();
       const item = stores.itemStore.inventory[0]!;
-      const chosen = stores.itemStore.openPreview(item, { retry });
+      const chosen = stores.itemStore.preview.open(item, { retry });
       const { onRetry } = itemPreviewInputs(stores, new MainNavigatorController(), item);
       expect(onRetry != null).toBe(retry !== null);
       onRetry?.();
-      expect(stores.itemStore.preview).toBe(retry === null ? item : null);
-      stores.itemStore.closePreview();
+      expect(stores.itemStore.preview.item).toBe(retry === null ? item : null);
+      stores.itemStore.preview.close();
       expect(await chosen).toBe(retry === null ? null : 'retry');
     },
   );
@@ -90,11 +90,11 @@ describe('itemPreviewInputs', () => {
       },
     } as unknown as Stores['workshopStore'];
     let answered = false;
-    void stores.itemStore.openPreview(item, { retry: 'upgrade' }).then(() => (answered = true));
+    void stores.itemStore.preview.open(item, { retry: 'upgrade' }).then(() => (answered = true));
     const { onRetry } = itemPreviewInputs({ ...stores, workshopStore }, new MainNavigatorController(), item);
     expect(() => onRetry?.()).toThrow(refused);
     await Promise.resolve();
-    expect([stores.itemStore.preview, answered]).toEqual([item, false]);
+    expect([stores.itemStore.preview.item, answered]).toEqual([item, false]);
   });
 
   const companionStores = async () => {
@@ -141,12 +141,12 @@ describe('itemPreviewInputs', () => {
       renderWithOverlays(draw(navigator));
       await waitFor(() => expect(screen.getByTestId(testId).querySelector('button')).not.toBeNull());
       fireEvent.click(screen.getByTestId(testId).querySelector('button')!);
-      const item = t.stores.itemStore.preview!;
-      expect(t.stores.itemStore.previewChange).toBe(true);
+      const item = t.stores.itemStore.preview.item!;
+      expect(t.stores.itemStore.preview.change).toBe(true);
       const { onChange } = itemPreviewInputs(t.stores, new MainNavigatorController(), item);
       expect(navigator.open).not.toHaveBeenCalled();
       onChange?.();
-      expect(t.stores.itemStore.preview).toBeNull();
+      expect(t.stores.itemStore.preview.item).toBeNull();
       await waitFor(() => expect(navigator.open.mock.calls).toEqual([[slot]]));
     },
   );
@@ -156,11 +156,11 @@ describe('itemPreviewInputs', () => {
     const navigator = { open: vi.fn(async () => undefined) };
     renderWithOverlays(<CompanionInventoryRoute navigator={{ openCompanionSelectItem: navigator.open }} />);
     fireEvent.click(screen.getByTestId('companion-slot-ring').querySelector('button')!);
-    const item = t.stores.itemStore.preview!;
+    const item = t.stores.itemStore.preview.item!;
     // An opening in its place answers the screen none: it opens nothing.
-    const later = t.stores.itemStore.openPreview(item);
+    const later = t.stores.itemStore.preview.open(item);
     expect(itemPreviewInputs(t.stores, new MainNavigatorController(), item).onChange).toBeNull();
-    t.stores.itemStore.closePreview();
+    t.stores.itemStore.preview.close();
     expect(await later).toBeNull();
     expect(navigator.open).not.toHaveBeenCalled();
   });
@@ -304,8 +304,8 @@ describe('the reward item', () => {
   it('compares a won item with the worn one whatever the last preview came from', async () => {
     const { stores } = await buildTestStores();
     const item = UserItem.fromJson(won);
-    stores.itemStore.openPreview(item, { source: 'raidArmory', isOwn: false });
-    stores.itemStore.closePreview();
+    stores.itemStore.preview.open(item, { source: 'raidArmory', isOwn: false });
+    stores.itemStore.preview.close();
     const inputs = rewardItemInputs(stores, item, () => {});
     expect(inputs).toMatchObject({ source: null, isOwnPreview: true, meetsEquipCriteria: false });
     expect(inputs.equippedItem?.item.slot).toBe('weapon');
@@ -339,14 +339,14 @@ describe('the preview in the shell', () => {
     async (_what, id, title, step) => {
       const { stores } = await shell();
       const item = stores.itemStore.inventory.find((u) => u.id === id)!;
-      act(() => void stores.itemStore.openPreview(item));
+      act(() => void stores.itemStore.preview.open(item));
       const guide = await screen.findByRole('region', { name: title });
       // Other screens' steps may be up too: tap the one that holds this guide.
       fireEvent.click(guide.closest('[data-testid="tutorial-dialog"]')!);
       expect(stores.tutorialStore.isClosed(step)).toBe(true);
       expect(guide.isConnected).toBe(false);
-      act(() => stores.itemStore.closePreview());
-      act(() => void stores.itemStore.openPreview(item));
+      act(() => stores.itemStore.preview.close());
+      act(() => void stores.itemStore.preview.open(item));
       await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(screen.queryByRole('region', { name: title })).toBeNull();
     },
@@ -355,11 +355,11 @@ describe('the preview in the shell', () => {
   it("offers no action on another player's item, and closes with the store", async () => {
     const { stores } = await shell();
     const item = stores.itemStore.inventory[0]!;
-    act(() => void stores.itemStore.openPreview(item, { isOwn: false }));
+    act(() => void stores.itemStore.preview.open(item, { isOwn: false }));
     const dialog = screen.getByRole('dialog', { name: 'Kitchen Knife' });
     expect(dialog.querySelector('[data-testid="item-actions"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(stores.itemStore.preview).toBeNull();
+    expect(stores.itemStore.preview.item).toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Kitchen Knife' })).toBeNull();
   });
 });

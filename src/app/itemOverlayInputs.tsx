@@ -3,7 +3,7 @@
 import { Observer } from 'mobx-react-lite';
 import { S } from '../generated/l10n';
 import type { UserItem } from '../item/model';
-import type { PreviewRetry } from '../item/store';
+import type { PreviewRetry } from '../item/preview';
 import type { ItemOverlayProps } from '../ui/item/ItemOverlay';
 import { ItemOverlay } from '../ui/item/ItemOverlay';
 import type { MainNavigatorController } from '../ui/tabs/mainNavigatorState';
@@ -30,7 +30,7 @@ function shared(stores: Stores, item: UserItem): Shared {
  */
 export function chooseRetry({ itemStore, workshopStore }: Stores): void {
   workshopStore.refuseWhileBusy();
-  itemStore.choosePreview('retry');
+  itemStore.preview.choose('retry');
 }
 
 /**
@@ -59,16 +59,16 @@ export function itemPreviewInputs(
   const { itemStore, workshopStore, buildingStore, petStore, companionStore } = stores;
   return {
     userItem: item,
-    previousUserItem: itemStore.previewPreviousUserItem,
+    previousUserItem: itemStore.preview.previousUserItem,
     ...shared(stores, item),
-    source: itemStore.previewSource,
+    source: itemStore.preview.source,
     isCurrentlyEquipped: itemStore.isCurrentlyEquipped(item),
-    isOwnPreview: itemStore.isOwnPreview,
+    isOwnPreview: itemStore.preview.isOwn,
     meetsEquipCriteria: itemStore.meetEquipCriteria(item),
-    onRetry: itemStore.previewRetry === null ? null : () => chooseRetry(stores),
-    retryText: retryText(S.current, itemStore.previewRetry, item, itemStore.previewPreviousUserItem),
-    onChange: itemStore.previewChange ? () => itemStore.choosePreview('change') : null,
-    onClose: () => itemStore.closePreview(),
+    onRetry: itemStore.preview.retry === null ? null : () => chooseRetry(stores),
+    retryText: retryText(S.current, itemStore.preview.retry, item, itemStore.preview.previousUserItem),
+    onChange: itemStore.preview.change ? () => itemStore.preview.choose('change') : null,
+    onClose: () => itemStore.preview.close(),
     onEquip: () => {
       playSound('equip');
       return itemStore.equip(item);

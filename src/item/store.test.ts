@@ -170,78 +170,31 @@ afterEach(() => {
 });
 
 describe('ItemStore preview', () => {
-  it('every opening sets all six fields; closing keeps all but the item', async () => {
+  it('a new start-up payload closes the preview and answers its opener none', async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    store.openPreview(item(1), {
-      isOwn: false,
-      previousUserItem: item(2),
-      source: 'workshopUpgrade',
-      retry: 'upgrade',
-      change: true,
-    });
-    store.closePreview();
-    expect([store.preview, store.previewSource, store.previewRetry, store.previewChange]).toEqual([
-      null,
-      'workshopUpgrade',
-      'upgrade',
-      true,
-    ]);
-    store.openPreview(item(2));
-    expect(store.preview?.id).toBe(2);
-    expect([
-      store.previewPreviousUserItem,
-      store.previewSource,
-      store.isOwnPreview,
-      store.previewRetry,
-      store.previewChange,
-    ]).toEqual([null, null, true, null, false]);
-  });
-
-  // The preview answers its opener as a question does: with the choice, or none however else it ends.
-  it.each([
-    ['its retry', (s: ItemStore): void => s.choosePreview('retry'), 'retry'],
-    ['its change', (s: ItemStore): void => s.choosePreview('change'), 'change'],
-    ['a close', (s: ItemStore): void => s.closePreview(), null],
-    ['another opening in its place', (s: ItemStore): void => void s.openPreview(s.inventory[1]!), null],
-    [
-      'a new start-up payload',
-      (s: ItemStore): void => s.init({ inventory: [], activeConsumable: null }),
-      null,
-    ],
-  ] as const)('answers its opener after %s', async (_case, end, choice) => {
-    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    const chosen = store.openPreview(item(1), { retry: 'upgrade', change: true });
-    end(store);
-    expect(await chosen).toBe(choice);
-    expect(store.preview?.id ?? null).toBe(_case === 'another opening in its place' ? 2 : null);
-  });
-
-  it('answers each opening once: a later choice goes to the preview then shown', async () => {
-    const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    const first = store.openPreview(item(1), { change: true });
-    const second = store.openPreview(item(2), { change: true });
-    store.choosePreview('change');
-    store.closePreview();
-    expect([await first, await second]).toEqual([null, 'change']);
+    const chosen = store.preview.open(item(1), { retry: 'upgrade', change: true });
+    store.init({ inventory: [], activeConsumable: null });
+    expect(await chosen).toBe(null);
+    expect(store.preview.item).toBeNull();
   });
 
   it('an update replaces the preview only when it shows that same item', async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    store.openPreview(item(1));
+    store.preview.open(item(1));
     store.updateInventoryItem(item(2), UserItem.copy(item(2), { isLocked: true }));
-    expect(store.preview).toBe(item(1));
+    expect(store.preview.item).toBe(item(1));
     store.updateInventoryItem(item(1), UserItem.copy(item(1), { upgradeLevel: 4 }));
-    expect(store.preview?.upgradeLevel).toBe(4);
+    expect(store.preview.item?.upgradeLevel).toBe(4);
   });
 
   it('removing or updating an item it does not hold fails and changes nothing', async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring)]);
     const stranger = UserItem.copy(item(1), { id: 99 });
-    store.openPreview(item(1));
+    store.preview.open(item(1));
     expect(() => store.removeInventoryItem(stranger)).toThrow();
     expect(() => store.updateInventoryItem(stranger, stranger)).toThrow();
     expect(ids(store.inventory)).toEqual([1]);
-    expect(store.preview).toBe(item(1));
+    expect(store.preview.item).toBe(item(1));
   });
 });
 
@@ -358,12 +311,12 @@ describe('ItemStore equipping', () => {
     ]);
     const answer = deferred();
     repository.equip.mockImplementationOnce(() => answer.promise);
-    store.openPreview(item(2));
+    store.preview.open(item(2));
     const equipping = store.equip(item(2));
     expect([item(1).equipmentSets, item(1).order]).toEqual([['secondary'], 40]);
     // 12 whole seconds after the epoch, times ten, negated.
     expect([item(2).equipmentSets, item(2).order]).toEqual([['primary'], -120]);
-    expect(store.preview).toBeNull();
+    expect(store.preview.item).toBeNull();
     expect(analytics.eventNames).toEqual([]);
     answer.resolve();
     await equipping;
@@ -682,14 +635,14 @@ describe('ItemStore refused actions', () => {
     ]);
     const before = store.inventory;
     const gold = player.current.gold;
-    store.openPreview(item(id));
+    store.preview.open(item(id));
     repository[action].mockRejectedValueOnce(new ApiException('Refused', 400));
     await expect(store[action](item(id))).rejects.toThrow('Refused');
     expect(store.inventory).toEqual(before);
     expect(store.inventorySorted.map((u) => [u.id, u.order, u.equipmentSets, u.isLocked])).toEqual(
       [...before].sort(UserItem.compareTo).map((u) => [u.id, u.order, u.equipmentSets, u.isLocked]),
     );
-    expect(store.preview).toBe(before.find((u) => u.id === id));
+    expect(store.preview.item).toBe(before.find((u) => u.id === id));
     expect(player.current.gold).toBe(gold);
     expect([store.activeConsumable, analytics.eventNames, sold]).toEqual([null, [], []]);
   });
@@ -739,13 +692,13 @@ describe('ItemStore arrival order', () => {
 describe('ItemStore one entry per id', () => {
   it("an item added again in a newer state takes the held one's place, the preview with it", async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
-    store.openPreview(item(1));
+    store.preview.open(item(1));
     store.addInventoryItem(UserItem.fromJson(userItemOf(1, ring, { upgradeLevel: 3 })));
     expect(store.inventory.map((u) => [u.id, u.upgradeLevel])).toEqual([
       [1, 3],
       [2, 0],
     ]);
-    expect(store.preview?.upgradeLevel).toBe(3);
+    expect(store.preview.item?.upgradeLevel).toBe(3);
   });
 
   it('a replacement under the id of another held item keeps both, and is reported', async () => {

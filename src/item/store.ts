@@ -24,9 +24,9 @@ import {
   type Consumable,
   type EquipmentSet,
   type Item,
-  type ItemPreviewSource,
   type UserItem,
 } from './model';
+import { ItemPreview } from './preview';
 import type { ItemRequests } from './repository';
 import { SwapLine } from './swapLine';
 import { timeAfter } from '../shared/timeRange';
@@ -43,25 +43,6 @@ export interface ItemStoreOptions {
   readonly clock: Clock;
   /** Runs after the server accepted a sale, with the sold item. */
   readonly onItemSold?: (userItem: UserItem) => void;
-}
-
-/** What the preview offers to do again: the workshop operation that made the item. */
-export type PreviewRetry = 'upgrade' | 'roll' | 'combineGems';
-
-/**
- * What the player chose in the preview, for whoever opened it: its retry, its change (another
- * item for the slot, which the opener's own stack offers), or none (closed some other way, or
- * another opening took its place).
- */
-export type PreviewChoice = 'retry' | 'change' | null;
-
-export interface OpenPreviewOptions {
-  readonly isOwn?: boolean;
-  /** The preview offers "Change"; the opener acts on that choice. */
-  readonly change?: boolean;
-  readonly retry?: PreviewRetry | null;
-  readonly previousUserItem?: UserItem | null;
-  readonly source?: ItemPreviewSource | null;
 }
 
 /** Browsers run a longer timeout at once instead of late. */
@@ -87,20 +68,12 @@ interface Snapshot {
 export class ItemStore {
   private _inventory: ObservableMap<number, UserItem> = observable.map(new Map(), { deep: false });
   activeConsumable: ActiveConsumable | null = null;
-  /** The item shown in the item overlay, and what the overlay shows with it. */
-  preview: UserItem | null = null;
-  previewPreviousUserItem: UserItem | null = null;
-  /** Where the preview was opened from, for the overlay's choice of actions. */
-  previewSource: ItemPreviewSource | null = null;
-  isOwnPreview = false;
-  previewRetry: PreviewRetry | null = null;
-  previewChange = false;
   /** One item per filled armory slot. */
   raidInventory: RaidItem[] = [];
+  /** The item shown in the item overlay, and what the overlay shows with it. */
+  readonly preview = new ItemPreview();
 
   private readonly deps: Required<ItemStoreOptions>;
-  /** Answers the opener of the preview on screen. */
-  private answerPreview: ((choice: PreviewChoice) => void) | null = null;
   private consumableTimer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
   private readonly actions = new ActionGate();
@@ -116,7 +89,6 @@ export class ItemStore {
       this,
       | '_inventory'
       | 'deps'
-      | 'answerPreview'
       | 'consumableTimer'
       | 'released'
       | 'actions'
@@ -137,11 +109,9 @@ export class ItemStore {
       {
         _inventory: observableRef,
         activeConsumable: observableRef,
-        preview: observableRef,
-        previewPreviousUserItem: observableRef,
         raidInventory: observableShallow,
+        preview: false,
         deps: false,
-        answerPreview: false,
         consumableTimer: false,
         released: false,
         actions: false,
@@ -300,7 +270,7 @@ export class ItemStore {
   // --- seeding and loading ----------------------------------------------------------------------
 
   init(data: ItemInitData): void {
-    this.closePreview();
+    this.preview.close();
     this.setInventory(data.inventory);
     // When the payload left is not known: a swap on its way may be in it or not.
     this.line.landed(null);
@@ -340,7 +310,7 @@ export class ItemStore {
       return;
     }
     this._inventory.set(userItem.id, userItem);
-    if (held !== undefined && this.preview?.id === userItem.id) this.preview = userItem;
+    if (held !== undefined) this.preview.follow(userItem.id, userItem);
   }
 
   removeInventoryItem(userItem: UserItem): void {
@@ -374,7 +344,7 @@ export class ItemStore {
       this._inventory.delete(userItem.id);
     }
     this._inventory.set(replacement.id, replacement);
-    if (this.preview !== null && this.preview.id === userItem.id) this.preview = replacement;
+    this.preview.follow(userItem.id, replacement);
   }
 
   /** Leaves the current set, keeping the other, at the given place. */
@@ -384,35 +354,6 @@ export class ItemStore {
       userItem,
       UserItems.copy(userItem, { equipmentSets: userItem.equipmentSets.filter((s) => s !== set), order }),
     );
-  }
-
-  // --- the preview ------------------------------------------------------------------------------
-
-  /**
-   * Every opening sets all six fields: what is left out goes back to its default. Resolves with
-   * the player's choice once the preview closes; an opening in its place answers it none.
-   */
-  openPreview(userItem: UserItem, options: OpenPreviewOptions = {}): Promise<PreviewChoice> {
-    this.answer(null);
-    this.preview = userItem;
-    this.previewPreviousUserItem = options.previousUserItem ?? null;
-    this.previewSource = options.source ?? null;
-    this.isOwnPreview = options.isOwn ?? true;
-    this.previewRetry = options.retry ?? null;
-    this.previewChange = options.change ?? false;
-    return new Promise((resolve) => (this.answerPreview = resolve));
-  }
-
-  /** The player's choice: the preview closes and its opener acts on it. */
-  choosePreview(choice: 'retry' | 'change'): void {
-    this.answer(choice);
-    this.preview = null;
-  }
-
-  /** Answers none. The other fields stay until the next opening overwrites them. */
-  closePreview(): void {
-    this.answer(null);
-    this.preview = null;
   }
 
   // --- item actions -----------------------------------------------------------------------------
@@ -443,7 +384,7 @@ export class ItemStore {
           current,
           UserItems.copy(current, { equipmentSets: sets, order: -this._getNewItemOrder() }),
         );
-        this.closePreview();
+        this.preview.close();
       },
       {
         send: () => this.deps.repository.equip(this.playerId(), userItem.id),
@@ -463,7 +404,7 @@ export class ItemStore {
       slot === null ? itemKey(userItem) : [itemKey(userItem), slotKey(slot)],
       () => {
         this.updateItemAsUnequipped(this.held(userItem), -this._getNewItemOrder());
-        this.closePreview();
+        this.preview.close();
       },
       {
         send: () => this.deps.repository.unequip(this.playerId(), userItem.id),
@@ -519,7 +460,7 @@ export class ItemStore {
       itemKey(userItem),
       () => {
         this.removeInventoryItem(userItem);
-        this.closePreview();
+        this.preview.close();
       },
       {
         send: () => this.deps.repository.consume(this.playerId(), userItem.id),
@@ -640,13 +581,14 @@ export class ItemStore {
     const raid = (r: RaidItem | null) => (r === null ? 'null' : RaidItem.toString(r));
     const items = (list: readonly UserItem[]) => `[${list.map(item).join(', ')}]`;
     const active = this.activeConsumable;
+    const preview = this.preview;
     const lines: [string, string][] = [
-      ['preview', item(this.preview)],
-      ['previewPreviousUserItem', item(this.previewPreviousUserItem)],
-      ['previewSource', this.previewSource === null ? 'null' : `ItemPreviewSource.${this.previewSource}`],
-      ['isOwnPreview', String(this.isOwnPreview)],
-      ['previewRetry', String(this.previewRetry)],
-      ['previewChange', String(this.previewChange)],
+      ['preview', item(preview.item)],
+      ['previewPreviousUserItem', item(preview.previousUserItem)],
+      ['previewSource', preview.source === null ? 'null' : `ItemPreviewSource.${preview.source}`],
+      ['isOwnPreview', String(preview.isOwn)],
+      ['previewRetry', String(preview.retry)],
+      ['previewChange', String(preview.change)],
       ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
       ['raidInventory', `[${this.raidInventory.map(raid).join(', ')}]`],
       ['inventorySorted', items(this.inventorySorted)],
@@ -662,12 +604,6 @@ export class ItemStore {
   }
 
   // --- private helpers --------------------------------------------------------------------------
-
-  private answer(choice: PreviewChoice): void {
-    const answer = this.answerPreview;
-    this.answerPreview = null;
-    answer?.(choice);
-  }
 
   private playerId(): number {
     return this.deps.playerStore.current.base.id;
@@ -724,17 +660,17 @@ export class ItemStore {
   /** Runs the change and notes what it touched; a change that throws leaves nothing behind. */
   private snapshot(change: () => void): Snapshot {
     const before = new Map(this._inventory);
-    const previewBefore = this.preview;
+    const previewBefore = this.preview.item;
     try {
       runInAction(change);
     } catch (error) {
       runInAction(() => {
         this._inventory.replace(before);
-        this.preview = previewBefore;
+        this.preview.putBack(previewBefore);
       });
       throw error;
     }
-    return { before, after: new Map(this._inventory), previewBefore, previewAfter: this.preview };
+    return { before, after: new Map(this._inventory), previewBefore, previewAfter: this.preview.item };
   }
 
   /**
@@ -805,7 +741,7 @@ export class ItemStore {
       if (!next.has(id) && !ours(id)) next.set(id, item);
     }
     current.replace(next);
-    if (this.preview === previewAfter) this.preview = previewBefore;
+    this.preview.putBack(previewBefore, previewAfter);
   }
 
   /** Chained past the browser timer's limit; nothing is armed after release. */

@@ -48,7 +48,7 @@ function build(incubators: readonly EggIncubator[] = [], repository: Partial<Pet
       ...repository,
     },
     playerStore: { current: { base: { id: 4711 } }, spend } as unknown as PlayerStore,
-    itemStore: { addInventoryItem, openPreview } as unknown as ItemStore,
+    itemStore: { addInventoryItem, preview: { open: openPreview } } as unknown as ItemStore,
     clock: new Clock(),
     analytics,
     onIncubatorOpened,

@@ -168,7 +168,7 @@ export class PetStore {
       apply: (pet) => {
         this.updateIncubator(id, { startedAt: null, finishesAt: null, egg: null });
         this.deps.itemStore.addInventoryItem(pet);
-        this.deps.itemStore.openPreview(pet, { isOwn: true });
+        this.deps.itemStore.preview.open(pet, { isOwn: true });
       },
       reconcile: this.reconcile(() => this.deps.itemStore.loadInventory()),
     });

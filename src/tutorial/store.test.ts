@@ -1,4 +1,4 @@
-import { autorun, runInAction } from 'mobx';
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { demonicPet, kitchenKnife, tinyStrengthGem } from '../../devserver/fixtures/items';
 import { userItem } from '../../devserver/fixtures/userItems';
@@ -60,10 +60,7 @@ describe('TutorialStore', () => {
     const t = stores.tutorialStore;
     closed.forEach((step) => t.closeStep(step));
     expect([t.gemsReady, t.petsReady]).toEqual([false, false]);
-    runInAction(() => {
-      stores.itemStore.preview = UserItem.fromJson(userItem(1, item));
-      stores.itemStore.isOwnPreview = isOwn;
-    });
+    void stores.itemStore.preview.open(UserItem.fromJson(userItem(1, item)), { isOwn });
     expect([t.gemsReady, t.petsReady]).toEqual([gems, pets]);
   });
 
@@ -206,12 +203,10 @@ describe('TutorialStore ready values', () => {
     const { stores } = await buildTestStores({ payload: { me } });
     const t = stores.tutorialStore;
     closed.forEach((step) => t.closeStep(step));
-    if (previewed) {
-      runInAction(() => {
-        stores.itemStore.preview = UserItem.fromJson(userItem(1, previewed[0]));
-        stores.itemStore.isOwnPreview = previewed[1];
+    if (previewed)
+      void stores.itemStore.preview.open(UserItem.fromJson(userItem(1, previewed[0])), {
+        isOwn: previewed[1],
       });
-    }
     expect(readyNames.filter((name) => t[name])).toEqual(readyNames.filter((name) => ready.includes(name)));
   });
 

@@ -102,14 +102,14 @@ export class TutorialStore {
 
   /** The player's own item preview shows a gem. */
   get gemsReady(): boolean {
-    const { preview, isOwnPreview } = this.deps.itemStore;
-    return !this.isClosed('gems') && isOwnPreview && preview?.item.usage === 'gem';
+    const { item, isOwn } = this.deps.itemStore.preview;
+    return !this.isClosed('gems') && isOwn && item?.item.usage === 'gem';
   }
 
   /** The player's own item preview shows a pet. */
   get petsReady(): boolean {
-    const { preview, isOwnPreview } = this.deps.itemStore;
-    return !this.isClosed('pets') && isOwnPreview && preview?.item.slot === 'pet';
+    const { item, isOwn } = this.deps.itemStore.preview;
+    return !this.isClosed('pets') && isOwn && item?.item.slot === 'pet';
   }
 
   isClosed(step: TutorialStep): boolean {

@@ -156,7 +156,7 @@ const DISPLAYS: readonly Display[] = [
       const { player } = registerKitStores();
       const tutorial = new TutorialStore({
         playerStore: player,
-        itemStore: { preview: null, isOwnPreview: false } as unknown as ItemStore,
+        itemStore: { preview: { item: null, isOwn: false } } as unknown as ItemStore,
         persistence: { tutorialSkipped: true, tutorialStepClosed: () => true } as unknown as Persistence,
       });
       locator.registerSingleton(TutorialStore, tutorial);

@@ -156,15 +156,15 @@ describe('WorkshopStore gem, rune and look operations', () => {
     expect(ids()).not.toContain(strength10);
     expect(ids()).not.toContain(strength12);
     expect(item(9700)).toBe(crafted);
-    expect(stores.itemStore.preview).toBe(crafted);
-    expect(stores.itemStore.previewPreviousUserItem).toBe(second);
+    expect(stores.itemStore.preview.item).toBe(crafted);
+    expect(stores.itemStore.preview.previousUserItem).toBe(second);
     expect(onGemCrafted).toHaveBeenCalledTimes(1);
     expect(analytics.eventNames).toContain('combine_gems');
     expect(workshop.workshopItem).toBe(crafted);
     workshop.clearWorkshopItem();
     expect(workshop.workshopItem).toBe(crafted);
     // The preview's retry is the caller's to act on: it gets the choice and the new gem.
-    stores.itemStore.choosePreview('retry');
+    stores.itemStore.preview.choose('retry');
     expect([await made.choice, made.item]).toEqual(['retry', crafted]);
   });
 
@@ -185,7 +185,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
     const { workshop, item, stores } = await bench({ combineGems: vi.fn(async () => crafted) });
     const [first, second] = [item(strength10)!, item(luck10)!];
     await workshop.combineGems(first, second);
-    expect(stores.itemStore.previewPreviousUserItem).toBe(first);
+    expect(stores.itemStore.preview.previousUserItem).toBe(first);
   });
 
   it('places a gem: the gem leaves the backpack and the item shows it', async () => {
@@ -244,7 +244,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
     expect(workshop.workshopStats).toBe(stats);
     expect(repository.getStats).toHaveBeenCalledTimes(1);
     expect(item(scruffy)).toBe(next);
-    expect(stores.itemStore.previewPreviousUserItem).toEqual(old);
+    expect(stores.itemStore.preview.previousUserItem).toEqual(old);
     expect(balances()).toEqual({ ...before, goldPremium: before.goldPremium - price });
   });
 
@@ -274,7 +274,7 @@ describe('WorkshopStore gem, rune and look operations', () => {
       expect(ids()).toEqual(inventory);
       expect(workshop.workshopItem).toBe(selected);
       expect(workshop.workshopStats).toBe(stats);
-      expect(stores.itemStore.preview ?? null).toBeNull();
+      expect(stores.itemStore.preview.item ?? null).toBeNull();
       expect(onGemCrafted).not.toHaveBeenCalled();
       expect(workshop.busy).toBe(false);
     },

@@ -263,11 +263,11 @@ describe('WorkshopStore operations', () => {
       expect(item(gloves)).toBe(next);
       expect(workshop.workshopItem).toBe(next);
       expect(vi.mocked(repository.getStats)).toHaveBeenCalledTimes(2);
-      expect(stores.itemStore.preview ?? null).toBe(op === 'resetRolls' ? null : next);
-      expect(stores.itemStore.previewPreviousUserItem ?? null).toBe(
+      expect(stores.itemStore.preview.item ?? null).toBe(op === 'resetRolls' ? null : next);
+      expect(stores.itemStore.preview.previousUserItem ?? null).toBe(
         ['upgrade', 'roll'].includes(op) ? old : null,
       );
-      expect(stores.itemStore.previewRetry !== null).toBe(retry);
+      expect(stores.itemStore.preview.retry !== null).toBe(retry);
       expect(analytics.eventNames).toContain(event);
       if (op === 'removeRune') expect(item(9960)).toBe(rune);
       if (op === 'removeSocketGem') expect(stores.itemStore.inventory).toHaveLength(35);
@@ -283,11 +283,11 @@ describe('WorkshopStore operations', () => {
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     await workshop.upgrade(item(gloves));
-    stores.itemStore.choosePreview('retry');
+    stores.itemStore.preview.choose('retry');
     await vi.waitFor(() => expect(repository.upgrade).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(workshop.busy).toBe(false));
     stores.playerStore.spend({ gold: 1_000_000 });
-    stores.itemStore.choosePreview('retry');
+    stores.itemStore.preview.choose('retry');
     await Promise.resolve();
     expect(repository.upgrade).toHaveBeenCalledTimes(2);
   });
@@ -299,7 +299,7 @@ describe('WorkshopStore operations', () => {
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
     await workshop.upgrade(item(gloves));
-    stores.itemStore.choosePreview('retry');
+    stores.itemStore.preview.choose('retry');
     await vi.waitFor(() => expect(workshop.retryFailure).toBe(refused));
     expect(workshop.busy).toBe(false);
   });
@@ -328,7 +328,7 @@ describe('WorkshopStore operations', () => {
     await expect(workshop.upgrade(old)).rejects.toBe(refused);
     expect(balances()).toEqual(before);
     expect(item(gloves)).toBe(old);
-    expect(stores.itemStore.preview ?? null).toBeNull();
+    expect(stores.itemStore.preview.item ?? null).toBeNull();
     expect(analytics.eventNames).not.toContain('upgrade_item');
     expect(workshop.busy).toBe(false);
   });
@@ -371,7 +371,7 @@ describe('WorkshopStore.recycle', () => {
     expect(requests).toContain(path(gloves));
     expect(itemStore.inventory.some((u) => u.id === gloves)).toBe(false);
     expect(itemStore.inventory.some((u) => u.id === 9901)).toBe(gemBack);
-    expect(itemStore.preview?.id ?? null).toBe(gemBack ? 9901 : null);
+    expect(itemStore.preview.item?.id ?? null).toBe(gemBack ? 9901 : null);
     expect(playerStore.current.parts).toBe(parts + 8);
     expect(workshopStore.workshopItem).toBeNull();
     expect(analytics.eventNames).toContain('recycle_item');
@@ -397,7 +397,7 @@ describe('WorkshopStore.recycle', () => {
     const upgraded = itemStore.inventory.find((u) => u.id === 9007)!; // 30 parts and 3 extra
     const parts = playerStore.current.parts;
     await workshopStore.recycle(upgraded, { showGemPreview: false });
-    expect(itemStore.preview).toBeNull();
+    expect(itemStore.preview.item).toBeNull();
     expect(itemStore.inventory.some((u) => u.id === 9901)).toBe(true);
     expect(playerStore.current.parts).toBe(parts + 33);
   });

@@ -7,7 +7,8 @@ import {
   type ItemUsage,
   type UserItem,
 } from '../item/model';
-import type { ItemStore, PreviewChoice } from '../item/store';
+import type { PreviewChoice } from '../item/preview';
+import type { ItemStore } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { ResourceAmounts } from '../player/purse';
 import type { PlayerStore } from '../player/store';
@@ -463,7 +464,7 @@ export class WorkshopStore {
       price: (figures) => figures().upgradePrice,
       send: (user, item) => this.deps.repository.upgrade(user, item.id),
       apply: (item, next) =>
-        this.deps.itemStore.openPreview(next, {
+        this.deps.itemStore.preview.open(next, {
           previousUserItem: this.replace(item, next),
           source: 'workshopUpgrade',
           retry: this.canUpgrade(next) ? 'upgrade' : null,
@@ -476,7 +477,7 @@ export class WorkshopStore {
       price: (figures) => figures().rollPrice,
       send: (user, item) => this.deps.repository.roll(user, item.id),
       apply: (item, next) =>
-        this.deps.itemStore.openPreview(next, {
+        this.deps.itemStore.preview.open(next, {
           previousUserItem: this.replace(item, next),
           retry: this.canRoll(next) ? 'roll' : null,
         }),
@@ -513,7 +514,7 @@ export class WorkshopStore {
       apply: (item, answer) => {
         this.replace(item, answer.item);
         this.deps.itemStore.addInventoryItem(answer.rune);
-        this.deps.itemStore.openPreview(answer.item);
+        this.deps.itemStore.preview.open(answer.item);
       },
       refresh: (item) => this.afterwards(item),
     }),
@@ -525,7 +526,7 @@ export class WorkshopStore {
         this.deps.playerStore.earn({ parts: item.item.recycleParts + item.recyclePartsExtra });
         if (gem === null) return;
         this.deps.itemStore.addInventoryItem(gem);
-        if (showGemPreview) this.deps.itemStore.openPreview(gem);
+        if (showGemPreview) this.deps.itemStore.preview.open(gem);
       },
       refresh: (item) => [() => this.reloadStatsIfInUse(item)],
       done: (gem) => {
@@ -562,7 +563,7 @@ export class WorkshopStore {
         this.deps.itemStore.addInventoryItem(crafted);
         this.workshopItem = crafted;
         this.workshopItemPreventClear = true;
-        return this.deps.itemStore.openPreview(crafted, {
+        return this.deps.itemStore.preview.open(crafted, {
           previousUserItem: second.item.level > gem.item.level ? second : gem,
           retry: 'combineGems',
         });
@@ -806,7 +807,7 @@ export class WorkshopStore {
 
   private replaceAndPreview(item: UserItem, next: UserItem): void {
     this.replace(item, next);
-    this.deps.itemStore.openPreview(next);
+    this.deps.itemStore.preview.open(next);
   }
 
   private afterPetChange(pet: UserItem, next: UserItem): void {
@@ -816,7 +817,7 @@ export class WorkshopStore {
       this.keepStats();
     }
     this.deps.itemStore.updateInventoryItem(before, next);
-    this.deps.itemStore.openPreview(next, { previousUserItem: before });
+    this.deps.itemStore.preview.open(next, { previousUserItem: before });
   }
 
   private benchState() {

@@ -32,7 +32,7 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
 
   // "Change" opens the slot's picker on this panel's own stack.
   const preview = async (item: RaidItem) => {
-    const choice = await items.openPreview(userItemFromRaidItem(item), {
+    const choice = await items.preview.open(userItemFromRaidItem(item), {
       source: 'raidArmory',
       change: true,
     });

@@ -27,7 +27,7 @@ export const CompanionInventoryRoute = observer(function CompanionInventoryRoute
   const pick = (slot: ItemSlot) => void navigator.openCompanionSelectItem(slot);
   // "Change" opens the slot's picker on this page's own stack.
   const preview = async (worn: CompanionItem) => {
-    const choice = await items.openPreview(userItemFromCompanionItem(worn), {
+    const choice = await items.preview.open(userItemFromCompanionItem(worn), {
       source: 'companion',
       change: true,
     });

@@ -82,7 +82,7 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   const guild = store.current;
   if (guild === null) return null;
   const openPiece = (piece: GuildPetItem) =>
-    items.openPreview(guildPetUserItem(piece), { isOwn: false, source: 'guildPet' });
+    items.preview.open(guildPetUserItem(piece), { isOwn: false, source: 'guildPet' });
   const reactor = record.state === 'ready' ? record.data : null;
   const s = S.current;
   return (

@@ -187,8 +187,8 @@ describe('the reactor page', () => {
     // helmet, armor, weapon, boots and ring are worn; gloves, pants and pendant are empty
     await userEvent.click(boxes[1]!);
     const items = t.stores.itemStore;
-    expect(items.preview?.id).toBe(3812);
-    expect([items.isOwnPreview, items.previewSource]).toEqual([false, 'guildPet']);
+    expect(items.preview.item?.id).toBe(3812);
+    expect([items.preview.isOwn, items.preview.source]).toEqual([false, 'guildPet']);
   });
 
   it('a reactor that fails to load offers "Retry" in the guard’s place', async () => {

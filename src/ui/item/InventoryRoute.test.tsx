@@ -147,8 +147,8 @@ describe('the inventory page', () => {
   ])("%s opens its preview as the player's own", async (_, target) => {
     const { stores } = await showPage();
     await userEvent.click(target() as HTMLElement);
-    expect(stores.itemStore.preview).not.toBeNull();
-    expect(stores.itemStore.isOwnPreview).toBe(true);
+    expect(stores.itemStore.preview.item).not.toBeNull();
+    expect(stores.itemStore.preview.isOwn).toBe(true);
   });
 
   it.each([

@@ -142,7 +142,7 @@ export const InventoryRoute = observer(function InventoryRoute({
   const ui = getPlayerUI(s, me.base);
   const companionRecord = companions.activeCompanionSafe;
   const companion = companionRecord ? companionSimpleOf(companionRecord) : null;
-  const open = (item: UserItem) => items.openPreview(item);
+  const open = (item: UserItem) => items.preview.open(item);
   const backpack = items.backpack;
   const refresh = () => Promise.all([items.loadInventory(), chests.loadSlots(), pets.loadIncubators()]);
 

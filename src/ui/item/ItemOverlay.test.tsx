@@ -349,10 +349,10 @@ describe('ItemOverlay while a workshop operation finishes', () => {
     const { workshopStore: workshop, itemStore } = t.stores;
     await workshop.selectWorkshopItem(item(gloves));
     const first = workshop.upgrade(item(gloves));
-    await vi.waitFor(() => expect(itemStore.preview).not.toBeNull());
+    await vi.waitFor(() => expect(itemStore.preview.item).not.toBeNull());
     expect(workshop.busy).toBe(true);
     const { onClose } = show({
-      userItem: itemStore.preview!,
+      userItem: itemStore.preview.item!,
       onRetry: () => chooseRetry(t.stores),
     });
     openActions();

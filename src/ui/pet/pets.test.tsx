@@ -168,7 +168,7 @@ describe('the incubator sheet', () => {
     expect(t.stores.petStore.incubators[0]!.egg).not.toBeNull();
     answer = respond(pet);
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
-    await waitFor(() => expect(t.stores.itemStore.preview?.id).toBe(990));
+    await waitFor(() => expect(t.stores.itemStore.preview.item?.id).toBe(990));
     expect(t.stores.petStore.incubators[0]).toMatchObject({ egg: null, startedAt: null });
     expect(t.stores.itemStore.inventory.some((u) => u.id === 990)).toBe(true);
   });

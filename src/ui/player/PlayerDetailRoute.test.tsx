@@ -184,8 +184,8 @@ describe('PlayerDetailRoute', () => {
     );
     expect(weapon).not.toBeNull();
     await userEvent.click(weapon as HTMLElement);
-    expect(t.stores.itemStore.preview?.item.slot).toBe('weapon');
-    expect(t.stores.itemStore.isOwnPreview).toBe(false);
+    expect(t.stores.itemStore.preview.item?.item.slot).toBe('weapon');
+    expect(t.stores.itemStore.preview.isOwn).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: S.current.playerDetailButtonMessage }));
     expect(onOpenChat).toHaveBeenCalledWith(MARKUP_PLAYER_ID, MARKUP_PLAYER_NAME);
   });

@@ -219,7 +219,7 @@ const PlayerInfoSection = observer(function PlayerInfoSection({
   const guilds = useStore(GuildStore);
   const s = S.current;
   const base = player.base;
-  const open = (item: Parameters<typeof items.openPreview>[0]) => items.openPreview(item, { isOwn: false });
+  const open = (item: Parameters<typeof items.preview.open>[0]) => items.preview.open(item, { isOwn: false });
   return (
     <div className={styles.section}>
       <InventoryEquipment

@@ -73,7 +73,7 @@ describe('the bench’s picker flows', () => {
     expect(t.requests).toContain(`users/${PLAYER_ID}/items/${strength10}/combine/`);
     await waitFor(() => expect(workshop.workshopItem?.id).toBe(9700));
     // Back from the picker this time: nothing is sent.
-    act(() => t.stores.itemStore.choosePreview('retry'));
+    act(() => t.stores.itemStore.preview.choose('retry'));
     await waitFor(() => expect(navigator.openCombineGems).toHaveBeenCalledTimes(2));
     expect(t.requests.filter((r) => r.endsWith('/combine/'))).toHaveLength(1);
     expect(item(9700)).toBeDefined();
