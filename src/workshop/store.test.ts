@@ -278,29 +278,29 @@ describe('WorkshopStore operations', () => {
     },
   );
 
-  it('offers the upgrade again from the preview, at the price then loaded, and rechecks the funds', async () => {
+  it('upgrades again for the preview’s retry, at the price then loaded, and rechecks the funds', async () => {
     const { workshop, item, stores, repository } = await bench({ upgrade: vi.fn(async () => after()) });
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
-    await workshop.upgrade(item(gloves));
+    const made = await workshop.upgrade(item(gloves));
     stores.itemStore.preview.choose('retry');
-    await vi.waitFor(() => expect(repository.upgrade).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(workshop.busy).toBe(false));
+    expect(await made.choice).toBe('retry');
+    const next = await workshop.again('upgrade', made.item);
+    expect(repository.upgrade).toHaveBeenCalledTimes(2);
+    expect(workshop.busy).toBe(false);
     stores.playerStore.spend({ gold: 1_000_000 });
-    stores.itemStore.preview.choose('retry');
-    await Promise.resolve();
+    expect(await workshop.again('upgrade', next!.item)).toBeNull();
     expect(repository.upgrade).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the refusal of a retry that nobody awaits, for the screen to show', async () => {
+  it('fails a refused retry to whoever asked for it, with the bench free again', async () => {
     const refused = new ApiException('Out of scraps.', 400);
     const upgrade = vi.fn().mockResolvedValueOnce(after()).mockRejectedValueOnce(refused);
     const { workshop, item, stores } = await bench({ upgrade });
     stores.playerStore.earn({ gold: 1000, parts: 100 });
     await workshop.selectWorkshopItem(item(gloves));
-    await workshop.upgrade(item(gloves));
-    stores.itemStore.preview.choose('retry');
-    await vi.waitFor(() => expect(workshop.retryFailure).toBe(refused));
+    const made = await workshop.upgrade(item(gloves));
+    await expect(workshop.again('upgrade', made.item)).rejects.toBe(refused);
     expect(workshop.busy).toBe(false);
   });
 

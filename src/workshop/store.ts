@@ -91,18 +91,13 @@ interface Operation<X, A> {
   readonly send: (user: number, item: UserItem, extra: X) => Promise<A>;
   /**
    * Writes the granted answer, after the price is paid, in the same action; gives the player's
-   * answer to the preview it opens where the store or the caller acts on it.
+   * answer to the preview it opens where its caller acts on it.
    */
   readonly apply: (item: UserItem, answer: A, extra: X) => Promise<PreviewChoice> | void;
   /** The reloads after a grant; `answer` reads the granted answer once there is one. */
   readonly refresh?: (item: UserItem, answer: () => A | undefined) => Reload[];
   /** After a grant, before it is logged; its failure is reported, never the grant's. */
   readonly done?: (answer: A) => unknown;
-  /**
-   * The preview's retry runs the row again on its item, at the price loaded by then and while the
-   * funds still hold. Nobody awaits it, so its failure is kept for the screen (`retryFailure`).
-   */
-  readonly again?: boolean;
 }
 
 /** A granted operation's new item, and the player's answer to its preview once given. */
@@ -110,6 +105,9 @@ export interface Previewed {
   readonly item: UserItem;
   readonly choice: Promise<PreviewChoice>;
 }
+
+/** The priced steps whose preview offers them again. */
+export type RepeatedStep = 'upgrade' | 'roll';
 
 /** Lets each row's types follow from its request. */
 const operation = <X, A>(row: Operation<X, A>): Operation<X, A> => row;
@@ -120,8 +118,6 @@ export class WorkshopStore {
   workshopItem: UserItem | null = null;
   /** The selection survives one clearing: set where a screen is opened on an item it will clear. */
   workshopItemPreventClear = false;
-  /** A failure of an operation started from the item overlay's retry, which nobody awaits. */
-  retryFailure: unknown = null;
 
   protected readonly deps: WorkshopStoreOptions;
   /** The bench's operations, the pet's rename among them, under one key; each recycling switch under its own. */
@@ -140,7 +136,6 @@ export class WorkshopStore {
       this,
       {
         workshopItem: observableRef,
-        retryFailure: observableRef,
         deps: false,
         actions: false,
         figures: false,
@@ -366,12 +361,26 @@ export class WorkshopStore {
   // `ActionBusy`, so a skipped operation is never taken for done. Each is a row of `operations`,
   // run by `perform`.
 
-  async upgrade(item: UserItem): Promise<void> {
-    await this.perform(this.operations.upgrade, item, undefined);
+  /** Its preview offers the upgrade again: the opener acts on that choice, with `again`. */
+  async upgrade(item: UserItem): Promise<Previewed> {
+    return previewed(await this.perform(this.operations.upgrade, item, undefined));
   }
 
-  async roll(item: UserItem): Promise<void> {
-    await this.perform(this.operations.roll, item, undefined);
+  /** Its preview offers the roll again: the opener acts on that choice, with `again`. */
+  async roll(item: UserItem): Promise<Previewed> {
+    return previewed(await this.perform(this.operations.roll, item, undefined));
+  }
+
+  /**
+   * The preview's retry: the step once more on the item it made, at the price loaded by then, and
+   * only while the funds cover it and the item is still on the bench (none when it does not run).
+   * It fails to whoever chose it, as the first step failed to the card.
+   */
+  async again(step: RepeatedStep, item: UserItem): Promise<Previewed | null> {
+    const op = this.operations[step];
+    const stats = await this.statsWhenLoaded(item);
+    if (stats === undefined || op.price === undefined || !this.covers(op.price(() => stats))) return null;
+    return previewed(await this.perform(op, this.held(item), undefined));
   }
 
   async resetRolls(item: UserItem): Promise<void> {
@@ -419,8 +428,7 @@ export class WorkshopStore {
    * screen's own flow, which picks the second gem, acts on that choice.
    */
   async combineGems(gem: UserItem, second: UserItem): Promise<Previewed> {
-    const { answer, choice } = await this.perform(this.operations.combineGems, gem, second);
-    return { item: answer, choice };
+    return previewed(await this.perform(this.operations.combineGems, gem, second));
   }
 
   /**
@@ -452,10 +460,6 @@ export class WorkshopStore {
     if (this.busy) throw new ActionBusy(BENCH);
   }
 
-  clearRetryFailure(): void {
-    this.retryFailure = null;
-  }
-
   /** The bench's operations, each run by `perform`. */
   private readonly operations = {
     upgrade: operation({
@@ -470,7 +474,6 @@ export class WorkshopStore {
           retry: this.canUpgrade(next) ? 'upgrade' : null,
         }),
       refresh: (item) => this.afterwards(item),
-      again: true,
     }),
     roll: operation({
       event: 'roll_item',
@@ -482,7 +485,6 @@ export class WorkshopStore {
           retry: this.canRoll(next) ? 'roll' : null,
         }),
       refresh: (item) => this.afterwards(item),
-      again: true,
     }),
     resetRolls: operation({
       event: 'reset_rolls',
@@ -627,10 +629,6 @@ export class WorkshopStore {
     handOn(() => op.done?.(answer));
     this.deps.analytics.logEvent(op.event);
     if (op.logsSpend) this.logSpend(op.event, price?.goldPremium ?? 0);
-    if (op.again)
-      choice
-        .then((chosen) => (chosen === 'retry' ? this.again(op, item, extra) : undefined))
-        .catch((error: unknown) => runInAction(() => (this.retryFailure = error)));
     return { answer, choice };
   }
 
@@ -663,13 +661,6 @@ export class WorkshopStore {
       });
       throw error;
     }
-  }
-
-  /** The row again on the bench item, at the price loaded by then, while the funds still hold. */
-  private async again<X, A>(op: Operation<X, A>, item: UserItem, extra: X): Promise<void> {
-    const stats = await this.statsWhenLoaded(item);
-    if (stats === undefined || op.price === undefined || !this.covers(op.price(() => stats))) return;
-    await this.perform(op, this.held(item), extra);
   }
 
   /** After a grant: the item's new figures, and the combat statistics when it is worn. */
@@ -831,3 +822,14 @@ export class WorkshopStore {
     if (premium > 0) this.deps.analytics.logSpendVirtualCurrency(event, 'goldPremium', premium);
   }
 }
+
+const previewed = ({
+  answer,
+  choice,
+}: {
+  readonly answer: UserItem;
+  readonly choice: Promise<PreviewChoice>;
+}): Previewed => ({
+  item: answer,
+  choice,
+});

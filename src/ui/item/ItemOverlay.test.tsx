@@ -19,6 +19,8 @@ import { renderWithOverlays } from '../../testing/render';
 import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
 import { ItemOverlay, type ItemOverlayProps } from './ItemOverlay';
+import type { WorkshopNavigator } from '../workshop/WorkshopNavigator';
+import { workshopRoutines } from '../workshop/WorkshopRoute';
 
 type Catalog = ReturnType<typeof catalogItem>;
 const own = (item: Catalog, options: Parameters<typeof userItem>[2] = {}) =>
@@ -348,7 +350,8 @@ describe('ItemOverlay while a workshop operation finishes', () => {
     });
     const { workshopStore: workshop, itemStore } = t.stores;
     await workshop.selectWorkshopItem(item(gloves));
-    const first = workshop.upgrade(item(gloves));
+    // The bench's card upgrades through its routine, which acts on the preview's retry.
+    const first = workshopRoutines(workshop, {} as WorkshopNavigator).upgrade(item(gloves));
     await vi.waitFor(() => expect(itemStore.preview.item).not.toBeNull());
     expect(workshop.busy).toBe(true);
     const { onClose } = show({

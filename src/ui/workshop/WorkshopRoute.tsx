@@ -5,7 +5,13 @@ import type { UserItem } from '../../item/model';
 import { PlayerStore } from '../../player/store';
 import type { ResourceType } from '../../player/model';
 import { TutorialStore } from '../../tutorial/store';
-import { PET_RENAME_PRICE, RESKIN_PRICE, WorkshopStore } from '../../workshop/store';
+import {
+  PET_RENAME_PRICE,
+  RESKIN_PRICE,
+  WorkshopStore,
+  type Previewed,
+  type RepeatedStep,
+} from '../../workshop/store';
 import type { WorkshopStats } from '../../workshop/model';
 import { ItemStats } from '../shared/item/ItemStats';
 import { ActionButton } from '../shared/buttons/ActionButton';
@@ -37,8 +43,12 @@ import styles from './Workshop.module.css';
 type Cost = ReadonlyMap<ResourceType, number>;
 const cost = (entries: readonly (readonly [ResourceType, number])[]): Cost => new Map(entries);
 
-/** The bench's flows that open a picker or an overlay before they reach the store. */
+/** The bench's flows that open a picker or an overlay before they reach the store, or follow its preview. */
 export interface WorkshopRoutines {
+  /** Upgrades; each "Retry" of the preview upgrades again and shows its own failure. */
+  readonly upgrade: (item: UserItem) => Promise<void>;
+  /** Rolls; each "Retry" of the preview rolls again and shows its own failure. */
+  readonly roll: (item: UserItem) => Promise<void>;
   /** Picks the second gem, shows its chance and combines; shows its own failure. */
   readonly combine: (gem: UserItem) => Promise<void>;
   /** Picks a gem for the free socket; a refusal reaches the card. */
@@ -52,8 +62,30 @@ export interface WorkshopRoutines {
 
 const showFailure = (error: unknown) => showErrorSnack(errorText(error));
 
-/** The flows behind the picker cards, over the bench's navigator. */
-export function workshopRoutines(workshop: WorkshopStore, navigator: WorkshopNavigator): WorkshopRoutines {
+/**
+ * The flows behind the picker cards, over the bench's navigator, and the retries of the previews.
+ * `onError` follows a retry's failure, as it follows a card's.
+ */
+export function workshopRoutines(
+  workshop: WorkshopStore,
+  navigator: WorkshopNavigator,
+  onError: () => unknown = () => {},
+): WorkshopRoutines {
+  // The preview's "Retry" does the step again on the new item. The card waited for the first
+  // step only, so the retry's failure shows here.
+  const offerAgain = (step: RepeatedStep, made: Previewed): void =>
+    void made.choice.then(async (choice) => {
+      if (choice !== 'retry') return;
+      try {
+        const next = await workshop.again(step, made.item);
+        if (next !== null) offerAgain(step, next);
+      } catch (error) {
+        showFailure(error);
+        await Promise.resolve(onError()).catch(() => {});
+      }
+    });
+  const repeated = (step: RepeatedStep) => async (item: UserItem) =>
+    offerAgain(step, await workshop[step](item));
   const combine = async (gem: UserItem): Promise<void> => {
     playSound('button');
     const second = await navigator.openCombineGems();
@@ -64,6 +96,8 @@ export function workshopRoutines(workshop: WorkshopStore, navigator: WorkshopNav
       void made.choice.then((choice) => (choice === 'retry' ? combine(made.item) : undefined));
   };
   return {
+    upgrade: repeated('upgrade'),
+    roll: repeated('roll'),
     combine,
     placeGem: async (item) => {
       const gem = await navigator.openSocketGems();
@@ -180,7 +214,7 @@ export function workshopOptions(
       minLevel: 3,
       onTap: when(
         workshop.canUpgrade(item) && workshop.hasUpgradeFunds(stats.upgradePrice),
-        hammer(() => workshop.upgrade(item)),
+        hammer(() => routines.upgrade(item)),
       ),
     },
     {
@@ -196,7 +230,7 @@ export function workshopOptions(
       minLevel: 7,
       onTap: when(
         workshop.canRoll(item) && workshop.hasUpgradeFunds(stats.rollPrice),
-        hammer(() => workshop.roll(item)),
+        hammer(() => routines.roll(item)),
       ),
       bottomChild:
         stats.resetRollsPrice >= 1 ? (
@@ -324,15 +358,6 @@ export const WorkshopRoute = observer(function WorkshopRoute({
     workshop.clearWorkshopItem();
   }, [workshop]);
 
-  // The preview's retry runs without anyone waiting for it: its refusal is shown here.
-  const retryFailure = workshop.retryFailure;
-  useEffect(() => {
-    if (retryFailure === null) return;
-    showErrorSnack(errorText(retryFailure));
-    workshop.clearRetryFailure();
-    playerStore.reloadResources().catch(() => {});
-  }, [retryFailure, workshop, playerStore]);
-
   useTutorial(
     () => (
       <TutorialSection title={S.current.tutorialWorkshopTitle}>
@@ -350,7 +375,7 @@ export const WorkshopRoute = observer(function WorkshopRoute({
     navigator.openWorkshopItems();
   };
   const onWorkshopError = () => playerStore.reloadResources();
-  const routines = workshopRoutines(workshop, navigator);
+  const routines = workshopRoutines(workshop, navigator, onWorkshopError);
 
   let body: ReactNode;
   if (item === null) {

@@ -120,6 +120,38 @@ describe('the bench’s picker flows', () => {
   });
 });
 
+describe('the preview’s retry of an upgrade', () => {
+  it('upgrades the new item again at each retry, and shows a refused retry itself with its reload', async () => {
+    const upgrade = `users/${PLAYER_ID}/items/${plainKnife}/upgrade/`;
+    let upgrades = 0;
+    const upgraded = () =>
+      ++upgrades < 3
+        ? Promise.resolve(
+            new Response(JSON.stringify({ ...workshopItemsFixture[1], upgrade_level: upgrades }), {
+              status: 200,
+            }),
+          )
+        : refusal('The forge is cold.')();
+    const { t, item, navigator, workshop } = await setUp({ [upgrade]: upgraded });
+    const onError = vi.fn();
+    const routines = workshopRoutines(workshop, navigator, onError);
+    await workshop.selectWorkshopItem(item(plainKnife)!);
+    await routines.upgrade(item(plainKnife)!);
+    const retry = async (level: number) => {
+      await waitFor(() => expect(t.stores.itemStore.preview.item?.upgradeLevel).toBe(level));
+      await waitFor(() => expect(workshop.busy).toBe(false));
+      act(() => t.stores.itemStore.preview.choose('retry'));
+    };
+    await retry(1);
+    // The retry's own preview offers the upgrade again.
+    await retry(2);
+    await waitFor(() =>
+      expect(t.stores.settingsStore.mySnack).toMatchObject({ message: 'The forge is cold.', type: 'error' }),
+    );
+    expect([upgrades, onError.mock.calls.length, item(plainKnife)!.upgradeLevel]).toEqual([3, 1, 2]);
+  });
+});
+
 describe('the pet’s cards', () => {
   it('shows why a new appearance was refused', async () => {
     const { t, item, workshop } = await setUp({

@@ -27,6 +27,8 @@ const stats = (changes: Partial<ReturnType<typeof workshopStatsFixture>> = {}) =
   WorkshopStats.fromJson({ ...workshopStatsFixture(), ...changes });
 const s = S.current;
 const routines: WorkshopRoutines = {
+  upgrade: async () => {},
+  roll: async () => {},
   combine: async () => {},
   placeGem: async () => {},
   addRune: async () => {},
