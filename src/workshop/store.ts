@@ -8,12 +8,9 @@ import {
   type UserItem,
 } from '../item/model';
 import type { PreviewChoice } from '../item/preview';
-import type { ItemStore } from '../item/store';
 import { Me, type AutoRecycle } from '../player/model';
 import type { ResourceAmounts } from '../player/purse';
-import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
-import type { GameAnalytics } from '../services/analytics';
 import { KeyedLoad, type LoadState } from '../services/load';
 import {
   WorkshopStats as WorkshopStatsRecord,
@@ -21,18 +18,15 @@ import {
   type UpgradePrice,
   type WorkshopStats,
 } from './model';
-import type { WorkshopRequests } from './repository';
+import {
+  benchOperations,
+  RESKIN_PRICE,
+  type BenchOperations,
+  type Operation,
+  type WorkshopStoreOptions,
+} from './operations';
 
-export interface WorkshopStoreOptions {
-  readonly repository: WorkshopRequests;
-  readonly analytics: GameAnalytics;
-  readonly playerStore: PlayerStore;
-  readonly itemStore: ItemStore;
-  /** After gems were combined, and after a recycle that gave an item back. */
-  readonly onGemCrafted?: () => void;
-  /** At the end of every recycle, with the item given back or none. */
-  readonly onRecycled?: (item: UserItem | null) => void;
-}
+export { PET_RENAME_PRICE, RESKIN_PRICE, type WorkshopStoreOptions } from './operations';
 
 const attributeNames = ['strength', 'endurance', 'agility', 'intelligence', 'luck'] as const;
 
@@ -54,10 +48,8 @@ const switchRarities: ReadonlySet<ItemRarity> = new Set<ItemRarity>([
   'mythic',
 ]);
 
-export const RESKIN_PRICE = 5;
 /** The gate's key of the bench's operations, one at a time. */
 const BENCH = 'workshop';
-export const PET_RENAME_PRICE = 10;
 
 /** The usages the bench works on; anything else only when it is a pet. */
 const benchUsages: ReadonlySet<ItemUsage> = new Set<ItemUsage>([
@@ -72,34 +64,6 @@ const benchUsages: ReadonlySet<ItemUsage> = new Set<ItemUsage>([
 /** What the bench's figures are for: the server prices this player's item at this upgrade level. */
 export type WorkshopStatsKey = readonly [player: number, item: number, upgradeLevel: number];
 
-/**
- * One operation of the bench. `X` is what it takes besides the item (a gem, a donor, a name), `A`
- * the server's answer.
- */
-interface Operation<X, A> {
-  /** Logged once the server agrees. */
-  readonly event: string;
-  /**
-   * What it costs, read as the tap comes: from the figures the screen showed (the operation is
-   * offered only once they have answered), or fixed. Paid once the server agrees.
-   */
-  readonly price?: (figures: () => WorkshopStats) => ResourceAmounts;
-  /** Its premium price is logged as spending. */
-  readonly logsSpend?: boolean;
-  /** What leaves at once while the request is out, and comes back when it fails. */
-  readonly setsAside?: 'bench' | 'item';
-  readonly send: (user: number, item: UserItem, extra: X) => Promise<A>;
-  /**
-   * Writes the granted answer, after the price is paid, in the same action; gives the player's
-   * answer to the preview it opens where its caller acts on it.
-   */
-  readonly apply: (item: UserItem, answer: A, extra: X) => Promise<PreviewChoice> | void;
-  /** The reloads after a grant; `answer` reads the granted answer once there is one. */
-  readonly refresh?: (item: UserItem, answer: () => A | undefined) => Reload[];
-  /** After a grant, before it is logged; its failure is reported, never the grant's. */
-  readonly done?: (answer: A) => unknown;
-}
-
 /** A granted operation's new item, and the player's answer to its preview once given. */
 export interface Previewed {
   readonly item: UserItem;
@@ -108,9 +72,6 @@ export interface Previewed {
 
 /** The priced steps whose preview offers them again. */
 export type RepeatedStep = 'upgrade' | 'roll';
-
-/** Lets each row's types follow from its request. */
-const operation = <X, A>(row: Operation<X, A>): Operation<X, A> => row;
 
 /** The workshop: upgrades, rolls, sockets, runes and recycling of one selected item. */
 export class WorkshopStore {
@@ -130,8 +91,30 @@ export class WorkshopStore {
     this.deps.repository.getStats(player, item),
   );
 
+  /** The bench's operations, each run by `perform`. */
+  private readonly operations: BenchOperations;
+
   constructor(options: WorkshopStoreOptions) {
     this.deps = options;
+    this.operations = benchOperations({
+      deps: options,
+      canUpgrade: (item) => this.canUpgrade(item),
+      canRoll: (item) => this.canRoll(item),
+      held: (item) => this.held(item),
+      drop: (item) => this.drop(item),
+      benchMade: (item) => {
+        this.workshopItem = item;
+        this.workshopItemPreventClear = true;
+      },
+      benchFollows: (item, next) => {
+        if (this.workshopItem !== null && this.workshopItem.id !== item.id) return;
+        this.workshopItem = next;
+        this.keepStats();
+      },
+      reselect: (item) => this.reselect(item),
+      reloadStatsIfInUse: (item) => this.reloadStatsIfInUse(item),
+      loadUpgradeStats: (item) => this.loadUpgradeStats(item),
+    });
     makeAutoObservable<this, 'deps' | 'actions' | 'figures' | 'operations'>(
       this,
       {
@@ -358,8 +341,8 @@ export class WorkshopStore {
 
   // --- operations -------------------------------------------------------------------------------
   // One operation of the bench at a time: a tap while one is out sends nothing and fails with
-  // `ActionBusy`, so a skipped operation is never taken for done. Each is a row of `operations`,
-  // run by `perform`.
+  // `ActionBusy`, so a skipped operation is never taken for done. Each is a row of
+  // `benchOperations` (operations.ts), run by `perform`.
 
   /** Its preview offers the upgrade again: the opener acts on that choice, with `again`. */
   async upgrade(item: UserItem): Promise<Previewed> {
@@ -460,152 +443,6 @@ export class WorkshopStore {
     if (this.busy) throw new ActionBusy(BENCH);
   }
 
-  /** The bench's operations, each run by `perform`. */
-  private readonly operations = {
-    upgrade: operation({
-      event: 'upgrade_item',
-      // Paid whether the attempt took or not.
-      price: (figures) => figures().upgradePrice,
-      send: (user, item) => this.deps.repository.upgrade(user, item.id),
-      apply: (item, next) =>
-        this.deps.itemStore.preview.open(next, {
-          previousUserItem: this.replace(item, next),
-          source: 'workshopUpgrade',
-          retry: this.canUpgrade(next) ? 'upgrade' : null,
-        }),
-      refresh: (item) => this.afterwards(item),
-    }),
-    roll: operation({
-      event: 'roll_item',
-      price: (figures) => figures().rollPrice,
-      send: (user, item) => this.deps.repository.roll(user, item.id),
-      apply: (item, next) =>
-        this.deps.itemStore.preview.open(next, {
-          previousUserItem: this.replace(item, next),
-          retry: this.canRoll(next) ? 'roll' : null,
-        }),
-      refresh: (item) => this.afterwards(item),
-    }),
-    resetRolls: operation({
-      event: 'reset_rolls',
-      price: (figures) => ({ goldPremium: figures().resetRollsPrice }),
-      send: (user, item) => this.deps.repository.resetRolls(user, item.id),
-      apply: (item, next) => void this.replace(item, next),
-      refresh: (item) => [() => this.reselect(this.held(item))],
-    }),
-    createSocket: operation({
-      event: 'create_gem_socket',
-      price: (figures) => figures().socketPrice,
-      logsSpend: true,
-      send: (user, item) => this.deps.repository.createSocket(user, item.id),
-      apply: (item, next) => this.replaceAndPreview(item, next),
-      refresh: (item) => [() => this.reselect(this.held(item))],
-    }),
-    removeSocketGem: operation({
-      event: 'remove_gem_from_socket',
-      price: (figures) => figures().removeGemPrice,
-      logsSpend: true,
-      send: (user, item) => this.deps.repository.removeSocketGem(user, item.id),
-      apply: (item, next) => this.replaceAndPreview(item, next),
-      refresh: (item) => this.afterwards(item),
-    }),
-    removeRune: operation({
-      event: 'remove_rune',
-      price: (figures) => figures().removeRunePrice,
-      send: (user, item) => this.deps.repository.removeRune(user, item.id),
-      apply: (item, answer) => {
-        this.replace(item, answer.item);
-        this.deps.itemStore.addInventoryItem(answer.rune);
-        this.deps.itemStore.preview.open(answer.item);
-      },
-      refresh: (item) => this.afterwards(item),
-    }),
-    recycle: operation({
-      event: 'recycle_item',
-      setsAside: 'item',
-      send: (user, item, _showGemPreview: boolean) => this.deps.repository.recycle(user, item.id),
-      apply: (item, gem, showGemPreview) => {
-        this.deps.playerStore.earn({ parts: item.item.recycleParts + item.recyclePartsExtra });
-        if (gem === null) return;
-        this.deps.itemStore.addInventoryItem(gem);
-        if (showGemPreview) this.deps.itemStore.preview.open(gem);
-      },
-      refresh: (item) => [() => this.reloadStatsIfInUse(item)],
-      done: (gem) => {
-        if (gem !== null) this.deps.onGemCrafted?.();
-        this.deps.onRecycled?.(gem);
-      },
-    }),
-    useSocket: operation({
-      event: 'put_gem_into_socket',
-      send: (user, item, gem: UserItem) => this.deps.repository.useSocket(user, item.id, gem.id),
-      apply: (item, next, gem) => {
-        this.drop(gem);
-        this.replaceAndPreview(item, next);
-      },
-      refresh: (item) => this.afterwards(item),
-    }),
-    addRune: operation({
-      event: 'add_rune',
-      price: (figures) => figures().addRunePrice,
-      logsSpend: true,
-      send: (user, item, rune: UserItem) => this.deps.repository.addRune(user, item.id, rune.id),
-      apply: (item, next, rune) => {
-        this.drop(rune);
-        this.replaceAndPreview(item, next);
-      },
-      refresh: (item) => this.afterwards(item),
-    }),
-    combineGems: operation({
-      event: 'combine_gems',
-      send: (user, gem, second: UserItem) => this.deps.repository.combineGems(user, gem.id, second.id),
-      apply: (gem, crafted, second) => {
-        this.drop(gem);
-        this.drop(second);
-        this.deps.itemStore.addInventoryItem(crafted);
-        this.workshopItem = crafted;
-        this.workshopItemPreventClear = true;
-        return this.deps.itemStore.preview.open(crafted, {
-          previousUserItem: second.item.level > gem.item.level ? second : gem,
-          retry: 'combineGems',
-        });
-      },
-      // A failed load shows on the bench with its retry.
-      refresh: (_gem, crafted) => [
-        async () => {
-          const made = crafted();
-          if (made !== undefined) await this.loadUpgradeStats(this.held(made));
-        },
-      ],
-      done: () => this.deps.onGemCrafted?.(),
-    }),
-    reskin: operation({
-      event: 'reskin_item',
-      price: () => ({ goldPremium: RESKIN_PRICE }),
-      logsSpend: true,
-      setsAside: 'bench',
-      send: (user, item, donor: UserItem) => this.deps.repository.reskin(user, item.id, donor.id),
-      apply: (item, next, donor) => {
-        this.drop(donor);
-        this.replaceAndPreview(item, next);
-      },
-    }),
-    reskinPet: operation({
-      event: 'reskin_pet',
-      price: () => ({ goldPremium: RESKIN_PRICE }),
-      logsSpend: true,
-      send: (user, pet) => this.deps.repository.reskinPet(user, pet.id),
-      apply: (pet, next) => this.afterPetChange(pet, next),
-    }),
-    changeName: operation({
-      event: 'item_change_name',
-      price: () => ({ goldPremium: PET_RENAME_PRICE }),
-      logsSpend: true,
-      send: (user, pet, name: string) => this.deps.repository.changeName(user, pet.id, name),
-      apply: (pet, next) => this.afterPetChange(pet, next),
-    }),
-  };
-
   /** Runs one row: priced as the tap comes, paid and applied once the server agrees. */
   private async perform<X, A>(
     op: Operation<X, A>,
@@ -661,11 +498,6 @@ export class WorkshopStore {
       });
       throw error;
     }
-  }
-
-  /** After a grant: the item's new figures, and the combat statistics when it is worn. */
-  private afterwards(item: UserItem): Reload[] {
-    return [() => this.reselect(this.held(item)), () => this.reloadStatsIfInUse(item)];
   }
 
   /**
@@ -787,28 +619,6 @@ export class WorkshopStore {
   /** The item as the inventory holds it now; the given one when it has left meanwhile. */
   private held(item: UserItem): UserItem {
     return this.deps.itemStore.inventory.find((u) => u.id === item.id) ?? item;
-  }
-
-  /** Puts the answer in the item's place; gives the item as it was held. */
-  private replace(item: UserItem, next: UserItem): UserItem {
-    const before = this.held(item);
-    this.deps.itemStore.updateInventoryItem(before, next);
-    return before;
-  }
-
-  private replaceAndPreview(item: UserItem, next: UserItem): void {
-    this.replace(item, next);
-    this.deps.itemStore.preview.open(next);
-  }
-
-  private afterPetChange(pet: UserItem, next: UserItem): void {
-    const before = this.held(pet);
-    if (this.workshopItem === null || this.workshopItem.id === pet.id) {
-      this.workshopItem = next;
-      this.keepStats();
-    }
-    this.deps.itemStore.updateInventoryItem(before, next);
-    this.deps.itemStore.preview.open(next, { previousUserItem: before });
   }
 
   private benchState() {
