@@ -251,7 +251,7 @@ describe('ItemStore views', () => {
       userItemOf(5, weapon(505, 'ultimate', 50), { sets: ['secondary'] }),
       userItemOf(6, ring),
     ]);
-    expect(ids(store.getRaidBackpack('weapon'))).toEqual([4, 2, 1]);
+    expect(ids(store.armory.getBackpack('weapon'))).toEqual([4, 2, 1]);
     expect(ids(store.getCompanionBackpack('weapon'))).toEqual([4, 3, 2, 1]);
   });
 
@@ -259,10 +259,10 @@ describe('ItemStore views', () => {
     ['no slot', null, 1, false],
     ['a level above the player', 'helmet', 8, false],
     ['the player level', 'helmet', 7, true],
-  ])('canRaidEquip of an item with %s', async (_case, slot, level, can) => {
+  ])('armory.canEquip of an item with %s', async (_case, slot, level, can) => {
     const gear = catalogItemOf({ id: 641, usage: 'armor', type: 'gas_mask', slot, level });
     const { store, item } = await itemStoreWith([userItemOf(1, gear)]);
-    expect(store.canRaidEquip(item(1))).toBe(can);
+    expect(store.armory.canEquip(item(1))).toBe(can);
   });
 
   it('the text lists every value in its order, one a line', async () => {
@@ -602,11 +602,11 @@ describe('ItemStore orderings', () => {
       userItemOf(2, ring),
     ]);
     repository.getRaidItems.mockResolvedValueOnce([raid(70, 'helmet'), raid(71, 'boots')]);
-    await store.loadRaidInventory();
+    await store.armory.load();
     repository.raidEquip.mockResolvedValueOnce(raid(72, 'helmet'));
-    await store.raidEquip(item(1));
-    expect(store.raidInventory.map((r) => r.id)).toEqual([71, 72]);
-    expect(store.raidHelmet?.id).toBe(72);
+    await store.armory.equip(item(1));
+    expect(store.armory.items.map((r) => r.id)).toEqual([71, 72]);
+    expect(store.armory.helmet?.id).toBe(72);
     expect(ids(store.inventory)).toEqual([2]);
     expect(analytics.eventNames).toEqual(['equip_raid_item']);
   });
@@ -725,15 +725,15 @@ describe('ItemStore actions in flight', () => {
   it('a second deposit into an armory slot while the first runs sends nothing', async () => {
     const { store, item, repository } = await itemStoreWith([userItemOf(1, helmet), userItemOf(2, helmet)]);
     repository.getRaidItems.mockResolvedValueOnce([raid(70)]);
-    await store.loadRaidInventory();
+    await store.armory.load();
     let answer!: (r: RaidItem) => void;
     repository.raidEquip.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const first = store.raidEquip(item(1));
-    await expect(store.raidEquip(item(2))).rejects.toBeInstanceOf(ActionBusy);
+    const first = store.armory.equip(item(1));
+    await expect(store.armory.equip(item(2))).rejects.toBeInstanceOf(ActionBusy);
     answer(raid(72));
     await first;
     expect(repository.raidEquip).toHaveBeenCalledTimes(1);
-    expect(store.raidInventory.map((r) => r.id)).toEqual([72]);
+    expect(store.armory.items.map((r) => r.id)).toEqual([72]);
     expect(ids(store.inventory)).toEqual([2]);
   });
 
@@ -741,12 +741,12 @@ describe('ItemStore actions in flight', () => {
     const { store, item, repository } = await itemStoreWith([userItemOf(1, helmet)]);
     let answer!: (r: RaidItem) => void;
     repository.raidEquip.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const depositing = store.raidEquip(item(1));
+    const depositing = store.armory.equip(item(1));
     repository.getRaidItems.mockResolvedValueOnce([raid(70)]);
-    await store.loadRaidInventory();
+    await store.armory.load();
     answer(raid(72));
     await depositing;
-    expect(store.raidInventory.map((r) => r.id)).toEqual([72]);
+    expect(store.armory.items.map((r) => r.id)).toEqual([72]);
   });
 
   it.each(['equip', 'lock', 'sell', 'consume'] as const)(

@@ -1,17 +1,7 @@
-import {
-  makeAutoObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-  type ObservableMap,
-} from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
-import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps, type Reload } from '../services/action';
-import type { GameAnalytics } from '../services/analytics';
-import type { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
 import { errorLog } from '../shared/log';
 import { byRarityLevel, RaidItem } from './derived';
@@ -26,32 +16,18 @@ import {
   type Item,
   type UserItem,
 } from './model';
+import type { ItemHost, ItemInitData, ItemStoreOptions } from './context';
 import { ItemPreview } from './preview';
-import type { ItemRequests } from './repository';
+import { armorySlots, RaidArmory } from './raidArmory';
 import { SwapLine } from './swapLine';
 import { timeAfter } from '../shared/timeRange';
 
-export interface ItemInitData {
-  readonly inventory: readonly UserItem[];
-  readonly activeConsumable: ActiveConsumable | null;
-}
-
-export interface ItemStoreOptions {
-  readonly repository: ItemRequests;
-  readonly analytics: GameAnalytics;
-  readonly playerStore: PlayerStore;
-  readonly clock: Clock;
-  /** Runs after the server accepted a sale, with the sold item. */
-  readonly onItemSold?: (userItem: UserItem) => void;
-}
+export type { ItemInitData, ItemStoreOptions } from './context';
 
 /** Browsers run a longer timeout at once instead of late. */
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 /** Order values count from here, so a freshly moved item sorts first. */
 const ORDER_EPOCH_MS = Date.UTC(2021, 9, 1);
-
-/** The armory has no ring, pendant or pet slot. */
-const raidSlots: readonly ItemSlot[] = ['helmet', 'armor', 'pants', 'weapon', 'gloves', 'boots'];
 
 /** What an optimistic change touched, so a refused request can put it back. */
 interface Snapshot {
@@ -62,16 +38,15 @@ interface Snapshot {
 }
 
 /**
- * The player's inventory, kept once by item id in the server's order, the item preview, the raid
- * armory and the running consumable.
+ * The player's inventory, kept once by item id in the server's order, and the running consumable.
+ * The item preview (`preview`) and the raid armory (`armory`) are its parts.
  */
 export class ItemStore {
   private _inventory: ObservableMap<number, UserItem> = observable.map(new Map(), { deep: false });
   activeConsumable: ActiveConsumable | null = null;
-  /** One item per filled armory slot. */
-  raidInventory: RaidItem[] = [];
   /** The item shown in the item overlay, and what the overlay shows with it. */
   readonly preview = new ItemPreview();
+  readonly armory: RaidArmory;
 
   private readonly deps: Required<ItemStoreOptions>;
   private consumableTimer: ReturnType<typeof setTimeout> | null = null;
@@ -85,6 +60,15 @@ export class ItemStore {
 
   constructor(options: ItemStoreOptions) {
     this.deps = { ...options, onItemSold: options.onItemSold ?? (() => {}) };
+    const host: ItemHost = {
+      deps: this.deps,
+      run: (key, steps) => this.actions.run(key, steps),
+      playerId: () => this.playerId(),
+      looseOfSlot: (slot) => this.looseOfSlot(slot),
+      dropInventoryItem: (userItem) => this.dropInventoryItem(userItem),
+      loadInventory: () => this.loadInventory(),
+    };
+    this.armory = new RaidArmory(host);
     makeAutoObservable<
       this,
       | '_inventory'
@@ -109,8 +93,8 @@ export class ItemStore {
       {
         _inventory: observableRef,
         activeConsumable: observableRef,
-        raidInventory: observableShallow,
         preview: false,
+        armory: false,
         deps: false,
         consumableTimer: false,
         released: false,
@@ -125,10 +109,7 @@ export class ItemStore {
         armConsumableTimer: false,
         cancelConsumableTimer: false,
         getEquipped: false,
-        getRaidEquipped: false,
-        getRaidBackpack: false,
         getCompanionBackpack: false,
-        canRaidEquip: false,
         meetEquipCriteria: false,
         isCurrentlyEquipped: false,
         looseOfSlot: false,
@@ -194,25 +175,6 @@ export class ItemStore {
     return this.getEquipped('pet');
   }
 
-  get raidHelmet(): RaidItem | null {
-    return this.getRaidEquipped('helmet');
-  }
-  get raidArmor(): RaidItem | null {
-    return this.getRaidEquipped('armor');
-  }
-  get raidPants(): RaidItem | null {
-    return this.getRaidEquipped('pants');
-  }
-  get raidWeapon(): RaidItem | null {
-    return this.getRaidEquipped('weapon');
-  }
-  get raidGloves(): RaidItem | null {
-    return this.getRaidEquipped('gloves');
-  }
-  get raidBoots(): RaidItem | null {
-    return this.getRaidEquipped('boots');
-  }
-
   get candies(): UserItem[] {
     return this.inventorySorted.filter((u) => u.item.usage === 'candy');
   }
@@ -247,24 +209,8 @@ export class ItemStore {
     return me.base.level >= userItem.item.level;
   }
 
-  getRaidEquipped(slot: ItemSlot): RaidItem | null {
-    return this.raidInventory.find((r) => r.slot === slot) ?? null;
-  }
-
-  /** Loose items of that slot, artifacts left out. */
-  getRaidBackpack(slot: ItemSlot): UserItem[] {
-    return this.looseOfSlot(slot)
-      .filter((u) => u.item.rarity !== 'artifact')
-      .sort(byRarityLevel);
-  }
-
   getCompanionBackpack(slot: ItemSlot): UserItem[] {
     return this.looseOfSlot(slot).sort(byRarityLevel);
-  }
-
-  canRaidEquip(userItem: UserItem): boolean {
-    const slot = userItem.item.slot;
-    return slot !== null && this.deps.playerStore.current.base.level >= userItem.item.level;
   }
 
   // --- seeding and loading ----------------------------------------------------------------------
@@ -284,11 +230,6 @@ export class ItemStore {
       this.setInventory(items);
       this.line.landed(mark);
     });
-  }
-
-  async loadRaidInventory(): Promise<void> {
-    const items = await this.deps.repository.getRaidItems(this.playerId());
-    runInAction(() => (this.raidInventory = items));
   }
 
   /** Clears the effect only when the server says none runs; a failed request keeps it. */
@@ -526,24 +467,6 @@ export class ItemStore {
     });
   }
 
-  /**
-   * Cannot be undone: the armory gives nothing back. One deposit at a time per slot; the deposit
-   * replaces whatever the slot holds when the answer comes.
-   */
-  async raidEquip(userItem: UserItem): Promise<void> {
-    const slot = userItem.item.slot;
-    if (slot === null) throw new Error(`Item ${userItem.id} has no armory slot.`);
-    await this.actions.run(`raid:${slot}`, {
-      send: () => this.deps.repository.raidEquip(this.playerId(), userItem.id),
-      apply: (deposited) => {
-        this.dropInventoryItem(userItem);
-        this.raidInventory = [...this.raidInventory.filter((r) => r.slot !== slot), deposited];
-      },
-      reconcile: [() => this.loadInventory(), () => this.loadRaidInventory()],
-    });
-    this.deps.analytics.logEvent('equip_raid_item');
-  }
-
   /** Logout: the end timer is cancelled and never armed again by this store. */
   release(): void {
     this.released = true;
@@ -590,13 +513,13 @@ export class ItemStore {
       ['previewRetry', String(preview.retry)],
       ['previewChange', String(preview.change)],
       ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
-      ['raidInventory', `[${this.raidInventory.map(raid).join(', ')}]`],
+      ['raidInventory', `[${this.armory.items.map(raid).join(', ')}]`],
       ['inventorySorted', items(this.inventorySorted)],
       ['activeConsumableTimeLeft', String(this.activeConsumableTimeLeft)],
       ['backpack', items(this.backpack)],
       ...ItemSlot.members.map((slot): [string, string] => [slot, item(this.getEquipped(slot))]),
       ['isFull', String(this.isFull)],
-      ...raidSlots.map((slot): [string, string] => [raidName(slot), raid(this.getRaidEquipped(slot))]),
+      ...armorySlots.map((slot): [string, string] => [raidName(slot), raid(this.armory.getEquipped(slot))]),
       ['candies', items(this.candies)],
       ['hatcheryAvailablePets', items(this.hatcheryAvailablePets)],
     ];

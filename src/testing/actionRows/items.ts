@@ -90,7 +90,7 @@ export const itemsRows: readonly ActionRow[] = [
     sends: ['item.raidEquip'],
     path: `${items}9014/raid-equip/`,
     granted: { id: 71, item: knightHelmet, slot: 'helmet', upgrade_level: 0, damage: 0, defense: 5 },
-    run: (t) => t.stores.itemStore.raidEquip(item(t, 9014)),
+    run: (t) => t.stores.itemStore.armory.equip(item(t, 9014)),
     reconciles: [items, raidItems],
   },
 

@@ -27,7 +27,7 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    items.loadRaidInventory().catch((error: unknown) => debugLog('Unable to load the armory', error));
+    items.armory.load().catch((error: unknown) => debugLog('Unable to load the armory', error));
   }, [items]);
 
   // "Change" opens the slot's picker on this panel's own stack.
@@ -44,12 +44,12 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
       <div data-testid="raid-equipment">
         <RaidEquipment
           slots={{
-            helmet: items.raidHelmet,
-            armor: items.raidArmor,
-            gloves: items.raidGloves,
-            weapon: items.raidWeapon,
-            pants: items.raidPants,
-            boots: items.raidBoots,
+            helmet: items.armory.helmet,
+            armor: items.armory.armor,
+            gloves: items.armory.gloves,
+            weapon: items.armory.weapon,
+            pants: items.armory.pants,
+            boots: items.armory.boots,
           }}
           onItemTap={(item) => void preview(item)}
           onEmptyTap={(slot) => navigator.openRaidArmoryItems(slot)}

@@ -29,12 +29,12 @@ export const RaidArmorySlotItemsRoute = observer(function RaidArmorySlotItemsRou
   const playerLevel = me?.base.level ?? 0;
   const profession = me?.base.profession ?? 'rebel';
   const armoryLevel = buildings.raidArmory?.level?.value ?? 0;
-  const deposited = items.getRaidEquipped(slot);
+  const deposited = items.armory.getEquipped(slot);
   const cover = (item: UserItem) => armoryCover(item, playerLevel, armoryLevel);
 
   const deposit = async (item: UserItem) => {
     // A covered card takes no taps; this also holds for the keyboard.
-    if (cover(item) !== null || !items.canRaidEquip(item)) return;
+    if (cover(item) !== null || !items.armory.canEquip(item)) return;
     playSound('button');
     const yes = await showConfirmDialog(
       S.current.armoryEquipConfirmationDescription,
@@ -42,7 +42,7 @@ export const RaidArmorySlotItemsRoute = observer(function RaidArmorySlotItemsRou
     );
     if (!yes) return;
     try {
-      await items.raidEquip(item);
+      await items.armory.equip(item);
     } catch (error) {
       showErrorSnack(errorText(error));
     }
@@ -50,7 +50,7 @@ export const RaidArmorySlotItemsRoute = observer(function RaidArmorySlotItemsRou
 
   return (
     <WorkshopItemListTemplate
-      items={items.getRaidBackpack(slot)}
+      items={items.armory.getBackpack(slot)}
       compareTo={deposited === null ? null : userItemFromRaidItem(deposited)}
       onSelect={(item) => void deposit(item)}
       badgeBuilder={(item) => {

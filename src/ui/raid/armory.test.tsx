@@ -143,7 +143,7 @@ describe('the armory picker', () => {
     expect(screen.getByText('Armory deposit')).toBeTruthy();
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(t.stores.itemStore.raidHelmet?.id).toBe(8100);
+    expect(t.stores.itemStore.armory.helmet?.id).toBe(8100);
   });
 
   it('a refused deposit shows an error snack and changes nothing', async () => {
@@ -155,6 +155,6 @@ describe('the armory picker', () => {
     await waitFor(() =>
       expect(t.stores.settingsStore.mySnack?.message).toBe('The armory has no place for this item.'),
     );
-    expect([cards().length, t.stores.itemStore.raidHelmet]).toEqual([3, null]);
+    expect([cards().length, t.stores.itemStore.armory.helmet]).toEqual([3, null]);
   });
 });
