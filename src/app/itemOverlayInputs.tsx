@@ -18,7 +18,7 @@ function shared(stores: Stores, item: UserItem): Shared {
   const slot = item.item.slot;
   return {
     equippedItem: slot === null ? null : itemStore.getEquipped(slot),
-    activeConsumable: itemStore.activeConsumable,
+    activeConsumable: itemStore.activeConsumable.current,
     // A reward's entry may outlive the player by a frame at a logout; the profession only names the hatchery.
     profession: playerStore.currentNullable?.base.profession ?? 'rebel',
   };

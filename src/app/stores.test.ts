@@ -106,8 +106,8 @@ describe('buildStores', () => {
     await locator.reset();
     expect(vi.getTimerCount()).toBe(0);
     stores.playerStore.setCurrent(stores.playerStore.current);
-    expect(stores.itemStore.activeConsumable).not.toBeNull();
-    stores.itemStore.init({ inventory: [], activeConsumable: stores.itemStore.activeConsumable });
+    expect(stores.itemStore.activeConsumable.current).not.toBeNull();
+    stores.itemStore.init({ inventory: [], activeConsumable: stores.itemStore.activeConsumable.current });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

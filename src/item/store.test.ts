@@ -432,7 +432,7 @@ describe('ItemStore consuming', () => {
       await store.consume(item(1));
       expect(repository.consume).toHaveBeenCalledWith(PLAYER_ID, 1);
       expect(store.inventory).toEqual([]);
-      expect(store.activeConsumable !== null).toBe(effect);
+      expect(store.activeConsumable.current !== null).toBe(effect);
       expect([player.current.stats.power === 999, player.current.stamina === 99]).toEqual([stats, resources]);
       expect(analytics.calls.at(-1)).toEqual({
         kind: 'event',
@@ -445,8 +445,8 @@ describe('ItemStore consuming', () => {
   it('a consumable of the longest duration the reader takes ends at the last time a Date holds', async () => {
     const { store, item } = await itemStoreWith([userItemOf(1, consumableOf('strength', 8.64e12, 301))]);
     await store.consume(item(1));
-    expect(store.activeConsumable?.finishesAt.getTime()).toBe(8.64e15);
-    expect(store.activeConsumableTimeLeft).toBeGreaterThan(0);
+    expect(store.activeConsumable.current?.finishesAt.getTime()).toBe(8.64e15);
+    expect(store.activeConsumable.timeLeft).toBeGreaterThan(0);
   });
 
   it('a second timed consumable replaces the first, whose end then changes nothing', async () => {
@@ -458,11 +458,11 @@ describe('ItemStore consuming', () => {
     await store.consume(item(1));
     await store.consume(item(2));
     await vi.advanceTimersByTimeAsync(61_000);
-    expect(store.activeConsumable?.consumable.type).toBe('luck');
-    expect(store.activeConsumableTimeLeft).toBe(59_000);
+    expect(store.activeConsumable.current?.consumable.type).toBe('luck');
+    expect(store.activeConsumable.timeLeft).toBe(59_000);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(store.activeConsumable).toBeNull();
-    expect(store.activeConsumableTimeLeft).toBe(0);
+    expect(store.activeConsumable.current).toBeNull();
+    expect(store.activeConsumable.timeLeft).toBe(0);
   });
 
   it('an effect over at start-up is set, then cleared on the next turn with one statistics reload', async () => {
@@ -475,10 +475,10 @@ describe('ItemStore consuming', () => {
       effect: 0.1,
     });
     store.init({ inventory: [], activeConsumable: over });
-    expect(store.activeConsumable).toBe(over);
-    expect(store.activeConsumableTimeLeft).toBe(-1000);
+    expect(store.activeConsumable.current).toBe(over);
+    expect(store.activeConsumable.timeLeft).toBe(-1000);
     await vi.advanceTimersByTimeAsync(0);
-    expect(store.activeConsumable).toBeNull();
+    expect(store.activeConsumable.current).toBeNull();
     expect(statReloads()).toBe(before + 1);
   });
 
@@ -491,13 +491,13 @@ describe('ItemStore consuming', () => {
     ]);
     await store.consume(item(1));
     await vi.advanceTimersByTimeAsync(longest + 1000);
-    expect(store.activeConsumable).not.toBeNull();
+    expect(store.activeConsumable.current).not.toBeNull();
     await vi.advanceTimersByTimeAsync(30 * 24 * 3600_000 - longest);
-    expect(store.activeConsumable).toBeNull();
+    expect(store.activeConsumable.current).toBeNull();
     await store.consume(item(2));
     store.release();
     await vi.advanceTimersByTimeAsync(31 * 24 * 3600_000);
-    expect(store.activeConsumable).not.toBeNull();
+    expect(store.activeConsumable.current).not.toBeNull();
   });
 
   it.each([
@@ -507,8 +507,8 @@ describe('ItemStore consuming', () => {
     const { store, item, repository } = await itemStoreWith([userItemOf(1, consumableOf('xp', 600))]);
     await store.consume(item(1));
     repository.getActiveConsumable.mockImplementationOnce(answer);
-    await store.loadActiveConsumable().catch(() => {});
-    expect(store.activeConsumable !== null).toBe(kept);
+    await store.activeConsumable.load().catch(() => {});
+    expect(store.activeConsumable.current !== null).toBe(kept);
   });
 });
 
@@ -644,7 +644,7 @@ describe('ItemStore refused actions', () => {
     );
     expect(store.preview.item).toBe(before.find((u) => u.id === id));
     expect(player.current.gold).toBe(gold);
-    expect([store.activeConsumable, analytics.eventNames, sold]).toEqual([null, [], []]);
+    expect([store.activeConsumable.current, analytics.eventNames, sold]).toEqual([null, [], []]);
   });
 
   it('a refusal puts back only what the action changed: a later change of another item stays', async () => {

@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, observableRef, runInAction, type Observ
 import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
 import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps, type Reload } from '../services/action';
-import { GameTime } from '../services/gameTime';
 import { errorLog } from '../shared/log';
 import { byRarityLevel, RaidItem } from './derived';
 import {
@@ -10,22 +9,18 @@ import {
   ConsumableType,
   ItemSlot,
   UserItem as UserItems,
-  type ActiveConsumable,
-  type Consumable,
   type EquipmentSet,
   type Item,
   type UserItem,
 } from './model';
 import type { ItemHost, ItemInitData, ItemStoreOptions } from './context';
+import { ActiveConsumableClock } from './activeConsumable';
 import { ItemPreview } from './preview';
 import { armorySlots, RaidArmory } from './raidArmory';
 import { SwapLine } from './swapLine';
-import { timeAfter } from '../shared/timeRange';
 
 export type { ItemInitData, ItemStoreOptions } from './context';
 
-/** Browsers run a longer timeout at once instead of late. */
-const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 /** Order values count from here, so a freshly moved item sorts first. */
 const ORDER_EPOCH_MS = Date.UTC(2021, 9, 1);
 
@@ -38,19 +33,18 @@ interface Snapshot {
 }
 
 /**
- * The player's inventory, kept once by item id in the server's order, and the running consumable.
- * The item preview (`preview`) and the raid armory (`armory`) are its parts.
+ * The player's inventory, kept once by item id in the server's order, and its actions. The item
+ * preview (`preview`), the raid armory (`armory`) and the running consumable (`activeConsumable`)
+ * are its parts.
  */
 export class ItemStore {
   private _inventory: ObservableMap<number, UserItem> = observable.map(new Map(), { deep: false });
-  activeConsumable: ActiveConsumable | null = null;
   /** The item shown in the item overlay, and what the overlay shows with it. */
   readonly preview = new ItemPreview();
   readonly armory: RaidArmory;
+  readonly activeConsumable: ActiveConsumableClock;
 
   private readonly deps: Required<ItemStoreOptions>;
-  private consumableTimer: ReturnType<typeof setTimeout> | null = null;
-  private released = false;
   private readonly actions = new ActionGate();
   /** Swaps and sorts, in the order they were made. */
   private readonly line = new SwapLine({
@@ -69,12 +63,11 @@ export class ItemStore {
       loadInventory: () => this.loadInventory(),
     };
     this.armory = new RaidArmory(host);
+    this.activeConsumable = new ActiveConsumableClock(host);
     makeAutoObservable<
       this,
       | '_inventory'
       | 'deps'
-      | 'consumableTimer'
-      | 'released'
       | 'actions'
       | 'line'
       | 'exchangeOrders'
@@ -83,8 +76,6 @@ export class ItemStore {
       | 'refuseWhileSwitchingSets'
       | 'request'
       | 'reconcile'
-      | 'armConsumableTimer'
-      | 'cancelConsumableTimer'
       | 'looseOfSlot'
       | 'playerId'
       | 'held'
@@ -92,12 +83,10 @@ export class ItemStore {
       this,
       {
         _inventory: observableRef,
-        activeConsumable: observableRef,
         preview: false,
         armory: false,
+        activeConsumable: false,
         deps: false,
-        consumableTimer: false,
-        released: false,
         actions: false,
         line: false,
         exchangeOrders: false,
@@ -106,8 +95,6 @@ export class ItemStore {
         refuseWhileSwitchingSets: false,
         request: false,
         reconcile: false,
-        armConsumableTimer: false,
-        cancelConsumableTimer: false,
         getEquipped: false,
         getCompanionBackpack: false,
         meetEquipCriteria: false,
@@ -183,13 +170,6 @@ export class ItemStore {
     return this.inventorySorted.filter((u) => u.item.slot === 'pet');
   }
 
-  /** Milliseconds; negative for the moment between the end and the end timer's run. */
-  get activeConsumableTimeLeft(): number {
-    const active = this.activeConsumable;
-    if (active === null) return 0;
-    return active.finishesAt.getTime() - this.deps.clock.now.getTime();
-  }
-
   /** The item worn in that slot of the current equipment set; the first by the inventory order. */
   getEquipped(slot: ItemSlot): UserItem | null {
     return this.inventorySorted.find((u) => u.item.slot === slot && this.isCurrentlyEquipped(u)) ?? null;
@@ -220,7 +200,7 @@ export class ItemStore {
     this.setInventory(data.inventory);
     // When the payload left is not known: a swap on its way may be in it or not.
     this.line.landed(null);
-    this._setActiveConsumable(data.activeConsumable);
+    this.activeConsumable.hold(data.activeConsumable);
   }
 
   async loadInventory(): Promise<void> {
@@ -230,12 +210,6 @@ export class ItemStore {
       this.setInventory(items);
       this.line.landed(mark);
     });
-  }
-
-  /** Clears the effect only when the server says none runs; a failed request keeps it. */
-  async loadActiveConsumable(): Promise<void> {
-    const active = await this.deps.repository.getActiveConsumable(this.playerId());
-    runInAction(() => this._setActiveConsumable(active));
   }
 
   // --- changes for other features ---------------------------------------------------------------
@@ -408,7 +382,7 @@ export class ItemStore {
         apply: () => {
           const timed = consumable.type !== 'unknown' && consumable.type !== 'stamina';
           if (timed && consumable.duration !== null)
-            this._activateConsumable(consumable, consumable.duration, consumable.effect);
+            this.activeConsumable.start(consumable, consumable.duration, consumable.effect);
         },
         refresh: [
           () => {
@@ -426,7 +400,7 @@ export class ItemStore {
         reconcile: [
           ...this.reconcile(),
           () => this.deps.playerStore.reloadStats(),
-          () => this.loadActiveConsumable(),
+          () => this.activeConsumable.load(),
         ],
       },
     );
@@ -467,30 +441,9 @@ export class ItemStore {
     });
   }
 
-  /** Logout: the end timer is cancelled and never armed again by this store. */
+  /** Logout: the end timer of the running consumable is cancelled and never armed again. */
   release(): void {
-    this.released = true;
-    this.cancelConsumableTimer();
-  }
-
-  // --- the running consumable -------------------------------------------------------------------
-
-  /** A new effect replaces the running one; the replaced one's end changes nothing. */
-  private _activateConsumable(consumable: Consumable, duration: number, effect: number): void {
-    const finishesAt = timeAfter(this.deps.clock.now, duration);
-    this.activeConsumable = { finishesAt, consumable, effect };
-    this.armConsumableTimer(finishesAt.getTime());
-  }
-
-  /** An effect already over is set, then ended on the next turn. */
-  private _setActiveConsumable(active: ActiveConsumable | null): void {
-    if (active === null) {
-      this.cancelConsumableTimer();
-      this.activeConsumable = null;
-      return;
-    }
-    this.activeConsumable = active;
-    this.armConsumableTimer(active.finishesAt.getTime());
+    this.activeConsumable.release();
   }
 
   /** Whole seconds since the order epoch, times ten, on the device's clock. */
@@ -503,7 +456,7 @@ export class ItemStore {
     const item = (u: UserItem | null) => (u === null ? 'null' : UserItems.toString(u));
     const raid = (r: RaidItem | null) => (r === null ? 'null' : RaidItem.toString(r));
     const items = (list: readonly UserItem[]) => `[${list.map(item).join(', ')}]`;
-    const active = this.activeConsumable;
+    const active = this.activeConsumable.current;
     const preview = this.preview;
     const lines: [string, string][] = [
       ['preview', item(preview.item)],
@@ -515,7 +468,7 @@ export class ItemStore {
       ['activeConsumable', active === null ? 'null' : ActiveConsumables.toString(active)],
       ['raidInventory', `[${this.armory.items.map(raid).join(', ')}]`],
       ['inventorySorted', items(this.inventorySorted)],
-      ['activeConsumableTimeLeft', String(this.activeConsumableTimeLeft)],
+      ['activeConsumableTimeLeft', String(this.activeConsumable.timeLeft)],
       ['backpack', items(this.backpack)],
       ...ItemSlot.members.map((slot): [string, string] => [slot, item(this.getEquipped(slot))]),
       ['isFull', String(this.isFull)],
@@ -665,32 +618,6 @@ export class ItemStore {
     }
     current.replace(next);
     this.preview.putBack(previewBefore, previewAfter);
-  }
-
-  /** Chained past the browser timer's limit; nothing is armed after release. */
-  private armConsumableTimer(finishesAt: number): void {
-    this.cancelConsumableTimer();
-    if (this.released) return;
-    const delay = finishesAt - GameTime.now.getTime();
-    this.consumableTimer =
-      delay > MAX_TIMER_DELAY_MS
-        ? setTimeout(() => this.armConsumableTimer(finishesAt), MAX_TIMER_DELAY_MS)
-        : setTimeout(() => this.endConsumable(), Math.max(0, delay));
-  }
-
-  private cancelConsumableTimer(): void {
-    if (this.consumableTimer !== null) clearTimeout(this.consumableTimer);
-    this.consumableTimer = null;
-  }
-
-  private endConsumable(): void {
-    this.consumableTimer = null;
-    this.activeConsumable = null;
-    this.deps.playerStore
-      .reloadStats()
-      .catch((error: unknown) =>
-        errorLog('reloading the statistics after an effect ended failed', { error, sendReport: false }),
-      );
   }
 }
 

@@ -87,7 +87,7 @@ export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
   const refresh = () =>
     Promise.all([
       players.loadCurrent(),
-      items.loadActiveConsumable(),
+      items.activeConsumable.load(),
       quests.loadCurrent(),
       achievements.loadAll(),
       events.loadAll(),
@@ -113,7 +113,7 @@ export const CurrentPlayerRoute = observer(function CurrentPlayerRoute(props: {
             stats={me.stats}
             statsRaw={me.statsRaw}
             mainAttribute={mainAttributeOf[me.base.profession]}
-            activeConsumable={items.activeConsumable}
+            activeConsumable={items.activeConsumable.current}
           />
           <SpecialEffectsCard />
         </div>
@@ -261,7 +261,7 @@ const SpecialEffectsCard = observer(function SpecialEffectsCard() {
   const vehicles = useStore(VehicleStore);
   const s = S.current;
   const me = players.current;
-  const active = items.activeConsumable;
+  const active = items.activeConsumable.current;
   const boosted = boostedYield(active);
   const percent = (value: number) => FormatterService.decimalPercentage(value);
   return (

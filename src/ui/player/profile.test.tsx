@@ -225,12 +225,12 @@ describe('CurrentPlayerRoute', () => {
     ['a strength consumable', 'strength', 0],
   ])('%s: the star tinted and its box under Extra XP (type %s, boxes %d)', async (_case, type, boxes) => {
     const t = await signedIn();
-    const active = t.stores.itemStore.activeConsumable!;
+    const active = t.stores.itemStore.activeConsumable.current!;
     act(() => {
-      t.stores.itemStore.activeConsumable = {
+      t.stores.itemStore.activeConsumable.hold({
         ...active,
         consumable: { ...active.consumable, type: type as 'xp' },
-      };
+      });
     });
     showProfile();
     const effects = screen.getByTestId('special-effects');

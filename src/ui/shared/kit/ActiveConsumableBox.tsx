@@ -31,7 +31,7 @@ export const ActiveConsumableBox = observer(function ActiveConsumableBox({
         excludeFromSemantics
       />
       <span style={{ ...style, color: themeColor('c6B87A3') }} role="timer">
-        {FormatterService.hoursAndMinutes(items.activeConsumableTimeLeft)}
+        {FormatterService.hoursAndMinutes(items.activeConsumable.timeLeft)}
       </span>
     </div>
   );
