@@ -21,7 +21,7 @@ import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
 import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
 import { altarAccepts, altarPartsProgress, altarRequirement, inPickerOrder } from './altar';
-import { buildingEffectText, isBuildingLocked, treasuryCovers, unlockedBuildings } from './camp';
+import { buildingEffectText, isBuildingLocked, treasuryCovers, unlockedBuildings } from './campRules';
 import {
   AltarSacrificeReward,
   GuildBuilding,

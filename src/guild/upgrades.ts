@@ -3,7 +3,7 @@ import { GameTime } from '../services/gameTime';
 import { valueEquals } from '../shared/values';
 import type { ClanHost } from './context';
 import { builtAltar } from './altar';
-import { lockedBuildings, paidUpgrade, unlockedBuildings } from './camp';
+import { lockedBuildings, paidUpgrade, unlockedBuildings } from './campRules';
 import { GuildBuilding, MyGuild } from './model';
 
 /** A finished upgrade is asked for up to this many times, this far apart. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BuildingLevel } from '../../building/model';
 import { S } from '../../generated/l10n';
-import { treasuryCovers } from '../../guild/camp';
+import { treasuryCovers } from '../../guild/campRules';
 import { GuildBuilding } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';

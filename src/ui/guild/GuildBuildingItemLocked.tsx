@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { nextLevelRequirement } from '../../guild/camp';
+import { nextLevelRequirement } from '../../guild/campRules';
 import type { GuildBuilding } from '../../guild/model';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { signedNumberDir } from '../shared/signedNumber';
 import { S } from '../../generated/l10n';
-import { buildingEffectText, requirementMet } from '../../guild/camp';
+import { buildingEffectText, requirementMet } from '../../guild/campRules';
 import { GuildBuilding } from '../../guild/model';
 import { FormatterService } from '../../services/formatter';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
