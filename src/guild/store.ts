@@ -16,7 +16,7 @@ import { Membership, nameOnPlayer } from './membership';
 import { ClanQuest } from './quest';
 import { Reactor } from './reactor';
 import { GuildPremiumIcon } from './reactorModel';
-import { Camp } from './upgrades';
+import { Camp } from './camp';
 import { GuildBuilding, GuildMember, MyGuild, GuildQuest } from './model';
 import { GuildInvitation, type GuildDetails, type GuildListFilters } from './model';
 import { GuildSimple, type GuildLog } from './model';
@@ -24,12 +24,12 @@ import { valueText } from '../shared/values';
 
 // The store holds the clan record, the clan opened from a list and the chat marker; each part
 // beside it holds its own state and actions: the members (membership), the invitations, the camp's
-// buildings (upgrades), the quest, the settings and emblems, the reactor, the donations, the
+// buildings (camp), the quest, the settings and emblems, the reactor, the donations, the
 // altar. A part changes the clan record only through the host the store gives it.
 
 export { GUILD_PRICE } from './membership';
 export { GUILD_REFRESH_MS } from './loading';
-export { UPGRADE_CHECK_PAUSE_MS, UPGRADE_CHECK_ROUNDS } from './upgrades';
+export { UPGRADE_CHECK_PAUSE_MS, UPGRADE_CHECK_ROUNDS } from './camp';
 export { quarterOf } from './donations';
 export type { GuildInitData, GuildStoreOptions } from './context';
 
