@@ -9,7 +9,7 @@ import { Altar } from './altar';
 import type { ClanHost, GuildInitData, GuildStoreOptions } from './context';
 import { Donations } from './donations';
 import * as guards from './guards';
-import { ClanSettings } from './guildSettings';
+import { ClanSettings } from './settings';
 import { Invitations } from './invitations';
 import { RefreshThrottle } from './loading';
 import { Membership, nameOnPlayer } from './membership';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { GUILD_DESCRIPTION_MAX, isValidGuildDescription } from '../../guild/guildSettings';
+import { GUILD_DESCRIPTION_MAX, isValidGuildDescription } from '../../guild/settings';
 import { GuildStore } from '../../guild/store';
 import { ApiException } from '../../services/api';
 import { ActionButton } from '../shared/buttons/ActionButton';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import { pickFreeEmblem } from '../../guild/guildSettings';
+import { pickFreeEmblem } from '../../guild/settings';
 import type { GuildPremiumIcon } from '../../guild/reactorModel';
 import { GuildStore } from '../../guild/store';
 import { FormatterService } from '../../services/formatter';

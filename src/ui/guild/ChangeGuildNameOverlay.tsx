@@ -1,12 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
-import {
-  GUILD_NAME_MAX,
-  GUILD_RENAMED,
-  GUILD_RENAME_COST,
-  canSaveGuildName,
-} from '../../guild/guildSettings';
+import { GUILD_NAME_MAX, GUILD_RENAMED, GUILD_RENAME_COST, canSaveGuildName } from '../../guild/settings';
 import { GuildStore } from '../../guild/store';
 import { ApiException } from '../../services/api';
 import { FormatterService } from '../../services/formatter';

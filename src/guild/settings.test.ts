@@ -5,7 +5,7 @@ import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
-import { canSaveGuildName, isValidGuildDescription, pickFreeEmblem } from './guildSettings';
+import { canSaveGuildName, isValidGuildDescription, pickFreeEmblem } from './settings';
 import { GuildMember, GuildQuest, MyGuild } from './model';
 import { GuildPremiumIcon } from './reactorModel';
 import type { GuildRequests } from './repository';
