@@ -9,7 +9,7 @@ import { isSessionRejected, playerDeps, type PlayerHost, type PlayerDeps } from 
 import type { PlayerInitData, PlayerStoreOptions } from './context';
 import { withDiariesRead, withThreadRead, withUnreadThread } from './activity';
 import { Appearance } from './appearance';
-import { Characters } from './characterSlots';
+import { Characters } from './characters';
 import { Opponents } from './opponents';
 import { Profile } from './profile';
 import { levelOf, nextSubProfession, Progression } from './progression';
@@ -21,14 +21,14 @@ import { playerStoreText } from './storeText';
 
 // The store holds the player's record (every change of it goes through `assign`, which the
 // stamina clock follows), the purse, the levels and the unread counters; each part beside it holds
-// its own state and actions: appearance, characters (characterSlots), opponents, profile,
+// its own state and actions: appearance, characters, opponents, profile,
 // progression, rating. A part changes the record only through the host the store gives it.
 
 export type { PlayerInitData, PlayerStoreOptions } from './context';
 export type { EarnedResources, ResourceAmounts, TouchedFields } from './purse';
 export type { LanguageCode } from './profile';
 export { STAMINA_REFILL_MS } from './staminaClock';
-export { NEW_CHARACTER_PRICE } from './characterSlots';
+export { NEW_CHARACTER_PRICE } from './characters';
 export { CHANGE_ENEMIES_PRICE } from './opponents';
 export { CHANGE_NAME_PRICE } from './profile';
 

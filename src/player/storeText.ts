@@ -11,7 +11,7 @@ import {
 } from './model';
 import type { PlayerData } from '../services/persistence';
 import type { Appearance } from './appearance';
-import type { Characters } from './characterSlots';
+import type { Characters } from './characters';
 import type { Opponents } from './opponents';
 import type { Progression } from './progression';
 import type { SubProfession } from './profession';
