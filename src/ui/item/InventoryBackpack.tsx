@@ -87,8 +87,7 @@ export function InventoryBackpack({ filled = true, ...props }: InventoryBackpack
   return filled ? <FilledBackpack {...props} /> : <div className={styles.grid} data-testid="backpack-grid" />;
 }
 
-// Named like the component it fills, so the devtools and the render counts read the same.
-const FilledBackpack = observer(function InventoryBackpack({
+const FilledBackpack = observer(function FilledBackpack({
   player,
   items,
   onItemTap,

@@ -295,7 +295,7 @@ describe('the inventory page at rest', () => {
     expect(ticks).toBe(4);
     for (const quiet of [
       'observerInventoryRoute',
-      'observerInventoryBackpack',
+      'observerFilledBackpack',
       'observerUserItemBox',
       // A slot shows whether it locks again, not how soon: its tile and row stay still.
       'observerInventoryChests',
