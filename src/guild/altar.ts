@@ -3,7 +3,7 @@ import { altarRarityRequirements, rarityUnlocked } from '../item/levelGates';
 import type { ItemRarity, UserItem } from '../item/model';
 import { ItemRarityRequirement } from '../item/requirement';
 import type { ActionSteps } from '../services/action';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import type { GameAnalytics } from '../services/analytics';
 import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
 import type { Membership } from './membership';
@@ -91,7 +91,7 @@ export async function sacrifice(context: SacrificeContext, item: UserItem): Prom
 /** The clan's altar: laying an item down, one at a time under the altar's action key. */
 export class Altar {
   constructor(
-    private readonly host: ClanHost,
+    private readonly host: GuildHost,
     private readonly membership: Membership,
   ) {
     makeAutoObservable<this, 'host' | 'membership'>(

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { GameTime } from '../services/gameTime';
 import { valueEquals } from '../shared/values';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import { builtAltar } from './altar';
 import { lockedBuildings, paidUpgrade, unlockedBuildings } from './campRules';
 import { GuildBuilding, MyGuild } from './model';
@@ -27,7 +27,7 @@ export class Camp {
   /** Moves whenever the timers are cancelled, so a check already under way stops at its next round. */
   private epoch = 0;
 
-  constructor(private readonly host: ClanHost) {
+  constructor(private readonly host: GuildHost) {
     makeAutoObservable<this, 'host' | 'timers' | 'epoch'>(
       this,
       {

@@ -39,7 +39,7 @@ export interface GuildStoreOptions {
  * What a part of the clan store reaches of the clan it belongs to. The clan record is the
  * store's: a part changes it only through these calls.
  */
-export interface ClanHost {
+export interface GuildHost {
   readonly deps: GuildStoreOptions;
   /** One action at a time per thing it changes; a second tap meanwhile sends nothing. */
   run<T>(key: string, steps: ActionSteps<T>): Promise<T>;

@@ -4,7 +4,7 @@ import type { ActionSteps, Reload } from '../services/action';
 import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import { debugLog } from '../shared/log';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import type { Membership } from './membership';
 import { GuildMember, MyGuild, type GuildDonation } from './model';
 import type { GuildRequests } from './repository';
@@ -36,7 +36,7 @@ export function quarterOf(amount: number): number {
 /** The player's donations to the treasury, and the allowance its earnings raise. */
 export class Donations {
   constructor(
-    private readonly host: ClanHost,
+    private readonly host: GuildHost,
     private readonly membership: Membership,
   ) {
     makeAutoObservable<this, 'host' | 'membership' | 'context'>(

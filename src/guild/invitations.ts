@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PlayerSimple } from '../player/model';
 import { ApiException } from '../services/api';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import type { GuildInvitation } from './model';
 
 /** The invitations the player has received, and those the player's clan has sent. */
@@ -12,7 +12,7 @@ export class Invitations {
   received: readonly GuildInvitation[] = [];
 
   constructor(
-    private readonly host: ClanHost,
+    private readonly host: GuildHost,
     /** The members, then the sent invitations: what a lost answer about an invitation reloads. */
     private readonly reloadMembers: () => Promise<void>,
   ) {

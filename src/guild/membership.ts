@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import { GuildMember, guildMemberRoleIndex, type MyGuild } from './model';
 import type { GuildMemberRole, GuildSimple } from './model';
 
@@ -47,7 +47,7 @@ export class Membership {
   members = new Map<number, GuildMember>();
 
   constructor(
-    private readonly host: ClanHost,
+    private readonly host: GuildHost,
     private readonly links: MembershipLinks,
   ) {
     makeAutoObservable<this, 'host' | 'links'>(

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '../services/api';
 import type { QuestType } from '../quest/model';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import { GuildQuest, MyGuild } from './model';
 
 /** The quest with the progress added, when it is of that type; otherwise the quest as given. */
@@ -14,7 +14,7 @@ export function progressed(quest: GuildQuest | null, type: QuestType, progress: 
 export class ClanQuest {
   current: GuildQuest | null = null;
 
-  constructor(private readonly host: ClanHost) {
+  constructor(private readonly host: GuildHost) {
     makeAutoObservable<this, 'host'>(
       this,
       { current: observableRef, host: false },

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { UserItem } from '../item/model';
 import { ApiException } from '../services/api';
 import { retry, type Sleep } from '../shared/retry';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import type { Membership } from './membership';
 import { MyGuild, GuildMember } from './model';
 import type { GuildPetItem, GuildReactor } from './reactorModel';
@@ -110,7 +110,7 @@ export function guildPetUserItem(piece: GuildPetItem): UserItem {
 /** The clan's reactor: booting it, taking part, and the clan's record once its countdown ends. */
 export class Reactor {
   constructor(
-    private readonly host: ClanHost,
+    private readonly host: GuildHost,
     private readonly membership: Membership,
   ) {
     makeAutoObservable<this, 'host' | 'membership'>(

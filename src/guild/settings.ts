@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { codePointCount } from '../shared/text';
-import type { ClanHost } from './context';
+import type { GuildHost } from './context';
 import { MyGuild } from './model';
 import type { GuildPremiumIcon } from './reactorModel';
 
@@ -41,11 +41,11 @@ export function pickFreeEmblem(
 }
 
 /** The clan's settings (name, descriptions, recruitment) and its exclusive emblems. */
-export class ClanSettings {
+export class GuildSettings {
   /** The exclusive emblems on offer, in the server's order; kept between visits. */
   premiumIcons: readonly GuildPremiumIcon[] = [];
 
-  constructor(private readonly host: ClanHost) {
+  constructor(private readonly host: GuildHost) {
     makeAutoObservable<this, 'host'>(
       this,
       { premiumIcons: observableRef, host: false },

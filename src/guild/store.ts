@@ -6,10 +6,10 @@ import { GameTime } from '../services/gameTime';
 import type { PlayerSimple } from '../player/model';
 import type { Message } from '../thread/model';
 import { Altar } from './altar';
-import type { ClanHost, GuildInitData, GuildStoreOptions } from './context';
+import type { GuildHost, GuildInitData, GuildStoreOptions } from './context';
 import { Donations } from './donations';
 import * as guards from './guards';
-import { ClanSettings } from './settings';
+import { GuildSettings } from './settings';
 import { Invitations } from './invitations';
 import { RefreshThrottle } from './loading';
 import { Membership, nameOnPlayer } from './membership';
@@ -52,7 +52,7 @@ export class GuildStore {
   readonly invitations: Invitations;
   readonly camp: Camp;
   readonly quest: ClanQuest;
-  readonly settings: ClanSettings;
+  readonly settings: GuildSettings;
   readonly reactor: Reactor;
   readonly donations: Donations;
   readonly altar: Altar;
@@ -62,7 +62,7 @@ export class GuildStore {
   /** One action at a time per thing it changes; a second tap meanwhile sends nothing. */
   private readonly actions = new ActionGate();
   /** What the parts reach of the clan. */
-  private readonly host: ClanHost;
+  private readonly host: GuildHost;
   private readonly throttle = new RefreshThrottle();
 
   constructor(options: GuildStoreOptions) {
@@ -91,7 +91,7 @@ export class GuildStore {
     });
     this.camp = new Camp(this.host);
     this.quest = new ClanQuest(this.host);
-    this.settings = new ClanSettings(this.host);
+    this.settings = new GuildSettings(this.host);
     this.reactor = new Reactor(this.host, this.membership);
     this.donations = new Donations(this.host, this.membership);
     this.altar = new Altar(this.host, this.membership);
