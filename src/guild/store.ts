@@ -272,6 +272,10 @@ export class GuildStore {
   ): Promise<PaginationPage<GuildSimple>> {
     return this.deps.repository.getAll(page, query, filters);
   }
+  /**
+   * Makes the listed clan the one on show, at once from its list row; its page loads the details
+   * (`getDetails`) itself.
+   */
   loadOne(guild: GuildSimple): void {
     this.preview = guild;
   }

@@ -48,7 +48,7 @@ export const CaravanTypeBox = observer(function CaravanTypeBox({
           <BorderCard
             label={
               <span className={`${styles.check} ${selected ? styles.checked : ''}`}>
-                <PictoIcon image={pictograms.symbolCheck} size={16} color={themeColor('c2F4155')} />
+                <PictoIcon image={pictograms.symbolCheck} size={16} color={themeColor('panel')} />
               </span>
             }
           >

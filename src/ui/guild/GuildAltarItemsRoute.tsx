@@ -90,7 +90,7 @@ export const GuildAltarItemsRoute = observer(function GuildAltarItemsRoute({
           const yes = await showConfirmDialog(
             <div className={styles.confirm}>
               <UserItemBox item={item} sizeFactor={1.03} />
-              <PictoIcon image={pictograms.arrowRight} size={24} color={themeColor('c6B87A3')} />
+              <PictoIcon image={pictograms.arrowRight} size={24} color={themeColor('secondaryText')} />
               <Parts item={item} />
             </div>,
             S.current.workshopUseSocketConfirmationTitle,

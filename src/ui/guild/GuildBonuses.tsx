@@ -21,7 +21,7 @@ export const GuildBonuses = observer(function GuildBonuses({
   const s = S.current;
   const goldText = ` +${FormatterService.percentage(gold)}`;
   const xpText = ` +${FormatterService.percentage(xp)}`;
-  const style = { ...buildTextStyle({ size: 's14', number: true }), color: themeColor('c6B87A3') };
+  const style = { ...buildTextStyle({ size: 's14', number: true }), color: themeColor('secondaryText') };
   return (
     <div
       className={styles.row}

@@ -58,7 +58,7 @@ export const GuildInvitations = observer(function GuildInvitations({
                       </span>
                     </FitText>
                     <FitText align="start">
-                      <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('c87B8CD') }}>
+                      <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('detailText') }}>
                         {s.levelNumber(FormatterService.currency(invitation.inviteeLevel))}
                       </span>
                     </FitText>

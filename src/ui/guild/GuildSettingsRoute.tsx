@@ -61,7 +61,7 @@ export const GuildSettingsRoute = observer(function GuildSettingsRoute({
   const minLevelText = `${s.minLevel}: ${FormatterService.currency(minLevel)}`;
   const title = (text: string) => <span style={settingsTileTitleStyle()}>{text}</span>;
   const subtitle = (text: string) => (
-    <span style={{ ...buildTextStyle({ size: 's12' }), color: themeColor('c6B87A3') }}>{text}</span>
+    <span style={{ ...buildTextStyle({ size: 's12' }), color: themeColor('secondaryText') }}>{text}</span>
   );
   const open = (overlay: (close: () => void) => ReactNode) => () => showOverlay(overlay);
 
@@ -104,10 +104,7 @@ export const GuildSettingsRoute = observer(function GuildSettingsRoute({
             />
             <div className={styles.recruitment}>
               <span data-testid="recruitment-icon" data-closed={minLevel === 0}>
-                <SettingsIcon
-                  image={addingFriend}
-                  color={minLevel === 0 ? themeColor('c2F4155') : undefined}
-                />
+                <SettingsIcon image={addingFriend} color={minLevel === 0 ? themeColor('panel') : undefined} />
               </span>
               <span className={styles.texts}>
                 {title(s.settingsOpenRecruitmentLabel)}

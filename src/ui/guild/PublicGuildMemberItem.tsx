@@ -36,7 +36,7 @@ export const PublicGuildMemberItem = observer(function PublicGuildMemberItem({
           </span>
         </FitText>
         <FitText align="start">
-          <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('c87B8CD') }}>
+          <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('detailText') }}>
             {s.levelNumber(FormatterService.currency(member.level))}
           </span>
         </FitText>

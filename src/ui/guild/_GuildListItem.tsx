@@ -29,7 +29,7 @@ export const _GuildListItem = observer(function _GuildListItem({
   readonly position: number | null;
 }) {
   const s = S.current;
-  const dim = themeColor('c87B8CD');
+  const dim = themeColor('detailText');
   return (
     <div className={styles.item}>
       {position !== null && (
@@ -46,7 +46,7 @@ export const _GuildListItem = observer(function _GuildListItem({
         <div className={styles.facts}>
           <span
             className={styles.name}
-            style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('D4D9DC') }}
+            style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('text') }}
             aria-label={guildRowLabel(s, guild.name, position)}
           >
             <PlayerText>{guild.name}</PlayerText>

@@ -44,7 +44,7 @@ export const _MemberListItem = observer(function _MemberListItem({
           </span>
         </FitText>
         <FitText align="start">
-          <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('c87B8CD') }}>
+          <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('detailText') }}>
             {s.levelNumber(FormatterService.currency(member.level))}
           </span>
         </FitText>

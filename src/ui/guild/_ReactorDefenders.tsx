@@ -46,7 +46,7 @@ export const _ReactorDefenders = observer(function _ReactorDefenders({
                   <span style={buildTextStyle({ size: 's16' })} aria-label={`${member.name} ${profession}`}>
                     <PlayerText>{member.name}</PlayerText>
                   </span>
-                  <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('c87B8CD') }}>
+                  <span style={{ ...buildTextStyle({ size: 's10' }), color: themeColor('detailText') }}>
                     {s.levelNumber(FormatterService.currency(member.level))}
                   </span>
                 </span>

@@ -15,6 +15,6 @@ export function getGuildMemberRoleUI(s: S, role: GuildMemberRole): GuildMemberRo
     case 'leader':
       return { name: s.guildRoleLeader, color: themeColor('orange') };
     case 'member':
-      return { name: s.guildRoleMember, color: themeColor('c6B87A3') };
+      return { name: s.guildRoleMember, color: themeColor('secondaryText') };
   }
 }

@@ -69,7 +69,7 @@ describe('the small clan views', () => {
   it.each([
     ['owner', 'Chief', 'red'],
     ['leader', 'Headman', 'orange'],
-    ['member', 'Member', 'c6B87A3'],
+    ['member', 'Member', 'secondaryText'],
   ] as const)('the role %s reads %s in %s', (role, name, colour) => {
     expect(getGuildMemberRoleUI(S.current, role)).toEqual({ name, color: `var(--color-${colour})` });
   });

@@ -35,7 +35,7 @@ export const InvasionStats = observer(function InvasionStats({
       header={
         <span>
           <strong>{getMonsterUI(invasion.invader).name}</strong>{' '}
-          <span style={{ color: themeColor('c6B87A3') }}>
+          <span style={{ color: themeColor('secondaryText') }}>
             {getInvasionTypeUI(S.current, invasion.type).name}
           </span>
         </span>

@@ -24,7 +24,7 @@ export const _StatsItem = observer(function StatsItem({
       <div className={styles.statsHalf}>
         <span>{label}</span>
         {subLabel != null && (
-          <span className={styles.small} style={{ color: themeColor('c6B87A3') }}>
+          <span className={styles.small} style={{ color: themeColor('secondaryText') }}>
             {/* "Total", or the player's own name: isolated, its brackets stay where written */}
             <PlayerText>{subLabel}</PlayerText>
           </span>

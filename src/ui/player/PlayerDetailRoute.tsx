@@ -154,7 +154,7 @@ const PlayerProfile = observer(function PlayerProfile({
                     text={base.name}
                     level={base.level}
                     style={{ ...buildTextStyle({ size: 's24', weight: 'bold' }), color: ui.nameColor }}
-                    secondStyle={{ ...buildTextStyle({ size: 's16' }), color: themeColor('c6B87A3') }}
+                    secondStyle={{ ...buildTextStyle({ size: 's16' }), color: themeColor('secondaryText') }}
                   />
                 </h2>
               </div>

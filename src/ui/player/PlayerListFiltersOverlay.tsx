@@ -116,7 +116,7 @@ const FilterTile = observer(function FilterTile({
       aria-label={value === null ? title : `${title}: ${value}`}
       onClick={onTap}
     >
-      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('c596A84') }}>{title}</span>
+      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('inactiveText') }}>{title}</span>
       <span className={styles.tileValue}>{children}</span>
     </button>
   );

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttributeType } from '../../attribute/model';
 import { S } from '../../generated/l10n';
 import { HorizontalCardImage } from '../shared/HorizontalCardImage';
-import { _darkTheme, _standardTheme, type GameThemeColorName } from '../theme/gameTheme';
+import { _darkTheme, _standardTheme, gameThemeColorNames } from '../theme/gameTheme';
+import { themeColorNames } from '../theme/themeCss';
 import type { Color } from '../theme/color';
 import { attributeBoostedColor } from '../shared/kit/attributeBoost';
 import { getAttributeUI } from '../shared/player/getAttributeUI';
@@ -57,8 +58,10 @@ describe('attribute pictograms on their cards', () => {
     const plain = drawnColour();
     cleanup();
     const boosted = drawnColour(attributeBoostedColor);
+    // The page reads a colour by its own name; the record by the theme's.
+    const byPageName = new Map(themeColorNames.map((name, i) => [name, theme[gameThemeColorNames[i]!]]));
     const named = (css: string | null) =>
-      theme[/^var\(--color-(\w+)\)$/.exec(css ?? '')![1] as GameThemeColorName];
+      byPageName.get(/^var\(--color-(\w+)\)$/.exec(css ?? '')![1] as never)!;
     expect(boosted).not.toBe(plain);
     expect(contrast(named(plain), theme.c21334D)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(named(boosted), theme.c21334D)).toBeGreaterThanOrEqual(3);

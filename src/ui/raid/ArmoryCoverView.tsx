@@ -66,7 +66,7 @@ export const ArmoryCoverView = observer(function ArmoryCoverView({
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      <PictoIcon image={kitPicto.lock} size={32} color={themeColor('c2F4155')} />
+      <PictoIcon image={kitPicto.lock} size={32} color={themeColor('panel')} />
       {content}
     </div>
   );

@@ -38,7 +38,7 @@ export const RaidCard = observer(function RaidCard({ ready, timeLeft, available,
                 size: 's20',
                 weight: 'bold',
                 number: !done,
-                color: themeColor(done ? 'green' : 'c6B87A3'),
+                color: themeColor(done ? 'green' : 'secondaryText'),
               })}
             >
               {time}

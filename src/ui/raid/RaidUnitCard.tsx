@@ -49,7 +49,7 @@ export const RaidUnitCard = observer(function RaidUnitCard({
                 <GameAssetImage asset={row.icon} width={12} height={12} excludeFromSemantics />
                 <span
                   aria-hidden="true"
-                  style={buildTextStyle({ size: 's12', number: true, color: themeColor('c6B87A3') })}
+                  style={buildTextStyle({ size: 's12', number: true, color: themeColor('secondaryText') })}
                 >
                   {shown}
                 </span>

@@ -158,7 +158,7 @@ export const ChangeProfessionRoute = observer(function ChangeProfessionRoute({
           </div>
           <p
             className={css.hint}
-            style={{ ...buildTextStyle({ size: 's12' }), color: themeColor('c6B87A3') }}
+            style={{ ...buildTextStyle({ size: 's12' }), color: themeColor('secondaryText') }}
           >
             {s.changeProfessionAttributesHint}
           </p>

@@ -94,7 +94,7 @@ export const SettingsAuthCard = observer(function SettingsAuthCard({ me }: { rea
           {Me.isEphemeral(me) && (
             <p
               className={css.authHint}
-              style={{ ...buildTextStyle({ size: 's12' }), color: themeColor('c6B87A3') }}
+              style={{ ...buildTextStyle({ size: 's12' }), color: themeColor('secondaryText') }}
             >
               {s.settingsPersistentAccountHint}
             </p>

@@ -30,7 +30,7 @@ export const SettingsSwitchTile = observer(function SettingsSwitchTile({
         onChanged(!value);
       }}
     >
-      <SettingsIcon image={image} color={value ? undefined : themeColor('c2F4155')} />
+      <SettingsIcon image={image} color={value ? undefined : themeColor('panel')} />
       <span className={css.tileTitle} style={settingsTileTitleStyle()}>
         {title}
       </span>

@@ -57,7 +57,7 @@ export const _AttributeRow = observer(function _AttributeRow({
     <div ref={rowRef} data-attribute={type}>
       <HorizontalCard active={picked === type}>
         <div className={css.row}>
-          <PictoIcon image={ui.icon} size={30} color={themeColor('c6B87A3')} />
+          <PictoIcon image={ui.icon} size={30} color={themeColor('secondaryText')} />
           <span role="heading" aria-level={3} className={css.name} style={buildTextStyle({ size: 's16' })}>
             {ui.name}
           </span>

@@ -30,7 +30,7 @@ export const _AudioSlider = observer(function _AudioSlider({
   const off = isAudioOff(value);
   return (
     <div className={css.slider} data-audio-off={off}>
-      <SettingsIcon image={off ? imageOff : imageOn} color={off ? themeColor('c2F4155') : undefined} />
+      <SettingsIcon image={off ? imageOff : imageOn} color={off ? themeColor('panel') : undefined} />
       <div className={css.sliderTrack}>
         <MySlider
           value={value}

@@ -19,7 +19,7 @@ export const _FreeSlotItem = observer(function _FreeSlotItem({
     <div data-slot="free">
       <HorizontalCard>
         <div className={css.row}>
-          <PictoIcon image={settingsPictograms.plus} size={50} color={themeColor('c6B87A3')} />
+          <PictoIcon image={settingsPictograms.plus} size={50} color={themeColor('secondaryText')} />
           <div className={css.middle}>
             <span role="heading" aria-level={3} style={horizontalCardTitleStyle()}>
               {s.switchAccountEmptyCardHeader}

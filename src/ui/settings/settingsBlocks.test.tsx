@@ -32,6 +32,6 @@ describe('settings building blocks', () => {
   });
 
   it('settingsTileTitleStyle is drawn in the tile title colour', () => {
-    expect(settingsTileTitleStyle().color).toBe(themeColor('c596A84'));
+    expect(settingsTileTitleStyle().color).toBe(themeColor('inactiveText'));
   });
 });

@@ -6,7 +6,7 @@ import { SpriteImage } from './SpriteImage';
 import styles from './HorizontalCardImage.module.css';
 
 /** A pictogram's colour on the card's dark square unless a tint is given. */
-export const cardPictogramColor = themeColor('D4D9DC');
+export const cardPictogramColor = themeColor('text');
 
 /**
  * The square picture at the start of a row; decoration only. A pictogram is a bare shape, so it

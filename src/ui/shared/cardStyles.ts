@@ -19,4 +19,4 @@ export const horizontalCardTitleStyle = (): CSSProperties =>
   });
 
 export const horizontalCardDescriptionStyle = (): CSSProperties =>
-  buildTextStyle({ size: 's10', color: themeColor('c6B87A3') });
+  buildTextStyle({ size: 's10', color: themeColor('secondaryText') });

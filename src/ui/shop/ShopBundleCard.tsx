@@ -49,7 +49,7 @@ export const ShopBundleCard = observer(function ShopBundleCard({
               className={styles.bundleTitle}
               style={{
                 ...horizontalCardTitleStyle(),
-                color: bundle.isPurchased ? themeColor('green') : themeColor('c6B87A3'),
+                color: bundle.isPurchased ? themeColor('green') : themeColor('secondaryText'),
               }}
             >
               {ui.title}

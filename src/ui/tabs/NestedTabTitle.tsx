@@ -16,7 +16,7 @@ export const NestedTabTitle = observer(function NestedTabTitle(props: {
       <PictoIcon
         image={assetGenImage(`assets/images/pictoicons/${props.image}.svg`)}
         size={14}
-        color={themeColor('c6B87A3')}
+        color={themeColor('secondaryText')}
       />
       <span>{props.text}</span>
       {props.count >= 1 && (

@@ -8,7 +8,40 @@ import { forTheme, themeMeasures } from './themeTables';
 import { lineHeightScale, type FontFamily } from './typography';
 import type { ConstantColorName, GameThemeColorName } from './gameTheme';
 
-export type ThemeColorName = GameThemeColorName | ConstantColorName;
+/**
+ * The theme record keeps the game's own names for eight colours, taken from their standard
+ * values; the page reads them by what they draw. Two differ in the dark theme.
+ */
+const colorUses = {
+  /** The app's text. */
+  text: 'D4D9DC',
+  /** Levels and times beside a name. */
+  detailText: 'c87B8CD',
+  /** The quieter texts and pictograms: descriptions, sub-tab labels. */
+  secondaryText: 'c6B87A3',
+  /** Disabled texts and tile labels. */
+  inactiveText: 'c596A84',
+  /** A panel's fill and edge, also the mark of what is off. */
+  panel: 'c2F4155',
+  /** Behind a picture or a row. */
+  tile: 'c21334D',
+  /** Fields and locked areas. */
+  sunken: 'c152131',
+  /** A pill's fill. */
+  pill: 'c1B293D',
+} as const satisfies Record<string, GameThemeColorName>;
+
+type ColorUse = keyof typeof colorUses;
+type NamedByValue = (typeof colorUses)[ColorUse];
+const useOf = new Map<GameThemeColorName, ColorUse>(
+  Object.entries(colorUses).map(([use, name]) => [name, use as ColorUse]),
+);
+
+export type ThemeColorName = Exclude<GameThemeColorName, NamedByValue> | ColorUse | ConstantColorName;
+
+/** The page's name of each colour of the theme record, in the record's order. */
+const pageName = (name: GameThemeColorName) => (useOf.get(name) ?? name) as ThemeColorName;
+export const themeColorNames: readonly ThemeColorName[] = gameThemeColorNames.map(pageName);
 
 /** `var(--color-…)` of a theme colour, for inline styles that pick a colour by name. */
 export function themeColor(name: ThemeColorName): string {
@@ -20,7 +53,7 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 function colorVariables(theme: GameTheme): Record<string, Color> {
   const accent = darken(theme.orange, 0.15);
   return {
-    ...Object.fromEntries(gameThemeColorNames.map((n) => [`--color-${n}`, theme[n]])),
+    ...Object.fromEntries(gameThemeColorNames.map((n) => [`--color-${pageName(n)}`, theme[n]])),
     ...Object.fromEntries(Object.entries(constantColors).map(([n, c]) => [`--color-${n}`, c])),
     '--route-background': theme.background,
     // the toolkit's own controls

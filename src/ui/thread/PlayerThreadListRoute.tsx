@@ -196,7 +196,7 @@ const ThreadItem = observer(function ThreadItem({
             if (!busy) void showActionSheet(menuOf(run), row.other.name);
           }}
         >
-          <PictoIcon image={pictograms.moreHorizontal} size={20} color={themeColor('c6B87A3')} />
+          <PictoIcon image={pictograms.moreHorizontal} size={20} color={themeColor('secondaryText')} />
           {busy && <BusyMark round />}
         </button>
       </div>

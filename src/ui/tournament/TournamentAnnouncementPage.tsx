@@ -51,7 +51,10 @@ export const TournamentAnnouncementPage = observer(function TournamentAnnounceme
           title={S.current.tournamentsRegistrationClosesIn}
           timeLeft={timeLeft}
           finished={
-            <p className={styles.closedNote} style={{ ...paragraph2Style(), color: themeColor('c6B87A3') }}>
+            <p
+              className={styles.closedNote}
+              style={{ ...paragraph2Style(), color: themeColor('secondaryText') }}
+            >
               {announcement.hasRegistered
                 ? S.current.tournamentsRegistrationClosedApprove
                 : S.current.tournamentsRegistrationClosedRejected}

@@ -32,7 +32,7 @@ export const CombinePreview = observer(function CombinePreview({
     <div className={styles.combine}>
       <div className={styles.row}>
         <UserItemBox item={gem} sizeFactor={1.03} />
-        <PictoIcon image={kitPicto.symbolPlus} size={24} color={themeColor('c596A84')} />
+        <PictoIcon image={kitPicto.symbolPlus} size={24} color={themeColor('inactiveText')} />
         <UserItemBox item={second} sizeFactor={1.03} />
       </div>
       <div className={styles.chance}>

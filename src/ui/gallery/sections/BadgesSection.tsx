@@ -31,7 +31,7 @@ export const BadgesSection = observer(function BadgesSection() {
         <PictoIcon image={pictograms.symbolCheck} color={themeColor('green')} />
         <PictoIcon image={pictograms.markCheck} color={themeColor('green')} />
         <PictoIcon image={pictograms.markX} color={themeColor('red')} />
-        <PictoIcon image={pictograms.symbolX} color={themeColor('c6B87A3')} size={24} />
+        <PictoIcon image={pictograms.symbolX} color={themeColor('secondaryText')} size={24} />
       </div>
       <div className={styles.row}>
         <BlackWhiteFiltered enabled={grey} duration={400}>

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { constantColors, gameThemeColorNames } from '../../theme/gameTheme';
-import { themeColor, type ThemeColorName } from '../../theme/themeCss';
+import { constantColors } from '../../theme/gameTheme';
+import { themeColor, themeColorNames, type ThemeColorName } from '../../theme/themeCss';
 import { GallerySection } from '../GallerySection';
 import styles from '../Gallery.module.css';
 
-const names: ThemeColorName[] = [
-  ...gameThemeColorNames,
-  ...(Object.keys(constantColors) as ThemeColorName[]),
-];
+const names: ThemeColorName[] = [...themeColorNames, ...(Object.keys(constantColors) as ThemeColorName[])];
 
 export const ColorsSection = observer(function ColorsSection() {
   return (

@@ -15,7 +15,7 @@ export const TypographySection = observer(function TypographySection() {
     <GallerySection title="Text styles">
       <Header3>{S.current.loadingPleaseWait}</Header3>
       <Header6 color={themeColor('orange')}>{S.current.loadingFailedMessage}</Header6>
-      <Paragraph2 color={themeColor('c6B87A3')}>{S.current.noInternetOverlayContent}</Paragraph2>
+      <Paragraph2 color={themeColor('secondaryText')}>{S.current.noInternetOverlayContent}</Paragraph2>
       <Paragraph3 number>1 234 567</Paragraph3>
       {sizes.map((size) => (
         <span key={size} style={buildTextStyle({ size, weight: size.endsWith('4') ? 'bold' : 'normal' })}>

@@ -35,7 +35,7 @@ export const AchievementOverlay = observer(function AchievementOverlay({
         <div className={styles.column}>
           <p
             className={styles.description}
-            style={buildTextStyle({ size: 's14', color: themeColor('c6B87A3') })}
+            style={buildTextStyle({ size: 's14', color: themeColor('secondaryText') })}
           >
             {ui.description}
           </p>

@@ -101,7 +101,7 @@ const ProfessionItem = observer(function ProfessionItem(props: {
           const a = getAttributeUI(s, attribute);
           return (
             <span key={attribute} className={css.attribute}>
-              <PictoIcon image={a.icon} size={16} color={themeColor('c6B87A3')} />
+              <PictoIcon image={a.icon} size={16} color={themeColor('secondaryText')} />
               {a.name}
             </span>
           );

@@ -26,7 +26,7 @@ export const _AttributeRow = observer(function _AttributeRow({
   const ui = getAttributeUI(S.current, attribute);
   return (
     <div className={styles.row} data-attribute={attribute}>
-      <PictoIcon image={ui.icon} size={24} color={themeColor('c87B8CD')} />
+      <PictoIcon image={ui.icon} size={24} color={themeColor('detailText')} />
       <span className={styles.rowName} style={buildTextStyle({ size: 's12' })}>
         {ui.name}
       </span>
@@ -54,7 +54,7 @@ export const CompanionOverviewOverlay = observer(function CompanionOverviewOverl
         <span style={buildTextStyle({ size: 's10' })}>{s.levelNumber(companion.level)}</span>
         <span
           className={styles.name}
-          style={{ ...buildTextStyle({ size: 's18' }), color: themeColor('c87B8CD') }}
+          style={{ ...buildTextStyle({ size: 's18' }), color: themeColor('detailText') }}
         >
           <PlayerText>{ui.name}</PlayerText>
         </span>

@@ -30,7 +30,7 @@ export const ActiveConsumableBox = observer(function ActiveConsumableBox({
         height={16}
         excludeFromSemantics
       />
-      <span style={{ ...style, color: themeColor('c6B87A3') }} role="timer">
+      <span style={{ ...style, color: themeColor('secondaryText') }} role="timer">
         {FormatterService.hoursAndMinutes(items.activeConsumable.timeLeft)}
       </span>
     </div>

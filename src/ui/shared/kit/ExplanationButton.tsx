@@ -25,7 +25,7 @@ export const ExplanationButton = observer(function ExplanationButton({
         onTap();
       }}
     >
-      <PictoIcon image={kitPicto.markInfo} size={48} color={themeColor('D4D9DC')} />
+      <PictoIcon image={kitPicto.markInfo} size={48} color={themeColor('text')} />
     </button>
   );
 });

@@ -90,7 +90,7 @@ export const IncreaseAttributeCard = observer(function IncreaseAttributeCard({
                 </span>
               )}
               {text.raw !== null && (
-                <span style={{ ...small, color: themeColor('c6B87A3') }}>{text.raw}</span>
+                <span style={{ ...small, color: themeColor('secondaryText') }}>{text.raw}</span>
               )}
             </span>
           </div>

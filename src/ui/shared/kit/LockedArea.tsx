@@ -47,7 +47,7 @@ export const LockedArea = observer(function LockedArea({
       <div className={styles.panel} style={{ inset, borderRadius: radius }}>
         <div className={styles.column} role="group" style={{ gap: spacing }}>
           {header}
-          {icon ?? <PictoIcon image={kitPicto.lock} size={32} color={themeColor('c2F4155')} />}
+          {icon ?? <PictoIcon image={kitPicto.lock} size={32} color={themeColor('panel')} />}
           {description}
         </div>
       </div>

@@ -8,7 +8,7 @@ import styles from './PlusBox.module.css';
 export const PlusBox = observer(function PlusBox() {
   return (
     <span className={styles.box}>
-      <PictoIcon image={kitPicto.symbolPlus} size={80 / 3} color={themeColor('c6B87A3')} />
+      <PictoIcon image={kitPicto.symbolPlus} size={80 / 3} color={themeColor('secondaryText')} />
     </span>
   );
 });

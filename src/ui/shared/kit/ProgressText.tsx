@@ -54,7 +54,9 @@ export const ProgressText = observer(function ProgressText({
         <span style={{ ...base, color: valueColor ?? base.color }}>{valueText}</span>
         {extra}
         {showMax && (
-          <span style={{ ...base, ...maxStyle, color: themeColor('c6B87A3') }}>{` / ${format(max)}`}</span>
+          <span
+            style={{ ...base, ...maxStyle, color: themeColor('secondaryText') }}
+          >{` / ${format(max)}`}</span>
         )}
       </span>
     </FitText>

@@ -18,7 +18,7 @@ export const SearchFilterTile = observer(function SearchFilterTile({
 }: SearchFilterTileProps) {
   return (
     <label className={styles.tile}>
-      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('c596A84') }}>{title}</span>
+      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('inactiveText') }}>{title}</span>
       <input
         type="checkbox"
         role="switch"
@@ -40,7 +40,7 @@ export const SearchCustomFilterTile = observer(function SearchCustomFilterTile({
 }) {
   return (
     <div className={styles.tile}>
-      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('c596A84') }}>{title}</span>
+      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('inactiveText') }}>{title}</span>
       {trailing}
     </div>
   );

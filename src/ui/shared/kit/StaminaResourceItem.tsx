@@ -51,7 +51,7 @@ export const StaminaResourceItem = observer(function StaminaResourceItem({
             style={{
               ...buildTextStyle({ number: true, height: 1.3 }),
               fontSize: MIN_TEXT_PX,
-              color: themeColor('c6B87A3'),
+              color: themeColor('secondaryText'),
             }}
           >
             {FormatterService.hoursAndMinutes(timeLeft)}

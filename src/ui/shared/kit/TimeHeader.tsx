@@ -52,7 +52,7 @@ export const TimeHeader = observer(function TimeHeader({
         />
         <FitText
           align="start"
-          style={{ ...buildTextStyle({ weight: 'bold' }), color: themeColor('c6B87A3') }}
+          style={{ ...buildTextStyle({ weight: 'bold' }), color: themeColor('secondaryText') }}
         >
           {title}
         </FitText>

@@ -33,7 +33,7 @@ export const ExperienceProgress = observer(function ExperienceProgress(props: {
     >
       <div aria-hidden="true" style={{ textAlign: 'end' }}>
         <span style={{ ...number, color: themeColor('orange') }}>{percent}</span>
-        <span style={{ ...number, color: themeColor('c6B87A3') }} data-testid="xp-level">
+        <span style={{ ...number, color: themeColor('secondaryText') }} data-testid="xp-level">
           {` / LV ${level}`}
         </span>
       </div>

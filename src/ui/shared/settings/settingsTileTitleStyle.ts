@@ -4,5 +4,5 @@ import { buildTextStyle } from '../../theme/typography';
 
 /** The title of a settings entry; the companion and clan settings use it too. Read while drawing: the font follows the theme. */
 export function settingsTileTitleStyle(): CSSProperties {
-  return buildTextStyle({ color: themeColor('c596A84') });
+  return buildTextStyle({ color: themeColor('inactiveText') });
 }

@@ -7,7 +7,7 @@ import styles from './Tutorial.module.css';
 /** One paragraph of a tutorial bubble; "**" marks bold. */
 export const TutorialText = observer(function TutorialText({ text }: { readonly text: string }) {
   return (
-    <p className={styles.text} style={buildTextStyle({ size: 's14', color: themeColor('c6B87A3') })}>
+    <p className={styles.text} style={buildTextStyle({ size: 's14', color: themeColor('secondaryText') })}>
       <MarkdownText text={text} />
     </p>
   );
