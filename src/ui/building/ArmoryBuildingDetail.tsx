@@ -1,13 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { userItemFromRaidItem, type RaidItem } from '../../item/derived';
 import type { ItemSlot } from '../../item/model';
 import { ItemStore } from '../../item/store';
-import { debugLog } from '../../shared/log';
 import { RaidEquipment } from '../shared/raid/RaidEquipment';
 import { ContentCard } from '../shared/ContentCard';
 import { useStore } from '../shared/useStore';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 
 /** What the armory panel opens; the shelter's stack provides it. */
 export interface ArmoryNavigation {
@@ -23,12 +22,7 @@ export const ArmoryBuildingDetail = observer(function ArmoryBuildingDetail({
   const items = useStore(ItemStore);
 
   // Once per page; a failure leaves the slots as they were.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    items.armory.load().catch((error: unknown) => debugLog('Unable to load the armory', error));
-  }, [items]);
+  useFirstLoad(() => items.armory.load(), 'Unable to load the armory');
 
   // "Change" opens the slot's picker on this panel's own stack.
   const preview = async (item: RaidItem) => {

@@ -1,11 +1,10 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { UserBuilding } from '../../building/model';
 import { BuildingStore } from '../../building/store';
 import { S } from '../../generated/l10n';
 import type { Me, Profession } from '../../player/model';
 import { PlayerStore } from '../../player/store';
-import { debugLog } from '../../shared/log';
 import { horizontalCardDescriptionStyle, horizontalCardTitleStyle } from '../shared/cardStyles';
 import { ContentCard } from '../shared/ContentCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -16,6 +15,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { useActivePage } from '../shared/hooks/activePage';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { BuildButton } from '../shared/building/BuildButton';
 import { BuildingDetailPanel } from './BuildingDetailPanel';
 import { buildingImageTag } from '../shared/building/BuildingItemUnlocked';
@@ -36,12 +36,8 @@ export const BuildingDetailRoute = observer(function BuildingDetailRoute({
   const current = store.current;
 
   // Once per page, without waiting: a failure leaves the building as it was.
-  const refreshed = useRef(false);
-  useEffect(() => {
-    if (refreshed.current || current === null) return;
-    refreshed.current = true;
-    store.refresh(current).catch((error: unknown) => debugLog('Unable to refresh the building', error));
-  }, [current, store]);
+  const refresh = () => (current === null ? Promise.resolve() : store.refresh(current));
+  useFirstLoad(refresh, 'Unable to refresh the building', { when: current !== null });
 
   return (
     <PopTemplate position="right">

@@ -1,14 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { UserBuilding } from '../../building/model';
 import { BuildingStore } from '../../building/store';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
-import { debugLog } from '../../shared/log';
 import { TutorialStore } from '../../tutorial/store';
 import { useActivePage } from '../shared/hooks/activePage';
 import { usePainted } from '../shared/hooks/usePainted';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
@@ -76,12 +75,7 @@ export const BuildingListRoute = observer(function BuildingListRoute({
   // Once per page, when it is first shown (tabs keep their pages mounted), after its first frame;
   // a failure leaves the buildings of the start-up payload on screen.
   const shown = useActivePage();
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (!shown || !painted || loaded.current) return;
-    loaded.current = true;
-    store.loadAll().catch((error: unknown) => debugLog('Unable to load the buildings', error));
-  }, [shown, painted, store]);
+  useFirstLoad(() => store.loadAll(), 'Unable to load the buildings', { when: shown && painted });
 
   useTutorial(
     () => {

@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PetStore } from '../../pet/store';
 import { FormatterService } from '../../services/formatter';
-import { debugLog } from '../../shared/log';
 import { getItemUI } from '../shared/item/getItemUI';
 import { petopediaProgress } from '../shared/pet/petopediaProgress';
 import { useRisingValue } from '../shared/hooks/useRisingValue';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { ContentCard } from '../shared/ContentCard';
 import { GameAssetImage } from '../shared/GameAssetImage';
@@ -33,13 +32,8 @@ export const HatcheryBuildingDetail = observer(function HatcheryBuildingDetail({
   navigator,
 }: HatcheryBuildingDetailProps) {
   const pets = useStore(PetStore);
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    // Not shown here: the panel stays at what it had, and the collection screen offers a retry.
-    pets.loadPetopedia().catch((error: unknown) => debugLog('Pet collection did not load', error));
-  }, [pets]);
+  // Not shown here: the panel stays at what it had, and the collection screen offers a retry.
+  useFirstLoad(() => pets.loadPetopedia(), 'Pet collection did not load');
   const rise = useRisingValue(COUNT_UP_MS);
   const { collected, all } = petopediaProgress(pets.petopedia);
   const s = S.current;

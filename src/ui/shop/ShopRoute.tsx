@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EventStore } from '../../event/store';
 import { S } from '../../generated/l10n';
@@ -6,7 +5,6 @@ import { ItemStore } from '../../item/store';
 import { PlayerStore } from '../../player/store';
 import type { ShopItem } from '../../shop/model';
 import { PREMIUM_RESUPPLY_PRICE, ShopStore } from '../../shop/store';
-import { debugLog } from '../../shared/log';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
@@ -20,6 +18,7 @@ import { showOverlay } from '../shared/overlay';
 import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { usePainted } from '../shared/hooks/usePainted';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeIcons } from '../theme/themeIcons';
@@ -52,12 +51,7 @@ export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator:
   const painted = usePainted();
 
   // Once per page: a failed load leaves the last stock on screen, and a pull-down tries again.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    shop.loadItems().catch((e: unknown) => debugLog('Unable to load the merchant stock', e));
-  }, [shop]);
+  useFirstLoad(() => shop.loadItems(), 'Unable to load the merchant stock');
 
   if (me === null) return null;
   const s = S.current;
