@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CompanionType } from '../../companion/model';
 import { COMPANION_CHANGE_PRICE, CompanionStore } from '../../companion/store';
 import { S } from '../../generated/l10n';
-import { debugLog } from '../../shared/log';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { useStore } from '../shared/useStore';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { _CompanionChoice } from './_CompanionChoice';
 
@@ -22,14 +21,8 @@ export const CompanionChangeRoute = observer(function CompanionChangeRoute({
   readonly random?: () => number;
 }) {
   const store = useStore(CompanionStore);
-  const loaded = useRef(false);
-  useEffect(() => {
-    // Once per opening, also where effects run twice.
-    if (loaded.current) return;
-    loaded.current = true;
-    // Without it the preview only lacks the kept levels; the switch itself does not need them.
-    store.loadCompanions().catch((error: unknown) => debugLog('Companions load failed', error));
-  }, [store]);
+  // Without it the preview only lacks the kept levels; the switch itself does not need them.
+  useFirstLoad(() => store.loadCompanions(), 'Companions load failed');
   const s = S.current;
   const switchTo = (selected: CompanionType) => async () => {
     await store.changeCompanion(selected);

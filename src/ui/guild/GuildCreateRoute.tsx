@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { GUILD_PRICE, GuildStore } from '../../guild/store';
@@ -13,6 +13,7 @@ import { MyTextField } from '../shared/MyTextField';
 import { showOverlay } from '../shared/overlay';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { useStore } from '../shared/useStore';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildEmblemLayers } from './GuildImage';
@@ -61,18 +62,13 @@ export const GuildCreateRoute = observer(function GuildCreateRoute({
   const me = useStore(PlayerStore).currentNullable;
   const [name, setName] = useState('');
   const [emblem, setEmblem] = useState<RolledEmblem>(() => rollEmblem(random));
-  const loaded = useRef(false);
   const s = S.current;
 
   // Asked for once the page's first frame is painted: a request made in the tap's own render
-  // holds that frame back by the time it takes to send.
+  // holds that frame back by the time it takes to send. The held invitations stay on a failure;
+  // the next push or start-up brings them again.
   const painted = usePainted();
-  useEffect(() => {
-    if (!painted || loaded.current) return;
-    loaded.current = true;
-    // The held invitations stay on a failure; the next push or start-up brings them again.
-    guilds.invitations.loadReceived().catch(() => undefined);
-  }, [guilds, painted]);
+  useFirstLoad(() => guilds.invitations.loadReceived(), 'Unable to load the invitations', { when: painted });
 
   const gold = me?.gold ?? 0;
   const goldPremium = me?.goldPremium ?? 0;

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { AvatarFrame } from '../../player/model';
 import { PlayerStore } from '../../player/store';
-import { debugLog } from '../../shared/log';
 import { getPlayerAvatarFrameAsset, getPlayerUI } from '../shared/player/getPlayerUI';
 import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -13,6 +12,7 @@ import { useStore } from '../shared/useStore';
 import { AppearanceControl, AppearanceGrid, type AppearanceChoice } from '../shared/settings/appearanceGrid';
 import styles from './ChangeAvatarFrameRoute.module.css';
 import { PlayerText } from '../shared/PlayerText';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 
 const PER_ROW = 6;
 
@@ -40,14 +40,7 @@ export const ChangeAvatarFrameRoute = observer(function ChangeAvatarFrameRoute()
   const me = players.current;
   const [selected, setSelected] = useState<number | null>(me.base.avatarFrameIndex);
 
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    players.appearance
-      .loadAvatarFrames()
-      .catch((error: unknown) => debugLog('Unable to load the frames', error));
-  }, [players]);
+  useFirstLoad(() => players.appearance.loadAvatarFrames(), 'Unable to load the frames');
 
   const action = frameAction(selected, me.base.avatarFrameIndex, players.appearance.avatarFrames);
   const choose = (frame: AvatarFrame) => async () => {

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { Avatar, AvatarType } from '../../player/model';
 import { PlayerStore } from '../../player/store';
 import { assetGenImage } from '../../shared/assetGenImage';
-import { debugLog } from '../../shared/log';
 import { getPlayerAvatarUI } from '../shared/player/getPlayerUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { LocalGameAsset } from '../shared/gameAsset';
@@ -13,6 +12,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useStore } from '../shared/useStore';
 import { AppearanceControl, AppearanceGrid, type AppearanceChoice } from '../shared/settings/appearanceGrid';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import styles from './ChangeAvatarRoute.module.css';
 
 const platform = new LocalGameAsset(assetGenImage('assets/images/ui/avatar_platform.svg'));
@@ -42,12 +42,7 @@ export const ChangeAvatarRoute = observer(function ChangeAvatarRoute() {
   const me = players.current;
   const [selected, setSelected] = useState<AvatarType>(me.base.avatar);
 
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    players.appearance.loadAvatars().catch((error: unknown) => debugLog('Unable to load the avatars', error));
-  }, [players]);
+  useFirstLoad(() => players.appearance.loadAvatars(), 'Unable to load the avatars');
 
   const action = avatarAction(selected, me.base.avatar, players.appearance.avatars);
   const choice: AppearanceChoice =
