@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DiaryStore } from '../../diary/store';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
-import { debugLog } from '../../shared/log';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { DataRefresher } from '../shared/kit/DataRefresher';
@@ -15,6 +14,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { WindowedList } from '../shared/kit/WindowedList';
 import { useStore } from '../shared/useStore';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { diaryRows, type DiaryRow } from './diaryRows';
 import { _DiaryListItem } from './_DiaryListItem';
 import styles from './DiaryRoute.module.css';
@@ -48,12 +48,7 @@ export const DiaryRoute = observer(function DiaryRoute({
     return () => cancelAnimationFrame(frame);
   }, [players]);
 
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    store.loadAll().catch((error: unknown) => debugLog('Unable to load the journal', error));
-  }, [store]);
+  useFirstLoad(() => store.loadAll(), 'Unable to load the journal');
 
   const rows = diaryRows(store.diaries, unreadIds);
   const empty = rows.length === 0;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { INVASION_LEVEL, InvasionStore } from '../../invasion/store';
@@ -13,6 +12,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { useActivePage } from '../shared/hooks/activePage';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { debugLog } from '../../shared/log';
 import { InvasionComebackLaterPage } from './InvasionComebackLaterPage';
 import { InvasionDetailPage } from './InvasionDetailPage';
@@ -39,13 +39,10 @@ export const InvasionRoute = observer(function InvasionRoute({
   const active = useActivePage();
   const loaded = store.activeInvasionLoaded;
   const asked = store.invasionLoad.state !== undefined;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current ? loaded || asked : !active) return;
-    started.current = true;
-    void retry();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active, loaded, asked, store]);
+  useFirstLoad(() => store.loadActiveInvasion(), 'Unable to load the invasion', {
+    when: active,
+    again: !loaded && !asked,
+  });
 
   let content;
   const invasion = store.activeInvasion;

@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { UserBuilding } from '../../building/model';
 import { BuildingStore } from '../../building/store';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
 import { RaidStore } from '../../raid/store';
-import { debugLog } from '../../shared/log';
 import { BuildingItemLocked } from '../shared/building/BuildingItemLocked';
 import { BuildingItemUnlocked } from '../shared/building/BuildingItemUnlocked';
 import { useActivePage } from '../shared/hooks/activePage';
 import { usePainted } from '../shared/hooks/usePainted';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
@@ -51,12 +50,7 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
 
   // Once, when the page is first shown, after its first frame; the training cards read the army later.
   const shown = useActivePage();
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (!shown || !painted || loaded.current) return;
-    loaded.current = true;
-    raids.loadMyArmy().catch((error: unknown) => debugLog('Unable to load the raid army', error));
-  }, [shown, painted, raids]);
+  useFirstLoad(() => raids.loadMyArmy(), 'Unable to load the raid army', { when: shown && painted });
 
   if (me === null) return null;
   const profession = me.base.profession;

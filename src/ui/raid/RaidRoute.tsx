@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BuildingStore } from '../../building/store';
 import { S } from '../../generated/l10n';
@@ -6,8 +5,8 @@ import { PlayerStore } from '../../player/store';
 import { emptyRaidArmy, RaidLoot, type RaidEnemy } from '../../raid/model';
 import { RAID_SKIP_PRICE, RaidStore } from '../../raid/store';
 import { FormatterService } from '../../services/formatter';
-import { debugLog } from '../../shared/log';
 import { useActivePage } from '../shared/hooks/activePage';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { ContentCard } from '../shared/ContentCard';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
@@ -37,12 +36,7 @@ export const RaidRoute = observer(function RaidRoute() {
 
   // Once, when first shown; until the answer the page shows what the store holds.
   const shown = useActivePage();
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (!shown || loaded.current) return;
-    loaded.current = true;
-    raids.loadCurrent().catch((error: unknown) => debugLog('Unable to load the raid target', error));
-  }, [shown, raids]);
+  useFirstLoad(() => raids.loadCurrent(), 'Unable to load the raid target', { when: shown });
 
   const current = raids.current;
   const enemy = current?.target ?? nobody;
