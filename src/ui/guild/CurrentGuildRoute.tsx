@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildMember } from '../../guild/model';
@@ -20,6 +19,7 @@ import { playSound } from '../shared/playSound';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { PublicDescription, SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
@@ -41,10 +41,8 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
 }) {
   const guilds = useStore(GuildStore);
 
-  useEffect(() => {
-    // At most once a minute; a failure keeps what is shown.
-    guilds.refreshCurrent().catch(() => undefined);
-  }, [guilds]);
+  // At most once a minute; a failure keeps what is shown.
+  useFirstLoad(() => guilds.refreshCurrent(), 'Unable to reload the clan', { key: guilds });
 
   const guild = guilds.current;
   if (guild === null) return null;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { GuildLog } from '../../guild/model';
@@ -6,6 +5,7 @@ import { GuildStore } from '../../guild/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { useLoad } from '../shared/hooks/useLoad';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -32,9 +32,7 @@ const entryHeight = () => ENTRY_HEIGHT;
 export const GuildLogsRoute = observer(function GuildLogsRoute() {
   const guilds = useStore(GuildStore);
 
-  useEffect(() => {
-    guilds.refreshCurrent({ force: true }).catch(() => undefined);
-  }, [guilds]);
+  useFirstLoad(() => guilds.refreshCurrent({ force: true }), 'Unable to reload the clan', { key: guilds });
 
   // The clan's id, so a journal asked for one clan is never shown as another's.
   const shown = useLoad(guilds.current?.base.id ?? null, () => guilds.getLogs());

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PlayerSimple, type PlayerListItem } from '../../player/model';
@@ -11,6 +10,7 @@ import { useStore } from '../shared/useStore';
 import { initialPageOf, initialScrollOf, showsRankNumbers } from './playerList';
 import { PlayerListFiltersOverlay } from './PlayerListFiltersOverlay';
 import { PlayerListItemCard } from '../shared/player/PlayerListItemCard';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 
 export interface PlayerListNavigation {
   openPlayerDetail(playerId: number): unknown;
@@ -24,10 +24,8 @@ export const PlayerListRoute = observer(function PlayerListRoute({
 }) {
   const players = useStore(PlayerStore);
 
-  useEffect(() => {
-    // The country chooser needs the list; a failed read leaves it empty and is tried again later.
-    players.appearance.loadCountries().catch(() => {});
-  }, [players]);
+  // The country chooser needs the list; a failed read leaves it empty and is tried again later.
+  useFirstLoad(() => players.appearance.loadCountries(), 'Unable to load the countries', { key: players });
 
   return (
     <PopTemplate>

@@ -16,6 +16,7 @@ import { ProgressText } from '../shared/kit/ProgressText';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { useActivePage } from '../shared/hooks/activePage';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { showOverlay } from '../shared/overlay';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
@@ -48,13 +49,11 @@ export const FortuneWheelRoute = observer(function FortuneWheelRoute() {
 
   // The sub-tabs stand side by side from the start: the spins of the day load once the page shows.
   const active = useActivePage();
-  const loaded = useRef<RewardStore | null>(null);
-  useEffect(() => {
-    if (!active || loaded.current === rewardStore) return;
-    loaded.current = rewardStore;
-    // A failed load only leaves the spins of the day out.
-    rewardStore.loadWheel().catch(() => undefined);
-  }, [active, rewardStore]);
+  // A failed load only leaves the spins of the day out.
+  useFirstLoad(() => rewardStore.loadWheel(), 'Unable to load the fortune wheel', {
+    when: active,
+    key: rewardStore,
+  });
 
   // From a spin's answer until its reward shows, the page reads as busy: what it shows is not final.
   const [revealing, setRevealing] = useState(false);

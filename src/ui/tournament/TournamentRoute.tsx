@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
-import { debugLog } from '../../shared/log';
 import { TOURNAMENT_LEVEL, TournamentStore } from '../../tournament/store';
 import { useActivePage } from '../shared/hooks/activePage';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { Header3 } from '../shared/Header3';
@@ -32,10 +31,12 @@ export const TournamentRoute = observer(function TournamentRoute({
   const loaded = store.activeAnnouncementLoaded;
 
   // When first shown, and again once a reload of the start-up payload has cleared the announcement.
-  useEffect(() => {
-    if (!shown || loaded) return;
-    store.ensureActiveAnnouncement().catch((e: unknown) => debugLog('Unable to load the tournament', e));
-  }, [shown, loaded, store]);
+  const due = shown && !loaded;
+  useFirstLoad(() => store.ensureActiveAnnouncement(), 'Unable to load the tournament', {
+    when: due,
+    again: due,
+    key: store,
+  });
 
   const announcement = store.activeAnnouncement;
   const load = store.announcementLoad.state;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { getByProfessionTheme } from '../../player/model';
@@ -16,6 +15,7 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { playSound } from '../shared/playSound';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { buildTextStyle } from '../theme/typography';
 import { VehiclesList } from './VehiclesList';
 import styles from './Vehicles.module.css';
@@ -40,9 +40,7 @@ export const VehicleListRoute = observer(function VehicleListRoute() {
   const player = useStore(PlayerStore);
   const me = player.currentNullable;
 
-  useEffect(() => {
-    vehicles.loadCurrent().catch(() => {});
-  }, [vehicles]);
+  useFirstLoad(() => vehicles.loadCurrent(), 'Unable to load the rental', { key: vehicles });
 
   const current = vehicles.current;
   const heldForGood = current !== null && current.expiresAt === null;
