@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MAX_CARAVAN_HOURS, MIN_CARAVAN_HOURS } from '../../caravan/store';
 import type { CaravanType } from '../../caravan/model';
@@ -7,6 +6,8 @@ import type { ResourceType } from '../../player/model';
 import { FormatterService } from '../../services/formatter';
 import { MySlider } from '../shared/kit/MySlider';
 import { ResourceButton } from '../shared/kit/ResourceButton';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
+import { usePainted } from '../shared/hooks/usePainted';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Caravan.module.css';
 
@@ -30,15 +31,10 @@ export const _CaravanWaiting = observer(function CaravanWaiting({
   readonly onTypeShown: () => Promise<unknown>;
   readonly onStart: () => Promise<unknown>;
 }) {
-  // Each type shown gets its own salary; a failure keeps the previous answer on screen.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      onTypeShown().catch(() => {});
-    });
-    return () => cancelAnimationFrame(frame);
-    // Keyed on the type alone: a new callback each render must not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [type]);
+  // Each type shown gets its own salary, the first once the panel is painted; a failure keeps the
+  // previous answer on screen.
+  const painted = usePainted();
+  useFirstLoad(onTypeShown, 'Unable to load the salary', { when: painted, key: type });
 
   return (
     <div className={styles.panel}>

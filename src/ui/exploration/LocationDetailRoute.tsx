@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ExplorationStore } from '../../exploration/store';
 import { FightStore } from '../../fight/store';
@@ -16,6 +15,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { ExplorationTemplate } from './ExplorationTemplate';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { _LocationPage } from './_LocationPage';
 import type { WastelandNavigator } from './WastelandNavigator';
 import styles from './Exploration.module.css';
@@ -36,9 +36,11 @@ export const LocationDetailRoute = observer(function LocationDetailRoute({
   const location = store.currentLocation;
   const locationId = store.currentLocationId;
   // Opening the page asks again for districts that failed before; held or pending ones are kept.
-  useEffect(() => {
-    if (locationId !== null) store.setCurrentLocation(locationId).catch(() => undefined);
-  }, [store, locationId]);
+  useFirstLoad(
+    () => (locationId === null ? Promise.resolve() : store.setCurrentLocation(locationId)),
+    'Unable to load the districts',
+    { when: locationId !== null, key: [store, locationId] },
+  );
   // A failure shows as the page's error, not as a snack.
   const retry = () => store.reloadDistricts().catch(() => undefined);
   const districts = store.districtsState;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanionStore } from '../../companion/store';
 import type { Location } from '../../exploration/model';
@@ -19,6 +18,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { usePainted } from '../shared/hooks/usePainted';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { useStore } from '../shared/useStore';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { themeIcons } from '../theme/themeIcons';
@@ -61,20 +61,14 @@ export const LocationListRoute = observer(function LocationListRoute({
 
   // Once per build: the current location's count of completed districts, after the first frame,
   // or before a location opened sooner is selected, so that the count never takes its place.
-  const counted = useRef(false);
-  const countOnce = () => {
-    if (counted.current) return;
-    counted.current = true;
-    const pending = store.pendingLocation;
-    if (pending !== null) {
-      store
-        .setPendingLocation(pending.id)
-        .catch((e: unknown) => debugLog('Unable to count the districts', e));
-    }
-  };
-  useEffect(() => {
-    if (painted) countOnce();
-  });
+  const countOnce = useFirstLoad(
+    () => {
+      const pending = store.pendingLocation;
+      return pending === null ? Promise.resolve() : store.setPendingLocation(pending.id);
+    },
+    'Unable to count the districts',
+    { when: painted },
+  );
 
   useTutorial(
     () => (

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { PlayerStore } from '../../player/store';
@@ -19,6 +18,7 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
 import { usePainted } from '../shared/hooks/usePainted';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { useStore } from '../shared/useStore';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
@@ -50,15 +50,14 @@ export const VaultListRoute = observer(function VaultListRoute({ navigator }: { 
 
   // Once per screen, after its first frame: the levels and the progress count of the vault in progress.
   const painted = usePainted();
-  const counted = useRef(false);
-  useEffect(() => {
-    if (!painted || counted.current) return;
-    counted.current = true;
-    const pending = store.pendingVault;
-    if (pending !== null) {
-      store.setPendingVault(pending).catch((e: unknown) => debugLog('Unable to count the vault levels', e));
-    }
-  }, [store, painted]);
+  useFirstLoad(
+    () => {
+      const pending = store.pendingVault;
+      return pending === null ? Promise.resolve() : store.setPendingVault(pending);
+    },
+    'Unable to count the vault levels',
+    { when: painted },
+  );
 
   useTutorial(
     () => (
