@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FightStore } from '../../fight/store';
 import { S } from '../../generated/l10n';
@@ -12,6 +12,7 @@ import { useActivePage } from '../shared/hooks/activePage';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
 import { useLoad, type UseLoad } from '../shared/hooks/useLoad';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { ResourceButton } from '../shared/kit/ResourceButton';
@@ -53,20 +54,18 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
   const items = useStore(ItemStore);
   const shown = useActivePage();
   const record = useLoad(store.current?.base.id ?? null, () => store.reactor.get());
-  // Kept across React's second run of an effect in development, so a visit loads once.
-  const visiting = useRef(false);
-
-  useEffect(() => {
-    if (!shown) {
-      visiting.current = false;
-      return;
-    }
-    if (!visiting.current) {
-      visiting.current = true;
+  useFirstLoad(
+    () => {
       // The first visit's load is out already; a later one asks again with the record kept shown.
       if (record.state !== 'loading') record.refresh().catch(quietly('Unable to reload the reactor'));
-      store.loadCurrent().catch(quietly('Unable to reload the clan'));
-    }
+      return store.loadCurrent();
+    },
+    'Unable to reload the clan',
+    { when: shown, again: shown },
+  );
+
+  useEffect(() => {
+    if (!shown) return;
     const timeLeft = store.reactorStatusTimeLeft;
     if (timeLeft <= 0) return;
     const timer = setTimeout(() => {
@@ -76,7 +75,6 @@ export const GuildReactorRoute = observer(function GuildReactorRoute() {
     }, timeLeft);
     return () => clearTimeout(timer);
     // Only a new visit sets the timer again: a later change is found by a reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, store]);
 
   const guild = store.current;

@@ -19,6 +19,7 @@ import { getPlayerUI } from '../shared/player/getPlayerUI';
 import { Dancer } from '../shared/animations/Dancer';
 import { ContentCard } from '../shared/ContentCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
+import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { LockedArea } from '../shared/kit/LockedArea';
 import { LockedLevelRequired } from '../shared/kit/LockedLevelRequired';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
@@ -47,7 +48,6 @@ import styles from './InventoryRoute.module.css';
 const rotatePicture = assetGenImage('assets/images/pictoicons/Pictoicon_rotate.svg');
 const mixPicture = assetGenImage('assets/images/pictoicons/Pictoicon_mix.svg');
 export const INCUBATORS_LEVEL = 30;
-const companionLoads = new WeakSet<CompanionStore>();
 
 /** The card's own look with the profile picture showing through its fill at 30 %. */
 function pictureDecoration(url: string): CSSProperties {
@@ -115,16 +115,12 @@ export const InventoryRoute = observer(function InventoryRoute({
 
   const framed = fill === 'frame';
   const worn = fill === 'worn' || fill === 'all';
-  useEffect(() => {
-    // Asked once the frame is painted: a request's start costs the tap's frame time.
-    if (framed) return;
-    // Once per store set: a second run of the effect must not ask again while the first asks.
-    if (companionLoads.has(companions)) return;
-    companionLoads.add(companions);
-    void companions
-      .loadActiveCompanion()
-      .catch((error: unknown) => errorLog('Unable to load the active companion', { error }));
-  }, [companions, framed]);
+  // Asked once the frame is painted: a request's start costs the tap's frame time.
+  useFirstLoad(
+    () => companions.loadActiveCompanion(),
+    (error) => errorLog('Unable to load the active companion', { error }),
+    { when: !framed, key: companions },
+  );
 
   useTutorial(
     () => (
