@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { localAssetUrl } from '../../../shared/assetGenImage';
-import { errorText } from '../errorText';
+import { useAction } from '../hooks/useAction';
 import { usePaintedSource } from '../hooks/usePaintedSource';
 import { playSound } from '../playSound';
-import { showErrorSnack } from '../snackBar';
 import css from './AuthButton.module.css';
 
 export interface AuthButtonProps {
@@ -38,25 +36,14 @@ export const AuthButton = observer(function AuthButton({
   icon,
   text,
 }: AuthButtonProps) {
-  const [loading, setLoading] = useState(false);
-  // The state update lands after a render; the ref stops a second tap before that.
-  const busy = useRef(false);
+  const { busy: loading, run } = useAction();
   // The icon comes a frame after the button, out of the first screen's first frame.
   const iconSource = usePaintedSource(localAssetUrl(icon));
-  const press = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    playSound('button');
-    setLoading(true);
-    try {
-      await onPressed();
-    } catch (error) {
-      showErrorSnack(errorText(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+  const press = () =>
+    run(() => {
+      playSound('button');
+      return onPressed();
+    });
   return (
     <div className={css.box}>
       <button
