@@ -106,6 +106,27 @@ describe('IncreaseAttributeCard', () => {
     expect(screen.getByTestId('attribute-value').textContent).toBe(`${fixtureMe.stats.strength + 1}`);
   });
 
+  it('is busy from the tap until the answer, a second tap sending nothing', async () => {
+    let release!: () => void;
+    const held = () =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(new Response(JSON.stringify(answer(1)), { status: 200 }));
+      });
+    const t = await signedIn({ gold: 1000 }, {}, { [purchasePath]: held });
+    renderWithOverlays(strengthCard());
+    await userEvent.click(buyButton());
+    expect(buyButton().disabled).toBe(true);
+    expect(buyButton().getAttribute('aria-busy')).toBe('true');
+    buyButton().click();
+    await waitFor(() => expect(t.requests.filter((p) => p === purchasePath)).toHaveLength(1));
+    release();
+    await waitFor(() => expect(priceShown()).toBe(gold(130)));
+    // The price moves on with the answer; the button stays busy until the reloads after it end.
+    await waitFor(() => expect(buyButton().disabled).toBe(false));
+    expect(buyButton().hasAttribute('aria-busy')).toBe(false);
+    expect(t.requests.filter((p) => p === purchasePath)).toHaveLength(1);
+  });
+
   it('+10 shows the price of ten points, and a card built anew starts at +1', async () => {
     await signedIn({ gold: 5000 });
     const { unmount } = renderWithOverlays(strengthCard());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AttributeType } from '../../../attribute/model';
 import { S } from '../../../generated/l10n';
@@ -6,14 +6,13 @@ import { PlayerStore } from '../../../player/store';
 import { FormatterService } from '../../../services/formatter';
 import { HorizontalCard } from '../HorizontalCard';
 import { HorizontalCardImage } from '../HorizontalCardImage';
-import { errorText } from '../errorText';
+import { useAction } from '../hooks/useAction';
 import type { AttributeCardProps } from './CharacterAttributes';
 import { CharacterAttributeStat } from './CharacterAttributeStat';
 import { ResourceItem } from './ResourceItem';
 import { showOverlay } from '../overlay';
 import { ScreenOverlay } from '../overlays/ScreenOverlay';
 import { playSound } from '../playSound';
-import { showErrorSnack } from '../snackBar';
 import { useStore } from '../useStore';
 import { getButtonUI } from '../buttons/getButtonUI';
 import { themeColor } from '../../theme/themeCss';
@@ -127,52 +126,39 @@ const AttributePurchase = observer(function AttributePurchase({
   readonly onSwitch: () => void;
 }) {
   const player = useStore(PlayerStore);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const { busy, run } = useAction();
   const price = points === 1 ? player.progression.prices[attribute] : player.progression.prices10[attribute];
   const gold = player.currentNullable?.gold ?? 0;
+  // A refusal is shown as a snack: the store has reloaded the purse by then, and the player learns
+  // why nothing was bought.
   const onBuy = canBuyAttribute(busy, price, gold)
-    ? async () => {
-        setBusy(true);
-        try {
-          await player.progression.increaseAttribute(attribute, price, points);
-        } finally {
-          if (mounted.current) setBusy(false);
-        }
-      }
+    ? () =>
+        void run(() => {
+          playSound('button');
+          return player.progression.increaseAttribute(attribute, price, points);
+        })
     : null;
-  return <IncreaseAttributeButton onBuy={onBuy} price={price} points={points} onSwitch={onSwitch} />;
+  return (
+    <IncreaseAttributeButton onBuy={onBuy} busy={busy} price={price} points={points} onSwitch={onSwitch} />
+  );
 });
 
 /** The +1 / +10 switch joined to the buy part, which shows the price in gold. */
 const IncreaseAttributeButton = observer(function IncreaseAttributeButton({
   onBuy,
+  busy,
   price,
   points,
   onSwitch,
 }: {
-  readonly onBuy: (() => Promise<void>) | null;
+  /** None while a purchase runs or none is possible. */
+  readonly onBuy: (() => void) | null;
+  readonly busy: boolean;
   readonly price: number | null;
   readonly points: Points;
   readonly onSwitch: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
-  const enabled = !busy && onBuy !== null;
   const ui = getButtonUI('primary');
-  const buy = async () => {
-    if (!enabled) return;
-    playSound('button');
-    setBusy(true);
-    try {
-      await onBuy();
-    } catch (error) {
-      // The store has reloaded the purse by now; the player learns why nothing was bought.
-      showErrorSnack(errorText(error));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
   return (
     <div className={styles.buttons}>
       <button type="button" className={styles.switch} aria-label={`+${points}`} onClick={onSwitch}>
@@ -185,9 +171,9 @@ const IncreaseAttributeButton = observer(function IncreaseAttributeButton({
         type="button"
         className={styles.buy}
         style={{ '--buy-background': ui.background, color: ui.text } as CSSProperties}
-        disabled={!enabled}
+        disabled={onBuy === null}
         aria-busy={busy || undefined}
-        onClick={() => void buy()}
+        onClick={onBuy ?? undefined}
       >
         <ResourceItem
           type="gold"
@@ -211,16 +197,4 @@ function ChangeCircleIcon() {
       />
     </svg>
   );
-}
-
-/** Whether the view is still shown, for state set after an await. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
