@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import type { AssetGenImage } from '../../shared/assetGenImage';
 import { getButtonUI } from '../shared/buttons/getButtonUI';
+import { useAction } from '../shared/hooks/useAction';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { PictoIcon } from '../shared/PictoIcon';
 import styles from './AutoExplore.module.css';
@@ -20,23 +20,9 @@ export const _AutoExploreButton = observer(function AutoExploreButton({
   onStart,
   onSettings,
 }: AutoExploreButtonProps) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const toggle = async () => {
-    if (onStart === null) return;
-    if (mounted.current) setBusy(true);
-    try {
-      await onStart();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+  const { busy, run } = useAction();
+  const toggle = () => {
+    if (onStart !== null) void run(onStart);
   };
 
   const enabled = onStart !== null && !busy;
@@ -57,7 +43,7 @@ export const _AutoExploreButton = observer(function AutoExploreButton({
         style={{ background: ui.background, color: ui.text }}
         disabled={!enabled}
         aria-busy={busy}
-        onClick={() => void toggle()}
+        onClick={toggle}
       >
         <ResourceImage type="stamina" size={24} decorative />
         <span>{S.current.autoExploreButton}</span>

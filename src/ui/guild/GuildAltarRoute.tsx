@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { altarPartsProgress } from '../../guild/altar';
@@ -8,6 +7,7 @@ import { getItemSlotUI } from '../shared/item/getItemUI';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
+import { useAction } from '../shared/hooks/useAction';
 import { useLoad } from '../shared/hooks/useLoad';
 import { ItemTypeBox } from '../shared/item/ItemBoxes';
 import { EmptyState } from '../shared/kit/EmptyState';
@@ -24,7 +24,6 @@ import { TimeHeader } from '../shared/kit/TimeHeader';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import { playSound } from '../shared/playSound';
 import { SplitPercentage } from '../shared/smallWidgets';
-import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
@@ -143,9 +142,7 @@ const AltarPage = observer(function AltarPage({ navigator }: { navigator: GuildN
 const AltarSlot = observer(function AltarSlot({ navigator }: { navigator: GuildNavigator }) {
   const guilds = useStore(GuildStore);
   const sacrifice = guilds.membership.me?.altarSacrifice ?? null;
-  // The store's flag lags a render behind the tap; the ref refuses a second one at once.
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
+  const { busy, run } = useAction();
 
   if (sacrifice !== null) {
     return (
@@ -158,20 +155,13 @@ const AltarSlot = observer(function AltarSlot({ navigator }: { navigator: GuildN
     );
   }
 
-  const tap = async () => {
-    if (busy.current || guilds.altar.running) return;
-    busy.current = true;
-    setRunning(true);
-    playSound('button');
-    try {
+  const tap = () => {
+    if (guilds.altar.running) return;
+    void run(async () => {
+      playSound('button');
       const item = await navigator.openAltarItems();
       if (item) await guilds.altar.sacrifice(item);
-    } catch (error) {
-      showErrorSnack(errorText(error));
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    });
   };
   return (
     <button
@@ -179,9 +169,9 @@ const AltarSlot = observer(function AltarSlot({ navigator }: { navigator: GuildN
       className={styles.slot}
       data-testid="altar-slot"
       aria-label={S.current.workshopEmptyStateTitle}
-      aria-busy={running}
+      aria-busy={busy}
       disabled={guilds.altar.running}
-      onClick={() => void tap()}
+      onClick={tap}
     >
       <PlusBox />
     </button>
