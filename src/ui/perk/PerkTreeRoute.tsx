@@ -21,7 +21,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { _PerkLocked } from './_PerkLocked';
 import { _PerkUnlocked } from './_PerkUnlocked';
-import styles from './PerkTreeRoute.module.css';
+import styles from '../shared/kit/pointTree.module.css';
 
 /** The companion level from which the perks can be reset. */
 export const PERKS_RESET_FROM_LEVEL = 30;

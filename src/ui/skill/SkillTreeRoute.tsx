@@ -20,7 +20,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { _SkillLocked } from './_SkillLocked';
 import { _SkillUnlocked } from './_SkillUnlocked';
-import styles from './SkillTreeRoute.module.css';
+import styles from '../shared/kit/pointTree.module.css';
 
 /** The level from which the skills can be reset. */
 export const SKILLS_RESET_FROM_LEVEL = 50;
