@@ -93,10 +93,26 @@ describe('PerkTreeRoute', () => {
     await shown();
   });
 
-  it('an empty answer shows the empty state', async () => {
-    await showTree({ answers: { [perksPath]: [] } });
+  it.each<[string, string, unknown, number]>([
+    ['no perks', perksPath, [], 200],
+    ['no companion', current, { detail: 'Not found.' }, 404],
+  ])('an answer of %s shows the empty state with Retry, which asks again', async (_, path, body, status) => {
+    let empty = true;
+    const { t } = await showTree({
+      answers: {
+        [path]: async () =>
+          empty
+            ? respond(body, status)
+            : respond(path === perksPath ? perksFixture : { ...gnasherFixture(), level: 18 }),
+      },
+    });
     await screen.findByText(s.emptyStateTitle);
     expect(screen.getByRole('heading', { name: s.perksTitle })).toBeTruthy();
+    empty = false;
+    const asked = t.requests.filter((p) => p === path).length;
+    await userEvent.click(screen.getByRole('button', { name: s.buttonRetry }));
+    await shown();
+    expect(t.requests.filter((p) => p === path).length).toBe(asked + 1);
   });
 
   it('shows the points used out of all, the locked perks and those that can rise', async () => {

@@ -82,7 +82,7 @@ export const PerkTreeRoute = observer(function PerkTreeRoute() {
       return (
         <div className={styles.failure}>
           <PageHeader title={S.current.perksTitle} />
-          <EmptyState />
+          <EmptyState onRetry={load.retry} />
         </div>
       );
     }
@@ -121,7 +121,8 @@ export const PerkTreeRoute = observer(function PerkTreeRoute() {
             </div>
           )}
           {list.length === 0 ? (
-            <EmptyState />
+            // Answered with no perks: nothing to show, but never a spinner for ever.
+            <EmptyState onRetry={load.retry} />
           ) : (
             <div className={styles.tiles}>
               {list.map((perk) => {
