@@ -44,6 +44,7 @@ export const VaultDetailRoute = observer(function VaultDetailRoute({
         levels={levels?.state === 'ready' ? store.levels : null}
         nextExploreAt={store.nextExploreAt}
         onFight={(level) => store.explore(vault, level)}
+        onRetry={store.reloadLevels}
       />
     );
   })();

@@ -18,12 +18,15 @@ export const _VaultPage = observer(function _VaultPage({
   levels,
   nextExploreAt,
   onFight,
+  onRetry,
 }: {
   readonly vault: Vault;
   /** None while the vault's levels are out. */
   readonly levels: readonly VaultLevel[] | null;
   readonly nextExploreAt: Date;
   readonly onFight: (level: VaultLevel) => Promise<void>;
+  /** Asks for the levels again after an answer with none. */
+  readonly onRetry?: () => unknown;
 }) {
   const ui = getVaultUI(S.current, vault.index);
   // After a won fight the newly opened level is the start page, and the pager moves there.
@@ -50,7 +53,7 @@ export const _VaultPage = observer(function _VaultPage({
         {levels === null ? (
           <ScreenLoader />
         ) : levels.length === 0 ? (
-          <EmptyState />
+          <EmptyState onRetry={onRetry} />
         ) : (
           <SteppedPager key={vault.id} pages={pages} label={ui.name} startPage={start} jumpTo={start} />
         )}

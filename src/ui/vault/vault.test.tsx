@@ -236,6 +236,22 @@ describe('the vault page', () => {
     expect(screen.getByRole('button', { name: S.current.vaultLevelButtonFight })).toBeEnabled();
   });
 
+  it('an answer with no levels shows the empty state with "Retry", which loads again', async () => {
+    let empty = true;
+    const t = await withStores({
+      answers: {
+        [`${base}vaults/8003/levels/`]: async () =>
+          new Response(JSON.stringify(empty ? [] : vaultLevelsFixture(8003, 4)), { status: 200 }),
+      },
+    });
+    renderWithOverlays(<VaultDetailRoute navigator={navigator} />);
+    await act(() => t.stores.vaultStore.setCurrent(t.stores.vaultStore.vaults[2]!));
+    await screen.findByRole('status', { name: new RegExp(S.current.emptyStateTitle) });
+    empty = false;
+    await userEvent.click(screen.getByRole('button', { name: S.current.buttonRetry }));
+    await waitFor(() => expect(document.querySelectorAll('[data-level]')).toHaveLength(10));
+  });
+
   it('a failed level load shows the error with "Retry", which loads again', async () => {
     let fail = true;
     const t = await withStores({
