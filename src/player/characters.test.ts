@@ -5,8 +5,8 @@ import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { AvatarFrame, Me, PlayableCharacter, type AttributeIncreased, type Country } from './model';
-import type { PlayerRequests } from './repository';
+import { FakePlayerRequests } from '../testing/playerRequests';
+import { AvatarFrame, Me, PlayableCharacter, type Country } from './model';
 import { PlayerStore } from './store';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
@@ -48,78 +48,13 @@ describe('PlayableCharacter', () => {
   });
 });
 
-class FakeRequests implements PlayerRequests {
-  current: Me | null = null;
-  failure: unknown = null;
-  readonly sent: [string, ...unknown[]][] = [];
-  private call = (name: string) =>
-    vi.fn(async (...args: unknown[]) => {
-      if (this.failure !== null) throw this.failure;
-      this.sent.push([name, ...args]);
-    });
-  readonly getCurrent = vi.fn(async () => {
-    if (this.currentFailure !== null) throw this.currentFailure;
-    return this.current;
-  });
-  currentFailure: unknown = null;
-  readonly getCountries = vi.fn(async (): Promise<Country[]> => []);
-  readonly registerNotificationDevice = this.call('registerNotificationDevice');
-  readonly changeLanguage = this.call('changeLanguage');
-  readonly getAvatars = vi.fn(async () => []);
-  readonly purchaseAvatar = this.call('purchaseAvatar');
-  readonly changeAvatar = this.call('changeAvatar');
-  readonly getChangeProfessionStats = vi.fn(async () => ({ price: 100 }));
-  readonly changeProfession = vi.fn(async () => this.current!);
-  readonly toggleEquipmentSet = vi.fn(async () => null);
-  readonly rateApp = this.call('rateApp');
-  readonly rateAppSpecial = this.call('rateAppSpecial');
-  readonly rateAppSpecialReject = this.call('rateAppSpecialReject');
-  readonly getPlayableCharacters = vi.fn(async () => {
-    if (this.failure !== null) throw this.failure;
-    return [0, 1, 2].map((i) => PlayableCharacter.fromJson(characterJson(i)));
-  });
-  readonly switchPlayableCharacter = vi.fn(async (): Promise<Me> => player());
-  readonly createPlayableCharacter = vi.fn(async (...args: unknown[]) => {
-    if (this.failure !== null) throw this.failure;
-    this.sent.push(['createPlayableCharacter', ...args]);
-    return PlayableCharacter.fromJson({ ...characterJson(2), id: 4714, username: 'Newcomer' });
-  });
-  frames: AvatarFrame[] = [];
-  readonly getAvatarFrames = vi.fn(async () => this.frames);
-  readonly changeAvatarFrame = this.call('changeAvatarFrame');
-  readonly changeCountry = this.call('changeCountry');
-  readonly changePremiumColor = this.call('changePremiumColor');
-  readonly changeName = this.call('changeName');
-  readonly changeEliteBackground = this.call('changeEliteBackground');
-  readonly removeEliteBackground = this.call('removeEliteBackground');
-  readonly claimReferralCode = this.call('claimReferralCode');
-  readonly changeDescription = this.call('changeDescription');
-  readonly getEnemySuggestions = vi.fn(async () => []);
-  readonly changeEnemySuggestions = vi.fn(async () => {
-    throw new Error('not used here');
-  });
-  readonly increaseAttribute = vi.fn(async (): Promise<AttributeIncreased> => {
-    throw new Error('not used here');
-  });
-  readonly getOne = vi.fn(async (): Promise<never> => {
-    throw new Error('not used here');
-  });
-  readonly getAll = vi.fn(async (): Promise<never> => {
-    throw new Error('not used here');
-  });
-  readonly getRankPosition = vi.fn(async (): Promise<never> => {
-    throw new Error('not used here');
-  });
-  readonly reportPlayer = vi.fn(async () => {});
-}
-
 const eventsOf = (a: FakeGameAnalytics) =>
   a.calls.flatMap((c) => (c.kind === 'event' ? [[c.name, c.parameters]] : []));
 const spendsOf = (a: FakeGameAnalytics) =>
   a.calls.flatMap((c) => (c.kind === 'spend' ? [[c.itemName, c.resource, c.value]] : []));
 
 function setup(me = player({ goldPremium: 120 })) {
-  const repository = new FakeRequests();
+  const repository = new FakePlayerRequests(NOW);
   const analytics = new FakeGameAnalytics();
   const changes: unknown[] = [];
   const store = new PlayerStore({
@@ -302,7 +237,7 @@ describe('profile customisation', () => {
 
   it('a claim is done, its mark kept, when the reload of the reward fails', async () => {
     const { store, repository } = setup();
-    repository.currentFailure = new ApiException('Internal server error', 500);
+    repository.currentError = new ApiException('Internal server error', 500);
     await expect(store.profile.claimReferralCode('FRIEND1')).resolves.toBeUndefined();
     expect(repository.sent).toEqual([['claimReferralCode', 4711, 'FRIEND1']]);
     expect(store.current.hasClaimedCode).toBe(true);

@@ -3,17 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
+import { FakePlayerRequests } from '../testing/playerRequests';
 import { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
-import {
-  Me,
-  type AttributeIncreased,
-  type Avatar,
-  type Country,
-  type EquipmentSet,
-  type PlayerLevel,
-} from './model';
-import type { PlayerRequests } from './repository';
+import { Me, type Avatar, type EquipmentSet, type PlayerLevel } from './model';
 import { NO_CURRENT_PLAYER, PlayerStore, STAMINA_REFILL_MS, type PlayerStoreOptions } from './store';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
@@ -23,79 +16,8 @@ const at = (ms: number) => new Date(NOW.getTime() + ms);
 const player = (changes: Parameters<typeof Me.copy>[1] = {}): Me =>
   Me.copy(Me.fromJson(meFixtureAt(NOW)), changes);
 
-class FakeRequests implements PlayerRequests {
-  current: Me | null = null;
-  currentError: unknown = null;
-  countries: Country[] = [
-    { name: 'poland', iso: 'XP' },
-    { name: 'Zambia', iso: 'ZM' },
-    { name: 'Poland', iso: 'PL' },
-  ];
-  countriesError: unknown = null;
-  equipmentSetAnswer: EquipmentSet | null = 'secondary';
-  readonly sent: string[] = [];
-  readonly getCurrent = vi.fn(async () => {
-    if (this.currentError !== null) throw this.currentError;
-    return this.current;
-  });
-  readonly getCountries = vi.fn(async () => {
-    if (this.countriesError !== null) throw this.countriesError;
-    return this.countries;
-  });
-  readonly registerNotificationDevice = vi.fn(async (token: string, deviceId: string) => {
-    this.sent.push(`devices/ ${token} ${deviceId}`);
-  });
-  readonly changeLanguage = vi.fn(async (id: number, code: string) => {
-    this.sent.push(`users/${id}/language/ ${code}`);
-  });
-  readonly getAvatars = vi.fn(async (): Promise<Avatar[]> => []);
-  readonly purchaseAvatar = vi.fn(async (id: number) => {
-    this.sent.push(`avatars/${id}/purchase/`);
-  });
-  readonly changeAvatar = vi.fn(async (id: number, avatar: string) => {
-    this.sent.push(`users/${id}/avatar/ ${avatar}`);
-  });
-  readonly toggleEquipmentSet = vi.fn(async () => this.equipmentSetAnswer);
-  readonly getChangeProfessionStats = vi.fn(async () => ({ price: 100 }));
-  readonly changeProfession = vi.fn(async () => this.current!);
-  readonly rateApp = vi.fn(async () => {});
-  readonly rateAppSpecial = vi.fn(async () => {});
-  readonly rateAppSpecialReject = vi.fn(async () => {});
-  readonly getPlayableCharacters = vi.fn(async () => []);
-  readonly switchPlayableCharacter = vi.fn(async (): Promise<Me> => player());
-  readonly createPlayableCharacter = vi.fn(async () => {
-    throw new Error('not used here');
-  });
-  readonly getAvatarFrames = vi.fn(async () => []);
-  readonly changeAvatarFrame = vi.fn(async () => {});
-  readonly changeCountry = vi.fn(async () => {});
-  readonly changePremiumColor = vi.fn(async () => {});
-  readonly changeName = vi.fn(async () => {});
-  readonly changeEliteBackground = vi.fn(async () => {});
-  readonly removeEliteBackground = vi.fn(async () => {});
-  readonly claimReferralCode = vi.fn(async () => {});
-  readonly changeDescription = vi.fn(async () => {});
-  readonly getEnemySuggestions = vi.fn(async () => []);
-  readonly changeEnemySuggestions = vi.fn(async () => {
-    throw new Error('not used here');
-  });
-  readonly increaseAttribute = vi.fn(async (): Promise<AttributeIncreased> => {
-    throw new Error('not used here');
-  });
-  readonly getOne = vi.fn(async (): Promise<never> => {
-    throw new Error('not used here');
-  });
-  readonly getAll = vi.fn(async (): Promise<never> => {
-    throw new Error('not used here');
-  });
-  readonly getRankPosition = vi.fn(async (): Promise<never> => {
-    throw new Error('not used here');
-  });
-  readonly reportPlayer = vi.fn(async () => {});
-}
-
 function setup(options: Partial<PlayerStoreOptions> = {}) {
-  const repository = new FakeRequests();
+  const repository = new FakePlayerRequests(NOW);
   const analytics = new FakeGameAnalytics();
   const calls: string[] = [];
   const earned: unknown[] = [];
@@ -572,7 +494,7 @@ describe('device and language', () => {
     await store.profile.registerNotificationDevice('device-1');
     denyPush();
     await store.profile.registerNotificationDevice('device-1');
-    expect(repository.sent).toEqual(['devices/ push-token device-1']);
+    expect(repository.sent).toEqual([['registerNotificationDevice', 'push-token', 'device-1']]);
   });
 
   it('tells the server the language only with a player', async () => {
@@ -580,7 +502,7 @@ describe('device and language', () => {
     await store.profile.changeLanguage({ code: 'pl' });
     store.setCurrent(player());
     await store.profile.changeLanguage({ code: 'tl' });
-    expect(repository.sent).toEqual([`users/${store.current.base.id}/language/ tl`]);
+    expect(repository.sent).toEqual([['changeLanguage', store.current.base.id, 'tl']]);
   });
 });
 
