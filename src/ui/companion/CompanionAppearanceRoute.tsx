@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { assetGenImage } from '../../shared/assetGenImage';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { settingsTileTitleStyle } from '../shared/settings/settingsTileTitleStyle';
 import { SettingsIcon } from '../shared/settings/SettingsIcon';
 import { SettingsIconBox } from '../shared/settings/SettingsIconBox';
@@ -16,7 +15,9 @@ import styles from './CompanionAppearanceRoute.module.css';
 const writePictogram = assetGenImage('assets/images/pictoicons/Pictoicon_write.svg');
 
 /** The openings the appearance page needs of its stack. */
-export type CompanionAppearanceNavigation = Pick<WastelandNavigator, 'openCompanionChangeAvatar'>;
+export interface CompanionAppearanceNavigation {
+  openCompanionChangeAvatar(): unknown;
+}
 
 /** The companion's name and portrait. */
 export const CompanionAppearanceRoute = observer(function CompanionAppearanceRoute({

@@ -6,11 +6,12 @@ import { ActionButton } from '../shared/buttons/ActionButton';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { useStore } from '../shared/useStore';
 import { useFirstLoad } from '../shared/hooks/useFirstLoad';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { _CompanionChoice } from './_CompanionChoice';
 
 /** The openings the change page needs of its stack. */
-export type CompanionChangeNavigation = Pick<WastelandNavigator, 'pop'>;
+export interface CompanionChangeNavigation {
+  pop(): unknown;
+}
 
 /** Switch the active companion to another kind for premium currency; each kind keeps its progress. */
 export const CompanionChangeRoute = observer(function CompanionChangeRoute({

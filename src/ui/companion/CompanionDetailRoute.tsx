@@ -10,16 +10,24 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionLoadFailure } from './CompanionLoadFailure';
 import { CompanionSubMenu } from './CompanionSubMenu';
 import { CompanionTemplate } from './CompanionTemplate';
+
+/** The openings the hub's tiles need of its stack. */
+export interface CompanionDetailNavigation {
+  openCompanionProfile(): unknown;
+  openCompanionInventory(): unknown;
+  openCompanionCustomize(): unknown;
+  openPerkTree(): unknown;
+  openCompanionChange(): unknown;
+}
 
 /** The hub: loads the companion once, then its six tiles; a failed load offers "Retry". */
 export const CompanionDetailRoute = observer(function CompanionDetailRoute({
   navigator,
 }: {
-  readonly navigator: WastelandNavigator;
+  readonly navigator: CompanionDetailNavigation;
 }) {
   const store = useStore(CompanionStore);
   const playerId = useStore(PlayerStore).currentUserId;

@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CompanionStore } from '../../companion/store';
 import { useStore } from '../shared/useStore';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
-import { CompanionDetailRoute } from './CompanionDetailRoute';
+import { CompanionDetailRoute, type CompanionDetailNavigation } from './CompanionDetailRoute';
 import { CompanionHireRoute } from './CompanionHireRoute';
 import styles from './CompanionHomeRoute.module.css';
 
@@ -12,7 +11,8 @@ export const CompanionHomeRoute = observer(function CompanionHomeRoute({
   navigator,
   random,
 }: {
-  readonly navigator: WastelandNavigator;
+  /** The hub's openings; the hiring page opens nothing. */
+  readonly navigator: CompanionDetailNavigation;
   readonly random?: () => number;
 }) {
   const store = useStore(CompanionStore);

@@ -7,13 +7,14 @@ import type { ItemSlot } from '../../item/model';
 import { ItemStore } from '../../item/store';
 import { ContentCard } from '../shared/ContentCard';
 import { useStore } from '../shared/useStore';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionEquipment } from './CompanionEquipment';
 import { CompanionTemplate } from './CompanionTemplate';
 import styles from './CompanionEquipment.module.css';
 
 /** The openings the companion's items page needs of its stack. */
-export type CompanionInventoryNavigation = Pick<WastelandNavigator, 'openCompanionSelectItem'>;
+export interface CompanionInventoryNavigation {
+  openCompanionSelectItem(slot: ItemSlot): unknown;
+}
 
 /** What the companion wears: a worn item opens its detail with "Change", an empty open slot the picker. */
 export const CompanionInventoryRoute = observer(function CompanionInventoryRoute({

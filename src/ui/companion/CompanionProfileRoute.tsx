@@ -7,14 +7,16 @@ import { ActionButton } from '../shared/buttons/ActionButton';
 import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
 import { ResourceButton } from '../shared/kit/ResourceButton';
 import { useStore } from '../shared/useStore';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionAuraInfo } from './CompanionAuraInfo';
 import { CompanionTemplate } from './CompanionTemplate';
 import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionProfileRoute.module.css';
 
 /** The openings the profile needs of its stack. */
-export type CompanionProfileNavigation = Pick<WastelandNavigator, 'openCompanionSelectCandy'>;
+export interface CompanionProfileNavigation {
+  /** Completes with the candy the companion was fed, or nothing. */
+  openCompanionSelectCandy(): Promise<UserItem | undefined>;
+}
 
 /** Level up, feed, the attributes with a fed candy's increases, and the aura. */
 export const CompanionProfileRoute = observer(function CompanionProfileRoute({

@@ -10,11 +10,13 @@ import { UserItemBox } from '../shared/item/ItemBoxes';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import styles from './CompanionEquipment.module.css';
 
 /** The openings the candy list needs of its stack. */
-export type CompanionSelectCandyNavigation = Pick<WastelandNavigator, 'pop'>;
+export interface CompanionSelectCandyNavigation {
+  /** Closes the list with the candy fed, or nothing. */
+  pop(candy?: UserItem): unknown;
+}
 
 /** The backpack's candies; a confirmed one is eaten and the page closes with it. */
 export const CompanionSelectCandyRoute = observer(function CompanionSelectCandyRoute({

@@ -10,12 +10,13 @@ import { UserItemBox } from '../shared/item/ItemBoxes';
 import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { useStore } from '../shared/useStore';
 import { WorkshopItemListTemplate } from '../shared/workshop/WorkshopItemListTemplate';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { RuneCover } from './RuneCover';
 import styles from './CompanionEquipment.module.css';
 
 /** The openings the picker needs of its stack. */
-export type CompanionSelectNavigation = Pick<WastelandNavigator, 'pop'>;
+export interface CompanionSelectNavigation {
+  pop(): unknown;
+}
 
 /** The backpack's items of one slot, each against the worn one; a confirmed choice is worn. */
 export const CompanionSelectItemRoute = observer(function CompanionSelectItemRoute({

@@ -13,10 +13,10 @@ import { AudioPlayer } from '../../services/audio';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { progressTrackerColor } from '../shared/kit/ProgressTracker';
-import type { WastelandNavigator } from '../exploration/WastelandNavigator';
 import { CompanionHomeRoute } from './CompanionHomeRoute';
 import { CompanionOverviewOverlay } from '../shared/companion/CompanionOverviewOverlay';
-import { CompanionProfileRoute } from './CompanionProfileRoute';
+import type { CompanionDetailNavigation } from './CompanionDetailRoute';
+import { CompanionProfileRoute, type CompanionProfileNavigation } from './CompanionProfileRoute';
 import { companionRatings, RATING_LOWER, RATING_UPPER } from './companionRatings';
 import { pickCompanionType } from './_CompanionChoice';
 
@@ -46,7 +46,7 @@ const navigator = () =>
     openPerkTree: vi.fn(async () => undefined),
     openCompanionChange: vi.fn(async () => undefined),
     openCompanionSelectCandy: vi.fn(async (): Promise<UserItem | undefined> => undefined),
-  }) as unknown as WastelandNavigator;
+  }) satisfies CompanionDetailNavigation & CompanionProfileNavigation;
 
 describe('hiring', () => {
   it.each([
