@@ -22,7 +22,6 @@ import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { themeIcons } from '../theme/themeIcons';
-import type { InventoryNavigator } from '../item/InventoryNavigator';
 import { _ShopListItem } from './_ShopListItem';
 import styles from './Shop.module.css';
 
@@ -38,11 +37,16 @@ export function confirmPurchase(): Promise<boolean> {
 /** About the offers in view under the premium card and the restocks. */
 const FIRST_DRAWN_OFFERS = 3;
 
+/** What the merchant opens; the items tab's stack provides it. */
+export interface ShopNavigation {
+  openPremiumShop(): unknown;
+}
+
 /**
  * The merchant: the premium shop's card, both restocks and the offers. The offers in view are
  * drawn at the tap, the others once that frame is painted.
  */
-export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator: InventoryNavigator }) {
+export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator: ShopNavigation }) {
   const shop = useStore(ShopStore);
   const items = useStore(ItemStore);
   const players = useStore(PlayerStore);

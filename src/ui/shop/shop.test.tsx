@@ -13,11 +13,10 @@ import { AudioPlayer } from '../../services/audio';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { TutorialStep } from '../../tutorial/store';
-import type { InventoryNavigator } from '../item/InventoryNavigator';
 import type { StackNavigation } from '../navigation/StackNavigation';
 import { PremiumShopRoute } from './PremiumShopRoute';
 import { ReferralCard } from './ReferralCard';
-import { ShopRoute } from './ShopRoute';
+import { ShopRoute, type ShopNavigation } from './ShopRoute';
 
 afterEach(async () => {
   cleanup();
@@ -48,7 +47,7 @@ async function withStores(me: Record<string, unknown> = {}, answers: Record<stri
   return t;
 }
 
-const shopNavigator = () => ({ openPremiumShop: vi.fn() }) as unknown as InventoryNavigator;
+const shopNavigator = () => ({ openPremiumShop: vi.fn() }) satisfies ShopNavigation;
 const offerRow = (id: number) => document.querySelector<HTMLElement>(`[data-offer="${id}"]`)!;
 const buyButton = (id: number) =>
   within(offerRow(id)).getByRole('button', { name: new RegExp(`^${S.current.shopItemBuyButton}`) });
