@@ -53,10 +53,12 @@ export function probe(targets) {
 
   const accessibleName = (el) =>
     (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  // A hidden tab's page keeps its boxes but skips its content (content-visibility: hidden):
+  // only checkVisibility sees that, so its tiles do not count as shown before the tap.
   const shown = (el) => {
-    if (!el.isConnected) return false;
+    if (!el.isConnected || !el.checkVisibility({ visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible';
+    return box.width > 0 && box.height > 0;
   };
   const scrollParent = (el) => {
     for (let node = el.parentElement; node; node = node.parentElement) {

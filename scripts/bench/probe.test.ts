@@ -20,16 +20,27 @@ function boxOf(this: Element): DOMRect {
   } as DOMRect;
 }
 
+// Nor has it checkVisibility: a box is visible unless it or a box around it is visibility: hidden,
+// or skips its content (content-visibility: hidden, which jsdom does not parse: data-skipped).
+function checkVisibility(this: Element): boolean {
+  if (getComputedStyle(this).visibility === 'hidden') return false;
+  for (let el = this.parentElement; el; el = el.parentElement) {
+    if (el.dataset.skipped !== undefined || getComputedStyle(el).visibility === 'hidden') return false;
+  }
+  return true;
+}
+
 /**
  * A scrolling page whose box ends at `bottom`, holding `drawn` rows of 50 px from the top, or from
  * the bottom up (the newest first, as a chat draws them).
  */
-function page(drawn: number, bottom: number, { hidden = false, upward = false } = {}): void {
+function page(drawn: number, bottom: number, { hidden = false, skipped = false, upward = false } = {}): void {
   const scroller = document.createElement('div');
   scroller.style.overflowY = 'auto';
   scroller.dataset.top = '0';
   scroller.dataset.height = String(bottom);
   if (hidden) scroller.style.visibility = 'hidden';
+  if (skipped) scroller.dataset.skipped = '';
   const list = document.createElement('div');
   for (let i = 0; i < drawn; i++) {
     const row = document.createElement('div');
@@ -54,6 +65,7 @@ beforeAll(() => {
 // Spies are restored before each test.
 beforeEach(() => {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(boxOf);
+  Element.prototype.checkVisibility = checkVisibility;
 });
 
 afterEach(() => {
@@ -66,6 +78,7 @@ describe("a list's first screenful", () => {
     ['rows that stop short of that bottom, more to come', 5, 700, 1_000, {}, false],
     ['every row of a list shorter than the page', 3, 700, 3, {}, true],
     ['rows drawn on a page that is hidden', 14, 700, 1_000, { hidden: true }, false],
+    ['rows of a tab page that skips its content, boxes and all', 14, 700, 1_000, { skipped: true }, false],
     ['no row yet', 0, 700, 1_000, {}, false],
   ])('%s', (_case, drawn, bottom, total, options, expected) => {
     page(drawn, bottom, options);
