@@ -17,9 +17,8 @@ import { userItem } from '../../devserver/fixtures/userItems';
 import { UserItem, type ItemRarity } from '../item/model';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
-import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
-import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
+import { buildTestStores, guildStoreOver, PLAYER_ID, type TestStores } from '../testing/stores';
 import { altarAccepts, altarPartsProgress, altarRequirement, inPickerOrder } from './altar';
 import { buildingEffectText, isBuildingLocked, treasuryCovers, unlockedBuildings } from './campRules';
 import {
@@ -31,7 +30,6 @@ import {
   type GuildMemberRole,
 } from './model';
 import type { GuildRequests } from './repository';
-import { GuildStore } from './store';
 import { answeringRepository, type Answers as AnswersOf } from '../testing/answering';
 
 type GuildAnswers = AnswersOf<GuildRequests>;
@@ -76,15 +74,7 @@ function campStore(
   const { repository, calls } = answeringRepository<GuildRequests>(answers);
   const onAltarSacrifice = vi.fn();
   const onAltarAnswerUnreadable = vi.fn();
-  const store = new GuildStore({
-    repository,
-    analytics: t.analytics,
-    playerStore: t.stores.playerStore,
-    clock: new Clock(),
-    persistence: t.persistence,
-    onAltarSacrifice,
-    onAltarAnswerUnreadable,
-  });
+  const store = guildStoreOver(t, repository, { onAltarSacrifice, onAltarAnswerUnreadable });
   const role = opts.role === undefined ? 'member' : opts.role;
   store.init({
     guild: guild(opts.guild),

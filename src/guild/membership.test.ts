@@ -8,8 +8,7 @@ import { Fight } from '../fight/model';
 import { Me } from '../player/model';
 import { ActionUnconfirmed } from '../services/action';
 import { ApiException, UNABLE_TO_CONNECT } from '../services/api';
-import { Clock } from '../services/clock';
-import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
+import { buildTestStores, guildStoreOver, PLAYER_ID, type TestStores } from '../testing/stores';
 import {
   GuildDetails,
   GuildInvitation,
@@ -42,14 +41,7 @@ async function clanStore(answers: Answers = {}, t?: TestStores) {
   const stores = t ?? (await buildTestStores());
   const { repository, log: calls } = answeringRepository<GuildRequests>(answers);
   const onGuildFight = vi.fn();
-  const store = new GuildStore({
-    repository,
-    analytics: stores.analytics,
-    playerStore: stores.stores.playerStore,
-    clock: new Clock(),
-    persistence: stores.persistence,
-    onGuildFight,
-  });
+  const store = guildStoreOver(stores, repository, { onGuildFight });
   const asked = (name: keyof GuildRequests) => calls.filter((c) => c.name === name).map((c) => c.args);
   return { t: stores, store, asked, onGuildFight };
 }

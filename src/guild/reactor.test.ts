@@ -3,8 +3,7 @@ import { myGuildFixture } from '../../devserver/fixtures/guild';
 import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
 import { guildReactorFixture } from '../../devserver/fixtures/guildReactor';
 import { ApiException } from '../services/api';
-import { Clock } from '../services/clock';
-import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
+import { buildTestStores, guildStoreOver, PLAYER_ID, type TestStores } from '../testing/stores';
 import { GuildMember, GuildQuest, MyGuild, type GuildMemberRole } from './model';
 import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { REACTOR_UNCHANGED, guildPetUserItem, inReactorOrder } from './reactor';
@@ -41,13 +40,7 @@ function reactorStore(
   opts: { role?: GuildMemberRole; guild?: object } = {},
 ) {
   const { repository, calls } = answeringRepository<GuildRequests>(answers);
-  const store = new GuildStore({
-    repository,
-    analytics: t.analytics,
-    playerStore: t.stores.playerStore,
-    clock: new Clock(),
-    persistence: t.persistence,
-  });
+  const store = guildStoreOver(t, repository);
   store.init({
     guild: guild(opts.guild),
     guildQuest: GuildQuest.fromJson(guildQuestFixture),

@@ -3,13 +3,11 @@ import { myGuildFixture } from '../../devserver/fixtures/guild';
 import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
 import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
 import { ApiException } from '../services/api';
-import { Clock } from '../services/clock';
-import { buildTestStores, PLAYER_ID, type TestStores } from '../testing/stores';
+import { buildTestStores, guildStoreOver, PLAYER_ID, type TestStores } from '../testing/stores';
 import { canSaveGuildName, isValidGuildDescription, pickFreeEmblem } from './settings';
 import { GuildMember, GuildQuest, MyGuild } from './model';
 import { GuildPremiumIcon } from './reactorModel';
 import type { GuildRequests } from './repository';
-import { GuildStore } from './store';
 import { answeringRepository, type Answers as AnswersOf } from '../testing/answering';
 
 type GuildAnswers = AnswersOf<GuildRequests>;
@@ -23,13 +21,7 @@ type Answers = GuildAnswers;
 
 function settingsStore(t: TestStores, answers: Answers = {}, guildChanges: object = {}) {
   const { repository, calls } = answeringRepository<GuildRequests>(answers);
-  const store = new GuildStore({
-    repository,
-    analytics: t.analytics,
-    playerStore: t.stores.playerStore,
-    clock: new Clock(),
-    persistence: t.persistence,
-  });
+  const store = guildStoreOver(t, repository);
   const now = new Date();
   store.init({
     guild: MyGuild.fromJson({ ...myGuildFixture(now), gold_premium: 500, ...guildChanges }),

@@ -7,8 +7,7 @@ import { sentGuildInvitationFixture } from '../../devserver/fixtures/guildInvita
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { Me, type PlayerSimple } from '../player/model';
 import { ApiException, UNABLE_TO_CONNECT } from '../services/api';
-import { Clock } from '../services/clock';
-import { buildTestStores, inGuild, PLAYER_ID, type TestStores } from '../testing/stores';
+import { buildTestStores, guildStoreOver, inGuild, PLAYER_ID, type TestStores } from '../testing/stores';
 import { GuildBuilding, GuildInvitation, GuildMember, GuildQuest, MyGuild } from './model';
 import type { GuildRequests } from './repository';
 import { GuildStore, quarterOf, type GuildInitData } from './store';
@@ -60,13 +59,7 @@ function clanStore(t: TestStores, answers: Partial<Record<keyof GuildRequests, u
     (typeof names)[number],
     ReturnType<typeof reply>
   >;
-  const store = new GuildStore({
-    repository: repository as unknown as GuildRequests,
-    analytics: t.analytics,
-    playerStore: t.stores.playerStore,
-    clock: new Clock(),
-    persistence: t.persistence,
-  });
+  const store = guildStoreOver(t, repository as unknown as GuildRequests);
   return { store, repository };
 }
 

@@ -20,6 +20,9 @@ import { FakeGameAnalytics } from './analytics';
 import { ApiClient, type RequestDeadlines } from '../services/api';
 import { FakeAudioPlayer } from '../services/audio';
 import { Persistence } from '../services/persistence';
+import { Clock } from '../services/clock';
+import type { GuildRequests } from '../guild/repository';
+import { GuildStore, type GuildStoreOptions } from '../guild/store';
 import { seedOrder } from '../app/shell';
 import { buildStores } from '../app/stores';
 import type { Stores } from '../app/gameStores';
@@ -231,3 +234,19 @@ async function storeSetOver(api: ApiClient, persistence: Persistence, payload: u
 }
 
 export type TestStores = Awaited<ReturnType<typeof buildTestStores>>;
+
+/** A clan store of its own over the test stores' player, asking `repository`; `more` adds callbacks. */
+export function guildStoreOver(
+  t: TestStores,
+  repository: GuildRequests,
+  more: Partial<GuildStoreOptions> = {},
+): GuildStore {
+  return new GuildStore({
+    repository,
+    analytics: t.analytics,
+    playerStore: t.stores.playerStore,
+    clock: new Clock(),
+    persistence: t.persistence,
+    ...more,
+  });
+}
