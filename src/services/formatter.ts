@@ -129,14 +129,13 @@ export class FormatterService {
   static percentage = (value: number): string =>
     numberFormat(FormatterService.locale(), { style: 'percent', maximumFractionDigits: 0 }).format(value);
 
-  /**
-   * `percentage` in pieces, the percent sign marked: a screen that dims the sign keeps the
-   * language's own form ("25%", "25 %", "%25").
-   */
-  static percentageParts = (value: number): { readonly text: string; readonly sign: boolean }[] =>
+  /** `percentage` without its sign and the spacing or direction marks around it: 0.25 → 25. */
+  static percentageAmount = (value: number): string =>
     numberFormat(FormatterService.locale(), { style: 'percent', maximumFractionDigits: 0 })
       .formatToParts(value)
-      .map((part) => ({ text: part.value, sign: part.type === 'percentSign' }));
+      .filter((part) => part.type !== 'percentSign' && part.type !== 'literal')
+      .map((part) => part.value)
+      .join('');
 
   /** A fraction with exactly `decimalDigits` decimals; with `truncate` the last decimal is never rounded up. */
   static decimalPercentage = (

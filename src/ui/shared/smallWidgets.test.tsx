@@ -26,16 +26,22 @@ describe('small widgets', () => {
     afterEach(() => {
       FormatterService.locale = locale;
     });
-    // The sign is dimmed where the language writes it, with no space the language does not put.
+    // The number, a blank and the dimmed sign in every language, whatever its own percent form
+    // ("2%", "2 %", "%2", the direction marks around Arabic's sign).
     it.each([
-      ['en', '2%'],
-      ['de', '2\u00a0%'],
-      ['tr', '%2'],
-    ])('in %s reads %j', (code, text) => {
+      ['en', 0.02, '2'],
+      ['de', 0.02, '2'],
+      ['tr', 0.02, '2'],
+      ['ar', 0.02, '2'],
+      ['en', 0.995, '99'],
+      ['en', 1, '100'],
+      ['tr', 1.2, '120'],
+    ])('in %s %f reads %s, a blank and the dimmed sign', (code, value, amount) => {
       FormatterService.locale = () => code;
-      const { container } = render(<SplitPercentage value={0.02} />);
-      expect(container.textContent).toBe(text);
-      expect(container.querySelector('span > span')).toHaveTextContent('%');
+      const { container } = render(<SplitPercentage value={value} />);
+      expect(container.textContent).toBe(`${amount} %`);
+      expect(container.querySelector('bdi')).toHaveTextContent(amount);
+      expect(container.querySelector('bdi + span')?.textContent).toBe(' %');
     });
   });
 

@@ -86,21 +86,10 @@ export const SplitPercentage = observer(function SplitPercentage({
   value: number;
   style?: CSSProperties;
 }) {
-  // The sign is dimmed where the language puts it, with its own spacing.
-  const parts = FormatterService.percentageParts(splitPercentageValue(value));
-  return (
-    <span style={style}>
-      {parts.map((part, i) =>
-        part.sign ? (
-          <span key={i} className={css.second}>
-            {part.text}
-          </span>
-        ) : (
-          part.text
-        ),
-      )}
-    </span>
-  );
+  // The amount without its sign, however the language writes it ("2%", "2 %", "%2"); the sign
+  // follows as the dimmed suffix in every language.
+  const amount = FormatterService.percentageAmount(splitPercentageValue(value));
+  return <SplitText text={amount} suffix="%" separator=" " style={style} />;
 });
 
 /** A player's or a clan's public text, shown as written (never as markup). */
