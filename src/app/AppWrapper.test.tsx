@@ -107,7 +107,7 @@ describe('AppWrapper', () => {
     expect(paths.filter((p) => p === 'users/auth-register-anonymous/')).toHaveLength(1);
   });
 
-  it('reports the screens pushed on the root stack and the one that comes back, not its first one', async () => {
+  it("reports the root stack's gate coming back, but neither its first showing nor the unnamed registration", async () => {
     serve(() => ({ status: 404, body: { detail: 'Not found.' } }));
     const analytics = new FakeGameAnalytics();
     const reporter = new MemoryCrashReporter();
@@ -123,10 +123,10 @@ describe('AppWrapper', () => {
     const trail = () => reporter.breadcrumbs.flatMap((b) => (b.category === 'navigation' ? [b.message] : []));
     await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
     expect(await screen.findByLabelText('Player name')).toBeVisible();
-    expect([screens(), trail()]).toEqual([['RegisterRoute'], ['RegisterRoute']]);
+    expect([screens(), trail()]).toEqual([[], []]);
     act(() => backButtonDispatcher().press());
-    await vi.waitFor(() => expect(screens()).toEqual(['RegisterRoute', '/']));
-    expect(trail()).toEqual(['RegisterRoute', '/']);
+    await vi.waitFor(() => expect(screens()).toEqual(['/']));
+    expect(trail()).toEqual(['/']);
   });
 
   // The whole game frame mounts here: slow on a loaded machine.

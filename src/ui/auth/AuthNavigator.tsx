@@ -7,9 +7,9 @@ import { RegisterRoute } from './RegisterRoute';
  * placeholder pages and their titles stay out of the first screen's code.
  */
 export class AuthNavigator extends StackNavigation {
-  /** Returns once the registration screen is pushed. */
+  /** Returns once the registration screen is pushed, as a route without a name: it reports nothing. */
   openSignUp(provider: AuthProvider): void {
-    void this.push('RegisterRoute', <RegisterRoute navigator={this} provider={provider} />);
+    void this.push(null, <RegisterRoute navigator={this} provider={provider} />);
   }
 
   /** Back to the sign-in gate, which then shows the game for the signed-in player. */

@@ -9,11 +9,16 @@ import type { StackEntry, StackState } from './stack';
 export class StackNavigation {
   constructor(readonly stack: StackState) {}
 
-  push<T = unknown>(name: string, screen: ReactNode): Promise<T | undefined> {
+  /** A null name pushes a route without one, which reports no screen view. */
+  push<T = unknown>(name: string | null, screen: ReactNode): Promise<T | undefined> {
     return this.stack.push<T>(name, screen);
   }
 
-  pushAndRemoveUntil<T = unknown>(name: string, screen: ReactNode, keep: (entry: StackEntry) => boolean) {
+  pushAndRemoveUntil<T = unknown>(
+    name: string | null,
+    screen: ReactNode,
+    keep: (entry: StackEntry) => boolean,
+  ) {
     return this.stack.pushAndRemoveUntil<T>(name, screen, keep);
   }
 

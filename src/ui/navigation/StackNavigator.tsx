@@ -104,7 +104,7 @@ function StackScreen({
   readonly className: string;
   readonly isTop: boolean;
   readonly pushed: boolean;
-  readonly route: string;
+  readonly route: string | null;
   readonly children: ReactNode;
 }) {
   const guard = useOpeningTapGuard();
@@ -116,7 +116,8 @@ function StackScreen({
       className={className}
       aria-hidden={isTop ? undefined : true}
       inert={isTop ? undefined : true}
-      data-route={route}
+      // Empty for a route without a name, which still marks a screen of the stack.
+      data-route={route ?? ''}
       onClickCapture={swallowTail}
     >
       {children}

@@ -42,4 +42,17 @@ describe('StackState', () => {
     stack.reset();
     expect(seen).toEqual(['PlayerDetailRoute', 'PlayerDetailRoute', 'PlayerDetailRoute', ROOT_ROUTE]);
   });
+
+  it('reports nothing for a route without a name, pushed or back on top', () => {
+    const seen: string[] = [];
+    const stack = new StackState({ root: null, onTopChanged: (n) => seen.push(n) });
+    void stack.push(null, null);
+    void stack.push('PremiumShopRoute', null);
+    stack.pop();
+    stack.pop();
+    void stack.push(null, null);
+    void stack.push(null, null);
+    stack.reset();
+    expect(seen).toEqual(['PremiumShopRoute', ROOT_ROUTE, ROOT_ROUTE]);
+  });
 });

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 
 export interface StackEntry {
   readonly key: number;
-  readonly name: string;
+  /** None for a route pushed without a name: it reports no screen view. */
+  readonly name: string | null;
   readonly screen: ReactNode;
   readonly complete: (result: unknown) => void;
 }
@@ -17,7 +18,7 @@ let nextKey = 1;
 
 export class StackState {
   entries: StackEntry[];
-  /** Tells the observer of screen views (analytics, breadcrumbs) which screen is on top. */
+  /** Tells the observer of screen views (analytics, breadcrumbs) which named screen is on top. */
   private readonly onTopChanged: (name: string) => void;
 
   constructor(options: { root: ReactNode; onTopChanged?: (name: string) => void }) {
@@ -41,18 +42,22 @@ export class StackState {
   }
 
   /** Completes with the value the screen is popped with (undefined when closed without one). */
-  push<T = unknown>(name: string, screen: ReactNode): Promise<T | undefined> {
+  push<T = unknown>(name: string | null, screen: ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [
         ...this.entries,
         { key: nextKey++, name, screen, complete: resolve as (r: unknown) => void },
       ];
-      this.onTopChanged(name);
+      this.reportTop();
     });
   }
 
   /** Pushes, then removes every entry below the new one down to the first that `keep` accepts. */
-  pushAndRemoveUntil<T = unknown>(name: string, screen: ReactNode, keep: (entry: StackEntry) => boolean) {
+  pushAndRemoveUntil<T = unknown>(
+    name: string | null,
+    screen: ReactNode,
+    keep: (entry: StackEntry) => boolean,
+  ) {
     const promise = this.push<T>(name, screen);
     const pushed = this.top;
     const below = this.entries.slice(0, -1);
@@ -69,7 +74,7 @@ export class StackState {
     const top = this.top;
     this.entries = this.entries.slice(0, -1);
     top.complete(result);
-    this.onTopChanged(this.top.name);
+    this.reportTop();
   }
 
   /** Back to the root screen. */
@@ -78,7 +83,12 @@ export class StackState {
     const removed = this.entries.slice(1).reverse();
     this.entries = this.entries.slice(0, 1);
     removed.forEach((e) => e.complete(undefined));
-    this.onTopChanged(this.top.name);
+    this.reportTop();
+  }
+
+  private reportTop(): void {
+    const { name } = this.top;
+    if (name !== null) this.onTopChanged(name);
   }
 }
 
