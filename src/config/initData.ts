@@ -31,6 +31,7 @@ import {
   type JsonObject,
 } from '../shared/json';
 import { jsonEquals } from '../shared/jsonRecord';
+import { asIs, listOf, memberOf, valueRecord } from '../shared/values';
 import { Config } from './model';
 
 /** The start-up payload of the signed-in player; each store seeds itself from its own keys. */
@@ -197,14 +198,47 @@ export const InitData = {
   /** By value over all 40 fields; lists element by element, in order. */
   equals: (a: InitData, b: InitData): boolean => jsonEquals(InitData.toJson(a), InitData.toJson(b)),
 
-  toString(d: InitData): string {
-    const written = InitData.toJson(d);
-    const fields = (Object.keys(d) as (keyof InitData)[]).slice(1).map((field, i) => {
-      const value = d[field];
-      const text =
-        value instanceof Date ? value.toISOString() : JSON.stringify(Object.values(written)[i + 1]);
-      return `, ${field}: ${text}`;
-    });
-    return `InitData(config: ${Config.toString(d.config)}${fields.join('')})`;
-  },
+  /** "InitData(config: Config(…), attributeCosts: [AttributeCost(…)], …)": each record by its own form. */
+  toString: valueRecord<InitData>('InitData', {
+    config: Config.toString,
+    attributeCosts: listOf(AttributeCost.toString),
+    levels: listOf(PlayerLevel.toString),
+    me: Me.toString,
+    caravan: Caravan.toString,
+    buildings: listOf(UserBuilding.toString),
+    locations: listOf(Location.toString),
+    exploration: Exploration.toString,
+    vehicles: listOf(Vehicle.toString),
+    currentVehicle: UserVehicle.toString,
+    inventory: listOf(UserItem.toString),
+    activeConsumable: ActiveConsumable.toString,
+    vaults: listOf(Vault.toString),
+    vaultSurvival: VaultSurvival.toString,
+    chestSlots: listOf(ChestSlot.toString),
+    eggIncubators: listOf(EggIncubator.toString),
+    quest: UserQuest.toString,
+    dailyReward: DailyReward.toString,
+    achievements: listOf(UserAchievement.toString),
+    myGuildInvitations: listOf(GuildInvitation.toString),
+    guild: MyGuild.toString,
+    guildMembers: listOf(GuildMember.toString),
+    guildInvitations: listOf(GuildInvitation.toString),
+    guildQuest: GuildQuest.toString,
+    guildBuildings: listOf(GuildBuilding.toString),
+    events: listOf(GameEvent.toString),
+    shop: listOf(ShopItem.toString),
+    isTournamentRegistrationOpen: asIs,
+    isTournamentRewardReady: asIs,
+    isInvasionActive: asIs,
+    isInvasionRewardReady: asIs,
+    nextInvasionAt: asIs,
+    unreadThreads: asIs,
+    unreadDiaries: asIs,
+    skillPointsAll: asIs,
+    skillPointsAvailable: asIs,
+    companionType: memberOf('CompanionType'),
+    bannerAd: asIs,
+    interstitialAd: asIs,
+    availableBundleIndex: asIs,
+  }).toString,
 };

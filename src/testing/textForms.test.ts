@@ -1,7 +1,19 @@
 // The text forms a log line shows: each record by its name and its fields in order, a record
 // inside by its own text form, never as a plain object.
 import { describe, expect, it } from 'vitest';
+import { activeConsumableFixture } from '../../devserver/fixtures/activeConsumable';
+import { explorationFixture } from '../../devserver/fixtures/exploration';
+import { myGuildFixture } from '../../devserver/fixtures/guild';
+import { guildBuildingsFixture } from '../../devserver/fixtures/guildBuildings';
+import { guildInvitationsFixture } from '../../devserver/fixtures/guildInvitations';
+import { guildMembersFixture } from '../../devserver/fixtures/guildMembers';
+import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
+import { initFixture } from '../../devserver/fixtures/init';
 import { meFixtureAt } from '../../devserver/fixtures/me';
+import { questFixture } from '../../devserver/fixtures/quest';
+import { vaultSurvivalFixture } from '../../devserver/fixtures/vaults';
+import { currentVehicleFixture } from '../../devserver/fixtures/vehicles';
+import { InitData } from '../config/initData';
 import { enemySuggestionsFixture } from '../../devserver/fixtures/players';
 import { LanguageStore } from '../l10n/store';
 import { EnemySuggestionTarget } from '../player/enemySuggestion';
@@ -159,6 +171,42 @@ const themeColorFields = [
   'chatTextSent',
 ];
 
+// Each field of the start-up payload and the record its value prints as ('' for a plain value).
+const initFields: [string, string][] = [
+  ['config', 'Config'], ['attributeCosts', '[AttributeCost'], ['levels', '[PlayerLevel'], ['me', 'Me'],
+  ['caravan', 'Caravan'], ['buildings', '[UserBuilding'], ['locations', '[Location'],
+  ['exploration', 'Exploration'], ['vehicles', '[Vehicle'], ['currentVehicle', 'UserVehicle'],
+  ['inventory', '[UserItem'], ['activeConsumable', 'ActiveConsumable'], ['vaults', '[Vault'],
+  ['vaultSurvival', 'VaultSurvival'], ['chestSlots', '[ChestSlot'], ['eggIncubators', '[EggIncubator'],
+  ['quest', 'UserQuest'], ['dailyReward', 'DailyReward'], ['achievements', '[UserAchievement'],
+  ['myGuildInvitations', '[GuildInvitation'], ['guild', 'MyGuild'], ['guildMembers', '[GuildMember'],
+  ['guildInvitations', '[GuildInvitation'], ['guildQuest', 'GuildQuest'], ['guildBuildings', '[GuildBuilding'],
+  ['events', '[Event'], ['shop', '[ShopItem'], ['isTournamentRegistrationOpen', ''],
+  ['isTournamentRewardReady', ''], ['isInvasionActive', ''], ['isInvasionRewardReady', ''],
+  ['nextInvasionAt', ''], ['unreadThreads', ''], ['unreadDiaries', ''], ['skillPointsAll', ''],
+  ['skillPointsAvailable', ''], ['companionType', ''], ['bannerAd', ''], ['interstitialAd', ''],
+  ['availableBundleIndex', ''],
+]; // prettier-ignore
+
+/** The stand-in's payload with every optional record present. */
+const initData = () =>
+  InitData.fromJson({
+    ...initFixture(now),
+    exploration: explorationFixture,
+    current_vehicle: currentVehicleFixture(now),
+    active_consumable: activeConsumableFixture(now),
+    vault_survival: vaultSurvivalFixture(now),
+    quest: questFixture,
+    guild: myGuildFixture(now),
+    guild_members: guildMembersFixture(now),
+    guild_invitations: guildInvitationsFixture,
+    guild_quest: guildQuestFixture,
+    guild_buildings: guildBuildingsFixture,
+    companion_type: 'mutant',
+    available_bundle_index: 2,
+    unread_diaries: [7, 9],
+  });
+
 const me = () => Me.fromJson(meFixtureAt(now));
 const target = () => EnemySuggestionTarget.fromJson(enemySuggestionsFixture(7)[0]!.target);
 
@@ -168,6 +216,7 @@ describe('record text forms', () => {
     ['Me', () => Me.toString(me()), meFields],
     ['EnemySuggestionTarget', () => EnemySuggestionTarget.toString(target()), enemyTargetFields],
     ['GameTheme', () => gameThemeText('standard'), ['icons', ...themeColorFields]],
+    ['InitData', () => InitData.toString(initData()), initFields.map(([name]) => name)],
   ] as const)('%s lists its fields in order', (name, text, fields) => {
     const form = fieldsOf(text());
     expect(form.name).toBe(name);
@@ -200,6 +249,29 @@ describe('record text forms', () => {
     ],
   ] as const)('%s prints by its own text form', (_, text, form) => {
     expect(text()).toMatch(form);
+  });
+
+  it('the start-up payload prints each record by its own form, and its plain values as they are', () => {
+    const data = initData();
+    const fields = fieldsOf(InitData.toString(data)).fields;
+    // Every list holds something, so a list shows how its elements print.
+    for (const [name] of initFields)
+      if (Array.isArray(data[name as keyof InitData]))
+        expect(data[name as keyof InitData], name).not.toEqual([]);
+    expect(
+      fields.map(([name, value]) => {
+        const record = initFields.find(([field]) => field === name)![1];
+        return [name, record === '' ? value : value.startsWith(`${record}(`)];
+      }),
+    ).toEqual(
+      initFields.map(([name, record]) => {
+        if (record !== '') return [name, true];
+        const value = data[name as keyof InitData];
+        if (value instanceof Date) return [name, value.toISOString()];
+        if (Array.isArray(value)) return [name, `[${value.join(', ')}]`];
+        return [name, name === 'companionType' ? 'CompanionType.mutant' : String(value)];
+      }),
+    );
   });
 
   it('names every theme icon, the offline picture after the update notice', () => {
