@@ -1,11 +1,13 @@
 import { autorun, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
+import { enemySuggestionsFixture } from '../../devserver/fixtures/players';
 import { ApiException } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { FakePlayerRequests } from '../testing/playerRequests';
 import { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
+import { EnemySuggestion } from './enemySuggestion';
 import { Me, type Avatar, type EquipmentSet, type PlayerLevel } from './model';
 import { NO_CURRENT_PLAYER, PlayerStore, STAMINA_REFILL_MS, type PlayerStoreOptions } from './store';
 
@@ -663,6 +665,7 @@ describe('the text form', () => {
       'levels',
       'levelUp',
       'subProfessionUpgrade',
+      'changeProfessionStats',
       'enemySuggestions',
       'myCountry',
       'currentNullable',
@@ -685,6 +688,24 @@ describe('the text form', () => {
     ]);
     expect(lines).toContain('activityStatus: ActivityStatus(unreadThreads: [3], unreadDiaries: [8, 9])');
     expect(lines).toContain('attributeCosts: {11: AttributeCost(value: 11, cost: 100, cost_10: 1500)}');
+    expect(lines).toContain('changeProfessionStats: null');
+    expect(lines).toContain('enemySuggestions: []');
     expect(store.toString().endsWith('\n    ')).toBe(true);
+  });
+
+  it('prints the price of a profession change and the proposed opponents by their own forms', async () => {
+    const { store, repository } = setup();
+    await store.init(initData(player()));
+    const suggestions = enemySuggestionsFixture(7).slice(0, 2).map(EnemySuggestion.fromJson);
+    repository.getEnemySuggestions.mockResolvedValueOnce(suggestions as never);
+    await store.opponents.load(true);
+    await store.progression.loadChangeProfessionStats();
+    const lines = store.toString().split(',\n');
+    expect(lines).toContain('changeProfessionStats: ChangeProfessionStats(price: 100)');
+    const line = lines.find((l) => l.startsWith('enemySuggestions: '))!;
+    expect(line).toMatch(
+      /^enemySuggestions: \[EnemySuggestion\(id: \d+, target: EnemySuggestionTarget\(id: /,
+    );
+    expect(line.match(/EnemySuggestion\(id: /g)).toHaveLength(2);
   });
 });

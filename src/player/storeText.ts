@@ -1,4 +1,6 @@
 import { member, valueText } from '../shared/values';
+import { ChangeProfessionStats } from './changeProfessionStats';
+import { EnemySuggestion } from './enemySuggestion';
 import {
   ActivityStatus,
   AttributeCost,
@@ -43,7 +45,10 @@ export interface PlayerStoreFacts {
   readonly appearance: Reads<Appearance, 'countries' | 'avatars' | 'avatarFrames' | 'myCountry'>;
   readonly characters: Reads<Characters, 'playable'>;
   readonly opponents: Reads<Opponents, 'suggestions'>;
-  readonly progression: Reads<Progression, 'attributeCosts' | 'prices' | 'prices10'>;
+  readonly progression: Reads<
+    Progression,
+    'attributeCosts' | 'prices' | 'prices10' | 'changeProfessionStats'
+  >;
 }
 
 /** The store's text form: every member, one a line; reading `current` fails without a player. */
@@ -66,8 +71,11 @@ export function playerStoreText(store: PlayerStoreFacts): string {
     ['levels', store.levels.map(PlayerLevel.toString)],
     ['levelUp', record(PlayerLevel.toString)(store.levelUp)],
     ['subProfessionUpgrade', member('SubProfession', store.subProfessionUpgrade)],
-    // The opponents' reader comes with the game's code; their text form is the plain one.
-    ['enemySuggestions', store.opponents.suggestions],
+    [
+      'changeProfessionStats',
+      record(ChangeProfessionStats.toString)(store.progression.changeProfessionStats),
+    ],
+    ['enemySuggestions', store.opponents.suggestions.map(EnemySuggestion.toString)],
     ['myCountry', record(Country.toString)(store.appearance.myCountry)],
     ['currentNullable', record(Me.toString)(store.currentNullable)],
     ['currentUserId', store.currentUserId],
