@@ -69,10 +69,12 @@ export class CompanionStore {
     return this._activeCompanionType ?? this._activeCompanion?.type ?? null;
   }
 
-  /** The portraits offered for the active companion; none until they are loaded for it. */
+  /**
+   * The portraits last loaded, kept through a new start-up payload; a screen draws and sells only
+   * those of its own companion (`avatarsFor`).
+   */
   get avatars(): readonly CompanionAvatar[] {
-    const companion = this._activeCompanion;
-    return (companion === null ? undefined : this.avatarsFor(companion.id)) ?? [];
+    return this._avatars?.offers ?? [];
   }
 
   /** The portraits loaded for that companion; none while only another companion's are held. */

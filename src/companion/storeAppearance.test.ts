@@ -148,6 +148,22 @@ describe('CompanionStore: change, name and portraits', () => {
     if (c.body) expect(post).toHaveBeenCalledWith(c.path, c.body);
   });
 
+  it('a new start-up payload keeps the companions and the portraits loaded, as the text form shows', async () => {
+    const t = await setup(100);
+    t.answers[`${base}/`] = [gnasherFixture(), keptBeastFixture()];
+    await t.store.loadCompanions();
+    await t.store.loadAvatars();
+    t.store.init({ companionType: 'mutant' });
+    expect(t.store.isActiveCompanionLoaded).toBe(false);
+    expect([[...t.store.companions.keys()], t.store.avatars.map((a) => a.id)]).toEqual([
+      ['mutant', 'beast'],
+      [1, 2, 3],
+    ]);
+    expect(t.store.toString().split('\n')[1]).toMatch(
+      /^avatars: \[CompanionAvatar\(id: 1, .*\), CompanionAvatar\(id: 2, .*\), CompanionAvatar\(id: 3, /,
+    );
+  });
+
   it.each([
     ['change', (t: T) => t.store.changeCompanion('beast'), `${base}/change/`],
     ['name', (t: T) => t.store.changeName('Fang'), `${base}/318/update-name/`],
