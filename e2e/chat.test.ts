@@ -29,6 +29,31 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * A finger drawn straight up or down the page, then held still before it lifts, so no fling
+ * scrolls on; `whileHeld` looks at the page before the finger lifts.
+ */
+async function drag(
+  page: Page,
+  x: number,
+  from: number,
+  to: number,
+  whileHeld: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', from + ((to - from) * i) / 12);
+  for (let i = 0; i < 3; i++) await touch('touchMove', to);
+  await whileHeld();
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
 async function openChatScenario(session: Session): Promise<Page> {
   const { page } = session;
   await registerGuest(page);
@@ -131,6 +156,76 @@ describe('the global chat', () => {
     await expect.poll(() => top(page).locator('[data-room]').getAttribute('data-room'), POLL).toBe('polish');
     await expect.poll(() => bubbles(page).count(), POLL).toBe(4);
     await screenshot(page, 'chat-global');
+    expect(session.errors).toEqual([]);
+    await session.close();
+  });
+});
+
+describe("the global chat's pull", () => {
+  it('reloads the room pulled up at its newest message, where it opens, and pulled down at its oldest', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    await registerGuest(page);
+    await session.control('fixture/longChat/');
+    await page.reload();
+    await expectGameFrame(page);
+    await tapAwayTutorial(page);
+    await mainTab(page, 'Survivor').click();
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().includes('/threads/global/english/messages/')) loads++;
+    });
+    await page.getByRole('button', { name: 'Global chat', exact: true }).click();
+    await expect.poll(() => bubbles(page).count(), POLL).toBeGreaterThan(5);
+    await expect.poll(() => loads, POLL).toBe(1);
+    // A touch screen has no Refresh button: the pull is the only way to reload.
+    expect(await top(page).getByRole('button', { name: 'Refresh', exact: true }).isVisible()).toBe(false);
+
+    const list = top(page).getByTestId('chat-list');
+    // The room opens at its newest message, far from its oldest.
+    expect(
+      await list.evaluate((e) => [Math.abs(e.scrollTop) <= 1, e.scrollHeight > 3 * e.clientHeight]),
+    ).toEqual([true, true]);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const middle = box.y + box.height / 2;
+    const indicator = top(page).getByRole('progressbar', { name: 'Loading, please wait', exact: true });
+    const indicatorBox = async () => (await indicator.boundingBox())!;
+
+    // At the newest end a pull goes up, the indicator coming in over the newest messages.
+    await drag(page, x, box.y + box.height - 80, box.y + box.height - 260, async () => {
+      const shown = await indicatorBox();
+      expect(shown.y + shown.height / 2).toBeGreaterThan(middle);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    });
+    await expect.poll(() => loads, POLL).toBe(2);
+    // The pull moved nothing: the room still shows its newest message.
+    expect(await list.evaluate((e) => Math.abs(e.scrollTop))).toBeLessThanOrEqual(1);
+
+    // Down from there the room scrolls to older messages, and nothing reloads.
+    await drag(page, x, box.y + 120, box.y + 320);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop), POLL).toBeLessThan(-50);
+    expect([await indicator.count(), loads]).toEqual([0, 2]);
+
+    // Scrolled up to the oldest message, a pull goes down, the indicator coming in at the top.
+    await expect
+      .poll(
+        () =>
+          list.evaluate((e) => {
+            const atOldest = e.scrollHeight - e.clientHeight + e.scrollTop <= 1;
+            e.scrollTop = -(e.scrollHeight - e.clientHeight);
+            return atOldest;
+          }),
+        POLL,
+      )
+      .toBe(true);
+    await drag(page, x, box.y + 80, box.y + 260, async () => {
+      const shown = await indicatorBox();
+      expect(shown.y).toBeGreaterThanOrEqual(box.y - 1);
+      expect(shown.y + shown.height / 2).toBeLessThan(middle);
+    });
+    await expect.poll(() => loads, POLL).toBe(3);
+    await screenshot(page, 'chat-global-pulled');
     expect(session.errors).toEqual([]);
     await session.close();
   });

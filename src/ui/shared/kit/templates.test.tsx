@@ -125,31 +125,95 @@ describe('DataRefresher', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
   });
 
+  // A bottom-up list (a chat) 400 px longer than it shows scrolls from -400 (its oldest message, at
+  // the top) to 0 (its newest, at the bottom, where it opens); one as long as it shows cannot scroll.
   it.each([
-    ['at its top', -400, 1],
-    ['scrolled from its top', -150, 0],
-    ['at its bottom', 0, 0],
-  ])('counts a pull in a bottom-up list only with the list %s', async (_, scrollTop, refreshes) => {
+    ['a bottom-up list at its oldest end', 1000, -400, [1, 0]],
+    ['a bottom-up list scrolled between its ends', 1000, -150, [0, 0]],
+    ['a bottom-up list at its newest end', 1000, 0, [0, 1]],
+    ['a bottom-up list too short to scroll', 600, 0, [1, 1]],
+  ])('in %s (%i px), pulls down and up refresh %j times', async (_, scrollHeight, scrollTop, refreshes) => {
     const onRefresh = vi.fn(async () => {});
     render(
       <DataRefresher onRefresh={onRefresh}>
-        <div data-testid="chat" style={{ display: 'flex', flexDirection: 'column-reverse' }}>
+        <div
+          data-testid="chat"
+          style={{ display: 'flex', flexDirection: 'column-reverse', overflowY: 'auto' }}
+        >
           <p>rows</p>
         </div>
       </DataRefresher>,
     );
     const chat = screen.getByTestId('chat');
-    // 400 px more than it shows; a bottom-up list's scroll runs from -400 (the top) to 0.
     Object.defineProperties(chat, {
-      scrollHeight: { value: 1000 },
+      scrollHeight: { value: scrollHeight },
       clientHeight: { value: 600 },
       scrollTop: { value: scrollTop },
     });
-    fireEvent.touchStart(chat, { touches: [{ clientY: 100 }] });
+    const counts = [];
+    for (const to of [260, -60]) {
+      onRefresh.mockClear();
+      fireEvent.touchStart(chat, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(chat, { touches: [{ clientY: to }] });
+      fireEvent.touchEnd(chat);
+      await act(async () => {});
+      counts.push(onRefresh.mock.calls.length);
+    }
+    expect(counts).toEqual(refreshes);
+  });
+
+  it.each([
+    ['at its top', 0, 1],
+    ['scrolled down', 120, 0],
+  ])('a page %s refreshes on a pull down, never on a pull up', async (_, scrollTop, refreshes) => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <DataRefresher onRefresh={onRefresh}>
+        <p>rows</p>
+      </DataRefresher>,
+    );
+    const rows = screen.getByText('rows');
+    Object.defineProperty(rows.parentElement!, 'scrollTop', { value: scrollTop });
+    const pull = async (to: number) => {
+      fireEvent.touchStart(rows, { touches: [{ clientY: 300 }] });
+      fireEvent.touchMove(rows, { touches: [{ clientY: to }] });
+      fireEvent.touchEnd(rows);
+      await act(async () => {});
+    };
+    await pull(100);
+    expect(onRefresh).toHaveBeenCalledTimes(0);
+    await pull(460);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it("draws a pull from a bottom-up list's newest end at that end, and a cancelled touch refreshes nothing", async () => {
+    let finish = () => undefined as void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <DataRefresher onRefresh={onRefresh}>
+        <div
+          data-testid="chat"
+          style={{ display: 'flex', flexDirection: 'column-reverse', overflowY: 'auto' }}
+        >
+          <p>rows</p>
+        </div>
+      </DataRefresher>,
+    );
+    const chat = screen.getByTestId('chat');
+    fireEvent.touchStart(chat, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(chat, { touches: [{ clientY: 200 }] });
+    const edge = () => screen.getByRole('progressbar').closest('[data-edge]')?.getAttribute('data-edge');
+    expect(edge()).toBe('bottom');
+    fireEvent.touchCancel(chat);
+    await act(async () => {});
+    expect([onRefresh.mock.calls.length, screen.queryByRole('progressbar')]).toEqual([0, null]);
+    fireEvent.touchStart(chat, { touches: [{ clientY: 300 }] });
     fireEvent.touchMove(chat, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(chat);
     await act(async () => {});
-    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect([onRefresh.mock.calls.length, edge()]).toEqual([1, 'bottom']);
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows its indicator until the refresh ends', async () => {
