@@ -10,6 +10,7 @@ import {
   int,
   optInt,
 } from '../shared/json';
+import { retryDelay } from '../shared/retry';
 import { apiBaseAddress, serverRoot } from './endpoints';
 
 /** The one error of a failed request. `message` is the text a screen shows. */
@@ -70,10 +71,9 @@ class AttemptTimedOut extends Error {
   }
 }
 
-/** The wait after the n-th failed attempt: min(5 s, 200 ms × 2ⁿ × f), f in [0.75, 1.25). */
+/** The wait after the n-th failed attempt: the shared back-off at 200 ms × 2ⁿ, capped at 5 s. */
 export function retryDelayMs(failedAttempt: number, random: () => number): number {
-  const f = 0.75 + random() * 0.5;
-  return Math.min(5000, 200 * 2 ** failedAttempt * f);
+  return retryDelay(failedAttempt, 200, random, 5_000);
 }
 
 export interface ApiKeyStore {
