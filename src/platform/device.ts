@@ -11,6 +11,12 @@ export interface DeviceInfo {
 }
 
 const DEVICE_ID_KEY = 'morvane.device.id';
+/**
+ * The form this client makes: 16 lower-case hex digits. Anything else stored under the key was
+ * not written by it and may not even be a valid header value (a line break, a non-Latin-1
+ * letter, 100 kB), which would fail every request before it is sent.
+ */
+const OWN_FORM = /^[0-9a-f]{16}$/;
 
 export class BrowserDeviceInfo implements DeviceInfo {
   readonly appVersion = __APP_VERSION__;
@@ -23,7 +29,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
     try {
       if (!this.storage) return null;
       const found = this.storage.getItem(DEVICE_ID_KEY);
-      if (found) return found;
+      if (found !== null && OWN_FORM.test(found)) return found;
       const made = crypto.randomUUID().replace(/-/g, '').slice(0, 16);
       this.storage.setItem(DEVICE_ID_KEY, made);
       return made;
