@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStoragePreferenceStore, MemoryPreferenceStore } from '../platform/preferences';
-import { MemorySecureKeyStore, type SecureKeyStore } from '../platform/secureStore';
+import { MemorySecureKeyStore, UnreadableEntry, type SecureKeyStore } from '../platform/secureStore';
 import { Persistence, PlayerData } from './persistence';
 
 async function fresh(initial: Record<string, string | number | boolean | string[]> = {}) {
@@ -153,6 +153,56 @@ describe('Persistence', () => {
     // A new sign-in holds across starts again.
     await (await start()).setApiKey('k-2');
     expect(await (await start()).getApiKey()).toBe('k-2');
+  });
+
+  describe('a stored key that cannot be read', () => {
+    /** A store whose entry reads as `failure` until it is deleted, and whose deletion may fail too. */
+    function failingStore(failure: Error, deletes: boolean) {
+      const secureStorage = new MemorySecureKeyStore();
+      secureStorage.entries.set('apiKey', 'garbled');
+      const deletions: string[] = [];
+      const store: SecureKeyStore = {
+        read: async (name) => {
+          if (secureStorage.entries.get(name) === 'garbled') throw failure;
+          return secureStorage.read(name);
+        },
+        write: (name, value) => secureStorage.write(name, value),
+        delete: async (name) => {
+          deletions.push(name);
+          if (!deletes) throw new Error('store locked');
+          await secureStorage.delete(name);
+        },
+      };
+      return { store, secureStorage, deletions };
+    }
+
+    it.each([
+      ['an unreadable entry', new UnreadableEntry('apiKey', 'it is not sealed'), true, ['apiKey'], false],
+      [
+        'an unreadable entry whose deletion fails',
+        new UnreadableEntry('apiKey', 'no key'),
+        false,
+        ['apiKey'],
+        true,
+      ],
+      // The entry may be sound: only a store that opened and found it unreadable deletes it.
+      ['a store that cannot be opened', new Error('secure store unavailable'), true, [], true],
+    ])('reads as none, reported, for %s', async (_name, failure, deletes, deleted, kept) => {
+      const { store, secureStorage, deletions } = failingStore(failure, deletes);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const persistence = await Persistence.create({
+        preferences: new MemoryPreferenceStore(),
+        secureStorage: store,
+      });
+      await expect(persistence.getApiKey()).resolves.toBeNull();
+      expect(errors.mock.calls.map(([message]) => message)).toContain('The stored API key could not be read');
+      expect(deletions).toEqual(deleted);
+      expect(secureStorage.entries.has('apiKey')).toBe(kept);
+      // A sign-in then keeps its key over what was there.
+      await persistence.setApiKey('k-new');
+      expect(await persistence.getApiKey()).toBe('k-new');
+      errors.mockRestore();
+    });
   });
 
   it('completes the key deletion only once the entry is gone', async () => {

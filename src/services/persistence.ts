@@ -5,7 +5,7 @@ import {
   type PreferenceStore,
   type PreferenceValue,
 } from '../platform/preferences';
-import { BrowserSecureKeyStore, type SecureKeyStore } from '../platform/secureStore';
+import { BrowserSecureKeyStore, UnreadableEntry, type SecureKeyStore } from '../platform/secureStore';
 import { int, obj, str } from '../shared/json';
 import { errorLog } from '../shared/log';
 
@@ -87,7 +87,24 @@ export class Persistence {
       }
       return null;
     }
-    return this.secureStorage.read(API_KEY);
+    try {
+      return await this.secureStorage.read(API_KEY);
+    } catch (error) {
+      // A key that cannot be read is no key: the start goes on signed out, where a start that
+      // failed on it would fail alike at every Retry and reload, with no sign-in screen offered.
+      errorLog('The stored API key could not be read', { error });
+      if (error instanceof UnreadableEntry) await this.dropUnreadableKey();
+      return null;
+    }
+  }
+
+  /** Reading an unreadable entry again cannot help; a deletion that fails is tried at the next start. */
+  private async dropUnreadableKey(): Promise<void> {
+    try {
+      await this.secureStorage.delete(API_KEY);
+    } catch (error) {
+      errorLog('An unreadable API key could not be deleted', { error });
+    }
   }
 
   /**
