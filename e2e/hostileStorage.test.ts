@@ -12,7 +12,11 @@ const DEVICE_ID = 'morvane.device.id';
 const OWN_DEVICE_ID = /^[0-9a-f]{16}$/;
 
 /** What the client reports of the garbled values it met; nothing else may reach the console. */
-const REPORTED = ['The stored API key could not be read', 'Failed to load resource:'];
+const REPORTED = [
+  'The stored API key could not be read',
+  'The API key could not be stored',
+  'Failed to load resource:',
+];
 
 /** Runs `change` on the secure store's object store, in the page, in one read-write transaction. */
 function changeSecureStore(page: Page, change: 'plainKey' | 'badSeal' | 'noWrappingKey' | 'textWrappingKey') {
@@ -82,6 +86,31 @@ const unreadableKey =
     await signUpAndReload(page);
   };
 
+/**
+ * A store that takes nothing (a full quota, a private window): the new guest plays on, is told
+ * the sign-in ends with the page, and a reload finds nobody signed in, as told.
+ */
+const refusedKeyWrite: Case['run'] = async ({ context, page }) => {
+  await context.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByLabel('Player name').fill('Ashwalker');
+  await page.getByRole('button', { name: 'Play' }).click();
+  const notice = page.getByRole('dialog', { name: 'Sign-in not saved' });
+  await expect.poll(() => notice.isVisible(), { timeout: 40_000 }).toBe(true);
+  // No sign-in provider is configured in this build: nothing can keep a guest.
+  expect(await notice.textContent()).toContain('your character will be lost once the game is closed');
+  await screenshot(page, 'sign-in-not-kept');
+  await notice.getByRole('button', { name: 'Close' }).last().click();
+  await expectGameFrame(page);
+  await page.reload();
+  await signInShown(page);
+};
+
 const CASES: readonly Case[] = [
   { name: 'a device id with a line break', run: garbledDeviceId('abc\ndef') },
   { name: 'a device id with letters outside Latin-1', run: garbledDeviceId('dévice😀') },
@@ -91,6 +120,7 @@ const CASES: readonly Case[] = [
   { name: 'an API key sealed in no known way', run: unreadableKey('badSeal') },
   { name: 'an API key whose wrapping key is gone', run: unreadableKey('noWrappingKey') },
   { name: 'an API key whose wrapping key is a text', run: unreadableKey('textWrappingKey') },
+  { name: 'an API key the store refuses to keep', run: refusedKeyWrite },
 ];
 
 describe('hostile storage', () => {

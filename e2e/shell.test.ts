@@ -116,6 +116,39 @@ describe('in-game shell', () => {
     await session.close();
   });
 
+  it('says so when a logout can neither mark the device signed out nor delete the key', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    // While the tab's flag is up, plain storage takes no new value and the secure store deletes nothing.
+    await session.context.addInitScript(() => {
+      if (sessionStorage.getItem('storageLocked') !== '1') return;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('morvane.pref.'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+      IDBObjectStore.prototype.delete = () => {
+        throw new DOMException('The store is locked.', 'UnknownError');
+      };
+    });
+    await registerGuest(page);
+    await page.evaluate(() => sessionStorage.setItem('storageLocked', '1'));
+    await page.reload();
+    await expectGameFrame(page);
+    await logOut(page);
+    const notice = page.getByRole('dialog', { name: 'Sign-out not saved' });
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.textContent()).toContain("clear this site's data in your browser settings");
+    await screenshot(page, 'sign-out-not-kept');
+    await notice.getByRole('button', { name: 'Close' }).last().click();
+    expect(await page.getByRole('button', { name: 'Play' }).isVisible()).toBe(true);
+    // What the player was told: the device still holds the sign-in.
+    await page.reload();
+    await expectGameFrame(page);
+    await session.close();
+  });
+
   it('signs in again after a logout with German picked on the sign-in screen', async () => {
     const session = await browser.open();
     const { page } = session;

@@ -14,6 +14,9 @@ import { UpdateAvailable } from '../ui/shared/kit/UpdateAvailable';
 import { OverlayHost } from '../ui/shared/OverlayHost';
 import { useStore } from '../ui/shared/useStore';
 import { AppNavigator } from './AppNavigator';
+import { deviceNotices, type DeviceNotices } from './deviceNotices';
+import { SignInNotKeptHost } from './SignInNotKeptHost';
+import { SignOutNotKeptNotice } from './SignOutNotKeptNotice';
 import type { SignInGate } from './signInGate';
 import { openStoreLink } from './storeLink';
 import css from './App.module.css';
@@ -27,13 +30,15 @@ export function useConnectivity(connectivity: Connectivity): boolean {
 
 const defaultConnectivity = new BrowserConnectivity();
 
-/** The root screen: the sign-in gate, with the offline and update notices above it. */
+/** The root screen: the sign-in gate, with the offline, update and device notices above it. */
 export const App = observer(function App({
   gate,
   connectivity = defaultConnectivity,
+  notices = deviceNotices,
 }: {
   gate: SignInGate;
   connectivity?: Connectivity;
+  notices?: DeviceNotices;
 }) {
   const configStore = useStore(ConfigStore);
   const languageStore = useStore(LanguageStore);
@@ -52,6 +57,8 @@ export const App = observer(function App({
         {/* The gate is built once with the root stack and lives as long as the process. */}
         <StackNavigator stack={root} builder={() => <AppNavigator gate={gate} />} />
         <OverlayHost />
+        <SignInNotKeptHost notices={notices} />
+        <SignOutNotKeptNotice notices={notices} />
         {!online && (
           <div className={css.notice}>
             <NoInternetConnection />

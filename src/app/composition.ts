@@ -20,6 +20,7 @@ import { loadGameTexts } from '../l10n/english';
 import type { InitData } from '../config/initData';
 import { PlayerHolder } from '../player/holder';
 import type { LoadedGame } from './signInGate';
+import { deviceNotices, type DeviceNotices } from './deviceNotices';
 import { buildStartStores } from './startStores';
 import { loadAppAuth } from './appAuthModule';
 import type { Me } from '../player/model';
@@ -54,6 +55,7 @@ export interface CompositionPlatform {
   readonly locator?: ServiceLocator;
   readonly makeAudioPlayer?: (volumes: { musicVolume: number; sfxVolume: number }) => AudioPlayer;
   readonly analytics?: GameAnalytics;
+  readonly notices?: DeviceNotices;
 }
 
 /** Whether the API error stream's message is worth the debug log. */
@@ -68,6 +70,7 @@ export function isLoggedApiError(message: string): boolean {
  */
 export async function compose(restart: () => void, platform: CompositionPlatform = {}): Promise<Composition> {
   const services = platform.locator ?? locator;
+  const notices = platform.notices ?? deviceNotices;
   const device = platform.device ?? new BrowserDeviceInfo();
   const appVersion = await getCurrentVersion();
   const persistence = await Persistence.create({
@@ -99,6 +102,7 @@ export async function compose(restart: () => void, platform: CompositionPlatform
     deviceId: knownDeviceId,
     persistence,
     deadlines: requestDeadlines(),
+    onKeyStored: (kept) => (kept ? notices.close('signInNotKept') : notices.tell('signInNotKept')),
   });
   api.errors.listen((message) => {
     if (isLoggedApiError(message)) debugLog('API error', message);
@@ -113,6 +117,7 @@ export async function compose(restart: () => void, platform: CompositionPlatform
     appVersion,
     crashReporter: crashReporter(),
     restart,
+    notices,
   });
   built.pushClient.installBackgroundHandler();
 

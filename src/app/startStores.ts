@@ -22,6 +22,7 @@ import { setGameThemeId } from '../ui/theme/currentTheme';
 import { adjustFullScreenMode } from '../platform/screen';
 import { locator, type Registrar } from '../platform/locator';
 import type { Me } from '../player/model';
+import type { DeviceNotices } from './deviceNotices';
 import { createSignInWiring } from './signInWiring';
 import { StoreTable, type PartialStores, type StoresOf } from './storeTable';
 import type { Stores } from './gameStores';
@@ -41,6 +42,8 @@ export interface StoreServices {
   readonly crashReporter: CrashReporter;
   /** Runs the whole composition again; the logout calls it last. */
   readonly restart: () => void;
+  /** Where the player hears what the device could not keep; the process's by default. */
+  readonly notices?: Pick<DeviceNotices, 'tell'>;
 }
 
 /** The callbacks the sign-in stores are built with; the player's reach the game once it is built. */

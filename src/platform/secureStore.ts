@@ -113,12 +113,26 @@ export class BrowserSecureKeyStore implements SecureKeyStore {
     const done = finished(transaction);
     const store = transaction.objectStore(STORE);
     let kept = made;
+    let refused: unknown = null;
     const look = store.get(KEY_ENTRY);
     look.onsuccess = () => {
       if (isWrappingKey(look.result)) kept = look.result;
-      else store.put(made, KEY_ENTRY);
+      else {
+        // A put the store refuses (a full quota) throws here, in an event handler: it is this
+        // call's failure, not the page's.
+        try {
+          store.put(made, KEY_ENTRY);
+        } catch (error) {
+          refused = error;
+          transaction.abort();
+        }
+      }
     };
-    await done;
+    try {
+      await done;
+    } catch (error) {
+      throw refused ?? error;
+    }
     return kept;
   }
 

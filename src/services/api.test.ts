@@ -105,6 +105,33 @@ describe('ApiClient headers', () => {
     api.token = null;
     expect(keys).toEqual(['fresh', null]);
   });
+
+  it.each([
+    ['a key the device will not store', 'fresh', false, [false]],
+    ['a key stored', 'fresh', true, [true]],
+    ['a deletion that fails', null, false, []],
+  ])('reports %s, and tells whether each key was kept', async (_name, key, stores, told) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kept: boolean[] = [];
+    const refused = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const { api, sent } = client([reply(200, {})], {
+      persistence: { setApiKey: () => (stores ? Promise.resolve() : Promise.reject(refused)) },
+      onKeyStored: (k) => void kept.push(k),
+    });
+    api.token = key;
+    await api.tokenSaved.catch(() => undefined);
+    await Promise.resolve();
+    expect(kept).toEqual(told);
+    expect(errors.mock.calls).toEqual(
+      told[0] === false ? [['The API key could not be stored', refused]] : [],
+    );
+    // The sign-in lasts for this page all the same: its requests carry the key.
+    await api.getObject('users/me/');
+    expect(Object.fromEntries(sent[0]!.headers).Authorization).toBe(key ? `Token ${key}` : undefined);
+    errors.mockRestore();
+    warnings.mockRestore();
+  });
 });
 
 describe('ApiClient bodies', () => {

@@ -10,6 +10,7 @@ import {
   int,
   optInt,
 } from '../shared/json';
+import { errorLog } from '../shared/log';
 import { retryDelay } from '../shared/retry';
 import { apiBaseAddress, serverRoot } from './endpoints';
 
@@ -92,6 +93,11 @@ export interface ApiClientOptions {
   readonly deadlines?: RequestDeadlines;
   /** A monotonic clock in ms, for a read's limit. */
   readonly now?: () => number;
+  /**
+   * Whether each new key was stored. One that was not ends with this page, and the player must
+   * hear it; a later one stored keeps the sign-in again.
+   */
+  readonly onKeyStored?: (kept: boolean) => void;
 }
 
 type HeaderList = [string, string][];
@@ -141,6 +147,7 @@ export class ApiClient {
   private readonly random: () => number;
   private readonly deadlines: RequestDeadlines;
   private readonly now: () => number;
+  private readonly onKeyStored: (kept: boolean) => void;
 
   constructor(options: ApiClientOptions) {
     // An untyped caller may pass undefined: no key either way.
@@ -154,17 +161,30 @@ export class ApiClient {
     this.random = options.random ?? Math.random;
     this.deadlines = options.deadlines ?? REQUEST_DEADLINES;
     this.now = options.now ?? (() => performance.now());
+    this.onKeyStored = options.onKeyStored ?? (() => undefined);
   }
 
   get token(): string | null {
     return this.currentToken;
   }
 
-  /** Replaces the key of every later request and stores it (none deletes it). Never logged. */
+  /**
+   * Replaces the key of every later request and stores it (none deletes it). Never logged. A key
+   * that cannot be stored (a full quota, a private window, a webview that refuses the store) is
+   * reported and told: a guest has no other way back in once the page is gone.
+   */
   set token(value: string | null) {
-    this.currentToken = value ?? null;
-    this.tokenSaved = this.persistence.setApiKey(value);
-    this.tokenSaved.catch(() => console.warn('the API key was not saved'));
+    const key = value ?? null;
+    this.currentToken = key;
+    this.tokenSaved = this.persistence.setApiKey(key);
+    this.tokenSaved.then(
+      () => key !== null && this.onKeyStored(true),
+      (error: unknown) => {
+        if (key === null) return console.warn('the API key was not deleted');
+        errorLog('The API key could not be stored', { error });
+        this.onKeyStored(false);
+      },
+    );
   }
 
   /** The header set in its order; exposed for tests of the order. */

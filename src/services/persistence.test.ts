@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStoragePreferenceStore, MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore, UnreadableEntry, type SecureKeyStore } from '../platform/secureStore';
-import { Persistence, PlayerData } from './persistence';
+import { Persistence, PlayerData, SignOutNotKept } from './persistence';
 
 async function fresh(initial: Record<string, string | number | boolean | string[]> = {}) {
   const preferences = new MemoryPreferenceStore(initial);
@@ -153,6 +153,26 @@ describe('Persistence', () => {
     // A new sign-in holds across starts again.
     await (await start()).setApiKey('k-2');
     expect(await (await start()).getApiKey()).toBe('k-2');
+  });
+
+  it.each([
+    ['the mark and the deletion', true, true, null],
+    ['the mark only', true, false, Error],
+    ['the deletion only', false, true, null],
+    ['neither', false, false, SignOutNotKept],
+  ])('a logout that keeps %s fails as it must', async (_name, marks, deletes, failure) => {
+    const { persistence, preferences, secureStorage } = await fresh();
+    await persistence.setApiKey('k-1');
+    const set = preferences.set.bind(preferences);
+    preferences.set = async (key, value) => (marks ? set(key, value) : false);
+    if (!deletes) secureStorage.delete = () => Promise.reject(new Error('store locked'));
+    const logout = persistence.setApiKey(null);
+    if (failure === null) await expect(logout).resolves.toBeUndefined();
+    else await expect(logout).rejects.toBeInstanceOf(failure);
+    // Neither kept: nothing on the device tells the next start the player left.
+    if (failure === SignOutNotKept) expect(preferences.values.has('signedOut')).toBe(false);
+    // This page forgets the key whatever happened.
+    expect(await persistence.getApiKey()).toBeNull();
   });
 
   describe('a stored key that cannot be read', () => {

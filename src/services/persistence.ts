@@ -60,6 +60,14 @@ const keyForgotten = new WeakSet<SecureKeyStore>();
 /** One browser store for every run: the mark above belongs to it. */
 let browserKeyStore: BrowserSecureKeyStore | null = null;
 
+/** A logout that could neither mark the device signed out nor delete the key. */
+export class SignOutNotKept extends Error {
+  override readonly name = 'SignOutNotKept';
+  constructor(override readonly cause: unknown) {
+    super('the device could not forget the sign-in');
+  }
+}
+
 /** Local preferences, read from memory, written in the background; and the secure API key. */
 export class Persistence {
   private constructor(
@@ -114,8 +122,14 @@ export class Persistence {
   async setApiKey(key: string | null): Promise<void> {
     if (key === null) {
       keyForgotten.add(this.secureStorage);
-      await this.preferences.set(SIGNED_OUT, true);
-      return this.deleteApiKey();
+      const marked = await this.preferences.set(SIGNED_OUT, true);
+      try {
+        await this.deleteApiKey();
+      } catch (error) {
+        // With neither, the key is forgotten for this page's life only: a reload signs back in.
+        throw marked ? error : new SignOutNotKept(error);
+      }
+      return;
     }
     keyForgotten.delete(this.secureStorage);
     await this.secureStorage.write(API_KEY, key);

@@ -1,0 +1,27 @@
+import { makeAutoObservable } from 'mobx';
+
+/**
+ * What the device could not keep, told to the player until they close it. It outlives the
+ * compositions: a logout's notice is still up once the next one shows the sign-in screen.
+ */
+export class DeviceNotices {
+  /** The latest sign-in's key could not be stored: the sign-in lasts only as long as this page. */
+  signInNotKept = false;
+  /** A logout could neither mark the device signed out nor delete the key: a reload signs back in. */
+  signOutNotKept = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  tell(notice: 'signInNotKept' | 'signOutNotKept'): void {
+    this[notice] = true;
+  }
+
+  close(notice: 'signInNotKept' | 'signOutNotKept'): void {
+    this[notice] = false;
+  }
+}
+
+/** The process's notices. */
+export const deviceNotices = new DeviceNotices();
