@@ -13,6 +13,7 @@ import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { FakeAudioPlayer } from '../services/audio';
 import { FakeGameAnalytics } from '../testing/analytics';
+import { S } from '../generated/l10n';
 import { AppWrapper } from './AppWrapper';
 import { compose } from './composition';
 import { AppLifecycle } from './lifecycle';
@@ -103,6 +104,26 @@ describe('AppWrapper', () => {
     await userEvent.type(await screen.findByLabelText('Player name'), 'Ashwalker');
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(await screen.findByText('Something went wrong')).toBeVisible();
+    expect(screen.getByLabelText('Player name')).toHaveValue('Ashwalker');
+    expect(paths.filter((p) => p === 'users/auth-register-anonymous/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a gateway failure', { status: 502, body: { detail: 'Bad gateway' } }],
+    ['an answer that does not read', { status: 200, body: ['not', 'a', 'record'] }],
+  ])('says a registration lost to %s may or may not have made the character', async (_name, lost) => {
+    const paths = serve((path) =>
+      path === 'users/auth-register-anonymous/' ? lost : { status: 404, body: {} },
+    );
+    lifecycle = new AppLifecycle({ compose: composeOnDevice });
+    renderApp(lifecycle);
+    await act(() => lifecycle!.start());
+    await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    await userEvent.type(await screen.findByLabelText('Player name'), 'Ashwalker');
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByText(S.current.signUpOutcomeUnknown)).toBeVisible();
+    // Nothing here was refreshed: the action's general text would say so.
+    expect(screen.queryByText(S.current.actionUnconfirmedMessage)).toBeNull();
     expect(screen.getByLabelText('Player name')).toHaveValue('Ashwalker');
     expect(paths.filter((p) => p === 'users/auth-register-anonymous/')).toHaveLength(1);
   });
