@@ -15,6 +15,7 @@ export const CHAOS_KINDS = [
   'lostReset',
   'lost502',
   'held',
+  'drip',
 ] as const;
 /**
  * - status500: a 500 with the usual `{"detail": …}` body.
@@ -33,6 +34,9 @@ export const CHAOS_KINDS = [
  * - held: the request is carried out and its answer held `holdMs` (2 minutes unless told), past
  *   the client's deadline, or until the client goes away: a half-open connection, a proxy that
  *   holds requests. Anything but a GET has then lost its answer.
+ * - drip: the request is carried out and its answer sent at once, its body in 20 pieces spread
+ *   over `dripMs` (20 s unless told): a slow link that keeps delivering, slower in all than the
+ *   client's deadline for an answer that sends nothing.
  */
 export type ChaosKind = (typeof CHAOS_KINDS)[number];
 
@@ -44,6 +48,8 @@ export interface ChaosSettings {
   readonly delayMs?: number;
   /** How long a held answer waits, unless the client goes away first. */
   readonly holdMs?: number;
+  /** How long a dripped answer's body takes to arrive in all. */
+  readonly dripMs?: number;
   /** Exact paths below "/api/v2/" or prefixes ending with "*"; absent: every path. */
   readonly paths?: readonly string[];
   /** The kinds drawn from, evenly (one listed twice comes twice as often); absent: all of them. */
@@ -64,6 +70,8 @@ export interface ChaosEvent {
 
 export const DEFAULT_STALL_MS = 15_000;
 export const DEFAULT_HOLD_MS = 120_000;
+export const DEFAULT_DRIP_MS = 20_000;
+const DRIP_PIECES = 20;
 
 /** A small seeded generator (mulberry32): floats in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -87,7 +95,7 @@ export function readChaosSettings(body: unknown): ChaosSettings | string {
   const o = body as Record<string, unknown>;
   if (!Number.isInteger(o.seed)) return 'seed must be an integer.';
   if (typeof o.rate !== 'number' || !(o.rate >= 0 && o.rate <= 1)) return 'rate must lie from 0 to 1.';
-  for (const key of ['delayMs', 'holdMs'] as const) {
+  for (const key of ['delayMs', 'holdMs', 'dripMs'] as const) {
     if (o[key] !== undefined && !(typeof o[key] === 'number' && o[key] >= 0))
       return `${key} must be a number of milliseconds.`;
   }
@@ -193,6 +201,10 @@ export class Chaos {
         const reply = await real();
         await waitUnless(this.settings.holdMs ?? DEFAULT_HOLD_MS, gone);
         return reply;
+      }
+      case 'drip': {
+        const everyMs = (this.settings.dripMs ?? DEFAULT_DRIP_MS) / DRIP_PIECES;
+        return { ...(await real()), drip: { pieces: DRIP_PIECES, everyMs } };
       }
     }
   }

@@ -137,6 +137,8 @@ describe('StandIn chaos', () => {
       m === 'GET' ? looksLike.status500(r, m) : r.status === 502 && !!r.raw?.includes('502 Bad Gateway'),
     // The route's own answer, once the hold is over.
     held: (r) => r.status === 200 && r.raw === undefined && r.body !== undefined,
+    // The route's own answer, marked to be sent in pieces.
+    drip: (r) => r.status === 200 && r.body !== undefined && r.drip?.pieces === 20,
   };
 
   it('repeats the same failures for the same seed and request order', async () => {
@@ -157,8 +159,10 @@ describe('StandIn chaos', () => {
     const { replies, log, count } = await run({ seed: 9, rate, delayMs: 0, holdMs: 0 }, 60);
     expect(log).toHaveLength(failed);
     const posts = replies.filter((r) => r.method === 'POST');
-    // A failed non-GET reaches its route only when its answer is then lost.
-    const carriedOut = log.filter((e) => losesAnswer(e.kind, e.method)).length;
+    // A failed non-GET reaches its route only when its answer is then lost, or comes slowly.
+    const carriedOut = log.filter(
+      (e) => e.method !== 'GET' && (losesAnswer(e.kind, e.method) || e.kind === 'drip'),
+    ).length;
     expect(count).toBe(failed === 0 ? posts.length : carriedOut);
     if (failed === 0)
       expect(replies.every(({ reply }) => reply.status === 200 && reply.raw === undefined)).toBe(true);

@@ -17,7 +17,7 @@ export { placeholderPicture };
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
 // so tests can run side by side. Control commands under "__stand-in/": reset/, failures/ (one
 // failure: {path, status, body, raw, delayMs, times}), failures/clear/, chaos/ (random failures:
-// {seed, rate, delayMs, holdMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/ (hold the
+// {seed, rate, delayMs, holdMs, dripMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/ (hold the
 // answers: {ms, methods}), slow/clear/, repeats/ (actions sent twice for one tap, see actions.ts),
 // repeats/clear/, slot/<feature>/, fixture/<name>/, guild/<command>/ (see routes/guild.ts).
 
@@ -254,6 +254,21 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** Writes `body` in pieces, the status and the first piece at once, until it is out or the client has gone. */
+async function drip(
+  res: ServerResponse,
+  body: Buffer,
+  { pieces, everyMs }: NonNullable<Reply['drip']>,
+  gone: AbortSignal,
+): Promise<void> {
+  const size = Math.ceil(body.length / pieces);
+  for (let at = 0; at < body.length && !gone.aborted; at += size) {
+    if (at > 0) await new Promise((r) => setTimeout(r, everyMs));
+    res.write(body.subarray(at, at + size));
+  }
+  res.end();
+}
+
 /** Node middleware for everything below "/api/v2/". */
 export function apiMiddleware(standIn: StandIn) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
@@ -282,7 +297,10 @@ export function apiMiddleware(standIn: StandIn) {
         return;
       }
       res.statusCode = reply.status;
-      if (reply.raw !== undefined) {
+      if (reply.drip && reply.body !== undefined) {
+        res.setHeader('Content-Type', 'application/json');
+        await drip(res, Buffer.from(JSON.stringify(reply.body)), reply.drip, gone.signal);
+      } else if (reply.raw !== undefined) {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         res.end(reply.raw);
       } else if (reply.body === undefined) {

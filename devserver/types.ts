@@ -31,6 +31,11 @@ export interface Reply {
    * log shows; a network server destroys the socket, an in-process caller throws as `fetch` would.
    */
   readonly dropped?: true;
+  /**
+   * The body sent in `pieces` parts, `everyMs` apart, the status at once: a slow but steady link.
+   * An in-process caller gets the whole reply.
+   */
+  readonly drip?: { readonly pieces: number; readonly everyMs: number };
 }
 
 /** One scenario's in-memory state: each feature keeps its own slot, seeded on first use. */

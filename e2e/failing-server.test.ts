@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TEST_DEADLINES_GLOBAL } from '../src/services/requestDeadlines';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
-import { phoneBrowser, screenshot, type Session } from './support';
+import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 import { DELIBERATE_ERRORS, Walk, button, visible } from './walk';
 import { WALK } from './walkTable';
 
@@ -20,7 +20,9 @@ const STALL_MS = 1_500;
  * past the deadline) costs the walk one attempt's deadline. Still far above what the stand-in
  * takes for an answer on a loaded machine.
  */
-const DEADLINES = { attemptMs: 5_000, readMs: 12_000 };
+const DEADLINES = { attemptMs: 5_000, readMs: 12_000, bodyMs: 40_000 };
+/** A dripped answer's body takes longer than an attempt's deadline and a read's limit together. */
+const DRIP_MS = 18_000;
 const QUICK = ['status500', 'status400', 'html', 'empty', 'wrongShape'];
 /**
  * The action rows (the walk's only requests that change state) also lose answers after carrying
@@ -114,6 +116,24 @@ describe('a failing server', () => {
     expect(walk.faults).toEqual([]);
     await session.close();
   }, 900_000);
+
+  it('brings a start-up payload that drips in slower than the deadlines allow an answer that sends nothing', async () => {
+    const session = await openSession();
+    const { page } = session;
+    await registerGuest(page);
+    await page.goto('about:blank');
+    await session.control('chaos/', { seed: 1, rate: 1, kinds: ['drip'], paths: ['init/'], dripMs: DRIP_MS });
+    const started = Date.now();
+    await page.goto(baseUrl);
+    await expectGameFrame(page);
+    const injected = await new Walk(session).injected();
+    await session.control('chaos/clear/');
+    expect(injected).toContain('GET init/ drip');
+    expect(Date.now() - started, 'longer than a read may wait for nothing').toBeGreaterThan(DEADLINES.readMs);
+    expect(await visible(button(page, 'Retry'))).toBe(false);
+    expect(session.errors.filter((e) => !DELIBERATE_ERRORS.some((d) => e.includes(d)))).toEqual([]);
+    await session.close();
+  }, 120_000);
 
   it('ends a read and an action whose answers are held past the deadline', async () => {
     const session = await openSession();

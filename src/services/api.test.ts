@@ -360,6 +360,80 @@ describe('ApiClient deadlines', () => {
     await expect(read).resolves.toEqual({ id: 2 });
   });
 
+  /** An answer whose body the test hands on a piece at a time. */
+  function drippedBody(text: string, pieces: number) {
+    let stream!: ReadableStreamDefaultController<Uint8Array>;
+    let released = false;
+    const source = { start: (c: typeof stream) => void (stream = c), cancel: () => void (released = true) };
+    const response = new Response(new ReadableStream<Uint8Array>(source), { status: 200 });
+    const bytes = new TextEncoder().encode(text);
+    const size = Math.ceil(bytes.length / pieces);
+    let at = 0;
+    return {
+      response,
+      /** The next piece, or the end once all are out. */
+      released: () => released,
+      drip: () => {
+        if (released) return;
+        if (at >= bytes.length) return stream.close();
+        stream.enqueue(bytes.slice(at, (at += size)));
+      },
+    };
+  }
+
+  it('reads a body that keeps arriving, slower than the attempt and the read allow in all', async () => {
+    const { api, calls } = heldClient();
+    const payload = { name: 'Ashwalker', padding: 'x'.repeat(400) };
+    const { response, drip } = drippedBody(JSON.stringify(payload), 40);
+    const read = api.getObject('init/');
+    const ended = settled(read);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs - 1);
+    calls[0]!.answer(response);
+    // A piece every 2 s: 80 s for the body, past the attempt's 25 s and the read's minute.
+    for (let i = 0; i <= 40; i++) {
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(ended()).toBe(false);
+      drip();
+    }
+    await expect(read).resolves.toEqual(payload);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.signal.aborted).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ends a body that falls silent an attempt’s deadline after its last byte', async () => {
+    const { api, calls } = heldClient();
+    const { response, drip } = drippedBody('{"name": "Ashwalker"}', 10);
+    const read = api.getObject('users/me/').catch((e: unknown) => e);
+    calls[0]!.answer(response);
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      drip();
+    }
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs - 1);
+    expect(calls[0]!.signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    // The read's minute is over by then: it gives up rather than start again.
+    expect(await read).toEqual(new ApiException(UNABLE_TO_CONNECT));
+  });
+
+  it('ends a body that keeps arriving at its own limit', async () => {
+    const deadlines = { attemptMs: 1_000, readMs: 2_500, bodyMs: 10_000 };
+    const { api, calls } = heldClient({ deadlines });
+    const { response, drip, released } = drippedBody(JSON.stringify({ padding: 'x'.repeat(1_000) }), 100);
+    const read = api.getObject('init/').catch((e: unknown) => e);
+    calls[0]!.answer(response);
+    for (let t = 0; t < deadlines.bodyMs; t += 500) {
+      await vi.advanceTimersByTimeAsync(500);
+      drip();
+    }
+    expect(calls[0]!.signal.aborted).toBe(true);
+    expect(released()).toBe(true);
+    expect(await read).toEqual(new ApiException(UNABLE_TO_CONNECT));
+    expect(calls).toHaveLength(1);
+  });
+
   it('drops the late answer of an attempt that ran out, whenever it comes', async () => {
     const { api, calls } = heldClient();
     const read = api.getObject('users/me/');
@@ -397,7 +471,7 @@ describe('ApiClient deadlines', () => {
   });
 
   it('takes shorter deadlines, and leaves no timer behind an answer', async () => {
-    const { api, calls } = heldClient({ deadlines: { attemptMs: 1_000, readMs: 2_500 } });
+    const { api, calls } = heldClient({ deadlines: { attemptMs: 1_000, readMs: 2_500, bodyMs: 10_000 } });
     const read = api.getObject('a/').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(2_500);
     expect(await read).toEqual(new ApiException(UNABLE_TO_CONNECT));

@@ -47,28 +47,32 @@ const MAX_ATTEMPTS = 8;
 
 /**
  * How long requests may take. A browser's `fetch` waits for ever on a server that took the
- * connection and never answers (a half-open mobile link, a proxy that holds requests), so each
- * attempt has a deadline covering its status and its whole body, and a read a limit on all its
- * attempts and waits together: then it gives up as a refused connection does.
+ * connection and never answers (a half-open mobile link, a proxy that holds requests), so an
+ * attempt that sends nothing ends at a deadline, and a read has a limit on all its attempts and
+ * waits together: then it gives up as a refused connection does. An answer whose body keeps
+ * arriving is not cut by either: a slow link still brings it, within a limit of its own.
  */
 export interface RequestDeadlines {
-  /** One attempt, from sending to the last byte of the answer. */
+  /** An attempt's wait for its answer to begin, and the longest its body may then fall silent. */
   readonly attemptMs: number;
-  /** A read's attempts and the waits between them; a later attempt gets what is left. */
+  /** A read's attempts and the waits between them, until one is answered; a later attempt gets what is left. */
   readonly readMs: number;
+  /** An answer's body that keeps arriving, from its status to its last byte. */
+  readonly bodyMs: number;
 }
 
 /**
- * An attempt's 25 s let a large answer arrive over a slow link; a read's minute is the most a
- * player waits before "Retry".
+ * 25 s without a byte is a link that is gone; a read's minute is the most a player waits for a
+ * server that sends nothing before "Retry". Five minutes bring the 54 kB start-up payload at
+ * about 180 bytes a second.
  */
-export const REQUEST_DEADLINES: RequestDeadlines = { attemptMs: 25_000, readMs: 60_000 };
+export const REQUEST_DEADLINES: RequestDeadlines = { attemptMs: 25_000, readMs: 60_000, bodyMs: 300_000 };
 
 /** What `fetch` is handed when an attempt's deadline passes, and the transport failure it becomes. */
 class AttemptTimedOut extends Error {
   override readonly name = 'TimeoutError';
-  constructor(readonly afterMs: number) {
-    super(`no complete answer within ${afterMs} ms`);
+  constructor(afterMs: number, what: string) {
+    super(`${what} within ${afterMs} ms`);
   }
 }
 
@@ -274,10 +278,12 @@ export class ApiClient {
   }
 
   /**
-   * One attempt, ended by its deadline: the status and the whole body, or a `TransportError`.
-   * A late answer of an attempt that ran out is dropped, never taken for a later attempt's: its
-   * request is aborted, and the race is over by then anyway. A failed status whose body breaks
-   * off still counts as answered (statuses are never repeated), with an empty body.
+   * One attempt: the status and the whole body, or a `TransportError`. It ends when its answer
+   * has not begun by `deadlineMs`, when its body falls silent for the attempt's deadline, or when
+   * the body's own limit passes; a body that keeps arriving may take its time. A late answer of an
+   * attempt that ran out is dropped, never taken for a later attempt's: its request is aborted,
+   * and the race is over by then anyway. A failed status whose body breaks off still counts as
+   * answered (statuses are never repeated), with an empty body.
    */
   private async attempt(
     url: string,
@@ -286,14 +292,17 @@ export class ApiClient {
     deadlineMs: number,
   ): Promise<Answer> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const reason = new AttemptTimedOut(deadlineMs);
+    let fail: (reason: AttemptTimedOut) => void = () => undefined;
+    const expired = new Promise<never>((_, reject) => (fail = reject));
+    expired.catch(() => undefined);
+    const endAfter = (ms: number, what: string) =>
+      setTimeout(() => {
+        const reason = new AttemptTimedOut(ms, what);
         controller.abort(reason);
-        reject(reason);
-      }, deadlineMs);
-    });
+        fail(reason);
+      }, ms);
+    let silence = endAfter(deadlineMs, 'no answer');
+    let whole: ReturnType<typeof setTimeout> | undefined;
     // Whatever the losing side of a race does later goes nowhere.
     const quiet = <T>(promise: Promise<T>) => (promise.catch(() => undefined), promise);
     try {
@@ -306,17 +315,26 @@ export class ApiClient {
       } catch (error) {
         throw new TransportError(error);
       }
+      const { attemptMs, bodyMs } = this.deadlines;
+      clearTimeout(silence);
+      silence = endAfter(attemptMs, 'no byte of the answer');
+      whole = endAfter(bodyMs, 'not the whole answer');
+      const arrived = () => {
+        clearTimeout(silence);
+        silence = endAfter(attemptMs, 'no further byte of the answer');
+      };
       try {
         return {
           status: response.status,
-          bytes: await Promise.race([quiet(response.arrayBuffer()), expired]),
+          bytes: await Promise.race([quiet(readBody(response, controller.signal, arrived)), expired]),
         };
       } catch (error) {
         if (success(response.status)) throw new TransportError(error);
         return { status: response.status, bytes: new ArrayBuffer(0) };
       }
     } finally {
-      clearTimeout(timer);
+      clearTimeout(silence);
+      clearTimeout(whole);
     }
   }
 
@@ -371,6 +389,38 @@ export class ApiClient {
     const message = errorMessageOf(answer.bytes);
     if (![401, 404, 502].includes(answer.status)) this.errors.push(message);
     throw new ApiException(message, answer.status);
+  }
+}
+
+/**
+ * The body's bytes as they come, `arrived` told of each piece. An attempt that ends lets the
+ * stream go, whoever made it.
+ */
+async function readBody(response: Response, ended: AbortSignal, arrived: () => void): Promise<ArrayBuffer> {
+  if (response.body === null) return new ArrayBuffer(0);
+  const reader = response.body.getReader();
+  const release = () => void reader.cancel(ended.reason).catch(() => undefined);
+  ended.addEventListener('abort', release, { once: true });
+  try {
+    const pieces: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (value.byteLength === 0) continue;
+      pieces.push(value);
+      length += value.byteLength;
+      arrived();
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const piece of pieces) {
+      bytes.set(piece, at);
+      at += piece.byteLength;
+    }
+    return bytes.buffer;
+  } finally {
+    ended.removeEventListener('abort', release);
   }
 }
 

@@ -7,8 +7,18 @@ describe('requestDeadlines', () => {
     ['nothing set', undefined, REQUEST_DEADLINES],
     [
       'a browser test’s shorter ones',
+      { attemptMs: 3_000, readMs: 8_000, bodyMs: 20_000 },
+      { attemptMs: 3_000, readMs: 8_000, bodyMs: 20_000 },
+    ],
+    [
+      'shorter ones but the body’s',
       { attemptMs: 3_000, readMs: 8_000 },
-      { attemptMs: 3_000, readMs: 8_000 },
+      { attemptMs: 3_000, readMs: 8_000, bodyMs: REQUEST_DEADLINES.bodyMs },
+    ],
+    [
+      'a body’s limit of none',
+      { attemptMs: 3_000, readMs: 8_000, bodyMs: 0 },
+      { attemptMs: 3_000, readMs: 8_000, bodyMs: REQUEST_DEADLINES.bodyMs },
     ],
     ['one of them missing', { attemptMs: 3_000 }, REQUEST_DEADLINES],
     ['a deadline of none', { attemptMs: 0, readMs: 8_000 }, REQUEST_DEADLINES],

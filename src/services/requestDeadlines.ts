@@ -17,6 +17,8 @@ export function requestDeadlines(scope: object = globalThis): RequestDeadlines {
   if (!__STAND_IN_HOOKS__) return REQUEST_DEADLINES;
   const given: unknown = Reflect.get(scope, TEST_DEADLINES_GLOBAL);
   if (typeof given !== 'object' || given === null) return REQUEST_DEADLINES;
-  const { attemptMs, readMs } = given as Record<string, unknown>;
-  return isPositive(attemptMs) && isPositive(readMs) ? { attemptMs, readMs } : REQUEST_DEADLINES;
+  const { attemptMs, readMs, bodyMs } = given as Record<string, unknown>;
+  if (!isPositive(attemptMs) || !isPositive(readMs)) return REQUEST_DEADLINES;
+  // A body that keeps arriving is given its release limit unless the test sets one.
+  return { attemptMs, readMs, bodyMs: isPositive(bodyMs) ? bodyMs : REQUEST_DEADLINES.bodyMs };
 }

@@ -228,7 +228,7 @@ describe('the reactor page', () => {
     const t = await stores(
       inClan('member', booting),
       { [REACTOR]: standInGuildReactorFixture, 'guilds/current/': never },
-      { attemptMs: hour, readMs: hour },
+      { attemptMs: hour, readMs: hour, bodyMs: hour },
     );
     const guild = t.stores.guildStore;
     const view = renderWithOverlays(
