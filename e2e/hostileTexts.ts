@@ -16,6 +16,7 @@ import {
   openRaidsAsRaider,
   registerGuest,
   startingWith,
+  subTab,
   tapAwayTutorial,
 } from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
@@ -51,7 +52,13 @@ interface Screen {
   readonly open: (session: Session, text: string) => Promise<void>;
   /** The box the text shows in. */
   readonly box: (page: Page) => Locator;
+  /** What else must hold of the screen with the text on it. */
+  readonly check?: (page: Page) => Promise<void>;
 }
+
+/** The fighting pit's opponent cards. */
+const opponentCards = (page: Page) =>
+  page.locator('button[aria-pressed]').filter({ has: page.locator('[data-greyscale]') });
 
 // Every screen that shows a player-written text. A feature that shows one on a new screen adds
 // the screen here.
@@ -339,6 +346,36 @@ const SCREENS: readonly Screen[] = [
     },
     box: (page) => page.getByTestId('referral-card'),
   },
+  {
+    name: 'the fighting pit, with an opponent’s name and clan',
+    open: async (session, text) => {
+      const { page } = session;
+      await registerGuest(page);
+      await session.control('hostile/', { name: text });
+      await page.reload();
+      await expectGameFrame(page);
+      await tapAwayTutorial(page);
+      await mainTab(page, 'Rank').click();
+      await subTab(page, 'Players').click();
+      await tapAwayTutorial(page);
+      await expect.poll(() => opponentCards(page).count()).toBe(3);
+    },
+    box: (page) => opponentCards(page).first(),
+    // A long name is cut, not stacked: the card stays as tall as the others.
+    check: async (page) => {
+      // What is drawn of each: the row stretches the buttons themselves to its tallest.
+      const heights = await opponentCards(page).evaluateAll((all) =>
+        all.map((card) => {
+          const rects = [...card.querySelectorAll('*')].map((el) => el.getBoundingClientRect());
+          return Math.max(...rects.map((r) => r.bottom)) - Math.min(...rects.map((r) => r.top));
+        }),
+      );
+      expect(
+        Math.max(...heights) - Math.min(...heights),
+        `card heights ${heights.join(', ')}`,
+      ).toBeLessThanOrEqual(1);
+    },
+  },
 ];
 
 /** A new guest outside any clan; the top clan of the ranking is named by `text` and invites them. */
@@ -473,6 +510,7 @@ export function hostileTextSuite(part: number, parts: number): void {
       expect(shown.overflow, 'the text overflows its element').toBeLessThanOrEqual(1);
       expect(shown.left).toBeGreaterThanOrEqual(Math.max(0, shown.boxLeft) - 1);
       expect(shown.right).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, shown.boxRight) + 1);
+      await screen.check?.(page);
       expect(await traces(page)).toEqual(cleanPage);
       if (hostile.label === 'a 200-letter word') await screenshot(page, 'hostile-long-name');
       expect(session.errors).toEqual([]);

@@ -67,6 +67,13 @@ function fightSlot(state: ScenarioState): FightSlot {
   }));
 }
 
+/** The next proposed set, its first opponent named `text` and in a clan of that name. */
+export function seedHostileOpponent(state: ScenarioState, player: PlayerSlot, text: string): void {
+  const slot = fightSlot(state);
+  const [first, ...rest] = enemySuggestionsFixture(player.me.level, slot.round);
+  slot.suggestions = [{ ...first!, target: { ...first!.target, username: text, guild_name: text } }, ...rest];
+}
+
 function suggestionsOf(slot: FightSlot, player: PlayerSlot) {
   slot.suggestions ??= enemySuggestionsFixture(player.me.level, slot.round);
   return slot.suggestions;

@@ -1,6 +1,7 @@
 import { HOSTILE_TEXTS, hostileInitFixture, hostilePlayerTexts } from '../fixtures/hostileTexts';
 import { ok, type Reply, type ScenarioState } from '../types';
 import { guildSlotFromPayload } from './guild';
+import { seedHostileOpponent } from './fight';
 import { seedHostileInvasion } from './invasion';
 import { accountSlot, playerSlot } from './player';
 import { seedHostileTournament } from './tournament';
@@ -26,5 +27,7 @@ export function seedHostileTexts(state: ScenarioState, body: unknown): Reply {
   state.set('guild', guildSlotFromPayload(payload));
   seedHostileInvasion(state, name);
   seedHostileTournament(state);
+  // The fighting pit proposes a player of that name first.
+  seedHostileOpponent(state, slot, slot.me.username);
   return ok({ seeded: 'hostile', name: slot.me.username });
 }

@@ -37,10 +37,15 @@ export const EnemySuggestionCard = observer(function EnemySuggestionCard({
           cover={ui.background ?? undefined}
           label={
             <span className={styles.cardLabel}>
-              <FitText style={{ ...buildTextStyle({ size: 's12' }), color: ui.nameColor }}>
+              {/* A name too long to shrink readably ends in an ellipsis: every card stays as tall as the next. */}
+              <FitText long="ellipsis" style={{ ...buildTextStyle({ size: 's12' }), color: ui.nameColor }}>
                 <PlayerText>{target.name}</PlayerText>
               </FitText>
-              <FitText className={styles.guild} style={buildTextStyle({ size: 's10', fontStyle: 'italic' })}>
+              <FitText
+                long="ellipsis"
+                className={styles.guild}
+                style={buildTextStyle({ size: 's10', fontStyle: 'italic' })}
+              >
                 <PlayerText>{target.guildName ?? ''}</PlayerText>
               </FitText>
             </span>

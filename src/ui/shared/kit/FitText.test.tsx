@@ -20,13 +20,37 @@ describe('fitOf', () => {
   ])('%s', (_, room, needed, fontPx, fit) => {
     expect(fitOf(room, needed, fontPx)).toEqual(fit);
   });
+
+  it.each([
+    ['shrinks as a wrapping text does while it stays readable', 100, 125, 16, { scale: 0.8, wrap: false }],
+    [
+      'is cut at the floor where it would go below it',
+      60,
+      160,
+      16,
+      { scale: MIN_TEXT_PX / 16, wrap: false, clip: true },
+    ],
+    [
+      'a text already at the floor is cut at its size',
+      50,
+      100,
+      MIN_TEXT_PX,
+      { scale: 1, wrap: false, clip: true },
+    ],
+  ])('with an ellipsis, %s', (_, room, needed, fontPx, fit) => {
+    expect(fitOf(room, needed, fontPx, 'ellipsis')).toEqual(fit);
+  });
 });
 
 describe('FitText', () => {
-  const drawn = (room: number, needed: number) => {
+  const drawn = (room: number, needed: number, long?: 'ellipsis') => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(room);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(needed);
-    render(<FitText style={{ fontSize: '16px' }}>Profilhintergrund</FitText>);
+    render(
+      <FitText style={{ fontSize: '16px' }} long={long}>
+        Profilhintergrund
+      </FitText>,
+    );
     const text = screen.getByText('Profilhintergrund');
     return { text, box: text.parentElement! };
   };
@@ -41,5 +65,13 @@ describe('FitText', () => {
     const { text, box } = drawn(60, 160);
     expect(text.style.transform).toBe('');
     expect(box).toHaveAttribute('data-wrapped');
+  });
+
+  it('keeps one line cut with an ellipsis where asked, its box no wider than the room', () => {
+    const { text, box } = drawn(60, 160, 'ellipsis');
+    expect(box).toHaveAttribute('data-clipped');
+    expect(box).not.toHaveAttribute('data-wrapped');
+    expect(text.style.transform).toBe(`scale(${MIN_TEXT_PX / 16})`);
+    expect(parseFloat(text.style.maxWidth) * (MIN_TEXT_PX / 16)).toBeCloseTo(60);
   });
 });

@@ -2,27 +2,44 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { MIN_TEXT_PX } from '../../theme/typography';
 import styles from './FitText.module.css';
 
+/** What a text too long to shrink readably does: wrap between words, or end in an ellipsis. */
+export type LongText = 'wrap' | 'ellipsis';
+
 export interface FitTextProps {
   readonly children: ReactNode;
   readonly style?: CSSProperties;
   readonly align?: 'start' | 'center' | 'end';
   readonly className?: string;
+  /** Wrapping unless given; a line that must stay one line (a card's name) ends in an ellipsis. */
+  readonly long?: LongText;
 }
 
 interface Fitted {
   readonly box: HTMLElement;
   readonly text: HTMLElement;
+  readonly long: LongText;
   scale: number;
   wrapped: boolean;
+  clipped: boolean;
   /** The text's own size, read once. */
   fontPx: number | null;
 }
 
-/** How a text that needs `needed` px fits `room`: scaled down, or wrapped at its own size below the floor. */
-export function fitOf(room: number, needed: number, fontPx: number): { scale: number; wrap: boolean } {
+/**
+ * How a text that needs `needed` px fits `room`: scaled down; below the floor wrapped at its own
+ * size, or with `ellipsis` scaled to the floor and cut there.
+ */
+export function fitOf(
+  room: number,
+  needed: number,
+  fontPx: number,
+  long: LongText = 'wrap',
+): { scale: number; wrap: boolean; clip?: true } {
   if (room <= 0 || needed <= room) return { scale: 1, wrap: false };
   const scale = room / needed;
-  return fontPx * scale >= MIN_TEXT_PX ? { scale, wrap: false } : { scale: 1, wrap: true };
+  if (fontPx * scale >= MIN_TEXT_PX) return { scale, wrap: false };
+  if (long === 'wrap') return { scale: 1, wrap: true };
+  return { scale: Math.min(1, MIN_TEXT_PX / fontPx), wrap: false, clip: true };
 }
 
 // Every fitted text on the page shares one observer. It reports after the browser's own layout,
@@ -33,16 +50,31 @@ let observer: ResizeObserver | null = null;
 
 function fit(items: Iterable<Fitted>): void {
   const list = [...items];
-  // A wrapped text is measured on one line again; unwrapping all of them first costs one layout.
-  for (const item of list) if (item.wrapped) item.box.removeAttribute('data-wrapped');
+  // A wrapped or cut text is measured on one line again; undoing all of them first costs one layout.
+  for (const item of list) {
+    if (item.wrapped) item.box.removeAttribute('data-wrapped');
+    if (item.clipped) {
+      item.box.removeAttribute('data-clipped');
+      item.text.style.maxWidth = '';
+    }
+  }
   const fits = list.map((item) => {
     item.fontPx ??= parseFloat(getComputedStyle(item.text).fontSize) || MIN_TEXT_PX;
-    return fitOf(item.box.clientWidth, item.text.scrollWidth, item.fontPx);
+    return {
+      room: item.box.clientWidth,
+      ...fitOf(item.box.clientWidth, item.text.scrollWidth, item.fontPx, item.long),
+    };
   });
   list.forEach((item, i) => {
-    const { scale, wrap } = fits[i]!;
+    const { scale, wrap, clip = false, room } = fits[i]!;
     item.wrapped = wrap;
     if (wrap) item.box.setAttribute('data-wrapped', '');
+    item.clipped = clip;
+    if (clip) {
+      // As wide as the box once scaled: the ellipsis falls at the box's edge.
+      item.text.style.maxWidth = `${room / scale}px`;
+      item.box.setAttribute('data-clipped', '');
+    }
     if (Math.abs(item.scale - scale) < 0.01) return;
     item.scale = scale;
     // A transform changes no box, so this write leaves the others' reads and the observer alone.
@@ -63,15 +95,24 @@ function sharedObserver(): ResizeObserver {
 }
 
 /**
- * One line that is scaled down when its box is too narrow, never cut; where that would draw it
- * below `MIN_TEXT_PX` it wraps between words at its own size instead.
+ * One line that is scaled down when its box is too narrow; where that would draw it below
+ * `MIN_TEXT_PX` it wraps between words at its own size instead, or with `long="ellipsis"` stays
+ * one line at that size, cut with an ellipsis.
  */
-export function FitText({ children, style, align = 'center', className }: FitTextProps) {
+export function FitText({ children, style, align = 'center', className, long = 'wrap' }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     if (!box.current || !text.current) return;
-    const item: Fitted = { box: box.current, text: text.current, scale: 1, wrapped: false, fontPx: null };
+    const item: Fitted = {
+      box: box.current,
+      text: text.current,
+      long,
+      scale: 1,
+      wrapped: false,
+      clipped: false,
+      fontPx: null,
+    };
     if (typeof ResizeObserver === 'undefined') {
       fit([item]);
       return;
@@ -90,9 +131,11 @@ export function FitText({ children, style, align = 'center', className }: FitTex
       }
       // a remount starts again from the full size
       item.text.style.transform = '';
+      item.text.style.maxWidth = '';
       item.box.removeAttribute('data-wrapped');
+      item.box.removeAttribute('data-clipped');
     };
-  }, []);
+  }, [long]);
   return (
     <span ref={box} className={`${styles.box} ${styles[align]} ${className ?? ''}`} style={style}>
       {/* its scale is written by the observer, not by a render */}
