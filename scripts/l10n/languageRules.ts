@@ -13,7 +13,7 @@ import { ptKeptInEnglish, ptPassages } from './pt/passages';
 import { keptFixedTexts as srKeptTexts, keptTemplates as srKeptTemplates } from './sr/keptInEnglish';
 
 // Every language holds every key, as English does.
-const ALL = 1982;
+const ALL = 1984;
 
 // Russian shows English in these texts only, and writes ё in these seven.
 const RU_KEPT = [

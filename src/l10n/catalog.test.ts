@@ -36,8 +36,8 @@ const call = (key: string, ...args: unknown[]) =>
   (accessors[key] as (...a: unknown[]) => string).apply(S.current, args);
 
 describe('the key list', () => {
-  it('holds 1,982 keys in character-code order, 83 of them without an accessor', () => {
-    expect(keySource.keys).toHaveLength(1982);
+  it('holds 1,984 keys in character-code order, 83 of them without an accessor', () => {
+    expect(keySource.keys).toHaveLength(1984);
     expect(keySource.keys).toEqual([...keySource.keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(keySource.withoutAccessor).toHaveLength(83);
     expect(keySource.keys.indexOf('vault10')).toBeLessThan(keySource.keys.indexOf('vault1Description'));
@@ -57,11 +57,11 @@ describe('the key list', () => {
     const s = S.current as unknown as Record<string, unknown>;
     expect(game.filter((key) => s[key] !== english.messages.get(key))).toEqual([]);
     const names = [...Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor'), ...game];
-    expect(names).toHaveLength(1899);
+    expect(names).toHaveLength(1901);
     expect(names.sort()).toEqual([...withAccessor].sort());
   });
 
-  it('splits into 1,880 plain and 102 parameterised keys', () => {
+  it('splits into 1,882 plain and 102 parameterised keys', () => {
     const bodies = keySource.keys.filter((key) => typeof english.messages.get(key) === 'function');
     expect(bodies).toEqual(parameterised.map((d) => d.key));
     expect(bodies).toHaveLength(102);

@@ -112,6 +112,7 @@ export const texts: EnglishTexts = [
   'As a guest you have no other way back in, so your character will be lost once the game is closed.',
   'This device wouldn\'t let the game save your sign-in, so you\'ll be signed out once the game is closed.',
   'Sign-in not saved',
+  'The connection dropped before the server answered, so you\'re not signed in yet. Please try again.',
   'This device wouldn\'t let the game forget your sign-in, so it may sign you back in the next time it opens. To sign out for good, clear this site\'s data in your browser settings.',
   'Sign-out not saved',
   'Play',

@@ -1,23 +1,31 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setProviderLayers } from '../../auth/providers';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
-import { buildTestStores } from '../../testing/stores';
+import { FakeProviderSignIn } from '../../platform/signIn';
+import { buildTestStores, type TestStoresOptions } from '../../testing/stores';
 import type { AuthNavigator } from './AuthNavigator';
 import { InitialRoute } from './InitialRoute';
+
+const unavailable = () => new FakeProviderSignIn(null, false);
 
 afterEach(async () => {
   cleanup();
   vi.unstubAllEnvs();
+  setProviderLayers({ google: unavailable(), facebook: unavailable(), vk: unavailable() });
   await locator.reset();
 });
 
-async function openInitial(terms: string, privacy: string) {
+async function openInitial(terms: string, privacy: string, options: TestStoresOptions = {}) {
   vi.stubEnv('MORVANE_TERMS_URL', terms);
   vi.stubEnv('MORVANE_PRIVACY_URL', privacy);
-  const test = await buildTestStores();
+  const test = await buildTestStores(options);
   await locator.replaceAll((r) => test.built.register(r));
-  render(<InitialRoute navigator={{} as AuthNavigator} />);
+  const navigator = { openSignUp: vi.fn(), setAuthenticatedRoot: vi.fn() };
+  render(<InitialRoute navigator={navigator as unknown as AuthNavigator} />);
+  return { ...test, navigator };
 }
 
 const link = (name: string) => screen.queryByRole('button', { name });
@@ -73,4 +81,38 @@ describe('InitialRoute pictures', () => {
     expect(flag.getAttribute('src')).toContain('flags/flag_US.svg');
     expect(icon.getAttribute('src')).toContain('auth/play.svg');
   });
+});
+
+describe('InitialRoute provider sign-in', () => {
+  it.each([
+    ['Facebook', 'no answer', 'facebook', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['Google', 'a gateway failure', 'google', () => Promise.resolve(new Response('{}', { status: 502 }))],
+    [
+      'VK',
+      'an answer that does not read',
+      'vk',
+      () => Promise.resolve(new Response('["not", "a", "record"]')),
+    ],
+  ] as const)(
+    'with %s, lost to %s, says nobody is signed in yet and to try again',
+    async (name, _lost, endpoint, answer) => {
+      // An answer that does not read is reported.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      setProviderLayers({ [endpoint]: new FakeProviderSignIn() });
+      const { stores, sent, navigator } = await openInitial('', '', {
+        answers: { [`users/auth-login-${endpoint}/`]: answer },
+      });
+      const button = screen.getByRole('button', { name: S.current.loginButtonWithProvider(name) });
+      await userEvent.click(button);
+      await vi.waitFor(() => expect(button).toBeEnabled());
+      // Nothing here was refreshed: the action's general text would say so.
+      expect(stores.settingsStore.mySnack).toEqual({
+        message: S.current.signInOutcomeUnknown,
+        type: 'error',
+      });
+      expect(sent).toEqual([`users/auth-login-${endpoint}/`]);
+      expect(navigator.openSignUp).not.toHaveBeenCalled();
+      expect(navigator.setAuthenticatedRoot).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -28,6 +28,7 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
   const flag = usePaintedSource(localAssetUrl(languages.language.flag.path));
 
   // A known account goes straight into the game; an unknown one registers its character first.
+  // A lost answer leaves nobody signed in here, whatever the server did: nothing was refreshed.
   const signedIn = async (result: Promise<boolean>, provider: AuthProvider) => {
     if (await result) navigator.setAuthenticatedRoot();
     else navigator.openSignUp(provider);
@@ -75,9 +76,9 @@ export const InitialRoute = observer(function InitialRoute({ navigator }: { navi
             <span className={css.lineRight} />
           </div>
           <div className={css.providers}>
-            <FacebookAuthButton onResponse={onFacebook} />
-            <GoogleAuthButton onResponse={onGoogle} />
-            <VKAuthButton onResponse={onVK} />
+            <FacebookAuthButton onResponse={onFacebook} unconfirmed={s.signInOutcomeUnknown} />
+            <GoogleAuthButton onResponse={onGoogle} unconfirmed={s.signInOutcomeUnknown} />
+            <VKAuthButton onResponse={onVK} unconfirmed={s.signInOutcomeUnknown} />
           </div>
         </div>
         {legal.length > 0 && (

@@ -5,7 +5,6 @@ import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import type { AuthNavigator } from './AuthNavigator';
 import type { Profession } from '../../player/model';
-import { ActionUnconfirmed } from '../../services/action';
 import { errorText } from '../shared/errorText';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
@@ -48,7 +47,7 @@ export const RegisterRoute = observer(function RegisterRoute(props: {
     } catch (error) {
       // An answer lost on the way leaves nobody signed in, and nobody knows whether the server
       // made the character: the action's own text would speak of resources refreshed.
-      setNameError(error instanceof ActionUnconfirmed ? s.signUpOutcomeUnknown : errorText(error));
+      setNameError(errorText(error, { unconfirmed: s.signUpOutcomeUnknown }));
     }
   };
 

@@ -83,13 +83,22 @@ export const SettingsAuthCard = observer(function SettingsAuthCard({ me }: { rea
       >
         <div className={css.authBody}>
           <Linked provider="facebook" linked={has('facebook')}>
-            <FacebookAuthButton onResponse={(r) => auth.connect('facebook', r.accessToken)} />
+            <FacebookAuthButton
+              onResponse={(r) => auth.connect('facebook', r.accessToken)}
+              unconfirmed={s.settingsConnectOutcomeUnknown}
+            />
           </Linked>
           <Linked provider="google" linked={has('google')}>
-            <GoogleAuthButton onResponse={(r) => auth.connect('google', r.idToken)} />
+            <GoogleAuthButton
+              onResponse={(r) => auth.connect('google', r.idToken)}
+              unconfirmed={s.settingsConnectOutcomeUnknown}
+            />
           </Linked>
           <Linked provider="vk" linked={has('vk')}>
-            <VKAuthButton onResponse={(r) => auth.connect('vk', r.accessToken)} />
+            <VKAuthButton
+              onResponse={(r) => auth.connect('vk', r.accessToken)}
+              unconfirmed={s.settingsConnectOutcomeUnknown}
+            />
           </Linked>
           {Me.isEphemeral(me) && (
             <p

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { GoogleAuth } from '../../auth/providers';
+import { initFixture } from '../../../devserver/fixtures/init';
+import { GoogleAuth, GoogleResponse } from '../../auth/providers';
+import { S } from '../../generated/l10n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { FakeVibrator } from '../../platform/vibration';
@@ -119,6 +121,37 @@ describe('the linked-accounts card', () => {
       expect(within(section).queryByRole('button', { name: /Google/ })).toBeNull();
     },
   );
+
+  // The lost answer reloads the player's linked providers: the card shows what the server holds.
+  it.each([
+    ['no answer, and the server did not link it', () => Promise.reject(new TypeError('Failed to fetch')), []],
+    ['a gateway failure, and the server linked it', () => new Response('{}', { status: 502 }), ['google']],
+  ])('after a link lost to %s, says it may or may not have gone through', async (_case, answer, held) => {
+    vi.spyOn(GoogleAuth.prototype, 'available', 'get').mockReturnValue(true);
+    vi.spyOn(GoogleAuth.prototype, 'signIn').mockResolvedValue(new GoogleResponse('id-token', null));
+    const guest = { referral_code: 'ABC', social_providers: [] };
+    const { stores, sent } = await openSettings({
+      payload: { me: guest },
+      answers: {
+        'users/auth-connect-google/': answer,
+        'users/me/': { ...initFixture(new Date()).me, ...guest, social_providers: held },
+      },
+    });
+    const section = screen.getByRole('region', { name: 'Linked accounts' });
+    fireEvent.click(within(section).getByRole('button', { name: /Google/ }));
+    // Nothing but the providers was read again: the action's general text would speak of resources.
+    await waitFor(() =>
+      expect(stores.settingsStore.mySnack).toEqual({
+        message: S.current.settingsConnectOutcomeUnknown,
+        type: 'error',
+      }),
+    );
+    expect(sent).toEqual(['users/auth-connect-google/']);
+    expect(stores.playerStore.current.socialProviders).toEqual(held);
+    // Once linked, the card moves down the screen: it is drawn afresh.
+    const card = screen.getByRole('region', { name: 'Linked accounts' });
+    expect(card.querySelector('[data-linked="true"]') !== null).toBe(held.length > 0);
+  });
 
   it('keeps "Log out" as the row after "Delete character"', async () => {
     await openSettings();

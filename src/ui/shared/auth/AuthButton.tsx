@@ -12,6 +12,8 @@ export interface AuthButtonProps {
   /** A local picture path. */
   readonly icon: string;
   readonly text: string;
+  /** What a lost answer means for this press; absent: the action's own text. */
+  readonly unconfirmed?: string;
 }
 
 /** A sign-in button's look without the button: a provider shown, not offered. */
@@ -35,8 +37,9 @@ export const AuthButton = observer(function AuthButton({
   onPressed,
   icon,
   text,
+  unconfirmed,
 }: AuthButtonProps) {
-  const { busy: loading, run } = useAction();
+  const { busy: loading, run } = useAction({ unconfirmed });
   // The icon comes a frame after the button, out of the first screen's first frame.
   const iconSource = usePaintedSource(localAssetUrl(icon));
   const press = () =>

@@ -11,7 +11,8 @@ import { S } from '../../../generated/l10n';
 import { AuthButton, AuthButtonFace } from './AuthButton';
 import { discordSocialItem, facebookSocialItem, openWebLink } from './socialItems';
 
-// A provider that is not configured here cannot sign in; its button is left out.
+// A provider that is not configured here cannot sign in; its button is left out. Its caller
+// says what a lost answer means there: a sign-in or a link, never resources refreshed.
 
 /** How each sign-in provider is drawn: its name, picture and colours. */
 export const providerLooks = {
@@ -36,6 +37,7 @@ export function ProviderBadge({ provider }: { readonly provider: keyof typeof pr
 
 export const FacebookAuthButton = observer(function FacebookAuthButton(props: {
   onResponse: (r: FacebookResponse) => Promise<unknown>;
+  unconfirmed: string;
 }) {
   const auth = new FacebookAuth();
   if (!auth.available) return null;
@@ -45,6 +47,7 @@ export const FacebookAuthButton = observer(function FacebookAuthButton(props: {
       textColor={providerLooks.facebook.textColor}
       icon={providerLooks.facebook.icon}
       text={S.current.loginButtonWithProvider(providerLooks.facebook.name)}
+      unconfirmed={props.unconfirmed}
       onPressed={async () => {
         const response = await auth.signIn();
         if (response) await props.onResponse(response);
@@ -55,6 +58,7 @@ export const FacebookAuthButton = observer(function FacebookAuthButton(props: {
 
 export const GoogleAuthButton = observer(function GoogleAuthButton(props: {
   onResponse: (r: GoogleResponse) => Promise<unknown>;
+  unconfirmed: string;
 }) {
   const auth = new GoogleAuth();
   if (!auth.available) return null;
@@ -64,6 +68,7 @@ export const GoogleAuthButton = observer(function GoogleAuthButton(props: {
       textColor={providerLooks.google.textColor}
       icon={providerLooks.google.icon}
       text={S.current.loginButtonWithProvider(providerLooks.google.name)}
+      unconfirmed={props.unconfirmed}
       onPressed={async () => {
         const response = await auth.signIn();
         if (response) await props.onResponse(response);
@@ -74,6 +79,7 @@ export const GoogleAuthButton = observer(function GoogleAuthButton(props: {
 
 export const VKAuthButton = observer(function VKAuthButton(props: {
   onResponse: (r: VKResponse) => Promise<unknown>;
+  unconfirmed: string;
 }) {
   const auth = new VKAuth();
   if (!auth.available) return null;
@@ -83,6 +89,7 @@ export const VKAuthButton = observer(function VKAuthButton(props: {
       textColor={providerLooks.vk.textColor}
       icon={providerLooks.vk.icon}
       text={S.current.loginButtonWithProvider(providerLooks.vk.name)}
+      unconfirmed={props.unconfirmed}
       onPressed={async () => {
         const response = await auth.signIn();
         if (response) await props.onResponse(response);

@@ -5,6 +5,8 @@ import { showErrorSnack } from '../snackBar';
 export interface UseActionOptions {
   /** How a failure is shown; absent: the error snack. */
   readonly onError?: (text: string) => void;
+  /** What a lost answer means for this control; absent: the action's own text. */
+  readonly unconfirmed?: string;
 }
 
 export interface ActionControl {
@@ -22,7 +24,7 @@ export interface ActionControl {
  * one choice at a time). Every control that sends a change to the server runs it through here
  * (the `ActionButton` does), so its busy state lasts until the answer.
  */
-export function useAction({ onError = showErrorSnack }: UseActionOptions = {}): ActionControl {
+export function useAction({ onError = showErrorSnack, unconfirmed }: UseActionOptions = {}): ActionControl {
   const [busy, setBusy] = useState(false);
   // The state lags a render behind; the ref refuses a second tap in the same tick.
   const running = useRef(false);
@@ -35,6 +37,8 @@ export function useAction({ onError = showErrorSnack }: UseActionOptions = {}): 
   }, []);
   const report = useRef(onError);
   report.current = onError;
+  const lost = useRef(unconfirmed);
+  lost.current = unconfirmed;
 
   const run = useCallback(async (action: () => unknown): Promise<boolean> => {
     if (running.current) return false;
@@ -44,7 +48,7 @@ export function useAction({ onError = showErrorSnack }: UseActionOptions = {}): 
       await action();
       return true;
     } catch (error) {
-      report.current(errorText(error));
+      report.current(errorText(error, { unconfirmed: lost.current }));
       return false;
     } finally {
       running.current = false;
