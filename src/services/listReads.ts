@@ -1,0 +1,300 @@
+import { runInAction } from 'mobx';
+import { debugLog } from '../shared/log';
+import { isUnclearOutcome, type ActionSteps, type Reload } from './action';
+
+// One rule for a list that a read replaces whole and that actions change. A read and an action
+// travel on separate connections: whichever reaches the server first is handled first, and the
+// smaller answer lands first. So a read that was out while an action was out, or that left before
+// a grant landed, may hold that grant or lack it; no order of sending tells which.
+
+/** A change to the list as it is now: it sets what a grant's answer says, so making it twice is making it once. */
+export type Patch = () => void;
+
+/** A change shown at once while its request waits or is out (a move, an item put on). */
+export interface Shown {
+  /** Makes it from now on in another form (a swap's move, once its request has left, by the places it gives). */
+  remake(make: Patch): void;
+  /** The server agreed: `patch` (the change as shown unless told) is its grant from now on. */
+  granted(patch?: Patch): void;
+  /**
+   * The request failed: after a refusal the caller takes the change back; an outcome nobody can
+   * tell is read again after it.
+   */
+  failed(error: unknown): void;
+}
+
+/** A read of the list on its way. */
+export interface Reading {
+  /**
+   * The answer has landed. `show` puts it up; then, in the same action, every grant that landed
+   * since the read left is made again on it, in landing order, and every change still shown.
+   * False, and `show` not called, when the answer shown already came from a read that left later.
+   */
+  land(show: () => void): boolean;
+  /** No answer: the list stays as shown. */
+  failed(): void;
+}
+
+export interface ListReadsOptions {
+  /** Reads the whole list again, through `read` or `leave`: the one more read the rule may ask. */
+  readonly reread: () => Promise<unknown>;
+}
+
+/** An action on the list: `patch` is what its granted answer sets on the list. */
+export interface ListSteps<T> extends ActionSteps<T> {
+  /**
+   * Without one, the answer does not say what the grant did to the list: it is read again after
+   * the grant (the action's own `refresh` may be that read).
+   */
+  readonly patch?: (answer: T) => void;
+}
+
+interface Landed {
+  readonly at: number;
+  readonly patch: Patch;
+}
+
+/**
+ * Keeps one list to the rule:
+ *
+ * - A read's answer gets again every grant that landed since the read left, in landing order, and
+ *   then every change still shown (`show`); a grant still out when it lands is made on its own
+ *   landing on the list as it is then. So every change is a `Patch`.
+ * - An answer whose read left before the read of the answer shown is dropped: the shown one left
+ *   later, and every grant since either left is made on it already.
+ * - What no patch can say (an answer lost, a grant whose answer does not tell, a change that
+ *   cannot be made twice) is read again after it: the list is `unsure` until a read that left
+ *   after it lands. The action's own reload counts; otherwise the rule reads. A read that fails
+ *   is asked again at the next change of the list, never in a loop.
+ * - A read whose departure is not known (the start-up payload) is read again when the list
+ *   changed since the one before it.
+ */
+export class ListReads {
+  /** Counts departures, landings of grants and changes nobody can tell, in the order they happen. */
+  private clock = 0;
+  /** The reads out, by their departure. */
+  private readonly out = new Set<number>();
+  /** Grants that landed while a read was out that left before them, in landing order. */
+  private landed: Landed[] = [];
+  /** The changes shown while their requests wait or are out, in the order they were made. */
+  private readonly shown: { make: Patch }[] = [];
+  /** When the read of the answer shown left; 0 for a payload, whose departure is not known. */
+  private shownLeftAt = 0;
+  /** The last change no patch says; the list is unsure until a read that left after it lands. */
+  private unclearAt = 0;
+  private sure = true;
+  /** Reads out when a change was made that they may lack and that cannot be made on them again. */
+  private readonly lacking = new Set<number>();
+  private rereading = false;
+  private changedSinceSeed = false;
+  private released = false;
+
+  constructor(private readonly options: ListReadsOptions) {}
+
+  /** The list shown holds every change the rule knows of (nothing waits to be read again). */
+  get isSure(): boolean {
+    return this.sure;
+  }
+
+  /** A read leaves now. */
+  leave(): Reading {
+    const leftAt = ++this.clock;
+    this.out.add(leftAt);
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      this.out.delete(leftAt);
+      return !this.released;
+    };
+    return {
+      land: (show) => {
+        if (!end()) return false;
+        const newer = leftAt > this.shownLeftAt;
+        if (newer) {
+          runInAction(() => {
+            show();
+            for (const grant of this.landed) if (grant.at > leftAt) grant.patch();
+            for (const change of this.shown) change.make();
+          });
+          this.shownLeftAt = leftAt;
+          this.sure = leftAt > this.unclearAt;
+          if (this.lacking.has(leftAt)) this.mark();
+        }
+        this.lacking.delete(leftAt);
+        this.prune();
+        this.chance();
+        return newer;
+      },
+      // No chance taken here: the read that failed may be the one more read itself.
+      failed: () => {
+        this.lacking.delete(leftAt);
+        if (end()) this.prune();
+      },
+    };
+  }
+
+  /** Reads the list: `fetch` asks, `show` puts the answer up (see `Reading.land`). */
+  async read<T>(fetch: () => Promise<T>, show: (answer: T) => void): Promise<void> {
+    const reading = this.leave();
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
+    reading.land(() => show(answer));
+  }
+
+  /**
+   * A list that arrived with no known departure (the start-up payload): shown with the changes
+   * still shown made again on it, and read again when the list changed since the payload before.
+   */
+  seeded(show: () => void): void {
+    if (this.released) return;
+    runInAction(() => {
+      show();
+      for (const change of this.shown) change.make();
+    });
+    this.shownLeftAt = 0;
+    const changed = this.changedSinceSeed || !this.sure;
+    this.changedSinceSeed = false;
+    if (changed) void this.unclear();
+  }
+
+  /** A grant landed: `patch` is made now on the list as it is, and again on the reads out. */
+  granted(patch: Patch): void {
+    if (this.released) return;
+    runInAction(patch);
+    this.changedSinceSeed = true;
+    const at = ++this.clock;
+    if (this.out.size > 0) this.landed.push({ at, patch });
+    this.chance();
+  }
+
+  /**
+   * A change made here that cannot be made twice (a count kept locally): the reads out now, which
+   * may lack it, are followed by one more.
+   */
+  changedOnce(change: Patch): void {
+    if (this.released) return;
+    runInAction(change);
+    this.changedSinceSeed = true;
+    for (const leftAt of this.out) this.lacking.add(leftAt);
+  }
+
+  /**
+   * A change made at once, before its request is answered (the caller has made it): made again on
+   * every answer that lands until `granted` or `failed`.
+   */
+  show(make: Patch): Shown {
+    const entry = { make };
+    this.shown.push(entry);
+    let open = true;
+    const end = () => {
+      if (!open) return false;
+      open = false;
+      this.shown.splice(this.shown.indexOf(entry), 1);
+      return true;
+    };
+    return {
+      remake: (next) => {
+        entry.make = next;
+      },
+      granted: (patch) => {
+        if (end()) this.granted(patch ?? entry.make);
+      },
+      failed: (error) => {
+        if (!end()) return;
+        if (isUnclearOutcome(error)) void this.unclear();
+        else this.chance();
+      },
+    };
+  }
+
+  /**
+   * A change nobody can tell (an answer lost, a move that cannot be taken back): the list is read
+   * again, after it.
+   */
+  unclear(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    this.mark();
+    return this.chance() ?? Promise.resolve();
+  }
+
+  /**
+   * The action's steps under the rule: a grant makes `patch`, an unclear outcome marks the list
+   * for one more read, which its own reconcile may be; otherwise the rule reads.
+   */
+  steps<T>({ patch, ...steps }: ListSteps<T>): ActionSteps<T> {
+    // Last in the list: every other reload has left by then, and one of the list counts.
+    const readUnlessRead: Reload = async () => this.chance();
+    return {
+      ...steps,
+      send: async () => {
+        try {
+          return await steps.send();
+        } catch (error) {
+          if (isUnclearOutcome(error)) this.mark();
+          throw error;
+        }
+      },
+      apply: (answer) => {
+        if (patch) this.granted(() => patch(answer));
+        else {
+          this.changedSinceSeed = true;
+          this.mark();
+        }
+        steps.apply?.(answer);
+      },
+      refresh: patch ? steps.refresh : [...(steps.refresh ?? []), readUnlessRead],
+      reconcile: [...(steps.reconcile ?? []), readUnlessRead],
+    };
+  }
+
+  /** At a logout: nothing more is made, shown or asked; answers still out land nowhere. */
+  release(): void {
+    this.released = true;
+    this.landed = [];
+    this.shown.length = 0;
+    this.lacking.clear();
+  }
+
+  private mark(): void {
+    this.unclearAt = ++this.clock;
+    this.sure = false;
+  }
+
+  /** Reads again while the list is unsure, unless a read that left after the unsure change is out. */
+  private chance(): Promise<void> | undefined {
+    if (this.released || this.sure || this.rereading) return undefined;
+    for (const leftAt of this.out) if (leftAt > this.unclearAt) return undefined;
+    this.rereading = true;
+    const from = this.clock;
+    let reread: Promise<unknown>;
+    try {
+      reread = this.options.reread();
+    } catch (error) {
+      reread = Promise.reject(error);
+    }
+    return reread.then(
+      () => {
+        this.rereading = false;
+        // Another change nobody can tell came while it was out.
+        if (this.unclearAt > from) void this.chance();
+      },
+      (error: unknown) => {
+        this.rereading = false;
+        debugLog('Reading a list again after a change failed', error);
+      },
+    );
+  }
+
+  /** Keeps a grant only while a read that left before it is out. */
+  private prune(): void {
+    if (this.landed.length === 0) return;
+    const first = Math.min(...this.out);
+    this.landed = this.landed.filter((grant) => grant.at > first);
+  }
+}
