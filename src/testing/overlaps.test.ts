@@ -67,9 +67,90 @@ describe.each(overlapTable.map((row) => [row.name, row] as const))('%s', (_name,
   });
 });
 
+// The same pairs where one of the two is a read, in the orders the server's own lines make: the
+// read handled before the action but landing after its grant, and the request that left second
+// reaching the server first, its answer landing first.
+
+const readsAndActions = overlapTable.flatMap((row) => {
+  if (typeof row.overlap !== 'object') return [];
+  const goes = row.overlap.goes;
+  const readFirst = typeof row.firstSends === 'object' && row.firstSends.method === 'GET';
+  return readFirst || goes.method === 'GET' ? [{ row, goes }] : [];
+});
+
+const orderings = ['the read handled first, landing after the grant', 'the second handled first'] as const;
+type Ordering = (typeof orderings)[number];
+
+/** Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it passes. */
+const knownFaults: ReadonlySet<string> = new Set([
+  'a swap, then a reload of the backpack: the read handled first, landing after the grant',
+  'a swap, then a reload of the backpack: the second handled first',
+  'an equip, then a reload of the backpack: the read handled first, landing after the grant',
+  'an equip, then a reload of the backpack: the second handled first',
+  'an exploration, then a reload of the districts: the read handled first, landing after the grant',
+  'an exploration, then a reload of the districts: the second handled first',
+  'the claim of a special event, then a reload of the districts: the read handled first, landing after the grant',
+  'the claim of a special event, then a reload of the districts: the second handled first',
+  "an attack on a district's guard, then a reload of the districts: the read handled first, landing after the grant",
+  'a feed of the companion, then a reload of it: the read handled first, landing after the grant',
+  'a feed of the companion, then a reload of the backpack: the read handled first, landing after the grant',
+]);
+
+describe.each(readsAndActions.map(({ row, goes }) => [row.name, row, goes] as const))(
+  '%s',
+  (name, row, goes) => {
+    const cases = (known: boolean) => orderings.filter((o) => knownFaults.has(`${name}: ${o}`) === known);
+    const each = (known: boolean) => (known ? it.fails : it).each(cases(known));
+    each(false)('ends on what the server holds with %s', (ordering) => reordered(ordering));
+    each(true)('is a known fault with %s', (ordering) => reordered(ordering));
+
+    async function reordered(ordering: Ordering): Promise<void> {
+      const t = await buildStandInStores();
+      await row.setUp?.(t);
+      const sends = typeof row.firstSends === 'function' ? row.firstSends(t) : row.firstSends;
+      const readFirst = sends.method === 'GET';
+      let first: Promise<Settled>;
+      let second: Promise<Settled>;
+      if (ordering === 'the second handled first') {
+        // The first waits at the server's door while the second is handled and answered.
+        const door = t.server.script(sends.method, sends.path, 'granted', { atDoor: true });
+        first = settled(row.first(t));
+        await door.arrived;
+        second = settled(row.second(t));
+        await second;
+        door.admit();
+      } else if (readFirst) {
+        const read = t.server.script(sends.method, sends.path, 'granted', { held: true });
+        first = settled(row.first(t));
+        await read.arrived;
+        second = settled(row.second(t));
+        await second;
+        read.release();
+      } else {
+        const door = t.server.script(sends.method, sends.path, 'granted', { atDoor: true });
+        first = settled(row.first(t));
+        await door.arrived;
+        const read = t.server.script(goes.method, goes.path, 'granted', { held: true });
+        second = settled(row.second(t));
+        await read.arrived;
+        door.admit();
+        await first;
+        read.release();
+      }
+      expect([await first, await second]).toEqual([{ ok: true }, { ok: true }]);
+      expect(row.shown(t)).toEqual(await row.held(t));
+    }
+  },
+);
+
 describe('the overlapping-pairs table', () => {
   it('names each pair once', () => {
     const names = overlapTable.map((row) => row.name);
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('names only pairs of its own among the known faults', () => {
+    const cases = readsAndActions.flatMap(({ row }) => orderings.map((o) => `${row.name}: ${o}`));
+    expect([...knownFaults].filter((f) => !cases.includes(f))).toEqual([]);
   });
 });

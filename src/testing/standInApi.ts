@@ -12,20 +12,39 @@ let scenarios = 0;
 export type ScriptedOutcome = 'granted' | 'refused' | 'failed' | 'lost';
 
 export interface Scripted {
-  /** Settles once the request has reached the server and, unless turned away, been carried out. */
+  /**
+   * Settles once the request has reached the server and, unless turned away or waiting at the
+   * door, been carried out.
+   */
   readonly arrived: Promise<void>;
   /** Whether it has arrived yet. */
   readonly hasArrived: () => boolean;
+  /** Settles once the server has carried it out (or turned it away). */
+  readonly handled: Promise<void>;
+  /** Lets a request waiting at the door be handled. */
+  readonly admit: () => void;
   /** Lets a held answer go on to the client. */
   readonly release: () => void;
+}
+
+export interface ScriptOptions {
+  /** The answer, computed as the request is handled, waits for `release()`. */
+  readonly held?: boolean;
+  /**
+   * The request waits at the door, not yet handled, until `admit()`: a request that left first
+   * can reach the server after one that left later.
+   */
+  readonly atDoor?: boolean;
 }
 
 interface Script extends Scripted {
   readonly method: string;
   readonly path: string;
   readonly outcome: ScriptedOutcome;
+  readonly door: Promise<void> | null;
   readonly held: Promise<void> | null;
   readonly reached: () => void;
+  readonly done: () => void;
 }
 
 const turnedAway = (status: number, detail: string) => new Response(JSON.stringify({ detail }), { status });
@@ -50,13 +69,18 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     const call = () =>
       standIn.call({ method, url: path, headers: { ...headers, [SCENARIO_HEADER]: scenario }, body });
     if (script === undefined) return responseOf(await call());
+    if (script.door) {
+      script.reached();
+      await script.door;
+    }
     const reply =
       script.outcome === 'refused'
         ? turnedAway(400, 'Refused by the test.')
         : script.outcome === 'failed'
           ? turnedAway(500, 'Failed by the test.')
           : responseOf(await call());
-    script.reached();
+    if (!script.door) script.reached();
+    script.done();
     if (script.held) await script.held;
     if (script.outcome === 'lost') throw new TypeError('Failed to fetch');
     return reply;
@@ -82,31 +106,40 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
   const command = (name: string, body: unknown = {}) => control(name, body);
   /**
    * The next request of this method and path (with its query) meets `outcome`; with `held` its
-   * answer waits for `release()`. Scripts for one request are used in the order given.
+   * answer waits for `release()`, with `atDoor` the request waits for `admit()` before the server
+   * handles it. Scripts for one request are used in the order given.
    */
   const script = (
     method: string,
     path: string,
     outcome: ScriptedOutcome,
-    { held = false }: { readonly held?: boolean } = {},
+    { held = false, atDoor = false }: ScriptOptions = {},
   ): Scripted => {
     let reached!: () => void;
+    let done!: () => void;
     let release: () => void = () => {};
+    let admit: () => void = () => {};
     let arrived = false;
     const arrival = new Promise<void>((resolve) => (reached = resolve));
+    const handled = new Promise<void>((resolve) => (done = resolve));
     const holding = held ? new Promise<void>((resolve) => (release = resolve)) : null;
+    const door = atDoor ? new Promise<void>((resolve) => (admit = resolve)) : null;
     const entry: Script = {
       method,
       path,
       outcome,
+      door,
       held: holding,
       arrived: arrival,
       hasArrived: () => arrived,
+      handled,
+      admit: () => admit(),
       release: () => release(),
       reached: () => {
         arrived = true;
         reached();
       },
+      done,
     };
     scripts.push(entry);
     return entry;
