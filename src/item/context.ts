@@ -33,5 +33,6 @@ export interface ItemHost {
   looseOfSlot(slot: ItemSlot): UserItem[];
   /** For a grant that used the item up: a reload may have taken it out already. */
   dropInventoryItem(userItem: UserItem): void;
-  loadInventory(): Promise<void>;
+  /** The inventory read after a change nobody here can tell (a lost answer). */
+  reconcileInventory(): Promise<void>;
 }

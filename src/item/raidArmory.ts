@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { ListReads } from '../services/listReads';
 import type { ItemHost } from './context';
 import { byRarityLevel, type RaidItem } from './derived';
 import type { ItemSlot, UserItem } from './model';
@@ -11,10 +12,19 @@ export class RaidArmory {
   /** One item per filled armory slot. */
   items: RaidItem[] = [];
 
+  private readonly reads = new ListReads({ reread: () => this.load() });
+
   constructor(private readonly host: ItemHost) {
-    makeAutoObservable<this, 'host'>(
+    makeAutoObservable<this, 'host' | 'reads'>(
       this,
-      { items: observableShallow, host: false, getEquipped: false, getBackpack: false, canEquip: false },
+      {
+        items: observableShallow,
+        host: false,
+        reads: false,
+        getEquipped: false,
+        getBackpack: false,
+        canEquip: false,
+      },
       { autoBind: true, name: 'ItemStoreBase.armory' },
     );
   }
@@ -56,8 +66,10 @@ export class RaidArmory {
   }
 
   async load(): Promise<void> {
-    const items = await this.host.deps.repository.getRaidItems(this.host.playerId());
-    runInAction(() => (this.items = items));
+    await this.reads.read(
+      () => this.host.deps.repository.getRaidItems(this.host.playerId()),
+      (items) => (this.items = items),
+    );
   }
 
   /**
@@ -68,14 +80,15 @@ export class RaidArmory {
     const slot = userItem.item.slot;
     if (slot === null) throw new Error(`Item ${userItem.id} has no armory slot.`);
     const { host } = this;
-    await host.run(`raid:${slot}`, {
-      send: () => host.deps.repository.raidEquip(host.playerId(), userItem.id),
-      apply: (deposited) => {
-        host.dropInventoryItem(userItem);
-        this.items = [...this.items.filter((r) => r.slot !== slot), deposited];
-      },
-      reconcile: [() => host.loadInventory(), () => this.load()],
-    });
+    await host.run(
+      `raid:${slot}`,
+      this.reads.steps({
+        send: () => host.deps.repository.raidEquip(host.playerId(), userItem.id),
+        patch: (deposited) => (this.items = [...this.items.filter((r) => r.slot !== slot), deposited]),
+        apply: () => host.dropInventoryItem(userItem),
+        reconcile: [() => host.reconcileInventory(), () => this.load()],
+      }),
+    );
     host.deps.analytics.logEvent('equip_raid_item');
   }
 }

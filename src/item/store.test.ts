@@ -565,15 +565,36 @@ describe('ItemStore orderings', () => {
     repository.swap.mockImplementationOnce(() => first.promise);
     const refused = store.swapItems(item(1), item(2));
     const second = store.swapItems(item(3), item(4));
-    // Once the line is empty the backpack is read again, as the server holds it.
-    const held = [userItemOf(1, ring, { order: 5 }), userItemOf(2, ring, { order: 9 })];
-    const moved = [userItemOf(3, ring, { order: 14 }), userItemOf(4, ring, { order: 12 })];
-    repository.getInventory.mockResolvedValueOnce([...held, ...moved].map((json) => UserItem.fromJson(json)));
+    // The one behind moves other items: the refused move is taken back as it was, nothing read.
     first.reject(new ApiException('No', 400));
     await expect(refused).rejects.toThrow('No');
     await second;
-    expect([repository.swap.mock.calls.length, repository.getInventory.mock.calls.length]).toEqual([2, 1]);
+    expect([repository.swap.mock.calls.length, repository.getInventory.mock.calls.length]).toEqual([2, 0]);
     expect([item(1).order, item(2).order, item(3).order, item(4).order]).toEqual([5, 9, 14, 12]);
+  });
+
+  it('a swap refused with a swap of one of its items behind it reads the backpack again', async () => {
+    const { store, item, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 5 }),
+      userItemOf(2, ring, { order: 9 }),
+      userItemOf(3, ring, { order: 12 }),
+    ]);
+    const first = deferred();
+    repository.swap.mockImplementationOnce(() => first.promise);
+    const refused = store.swapItems(item(1), item(2));
+    const second = store.swapItems(item(2), item(3));
+    const held = [
+      userItemOf(1, ring, { order: 5 }),
+      userItemOf(2, ring, { order: 9 }),
+      userItemOf(3, ring, { order: 12 }),
+    ];
+    repository.getInventory.mockResolvedValueOnce(held.map((json) => UserItem.fromJson(json)));
+    first.reject(new ApiException('No', 400));
+    await expect(refused).rejects.toThrow('No');
+    await second;
+    // The read landed before the second left: its move is made again on what the server holds.
+    expect([repository.swap.mock.calls.length, repository.getInventory.mock.calls.length]).toEqual([2, 1]);
+    expect([item(1).order, item(2).order, item(3).order]).toEqual([5, 12, 9]);
   });
 
   it('a refused swap puts both orders back and passes the error on', async () => {

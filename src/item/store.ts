@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction, type Observ
 import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
 import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps, type Reload } from '../services/action';
+import { ListReads, type Shown } from '../services/listReads';
 import { errorLog } from '../shared/log';
 import { byRarityLevel, RaidItem } from './derived';
 import {
@@ -46,11 +47,17 @@ export class ItemStore {
 
   private readonly deps: Required<ItemStoreOptions>;
   private readonly actions = new ActionGate();
+  /** The inventory's reads and the grants on it, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.loadInventory() });
   /** Swaps and sorts, in the order they were made. */
-  private readonly line = new SwapLine({
-    exchange: (itemId, otherId) => runInAction(() => this.exchangeOrders(itemId, otherId)),
-    reload: () => this.loadInventory(),
-  });
+  private readonly line = new SwapLine(
+    {
+      exchange: (itemId: number, otherId: number) => runInAction(() => this.exchangeOrders(itemId, otherId)),
+      orderOf: (itemId: number) => this._inventory.get(itemId)?.order,
+      place: (itemId: number, order: number) => runInAction(() => this.place(itemId, order)),
+    },
+    this.reads,
+  );
 
   constructor(options: ItemStoreOptions) {
     this.deps = { ...options, onItemSold: options.onItemSold ?? (() => {}) };
@@ -60,7 +67,7 @@ export class ItemStore {
       playerId: () => this.playerId(),
       looseOfSlot: (slot) => this.looseOfSlot(slot),
       dropInventoryItem: (userItem) => this.dropInventoryItem(userItem),
-      loadInventory: () => this.loadInventory(),
+      reconcileInventory: () => this.reconcileInventory(),
     };
     this.armory = new RaidArmory(host);
     this.activeConsumable = new ActiveConsumableClock(host);
@@ -69,16 +76,20 @@ export class ItemStore {
       | '_inventory'
       | 'deps'
       | 'actions'
+      | 'reads'
       | 'line'
       | 'exchangeOrders'
+      | 'place'
+      | 'write'
+      | 'remade'
       | 'snapshot'
       | 'inSwapLine'
       | 'refuseWhileSwitchingSets'
+      | 'rereadIfSetSwitched'
       | 'request'
       | 'reconcile'
       | 'looseOfSlot'
       | 'playerId'
-      | 'held'
     >(
       this,
       {
@@ -88,11 +99,16 @@ export class ItemStore {
         activeConsumable: false,
         deps: false,
         actions: false,
+        reads: false,
         line: false,
         exchangeOrders: false,
+        place: false,
+        write: false,
+        remade: false,
         snapshot: false,
         inSwapLine: false,
         refuseWhileSwitchingSets: false,
+        rereadIfSetSwitched: false,
         request: false,
         reconcile: false,
         getEquipped: false,
@@ -101,7 +117,6 @@ export class ItemStore {
         isCurrentlyEquipped: false,
         looseOfSlot: false,
         playerId: false,
-        held: false,
       },
       { autoBind: true, name: 'ItemStoreBase' },
     );
@@ -197,22 +212,30 @@ export class ItemStore {
 
   init(data: ItemInitData): void {
     this.preview.close();
-    this.setInventory(data.inventory);
-    // When the payload left is not known: a swap on its way may be in it or not.
-    this.line.landed(null);
+    // When the payload left is not known: the changes still out are made on it again.
+    this.reads.seeded(() => this.setInventory(data.inventory));
     this.activeConsumable.hold(data.activeConsumable);
   }
 
   async loadInventory(): Promise<void> {
-    const mark = this.line.reading();
-    const items = await this.deps.repository.getInventory(this.playerId());
-    runInAction(() => {
-      this.setInventory(items);
-      this.line.landed(mark);
-    });
+    await this.reads.read(
+      () => this.deps.repository.getInventory(this.playerId()),
+      (items) => this.setInventory(items),
+    );
+  }
+
+  /**
+   * Reads the inventory after a change nobody here can tell (an answer lost, a grant whose answer
+   * does not say what it added): a read still out that left before it is read again after it
+   * lands, and a read that fails is asked again at the next change of the inventory.
+   */
+  reconcileInventory(): Promise<void> {
+    return this.reads.unclear();
   }
 
   // --- changes for other features ---------------------------------------------------------------
+  // Each is a grant that landed: made now, and again on a read of the inventory that left before
+  // it, so each sets what the grant's answer says and skips what is not held.
 
   /**
    * One entry per id: an item the inventory holds already in every field is a fault on our side,
@@ -224,51 +247,54 @@ export class ItemStore {
       errorLog('Shadow item detected!');
       return;
     }
-    this._inventory.set(userItem.id, userItem);
+    this.reads.granted(() => this._inventory.set(userItem.id, userItem));
     if (held !== undefined) this.preview.follow(userItem.id, userItem);
   }
 
   removeInventoryItem(userItem: UserItem): void {
     if (!this._inventory.has(userItem.id)) throw new Error(`No item ${userItem.id} in the inventory.`);
-    this._inventory.delete(userItem.id);
+    this.dropInventoryItem(userItem);
   }
 
   /** For a grant that used the item up: a reload may have taken it out already. */
   dropInventoryItem(userItem: UserItem): void {
-    this._inventory.delete(userItem.id);
+    this.reads.granted(() => this._inventory.delete(userItem.id));
+  }
+
+  /**
+   * Takes the item out at once for a request that uses it up, and keeps it out of every read that
+   * lands while the request is out; the request's grant or failure ends it (the caller puts the
+   * item back after a refusal).
+   */
+  setAside(userItem: UserItem): Shown {
+    const take = () => this._inventory.delete(userItem.id);
+    runInAction(take);
+    return this.reads.show(take);
   }
 
   /** Every entry of that catalog item; none is no failure. */
   removeInventorySpecificItem(item: Item): void {
-    for (const [id, userItem] of [...this._inventory]) {
-      if (userItem.item.id === item.id) this._inventory.delete(id);
-    }
+    this.reads.granted(() => {
+      for (const [id, userItem] of [...this._inventory]) {
+        if (userItem.item.id === item.id) this._inventory.delete(id);
+      }
+    });
   }
 
   /**
    * An open preview follows the change only when it shows that same item. A replacement under the
    * id of another held item would overwrite that one: both stay as they are, and it is reported.
+   * An item waiting in the swap line keeps the place shown: the line settles its order.
    */
   updateInventoryItem(userItem: UserItem, replacement: UserItem): void {
     if (!this._inventory.has(userItem.id)) throw new Error(`No item ${userItem.id} in the inventory.`);
-    if (replacement.id !== userItem.id) {
-      if (this._inventory.has(replacement.id)) {
-        errorLog('Shadow item detected!');
-        return;
-      }
-      this._inventory.delete(userItem.id);
+    if (replacement.id !== userItem.id && this._inventory.has(replacement.id)) {
+      errorLog('Shadow item detected!');
+      return;
     }
-    this._inventory.set(replacement.id, replacement);
+    const keepsPlace = this.line.holds(userItem.id);
+    this.reads.granted(() => this.write(userItem.id, replacement, keepsPlace));
     this.preview.follow(userItem.id, replacement);
-  }
-
-  /** Leaves the current set, keeping the other, at the given place. */
-  updateItemAsUnequipped(userItem: UserItem, order: number): void {
-    const set = this._currentEquipmentSet;
-    this.updateInventoryItem(
-      userItem,
-      UserItems.copy(userItem, { equipmentSets: userItem.equipmentSets.filter((s) => s !== set), order }),
-    );
   }
 
   // --- item actions -----------------------------------------------------------------------------
@@ -286,26 +312,28 @@ export class ItemStore {
     // new one's place, which a swap of it meanwhile would cross.
     const wornBefore = this.getEquipped(slot);
     const takenOff = wornBefore !== null && wornBefore.id !== userItem.id ? [itemKey(wornBefore)] : [];
+    // As the server does: the item taken off gets the new one's place, the new one a fresh one.
+    const order = -this._getNewItemOrder();
     await this.request(
       [itemKey(userItem), slotKey(slot), ...takenOff],
       () => {
-        const current = this.held(userItem);
-        const worn = this.getEquipped(slot);
-        if (worn !== null && worn.id !== current.id) this.updateItemAsUnequipped(worn, current.order);
+        const current = this._inventory.get(userItem.id);
+        if (current === undefined) return;
+        // Worn in the set it goes into, whichever set is worn by the time this is made again.
+        const worn = this.inventorySorted.find((u) => u.item.slot === slot && u.equipmentSets.includes(set));
+        if (worn !== undefined && worn.id !== current.id)
+          this.write(worn.id, unequipped(worn, set, current.order));
         const sets = current.equipmentSets.includes(set)
           ? current.equipmentSets
           : [...current.equipmentSets, set];
-        this.updateInventoryItem(
-          current,
-          UserItems.copy(current, { equipmentSets: sets, order: -this._getNewItemOrder() }),
-        );
-        this.preview.close();
+        this.write(current.id, UserItems.copy(current, { equipmentSets: sets, order }));
       },
       {
         send: () => this.deps.repository.equip(this.playerId(), userItem.id),
-        refresh: [() => this.deps.playerStore.reloadStats()],
+        refresh: [() => this.deps.playerStore.reloadStats(), this.rereadIfSetSwitched(set)],
         reconcile: [...this.reconcile(), () => this.deps.playerStore.reloadStats()],
       },
+      { once: () => this.preview.close() },
     );
     this.deps.analytics.logEvent('equip_item');
   }
@@ -315,17 +343,20 @@ export class ItemStore {
     const slot = userItem.item.slot;
     // Its slot too, as an equip holds it: a refused unequip puts back an item that an equip into
     // the slot meanwhile would have taken off.
+    const set = this._currentEquipmentSet;
+    const order = -this._getNewItemOrder();
     await this.request(
       slot === null ? itemKey(userItem) : [itemKey(userItem), slotKey(slot)],
       () => {
-        this.updateItemAsUnequipped(this.held(userItem), -this._getNewItemOrder());
-        this.preview.close();
+        const current = this._inventory.get(userItem.id);
+        if (current !== undefined) this.write(current.id, unequipped(current, set, order));
       },
       {
         send: () => this.deps.repository.unequip(this.playerId(), userItem.id),
-        refresh: [() => this.deps.playerStore.reloadStats()],
+        refresh: [() => this.deps.playerStore.reloadStats(), this.rereadIfSetSwitched(set)],
         reconcile: [...this.reconcile(), () => this.deps.playerStore.reloadStats()],
       },
+      { once: () => this.preview.close() },
     );
     this.deps.analytics.logEvent('unequip_item');
   }
@@ -360,7 +391,7 @@ export class ItemStore {
     userItem: UserItem,
     { incubators }: { readonly incubators?: () => Promise<unknown> } = {},
   ): Promise<void> {
-    await this.request(itemKey(userItem), () => this.removeInventoryItem(userItem), {
+    await this.request(itemKey(userItem), () => this._inventory.delete(userItem.id), {
       send: () => this.deps.repository.hatch(this.playerId(), userItem.id),
       refresh: incubators && [incubators],
       reconcile: [...this.reconcile(), ...(incubators ? [incubators] : [])],
@@ -373,10 +404,7 @@ export class ItemStore {
     if (consumable === null) throw new Error(`Item ${userItem.id} cannot be consumed.`);
     await this.request(
       itemKey(userItem),
-      () => {
-        this.removeInventoryItem(userItem);
-        this.preview.close();
-      },
+      () => this._inventory.delete(userItem.id),
       {
         send: () => this.deps.repository.consume(this.playerId(), userItem.id),
         apply: () => {
@@ -403,6 +431,7 @@ export class ItemStore {
           () => this.activeConsumable.load(),
         ],
       },
+      { once: () => this.preview.close() },
     );
     this.deps.analytics.logEvent('consume_item', { consumable: ConsumableType.toWire(consumable.type) });
   }
@@ -420,7 +449,7 @@ export class ItemStore {
     await this.line.swap(userItem.id, other.id, () =>
       this.actions.run('order', {
         send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id),
-        // What the server holds is read once the line is empty.
+        // The line reads the backpack again after a lost one.
         reconcile: [],
       }),
     );
@@ -432,18 +461,27 @@ export class ItemStore {
    */
   async sortInventory(): Promise<void> {
     await this.line.sort(async () => {
-      const mark = this.line.reading();
-      const items = await this.deps.repository.sortInventory(this.playerId());
-      runInAction(() => {
-        this.setInventory(items);
-        this.line.landed(mark);
-      });
+      const reading = this.reads.leave();
+      let items: UserItem[];
+      try {
+        items = await this.deps.repository.sortInventory(this.playerId());
+      } catch (error) {
+        reading.failed();
+        throw error;
+      }
+      reading.land(() => this.setInventory(items));
+      // A read out now may have been handled before the sort: no patch puts its places right.
+      this.reads.outdate();
     });
   }
 
-  /** Logout: the end timer of the running consumable is cancelled and never armed again. */
+  /**
+   * Logout: the end timer of the running consumable is cancelled and never armed again, and the
+   * inventory asks nothing more.
+   */
   release(): void {
     this.activeConsumable.release();
+    this.reads.release();
   }
 
   /** Whole seconds since the order epoch, times ten, on the device's clock. */
@@ -502,8 +540,8 @@ export class ItemStore {
     await this.request(
       itemKey(userItem),
       () => {
-        const current = this.held(userItem);
-        this.updateInventoryItem(current, UserItems.copy(current, { isLocked }));
+        const current = this._inventory.get(userItem.id);
+        if (current !== undefined) this.write(current.id, UserItems.copy(current, { isLocked }));
       },
       {
         send: () =>
@@ -517,20 +555,22 @@ export class ItemStore {
   /** Sell and adopt: the gold comes at once and goes again when the server refuses. */
   private async removeForGold(userItem: UserItem, steps: ActionSteps<void>): Promise<void> {
     const gold = userItem.item.sellPrice + userItem.sellPriceExtra;
-    await this.request(
-      itemKey(userItem),
-      () => {
-        this.removeInventoryItem(userItem);
-        this.deps.playerStore.earn({ gold });
-      },
-      steps,
+    await this.request(itemKey(userItem), () => this._inventory.delete(userItem.id), steps, {
+      once: () => this.deps.playerStore.earn({ gold }),
       // Taken back quietly: a refund is no spending for the counters that followed the earning.
-      () => {
+      undo: () => {
         const me = this.deps.playerStore.currentNullable;
         if (me !== null)
           this.deps.playerStore.updateCurrent(Me.copy(me, { gold: Math.max(0, me.gold - gold) }));
       },
-    );
+    });
+  }
+
+  /** The change made again on a list that landed: what it touched there, for a refusal. */
+  private remade(snapshot: Snapshot, change: () => void): Snapshot {
+    const before = new Map(this._inventory);
+    change();
+    return { ...snapshot, before, after: new Map(this._inventory) };
   }
 
   /** Runs the change and notes what it touched; a change that throws leaves nothing behind. */
@@ -550,23 +590,34 @@ export class ItemStore {
   }
 
   /**
-   * Makes the change and sends the request through the gate. A refusal puts back every entry the
-   * change touched and nothing touched since, and the preview, then passes on; an unclear answer
-   * leaves the reloaded inventory as it came. A busy item changes nothing.
+   * Makes the change and sends the request through the gate. The change is made again on every
+   * read of the inventory that lands while the request is out, and once more as the grant lands,
+   * so it sets fixed values and skips what is not held; `once` (the preview, the purse) runs only
+   * at the tap. A refusal puts back every entry the change touched and nothing touched since, the
+   * preview, and `undo`, then passes on; an unclear answer leaves the reloaded inventory as it
+   * came. A busy item changes nothing.
    */
   private async request<T>(
     key: string | readonly string[],
     change: () => void,
     steps: ActionSteps<T>,
-    undo?: () => void,
+    { once, undo }: { readonly once?: () => void; readonly undo?: () => void } = {},
   ): Promise<T> {
     const keys = typeof key === 'string' ? [key] : key;
     const busy = keys.find((k) => this.actions.isBusy(k) || this.inSwapLine(k));
     if (busy !== undefined) throw new ActionBusy(busy);
-    const snapshot = this.snapshot(change);
+    let snapshot = this.snapshot(() => {
+      change();
+      once?.();
+    });
+    const shown = this.reads.show(() => (snapshot = this.remade(snapshot, change)));
     try {
-      return await this.actions.run(key, { reconcile: this.reconcile(), ...steps });
+      return await this.actions.run(
+        key,
+        this.reads.steps({ reconcile: this.reconcile(), ...steps, shown, patch: change }),
+      );
     } catch (error) {
+      shown.failed(error);
       if (!(error instanceof ActionUnconfirmed))
         runInAction(() => {
           this.restore(snapshot);
@@ -574,6 +625,18 @@ export class ItemStore {
         });
       throw error;
     }
+  }
+
+  /**
+   * A switch of the set that came or is out while the request was: the server put the item on or
+   * took it off in whichever set was worn when it arrived, so the backpack is read again.
+   */
+  private rereadIfSetSwitched(set: EquipmentSet | null): Reload {
+    return async () => {
+      const switched =
+        this._currentEquipmentSet !== set || this.deps.playerStore.progression.switchingEquipmentSet;
+      if (switched) await this.reconcileInventory();
+    };
   }
 
   /** Until the server says which set is worn, nothing goes on or off: it would land in either. */
@@ -591,18 +654,38 @@ export class ItemStore {
     const a = this._inventory.get(itemId);
     const b = this._inventory.get(otherId);
     if (a === undefined || b === undefined) return;
-    this.updateInventoryItem(a, UserItems.copy(a, { order: b.order }));
-    this.updateInventoryItem(b, UserItems.copy(b, { order: a.order }));
+    this.write(a.id, UserItems.copy(a, { order: b.order }));
+    this.write(b.id, UserItems.copy(b, { order: a.order }));
+  }
+
+  private place(itemId: number, order: number): void {
+    const held = this._inventory.get(itemId);
+    if (held !== undefined && held.order !== order) this.write(itemId, UserItems.copy(held, { order }));
+  }
+
+  /**
+   * Puts the replacement in the held item's place, the preview following; nothing while the item
+   * is not held, or while another held item has the replacement's id. `keepsPlace` keeps the
+   * order held.
+   */
+  private write(id: number, replacement: UserItem, keepsPlace = false): void {
+    const held = this._inventory.get(id);
+    if (held === undefined) return;
+    if (replacement.id !== id) {
+      if (this._inventory.has(replacement.id)) return;
+      this._inventory.delete(id);
+    }
+    const next =
+      keepsPlace && held.order !== replacement.order
+        ? UserItems.copy(replacement, { order: held.order })
+        : replacement;
+    this._inventory.set(next.id, next);
+    this.preview.follow(id, next);
   }
 
   /** The purse and the inventory, after an answer that leaves open what the server did. */
   private reconcile(): Reload[] {
     return [() => this.deps.playerStore.reloadResources(), () => this.loadInventory()];
-  }
-
-  /** The entry as the inventory holds it now; the one given while none is held. */
-  private held(userItem: UserItem): UserItem {
-    return this._inventory.get(userItem.id) ?? userItem;
   }
 
   private restore({ before, after, previewBefore, previewAfter }: Snapshot): void {
@@ -620,6 +703,10 @@ export class ItemStore {
     this.preview.putBack(previewBefore, previewAfter);
   }
 }
+
+/** Out of the set, keeping the other, at the given place. */
+const unequipped = (userItem: UserItem, set: EquipmentSet | null, order: number): UserItem =>
+  UserItems.copy(userItem, { equipmentSets: userItem.equipmentSets.filter((s) => s !== set), order });
 
 const ITEM_KEY = 'item:';
 const itemKey = (userItem: UserItem) => `${ITEM_KEY}${userItem.id}`;

@@ -1,12 +1,13 @@
 import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
-import { debugLog } from '../shared/log';
+import type { ListReads } from '../services/listReads';
 
-/** What the line needs of the item store. */
+/** What the line needs of the item store; each works on the inventory as it is now, skipping an item not held. */
 export interface SwapLineHost {
-  /** Exchanges the two items' orders as the inventory holds them now; a missing item is skipped. */
+  /** Exchanges the two items' orders. */
   exchange(itemId: number, otherId: number): void;
-  /** Reads the backpack again and shows it (through `reading` and `landed`). */
-  reload(): Promise<void>;
+  orderOf(itemId: number): number | undefined;
+  /** Sets the item's order. */
+  place(itemId: number, order: number): void;
 }
 
 interface Exchange {
@@ -19,31 +20,24 @@ const SORT = 'sort';
 /**
  * The backpack's order, one request at a time. The server exchanges the orders it holds when a
  * swap arrives and a sort numbers them all anew, so swaps and sorts go in the order the player
- * made them, each move shown at once. A read of the backpack that lands meanwhile gets the moves
- * of the swaps still to go again. What the line cannot work out (a swap refused or lost with
- * others behind it, a read that may have left before a swap went) is settled by one reload once
- * the line is empty; a reload that fails is asked again when the next one ends.
+ * made them, each move shown at once. Under the inventory's rule (`ListReads`) a read that lands
+ * meanwhile gets the moves again: a swap still to go as a move, one on its way as the places it
+ * gives, which the read may hold already. What the line cannot put right itself (a swap refused
+ * with another of its items behind it, a lost one, one sent while the backpack was unsure) is read
+ * again through the rule.
  */
 export class SwapLine {
   private tail: Promise<void> = Promise.resolve();
-  /** Entries from their joining to their end (a last one's end includes its reload). */
-  private length = 0;
   /** Swaps that joined and have not gone yet, in order. */
   private readonly unsent: Exchange[] = [];
   /** The pairs in the line, and how many of its swaps hold each item. */
   private readonly pairs = new Set<string>();
   private readonly holding = new Map<number, number>();
-  /** The orders here may differ from the server's until the next reload. */
-  private stale = false;
-  /** Counts swaps sent and reads begun, so a read knows which swaps left after it. */
-  private clock = 0;
-  private lastSent = 0;
-  /** Swaps sent and not answered. */
-  private out = 0;
-  /** Reads landed, so a refusal knows whether its move is still the one shown. */
-  private landings = 0;
 
-  constructor(private readonly host: SwapLineHost) {}
+  constructor(
+    private readonly host: SwapLineHost,
+    private readonly reads: ListReads,
+  ) {}
 
   /** The item is in a swap that is queued or on its way. */
   holds(itemId: number): boolean {
@@ -52,30 +46,56 @@ export class SwapLine {
 
   /**
    * Queues the swap; `send` goes once everything before it has ended. The move is made at once;
-   * a refusal with nothing behind it takes it back, any other failure leaves it to the reload.
+   * a refusal with no swap of its items behind it takes it back, any other failure reads again.
    */
   swap(itemId: number, otherId: number, send: () => Promise<unknown>): Promise<void> {
     const pair = `${Math.min(itemId, otherId)}:${Math.max(itemId, otherId)}`;
     if (this.pairs.has(pair)) throw new ActionBusy(`order:${pair}`);
     const exchange = { itemId, otherId };
     this.host.exchange(itemId, otherId);
+    // Not on the server yet: a read cannot hold it, so the move is made again as a move.
+    const shown = this.reads.show(() => this.host.exchange(itemId, otherId));
     this.unsent.push(exchange);
     this.pairs.add(pair);
     for (const id of [itemId, otherId]) this.holding.set(id, (this.holding.get(id) ?? 0) + 1);
-    const landedAtJoin = this.landings;
     return this.join(async () => {
       this.unsent.splice(this.unsent.indexOf(exchange), 1);
-      this.lastSent = ++this.clock;
-      this.out++;
+      // Everything before it has ended: the places shown are the server's, unless unsure, with
+      // the moves of the swaps behind it on top, taken off here.
+      const sure = this.reads.isSure;
+      const [mine, its] = this.placesWithout(this.unsent, [itemId, otherId]);
+      const places = (a: number | undefined, b: number | undefined) => () => {
+        if (a !== undefined) this.host.place(itemId, a);
+        if (b !== undefined) this.host.place(otherId, b);
+      };
+      // From here a read may hold it: made again, it sets the places it gives.
+      shown.remake(places(mine, its));
+      let failure: { readonly error: unknown } | null = null;
       try {
         await send();
       } catch (error) {
-        const exact = this.unsent.length === 0 && this.landings === landedAtJoin;
-        if (!(error instanceof ActionUnconfirmed) && exact) this.host.exchange(itemId, otherId);
-        else this.stale = true;
+        failure = { error };
+      }
+      try {
+        if (failure === null) {
+          if (sure) shown.granted();
+          else {
+            shown.granted(() => {});
+            // What comes behind it goes once the read has landed.
+            await this.reads.unclear();
+          }
+          return;
+        }
+        const { error } = failure;
+        const behind = this.unsent.some((s) =>
+          [s.itemId, s.otherId].some((id) => id === itemId || id === otherId),
+        );
+        shown.failed(error);
+        if (!(error instanceof ActionUnconfirmed) && !isUnclearOutcome(error) && sure && !behind)
+          places(its, mine)();
+        else await this.reads.unclear();
         throw error;
       } finally {
-        this.out--;
         this.pairs.delete(pair);
         for (const id of [itemId, otherId]) {
           const left = (this.holding.get(id) ?? 1) - 1;
@@ -95,7 +115,7 @@ export class SwapLine {
         await step();
       } catch (error) {
         // The server may have sorted without us seeing it.
-        if (isUnclearOutcome(error)) this.stale = true;
+        if (isUnclearOutcome(error)) await this.reads.unclear();
         throw error;
       } finally {
         this.pairs.delete(SORT);
@@ -103,52 +123,26 @@ export class SwapLine {
     });
   }
 
-  /** A read of the backpack leaves: its mark, for `landed`. */
-  reading(): number {
-    return ++this.clock;
-  }
-
-  /**
-   * A read's answer has replaced the inventory: the swaps still to go move again. One that may
-   * have left before a swap went (`null`: it is not known when it left) asks for a reload.
-   */
-  landed(mark: number | null): void {
-    this.landings++;
-    for (const { itemId, otherId } of this.unsent) this.host.exchange(itemId, otherId);
-    const mayLackOne = mark === null ? this.out > 0 : this.lastSent > mark;
-    if (!mayLackOne) {
-      // Every swap sent before it left is in it: what was unknown is known now.
-      this.stale = false;
-      return;
+  /** The items' orders as shown, with the moves of `moves` taken back. */
+  private placesWithout(moves: readonly Exchange[], ids: readonly number[]): (number | undefined)[] {
+    const orders = new Map<number, number | undefined>();
+    const orderOf = (id: number) => (orders.has(id) ? orders.get(id) : this.host.orderOf(id));
+    for (const { itemId, otherId } of [...moves].reverse()) {
+      const a = orderOf(itemId);
+      const b = orderOf(otherId);
+      if (a === undefined || b === undefined) continue;
+      orders.set(itemId, b);
+      orders.set(otherId, a);
     }
-    this.stale = true;
-    if (this.length === 0) void this.join(async () => undefined);
+    return ids.map(orderOf);
   }
 
   private async join<T>(step: () => Promise<T>): Promise<T> {
-    this.length++;
-    const outcome = this.tail.then(step).then(
-      (value) => ({ ok: true as const, value }),
-      (error: unknown) => ({ ok: false as const, error }),
+    const outcome = this.tail.then(step);
+    this.tail = outcome.then(
+      () => undefined,
+      () => undefined,
     );
-    const ended = outcome.then(() => this.end());
-    this.tail = ended;
-    await ended;
-    const settled = await outcome;
-    if (!settled.ok) throw settled.error;
-    return settled.value;
-  }
-
-  /** The last entry out reloads when something was left unknown; never fails. */
-  private async end(): Promise<void> {
-    this.length--;
-    if (this.length > 0 || !this.stale) return;
-    this.stale = false;
-    try {
-      await this.host.reload();
-    } catch (error) {
-      this.stale = true;
-      debugLog('Reloading the backpack after its swaps failed', error);
-    }
+    return outcome;
   }
 }

@@ -325,6 +325,39 @@ describe('ListReads: its edges', () => {
     expect(world.list).toEqual(world.server);
   });
 
+  it('leaves the changes shown after a granted one on top of it', () => {
+    const world = new World({});
+    const reading = world.rule.leave();
+    // Two moves of one record, each relative to the other: the first's grant must not undo the second.
+    world.list.set('a', 1);
+    const first = world.rule.show(() => world.list.set('a', 1));
+    world.list.set('a', world.list.get('a')! + 10);
+    world.rule.show(() => world.list.set('a', world.list.get('a')! + 10));
+    first.granted();
+    expect(world.list.get('a')).toBe(11);
+    // A read that left before both and lacks them gets both again, in their order.
+    reading.land(() => replace(world.list, new Map([['a', 0]])));
+    expect(world.list.get('a')).toBe(11);
+  });
+
+  it('follows a read out when a sort-like change outdates it, and no read that leaves after', async () => {
+    const world = new World({ R: read, Q: read });
+    for (const e of ['R>', 'R@']) world.step(e);
+    world.rule.outdate();
+    world.step('Q>');
+    world.step('Q@');
+    world.step('Q<');
+    expect(world.rereadCount).toBe(0);
+    // R left before Q, so its answer is dropped and asks nothing.
+    world.step('R<');
+    expect(world.rereadCount).toBe(0);
+    const late = new World({ R: read });
+    for (const e of ['R>', 'R@']) late.step(e);
+    late.rule.outdate();
+    late.step('R<');
+    expect(late.rereadCount).toBe(1);
+  });
+
   it('makes the changes still shown again on a payload', () => {
     const world = new World({ S: { kind: 'shown', key: 'a', value: 1 } });
     world.step('S>');

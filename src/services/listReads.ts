@@ -14,11 +14,15 @@ export type Patch = () => void;
 export interface Shown {
   /** Makes it from now on in another form (a swap's move, once its request has left, by the places it gives). */
   remake(make: Patch): void;
-  /** The server agreed: `patch` (the change as shown unless told) is its grant from now on. */
+  /**
+   * The server agreed: `patch` (the change as shown unless told) is its grant for the reads out.
+   * The list shows it already, under the changes made after it, so it is not made now.
+   */
   granted(patch?: Patch): void;
   /**
-   * The request failed: after a refusal the caller takes the change back; an outcome nobody can
-   * tell is read again after it.
+   * The request failed (a second call changes nothing): after a refusal the caller takes the
+   * change back; an outcome nobody can tell marks the list for one more read, which the action's
+   * reconcile is when its steps go through `steps`, or `unclear()` asks.
    */
   failed(error: unknown): void;
 }
@@ -47,6 +51,8 @@ export interface ListSteps<T> extends ActionSteps<T> {
    * the grant (the action's own `refresh` may be that read).
    */
   readonly patch?: (answer: T) => void;
+  /** The change shown at once for this action: its grant ends it, as `patch`, and so does its failure. */
+  readonly shown?: Shown;
 }
 
 interface Landed {
@@ -167,10 +173,7 @@ export class ListReads {
   granted(patch: Patch): void {
     if (this.released) return;
     runInAction(patch);
-    this.changedSinceSeed = true;
-    const at = ++this.clock;
-    if (this.out.size > 0) this.landed.push({ at, patch });
-    this.chance();
+    this.keep(patch);
   }
 
   /**
@@ -181,6 +184,14 @@ export class ListReads {
     if (this.released) return;
     runInAction(change);
     this.changedSinceSeed = true;
+    this.outdate();
+  }
+
+  /**
+   * The reads out now may lack a change that no patch can make on their answers (a sort's new
+   * places): each one whose answer is shown is followed by one more.
+   */
+  outdate(): void {
     for (const leftAt of this.out) this.lacking.add(leftAt);
   }
 
@@ -203,11 +214,11 @@ export class ListReads {
         entry.make = next;
       },
       granted: (patch) => {
-        if (end()) this.granted(patch ?? entry.make);
+        if (end() && !this.released) this.keep(patch ?? entry.make);
       },
       failed: (error) => {
         if (!end()) return;
-        if (isUnclearOutcome(error)) void this.unclear();
+        if (isUnclearOutcome(error)) this.mark();
         else this.chance();
       },
     };
@@ -227,7 +238,7 @@ export class ListReads {
    * The action's steps under the rule: a grant makes `patch`, an unclear outcome marks the list
    * for one more read, which its own reconcile may be; otherwise the rule reads.
    */
-  steps<T>({ patch, ...steps }: ListSteps<T>): ActionSteps<T> {
+  steps<T>({ patch, shown, ...steps }: ListSteps<T>): ActionSteps<T> {
     // Last in the list: every other reload has left by then, and one of the list counts.
     const readUnlessRead: Reload = async () => this.chance();
     return {
@@ -236,12 +247,14 @@ export class ListReads {
         try {
           return await steps.send();
         } catch (error) {
+          shown?.failed(error);
           if (isUnclearOutcome(error)) this.mark();
           throw error;
         }
       },
       apply: (answer) => {
-        if (patch) this.granted(() => patch(answer));
+        if (shown) shown.granted(patch && (() => patch(answer)));
+        else if (patch) this.granted(() => patch(answer));
         else {
           this.changedSinceSeed = true;
           this.mark();
@@ -264,6 +277,14 @@ export class ListReads {
   private mark(): void {
     this.unclearAt = ++this.clock;
     this.sure = false;
+  }
+
+  /** A grant landed: kept for the reads out, which left before it. */
+  private keep(patch: Patch): void {
+    this.changedSinceSeed = true;
+    const at = ++this.clock;
+    if (this.out.size > 0) this.landed.push({ at, patch });
+    this.chance();
   }
 
   /** Reads again while the list is unsure, unless a read that left after the unsure change is out. */

@@ -71,40 +71,36 @@ describe.each(overlapTable.map((row) => [row.name, row] as const))('%s', (_name,
 // read handled before the action but landing after its grant, and the request that left second
 // reaching the server first, its answer landing first.
 
-const readsAndActions = overlapTable.flatMap((row) => {
-  if (typeof row.overlap !== 'object') return [];
-  const goes = row.overlap.goes;
-  const readFirst = typeof row.firstSends === 'object' && row.firstSends.method === 'GET';
-  return readFirst || goes.method === 'GET' ? [{ row, goes }] : [];
-});
-
 const orderings = ['the read handled first, landing after the grant', 'the second handled first'] as const;
 type Ordering = (typeof orderings)[number];
 
+const reordered = overlapTable.flatMap((row) => {
+  if (typeof row.overlap !== 'object') return [];
+  const goes = row.overlap.goes;
+  const readFirst = typeof row.firstSends === 'object' && row.firstSends.method === 'GET';
+  const withRead = readFirst || goes.method === 'GET';
+  return [{ row, goes, orderings: orderings.filter((o) => withRead || o === 'the second handled first') }];
+});
+
 /** Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it passes. */
 const knownFaults: ReadonlySet<string> = new Set([
-  'a swap, then a reload of the backpack: the read handled first, landing after the grant',
-  'a swap, then a reload of the backpack: the second handled first',
-  'an equip, then a reload of the backpack: the read handled first, landing after the grant',
-  'an equip, then a reload of the backpack: the second handled first',
   'an exploration, then a reload of the districts: the read handled first, landing after the grant',
   'an exploration, then a reload of the districts: the second handled first',
   'the claim of a special event, then a reload of the districts: the read handled first, landing after the grant',
   'the claim of a special event, then a reload of the districts: the second handled first',
   "an attack on a district's guard, then a reload of the districts: the read handled first, landing after the grant",
   'a feed of the companion, then a reload of it: the read handled first, landing after the grant',
-  'a feed of the companion, then a reload of the backpack: the read handled first, landing after the grant',
 ]);
 
-describe.each(readsAndActions.map(({ row, goes }) => [row.name, row, goes] as const))(
+describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, orderings] as const))(
   '%s',
-  (name, row, goes) => {
-    const cases = (known: boolean) => orderings.filter((o) => knownFaults.has(`${name}: ${o}`) === known);
+  (name, row, goes, rowOrderings) => {
+    const cases = (known: boolean) => rowOrderings.filter((o) => knownFaults.has(`${name}: ${o}`) === known);
     const each = (known: boolean) => (known ? it.fails : it).each(cases(known));
-    each(false)('ends on what the server holds with %s', (ordering) => reordered(ordering));
-    each(true)('is a known fault with %s', (ordering) => reordered(ordering));
+    each(false)('ends on what the server holds with %s', (ordering) => run(ordering));
+    each(true)('is a known fault with %s', (ordering) => run(ordering));
 
-    async function reordered(ordering: Ordering): Promise<void> {
+    async function run(ordering: Ordering): Promise<void> {
       const t = await buildStandInStores();
       await row.setUp?.(t);
       const sends = typeof row.firstSends === 'function' ? row.firstSends(t) : row.firstSends;
@@ -150,7 +146,7 @@ describe('the overlapping-pairs table', () => {
   });
 
   it('names only pairs of its own among the known faults', () => {
-    const cases = readsAndActions.flatMap(({ row }) => orderings.map((o) => `${row.name}: ${o}`));
+    const cases = reordered.flatMap(({ row, orderings }) => orderings.map((o) => `${row.name}: ${o}`));
     expect([...knownFaults].filter((f) => !cases.includes(f))).toEqual([]);
   });
 });

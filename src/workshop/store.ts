@@ -477,17 +477,18 @@ export class WorkshopStore {
     const { itemStore } = this.deps;
     const bench = this.benchState();
     const held = this.held(item);
+    const aside = withItem ? itemStore.setAside(item) : null;
     runInAction(() => {
-      if (withItem) {
-        this.drop(item);
-        // An item kept through a clearing must still leave the bench once it is gone.
-        if (this.workshopItem?.id === item.id) this.workshopItemPreventClear = false;
-      }
+      // An item kept through a clearing must still leave the bench once it is gone.
+      if (withItem && this.workshopItem?.id === item.id) this.workshopItemPreventClear = false;
       this.clearWorkshopItem();
     });
     try {
-      return await send();
+      const answer = await send();
+      aside?.granted();
+      return answer;
     } catch (error) {
+      aside?.failed(error);
       runInAction(() => {
         if (withItem && !itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(held);
         const itsBench = !withItem || bench.workshopItem?.id === item.id;
@@ -508,7 +509,7 @@ export class WorkshopStore {
     const { playerStore, itemStore } = this.deps;
     return [
       () => playerStore.reloadResources(),
-      () => itemStore.loadInventory().then(() => this.rebench()),
+      () => itemStore.reconcileInventory().then(() => this.rebench()),
       () => this.reloadStatsIfInUse(item),
     ];
   }

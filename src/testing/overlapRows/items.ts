@@ -1,3 +1,4 @@
+import { RaidItem } from '../../item/derived';
 import { UserItem } from '../../item/model';
 import type { OverlapRow, RequestOf } from '../overlapRow';
 import { PLAYER_ID, type StandInStores } from '../stores';
@@ -10,12 +11,28 @@ const act = (id: number, action: string) => post(`${items}${id}/${action}/`);
 /** The stand-in's backpack: the kitchen knife 9001 is worn; 9016 and 9031 are weapons too. */
 const item = (t: StandInStores, id: number) => t.stores.itemStore.inventory.find((u) => u.id === id)!;
 
-/** Each item's place, the sets it is worn in and its lock, by id; and the set worn now. */
+/**
+ * Each item's place, the sets it is worn in, its lock and what the workshop gives it, by id; and
+ * the set worn now.
+ */
 const view = (list: readonly UserItem[], set: string) => ({
   set,
   items: [...list]
     .sort((a, b) => a.id - b.id)
-    .map((u) => [u.id, u.order, [...u.equipmentSets].sort(), u.isLocked] as const),
+    .map(
+      (u) =>
+        [
+          u.id,
+          u.order,
+          [...u.equipmentSets].sort(),
+          u.isLocked,
+          u.upgradeLevel,
+          u.skin,
+          u.freeSockets,
+          u.socket?.id ?? null,
+          u.rune?.id ?? null,
+        ] as const,
+    ),
 });
 
 const backpack = {
@@ -27,12 +44,141 @@ const backpack = {
   },
 };
 
+/** The armory's slots and the backpack's items, by id. */
+const armory = {
+  shown: (t: StandInStores) => ({
+    armory: t.stores.itemStore.armory.items.map(RaidItem.toJson),
+    items: t.stores.itemStore.inventory.map((u) => u.id).sort(),
+  }),
+  held: async (t: StandInStores) => ({
+    armory: ((await t.server.read(`users/${PLAYER_ID}/raid-items/`)) as unknown[])
+      .map(RaidItem.fromJson)
+      .map(RaidItem.toJson),
+    items: ((await t.server.read(items)) as unknown[])
+      .map(UserItem.fromJson)
+      .map((u) => u.id)
+      .sort(),
+  }),
+};
+
 const swap = (a: number, b: number) => (t: StandInStores) =>
   t.stores.itemStore.swapItems(item(t, a), item(t, b));
 const equip = (id: number) => (t: StandInStores) => t.stores.itemStore.equip(item(t, id));
 const unequip = (id: number) => (t: StandInStores) => t.stores.itemStore.unequip(item(t, id));
 const sort = (t: StandInStores) => t.stores.itemStore.sortInventory();
 const reload = (t: StandInStores) => t.stores.itemStore.loadInventory();
+const reloadBackpack = { second: reload, overlap: { goes: read(items) } } as const;
+
+/** The bench holds the item, its figures loaded. */
+const onBench = (id: number) => async (t: StandInStores) => {
+  await t.stores.workshopStore.selectWorkshopItem(item(t, id));
+};
+const workshop = (t: StandInStores) => t.stores.workshopStore;
+
+/** Each list's action whose answer a read of the whole list may lack or hold. */
+const grantsAndReads: readonly OverlapRow[] = [
+  {
+    name: 'an unequip, then a reload of the backpack',
+    setUp: async (t) => {
+      await t.stores.itemStore.equip(item(t, 9003));
+    },
+    first: unequip(9003),
+    firstSends: act(9003, 'unequip'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'a lock, then a reload of the backpack',
+    first: (t) => t.stores.itemStore.lock(item(t, 9003)),
+    firstSends: act(9003, 'lock'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'a sale, then a reload of the backpack',
+    first: (t) => t.stores.itemStore.sell(item(t, 9003)),
+    firstSends: act(9003, 'sell'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'an upgrade in the workshop, then a reload of the backpack',
+    setUp: onBench(9003),
+    first: (t) => workshop(t).upgrade(item(t, 9003)),
+    firstSends: act(9003, 'upgrade'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'a recycle, then a reload of the backpack',
+    setUp: onBench(9003),
+    first: (t) => workshop(t).recycle(item(t, 9003), { showGemPreview: false }),
+    firstSends: act(9003, 'recycle'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'a gem set into a socket, then a reload of the backpack',
+    setUp: async (t) => {
+      await onBench(9003)(t);
+      await workshop(t).createSocket(item(t, 9003));
+    },
+    first: (t) => workshop(t).useSocket(item(t, 9003), item(t, 9004)),
+    firstSends: act(9003, 'fill-socket'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'a rune added, then a reload of the backpack',
+    setUp: onBench(9003),
+    first: (t) => workshop(t).addRune(item(t, 9003), item(t, 9025)),
+    firstSends: act(9003, 'add-rune'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: "a donor's look taken, then a reload of the backpack",
+    setUp: onBench(9003),
+    first: (t) => workshop(t).reskin(item(t, 9003), item(t, 9032)),
+    firstSends: act(9003, 'reskin'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'two gems combined, then a reload of the backpack',
+    setUp: onBench(9004),
+    first: (t) => workshop(t).combineGems(item(t, 9004), item(t, 9035)),
+    firstSends: act(9004, 'combine'),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    name: 'a swap, then an upgrade of one of its items',
+    setUp: onBench(9003),
+    first: swap(9003, 9012),
+    firstSends: act(9003, 'swap-order'),
+    second: (t) => workshop(t).upgrade(item(t, 9003)),
+    overlap: { goes: act(9003, 'upgrade') },
+    ...backpack,
+  },
+  {
+    name: 'a deposit in the armory, then a reload of the armory',
+    setUp: (t) => t.stores.itemStore.armory.load(),
+    first: (t) => t.stores.itemStore.armory.equip(item(t, 9003)),
+    firstSends: act(9003, 'raid-equip'),
+    second: (t) => t.stores.itemStore.armory.load(),
+    overlap: { goes: read(`users/${PLAYER_ID}/raid-items/`) },
+    ...armory,
+  },
+  {
+    name: 'a deposit in the armory, then a reload of the backpack',
+    setUp: (t) => t.stores.itemStore.armory.load(),
+    first: (t) => t.stores.itemStore.armory.equip(item(t, 9003)),
+    firstSends: act(9003, 'raid-equip'),
+    ...reloadBackpack,
+    ...armory,
+  },
+];
 
 export const itemOverlapRows: readonly OverlapRow[] = [
   {
@@ -131,4 +277,5 @@ export const itemOverlapRows: readonly OverlapRow[] = [
     overlap: 'busy',
     ...backpack,
   },
+  ...grantsAndReads,
 ];
