@@ -113,7 +113,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new QuestRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         onQuestFinished: wiring.onQuestFinished,
       }),
   })
@@ -125,7 +125,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new RewardRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         clock,
         persistence,
         crashReporter,
@@ -154,10 +154,11 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new ChestRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         clock,
         onChestOpened: wiring.onChestOpened,
       }),
+    release: (chests) => chests.release(),
   })
   .add({
     key: 'petStore',
@@ -172,6 +173,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         onPetRewardClaimed: wiring.onPetRewardClaimed,
         onIncubatorOpened: wiring.onIncubatorOpened,
       }),
+    release: (pets) => pets.release(),
   })
   .add({
     key: 'fightStore',
@@ -182,7 +184,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         analytics,
         rewardStore,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         clock,
         onPvpWin: wiring.onPvpWin,
         onPvpLose: wiring.onPvpLose,
@@ -196,7 +198,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new BuildingRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         rewardStore,
         clock,
         onBuildingUpgraded: wiring.onBuildingUpgraded,
@@ -211,7 +213,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new CaravanRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         persistence,
         clock,
         onCaravanFinished: wiring.onCaravanFinished,
@@ -226,7 +228,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         analytics,
         persistence,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         onExplorationFinished: wiring.onExplorationFinished,
         onGuardAttacked: wiring.onGuardAttacked,
       }),
@@ -313,6 +315,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         clock,
         onVideoReward: wiring.onVideoReward,
       }),
+    release: (shop) => shop.release(),
   })
   .add({
     key: 'tournamentStore',
@@ -322,7 +325,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new TournamentRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         clock,
         persistence,
         onTournamentRegistered: wiring.onTournamentRegistered,
@@ -338,7 +341,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         repository: new InvasionRepository(api),
         analytics,
         playerStore,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
         clock,
         persistence,
         onInvasionFight: wiring.onInvasionFight,
@@ -356,6 +359,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         itemStore,
         onCompanionLevelUp: wiring.onCompanionLevelUp,
       }),
+    release: (companion) => companion.release(),
   })
   .add({
     key: 'skillStore',
@@ -378,7 +382,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         analytics,
         playerStore,
         onBundleBought: wiring.onBundleBought,
-        reloadInventory: () => itemStore.loadInventory(),
+        reloadInventory: () => itemStore.reconcileInventory(),
       }),
   })
   .add({

@@ -113,7 +113,7 @@ export function itemPreviewInputs(
           },
     // The incubators' reload after the grant is no part of the hatch: its failure closes too.
     onHatch: petStore.hasFreeIncubator
-      ? () => itemStore.hatch(item, { incubators: petStore.loadIncubators })
+      ? () => itemStore.hatch(item, { incubators: petStore.reconcileIncubators })
       : null,
     onFeed: companionStore.hasCompanion ? () => companionStore.feedActiveCompanion(item) : null,
   };

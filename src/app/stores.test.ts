@@ -6,6 +6,10 @@ import { FakeAudioPlayer } from '../services/audio';
 import { PlayerHolder } from '../player/holder';
 import { GuildStore } from '../guild/store';
 import { ItemStore } from '../item/store';
+import { ChestStore } from '../chest/store';
+import { CompanionStore } from '../companion/store';
+import { PetStore } from '../pet/store';
+import { ShopStore } from '../shop/store';
 import { gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
 import { themeIcons } from '../ui/theme/themeIcons';
 import { lookUpStores } from './lookUpStores';
@@ -68,9 +72,17 @@ describe('buildStores', () => {
       expect(locator.get(token)).toBe(built.stores[storeKey(name) as keyof typeof built.stores]);
     }
     const released = locator.order.filter((r) => r.release !== undefined);
-    expect(released.map(({ token }) => token)).toEqual([PlayerHolder, ItemStore, GuildStore]);
+    expect(released.map(({ token }) => token)).toEqual([
+      PlayerHolder,
+      ItemStore,
+      ChestStore,
+      PetStore,
+      GuildStore,
+      ShopStore,
+      CompanionStore,
+    ]);
     const guild = { dispose: vi.fn(async () => {}) };
-    released[2]!.release!(guild as never);
+    released[4]!.release!(guild as never);
     expect(guild.dispose).toHaveBeenCalledOnce();
   });
 

@@ -122,7 +122,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     },
     onLevelUp(level: number): void {
       const items = store('itemStore');
-      reloadLater('the inventory', () => items.loadInventory());
+      reloadLater('the inventory', () => items.reconcileInventory());
       achievement('level_up');
       sound('achievement');
       // From level 50 each level-up brings a skill point, up to the limit.
@@ -137,7 +137,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     onProfessionChanged(_profession: Profession): void {
       const items = store('itemStore');
       const skills = store('skillStore');
-      reloadLater('the inventory', () => items.loadInventory());
+      reloadLater('the inventory', () => items.reconcileInventory());
       reloadLater('the skills', () => skills.loadAll());
       skills.resetPointsAvailable();
     },
@@ -274,7 +274,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     /** The server took the item but its answer was unreadable: the backpack shows what it holds. */
     onAltarAnswerUnreadable(): void {
       const items = store('itemStore');
-      reloadLater('the inventory', () => items.loadInventory());
+      reloadLater('the inventory', () => items.reconcileInventory());
     },
     onRaidFinished(result: RaidResult): void {
       const buildings = store('buildingStore');
@@ -306,7 +306,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     onCompanionLevelUp(_level: number): void {},
     onBundleBought(_result: BundleResult): void {
       const items = store('itemStore');
-      reloadLater('the inventory', () => items.loadInventory());
+      reloadLater('the inventory', () => items.reconcileInventory());
     },
   };
 }

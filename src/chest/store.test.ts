@@ -414,7 +414,7 @@ describe('ChestStore while requests overlap', () => {
     expect(chests.slots[0]!.userChest?.id).toBe(77);
   });
 
-  it('an unlock keeps a chest counted meanwhile, and a list asked for before it keeps the new expiry', async () => {
+  it('an unlock keeps a chest counted meanwhile; a list asked for before both keeps the expiry and is read again for the count', async () => {
     const { chests, repository } = await setUp([slotJson(1, 3, 10, '2020-01-01T00:00:00Z')], {
       gold_premium: 99,
     });
@@ -431,12 +431,18 @@ describe('ChestStore while requests overlap', () => {
       4,
       new Date('2030-01-01T00:00:00Z'),
     ]);
-    staleList.resolve([slot(1, 5, 10, '2020-01-01T00:00:00Z')]);
+    // It may lack the count or hold it: the one more read says.
+    const again = deferred<ChestSlot[]>();
+    vi.mocked(repository.getSlots).mockReturnValueOnce(again.promise);
+    staleList.resolve([slot(1, 3, 10, '2020-01-01T00:00:00Z')]);
     await reloading;
     expect([chests.slots[0]!.userChest?.explores, chests.slots[0]!.expiresAt]).toEqual([
-      5,
+      3,
       new Date('2030-01-01T00:00:00Z'),
     ]);
+    expect(repository.getSlots).toHaveBeenCalledTimes(2);
+    again.resolve([slot(1, 4, 10, '2030-01-01T00:00:00Z')]);
+    await vi.waitFor(() => expect(chests.slots[0]!.userChest?.explores).toBe(4));
   });
 });
 

@@ -1,9 +1,10 @@
-import { compareShallow, computed, makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { compareShallow, computed, makeAutoObservable, observableShallow } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { ChestSlot, isChestSlotReady, UserChest } from './model';
 import type { ChestRequests } from './repository';
 
@@ -30,28 +31,23 @@ export const UNLOCK_SLOT_PERMANENTLY_PRICE = 2000;
 /** The gate's key: one action at a time on a slot and its chest. */
 const slotKey = (slot: ChestSlot): string => `chest-slot:${slot.id}`;
 
-/** What a change made while a slot list was on its way must still hold once the list lands. */
-interface PendingLoad {
-  readonly removedChests: Set<number>;
-  readonly expiries: Map<number, Date | null>;
-}
-
 /** The chest slots, kept by slot id in the order they first arrived. */
 export class ChestStore {
   private slotsMap = new Map<number, ChestSlot>();
 
   private readonly deps: ChestStoreOptions;
-  private readonly pendingLoads = new Set<PendingLoad>();
+  /** The slots' reads and the grants on them, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.loadSlots() });
   private readonly actions = new ActionGate();
 
   constructor(options: ChestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'slotsMap' | 'deps' | 'pendingLoads' | 'actions'>(
+    makeAutoObservable<this, 'slotsMap' | 'deps' | 'reads' | 'actions'>(
       this,
       {
         slotsMap: observableShallow,
         deps: false,
-        pendingLoads: false,
+        reads: false,
         actions: false,
         expirationTimeOf: false,
         // Refigured every tick; only a change of membership tells the page anything new.
@@ -90,84 +86,94 @@ export class ChestStore {
   }
 
   init(data: ChestInitData): void {
-    this.setSlots(data.chestSlots);
+    this.reads.seeded(() => this.setSlots(data.chestSlots));
   }
 
   async loadSlots(): Promise<void> {
-    const pending: PendingLoad = { removedChests: new Set(), expiries: new Map() };
-    this.pendingLoads.add(pending);
-    try {
-      const slots = await this.deps.repository.getSlots(this.playerId());
-      runInAction(() => this.setSlots(slots.map((s) => settled(s, pending))));
-    } finally {
-      this.pendingLoads.delete(pending);
-    }
+    await this.reads.read(
+      () => this.deps.repository.getSlots(this.playerId()),
+      (slots) => this.setSlots(slots),
+    );
   }
 
   async open(slot: ChestSlot): Promise<void> {
     const userChest = slot.userChest;
     if (userChest === null) throw new Error('Unable to open slot without chest in it');
-    await this.actions.run(slotKey(slot), {
-      send: () => this.deps.repository.openChest(this.playerId(), userChest.id),
-      apply: (reward) => {
-        // Emptied first: a hand-over that fails must not leave an opened chest to open again.
-        this.removeChest(slot.id, userChest.id);
-        this.deps.onChestOpened?.(userChest, reward);
-      },
-      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
-    });
+    await this.actions.run(
+      slotKey(slot),
+      this.reads.steps({
+        send: () => this.deps.repository.openChest(this.playerId(), userChest.id),
+        // Emptied before the hand-over: one that fails must not leave an opened chest to open again.
+        patch: () => this.removeChest(slot.id, userChest.id),
+        apply: (reward) => this.deps.onChestOpened?.(userChest, reward),
+        reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
+      }),
+    );
     this.deps.analytics.logEvent('open_chest', { rarity: userChest.chest.rarity });
   }
 
   async discard(slot: ChestSlot): Promise<void> {
     const userChest = slot.userChest;
     if (userChest === null) throw new Error('Unable to discard slot without chest in it');
-    await this.actions.run(slotKey(slot), {
-      send: () => this.deps.repository.discardChest(this.playerId(), userChest.id),
-      apply: () => {
-        this.removeChest(slot.id, userChest.id);
-        this.deps.playerStore.spend({ goldPremium: DISCARD_CHEST_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      slotKey(slot),
+      this.reads.steps({
+        send: () => this.deps.repository.discardChest(this.playerId(), userChest.id),
+        patch: () => this.removeChest(slot.id, userChest.id),
+        apply: () => this.deps.playerStore.spend({ goldPremium: DISCARD_CHEST_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.logSpend('destroy_chest', DISCARD_CHEST_PRICE, { rarity: userChest.chest.rarity });
   }
 
   /** For seven days; the server says until when. */
   async unlockSlot(slot: ChestSlot): Promise<void> {
-    await this.actions.run(slotKey(slot), {
-      send: () => this.deps.repository.unlockSlot(this.playerId(), slot.id),
-      apply: (expiresAt) => {
-        this.setExpiry(slot.id, expiresAt);
-        this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      slotKey(slot),
+      this.reads.steps({
+        send: () => this.deps.repository.unlockSlot(this.playerId(), slot.id),
+        patch: (expiresAt) => this.setExpiry(slot.id, expiresAt),
+        apply: () => this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.logSpend('unlock_chest_slot_temp', UNLOCK_SLOT_PRICE);
   }
 
   async unlockSlotPermanently(slot: ChestSlot): Promise<void> {
-    await this.actions.run(slotKey(slot), {
-      send: () => this.deps.repository.unlockSlotPermanently(this.playerId(), slot.id),
-      apply: () => {
-        this.setExpiry(slot.id, null);
-        this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PERMANENTLY_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      slotKey(slot),
+      this.reads.steps({
+        send: () => this.deps.repository.unlockSlotPermanently(this.playerId(), slot.id),
+        patch: () => this.setExpiry(slot.id, null),
+        apply: () => this.deps.playerStore.spend({ goldPremium: UNLOCK_SLOT_PERMANENTLY_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.logSpend('unlock_chest_slot_perm', UNLOCK_SLOT_PERMANENTLY_PRICE);
   }
 
-  /** A local count only: every chest in a slot counts one more explore, with no cap. */
+  /**
+   * A local count only: every chest in a slot counts one more explore, with no cap. It cannot be
+   * counted twice, so a read of the slots out meanwhile is followed by one more.
+   */
   updateExplores(): void {
-    for (const [id, slot] of [...this.slotsMap]) {
-      const held = slot.userChest;
-      if (held === null) continue;
-      this.slotsMap.set(
-        id,
-        ChestSlot.copy(slot, { userChest: UserChest.copy(held, { explores: held.explores + 1 }) }),
-      );
-    }
+    this.reads.changedOnce(() => {
+      for (const [id, slot] of [...this.slotsMap]) {
+        const held = slot.userChest;
+        if (held === null) continue;
+        this.slotsMap.set(
+          id,
+          ChestSlot.copy(slot, { userChest: UserChest.copy(held, { explores: held.explores + 1 }) }),
+        );
+      }
+    });
+  }
+
+  /** At a logout: the slots ask nothing more. */
+  release(): void {
+    this.reads.release();
   }
 
   toString(): string {
@@ -195,17 +201,15 @@ export class ChestStore {
     this.slotsMap = new Map(slots.map((s) => [s.id, s]));
   }
 
-  // The results apply to the slot as held now: a reload may have landed while the request ran.
+  // The results apply to the slot as held now, and again on a read that left before they landed.
 
   private removeChest(slotId: number, userChestId: number): void {
-    for (const pending of this.pendingLoads) pending.removedChests.add(userChestId);
     const held = this.slotsMap.get(slotId);
     if (held?.userChest?.id !== userChestId) return;
     this.slotsMap.set(slotId, ChestSlot.copy(held, { userChest: null }));
   }
 
   private setExpiry(slotId: number, expiresAt: Date | null): void {
-    for (const pending of this.pendingLoads) pending.expiries.set(slotId, expiresAt);
     const held = this.slotsMap.get(slotId);
     if (held !== undefined) this.slotsMap.set(slotId, ChestSlot.copy(held, { expiresAt }));
   }
@@ -214,15 +218,4 @@ export class ChestStore {
     this.deps.analytics.logEvent(name, parameters);
     this.deps.analytics.logSpendVirtualCurrency(name, 'goldPremium', price);
   }
-}
-
-/** A slot of a list asked for before a change completed, with that change applied. */
-function settled(slot: ChestSlot, pending: PendingLoad): ChestSlot {
-  let s = slot;
-  if (s.userChest !== null && pending.removedChests.has(s.userChest.id)) {
-    s = ChestSlot.copy(s, { userChest: null });
-  }
-  const expiry = pending.expiries.get(s.id);
-  if (expiry !== undefined) s = ChestSlot.copy(s, { expiresAt: expiry });
-  return s;
 }

@@ -5,6 +5,7 @@ import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
 import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import {
   Companion,
   CompanionAvatar,
@@ -47,10 +48,21 @@ export class CompanionStore {
   private readonly deps: CompanionStoreOptions;
   // One companion: every action on it waits for the one before (a picker's second choice too).
   private readonly actions = new ActionGate();
+  /** The reads of the companion (its equipment with it) and of its portraits, and their grants, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.reloadActiveCompanion() });
+  private readonly avatarReads = new ListReads({
+    reread: async () => {
+      const held = this._avatars;
+      if (held !== null) await this.loadAvatars(held.companionId);
+    },
+  });
 
   constructor(options: CompanionStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions' | '_activeCompanion' | '_activeCompanionType' | '_avatars'>(
+    makeAutoObservable<
+      this,
+      'deps' | 'actions' | 'reads' | 'avatarReads' | '_activeCompanion' | '_activeCompanionType' | '_avatars'
+    >(
       this,
       {
         _activeCompanion: observableRef,
@@ -59,6 +71,8 @@ export class CompanionStore {
         companions: observableShallow,
         deps: false,
         actions: false,
+        reads: false,
+        avatarReads: false,
         getEquipped: false,
       },
       { autoBind: true, name: 'CompanionStoreBase' },
@@ -143,15 +157,22 @@ export class CompanionStore {
     this._activeCompanion = null;
   }
 
-  /** The companion shares the player's experience; nothing while none is loaded. */
+  /**
+   * The companion shares the player's experience; nothing while none is loaded. A count made
+   * once: a read of the companion out meanwhile is followed by one more.
+   */
   train(xp: number): void {
     const companion = this._activeCompanion;
     if (companion === null) return;
-    this._activeCompanion = Companion.copy(companion, { xp: companion.xp + xp });
+    this.reads.changedOnce(() => {
+      const current = this._activeCompanion;
+      if (current !== null) this._activeCompanion = Companion.copy(current, { xp: current.xp + xp });
+    });
   }
 
   changePerkPoints(value: number): void {
-    this._activeCompanion = Companion.copy(this.activeCompanion, { availablePerkPoints: value });
+    const id = this.activeCompanion.id;
+    this.reads.granted(() => this.updateCompanion(id, { availablePerkPoints: value }));
   }
 
   /** The first worn item of the slot, in the list's order. */
@@ -165,8 +186,10 @@ export class CompanionStore {
    */
   async loadActiveCompanion({ force = false }: { readonly force?: boolean } = {}): Promise<void> {
     if (this._activeCompanion !== null && !force) return;
-    const companion = await this.deps.repository.getActiveCompanion(this.playerId());
-    runInAction(() => (this._activeCompanion = companion));
+    await this.reads.read(
+      () => this.deps.repository.getActiveCompanion(this.playerId()),
+      (companion) => (this._activeCompanion = companion),
+    );
   }
 
   async reloadActiveCompanion(): Promise<void> {
@@ -174,13 +197,14 @@ export class CompanionStore {
   }
 
   async hireCompanion(type: CompanionType): Promise<void> {
-    await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.hireCompanion(this.playerId(), type),
-      apply: (companion) => {
-        this._activeCompanion = companion;
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.hireCompanion(this.playerId(), type),
+        patch: (companion) => (this._activeCompanion = companion),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('companion_hire');
   }
 
@@ -197,21 +221,24 @@ export class CompanionStore {
   async equipCompanion(owned: UserItem): Promise<void> {
     const slot = owned.item.slot;
     const companionId = this.activeCompanion.id;
-    await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.equipCompanion(this.playerId(), companionId, owned.id),
-      apply: (worn) => {
-        this.deps.itemStore.dropInventoryItem(owned);
-        const current = this._activeCompanion;
-        if (current === null) return;
-        // The slot as it is now: whatever a reload put there is what the new item replaces.
-        const previous = slot === null ? undefined : current.equipment.find((e) => e.item.slot === slot);
-        const kept = current.equipment.filter((e) => e !== previous);
-        this._activeCompanion = Companion.copy(current, { equipment: [...kept, worn] });
-      },
-      // The item taken off went back to the backpack, which only the server's inventory shows.
-      refresh: [() => this.reloadKeepingLocal(), () => this.deps.itemStore.loadInventory()],
-      reconcile: this.reconcile({ inventory: true }),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.equipCompanion(this.playerId(), companionId, owned.id),
+        patch: (worn) => {
+          const current = this._activeCompanion;
+          if (current === null || current.id !== companionId) return;
+          // The slot as it is now: whatever a read put there is what the new item replaces.
+          const previous = slot === null ? undefined : current.equipment.find((e) => e.item.slot === slot);
+          const kept = current.equipment.filter((e) => e !== previous);
+          this._activeCompanion = Companion.copy(current, { equipment: [...kept, worn] });
+        },
+        apply: () => this.deps.itemStore.dropInventoryItem(owned),
+        // The item taken off went back to the backpack, which only the server's inventory shows.
+        refresh: [() => this.reloadKeepingLocal(), () => this.deps.itemStore.reconcileInventory()],
+        reconcile: this.reconcile({ inventory: true }),
+      }),
+    );
     this.deps.analytics.logEvent('companion_equip');
   }
 
@@ -220,14 +247,15 @@ export class CompanionStore {
     const current = this.activeCompanion;
     const next = current.nextLevel;
     if (next === null) return;
-    const companion = await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.levelUpCompanion(this.playerId(), current.id),
-      apply: (levelled) => {
-        this._activeCompanion = levelled;
-        this.deps.playerStore.spend({ gold: next.gold });
-      },
-      reconcile: this.reconcile(),
-    });
+    const companion = await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.levelUpCompanion(this.playerId(), current.id),
+        patch: (levelled) => (this._activeCompanion = levelled),
+        apply: () => this.deps.playerStore.spend({ gold: next.gold }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.onCompanionLevelUp?.(companion.level);
     this.deps.analytics.logEvent('companion_level_up');
   }
@@ -240,29 +268,33 @@ export class CompanionStore {
 
   /** Each kind keeps its progress on the server; the answer is the new active one. */
   async changeCompanion(type: CompanionType): Promise<void> {
-    await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.changeCompanion(this.playerId(), type),
-      apply: (companion) => {
-        this._activeCompanion = companion;
-        this._activeCompanionType = companion.type;
-        this.deps.playerStore.spend({ goldPremium: COMPANION_CHANGE_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.changeCompanion(this.playerId(), type),
+        patch: (companion) => {
+          this._activeCompanion = companion;
+          this._activeCompanionType = companion.type;
+        },
+        apply: () => this.deps.playerStore.spend({ goldPremium: COMPANION_CHANGE_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('companion_change');
     this.deps.analytics.logSpendVirtualCurrency('companion_change', 'goldPremium', COMPANION_CHANGE_PRICE);
   }
 
   async changeName(name: string): Promise<void> {
     const id = this.activeCompanion.id;
-    await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.changeName(this.playerId(), id, name),
-      apply: () => {
-        this.updateCompanion(id, { name });
-        this.deps.playerStore.spend({ goldPremium: COMPANION_NAME_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.changeName(this.playerId(), id, name),
+        patch: () => this.updateCompanion(id, { name }),
+        apply: () => this.deps.playerStore.spend({ goldPremium: COMPANION_NAME_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('companion_change_name');
     this.deps.analytics.logSpendVirtualCurrency('companion_change_name', 'goldPremium', COMPANION_NAME_PRICE);
   }
@@ -270,40 +302,55 @@ export class CompanionStore {
   /** Wears an owned portrait; nothing is spent. */
   async changeAvatar(avatar: CompanionAvatarType): Promise<void> {
     const id = this.activeCompanion.id;
-    await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.changeAvatar(this.playerId(), id, avatar),
-      apply: () => this.updateCompanion(id, { avatar }),
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.changeAvatar(this.playerId(), id, avatar),
+        patch: () => this.updateCompanion(id, { avatar }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('companion_change_avatar', { avatar });
   }
 
   /** The portraits offered for that companion (the active one unless told), kept under its id. */
   async loadAvatars(companionId: number = this.activeCompanion.id): Promise<void> {
-    const offers = await this.deps.repository.getAvatars(this.playerId(), companionId);
-    runInAction(() => (this._avatars = { companionId, offers }));
+    await this.avatarReads.read(
+      () => this.deps.repository.getAvatars(this.playerId(), companionId),
+      (offers) => (this._avatars = { companionId, offers }),
+    );
   }
 
   /** A bought portrait is worn at once. */
   async purchaseAvatar(offer: CompanionAvatar): Promise<void> {
     const id = this.activeCompanion.id;
-    await this.actions.run(COMPANION, {
-      send: () => this.deps.repository.purchaseAvatar(this.playerId(), id, offer.id),
-      apply: () => {
-        this.updateCompanion(id, { avatar: offer.type });
-        const held = this.avatarsFor(id);
-        if (held !== undefined) {
-          const offers = held.map((a) =>
-            CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
-          );
-          this._avatars = { companionId: id, offers };
-        }
-        this.deps.playerStore.spend({ goldPremium: offer.cost });
-      },
-      reconcile: this.reconcile({ avatars: id }),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send: () => this.deps.repository.purchaseAvatar(this.playerId(), id, offer.id),
+        patch: () => this.updateCompanion(id, { avatar: offer.type }),
+        apply: () => {
+          this.avatarReads.granted(() => {
+            const held = this.avatarsFor(id);
+            if (held === undefined) return;
+            const offers = held.map((a) =>
+              CompanionAvatar.equals(a, offer) ? CompanionAvatar.copy(a, { locked: false }) : a,
+            );
+            this._avatars = { companionId: id, offers };
+          });
+          this.deps.playerStore.spend({ goldPremium: offer.cost });
+        },
+        reconcile: this.reconcile({ avatars: id }),
+      }),
+    );
     this.deps.analytics.logEvent('purchase_companion_avatar', { type: offer.type });
     this.deps.analytics.logSpendVirtualCurrency('purchase_companion_avatar', 'goldPremium', offer.cost);
+  }
+
+  /** At a logout: the companion asks nothing more. */
+  release(): void {
+    this.reads.release();
+    this.avatarReads.release();
   }
 
   toString(): string {
@@ -331,15 +378,16 @@ export class CompanionStore {
   }
 
   private async feed(candy: UserItem, send: () => Promise<Companion>): Promise<void> {
-    await this.actions.run(COMPANION, {
-      send,
-      apply: (companion) => {
-        this._activeCompanion = companion;
-        // A reload meanwhile may have taken the eaten candy out already.
-        this.deps.itemStore.dropInventoryItem(candy);
-      },
-      reconcile: this.reconcile({ inventory: true }),
-    });
+    await this.actions.run(
+      COMPANION,
+      this.reads.steps({
+        send,
+        patch: (companion) => (this._activeCompanion = companion),
+        // A read meanwhile may have taken the eaten candy out already.
+        apply: () => this.deps.itemStore.dropInventoryItem(candy),
+        reconcile: this.reconcile({ inventory: true }),
+      }),
+    );
     this.deps.analytics.logEvent('companion_feed');
   }
 
@@ -351,8 +399,12 @@ export class CompanionStore {
 
   /** The server's record replaces the local one; a "no companion" answer keeps the local one. */
   private async reloadKeepingLocal(): Promise<void> {
-    const fresh = await this.deps.repository.getActiveCompanion(this.playerId());
-    if (fresh !== null) runInAction(() => (this._activeCompanion = fresh));
+    await this.reads.read(
+      () => this.deps.repository.getActiveCompanion(this.playerId()),
+      (fresh) => {
+        if (fresh !== null) this._activeCompanion = fresh;
+      },
+    );
   }
 
   /**
@@ -363,17 +415,18 @@ export class CompanionStore {
     inventory = false,
     avatars,
   }: { readonly inventory?: boolean; readonly avatars?: number } = {}): Reload[] {
-    const fresh = async () => {
-      const companion = await this.deps.repository.getActiveCompanion(this.playerId());
-      runInAction(() => {
-        this._activeCompanion = companion;
-        if (companion !== null) this._activeCompanionType = companion.type;
-      });
-    };
+    const fresh = () =>
+      this.reads.read(
+        () => this.deps.repository.getActiveCompanion(this.playerId()),
+        (companion) => {
+          this._activeCompanion = companion;
+          if (companion !== null) this._activeCompanionType = companion.type;
+        },
+      );
     return [
       () => this.deps.playerStore.reloadResources(),
       fresh,
-      ...(inventory ? [() => this.deps.itemStore.loadInventory()] : []),
+      ...(inventory ? [() => this.deps.itemStore.reconcileInventory()] : []),
       ...(avatars === undefined ? [] : [() => this.loadAvatars(avatars)]),
     ];
   }

@@ -1,11 +1,4 @@
-import {
-  compareShallow,
-  computed,
-  makeAutoObservable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { compareShallow, computed, makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { ItemStore } from '../item/store';
 import type { Changes } from '../shared/copyWith';
 import type { PlayerStore } from '../player/store';
@@ -13,6 +6,7 @@ import type { Reward } from '../reward/model';
 import { ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { EggIncubator, HatchedPet, Petopedia } from './model';
 import type { PetRequests } from './repository';
 
@@ -63,16 +57,21 @@ export class PetStore {
 
   private readonly deps: PetStoreOptions;
   private readonly actions = new ActionGate();
+  /** Each list's reads and the grants on it, kept to one rule. */
+  private readonly incubatorReads = new ListReads({ reread: () => this.loadIncubators() });
+  private readonly petopediaReads = new ListReads({ reread: () => this.loadPetopedia() });
 
   constructor(options: PetStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'incubatorReads' | 'petopediaReads'>(
       this,
       {
         _incubators: observableShallow,
         petopedia: observableRef,
         deps: false,
         actions: false,
+        incubatorReads: false,
+        petopediaReads: false,
         // Refigured every tick; only a change of membership or readiness tells a screen anything new.
         unlockedIncubators: computed({ equals: compareShallow }),
         incubatorsReadyToOpen: computed({ equals: compareShallow }),
@@ -127,17 +126,29 @@ export class PetStore {
   }
 
   init(data: PetInitData): void {
-    this.setIncubators(data.eggIncubators);
+    this.incubatorReads.seeded(() => this.setIncubators(data.eggIncubators));
   }
 
   async loadIncubators(): Promise<void> {
-    const incubators = await this.deps.repository.getIncubators(this.playerId());
-    runInAction(() => this.setIncubators(incubators));
+    await this.incubatorReads.read(
+      () => this.deps.repository.getIncubators(this.playerId()),
+      (incubators) => this.setIncubators(incubators),
+    );
+  }
+
+  /**
+   * Reads the incubators after a change nobody here can tell (an egg put into one, whose answer
+   * does not say which; a lost answer).
+   */
+  reconcileIncubators(): Promise<void> {
+    return this.incubatorReads.unclear();
   }
 
   async loadPetopedia(): Promise<void> {
-    const entries = await this.deps.repository.getPetopedia(this.playerId());
-    runInAction(() => (this.petopedia = Object.freeze(entries)));
+    await this.petopediaReads.read(
+      () => this.deps.repository.getPetopedia(this.playerId()),
+      (entries) => (this.petopedia = Object.freeze(entries)),
+    );
   }
 
   /** A claim of that pet's first-hatch reward is on its way (follows the gate). */
@@ -148,14 +159,15 @@ export class PetStore {
   /** The server says until when; the price is the client's. */
   async unlockIncubator(incubator: EggIncubator): Promise<void> {
     const id = incubator.id;
-    await this.actions.run(incubatorKey(id), {
-      send: () => this.deps.repository.unlockIncubator(this.playerId(), id),
-      apply: (expiresAt) => {
-        this.updateIncubator(id, { expiresAt });
-        this.deps.playerStore.spend({ goldPremium: UNLOCK_INCUBATOR_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      incubatorKey(id),
+      this.incubatorReads.steps({
+        send: () => this.deps.repository.unlockIncubator(this.playerId(), id),
+        patch: (expiresAt) => this.updateIncubator(id, { expiresAt }),
+        apply: () => this.deps.playerStore.spend({ goldPremium: UNLOCK_INCUBATOR_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('unlock_incubator');
     this.deps.analytics.logSpendVirtualCurrency('unlock_incubator', 'goldPremium', UNLOCK_INCUBATOR_PRICE);
   }
@@ -163,40 +175,52 @@ export class PetStore {
   /** Empties the incubator (its unlock stays), adds the pet and shows it. */
   async openIncubator(incubator: EggIncubator): Promise<void> {
     const id = incubator.id;
-    await this.actions.run(incubatorKey(id), {
-      send: () => this.deps.repository.openIncubator(this.playerId(), id),
-      apply: (pet) => {
-        this.updateIncubator(id, { startedAt: null, finishesAt: null, egg: null });
-        this.deps.itemStore.addInventoryItem(pet);
-        this.deps.itemStore.preview.open(pet, { isOwn: true });
-      },
-      reconcile: this.reconcile(() => this.deps.itemStore.loadInventory()),
-    });
+    await this.actions.run(
+      incubatorKey(id),
+      this.incubatorReads.steps({
+        send: () => this.deps.repository.openIncubator(this.playerId(), id),
+        patch: () => this.updateIncubator(id, { startedAt: null, finishesAt: null, egg: null }),
+        apply: (pet) => {
+          this.deps.itemStore.addInventoryItem(pet);
+          this.deps.itemStore.preview.open(pet, { isOwn: true });
+        },
+        reconcile: this.reconcile(() => this.deps.itemStore.reconcileInventory()),
+      }),
+    );
     handOn(() => this.deps.onIncubatorOpened?.());
   }
 
   async claimedHatchedPet(hatchedPet: HatchedPet): Promise<void> {
     const id = hatchedPet.id;
-    const reward = await this.actions.run(claimKey(id), {
-      send: () => this.deps.repository.claimHatchedPet(this.playerId(), id),
-      apply: () => {
-        const entries = this.petopedia;
-        if (entries === null) return;
-        this.petopedia = Object.freeze(
-          entries.map((e) =>
-            e.hatchedPet?.id === id
-              ? Petopedia.copy(e, { hatchedPet: HatchedPet.copy(e.hatchedPet, { claimed: true }) })
-              : e,
-          ),
-        );
-      },
-      reconcile: this.reconcile(
-        () => this.loadPetopedia(),
-        () => this.deps.itemStore.loadInventory(),
-      ),
-    });
+    const reward = await this.actions.run(
+      claimKey(id),
+      this.petopediaReads.steps({
+        send: () => this.deps.repository.claimHatchedPet(this.playerId(), id),
+        patch: () => {
+          const entries = this.petopedia;
+          if (entries === null) return;
+          this.petopedia = Object.freeze(
+            entries.map((e) =>
+              e.hatchedPet?.id === id
+                ? Petopedia.copy(e, { hatchedPet: HatchedPet.copy(e.hatchedPet, { claimed: true }) })
+                : e,
+            ),
+          );
+        },
+        reconcile: this.reconcile(
+          () => this.loadPetopedia(),
+          () => this.deps.itemStore.reconcileInventory(),
+        ),
+      }),
+    );
     handOn(() => this.deps.onPetRewardClaimed?.(reward));
     this.deps.analytics.logEvent('hatched_pet_reward');
+  }
+
+  /** At a logout: the incubators and the collection ask nothing more. */
+  release(): void {
+    this.incubatorReads.release();
+    this.petopediaReads.release();
   }
 
   toString(): string {

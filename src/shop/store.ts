@@ -6,6 +6,7 @@ import { ActionGate, type Reload } from '../services/action';
 import type { Ads } from '../services/ads';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { debugLog } from '../shared/log';
 import { Me } from '../player/model';
 import { ShopItem, type VideoReward } from './model';
@@ -43,10 +44,12 @@ export class ShopStore {
 
   private readonly deps: ShopStoreOptions;
   private readonly actions = new ActionGate();
+  /** The stock's reads and the purchases from it, kept to one rule. */
+  private readonly stock = new ListReads({ reread: () => this.loadItems() });
 
   constructor(options: ShopStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'stock'>(
       this,
       {
         items: observableRef,
@@ -55,6 +58,7 @@ export class ShopStore {
         canBuy: false,
         deps: false,
         actions: false,
+        stock: false,
       },
       { autoBind: true, name: 'ShopStoreBase' },
     );
@@ -83,32 +87,35 @@ export class ShopStore {
 
   /** Ads never hold up the game: a failed preload is only logged. */
   init(data: ShopInitData): void {
-    this.items = data.shop;
+    this.stock.seeded(() => (this.items = data.shop));
     if (data.bannerAd) this.loadBannerAd().catch((e: unknown) => debugLog('Banner ad preload failed', e));
     if (data.interstitialAd)
       this.loadInterstitialAd().catch((e: unknown) => debugLog('Interstitial ad preload failed', e));
   }
 
   async loadItems(): Promise<void> {
-    const items = await this.deps.repository.getItems(this.deps.playerStore.current.base.id);
-    runInAction(() => {
-      this.items = items;
-    });
+    await this.stock.read(
+      () => this.deps.repository.getItems(this.deps.playerStore.current.base.id),
+      (items) => (this.items = items),
+    );
   }
 
   /** The changes follow the server's yes: a refused purchase leaves stock and balances as they were. */
   async buy(offer: ShopItem): Promise<void> {
     const { repository, playerStore, itemStore, analytics } = this.deps;
-    await this.actions.run(MERCHANT, {
-      send: () => repository.buy(playerStore.current.base.id, offer.id),
-      apply: (userItem) => {
-        // By id, from the stock held now: a reload may have replaced the list meanwhile.
-        this.items = this.items.filter((o) => o.id !== offer.id);
-        playerStore.spend({ gold: offer.price, goldPremium: offer.pricePremium });
-        itemStore.addInventoryItem(userItem);
-      },
-      reconcile: this.reconcile(() => itemStore.loadInventory()),
-    });
+    await this.actions.run(
+      MERCHANT,
+      this.stock.steps({
+        send: () => repository.buy(playerStore.current.base.id, offer.id),
+        // By id, from the stock held now: a read that left before the purchase may still hold it.
+        patch: () => (this.items = this.items.filter((o) => o.id !== offer.id)),
+        apply: (userItem) => {
+          playerStore.spend({ gold: offer.price, goldPremium: offer.pricePremium });
+          itemStore.addInventoryItem(userItem);
+        },
+        reconcile: this.reconcile(() => itemStore.reconcileInventory()),
+      }),
+    );
     analytics.logEvent('buy_item');
     analytics.logSpendVirtualCurrency('buy_item', 'goldPremium', offer.pricePremium);
   }
@@ -116,28 +123,35 @@ export class ShopStore {
   /** The free restock; the server decides whether it is due and names the next time. */
   async resupply(): Promise<void> {
     const { repository, playerStore, analytics } = this.deps;
-    await this.actions.run(MERCHANT, {
-      send: () => repository.resupply(playerStore.current.base.id),
-      apply: (answer) => {
-        playerStore.updateCurrent(
-          Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }),
-        );
-      },
-      refresh: [this.loadItems],
-      reconcile: this.reconcile(),
-    });
+    // Its answer does not hold the new stock: the refresh reads it, after the grant.
+    await this.actions.run(
+      MERCHANT,
+      this.stock.steps({
+        send: () => repository.resupply(playerStore.current.base.id),
+        apply: (answer) => {
+          playerStore.updateCurrent(
+            Me.copy(playerStore.current, { resupplyShopAgainAt: answer.nextResupplyAt }),
+          );
+        },
+        refresh: [this.loadItems],
+        reconcile: this.reconcile(),
+      }),
+    );
     analytics.logEvent('shop_resupply');
   }
 
   /** The paid restock: 1 premium currency; the free restock's time stays as it was. */
   async resupplyPremium(): Promise<void> {
     const { repository, playerStore, analytics } = this.deps;
-    await this.actions.run(MERCHANT, {
-      send: () => repository.resupplyPremium(playerStore.current.base.id),
-      apply: () => playerStore.spend({ goldPremium: PREMIUM_RESUPPLY_PRICE }),
-      refresh: [this.loadItems],
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      MERCHANT,
+      this.stock.steps({
+        send: () => repository.resupplyPremium(playerStore.current.base.id),
+        apply: () => playerStore.spend({ goldPremium: PREMIUM_RESUPPLY_PRICE }),
+        refresh: [this.loadItems],
+        reconcile: this.reconcile(),
+      }),
+    );
     analytics.logEvent('shop_resupply');
     analytics.logSpendVirtualCurrency('shop_resupply', 'goldPremium', PREMIUM_RESUPPLY_PRICE);
   }
@@ -162,7 +176,7 @@ export class ShopStore {
       // The next video time as the server has it: a claim it granted is not offered again.
       reconcile: [
         () => player.reloadResourcesWith({ me: ['videoAgainAt'] }),
-        () => this.deps.itemStore.loadInventory(),
+        () => this.deps.itemStore.reconcileInventory(),
       ],
     });
   }
@@ -188,6 +202,11 @@ export class ShopStore {
     runInAction(() => {
       this.interstitialAd = ad;
     });
+  }
+
+  /** At a logout: the stock asks nothing more. */
+  release(): void {
+    this.stock.release();
   }
 
   toString(): string {

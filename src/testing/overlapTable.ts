@@ -11,6 +11,7 @@
 
 import { authOverlapRows } from './overlapRows/auth';
 import { itemOverlapRows } from './overlapRows/items';
+import { listOverlapRows } from './overlapRows/lists';
 import { shelterOverlapRows } from './overlapRows/shelter';
 import { worldOverlapRows } from './overlapRows/world';
 import type { OverlapRow } from './overlapRow';
@@ -19,6 +20,7 @@ export type { OverlapRow } from './overlapRow';
 
 export const overlapTable: readonly OverlapRow[] = [
   ...itemOverlapRows,
+  ...listOverlapRows,
   ...worldOverlapRows,
   ...shelterOverlapRows,
   ...authOverlapRows,

@@ -89,7 +89,6 @@ const knownFaults: ReadonlySet<string> = new Set([
   'the claim of a special event, then a reload of the districts: the read handled first, landing after the grant',
   'the claim of a special event, then a reload of the districts: the second handled first',
   "an attack on a district's guard, then a reload of the districts: the read handled first, landing after the grant",
-  'a feed of the companion, then a reload of it: the read handled first, landing after the grant',
 ]);
 
 describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, orderings] as const))(
