@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { GameTime } from '../services/gameTime';
+import { ListReads } from '../services/listReads';
 import { errorLog } from '../shared/log';
 import { timeAfter } from '../shared/timeRange';
 import type { ItemHost } from './context';
@@ -17,11 +18,21 @@ export class ActiveConsumableClock {
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
+  /** Its reads and the uses that start an effect, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.load() });
 
   constructor(private readonly host: ItemHost) {
-    makeAutoObservable<this, 'host' | 'timer' | 'released' | 'arm' | 'cancel'>(
+    makeAutoObservable<this, 'host' | 'timer' | 'released' | 'reads' | 'arm' | 'cancel'>(
       this,
-      { current: observableRef, host: false, timer: false, released: false, arm: false, cancel: false },
+      {
+        current: observableRef,
+        host: false,
+        timer: false,
+        released: false,
+        reads: false,
+        arm: false,
+        cancel: false,
+      },
       { autoBind: true, name: 'ItemStoreBase.activeConsumable' },
     );
   }
@@ -35,8 +46,15 @@ export class ActiveConsumableClock {
 
   /** Clears the effect only when the server says none runs; a failed request keeps it. */
   async load(): Promise<void> {
-    const active = await this.host.deps.repository.getActiveConsumable(this.host.playerId());
-    runInAction(() => this.hold(active));
+    await this.reads.read(
+      () => this.host.deps.repository.getActiveConsumable(this.host.playerId()),
+      (active) => this.hold(active),
+    );
+  }
+
+  /** The effect the start-up payload names. */
+  seed(active: ActiveConsumable | null): void {
+    this.reads.seeded(() => this.hold(active));
   }
 
   /** An effect already over is set, then ended on the next turn. */
@@ -50,16 +68,19 @@ export class ActiveConsumableClock {
     this.arm(active.finishesAt.getTime());
   }
 
-  /** A new effect replaces the running one; the replaced one's end changes nothing. */
+  /**
+   * A granted use: the new effect replaces the running one, and the replaced one's end changes
+   * nothing. A read that left before it may lack it, and gets it again.
+   */
   start(consumable: Consumable, duration: number, effect: number): void {
-    const finishesAt = timeAfter(this.host.deps.clock.now, duration);
-    this.current = { finishesAt, consumable, effect };
-    this.arm(finishesAt.getTime());
+    const active = { finishesAt: timeAfter(this.host.deps.clock.now, duration), consumable, effect };
+    this.reads.granted(() => this.hold(active));
   }
 
   /** Logout: the end timer is cancelled and never armed again. */
   release(): void {
     this.released = true;
+    this.reads.release();
     this.cancel();
   }
 

@@ -214,7 +214,7 @@ export class ItemStore {
     this.preview.close();
     // When the payload left is not known: the changes still out are made on it again.
     this.reads.seeded(() => this.setInventory(data.inventory));
-    this.activeConsumable.hold(data.activeConsumable);
+    this.activeConsumable.seed(data.activeConsumable);
   }
 
   async loadInventory(): Promise<void> {

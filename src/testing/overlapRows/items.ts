@@ -1,5 +1,5 @@
 import { RaidItem } from '../../item/derived';
-import { UserItem } from '../../item/model';
+import { ActiveConsumable, UserItem } from '../../item/model';
 import type { OverlapRow, RequestOf } from '../overlapRow';
 import { PLAYER_ID, type StandInStores } from '../stores';
 
@@ -59,6 +59,28 @@ const armory = {
       .map((u) => u.id)
       .sort(),
   }),
+};
+
+/** The effect that runs, and the backpack's items, by id. */
+const effect = {
+  shown: (t: StandInStores) => {
+    const active = t.stores.itemStore.activeConsumable.current;
+    return {
+      effect: active === null ? null : ActiveConsumable.toJson(active),
+      items: t.stores.itemStore.inventory.map((u) => u.id).sort(),
+    };
+  },
+  held: async (t: StandInStores) => {
+    // None runs: the server answers 404.
+    const active = await t.server.read(`${items}active-consumable/`).catch(() => null);
+    return {
+      effect: active === null ? null : ActiveConsumable.toJson(ActiveConsumable.fromJson(active)),
+      items: ((await t.server.read(items)) as unknown[])
+        .map(UserItem.fromJson)
+        .map((u) => u.id)
+        .sort(),
+    };
+  },
 };
 
 const swap = (a: number, b: number) => (t: StandInStores) =>
@@ -160,6 +182,14 @@ const grantsAndReads: readonly OverlapRow[] = [
     second: (t) => workshop(t).upgrade(item(t, 9003)),
     overlap: { goes: act(9003, 'upgrade') },
     ...backpack,
+  },
+  {
+    name: 'a potion drunk, then a reload of the effect that runs',
+    first: (t) => t.stores.itemStore.consume(item(t, 9021)),
+    firstSends: act(9021, 'consume'),
+    second: (t) => t.stores.itemStore.activeConsumable.load(),
+    overlap: { goes: read(`${items}active-consumable/`) },
+    ...effect,
   },
   {
     name: 'a deposit in the armory, then a reload of the armory',
