@@ -208,6 +208,40 @@ describe('StandIn chaos', () => {
     expect(repeats).toEqual([]);
   });
 
+  it('holds a request at the door, unhandled, and an answer already computed, each until released', async () => {
+    const standIn = new StandIn([counter]);
+    const headers = as('holds');
+    const control = async (command: string, body: unknown = {}) =>
+      (
+        await standIn.call({
+          method: 'POST',
+          url: `__stand-in/${command}`,
+          headers,
+          body: JSON.stringify(body),
+        })
+      ).body;
+    const count = () => standIn.call({ method: 'POST', url: 'users/7/count/', headers });
+    await control('hold/', { method: 'POST', path: 'users/7/count/', at: 'door' });
+    await control('hold/', { method: 'POST', path: 'users/7/count/' });
+    const first = count();
+    const second = count();
+    let firstAnswered = false;
+    void first.then(() => (firstAnswered = true));
+    await new Promise((r) => setImmediate(r));
+    // The second, which came later, is handled first; its answer waits.
+    expect(((await control('hold/list/')) as { holds: { arrived: boolean }[] }).holds).toEqual([
+      { method: 'POST', path: 'users/7/count/', at: 'door', arrived: true },
+      { method: 'POST', path: 'users/7/count/', arrived: true },
+    ]);
+    expect(firstAnswered).toBe(false);
+    expect((await count()).body).toMatchObject({ n: 2 });
+    await control('hold/release/', { path: 'users/7/count/' });
+    expect([(await first).body, (await second).body]).toMatchObject([{ n: 3 }, { n: 1 }]);
+    expect(
+      (await standIn.call({ method: 'POST', url: '__stand-in/hold/', headers, body: '{}' })).status,
+    ).toBe(400);
+  });
+
   it('spares the control commands and the paths left out, and refuses bad settings', async () => {
     const { send } = await run({ seed: 1, rate: 0 }, 0);
     await send('POST', '__stand-in/chaos/', { seed: 3, rate: 1 });

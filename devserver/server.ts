@@ -17,9 +17,11 @@ export { placeholderPicture };
 // test names a scenario (header or cookie); the scenario's state and injected failures are its own,
 // so tests can run side by side. Control commands under "__stand-in/": reset/, failures/ (one
 // failure: {path, status, body, raw, delayMs, times}), failures/clear/, chaos/ (random failures:
-// {seed, rate, delayMs, holdMs, dripMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/ (hold the
-// answers: {ms, methods}), slow/clear/, repeats/ (actions sent twice for one tap, see actions.ts),
-// repeats/clear/, slot/<feature>/, fixture/<name>/, guild/<command>/ (see routes/guild.ts).
+// {seed, rate, delayMs, holdMs, dripMs, paths, kinds}, see chaos.ts), chaos/log/, chaos/clear/, slow/
+// (hold the answers: {ms, methods}), slow/clear/, hold/ (hold the next matching request until
+// released: {method, path, at: door | answer}), hold/list/, hold/release/ ({path}), repeats/
+// (actions sent twice for one tap, see actions.ts), repeats/clear/, slot/<feature>/,
+// fixture/<name>/, guild/<command>/ (see routes/guild.ts).
 
 export const SCENARIO_HEADER = 'x-stand-in-scenario';
 export const SCENARIO_COOKIE = 'standin_scenario';
@@ -38,9 +40,28 @@ export interface Failure {
   times?: number;
 }
 
+/**
+ * One request held until released: at the door, before the server handles it (so a request that
+ * left later can be handled first), or with its answer computed and held on its way back.
+ */
+export interface Hold {
+  readonly method?: string;
+  /** An exact path below "/api/v2/", or a prefix ending with "*". */
+  readonly path: string;
+  readonly at?: 'door' | 'answer';
+}
+
+interface HeldRequest extends Hold {
+  arrived: boolean;
+  readonly released: Promise<void>;
+  readonly release: () => void;
+}
+
 class Scenario {
   state: ScenarioState;
   failures: Failure[] = [];
+  /** Requests to hold, each used by the first request it matches, in the order given. */
+  holds: HeldRequest[] = [];
   /** Random failures on top of the injected ones; none until a test asks. */
   chaos: Chaos | null = null;
   /** The state-changing requests under way and those repeated; the slow mode. */
@@ -48,6 +69,25 @@ class Scenario {
   constructor(readonly name: string) {
     this.state = new ScenarioState(name);
   }
+}
+
+function readHold(body: unknown): Hold | string {
+  if (typeof body !== 'object' || body === null) return 'Expected an object.';
+  const { method, path, at } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || path === '') return 'path must be a path.';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a method.';
+  if (at !== undefined && at !== 'door' && at !== 'answer') return 'at must be door or answer.';
+  return { method, path, at };
+}
+
+/** Settles when `released` does, or once the client has gone away. */
+function waitFor(released: Promise<void>, gone: AbortSignal | undefined): Promise<void> {
+  if (gone === undefined) return released;
+  if (gone.aborted) return Promise.resolve();
+  return Promise.race([
+    released,
+    new Promise<void>((resolve) => gone.addEventListener('abort', () => resolve())),
+  ]);
 }
 
 function matches(pattern: string, path: string): Record<string, string> | null {
@@ -118,8 +158,17 @@ export class StandIn {
       ? scenario.actions.arrive(call.method, call.url, call.body ?? '')
       : null;
     let lost = false;
+    const held = scenario.holds.find(
+      (h) =>
+        !h.arrived &&
+        (h.method === undefined || h.method.toUpperCase() === call.method) &&
+        pathMatches(h.path, path),
+    );
+    if (held) held.arrived = true;
     try {
+      if (held?.at === 'door') await waitFor(held.released, call.gone);
       const reply = await this.answer(call, path, queryText, body, scenario, () => (lost = true));
+      if (held !== undefined && held.at !== 'door') await waitFor(held.released, call.gone);
       const hold = scenario.actions.holdMs(call.method);
       if (hold > 0) await new Promise((r) => setTimeout(r, hold));
       return reply;
@@ -227,6 +276,26 @@ export class StandIn {
     if (command === 'slow/clear/') {
       scenario.actions.slow = null;
       return { status: 200, body: { slow: null } };
+    }
+    if (command === 'hold/') {
+      const hold = readHold(body);
+      if (typeof hold === 'string') return { status: 400, body: { detail: hold } };
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      scenario.holds.push({ ...hold, arrived: false, released, release });
+      return { status: 200, body: { holds: scenario.holds.length } };
+    }
+    // Both answer the holds so far and whether each request has arrived; "release" lets go of
+    // those of a path (every one without).
+    if (command === 'hold/list/' || command === 'hold/release/') {
+      const list = scenario.holds.map(({ method, path, at, arrived }) => ({ method, path, at, arrived }));
+      if (command === 'hold/release/') {
+        const path = (body as { path?: unknown } | null)?.path;
+        const going = scenario.holds.filter((h) => path === undefined || h.path === path);
+        scenario.holds = scenario.holds.filter((h) => !going.includes(h));
+        going.forEach((h) => h.release());
+      }
+      return { status: 200, body: { holds: list } };
     }
     // Both answer the repeats so far; "clear" starts counting anew.
     if (command === 'repeats/' || command === 'repeats/clear/') {

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
+import { baseUrl, phoneBrowser, type Session } from './support';
+
+// A read and an action go on separate connections: the stand-in holds a request at its door, so a
+// read the page asks for later is handled and answered first. The screen keeps the action shown,
+// and ends on what the server holds.
+
+const browser = phoneBrowser();
+
+const POLL = { timeout: 15_000 };
+const PLAYER = 4711;
+const grid = (page: Page) => page.getByTestId('backpack-grid');
+const cell = (page: Page, id: number) => page.locator(`[data-item-id="${id}"]`);
+
+/** The order the backpack draws 9003 and 9012 in. */
+const pairOrder = (page: Page) =>
+  grid(page)
+    .locator('[data-item-id="9003"], [data-item-id="9012"]')
+    .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
+
+/** Presses on one tile for longer than a tap, carries it onto another and lets go. */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const a = (await cell(page, from).boundingBox())!;
+  const b = (await cell(page, to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** A phone pulls the page down from its top. */
+async function pullToRefresh(from: Locator): Promise<void> {
+  await from.evaluate(async (element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY });
+    const send = (type: string, touches: Touch[]) =>
+      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true }));
+    send('touchstart', [touch(100)]);
+    await frame();
+    send('touchmove', [touch(260)]);
+    await frame();
+    await frame();
+    send('touchend', []);
+  });
+}
+
+async function openItems(page: Page): Promise<void> {
+  await mainTab(page, 'Items').click();
+  await expect
+    .poll(() => grid(page).locator('[data-cell]').first().isVisible(), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** Whether every request held so far has reached the stand-in. */
+async function allArrived(session: Session): Promise<boolean> {
+  const res = await fetch(`${baseUrl}/api/v2/__stand-in/hold/list/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-stand-in-scenario': session.scenario },
+    body: '{}',
+  });
+  const { holds } = (await res.json()) as { holds: { arrived: boolean }[] };
+  return holds.length > 0 && holds.every((h) => h.arrived);
+}
+
+describe('a read of the backpack that the server handles before a swap sent earlier', () => {
+  it('leaves the swap made, and the backpack ends as the server holds it', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    await registerGuest(page);
+    await expectGameFrame(page);
+    await skipTutorial(page);
+    await openItems(page);
+    expect(await pairOrder(page)).toEqual([9003, 9012]);
+    const swapped = [9012, 9003];
+    // The item dropped onto names the request.
+    const swap = `users/${PLAYER}/items/9012/swap-order/`;
+
+    const read = `users/${PLAYER}/items/`;
+    const spinner = page.getByRole('progressbar', { name: 'Loading, please wait' });
+
+    await session.control('hold/', { method: 'POST', path: swap, at: 'door' });
+    await drag(page, 9003, 9012);
+    await expect.poll(() => allArrived(session), POLL).toBe(true);
+    // The page's refresh leaves after the swap and is handled first, without it.
+    await session.control('hold/', { method: 'GET', path: read });
+    await pullToRefresh(grid(page));
+    await expect.poll(() => allArrived(session), POLL).toBe(true);
+    expect(await spinner.count()).toBe(1);
+    await session.control('hold/release/', { path: read });
+    await expect.poll(() => spinner.count(), POLL).toBe(0);
+    expect(await pairOrder(page)).toEqual(swapped);
+
+    await session.control('hold/release/', { path: swap });
+    await expect.poll(() => pairOrder(page), POLL).toEqual(swapped);
+    await page.reload();
+    await expectGameFrame(page);
+    await openItems(page);
+    expect(await pairOrder(page)).toEqual(swapped);
+    expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await session.close();
+  }, 120_000);
+});
