@@ -261,6 +261,11 @@ export class ItemStore {
     this.reads.granted(() => this._inventory.delete(userItem.id));
   }
 
+  /** Leaves the current set, keeping the other, at the given place. */
+  updateItemAsUnequipped(userItem: UserItem, order: number): void {
+    this.updateInventoryItem(userItem, unequipped(userItem, this._currentEquipmentSet, order));
+  }
+
   /**
    * Takes the item out at once for a request that uses it up, and keeps it out of every read that
    * lands while the request is out; the request's grant or failure ends it (the caller puts the
