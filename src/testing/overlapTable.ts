@@ -1,10 +1,10 @@
 // Pairs of actions the stores let the player make at once on one record, slot or list, for the
 // test beside it (overlaps.test.ts). Each runs against the stand-in, which holds its own state:
 // the first action's answer is refused, lost after the server carried it out, or late (after the
-// second's); the second is granted, waits in a line, or is refused as busy. A pair with a read runs
-// in the server's other orders too: the read handled first but landing after the grant, and the
-// second request handled and answered first. Every row ends with the stores showing what the
-// server holds.
+// second's); the second is granted, waits in a line, or is refused as busy. A pair whose second
+// goes at once runs in the server's other orders too: the second request handled and answered
+// first, and for a pair with a read, the read handled first but landing after the grant. Every row
+// ends with the stores showing what the server holds.
 //
 // A feature adds its rows in overlapRows/<feature>.ts and lists them below. An action that can
 // run beside another on the same thing gets a row.

@@ -67,9 +67,9 @@ describe.each(overlapTable.map((row) => [row.name, row] as const))('%s', (_name,
   });
 });
 
-// The same pairs where one of the two is a read, in the orders the server's own lines make: the
-// read handled before the action but landing after its grant, and the request that left second
-// reaching the server first, its answer landing first.
+// The pairs whose second goes at once, in the orders the server's own lines make: the request that
+// left second reaching the server first, its answer landing first; and where one of the two is a
+// read, the read handled before the action but landing after its grant.
 
 const orderings = ['the read handled first, landing after the grant', 'the second handled first'] as const;
 type Ordering = (typeof orderings)[number];
