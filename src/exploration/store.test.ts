@@ -562,3 +562,59 @@ describe('ExplorationStore beside a read of the districts', () => {
     },
   );
 });
+
+describe('ExplorationStore: a guard fight while another location is selected', () => {
+  const path = (locationId: number) => `users/${PLAYER_ID}/locations/${locationId}/districts/`;
+
+  it.each([
+    ['a district before the last, the other location still loading', 1, true, null],
+    ['a district before the last, the other location loaded', 1, false, null],
+    ['the last district, the other location still loading', 5, true, 4],
+    ['the last district, the other location loaded', 5, false, 4],
+  ] as const)('%s: the outcome lands on the location fought in', async (_, index, loading, unlocked) => {
+    const t = await buildStandInStores();
+    const districts = districtsFixture(3, 3).map((d) =>
+      d.index < index
+        ? districtJson(3, d.index, 10, 'boss_cleared')
+        : d.index === index
+          ? districtJson(3, d.index, 10, 'unlocked')
+          : d,
+    );
+    await t.server.command('slot/exploration/', { districts: { 3: districts }, current: null, rolls: 0 });
+    await t.server.command('slot/explorationOutcomes/', { next: ['won'] });
+    const store = t.stores.explorationStore;
+    const onGuardAttacked = vi.fn(async (_r: ExplorationResult, _l: Location | null) => {});
+    (store as unknown as { deps: Record<string, unknown> }).deps.onGuardAttacked = onGuardAttacked;
+    const [fought, other] = [byIndex(3).id, byIndex(2).id];
+    await store.setCurrentLocation(fought);
+    const attack = t.server.script('POST', `users/${PLAYER_ID}/explores/attack-guard/`, 'granted', {
+      held: true,
+    });
+    const fighting = store.attackDistrictGuard(store.districts[index - 1]!);
+    await attack.arrived;
+    // The player goes back and opens location 2 while the fight's answer is out.
+    const otherRead = t.server.script('GET', path(other), 'granted', { held: loading });
+    const selecting = store.setCurrentLocation(other);
+    if (!loading) await selecting;
+    attack.release();
+    await fighting;
+    otherRead.release();
+    await selecting;
+
+    const me = (await t.server.read('users/me/')) as { max_location_level: number };
+    const shown = () => store.districts.map((d) => [d.id, d.explores, d.status]);
+    const held = async (id: number) =>
+      ((await t.server.read(path(id))) as unknown[])
+        .map(District.fromJson)
+        .map((d) => [d.id, d.explores, d.status]);
+    expect(me.max_location_level).toBe(unlocked ?? 3);
+    expect(t.stores.playerStore.current.maxLocationLevel).toBe(me.max_location_level);
+    expect(onGuardAttacked.mock.calls[0]![1]?.index ?? null).toBe(unlocked);
+    const logged = t.analytics.calls.flatMap((c) => (c.kind === 'event' ? [c.name] : []));
+    expect(logged.filter((name) => name === 'unlock_location')).toHaveLength(unlocked === null ? 0 : 1);
+    expect(logged).not.toContain('unlock_district');
+    expect(shown()).toEqual(await held(other));
+    await store.setCurrentLocation(fought);
+    expect(shown()).toEqual(await held(fought));
+  });
+});

@@ -404,12 +404,19 @@ export class ExplorationStore {
     }
   }
 
+  /**
+   * The outcome lands on the location fought in, whatever is selected when it comes: on its
+   * districts when they are here, else the server is asked whether a location opened.
+   */
   async attackDistrictGuard(district: District): Promise<void> {
     const player = this.deps.playerStore;
     let unlocked: Location | null = null;
     let result: ExplorationResult;
     let sentAt = 0;
     const locationId = this.currentLocationId;
+    const location = this.currentLocation;
+    /** Set when the fought location's districts were not here to tell whether it was the last. */
+    let levelBefore: number | null = null;
     try {
       result = await this.actions.run(GUARD_KEY, {
         send: () => {
@@ -419,7 +426,9 @@ export class ExplorationStore {
         },
         apply: (answer) => {
           if (!answer.hasSucceed) return;
-          unlocked = this.clearGuard(district);
+          const districts = locationId === null ? undefined : this.districtsLoad.dataFor(locationId);
+          if (districts?.has(district.id) === true) unlocked = this.clearGuard(districts, district, location);
+          else levelBefore = player.current.maxLocationLevel;
           // Made again on a districts answer still out that left before the attack.
           if (locationId !== null)
             this.changeDistricts(sentAt, locationId, (map) => guardCleared(map, district), { held: false });
@@ -430,8 +439,9 @@ export class ExplorationStore {
       if (isRefusal(e)) await player.reloadStamina();
       throw e;
     }
+    if (levelBefore !== null) unlocked = await this.learnUnlocked(levelBefore);
     handOn(() => this.deps.onGuardAttacked?.(result, unlocked));
-    this.deps.analytics.logEvent('attack_district_guard', this.where(district.index));
+    this.deps.analytics.logEvent('attack_district_guard', at(location, district.index));
   }
 
   /** Credits the location's unlock reward and clears it. */
@@ -475,26 +485,52 @@ export class ExplorationStore {
   // --- helpers ----------------------------------------------------------------------------------
 
   /**
-   * The beaten guard's district as it is now, and what opens behind it: the next district, or
-   * the next location when it was the last. Gives that location.
+   * The beaten guard's district as it is now on its location's districts, and what opens behind
+   * it: the next district, or the next location when it was the last. Gives that location.
    */
-  private clearGuard(district: District): Location | null {
+  private clearGuard(
+    districts: ObservableMap<number, District>,
+    district: District,
+    location: Location | null,
+  ): Location | null {
     const player = this.deps.playerStore;
-    const map = this.districtMap;
-    const held = map?.get(district.id) ?? district;
-    map?.set(held.id, District.copy(held, { status: 'boss_cleared' }));
-    const next = this.districts.find((d) => d.index === district.index + 1);
+    const held = districts.get(district.id) ?? district;
+    districts.set(held.id, District.copy(held, { status: 'boss_cleared' }));
+    const next = [...districts.values()].find((d) => d.index === district.index + 1);
     if (next !== undefined) {
-      this.deps.analytics.logEvent('unlock_district', this.where(district.index));
-      map?.set(next.id, District.copy(next, { status: 'unlocked' }));
+      this.deps.analytics.logEvent('unlock_district', at(location, district.index));
+      districts.set(next.id, District.copy(next, { status: 'unlocked' }));
       return null;
     }
     const me = player.current;
     const level = me.maxLocationLevel + 1;
-    const location = this.locations.find((l) => l.index === level) ?? null;
-    this.deps.analytics.logEvent('unlock_location', withIndex({}, 'location', location?.index ?? null));
+    const unlocked = this.locations.find((l) => l.index === level) ?? null;
+    this.deps.analytics.logEvent('unlock_location', withIndex({}, 'location', unlocked?.index ?? null));
     player.updateCurrent(Me.copy(me, { maxLocationLevel: level }));
-    return location;
+    return unlocked;
+  }
+
+  /**
+   * A won guard fight whose districts were not here to tell whether it was the last: the level of
+   * locations as the server holds it says whether one opened. A failed read leaves that to the
+   * next read of the player; nothing is inferred.
+   */
+  private async learnUnlocked(levelBefore: number): Promise<Location | null> {
+    const player = this.deps.playerStore;
+    let fresh: Me | null;
+    try {
+      fresh = await player.fetchCurrent();
+    } catch {
+      return null;
+    }
+    const me = player.currentNullable;
+    if (fresh === null || me === null) return null;
+    const level = fresh.maxLocationLevel;
+    runInAction(() => player.updateCurrent(Me.copy(me, { maxLocationLevel: level })));
+    if (level <= levelBefore) return null;
+    const unlocked = this.locations.find((l) => l.index === level) ?? null;
+    this.deps.analytics.logEvent('unlock_location', withIndex({}, 'location', unlocked?.index ?? null));
+    return unlocked;
   }
 
   /**
@@ -563,7 +599,7 @@ export class ExplorationStore {
   }
 
   private where(districtIndex: number): Record<string, number> {
-    return withIndex({ district: districtIndex }, 'location', this.currentLocation?.index ?? null);
+    return at(this.currentLocation, districtIndex);
   }
 
   /**
@@ -621,6 +657,10 @@ function guardCleared(districts: ObservableMap<number, District>, beaten: Distri
   if (next !== undefined && next.status === 'locked')
     districts.set(next.id, District.copy(next, { status: 'unlocked' }));
 }
+
+/** A district's analytics parameters on its location. */
+const at = (location: Location | null, districtIndex: number): Record<string, number> =>
+  withIndex({ district: districtIndex }, 'location', location?.index ?? null);
 
 /** Analytics take no null: a missing index is left out. */
 function withIndex(
