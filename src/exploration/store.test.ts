@@ -105,9 +105,16 @@ describe('ExplorationStore locations', () => {
   });
 
   it("leaves the count when another location's districts take the place of the pending one's", async () => {
-    const { store, repository } = await setUp();
+    // Two ready at the last count: a count of none, or of the districts shown, would both show.
+    const { store, repository } = await setUp({
+      districts: [
+        District.fromJson(districtJson(3, 1, 10, 'boss_cleared')),
+        District.fromJson(districtJson(3, 2, 10, 'unlocked')),
+        District.fromJson(districtJson(3, 3, 0, 'locked')),
+      ],
+    });
     await store.setPendingLocation(byIndex(3).id);
-    expect(store.pendingLocationDistrictsCount).toBe(0);
+    expect(store.pendingLocationDistrictsCount).toBe(2);
     await store.setCurrentLocation(byIndex(2).id);
     const answers = new Map<number, (d: District[]) => void>();
     repository.getDistricts.mockImplementation(
@@ -120,7 +127,7 @@ describe('ExplorationStore locations', () => {
     await Promise.all([counting, selecting]);
     // Location 1 is shown with its five ready districts; location 3's answer came too late.
     expect([store.currentLocation?.index, store.completedDistricts.length]).toEqual([1, 5]);
-    expect(store.pendingLocationDistrictsCount).toBe(0);
+    expect(store.pendingLocationDistrictsCount).toBe(2);
   });
 
   it('loads the districts of a waiting exploration at start', async () => {
