@@ -22,7 +22,7 @@ export class Camp {
   /** In the server's order; an entry is replaced in its place. */
   buildings: readonly GuildBuilding[] = [];
 
-  /** The completion checks' timers; cancelled together. */
+  /** The completion checks' timers; cancelled together, when the clan is left or at a new start. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Moves whenever the timers are cancelled, so a check already under way stops at its next round. */
   private epoch = 0;
@@ -54,11 +54,20 @@ export class Camp {
     return builtAltar(this.buildings);
   }
 
-  /** Replaces the buildings; the running upgrades get a completion check each. */
+  /**
+   * Replaces the buildings; the running upgrades get a completion check each. The checks already
+   * running go on: a reload while one waits must not leave a finished upgrade unseen, and a
+   * second check of one building only asks once more.
+   */
   replace(list: readonly GuildBuilding[]): void {
-    this.cancel();
     this.buildings = list;
     for (const building of list) if (GuildBuilding.isUpgrading(building)) this.watch(building);
+  }
+
+  /** A new start: the checks of the last one end, and its payload's upgrades get their own. */
+  seed(list: readonly GuildBuilding[]): void {
+    this.cancel();
+    this.replace(list);
   }
 
   async load(): Promise<void> {

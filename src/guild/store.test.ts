@@ -397,7 +397,7 @@ describe('GuildStore: the completion check of an upgrade', () => {
 
   it.each([
     ['the clan is left', (store: GuildStore) => void store.loadCurrent()],
-    ['the buildings are set again', (store: GuildStore) => store.camp.replace([])],
+    ['a new start-up payload comes', (store: GuildStore) => store.init(payload({ guildBuildings: [] }))],
     ['the store is released', (store: GuildStore) => void store.dispose()],
   ])('asks nothing once %s', async (_, cancel) => {
     const { store, repository } = await upgradingClan([]);
@@ -414,6 +414,28 @@ describe('GuildStore: the completion check of an upgrade', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(repository.getBuilding).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['before it is due', 1_000, 5],
+    ['while it asks', -600, 4],
+  ])(
+    'runs on through a reload of the buildings %s, and the building reaches its new level',
+    async (_, early, rounds) => {
+      const { store, repository, building } = await upgradingClan([
+        undefined,
+        undefined,
+        undefined,
+        finished,
+      ]);
+      await vi.advanceTimersByTimeAsync(due - early);
+      // The reload still finds the upgrade running: its own check starts beside the first one.
+      store.camp.replace([building, GuildBuilding.fromJson(guildBuildingsFixture[1])]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(store.camp.buildings.map((b) => b.level?.value)).toEqual([5, 2]);
+      expect(store.current?.base.level).toBe(5);
+      expect(repository.getBuilding.mock.calls.length).toBeGreaterThanOrEqual(rounds);
+    },
+  );
 
   it('a changed record without a level is not stored', async () => {
     const { store } = await upgradingClan([headquarters({ level: null })]);

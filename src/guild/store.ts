@@ -178,7 +178,7 @@ export class GuildStore {
   init(data: GuildInitData): void {
     this.current = data.guild;
     this.invitations.seed(data.guildInvitations ?? [], data.myGuildInvitations ?? []);
-    this.camp.replace(data.guildBuildings ?? []);
+    this.camp.seed(data.guildBuildings ?? []);
     this.membership.replace(data.guildMembers ?? []);
     this.quest.seed(data.guildQuest);
     // A later start-up payload replaces the pair instead of adding another.
