@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
 import { locator, ServiceLocator, type Token } from '../platform/locator';
 import { FakeGameAnalytics } from '../testing/analytics';
+import { ActionUnconfirmed, runAction } from '../services/action';
 import { FakeAudioPlayer } from '../services/audio';
 import { PlayerHolder } from '../player/holder';
 import { GuildStore } from '../guild/store';
@@ -235,6 +236,27 @@ describe('sign-in and sign-out', () => {
     expect(await t.persistence.getApiKey()).toBeNull();
     expect(t.persistence.gameTheme).toBe('standard');
     expect(t.stores.playerStore.hasCurrent).toBe(false);
+  });
+
+  it('a logout ends the read an action past its deadline would make once more', async () => {
+    const deadlines = { attemptMs: 1_000, readMs: 3_000, bodyMs: 10_000 };
+    const t = await buildTestStores({
+      answers: { 'users/logout/': {}, 'shop/buy/': () => new Promise<Response>(() => undefined) },
+      deadlines,
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const reload = vi.fn(async () => {});
+      const run = runAction({ send: () => t.api.post('shop/buy/'), reconcile: [reload] }).catch((e) => e);
+      await vi.advanceTimersByTimeAsync(deadlines.attemptMs);
+      expect(await run).toBeInstanceOf(ActionUnconfirmed);
+      await t.stores.authStore.logout().catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(5 * deadlines.attemptMs);
+      expect(t.restart).toHaveBeenCalledOnce();
+      expect(reload).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

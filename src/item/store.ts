@@ -454,8 +454,10 @@ export class ItemStore {
     await this.line.swap(userItem.id, other.id, () =>
       this.actions.run('order', {
         send: () => this.deps.repository.swap(this.playerId(), userItem.id, other.id),
-        // The line reads the backpack again after a lost one.
+        // The line reads the backpack again after a lost one, and once more should the swap
+        // still be made after that read.
         reconcile: [],
+        late: [() => this.loadInventory()],
       }),
     );
   }

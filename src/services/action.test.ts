@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '../shared/json';
 import {
   ActionBusy,
   ActionGate,
   ActionUnconfirmed,
+  endLateRereads,
   isUnclearOutcome,
   runAction,
   type Reload,
 } from './action';
-import { ApiException, UNABLE_TO_CONNECT } from './api';
+import { ApiClient, ApiException, UNABLE_TO_CONNECT } from './api';
 
 describe('isUnclearOutcome', () => {
   it.each([
@@ -152,5 +153,123 @@ describe('ActionGate', () => {
       'No',
     );
     await expect(gate.run('k', { send: async () => 'again' })).resolves.toBe('again');
+  });
+});
+
+describe('an action whose attempt ran out at its deadline', () => {
+  const DEADLINE = 1_000;
+
+  afterEach(() => {
+    endLateRereads();
+    vi.useRealTimers();
+  });
+
+  /** A client over a server that takes every request and answers none; the clock is faked. */
+  function silentServer() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const api = new ApiClient({
+      token: 'key',
+      gameVersion: '1.0.0',
+      deviceId: 'device-1',
+      persistence: { setApiKey: async () => {} },
+      baseAddress: 'http://stand-in.test/api/v2',
+      fetch: () => new Promise<Response>(() => undefined),
+      sleep: async () => {},
+      deadlines: { attemptMs: DEADLINE, readMs: 3 * DEADLINE, bodyMs: 10 * DEADLINE },
+    });
+    return { buy: () => api.post('shop/offers/7/buy/') };
+  }
+
+  /** Runs the action to its unclear end: the deadline, then the reconcile. */
+  async function ranOut(run: Promise<unknown>): Promise<void> {
+    const outcome = run.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(DEADLINE);
+    expect(await outcome).toBeInstanceOf(ActionUnconfirmed);
+  }
+
+  it('reads once more a deadline later, as the server may still carry it out; once', async () => {
+    const { buy } = silentServer();
+    const reload = vi.fn(async () => {});
+    await ranOut(runAction({ send: buy, reconcile: [reload] }));
+    expect(reload).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(DEADLINE - 1);
+    expect(reload).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reload).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(10 * DEADLINE);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a reset connection', new ApiException(UNABLE_TO_CONNECT, undefined, new TypeError('Failed to fetch'))],
+    ['a 502', new ApiException('Bad gateway', 502)],
+    ['an answer that does not read', new JsonReadError('missing key')],
+  ])('reads only once after %s, which ended without waiting for a deadline', async (_name, failure) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reload = vi.fn(async () => {});
+    await expect(
+      runAction({ send: () => Promise.reject(failure), reconcile: [reload] }),
+    ).rejects.toBeInstanceOf(ActionUnconfirmed);
+    await vi.advanceTimersByTimeAsync(10 * DEADLINE);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('waits for a first reconcile still out, and a failed late read only leaves it to the next', async () => {
+    const { buy } = silentServer();
+    let first!: () => void;
+    const reads: string[] = [];
+    const reload = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(
+        () => new Promise<void>((resolve) => (first = () => (reads.push('first'), resolve()))),
+      )
+      .mockImplementationOnce(async () => {
+        reads.push('late');
+        throw new ApiException(UNABLE_TO_CONNECT);
+      });
+    const run = runAction({ send: buy, reconcile: [reload] }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(3 * DEADLINE);
+    expect(reload).toHaveBeenCalledOnce();
+    first();
+    expect(await run).toBeInstanceOf(ActionUnconfirmed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toEqual(['first', 'late']);
+  });
+
+  it('reads after the action the player started again on the same thing meanwhile', async () => {
+    const { buy } = silentServer();
+    const gate = new ActionGate();
+    const order: string[] = [];
+    const reload = vi.fn(async () => void order.push('read'));
+    await ranOut(gate.run('offer:7', { send: buy, reconcile: [reload] }));
+    let answer!: () => void;
+    const again = gate.run('offer:7', {
+      send: () => new Promise<void>((resolve) => (answer = resolve)),
+      apply: () => void order.push('second granted'),
+    });
+    await vi.advanceTimersByTimeAsync(5 * DEADLINE);
+    expect(reload).toHaveBeenCalledOnce();
+    answer();
+    await again;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['read', 'second granted', 'read']);
+  });
+
+  it.each([
+    ['before it is due', 0],
+    ['while it waits for another action on the same thing', 1],
+  ])('reads nothing for a player who logged out %s', async (_name, busy) => {
+    const { buy } = silentServer();
+    const gate = new ActionGate();
+    const reload = vi.fn(async () => {});
+    await ranOut(gate.run('offer:7', { send: buy, reconcile: [reload] }));
+    let answer: () => void = () => {};
+    const again = busy ? gate.run('offer:7', { send: () => new Promise<void>((r) => (answer = r)) }) : null;
+    if (busy) await vi.advanceTimersByTimeAsync(DEADLINE);
+    endLateRereads();
+    answer();
+    await again;
+    await vi.advanceTimersByTimeAsync(5 * DEADLINE);
+    expect(reload).toHaveBeenCalledOnce();
   });
 });

@@ -1,11 +1,11 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction, when } from 'mobx';
 import { JsonReadError } from '../shared/json';
 import { debugLog, errorLog } from '../shared/log';
-import { ApiException } from './api';
+import { ApiException, missedDeadlineMs } from './api';
 
 // How every action that changes state on the server runs: sent once, busy until answered, done
 // once granted whatever its follow-up reloads do, and reconciled when nobody can tell whether the
-// server carried it out.
+// server carried it out, once more when it may still carry it out later.
 
 /** The server may have carried the action out, but its answer was lost or could not be read. */
 export class ActionUnconfirmed extends Error {
@@ -54,14 +54,23 @@ export interface ActionSteps<T> {
    * resources and whatever else it touches, each settled on its own. Never sends the action again.
    */
   readonly reconcile?: readonly Reload[];
+  /**
+   * Read once more when the attempt ran out at its deadline, as the server may carry it out
+   * after the reconcile has read (below); the reconcile unless given.
+   */
+  readonly late?: readonly Reload[];
 }
 
 /**
  * Runs one action. A refusal is thrown as it came; an unclear outcome reconciles and throws
  * `ActionUnconfirmed`; a grant resolves with its answer, even when applying it or the refresh
- * after it fails (the records are then reconciled or left to the next load).
+ * after it fails (the records are then reconciled or left to the next load). `idle` settles once
+ * nothing else runs on what the action changes.
  */
-export async function runAction<T>(steps: ActionSteps<T>): Promise<T> {
+export async function runAction<T>(
+  steps: ActionSteps<T>,
+  idle: () => Promise<unknown> = () => Promise.resolve(),
+): Promise<T> {
   let answer: T;
   try {
     answer = await steps.send();
@@ -71,7 +80,11 @@ export async function runAction<T>(steps: ActionSteps<T>): Promise<T> {
     if (error instanceof JsonReadError || error instanceof TypeError)
       errorLog('Unexpected error in an action', { error });
     else debugLog('The outcome of an action is unclear', error);
-    await quietly(steps.reconcile, 'Unable to reconcile after an unclear action');
+    const reconciled = quietly(steps.reconcile, 'Unable to reconcile after an unclear action');
+    const late = missedDeadlineMs(error);
+    const again = steps.late ?? steps.reconcile;
+    if (late !== null && again?.length) rereadLater(again, late, reconciled, idle);
+    await reconciled;
     throw new ActionUnconfirmed(error);
   }
   if (steps.apply) {
@@ -86,6 +99,43 @@ export async function runAction<T>(steps: ActionSteps<T>): Promise<T> {
   }
   await quietly(steps.refresh, 'Unable to refresh the data after an action');
   return answer;
+}
+
+/**
+ * The reconciles made once more. An attempt aborted at its deadline may still reach the server,
+ * or still be carried out there, after the reconcile has read: its reads are made again once an
+ * answer sent by then would have come, another deadline later, after the first reconcile and
+ * after any action on the same thing that runs then. They belong to the player signed in when
+ * they were set: a logout ends them (`endLateRereads`).
+ */
+const lateTimers = new Set<ReturnType<typeof setTimeout>>();
+let lateSession = 0;
+
+function rereadLater(
+  reloads: readonly Reload[],
+  afterMs: number,
+  reconciled: Promise<unknown>,
+  idle: () => Promise<unknown>,
+): void {
+  const session = lateSession;
+  const timer = setTimeout(() => {
+    lateTimers.delete(timer);
+    void reconciled
+      .then(idle)
+      .then(() =>
+        session === lateSession
+          ? quietly(reloads, 'Unable to read again after an action past its deadline')
+          : undefined,
+      );
+  }, afterMs);
+  lateTimers.add(timer);
+}
+
+/** Ends the late reconciles still waiting: at a logout, as they read for the player who left. */
+export function endLateRereads(): void {
+  lateSession++;
+  for (const timer of lateTimers) clearTimeout(timer);
+  lateTimers.clear();
 }
 
 /**
@@ -144,7 +194,7 @@ export class ActionGate {
     if (busy !== undefined) throw new ActionBusy(busy);
     runInAction(() => keys.forEach((k) => this.running.add(k)));
     try {
-      return await runAction(steps);
+      return await runAction(steps, () => when(() => keys.every((k) => !this.running.has(k))));
     } finally {
       runInAction(() => keys.forEach((k) => this.running.delete(k)));
     }

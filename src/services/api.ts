@@ -71,9 +71,23 @@ export const REQUEST_DEADLINES: RequestDeadlines = { attemptMs: 25_000, readMs: 
 /** What `fetch` is handed when an attempt's deadline passes, and the transport failure it becomes. */
 class AttemptTimedOut extends Error {
   override readonly name = 'TimeoutError';
-  constructor(afterMs: number, what: string) {
+  constructor(
+    readonly afterMs: number,
+    what: string,
+    /** Whether the answer had begun: the server had carried the request out by then. */
+    readonly answered: boolean,
+  ) {
     super(`${what} within ${afterMs} ms`);
   }
+}
+
+/**
+ * The deadline a request's attempt ran out at before any answer began, in ms; null when it ended
+ * otherwise (an answer that began was carried out by the server, and the reconcile's read sees it).
+ */
+export function missedDeadlineMs(error: unknown): number | null {
+  const cause = error instanceof ApiException ? error.cause : undefined;
+  return cause instanceof AttemptTimedOut && !cause.answered ? cause.afterMs : null;
 }
 
 /** The wait after the n-th failed attempt: the shared back-off at 200 ms × 2ⁿ, capped at 5 s. */
@@ -295,13 +309,13 @@ export class ApiClient {
     let fail: (reason: AttemptTimedOut) => void = () => undefined;
     const expired = new Promise<never>((_, reject) => (fail = reject));
     expired.catch(() => undefined);
-    const endAfter = (ms: number, what: string) =>
+    const endAfter = (ms: number, what: string, answered = true) =>
       setTimeout(() => {
-        const reason = new AttemptTimedOut(ms, what);
+        const reason = new AttemptTimedOut(ms, what, answered);
         controller.abort(reason);
         fail(reason);
       }, ms);
-    let silence = endAfter(deadlineMs, 'no answer');
+    let silence = endAfter(deadlineMs, 'no answer', false);
     let whole: ReturnType<typeof setTimeout> | undefined;
     // Whatever the losing side of a race does later goes nowhere.
     const quiet = <T>(promise: Promise<T>) => (promise.catch(() => undefined), promise);
