@@ -69,20 +69,46 @@ describe.each(actionTable.map((row) => [row.name, row] as const))('%s', (_name, 
   });
 
   it('reloads what it touched when no answer comes by the deadline, and is not sent again', async () => {
-    const t = await storesFor(row, { [row.path]: () => new Promise<Response>(() => undefined) });
+    // The attempt heeds its abort as a browser's fetch does; a deadline that never fires fails
+    // here at once rather than at the test's limit.
+    const attempts: AbortSignal[] = [];
+    const t = await storesFor(row, {
+      [row.path]: (init?: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          const signal = init?.signal;
+          if (!signal) return reject(new Error('an attempt without a deadline'));
+          if ((init?.method ?? 'GET') !== 'GET') attempts.push(signal);
+          signal.addEventListener('abort', () => reject(signal.reason as Error));
+        }),
+    });
     const before = t.requests.length;
+    const { attemptMs, readMs } = REQUEST_DEADLINES;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
-      const run = row.run(t).catch((error: unknown) => error);
-      // The action's one attempt, then a reconcile's read of the same held path to its limit.
-      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINES.attemptMs + REQUEST_DEADLINES.readMs);
-      expect(await run).toBeInstanceOf(ActionUnconfirmed);
+      let outcome: unknown = 'still running';
+      let endedAt = 0;
+      void row.run(t).then(
+        () => (outcome = 'granted'),
+        (error: unknown) => {
+          outcome = error;
+          endedAt = t.requests.length;
+        },
+      );
+      await expect.poll(() => attempts.length, { timeout: 1_000 }).toBe(1);
+      await vi.advanceTimersByTimeAsync(attemptMs);
+      expect(attempts[0]!.aborted, 'the attempt is aborted at its deadline').toBe(true);
+      // The reconcile's reads of a held path run to their limit.
+      await vi.advanceTimersByTimeAsync(readMs);
+      expect(outcome).toBeInstanceOf(ActionUnconfirmed);
+      const after = from(t.requests.slice(before), row.path);
+      const reloads = [...(row.reconciles ?? ['users/me/']), ...(canGiveItem(row) ? [inventory] : [])];
+      for (const path of reloads) expect(after.slice(1), `reloads ${path}`).toContain(path);
+      // The server may still carry it out: a deadline later, what it touched is read once more.
+      await vi.advanceTimersByTimeAsync(attemptMs + readMs);
+      for (const path of reloads) expect(t.requests.slice(endedAt), `reads ${path} again`).toContain(path);
     } finally {
       vi.useRealTimers();
     }
-    const after = from(t.requests.slice(before), row.path);
-    const reloads = [...(row.reconciles ?? ['users/me/']), ...(canGiveItem(row) ? [inventory] : [])];
-    for (const path of reloads) expect(after.slice(1), `reloads ${path}`).toContain(path);
     expect(count(t, row.path)).toBe(1);
   });
 

@@ -154,8 +154,8 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
     requests.push(path);
     if ((init?.method ?? 'GET') !== 'GET') sent.push(path);
     const answer = options.answers?.[path];
-    // A function answers by itself: a failure, or an answer that waits.
-    if (typeof answer === 'function') return (answer as () => Promise<Response>)();
+    // A function answers by itself: a failure, or an answer that waits (and may heed its abort).
+    if (typeof answer === 'function') return (answer as (init?: RequestInit) => Promise<Response>)(init);
     const body = answer ?? (path === 'users/me/' ? payload.me : path === 'init/' ? payload : []);
     return new Response(JSON.stringify(body), { status: 200 });
   });
