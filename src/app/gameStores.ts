@@ -232,6 +232,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         onExplorationFinished: wiring.onExplorationFinished,
         onGuardAttacked: wiring.onGuardAttacked,
       }),
+    release: (exploration) => exploration.release(),
   })
   .add({
     key: 'vehicleStore',

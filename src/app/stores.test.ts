@@ -6,6 +6,7 @@ import { ActionUnconfirmed, runAction } from '../services/action';
 import { FakeAudioPlayer } from '../services/audio';
 import { PlayerHolder } from '../player/holder';
 import { GuildStore } from '../guild/store';
+import { ExplorationStore } from '../exploration/store';
 import { ItemStore } from '../item/store';
 import { ChestStore } from '../chest/store';
 import { CompanionStore } from '../companion/store';
@@ -78,12 +79,13 @@ describe('buildStores', () => {
       ItemStore,
       ChestStore,
       PetStore,
+      ExplorationStore,
       GuildStore,
       ShopStore,
       CompanionStore,
     ]);
     const guild = { dispose: vi.fn(async () => {}) };
-    released[4]!.release!(guild as never);
+    released.find(({ token }) => token === GuildStore)!.release!(guild as never);
     expect(guild.dispose).toHaveBeenCalledOnce();
   });
 

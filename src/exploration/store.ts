@@ -9,8 +9,9 @@ import {
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
-import { ActionBusy, ActionGate, handOn, settle, type Reload } from '../services/action';
+import { ActionBusy, ActionGate, handOn, settle, type ActionSteps, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import { KeyedLoad, type LoadState } from '../services/load';
 import type { Persistence } from '../services/persistence';
 import { District, ExplorationResult, isDistrictReady, type Exploration, type Location } from './model';
@@ -85,42 +86,34 @@ export class ExplorationStore {
   /** That read again, shared by the starts that wait for it. */
   private rereading: Promise<void> | null = null;
   /**
-   * The selected location's districts by id, keyed by the location: its key is the selection, and
-   * another location's districts never show, or count, as this one's. The map is observable: a
-   * beaten guard and a won exploration edit it.
+   * The load of the selected location's districts, keyed by the location: its key is the
+   * selection, and another location's districts never show, or count, as this one's. The
+   * districts themselves are in `held`, where each answer lands under the location's rule.
    */
-  private readonly districtsLoad = new KeyedLoad<number, ObservableMap<number, District>>(
-    async (locationId) => {
-      const leftAt = ++this.requests;
-      this.districtsOut++;
-      let districts: District[];
-      try {
-        districts = await this.deps.repository.getDistricts(
-          this.deps.playerStore.current.base.id,
-          locationId,
-        );
-      } finally {
-        this.districtsOut--;
-      }
-      const map = observable.map(districts.map((d) => [d.id, d] as const));
-      // What was granted here after this read left is not in its answer yet.
-      for (const change of this.changedMeanwhile)
-        if (change.sentAt > leftAt && change.locationId === locationId) change.make(map);
-      if (this.districtsOut === 0) this.changedMeanwhile.length = 0;
-      this.districtsLeftAt.set(map, leftAt);
-      return map;
-    },
-  );
+  private readonly districtsLoad = new KeyedLoad<number, void>(async (locationId) => {
+    const reading = this.listOf(locationId).leave();
+    let districts: District[];
+    try {
+      districts = await this.deps.repository.getDistricts(this.deps.playerStore.current.base.id, locationId);
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
+    reading.land(() => {
+      this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
+      this.landings.set(locationId, (this.landings.get(locationId) ?? 0) + 1);
+    });
+  });
+  /** Each location's districts as last answered, by id and in the server's order; grants edit them. */
+  private readonly held = observable.map<number, ObservableMap<number, District>>({}, { deep: false });
   /**
-   * Counts the requests that leave, actions and districts reads alike: the server answers them in
-   * that order, so a districts answer holds every grant whose request left before it, and none
-   * that left after.
+   * One rule per location for its districts' reads and the grants on them: a districts answer
+   * may hold a grant or lack it, whatever order they were sent in.
    */
-  private requests = 0;
-  private readonly districtsLeftAt = new WeakMap<ObservableMap<number, District>, number>();
-  /** Districts reads out, and the grants made on districts while one was. */
-  private districtsOut = 0;
-  private readonly changedMeanwhile: DistrictsChange[] = [];
+  private readonly lists = new Map<number, ListReads>();
+  /** Districts answers landed per location, for a count that cannot be made twice. */
+  private readonly landings = new Map<number, number>();
+  private released = false;
 
   constructor(options: ExplorationStoreOptions) {
     this.deps = options;
@@ -140,14 +133,15 @@ export class ExplorationStore {
       | 'deps'
       | 'actions'
       | 'districtsLoad'
-      | 'clearGuard'
+      | 'held'
+      | 'lists'
+      | 'landings'
+      | 'released'
+      | 'listOf'
+      | 'districtsOf'
+      | 'unlockBehind'
       | 'waitingUnknown'
       | 'rereading'
-      | 'requests'
-      | 'districtsLeftAt'
-      | 'districtsOut'
-      | 'changedMeanwhile'
-      | 'changeDistricts'
     >(
       this,
       {
@@ -158,12 +152,13 @@ export class ExplorationStore {
         actions: false,
         waitingUnknown: false,
         rereading: false,
-        requests: false,
-        districtsLeftAt: false,
-        districtsOut: false,
-        changedMeanwhile: false,
-        changeDistricts: false,
-        clearGuard: false,
+        held: false,
+        lists: false,
+        landings: false,
+        released: false,
+        listOf: false,
+        districtsOf: false,
+        unlockBehind: false,
         districtsLoad: false,
         manualFinish: false,
       },
@@ -211,7 +206,7 @@ export class ExplorationStore {
   }
 
   /** The load of the selected location's districts; none while no location is selected. */
-  get districtsState(): LoadState<number, ObservableMap<number, District>> | undefined {
+  get districtsState(): LoadState<number, void> | undefined {
     return this.districtsLoad.state;
   }
 
@@ -231,8 +226,8 @@ export class ExplorationStore {
   }
 
   private get districtMap(): ObservableMap<number, District> | undefined {
-    const s = this.districtsLoad.state;
-    return s?.state === 'ready' ? s.data : undefined;
+    const id = this.currentLocationId;
+    return id === null ? undefined : this.districtsOf(id);
   }
 
   // --- actions ----------------------------------------------------------------------------------
@@ -285,7 +280,7 @@ export class ExplorationStore {
    */
   async setPendingLocation(locationId: number): Promise<void> {
     await this.setCurrentLocation(locationId);
-    const districts = this.districtsLoad.dataFor(locationId);
+    const districts = this.districtsOf(locationId);
     if (districts === undefined) return;
     runInAction(() => {
       this.pendingLocationDistrictsCount = [...districts.values()].filter(isDistrictReady).length;
@@ -304,12 +299,12 @@ export class ExplorationStore {
       if (this.currentExploration !== null) return null;
     }
     let sent = false;
-    let sentAt = 0;
+    let landedAtSend = new Map<number, number>();
     try {
       const answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => {
           sent = true;
-          sentAt = ++this.requests;
+          landedAtSend = new Map(this.landings);
           runInAction(() => {
             // Spent before the answer, so the water shown is never more than there is.
             player.work(-EXPLORE_STAMINA);
@@ -326,7 +321,7 @@ export class ExplorationStore {
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
         result = ExplorationResult.copy(answer.result, { isAuto: options.isAuto ?? false });
-        await this._finish(result, sentAt);
+        await this._finish(result, landedAtSend);
       }
       this.deps.analytics.logEvent('explore_location', this.where(district.index));
       return result;
@@ -352,11 +347,11 @@ export class ExplorationStore {
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult> {
     let answer: ExplorationResult;
-    let sentAt = 0;
+    let landedAtSend = new Map<number, number>();
     try {
       answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => {
-          sentAt = ++this.requests;
+          landedAtSend = new Map(this.landings);
           return this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept);
         },
         reconcile: this.reconcile([], { waiting: true }),
@@ -377,7 +372,7 @@ export class ExplorationStore {
       throw e;
     }
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
-    await this._finish(result, sentAt);
+    await this._finish(result, landedAtSend);
     return result;
   }
 
@@ -412,29 +407,37 @@ export class ExplorationStore {
     const player = this.deps.playerStore;
     let unlocked: Location | null = null;
     let result: ExplorationResult;
-    let sentAt = 0;
     const locationId = this.currentLocationId;
     const location = this.currentLocation;
     /** Set when the fought location's districts were not here to tell whether it was the last. */
     let levelBefore: number | null = null;
+    const steps: ActionSteps<ExplorationResult> = {
+      send: () => {
+        player.work(-GUARD_STAMINA);
+        return this.deps.repository.attackGuard(player.current.base.id, district.id);
+      },
+      apply: (answer) => {
+        if (!answer.hasSucceed) return;
+        const districts = locationId === null ? undefined : this.districtsOf(locationId);
+        if (districts?.has(district.id) === true) unlocked = this.unlockBehind(district, location);
+        else levelBefore = player.current.maxLocationLevel;
+      },
+      reconcile: this.reconcile(['maxLocationLevel']),
+    };
     try {
-      result = await this.actions.run(GUARD_KEY, {
-        send: () => {
-          sentAt = ++this.requests;
-          player.work(-GUARD_STAMINA);
-          return this.deps.repository.attackGuard(player.current.base.id, district.id);
-        },
-        apply: (answer) => {
-          if (!answer.hasSucceed) return;
-          const districts = locationId === null ? undefined : this.districtsLoad.dataFor(locationId);
-          if (districts?.has(district.id) === true) unlocked = this.clearGuard(districts, district, location);
-          else levelBefore = player.current.maxLocationLevel;
-          // Made again on a districts answer still out that left before the attack.
-          if (locationId !== null)
-            this.changeDistricts(sentAt, locationId, (map) => guardCleared(map, district), { held: false });
-        },
-        reconcile: this.reconcile(['maxLocationLevel']),
-      });
+      result = await this.actions.run(
+        GUARD_KEY,
+        locationId === null
+          ? steps
+          : this.listOf(locationId).steps({
+              ...steps,
+              // The beaten guard's district cleared and the next one opened, on the fought location's.
+              patch: (answer) => {
+                const districts = this.held.get(locationId);
+                if (answer.hasSucceed && districts !== undefined) guardCleared(districts, district);
+              },
+            }),
+      );
     } catch (e) {
       if (isRefusal(e)) await player.reloadStamina();
       throw e;
@@ -442,6 +445,12 @@ export class ExplorationStore {
     if (levelBefore !== null) unlocked = await this.learnUnlocked(levelBefore);
     handOn(() => this.deps.onGuardAttacked?.(result, unlocked));
     this.deps.analytics.logEvent('attack_district_guard', at(location, district.index));
+  }
+
+  /** At a logout: districts answers still out land nowhere, and nothing is read again. */
+  release(): void {
+    this.released = true;
+    for (const list of this.lists.values()) list.release();
   }
 
   /** Credits the location's unlock reward and clears it. */
@@ -485,21 +494,14 @@ export class ExplorationStore {
   // --- helpers ----------------------------------------------------------------------------------
 
   /**
-   * The beaten guard's district as it is now on its location's districts, and what opens behind
-   * it: the next district, or the next location when it was the last. Gives that location.
+   * What opens behind a beaten guard, told by its location's districts: the next district, or
+   * the next location when it was the last. Gives that location.
    */
-  private clearGuard(
-    districts: ObservableMap<number, District>,
-    district: District,
-    location: Location | null,
-  ): Location | null {
+  private unlockBehind(district: District, location: Location | null): Location | null {
     const player = this.deps.playerStore;
-    const held = districts.get(district.id) ?? district;
-    districts.set(held.id, District.copy(held, { status: 'boss_cleared' }));
-    const next = [...districts.values()].find((d) => d.index === district.index + 1);
-    if (next !== undefined) {
+    const districts = location === null ? undefined : this.districtsOf(location.id);
+    if ([...(districts?.values() ?? [])].some((d) => d.index === district.index + 1)) {
       this.deps.analytics.logEvent('unlock_district', at(location, district.index));
-      districts.set(next.id, District.copy(next, { status: 'unlocked' }));
       return null;
     }
     const me = player.current;
@@ -533,21 +535,23 @@ export class ExplorationStore {
     return unlocked;
   }
 
-  /**
-   * A grant on a location's districts, whose request left at `sentAt`: made on the districts held
-   * unless they were asked for after it (and so hold it already), and again on the answer of any
-   * districts read still out that left before it. `held: false` leaves the held ones to the caller.
-   */
-  private changeDistricts(
-    sentAt: number,
-    locationId: number,
-    make: (districts: ObservableMap<number, District>) => void,
-    { held = true }: { readonly held?: boolean } = {},
-  ): void {
-    const districts = this.districtsLoad.dataFor(locationId);
-    if (held && districts !== undefined && (this.districtsLeftAt.get(districts) ?? 0) < sentAt)
-      make(districts);
-    if (this.districtsOut > 0) this.changedMeanwhile.push({ sentAt, locationId, make });
+  /** The rule for a location's districts, made at its first read. */
+  private listOf(locationId: number): ListReads {
+    let list = this.lists.get(locationId);
+    if (list === undefined) {
+      // A location no longer selected reads afresh when it is selected again.
+      list = new ListReads({
+        reread: () => (locationId === this.currentLocationId ? this.reloadDistricts() : Promise.resolve()),
+      });
+      this.lists.set(locationId, list);
+      if (this.released) list.release();
+    }
+    return list;
+  }
+
+  /** A location's districts, once its selection's load has answered; none while out or failed. */
+  private districtsOf(locationId: number): ObservableMap<number, District> | undefined {
+    return this.districtsLoad.for(locationId).state === 'ready' ? this.held.get(locationId) : undefined;
   }
 
   /**
@@ -605,10 +609,12 @@ export class ExplorationStore {
   /**
    * The server has settled the exploration: it ends here and its fight and reward are handed on
    * whatever the districts do, since no retry could change the outcome. A won one counts on its
-   * district, unless the districts shown were asked for after its request left (`sentAt`) and so
-   * count it already; a districts answer that fails or lacks it leaves the count to the next load.
+   * district. When no districts answer landed since its request left (`landedAtSend`), the count
+   * shown holds every exploration before it, so the district has at least one more: a patch that
+   * any answer, holding it or not, gets again. Otherwise the count shown may hold it already, or
+   * the districts are not here: they are read again. A read that fails leaves it to the next load.
    */
-  private async _finish(result: ExplorationResult, sentAt: number): Promise<void> {
+  private async _finish(result: ExplorationResult, landedAtSend: ReadonlyMap<number, number>): Promise<void> {
     const exploration = this.currentExploration;
     runInAction(() => {
       this.currentExploration = null;
@@ -616,37 +622,37 @@ export class ExplorationStore {
     });
     handOn(() => this.deps.onExplorationFinished?.(result));
     if (exploration === null || !result.hasSucceed) return;
-    const held = () => this.districtsLoad.dataFor(exploration.locationId);
-    if (held()?.has(exploration.districtId) !== true) {
-      try {
-        // Answered without it: asked again. Another location's, or none yet: selected, or waited for.
-        if (held() !== undefined) await this.reloadDistricts();
-        else await this.setCurrentLocation(exploration.locationId);
-      } catch {
-        // A failed load shows on the location screen with its own "Retry".
-        return;
+    const { locationId, districtId } = exploration;
+    const list = this.listOf(locationId);
+    const landedMeanwhile = (this.landings.get(locationId) ?? 0) !== (landedAtSend.get(locationId) ?? 0);
+    const districts = this.districtsOf(locationId);
+    const shown = districts?.get(districtId);
+    if (shown !== undefined && !landedMeanwhile) {
+      const count = shown.explores + 1;
+      list.granted(() => {
+        const map = this.held.get(locationId);
+        const held = map?.get(districtId);
+        if (held !== undefined && held.explores < count)
+          map!.set(districtId, District.copy(held, { explores: count }));
+      });
+    } else {
+      await list.unclear();
+      if (districts === undefined) {
+        try {
+          // None yet, or another location's: selected, or waited for.
+          await this.setCurrentLocation(locationId);
+        } catch {
+          // A failed load shows on the location screen with its own "Retry".
+          return;
+        }
       }
     }
     runInAction(() => {
-      const districts = held();
-      if (districts?.has(exploration.districtId) !== true) return;
-      this.changeDistricts(sentAt, exploration.locationId, (map) => {
-        const district = map.get(exploration.districtId);
-        if (district !== undefined)
-          map.set(district.id, District.copy(district, { explores: district.explores + 1 }));
-      });
-      if (exploration.locationId === this.pendingLocation?.id) {
+      if (locationId === this.pendingLocation?.id) {
         this.pendingLocationDistrictsCount = this.completedDistricts.length;
       }
     });
   }
-}
-
-/** A grant on a location's districts, to be made again on an answer that left before it. */
-interface DistrictsChange {
-  readonly sentAt: number;
-  readonly locationId: number;
-  readonly make: (districts: ObservableMap<number, District>) => void;
 }
 
 /** The beaten guard's district cleared and the next one opened, on these districts. */

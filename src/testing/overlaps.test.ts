@@ -83,13 +83,7 @@ const reordered = overlapTable.flatMap((row) => {
 });
 
 /** Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it passes. */
-const knownFaults: ReadonlySet<string> = new Set([
-  'an exploration, then a reload of the districts: the read handled first, landing after the grant',
-  'an exploration, then a reload of the districts: the second handled first',
-  'the claim of a special event, then a reload of the districts: the read handled first, landing after the grant',
-  'the claim of a special event, then a reload of the districts: the second handled first',
-  "an attack on a district's guard, then a reload of the districts: the read handled first, landing after the grant",
-]);
+const knownFaults: ReadonlySet<string> = new Set([]);
 
 describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, orderings] as const))(
   '%s',

@@ -86,6 +86,27 @@ export const worldOverlapRows: readonly OverlapRow[] = [
     ...location,
   },
   {
+    name: 'a reload of the districts, then an exploration',
+    setUp: atLocation(['won']),
+    first: (t) => t.stores.explorationStore.reloadDistricts(),
+    firstSends: { method: 'GET', path: districtsPath },
+    second: explore,
+    overlap: { goes: post(`${explores}start/`) },
+    ...location,
+  },
+  {
+    name: "a reload of the districts, then an attack on a district's guard",
+    setUp: atLocation(
+      ['won'],
+      [districtJson(LOCATION, 1, 10, 'unlocked'), ...districtsFixture(LOCATION, LOCATION).slice(1)],
+    ),
+    first: (t) => t.stores.explorationStore.reloadDistricts(),
+    firstSends: { method: 'GET', path: districtsPath },
+    second: (t) => t.stores.explorationStore.attackDistrictGuard(first(t)),
+    overlap: { goes: post(`${explores}attack-guard/`) },
+    ...location,
+  },
+  {
     name: "an attack on a district's guard, then a reload of the districts",
     setUp: atLocation(
       ['won'],
