@@ -52,7 +52,8 @@ export interface SacrificeContext {
   /** Runs the sacrifice as the clan's one altar action. */
   readonly run: (steps: ActionSteps<AltarSacrificeReward>) => Promise<AltarSacrificeReward>;
   readonly me: () => GuildMember | null;
-  readonly record: (member: GuildMember) => void;
+  /** Records the sacrifice on a member, as a grant the members' next answer gets again. */
+  readonly record: (memberId: number, sacrifice: AltarSacrificeReward['sacrifice']) => void;
   readonly reloadMembers: () => Promise<void>;
   /** The clan's parts, after an outcome nobody can confirm. */
   readonly reloadClan: () => Promise<void>;
@@ -74,7 +75,7 @@ export async function sacrifice(context: SacrificeContext, item: UserItem): Prom
     apply: (granted) => {
       const me = context.me();
       if (me === null) return;
-      context.record(GuildMember.copyWith(me, { altarSacrifice: granted.sacrifice }));
+      context.record(me.id, granted.sacrifice);
       recorded = true;
     },
     refresh: [() => (recorded ? Promise.resolve() : context.reloadMembers())],
@@ -121,7 +122,7 @@ export class Altar {
         guildId: host.currentId(),
         run: (steps) => host.run('altar', steps),
         me: () => membership.me,
-        record: (member) => membership.put(member),
+        record: (memberId, altarSacrifice) => membership.grant(memberId, { altarSacrifice }),
         reloadMembers: () => membership.load(),
         reloadClan: () => host.loadCurrent(),
         onAltarSacrifice: deps.onAltarSacrifice,

@@ -207,6 +207,32 @@ describe('upgrading a building', () => {
     expect(store.camp.buildings[1]!.level?.value).toBe(3);
   });
 
+  it('keeps an upgrade granted while a buildings read that lacks it was out, and checks for its end', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await buildTestStores();
+    const upgradesAt = new Date(Date.now() + 3000);
+    const built = GuildBuilding.copyWith(treasury, { level: next, upgradesAt: null });
+    let land!: () => void;
+    const { store, calls } = campStore(
+      t,
+      {
+        // Handled before the upgrade, so without it; its answer lands after the upgrade's.
+        getBuildings: () => new Promise((resolve) => (land = () => resolve(camp()))),
+        upgradeBuilding: GuildBuilding.copyWith(treasury, { upgradesAt }),
+        getBuilding: built,
+      },
+      { role: 'owner' },
+    );
+    const reading = store.camp.load();
+    await store.camp.upgrade(treasury);
+    land();
+    await reading;
+    expect(store.camp.buildings[1]!.upgradesAt).toEqual(upgradesAt);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.getBuilding?.length).toBeGreaterThanOrEqual(1);
+    expect(store.camp.buildings[1]!.level?.value).toBe(3);
+  });
+
   it('changes nothing when refused', async () => {
     const t = await buildTestStores();
     const { store } = campStore(t, { upgradeBuilding: new ApiException('No.', 403) });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { GameTime } from '../services/gameTime';
+import { ListReads } from '../services/listReads';
 import { valueEquals } from '../shared/values';
 import type { GuildHost } from './context';
 import { builtAltar } from './altar';
@@ -26,18 +27,24 @@ export class Camp {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Moves whenever the timers are cancelled, so a check already under way stops at its next round. */
   private epoch = 0;
+  /** A buildings answer may hold an upgrade or lack it, whatever order they were sent in. */
+  private readonly reads = new ListReads({ reread: () => this.load() });
 
   constructor(private readonly host: GuildHost) {
-    makeAutoObservable<this, 'host' | 'timers' | 'epoch'>(
+    makeAutoObservable<this, 'host' | 'timers' | 'epoch' | 'reads' | 'watchUpgrading' | 'put'>(
       this,
       {
         buildings: observableRef,
         host: false,
         timers: false,
         epoch: false,
+        reads: false,
+        watchUpgrading: false,
+        put: false,
         watch: false,
         check: false,
         cancel: false,
+        release: false,
       },
       { autoBind: true, name: 'GuildStoreBase.camp' },
     );
@@ -54,25 +61,28 @@ export class Camp {
     return builtAltar(this.buildings);
   }
 
-  /**
-   * Replaces the buildings; the running upgrades get a completion check each. The checks already
-   * running go on: a reload while one waits must not leave a finished upgrade unseen, and a
-   * second check of one building only asks once more.
-   */
-  replace(list: readonly GuildBuilding[]): void {
-    this.buildings = list;
-    for (const building of list) if (GuildBuilding.isUpgrading(building)) this.watch(building);
-  }
-
   /** A new start: the checks of the last one end, and its payload's upgrades get their own. */
   seed(list: readonly GuildBuilding[]): void {
     this.cancel();
-    this.replace(list);
+    this.reads.seeded(() => (this.buildings = list));
+    this.watchUpgrading();
   }
 
+  /**
+   * Replaces the buildings with the server's; the running upgrades get a completion check each.
+   * The checks already running go on: a reload while one waits must not leave a finished upgrade
+   * unseen, and a second check of one building only asks once more.
+   */
   async load(): Promise<void> {
-    const buildings = await this.host.deps.repository.getBuildings(this.host.currentId());
-    runInAction(() => this.replace(buildings));
+    const reading = this.reads.leave();
+    let list: readonly GuildBuilding[];
+    try {
+      list = await this.host.deps.repository.getBuildings(this.host.currentId());
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
+    if (reading.land(() => (this.buildings = list))) this.watchUpgrading();
   }
 
   /** Paid from the treasury; the completion check takes over from the answer. */
@@ -81,20 +91,23 @@ export class Camp {
     const { deps } = host;
     const guildId = host.currentId();
     let started: GuildBuilding | null = null;
-    await host.run(`building:${building.building.id}`, {
-      send: () => deps.repository.upgradeBuilding(guildId, building),
-      apply: (answer) => {
-        // Only the upgrade's end is the answer's: the rest stays as held now.
-        const held = this.buildings.find((b) => b.id === answer.id) ?? answer;
-        const upgrading = GuildBuilding.copyWith(held, { upgradesAt: answer.upgradesAt });
-        started = upgrading;
-        this.buildings = this.buildings.map((b) => (b.id === upgrading.id ? upgrading : b));
-        const next = upgrading.levelNext;
-        if (next !== null) host.replaceCurrent(guildId, (guild) => paidUpgrade(guild, next));
-        this.watch(upgrading);
-      },
-      reconcile: [host.loadCurrent, this.load],
-    });
+    await host.run(
+      `building:${building.building.id}`,
+      this.reads.steps({
+        send: () => deps.repository.upgradeBuilding(guildId, building),
+        // Only the upgrade's end is the answer's: the rest stays as held.
+        patch: (answer) =>
+          this.put(answer.id, (held) => GuildBuilding.copyWith(held, { upgradesAt: answer.upgradesAt })),
+        apply: (answer) => {
+          const upgrading = this.buildings.find((b) => b.id === answer.id) ?? answer;
+          started = upgrading;
+          const next = upgrading.levelNext;
+          if (next !== null) host.replaceCurrent(guildId, (guild) => paidUpgrade(guild, next));
+          this.watch(upgrading);
+        },
+        reconcile: [host.loadCurrent, this.load],
+      }),
+    );
     const upgraded: GuildBuilding = started ?? building;
     deps.analytics.logEvent('upgrade_guild_building', {
       building: upgraded.building.type,
@@ -116,10 +129,17 @@ export class Camp {
     this.timers.add(timer);
   }
 
-  /** Asks for the building until its record changes, at most five times. */
+  /**
+   * Asks for the building until its record changes, at most five times. A changed record is made
+   * on the buildings as a grant is, so a buildings answer that lacks it gets it again; it never
+   * undoes an upgrade started after the one it checks.
+   */
   async check(building: GuildBuilding): Promise<void> {
     const { host } = this;
     const epoch = this.epoch;
+    const checked = building.upgradesAt?.getTime() ?? null;
+    const laterUpgrade = (held: GuildBuilding) =>
+      held.upgradesAt !== null && held.upgradesAt.getTime() !== checked;
     for (let round = 0; round < UPGRADE_CHECK_ROUNDS; round++) {
       if (round > 0) await pause(UPGRADE_CHECK_PAUSE_MS);
       const guild = host.clan();
@@ -133,17 +153,33 @@ export class Camp {
           // A finished headquarters sets the clan's level and member maximum.
           const grown = grownGuild(host.clan(), answer);
           if (grown !== null) host.replaceCurrent(grown.base.id, () => grown);
-          this.buildings = this.buildings.map((b) => (b.id === building.id ? answer : b));
+          this.reads.granted(() => this.put(building.id, (held) => (laterUpgrade(held) ? held : answer)));
         });
         return;
       }
     }
   }
 
+  /** At a logout: no check runs on, and no answer still out lands. */
+  release(): void {
+    this.cancel();
+    this.reads.release();
+  }
+
   cancel(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.epoch++;
+  }
+
+  private watchUpgrading(): void {
+    for (const building of this.buildings) if (GuildBuilding.isUpgrading(building)) this.watch(building);
+  }
+
+  /** Replaces one building in its place; one gone meanwhile stays gone. */
+  private put(id: number, change: (held: GuildBuilding) => GuildBuilding): void {
+    if (this.buildings.some((b) => b.id === id))
+      this.buildings = this.buildings.map((b) => (b.id === id ? change(b) : b));
   }
 }
 

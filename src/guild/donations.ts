@@ -5,7 +5,7 @@ import { ApiException } from '../services/api';
 import type { GameAnalytics } from '../services/analytics';
 import { debugLog } from '../shared/log';
 import type { GuildHost } from './context';
-import type { Membership } from './membership';
+import type { Membership, OwnRowChanges } from './membership';
 import { GuildMember, MyGuild, type GuildDonation } from './model';
 import type { GuildRequests } from './repository';
 
@@ -19,8 +19,13 @@ export interface DonationContext {
   readonly guildId: number;
   /** Read when the answer is booked: another donation may have landed meanwhile. */
   readonly current: () => { readonly guild: MyGuild | null; readonly me: GuildMember | null };
-  /** Writes the booked clan and own member record, in one action. */
-  readonly book: (guild: MyGuild | null, me: GuildMember | null) => void;
+  /**
+   * Writes the booked clan and the change of the own member record, in one action; `landedAt`
+   * is the members' mark when the request left (`landed`).
+   */
+  readonly book: (guild: MyGuild | null, own: (me: GuildMember) => OwnRowChanges, landedAt: number) => void;
+  /** A mark of the members answers landed, taken as the request leaves. */
+  readonly landed: () => number;
   readonly onGuildDonation?: (donation: GuildDonation) => void;
   /** Runs the donation as the clan's one donation action. */
   readonly run: (steps: ActionSteps<number>) => Promise<number>;
@@ -54,13 +59,16 @@ export class Donations {
   }
   /** Gold earned raises what the player may donate by a quarter of it. */
   increaseMax(gold: number): void {
-    const me = this.membership.me;
-    if (me !== null) this.membership.updateOwnRow({ maxDonationGold: me.maxDonationGold + quarterOf(gold) });
+    const { membership } = this;
+    membership.countOwn(membership.landed(), (me) => ({
+      maxDonationGold: me.maxDonationGold + quarterOf(gold),
+    }));
   }
   increaseMaxPremium(amount: number): void {
-    const me = this.membership.me;
-    if (me !== null)
-      this.membership.updateOwnRow({ maxDonationGoldPremium: me.maxDonationGoldPremium + amount });
+    const { membership } = this;
+    membership.countOwn(membership.landed(), (me) => ({
+      maxDonationGoldPremium: me.maxDonationGoldPremium + amount,
+    }));
   }
   summaryOf(member: GuildMember): Promise<GuildDonation> {
     return this.host.deps.repository.getDonationSummary(this.host.currentId(), member.id);
@@ -77,11 +85,12 @@ export class Donations {
       analytics: deps.analytics,
       guildId,
       current: () => ({ guild: host.clan(), me: membership.me }),
-      book: (booked, me) => {
+      book: (booked, own, landedAt) => {
         // The clan may have been left while the request ran.
         if (booked !== null) host.replaceCurrent(guildId, () => booked);
-        if (me !== null) membership.put(me);
+        membership.countOwn(landedAt, own);
       },
+      landed: () => membership.landed(),
       onGuildDonation: deps.onGuildDonation,
       // Gold and premium gold book onto different fields: one of each may run at once.
       run: (steps) => host.run(`donation:${currency}`, steps),
@@ -116,10 +125,14 @@ export async function donate(
   const how = currencies[currency];
   const gold = currency === 'gold';
   let accepted: number;
+  let landedAt = 0;
   try {
     accepted = await ctx.run({
-      send: () => how.send(ctx.repository, ctx.guildId, amount),
-      apply: (granted) => book(ctx, gold, granted),
+      send: () => {
+        landedAt = ctx.landed();
+        return how.send(ctx.repository, ctx.guildId, amount);
+      },
+      apply: (granted) => book(ctx, gold, granted, landedAt),
       reconcile: ctx.reconcile,
     });
   } catch (e) {
@@ -133,7 +146,7 @@ export async function donate(
   if (!gold) ctx.analytics.logSpendVirtualCurrency(how.event, 'goldPremium', accepted);
 }
 
-function book(ctx: DonationContext, gold: boolean, accepted: number): void {
+function book(ctx: DonationContext, gold: boolean, accepted: number, landedAt: number): void {
   const { guild, me } = ctx.current();
   ctx.playerStore.spend(gold ? { gold: accepted } : { goldPremium: accepted });
   const booked =
@@ -148,7 +161,14 @@ function book(ctx: DonationContext, gold: boolean, accepted: number): void {
       : gold
         ? GuildMember.copyWith(me, { maxDonationGold: me.maxDonationGold - accepted })
         : GuildMember.copyWith(me, { maxDonationGoldPremium: me.maxDonationGoldPremium - accepted });
-  ctx.book(booked, ownRecord);
+  ctx.book(
+    booked,
+    (m) =>
+      gold
+        ? { maxDonationGold: m.maxDonationGold - accepted }
+        : { maxDonationGoldPremium: m.maxDonationGoldPremium - accepted },
+    landedAt,
+  );
   ctx.onGuildDonation?.({
     gold: gold ? accepted : 0,
     goldMax: ownRecord?.maxDonationGold ?? 0,

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
+import { ListReads } from '../services/listReads';
 import type { GuildHost } from './context';
 import { GuildMember, guildMemberRoleIndex, type MyGuild } from './model';
 import type { GuildMemberRole, GuildSimple } from './model';
@@ -45,14 +46,31 @@ export interface MembershipLinks {
 export class Membership {
   /** By membership id. */
   members = new Map<number, GuildMember>();
+  /**
+   * A members answer may hold a grant on them or lack it, whatever order they were sent in. A
+   * clan left takes its rule along: its answers still out land nowhere.
+   */
+  private reads = this.newReads();
+  /** Members answers landed, for a count that cannot be made twice. */
+  private landings = 0;
 
   constructor(
     private readonly host: GuildHost,
     private readonly links: MembershipLinks,
   ) {
-    makeAutoObservable<this, 'host' | 'links'>(
+    makeAutoObservable<this, 'host' | 'links' | 'reads' | 'landings' | 'newReads' | 'change'>(
       this,
-      { members: observableShallow, host: false, links: false, followPlayer: false },
+      {
+        members: observableShallow,
+        host: false,
+        links: false,
+        reads: false,
+        landings: false,
+        newReads: false,
+        change: false,
+        followPlayer: false,
+        landed: false,
+      },
       { autoBind: true, name: 'GuildStoreBase.membership' },
     );
   }
@@ -68,30 +86,56 @@ export class Membership {
     return this.ranked.find((m) => m.userId === id) ?? null;
   }
 
-  /** Replaces the members held. */
-  replace(members: readonly GuildMember[]): void {
-    this.members = membersById(members);
+  /** The members of a start-up payload. */
+  seed(members: readonly GuildMember[]): void {
+    this.reads.seeded(() => (this.members = membersById(members)));
   }
-  /** Writes the member's record under its id. */
-  put(member: GuildMember): void {
-    this.members.set(member.id, member);
+  /** The clan is left: no member stays, and no answer for it still out lands. */
+  forget(): void {
+    this.reads.release();
+    this.reads = this.newReads();
+    this.members = new Map();
+  }
+  /**
+   * A grant on one member: these fields on the record held under its id, now and on any members
+   * answer that may lack them. A member gone meanwhile stays gone.
+   */
+  grant(memberId: number, changes: OwnRowChanges): void {
+    this.reads.granted(() => this.change(memberId, changes));
   }
   /** Nothing while the player is not among the members held. */
   updateOwnRow(changes: OwnRowChanges): void {
     const me = this.me;
+    if (me !== null) this.grant(me.id, changes);
+  }
+  /** A grant on every member at once, made again as `grant`'s is. */
+  grantAll(change: (members: ReadonlyMap<number, GuildMember>) => Map<number, GuildMember>): void {
+    this.reads.granted(() => (this.members = change(this.members)));
+  }
+  /**
+   * A count on the own record that cannot be made twice: made when no members answer landed since
+   * `landedAt` (the answers still out read again after), else the members are read again.
+   */
+  countOwn(landedAt: number, changes: (me: GuildMember) => OwnRowChanges): void {
+    const me = this.me;
     if (me === null) return;
-    this.members.set(me.id, GuildMember.copyWith(me, changes));
+    if (this.landings === landedAt) this.reads.changedOnce(() => this.change(me.id, changes(me)));
+    else void this.reads.unclear();
   }
-  /** Every member's record changed at once. */
-  mapAll(change: (members: ReadonlyMap<number, GuildMember>) => Map<number, GuildMember>): void {
-    this.members = change(this.members);
+  /** How many members answers have landed: a mark for `countOwn`. */
+  landed(): number {
+    return this.landings;
   }
-
   /** The members, then the sent invitations. */
   async load(): Promise<void> {
     const id = this.host.currentId();
-    const members = await this.host.deps.repository.getMembers(id);
-    runInAction(() => this.replace(members));
+    await this.reads.read(
+      () => this.host.deps.repository.getMembers(id),
+      (members) => {
+        this.landings++;
+        this.members = membersById(members);
+      },
+    );
     await this.links.loadSent(id);
   }
 
@@ -167,14 +211,16 @@ export class Membership {
     const { deps } = host;
     const guildId = host.currentId();
     const leaving = deps.playerStore.isMe(member.userId);
-    await host.run(`member:${member.id}`, {
+    const steps = {
       send: () => deps.repository.removeMember(guildId, member.id),
-      apply: () => {
-        if (leaving) this.links.left();
-        else this.members.delete(member.id);
-      },
       reconcile: [leaving ? host.reloadClan : this.load],
-    });
+    };
+    await host.run(
+      `member:${member.id}`,
+      leaving
+        ? { ...steps, apply: () => this.links.left() }
+        : this.reads.steps({ ...steps, patch: () => this.members.delete(member.id) }),
+    );
     deps.analytics.logEvent(leaving ? 'leave_guild_by_player' : 'kick_player_from_guild');
   }
 
@@ -202,7 +248,7 @@ export class Membership {
       (guildId) => this.host.deps.repository.transferOwnership(guildId, member.id),
       () => {
         const me = this.me;
-        if (me !== null && me.id !== member.id) this.setRole(me, 'leader');
+        if (me !== null && me.id !== member.id) this.change(me.id, { role: 'leader' });
       },
     );
     this.host.deps.analytics.logEvent('transfer_guild_ownership');
@@ -217,24 +263,28 @@ export class Membership {
     also?: () => void,
   ): Promise<GuildMember> {
     const guildId = this.host.currentId();
-    let updated = GuildMember.copyWith(member, { role });
-    await this.host.run(`member:${member.id}`, {
-      send: () => send(guildId),
-      apply: () => {
-        also?.();
-        updated = this.setRole(member, role);
-      },
-      reconcile: [this.load],
-    });
-    return updated;
+    await this.host.run(
+      `member:${member.id}`,
+      this.reads.steps({
+        send: () => send(guildId),
+        patch: () => {
+          also?.();
+          this.change(member.id, { role });
+        },
+        reconcile: [this.load],
+      }),
+    );
+    return this.members.get(member.id) ?? GuildMember.copyWith(member, { role });
+  }
+
+  private newReads(): ListReads {
+    return new ListReads({ reread: () => this.load() });
   }
 
   /** On the record held now under the member's id; a member gone meanwhile stays gone. */
-  private setRole(member: GuildMember, role: GuildMemberRole): GuildMember {
-    const held = this.members.get(member.id);
-    const updated = GuildMember.copyWith(held ?? member, { role });
-    if (held !== undefined) this.members.set(member.id, updated);
-    return updated;
+  private change(memberId: number, changes: OwnRowChanges): void {
+    const held = this.members.get(memberId);
+    if (held !== undefined) this.members.set(memberId, GuildMember.copyWith(held, changes));
   }
 
   /** The preview from the server after a refused join; a failed reload keeps the one held. */

@@ -148,7 +148,7 @@ export class Reactor {
         if (guild === null || guild.base.id !== guildId) return;
         host.replaceCurrent(guildId, (held) => bootedGuild(held, bootAt));
         const me = membership.me;
-        if (me !== null) membership.mapAll((members) => bootedMembers(members, me.id));
+        if (me !== null) membership.grantAll((members) => bootedMembers(members, me.id));
       },
       reconcile: [host.loadCurrent, membership.load],
     });
@@ -162,11 +162,7 @@ export class Reactor {
     const guildId = host.currentId();
     await host.run('reactor', {
       send: () => host.deps.repository.joinReactor(guildId, me.id),
-      apply: () => {
-        const latest = membership.members.get(me.id);
-        if (latest !== undefined)
-          membership.put(GuildMember.copyWith(latest, { reactorParticipation: true }));
-      },
+      apply: () => membership.grant(me.id, { reactorParticipation: true }),
       reconcile: [membership.load],
     });
     host.deps.analytics.logEvent('join_reactor');

@@ -366,6 +366,8 @@ describe('GuildStore: the completion check of an upgrade', () => {
     const { store, repository } = clanStore(t, {
       getCurrent: null,
       getBuilding: () => queue.shift() ?? building,
+      // A reload still finds the upgrade running.
+      getBuildings: () => [building, GuildBuilding.fromJson(guildBuildingsFixture[1])],
     });
     store.init(payload({ guildBuildings: [building, GuildBuilding.fromJson(guildBuildingsFixture[1])] }));
     return { t, store, repository, building };
@@ -421,15 +423,10 @@ describe('GuildStore: the completion check of an upgrade', () => {
   ])(
     'runs on through a reload of the buildings %s, and the building reaches its new level',
     async (_, early, rounds) => {
-      const { store, repository, building } = await upgradingClan([
-        undefined,
-        undefined,
-        undefined,
-        finished,
-      ]);
+      const { store, repository } = await upgradingClan([undefined, undefined, undefined, finished]);
       await vi.advanceTimersByTimeAsync(due - early);
       // The reload still finds the upgrade running: its own check starts beside the first one.
-      store.camp.replace([building, GuildBuilding.fromJson(guildBuildingsFixture[1])]);
+      await store.camp.load();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(store.camp.buildings.map((b) => b.level?.value)).toEqual([5, 2]);
       expect(store.current?.base.level).toBe(5);

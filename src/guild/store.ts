@@ -179,7 +179,7 @@ export class GuildStore {
     this.current = data.guild;
     this.invitations.seed(data.guildInvitations ?? [], data.myGuildInvitations ?? []);
     this.camp.seed(data.guildBuildings ?? []);
-    this.membership.replace(data.guildMembers ?? []);
+    this.membership.seed(data.guildMembers ?? []);
     this.quest.seed(data.guildQuest);
     // A later start-up payload replaces the pair instead of adding another.
     for (const dispose of this.reactions.splice(0)) dispose();
@@ -349,7 +349,7 @@ export class GuildStore {
   /** The release step at logout: the reactions and the completion checks stop. */
   async dispose(): Promise<void> {
     for (const dispose of this.reactions.splice(0)) dispose();
-    this.camp.cancel();
+    this.camp.release();
   }
 
   // --- helpers ----------------------------------------------------------------------------------
@@ -361,7 +361,7 @@ export class GuildStore {
   /** The player is in no clan: its record, members and sent invitations go. */
   private leave(): void {
     this.current = null;
-    this.membership.replace([]);
+    this.membership.forget();
     this.invitations.forgetSent();
   }
 

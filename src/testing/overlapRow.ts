@@ -4,7 +4,7 @@ import type { StandInStores } from './stores';
 
 /** A request as the stand-in sees it: the method and the path below the base address. */
 export interface RequestOf {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'DELETE';
   readonly path: string;
 }
 

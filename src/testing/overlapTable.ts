@@ -10,6 +10,7 @@
 // run beside another on the same thing gets a row.
 
 import { authOverlapRows } from './overlapRows/auth';
+import { guildOverlapRows } from './overlapRows/guild';
 import { itemOverlapRows } from './overlapRows/items';
 import { listOverlapRows } from './overlapRows/lists';
 import { shelterOverlapRows } from './overlapRows/shelter';
@@ -23,5 +24,6 @@ export const overlapTable: readonly OverlapRow[] = [
   ...listOverlapRows,
   ...worldOverlapRows,
   ...shelterOverlapRows,
+  ...guildOverlapRows,
   ...authOverlapRows,
 ];
