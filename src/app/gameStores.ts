@@ -204,6 +204,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         onBuildingUpgraded: wiring.onBuildingUpgraded,
         onUnitsTrained: wiring.onUnitsTrained,
       }),
+    release: (buildings) => buildings.release(),
   })
   .add({
     key: 'caravanStore',

@@ -6,6 +6,7 @@ import { ActionUnconfirmed, runAction } from '../services/action';
 import { FakeAudioPlayer } from '../services/audio';
 import { PlayerHolder } from '../player/holder';
 import { GuildStore } from '../guild/store';
+import { BuildingStore } from '../building/store';
 import { ExplorationStore } from '../exploration/store';
 import { ItemStore } from '../item/store';
 import { ChestStore } from '../chest/store';
@@ -79,6 +80,7 @@ describe('buildStores', () => {
       ItemStore,
       ChestStore,
       PetStore,
+      BuildingStore,
       ExplorationStore,
       GuildStore,
       ShopStore,

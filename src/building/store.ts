@@ -6,6 +6,7 @@ import { ActionGate, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { debugLog } from '../shared/log';
 import { valueText } from '../shared/values';
 import { UserBuilding, type BuildingLevel, type BuildingType } from './model';
@@ -67,15 +68,33 @@ export class BuildingStore {
   private _currentId: number | null = null;
   private readonly deps: BuildingStoreOptions;
   private readonly actions = new ActionGate();
+  /** A buildings answer, of all or of one, may hold a grant or lack it, whatever the order sent. */
+  private readonly reads = new ListReads({ reread: () => this.loadAll() });
+  /** Buildings answers landed, for a count that cannot be made twice. */
+  private landings = 0;
 
   constructor(options: BuildingStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, '_userBuildingsMap' | 'deps' | 'actions' | 'built' | 'patch' | 'reconcile'>(
+    makeAutoObservable<
+      this,
+      | '_userBuildingsMap'
+      | 'deps'
+      | 'actions'
+      | 'built'
+      | 'patch'
+      | 'reconcile'
+      | 'reads'
+      | 'landings'
+      | 'landed'
+    >(
       this,
       {
         _userBuildingsMap: observableShallow,
         deps: false,
         actions: false,
+        reads: false,
+        landings: false,
+        landed: false,
         built: false,
         patch: false,
         reconcile: false,
@@ -196,23 +215,35 @@ export class BuildingStore {
   // --- actions --------------------------------------------------------------------------------------
 
   init(data: BuildingInitData): void {
-    this.setBuildings(data.buildings);
+    this.reads.seeded(() => this.setBuildings(data.buildings));
   }
 
   async loadAll(): Promise<void> {
-    const buildings = await this.deps.repository.getAll(this.userId());
-    runInAction(() => this.setBuildings(buildings));
+    await this.reads.read(
+      () => this.deps.repository.getAll(this.userId()),
+      (buildings) => this.landed(() => this.setBuildings(buildings)),
+    );
   }
 
   setCurrent(userBuilding: UserBuilding): void {
     this._currentId = userBuilding.id;
   }
 
-  /** Reloads one building; a storage's reload also takes the player's new backpack size. */
+  /**
+   * Reloads one building; a storage's reload also takes the player's new backpack size. Its
+   * answer lands as the whole list's does: the grants that landed meanwhile are made on it again.
+   */
   async refresh(userBuilding: UserBuilding): Promise<UserBuilding> {
-    const fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
+    const reading = this.reads.leave();
+    let fresh: UserBuilding;
+    try {
+      fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
     if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
-    runInAction(() => this.store(userBuilding.id, fresh));
+    reading.land(() => this.landed(() => this.store(userBuilding.id, fresh)));
     return fresh;
   }
 
@@ -222,14 +253,16 @@ export class BuildingStore {
     // Refused before asking: the server must not build what the client would not pay for.
     if (next === null) throw new Error(UPGRADE_WITHOUT_NEXT_LEVEL);
     try {
-      await this.actions.run(buildingKey(userBuilding.id), {
-        send: () => this.deps.repository.upgrade(this.userId(), userBuilding),
-        apply: ({ upgradesAt }) => {
-          this.patch(userBuilding.id, () => ({ upgradesAt }));
-          this.deps.playerStore.spend({ gold: next.costGold, fuel: next.costFuel, junk: next.costJunk });
-        },
-        reconcile: this.reconcile(userBuilding),
-      });
+      await this.actions.run(
+        buildingKey(userBuilding.id),
+        this.reads.steps({
+          send: () => this.deps.repository.upgrade(this.userId(), userBuilding),
+          patch: ({ upgradesAt }) => this.patch(userBuilding.id, () => ({ upgradesAt })),
+          apply: () =>
+            this.deps.playerStore.spend({ gold: next.costGold, fuel: next.costFuel, junk: next.costJunk }),
+          reconcile: this.reconcile(userBuilding),
+        }),
+      );
     } catch (error) {
       if (isRefusal(error)) {
         // The purse or the building may have moved on since they were shown.
@@ -248,18 +281,37 @@ export class BuildingStore {
   /** Collects a building once; a second collection while the first is out is refused. */
   async collect(userBuilding: UserBuilding): Promise<void> {
     const type = userBuilding.building.type;
-    await this.actions.run(collectKey(userBuilding.id), {
-      send: () => this.deps.repository.collect(this.userId(), userBuilding),
-      apply: (answer) => {
-        this.patch(userBuilding.id, (held) => {
+    /** What the building held when the grant was first made: the amount credited, once. */
+    let before: number | null = null;
+    let granted = false;
+    let landedAtSend = 0;
+    /** A buildings answer landed meanwhile: it may show the building emptied already. */
+    let unsure = false;
+    await this.actions.run(
+      collectKey(userBuilding.id),
+      this.reads.steps({
+        send: () => {
+          landedAtSend = this.landings;
+          return this.deps.repository.collect(this.userId(), userBuilding);
+        },
+        patch: (answer) =>
+          this.patch(userBuilding.id, (held) => {
+            if (!granted) before = held.collected;
+            return { collectAgainAt: answer.collectAgainAt, collected: answer.collected };
+          }),
+        apply: (answer) => {
+          granted = true;
           // The held amount may be older than the server's: never take anything back.
-          this.credit(type, Math.max(0, held.collected - answer.collected));
-          return { collectAgainAt: answer.collectAgainAt, collected: answer.collected };
-        });
-        if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
-      },
-      reconcile: [...this.reconcile(userBuilding), async () => this.deps.reloadInventory?.()],
-    });
+          if (this.landings === landedAtSend)
+            this.credit(type, Math.max(0, (before ?? answer.collected) - answer.collected));
+          else unsure = true;
+          if (answer.reward !== null) this.deps.rewardStore.setCurrent(answer.reward);
+        },
+        // Then the purse is read rather than credited: the server's holds the collection now.
+        refresh: [async () => (unsure ? this.deps.playerStore.reloadResources() : undefined)],
+        reconcile: [...this.reconcile(userBuilding), async () => this.deps.reloadInventory?.()],
+      }),
+    );
     this.deps.analytics.logEvent('collect_building', { building: type });
   }
 
@@ -267,10 +319,20 @@ export class BuildingStore {
   async train(userBuilding: UserBuilding, amount: number): Promise<void> {
     const level = userBuilding.level;
     if (level === null) throw new Error(TRAIN_NOT_BUILT);
+    let landedAtSend = 0;
     await this.actions.run(buildingKey(userBuilding.id), {
-      send: () => this.deps.repository.train(this.userId(), userBuilding, amount),
+      send: () => {
+        landedAtSend = this.landings;
+        return this.deps.repository.train(this.userId(), userBuilding, amount);
+      },
       apply: () => {
-        this.patch(userBuilding.id, (held) => ({ collected: held.collected + amount }));
+        // The units cannot be added twice: added to the count shown when no answer landed since
+        // the request left (the answers still out read again after), else the count is read.
+        if (this.landings === landedAtSend)
+          this.reads.changedOnce(() =>
+            this.patch(userBuilding.id, (held) => ({ collected: held.collected + amount })),
+          );
+        else void this.reads.unclear();
         this.deps.playerStore.spend({
           gold: amount * level.trainGold,
           fuel: amount * level.trainFuel,
@@ -392,6 +454,17 @@ export class BuildingStore {
     else if (type === 'junk_mine') player.earn({ junk: amount });
     else if (type === 'parts_mine') player.earn({ parts: amount });
     else if (type === 'stamina_mine') player.work(amount);
+  }
+
+  /** A buildings answer lands: counted, for the trainings under way. */
+  private landed(show: () => void): void {
+    this.landings++;
+    show();
+  }
+
+  /** At a logout: answers still out land nowhere, and nothing is read again. */
+  release(): void {
+    this.reads.release();
   }
 
   private store(id: number, userBuilding: UserBuilding): void {

@@ -59,6 +59,12 @@ const feed = (t: StandInStores) =>
 const feeds = (t: StandInStores): RequestOf =>
   post(`${companions}${t.stores.companionStore.activeCompanion.id}/feed/`);
 
+const loadBuildings = async (t: StandInStores) => {
+  await t.stores.buildingStore.loadAll();
+};
+const upgradeMine = (t: StandInStores) => t.stores.buildingStore.upgrade(mine(t));
+const collectMine = (t: StandInStores) => t.stores.buildingStore.collect(mine(t));
+
 export const shelterOverlapRows: readonly OverlapRow[] = [
   {
     name: 'an upgrade of a mine, then its collection',
@@ -69,6 +75,33 @@ export const shelterOverlapRows: readonly OverlapRow[] = [
     firstSends: post(`${buildings}3/upgrade/`),
     second: (t) => t.stores.buildingStore.collect(mine(t)),
     overlap: { goes: post(`${buildings}3/collect/`) },
+    ...shelter,
+  },
+  {
+    name: 'an upgrade of a mine, then a reload of the buildings',
+    setUp: loadBuildings,
+    first: upgradeMine,
+    firstSends: post(`${buildings}3/upgrade/`),
+    second: (t) => t.stores.buildingStore.loadAll(),
+    overlap: { goes: read(buildings) },
+    ...shelter,
+  },
+  {
+    name: 'a collection of a mine, then a reload of the buildings',
+    setUp: loadBuildings,
+    first: collectMine,
+    firstSends: post(`${buildings}3/collect/`),
+    second: (t) => t.stores.buildingStore.loadAll(),
+    overlap: { goes: read(buildings) },
+    ...shelter,
+  },
+  {
+    name: 'a reload of the buildings, then an upgrade of a mine',
+    setUp: loadBuildings,
+    first: (t) => t.stores.buildingStore.loadAll(),
+    firstSends: read(buildings),
+    second: upgradeMine,
+    overlap: { goes: post(`${buildings}3/upgrade/`) },
     ...shelter,
   },
   {
