@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FightStore } from '../../fight/store';
 import { S } from '../../generated/l10n';
@@ -8,6 +8,7 @@ import { FormatterService } from '../../services/formatter';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { GameAssetImage } from '../shared/GameAssetImage';
 import { useLoad } from '../shared/hooks/useLoad';
+import { useMounted } from '../shared/hooks/useMounted';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { LocalGameAsset } from '../shared/gameAsset';
 import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
@@ -40,17 +41,11 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   const players = useStore(PlayerStore);
   const fights = useStore(FightStore);
   const [selected, setSelected] = useState<EnemySuggestion | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const drawSelection = useCallback(() => {
     if (mounted.current) setSelected(randomOf(players.opponents.suggestions, random));
-  }, [players, random]);
+  }, [mounted, players, random]);
 
   // Only the first load reports its failure; the reload after an attack stays quiet. An answer a
   // later request overtook leaves that request's choice alone.

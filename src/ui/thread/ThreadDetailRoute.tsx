@@ -10,6 +10,7 @@ import { ThreadStore } from '../../thread/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
 import { useLoad } from '../shared/hooks/useLoad';
+import { useMounted } from '../shared/hooks/useMounted';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
@@ -67,13 +68,7 @@ export const ThreadDetailRoute = observer(function ThreadDetailRoute({
     () => void refresh().catch((error: unknown) => showErrorSnack(errorText(error))),
     [refresh],
   );
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const loaded = conversation.state === 'ready' ? conversation.data : null;
   const reported = useRef(false);

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../errorText';
 import { showErrorSnack } from '../snackBar';
+import { useMounted } from './useMounted';
 
 export interface UseActionOptions {
   /** How a failure is shown; absent: the error snack. */
@@ -28,32 +29,29 @@ export function useAction({ onError = showErrorSnack, unconfirmed }: UseActionOp
   const [busy, setBusy] = useState(false);
   // The state lags a render behind; the ref refuses a second tap in the same tick.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const report = useRef(onError);
   report.current = onError;
   const lost = useRef(unconfirmed);
   lost.current = unconfirmed;
 
-  const run = useCallback(async (action: () => unknown): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    if (mounted.current) setBusy(true);
-    try {
-      await action();
-      return true;
-    } catch (error) {
-      report.current(errorText(error, { unconfirmed: lost.current }));
-      return false;
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (action: () => unknown): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      if (mounted.current) setBusy(true);
+      try {
+        await action();
+        return true;
+      } catch (error) {
+        report.current(errorText(error, { unconfirmed: lost.current }));
+        return false;
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
   return { busy, run };
 }
