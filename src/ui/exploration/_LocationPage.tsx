@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { District, Exploration, Location } from '../../exploration/model';
 import type { Fight } from '../../fight/model';
@@ -10,6 +9,7 @@ import { DiscordButton } from '../shared/auth/providerButtons';
 import { getBuildingUI } from '../shared/building/getBuildingUI';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
+import { useAction } from '../shared/hooks/useAction';
 import { ArrowList } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { TutorialPage } from '../shared/tutorial/TutorialPage';
@@ -52,19 +52,10 @@ export interface LocationPageProps {
 export const _LocationPage = observer(function LocationPage(props: LocationPageProps) {
   const { location, districts, me, exploration } = props;
   const tutorial = useStore(TutorialStore);
-  const [exploring, setExploring] = useState(false);
+  // One action at a time for the whole page: a district's "Explore" and a guard's attack.
+  const { busy: exploring, run } = useAction();
   const ui = getLocationUI(S.current, location.index);
   const current = currentDistrict(districts);
-
-  /** Keeps the page to one action at a time; a failure passes on to the button that shows it. */
-  const run = async (action: () => Promise<unknown>) => {
-    setExploring(true);
-    try {
-      await action();
-    } finally {
-      setExploring(false);
-    }
-  };
 
   useTutorial(
     () => (

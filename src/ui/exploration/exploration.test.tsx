@@ -270,14 +270,20 @@ describe('the location page', () => {
     let fail: (r: Response) => void = () => {};
     const t = await open({ stamina: 60, level: 5 });
     const explore = exploreButtons()[2]!;
-    vi.spyOn(t.api, 'post').mockImplementation(
-      () =>
-        new Promise((_, reject) => (fail = () => reject(new ApiException('The wasteland is closed', 503)))),
-    );
+    const post = vi
+      .spyOn(t.api, 'post')
+      .mockImplementation(
+        () =>
+          new Promise((_, reject) => (fail = () => reject(new ApiException('The wasteland is closed', 503)))),
+      );
     await userEvent.click(explore);
     expect(exploreButtons().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await userEvent.click(exploreButtons()[0]!);
+    expect(post).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Response()));
     await waitFor(() => expect((exploreButtons()[2] as HTMLButtonElement).disabled).toBe(false));
+    // An answer the server may have acted on comes back as unconfirmed.
+    expect(t.stores.settingsStore.mySnack?.message).toBe(S.current.actionUnconfirmedMessage);
   });
 
   it('an exploration the server settled on a district its answer lacks shows its fight and frees the page', async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
@@ -6,6 +5,7 @@ import { assetGenImage } from '../../shared/assetGenImage';
 import type { VaultLevel } from '../../vault/model';
 import { getMonsterUI } from '../shared/monster/getMonsterUI';
 import { GameAssetImage } from '../shared/GameAssetImage';
+import { useAction } from '../shared/hooks/useAction';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
 import { PictoIcon, pictograms } from '../shared/PictoIcon';
 import styles from './Vault.module.css';
@@ -23,17 +23,9 @@ export const _VaultLevelItemUnlocked = observer(function VaultLevelItemUnlocked(
   readonly onFight: () => Promise<void>;
 }) {
   const guard = getMonsterUI(level.guard);
-  const [fighting, setFighting] = useState(false);
-  // The picture grows for the fight and shrinks back however it ended; a failure goes on to the
-  // button, which shows it.
-  const fight = async () => {
-    setFighting(true);
-    try {
-      await onFight();
-    } finally {
-      setFighting(false);
-    }
-  };
+  // The picture grows for the fight and shrinks back however it ended.
+  const { busy: fighting, run } = useAction();
+  const fight = () => run(onFight);
   return (
     <div className={styles.level} data-level={level.index} data-status={level.status}>
       <div className={`${styles.guard} ${fighting ? styles.guardFighting : ''}`}>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initFixture } from '../../../devserver/fixtures/init';
@@ -11,10 +11,12 @@ import {
 } from '../../../devserver/fixtures/vaults';
 import { S } from '../../generated/l10n';
 import { locator } from '../../platform/locator';
+import { ApiException } from '../../services/api';
 import { AudioPlayer } from '../../services/audio';
 import { FormatterService } from '../../services/formatter';
 import { renderWithOverlays } from '../../testing/render';
 import { buildTestStores, PLAYER_ID } from '../../testing/stores';
+import { SettingsStore } from '../../settings/store';
 import { TutorialStep } from '../../tutorial/store';
 import { Vault, VaultLevel } from '../../vault/model';
 import { SteppedPager } from './SteppedPager';
@@ -207,6 +209,29 @@ describe('the vault page', () => {
     expect(cleared.querySelector('button')).toBeNull();
     const open = document.querySelector<HTMLElement>('[data-level="5"]')!;
     expect(open.textContent).toContain(S.current.vaultLevelButtonFight);
+  });
+
+  it('grows the guard while its fight runs, refuses a second tap, and shrinks it back after a refusal', async () => {
+    await withStores();
+    let refuse: () => void = () => {};
+    const onFight = vi.fn(
+      () =>
+        new Promise<void>(
+          (_, reject) => (refuse = () => reject(new ApiException('The vault is sealed.', 403))),
+        ),
+    );
+    render(<_VaultPage vault={vault} levels={levelsOf(4)} nextExploreAt={new Date(0)} onFight={onFight} />);
+    const level = document.querySelector<HTMLElement>('[data-level="5"]')!;
+    const guard = () => level.firstElementChild!.className;
+    const fight = within(level).getByRole('button', { name: S.current.vaultLevelButtonFight });
+    expect(guard()).not.toContain('guardFighting');
+    await userEvent.click(fight);
+    expect(guard()).toContain('guardFighting');
+    await userEvent.click(fight);
+    expect(onFight).toHaveBeenCalledTimes(1);
+    await act(async () => refuse());
+    expect(guard()).not.toContain('guardFighting');
+    expect(locator.get(SettingsStore).mySnack?.message).toBe('The vault is sealed.');
   });
 
   it('a newly opened vault shows the loader, not the previous vault’s levels or their "Fight"', async () => {
