@@ -11,7 +11,7 @@ import { Donations } from './donations';
 import * as guards from './guards';
 import { GuildSettings } from './settings';
 import { Invitations } from './invitations';
-import { RefreshThrottle } from './loading';
+import { RefreshThrottle } from './refreshThrottle';
 import { Membership, nameOnPlayer } from './membership';
 import { ClanQuest } from './quest';
 import { Reactor } from './reactor';
@@ -28,7 +28,7 @@ import { valueText } from '../shared/values';
 // altar. A part changes the clan record only through the host the store gives it.
 
 export { GUILD_PRICE } from './membership';
-export { GUILD_REFRESH_MS } from './loading';
+export { GUILD_REFRESH_MS } from './refreshThrottle';
 export { UPGRADE_CHECK_PAUSE_MS, UPGRADE_CHECK_ROUNDS } from './camp';
 export { quarterOf } from './donations';
 export type { GuildInitData, GuildStoreOptions } from './context';
