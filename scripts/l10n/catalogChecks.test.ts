@@ -49,7 +49,6 @@ const englishCatalog = new MessageLookup('en', {
 const rules = (over: Partial<LanguageRules> = {}): LanguageRules => ({
   code: 'ru',
   status: 'pending',
-  keyCount: 6,
   pluralCounts: [21, 111],
   passages: [],
   bold: {},

@@ -39,8 +39,6 @@ export interface LanguageRules {
   readonly code: string;
   /** Complete once its issue has written every text; a pending language is checked on what it has. */
   readonly status: 'pending' | 'complete';
-  /** The size of its key set, as the key-set table gives it. */
-  readonly keyCount: number;
   /** Counts of `caravanHours` tried besides 1 to 10. */
   readonly pluralCounts: readonly number[];
   /** Every passage where a trailing blank, an inner line break, a no-break or zero-width space stands. */

@@ -1,7 +1,7 @@
-// One row per language for the catalog test (src/l10n/translations.test.ts): its status, the size
-// of its key set (keySets.mjs), and the rules its texts keep. A language's own texts bring its
-// passages, bold counts, script rules, kept list and goldens; until its status is "complete" it is
-// checked on what it has and reported as pending.
+// One row per language for the catalog test (src/l10n/translations.test.ts): its status and the
+// rules its texts keep. A language's own texts bring its passages, bold counts, script rules, kept
+// list and goldens; until its status is "complete" it is checked on what it has and reported as
+// pending.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,9 +11,6 @@ import { keptSimpleTexts as esKeptTexts, keptTemplates as esKeptTemplates } from
 import { itemWordsOf } from './itemWords';
 import { ptKeptInEnglish, ptPassages } from './pt/passages';
 import { keptFixedTexts as srKeptTexts, keptTemplates as srKeptTemplates } from './sr/keptInEnglish';
-
-// Every language holds every key, as English does.
-const ALL = 1984;
 
 // Russian shows English in these texts only, and writes ё in these seven.
 const RU_KEPT = [
@@ -377,7 +374,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'en',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 21],
     passages: [],
     bold: {
@@ -409,7 +405,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'de',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 11, 100],
     passages: [
       ...[
@@ -665,7 +660,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'fr',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 1_000_000],
     passages: [
       // Templates that end with a space after their full stop.
@@ -865,7 +859,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'pt',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 1, 2, 10, 1_000_000],
     passages: ptPassages,
     bold: { spacing: 'tight', pairs: { ...tutorialBoldPairs, requiredLevelToUnlock: 1 } },
@@ -916,7 +909,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'es',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 21, 1_000_000],
     passages: [
       { key: 'itemTypeKingAdvisorBoots', endsWith: '\n\n' },
@@ -955,7 +947,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'pl',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [22, 25],
     passages: [
       { key: 'buildingRaidDefenderExtraDescription', includes: 'ofensywną\u00a0jak' },
@@ -1016,7 +1007,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'it',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [],
     passages: [
       { key: 'achievementTypeProtectCaravanDescription', endsWith: '  ' },
@@ -1077,7 +1067,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'ru',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [21, 111],
     passages: [],
     bold: {
@@ -1158,7 +1147,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'sr',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [21, 22, 111],
     passages: [],
     bold: { spacing: 'tight', pairs: { tutorialWelcomeText1: 1, requiredLevelToUnlock: 1 } },
@@ -1209,7 +1197,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'tl',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 14, 16, 100],
     passages: [...trailingSpaces('tl'), { key: 'tutorialGemsText1', includes: 'hiyas!\nMakukuha' }],
     bold: { spacing: 'tight', pairs: { ...tutorialBoldPairs, requiredLevelToUnlock: 1 } },
@@ -1244,7 +1231,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'id',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [1, 2, 10],
     passages: [
       { key: 'guildLogDefendLose', endsWith: ' reputasi. ' },
@@ -1373,7 +1359,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'tr',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 21, 100],
     // Hundreds of Turkish texts end in one space, as given; drawing hides it.
     passages: trailingSpaces('tr'),
@@ -1406,7 +1391,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'hu',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [0, 21, 100],
     passages: [
       // A few Hungarian texts end in one space, as given; drawing hides it.
@@ -1454,7 +1438,6 @@ export const languageRules: readonly LanguageRules[] = [
     // The given text speaks of "your game version" without the game's name.
     unnamedGame: ['settingsVersionHint'],
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [],
     passages: [],
     bold: { pairs: {} },
@@ -1490,7 +1473,6 @@ export const languageRules: readonly LanguageRules[] = [
   {
     code: 'ar',
     status: 'complete',
-    keyCount: ALL,
     pluralCounts: [11, 100, 102],
     // Edge spaces, the doubled spaces and the final line breaks are kept as written; drawing hides them.
     passages: [

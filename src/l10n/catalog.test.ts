@@ -36,10 +36,11 @@ const call = (key: string, ...args: unknown[]) =>
   (accessors[key] as (...a: unknown[]) => string).apply(S.current, args);
 
 describe('the key list', () => {
-  it('holds 1,984 keys in character-code order, 83 of them without an accessor', () => {
-    expect(keySource.keys).toHaveLength(1984);
+  it('holds each key once, in character-code order, and names only its own keys as without an accessor', () => {
+    expect(new Set(keySource.keys).size).toBe(keySource.keys.length);
     expect(keySource.keys).toEqual([...keySource.keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(keySource.withoutAccessor).toHaveLength(83);
+    expect(new Set(keySource.withoutAccessor).size).toBe(keySource.withoutAccessor.length);
+    expect(keySource.withoutAccessor.filter((key) => !keySource.keys.includes(key))).toEqual([]);
     expect(keySource.keys.indexOf('vault10')).toBeLessThan(keySource.keys.indexOf('vault1Description'));
     expect(keySource.keys.indexOf('skillWeakenDescription')).toBeLessThan(
       keySource.keys.indexOf('skillsAvailablePoints'),
@@ -57,14 +58,12 @@ describe('the key list', () => {
     const s = S.current as unknown as Record<string, unknown>;
     expect(game.filter((key) => s[key] !== english.messages.get(key))).toEqual([]);
     const names = [...Object.getOwnPropertyNames(S.prototype).filter((n) => n !== 'constructor'), ...game];
-    expect(names).toHaveLength(1901);
     expect(names.sort()).toEqual([...withAccessor].sort());
   });
 
-  it('splits into 1,882 plain and 102 parameterised keys', () => {
+  it('gives exactly the parameterised keys a function, in the same order', () => {
     const bodies = keySource.keys.filter((key) => typeof english.messages.get(key) === 'function');
     expect(bodies).toEqual(parameterised.map((d) => d.key));
-    expect(bodies).toHaveLength(102);
   });
 });
 

@@ -70,8 +70,8 @@ describe.each(languageRules.map((rules) => [rules.code, rules] as const))(
     const language: CheckedLanguage = { rules, source, catalog: catalogOf(code), english, englishCatalog };
     if (code !== 'en') sizes.push(`${code} ${Object.keys(sameAsEnglish).length}`);
 
-    it(`has a key set of ${rules.keyCount} keys`, () => {
-      expect(keySet).toHaveLength(rules.keyCount);
+    it('holds every key of the key source but those its sameAsEnglish.json puts outside', () => {
+      expect(keySet).toEqual(keySource.keys.filter((key) => sameAsEnglish[key] !== 'outside'));
     });
 
     if (code !== 'en') {
