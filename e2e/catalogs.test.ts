@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { MessageLookup } from '../src/l10n/messageLookup';
 import keySource from '../scripts/l10n/keys.json';
+import { languageTable } from '../src/l10n/languages';
+import { documentLanguageOf } from '../src/l10n/localeTags';
 import {
   expectTextsFit,
   mainTab,
@@ -36,24 +38,11 @@ async function expectNoLeftovers(page: Page) {
   await tabs.first().click();
 }
 
-// Each switch starts from the settings screen in the language before it; a language joins this
-// list when its catalog is complete.
-const languages = [
-  { code: 'es', name: 'Spanish', lang: 'es' },
-  { code: 'pt', name: 'Portuguese', lang: 'pt' },
-  { code: 'de', name: 'German', lang: 'de' },
-  { code: 'fr', name: 'French', lang: 'fr' },
-  { code: 'it', name: 'Italian', lang: 'it' },
-  { code: 'pl', name: 'Polish', lang: 'pl' },
-  { code: 'ru', name: 'Russian', lang: 'ru' },
-  { code: 'sr', name: 'Serbian', lang: 'sr-Latn' },
-  { code: 'tr', name: 'Turkish', lang: 'tr' },
-  { code: 'hu', name: 'Hungarian', lang: 'hu' },
-  { code: 'id', name: 'Indonesian', lang: 'id' },
-  { code: 'zh', name: 'Chinese', lang: 'zh-Hans' },
-  { code: 'tl', name: 'Tagalog', lang: 'tl' },
-  { code: 'ar', name: 'Arabic', lang: 'ar' },
-] as const;
+// Every language but English, in the picker's order, with the `lang` its page takes; each switch
+// starts from the settings screen in the language before it.
+const languages = languageTable
+  .filter((row) => row.code !== 'en')
+  .map(({ code, name }) => ({ code, name, lang: documentLanguageOf(code) }));
 
 // Two languages a session: the second switch starts from a settings screen in the first, and each
 // session stays well inside the test's time limit.
@@ -134,12 +123,9 @@ async function englishReader(code: string): Promise<(scope: Locator) => Promise<
 
 // The screens a player meets on the way to losing or buying something, in a language written in
 // Latin letters with its own, in Chinese characters, and right to left.
+const wayOut = languages.filter((l) => ['pl', 'zh', 'ar'].includes(l.code));
 describe('no English on the way out and in the shop', () => {
-  it.each([
-    ['pl', 'Polish', 'pl'],
-    ['zh', 'Chinese', 'zh-Hans'],
-    ['ar', 'Arabic', 'ar'],
-  ] as const)(
+  it.each(wayOut.map((l) => [l.code, l.name, l.lang] as const))(
     '%s: the settings, the log-out question, the merchant and the premium shop',
     async (code, name, lang) => {
       const session = await browser.open();

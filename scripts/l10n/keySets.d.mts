@@ -4,7 +4,7 @@ export interface KeySetRule {
   /** Keys left out besides. */
   readonly less: readonly string[];
 }
-export const KEY_SETS: Readonly<Record<string, KeySetRule>>;
+export const KEY_SET_RULES: Readonly<Record<string, KeySetRule>>;
 export function keySetOf(
   code: string,
   keys: { readonly keys: readonly string[]; readonly withoutAccessor: readonly string[] },

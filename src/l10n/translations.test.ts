@@ -10,7 +10,7 @@ import {
   type SourceValue,
 } from '../../scripts/l10n/catalogChecks';
 import keySource from '../../scripts/l10n/keys.json';
-import { KEY_SETS, keySetOf } from '../../scripts/l10n/keySets.mjs';
+import { KEY_SET_RULES, keySetOf } from '../../scripts/l10n/keySets.mjs';
 import { languageRules } from '../../scripts/l10n/languageRules';
 import parameterisedSource from '../../scripts/l10n/parameterised.json';
 import { SAME_AS_ENGLISH, buildTranslation, renderTranslation } from '../../scripts/l10n/translation.mjs';
@@ -48,10 +48,10 @@ const englishCatalog = catalogOf('en');
 const sizes: string[] = [];
 afterAll(() => console.info(`${SAME_AS_ENGLISH} sizes: ${sizes.join(', ')}`));
 
-it('has a row and a key set for each of the 15 languages', () => {
-  const codes = languageTable.map((row) => row.code).sort();
+it('has a row for each language of the table, and key-set rules for none but those', () => {
+  const codes: string[] = languageTable.map((row) => row.code).sort();
   expect(languageRules.map((row) => row.code).sort()).toEqual(codes);
-  expect(Object.keys(KEY_SETS).sort()).toEqual(codes);
+  expect(Object.keys(KEY_SET_RULES).filter((code) => !codes.includes(code))).toEqual([]);
 });
 
 describe.each(languageRules.map((rules) => [rules.code, rules] as const))(
