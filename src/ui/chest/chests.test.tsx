@@ -110,6 +110,8 @@ describe('the chests card', () => {
   });
 
   it('an empty slot turns into the locked tile within a second of its time running out', async () => {
+    // The clock stands still while the stores are built, however long that takes on a busy machine.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const t = await stores([slotJson(1, null, new Date(Date.now() + 1500).toISOString())]);
     vi.useFakeTimers({ now: Date.now() });
     const chests = t.stores.chestStore;

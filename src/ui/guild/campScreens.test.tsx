@@ -23,6 +23,7 @@ import type { GuildNavigator } from './GuildNavigator';
 
 afterEach(async () => {
   cleanup();
+  vi.useRealTimers();
   await locator.reset();
 });
 
@@ -109,7 +110,9 @@ describe('the camp', () => {
   });
 
   it('a started upgrade lowers the treasury and the button counts down; a refusal keeps the treasury', async () => {
-    const started = { ...guildCampFixture[1], upgrades_at: new Date(Date.now() + 65_000).toISOString() };
+    // The clock stands still, so the countdown shows the whole 65 s however long the taps take.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-01T12:00:00.000Z') });
+    const started = { ...guildCampFixture[1], upgrades_at: '2026-05-01T12:01:05.000Z' };
     let refuse = true;
     const t = await stores(campPayload('owner'), {
       'guilds/310/buildings/11/upgrade/': async () =>
@@ -123,7 +126,7 @@ describe('the camp', () => {
     refuse = false;
     await userEvent.click(within(card('treasury')).getByRole('button', { name: 'Build' }));
     await waitFor(() => expect(t.stores.guildStore.current!.gold).toBe(12500 - 1800));
-    expect(within(card('treasury')).getByTestId('guild-build-countdown').textContent).toMatch(/^01:0[45]$/);
+    expect(within(card('treasury')).getByTestId('guild-build-countdown').textContent).toBe('01:05');
     expect(within(card('treasury')).queryByTestId('guild-upgrade-cost')).toBeNull();
   });
 });

@@ -221,7 +221,9 @@ describe('the reactor page', () => {
   });
 
   it('sets its timer on the first build only and cancels it on leaving', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock stands still from here and moves only when told, so the page's first build may
+    // take any time: its timer cannot go off before the count of requests is taken.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const booting = { reactor_status: 'booting', reactor_status_change_at: inFuture(10_000) };
     // The clan's answer never comes, and stays out for the whole of the fake clock's time.
     const hour = 3_600_000;
@@ -230,13 +232,15 @@ describe('the reactor page', () => {
       { [REACTOR]: standInGuildReactorFixture, 'guilds/current/': never },
       { attemptMs: hour, readMs: hour, bodyMs: hour },
     );
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
     const guild = t.stores.guildStore;
     const view = renderWithOverlays(
       <ActivePageContext.Provider value={true}>
         <GuildReactorRoute />
       </ActivePageContext.Provider>,
     );
-    await screen.findByTestId('reactor');
+    // Testing Library's waits run on the faked timeout; Vitest's runs on the real one.
+    await vi.waitFor(() => screen.getByTestId('reactor'));
     const before = t.requests.filter((r) => r === 'guilds/current/').length;
     await act(() => vi.advanceTimersByTimeAsync(10_100));
     expect(t.requests.filter((r) => r === 'guilds/current/').length).toBe(before + 1);

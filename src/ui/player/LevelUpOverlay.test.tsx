@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +16,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  vi.useRealTimers();
   await locator.reset();
 });
 
@@ -71,9 +72,14 @@ describe('LevelUpOverlay', () => {
   it('plays its sound once, counts the reward up to the whole and claims once', async () => {
     let done = () => {};
     const onClaim = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    // The count runs on a fake clock, moved past its end at once; the taps after it on the real one.
+    vi.useFakeTimers();
     show(3, { onClaim });
     const rewards = screen.getByTestId('level-up-rewards');
-    await waitFor(() => expect(within(rewards).getByText('1K')).toBeTruthy(), { timeout: 4000 });
+    expect(within(rewards).queryByText('1K')).toBeNull();
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(within(rewards).getByText('1K')).toBeTruthy();
+    vi.useRealTimers();
     const claim = screen.getByRole('button', { name: s.buttonGetReward });
     await userEvent.click(claim);
     await userEvent.click(claim);

@@ -13,7 +13,7 @@ import { buildTestStores, PLAYER_ID } from '../../testing/stores';
 import { WorkshopStats } from '../../workshop/model';
 import { toCss } from '../theme/color';
 import { currentGameTheme } from '../theme/currentTheme';
-import { chanceColor } from './WorkshopOption';
+import { CHANCE_COUNT_MS, chanceColor } from './WorkshopOption';
 import type { WorkshopNavigator } from './WorkshopNavigator';
 import { workshopOptions, WorkshopRoute, type WorkshopRoutines } from './WorkshopRoute';
 
@@ -180,14 +180,15 @@ describe('WorkshopRoute', () => {
   });
 
   it('counts the upgrade chance up to 80 % and the rest to 100 %', async () => {
+    // The count runs on animation frames, which a fake clock hands out: each check moves it on by
+    // the whole count, so the figures are final however late the stats arrive.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     await showBench({ select: 9003 });
-    await waitFor(
-      () => {
-        const chances = screen.getAllByTestId('workshop-chance').map((e) => e.textContent);
-        expect(chances.slice(0, 3)).toEqual(['100%', '80%', '50%']);
-      },
-      { timeout: 3_000 },
-    );
+    await waitFor(() => {
+      act(() => vi.advanceTimersByTime(CHANCE_COUNT_MS + 100));
+      const chances = screen.getAllByTestId('workshop-chance').map((e) => e.textContent);
+      expect(chances.slice(0, 3)).toEqual(['100%', '80%', '50%']);
+    });
     const [recycle, upgrade] = screen.getAllByTestId('workshop-chance');
     const css = (c: string) => Object.assign(document.createElement('span').style, { color: c }).color;
     expect([recycle!.style.color, upgrade!.style.color]).toEqual([
