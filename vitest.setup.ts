@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { loadGameTexts } from './src/l10n/english';
 
 // The game's English texts arrive with the game; the screens under test run as in a game that
@@ -10,7 +10,24 @@ await loadGameTexts();
 // The suite runs files side by side: a whole game frame mounting on a loaded machine can take
 // seconds, and a file's first page, drawn with nothing compiled yet, took over five. A wait for
 // what a screen will show gives it that long, still inside a test's own time.
-configure({ asyncUtilTimeout: 10_000 });
+const WAIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+
+// Vitest's own wait gives up after one second unless told, which a loaded machine reaches while a
+// screen loads a chunk; here it waits as long as Testing Library's. Vitest is one module for every
+// file a worker runs, and this runs for each of them: the wait is wrapped once.
+const patched = Symbol.for('morvane.waitFor');
+if (!(patched in vi.waitFor)) {
+  const waitFor = vi.waitFor;
+  vi.waitFor = Object.assign(
+    ((callback, options) =>
+      waitFor(
+        callback,
+        typeof options === 'number' ? { timeout: options } : { timeout: WAIT_MS, ...options },
+      )) as typeof waitFor,
+    { [patched]: true },
+  );
+}
 
 afterEach(() => {
   cleanup();

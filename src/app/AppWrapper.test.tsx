@@ -14,9 +14,12 @@ import { MemorySecureKeyStore } from '../platform/secureStore';
 import { FakeAudioPlayer } from '../services/audio';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { S } from '../generated/l10n';
+import { preloadGame } from '../testing/preload';
 import { AppWrapper } from './AppWrapper';
 import { compose } from './composition';
 import { AppLifecycle } from './lifecycle';
+
+await preloadGame();
 
 /** A server that answers every request with `answer(path)`. */
 function serve(answer: (path: string) => { status: number; body: unknown }) {
@@ -150,8 +153,7 @@ describe('AppWrapper', () => {
     expect(trail()).toEqual(['/']);
   });
 
-  // The whole game frame mounts here: slow on a loaded machine.
-  it('loads a signed-in player and the game once each, and shows the game', { timeout: 20_000 }, async () => {
+  it('loads a signed-in player and the game once each, and shows the game', async () => {
     const answers: Record<string, unknown> = {
       'info/': configFixture,
       'users/me/': meFixture,
@@ -163,7 +165,7 @@ describe('AppWrapper', () => {
     lifecycle = new AppLifecycle({ compose: (restart) => composeOnDevice(restart, secureStorage) });
     renderApp(lifecycle);
     await act(() => lifecycle!.start());
-    const tabs = await screen.findByRole('navigation', {}, { timeout: 15_000 });
+    const tabs = await screen.findByRole('navigation');
     // The tab's name carries its badge count too.
     expect(within(tabs).getByRole('tab', { name: /Survivor/ })).toBeVisible();
     const count = (path: string) => paths.filter((p) => p === path).length;

@@ -137,7 +137,7 @@ describe('GlobalOverlays', () => {
     try {
       act(() => controller.state!.selectTab('items'));
       const items = controller.state!.stacks.items;
-      await waitFor(() => expect(items.stack).not.toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(items.stack).not.toBeNull());
       const screenInTab = createElement('p', null, 'opened in the Items tab');
       act(() => void items.stack!.push('Opened', screenInTab));
       const selected = () =>

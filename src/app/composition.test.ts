@@ -20,7 +20,10 @@ import { ConfigStore } from '../config/store';
 import { initFixture } from '../../devserver/fixtures/init';
 import { meFixture } from '../../devserver/fixtures/me';
 import type { GameSession } from './gameSession';
+import { preloadGame } from '../testing/preload';
 import { compose, isLoggedApiError } from './composition';
+
+await preloadGame();
 
 const sessions: GameSession[] = [];
 afterEach(() => {
@@ -91,7 +94,7 @@ describe('compose', () => {
     await compose(() => undefined, p);
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(p.locator.isRegistered(AudioPlayer)).toBe(false);
-  }, 30_000);
+  });
 });
 
 describe('compose, the sign-in stores first', () => {
@@ -118,8 +121,7 @@ describe('compose, the sign-in stores first', () => {
     expect(game.stores.playerStore).toBe(p.locator.get(PlayerStore));
     // The sounds wait for the game frame.
     expect(init).not.toHaveBeenCalled();
-    // The game's code is the whole game's screens: slow to transform on a busy machine.
-  }, 30_000);
+  });
 
   it('registers no game over a composition a logout has replaced', async () => {
     const p = platform();
@@ -127,7 +129,7 @@ describe('compose, the sign-in stores first', () => {
     await compose(() => undefined, p);
     await first.loadGame!();
     expect(p.locator.isRegistered(ItemStore)).toBe(false);
-  }, 30_000);
+  });
 });
 
 describe('compose, for a player signed in at start', () => {
@@ -150,31 +152,25 @@ describe('compose, for a player signed in at start', () => {
   it.each([
     ['unreachable at start asks for the payload again', true, ['init/', 'init/']],
     ['reachable at start serves the first load from the early payload', false, ['init/']],
-  ])(
-    'a server %s',
-    async (_, downAtStart, inits) => {
-      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-      const state = server();
-      state.down = downAtStart;
-      const p = platform();
-      await p.secureStorage.write('apiKey', 'stored-key');
-      const composition = await compose(() => undefined, p);
-      await vi.waitFor(() => expect(state.paths).toContain('init/'));
-      const game = await composition.loadGame!();
-      // The server is back by the time "Retry" is pressed, which loads the player, then the game.
-      state.down = false;
-      await game.stores.playerStore.loadCurrent();
-      const session = game.startSession(game.stores);
-      sessions.push(session);
-      session.start();
-      await vi.waitFor(() => expect(session.ready || session.failure !== null).toBe(true), {
-        timeout: 10_000,
-      });
-      expect(session.failure?.error).toBeUndefined();
-      expect(state.paths.filter((path) => path === 'init/')).toEqual(inits);
-    },
-    30_000,
-  );
+  ])('a server %s', async (_, downAtStart, inits) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const state = server();
+    state.down = downAtStart;
+    const p = platform();
+    await p.secureStorage.write('apiKey', 'stored-key');
+    const composition = await compose(() => undefined, p);
+    await vi.waitFor(() => expect(state.paths).toContain('init/'));
+    const game = await composition.loadGame!();
+    // The server is back by the time "Retry" is pressed, which loads the player, then the game.
+    state.down = false;
+    await game.stores.playerStore.loadCurrent();
+    const session = game.startSession(game.stores);
+    sessions.push(session);
+    session.start();
+    await vi.waitFor(() => expect(session.ready || session.failure !== null).toBe(true));
+    expect(session.failure?.error).toBeUndefined();
+    expect(state.paths.filter((path) => path === 'init/')).toEqual(inits);
+  });
 });
 
 describe('isLoggedApiError', () => {

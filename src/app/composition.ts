@@ -36,7 +36,7 @@ export interface Composition {
 }
 
 /** The game's code: its stores, its session and its shell, each a chunk the first screen does without. */
-function gameModules() {
+export function gameModules() {
   return Promise.all([
     import('./stores'),
     import('./gameSession'),

@@ -238,41 +238,35 @@ describe('itemPreviewInputs', () => {
 describe('the reward item', () => {
   const won = userItem(9950, kitchenKnife);
 
-  // The whole game frame mounts here: slow on a loaded machine.
-  it(
-    'closes the reward and shows the item with only sell and recycle for a weapon',
-    { timeout: 20_000 },
-    async () => {
-      const { stores, built, requests } = await buildTestStores({
-        answers: { ...companion, [`users/${PLAYER_ID}/items/9950/sell/`]: {} },
-      });
-      await locator.reset();
-      built.register(locator);
-      stores.itemStore.addInventoryItem(UserItem.fromJson(won));
-      render(
-        <>
-          <OverlayHost />
-          <GlobalOverlays controller={new MainNavigatorController()} stores={stores} />
-        </>,
-      );
-      act(() => stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: won }))));
-      fireEvent.click(screen.getByRole('button', { name: /Kitchen Knife/ }));
-      expect(stores.rewardStore.current).toBeNull();
-      const dialog = await screen.findByRole('dialog', { name: 'Kitchen Knife' });
-      // The actions follow the overlay's first paint.
-      const area = await within(dialog).findByTestId('item-actions');
-      const buttons = [...area.querySelectorAll('button')];
-      expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
-        expect.stringMatching(/^Sell/),
-        expect.stringMatching(/^Recycle/),
-      ]);
-      await new Promise((resolve) => setTimeout(resolve, 260));
-      fireEvent.click(screen.getByRole('button', { name: /^Sell/ }));
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Kitchen Knife' })).toBeNull());
-      expect(requests).toContain(`users/${PLAYER_ID}/items/9950/sell/`);
-      expect(stores.itemStore.inventory.some((u) => u.id === 9950)).toBe(false);
-    },
-  );
+  it('closes the reward and shows the item with only sell and recycle for a weapon', async () => {
+    const { stores, built, requests } = await buildTestStores({
+      answers: { ...companion, [`users/${PLAYER_ID}/items/9950/sell/`]: {} },
+    });
+    await locator.reset();
+    built.register(locator);
+    stores.itemStore.addInventoryItem(UserItem.fromJson(won));
+    render(
+      <>
+        <OverlayHost />
+        <GlobalOverlays controller={new MainNavigatorController()} stores={stores} />
+      </>,
+    );
+    act(() => stores.rewardStore.setCurrent(Reward.fromJson(reward({ user_item: won }))));
+    fireEvent.click(screen.getByRole('button', { name: /Kitchen Knife/ }));
+    expect(stores.rewardStore.current).toBeNull();
+    const dialog = await screen.findByRole('dialog', { name: 'Kitchen Knife' });
+    // The actions follow the overlay's first paint.
+    const area = await within(dialog).findByTestId('item-actions');
+    const buttons = [...area.querySelectorAll('button')];
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+      expect.stringMatching(/^Sell/),
+      expect.stringMatching(/^Recycle/),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: /^Sell/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Kitchen Knife' })).toBeNull());
+    expect(requests).toContain(`users/${PLAYER_ID}/items/9950/sell/`);
+    expect(stores.itemStore.inventory.some((u) => u.id === 9950)).toBe(false);
+  });
 
   it.each(['sell', 'recycle'] as const)(
     'a %s of a won item leaves the item of the next reward on screen',

@@ -13,6 +13,7 @@ import { MemorySecureKeyStore } from '../platform/secureStore';
 import { FakeProviderSignIn } from '../platform/signIn';
 import { FakeAudioPlayer } from '../services/audio';
 import { FakeGameAnalytics } from '../testing/analytics';
+import { preloadGame } from '../testing/preload';
 import { AppWrapper } from './AppWrapper';
 import { compose } from './composition';
 import { AppLifecycle } from './lifecycle';
@@ -80,6 +81,8 @@ const tokensOf = (player: string, provider: string): Tokens => ({
   idToken: `${provider}-id-of-${player}-8d2e47`,
 });
 
+await preloadGame();
+
 let lifecycle: AppLifecycle | null = null;
 const previousReporter = crashReporter();
 beforeEach(() => localStorage.clear());
@@ -96,7 +99,6 @@ afterEach(async () => {
 describe('a provider token', () => {
   it.each(PROVIDERS)(
     'of $name goes to the server only, and a logout forgets it',
-    { timeout: 30_000 },
     async ({ name, endpoint, sent }) => {
       const { traces, requests } = watch();
       const reporter = new MemoryCrashReporter();
@@ -129,15 +131,12 @@ describe('a provider token', () => {
       });
       render(<AppWrapper lifecycle={lifecycle} />);
       await act(() => lifecycle!.start());
-      const button = () => screen.findByRole('button', { name: `Sign in with ${name}` }, { timeout: 10_000 });
+      const button = () => screen.findByRole('button', { name: `Sign in with ${name}` });
 
       await userEvent.click(await button());
       await vi.waitFor(() => expect(locator.get(AuthStore).isBusy).toBe(false));
-      await vi.waitFor(
-        () => expect(lifecycle!.gate.session !== null || lifecycle!.gate.failure !== null).toBe(true),
-        {
-          timeout: 20_000,
-        },
+      await vi.waitFor(() =>
+        expect(lifecycle!.gate.session !== null || lifecycle!.gate.failure !== null).toBe(true),
       );
       traces.push(...heldTexts(reporter, 'while signed in'));
       const beforeLogout = [...reporter.breadcrumbs];

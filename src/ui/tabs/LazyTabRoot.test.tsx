@@ -4,11 +4,14 @@ import { LazyTabRoot } from './LazyTabRoot';
 import { MainNavigatorState } from './mainNavigatorState';
 import { StackState } from '../navigation/stack';
 import { testShell } from '../../testing/gameShell';
+import { preloadGame } from '../../testing/preload';
 import { tabRoots } from './tabLoaders';
 import { TabRootsRegistry, type LoadedTabRoots, type TabContext } from './tabRoots';
 import { TAB_KEYS, tabLayouts } from './tabTable';
 
 afterEach(cleanup);
+
+await preloadGame(TAB_KEYS);
 
 const context: TabContext = {
   shell: testShell,

@@ -4,6 +4,7 @@ import { createMessages as createEnglish } from '../../generated/intl/messages_e
 import { LanguageStore } from '../../l10n/store';
 import { locator } from '../../platform/locator';
 import { initFixture } from '../../../devserver/fixtures/init';
+import { preloadGame } from '../../testing/preload';
 import { PLAYER_ID, buildTestStores } from '../../testing/stores';
 import { OverlayHost } from '../shared/OverlayHost';
 import { badgeInputs } from '../../app/GlobalOverlays';
@@ -40,6 +41,8 @@ afterEach(async () => {
   await locator.reset();
 });
 
+await preloadGame(['survivor', 'items']);
+
 const englishTexts = new Set(
   [...createEnglish().messages.values()].filter((m): m is string => typeof m === 'string'),
 );
@@ -61,47 +64,42 @@ function englishLeft(root: HTMLElement): string[] {
 }
 
 describe('MainNavigator on a change of language', () => {
-  // The whole game frame mounts here: slow on a loaded machine.
-  it(
-    'draws every text of the tabs and the open pages in the new language, and back',
-    { timeout: 20_000 },
-    async () => {
-      const me = { ...initFixture(new Date()).me, id: PLAYER_ID };
-      const { built, stores } = await buildTestStores({ answers: { [`users/${PLAYER_ID}/language/`]: me } });
-      await locator.replaceAll((r) => built.register(r));
-      const root = new StackState({ root: null });
-      const { container } = render(
-        <RootStackContext.Provider value={root}>
-          <MainNavigator controller={new MainNavigatorController()} badges={badgeInputs(stores)} />
-          <OverlayHost />
-        </RootStackContext.Provider>,
-      );
-      const tabs = within(screen.getByRole('navigation'));
-      expect(tabs.getByRole('tab', { name: /Survivor$/ })).toBeVisible();
-      // The tab's screens come from their own chunk.
-      await screen.findByRole('button', { name: /^Settings/ });
-      const englishBefore = englishLeft(container);
-      expect(englishBefore.length).toBeGreaterThan(5);
+  it('draws every text of the tabs and the open pages in the new language, and back', async () => {
+    const me = { ...initFixture(new Date()).me, id: PLAYER_ID };
+    const { built, stores } = await buildTestStores({ answers: { [`users/${PLAYER_ID}/language/`]: me } });
+    await locator.replaceAll((r) => built.register(r));
+    const root = new StackState({ root: null });
+    const { container } = render(
+      <RootStackContext.Provider value={root}>
+        <MainNavigator controller={new MainNavigatorController()} badges={badgeInputs(stores)} />
+        <OverlayHost />
+      </RootStackContext.Provider>,
+    );
+    const tabs = within(screen.getByRole('navigation'));
+    expect(tabs.getByRole('tab', { name: /Survivor$/ })).toBeVisible();
+    // The tab's screens come from their own chunk.
+    await screen.findByRole('button', { name: /^Settings/ });
+    const englishBefore = englishLeft(container);
+    expect(englishBefore.length).toBeGreaterThan(5);
 
-      // Through the settings screen's language entry, as a player does it.
-      await act(async () => screen.getByRole('button', { name: /^Settings/ }).click());
-      expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
-      await act(async () => screen.getByRole('button', { name: 'Change language' }).click());
-      await act(async () => screen.getByRole('button', { name: 'German' }).click());
-      await vi.waitFor(() => expect(screen.getByRole('heading', { name: '«Settings»' })).toBeVisible());
-      expect(tabs.getByRole('tab', { name: /«Survivor»$/ })).toBeVisible();
-      expect(englishLeft(container)).toEqual([]);
+    // Through the settings screen's language entry, as a player does it.
+    await act(async () => screen.getByRole('button', { name: /^Settings/ }).click());
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await act(async () => screen.getByRole('button', { name: 'Change language' }).click());
+    await act(async () => screen.getByRole('button', { name: 'German' }).click());
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '«Settings»' })).toBeVisible());
+    expect(tabs.getByRole('tab', { name: /«Survivor»$/ })).toBeVisible();
+    expect(englishLeft(container)).toEqual([]);
 
-      // Another tab, drawn for the first time in German, then English again everywhere.
-      await act(async () => {
-        tabs.getByRole('tab', { name: /«Items»$/ }).click();
-        await tabRoots.load('items');
-      });
-      await vi.waitFor(() => expect(screen.queryByRole('status', { name: /«/ })).toBeNull());
-      expect(englishLeft(container)).toEqual([]);
-      await act(() => locator.get(LanguageStore).setLanguage('english'));
-      expect(tabs.getByRole('tab', { name: /Items$/ })).toBeVisible();
-      expect(container.textContent).not.toContain('«');
-    },
-  );
+    // Another tab, drawn for the first time in German, then English again everywhere.
+    await act(async () => {
+      tabs.getByRole('tab', { name: /«Items»$/ }).click();
+      await tabRoots.load('items');
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('status', { name: /«/ })).toBeNull());
+    expect(englishLeft(container)).toEqual([]);
+    await act(() => locator.get(LanguageStore).setLanguage('english'));
+    expect(tabs.getByRole('tab', { name: /Items$/ })).toBeVisible();
+    expect(container.textContent).not.toContain('«');
+  });
 });
