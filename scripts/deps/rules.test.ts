@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -16,24 +16,35 @@ interface Violation {
   readonly rule: { readonly name: string };
 }
 
-function cruiseFixture(...extra: string[]) {
-  return spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
-      'src',
-      'devserver',
-      '--config',
-      path.join(root, '.dependency-cruiser.mjs'),
-      ...extra,
-    ],
-    { cwd: fixture, encoding: 'utf8' },
-  );
+/** The checker's run over the fixture, with `extra` arguments. */
+function cruiseFixture(
+  ...extra: string[]
+): Promise<{ stdout: string; stderr: string; status: number | null }> {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+        'src',
+        'devserver',
+        '--config',
+        path.join(root, '.dependency-cruiser.mjs'),
+        ...extra,
+      ],
+      { cwd: fixture, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) =>
+        resolve({ stdout, stderr, status: error ? ((error.code as number) ?? 1) : 0 }),
+    );
+  });
 }
 
+// Both runs start as the file loads, side by side, outside a test's limit: each takes seconds, and
+// on a busy machine the two took most of that limit.
+const [asJson, asCalled] = await Promise.all([cruiseFixture('--output-type', 'json'), cruiseFixture()]);
+
 describe('the import rules', () => {
-  it('name each made-up bad import of the fixture and nothing else', { timeout: 30_000 }, () => {
-    const run = cruiseFixture('--output-type', 'json');
+  it('name each made-up bad import of the fixture and nothing else', () => {
+    const run = asJson;
     if (!run.stdout) throw new Error(`dependency-cruiser printed nothing: ${run.stderr}`);
     const report = JSON.parse(run.stdout) as { summary: { violations: Violation[] } };
     expect(report.summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`).sort()).toEqual(
@@ -62,8 +73,8 @@ describe('the import rules', () => {
     );
   });
 
-  it('fail the run as npm test calls them', { timeout: 30_000 }, () => {
-    const run = cruiseFixture();
+  it('fail the run as npm test calls them', () => {
+    const run = asCalled;
     expect(run.stdout).toContain('20 dependency violations');
     expect(run.status).not.toBe(0);
   });

@@ -246,6 +246,10 @@ function exportedReaders(): string[] {
   return found;
 }
 
+// The syntax-tree scan of every source file runs as the file loads, outside a test's limit: it
+// took ten seconds of it on a busy machine.
+const scanned = scanReaders(srcRoot);
+
 /** A copy, so that the stand-in's own fixture objects stay writable. */
 const frozenFixture = (row: ReaderRow) => deepFreeze(structuredClone(row.fixture()));
 
@@ -264,7 +268,7 @@ describe('every record reader', () => {
       ...Object.keys(notRecordReaders),
       ...Object.keys(partReaders),
     ]);
-    const { exported, strays } = scanReaders(srcRoot);
+    const { exported, strays } = scanned;
     expect(exported.filter((reader) => !listed.has(reader.id))).toEqual([]);
     expect(strays).toEqual([]);
     // A listed part reader that reads nothing any more is a stale row.
