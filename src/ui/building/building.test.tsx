@@ -256,9 +256,6 @@ describe('the shelter list', () => {
     expect(within(card('junk_mine')).queryByRole('button', { name: 'Build' })).toBeNull();
     act(() => vi.setSystemTime(new Date('2026-05-01T12:00:06.000Z')));
     // The clock's next tick draws the end of the upgrade.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1100));
-    });
     const refresh = await within(card('junk_mine')).findByRole('button', { name: 'Refresh' });
     await userEvent.click(refresh);
     await waitFor(() => expect(within(card('junk_mine')).getByRole('heading').textContent).toMatch(/LV\s*1/));
