@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, premium, startAsVeteran, subTab } from './flows';
+import {
+  animationsDone,
+  expectGameFrame,
+  mainTab,
+  premium,
+  shownOnceSettled,
+  startAsVeteran,
+  subTab,
+} from './flows';
 import { phoneBrowser, screenshot } from './support';
 
 const browser = phoneBrowser();
@@ -36,7 +44,7 @@ describe('badges', () => {
     await expect.poll(() => tutorial(page).isVisible(), POLL).toBe(true);
     expect(await tutorial(page).innerText()).toContain('Achievements');
     // Past the dialog's fade-in, for the picture.
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, 'badges-tutorial');
     await tutorial(page)
       .getByText(/special reward awaits/)
@@ -63,8 +71,7 @@ describe('badges', () => {
     await page.reload();
     await expectGameFrame(page);
     await openBadges(page);
-    await page.waitForTimeout(500);
-    expect(await tutorial(page).count()).toBe(0);
+    expect(await shownOnceSettled(page, tutorial(page))).toBe(false);
     expect(session.errors.filter((e) => !e.includes('[crash-report]'))).toEqual([]);
     await session.close();
   });

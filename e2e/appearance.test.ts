@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import countryList from '../public/assets/data/countries.json';
 import {
   expectGameFrame,
   mainTab,
@@ -82,11 +83,14 @@ describe('the appearance screens', () => {
       await items(page).getByTestId('inventory-identity').click();
       const countries = shownScreen(page, 'ChangeCountryRoute');
       await expect.poll(() => countries.isVisible(), POLL).toBe(true);
-      // Only the rows near the view are drawn: the screen scrolls down until Poland's is.
+      // Only the rows near the view are drawn, however many the list adds after its first frame:
+      // never the last country, some eighty rows down. The screen scrolls down until Poland's is.
       const poland = countries.getByRole('button', { name: 'Poland', exact: true });
       const cards = countries.locator('button[aria-pressed]');
+      const last = countryList.at(-1)!.name;
       await expect.poll(() => cards.count(), POLL).toBeGreaterThan(0);
-      expect(await cards.count()).toBeLessThan(100);
+      expect(await countries.getByRole('button', { name: last, exact: true }).count()).toBe(0);
+      expect(await cards.count()).toBeLessThan(countryList.length);
       await scrollUntilVisible(page, cards, poland);
       await poland.click();
       await expect.poll(() => countries.count(), POLL).toBe(0);

@@ -22,9 +22,9 @@ const chipText = async (page: Page, name: string) =>
 async function openShelter(session: Session): Promise<void> {
   const { page } = session;
   await startAsVeteran(session);
-  await tapAwayTutorial(page, 5_000);
+  await tapAwayTutorial(page);
   await mainTab(page, 'Shelter').click();
-  await tapAwayTutorial(page, 5_000);
+  await tapAwayTutorial(page);
   await expect.poll(() => card(page, 'gold_mine').isVisible(), POLL).toBe(true);
 }
 
@@ -74,8 +74,10 @@ describe('the building detail page', () => {
     await openBuilding(page, 'headquarter');
     const gauges = detail(page, 'headquarter').getByTestId('resource-progress');
     expect(await gauges.count()).toBe(2);
-    await page.waitForTimeout(900);
-    expect(await detail(page, 'headquarter').getByTestId('headquarter-detail').innerText()).toMatch(/3\s*%/);
+    // The gauges grow to their share after they are drawn.
+    await expect
+      .poll(() => detail(page, 'headquarter').getByTestId('headquarter-detail').innerText(), POLL)
+      .toMatch(/3\s*%/);
     await back(page, 'headquarter');
 
     // The melting plant's next level needs the headquarters at level 4.

@@ -20,12 +20,15 @@ const top = (page: Page) =>
   );
 const bubbles = (page: Page) => top(page).getByTestId('chat-bubble');
 
-/** A long press as a finger would do it: held in place for more than half a second. */
+/**
+ * A long press as a finger would do it: held in place until the message's sheet is up, however
+ * late a busy page's half-second timer goes off.
+ */
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect.poll(() => page.getByRole('menuitem').count(), POLL).toBeGreaterThan(0);
   await page.mouse.up();
 }
 

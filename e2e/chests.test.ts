@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectGameFrame, mainTab, premium, registerGuest, skipTutorial } from './flows';
+import { animationsDone, expectGameFrame, mainTab, premium, registerGuest, skipTutorial } from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -58,8 +58,7 @@ describe('chest slots', () => {
     const before = await premium(page);
     await tiles(page).nth(1).click();
     expect(await sheet(page).getByRole('button', { name: 'Open', exact: true }).isDisabled()).toBe(true);
-    // The sheet grows in over 350 ms.
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'chests-sheet');
     await sheet(page)
       .getByRole('button', { name: /^Destroy/ })
@@ -81,8 +80,7 @@ describe('chest slots', () => {
         .getByRole('button', { name: /^Forever/ })
         .count(),
     ).toBe(0);
-    // The sheet grows in over 350 ms.
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'chests-unlock');
     await sheet(page)
       .getByRole('button', { name: /^7 days/ })

@@ -63,7 +63,7 @@ describe('the content security policy of the built client', () => {
     for (const tab of ['Items', 'Shelter', 'Explore', 'Clan', 'Rank', 'Survivor']) {
       await mainTab(page, tab).click();
       await expect.poll(() => mainTab(page, tab).getAttribute('aria-selected')).toBe('true');
-      await tapAwayTutorial(page, 500);
+      await tapAwayTutorial(page);
       // Pictures and sprites load after the frame is drawn.
       await page.waitForLoadState('networkidle');
     }

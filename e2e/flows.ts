@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, screenshot } from './support';
+import { baseUrl, requestsOut, screenshot } from './support';
 
 const POLL = { timeout: 15_000 };
 
@@ -24,17 +24,74 @@ export async function registerGuest(
 }
 
 /**
+ * Whether the page is at rest: nothing busy on top (a control under an open question waits for
+ * its answer), and nothing added, removed or rewritten from now through its next idle moment and
+ * two frames after it, but for figures that tick (a countdown, a count). A list that grows in
+ * idle moments has grown by then.
+ */
+const atRest = () =>
+  new Promise<boolean>((resolve) => {
+    const busy = () => {
+      const modals = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      const top = modals[modals.length - 1] ?? document;
+      return [...top.querySelectorAll('[aria-busy="true"]')].some(
+        (e) => !e.closest('[aria-hidden="true"], [inert]'),
+      );
+    };
+    if (busy()) return resolve(false);
+    let changed = false;
+    const figures = (text: string | null) => (text ?? '').replace(/\d/g, '');
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type !== 'characterData' || figures(r.oldValue) !== figures(r.target.textContent))
+          changed = true;
+      }
+    });
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    requestIdleCallback(
+      () =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            watch.disconnect();
+            resolve(!changed && !busy());
+          }),
+        ),
+      { timeout: 1_000 },
+    );
+  });
+
+/**
+ * Waits until the page has settled: none of its data, code or styles out, and at rest. What the
+ * answers call for is up by then, however busy the machine: a page opens a tutorial step or a
+ * question in the frame after it draws what asks for it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => requestsOut(page) === 0 && (await page.evaluate(atRest)) && requestsOut(page) === 0,
+      POLL,
+    )
+    .toBe(true);
+}
+
+/** Whether `target` is up once the page has settled: a check for what may or may not come. */
+export async function shownOnceSettled(page: Page, target: Locator): Promise<boolean> {
+  await settled(page);
+  return target.first().isVisible();
+}
+
+/**
  * The own profile greets a new player with the welcome step of the tutorial; a tap puts it away,
  * as a player would, and only that step is closed.
  */
 export async function closeWelcome(page: Page): Promise<void> {
   const welcome = page.getByTestId('tutorial-dialog').filter({ hasText: 'Morvane' });
-  const shown = await welcome
-    .first()
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
+  if (!(await shownOnceSettled(page, welcome))) return;
   await welcome.first().click();
   await expect.poll(() => welcome.count()).toBe(0);
 }
@@ -177,6 +234,11 @@ export function movingAnimations(): number {
     .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
 }
 
+/** Waits until the page's transitions and finite animations have run out: a dialog grown in. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
+}
+
 /**
  * Visits each main tab in turn, screenshots it as `<name>-tab<i>`, and fails naming every button
  * or tab whose text overflows its box. Tabs are found by place, so any language can run it.
@@ -215,29 +277,20 @@ export async function startAsVeteran(session: {
 }
 
 /**
- * A tutorial step opening on the page just shown is tapped away, as a player would. One that has
- * not opened within `timeout` ms is taken to be none.
+ * A tutorial step opening on the page just shown is tapped away, as a player would. One that is
+ * not up once the page has settled is none.
  */
-export async function tapAwayTutorial(page: Page, timeout = 1_500): Promise<void> {
+export async function tapAwayTutorial(page: Page): Promise<void> {
   const dialog = page.getByTestId('tutorial-dialog');
-  const shown = await dialog
-    .first()
-    .waitFor({ state: 'visible', timeout })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
+  if (!(await shownOnceSettled(page, dialog))) return;
   await dialog.first().click();
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
 /** Switches the tutorial off from its dialog, once one shows; a player who saw none is left as is. */
-export async function skipTutorial(page: Page, waitMs = 5_000): Promise<void> {
+export async function skipTutorial(page: Page): Promise<void> {
   const dialogs = page.getByTestId('tutorial-dialog');
-  await dialogs
-    .first()
-    .waitFor({ state: 'visible', timeout: waitMs })
-    .catch(() => undefined);
-  if ((await dialogs.count()) === 0) return;
+  if (!(await shownOnceSettled(page, dialogs))) return;
   await dialogs.first().getByRole('button', { name: 'Skip', exact: true }).click();
   await page.getByRole('dialog', { name: 'Skip tutorial' }).getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => dialogs.count()).toBe(0);
@@ -257,9 +310,9 @@ export async function openRaidsAsRaider(
   if (raid !== undefined) await session.control('slot/raid/', raid);
   await page.reload();
   await expectGameFrame(page);
-  await tapAwayTutorial(page, 5_000);
+  await tapAwayTutorial(page);
   await mainTab(page, 'Shelter').click();
-  await tapAwayTutorial(page, 5_000);
+  await tapAwayTutorial(page);
   await page
     .locator('[role="tablist"]:not([aria-orientation])')
     .getByRole('tab', { name: 'Raids', exact: true })
@@ -277,12 +330,8 @@ export async function confirmGuestLogout(
   title = 'Log out for good?',
 ): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
-  const asked = await dialog
-    .first()
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (asked) await dialog.first().getByRole('button', { name: yes, exact: true }).click();
+  if (await shownOnceSettled(page, dialog))
+    await dialog.first().getByRole('button', { name: yes, exact: true }).click();
 }
 
 /** The page that scrolls `row`: where its middle is, its height, and whether its end shows. */

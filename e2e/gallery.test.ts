@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { animationsDone } from './flows';
 import type { Page } from 'playwright-core';
 import { themeVariables } from '../src/ui/theme/themeCss';
 import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
@@ -96,7 +97,7 @@ describe('kit gallery', () => {
     const overlays = page.locator('section[data-gallery-section="Overlays and dialogs"]');
     await overlays.getByRole('button', { name: 'Join' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'gallery-confirm-dialog');
     await page.goBack();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -105,12 +106,14 @@ describe('kit gallery', () => {
 
     // Escape stands in for the back button too.
     await overlays.getByRole('button', { name: 'Claim' }).click();
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    await animationsDone(page);
     await screenshot(page, 'gallery-ribbon-overlay');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await overlays.getByRole('button', { name: 'Save' }).click();
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+    await animationsDone(page);
     await screenshot(page, 'gallery-field-overlay');
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { INVASION_DEFENDER, INVASION_ID } from '../devserver/fixtures/invasion';
 import { FIXTURE_TOKEN } from '../devserver/session';
-import { fightReward, mainTab, registerGuest, startAsVeteran, subTab } from './flows';
+import { fightReward, mainTab, registerGuest, shownOnceSettled, startAsVeteran, subTab } from './flows';
 import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
@@ -27,14 +27,9 @@ async function serverMe(session: Session): Promise<Record<string, number>> {
   return (await res.json()) as Record<string, number>;
 }
 
-/** Tapped away if one shows within a few seconds. */
-async function dismissTutorial(page: Page, timeout = 5_000): Promise<void> {
-  const shown = await tutorial(page)
-    .first()
-    .waitFor({ state: 'visible', timeout })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
+/** Tapped away if one is up once the page has settled. */
+async function dismissTutorial(page: Page): Promise<void> {
+  if (!(await shownOnceSettled(page, tutorial(page)))) return;
   await tutorial(page).first().click();
   await expect.poll(() => tutorial(page).count(), POLL).toBe(0);
 }

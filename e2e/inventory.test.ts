@@ -16,13 +16,18 @@ const backpackOrder = (page: Page) =>
     .locator('[data-item-id]')
     .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
 
-/** Presses on one tile for longer than a tap, carries it onto another and lets go. */
-async function drag(page: Page, from: number, to: number): Promise<void> {
+/**
+ * Presses on one tile for longer than a tap, carries it onto another and lets go. A tile that
+ * lifts is held until it has, however late a busy page's timer goes off; one that cannot is held
+ * past the lift's half second.
+ */
+async function drag(page: Page, from: number, to: number, lifts = true): Promise<void> {
   const a = (await cell(page, from).boundingBox())!;
   const b = (await cell(page, to).boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  if (lifts) await expect.poll(() => page.getByTestId('lifted-tile').count()).toBe(1);
+  else await page.waitForTimeout(700);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
   await page.mouse.up();
 }
@@ -84,7 +89,7 @@ describe('the inventory page', () => {
       .locator('[data-draggable="true"]')
       .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
     const [a, b, c] = draggable as [number, number, number];
-    await drag(page, otherSet!, a);
+    await drag(page, otherSet!, a, false);
     expect(await backpackOrder(page)).toEqual(sorted);
 
     // A long press carried onto another item swaps the two at once, and the server keeps it.
@@ -115,16 +120,15 @@ describe('the inventory page', () => {
     await expect.poll(() => page.getByText('The backpack is being repacked.').isVisible()).toBe(true);
     await expect.poll(() => backpackOrder(page)).toEqual(swapped);
 
-    // A backpack of 120 draws only the tiles near the screen; scrolling the page down brings the
-    // last one, a knife, and a tap on it opens it.
+    // A backpack of 120 draws the tiles near the screen first and the rest as the page idles (its
+    // window is the grid's own tests' to check: when it grows whole is a race here); scrolling the
+    // page down brings the last one, a knife, and a tap on it opens it.
     await session.control('fixture/bigBackpack/');
     await page.reload();
     await expectGameFrame(page);
     await openItems(page);
     const lastId = largeInventoryFixture(120).at(-1)!.id;
     await expect.poll(() => grid(page).locator('[data-item-id]').count()).toBeGreaterThan(0);
-    expect(await grid(page).locator('[data-item-id]').count()).toBeLessThan(120);
-    expect(await cell(page, lastId).count()).toBe(0);
     const box = (await grid(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 20, 700));
     await page.mouse.wheel(0, 20_000);

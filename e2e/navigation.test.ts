@@ -93,8 +93,19 @@ describe('main navigation', () => {
         const scales = [...screen.querySelectorAll<HTMLElement>('span > span')].map((s) => s.style.transform);
         return { rows, scales, listHeight: Math.round(at.height) };
       });
-    await page.waitForTimeout(300);
-    const before = await layout();
+    // Taken once it holds still over a few frames: the rows measured and the texts fitted.
+    let before = await layout();
+    await expect
+      .poll(async () => {
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        const now = await layout();
+        const same = JSON.stringify(now) === JSON.stringify(before);
+        before = now;
+        return same;
+      })
+      .toBe(true);
     expect(before.rows.every(([, , height]) => Number(height) > 0)).toBe(true);
 
     await mainTab(page, 'Items').click();
@@ -124,8 +135,7 @@ describe('main navigation', () => {
     await mainTab(page, 'Survivor').click();
     await expect.poll(() => list.isVisible()).toBe(true);
     await expect.poll(() => survivorPage.count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await layout()).toEqual(before);
+    await expect.poll(layout).toEqual(before);
     expect(session.errors).toEqual([]);
     await session.close();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { meFixture } from '../devserver/fixtures/me';
-import { openRaidsAsRaider } from './flows';
+import { openRaidsAsRaider, settled } from './flows';
 import { FIXTURE_TOKEN } from '../devserver/session';
 import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
 
@@ -78,7 +78,8 @@ describe('raids', () => {
     await reward.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => reward.count(), POLL).toBe(0);
     await expect.poll(() => resource(page, 'Cash'), POLL).toBe(cash + 310);
-    await page.waitForTimeout(1_000);
+    // Every answer in and drawn: a second credit would show by now.
+    await settled(page);
     expect(await resource(page, 'Cash')).toBe(cash + 310);
     await expect.poll(() => enemyName(page), POLL).toContain('Grim Tallow');
     await screenshot(page, 'raid-after');

@@ -213,7 +213,7 @@ describe('the finish of the screens at 390 px', () => {
     for (const { tab, sub } of screens) {
       await mainTab(page, tab).click();
       await subTab(page, sub).click();
-      await tapAwayTutorial(page, 3_000);
+      await tapAwayTutorial(page);
       const info = page.getByRole('button', { name: 'Info', exact: true });
       await expect.poll(() => info.isVisible(), POLL).toBe(true);
       await expect.poll(() => page.evaluate(movingAnimations), POLL).toBe(0);
@@ -280,9 +280,9 @@ describe('the finish of the screens at 390 px', () => {
       const session = await browser.open();
       const page = await newGuest(session, fixture);
       await mainTab(page, tab).click();
-      await tapAwayTutorial(page, 3_000);
+      await tapAwayTutorial(page);
       await subTab(page, sub).click();
-      await tapAwayTutorial(page, 3_000);
+      await tapAwayTutorial(page);
       const info = page
         .locator('[role="tabpanel"]:not([inert])')
         .getByRole('button', { name: 'Info', exact: true });
@@ -373,7 +373,7 @@ describe('the finish of the screens at 390 px', () => {
     const page = await newGuest(session, 'caravanRebel');
     await mainTab(page, 'Explore').click();
     await subTab(page, 'Caravan').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     const tiles = page.locator('[data-caravan-type]');
     await expect.poll(() => tiles.count(), POLL).toBe(5);
     for (let i = 0; i < 5; i++) expect((await box(tiles.nth(i))).right).toBeLessThanOrEqual(PHONE.width);
@@ -386,7 +386,7 @@ describe('the finish of the screens at 390 px', () => {
     await startAsVeteran(session);
     await skipTutorial(page);
     await mainTab(page, 'Shelter').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     await page.locator('[data-testid^="building-item"][data-type="gold_mine"]').getByRole('heading').click();
     const detail = page.locator('[data-testid="building-detail"][data-type="gold_mine"]');
     await expect.poll(() => detail.isVisible(), POLL).toBe(true);
@@ -401,9 +401,9 @@ describe('the finish of the screens at 390 px', () => {
     const session = await browser.open();
     const page = await newGuest(session, 'vaults');
     await mainTab(page, 'Explore').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     await subTab(page, 'Vaults').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     const locked = page.locator('[role="list"][aria-label="Vaults"] [data-locked="true"]').first();
     const unlock = locked.getByRole('button', { name: /Unlock/ });
     await expect.poll(() => unlock.count(), POLL).toBe(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { mainTab, startAsVeteran } from './flows';
+import { animationsDone, mainTab, settled, shownOnceSettled, startAsVeteran } from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -30,19 +30,14 @@ async function openShelter(session: Session): Promise<void> {
   const { page } = session;
   await startAsVeteran(session);
   // A step may greet the veteran on the Character page after the reload.
-  const greeted = await tutorial(page)
-    .first()
-    .waitFor({ state: 'visible', timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (greeted) {
+  if (await shownOnceSettled(page, tutorial(page))) {
     await tutorial(page).first().click();
     await expect.poll(() => tutorial(page).count(), POLL).toBe(0);
   }
   await mainTab(page, 'Shelter').click();
   await expect.poll(() => tutorial(page).isVisible(), POLL).toBe(true);
   expect(await tutorial(page).innerText()).toContain('Refinery');
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await screenshot(page, 'shelter-tutorial');
   await tutorial(page).click();
   await expect.poll(() => tutorial(page).count(), POLL).toBe(0);
@@ -61,7 +56,8 @@ describe('the shelter', () => {
     const collect = card(page, 'gold_mine').getByRole('button', { name: /^Cash/ });
     await collect.dblclick();
     await expect.poll(() => chipText(page, 'Cash'), POLL).toBe(`Cash ${short(before + 120)}`);
-    await page.waitForTimeout(1_000);
+    // Every answer in and drawn: a second credit would show by now.
+    await settled(page);
     expect(await chipText(page, 'Cash')).toBe(`Cash ${short(before + 120)}`);
     await expect.poll(() => collect.isDisabled(), POLL).toBe(true);
 

@@ -39,7 +39,7 @@ describe('figures loaded for one thing', () => {
     await startAs(session, 'veteran');
     await mainTab(page, 'Items').click();
     await subTab(page, 'Workshop').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     const card = (name: string) => page.getByRole('button', { name, exact: true });
     const options = page.getByTestId('workshop-option');
     const pick = async (name: RegExp) => (await pickerCard(page, name)).click();
@@ -67,9 +67,9 @@ describe('figures loaded for one thing', () => {
     const { page } = session;
     await startAs(session, 'vaults');
     await mainTab(page, 'Explore').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     await subTab(page, 'Vaults').click();
-    await tapAwayTutorial(page, 3_000);
+    await tapAwayTutorial(page);
     const list = page.locator('[role="list"][aria-label="Vaults"]');
     const vault = (index: number) => list.locator(`[data-vault="${index}"]`).first();
     const detail = page.locator('section[data-route="VaultDetailRoute"]');

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173';
@@ -28,6 +28,15 @@ function launchBrowser({ autoplayWithoutGesture = true } = {}): Promise<Browser>
   });
 }
 
+/** What a page's screens wait for: its data, its code and its styles, not its pictures or sounds. */
+const AWAITED = new Set(['fetch', 'xhr', 'script', 'stylesheet']);
+const pending = new WeakMap<Page, Set<Request>>();
+
+/** How many requests a session's page has out that its screens wait for (none for another page). */
+export function requestsOut(page: Page): number {
+  return pending.get(page)?.size ?? 0;
+}
+
 export interface Session {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -51,6 +60,11 @@ async function openSession(browser: Browser, scenario: string = randomUUID()): P
   });
   await context.addCookies([{ name: 'standin_scenario', value: scenario, url: baseUrl }]);
   const page = await context.newPage();
+  const out = new Set<Request>();
+  pending.set(page, out);
+  page.on('request', (request) => AWAITED.has(request.resourceType()) && out.add(request));
+  page.on('requestfinished', (request) => out.delete(request));
+  page.on('requestfailed', (request) => out.delete(request));
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

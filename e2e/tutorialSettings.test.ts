@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirmGuestLogout, expectGameFrame, mainTab, registerGuest, subTab } from './flows';
+import {
+  confirmGuestLogout,
+  expectGameFrame,
+  mainTab,
+  registerGuest,
+  settled,
+  shownOnceSettled,
+  subTab,
+} from './flows';
 import { phoneBrowser, screenshot } from './support';
 
 // A new player's tutorial from the welcome to a skip, and the language picker after a logout.
@@ -10,10 +18,9 @@ const browser = phoneBrowser();
 const POLL = { timeout: 15_000 };
 const dialogs = (page: Page) => page.getByTestId('tutorial-dialog');
 
-/** No tutorial dialog comes up for a while: long enough for a frame and the fade-in. */
+/** No tutorial dialog is up once the page has settled: a step opens in the frame after its page. */
 async function expectNoDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(1_200);
-  expect(await dialogs(page).count()).toBe(0);
+  expect(await shownOnceSettled(page, dialogs(page))).toBe(false);
 }
 
 async function tapAway(page: Page, text: RegExp): Promise<void> {
@@ -51,7 +58,7 @@ describe('the tutorial and the language picker', () => {
 
     const welcome = dialogs(page).filter({ hasText: 'Hello **Ash**!' });
     await expect.poll(() => welcome.isVisible(), POLL).toBe(true);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(await dialogs(page).count()).toBe(1);
     expect(await welcome.getByRole('heading').innerText()).toBe('Hello **Ash**!');
     expect(await welcome.getByRole('heading').locator('strong').count()).toBe(0);

@@ -6,6 +6,7 @@ import {
   mainTab,
   premium,
   registerGuest,
+  shownOnceSettled,
   shownScreen,
   subTab,
   tapAwayTutorial,
@@ -51,7 +52,7 @@ async function swipeLeft(page: Page, selector: string) {
 async function keyInInventory(page: Page): Promise<number> {
   await mainTab(page, 'Items').click();
   // The backpack greets the player with its own step first.
-  await tapAwayTutorial(page, 3_000);
+  await tapAwayTutorial(page);
   const any = page.locator('[data-item-id]').first();
   await expect.poll(() => any.isVisible(), POLL).toBe(true);
   return page.locator('[data-item-id="9904"]').count();
@@ -60,7 +61,7 @@ async function keyInInventory(page: Page): Promise<number> {
 async function openVaults(page: Page) {
   await mainTab(page, 'Explore').click();
   // The wastelands greet the player with their own step first.
-  await tapAwayTutorial(page, 3_000);
+  await tapAwayTutorial(page);
   await subTab(page, 'Vaults').click();
   await expect.poll(() => subTab(page, 'Vaults').getAttribute('aria-selected'), POLL).toBe('true');
 }
@@ -163,14 +164,7 @@ describe('the vaults', () => {
       await page.locator('[role="list"][aria-label="Vaults"]').locator('xpath=ancestor::*[@inert]').count(),
     ).toBe(1);
     // A step opens in the frame after the screen shows; none comes here.
-    const opened = await tutorial(page)
-      .first()
-      .waitFor({ state: 'visible', timeout: 1_500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    expect(opened).toBe(false);
+    expect(await shownOnceSettled(page, tutorial(page))).toBe(false);
     await screenshot(page, 'vaults-locked');
     await session.close();
   }, 60_000);

@@ -251,7 +251,7 @@ export class Walk {
       await this.settle();
       if (await visible(mainTab(page, 'Survivor'))) {
         // A new player's tutorial covers the tabs; the walk is about the screens under it.
-        await skipTutorial(page, 1_500);
+        await skipTutorial(page);
         return presses;
       }
       if (await visible(button(page, 'Retry'))) {

@@ -34,7 +34,7 @@ async function onWorkshop(session: Session): Promise<Page> {
   await skipTutorial(page);
   await mainTab(page, 'Items').click();
   await subTab(page, 'Workshop').click();
-  await tapAwayTutorial(page, 3_000);
+  await tapAwayTutorial(page);
   return page;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  animationsDone,
   expectGameFrame,
   mainTab,
   pickerCard,
@@ -40,7 +41,7 @@ async function onWorkshop(session: Session): Promise<Page> {
   await mainTab(page, 'Items').click();
   await subTab(page, 'Workshop').click();
   // The bench's own tutorial step, shown on its first visit.
-  await tapAwayTutorial(page, 3_000);
+  await tapAwayTutorial(page);
   return page;
 }
 
@@ -102,7 +103,7 @@ describe('the workshop bench', () => {
       .click();
     const dialog = page.getByRole('dialog', { name: 'Glass Sword' });
     await expect.poll(() => dialog.isVisible(), POLL).toBe(true);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await dialog.getByRole('button', { name: 'Upgrade', exact: true }).click();
     await expect.poll(() => card(page, 'Upgrade').count(), POLL).toBe(1);
     expect(await page.getByRole('heading', { name: /Glass Sword/ }).count()).toBeGreaterThan(0);
