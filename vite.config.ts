@@ -195,8 +195,10 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
-      // Several tests mount the whole game frame, which takes seconds when every worker is busy.
-      testTimeout: 15_000,
+      // Limits that end a hung test, far past what a busy machine takes: a test waits for states,
+      // and what it may not time (compiling the game, scanning the tree) runs as its file loads.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
     },
   };
 });

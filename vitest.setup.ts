@@ -7,10 +7,10 @@ import { loadGameTexts } from './src/l10n/english';
 // has them.
 await loadGameTexts();
 
-// The suite runs files side by side: a whole game frame mounting on a loaded machine can take
-// seconds, and a file's first page, drawn with nothing compiled yet, took over five. A wait for
-// what a screen will show gives it that long, still inside a test's own time.
-const WAIT_MS = 10_000;
+// The suite runs files side by side: a file's first page, drawn with nothing compiled yet, took
+// over five seconds on a busy machine, and its frame after the first over ten beside a second
+// suite. A wait for what a screen will show gives up only well past that, inside a test's limit.
+const WAIT_MS = 30_000;
 configure({ asyncUtilTimeout: WAIT_MS });
 
 // Vitest's own wait gives up after one second unless told, which a loaded machine reaches while a

@@ -28,7 +28,7 @@ function knob(name: string, fallback: number, min: number): number {
 const seed = knob('FUZZ_SEED', 20250301, -(2 ** 31));
 const runsFactor = knob('FUZZ_RUNS', 1, 1);
 // The default limit holds for the usual runs; a longer search gets time in proportion.
-const timeout = runsFactor === 1 ? undefined : 15_000 * runsFactor;
+const timeout = runsFactor === 1 ? undefined : 60_000 * runsFactor;
 
 type Path = readonly (string | number)[];
 type Edit =
