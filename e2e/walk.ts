@@ -19,6 +19,8 @@ export const POLL = { timeout: 5_000 };
 export const ATTEMPTS = 12;
 /** How far the gap the page sees between a double tap's taps may stray from the one asked. */
 const GAP_SLACK_MS = 40;
+/** How long a quick tap's finger stays down. */
+const TAP_MS = 30;
 /** Tries at a double tap's gap; a try that misses costs one tap, and a loaded machine misses often. */
 const GAP_TRIES = 2 * ATTEMPTS;
 
@@ -650,13 +652,34 @@ export class Walk {
           }
           w.__downs.length = 0;
         });
-        await page.mouse.click(x, y);
-        // The gap is the double tap itself, not a wait for the page.
-        await page.waitForTimeout(wait);
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        if (hold > 0) await page.waitForTimeout(hold);
-        await page.mouse.up();
+        // Each press and release carries its own time, as a touch screen stamps it: the page sees
+        // the taps `gap` ms apart however late a busy machine hands them on. The pauses between
+        // them are the double tap itself, not waits for the page.
+        const cdp = await page.context().newCDPSession(page);
+        const start = Date.now() / 1000;
+        const send = async (type: 'mousePressed' | 'mouseReleased', atMs: number) => {
+          await cdp.send('Input.dispatchMouseEvent', {
+            type,
+            x,
+            y,
+            button: 'left',
+            buttons: type === 'mousePressed' ? 1 : 0,
+            clickCount: 1,
+            timestamp: start + atMs / 1000,
+          });
+        };
+        try {
+          await send('mousePressed', 0);
+          await page.waitForTimeout(TAP_MS);
+          await send('mouseReleased', TAP_MS);
+          await page.waitForTimeout(Math.max(0, wait - TAP_MS));
+          await send('mousePressed', gap);
+          const held = hold > 0 ? hold : TAP_MS;
+          await page.waitForTimeout(held);
+          await send('mouseReleased', gap + held);
+        } finally {
+          await cdp.detach();
+        }
         const downs = await page.evaluate(() => (window as unknown as { __downs: number[] }).__downs);
         seen = downs.length === 2 ? downs[1]! - downs[0]! : Number.NaN;
         try {
