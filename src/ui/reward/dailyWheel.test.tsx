@@ -349,11 +349,15 @@ describe('FortuneWheelRoute', () => {
   });
 
   it('shows the spins of the day once loaded, 4 / 5 after a spin', async () => {
-    await signedIn();
+    const h = await signedIn();
+    // Without the turn, so the reward's reveal comes soon: the test ends once it has. A reveal
+    // left for later lands in whichever test runs then, in its own reward store.
+    await h.rewardStore.setFortuneWheelAnimation(false);
     renderWithOverlays(<FortuneWheelRoute />);
     await screen.findByText(/3/);
     await userEvent.click(button(S.current.fortuneWheelSpinButton));
     expect(await screen.findByText('4')).toBeTruthy();
+    await vi.waitFor(() => expect(h.rewardStore.current?.id).toBe(8800));
   });
 
   it('loads the spins of the day once, when its page first shows', async () => {
