@@ -62,7 +62,7 @@ describe('the loyalty calendar and the fortune wheel', () => {
               const pixels = c.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
               return Array.prototype.some.call(pixels, (v: number, i: number) => i % 4 === 3 && v > 0);
             }),
-        { timeout: 3_000, interval: 50 },
+        { ...POLL, interval: 50 },
       )
       .toBe(true);
     await rewardDialog(page).getByRole('button', { name: 'Close', exact: true }).click();
@@ -147,9 +147,16 @@ describe('the loyalty calendar and the fortune wheel', () => {
       .toBe(true);
     expect(await rewardDialog(page).count()).toBe(0);
     expect(await resource(page, 'Bottle cap')).toBe(caps);
-    // Without the animation the prize shows at once on the next try.
+    // Without the animation the prize shows on the next try with no turn of the wheel.
     await spinButton(page).click();
-    await expect.poll(() => rewardDialog(page).isVisible(), { timeout: 3_000 }).toBe(true);
+    await expect.poll(() => rewardDialog(page).isVisible(), POLL).toBe(true);
+    expect(
+      await page
+        .getByTestId('daily-wheel')
+        .evaluate(
+          (wheel) => [...wheel.querySelectorAll<HTMLElement>('[style*="rotate"]')][0]!.style.transition,
+        ),
+    ).toBe('none');
     await session.close();
   });
 });

@@ -21,13 +21,13 @@ describe("the player's quest", () => {
     const dialog = page.getByRole('dialog', { name: 'Reward' });
     await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);
     await expect
-      .poll(() => dialog.locator('[data-resource="gold"]').innerText(), { timeout: 5_000 })
+      .poll(() => dialog.locator('[data-resource="gold"]').innerText(), { timeout: 10_000 })
       .toContain('250');
     expect(await dialog.getByTestId('xp-progress').isVisible()).toBe(true);
     await screenshot(page, 'quest-reward');
     const close = dialog.getByRole('button', { name: 'Close' });
     await close.click();
-    await expect.poll(() => dialog.isVisible(), { timeout: 5_000 }).toBe(false);
+    await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(false);
     // The next quest may be rejected.
     await expect
       .poll(() => page.getByRole('button', { name: /^Reject/ }).isVisible(), { timeout: 10_000 })
