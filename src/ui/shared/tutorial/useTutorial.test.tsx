@@ -31,6 +31,10 @@ beforeEach(async () => {
   locator.registerSingleton(TutorialStore, tutorial);
 });
 
+/**
+ * A page whose step is ready from `initiallyReady` or a tap on its button; closing the step puts
+ * it away, as a real page's store does. A step left ready opens again in the next frame.
+ */
 function Page({ initiallyReady, onClose }: { initiallyReady: boolean; onClose: () => void }) {
   const [ready, setReady] = useState(initiallyReady);
   useTutorial(
@@ -40,7 +44,10 @@ function Page({ initiallyReady, onClose }: { initiallyReady: boolean; onClose: (
       </TutorialSection>
     ),
     ready,
-    onClose,
+    () => {
+      setReady(false);
+      onClose();
+    },
   );
   return (
     <button type="button" onClick={() => setReady(true)}>
@@ -87,6 +94,8 @@ describe('useTutorial', () => {
     expect(screen.getByText('basic equipment').tagName).toBe('STRONG');
     await userEvent.click(screen.getByText('basic equipment'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(0);
+    await nextFrame();
     expect(dialogs()).toHaveLength(0);
   });
 
