@@ -47,6 +47,17 @@ describe('the loyalty calendar and the fortune wheel', () => {
       .poll(() => calendar(page).locator('[data-day="3"]').getAttribute('data-state'), POLL)
       .toBe('current');
     await screenshot(page, 'daily-calendar');
+    // The canvases painted from the claim on: a burst lasts a few frames, which a busy machine may
+    // draw before a look at the canvas would come.
+    await page.evaluate(() => {
+      const painted = new WeakSet<HTMLCanvasElement>();
+      (window as unknown as { __painted: WeakSet<HTMLCanvasElement> }).__painted = painted;
+      const fill = CanvasRenderingContext2D.prototype.fillRect;
+      CanvasRenderingContext2D.prototype.fillRect = function (...args) {
+        painted.add(this.canvas);
+        return fill.apply(this, args);
+      };
+    });
     await calendar(page).getByRole('button', { name: 'Claim', exact: true }).click();
     await expect.poll(() => rewardDialog(page).isVisible(), POLL).toBe(true);
     // The reward shows as the claim's answer comes in; the calendar closes a moment after it.
@@ -57,12 +68,10 @@ describe('the loyalty calendar and the fortune wheel', () => {
         () =>
           rewardDialog(page)
             .locator('canvas')
-            .evaluate((c: HTMLCanvasElement) => {
-              const { width, height } = c;
-              const pixels = c.getContext('2d')?.getImageData(0, 0, width, height).data ?? [];
-              return Array.prototype.some.call(pixels, (v: number, i: number) => i % 4 === 3 && v > 0);
-            }),
-        { ...POLL, interval: 50 },
+            .evaluate((c: HTMLCanvasElement) =>
+              (window as unknown as { __painted: WeakSet<HTMLCanvasElement> }).__painted.has(c),
+            ),
+        POLL,
       )
       .toBe(true);
     await rewardDialog(page).getByRole('button', { name: 'Close', exact: true }).click();
