@@ -79,10 +79,13 @@ export async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Whether `target` is up once the page has settled: a check for what may or may not come. */
+/**
+ * Whether `target` is up once the page has settled: a check for what may or may not come. Counted,
+ * not looked at: a dialog grows in from nothing, and a busy machine may still be at its first frames.
+ */
 export async function shownOnceSettled(page: Page, target: Locator): Promise<boolean> {
   await settled(page);
-  return target.first().isVisible();
+  return (await target.count()) > 0;
 }
 
 /**
