@@ -53,11 +53,15 @@ describe('a list that draws only what is on screen', () => {
 
   it('brings later rows as the page scrolls, and lets the first go', async () => {
     const { scrollTo } = renderList(2000);
+    // Scrolled once the first frame is painted: before it the window has no rows ahead, after it
+    // sixteen each way, and a busy machine may paint it before a scroll right after the render.
+    await waitFor(() => expect(drawn()).toHaveLength(30));
     await scrollTo(1000 * (ROW + 8));
     const rows = drawn();
     expect(rows).toContain(1000);
     expect(rows).not.toContain(0);
-    expect(rows.length).toBeLessThan(30);
+    // The view's fourteen rows and sixteen each way, not the list.
+    expect(rows.length).toBeLessThanOrEqual(14 + 2 * 16);
     await scrollTo(1999 * (ROW + 8));
     expect(drawn()).toContain(1999);
   });
