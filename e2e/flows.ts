@@ -421,3 +421,19 @@ export async function pickerCard(page: Page, name: RegExp): Promise<Locator> {
   await scrollUntilVisible(page, cards, card);
   return card;
 }
+
+/**
+ * Presses on one tile for longer than a tap, carries it onto another and lets go. A tile that
+ * lifts is held until it has, however late a busy page's timer goes off; one that cannot is held
+ * past the lift's half second.
+ */
+export async function dragTile(page: Page, from: number, to: number, lifts = true): Promise<void> {
+  const a = (await page.locator(`[data-item-id="${from}"]`).boundingBox())!;
+  const b = (await page.locator(`[data-item-id="${to}"]`).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  if (lifts) await expect.poll(() => page.getByTestId('lifted-tile').count()).toBe(1);
+  else await page.waitForTimeout(700);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { largeInventoryFixture } from '../devserver/fixtures/largeInventory';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
+import { dragTile, expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
 import { phoneBrowser, screenshot } from './support';
 
 const browser = phoneBrowser();
@@ -15,22 +15,6 @@ const backpackOrder = (page: Page) =>
   grid(page)
     .locator('[data-item-id]')
     .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
-
-/**
- * Presses on one tile for longer than a tap, carries it onto another and lets go. A tile that
- * lifts is held until it has, however late a busy page's timer goes off; one that cannot is held
- * past the lift's half second.
- */
-async function drag(page: Page, from: number, to: number, lifts = true): Promise<void> {
-  const a = (await cell(page, from).boundingBox())!;
-  const b = (await cell(page, to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  if (lifts) await expect.poll(() => page.getByTestId('lifted-tile').count()).toBe(1);
-  else await page.waitForTimeout(700);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
 
 async function openItems(page: Page): Promise<void> {
   await mainTab(page, 'Items').click();
@@ -89,11 +73,11 @@ describe('the inventory page', () => {
       .locator('[data-draggable="true"]')
       .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
     const [a, b, c] = draggable as [number, number, number];
-    await drag(page, otherSet!, a, false);
+    await dragTile(page, otherSet!, a, false);
     expect(await backpackOrder(page)).toEqual(sorted);
 
     // A long press carried onto another item swaps the two at once, and the server keeps it.
-    await drag(page, a, b);
+    await dragTile(page, a, b);
     const swapped = sorted.map((id) => (id === a ? b : id === b ? a : id));
     await expect.poll(() => backpackOrder(page)).toEqual(swapped);
     await page.reload();
@@ -116,7 +100,7 @@ describe('the inventory page', () => {
       body: { detail: 'The backpack is being repacked.' },
       times: 1,
     });
-    await drag(page, a, c);
+    await dragTile(page, a, c);
     await expect.poll(() => page.getByText('The backpack is being repacked.').isVisible()).toBe(true);
     await expect.poll(() => backpackOrder(page)).toEqual(swapped);
 

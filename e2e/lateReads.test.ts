@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
+import { dragTile, expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
 import { baseUrl, phoneBrowser, type Session } from './support';
 
 // A read and an action go on separate connections: the stand-in holds a request at its door, so a
@@ -12,24 +12,12 @@ const browser = phoneBrowser();
 const POLL = { timeout: 15_000 };
 const PLAYER = 4711;
 const grid = (page: Page) => page.getByTestId('backpack-grid');
-const cell = (page: Page, id: number) => page.locator(`[data-item-id="${id}"]`);
 
 /** The order the backpack draws 9003 and 9012 in. */
 const pairOrder = (page: Page) =>
   grid(page)
     .locator('[data-item-id="9003"], [data-item-id="9012"]')
     .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
-
-/** Presses on one tile for longer than a tap, carries it onto another and lets go. */
-async function drag(page: Page, from: number, to: number): Promise<void> {
-  const a = (await cell(page, from).boundingBox())!;
-  const b = (await cell(page, to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
 
 /** A phone pulls the page down from its top. */
 async function pullToRefresh(from: Locator): Promise<void> {
@@ -83,7 +71,7 @@ describe('a read of the backpack that the server handles before a swap sent earl
     const spinner = page.getByRole('progressbar', { name: 'Loading, please wait' });
 
     await session.control('hold/', { method: 'POST', path: swap, at: 'door' });
-    await drag(page, 9003, 9012);
+    await dragTile(page, 9003, 9012);
     await expect.poll(() => allArrived(session), POLL).toBe(true);
     // The page's refresh leaves after the swap and is handled first, without it.
     await session.control('hold/', { method: 'GET', path: read });
