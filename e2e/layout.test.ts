@@ -12,6 +12,8 @@ import {
   switchLanguage,
   type Language,
 } from './layoutCheck';
+import { languageTable } from '../src/l10n/languages';
+import { documentLanguageOf } from '../src/l10n/localeTags';
 import { phoneBrowser, screenshot } from './support';
 import { POLL, Walk, button } from './walk';
 import { WALK, type WalkScreen } from './walkTable';
@@ -19,7 +21,9 @@ import { WALK, type WalkScreen } from './walkTable';
 // Every screen of the walk table, and every dialog its rows show, at 390 × 844 in each language of
 // `LANGUAGES`: the layout rules and the axe audit of e2e/layoutCheck.ts. One walk reaches each
 // screen in English (the table's labels) and switches the language in place there.
-// LAYOUT_FINDINGS=<file> writes every finding there; LAYOUT_SHOTS=1 screenshots each check.
+// LAYOUT_FINDINGS=<file> writes every finding there; LAYOUT_SHOTS=1 screenshots each check;
+// LAYOUT_LANGUAGES=tr,hu walks those languages too (=all: all 15; it takes as long as they are
+// many).
 
 const rowName = (screen: WalkScreen) =>
   [screen.fixture ?? 'new guest', screen.tab, screen.subTab, ...(screen.via ?? []).map((v) => v.press)].join(
@@ -28,7 +32,18 @@ const rowName = (screen: WalkScreen) =>
 
 const browser = phoneBrowser();
 
-describe('the layout of every screen', () => {
+const asked = process.env.LAYOUT_LANGUAGES?.split(',').map((code) => code.trim());
+const walked: readonly [Language, ...Language[]] = [
+  ...LANGUAGES,
+  ...languageTable.filter(
+    (l) =>
+      (asked?.includes('all') || asked?.includes(l.code)) &&
+      !LANGUAGES.some((shown) => shown.code === l.code),
+  ),
+];
+
+// some five minutes a language on a busy machine
+describe('the layout of every screen', { timeout: 300_000 * walked.length }, () => {
   it('has nothing past the screen, cut, covered, broken mid-word or too small to tap, and no serious axe violation', async () => {
     const started = Date.now();
     const session = await browser.open();
@@ -42,7 +57,7 @@ describe('the layout of every screen', () => {
     let checks = 0;
 
     const check = async (name: string) => {
-      for (const language of LANGUAGES) {
+      for (const language of walked) {
         await inLanguage(page, language);
         checks++;
         if (process.env.LAYOUT_SHOTS) await screenshot(page, `layout-${checks}-${language.code}`);
@@ -102,12 +117,12 @@ describe('the layout of every screen', () => {
     const gone = Object.keys(knownFindings).filter((key) => !findings.has(key));
     expect({ notWalked, unexpected, gone }).toEqual({ notWalked: [], unexpected: [], gone: [] });
     expect(walk.faults).toEqual([]);
-  }, 900_000);
+  });
 });
 
 /** The language switched in place, and the screen settled in it. */
 async function inLanguage(page: Page, language: Language): Promise<void> {
-  if ((await page.evaluate(() => document.documentElement.lang)) !== language.code)
+  if ((await page.evaluate(() => document.documentElement.lang)) !== documentLanguageOf(language.code))
     await switchLanguage(page, language);
   else await settleLayout(page);
 }

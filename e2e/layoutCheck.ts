@@ -1,5 +1,6 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
+import { documentLanguageOf } from '../src/l10n/localeTags';
 
 // The layout check and the accessibility audit of one shown screen (e2e/layout.test.ts walks them
 // over every row of e2e/walkTable.ts, in each of `LANGUAGES`).
@@ -34,9 +35,15 @@ import type { Page } from 'playwright-core';
 // - `touching-numbers`: two numbers of one block's text as a reader reads it (its text nodes in
 //   order) drawn with less than a tenth of their size between them on a line, so that they read as
 //   one ("6" and "+3" drawn "+36" right to left).
+// - `split-level`: a level's label and its number ("LV 12", "12 LV", "30 LVL") drawn on two lines.
+// - `clipped`: a box that paints (a pill, a badge) cut by a clip-path or a mask around it: a point
+//   inside it near the middle of an edge hits what holds it instead; or a line of text that runs
+//   more than 1 px past the sides of the box that clips it (overflow hidden or clip, not a
+//   scroller), unless an ellipsis or a line clamp cuts it on purpose.
 // - `tap-target`: an enabled control smaller than 44 × 44 px, less `TAP_TARGET_EXCEPTIONS`.
-// - `small-text`: a text drawn smaller than `MIN_TEXT_PX` (its font size times the scale its
-//   element and ancestors are transformed by): a label that does not fit wraps, it does not shrink.
+// - `small-text`: a text drawn smaller than `MIN_TEXT_PX`: its size as drawn, its font size times
+//   the scale its element and ancestors are drawn at (transforms, scale, zoom; a fitted text's
+//   shrink included): a label that does not fit wraps, it does not shrink past the floor.
 // - `unisolated-name`: a text that is a player's name (`PLAYER_NAMES`, the walk's and the stand-in's
 //   players) outside an isolating element (bdi, dir="auto"): right to left, its brackets and
 //   punctuation would move.
@@ -53,12 +60,15 @@ import type { Page } from 'playwright-core';
 //   farther from its value; its value must end within 0.15 of its span of there.
 // - `axe`: an axe-core violation of impact serious or critical, less `AXE_ALLOWED`.
 
-export const LANGUAGES = [
+export interface Language {
+  readonly id: string;
+  readonly code: string;
+}
+export const LANGUAGES: readonly [Language, ...Language[]] = [
   { id: 'english', code: 'en' },
   { id: 'german', code: 'de' },
   { id: 'arabic', code: 'ar' },
-] as const;
-export type Language = (typeof LANGUAGES)[number];
+];
 
 /** The smallest text a player reads without effort, in CSS pixels. */
 export const MIN_TEXT_PX = 11;
@@ -110,8 +120,14 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
+  'clipped: LocationDetailRoute › div.octagon > div.corner > span.pill':
+    "the district's progress pill stands inside the octagon, which cuts its end",
   'covered: PremiumShopRoute › div.referral > div.share > button.button':
     "in German the referral row is wider than its card and the share button's centre falls outside it",
+  'split-level: / › div.top > div.texts > h3.title':
+    'a building title joins "LV" and its level with a plain space, which wraps between them',
+  'split-level: BuildingDetailRoute › header.header > div.texts > h2.title':
+    'a building title joins "LV" and its level with a plain space, which wraps between them',
   'tap-target: / › div.column > div.pagerFrame > button.step.stepOn': 'smaller than 44 × 44 px',
   'tap-target: / › div.header > div.header > button.action': 'smaller than 44 × 44 px',
   'tap-target: / › div.header > div.header > button.identity': 'smaller than 44 × 44 px',
@@ -185,7 +201,10 @@ export async function switchLanguage(page: Page, language: Language): Promise<vo
     if (!own.__layoutLanguages) throw new Error('no language store found under the root');
     await own.__layoutLanguages.setLanguage(id, { isManual: false });
   }, language.id);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language.code);
+  await page.waitForFunction(
+    (tag) => document.documentElement.lang === tag,
+    documentLanguageOf(language.code),
+  );
   await settleLayout(page);
 }
 
@@ -533,16 +552,23 @@ function measure({
       if (!m[1]!.startsWith('data:')) backgrounds.push({ element: describe(e), url: m[1]! });
   }
 
-  // small-text: the scale an element is drawn at, from its own and its ancestors' transforms
+  // small-text: the scale an element is drawn at, from its own and its ancestors' transforms, scale
+  // properties and zoom. A transform or a scale does not apply to an inline box: it is not counted
+  // there, where the style still holds it.
   const scales = new Map<Element, number>();
+  const ownScale = (s: CSSStyleDeclaration): number => {
+    const zoom = Number(s.zoom) || 1;
+    if (s.display === 'inline') return zoom;
+    const m = /^matrix(3d)?\(([^,]+),\s*([^,]+)/.exec(s.transform);
+    const transform = m ? Math.hypot(Number(m[2]), Number(m[3])) : 1;
+    const scale = s.scale === 'none' ? 1 : Number(s.scale.split(' ')[0]) || 1;
+    return zoom * transform * scale;
+  };
   const scaleOf = (e: Element | null): number => {
     if (!e || e === document.documentElement) return 1;
     const known = scales.get(e);
     if (known !== undefined) return known;
-    const t = style(e).transform;
-    const m = /^matrix\(([^,]+),\s*([^,]+)/.exec(t);
-    const own = m ? Math.hypot(Number(m[1]), Number(m[2])) : 1;
-    const scale = own * scaleOf(e.parentElement);
+    const scale = ownScale(style(e)) * scaleOf(e.parentElement);
     scales.set(e, scale);
     return scale;
   };
@@ -572,6 +598,111 @@ function measure({
     const pieces = e.getClientRects().length;
     if (block && pieces > 1) add('split-box', e, `${pieces} pieces around ${step(block)}`);
   }
+
+  // clipped: a box that paints, or a line of text, cut by what holds it. A clip-path or a mask
+  // leaves the cut part unseen and untouchable: a point inside the box near its edge hits an
+  // ancestor instead (the ends of a pill in an octagon). A clipping box (overflow hidden or clip,
+  // not a scroller) cuts a line of its text that runs past its sides, unless an ellipsis or a line
+  // clamp cuts it on purpose, or it is drawn for screen readers only (a box of 1 px or less).
+  const turned = (e: Element): boolean => {
+    for (let a: Element | null = e; a && a !== document.documentElement; a = a.parentElement) {
+      const m = /^matrix(?:3d)?\(([^,]+),\s*([^,]+),\s*([^,]+)/.exec(style(a).transform);
+      if (m && (Math.abs(Number(m[2])) > 1e-3 || Math.abs(Number(m[3])) > 1e-3)) return true;
+      if (style(a).rotate !== 'none') return true;
+    }
+    return false;
+  };
+  const clipped = new Set<Element>();
+  /** Whether a point inside `e`, where every clipping box around it shows it, falls through it. */
+  const fallsThrough = (e: Element, x: number, y: number) => {
+    const { view } = viewFrom(e.parentElement);
+    if (x < view.left || x > view.right || y < view.top || y > view.bottom) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && hit !== e && !e.contains(hit) && hit.contains(e);
+  };
+  for (const e of all) {
+    const s = style(e);
+    if (!paints(s) || s.pointerEvents === 'none' || e instanceof SVGSVGElement) continue;
+    const r = e.getBoundingClientRect();
+    if (r.width < 4 || r.height < 4 || !inViewport(r) || turned(e)) continue;
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    // The middle of each edge, moved in until it lies 1 px inside the box's own rounded corners.
+    const radius = (v: string) => (v.endsWith('%') ? (parseFloat(v) / 100) * r.width : parseFloat(v) || 0);
+    const corners = [
+      s.borderTopLeftRadius,
+      s.borderTopRightRadius,
+      s.borderBottomRightRadius,
+      s.borderBottomLeftRadius,
+    ].map((v) => radius(v.split(' ')[0]!));
+    const [tl, tr, br, bl] = corners as [number, number, number, number];
+    const fit = Math.min(
+      1,
+      r.width / (tl + tr || 1),
+      r.width / (bl + br || 1),
+      r.height / (tl + bl || 1),
+      r.height / (tr + br || 1),
+    );
+    const [rtl, rtr, rbr, rbl] = [tl, tr, br, bl].map((v) => v * fit) as [number, number, number, number];
+    const inside = (x: number, y: number) => {
+      const corner = (ox: number, oy: number, rr: number, dx: number, dy: number) =>
+        !(dx * (x - ox) < 0 && dy * (y - oy) < 0) || Math.hypot(x - ox, y - oy) <= rr - 1;
+      return (
+        corner(r.left + rtl, r.top + rtl, rtl, 1, 1) &&
+        corner(r.right - rtr, r.top + rtr, rtr, -1, 1) &&
+        corner(r.right - rbr, r.bottom - rbr, rbr, -1, -1) &&
+        corner(r.left + rbl, r.bottom - rbl, rbl, 1, -1)
+      );
+    };
+    const inward = (x: number, y: number, dx: number, dy: number): [number, number] => {
+      for (let i = 0; i < Math.max(r.width, r.height) / 2 && !inside(x, y); i++) {
+        x += dx;
+        y += dy;
+      }
+      return [x, y];
+    };
+    const edges: [string, [number, number]][] = [
+      ['start', inward(r.left + 1, cy, 1, 0)],
+      ['end', inward(r.right - 1, cy, -1, 0)],
+      ['top', inward(cx, r.top + 1, 0, 1)],
+      ['bottom', inward(cx, r.bottom - 1, 0, -1)],
+    ];
+    const cut = edges.filter(([, [x, y]]) => fallsThrough(e, x, y)).map(([edge]) => edge);
+    if (cut.length) {
+      clipped.add(e);
+      add('clipped', e, `cut at its ${cut.join(', ')} edge${cut.length > 1 ? 's' : ''}`);
+    }
+  }
+  const clippedText = (node: Text, owner: Element) => {
+    if (style(owner).pointerEvents === 'none') return;
+    for (let a: Element | null = owner; a; a = a.parentElement) if (clipped.has(a)) return;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 2 && r.height > 2);
+    if (lines.length === 0) return;
+    // the nearest box that clips it, unless a scroller comes first or a cut is meant
+    let clipper: Element | null = null;
+    for (let a: Element | null = owner; a && a !== document.documentElement; a = a.parentElement) {
+      const as = style(a);
+      if (as.textOverflow === 'ellipsis' || as.webkitLineClamp !== 'none') return;
+      if (scrolls(as)) break;
+      if (clips(as)) {
+        clipper = a;
+        break;
+      }
+    }
+    if (clipper && clipper.clientWidth > 1 && clipper.clientHeight > 1) {
+      const c = clipper.getBoundingClientRect();
+      for (const line of lines) {
+        if (line.right <= c.left || line.left >= c.right) continue;
+        const past = Math.max(c.left - line.left, line.right - c.right);
+        if (past > 1) {
+          add('clipped', owner, `${past.toFixed(1)} px past ${step(clipper)}`);
+          return;
+        }
+      }
+    }
+  };
 
   // covered-text: the start, the middle and the end of each line of a text, where it shows
   // (inside every clipping or scrolling ancestor, its own box included), have to be hit on the
@@ -639,6 +770,7 @@ function measure({
     if (names.includes(text.trim()) && !isolates(owner))
       found.push({ rule: 'unisolated-name', element: describe(owner), detail: '' });
     coveredText(node as Text, owner);
+    clippedText(node as Text, owner);
     const lineWidth = block.clientWidth;
     const range = document.createRange();
     const lineCount = (start: number, end: number) => {
@@ -725,6 +857,39 @@ function measure({
     if (touching) {
       const shown = (block as HTMLElement).innerText?.replace(/\s+/g, ' ').trim() ?? joined;
       add('touching-numbers', block, shown.slice(0, 60));
+    }
+  }
+
+  // split-level: a level's label and its number ("LV 12", "12 LV", "30 LVL") as a reader reads
+  // them in a block's text, drawn on two lines ("Trinket Crafter LV" above "1").
+  const LEVEL = /\bLVL?[\s\u00A0]*\d+|\d+[\s\u00A0]*LVL?\b/g;
+  for (const [block, nodes] of blockTexts) {
+    const starts: number[] = [];
+    let joined = '';
+    for (const n of nodes) {
+      starts.push(joined.length);
+      joined += n.data;
+    }
+    const range = document.createRange();
+    for (const m of joined.matchAll(LEVEL)) {
+      const tops: number[] = [];
+      for (let i = m.index; i < m.index + m[0].length; i++) {
+        if (/\s/.test(joined[i]!)) continue;
+        let k = starts.length - 1;
+        while (starts[k]! > i) k--;
+        range.setStart(nodes[k]!, i - starts[k]!);
+        range.setEnd(nodes[k]!, i - starts[k]! + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width > 0 && rect.height > 0) tops.push(rect.top + rect.height / 2);
+      }
+      const lowest = Math.max(...tops);
+      const highest = Math.min(...tops);
+      // a line apart: more than half a glyph's height between their middles
+      const height = range.getBoundingClientRect().height || 10;
+      if (tops.length > 1 && lowest - highest > height / 2) {
+        add('split-level', block, m[0].replace(/\s/g, ' '));
+        break;
+      }
     }
   }
   return { found, sliders, backgrounds };
