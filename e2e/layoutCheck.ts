@@ -120,8 +120,6 @@ export const knownFindings: Readonly<Record<string, string>> = {
   'axe label-content-name-mismatch: div.bubble': 'the accessible name does not hold the visible label',
   'broken-word: GlobalChatRoute › div.row > div.bubble.other > div.content':
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
-  'clipped: LocationDetailRoute › div.octagon > div.corner > span.pill':
-    "the district's progress pill stands inside the octagon, which cuts its end",
   'covered: PremiumShopRoute › div.referral > div.share > button.button':
     "in German the referral row is wider than its card and the share button's centre falls outside it",
   'split-level: / › div.top > div.texts > h3.title':

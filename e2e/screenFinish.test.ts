@@ -12,7 +12,7 @@ import {
   tapAwayTutorial,
   textsOf,
 } from './flows';
-import { LANGUAGES, switchLanguage } from './layoutCheck';
+import { LANGUAGES, layoutFindings, settleLayout, switchLanguage } from './layoutCheck';
 import { PHONE, phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -446,6 +446,50 @@ describe('the finish of the screens at 390 px', () => {
     );
     expect(outside).toEqual([]);
     await screenshot(page, 'finish-arena');
+    await session.close();
+  });
+
+  it("the first location page's district pill is drawn whole at its tile's corner, whatever its count's width", async () => {
+    const session = await browser.open();
+    const page = await newGuest(session);
+    const found: string[] = [];
+    for (const [explores, required] of [
+      [0, 10],
+      [99, 100],
+      [999, 1000],
+    ] as const) {
+      // The first location's first district under way, the others closed.
+      await session.control('slot/exploration/', {
+        districts: {
+          1: [1, 2, 3, 4, 5].map((index) => ({
+            id: 1100 + index,
+            index,
+            required_explores: index === 1 ? required : 10,
+            explores: index === 1 ? explores : 0,
+            status: index === 1 ? 'unlocked' : 'locked',
+          })),
+        },
+        current: null,
+        rolls: 0,
+      });
+      await page.reload();
+      await expectGameFrame(page);
+      await mainTab(page, 'Explore').click();
+      await tapAwayTutorial(page);
+      await page.locator('[data-location="1"]').getByRole('button', { name: 'Innocent Land' }).click();
+      // read as "Progress" and the count done; "0 / 10" is drawn
+      const progress = page
+        .locator('[data-key="district_1101"]')
+        .getByRole('img', { name: `Progress ${explores}`, exact: true });
+      await expect.poll(() => progress.isVisible(), POLL).toBe(true);
+      await settleLayout(page);
+      // The layout check's own rule: a pill cut by the octagon's clip-path falls through at its end.
+      for (const f of await layoutFindings(page))
+        if (f.rule === 'clipped' && f.element.includes('LocationDetailRoute'))
+          found.push(`${f.element}: ${f.detail}`);
+      await screenshot(page, `finish-district-pill-${required}`);
+    }
+    expect(found).toEqual([]);
     await session.close();
   });
 });

@@ -33,10 +33,13 @@ export const DistrictTile = observer(function DistrictTile({
         aria-label={`${S.current.a11yDistrict} ${district.index}`}
         style={{ width: '100%' }}
       >
-        <LocationPicture location={location}>
-          <div className={styles.numeral}>
-            <_DistrictIndex district={district} />
-          </div>
+        {/* The progress stands beside the octagon, not in it: the cut corner would cut it too. */}
+        <div className={styles.framed}>
+          <LocationPicture location={location}>
+            <div className={styles.numeral}>
+              <_DistrictIndex district={district} />
+            </div>
+          </LocationPicture>
           <div className={styles.corner}>
             {isDistrictReady(district) ? (
               <PictoIcon image={pictograms.symbolCheck} size={28} color="#7bd66b" />
@@ -51,7 +54,7 @@ export const DistrictTile = observer(function DistrictTile({
               </span>
             )}
           </div>
-        </LocationPicture>
+        </div>
       </div>
       <ResourceButton
         resource="stamina"
