@@ -51,7 +51,7 @@ describe('the building detail page', () => {
     // The pawnshop: 10 every five minutes read per hour, and the next level's rise.
     await openBuilding(page, 'gold_mine');
     const mine = detail(page, 'gold_mine');
-    expect(await mine.getByRole('heading', { level: 2 }).innerText()).toMatch(/^Pawnshop\s+LV 2$/);
+    expect(await mine.getByRole('heading', { level: 2 }).innerText()).toMatch(/^Pawnshop\s+LV\u00A02$/);
     const [now, next] = await mine.getByTestId('building-level-stats').all();
     expect(await now!.getByTestId('building-stat').first().innerText()).toMatch(/^Hourly income\s+120$/);
     expect(await next!.getByTestId('building-stat-change').allInnerTexts()).toEqual(['+24', '+200']);

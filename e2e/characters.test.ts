@@ -59,7 +59,7 @@ describe('the account of characters', () => {
     const loading = page.getByRole('dialog', { name: 'Loading, please wait' });
     await expect.poll(() => loading.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await loading.getByText('Ironveil').isVisible()).toBe(true);
-    expect(await loading.getByText(/LV 12/).isVisible()).toBe(true);
+    expect(await loading.getByText(/LV\u00A012/).isVisible()).toBe(true);
     expect(await loading.locator('img[src*="knight_3"]').count()).toBeGreaterThan(0);
     await screenshot(page, 'switch-loading');
 

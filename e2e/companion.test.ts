@@ -96,11 +96,11 @@ describe('the companion', () => {
       await expect.poll(() => page.getByText('The trainer is out of town.').isVisible(), POLL).toBe(true);
       expect([await cash(page), await header(page).innerText()]).toEqual([
         before,
-        expect.stringContaining('LV 18'),
+        expect.stringContaining('LV\u00A018'),
       ]);
 
       await levelUp.click();
-      await expect.poll(() => header(page).innerText(), POLL).toContain('LV 19');
+      await expect.poll(() => header(page).innerText(), POLL).toContain('LV\u00A019');
       await expect.poll(() => cash(page), POLL).toBe(before - 12_000);
       await screenshot(page, 'companion-levelled');
 

@@ -116,7 +116,7 @@ describe('the companion’s perks, kind and appearance', () => {
       await switchButton.click();
       await expect.poll(() => change.count(), POLL).toBe(0);
       await expect.poll(() => header(page).innerText(), POLL).toContain('Beast');
-      expect(await header(page).innerText()).toContain('LV 7');
+      expect(await header(page).innerText()).toContain('LV\u00A07');
       await expect.poll(() => premium(page), POLL).toBe(75);
       await screenshot(page, 'companion-switched');
     } catch (error) {

@@ -122,10 +122,6 @@ export const knownFindings: Readonly<Record<string, string>> = {
     "the stand-in's hostile chat texts: runs longer than a bubble line must break (the long-token exemption does not catch them yet)",
   'covered: PremiumShopRoute › div.referral > div.share > button.button':
     "in German the referral row is wider than its card and the share button's centre falls outside it",
-  'split-level: / › div.top > div.texts > h3.title':
-    'a building title joins "LV" and its level with a plain space, which wraps between them',
-  'split-level: BuildingDetailRoute › header.header > div.texts > h2.title':
-    'a building title joins "LV" and its level with a plain space, which wraps between them',
   'tap-target: / › div.column > div.pagerFrame > button.step.stepOn': 'smaller than 44 × 44 px',
   'tap-target: / › div.header > div.header > button.action': 'smaller than 44 × 44 px',
   'tap-target: / › div.header > div.header > button.identity': 'smaller than 44 × 44 px',

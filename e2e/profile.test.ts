@@ -65,7 +65,7 @@ describe('the own profile', () => {
 
     expect(await page.getByTestId('own-avatar').isVisible()).toBe(true);
     expect(await page.getByLabel('Ashwalker (Rebel)').isVisible()).toBe(true);
-    expect(await page.getByTestId('xp-progress').innerText()).toMatch(/%\s*\/ LV \d+/);
+    expect(await page.getByTestId('xp-progress').innerText()).toMatch(/%\s*\/ LV\u00A0\d+/);
     for (const entry of ['Journal (2)', 'Private messages (1)', 'Settings', 'Skills (1)']) {
       expect(await page.getByRole('button', { name: entry, exact: true }).isVisible(), entry).toBe(true);
     }

@@ -125,7 +125,7 @@ describe('the level-up', () => {
     await expect.poll(() => overlay.count(), POLL).toBe(0);
     await expect.poll(() => reloads.length, POLL).toBeGreaterThan(0);
     await mainTab(page, 'Survivor').click();
-    await expect.poll(() => page.getByTestId('xp-progress').innerText(), POLL).toMatch(/LV 10/);
+    await expect.poll(() => page.getByTestId('xp-progress').innerText(), POLL).toMatch(/LV\u00A010/);
     await session.close();
   }, 120_000);
 });

@@ -492,4 +492,24 @@ describe('the finish of the screens at 390 px', () => {
     expect(found).toEqual([]);
     await session.close();
   });
+
+  it('keeps a level\'s "LV" and its number on one line: the shelter\'s building titles in the dark theme', async () => {
+    const session = await browser.open();
+    const page = await newGuest(session, 'veteran');
+    await mainTab(page, 'Survivor').click();
+    await page.getByRole('button', { name: startingWith('Settings') }).click();
+    await page.getByRole('button', { name: 'Change theme, Standard' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await mainTab(page, 'Shelter').click();
+    await tapAwayTutorial(page);
+    // read as "Level" and the number, drawn "LV" and the number
+    const titles = page.getByRole('heading', { name: /Level \d/ });
+    await expect.poll(() => titles.count(), POLL).toBeGreaterThan(3);
+    await settleLayout(page);
+    const split = (await layoutFindings(page)).filter((f) => f.rule === 'split-level');
+    expect(split.map((f) => `${f.element} (${f.detail})`)).toEqual([]);
+    await screenshot(page, 'finish-shelter-dark');
+    await session.close();
+  });
 });

@@ -84,7 +84,7 @@ describe('the shelter', () => {
         if (await refresh.isVisible()) await refresh.click();
         return farm.getByRole('heading').innerText();
       }, POLL)
-      .toMatch(/^Farm\s+LV 1$/);
+      .toMatch(/^Farm\s+LV\u00A01$/);
     expect(await farm.getByTestId('upgrade-countdown').count()).toBe(0);
 
     // Above the veteran's level: greyed out, with the level it opens at.

@@ -217,7 +217,7 @@ describe('AchievementsList', () => {
     renderWithOverlays(<AchievementsList leading={[<span key="x">special</span>]} achievements={badges} />);
     const title = getAchievementUI(S.current, never.achievement.type).title;
     const tile = screen.getByRole('button', { name: `${title} ${S.current.raidUnitLevel.trim()} 0` });
-    expect(tile.textContent).toBe('LV 0');
+    expect(tile.textContent).toBe('LV\u00A00');
     await userEvent.click(tile);
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(dialog.textContent).toContain(`${title} -`);

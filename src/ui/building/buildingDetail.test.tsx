@@ -349,7 +349,7 @@ describe('the page', () => {
       ub(1, 'gold_mine', { level: built, next: { primary: 12, secondary: 150 } }),
       hq(),
     ]);
-    expect(screen.getByRole('heading', { level: 2 }).textContent).toMatch(/^Pawnshop\s+LV 2$/);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toMatch(/^Pawnshop\s+LV\u00A02$/);
     const [header, next] = screen.getAllByTestId('building-level-stats');
     expect(within(header!).queryAllByTestId('building-stat-change')).toHaveLength(0);
     expect(

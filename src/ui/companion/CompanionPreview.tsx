@@ -12,6 +12,7 @@ import { CompanionAuraInfo } from './CompanionAuraInfo';
 import { companionRatings, RATING_LOWER, RATING_UPPER, type CompanionRating } from './companionRatings';
 import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionPreview.module.css';
+import { LEVEL_SPACE } from '../shared/levelText';
 
 const heart = new LocalGameAsset(assetGenImage('assets/images/kit/Pictoicon_hp.svg'));
 const sword = new LocalGameAsset(assetGenImage('assets/images/pictoicons/Pictoicon_attack.svg'));
@@ -60,7 +61,12 @@ export const CompanionPreview = observer(function CompanionPreview({
         </span>
         {companion && (
           <span className={styles.level}>
-            <SplitText text="LV" suffix={String(companion.level)} style={buildTextStyle({ size: 's14' })} />
+            <SplitText
+              text="LV"
+              suffix={String(companion.level)}
+              separator={LEVEL_SPACE}
+              style={buildTextStyle({ size: 's14' })}
+            />
           </span>
         )}
       </div>

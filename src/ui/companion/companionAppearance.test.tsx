@@ -72,7 +72,7 @@ describe('CompanionChangeRoute', () => {
 
   it('loads the companions once and previews the kept beast with its level', async () => {
     const { t } = await open(100, 0);
-    await waitFor(() => expect(screen.getByTestId('companion-preview').textContent).toContain('LV 7'));
+    await waitFor(() => expect(screen.getByTestId('companion-preview').textContent).toContain('LV\u00A07'));
     expect(screen.getByTestId('companion-preview').textContent).not.toContain('LV LV');
     expect(t.requests.filter((r) => r === `${base}/`)).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import { ContentCard } from '../shared/ContentCard';
 import { SplitText } from '../shared/smallWidgets';
 import { GuildPetEquipment } from './GuildPetEquipment';
 import styles from './GuildPetBox.module.css';
+import { levelText } from '../shared/levelText';
 
 /** The clan's pet: its name and level over its gear and statistics. */
 export const GuildPetBox = observer(function GuildPetBox({
@@ -18,7 +19,10 @@ export const GuildPetBox = observer(function GuildPetBox({
   return (
     <ContentCard
       header={
-        <SplitText text={S.current.guildPet} suffix={`${getMonsterUI(pet.type).name} LV ${pet.level}`} />
+        <SplitText
+          text={S.current.guildPet}
+          suffix={`${getMonsterUI(pet.type).name} ${levelText(pet.level)}`}
+        />
       }
     >
       <div className={styles.centre}>

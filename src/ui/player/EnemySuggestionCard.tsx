@@ -12,6 +12,7 @@ import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import styles from './EnemySuggestionCard.module.css';
 import { PlayerText } from '../shared/PlayerText';
+import { LEVEL_SPACE } from '../shared/levelText';
 
 /** One proposed opponent: in colour while selected, else grey; the whole card is one button. */
 export const EnemySuggestionCard = observer(function EnemySuggestionCard({
@@ -57,7 +58,7 @@ export const EnemySuggestionCard = observer(function EnemySuggestionCard({
           <span className={styles.corner}>
             <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
             <InfoPill>
-              <SplitText text="LV" suffix={String(target.level)} />
+              <SplitText text="LV" suffix={String(target.level)} separator={LEVEL_SPACE} />
             </InfoPill>
           </span>
         </BorderCard>

@@ -192,7 +192,7 @@ describe('CurrentPlayerRoute', () => {
     );
     showProfile();
     expect(screen.getByLabelText(`${fixtureMe.username} (${S.current.professionRebel})`)).toBeTruthy();
-    expect(screen.getByTestId('xp-level').textContent).toBe(` / LV ${fixtureMe.level}`);
+    expect(screen.getByTestId('xp-level').textContent).toBe(` / LV\u00A0${fixtureMe.level}`);
     const labels = within(screen.getByTestId('sub-menu'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));

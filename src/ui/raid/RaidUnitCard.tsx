@@ -13,6 +13,7 @@ import { buildTextStyle } from '../theme/typography';
 import { raidPictures } from '../shared/raid/raidPictures';
 import { useCountUp } from './useCountUp';
 import styles from './RaidUnitCard.module.css';
+import { levelText } from '../shared/levelText';
 
 export const UNIT_COUNT_UP_MS = 350;
 
@@ -75,7 +76,7 @@ export const RaidUnitCard = observer(function RaidUnitCard({
           aria-label={`${S.current.raidUnitLevel} ${unit.level}`}
           style={buildTextStyle({ size: 's10', weight: 'bold', number: true })}
         >
-          {`LV ${unit.level}`}
+          {levelText(unit.level)}
         </span>
       </div>
     </BorderCard>

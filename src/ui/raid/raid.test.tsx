@@ -115,7 +115,7 @@ describe('the raid screen', () => {
     await showRaid(rustBaronTarget());
     const enemy = await screen.findByTestId('raid-enemy');
     expect(enemy.textContent).toContain('Rust Baron');
-    expect(enemy.textContent).toContain('LV 24');
+    expect(enemy.textContent).toContain('LV\u00A024');
     expect(enemy.textContent).toContain('Iron Dogs');
     // A knight's target: the fantasy look.
     const defenders = screen.getByTestId('unit-card-defender');

@@ -49,7 +49,8 @@ describe('small widgets', () => {
     render(<PowerText power={12_400} />);
     expect(screen.getByLabelText('Power 12.4K')).toBeInTheDocument();
     render(<SplitText text="Raider" level={3} separator=" ·" />);
-    expect(screen.getByLabelText(/Level 3$/)).toHaveTextContent('· LV 3');
+    // the label and its number joined by a no-break space: a title never ends in "LV" alone
+    expect(screen.getByLabelText(/Level 3$/).textContent).toBe(' · LV\u00A03');
   });
 
   it('shows a public text as text, never as markup', () => {

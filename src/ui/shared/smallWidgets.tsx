@@ -7,6 +7,7 @@ import { FormatterService } from '../../services/formatter';
 import { SpriteImage } from './SpriteImage';
 import css from './smallWidgets.module.css';
 import { PlayerText } from './PlayerText';
+import { levelText } from './levelText';
 
 const POWER_PICTURE = assetGenImage('assets/images/itemicons/itemicon_energy_1.svg');
 
@@ -60,7 +61,7 @@ export const SplitText = observer(function SplitText({
     ) : level !== undefined ? (
       <span
         aria-label={`${separator} ${S.current.raidUnitLevel.trim()} ${level}`}
-      >{`${separator} LV ${level}`}</span>
+      >{`${separator} ${levelText(level)}`}</span>
     ) : null;
   return (
     <span style={{ ...style, textAlign: align }}>

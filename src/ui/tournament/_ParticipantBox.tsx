@@ -8,6 +8,7 @@ import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import styles from './Tournament.module.css';
 import { PlayerText } from '../shared/PlayerText';
+import { levelAfterText } from '../shared/levelText';
 
 /** A participant's name, clan and level over the faded picture of its profession. */
 export const _ParticipantBox = observer(function _ParticipantBox({
@@ -33,7 +34,7 @@ export const _ParticipantBox = observer(function _ParticipantBox({
         <span className={styles.oneLine} style={buildTextStyle({ size: 's10' })} data-participant-guild>
           <PlayerText>{participant.guildName ?? ''}</PlayerText>
         </span>
-        <span style={buildTextStyle({ size: 's12', number: true })}>{`${participant.level} LV`}</span>
+        <span style={buildTextStyle({ size: 's12', number: true })}>{levelAfterText(participant.level)}</span>
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { currentGameTheme } from '../theme/currentTheme';
 import { buildTextStyle } from '../theme/typography';
 import { WorkshopPrice } from './WorkshopPrice';
 import styles from './Workshop.module.css';
+import { LEVEL_SPACE } from '../shared/levelText';
 
 export const CHANCE_COUNT_MS = 350;
 
@@ -157,7 +158,8 @@ export const WorkshopOption = observer(function WorkshopOption({
       radius={8}
       description={
         <span style={buildTextStyle({ size: 's14' })}>
-          {S.current.workshopRequiresHigherLevel} <strong>{minLevel}</strong> LVL
+          {S.current.workshopRequiresHigherLevel} <strong>{minLevel}</strong>
+          {`${LEVEL_SPACE}LVL`}
         </span>
       }
     >

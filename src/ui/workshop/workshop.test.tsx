@@ -218,8 +218,8 @@ describe('WorkshopRoute', () => {
     expect(screen.queryByRole('button', { name: s.workshopActionRollStats })).toBeNull();
     expect(screen.getAllByText('LVL', { exact: false }).map((e) => e.textContent)).toEqual(
       expect.arrayContaining([
-        `${s.workshopRequiresHigherLevel} 3 LVL`,
-        `${s.workshopRequiresHigherLevel} 7 LVL`,
+        `${s.workshopRequiresHigherLevel} 3\u00A0LVL`,
+        `${s.workshopRequiresHigherLevel} 7\u00A0LVL`,
       ]),
     );
   });

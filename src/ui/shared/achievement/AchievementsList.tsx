@@ -8,6 +8,7 @@ import { InfoPill } from '../smallWidgets';
 import { AchievementOverlay } from './AchievementOverlay';
 import { getAchievementUI } from './getAchievementUI';
 import styles from './AchievementsList.module.css';
+import { levelText } from '../levelText';
 
 const COLUMNS = 4;
 
@@ -65,7 +66,7 @@ const AchievementTile = observer(function AchievementTile({
     >
       <GameAssetImage asset={ui.image} width={80} height={80} fit="cover" excludeFromSemantics />
       <span className={styles.pill} aria-hidden="true">
-        <InfoPill>{`LV ${value}`}</InfoPill>
+        <InfoPill>{levelText(value)}</InfoPill>
       </span>
     </button>
   );

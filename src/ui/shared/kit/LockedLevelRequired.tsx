@@ -4,6 +4,7 @@ import { S } from '../../../generated/l10n';
 import { MarkdownText, joinTexts } from '../MarkdownText';
 import { paragraph2Style } from './kitTextStyles';
 import styles from './LockedLevelRequired.module.css';
+import { LEVEL_SPACE } from '../levelText';
 
 export interface LockedLevelRequiredProps {
   readonly level: number;
@@ -40,7 +41,7 @@ export const LockedLevelSimpleRequired = observer(function LockedLevelSimpleRequ
       style={paragraph2Style(9)}
     >
       <strong className={styles.level}>{level}</strong>
-      {' LVL'}
+      {`${LEVEL_SPACE}LVL`}
     </span>
   );
 });

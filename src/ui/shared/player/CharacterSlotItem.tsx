@@ -15,6 +15,7 @@ import { buildTextStyle, getFont } from '../../theme/typography';
 import { getPlayerAvatarUI } from './getPlayerUI';
 import css from './CharacterSlotItem.module.css';
 import { PlayerText } from '../PlayerText';
+import { LEVEL_SPACE } from '../levelText';
 
 export interface CharacterSlotItemProps {
   readonly character: PlayableCharacter;
@@ -42,7 +43,7 @@ export const CharacterSlotItem = observer(function CharacterSlotItem({
           <HorizontalCardGameAsset asset={getPlayerAvatarUI(character.avatar).avatar} size={50} circle />
           <span className={css.level}>
             <InfoPill>
-              <SplitText text="LV" suffix={String(character.level)} />
+              <SplitText text="LV" suffix={String(character.level)} separator={LEVEL_SPACE} />
             </InfoPill>
           </span>
         </div>

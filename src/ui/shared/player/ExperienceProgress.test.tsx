@@ -15,7 +15,7 @@ describe('ExperienceProgress', () => {
   ])('%s', (_case, xp, next, percent, bar) => {
     render(<ExperienceProgress xp={xp} nextLevelXp={next} level={7} />);
     const item = screen.getByRole('group', { name: `${percent} / ${S.current.raidUnitLevel} 7` });
-    expect(item.textContent).toBe(`${percent} / LV 7`);
+    expect(item.textContent).toBe(`${percent} / LV\u00A07`);
     expect(item.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe(String(bar));
   });
 });

@@ -4,6 +4,7 @@ import { FormatterService } from '../../../services/formatter';
 import { ProgressBar } from '../kit/ProgressBar';
 import { themeColor } from '../../theme/themeCss';
 import { buildTextStyle } from '../../theme/typography';
+import { levelText } from '../levelText';
 
 /**
  * Full at the top level (no next level) and once the experience reaches the next level's; a next
@@ -34,7 +35,7 @@ export const ExperienceProgress = observer(function ExperienceProgress(props: {
       <div aria-hidden="true" style={{ textAlign: 'end' }}>
         <span style={{ ...number, color: themeColor('orange') }}>{percent}</span>
         <span style={{ ...number, color: themeColor('secondaryText') }} data-testid="xp-level">
-          {` / LV ${level}`}
+          {` / ${levelText(level)}`}
         </span>
       </div>
       <div aria-hidden="true">

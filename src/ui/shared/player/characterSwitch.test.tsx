@@ -101,7 +101,7 @@ describe('DeleteAccountOverlay', () => {
     const names = within(dialog)
       .getAllByRole('heading', { level: 3 })
       .map((h) => h.textContent);
-    expect(names).toEqual(['Ironveil  LV 12', 'Mossbloom  LV 3']);
+    expect(names).toEqual(['Ironveil  LV\u00A012', 'Mossbloom  LV\u00A03']);
     expect(within(dialog).queryByText(/DustWalker/)).toBeNull();
     expect(within(dialog).getAllByRole('button', { name: 'Switch' })).toHaveLength(2);
   });
