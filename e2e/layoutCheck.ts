@@ -29,7 +29,7 @@ import { documentLanguageOf } from '../src/l10n/localeTags';
 //   soft hyphen of its text may break it (a browser's own hyphenation, hyphens: auto, is not counted
 //   on: many browsers have no dictionary and cut the word at a letter, as CI's Chromium does). A
 //   word wider than a line of half the screen (a link, a player's run of letters in a chat bubble)
-//   has to break, and does not count.
+//   has to break, and does not count; nor does a label drawn for screen readers only (1 px wide).
 // - `split-box`: an inline box that paints (a background or a border) around a block, which cuts
 //   it into pieces above and below the block instead of drawing one box.
 // - `touching-numbers`: two numbers of one block's text as a reader reads it (its text nodes in
@@ -765,6 +765,8 @@ function measure({
       found.push({ rule: 'unisolated-name', element: describe(owner), detail: '' });
     coveredText(node as Text, owner);
     clippedText(node as Text, owner);
+    // A label drawn for screen readers only (a box of 1 px or less) shows no line to break.
+    if (owner.getBoundingClientRect().width <= 1) continue;
     const lineWidth = block.clientWidth;
     const range = document.createRange();
     const lineCount = (start: number, end: number) => {

@@ -512,4 +512,33 @@ describe('the finish of the screens at 390 px', () => {
     await screenshot(page, 'finish-shelter-dark');
     await session.close();
   });
+
+  it("draws a shop's fitted stat lines no smaller than 11 px and inside their box, in Hungarian and Turkish, on a 390 and a 360 px phone", async () => {
+    const session = await browser.open();
+    const page = await newGuest(session, 'veteran');
+    await mainTab(page, 'Items').click();
+    await tapAwayTutorial(page);
+    await subTab(page, 'Shop').click();
+    await expect
+      .poll(() => page.getByTestId('shop-route').getByRole('button', { name: /^Buy/ }).count(), POLL)
+      .toBeGreaterThan(0);
+    const found: string[] = [];
+    for (const language of [
+      { id: 'hungarian', code: 'hu' },
+      { id: 'turkish', code: 'tr' },
+    ]) {
+      await switchLanguage(page, language);
+      for (const width of [PHONE.width, 360]) {
+        await page.setViewportSize({ width, height: PHONE.height });
+        await settleLayout(page);
+        for (const f of await layoutFindings(page))
+          if (f.rule === 'small-text' || f.rule === 'clipped')
+            found.push(`[${language.code} ${width}] ${f.rule}: ${f.element} (${f.detail})`);
+      }
+      await page.setViewportSize(PHONE);
+    }
+    expect(found).toEqual([]);
+    await screenshot(page, 'finish-shop-fitted');
+    await session.close();
+  });
 });

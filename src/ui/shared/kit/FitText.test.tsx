@@ -1,7 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MIN_TEXT_PX } from '../../theme/typography';
-import { FitText, fitOf } from './FitText';
+import { FitText, fitOf, smallestFontPx } from './FitText';
 
 afterEach(() => {
   cleanup();
@@ -43,16 +43,21 @@ describe('fitOf', () => {
 });
 
 describe('FitText', () => {
-  const drawn = (room: number, needed: number, long?: 'ellipsis') => {
+  const drawn = (
+    room: number,
+    needed: number,
+    content: React.ReactNode = 'Profilhintergrund',
+    long?: 'ellipsis',
+  ) => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(room);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(needed);
-    render(
+    const { container } = render(
       <FitText style={{ fontSize: '16px' }} long={long}>
-        Profilhintergrund
+        {content}
       </FitText>,
     );
-    const text = screen.getByText('Profilhintergrund');
-    return { text, box: text.parentElement! };
+    const box = container.firstElementChild as HTMLElement;
+    return { text: box.firstElementChild as HTMLElement, box };
   };
 
   it('scales a text down while it stays readable', () => {
@@ -68,10 +73,43 @@ describe('FitText', () => {
   });
 
   it('keeps one line cut with an ellipsis where asked, its box no wider than the room', () => {
-    const { text, box } = drawn(60, 160, 'ellipsis');
+    const { text, box } = drawn(60, 160, undefined, 'ellipsis');
     expect(box).toHaveAttribute('data-clipped');
     expect(box).not.toHaveAttribute('data-wrapped');
     expect(text.style.transform).toBe(`scale(${MIN_TEXT_PX / 16})`);
     expect(parseFloat(text.style.maxWidth) * (MIN_TEXT_PX / 16)).toBeCloseTo(60);
+  });
+
+  // A shop's stat line: its value at 16 px, its change at 11 px, drawn "+2" at 10.7 px when the
+  // line's own size alone was held to the floor.
+  const statLine = (spokenPx: number) => (
+    <p>
+      <span style={{ position: 'absolute', fontSize: `${spokenPx}px` }}>Damage 12 (+2)</span>
+      Damage <span style={{ fontSize: '16px' }}>12</span> <span style={{ fontSize: '11px' }}>+2</span>
+    </p>
+  );
+
+  it.each([
+    ['its smallest part is at the floor: it wraps rather than shrink', 100, 103, true, ''],
+    ['it fits: the smallest part stays as it is', 100, 100, false, ''],
+  ])('a text of parts in several sizes: %s', (_, room, needed, wrapped, transform) => {
+    const { text, box } = drawn(room, needed, statLine(8));
+    expect(text.style.transform).toBe(transform);
+    expect(box.hasAttribute('data-wrapped')).toBe(wrapped);
+  });
+
+  it.each([
+    [
+      'the smallest drawn part',
+      <>
+        Lv <span style={{ fontSize: '12px' }}>12</span>
+      </>,
+      12,
+    ],
+    ['a label for screen readers placed apart', statLine(8), 11],
+    ['the text alone', 'Profilhintergrund', 16],
+  ])('measures the floor against %s', (_, content, px) => {
+    const { text } = drawn(100, 100, content);
+    expect(smallestFontPx(text)).toBe(px);
   });
 });

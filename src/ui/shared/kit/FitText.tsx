@@ -21,8 +21,6 @@ interface Fitted {
   scale: number;
   wrapped: boolean;
   clipped: boolean;
-  /** The text's own size, read once. */
-  fontPx: number | null;
 }
 
 /**
@@ -42,6 +40,24 @@ export function fitOf(
   return { scale: Math.min(1, MIN_TEXT_PX / fontPx), wrap: false, clip: true };
 }
 
+/**
+ * The smallest size a part of the text is drawn at before scaling: the floor holds for it, not
+ * only for the text's own size (a stat line's change is smaller than its value). Parts out of the
+ * line (hidden, or placed absolutely like a label for screen readers) do not count.
+ */
+export function smallestFontPx(text: HTMLElement): number {
+  let smallest = Infinity;
+  const visit = (el: Element) => {
+    const style = getComputedStyle(el);
+    if (style.display === 'none' || style.position === 'absolute' || style.position === 'fixed') return;
+    const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+    if (ownText) smallest = Math.min(smallest, parseFloat(style.fontSize) || smallest);
+    for (const child of el.children) visit(child);
+  };
+  visit(text);
+  return Number.isFinite(smallest) ? smallest : parseFloat(getComputedStyle(text).fontSize) || MIN_TEXT_PX;
+}
+
 // Every fitted text on the page shares one observer. It reports after the browser's own layout,
 // so all texts are read first and then all scales written: a page of a hundred texts lays out
 // once, where each text measuring itself at mount forced a layout of its own.
@@ -59,11 +75,10 @@ function fit(items: Iterable<Fitted>): void {
     }
   }
   const fits = list.map((item) => {
-    item.fontPx ??= parseFloat(getComputedStyle(item.text).fontSize) || MIN_TEXT_PX;
-    return {
-      room: item.box.clientWidth,
-      ...fitOf(item.box.clientWidth, item.text.scrollWidth, item.fontPx, item.long),
-    };
+    // scrollWidth is whole pixels; the drawn width, less the scale, is not rounded
+    const needed = Math.max(item.text.scrollWidth, item.text.getBoundingClientRect().width / item.scale);
+    const room = item.box.clientWidth;
+    return { room, ...fitOf(room, needed, smallestFontPx(item.text), item.long) };
   });
   list.forEach((item, i) => {
     const { scale, wrap, clip = false, room } = fits[i]!;
@@ -75,7 +90,8 @@ function fit(items: Iterable<Fitted>): void {
       item.text.style.maxWidth = `${room / scale}px`;
       item.box.setAttribute('data-clipped', '');
     }
-    if (Math.abs(item.scale - scale) < 0.01) return;
+    // A little more room may keep the scale it has; less room may not, or the text runs past its box.
+    if (scale >= item.scale && scale - item.scale < 0.01) return;
     item.scale = scale;
     // A transform changes no box, so this write leaves the others' reads and the observer alone.
     item.text.style.transform = scale === 1 ? '' : `scale(${scale})`;
@@ -111,7 +127,6 @@ export function FitText({ children, style, align = 'center', className, long = '
       scale: 1,
       wrapped: false,
       clipped: false,
-      fontPx: null,
     };
     if (typeof ResizeObserver === 'undefined') {
       fit([item]);
