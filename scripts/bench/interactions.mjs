@@ -1,12 +1,12 @@
 // The taps a player makes most, timed by the browser's Event Timing from the tap to the next frame
-// painted: the first visit of each main tab, an item's detail overlay, the workshop's first visit
-// and a switch between two visited sub-tabs. Each run is a fresh veteran, signed in and set up at
+// painted: the first visit of each main tab, an item's detail overlay, the workshop's first visit,
+// a switch between two visited sub-tabs and the theme switch. Each run is a fresh veteran, signed in and set up at
 // full speed; only the taps are slowed. They run in one order, so a tab's first visit pays for what
 // the tabs before it left loaded, as it does for a player. The reload before the taps makes the
 // first of them the page's first gesture, so it also times the first sound: from the tap to the
 // start of the first sound it asked for. Then every other sub-tab's first visit, tab by tab, each
-// main tab again after that walk, and two more walks untimed: the heap after each walk tells
-// whether a long session keeps growing.
+// main tab again after that walk, the theme switch and back, and two more walks untimed: the heap
+// after each walk tells whether a long session keeps growing.
 /* global window, document, getComputedStyle, MutationObserver, requestAnimationFrame, AudioBufferSourceNode -- these run in the page */
 import { spread } from './report.mjs';
 import { skipTutorial } from './tutorial.mjs';
@@ -103,6 +103,23 @@ export const INTERACTIONS = [
     content: mainTabShown('Survivor'),
   },
 ];
+
+const SETTINGS = '[data-route="SettingsRoute"]';
+const themeRow = (page) => page.locator(SETTINGS).getByRole('button', { name: /^Change theme/ });
+
+/**
+ * The theme switch in the settings, to the dark theme and back, after the walk: every tab is
+ * mounted then, as in a long session. Its first change on screen is the row's new theme name.
+ */
+export const THEME_SWITCHES = [
+  ['themeDark', 'Theme switch to Dark (Settings)', 'Dark'],
+  ['themeStandard', 'Theme switch back to Standard', 'Standard'],
+].map(([key, title, shown]) => ({
+  key,
+  title,
+  tap: themeRow,
+  content: { selector: `${SETTINGS} button`, text: shown, noLoader: false },
+}));
 
 /** The main tabs in the bar's order: the walk goes through each and every sub-tab of it. */
 export const MAIN_TABS = ['Survivor', 'Items', 'Shelter', 'Explore', 'Clan', 'Rank'];
@@ -397,6 +414,21 @@ export async function interactionsRun(bench) {
         content: mainTabShown(main),
       });
     }
+    // To the settings at full speed, the switches timed, and back to the Survivor tab's first screen.
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await mainTab(page, 'Survivor').click();
+    await until((s) => word('Survivor').test(s.main), 'Survivor');
+    await subTab(page, 'Character').click();
+    await until((s) => s.selected === 'Character', 'Character');
+    await page.getByRole('button', { name: /^Settings/ }).click();
+    await themeRow(page).waitFor({ state: 'visible' });
+    await bench.settle(page);
+    await bench.slowDown(session.cdp);
+    for (const interaction of THEME_SWITCHES) await timed(interaction);
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.locator(SETTINGS).getByRole('button', { name: 'Close', exact: true }).click();
+    await page.locator(SETTINGS).waitFor({ state: 'detached' });
+    await bench.settle(page);
     heap.afterWalks.push(await heapAfterGc(session.cdp));
     // Two more walks at full speed, untimed, for the heap.
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

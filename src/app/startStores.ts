@@ -18,7 +18,7 @@ import type { Persistence } from '../services/persistence';
 import { Clock as GameClock } from '../services/clock';
 import { MobileNotificationsClient as PushClient } from '../services/notifications';
 import { SettingsStore } from '../settings/store';
-import { setGameThemeId } from '../ui/theme/currentTheme';
+import { switchGameTheme } from '../ui/theme/currentTheme';
 import { adjustFullScreenMode } from '../platform/screen';
 import { locator, type Registrar } from '../platform/locator';
 import type { Me } from '../player/model';
@@ -105,7 +105,7 @@ export const startStores = StoreTable.over<StartContext>()
         analytics,
         audioPlayer,
         adjustFullScreenMode,
-        onThemeChanged: setGameThemeId,
+        onThemeChanged: switchGameTheme,
       }),
   })
   .add({

@@ -107,7 +107,8 @@ describe('buildStores', () => {
     const { stores } = await buildTestStores();
     try {
       stores.settingsStore.setGameTheme('dark');
-      expect(gameThemeId()).toBe('dark');
+      expect(document.documentElement.dataset.theme).toBe('dark');
+      await vi.waitFor(() => expect(gameThemeId()).toBe('dark'));
       expect(themeIcons().menuItems.path).toContain('darkicons');
     } finally {
       setGameThemeId('standard');

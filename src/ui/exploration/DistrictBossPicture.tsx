@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BlackWhiteFiltered } from '../shared/BlackWhiteFiltered';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
-import { themeIcons } from '../theme/themeIcons';
 import styles from './Exploration.module.css';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 /** The district guard's picture, in greyscale while it cannot be fought. */
 export const DistrictBossPicture = observer(function DistrictBossPicture({
@@ -17,11 +15,7 @@ export const DistrictBossPicture = observer(function DistrictBossPicture({
   return (
     <div className={styles.boss}>
       <BlackWhiteFiltered enabled={grey} duration={200}>
-        <GameAssetImage
-          asset={new LocalGameAsset(themeIcons().districtBoss)}
-          width={160}
-          excludeFromSemantics
-        />
+        <ThemeIconImage icon="districtBoss" width={160} excludeFromSemantics />
       </BlackWhiteFiltered>
       {children}
     </div>

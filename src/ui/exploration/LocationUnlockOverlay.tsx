@@ -3,13 +3,11 @@ import type { Location } from '../../exploration/model';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
 import { ActionButton } from '../shared/buttons/ActionButton';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
-import { themeIcons } from '../theme/themeIcons';
 import { getLocationUI } from '../shared/exploration/getLocationUI';
 import styles from './Exploration.module.css';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 /** A new location is open: its name and unlock reward, taken with the one button. */
 export const LocationUnlockOverlay = observer(function LocationUnlockOverlay({
@@ -24,11 +22,7 @@ export const LocationUnlockOverlay = observer(function LocationUnlockOverlay({
     <OverlayWithFullWidth label={S.current.unlockedNewLocationOverlayTitle}>
       <div className={styles.unlock}>
         <div className={styles.unlockIcon}>
-          <GameAssetImage
-            asset={new LocalGameAsset(themeIcons().menuExplore)}
-            height={128}
-            excludeFromSemantics
-          />
+          <ThemeIconImage icon="menuExplore" height={128} excludeFromSemantics />
         </div>
         <h2 className={styles.name}>{name}</h2>
         <p className={styles.description}>{S.current.unlockedNewLocationOverlayTitle}</p>

@@ -12,7 +12,7 @@ import { DateGuardButton } from '../shared/kit/DateGuardButton';
 import { ProgressText } from '../shared/kit/ProgressText';
 import { ResourceItem } from '../shared/kit/ResourceItem';
 import { RouteContent } from '../shared/kit/RouteContent';
-import { SubMenu } from '../shared/kit/SubMenuItem';
+import { SubMenu, type SubMenuEntry } from '../shared/kit/SubMenuItem';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { showOverlay } from '../shared/overlay';
 import { playSound } from '../shared/playSound';
@@ -20,7 +20,6 @@ import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { PublicDescription, SplitText } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
 import { useFirstLoad } from '../shared/hooks/useFirstLoad';
-import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { GuildBonuses } from './GuildBonuses';
@@ -131,32 +130,31 @@ export const CurrentGuildRoute = observer(function CurrentGuildRoute({
 const GuildSubMenu = observer(function GuildSubMenu({ navigator }: { navigator: GuildNavigator }) {
   const guilds = useStore(GuildStore);
   const s = S.current;
-  const icons = themeIcons();
-  const entries = [
+  const entries: SubMenuEntry[] = [
     {
       key: 'chat',
-      image: icons.subMenuClanChat,
+      icon: 'subMenuClanChat',
       title: s.subTabTribeChat,
       count: guilds.hasNewMessages ? 1 : null,
       open: navigator.openChat,
     },
     {
       key: 'journal',
-      image: icons.subMenuClanJournal,
+      icon: 'subMenuClanJournal',
       title: s.subTabTribeLogs,
       count: null,
       open: navigator.openLogs,
     },
     {
       key: 'emblem',
-      image: icons.subMenuClanAvatar,
+      icon: 'subMenuClanAvatar',
       title: s.guildImageChangeTitle,
       count: null,
       open: navigator.openChangeImage,
     },
     {
       key: 'settings',
-      image: icons.subMenuClanSettings,
+      icon: 'subMenuClanSettings',
       title: s.settingsTitle,
       count: null,
       open: navigator.openSettings,

@@ -30,7 +30,6 @@ import { playSound } from '../shared/playSound';
 import { PlayerText } from '../shared/PlayerText';
 import { CountryImage } from '../shared/smallWidgets';
 import { useStore } from '../shared/useStore';
-import { getByTheme } from '../theme/currentTheme';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
@@ -254,10 +253,7 @@ export const InventoryRoute = observer(function InventoryRoute({
             </ContentCard>
             <LockedArea
               locked={me.base.level < INCUBATORS_LEVEL}
-              radius={getByTheme(
-                () => 8,
-                () => 16,
-              )}
+              radius="var(--incubators-lock-radius)"
               description={
                 <LockedLevelRequired
                   level={INCUBATORS_LEVEL}

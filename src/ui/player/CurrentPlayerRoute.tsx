@@ -22,11 +22,9 @@ import { DataRefresher } from '../shared/kit/DataRefresher';
 import { RankBadge } from '../shared/kit/RankBadge';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
-import { SubMenu } from '../shared/kit/SubMenuItem';
+import { SubMenu, type SubMenuEntry } from '../shared/kit/SubMenuItem';
 import { showOverlay } from '../shared/overlay';
-import { SpriteImage } from '../shared/SpriteImage';
 import { useStore } from '../shared/useStore';
-import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { TutorialSection } from '../shared/tutorial/TutorialSection';
 import { TutorialText } from '../shared/tutorial/TutorialText';
@@ -51,6 +49,7 @@ import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import { SwitchCharacterOverlay } from './SwitchCharacterOverlay';
 import styles from './CurrentPlayerRoute.module.css';
 import { PlayerText } from '../shared/PlayerText';
+import { ThemeIcon } from '../shared/ThemeIcon';
 
 const star = assetGenImage('assets/images/pictoicons/Pictoicon_star.svg');
 
@@ -130,7 +129,6 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
   const me = players.current;
   const ui = getPlayerUI(s, me.base);
   const profession = getProfessionUI(s, me.base.profession, me.base.subProfession).name;
-  const icons = themeIcons();
   const bundle = bundles.availableBundleIndex;
   return (
     <div className={styles.header}>
@@ -163,7 +161,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
           aria-label={s.rewardedVideoConfirmationTitle}
           onClick={() => void showWatchAdOverlay({ claimAdReward: shop.claimAdReward })}
         >
-          <SpriteImage image={icons.watchAd} width={48} height={48} />
+          <ThemeIcon icon="watchAd" width={48} height={48} />
         </button>
       ) : (
         <button
@@ -175,7 +173,7 @@ const Header = observer(function Header({ characterNavigator }: { characterNavig
           {bundle !== null ? (
             <RankBadge rank={offeredBundleRank(bundle)} size={48} />
           ) : (
-            <SpriteImage image={icons.premiumShop} width={48} height={48} />
+            <ThemeIcon icon="premiumShop" width={48} height={48} />
           )}
         </button>
       )}
@@ -193,40 +191,39 @@ const ProfileSubMenu = observer(function ProfileSubMenu({
   const players = useStore(PlayerStore);
   const skills = useStore(SkillStore);
   const s = S.current;
-  const icons = themeIcons();
   const status = players.activityStatus;
-  const entries = [
+  const entries: SubMenuEntry[] = [
     {
       key: 'chat',
-      image: icons.subMenuGlobalChat,
+      icon: 'subMenuGlobalChat',
       title: s.globalChatTitle,
       count: null,
       open: c.openGlobalChat,
     },
     {
       key: 'journal',
-      image: icons.subMenuJournal,
+      icon: 'subMenuJournal',
       title: s.diaryTitle,
       count: status?.unreadDiaries.length ?? null,
       open: c.openDiary,
     },
     {
       key: 'inbox',
-      image: icons.subMenuInbox,
+      icon: 'subMenuInbox',
       title: s.privateMessagesTitle,
       count: status?.unreadThreads.length ?? null,
       open: c.openThreadList,
     },
     {
       key: 'settings',
-      image: icons.subMenuSettings,
+      icon: 'subMenuSettings',
       title: s.settingsTitle,
       count: settingsAttentionCount(players.current),
       open: () => void settingsNavigator.openSettings(),
     },
     {
       key: 'skills',
-      image: icons.subMenuSkills,
+      icon: 'subMenuSkills',
       title: s.skillsCardTitle,
       count: skills.skillPointsAvailable,
       open: c.openSkillTree,

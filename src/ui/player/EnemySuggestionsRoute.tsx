@@ -6,11 +6,9 @@ import { EnemySuggestion } from '../../player/enemySuggestion';
 import { PlayerStore } from '../../player/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
-import { GameAssetImage } from '../shared/GameAssetImage';
 import { useLoad } from '../shared/hooks/useLoad';
 import { useMounted } from '../shared/hooks/useMounted';
 import { HorizontalCard } from '../shared/HorizontalCard';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { CharacterAttributes } from '../shared/kit/CharacterAttributes';
 import { PageHeader } from '../shared/kit/PageHeader';
 import { ProgressText } from '../shared/kit/ProgressText';
@@ -18,7 +16,6 @@ import { RouteContent } from '../shared/kit/RouteContent';
 import { TimeHeader } from '../shared/kit/TimeHeader';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
-import { themeIcons } from '../theme/themeIcons';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 import { CharacterListFailure } from '../shared/player/CharacterListFailure';
@@ -28,6 +25,7 @@ import { avatarDelay, FIGHTS_PER_DAY, pitButtons, randomOf } from './fightingPit
 import { FightingPitButton } from './FightingPitButton';
 import type { RankPlayersNavigator } from './RankPlayersNavigator';
 import styles from './EnemySuggestionsRoute.module.css';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 /** The fighting pit: pick one of the proposed opponents and attack, or ask for others. */
 export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
@@ -134,12 +132,7 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
         )}
         <HorizontalCard active>
           <div className={styles.leaderboard}>
-            <GameAssetImage
-              asset={new LocalGameAsset(themeIcons().subMenuLeaderboard)}
-              width={50}
-              height={50}
-              excludeFromSemantics
-            />
+            <ThemeIconImage icon="subMenuLeaderboard" width={50} height={50} excludeFromSemantics />
             <span className={styles.leaderboardTitle} style={buildTextStyle({ size: 's16', weight: 'bold' })}>
               {S.current.leaderboardCardTitle}
             </span>

@@ -31,7 +31,7 @@ import { CountryImage, PublicDescription, SplitText } from '../shared/smallWidge
 import { useStore } from '../shared/useStore';
 import { TournamentTrophy } from '../shared/tournament/TournamentTrophy';
 import { themeColor } from '../theme/themeCss';
-import { buildTextStyle, getFont } from '../theme/typography';
+import { buildTextStyle, fontFamily } from '../theme/typography';
 import { FormatterService } from '../../services/formatter';
 import { assetGenImage } from '../../shared/assetGenImage';
 import { CharacterListFailure } from '../shared/player/CharacterListFailure';
@@ -300,7 +300,7 @@ export const EloText = observer(function EloText({
 }) {
   const value = FormatterService.currency(elo);
   return (
-    <p className={styles.elo} role="img" aria-label={`ELO ${value}`} style={{ fontFamily: getFont(true) }}>
+    <p className={styles.elo} role="img" aria-label={`ELO ${value}`} style={{ fontFamily: fontFamily(true) }}>
       <strong style={{ fontSize: size + 4 }}>ELO </strong>
       <span style={{ fontSize: size }}>{value}</span>
     </p>

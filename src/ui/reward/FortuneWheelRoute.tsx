@@ -7,8 +7,6 @@ import { PREMIUM_SPIN_PRICE, RewardStore } from '../../reward/store';
 import { FormatterService } from '../../services/formatter';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { DailyWheel, type WheelSpin } from '../shared/DailyWheel';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { CheckboxOption } from '../shared/kit/CheckboxOption';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
@@ -21,13 +19,13 @@ import { showOverlay } from '../shared/overlay';
 import { ExplanationOverlay, type ExplanationTexts } from '../shared/overlays/ExplanationOverlay';
 import { playSound } from '../shared/playSound';
 import { useStore } from '../shared/useStore';
-import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { DailyRewardOverlay } from './DailyRewardOverlay';
 import { revealSpinLater, SPIN_REVEAL_PAUSE_MS, spinDuration } from './spinReveal';
 import { WheelChanceOverlay } from './WheelChanceOverlay';
 import { wheelSegments } from './wheelSegments';
 import styles from './FortuneWheelRoute.module.css';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 /** What the Rewards page offers. */
 const rewardsExplanation = (s: S): ExplanationTexts => ({
@@ -177,13 +175,7 @@ const DailyBonusCard = observer(function DailyBonusCard() {
   return (
     <HorizontalCard active={daily !== null && !daily.closed}>
       <div className={styles.card} data-testid="daily-bonus-card">
-        <GameAssetImage
-          asset={new LocalGameAsset(themeIcons().loyaltyReward)}
-          width={50}
-          height={50}
-          fit="contain"
-          excludeFromSemantics
-        />
+        <ThemeIconImage icon="loyaltyReward" width={50} height={50} fit="contain" excludeFromSemantics />
         <div className={styles.cardText}>
           <h2 style={{ ...buildTextStyle({ size: 's14', weight: 'bold' }), margin: 0 }}>
             {S.current.loyaltyRewardCardTitle}

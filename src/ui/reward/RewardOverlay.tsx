@@ -10,13 +10,11 @@ import { Shaker } from '../shared/animations/Shaker';
 import { useConfetti } from '../shared/animations/useConfetti';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { ItemBox, RarityBox, UserItemBox } from '../shared/item/ItemBoxes';
 import { GoldPremiumCostButton } from '../shared/kit/GoldPremiumCostButton';
 import { ResourceCard } from '../shared/kit/ResourceCard';
 import { OverlayWithFullWidth } from '../shared/overlays/OverlayWithFullWidth';
 import { Ribbon } from '../shared/Ribbon';
-import { themeIcons } from '../theme/themeIcons';
 import { chestLabel } from '../shared/chest/ChestBox';
 import { getChestUI } from '../shared/chest/getChestUI';
 import { ExperienceProgress } from '../shared/player/ExperienceProgress';
@@ -33,6 +31,7 @@ import styles from './RewardOverlay.module.css';
 import { INVASION_INSTANT_PRICE, InvasionStore } from '../../invasion/store';
 import { PlayerStore } from '../../player/store';
 import { useStore } from '../shared/useStore';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 export interface RewardOverlayProps {
   readonly reward: Reward;
@@ -113,13 +112,7 @@ export const RewardOverlay = observer(function RewardOverlay(props: RewardOverla
       <Shaker key="backpack" on>
         <span data-testid="reward-backpack-full">
           <RarityBox rarity="normal">
-            <GameAssetImage
-              asset={new LocalGameAsset(themeIcons().menuItems)}
-              width={40}
-              height={40}
-              fit="contain"
-              excludeFromSemantics
-            />
+            <ThemeIconImage icon="menuItems" width={40} height={40} fit="contain" excludeFromSemantics />
           </RarityBox>
         </span>
       </Shaker>,

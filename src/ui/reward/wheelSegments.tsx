@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { ResourceImage } from '../shared/kit/ResourceImage';
 import { ResourceItem } from '../shared/kit/ResourceItem';
-import { themeIcons } from '../theme/themeIcons';
 import { buildTextStyle } from '../theme/typography';
 import { FormatterService } from '../../services/formatter';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 export interface WheelSegmentUI {
   readonly content: ReactNode;
@@ -28,13 +26,7 @@ const premium = (amount: number) => (
 /** The wheel's eight segments, clockwise from the one under the pointer at rest. */
 export function wheelSegments(): WheelSegmentUI[] {
   const backpack = (
-    <GameAssetImage
-      asset={new LocalGameAsset(themeIcons().menuItems)}
-      width={36}
-      height={36}
-      fit="contain"
-      excludeFromSemantics
-    />
+    <ThemeIconImage icon="menuItems" width={36} height={36} fit="contain" excludeFromSemantics />
   );
   const unknown = <span style={buildTextStyle({ size: 's18', weight: 'bold' })}>???</span>;
   const rows: [ReactNode, number, ReactNode?][] = [

@@ -214,10 +214,11 @@ describe('every setting takes effect at once and is kept', () => {
     const { persistence, stores } = await openSettings();
     expect(screen.getByText('Standard')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Change theme, Standard' }));
-    expect(gameThemeId()).toBe('dark');
-    expect(currentGameTheme().background).toBe(_darkTheme().background);
+    // The page's variables and the row answer the tap; script's pictures follow after its paint.
     expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(await screen.findByText('Dark')).toBeVisible();
+    expect(screen.getByText('Dark')).toBeVisible();
+    await waitFor(() => expect(gameThemeId()).toBe('dark'));
+    expect(currentGameTheme().background).toBe(_darkTheme().background);
     expect(new SettingsStore({ ...storeDeps(stores.settingsStore), persistence }).gameTheme).toBe('dark');
   });
 

@@ -67,10 +67,14 @@ describe('SpriteImage', () => {
     );
   });
 
-  it('fetches each sprite once for all its pictures and puts its symbols into the page, sized but not hidden', async () => {
-    const { SpriteImage, fetch } = await fresh(
-      (url) => new Response(`<svg><symbol id="${/(\w+)\.svg$/.exec(url)![1]}-first"></symbol></svg>`),
-    );
+  it('fetches each sprite once for all its pictures and puts its symbols into the page, hidden, and their paints apart, not hidden', async () => {
+    const { SpriteImage, fetch } = await fresh((url) => {
+      const name = /(\w+)\.svg$/.exec(url)![1];
+      return new Response(
+        `<svg><symbol id="${name}-first"><defs><linearGradient id="${name}-g"><stop/></linearGradient></defs>` +
+          `<path fill="url(#${name}-g)"/></symbol></svg>`,
+      );
+    });
     render(
       <>
         <SpriteImage image={image('itemicons/itemicon_bag_1.svg')} width={16} height={16} />
@@ -90,6 +94,14 @@ describe('SpriteImage', () => {
       'hidden',
     ]);
     expect(document.getElementById('itemicons-first')?.closest('[data-sprite]')).toBe(holder);
+    // Its shapes take no style; a <use> draws a copy of them.
+    expect(document.getElementById('itemicons-first')?.closest('svg')?.style.display).toBe('none');
+    // A gradient in a hidden subtree would paint nothing: it stands in a drawn part of no size.
+    const gradient = document.getElementById('itemicons-g')!;
+    expect(gradient.closest('[data-sprite]')).toBe(holder);
+    expect(gradient.closest('svg')?.getAttribute('width')).toBe('0');
+    expect(gradient.closest('svg')?.style.display).toBe('');
+    expect(gradient.querySelector('stop')).not.toBeNull();
   });
 
   it('asks again for a sprite whose fetch failed when the next picture is drawn', async () => {

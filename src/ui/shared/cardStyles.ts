@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { getByTheme } from '../theme/currentTheme';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 
@@ -9,14 +8,11 @@ export const horizontalCardPrimaryColor = () => themeColor('primaryCard');
 /** The page colour of every screen. */
 export const routeBackgroundColor = () => themeColor('background');
 
-export const horizontalCardTitleStyle = (): CSSProperties =>
-  buildTextStyle({
-    weight: 'bold',
-    size: getByTheme(
-      () => 's18',
-      () => 's20',
-    ),
-  });
+/** Its size is the page's variable of the current theme's (`themeMeasures`): no card redraws at a switch. */
+export const horizontalCardTitleStyle = (): CSSProperties => ({
+  ...buildTextStyle({ weight: 'bold' }),
+  fontSize: 'var(--horizontal-card-title-size)',
+});
 
 export const horizontalCardDescriptionStyle = (): CSSProperties =>
   buildTextStyle({ size: 's10', color: themeColor('secondaryText') });

@@ -99,10 +99,10 @@ describe('badges', () => {
 
   it('BadgeSimple shows 0 too, in bold numbers only in the dark theme', () => {
     const { rerender } = render(<BadgeSimple count={0} />);
-    expect(screen.getByText('0')).toHaveStyle({ fontWeight: '400', fontFamily: 'Rubik' });
+    expect(screen.getByText('0')).toHaveStyle({ fontWeight: '400', fontFamily: 'var(--font-number)' });
     act(() => setGameThemeId('dark'));
     rerender(<BadgeSimple count={0} />);
-    expect(screen.getByText('0')).toHaveStyle({ fontWeight: '700', fontFamily: 'Saira' });
+    expect(screen.getByText('0')).toHaveStyle({ fontWeight: '700' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { getFont } from '../theme/typography';
+import { fontFamily } from '../theme/typography';
 import { assetGenImage, localAssetUrl } from '../../shared/assetGenImage';
 import { S } from '../../generated/l10n';
 import { FormatterService } from '../../services/formatter';
@@ -25,7 +25,7 @@ export const PowerText = observer(function PowerText({
   return (
     <span
       className={css.power}
-      style={{ fontFamily: getFont(true), ...style }}
+      style={{ fontFamily: fontFamily(true), ...style }}
       role="img"
       aria-label={`${S.current.statPower.trim()} ${short}`}
     >

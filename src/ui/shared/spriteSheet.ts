@@ -6,10 +6,16 @@ import { afterNextPaint } from './afterNextPaint';
 
 const sheets = new Map<string, Promise<void>>();
 
+/** What a shape refers to by id to paint: these must be drawn, if at no size, to paint anything. */
+const PAINT_SERVERS = 'linearGradient, radialGradient, pattern, clipPath, mask, filter';
+
 /**
  * Puts the sprite at `url` into the page on the first picture drawn from it. A failed fetch is
- * tried again by the next picture drawn. The holder has no size instead of being hidden: a
- * gradient inside a hidden subtree paints nothing where it is used.
+ * tried again by the next picture drawn. Its symbols wait in a hidden part: a <use> draws a copy
+ * of its own, and a hidden part costs no style at all, where a sprite's hundreds of shapes were
+ * restyled at every change of the page's variables (a theme switch). Its gradients and the like
+ * stand apart in a part of no size instead, not hidden: one inside a hidden subtree paints nothing
+ * where it is used.
  */
 export function ensureSpriteSheet(url: string, name: string): void {
   if (sheets.has(url)) return;
@@ -25,6 +31,19 @@ export function ensureSpriteSheet(url: string, name: string): void {
           holder.dataset.sprite = name;
           holder.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
           holder.innerHTML = text;
+          const sprite = holder.querySelector('svg');
+          if (sprite) {
+            const paints = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+            paints.setAttribute('width', '0');
+            paints.setAttribute('height', '0');
+            paints.append(
+              ...[...sprite.querySelectorAll(PAINT_SERVERS)].filter(
+                (e) => !e.parentElement?.closest(PAINT_SERVERS),
+              ),
+            );
+            sprite.style.display = 'none';
+            holder.append(paints);
+          }
           document.body.prepend(holder);
         }),
       () => {

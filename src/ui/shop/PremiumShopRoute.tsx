@@ -9,9 +9,7 @@ import { debugLog } from '../../shared/log';
 import { AutoSnack } from '../shared/AutoSnack';
 import { ActionButton } from '../shared/buttons/ActionButton';
 import { errorText } from '../shared/errorText';
-import { GameAssetImage } from '../shared/GameAssetImage';
 import { useLoad } from '../shared/hooks/useLoad';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
@@ -23,7 +21,6 @@ import { showWatchAdOverlay } from '../shared/kit/showWatchAdOverlay';
 import { showOverlay } from '../shared/overlay';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
-import { themeIcons } from '../theme/themeIcons';
 import type { StackNavigation } from '../navigation/StackNavigation';
 import { BundleResultOverlay } from './BundleResultOverlay';
 import { premiumShopCards } from './premiumShopCards';
@@ -32,6 +29,7 @@ import { ReferralCard } from './ReferralCard';
 import { ShopBundleCard } from './ShopBundleCard';
 import { _SectionHeader } from './_SectionHeader';
 import styles from './PremiumShop.module.css';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 /** The premium shop over the whole game: bundles, the video reward, referrals and the rating. */
 export const PremiumShopRoute = observer(function PremiumShopRoute({
@@ -112,8 +110,8 @@ export const PremiumShopRoute = observer(function PremiumShopRoute({
                         <section aria-label={s.rewardedVideoConfirmationTitle} data-testid="video-card">
                           <HorizontalCard>
                             <div className={styles.cardRow}>
-                              <GameAssetImage
-                                asset={new LocalGameAsset(themeIcons().watchAd)}
+                              <ThemeIconImage
+                                icon="watchAd"
                                 width={50}
                                 height={50}
                                 fit="contain"

@@ -6,8 +6,6 @@ import { PlayerStore } from '../../player/store';
 import type { ShopItem } from '../../shop/model';
 import { PREMIUM_RESUPPLY_PRICE, ShopStore } from '../../shop/store';
 import { ActionButton } from '../shared/buttons/ActionButton';
-import { GameAssetImage } from '../shared/GameAssetImage';
-import { LocalGameAsset } from '../shared/gameAsset';
 import { HorizontalCard } from '../shared/HorizontalCard';
 import { DataRefresher } from '../shared/kit/DataRefresher';
 import { DateGuardButton } from '../shared/kit/DateGuardButton';
@@ -21,9 +19,9 @@ import { usePainted } from '../shared/hooks/usePainted';
 import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';
-import { themeIcons } from '../theme/themeIcons';
 import { _ShopListItem } from './_ShopListItem';
 import styles from './Shop.module.css';
+import { ThemeIconImage } from '../shared/ThemeIcon';
 
 /** Asks before spending: there are no refunds. True once the player confirmed. */
 export function confirmPurchase(): Promise<boolean> {
@@ -76,13 +74,7 @@ export const ShopRoute = observer(function ShopRoute({ navigator }: { navigator:
           <ScreenTitle title={s.subTabShop} />
           <HorizontalCard active={events.goldPremiumEvent !== null}>
             <div className={styles.premiumCard} data-highlighted={events.goldPremiumEvent !== null}>
-              <GameAssetImage
-                asset={new LocalGameAsset(themeIcons().premiumShop)}
-                width={50}
-                height={50}
-                fit="contain"
-                excludeFromSemantics
-              />
+              <ThemeIconImage icon="premiumShop" width={50} height={50} fit="contain" excludeFromSemantics />
               <h2 className={styles.premiumTitle}>
                 {s.premiumShopCardTitleLeft}{' '}
                 <span className={styles.dimmed}>{s.premiumShopCardTitleRight}</span>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { themeIcons } from '../theme/themeIcons';
-import type { AssetGenImage } from '../../shared/assetGenImage';
+import type { GameThemeIcons } from '../theme/gameThemeIcons';
 import { BadgeCounter } from '../shared/BadgeCounter';
 import { Dancer } from '../shared/animations/Dancer';
 import { SpriteImage } from '../shared/SpriteImage';
@@ -32,15 +32,27 @@ export interface MainNavigatorProps {
   readonly guildResources?: ResourceOverrides;
 }
 
-function TabImage({ image, count, wiggle }: { image: AssetGenImage; count: number; wiggle: boolean }) {
+/**
+ * A tab's icon in the current theme. It reads the theme itself: the navigator above it draws
+ * every tab's page, and a theme switch redraws only what the theme changes.
+ */
+const TabImage = observer(function TabImage({
+  icon,
+  count,
+  wiggle,
+}: {
+  icon: keyof GameThemeIcons;
+  count: number;
+  wiggle: boolean;
+}) {
   return (
     <Dancer enabled={wiggle} angle={8}>
       <BadgeCounter count={count}>
-        <SpriteImage className={css.icon} image={image} width={36} height={36} />
+        <SpriteImage className={css.icon} image={themeIcons()[icon]} width={36} height={36} />
       </BadgeCounter>
     </Dancer>
   );
-}
+});
 
 /** The six main tabs, each with its sub-tabs and their stacks. */
 export const MainNavigator = observer(function MainNavigator({
@@ -77,7 +89,6 @@ export const MainNavigator = observer(function MainNavigator({
   const main = mainTabBadges(badges);
   const sub = subTabBadges(badges);
   const wiggle = wiggles(badges);
-  const icons = themeIcons();
   const page = (tab: TabKey) => {
     const layout = tabLayout(tab, badges.inGuild);
     const overrides = layout.treasury ? guildResources : undefined;
@@ -116,7 +127,7 @@ export const MainNavigator = observer(function MainNavigator({
   const items = TABS.map((tab) => ({
     label: tab.label(),
     page: page(tab.key),
-    icon: <TabImage image={icons[tab.icon]} count={main[tab.key]} wiggle={wiggle[tab.key]} />,
+    icon: <TabImage icon={tab.icon} count={main[tab.key]} wiggle={wiggle[tab.key]} />,
   }));
 
   return (

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
-import { gameThemeId, getByTheme, setGameThemeId } from './currentTheme';
+import { gameThemeId, getByTheme, setGameThemeId, switchGameTheme } from './currentTheme';
 import { themeIcons } from './themeIcons';
-import { buildTextStyle, getFont } from './typography';
+import { buildTextStyle } from './typography';
 import { buildThemeCss, themeVariables } from './themeCss';
 
 afterEach(() => setGameThemeId('standard'));
@@ -47,31 +47,82 @@ describe('the current theme', () => {
   });
 });
 
-describe('typography', () => {
-  it.each([
-    ['standard', {}, { fontFamily: 'Quicksand' }],
-    ['dark', {}, { fontFamily: 'Saira', lineHeight: 1.2 }],
-    ['standard', { size: 's16', height: 1.0 }, { fontFamily: 'Quicksand', fontSize: 16, lineHeight: 1.0 }],
-    ['dark', { size: 's16', height: 1.0 }, { fontFamily: 'Saira', fontSize: 16, lineHeight: 0.8 }],
-    ['standard', { number: true }, { fontFamily: 'Rubik' }],
-    ['dark', { number: true }, { fontFamily: 'Saira', lineHeight: 1.2 }],
-    [
-      'standard',
-      { size: 's64', weight: 'bold', color: 'red', fontStyle: 'italic' },
-      { fontFamily: 'Quicksand', fontSize: 64, fontWeight: 700, color: 'red', fontStyle: 'italic' },
-    ],
-    ['dark', { weight: 'normal' }, { fontFamily: 'Saira', fontWeight: 400, lineHeight: 1.2 }],
-    // the smallest size is drawn at the readable floor
-    ['standard', { size: 's10' }, { fontFamily: 'Quicksand', fontSize: 11 }],
-  ] as const)('in the %s theme buildTextStyle(%o) is %o', (id, options, expected) => {
-    setGameThemeId(id);
-    expect(buildTextStyle(options)).toEqual(expected);
+describe("a player's switch", () => {
+  // One frame at a time: a frame's callbacks, then the tasks queued after its paint.
+  const frames: FrameRequestCallback[] = [];
+  const paint = async () => {
+    for (const frame of frames.splice(0)) frame(0);
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    frames.length = 0;
   });
 
-  it('getFont reads the theme at each call', () => {
-    expect(getFont(false)).toBe('Quicksand');
+  it("changes the page's variables in the tap's frame and script's theme after its paint", async () => {
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(gameThemeId()));
+    switchGameTheme('dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(seen).toEqual(['standard']);
+    await paint();
+    stop();
+    expect(seen).toEqual(['standard', 'dark']);
+  });
+
+  it('follows only the last of two switches in one frame, and none that start-up overrides', async () => {
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(gameThemeId()));
+    switchGameTheme('dark');
+    switchGameTheme('standard');
+    switchGameTheme('dark');
+    expect(frames).toHaveLength(1);
+    await paint();
+    expect(seen).toEqual(['standard', 'dark']);
+    switchGameTheme('standard');
     setGameThemeId('dark');
-    expect(getFont(false)).toBe('Saira');
+    await paint();
+    stop();
+    expect([seen, document.documentElement.dataset.theme]).toEqual([['standard', 'dark'], 'dark']);
+  });
+});
+
+describe('typography', () => {
+  const text = 'var(--font-text)';
+  const number = 'var(--font-number)';
+  const own = 'var(--font-line-height)';
+  it.each([
+    [{}, { fontFamily: text, lineHeight: own }],
+    [
+      { size: 's16', height: 1.0 },
+      { fontFamily: text, fontSize: 16, lineHeight: 'calc(1 * var(--line-height-scale))' },
+    ],
+    [{ number: true }, { fontFamily: number, lineHeight: own }],
+    [
+      { size: 's64', weight: 'bold', color: 'red', fontStyle: 'italic' },
+      { fontFamily: text, fontSize: 64, fontWeight: 700, color: 'red', fontStyle: 'italic', lineHeight: own },
+    ],
+    // the smallest size is drawn at the readable floor
+    [{ size: 's10' }, { fontFamily: text, fontSize: 11, lineHeight: own }],
+  ] as const)('buildTextStyle(%o) is %o in either theme', (options, expected) => {
+    for (const id of ['standard', 'dark'] as const) {
+      setGameThemeId(id);
+      expect(buildTextStyle(options)).toEqual(expected);
+    }
+  });
+
+  // What reads the theme redraws at a switch; a text style leaves it to the page's variables.
+  it('reads no theme, so a switch redraws nothing for its fonts', () => {
+    let runs = 0;
+    const stop = autorun(() => {
+      buildTextStyle({ size: 's14', number: true, height: 1.2 });
+      runs++;
+    });
+    setGameThemeId('dark');
+    stop();
+    expect(runs).toBe(1);
   });
 });
 
@@ -94,5 +145,12 @@ describe('the theme as CSS variables', () => {
     expect(dark['--button-height']).toBe('40px');
     expect(themeVariables('standard')['--button-height']).toBe('50px');
     expect(themeVariables('standard')['--font-number']).toContain('Rubik');
+  });
+
+  it("gives Saira its own line height and leaves the standard fonts' unset, to inherit", () => {
+    expect(themeVariables('dark')['--font-line-height']).toBe('1.2');
+    expect(themeVariables('dark')['--line-height-scale']).toBe('0.8');
+    expect(themeVariables('standard')).not.toHaveProperty('--font-line-height');
+    expect(buildThemeCss().slice(0, buildThemeCss().indexOf(':root['))).not.toContain('--font-line-height');
   });
 });

@@ -4,8 +4,8 @@
 import type { GameThemeId } from '../../settings/gameThemeId';
 import { darken, toCss, withOpacity, type Color } from './color';
 import { _darkTheme, _standardTheme, constantColors, gameThemeColorNames, type GameTheme } from './gameTheme';
-import { forTheme, themeMeasures } from './themeTables';
-import { lineHeightScale, type FontFamily } from './typography';
+import { forTheme, resourceColors, themeMeasures } from './themeTables';
+import { SAIRA_LINE_HEIGHT, lineHeightScale, type FontFamily } from './typography';
 import type { ConstantColorName, GameThemeColorName } from './gameTheme';
 
 /**
@@ -104,10 +104,20 @@ function otherVariables(id: GameThemeId): Record<string, string> {
     '--font-text': `'${text}', sans-serif`,
     '--font-number': `'${number}', sans-serif`,
     '--line-height-scale': String(lineHeightScale[text]),
+    // only where Saira draws: unset, a text that asks for no line height inherits its own
+    ...(text === 'Saira'
+      ? { '--font-line-height': String(Math.round(SAIRA_LINE_HEIGHT * lineHeightScale.Saira * 1e6) / 1e6) }
+      : {}),
     ...Object.fromEntries(
       Object.entries(themeMeasures).map(([name, values]) => [
         `--${kebab(name)}`,
         `${forTheme(id, values)}px`,
+      ]),
+    ),
+    ...Object.fromEntries(
+      Object.entries(resourceColors).map(([name, values]) => [
+        `--resource-${kebab(name)}`,
+        forTheme(id, values),
       ]),
     ),
     '--screen-overlay-background': 'rgba(21, 21, 21, 0.9)',

@@ -1,7 +1,6 @@
 // The game's small vocabulary of text sizes and weights, turned into styles in the current theme's fonts.
 
 import type { CSSProperties } from 'react';
-import { getByTheme } from './currentTheme';
 
 export const TextSize = {
   s10: 10,
@@ -29,13 +28,33 @@ export type TextWeight = keyof typeof TextWeight;
 
 export type FontFamily = 'Saira' | 'Rubik' | 'Quicksand';
 
-/** Saira for everything in the dark theme; Rubik for numbers and Quicksand for text in the standard one. */
-export function getFont(number = false): FontFamily {
-  return getByTheme<FontFamily>(
-    () => 'Saira',
-    () => (number ? 'Rubik' : 'Quicksand'),
-  );
+/**
+ * The current theme's font for text or for numbers, as the page's CSS variable: Saira for
+ * everything in the dark theme, Rubik for numbers and Quicksand for text in the standard one
+ * (`buildThemeCss`). A style holds the variable, not the font, so a theme switch redraws no
+ * component for its fonts.
+ */
+export function fontFamily(number = false): string {
+  return number ? 'var(--font-number)' : 'var(--font-text)';
 }
+
+/** Saira sits tall: its line heights are 0.8 of the asked ones. The CSS reads this as `--line-height-scale`. */
+export const lineHeightScale: Readonly<Record<FontFamily, number>> = { Saira: 0.8, Rubik: 1, Quicksand: 1 };
+
+/** Saira's own line height is taller still, so it always gets one: 1.5 when none is asked. */
+export const SAIRA_LINE_HEIGHT = 1.5;
+
+/** A line height asked as a multiple of the font size, in the current theme's font. */
+export function lineHeightCss(height: number): string {
+  return `calc(${height} * var(--line-height-scale))`;
+}
+
+/**
+ * The line height a text gets when it asks for none: Saira's own, through a variable set only in
+ * the theme that draws Saira; elsewhere the variable is unset and the line height inherits, as
+ * with no declaration at all.
+ */
+export const DEFAULT_LINE_HEIGHT = 'var(--font-line-height)';
 
 export interface TextStyleOptions {
   readonly size?: TextSize;
@@ -48,15 +67,7 @@ export interface TextStyleOptions {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
-/** Saira sits tall: its line heights are 0.8 of the asked ones. The CSS reads this as `--line-height-scale`. */
-export const lineHeightScale: Readonly<Record<FontFamily, number>> = { Saira: 0.8, Rubik: 1, Quicksand: 1 };
-
-/** A line height asked as a multiple of the font size, as `font` needs it. */
-export function lineHeightIn(font: FontFamily, height: number): number {
-  return Math.round(height * lineHeightScale[font] * 1e6) / 1e6;
-}
-
-/** Saira's own line height is taller still, so it always gets one: 1.5 when none is asked. */
+/** A text style in the current theme's fonts; it reads no theme, the page's variables do. */
 export function buildTextStyle({
   size,
   weight,
@@ -65,13 +76,11 @@ export function buildTextStyle({
   height,
   fontStyle,
 }: TextStyleOptions = {}) {
-  const fontFamily = getFont(number);
-  const style: CSSProperties = { fontFamily };
+  const style: CSSProperties = { fontFamily: fontFamily(number) };
   if (size !== undefined) style.fontSize = Math.max(TextSize[size], MIN_TEXT_PX);
   if (weight !== undefined) style.fontWeight = TextWeight[weight];
   if (color !== undefined) style.color = color;
   if (fontStyle !== undefined) style.fontStyle = fontStyle;
-  const asked = height ?? (fontFamily === 'Saira' ? 1.5 : undefined);
-  if (asked !== undefined) style.lineHeight = lineHeightIn(fontFamily, asked);
+  style.lineHeight = height === undefined ? DEFAULT_LINE_HEIGHT : lineHeightCss(height);
   return style;
 }

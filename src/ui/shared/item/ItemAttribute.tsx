@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { currentGameTheme } from '../../theme/currentTheme';
-import { toCss } from '../../theme/color';
-import { TextSize, getFont } from '../../theme/typography';
+import { themeColor } from '../../theme/themeCss';
+import { TextSize, fontFamily } from '../../theme/typography';
 import { signedNumberDir } from '../signedNumber';
 import { differenceText, showsDifference } from './itemStatRows';
 import styles from './ItemAttribute.module.css';
@@ -32,7 +31,7 @@ export const ItemAttribute = observer(function ItemAttribute({
   style,
   attributeColor,
 }: ItemAttributeProps) {
-  const numberFont = getFont(true);
+  const numberFont = fontFamily(true);
   const shown = showsDifference(difference) ? difference : null;
   const shownDifference = shown === null ? null : differenceText(shown);
   const spoken = `${label} ${value} ${shownDifference === null ? '' : `(${shownDifference})`}`;
@@ -55,7 +54,7 @@ export const ItemAttribute = observer(function ItemAttribute({
           style={{
             fontFamily: numberFont,
             fontSize: TextSize.s16,
-            color: attributeColor ?? toCss(currentGameTheme().orange),
+            color: attributeColor ?? themeColor('orange'),
           }}
         >
           {value}

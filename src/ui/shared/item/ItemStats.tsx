@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../generated/l10n';
 import { FitText } from '../kit/FitText';
-import { currentGameTheme } from '../../theme/currentTheme';
-import { toCss } from '../../theme/color';
+import { themeColor } from '../../theme/themeCss';
 import { ItemAttribute } from './ItemAttribute';
 import { itemStatRows, type ItemStatsInput, type StatRow } from './itemStatRows';
 import styles from './ItemStats.module.css';
 
 export type ItemStatsProps = ItemStatsInput;
 
-export const statRowColor = (row: StatRow): string => {
-  const theme = currentGameTheme();
-  return toCss(row.tone === 'blue' ? theme.blue : theme.orange);
-};
+/** The page's variable of the current theme's colour: a theme switch redraws no stat line. */
+export const statRowColor = (row: StatRow): string => themeColor(row.tone === 'blue' ? 'blue' : 'orange');
 
 /** An item's statistics; with `previousItem`, each changed value beside its old one, struck through. */
 export const ItemStats = observer(function ItemStats(props: ItemStatsProps) {

@@ -16,7 +16,8 @@ export interface LockedAreaProps {
   readonly spacing?: number;
   /** px the panel stands in from the child's edges. */
   readonly inset?: number;
-  readonly radius?: number;
+  /** px, or a CSS length (a theme's variable). */
+  readonly radius?: number | string;
 }
 
 /** Covers a part of a screen that is not open yet; the child stays laid out but gets no touches. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getFont } from '../../theme/typography';
+import { fontFamily } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { PlayerStore } from '../../../player/store';
@@ -112,7 +112,11 @@ const ResourceChip = observer(function ResourceChip({ type, amount, onTap }: Res
   const content = (
     <>
       <ResourceImage type={type} size={36} decorative className={styles.icon} />
-      <FitText align="end" className={styles.amount} style={{ fontFamily: getFont(true), color: ui.color }}>
+      <FitText
+        align="end"
+        className={styles.amount}
+        style={{ fontFamily: fontFamily(true), color: ui.color }}
+      >
         <CountingAmount amount={amount} format={format} />
       </FitText>
       {onTap && (

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { getFont } from '../../theme/typography';
+import { fontFamily } from '../../theme/typography';
 import { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 import { FormatterService } from '../../../services/formatter';
@@ -54,7 +54,7 @@ export const ResourceItem = observer(function ResourceItem({
       <span
         dir="ltr"
         className={styles.amount}
-        style={{ fontFamily: getFont(true), color }}
+        style={{ fontFamily: fontFamily(true), color }}
         aria-hidden="true"
       >
         <CountingAmount amount={amount} format={shown} />

@@ -1,4 +1,5 @@
-import type { AssetGenImage } from '../../../shared/assetGenImage';
+import type { GameThemeIcons } from '../../theme/gameThemeIcons';
+import { themeIcons } from '../../theme/themeIcons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { byTheme, themeMeasures } from '../../theme/themeTables';
@@ -94,11 +95,19 @@ function TileTitle({ text }: { readonly text: string }) {
 
 export interface SubMenuEntry {
   readonly key: string;
-  readonly image: AssetGenImage;
+  /** The current theme's icon, read by the tile: a theme switch redraws the tile, not the menu. */
+  readonly icon: keyof GameThemeIcons;
   readonly title: string;
   readonly count: number | null;
   readonly open: () => unknown;
 }
+
+const ThemedSubMenuItem = observer(function ThemedSubMenuItem({
+  icon,
+  ...props
+}: Omit<SubMenuItemProps, 'image'> & { readonly icon: keyof GameThemeIcons }) {
+  return <SubMenuItem image={new LocalGameAsset(themeIcons()[icon])} {...props} />;
+});
 
 /** A row of sub-menu tiles, pictures only, each named by its title and count. */
 export const SubMenu = observer(function SubMenu({
@@ -120,9 +129,9 @@ export const SubMenu = observer(function SubMenu({
       data-testid={testId}
     >
       {entries.map((e) => (
-        <SubMenuItem
+        <ThemedSubMenuItem
           key={e.key}
-          image={new LocalGameAsset(e.image)}
+          icon={e.icon}
           title={e.title}
           count={e.count}
           showTitle={false}

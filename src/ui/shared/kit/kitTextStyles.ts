@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { themeColor } from '../../theme/themeCss';
-import { MIN_TEXT_PX, getFont, lineHeightIn } from '../../theme/typography';
+import { MIN_TEXT_PX, fontFamily, lineHeightCss } from '../../theme/typography';
 
 export interface TextPreset {
   readonly tag: 'p' | 'h3' | 'h6';
@@ -29,17 +29,16 @@ export interface PresetStyleOptions {
   readonly color?: string;
 }
 
-/** A named text style in the current theme's fonts, with what the caller changes of it. */
+/** A named text style in the current theme's fonts (the page's variables), with what the caller changes of it. */
 export function presetTextStyle(name: TextPresetName, options: PresetStyleOptions = {}): CSSProperties {
   const preset: TextPreset = textPresets[name];
-  const fontFamily = getFont(options.number);
   const height = options.height ?? preset.height;
   return {
-    fontFamily,
+    fontFamily: fontFamily(options.number),
     // never below the readable floor
     fontSize: Math.max(options.size ?? preset.size, MIN_TEXT_PX),
     fontWeight: options.weight ?? preset.weight,
-    lineHeight: height === undefined ? undefined : lineHeightIn(fontFamily, height),
+    lineHeight: height === undefined ? undefined : lineHeightCss(height),
     color: options.color ?? themeColor('white'),
   };
 }

@@ -114,6 +114,15 @@ function sharedObserver(): ResizeObserver {
   if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
     watchingFonts = true;
     document.fonts.addEventListener('loadingdone', refitAll);
+    // The theme's fonts come from the page's variables: a switch resizes no title's box and
+    // redraws no tile, so every title is measured again in the new font once it is laid out.
+    new MutationObserver(() => {
+      widestWords.clear();
+      for (const el of titles.keys()) {
+        observer!.unobserve(el);
+        observer!.observe(el);
+      }
+    }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
   }
   return observer;
 }

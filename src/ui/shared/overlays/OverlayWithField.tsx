@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { themeIcons } from '../../theme/themeIcons';
-import { GameAssetImage } from '../GameAssetImage';
-import { LocalGameAsset } from '../gameAsset';
 import { OverlayFrame, type TitledOverlayProps } from './OverlayFrame';
 import styles from './OverlayWithField.module.css';
+import { ThemeIconImage } from '../ThemeIcon';
 
 const dropFocus = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -27,7 +25,7 @@ export const OverlayWithField = observer(function OverlayWithField(props: Titled
     >
       <span className={styles.disc} aria-hidden="true" />
       <span className={styles.icon} aria-hidden="true">
-        <GameAssetImage asset={new LocalGameAsset(themeIcons().editPencil)} width={64} />
+        <ThemeIconImage icon="editPencil" width={64} />
       </span>
       <div className={styles.column}>
         <div className={styles.title} role="heading" aria-level={2}>

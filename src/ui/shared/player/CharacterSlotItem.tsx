@@ -11,7 +11,7 @@ import { ProgressText } from '../kit/ProgressText';
 import { ResourceImage } from '../kit/ResourceImage';
 import { InfoPill, SplitText } from '../smallWidgets';
 import { themeColor } from '../../theme/themeCss';
-import { buildTextStyle, getFont } from '../../theme/typography';
+import { buildTextStyle } from '../../theme/typography';
 import { getPlayerAvatarUI } from './getPlayerUI';
 import css from './CharacterSlotItem.module.css';
 import { PlayerText } from '../PlayerText';
@@ -75,7 +75,7 @@ export const CharacterSlotItem = observer(function CharacterSlotItem({
           }}
         >
           {s.subTabCaravan}
-          <span style={{ fontFamily: getFont(true), ...buildTextStyle({ number: true, size: 's10' }) }}>
+          <span style={buildTextStyle({ number: true, size: 's10' })}>
             {FormatterService.duration(Math.max(0, left))}
           </span>
         </p>

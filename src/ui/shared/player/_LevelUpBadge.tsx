@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import { localAssetUrl } from '../../../shared/assetGenImage';
 import { ConfettiBox } from '../animations/ConfettiBox';
 import { useConfetti } from '../animations/useConfetti';
-import { getFont } from '../../theme/typography';
+import { fontFamily } from '../../theme/typography';
 import { CONFETTI_MS, PULSE_MS, pulseScale, SUN_TURN_MS, useElapsed } from './celebration';
 import { _levelUpColor } from './_UnlockedFeatureText';
 import styles from './_LevelUpBadge.module.css';
@@ -62,7 +62,7 @@ export const _LevelUpBadge = observer(function LevelUpBadge({ level }: { readonl
         <span className={styles.lv} style={{ color: _levelUpColor }}>
           LV
         </span>
-        <span className={styles.levelNumber} style={{ fontFamily: getFont(true) }}>
+        <span className={styles.levelNumber} style={{ fontFamily: fontFamily(true) }}>
           {level}
         </span>
       </div>

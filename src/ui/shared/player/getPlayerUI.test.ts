@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { setGameThemeId } from '../../theme/currentTheme';
+import { themeVariables } from '../../theme/themeCss';
 import { S } from '../../../generated/l10n';
 import { PlayerSimple } from '../../../player/model';
 import { getAttributeUI } from './getAttributeUI';
@@ -90,12 +92,25 @@ describe('getResourceTypeUI', () => {
   afterEach(() => setGameThemeId('standard'));
 
   it('uses one colour for every resource but the premium currency in the dark theme', () => {
+    const colour = (theme: 'dark' | 'standard', type: 'gold' | 'goldPremium') =>
+      themeVariables(theme)[getResourceTypeUI(s, type).color.replace(/^var\((.+)\)$/, '$1')];
+    expect(colour('dark', 'gold')).toBe('var(--color-dirtyWhite)');
+    expect(colour('dark', 'goldPremium')).toBe('#dfa86c');
+    expect(colour('standard', 'gold')).toBe('var(--color-green)');
+    expect(colour('standard', 'goldPremium')).toBe('#dfa86c');
+  });
+
+  // A theme switch redraws what draws the icon, not every reader of the name or the colour.
+  it('reads the theme only for its icon', () => {
+    let runs = 0;
+    const stop = autorun(() => {
+      const ui = getResourceTypeUI(s, 'fame');
+      void [ui.name, ui.color];
+      runs++;
+    });
     setGameThemeId('dark');
-    expect(getResourceTypeUI(s, 'gold').color).toBe('var(--color-dirtyWhite)');
-    expect(getResourceTypeUI(s, 'goldPremium').color).toBe('#dfa86c');
-    setGameThemeId('standard');
-    expect(getResourceTypeUI(s, 'gold').color).toBe('var(--color-green)');
-    expect(getResourceTypeUI(s, 'goldPremium').color).toBe('#dfa86c');
+    stop();
+    expect(runs).toBe(1);
   });
 
   it('takes theme icons from the current theme', () => {

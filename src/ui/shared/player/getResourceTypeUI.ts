@@ -1,8 +1,6 @@
 import { type AssetGenImage } from '../../../shared/assetGenImage';
-import { toCss } from '../../theme/color';
-import { getByTheme } from '../../theme/currentTheme';
 import { themeIcons } from '../../theme/themeIcons';
-import { themeColor } from '../../theme/themeCss';
+import type { GameThemeIcons } from '../../theme/gameThemeIcons';
 import type { S } from '../../../generated/l10n';
 import type { ResourceType } from '../../../player/model';
 
@@ -13,42 +11,43 @@ export interface ResourceTypeUI {
   readonly color: string;
 }
 
-const goldPremiumColor = toCss(0xffdfa86c);
+/** The current theme's icon of each resource. */
+const iconOf = {
+  gold: 'resourceGold',
+  goldPremium: 'resourceGoldPremium',
+  fuel: 'resourceFuel',
+  junk: 'resourceJunk',
+  stamina: 'resourceStamina',
+  experience: 'resourceExperience',
+  electronics: 'resourceElectronics',
+  fame: 'resourceFame',
+  time: 'resourceTime',
+  parts: 'resourceParts',
+} as const satisfies Record<ResourceType, keyof GameThemeIcons>;
 
-/** Read inside an observer, it follows the theme: icons and colours are the current theme's. */
+const names: Record<ResourceType, (s: S) => string> = {
+  gold: (s) => s.resourceTypeGold,
+  goldPremium: (s) => s.resourceTypeGoldPremium,
+  fuel: (s) => s.resourceTypeFuel,
+  junk: (s) => s.resourceTypeJunk,
+  stamina: (s) => s.resourceTypeStamina,
+  experience: (s) => s.resourceTypeExperience,
+  electronics: (s) => s.resourceTypeElectronics,
+  fame: (s) => s.resourceTypeFame,
+  time: (s) => s.resourceTypeTime,
+  parts: (s) => s.resourceTypeParts,
+};
+
+/**
+ * The colour is the page's variable of the current theme's; the icon is read from the theme when
+ * it is read, so only what draws the icon follows a theme switch, not every reader of the name.
+ */
 export function getResourceTypeUI(s: S, type: ResourceType): ResourceTypeUI {
-  const icons = themeIcons();
-  const row = (name: string, image: AssetGenImage, standardColor: string): ResourceTypeUI => ({
-    name,
-    image,
-    color:
-      type === 'goldPremium'
-        ? goldPremiumColor
-        : getByTheme(
-            () => themeColor('dirtyWhite'),
-            () => standardColor,
-          ),
-  });
-  switch (type) {
-    case 'gold':
-      return row(s.resourceTypeGold, icons.resourceGold, themeColor('green'));
-    case 'goldPremium':
-      return row(s.resourceTypeGoldPremium, icons.resourceGoldPremium, goldPremiumColor);
-    case 'fuel':
-      return row(s.resourceTypeFuel, icons.resourceFuel, themeColor('red'));
-    case 'junk':
-      return row(s.resourceTypeJunk, icons.resourceJunk, toCss(0xffef920d));
-    case 'stamina':
-      return row(s.resourceTypeStamina, icons.resourceStamina, themeColor('blue'));
-    case 'experience':
-      return row(s.resourceTypeExperience, icons.resourceExperience, toCss(0xfffecd76));
-    case 'electronics':
-      return row(s.resourceTypeElectronics, icons.resourceElectronics, toCss(0xffffffb8));
-    case 'fame':
-      return row(s.resourceTypeFame, icons.resourceFame, toCss(0xffffbf66));
-    case 'time':
-      return row(s.resourceTypeTime, icons.resourceTime, toCss(0xffffffff));
-    case 'parts':
-      return row(s.resourceTypeParts, icons.resourceParts, toCss(0xffac8d5e));
-  }
+  return {
+    name: names[type](s),
+    get image() {
+      return themeIcons()[iconOf[type]];
+    },
+    color: `var(--resource-${type.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`,
+  };
 }
