@@ -50,6 +50,52 @@ function CaravanExplanation({ onClose }: { readonly onClose: () => void }) {
 }
 
 /** The Caravan sub-tab: the garage, the reward type, the hours, and the job itself. */
+
+// The job's countdown and the expected end follow the clock: read by these, a clock second
+// redraws them, not the page (which stays mounted beneath other tabs).
+const CaravanStartedNow = observer(function CaravanStartedNow({
+  caravan: job,
+  onClaim,
+  onCancel,
+}: {
+  caravan: NonNullable<CaravanStore['current']>;
+  onClaim: () => Promise<void>;
+  onCancel: () => Promise<void>;
+}) {
+  const caravan = useStore(CaravanStore);
+  return (
+    <_CaravanStarted
+      caravan={job}
+      timeLeft={caravan.timeLeft}
+      isFinished={caravan.isFinished}
+      onClaim={onClaim}
+      onCancel={onCancel}
+    />
+  );
+});
+
+const CaravanWaitingNow = observer(function CaravanWaitingNow({
+  type,
+  onStart,
+}: {
+  type: CaravanStore['selectedType'];
+  onStart: () => Promise<void>;
+}) {
+  const caravan = useStore(CaravanStore);
+  return (
+    <_CaravanWaiting
+      type={type}
+      resource={getCaravanTypeUI(type).resourceType}
+      salary={caravan.config?.salary ?? null}
+      hours={caravan.selectedHours}
+      expectedFinishesAt={caravan.expectedFinishesAt}
+      onHoursChanged={caravan.changeHours}
+      onTypeShown={() => caravan.loadSalary()}
+      onStart={onStart}
+    />
+  );
+});
+
 export const CaravanDetailRoute = observer(function CaravanDetailRoute({
   navigator,
 }: {
@@ -146,24 +192,9 @@ export const CaravanDetailRoute = observer(function CaravanDetailRoute({
           ))}
         </div>
         {job !== null ? (
-          <_CaravanStarted
-            caravan={job}
-            timeLeft={caravan.timeLeft}
-            isFinished={caravan.isFinished}
-            onClaim={claim}
-            onCancel={cancel}
-          />
+          <CaravanStartedNow caravan={job} onClaim={claim} onCancel={cancel} />
         ) : (
-          <_CaravanWaiting
-            type={shownType}
-            resource={getCaravanTypeUI(shownType).resourceType}
-            salary={caravan.config?.salary ?? null}
-            hours={caravan.selectedHours}
-            expectedFinishesAt={caravan.expectedFinishesAt}
-            onHoursChanged={caravan.changeHours}
-            onTypeShown={() => caravan.loadSalary()}
-            onStart={start}
-          />
+          <CaravanWaitingNow type={shownType} onStart={start} />
         )}
       </RouteContent>
     </DataRefresher>

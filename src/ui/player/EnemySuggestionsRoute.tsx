@@ -27,6 +27,36 @@ import type { RankPlayersNavigator } from './RankPlayersNavigator';
 import styles from './EnemySuggestionsRoute.module.css';
 import { ThemeIconImage } from '../shared/ThemeIcon';
 
+// The countdowns follow the clock: read by these, a clock second redraws them, not the page
+// (which stays mounted beneath other tabs).
+const NextAttackHeader = observer(function NextAttackHeader({ fightsLeft }: { fightsLeft: number }) {
+  const left = useStore(FightStore).nextPvPFightTimeLeft;
+  if (left <= 0) return null;
+  return <TimeHeader title={S.current.nextAttackIn} timeLeft={left} seconds={fightsLeft > 0} />;
+});
+
+const PitButtons = observer(function PitButtons({
+  fightsLeft,
+  onRefresh,
+  onAttack,
+  onChange,
+}: Omit<Parameters<typeof FightingPitButton>[0], 'button'> & { fightsLeft: number }) {
+  const fights = useStore(FightStore);
+  return (
+    <div className={styles.buttons}>
+      {pitButtons(fightsLeft, fights.nextPvPFightTimeLeft, fights.nextPvPSkipTimeLeft).map((b) => (
+        <FightingPitButton
+          key={b.kind}
+          button={b}
+          onRefresh={onRefresh}
+          onAttack={onAttack}
+          onChange={onChange}
+        />
+      ))}
+    </div>
+  );
+});
+
 /** The fighting pit: pick one of the proposed opponents and attack, or ask for others. */
 export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   navigator,
@@ -74,8 +104,6 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
 
   const me = players.current;
   const fightsLeft = me.fightsLeft;
-  const attackTimeLeft = fights.nextPvPFightTimeLeft;
-  const changeTimeLeft = fights.nextPvPSkipTimeLeft;
   const suggestions = players.opponents.suggestions;
   // The selection may come from a list since replaced; it shows only while it is in the list.
   const shown =
@@ -93,9 +121,7 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
           spokenPrefix={S.current.a11yProgress}
           align="center"
         />
-        {attackTimeLeft > 0 && (
-          <TimeHeader title={S.current.nextAttackIn} timeLeft={attackTimeLeft} seconds={fightsLeft > 0} />
-        )}
+        <NextAttackHeader fightsLeft={fightsLeft} />
         {first.state === 'failed' && suggestions.length === 0 ? (
           <CharacterListFailure error={first.error} onRetry={first.retry} />
         ) : (
@@ -113,17 +139,12 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
         )}
         {shown !== null && (
           <>
-            <div className={styles.buttons}>
-              {pitButtons(fightsLeft, attackTimeLeft, changeTimeLeft).map((b) => (
-                <FightingPitButton
-                  key={b.kind}
-                  button={b}
-                  onRefresh={() => players.loadCurrent()}
-                  onAttack={(paid) => attack(shown, paid)}
-                  onChange={(paid) => changeSuggestions(paid)}
-                />
-              ))}
-            </div>
+            <PitButtons
+              fightsLeft={fightsLeft}
+              onRefresh={() => players.loadCurrent()}
+              onAttack={(paid) => attack(shown, paid)}
+              onChange={(paid) => changeSuggestions(paid)}
+            />
             <CharacterAttributes
               stats={shown.target.stats}
               mainAttribute={mainAttributeOf[shown.target.profession]}

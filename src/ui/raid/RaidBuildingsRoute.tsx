@@ -35,6 +35,21 @@ export interface RaidNavigation {
 }
 
 /** The Raids page: the raid card above the raid buildings. */
+/** The raid card reads its countdown itself: a clock second redraws it, not the page. */
+const NextRaidCard = observer(function NextRaidCard({ onShow }: { onShow: () => unknown }) {
+  const buildings = useStore(BuildingStore);
+  const playerStore = useStore(PlayerStore);
+  const raids = useStore(RaidStore);
+  return (
+    <RaidCard
+      ready={playerStore.isNextRaidReady}
+      timeLeft={raids.nextRaidTimeLeft}
+      available={buildings.raidsAvailable}
+      onShow={onShow}
+    />
+  );
+});
+
 export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
   navigator,
 }: {
@@ -87,12 +102,7 @@ export const RaidBuildingsRoute = observer(function RaidBuildingsRoute({
         >
           <ScreenTitle title={S.current.subTabRaids} />
           <div className={styles.page}>
-            <RaidCard
-              ready={playerStore.isNextRaidReady}
-              timeLeft={raids.nextRaidTimeLeft}
-              available={buildings.raidsAvailable}
-              onShow={navigator.openRaid}
-            />
+            <NextRaidCard onShow={navigator.openRaid} />
             <div className={styles.list}>
               {buildings.raidBuildingsUnlocked.map((b) => (
                 <BuildingItemUnlocked
