@@ -53,6 +53,7 @@ describe('the caravan', () => {
   it('walks the hours in the tutorial, starts, cancels, keeps a job through a failed refresh, claims', async () => {
     const session = await browser.open();
     const { page } = session;
+    await page.clock.install();
     await openCaravan(session, 'caravanRebel');
 
     // The tutorial shows the slider at work; a tap closes it and the slider stays where it was.
@@ -63,8 +64,11 @@ describe('the caravan', () => {
     await dialog.first().click();
     await expect.poll(() => dialog.count(), POLL).toBe(0);
     const kept = await slider(page).inputValue();
-    await page.waitForTimeout(1_800);
+    // The page's clock stands, then runs past several of the slider's ticks (0.8 s each).
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await page.clock.runFor(5_000);
     expect(await slider(page).inputValue()).toBe(kept);
+    await page.clock.resume();
 
     // Parts opens at level 12.
     expect(await typeBox(page, 'parts').getByRole('img', { name: /12/ }).count()).toBe(1);

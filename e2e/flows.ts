@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, requestsOut, screenshot } from './support';
+import { baseUrl, requestsOut, screenshot, type Session } from './support';
 
 const POLL = { timeout: 15_000 };
 
@@ -436,4 +436,15 @@ export async function dragTile(page: Page, from: number, to: number, lifts = tru
   else await page.waitForTimeout(700);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
   await page.mouse.up();
+}
+
+/** Whether every request the stand-in was told to hold has reached it. */
+export async function holdsArrived(session: Session): Promise<boolean> {
+  const res = await fetch(`${baseUrl}/api/v2/__stand-in/hold/list/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-stand-in-scenario': session.scenario },
+    body: '{}',
+  });
+  const { holds } = (await res.json()) as { holds: { arrived: boolean }[] };
+  return holds.length > 0 && holds.every((h) => h.arrived);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dragTile, expectGameFrame, mainTab, registerGuest, skipTutorial } from './flows';
-import { baseUrl, phoneBrowser, type Session } from './support';
+import { dragTile, expectGameFrame, holdsArrived, mainTab, registerGuest, skipTutorial } from './flows';
+import { phoneBrowser } from './support';
 
 // A read and an action go on separate connections: the stand-in holds a request at its door, so a
 // read the page asks for later is handled and answered first. The screen keeps the action shown,
@@ -43,17 +43,6 @@ async function openItems(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Whether every request held so far has reached the stand-in. */
-async function allArrived(session: Session): Promise<boolean> {
-  const res = await fetch(`${baseUrl}/api/v2/__stand-in/hold/list/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-stand-in-scenario': session.scenario },
-    body: '{}',
-  });
-  const { holds } = (await res.json()) as { holds: { arrived: boolean }[] };
-  return holds.length > 0 && holds.every((h) => h.arrived);
-}
-
 describe('a read of the backpack that the server handles before a swap sent earlier', () => {
   it('leaves the swap made, and the backpack ends as the server holds it', async () => {
     const session = await browser.open();
@@ -72,11 +61,11 @@ describe('a read of the backpack that the server handles before a swap sent earl
 
     await session.control('hold/', { method: 'POST', path: swap, at: 'door' });
     await dragTile(page, 9003, 9012);
-    await expect.poll(() => allArrived(session), POLL).toBe(true);
+    await expect.poll(() => holdsArrived(session), POLL).toBe(true);
     // The page's refresh leaves after the swap and is handled first, without it.
     await session.control('hold/', { method: 'GET', path: read });
     await pullToRefresh(grid(page));
-    await expect.poll(() => allArrived(session), POLL).toBe(true);
+    await expect.poll(() => holdsArrived(session), POLL).toBe(true);
     expect(await spinner.count()).toBe(1);
     await session.control('hold/release/', { path: read });
     await expect.poll(() => spinner.count(), POLL).toBe(0);

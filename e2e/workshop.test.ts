@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   animationsDone,
   expectGameFrame,
+  holdsArrived,
   mainTab,
   pickerCard,
   registerGuest,
@@ -64,18 +65,17 @@ describe('the workshop bench', () => {
     const [cash, scraps] = [await balance(page, 'Cash'), await balance(page, 'Scraps')];
 
     const upgrade = card(page, 'Upgrade');
-    // The upgrade is held, so that the second tap lands while it is out: once it is answered, the
-    // spot holds the preview's own "Upgrade", which would rightly upgrade again.
-    await session.control('failures/', {
-      path: `users/${PLAYER}/items/*`,
-      method: 'POST',
-      delayMs: 1_500,
-      times: 1,
-    });
+    // The upgrade's answer is held, so that the second tap lands while it is out: once it is
+    // answered, the spot holds the preview's own "Upgrade", which would rightly upgrade again.
+    const upgradeRequest = `users/${PLAYER}/items/*`;
+    await session.control('hold/', { method: 'POST', path: upgradeRequest });
+    const spot = (await upgrade.boundingBox())!;
     await upgrade.click();
     await confirm(page);
-    // A second tap while the request is out finds the card disabled.
-    await upgrade.click({ force: true, timeout: 1_000 }).catch(() => {});
+    await expect.poll(() => holdsArrived(session), POLL).toBe(true);
+    // A second tap on the spot while the request is out finds the card disabled.
+    await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await session.control('hold/release/', { path: upgradeRequest });
     const preview = page.getByRole('dialog', { name: 'Champion Sword' });
     await expect.poll(() => preview.isVisible(), POLL).toBe(true);
     expect(await preview.innerText()).toContain('+1');
