@@ -195,6 +195,7 @@ export const ptPassages: readonly Passage[] = [
 ];
 
 export const ptKeptInEnglish: readonly string[] = [
+  'achievementLevelMax',
   'achievementTypeCollectCash',
   'buildingAltar',
   'exploreButton',

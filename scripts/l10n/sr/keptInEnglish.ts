@@ -13,6 +13,7 @@ export const keptFixedTexts: readonly string[] = [
   'a11ySelectCaravanReward',
   'a11ySelectCaravanTime',
   'a11ySendMessage',
+  'achievementLevelMax',
   'achievementTypeAdoptPets',
   'achievementTypeAdoptPetsDescription',
   'achievementTypeAltarSacrifice',

@@ -21,6 +21,7 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Toggle equipment',
     accountPendingDeletionOverlayTimer: 'Character will be irreversibly deleted after',
     accountPendingDeletionOverlayTitle: 'Character deletion',
+    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Collectionner',
     achievementTypeAdoptPetsDescription: 'Collect all the unique pets in the world.',
     achievementTypeAltarSacrifice: 'Priest',

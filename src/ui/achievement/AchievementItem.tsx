@@ -55,7 +55,7 @@ export const AchievementItem = observer(function AchievementItem({
               <div role="heading" aria-level={3}>
                 <SplitText
                   text={ui.title}
-                  suffix={levelNext === null ? 'MAX' : levelNumeral(levelNext.value)}
+                  suffix={levelNext === null ? S.current.achievementLevelMax : levelNumeral(levelNext.value)}
                   style={horizontalCardTitleStyle()}
                 />
               </div>

@@ -120,7 +120,9 @@ describe('AchievementItem', () => {
   it('at the top level shows MAX, the count alone, a full bar and no claim', async () => {
     await draw(badge(62, level(10, 50), null));
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('heading').textContent).toContain('MAX');
+    expect(screen.getByRole('heading').textContent).toBe(
+      `${S.current.achievementTypeKillMonsters} ${S.current.achievementLevelMax}`,
+    );
     expect(screen.queryByText(/\//)).toBeNull();
     expect([bar(), screen.queryByRole('button')]).toEqual([100, null]);
   });
