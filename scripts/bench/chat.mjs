@@ -1,10 +1,12 @@
 // npm run bench:chat: how a global chat room of 1,000 messages of mixed lengths draws and scrolls, in
 // a phone-sized headless Chromium at a CPU slowdown, against the stand-in. It reports the time from
 // the tap on "Global chat" to the list drawn at its newest message, the long tasks meanwhile, the
-// page's DOM nodes, and the frame times while the list scrolls to its oldest message and back. It
-// measures and reports; it has no thresholds. Beside it, the clan journal of 500 entries: the time
-// from the tap on "Journal" of the own clan page to its first entry drawn, and the long tasks meanwhile.
-/* global document, requestAnimationFrame -- these run in the page */
+// page's DOM nodes, and the frame times, long tasks and main thread while the list scrolls to its
+// oldest message and back, each beside its floor page's: the same messages, all drawn, no script,
+// built from the run and scrolled the same way. It measures and reports; it has no thresholds.
+// Beside it, the clan journal of 500 entries: the time from the tap on "Journal" of the own clan
+// page to its first entry drawn, and the long tasks meanwhile.
+/* global document, requestAnimationFrame, getComputedStyle -- these run in the page */
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -12,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { build, findChromium, startPreview } from '../serve.mjs';
+import { rowsPage } from './scale.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
 const USAGE = `Usage: npm run bench:chat -- [--runs N] [--cpu-slowdown N] [--no-build] [--out FILE]
@@ -19,7 +22,8 @@ const USAGE = `Usage: npm run bench:chat -- [--runs N] [--cpu-slowdown N] [--no-
   --cpu-slowdown N  CPU throttling rate (default 4)
   --no-build        measure the existing build in --dist instead of a fresh one
   --dist DIR        where the client is built (default dist)
-  --out FILE        JSON report (default reports/bench-chat.json)`;
+  --out FILE        JSON report (default reports/bench-chat.json)
+  --trace FILE      a Chromium trace of the first run's scroll (open it in the DevTools' Performance panel)`;
 
 const { values: args } = parseArgs({
   options: {
@@ -28,6 +32,7 @@ const { values: args } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
     out: { type: 'string', default: 'reports/bench-chat.json' },
+    trace: { type: 'string' },
     help: { type: 'boolean', short: 'h', default: false },
   },
 });
@@ -48,6 +53,11 @@ const distDir = resolve(root, args.dist);
 const VIEWPORT = { width: 390, height: 844 };
 const ROOM = 'section[data-route="GlobalChatRoute"]';
 const SCROLLER = `${ROOM} [data-testid="chat-list"]`;
+const MESSAGE = `${ROOM} [data-testid="chat-bubble"]`;
+// Where the floor page is served, on the client's origin so its pictures and styles load.
+const FLOOR_PATH = '/__bench/chat-floor.html';
+// The fling: this many pixels a frame.
+const SCROLL_STEP = 120;
 /** A frame longer than this missed the display's 60 Hz beat. */
 const FRAME_BUDGET_MS = 1000 / 60;
 
@@ -64,8 +74,73 @@ function pageProbe() {
   }
 }
 
-/** A fresh context on a scenario of its own, with a new guest signed up at full speed. */
-async function guestSession(browser, baseUrl, scenario) {
+/**
+ * Serialised into the page: scrolls the page that holds `rows` from its bottom (the newest message)
+ * to its top and back, `step` pixels a frame, as a steady fling. A bottom-up page (`column-reverse`,
+ * the room) counts from 0 at its bottom to minus its height at its top; a page of rows drawn top
+ * down (the floor) starts at its bottom. A list drawn as it goes may grow while it scrolls, so its
+ * top is read each frame.
+ */
+function flingProbe({ rows, step }) {
+  const first = document.querySelector(rows);
+  let scroller = null;
+  for (let node = first?.parentElement ?? null; node && !scroller; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      scroller = node;
+  }
+  if (!scroller) throw new Error(`nothing scrolls ${rows}`);
+  const upward = getComputedStyle(scroller).flexDirection === 'column-reverse';
+  const top = () => scroller.scrollHeight - scroller.clientHeight;
+  // How far above the bottom the view stands.
+  const raised = () => (upward ? -scroller.scrollTop : top() - scroller.scrollTop);
+  const raise = (to) => {
+    scroller.scrollTop = upward ? -to : top() - to;
+  };
+  raise(0);
+  return new Promise((done) => {
+    const frames = [];
+    const tasksBefore = globalThis.__chatBench.longTasks.length;
+    let direction = 1;
+    let distance = 0;
+    let last = performance.now();
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      const before = raised();
+      if (direction > 0 && before >= top() - 1) direction = -1;
+      if (direction < 0 && before <= 0) {
+        done({ frames, longTasks: globalThis.__chatBench.longTasks.slice(tasksBefore), distance });
+        return;
+      }
+      raise(Math.min(top(), Math.max(0, before + direction * step)));
+      distance += Math.abs(raised() - before);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
+/** The main thread's busy time so far, in ms, from the browser's own count. */
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1_000;
+}
+
+/** The fling over `rows`, with the main thread's time over it. */
+async function fling(page, cdp, rows) {
+  await cdp.send('Performance.enable');
+  const busyBefore = await mainThreadMs(cdp);
+  const scroll = await page.evaluate(flingProbe, { rows, step: SCROLL_STEP });
+  const busy = (await mainThreadMs(cdp)) - busyBefore;
+  return { ...scroll, mainPerFrame: busy / Math.max(1, scroll.frames.length) };
+}
+
+/** A fresh phone-sized context that watches long tasks from the start. */
+async function phoneContext(browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -73,10 +148,16 @@ async function guestSession(browser, baseUrl, scenario) {
     hasTouch: true,
     locale: 'en-US',
   });
+  await context.addInitScript(pageProbe);
+  return context;
+}
+
+/** A fresh context on a scenario of its own, with a new guest signed up at full speed. */
+async function guestSession(browser, baseUrl, scenario) {
+  const context = await phoneContext(browser);
   await context.addCookies([
     { name: 'standin_scenario', value: `${scenario}-${randomUUID()}`, url: baseUrl },
   ]);
-  await context.addInitScript(pageProbe);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const errors = [];
@@ -112,10 +193,22 @@ async function timeTap(context, page, open, shown, arg) {
     await page.waitForFunction(shown, arg, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
   await page.waitForTimeout(1000);
-  return { shownAt, tapAt: await page.evaluate(() => globalThis.__chatBench.tapAt) };
+  return { cdp, shownAt, tapAt: await page.evaluate(() => globalThis.__chatBench.tapAt) };
 }
 
-async function oneRun(browser, baseUrl) {
+/** The trace's categories: the timeline as DevTools records it, with the script's samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+  'latencyInfo',
+];
+
+async function oneRun(browser, baseUrl, tracePath = null) {
   const { context, page, errors } = await guestSession(browser, baseUrl, 'bench-chat');
   try {
     // Set-up at full speed: the long room, on the own profile.
@@ -127,7 +220,7 @@ async function oneRun(browser, baseUrl) {
     await page.waitForTimeout(500);
 
     // Drawn at its bottom: the newest message's bubble stands inside the scroller's box.
-    const { shownAt, tapAt } = await timeTap(
+    const { cdp, shownAt, tapAt } = await timeTap(
       context,
       page,
       open,
@@ -152,42 +245,12 @@ async function oneRun(browser, baseUrl) {
     // flinging a list hovers nothing, so the mouse leaves the list first.
     const box = await page.locator(SCROLLER).boundingBox();
     await page.mouse.move(box.x + box.width / 2, Math.max(0, box.y - 20));
-    const scroll = await page.evaluate(
-      (selector) =>
-        new Promise((done) => {
-          const scroller = document.querySelector(selector);
-          const frames = [];
-          const tasksBefore = globalThis.__chatBench.longTasks.length;
-          // A bottom-up scroller counts from 0 at the newest message to minus its height at the
-          // oldest; a list drawn as it goes may grow while it scrolls, so the top is read each frame.
-          const step = 120;
-          let direction = -1;
-          let distance = 0;
-          let last = performance.now();
-          const frame = (now) => {
-            frames.push(now - last);
-            last = now;
-            const before = scroller.scrollTop;
-            const oldest = -(scroller.scrollHeight - scroller.clientHeight);
-            if (direction < 0 && before <= oldest + 1) direction = 1;
-            if (direction > 0 && before >= 0) {
-              return done({
-                frames,
-                longTasks: globalThis.__chatBench.longTasks.slice(tasksBefore),
-                distance,
-              });
-            }
-            scroller.scrollTop = Math.min(0, Math.max(oldest, before + direction * step));
-            distance += Math.abs(scroller.scrollTop - before);
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame((now) => {
-            last = now;
-            requestAnimationFrame(frame);
-          });
-        }),
-      SCROLLER,
-    );
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+    const scroll = await fling(page, cdp, MESSAGE);
+    if (tracePath) await browser.stopTracing();
+    // The floor page, built at full speed from the room as it was drawn.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const floorPage = await page.evaluate(rowsPage, { rows: MESSAGE });
     return {
       shownMs: shownAt - tapAt,
       openLongTasks: opening.longTasks.length,
@@ -196,6 +259,49 @@ async function oneRun(browser, baseUrl) {
       bubbles: opening.bubbles,
       frames: scroll.frames,
       scrollLongTasks: scroll.longTasks.length,
+      scrollLongest: scroll.longTasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      mainPerFrame: scroll.mainPerFrame,
+      floorPage,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The room's floor page, served on the client's origin, at rest and then flung the same way, slowed. */
+async function floorRun(browser, baseUrl, html) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const url = `${baseUrl}${FLOOR_PATH}`;
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await page.goto(url, { waitUntil: 'load' });
+    // At its bottom, the newest message, as the room opens, before the fling starts from there.
+    await page.evaluate((selector) => {
+      const first = document.querySelector(selector);
+      for (let node = first?.parentElement ?? null; node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY === 'auto') {
+          node.scrollTop = node.scrollHeight;
+          return;
+        }
+      }
+    }, MESSAGE);
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.waitForTimeout(500);
+    const rows = await page.evaluate((selector) => document.querySelectorAll(selector).length, MESSAGE);
+    const scroll = await fling(page, cdp, MESSAGE);
+    return {
+      rows,
+      frames: scroll.frames,
+      scrollLongTasks: scroll.longTasks.length,
+      scrollLongest: scroll.longTasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      mainPerFrame: scroll.mainPerFrame,
       errors,
     };
   } finally {
@@ -257,35 +363,68 @@ if (!executablePath) {
 const preview = await startPreview(distDir, ['--bypass-lock']);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const results = [];
+const floorResults = [];
 const journalResults = [];
 try {
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, preview.baseUrl));
+  // Each run's floor page right after it, so the two meet the machine alike.
+  for (let i = 0; i < runs; i++) {
+    const tracePath = i === 0 && args.trace ? resolve(root, args.trace) : null;
+    const { floorPage, ...run } = await oneRun(browser, preview.baseUrl, tracePath);
+    results.push(run);
+    floorResults.push(await floorRun(browser, preview.baseUrl, floorPage));
+  }
   for (let i = 0; i < runs; i++) journalResults.push(await clanJournalRun(browser, preview.baseUrl));
 } finally {
   await browser.close();
   preview.stop();
 }
 
-const frames = results.flatMap((r) => r.frames).sort((a, b) => a - b);
+const framesOf = (list) => list.flatMap((r) => r.frames).sort((a, b) => a - b);
+const frames = framesOf(results);
+const floorFrames = framesOf(floorResults);
+const overBeat = (sorted) =>
+  (100 * sorted.filter((f) => f > FRAME_BUDGET_MS * 1.5).length) / Math.max(1, sorted.length);
+// Each scroll figure of the room, then its floor page's.
+const scrollFigures = [
+  ['frame time while scrolling, p50 (ms)', (f) => percentile(f, 50)],
+  ['frame time while scrolling, p95 (ms)', (f) => percentile(f, 95)],
+  ['frame time while scrolling, p99 (ms)', (f) => percentile(f, 99)],
+  ['frame time while scrolling, max (ms)', (f) => f[f.length - 1]],
+  ['frames that missed a 60 Hz beat (over 25 ms, %)', overBeat],
+];
 const rows = [
   ['time to the list drawn at its newest message (ms, median)', median(results.map((r) => r.shownMs))],
   ['long tasks while opening (median count)', median(results.map((r) => r.openLongTasks))],
   ['long-task time while opening (ms, median)', median(results.map((r) => r.openLongTaskMs))],
   ['DOM nodes of the page (median)', median(results.map((r) => r.domNodes))],
   ['message bubbles in the DOM (median)', median(results.map((r) => r.bubbles))],
-  ['frame time while scrolling, p50 (ms)', percentile(frames, 50)],
-  ['frame time while scrolling, p95 (ms)', percentile(frames, 95)],
-  ['frame time while scrolling, p99 (ms)', percentile(frames, 99)],
-  ['frame time while scrolling, max (ms)', frames[frames.length - 1]],
+  ...scrollFigures.map(([label, of]) => [label, of(frames), of(floorFrames)]),
   [
-    'frames that missed a 60 Hz beat (over 25 ms, %)',
-    (100 * frames.filter((f) => f > FRAME_BUDGET_MS * 1.5).length) / Math.max(1, frames.length),
+    'long tasks while scrolling (median count)',
+    median(results.map((r) => r.scrollLongTasks)),
+    median(floorResults.map((r) => r.scrollLongTasks)),
   ],
-  ['long tasks while scrolling (median count)', median(results.map((r) => r.scrollLongTasks))],
+  [
+    'the longest task while scrolling (ms, median)',
+    median(results.map((r) => r.scrollLongest)),
+    median(floorResults.map((r) => r.scrollLongest)),
+  ],
+  [
+    'main thread a frame while scrolling (ms, median)',
+    median(results.map((r) => r.mainPerFrame)),
+    median(floorResults.map((r) => r.mainPerFrame)),
+  ],
 ];
 const width = Math.max(...rows.map(([label]) => label.length));
 console.log(`\nGlobal chat, 1,000 messages, ${runs} runs at ${cpuSlowdown}× CPU slowdown, 390 × 844`);
-for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${fmt(value)}`);
+console.log(`  ${''.padEnd(width)}  ${'room'.padStart(7)}  ${'floor'.padStart(7)}`);
+for (const [label, value, floor] of rows) {
+  const beside = floor === undefined ? '' : `  ${fmt(floor).padStart(7)}`;
+  console.log(`  ${label.padEnd(width)}  ${fmt(value).padStart(7)}${beside}`);
+}
+console.log(
+  `  (the floor: the same ${median(floorResults.map((r) => r.rows))} messages, all drawn, no script, flung the same way)`,
+);
 const journalRows = [
   ['time to the first entry drawn (ms, median)', median(journalResults.map((r) => r.shownMs))],
   ['long tasks while opening (median count)', median(journalResults.map((r) => r.longTasks))],
@@ -295,7 +434,7 @@ const journalRows = [
 ];
 console.log(`\nClan journal, 500 entries, ${runs} runs at ${cpuSlowdown}× CPU slowdown, 390 × 844`);
 for (const [label, value] of journalRows) console.log(`  ${label.padEnd(width)}  ${fmt(value)}`);
-const errors = [...results, ...journalResults].flatMap((r) => r.errors);
+const errors = [...results, ...floorResults, ...journalResults].flatMap((r) => r.errors);
 if (errors.length > 0) console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
 const out = resolve(root, args.out);
 mkdirSync(dirname(out), { recursive: true });
@@ -305,6 +444,7 @@ writeFileSync(
     {
       cpuSlowdown,
       runs: results.map(({ frames: f, ...r }) => ({ ...r, frameCount: f.length })),
+      floor: floorResults.map(({ frames: f, ...r }) => ({ ...r, frameCount: f.length })),
       rows,
       clanJournal: { runs: journalResults, rows: journalRows },
     },

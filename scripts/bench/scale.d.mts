@@ -24,7 +24,8 @@ export interface FloorCase {
   ratios: Record<string, Spread & { pairs: number }>;
 }
 export interface ScrollTarget {
-  missed: number;
+  longTasks: number;
+  missedOverFloor: number;
   overFloor: number;
 }
 export interface ScaleTable {
@@ -63,5 +64,16 @@ export function scaleRatios(
 ): Record<string, Spread & { pairs: number }>;
 export function formatScale(scale: ScaleTable, options?: { cpuSlowdown?: number }): string;
 export function formatScrollTargets(scale: ScaleTable): string;
+export function apartFromJumps(scroll: {
+  frames: number[];
+  times?: number[];
+  landed?: number[];
+  jumpedAt?: number[];
+  longTasks: LongTask[];
+}): {
+  flung: { frames: number[]; longTasks: LongTask[] };
+  jumps: { frames: number[]; longTasks: LongTask[] };
+};
+export function rowsPage(options: { rows: string }): Promise<string>;
 export function withDeadline<T>(promise: Promise<T>, ms: number, what: string): Promise<T>;
 export function scaleErrors(scale: ScaleTable): string[];

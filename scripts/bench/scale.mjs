@@ -39,10 +39,10 @@ export const FRAME_BUDGET_MS = 17;
 const FLOOR_PATH = '/__bench/rows-floor.html';
 /**
  * What a long list's scroll is held to, against its floor page: the same rows all drawn, no script.
- * At most this share of frames over the beat, and the main thread a frame within this many times
- * the floor page's.
+ * No long task while it scrolls, its frames over the beat at most this many points above the floor
+ * page's, and the main thread a frame within this many times the floor page's.
  */
-export const SCROLL_TARGET = { missed: 10, overFloor: 3 };
+export const SCROLL_TARGET = { longTasks: 0, missedOverFloor: 5, overFloor: 2 };
 
 // A page that stops drawing frames would leave a frame-by-frame probe waiting for ever.
 const PROBE_DEADLINE_MS = SCROLL_CAP_MS + 60_000;
@@ -229,6 +229,10 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
   const tasksBefore = globalThis.__bench.longTasks.length;
   return new Promise((done) => {
     const frames = [];
+    // Each frame's time, the index in `frames` of the first frame after each jump, and the jump's frame.
+    const times = [];
+    const landed = [];
+    const jumpedAt = [];
     const started = performance.now();
     // The end is read each frame: a list drawn as it goes may grow while it scrolls.
     const end = () => scroller.scrollHeight - scroller.clientHeight;
@@ -239,6 +243,7 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
     let last = started;
     const frame = (now) => {
       frames.push(now - last);
+      times.push(now);
       last = now;
       const at = position();
       if (direction > 0 && at >= end() - 1) {
@@ -248,6 +253,9 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
       if ((direction < 0 && at <= 0 && frames.length >= minFrames) || now - started > capMs) {
         done({
           frames,
+          times,
+          landed,
+          jumpedAt,
           distance,
           jumps,
           reachedEnd: direction < 0,
@@ -261,6 +269,10 @@ function scrollProbe({ rows, step, stretch, minFrames, capMs }) {
       if (inStretch === stretch && left > stretch * step) {
         scrollTo(direction > 0 ? end() - stretch * step : stretch * step);
         jumps++;
+        // The next two frames draw the screen the jump lands on: a page of rows all drawn paints it in
+        // this frame's task, a list draws its rows at the next frame's scroll event.
+        landed.push(frames.length);
+        jumpedAt.push(now);
       } else {
         scrollTo(Math.min(end(), Math.max(0, at + direction * step)));
         distance += Math.abs(position() - at);
@@ -338,7 +350,7 @@ function tilesPage({ grid: gridSelector }) {
  * `rows` element that holds no other), known by its `data-index`; an upward list's rows, newest
  * first, stand oldest at the top.
  */
-function rowsPage({ rows: rowSelector }) {
+export function rowsPage({ rows: rowSelector }) {
   const first = document.querySelector(rowSelector);
   let scroller = null;
   for (let node = first?.parentElement ?? null; node && !scroller; node = node.parentElement) {
@@ -433,17 +445,43 @@ async function scrollRun(session, rows) {
     'the scroll',
   );
   const busy = (await mainThreadMs(cdp)) - busyBefore;
+  const { flung, jumps } = apartFromJumps(scroll);
   return {
-    frames: scroll.frames.length,
-    median: percentile(scroll.frames, 50),
-    p95: percentile(scroll.frames, 95),
-    missed: scrollMissed(scroll.frames),
+    frames: flung.frames.length,
+    median: percentile(flung.frames, 50),
+    p95: percentile(flung.frames, 95),
+    missed: scrollMissed(flung.frames),
     mainPerFrame: scroll.frames.length ? busy / scroll.frames.length : null,
     distance: scroll.distance,
     jumps: scroll.jumps,
     reachedEnd: scroll.reachedEnd,
     height: scroll.height,
-    longTasks: taskStats(scroll.longTasks),
+    longTasks: taskStats(flung.longTasks),
+    // The two frames after each jump, which draw a whole new screen: not a fling's.
+    jumpFrames: jumps.frames,
+    jumpLongTasks: taskStats(jumps.longTasks),
+  };
+}
+
+/**
+ * A scroll's frames and long tasks with those of the two frames after each jump kept apart: a jump
+ * from a list's first stretch to its last draws a whole new screen at once, as a list's first draw
+ * does, which no fling asks for. A long task is the jump's when it starts from the jump's frame on
+ * and before the second frame after it ends.
+ */
+export function apartFromJumps({ frames, times = [], landed = [], jumpedAt = [], longTasks }) {
+  const landing = new Set(landed.flatMap((index) => [index, index + 1]));
+  const windows = landed.map((index, j) => [jumpedAt[j], times[index + 1] ?? Infinity]);
+  const inJump = (task) => windows.some(([from, to]) => task.start >= from && task.start < to);
+  return {
+    flung: {
+      frames: frames.filter((_, i) => !landing.has(i)),
+      longTasks: longTasks.filter((task) => !inJump(task)),
+    },
+    jumps: {
+      frames: frames.filter((_, i) => landing.has(i)),
+      longTasks: longTasks.filter(inJump),
+    },
   };
 }
 
@@ -549,6 +587,13 @@ export const SCALE_FIGURES = [
   { key: 'scrollP95', head: ['frame', 'p95'], path: ['scroll', 'p95'], unit: 'ms' },
   { key: 'scrollMissed', head: ['frames', `> ${FRAME_BUDGET_MS} ms`], path: ['scroll', 'missed'], unit: '%' },
   { key: 'scrollMain', head: ['main', 'a frame'], path: ['scroll', 'mainPerFrame'], unit: 'ms.1' },
+  {
+    key: 'scrollTasks',
+    head: ['long tasks', 'scrolling'],
+    path: ['scroll', 'longTasks', 'count'],
+    unit: 'n',
+  },
+  { key: 'scrollLongest', head: ['', 'longest'], path: ['scroll', 'longTasks', 'longest'], unit: 'ms' },
 ];
 
 const at = (run, path) => path.reduce((v, k) => (v == null ? v : v[k]), run);
@@ -578,7 +623,11 @@ export function scaleRatios(largeRuns, smallRuns) {
 
 const scrollLine = (scroll) =>
   `scroll p95 ${Math.round(scroll.p95 ?? 0)} ms, ${Math.round(scroll.missed ?? 0)} % over ${FRAME_BUDGET_MS} ms, ` +
-  `${(scroll.mainPerFrame ?? 0).toFixed(1)} ms of main thread a frame`;
+  `${(scroll.mainPerFrame ?? 0).toFixed(1)} ms of main thread a frame, ` +
+  `${scroll.longTasks?.count ?? 0} long tasks (longest ${Math.round(scroll.longTasks?.longest ?? 0)} ms)` +
+  (scroll.jumps
+    ? `; the jumps' frames ${(scroll.jumpFrames ?? []).map((f) => Math.round(f)).join(', ')} ms`
+    : '');
 
 /**
  * Every list at every size (or only the lists keyed in `only`), `runs` times; the sizes swap places
@@ -685,7 +734,8 @@ export function formatScale(scale, { cpuSlowdown } = {}) {
     `Scale: each list at a small and a large size, ${scale.runs} run${scale.runs === 1 ? '' : 's'}` +
     (cpuSlowdown ? ` at ${cpuSlowdown}× CPU slowdown` : '') +
     '; medians; times from the tap, "quiet at" when the last long task after it ended, ' +
-    "scroll frame the rAF interval while the list's page scrolls to its end and back, " +
+    "scroll frame the rAF interval while the list's page scrolls to its end and back (the frames a " +
+    'jump from its first stretch to its last lands in left out), ' +
     "main the main thread's busy time a frame; a floor is a page of the same rows, all drawn, no script";
   return `${title}\n${table(rows, [20, ...SCALE_FIGURES.map(() => 11)])}\n${formatScrollTargets(scale)}`;
 }
@@ -707,20 +757,29 @@ export function formatScrollTargets(scale) {
   const target = scale.target ?? SCROLL_TARGET;
   const pct = (v) => (v == null ? '–' : `${Math.round(v)} %`);
   const ms = (v) => (v == null ? '–' : `${v.toFixed(1)} ms`);
+  const met = (yes) => (yes ? 'met' : 'not met');
   const lines = [];
   for (const list of scale.lists) {
     for (const size of list.sizes) {
       if (!size.floor) continue;
+      const tasks = size.summary.scrollTasks;
+      const longest = size.summary.scrollLongest;
       const missed = size.summary.scrollMissed;
+      const floorMissed = size.floor.summary.scrollMissed.median;
       const over = size.floor.ratios.scrollMain;
-      const missedMet = missed.median != null && missed.median <= target.missed;
+      // Every run without a long task, not only the median one.
+      const tasksMet = tasks.max != null && tasks.max <= target.longTasks;
+      const missedMet =
+        missed.median != null && floorMissed != null && missed.median <= floorMissed + target.missedOverFloor;
       const overMet = over.median != null && over.median <= target.overFloor;
       lines.push(
         `  ${`${list.title}, ${size.label}`.padEnd(34)} ` +
-          `frames > ${FRAME_BUDGET_MS} ms ${range(missed, 0, ' %')}, floor ${pct(size.floor.summary.scrollMissed.median)}, ` +
-          `target ≤ ${target.missed} %: ${missedMet ? 'met' : 'not met'}; ` +
+          `long tasks scrolling ${range(tasks, 0, '')}, the longest ${Math.round(longest.max ?? 0)} ms, floor ` +
+          `${size.floor.summary.scrollTasks.median ?? '–'}, target ${target.longTasks === 0 ? 'none' : `≤ ${target.longTasks}`}: ` +
+          `${met(tasksMet)}; frames > ${FRAME_BUDGET_MS} ms ${range(missed, 0, ' %')}, floor ${pct(floorMissed)}, ` +
+          `target ≤ the floor's + ${target.missedOverFloor}: ${met(missedMet)}; ` +
           `main a frame ${ms(size.summary.scrollMain.median)}, floor ${ms(size.floor.summary.scrollMain.median)}, ` +
-          `${range(over, 2, '×')} the floor's, target ≤ ${target.overFloor}×: ${overMet ? 'met' : 'not met'}`,
+          `${range(over, 2, '×')} the floor's, target ≤ ${target.overFloor}×: ${met(overMet)}`,
       );
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  apartFromJumps,
   formatScale,
   percentile,
   scaleRatios,
@@ -9,7 +10,7 @@ import {
   withDeadline,
 } from './scale.mjs';
 
-const run = (firstDraw: number, p95: number, afterCount = 0) => ({
+const run = (firstDraw: number, p95: number, afterCount = 0, scrollTasks = 0) => ({
   firstDraw,
   longTasks: {
     during: { count: 1, longest: 80, total: 80 },
@@ -18,7 +19,13 @@ const run = (firstDraw: number, p95: number, afterCount = 0) => ({
   quiet: firstDraw,
   elements: 1_000,
   // The main thread a frame follows the p95 here, so every scroll figure's ratio is the p95's.
-  scroll: { median: 16.7, p95, missed: p95, mainPerFrame: p95 / 10 },
+  scroll: {
+    median: 16.7,
+    p95,
+    missed: p95,
+    mainPerFrame: p95 / 10,
+    longTasks: { count: scrollTasks, longest: scrollTasks * 60, total: scrollTasks * 60 },
+  },
 });
 
 describe('the scale table', () => {
@@ -75,13 +82,22 @@ describe('the scale table', () => {
           key: 'backpack',
           title: 'Backpack, Items tab',
           // Frames over the beat follow the p95 here: 8 and 12 %; the main thread 0.8 and 1.2 ms.
-          sizes: [floored([run(3_000, 8), run(3_000, 12)], [run(0, 4), run(0, 4)], '1,000 items')],
+          sizes: [
+            floored([run(3_000, 8), run(3_000, 12)], [run(0, 4, 0, 3), run(0, 4, 0, 3)], '1,000 items'),
+          ],
           ratios: null,
         },
         {
           key: 'chat',
           title: 'Global chat',
-          sizes: [floored([run(3_000, 75)], [run(0, 25)], '1,000 messages')],
+          sizes: [floored([run(3_000, 75, 0, 2)], [run(0, 25)], '1,000 messages')],
+          ratios: null,
+        },
+        {
+          key: 'diary',
+          title: "Player's journal",
+          // One run of two with a long task: the target wants none in any.
+          sizes: [floored([run(3_000, 12), run(3_000, 12, 0, 1)], [run(0, 10), run(0, 10)], '2,000 entries')],
           ratios: null,
         },
       ],
@@ -92,14 +108,43 @@ describe('the scale table', () => {
         .find((l) => l.startsWith(start))!
         .split(/\s{2,}/)
         .filter(Boolean);
-    // The last two figures: frames over the beat, and the main thread a frame to a tenth.
-    expect(line('  floor, 1,000 messages').slice(-2)).toEqual(['25 %', '2.5 ms']);
-    expect(line('  1,000 ÷ floor').slice(-2)).toEqual(['2.50×', '2.50×']);
+    // The last four figures: frames over the beat, the main thread a frame to a tenth, and the long
+    // tasks while the list scrolled, their count and the longest.
+    expect(line('  floor, 1,000 messages').slice(-4)).toEqual(['25 %', '2.5 ms', '0', '0 ms']);
+    expect(line('  1,000 messages').slice(-4)).toEqual(['75 %', '7.5 ms', '2', '120 ms']);
+    expect(line('  1,000 ÷ floor').slice(-4, -2)).toEqual(['2.50×', '2.50×']);
     const verdict = (start: string) => lines.find((l) => l.startsWith(`  ${start}`))!;
-    expect(verdict('Backpack, Items tab, 1,000 items')).toContain('frames > 17 ms 10 % (8–12 %), floor 4 %');
-    expect(verdict('Backpack, Items tab, 1,000 items')).toMatch(/target ≤ 10 %: met;.*target ≤ 3×: met$/);
-    expect(verdict('Global chat, 1,000 messages')).toContain('7.5 ms, floor 2.5 ms, 3.00× the floor');
-    expect(verdict('Global chat, 1,000 messages')).toMatch(/target ≤ 10 %: not met;.*target ≤ 3×: met$/);
+    const backpack = verdict('Backpack, Items tab, 1,000 items');
+    expect(backpack).toContain('long tasks scrolling 0, the longest 0 ms, floor 3, target none: met');
+    expect(backpack).toContain("frames > 17 ms 10 % (8–12 %), floor 4 %, target ≤ the floor's + 5: not met");
+    expect(backpack).toMatch(
+      /1\.0 ms, floor 0\.4 ms, 2\.50× \(2\.00–3\.00×\) the floor's, target ≤ 2×: not met$/,
+    );
+    const chat = verdict('Global chat, 1,000 messages');
+    expect(chat).toContain('long tasks scrolling 2, the longest 120 ms, floor 0, target none: not met');
+    expect(chat).toContain('7.5 ms, floor 2.5 ms, 3.00× the floor');
+    const diary = verdict("Player's journal, 2,000 entries");
+    expect(diary).toContain('long tasks scrolling 1 (0–1), the longest 60 ms, floor 0, target none: not met');
+    expect(diary).toContain("frames > 17 ms 12 %, floor 10 %, target ≤ the floor's + 5: met");
+    expect(diary).toMatch(/1\.20× the floor's, target ≤ 2×: met$/);
+  });
+
+  it('keeps the two frames after each jump and the long tasks begun in them apart from the fling', () => {
+    // Frames at 0, 16, 32, …; the jump made in the frame at 48 (index 3) draws in the next two.
+    const times = [0, 16, 32, 48, 64, 214, 230, 246];
+    const frames = times.map((t, i) => (i === 0 ? 16 : t - times[i - 1]!));
+    const tasks = [
+      { start: 20, duration: 60 }, // the fling's own, before the jump
+      { start: 66, duration: 140 }, // the new screen drawn
+      { start: 232, duration: 55 }, // the fling's own again
+    ];
+    const { flung, jumps } = apartFromJumps({ frames, times, landed: [4], jumpedAt: [48], longTasks: tasks });
+    expect(jumps.frames).toEqual([16, 150]);
+    expect(jumps.longTasks).toEqual([tasks[1]]);
+    expect(flung.frames).toEqual([16, 16, 16, 16, 16, 16]);
+    expect(flung.longTasks).toEqual([tasks[0], tasks[2]]);
+    // Without a jump, everything is the fling's.
+    expect(apartFromJumps({ frames, longTasks: tasks }).flung).toEqual({ frames, longTasks: tasks });
   });
 
   it('has no percentile without frames', () => {
@@ -148,7 +193,7 @@ describe('the scale table', () => {
         .filter(Boolean);
     expect(line('  120 items')).toEqual(expect.arrayContaining(['120 items', '1000 ms', '25 ms']));
     expect(line('  1,000 ÷ 120').slice(0, 2)).toEqual(['1,000 ÷ 120', '3.00×']);
-    expect(line('  1,000 ÷ 120').at(-1)).toBe('3.00×');
+    expect(line('  1,000 ÷ 120').at(-3)).toBe('3.00×');
     expect(lines.filter((l) => l.includes('÷'))).toHaveLength(1);
     expect(text).toContain('4× CPU slowdown');
   });
