@@ -58,7 +58,9 @@ describe('the inventory page', () => {
     await page.getByRole('button', { name: 'Swap', exact: true }).click();
     await expect.poll(() => worn(page, 'boots').count()).toBe(0);
 
-    // "Sort" takes the server's order.
+    // "Sort" takes the server's order: read once every tile is drawn, the rows below the screen a few
+    // a frame after it.
+    await expect.poll(async () => (await backpackOrder(page)).length).toBe(28);
     const before = await backpackOrder(page);
     await page.getByRole('button', { name: 'Sort', exact: true }).click();
     await expect.poll(() => backpackOrder(page)).not.toEqual(before);

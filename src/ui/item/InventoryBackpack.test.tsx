@@ -12,6 +12,7 @@ import {
   BACKPACK_GAP,
   LIFT_DELAY_MS,
   OVERSCAN_ROWS,
+  STEP_ROWS,
   backpackCellCount,
   backpackColumns,
   cellIndexAt,
@@ -216,6 +217,11 @@ describe('the backpack grid in a scrolling page', () => {
       page().dispatchEvent(new Event('scroll'));
     });
   }
+  // The frames after a scroll, each drawing what it asks for before the next: the rest of the
+  // window, a step at a time, then the scroll's end.
+  function frames(ms = 1_000) {
+    for (let at = 0; at < ms; at += 50) act(() => void vi.advanceTimersByTime(50));
+  }
   function renderInPage(count: number, capacity = 30) {
     const items = Array.from({ length: count }, (_, i) => item(1000 + i));
     const onItemTap = vi.fn();
@@ -263,14 +269,16 @@ describe('the backpack grid in a scrolling page', () => {
 
   it.each([
     ['120 items: every row, so a scroll mounts nothing', 120, 120],
-    ['1,000 items: still its window', 1000, null],
+    ['1,000 items: still its window, the screen and the rows ready beyond it', 1000, null],
   ])('once the page is idle, a backpack of %s', (_, count, cells) => {
     renderInPage(count);
-    const first = drawn().length;
     // A few rows an idle moment, each drawn before the next is asked for.
     for (let moment = 0; moment < 10; moment++) act(() => void vi.advanceTimersByTime(1_000));
-    if (cells === null) expect(drawn()).toHaveLength(first);
-    else expect(drawnIds()).toEqual(Array.from({ length: cells }, (_, i) => 1000 + i));
+    const onScreen = Math.ceil((VIEW - HEADER) / pitch);
+    if (cells === null) {
+      expect(drawn().length).toBeGreaterThan(onScreen * COLUMNS);
+      expect(drawn().length).toBeLessThanOrEqual((onScreen + OVERSCAN_ROWS + 1) * COLUMNS);
+    } else expect(drawnIds()).toEqual(Array.from({ length: cells }, (_, i) => 1000 + i));
     // The last row drawn is the grid's last.
     if (cells !== null) expect(Number(drawnRowsOf().at(-1)!.dataset.row)).toBe(cells / COLUMNS - 1);
     expectRowsPlaced();
@@ -301,16 +309,19 @@ describe('the backpack grid in a scrolling page', () => {
   it('moves its window by handing the rows that leave to the rows that come, leaving the rows that stay and the grid untouched', () => {
     const { items } = renderInPage(1000);
     scrollTo(HEADER + 20 * pitch);
+    // The frames after it draw the rows ready beyond the screen, a few at a time, and the scroll ends.
+    frames();
     const before = new Map(drawnRowsOf().map((row) => [row.dataset.row, row]));
+    expect(before.size).toBe(Math.ceil(VIEW / pitch) + 2 * OVERSCAN_ROWS);
     const elements = new Set(before.values());
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(grid(), { subtree: true, childList: true, attributes: true, characterData: true });
-    // Within the window the grid draws nothing again.
-    scrollTo(HEADER + 21 * pitch);
+    // Within the window, a step short of its rows ahead, the grid draws nothing again.
+    scrollTo(HEADER + (20 + STEP_ROWS - 1) * pitch);
     expect(watch.takeRecords()).toEqual([]);
-    // The screen reaching the window's last row moves it on by the rows ready beyond the screen.
-    const on = OVERSCAN_ROWS;
+    // A step short of them, the window moves on by that step.
+    const on = STEP_ROWS;
     scrollTo(HEADER + (20 + on) * pitch);
     changes.push(...watch.takeRecords());
     watch.disconnect();
@@ -366,7 +377,7 @@ describe('the backpack grid in a scrolling page', () => {
     for (let step = 1; step <= steps; step++) scrollTo(HEADER + step * pitch);
     // The rows that came stand where the elements they took stood.
     expect(ascending(order())).toBe(false);
-    act(() => void vi.advanceTimersByTime(1_000));
+    frames();
     expect(ascending(order())).toBe(true);
     expect(order()[0]).toBeLessThanOrEqual(steps);
     expectRowsPlaced();

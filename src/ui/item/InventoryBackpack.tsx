@@ -33,8 +33,9 @@ import {
   rowElements,
   rowsOnScreen,
   rowWindow,
+  STEP_ROWS,
   type RowElements,
-  type RowWindow,
+  type RowSpan,
 } from './backpackGrid';
 import styles from './InventoryBackpack.module.css';
 
@@ -229,15 +230,25 @@ function useRowWatch(
   rowCount: number,
   edge: number,
   ahead: number,
-): ScrollWindow<RowWindow> {
-  const reckon = useCallback(
-    (held: RowWindow | null, page: HTMLElement, height: number) => {
-      const seen = rowsOnScreen(page.scrollTop - offset, height, edge, edge + BACKPACK_GAP, rowCount);
-      return rowWindow(held, seen, ahead, rowCount);
-    },
-    [offset, rowCount, edge, ahead],
+): ScrollWindow<RowSpan> {
+  const seen = useCallback(
+    (page: HTMLElement, height: number) =>
+      rowsOnScreen(page.scrollTop - offset, height, edge, edge + BACKPACK_GAP, rowCount),
+    [offset, rowCount, edge],
   );
-  return useScrollWindow(element, reckon).shown;
+  const reckon = useCallback(
+    (held: RowSpan | null, page: HTMLElement, height: number) =>
+      rowWindow(held, seen(page, height), ahead, rowCount, STEP_ROWS),
+    [seen, rowCount, ahead],
+  );
+  const covers = useCallback(
+    (window: RowSpan | null, page: HTMLElement, height: number) => {
+      const view = seen(page, height);
+      return view === null || (window !== null && window.first <= view.first && window.last >= view.last);
+    },
+    [seen],
+  );
+  return useScrollWindow(element, reckon, covers).shown;
 }
 
 interface CellBridge {

@@ -128,28 +128,60 @@ describe('rowElements', () => {
 });
 
 describe('rowWindow', () => {
-  const at = (first: number, last: number, ahead = OVERSCAN_ROWS) => ({ first, last, ahead });
-  // A screen of 10 rows over a grid of 200, the window 8 rows beyond it both ways.
+  const at = (first: number, last: number) => ({ first, last });
+  const STEP = 3;
+  // A screen of 10 rows over a grid of 200, the window 8 rows beyond it both ways, reached 3 at a move.
   it.each([
-    ['the first window reaches beyond the screen, not past the grid', null, [0, 9], at(0, 17)],
-    ['a scroll inside the window, a row clear of its edges, keeps it', at(12, 37), [13, 36], at(12, 37)],
-    ['at the grid’s top edge the window holds to the last row', at(0, 17), [0, 9], at(0, 17)],
-    ['the screen reaching its last row moves it', at(12, 37), [28, 37], at(20, 45)],
-    ['the screen reaching its first row moves it', at(12, 37), [12, 21], at(4, 29)],
-    ['a jump past it puts it around the screen', at(12, 37), [150, 159], at(142, 167)],
-    ['at the grid’s end it ends with the last row', at(170, 195), [190, 199], at(182, 199)],
-    ['more rows asked for ahead grow it', at(12, 37, 3), [21, 30], at(13, 38)],
+    ['the first window is the screen alone', null, [0, 9], at(0, 9)],
+    ['then it grows a step a move, on the side that lacks the most', at(0, 9), [0, 9], at(0, 12)],
+    ['a side lacking less than a step of its whole is held', at(0, 15), [0, 9], at(0, 15)],
+    ['toward the grid’s own last row it goes on to it', at(180, 197), [188, 197], at(180, 199)],
+    ['held while each side lacks less than a step', at(13, 36), [20, 29], at(13, 36)],
+    [
+      'a scroll that leaves a side a step short moves it on, and lets go of the rows behind',
+      at(12, 37),
+      [23, 32],
+      at(15, 40),
+    ],
+    ['the other way too', at(12, 37), [17, 26], at(9, 34)],
+    ['a screen past the window draws its rows, and the step’s rest beyond', at(12, 37), [30, 39], at(22, 40)],
+    ['a jump past it draws the screen alone', at(12, 37), [150, 159], at(150, 159)],
+    ['at the grid’s end it ends with the last row', at(182, 199), [190, 199], at(182, 199)],
+    ['more rows asked for ahead grow it a step at a time', at(19, 40), [21, 30], at(16, 38)],
   ])('%s', (_, held, [first, last], expected) => {
-    expect(rowWindow(held, { first: first!, last: last! }, OVERSCAN_ROWS, 200)).toEqual(expected);
+    expect(rowWindow(held, { first: first!, last: last! }, OVERSCAN_ROWS, 200, STEP)).toEqual(expected);
+  });
+
+  it('reaches to within a step of the whole window a move at a time, none drawing more than a step', () => {
+    let held = null as ReturnType<typeof rowWindow>;
+    const seen = at(100, 109);
+    const moves: number[] = [];
+    for (let move = 0; move < 10; move++) {
+      const next = rowWindow(held, seen, OVERSCAN_ROWS, 200, STEP);
+      if (next === held) break;
+      const fresh =
+        held === null ? 10 : Math.max(0, held.first - next!.first) + Math.max(0, next!.last - held.last);
+      moves.push(fresh);
+      held = next;
+    }
+    expect(held).toEqual(at(94, 115));
+    expect(moves[0]).toBe(10);
+    expect(Math.max(...moves.slice(1))).toBeLessThanOrEqual(STEP);
+  });
+
+  it('draws only the rows the screen lacks with no step, as when the view outruns the window', () => {
+    expect(rowWindow(at(12, 37), { first: 33, last: 42 }, OVERSCAN_ROWS, 200, 0)).toEqual(at(25, 42));
   });
 
   it('is the same window while kept, and none for a grid that shows nothing', () => {
     const held = at(12, 37);
-    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 200)).toBe(held);
-    expect(rowWindow(held, null, OVERSCAN_ROWS, 200)).toBeNull();
-    expect(rowWindow(null, { first: 0, last: 0 }, OVERSCAN_ROWS, 0)).toBeNull();
+    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 200, STEP)).toBe(held);
+    expect(rowWindow(held, null, OVERSCAN_ROWS, 200, STEP)).toBeNull();
+    expect(rowWindow(null, { first: 0, last: 0 }, OVERSCAN_ROWS, 0, STEP)).toBeNull();
+    // A list short enough to be drawn whole is, however little it lacks.
+    expect(rowWindow(at(0, 17), { first: 0, last: 9 }, 30, 19, STEP)).toEqual(at(0, 18));
     // A grid that shrank below the window draws anew.
-    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 30)).toEqual(at(12, 29));
+    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 30, STEP)).toEqual(at(20, 29));
   });
 });
 

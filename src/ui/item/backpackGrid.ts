@@ -32,16 +32,16 @@ export function drawnRows(
 
 /** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
 export const OVERSCAN_ROWS = 8;
+/** The most rows beyond the screen one move of the window draws: a frame's worth of tiles. */
+export const STEP_ROWS = 2;
 
 // The window of rows and the elements that show them are the kit's, shared with the long lists.
 export {
   NO_ROW_ELEMENTS,
   rowElements,
   rowWindow,
-  WINDOW_MARGIN,
   type RowElements,
   type RowSpan,
-  type RowWindow,
 } from '../shared/kit/rowWindow';
 /**
  * The rows a screen `height` tall shows, `top` being how far the grid's top has scrolled above it;

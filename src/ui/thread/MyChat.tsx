@@ -25,6 +25,8 @@ const ESTIMATED_ROW = 72;
 const ROW_GAP = 6;
 /** Messages drawn beyond each edge of the view once the room is first painted. */
 const AHEAD_ROWS = 16;
+/** The most messages a move of the window draws beyond the view: what one frame can take. */
+const STEP_ROWS = 6;
 const estimateRow = () => ESTIMATED_ROW;
 
 /**
@@ -70,22 +72,18 @@ export const MyChat = observer(function MyChat({
     offset: 0,
     upward: true,
     ahead: AHEAD_ROWS,
+    step: STEP_ROWS,
   });
   return (
     <div className={styles.chat}>
       <div ref={scroller} className={styles.scroller} onPointerDown={closeKeyboard} data-testid="chat-list">
-        <div className={styles.rows} style={{ height: rows.total }}>
-          {rows.rows.map(({ slot, row, start }) => {
+        <div ref={rows.holder} className={styles.rows}>
+          {rows.rows.map(({ slot, row }) => {
             const message = messages[row]!;
             return (
-              // Keyed by its element: a message that comes takes the element of one that went.
-              <div
-                key={slot}
-                ref={rows.measure(slot)}
-                data-index={row}
-                className={styles.slot}
-                style={{ transform: `translateY(${-start}px)` }}
-              >
+              // Keyed by its element: a message that comes takes the element of one that went. The
+              // list places it.
+              <div key={slot} ref={rows.measure(slot)} data-index={row} className={styles.slot}>
                 <ChatRow
                   message={message}
                   own={message.authorId === myId}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import { RowOffsets } from '../kit/rowOffsets';
-import { NO_ROW_ELEMENTS, rowElements, rowWindow, type RowElements, type RowWindow } from '../kit/rowWindow';
+import { NO_ROW_ELEMENTS, rowElements, rowWindow, type RowElements, type RowSpan } from '../kit/rowWindow';
 import { useIdleWhole } from './useIdleWhole';
 import { usePainted } from './usePainted';
 import { useScrollWindow } from './useScrollWindow';
@@ -18,23 +18,30 @@ export interface RowListOptions {
   readonly upward?: boolean;
   /** Rows drawn beyond the view each way, once the list's first frame is painted. */
   readonly ahead: number;
+  /** The most rows one move of the window draws beyond what the view shows. */
+  readonly step: number;
   /** A row drawn wherever the view is. */
   readonly keepDrawn?: number;
 }
 
-/** A drawn row: the element that shows it, and where it starts from the list's start. */
+/** A drawn row and the element that shows it. */
 export interface PlacedRow {
   readonly slot: number;
   readonly row: number;
-  readonly start: number;
 }
 
 export interface RowList {
-  /** The height of the whole list, drawn rows or not. */
-  readonly total: number;
   /** In the order of their elements. */
   readonly rows: readonly PlacedRow[];
-  /** The ref of the element `slot` is drawn in, the same function for as long as the list lives. */
+  /**
+   * The ref of the element that holds the rows, which the list gives the height of all of them,
+   * drawn or not; the same function for as long as the list lives.
+   */
+  readonly holder: (element: HTMLElement | null) => void;
+  /**
+   * The ref of the element `slot` is drawn in, the same function for as long as the list lives:
+   * the list places it (a transform from the holder's top, or its bottom for an upward list).
+   */
   readonly measure: (slot: number) => (element: HTMLElement | null) => void;
 }
 
@@ -42,12 +49,12 @@ export interface RowList {
 export const WHOLE_LIST_ROWS = 40;
 /**
  * A long list's window: the rows near the view, each in an element of its own placed by the list.
- * It follows the page's scroll itself and draws again only when the view nears its window's edge;
- * the window then reaches `ahead` rows beyond the view both ways, so a fling draws rows every few
- * frames rather than a row or two at each. A row that comes takes the element of one that went.
- * Each row is measured once drawn in its element, before the frame is painted; a height that
- * differs from the guess moves the rows after it, and one above the view moves the page with it,
- * so what is on screen stays where it is.
+ * It follows the page's scroll itself and draws again only when the window lacks rows the view
+ * nears, a few at a move (`step`), up to `ahead` beyond the view both ways. A row that comes takes
+ * the element of one that went. Each row is measured once drawn in its element, before the frame
+ * is painted; a height that differs from the guess moves the rows after it, and one above the view
+ * moves the page with it, so what is on screen stays where it is. The rows are placed here, not
+ * drawn again for it: a measured height costs a few style writes, not a render.
  */
 export function useRowList({
   count,
@@ -58,6 +65,7 @@ export function useRowList({
   offset,
   upward = false,
   ahead,
+  step,
   keepDrawn,
 }: RowListOptions): RowList {
   // Heights by row key: they outlive a new list of rows.
@@ -67,21 +75,32 @@ export function useRowList({
     for (let row = 0; row < count; row++) heights[row] = measured.current.get(keyAt(row)) ?? estimate(row);
     return new RowOffsets(heights, gap);
   }, [count, keyAt, estimate, gap]);
-  const [, setPlaced] = useState(0);
   // None ahead for the first frame, then `ahead`, grown in idle moments to all of a short list.
   const painted = usePainted();
   const drawnAhead = useIdleWhole(painted ? ahead : 0, count, WHOLE_LIST_ROWS, painted);
 
-  const reckon = useCallback(
-    (held: RowWindow | null, page: HTMLElement, height: number) => {
+  // The rows the view shows, from where the page stands.
+  const seen = useCallback(
+    (page: HTMLElement, height: number) => {
       const at = upward ? -page.scrollTop : page.scrollTop - offset;
       // Before a layout (or without one) the page counts as one screen high.
-      const view = height || window.innerHeight;
-      return rowWindow(held, offsets.rowsIn(at, at + view), drawnAhead, count);
+      return offsets.rowsIn(at, at + (height || window.innerHeight));
     },
-    [offset, upward, offsets, drawnAhead, count],
+    [offset, upward, offsets],
   );
-  const { shown, recheck } = useScrollWindow(scroller, reckon);
+  const reckon = useCallback(
+    (held: RowSpan | null, page: HTMLElement, height: number) =>
+      rowWindow(held, seen(page, height), drawnAhead, count, step),
+    [seen, drawnAhead, count, step],
+  );
+  const covers = useCallback(
+    (window: RowSpan | null, page: HTMLElement, height: number) => {
+      const view = seen(page, height);
+      return view === null || (window !== null && window.first <= view.first && window.last >= view.last);
+    },
+    [seen],
+  );
+  const { shown, recheck } = useScrollWindow(scroller, reckon, covers);
 
   const drawn: number[] = [];
   const span = shown.rows;
@@ -96,22 +115,53 @@ export function useRowList({
   const rowOfSlot = new Map<number, number>();
   for (const [row, slot] of elements.slots) rowOfSlot.set(slot, row);
 
-  // What the measuring below and the size watch read: the latest render's.
-  const state = useRef({ offsets, rowOfSlot, keyAt, scroller, upward, offset });
-  state.current = { offsets, rowOfSlot, keyAt, scroller, upward, offset };
+  // What the measuring below and the size watch read: the latest drawn render's, taken as it is
+  // drawn (a render on its way may never be).
+  const scrolling = shown.scrolling;
+  const drawnState = { offsets, rowOfSlot, keyAt, scroller, upward, offset, scrolling };
+  const state = useRef(drawnState);
   const nodes = useRef(new Map<number, HTMLElement>());
   // The row each element was last measured for.
   const measuredFor = useRef(new Map<number, Key>());
+  // Where each element and the holder's height were last put: only a change is written.
+  const placedAt = useRef(new Map<number, number>());
+  const holderNode = useRef<HTMLElement | null>(null);
+  const heldTotal = useRef(-1);
+
+  /** Puts each drawn element where its row starts, and the holder at the whole list's height. */
+  const place = () => {
+    const { offsets: now, rowOfSlot: rowsNow, upward: up, scrolling: moving } = state.current;
+    let reach = 0;
+    for (const [slot, row] of rowsNow) {
+      const node = nodes.current.get(slot);
+      const start = now.start(row);
+      reach = Math.max(reach, start + now.height(row));
+      if (!node || placedAt.current.get(slot) === start) continue;
+      placedAt.current.set(slot, start);
+      node.style.transform = `translateY(${up ? -start : start}px)`;
+    }
+    const total = now.total();
+    const held = heldTotal.current;
+    if (!holderNode.current || held === total) return;
+    // A bottom-up page whose height changes moves all it holds in the browser's own coordinates,
+    // and every row is painted again: while it scrolls, the height waits until the rows drawn come
+    // within a screen of the top it has.
+    if (up && moving && held >= 0 && reach + window.innerHeight < held) return;
+    heldTotal.current = total;
+    holderNode.current.style.height = `${total}px`;
+  };
 
   /**
-   * Takes the heights of `changes`: a row above the view moves the page by as much as it grew, so
-   * the rows on screen stay put. True when any row moved.
+   * Takes the heights of `changes`: a row above the first one the view shows whole (below it, in a
+   * bottom-up list) moves the page by as much as it grew, so the rows on screen stay put. True when
+   * any row moved.
    */
   const take = (changes: readonly (readonly [number, number])[]): boolean => {
     const { offsets: now, keyAt: keyOf, scroller: page, upward: up, offset: top } = state.current;
     if (changes.length === 0) return false;
     const at = page ? (up ? -page.scrollTop : page.scrollTop - top) : 0;
-    const firstSeen = at > 0 ? (now.rowsIn(at, at)?.first ?? 0) : 0;
+    const edge = at > 0 ? (now.rowsIn(at, at)?.first ?? 0) : 0;
+    const firstSeen = at > 0 && now.start(edge) < at ? edge + 1 : edge;
     let shift = 0;
     let moved = false;
     for (const [row, height] of changes) {
@@ -125,10 +175,10 @@ export function useRowList({
     return moved;
   };
 
-  // Each row drawn in an element it was not measured in is measured before the frame is painted;
-  // after every commit, and it draws again only when a height changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Each row drawn in an element it was not measured in is measured before the frame is painted,
+  // after every commit, all of them at once: one layout for the lot, then the writes that place them.
   useLayoutEffect(() => {
+    state.current = drawnState;
     heldElements.current = elements;
     const changes: [number, number][] = [];
     for (const [slot, row] of rowOfSlot) {
@@ -141,9 +191,9 @@ export function useRowList({
       measuredFor.current.set(slot, key);
       changes.push([row, height]);
     }
-    if (!take(changes)) return;
-    setPlaced((n) => n + 1);
-    recheck();
+    const moved = take(changes);
+    place();
+    if (moved) recheck();
   });
 
   // Later changes of a drawn row's height (a picture or a font come in, the width changes).
@@ -161,7 +211,7 @@ export function useRowList({
         changes.push([row, height]);
       }
       if (!take(changes)) return;
-      setPlaced((n) => n + 1);
+      place();
       recheck();
     });
     watch.current = observer;
@@ -182,6 +232,7 @@ export function useRowList({
           watch.current?.unobserve(held);
           nodes.current.delete(slot);
           measuredFor.current.delete(slot);
+          placedAt.current.delete(slot);
         }
         if (!element) return;
         nodes.current.set(slot, element);
@@ -193,9 +244,10 @@ export function useRowList({
     return ref;
   };
 
-  const rows = elements.order.map((slot) => {
-    const row = rowOfSlot.get(slot)!;
-    return { slot, row, start: offsets.start(row) };
+  const [holder] = useState(() => (element: HTMLElement | null) => {
+    holderNode.current = element;
+    heldTotal.current = -1;
   });
-  return { total: offsets.total(), rows, measure };
+  const rows = elements.order.map((slot) => ({ slot, row: rowOfSlot.get(slot)! }));
+  return { rows, holder, measure };
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The window a long list draws, with whether its page is scrolling. */
@@ -13,32 +13,68 @@ const SETTLE_MS = 150;
 /**
  * A long list's window, followed from its page's own scroll events: `reckon` gives the window for
  * where the page stands (the one it is handed back while that still holds, so nothing is drawn),
- * and the list draws again only when it gives another one. A scroll's new window is drawn before
- * that frame is painted. `recheck` asks again, once the rows' heights have changed.
+ * and `covers` whether a window holds all the page shows. A window the page shows rows beyond is
+ * drawn at once, before the frame is painted. One that only reaches further ahead is drawn as a
+ * transition, which React renders in slices between the frames; the next is asked for once it is
+ * drawn, at the next frame, so a window that moves a piece at a time goes on without a scroll, and
+ * a transition is never begun again half drawn. `recheck` asks again, once the rows' heights have
+ * changed.
  */
 export function useScrollWindow<W>(
   element: HTMLElement | null,
   reckon: (held: W | null, page: HTMLElement, height: number) => W | null,
+  covers: (window: W | null, page: HTMLElement, height: number) => boolean,
 ): { readonly shown: ScrollWindow<W>; readonly recheck: () => void } {
   const [shown, setShown] = useState<ScrollWindow<W>>({ rows: null, scrolling: false });
-  // The window last handed on, ahead of the render it asked for: events between them compare with it.
-  const latest = useRef(shown);
-  latest.current = shown;
+  // The window asked for last, drawn or on its way: the next move starts from it.
+  const asked = useRef(shown);
+  // The window drawn last.
+  const drawn = useRef(shown);
   const recheck = useRef(() => {});
+  const next = useRef(() => {});
+  useLayoutEffect(() => {
+    drawn.current = shown;
+    if (shown === asked.current) next.current();
+  }, [shown]);
   useLayoutEffect(() => {
     if (!element) return;
     let height = element.clientHeight;
     let lastScroll = 0;
     let settle: ReturnType<typeof setTimeout> | null = null;
-    const update = (scrolling: boolean, now = false) => {
-      const held = latest.current;
+    let frame: number | null = null;
+    let scrolledSinceFrame = false;
+    // Whether the page scrolls now, which the window takes with its next move.
+    let scrolling = asked.current.scrolling;
+    /** `inEvent`: outside React's own work, where a window can be drawn at once. */
+    const update = (inEvent: boolean) => {
+      const urgent = !covers(drawn.current.rows, element, height);
+      // The move on its way goes first; once drawn it asks for the next. One the view outruns gives
+      // way to the rows the view shows, reckoned from what is drawn, so never more than those and a step.
+      const held = urgent ? drawn.current : asked.current;
+      if (held !== drawn.current) return;
       const rows = reckon(held.rows, element, height);
       if (rows === held.rows && scrolling === held.scrolling) return;
-      latest.current = { rows, scrolling };
+      const wanted = { rows, scrolling };
+      asked.current = wanted;
       // A frame late, the view's edge would show a row not drawn yet.
-      if (now) flushSync(() => setShown(latest.current));
-      else setShown(latest.current);
+      if (urgent && inEvent) flushSync(() => setShown(wanted));
+      else if (urgent) setShown(wanted);
+      else startTransition(() => setShown(wanted));
     };
+    const onFrame = () => {
+      frame = null;
+      // A frame that scrolled has asked already.
+      if (scrolledSinceFrame) {
+        scrolledSinceFrame = false;
+        ask();
+        return;
+      }
+      update(true);
+    };
+    function ask() {
+      if (frame === null && typeof requestAnimationFrame === 'function')
+        frame = requestAnimationFrame(onFrame);
+    }
     // One timer for a whole fling, not one set and cleared at every event.
     const settled = () => {
       const since = Date.now() - lastScroll;
@@ -47,15 +83,19 @@ export function useScrollWindow<W>(
         return;
       }
       settle = null;
-      update(false);
+      scrolling = false;
+      update(true);
     };
     const onScroll = () => {
       lastScroll = Date.now();
+      scrolledSinceFrame = true;
       settle ??= setTimeout(settled, SETTLE_MS);
-      update(true, true);
+      scrolling = true;
+      update(true);
     };
-    update(latest.current.scrolling);
-    recheck.current = () => update(latest.current.scrolling);
+    update(false);
+    recheck.current = () => update(false);
+    next.current = ask;
     element.addEventListener('scroll', onScroll, { passive: true });
     // A page hidden behind another measures nothing: the window it had stays until it shows.
     const resize =
@@ -65,16 +105,18 @@ export function useScrollWindow<W>(
             const next = element.clientHeight;
             if (next === 0 || next === height) return;
             height = next;
-            update(latest.current.scrolling);
+            update(true);
           });
     resize?.observe(element);
     return () => {
       recheck.current = () => {};
+      next.current = () => {};
       element.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       if (settle !== null) clearTimeout(settle);
+      if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [element, reckon]);
+  }, [element, reckon, covers]);
   const [ask] = useState(() => () => recheck.current());
   return { shown, recheck: ask };
 }

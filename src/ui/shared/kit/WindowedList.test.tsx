@@ -34,16 +34,20 @@ function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto', keepD
 
 describe('a list that draws only what is on screen', () => {
   // Without a layout the page counts as one screen high (768 px here): 14 rows at first, then the
-  // sixteen ahead once that frame is painted; a short list is drawn whole.
+  // sixteen ahead once that frame is painted, a few at a time; a short list is drawn whole, a long
+  // one to within a step of them.
   it.each([
-    [0, 0, 0],
-    [10, 10, 10],
-    [30, 14, 30],
-    [2000, 14, 30],
-  ])('of %d rows draws %d, from the first, then %d', async (count, first, then) => {
+    [0, 0, 0, 0],
+    [10, 10, 10, 10],
+    [30, 14, 30, 30],
+    [2000, 14, 25, 30],
+  ])('of %d rows draws %d, from the first, then %d to %d', async (count, first, least, most) => {
     renderList(count);
     expect(drawn()).toEqual(Array.from({ length: first }, (_, i) => i));
-    await waitFor(() => expect(drawn()).toEqual(Array.from({ length: then }, (_, i) => i)));
+    await waitFor(() => expect(drawn().length).toBeGreaterThanOrEqual(least));
+    const rows = drawn();
+    expect(rows.length).toBeLessThanOrEqual(most);
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => i));
   });
 
   it('draws every row where nothing scrolls it', () => {
@@ -54,8 +58,8 @@ describe('a list that draws only what is on screen', () => {
   it('brings later rows as the page scrolls, and lets the first go', async () => {
     const { scrollTo } = renderList(2000);
     // Scrolled once the first frame is painted: before it the window has no rows ahead, after it
-    // sixteen each way, and a busy machine may paint it before a scroll right after the render.
-    await waitFor(() => expect(drawn()).toHaveLength(30));
+    // some, and a busy machine may paint it before a scroll right after the render.
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(14));
     await scrollTo(1000 * (ROW + 8));
     const rows = drawn();
     expect(rows).toContain(1000);
@@ -139,10 +143,15 @@ describe('a long list as it scrolls', () => {
     const startOf = (n: number) => Number(/translateY\((-?[\d.]+)px\)/.exec(placed(n)!.style.transform)![1]);
     // Straight to the middle: the rows above it were never drawn, and stand at their guesses.
     await scrollTo(1000 * (ROW + 8));
+    // The rows above the view come in the frames after the jump, as the page's clock allows.
+    await waitFor(() => expect(placed(990)).not.toBeNull());
     const before = startOf(1005) - page.scrollTop;
     // The rows drawn above the view, a third of them taller than guessed, were measured before they
     // came into it; scrolling back up a row at a time brings them in.
-    for (let step = 1; step <= 5; step++) await scrollTo(page.scrollTop - (ROW + 8));
+    for (let step = 1; step <= 5; step++) {
+      await scrollTo(page.scrollTop - (ROW + 8));
+      await waitFor(() => expect(placed(1005)).not.toBeNull());
+    }
     expect(startOf(1005) - page.scrollTop).toBe(before + 5 * (ROW + 8));
     expect(startOf(1005)).toBeGreaterThan(1005 * (ROW + 8) + 10 * 40);
   });

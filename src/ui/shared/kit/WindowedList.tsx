@@ -18,12 +18,10 @@ export interface WindowedListProps<T> {
   readonly testId?: string;
 }
 
-/**
- * Rows drawn beyond each edge of the view once the list is first painted: the window moves when
- * the view nears its edge, so a fling draws rows every few frames, and a quick flick shows no
- * blank space.
- */
+/** Rows drawn beyond each edge of the view once the list is first painted: a quick flick shows no blank. */
 const AHEAD_ROWS = 16;
+/** The most rows a move of the window draws beyond the view: what one frame can take. */
+const STEP_ROWS = 6;
 
 function WindowedListImpl<T>({
   items,
@@ -57,8 +55,17 @@ function WindowedListImpl<T>({
     scroller: parent?.element ?? null,
     offset: parent?.offset ?? 0,
     ahead: AHEAD_ROWS,
+    step: STEP_ROWS,
     keepDrawn,
   });
+  const { holder: holdRows } = rows;
+  const holder = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      holdRows(element);
+    },
+    [holdRows],
+  );
   if (looked && parent === null) {
     // Nothing scrolls it (a page laid out without styles): every row is drawn in order.
     return (
@@ -70,21 +77,11 @@ function WindowedListImpl<T>({
     );
   }
   return (
-    <div
-      ref={list}
-      className={`${styles.list} ${className ?? ''}`}
-      style={{ height: rows.total }}
-      data-testid={testId}
-    >
-      {rows.rows.map(({ slot, row, start }) => (
+    <div ref={holder} className={`${styles.list} ${className ?? ''}`} data-testid={testId}>
+      {rows.rows.map(({ slot, row }) => (
         // Keyed by its element, not its row: a row that comes takes the element of one that went.
-        <div
-          key={slot}
-          ref={rows.measure(slot)}
-          data-index={row}
-          className={styles.row}
-          style={{ transform: `translateY(${start}px)` }}
-        >
+        // The list places it.
+        <div key={slot} ref={rows.measure(slot)} data-index={row} className={styles.row}>
           <Row item={items[row]!} index={row} render={renderRow} />
         </div>
       ))}

@@ -1,40 +1,63 @@
 // The window of rows a long list draws for what the screen shows, and the elements that show them.
 
-/** The window moves once the screen comes this close to an edge of it that is not the list's. */
-export const WINDOW_MARGIN = 1;
-
 /** A run of rows, first to last. */
 export interface RowSpan {
   readonly first: number;
   readonly last: number;
 }
 
-/** The rows drawn for what the screen shows, with the rows beyond it they were taken for. */
-export interface RowWindow extends RowSpan {
-  readonly ahead: number;
-}
-
 /**
- * The rows to draw when the screen shows `seen`: the window held while the screen stays inside it,
- * clear of its edges; past that (or with more rows asked for ahead) a new one `ahead` rows beyond
- * the screen both ways. Moving a stretch at a time, a fling draws its rows every few frames instead
- * of a row or two at each.
+ * The rows to draw when the screen shows `seen`: `ahead` rows beyond it both ways, reached a piece
+ * at a time. A move draws at most `step` rows the screen does not show yet (more only where the
+ * screen itself shows more that are not drawn, as after a jump), on the side that lacks the most
+ * first, and lets go of the rows beyond `ahead` on the other; the window is held, and nothing
+ * drawn, while the screen stays inside it and each side lacks fewer than `step` (none, toward the
+ * list's own first or last row). So a fling draws a few rows every frame or two instead of a whole
+ * stretch at once, and a window that still lacks rows is completed by asking again after.
  */
 export function rowWindow(
-  held: RowWindow | null,
+  held: RowSpan | null,
   seen: RowSpan | null,
   ahead: number,
   rowCount: number,
-): RowWindow | null {
+  step: number,
+): RowSpan | null {
   if (seen === null || rowCount === 0) return null;
   const end = rowCount - 1;
-  if (held !== null && held.ahead === ahead && held.last <= end) {
-    // The list's own first and last rows need no margin: nothing lies beyond them to draw.
-    const top = held.first === 0 ? 0 : held.first + WINDOW_MARGIN;
-    const bottom = held.last === end ? end : held.last - WINDOW_MARGIN;
-    if (seen.first >= top && seen.last <= bottom) return held;
+  const want = { first: Math.max(0, seen.first - ahead), last: Math.min(end, seen.last + ahead) };
+  // Held rows count while they touch the screen's; after a jump the window starts from the screen.
+  const kept =
+    held !== null && held.last <= end && held.first <= seen.last + 1 && held.last >= seen.first - 1;
+  const from = kept
+    ? { first: Math.min(held.first, seen.first), last: Math.max(held.last, seen.last) }
+    : seen;
+  const lackAbove = Math.max(0, from.first - want.first);
+  const lackBelow = Math.max(0, want.last - from.last);
+  const covered = kept && held.first <= seen.first && held.last >= seen.last;
+  // Short of the list's own first or last row by any, the window goes on: a short list is drawn whole.
+  const holds = (lack: number, toEdge: boolean) => lack === 0 || (lack < step && !toEdge);
+  if (covered && holds(lackAbove, want.first === 0) && holds(lackBelow, want.last === end)) return held;
+  // The rows the screen shows and the window lacks are drawn whatever the step; they count against it.
+  const shown = kept ? Math.max(0, held.first - seen.first) + Math.max(0, seen.last - held.last) : 0;
+  let budget = Math.max(0, step - (kept ? shown : seen.last - seen.first + 1));
+  const grow = (lack: number) => {
+    const rows = Math.min(lack, budget);
+    budget -= rows;
+    return rows;
+  };
+  let above: number;
+  let below: number;
+  if (lackAbove >= lackBelow) {
+    above = grow(lackAbove);
+    below = grow(lackBelow);
+  } else {
+    below = grow(lackBelow);
+    above = grow(lackAbove);
   }
-  return { first: Math.max(0, seen.first - ahead), last: Math.min(end, seen.last + ahead), ahead };
+  return {
+    first: Math.max(want.first, from.first - above),
+    last: Math.min(want.last, from.last + below),
+  };
 }
 
 /** The drawn rows' elements: which shows each row, and the order they stand in, by element. */
