@@ -80,11 +80,14 @@ export function useRowList({
   const drawnAhead = useIdleWhole(painted ? ahead : 0, count, WHOLE_LIST_ROWS, painted);
 
   // The rows the view shows, from where the page stands.
+  // Where the view stood when last asked: a commit reads it without a layout.
+  const lastView = useRef<{ readonly from: number; readonly to: number } | null>(null);
   const seen = useCallback(
     (page: HTMLElement, height: number) => {
       const at = upward ? -page.scrollTop : page.scrollTop - offset;
       // Before a layout (or without one) the page counts as one screen high.
-      return offsets.rowsIn(at, at + (height || window.innerHeight));
+      lastView.current = { from: at, to: at + (height || window.innerHeight) };
+      return offsets.rowsIn(lastView.current.from, lastView.current.to);
     },
     [offset, upward, offsets],
   );
@@ -175,16 +178,22 @@ export function useRowList({
     return moved;
   };
 
-  // Each row drawn in an element it was not measured in is measured before the frame is painted,
-  // after every commit, all of them at once: one layout for the lot, then the writes that place them.
-  useLayoutEffect(() => {
-    state.current = drawnState;
-    heldElements.current = elements;
+  /**
+   * Measures each row drawn in an element it was not measured in (those `now` allows), all at once:
+   * one layout for the lot, then the writes that place them. True when some were left for later.
+   */
+  const measureDrawn = (now: (row: number) => boolean): boolean => {
+    const { rowOfSlot: rowsNow, keyAt: keyOf } = state.current;
     const changes: [number, number][] = [];
-    for (const [slot, row] of rowOfSlot) {
+    let left = false;
+    for (const [slot, row] of rowsNow) {
       const node = nodes.current.get(slot);
-      const key = keyAt(row);
+      const key = keyOf(row);
       if (!node || measuredFor.current.get(slot) === key) continue;
+      if (!now(row)) {
+        left = true;
+        continue;
+      }
       const height = node.getBoundingClientRect().height;
       // A page without a layout (hidden, or in tests) keeps the guesses.
       if (height <= 0) continue;
@@ -194,6 +203,31 @@ export function useRowList({
     const moved = take(changes);
     place();
     if (moved) recheck();
+    return left;
+  };
+  const later = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (later.current !== null) cancelAnimationFrame(later.current);
+    },
+    [],
+  );
+
+  // After every commit, the rows the view shows are measured before the frame is painted. Those
+  // beyond it wait for the next frame, whose own layout measures them: the commit that drew them
+  // (a move between the frames) stays short, and they are placed before they come into view.
+  useLayoutEffect(() => {
+    state.current = drawnState;
+    heldElements.current = elements;
+    const view = lastView.current;
+    const inView =
+      view && typeof requestAnimationFrame === 'function' ? offsets.rowsIn(view.from, view.to) : null;
+    const left = measureDrawn((row) => inView === null || (row >= inView.first && row <= inView.last));
+    if (!left || later.current !== null) return;
+    later.current = requestAnimationFrame(() => {
+      later.current = null;
+      measureDrawn(() => true);
+    });
   });
 
   // Later changes of a drawn row's height (a picture or a font come in, the width changes).

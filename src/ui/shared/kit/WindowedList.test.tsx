@@ -159,12 +159,12 @@ describe('a long list as it scrolls', () => {
   it('hands a leaving row its element on, and draws nothing while the view stays inside its window', async () => {
     const drawnRows: number[] = [];
     const { scrollTo, placed } = renderMeasured(2000, (n) => drawnRows.push(n));
-    const firstFrame = drawn().length;
-    await waitFor(() => expect(drawn().length).toBeGreaterThan(firstFrame));
+    // The rows ahead, to within a step of sixteen past the 14 on screen, drawn in the frames after.
+    await waitFor(() => expect(drawn().length).toBeGreaterThanOrEqual(25));
     const first = placed(0)!;
     drawnRows.length = 0;
-    // A few rows down: still inside the window drawn ten rows ahead.
-    await scrollTo(3 * (ROW + 8));
+    // A row down: still inside the window, and short of less than a step of its rows ahead.
+    await scrollTo(ROW + 8);
     expect(drawnRows).toEqual([]);
     await scrollTo(500 * (ROW + 8));
     expect(first.isConnected).toBe(true);
