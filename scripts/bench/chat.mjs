@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { build, findChromium, startPreview } from '../serve.mjs';
-import { rowsPage } from './scale.mjs';
+import { TRACE_CATEGORIES, rowsPage } from './scale.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
 const USAGE = `Usage: npm run bench:chat -- [--runs N] [--cpu-slowdown N] [--no-build] [--out FILE]
@@ -195,18 +195,6 @@ async function timeTap(context, page, open, shown, arg) {
   await page.waitForTimeout(1000);
   return { cdp, shownAt, tapAt: await page.evaluate(() => globalThis.__chatBench.tapAt) };
 }
-
-/** The trace's categories: the timeline as DevTools records it, with the script's samples. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
-  'v8.execute',
-  'blink.user_timing',
-  'toplevel',
-  'latencyInfo',
-];
 
 async function oneRun(browser, baseUrl, tracePath = null) {
   const { context, page, errors } = await guestSession(browser, baseUrl, 'bench-chat');

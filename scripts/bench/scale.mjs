@@ -5,6 +5,7 @@
 // machine weighs on both alike. A signed-in player is set up at full speed; only the tap and what
 // follows are slowed.
 /* global document, requestAnimationFrame, getComputedStyle -- these run in the page */
+import { join } from 'node:path';
 import { BACKPACK_TILE, backpackShown } from './items.mjs';
 import { DIARY_ENTRY, tapAndMeasure } from './journal.mjs';
 import { screenful } from './probe.mjs';
@@ -428,10 +429,27 @@ async function mainThreadMs(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1_000;
 }
 
-/** The page's list scrolled to its end and back, with the main thread's time over it. */
-async function scrollRun(session, rows) {
+/** A trace's categories: the timeline as DevTools records it, with the script's samples. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+  'latencyInfo',
+];
+
+/**
+ * The page's list scrolled to its end and back, with the main thread's time over it; with
+ * `tracePath`, a Chromium trace of the scroll there.
+ */
+async function scrollRun(session, rows, tracePath = null) {
   const { page, cdp } = session;
   await cdp.send('Performance.enable');
+  const browser = page.context().browser();
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   const busyBefore = await mainThreadMs(cdp);
   const scroll = await withDeadline(
     page.evaluate(scrollProbe, {
@@ -445,6 +463,7 @@ async function scrollRun(session, rows) {
     'the scroll',
   );
   const busy = (await mainThreadMs(cdp)) - busyBefore;
+  if (tracePath) await browser.stopTracing();
   const { flung, jumps } = apartFromJumps(scroll);
   return {
     frames: flung.frames.length,
@@ -491,7 +510,7 @@ export function scrollMissed(frames) {
 }
 
 /** The floor page of `html`, served on the client's origin, at rest and then scrolled, slowed. */
-function floorRun(bench, html, rows) {
+function floorRun(bench, html, rows, tracePath = null) {
   return bench.withSession(async (session) => {
     const { page } = session;
     const url = `${bench.baseUrl}${FLOOR_PATH}`;
@@ -511,14 +530,14 @@ function floorRun(bench, html, rows) {
     return {
       elements: seen.elements,
       rowsDrawn: seen.rows,
-      scroll: await scrollRun(session, rows),
+      scroll: await scrollRun(session, rows, tracePath),
       errors: session.errors.slice(),
     };
   });
 }
 
 /** One opening of `list` at `size`, in a fresh context. */
-function caseRun(bench, list, size, withFloor = false) {
+function caseRun(bench, list, size, withFloor = false, tracePath = null) {
   return bench.withSession(async (session) => {
     const { page } = session;
     await bench.signUp(page);
@@ -547,7 +566,7 @@ function caseRun(bench, list, size, withFloor = false) {
     // a finger flinging a list hovers nothing, and the floor page has no pointer either. It rests
     // in the page's corner, over what does not scroll.
     await page.mouse.move(0, 0);
-    const scroll = await scrollRun(session, list.rows);
+    const scroll = await scrollRun(session, list.rows, tracePath);
     let floorPage = null;
     if (withFloor) {
       await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -632,8 +651,10 @@ const scrollLine = (scroll) =>
 /**
  * Every list at every size (or only the lists keyed in `only`), `runs` times; the sizes swap places
  * from one run to the next. A size's floor page is built from its own run and measured right after it.
+ * With `traceDir`, the first run's scroll of each size and of its floor page is traced there, a
+ * file each (`backpack-1.json`, `backpack-1-floor.json`).
  */
-export async function scaleSeries(bench, runs, log = console.info, only = null) {
+export async function scaleSeries(bench, runs, log = console.info, only = null, traceDir = null) {
   const lists = only ? LISTS.filter((list) => only.includes(list.key)) : LISTS;
   const byCase = lists.map((list) => list.sizes.map(() => []));
   const floors = lists.map((list) => list.sizes.map(() => []));
@@ -643,14 +664,16 @@ export async function scaleSeries(bench, runs, log = console.info, only = null) 
       if (i % 2 === 0) order.reverse();
       for (const s of order) {
         const size = list.sizes[s];
-        const { floorPage, ...run } = await caseRun(bench, list, size, Boolean(size.floor));
+        const traceOf = (suffix) =>
+          traceDir && i === 1 ? join(traceDir, `${list.key}-${s}${suffix}.json`) : null;
+        const { floorPage, ...run } = await caseRun(bench, list, size, Boolean(size.floor), traceOf(''));
         byCase[l][s].push(run);
         log(
           `  ${list.title.toLowerCase()}, ${size.label} ${i}/${runs}: first draw ` +
             `${Math.round(run.firstDraw)} ms, ${run.elements} elements, ${scrollLine(run.scroll)}`,
         );
         if (floorPage) {
-          const floor = await floorRun(bench, floorPage, list.rows);
+          const floor = await floorRun(bench, floorPage, list.rows, traceOf('-floor'));
           floors[l][s].push(floor);
           log(
             `  ${list.title.toLowerCase()}, ${size.floor} ${i}/${runs}: ${floor.rowsDrawn} rows, ${scrollLine(floor.scroll)}`,

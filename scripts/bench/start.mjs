@@ -43,7 +43,7 @@ const { clockRendersRun } = await import('./clockRenders.mjs');
 const scale = await import('./scale.mjs');
 
 const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build | --dist DIR] [--only clock|interactions|scale|screens]
-                       [--screens KEY,…] [--lists KEY,…] [--out FILE]
+                       [--screens KEY,…] [--lists KEY,…] [--trace DIR] [--out FILE]
   --runs N          measured runs per screen, each paired with one of the empty page (default 9);
                     the scale table takes at most ${SCALE_RUNS_MAX} of them
   --cpu-slowdown N  CPU throttling rate (default 4)
@@ -55,6 +55,8 @@ const USAGE = `Usage: npm run bench -- [--runs N] [--cpu-slowdown N] [--no-build
   --only screens    only the screens' paired runs (no clock, interactions or scale table)
   --screens KEY,…   only these screens' paired runs, by key (firstScreen, gameFrame, countries, …)
   --lists KEY,…     only these lists in the scale table, by key (${scale.LISTS.map((l) => l.key).join(', ')})
+  --trace DIR       Chromium traces of the scale table's first run: each size's scroll and its floor
+                    page's, a file each (open one in the DevTools' Performance panel)
   --out FILE        JSON report (default reports/bench-start.json; with --only interactions
                     reports/bench-interactions.json, with --only scale reports/bench-scale.json)`;
 
@@ -69,6 +71,7 @@ try {
       only: { type: 'string' },
       screens: { type: 'string' },
       lists: { type: 'string' },
+      trace: { type: 'string' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -193,6 +196,8 @@ if (unknown.length || chosen?.length === 0) {
 }
 const SCENARIOS = chosen ? EVERY_SCENARIO.filter((s) => chosen.includes(s.key)) : EVERY_SCENARIO;
 const screensOnly = args.only === 'screens' || chosen !== undefined;
+const traceDir = args.trace ? resolve(args.trace) : null;
+if (traceDir) mkdirSync(traceDir, { recursive: true });
 const chosenLists = args.lists?.split(',').map((key) => key.trim()) ?? null;
 const unknownLists = chosenLists?.filter((key) => !scale.LISTS.some((l) => l.key === key)) ?? [];
 if (unknownLists.length || chosenLists?.length === 0) {
@@ -518,6 +523,7 @@ try {
         scaleRuns,
         console.info,
         chosenLists,
+        traceDir,
       );
       const report = {
         createdAt: new Date().toISOString(),
@@ -559,6 +565,7 @@ try {
         scaleRuns,
         console.info,
         chosenLists,
+        traceDir,
       );
     }
     const clientRuns = Object.fromEntries(SCENARIOS.map((s) => [s.key, series[s.key].client]));
