@@ -15,8 +15,10 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { WindowedList } from '../shared/kit/WindowedList';
 import { useStore } from '../shared/useStore';
 import { useFirstLoad } from '../shared/hooks/useFirstLoad';
+import { useIdlePictures } from '../shared/hooks/useIdlePictures';
 import { diaryRows, type DiaryRow } from './diaryRows';
 import { _DiaryListItem } from './_DiaryListItem';
+import { diaryPictures } from './getDiaryUI';
 import styles from './DiaryRoute.module.css';
 
 /** The openings the journal needs of the stack that shows it. */
@@ -52,6 +54,7 @@ export const DiaryRoute = observer(function DiaryRoute({
 
   const rows = diaryRows(store.diaries, unreadIds);
   const empty = rows.length === 0;
+  useIdlePictures(diaryPictures(store.diaries));
 
   const body = (() => {
     if (!empty) {

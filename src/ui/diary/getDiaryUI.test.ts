@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DiaryType } from '../../diary/model';
 import { S } from '../../generated/l10n';
 import { LocalGameAsset } from '../shared/gameAsset';
-import { getDiaryUI } from './getDiaryUI';
+import { diaryPictures, getDiaryUI } from './getDiaryUI';
 
 const ui = (type: DiaryType) => getDiaryUI(S.current, { id: 1, type, objectId: 2, createdAt: new Date(0) });
 
@@ -25,5 +25,21 @@ describe('getDiaryUI', () => {
 
   it('an unknown kind shows "?" and the local placeholder', () => {
     expect(ui('unknown')).toEqual({ title: '?', image: LocalGameAsset.unknown });
+  });
+
+  it('lists the pictures a journal shows once each, the shelter kinds sharing theirs', () => {
+    const entry = (id: number, type: DiaryType) => ({ id, type, objectId: 2, createdAt: new Date(0) });
+    const pictures = diaryPictures([
+      entry(1, 'building_build'),
+      entry(2, 'fight_pve_win'),
+      entry(3, 'building_upgrade'),
+      entry(4, 'fight_pve_win'),
+      entry(5, 'unknown'),
+    ]);
+    expect(pictures.map((url) => url.split('/').slice(-2).join('/'))).toEqual([
+      'diaries/building_build.png',
+      'diaries/fight_pve_win.png',
+      LocalGameAsset.unknown.url.split('/').slice(-2).join('/'),
+    ]);
   });
 });

@@ -33,9 +33,19 @@ const kinds: Record<Exclude<DiaryType, 'unknown'>, { readonly key: TitleKey; rea
   building_upgrade: { key: 'diaryTypeBuilding', picture: 'building_build' },
 };
 
+/** The picture of an entry of `type`. */
+const pictureOf = (type: DiaryType): GameAsset =>
+  type === 'unknown' ? LocalGameAsset.unknown : new NetworkGameAsset(`diaries/${kinds[type].picture}.png`);
+
 /** An entry's title and picture by its kind; an unknown kind shows "?" and the local placeholder. */
 export function getDiaryUI(s: S, diary: Diary): DiaryUI {
-  if (diary.type === 'unknown') return { title: '?', image: LocalGameAsset.unknown };
-  const kind = kinds[diary.type];
-  return { title: s[kind.key], image: new NetworkGameAsset(`diaries/${kind.picture}.png`) };
+  const image = pictureOf(diary.type);
+  return { title: diary.type === 'unknown' ? '?' : s[kinds[diary.type].key], image };
+}
+
+/** The pictures `diaries` show, each once, in the order of the entries. */
+export function diaryPictures(diaries: readonly Diary[]): string[] {
+  const types = new Set<DiaryType>();
+  for (const diary of diaries) types.add(diary.type);
+  return [...new Set([...types].map((type) => pictureOf(type).url))];
 }
