@@ -15,6 +15,38 @@ describe('Shaker', () => {
     expect(badge).toHaveAttribute('data-shaking', 'true');
     expect(screen.getByText('child')).toBeInTheDocument();
   });
+
+  it('holds its pulse while it is out of view, and lets it go on as it comes back', () => {
+    const watched = new Set<Element>();
+    let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe(target: Element) {
+          watched.add(target);
+        }
+        unobserve(target: Element) {
+          watched.delete(target);
+        }
+      },
+    );
+    try {
+      const { container, unmount } = render(<Shaker on>child</Shaker>);
+      const badge = container.querySelector('[data-shaking]')!;
+      expect(watched.has(badge)).toBe(true);
+      report([{ target: badge, isIntersecting: false }]);
+      expect(badge).toHaveAttribute('data-away');
+      report([{ target: badge, isIntersecting: true }]);
+      expect(badge).not.toHaveAttribute('data-away');
+      unmount();
+      expect(watched.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe.each([
