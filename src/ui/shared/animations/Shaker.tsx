@@ -32,7 +32,8 @@ export function Shaker({ on, children }: { readonly on: boolean; readonly childr
         className={`${styles.badge} ${on ? '' : styles.off}`}
         aria-hidden="true"
         data-shaking={on}
-        ref={watch}
+        // One switched off is held by its class already.
+        ref={on ? watch : undefined}
       >
         <svg viewBox="0 0 24 24" width="32" height="32">
           <path d="M12 2 1 21h22L12 2Zm1 15h-2v-2h2v2Zm0-4h-2V9h2v4Z" fill="currentColor" />

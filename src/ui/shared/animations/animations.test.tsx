@@ -16,7 +16,7 @@ describe('Shaker', () => {
     expect(screen.getByText('child')).toBeInTheDocument();
   });
 
-  it('holds its pulse while it is out of view, and lets it go on as it comes back', () => {
+  it('holds its pulse while it is out of view, and lets it go on as it comes back; off, it is not watched', () => {
     const watched = new Set<Element>();
     let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => {};
     vi.stubGlobal(
@@ -34,13 +34,17 @@ describe('Shaker', () => {
       },
     );
     try {
-      const { container, unmount } = render(<Shaker on>child</Shaker>);
+      const { container, rerender, unmount } = render(<Shaker on>child</Shaker>);
       const badge = container.querySelector('[data-shaking]')!;
       expect(watched.has(badge)).toBe(true);
       report([{ target: badge, isIntersecting: false }]);
       expect(badge).toHaveAttribute('data-away');
       report([{ target: badge, isIntersecting: true }]);
       expect(badge).not.toHaveAttribute('data-away');
+      rerender(<Shaker on={false}>child</Shaker>);
+      expect(watched.size).toBe(0);
+      rerender(<Shaker on>child</Shaker>);
+      expect(watched.has(badge)).toBe(true);
       unmount();
       expect(watched.size).toBe(0);
     } finally {
