@@ -1,6 +1,7 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { documentLanguageOf } from '../src/l10n/localeTags';
+import { settled } from './flows';
 
 // The layout check and the accessibility audit of one shown screen (e2e/layout.test.ts walks them
 // over every row of e2e/walkTable.ts, in each of `LANGUAGES`).
@@ -221,6 +222,9 @@ export async function settleLayout(page: Page): Promise<void> {
 
 /** The layout rules over what the page shows now (its sliders are dragged: their values change). */
 export async function layoutFindings(page: Page): Promise<Finding[]> {
+  // A long list draws its rows a few at a time between frames, and a row drawn in a task is fitted
+  // only in the next frame: the page is measured once nothing more comes.
+  await settled(page);
   await picturesLoaded(page);
   const { found, sliders, backgrounds } = await page.evaluate(measure, {
     minTarget: MIN_TARGET,
