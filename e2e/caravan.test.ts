@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { caravanSalaryFixture } from '../devserver/fixtures/caravan';
 import { boostedCaravanType } from '../devserver/routes/caravan';
-import { expectGameFrame, mainTab, premium, registerGuest, subTab, tapAwayTutorial } from './flows';
+import {
+  expectGameFrame,
+  mainTab,
+  premium,
+  pullToRefresh,
+  registerGuest,
+  subTab,
+  tapAwayTutorial,
+} from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -15,22 +23,6 @@ const slider = (page: Page) => page.getByRole('slider', { name: 'Specify duratio
 const startButton = (page: Page) => page.getByRole('button', { name: /Start/ });
 const typeBox = (page: Page, type: string) => page.locator(`[data-caravan-type="${type}"]`);
 
-/** A phone pulls the page down from its top; the refresh button is there only for a mouse. */
-async function pullToRefresh(from: Locator): Promise<void> {
-  await from.evaluate(async (element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY });
-    const send = (type: string, touches: Touch[]) =>
-      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true }));
-    send('touchstart', [touch(100)]);
-    await frame();
-    send('touchmove', [touch(260)]);
-    await frame();
-    await frame();
-    send('touchend', []);
-  });
-}
 const description = (page: Page) => page.getByText(/^Loaded caravans/);
 
 /** A new guest in the stand-in's `fixture` set, on Explore → Caravan. */

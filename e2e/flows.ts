@@ -448,3 +448,21 @@ export async function holdsArrived(session: Session): Promise<boolean> {
   const { holds } = (await res.json()) as { holds: { arrived: boolean }[] };
   return holds.length > 0 && holds.every((h) => h.arrived);
 }
+
+/** A phone pulls the page down from its top; the refresh button is there only for a mouse. */
+export async function pullToRefresh(from: Locator): Promise<void> {
+  await from.evaluate(async (element) => {
+    // A pull counts only from the top of the page.
+    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY });
+    const send = (type: string, touches: Touch[]) =>
+      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true }));
+    send('touchstart', [touch(100)]);
+    await frame();
+    send('touchmove', [touch(260)]);
+    await frame();
+    await frame();
+    send('touchend', []);
+  });
+}

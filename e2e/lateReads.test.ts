@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { dragTile, expectGameFrame, holdsArrived, mainTab, registerGuest, skipTutorial } from './flows';
+import type { Page } from 'playwright-core';
+import {
+  dragTile,
+  expectGameFrame,
+  holdsArrived,
+  mainTab,
+  pullToRefresh,
+  registerGuest,
+  skipTutorial,
+} from './flows';
 import { phoneBrowser } from './support';
 
 // A read and an action go on separate connections: the stand-in holds a request at its door, so a
@@ -18,23 +26,6 @@ const pairOrder = (page: Page) =>
   grid(page)
     .locator('[data-item-id="9003"], [data-item-id="9012"]')
     .evaluateAll((cells) => cells.map((c) => Number((c as HTMLElement).dataset.itemId)));
-
-/** A phone pulls the page down from its top. */
-async function pullToRefresh(from: Locator): Promise<void> {
-  await from.evaluate(async (element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY });
-    const send = (type: string, touches: Touch[]) =>
-      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true }));
-    send('touchstart', [touch(100)]);
-    await frame();
-    send('touchmove', [touch(260)]);
-    await frame();
-    await frame();
-    send('touchend', []);
-  });
-}
 
 async function openItems(page: Page): Promise<void> {
   await mainTab(page, 'Items').click();

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { meFixture } from '../devserver/fixtures/me';
 import { profileAttributeCostsFixture, profileGold } from '../devserver/fixtures/profile';
 import { FormatterService } from '../src/services/formatter';
-import { mainTab, registerGuest, expectGameFrame } from './flows';
+import { expectGameFrame, mainTab, pullToRefresh, registerGuest } from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 const browser = phoneBrowser();
@@ -39,24 +39,6 @@ const priceOf = (amount: number) => `Cash: ${FormatterService.compact(amount)}`;
 const strength = meFixture.attributes_pure.strength;
 const row = (v: number) => profileAttributeCostsFixture.find((r) => r.value === v)!;
 const startGold = profileGold(strength);
-
-/** A phone pulls the page down from its top; the refresh button is there only for a mouse. */
-async function pullToRefresh(from: Locator): Promise<void> {
-  await from.evaluate(async (element) => {
-    // A pull counts only from the top of the page.
-    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const touch = (clientY: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY });
-    const send = (type: string, touches: Touch[]) =>
-      element.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true }));
-    send('touchstart', [touch(100)]);
-    await frame();
-    send('touchmove', [touch(260)]);
-    await frame();
-    await frame();
-    send('touchend', []);
-  });
-}
 
 describe('the own profile', () => {
   it('shows the player, buys strength one and ten points at a time, and refreshes', async () => {
