@@ -815,6 +815,25 @@ function measure({
     }
   }
 
+  /** A block's text as a reader reads it (its text nodes in order), and where each character is drawn. */
+  const blockText = (nodes: Text[]) => {
+    const starts: number[] = [];
+    let joined = '';
+    for (const n of nodes) {
+      starts.push(joined.length);
+      joined += n.data;
+    }
+    const range = document.createRange();
+    const glyphAt = (i: number): DOMRect => {
+      let k = starts.length - 1;
+      while (starts[k]! > i) k--;
+      range.setStart(nodes[k]!, i - starts[k]!);
+      range.setEnd(nodes[k]!, i - starts[k]! + 1);
+      return range.getBoundingClientRect();
+    };
+    return { joined, glyphAt };
+  };
+
   // touching-numbers: the numbers of a block's text as a reader reads it (its text nodes in order),
   // and where each of their characters is drawn. Two numbers that touch on a line read as one
   // ("6" and "+3" drawn "+36"): right to left, a space kept inside an isolated number lands on its
@@ -822,23 +841,13 @@ function measure({
   const NUMBER =
     /(?<![\p{Nd}.,])[+\-\u2212]?\p{Nd}(?:[\p{Nd}.,\u066B\u066C\u00A0\u202F]*\p{Nd})?[%\u066A]?/gu;
   for (const [block, nodes] of blockTexts) {
-    const starts: number[] = [];
-    let joined = '';
-    for (const n of nodes) {
-      starts.push(joined.length);
-      joined += n.data;
-    }
+    const { joined, glyphAt } = blockText(nodes);
     const glyphs: { number: number; rect: DOMRect }[] = [];
-    const range = document.createRange();
     let number = 0;
     for (const m of joined.matchAll(NUMBER)) {
       number++;
       for (let i = m.index; i < m.index + m[0].length; i++) {
-        let k = starts.length - 1;
-        while (starts[k]! > i) k--;
-        range.setStart(nodes[k]!, i - starts[k]!);
-        range.setEnd(nodes[k]!, i - starts[k]! + 1);
-        const rect = range.getBoundingClientRect();
+        const rect = glyphAt(i);
         if (rect.width > 0 && rect.height > 0) glyphs.push({ number, rect });
       }
     }
@@ -864,28 +873,20 @@ function measure({
   // them in a block's text, drawn on two lines ("Trinket Crafter LV" above "1").
   const LEVEL = /\bLVL?[\s\u00A0]*\d+|\d+[\s\u00A0]*LVL?\b/g;
   for (const [block, nodes] of blockTexts) {
-    const starts: number[] = [];
-    let joined = '';
-    for (const n of nodes) {
-      starts.push(joined.length);
-      joined += n.data;
-    }
-    const range = document.createRange();
+    const { joined, glyphAt } = blockText(nodes);
     for (const m of joined.matchAll(LEVEL)) {
       const tops: number[] = [];
+      let height = 0;
       for (let i = m.index; i < m.index + m[0].length; i++) {
         if (/\s/.test(joined[i]!)) continue;
-        let k = starts.length - 1;
-        while (starts[k]! > i) k--;
-        range.setStart(nodes[k]!, i - starts[k]!);
-        range.setEnd(nodes[k]!, i - starts[k]! + 1);
-        const rect = range.getBoundingClientRect();
+        const rect = glyphAt(i);
         if (rect.width > 0 && rect.height > 0) tops.push(rect.top + rect.height / 2);
+        height = rect.height;
       }
       const lowest = Math.max(...tops);
       const highest = Math.min(...tops);
       // a line apart: more than half a glyph's height between their middles
-      const height = range.getBoundingClientRect().height || 10;
+      height ||= 10;
       if (tops.length > 1 && lowest - highest > height / 2) {
         add('split-level', block, m[0].replace(/\s/g, ' '));
         break;
