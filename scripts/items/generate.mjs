@@ -8,7 +8,8 @@
 //   hitSounds.json       the hit sound of each weapon kind
 //
 // Output: src/generated/itemType.ts, src/generated/monsterType.ts, src/generated/assets.gen.ts,
-// src/generated/itemUI.ts, src/generated/itemSfx.ts and public/assets/images/items/<folder>/<kind>.svg.
+// src/generated/uiPictures.gen.ts, src/generated/itemUI.ts, src/generated/itemSfx.ts and
+// public/assets/images/items/<folder>/<kind>.svg.
 
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -147,12 +148,13 @@ function folderTree(folders) {
   return nodes;
 }
 
-function assetsFile(folders) {
-  const nodes = [...folderTree(folders).values()].sort((a, b) => byCodePoint(a.path, b.path));
+/**
+ * The app's own vector pictures in a module of their own: the first screen draws one, and a module
+ * the first screen imports goes whole into its chunk, item tree and all.
+ */
+function uiPicturesFile() {
   const out = [
     header,
-    "import { assetGenImage, type AssetGenImage } from '../shared/assetGenImage';",
-    '',
     '/** A vector picture of our own, named by its path below the site root. */',
     'export interface SvgGenImage {',
     '  readonly path: string;',
@@ -160,7 +162,6 @@ function assetsFile(folders) {
     '',
     'const svgGenImage = (path: string): SvgGenImage => ({ path });',
     '',
-    '// The vector pictures stand alone, so a first-screen import does not pull in the item tree.',
   ];
   for (const path of svgImages) {
     const file = path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, '');
@@ -168,6 +169,20 @@ function assetsFile(folders) {
       `export const ${camelCase(file)}Svg: SvgGenImage = /* @__PURE__ */ svgGenImage('assets/images/${path}');`,
     );
   }
+  out.push('');
+  return out.join('\n');
+}
+
+function assetsFile(folders) {
+  const nodes = [...folderTree(folders).values()].sort((a, b) => byCodePoint(a.path, b.path));
+  const svgNames = svgImages.map(
+    (path) => `${camelCase(path.slice(path.lastIndexOf('/') + 1).replace(/\.svg$/, ''))}Svg`,
+  );
+  const out = [
+    header,
+    "import { assetGenImage, type AssetGenImage } from '../shared/assetGenImage';",
+    `import { ${svgNames.join(', ')}, type SvgGenImage } from './uiPictures.gen';`,
+  ];
   // Each folder's shape as a type: the tree itself is built from the table below.
   for (const n of [...nodes].reverse()) {
     out.push(
@@ -386,6 +401,7 @@ export function render() {
         ownNamesBlock(monsters.ownNames),
       ),
     ],
+    ['src/generated/uiPictures.gen.ts', uiPicturesFile()],
     ['src/generated/assets.gen.ts', assetsFile(folders)],
     ['src/generated/itemUI.ts', itemUIFile(kinds, fixedNames)],
     ['src/generated/itemSfx.ts', itemSfxFile(kinds, soundOf)],

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ribbonExtraSvg, ribbonSvg } from '../../generated/assets.gen';
+import { ribbonExtraSvg, ribbonSvg } from '../../generated/uiPictures.gen';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { themeColor } from '../theme/themeCss';
 import styles from './Ribbon.module.css';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { snackDecorationSvg } from '../../generated/assets.gen';
+import { snackDecorationSvg } from '../../generated/uiPictures.gen';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { buildTextStyle } from '../theme/typography';
 import type { SnackType } from '../../settings/store';

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../../../generated/l10n';
 import { itemUIRows } from '../../../generated/itemUI';
-import { ItemRarity, ItemType, UserItem } from '../../../item/model';
+import { ConsumableType, ItemRarity, ItemType, UserItem } from '../../../item/model';
 import { ak47 } from '../../../../devserver/fixtures/items';
 import { userItem as fixtureUserItem } from '../../../../devserver/fixtures/userItems';
 import { readFileSync } from 'node:fs';
 import { getItemUI, getUserItemUI } from './getItemUI';
-import { getFullUserItemName, getItemSfx, getRarityUI, markDiameter } from './itemPresentation';
+import {
+  getConsumableUI,
+  getFullUserItemName,
+  getItemSfx,
+  getRarityUI,
+  markDiameter,
+} from './itemPresentation';
 
 const s = S.current;
 const folders = JSON.parse(readFileSync('scripts/items/pictureFolders.json', 'utf8')) as {
@@ -119,4 +125,19 @@ describe('fixed item names', () => {
       }
     },
   );
+});
+
+describe("the consumables' pictures", () => {
+  it('draws each kind from its own picture in the consumables folder, an unknown one as unknown', () => {
+    const consumables = folders.find((f) => f.path === 'consumables')!.members;
+    const paths = ConsumableType.members.map(
+      (type) => getConsumableUI({ type, duration: null, effect: 1 }).image.path,
+    );
+    const known = ConsumableType.members.slice(1);
+    expect(paths).toEqual([
+      'assets/images/ui/unknown_asset.svg',
+      ...known.map((type) => `assets/images/items/consumables/consumable_${type}.svg`),
+    ]);
+    expect(known.every((type) => consumables.includes(`consumable_${type}`))).toBe(true);
+  });
 });

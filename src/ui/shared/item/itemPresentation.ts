@@ -1,10 +1,10 @@
 // Rarity names and colours, consumable pictures, special-effect names, full item names and hit sounds.
 
-import type { ConsumableType, ItemRarity, ItemType, SpecialEffectType, UserItem } from '../../../item/model';
+import type { ItemRarity, ItemType, SpecialEffectType, UserItem } from '../../../item/model';
 import type { Consumable } from '../../../item/model';
 import type { S } from '../../../generated/l10n';
 import { itemSfx } from '../../../generated/itemSfx';
-import { assetsImages } from '../../../generated/assets.gen';
+import { itemPictures } from '../../../generated/assets.gen';
 import type { AudioSfx } from '../../../services/audio';
 import type { Color } from '../../theme/color';
 import { getByTheme } from '../../theme/currentTheme';
@@ -45,33 +45,13 @@ export interface ConsumableUI {
   readonly image: GameAsset;
 }
 
-const consumablePictures = assetsImages.items.consumables;
-
+/**
+ * A consumable's picture is `consumable_<kind>` among the item pictures, read from their map: the
+ * catalog's tree of folders, each picture there by name, would be built at start for these eight.
+ */
 export function getConsumableUI(consumable: Consumable): ConsumableUI {
-  const image = (() => {
-    const type: ConsumableType = consumable.type;
-    switch (type) {
-      case 'strength':
-        return consumablePictures.consumableStrength;
-      case 'endurance':
-        return consumablePictures.consumableEndurance;
-      case 'agility':
-        return consumablePictures.consumableAgility;
-      case 'luck':
-        return consumablePictures.consumableLuck;
-      case 'intelligence':
-        return consumablePictures.consumableIntelligence;
-      case 'gold':
-        return consumablePictures.consumableGold;
-      case 'xp':
-        return consumablePictures.consumableXp;
-      case 'stamina':
-        return consumablePictures.consumableStamina;
-      default:
-        return null;
-    }
-  })();
-  return { image: image === null ? LocalGameAsset.unknown : new LocalGameAsset(image) };
+  const image = consumable.type === 'unknown' ? undefined : itemPictures.get(`consumable_${consumable.type}`);
+  return { image: image === undefined ? LocalGameAsset.unknown : new LocalGameAsset(image) };
 }
 
 export interface ItemSpecialEffectUI {
