@@ -13,8 +13,9 @@ import { buildThemeCss } from './src/ui/theme/themeCss';
  * The first screen's modules go into one chunk, the player store's into a second, and every module
  * the game frame adds to them into a third: split by their importers they came as some seventy
  * small files, a request each. The other tabs' screens keep chunks of their own, fetched at a first
- * visit or once the game is idle. The sign-in stores' game-only readers and the clock probe, which
- * they import when first used, come with the game.
+ * visit or once the game is idle. The clock probe, which the game clock imports when it first
+ * measures, comes with the game. A module goes whole into the first chunk that reaches it: a table
+ * the game reads stays out of a module the first screen imports.
  */
 const GAME_ROOTS = [
   'src/app/stores.ts',
@@ -22,7 +23,6 @@ const GAME_ROOTS = [
   'src/app/AppAuth.tsx',
   'src/services/audio.ts',
   'src/platform/networkTime.ts',
-  'src/player/enemySuggestion.ts',
   'src/ui/tabs/survivorTab.tsx',
 ].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)));
 const FIRST_SCREEN_ROOT = fileURLToPath(new URL('./src/main.tsx', import.meta.url));

@@ -5,7 +5,7 @@ import { Attributes, AttributeTypeExt, type AttributeType } from '../attribute/m
 import { JsonReadError } from '../shared/json';
 import { ChangeProfessionStats } from './changeProfessionStats';
 import { requestCurrentPlayer } from './currentRecord';
-import type { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
+import { ChangeEnemySuggestions, EnemySuggestion } from './enemySuggestion';
 import {
   AttributeIncreased,
   Avatar,
@@ -25,7 +25,6 @@ import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
 // Other players' profiles carry worn items, and so the whole item catalog: they are read only in
 // the game, so their readers load with it, not with the sign-in screens.
 const publicProfile = () => import('./publicProfile');
-const enemySuggestion = () => import('./enemySuggestion');
 
 /** Reads a file among the app's own assets, by its path below the site root. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -201,18 +200,14 @@ export class PlayerRepository {
   // --- the fighting pit's opponents -------------------------------------------------------------
 
   async getEnemySuggestions(playerId: number): Promise<EnemySuggestion[]> {
-    const [{ EnemySuggestion }, list] = await Promise.all([
-      enemySuggestion(),
-      this.api.getList(`users/${playerId}/enemy-suggestions/`),
-    ]);
+    const list = await this.api.getList(`users/${playerId}/enemy-suggestions/`);
     return list.map(EnemySuggestion.fromJson);
   }
 
   async changeEnemySuggestions(playerId: number, isPremium: boolean): Promise<ChangeEnemySuggestions> {
-    const [{ ChangeEnemySuggestions }, json] = await Promise.all([
-      enemySuggestion(),
-      this.api.post(`users/${playerId}/enemy-suggestions/change/`, { is_premium: isPremium }),
-    ]);
+    const json = await this.api.post(`users/${playerId}/enemy-suggestions/change/`, {
+      is_premium: isPremium,
+    });
     return ChangeEnemySuggestions.fromJson(json);
   }
 
