@@ -405,14 +405,24 @@ describe('the backpack grid in a scrolling page', () => {
     expect(fading(1000)).toBe(true);
   });
 
-  it('draws the pictures of the tiles a scroll brings in as backgrounds, the first window as images', () => {
-    renderInPage(1000);
+  it('draws the tiles a scroll brings in as one element with its picture behind, the first window with images', () => {
+    const { items } = renderInPage(1000);
     const picture = (id: number) => cellOf(id).querySelector('img, [data-picture]')!;
     expect(picture(1000).tagName).toBe('IMG');
     scrollTo(HEADER + 50 * pitch);
-    const entered = picture(drawnIds().at(-1)!);
-    expect(entered.tagName).toBe('SPAN');
+    const id = drawnIds().at(-1)!;
+    const entered = picture(id);
+    // The tile's button is its picture and its rarity box at once, and still names its item.
+    expect(entered).toBe(cellOf(id).querySelector('button'));
+    expect(entered.children).toHaveLength(0);
     expect(entered.getAttribute('data-picture')).toContain('.svg');
+    expect((entered as HTMLElement).style.backgroundImage).toContain(entered.getAttribute('data-picture')!);
+    expect(entered.getAttribute('aria-label')).toContain(
+      getFullUserItemName(
+        S.current,
+        items.find((i) => i.id === id)!,
+      ),
+    );
   });
 
   it('keeps a lifted tile drawn while the page scrolls away, and drops it on a drawn cell', () => {

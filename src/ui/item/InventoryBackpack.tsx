@@ -128,37 +128,10 @@ const FilledBackpack = observer(function FilledBackpack({
     WHOLE_ROWS,
     parent !== null && width !== null,
   );
-  const shown = useRowWatch(parent?.element ?? null, parent?.offset ?? 0, rowCount, edge, ahead);
-
-  // Nothing is drawn before the grid is measured; a grid outside any scrolling page draws every row.
-  // A lifted tile's row stays drawn while the page scrolls under it: its cell holds the pointer.
-  const span =
-    width === null
-      ? null
-      : parent === null
-        ? { first: 0, last: rowCount - 1 }
-        : drawnRows(shown.rows?.first, shown.rows?.last, drag && Math.floor(drag.index / columns));
   const pitch = edge + BACKPACK_GAP;
-  const drawnRowIndexes: number[] = [];
-  if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);
-  // A row that enters takes the element of one that left: its cells are updated, not made anew.
-  const heldElements = useRef<RowElements>(NO_ROW_ELEMENTS);
-  const elements = rowElements(heldElements.current, drawnRowIndexes, !shown.scrolling);
-  useLayoutEffect(() => {
-    heldElements.current = elements;
-  });
-  const rowOf = new Map([...elements.slots].map(([row, slot]) => [slot, row]));
   // The tiles read no observable of their own: the texts and the theme come from this render.
   const s = S.current;
   const theme = currentGameTheme();
-
-  // A cell fades in when the grid is first filled or its item moves or joins, as it did when every
-  // cell was drawn; one that only scrolls into the window shows at once, as it always stood there.
-  const drawnItems = useRef<readonly UserItem[] | null>(null);
-  const joining = drawnItems.current !== items;
-  useLayoutEffect(() => {
-    if (span) drawnItems.current = items;
-  });
 
   // The cells are drawn again only when their own item or state changes, not at every new window;
   // they reach the drag and the tap through these, which always hold this render's.
@@ -170,8 +143,6 @@ const FilledBackpack = observer(function FilledBackpack({
     tap: (item) => latest.current.onItemTap(item),
   }));
 
-  const liftedAt = drag?.index ?? -1;
-  const hoveredAt = hovered ?? -1;
   return (
     <div
       className={styles.grid}
@@ -180,29 +151,24 @@ const FilledBackpack = observer(function FilledBackpack({
       // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
       style={{ height: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP) }}
     >
-      {elements.order.map((slot) => {
-        const row = rowOf.get(slot)!;
-        const first = row * columns;
-        const end = Math.min(count, first + columns);
-        // A row is drawn again only when its cells' items or states change, not when the window moves.
-        return (
-          <BackpackRow
-            key={slot}
-            first={first}
-            end={end}
-            top={row * pitch}
-            columns={columns}
-            s={s}
-            edge={edge}
-            theme={theme}
-            items={items}
-            lifted={liftedAt >= first && liftedAt < end ? liftedAt : -1}
-            hovered={hoveredAt >= first && hoveredAt < end ? hoveredAt : -1}
-            fadeIn={joining}
-            bridge={bridge}
-          />
-        );
-      })}
+      {width !== null && (
+        <GridRows
+          page={parent?.element ?? null}
+          offset={parent?.offset ?? 0}
+          rowCount={rowCount}
+          columns={columns}
+          count={count}
+          edge={edge}
+          ahead={ahead}
+          items={items}
+          s={s}
+          theme={theme}
+          liftedAt={drag?.index ?? -1}
+          hoveredAt={hovered ?? -1}
+          bridge={bridge}
+          whole={parent === null}
+        />
+      )}
       {drag &&
         dragged &&
         createPortal(
@@ -218,6 +184,89 @@ const FilledBackpack = observer(function FilledBackpack({
         )}
     </div>
   );
+});
+
+/**
+ * The grid's drawn rows, a component of its own so that a window move draws these alone: neither
+ * the grid's observer nor its drag hook runs again for it.
+ */
+const GridRows = memo(function GridRows({
+  page,
+  offset,
+  rowCount,
+  columns,
+  count,
+  edge,
+  ahead,
+  items,
+  s,
+  theme,
+  liftedAt,
+  hoveredAt,
+  bridge,
+  whole,
+}: TileLook & {
+  page: HTMLElement | null;
+  offset: number;
+  rowCount: number;
+  columns: number;
+  count: number;
+  ahead: number;
+  items: readonly UserItem[];
+  liftedAt: number;
+  hoveredAt: number;
+  bridge: CellBridge;
+  /** Outside any scrolling page: every row is drawn. */
+  whole: boolean;
+}) {
+  const shown = useRowWatch(page, offset, rowCount, edge, ahead);
+  // A grid outside any scrolling page draws every row. A lifted tile's row stays drawn while the
+  // page scrolls under it: its cell holds the pointer.
+  const span = whole
+    ? { first: 0, last: rowCount - 1 }
+    : drawnRows(shown.rows?.first, shown.rows?.last, liftedAt < 0 ? null : Math.floor(liftedAt / columns));
+  const pitch = edge + BACKPACK_GAP;
+  const drawnRowIndexes: number[] = [];
+  if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);
+  // A row that enters takes the element of one that left: its cells are updated, not made anew.
+  const heldElements = useRef<RowElements>(NO_ROW_ELEMENTS);
+  const elements = rowElements(heldElements.current, drawnRowIndexes, !shown.scrolling);
+  useLayoutEffect(() => {
+    heldElements.current = elements;
+  });
+  const rowOf = new Map([...elements.slots].map(([row, slot]) => [slot, row]));
+
+  // A cell fades in when the grid is first filled or its item moves or joins, as it did when every
+  // cell was drawn; one that only scrolls into the window shows at once, as it always stood there.
+  const drawnItems = useRef<readonly UserItem[] | null>(null);
+  const joining = drawnItems.current !== items;
+  useLayoutEffect(() => {
+    if (span) drawnItems.current = items;
+  });
+
+  return elements.order.map((slot) => {
+    const row = rowOf.get(slot)!;
+    const first = row * columns;
+    const end = Math.min(count, first + columns);
+    // A row is drawn again only when its cells' items or states change, not when the window moves.
+    return (
+      <BackpackRow
+        key={slot}
+        first={first}
+        end={end}
+        top={row * pitch}
+        columns={columns}
+        s={s}
+        edge={edge}
+        theme={theme}
+        items={items}
+        lifted={liftedAt >= first && liftedAt < end ? liftedAt : -1}
+        hovered={hoveredAt >= first && hoveredAt < end ? hoveredAt : -1}
+        fadeIn={joining}
+        bridge={bridge}
+      />
+    );
+  });
 });
 
 /**

@@ -43,9 +43,14 @@ describe('UserItemBox', () => {
     expect(container.querySelectorAll('img')).toHaveLength(3 - backgrounds);
     expect(container.querySelector('[data-mark="lock"] img')).not.toBeNull();
     if (backdrop) {
-      expect(container.querySelector('[data-picture]')!.getAttribute('data-picture')).toContain(
-        'kitchen_knife',
-      );
+      // The tile is one element: its button holds the item's picture and the rarity fill as its
+      // backgrounds, and the marks inside it.
+      const tile = container.querySelector('button')!;
+      expect(tile.getAttribute('data-picture')).toContain('kitchen_knife');
+      expect(tile.style.backgroundImage).toContain('kitchen_knife');
+      expect(tile.style.backgroundImage).toContain('radial-gradient');
+      expect(tile.querySelector(':scope > [data-mark="rune"] [data-picture]')).not.toBeNull();
+      expect(tile.querySelector(':scope > [data-mark="lock"]')).not.toBeNull();
     }
   });
 

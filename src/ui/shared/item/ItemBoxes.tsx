@@ -225,6 +225,46 @@ export function userItemTile({
   const ui = getUserItemUI(s, item);
   const rarity = item.item.rarity;
   const label = `${getFullUserItemName(s, item)} (${getRarityUI(s, rarity).name})`;
+  const pet = item.item.slot === 'pet';
+  const marks = (
+    <>
+      {(item.freeSockets >= 1 || item.socket !== null) && (
+        <SlotOval s={s} diameter={d} item={item.socket} carrier={rarity} at="bottom" backdrop={backdrop} />
+      )}
+      {item.rune !== null && (
+        <SlotOval s={s} diameter={d} item={item.rune} carrier={rarity} at="top" backdrop={backdrop} />
+      )}
+      {item.isLocked && !hideLock && (
+        <span className={styles.lock} data-mark="lock">
+          <GameAssetImage asset={lockPicture} width={16} excludeFromSemantics />
+        </span>
+      )}
+    </>
+  );
+  // A long list's tile of one of the app's own pictures is one element: the picture and the rarity
+  // fill are its two backgrounds, so a tile that scrolls in has a box and three nodes fewer to draw.
+  if (backdrop && ui.image.retries === 0) {
+    const url = ui.image.url;
+    const flat = pet ? styles.flatPet : styles.flat;
+    return (
+      <button
+        type="button"
+        key="flat"
+        className={fade ? `${flat} ${fade}` : flat}
+        style={{
+          width: edge,
+          height: edge,
+          backgroundImage: `url(${JSON.stringify(url)}), ${rarityGradient(rarity)}`,
+        }}
+        aria-label={label}
+        onClick={onTap}
+        data-rarity={pet ? undefined : rarity}
+        data-picture={url}
+      >
+        {marks}
+      </button>
+    );
+  }
   const picture = backdrop ? (
     <GameAssetBackdrop asset={ui.image} />
   ) : (
@@ -239,24 +279,14 @@ export function userItemTile({
       aria-label={label}
       onClick={onTap}
     >
-      {item.item.slot === 'pet' ? (
+      {pet ? (
         <div className={styles.pet} style={{ width: edge, height: edge, background: rarityGradient(rarity) }}>
           {picture}
         </div>
       ) : (
         rarityBox({ rarity, size: edge, children: picture }, theme)
       )}
-      {(item.freeSockets >= 1 || item.socket !== null) && (
-        <SlotOval s={s} diameter={d} item={item.socket} carrier={rarity} at="bottom" backdrop={backdrop} />
-      )}
-      {item.rune !== null && (
-        <SlotOval s={s} diameter={d} item={item.rune} carrier={rarity} at="top" backdrop={backdrop} />
-      )}
-      {item.isLocked && !hideLock && (
-        <span className={styles.lock} data-mark="lock">
-          <GameAssetImage asset={lockPicture} width={16} excludeFromSemantics />
-        </span>
-      )}
+      {marks}
     </button>
   );
 }
