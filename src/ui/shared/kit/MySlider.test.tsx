@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MAX_SLIDER_TICKS, MySlider, sliderTicks, sliderValueAt } from './MySlider';
+import { MAX_SLIDER_TICKS, MySlider, litTickShare, sliderTickSteps, sliderValueAt } from './MySlider';
 
 afterEach(cleanup);
 
@@ -126,14 +126,38 @@ describe('sliderValueAt', () => {
 
 describe('the tick marks', () => {
   it.each([
-    [null, 0],
-    [4, 5],
-    [MAX_SLIDER_TICKS, MAX_SLIDER_TICKS + 1],
-    [MAX_SLIDER_TICKS + 1, 0],
-    [100_000, 0],
-    [2 ** 32, 0],
-  ])('%s steps draw %d marks', (steps, marks) => {
-    expect(sliderTicks(steps)).toHaveLength(marks);
+    [null, null],
+    [4, 4],
+    [MAX_SLIDER_TICKS, MAX_SLIDER_TICKS],
+    [MAX_SLIDER_TICKS + 1, null],
+    [100_000, null],
+    [2 ** 32, null],
+  ])('%s steps draw marks at %s steps', (steps, marks) => {
+    expect(sliderTickSteps(steps)).toBe(marks);
+  });
+
+  it.each([
+    [0, 4, 0],
+    [0.3, 4, 0.25],
+    [0.5, 4, 0.5],
+    [0.74, 4, 0.5],
+    [1, 4, 1],
+    // 0.29 × 100 is 28.999…: the mark the value stands on is lit all the same
+    [0.29, 100, 0.29],
+    [0.57, 100, 0.57],
+  ])('a value at %s of %s steps lights the marks up to %s of the track', (fraction, steps, lit) => {
+    expect(litTickShare(fraction, steps)).toBeCloseTo(lit, 12);
+  });
+
+  it('draws a hundred marks as two patterns, lit up to the value', () => {
+    const { container } = render(
+      <MySlider value={29} min={0} max={100} divisions={100} label="Music" onChanged={() => {}} />,
+    );
+    const slider = container.firstElementChild as HTMLElement;
+    expect(slider.style.getPropertyValue('--ticks')).toBe('100');
+    expect(Number(slider.style.getPropertyValue('--lit'))).toBeCloseTo(0.29, 12);
+    // the two patterns and the thumb: no element a mark
+    expect(container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(3);
   });
 
   it('a range of 2^32 draws a plain track and keeps the value', () => {
@@ -141,6 +165,7 @@ describe('the tick marks', () => {
       <MySlider value={7} min={1} max={2 ** 32} label="Amount" onChanged={() => {}} />,
     );
     expect(container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(1); // the thumb
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--ticks')).toBe('');
     expect(screen.getByRole('slider', { name: 'Amount' })).toHaveValue('7');
   });
 });

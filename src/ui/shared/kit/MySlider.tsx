@@ -29,10 +29,15 @@ export function sliderDivisions(min: number, max: number, divisions?: number): n
  */
 export const MAX_SLIDER_TICKS = 100;
 
-/** Where the tick marks stand, as fractions of the track; none when they would crowd. */
-export function sliderTicks(steps: number | null): number[] {
-  if (steps === null || steps > MAX_SLIDER_TICKS) return [];
-  return Array.from({ length: steps + 1 }, (_, i) => i / steps);
+/** The steps a tick mark stands at, one at each end too; none when they would crowd. */
+export function sliderTickSteps(steps: number | null): number | null {
+  return steps === null || steps > MAX_SLIDER_TICKS ? null : steps;
+}
+
+/** How much of the track has its marks lit: up to the last mark at or before the value. */
+export function litTickShare(fraction: number, steps: number): number {
+  // 0.29 × 100 is 28.999…: a mark the value stands on is lit.
+  return Math.floor(fraction * steps + 1e-9) / steps;
 }
 
 /** How far a pointer moves before its gesture counts as a drag or a scroll. */
@@ -62,7 +67,9 @@ export function sliderValueAt(
 }
 
 /**
- * The game's slider: a round thumb with a chevron, tick marks at every step. A pointer sets the
+ * The game's slider: a round thumb with a chevron, tick marks at every step (two repeating
+ * patterns, the lit one cut at the value: a hundred marks of their own were a hundred elements to
+ * restyle at every theme switch). A pointer sets the
  * value only by a tap or a horizontal drag: a swipe that starts upright is left to the page to
  * scroll (the browser takes it through `touch-action: pan-y`). Keys and assistive technology go
  * through the range input as usual.
@@ -80,7 +87,7 @@ export const MySlider = observer(function MySlider({
   const steps = sliderDivisions(min, max, divisions);
   const span = max - min;
   const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
-  const ticks = sliderTicks(steps);
+  const ticks = sliderTickSteps(steps);
   const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>({ kind: 'idle' });
   const change = (next: number) => {
@@ -97,16 +104,24 @@ export const MySlider = observer(function MySlider({
   // A second finger on the slider neither steers nor ends the first one's gesture.
   const ours = (e: PointerEvent) => gesture.current.kind !== 'idle' && gesture.current.id === e.pointerId;
   return (
-    <div className={styles.slider} style={{ '--fraction': fraction } as CSSProperties} {...HORIZONTAL_DRAG}>
+    <div
+      className={styles.slider}
+      style={
+        {
+          '--fraction': fraction,
+          ...(ticks === null ? {} : { '--ticks': ticks, '--lit': litTickShare(fraction, ticks) }),
+        } as CSSProperties
+      }
+      {...HORIZONTAL_DRAG}
+    >
       <div ref={track} className={styles.track} aria-hidden="true">
         <div className={styles.filled} />
-        {ticks.map((at) => (
-          <span
-            key={at}
-            className={`${styles.tick} ${at <= fraction ? styles.activeTick : ''}`}
-            style={{ insetInlineStart: `${at * 100}%` }}
-          />
-        ))}
+        {ticks !== null && (
+          <>
+            <span className={styles.ticks} data-testid="slider-ticks" />
+            <span className={`${styles.ticks} ${styles.litTicks}`} />
+          </>
+        )}
         <span className={styles.thumb}>
           <svg className={styles.chevron} width={32} height={32} viewBox="0 0 32 32">
             <path d="M13 8 L23 16 L13 24" />
