@@ -222,6 +222,36 @@ describe('every setting takes effect at once and is kept', () => {
     expect(new SettingsStore({ ...storeDeps(stores.settingsStore), persistence }).gameTheme).toBe('dark');
   });
 
+  it.each([
+    ['standard', ['400 16px Saira', '500 16px Saira', '600 16px Saira', '700 16px Saira']],
+    [
+      'dark',
+      [
+        '400 16px Quicksand',
+        '500 16px Quicksand',
+        '600 16px Quicksand',
+        '700 16px Quicksand',
+        '400 16px Rubik',
+        '700 16px Rubik',
+      ],
+    ],
+  ] as const)('in the %s theme fetches the other theme’s fonts once painted', async (theme, faces) => {
+    const load = vi.fn(async (_face: string, _text?: string) => [] as FontFace[]);
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      const { stores } = await openSettings();
+      // before the screen's first paint
+      if (theme === 'dark') stores.settingsStore.setGameTheme('dark');
+      expect(load).not.toHaveBeenCalled();
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(faces.length));
+      expect(load.mock.calls.map(([face]) => face)).toEqual(faces);
+      // for every text of the page, the settings' own among them
+      expect(load.mock.calls[0]![1]).toContain('Change theme');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('changes the language through the picker, tells the server and keeps it', async () => {
     const { stores, persistence, requests } = await openSettings({ answers: { 'users/4711/language/': {} } });
     fireEvent.click(screen.getByRole('button', { name: 'Change language' }));

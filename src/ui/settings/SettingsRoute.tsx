@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AuthStore } from '../../auth/store';
 import { S } from '../../generated/l10n';
 import { LanguageStore } from '../../l10n/store';
@@ -36,6 +37,8 @@ import { showConfirmDialog } from '../shared/showConfirmDialog';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { themeColor } from '../theme/themeCss';
+import { loadThemeFonts } from '../theme/themeFonts';
+import { afterNextPaint } from '../shared/afterNextPaint';
 import { _AudioSlider, sliderPercent } from './_AudioSlider';
 import { _LegalLink } from './_LegalLink';
 import { SettingsAuthCard, isAuthCardHighlighted } from './SettingsAuthCard';
@@ -130,6 +133,34 @@ function Tile({
   );
 }
 
+/**
+ * The theme's row reads the theme alone: the tap that switches it redraws this row, not the whole
+ * screen, in the frame that answers it.
+ */
+const ThemeTile = observer(function ThemeTile({ settings }: { readonly settings: SettingsStore }) {
+  return (
+    <Tile
+      title={S.current.settingsChangeThemeLabel}
+      subtitle={themeLabel(settings.gameTheme)}
+      leading={<SettingsIcon image={settingsPictograms.theme} />}
+      onTap={() => settings.setGameTheme(otherTheme(settings.gameTheme))}
+    />
+  );
+});
+
+/**
+ * The other theme's fonts, fetched once the screen is painted, for every text the page holds (the
+ * other tabs' too): the theme's row switches to it. Read outside the drawing, so a switch redraws
+ * the row alone; the theme switched from has its fonts in already.
+ */
+function useFontsOfOtherTheme(settings: SettingsStore): void {
+  useEffect(
+    () =>
+      afterNextPaint(() => loadThemeFonts(otherTheme(settings.gameTheme), document.body.textContent ?? '')),
+    [settings],
+  );
+}
+
 /** The device's settings, the account's screens, and the game's links. */
 export const SettingsRoute = observer(function SettingsRoute({
   navigator,
@@ -146,6 +177,7 @@ export const SettingsRoute = observer(function SettingsRoute({
   const cardRow = authCardRow(me);
   const language = languages.language;
   const profession = getProfessionUI(s, me.base.profession, me.base.subProfession);
+  useFontsOfOtherTheme(settings);
   const links: { text: string; url?: string | undefined; open?: () => void }[] = [
     { text: s.settingsLinkLicenses, open: showLicensesOverlay },
     { text: s.settingsLinkPrivacyPolicy, url: privacyPolicyUrl() },
@@ -163,12 +195,7 @@ export const SettingsRoute = observer(function SettingsRoute({
           leading={<SettingsIcon image={settingsPictograms.switchCharacter} />}
           onTap={navigator.openSwitchCharacter}
         />
-        <Tile
-          title={s.settingsChangeThemeLabel}
-          subtitle={themeLabel(settings.gameTheme)}
-          leading={<SettingsIcon image={settingsPictograms.theme} />}
-          onTap={() => settings.setGameTheme(otherTheme(settings.gameTheme))}
-        />
+        <ThemeTile settings={settings} />
         <Tile
           title={s.settingsChangeLanguageLabel}
           leading={
