@@ -153,6 +153,30 @@ describe('the tile titles', () => {
     expect(scaleOf('Rucksackerweiterung')).toBe('1');
   });
 
+  it("measure every title again in a new theme's font, once the switch's frame is painted", async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    // the page's font set, which the titles watch beside the theme
+    Object.defineProperty(document, 'fonts', { value: new EventTarget(), configurable: true });
+    try {
+      render(<>{tiles(['Rucksackerweiterung'])}</>);
+      report(160);
+      log = [];
+      document.documentElement.dataset.theme = 'dark';
+      await Promise.resolve();
+      // the frame that answers the switch: the width known in the old font is kept
+      report(160);
+      expect(log).toEqual([]);
+      vi.advanceTimersToNextFrame();
+      vi.runAllTimers();
+      report(160);
+      expect(log[0]).toBe('read');
+    } finally {
+      delete document.documentElement.dataset.theme;
+      Reflect.deleteProperty(document, 'fonts');
+      vi.useRealTimers();
+    }
+  });
+
   it('measure a new text when the title changes', () => {
     const { rerender } = render(<SubMenuItem image={image} title="Bag" onTap={() => {}} />);
     report(100);

@@ -8,6 +8,7 @@
 
 import { TextSize } from '../../theme/typography';
 import { MIN_TEXT_PX } from '../../theme/typography';
+import { afterNextPaint } from '../afterNextPaint';
 
 /**
  * The smallest share of its size a title shrinks to so that its longest word fits: no less than
@@ -115,14 +116,17 @@ function sharedObserver(): ResizeObserver {
     watchingFonts = true;
     document.fonts.addEventListener('loadingdone', refitAll);
     // The theme's fonts come from the page's variables: a switch resizes no title's box and
-    // redraws no tile, so every title is measured again in the new font once it is laid out.
-    new MutationObserver(() => {
-      widestWords.clear();
-      for (const el of titles.keys()) {
-        observer!.unobserve(el);
-        observer!.observe(el);
-      }
-    }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+    // redraws no tile, so every title is measured again in the new font, after the frame that
+    // answers the switch is painted (measured inside it, they held that frame back).
+    new MutationObserver(() =>
+      afterNextPaint(() => {
+        widestWords.clear();
+        for (const el of titles.keys()) {
+          observer!.unobserve(el);
+          observer!.observe(el);
+        }
+      }),
+    ).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
   }
   return observer;
 }
