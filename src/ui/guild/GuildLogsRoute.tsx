@@ -4,6 +4,7 @@ import type { GuildLog } from '../../guild/model';
 import { GuildStore } from '../../guild/store';
 import { ActionButtonSimple } from '../shared/buttons/ActionButtonSimple';
 import { errorText } from '../shared/errorText';
+import { useIdlePictures } from '../shared/hooks/useIdlePictures';
 import { useLoad } from '../shared/hooks/useLoad';
 import { useFirstLoad } from '../shared/hooks/useFirstLoad';
 import { ErrorMessage } from '../shared/kit/ErrorMessage';
@@ -14,6 +15,7 @@ import { ScreenLoader } from '../shared/kit/ScreenLoader';
 import { WindowedList } from '../shared/kit/WindowedList';
 import { useStore } from '../shared/useStore';
 import { _LogListItem } from './_LogListItem';
+import { guildLogPictures } from './getGuildLogUI';
 import styles from './GuildLogsRoute.module.css';
 
 /**
@@ -36,6 +38,8 @@ export const GuildLogsRoute = observer(function GuildLogsRoute() {
 
   // The clan's id, so a journal asked for one clan is never shown as another's.
   const shown = useLoad(guilds.current?.base.id ?? null, () => guilds.getLogs());
+  // Fetched ahead in idle moments: a fling would otherwise meet each kind's picture as it came in.
+  useIdlePictures(shown.state === 'ready' ? guildLogPictures(S.current, shown.data) : []);
 
   const body =
     shown.state === 'loading' ? (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import { GuildLog, GuildLogType } from '../../guild/model';
 import { LocalGameAsset, NetworkGameAsset } from '../shared/gameAsset';
-import { getGuildLogUI } from './getGuildLogUI';
+import { getGuildLogUI, guildLogPictures } from './getGuildLogUI';
 
 const entry = (type: string, data: Record<string, unknown>) =>
   GuildLog.fromJson({ id: 1, type, created_at: '2026-05-01T10:00:00Z', data });
@@ -65,5 +65,22 @@ describe('getGuildLogUI', () => {
       expect(ui.image, type).toBeInstanceOf(NetworkGameAsset);
       expect((ui.image as NetworkGameAsset).relativePath, type).toMatch(/^diaries\/[a-z_]+\.png$/);
     }
+  });
+
+  it('lists the pictures a journal shows once each, the kinds that share one counting once', () => {
+    const at = (id: number, type: string) =>
+      GuildLog.fromJson({ id, type, created_at: '2026-05-01T10:00:00Z', data: {} });
+    const pictures = guildLogPictures(S.current, [
+      at(1, 'member_joined'),
+      at(2, 'reactor_booting'),
+      at(3, 'member_joined'),
+      at(4, 'reactor_finished'),
+      at(5, 'tribe_renamed_twice'),
+    ]);
+    expect(pictures.map((url) => url.split('/').slice(-2).join('/'))).toEqual([
+      'diaries/guild_member_joined.png',
+      'diaries/fight_guild_reactor_win.png',
+      LocalGameAsset.unknown.url.split('/').slice(-2).join('/'),
+    ]);
   });
 });

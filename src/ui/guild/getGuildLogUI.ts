@@ -82,3 +82,10 @@ export function getGuildLogUI(s: S, log: GuildLog): GuildLogUI {
       return { text: s.guildLogAltarSacrificeNotMatched, image: diary('altar_sacrifice_equipped') };
   }
 }
+
+/** The pictures `logs` show, each once, in the order of the entries: a picture follows its kind. */
+export function guildLogPictures(s: S, logs: readonly GuildLog[]): string[] {
+  const kinds = new Map<GuildLog['type'], GuildLog>();
+  for (const log of logs) if (!kinds.has(log.type)) kinds.set(log.type, log);
+  return [...new Set([...kinds.values()].map((log) => getGuildLogUI(s, log).image.url))];
+}
