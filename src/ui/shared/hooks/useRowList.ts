@@ -131,6 +131,17 @@ export function useRowList({
   const holderNode = useRef<HTMLElement | null>(null);
   const heldTotal = useRef(-1);
 
+  // The window's height, followed by its resizes: read after a write, it lays the page out.
+  const screen = useRef(0);
+  useLayoutEffect(() => {
+    const resized = () => {
+      screen.current = window.innerHeight;
+    };
+    resized();
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+
   /** Puts each drawn element where its row starts, and the holder at the whole list's height. */
   const place = () => {
     const { offsets: now, rowOfSlot: rowsNow, upward: up, scrolling: moving } = state.current;
@@ -148,8 +159,9 @@ export function useRowList({
     if (!holderNode.current || held === total) return;
     // A bottom-up page whose height changes moves all it holds in the browser's own coordinates,
     // and every row is painted again: while it scrolls, the height waits until the rows drawn come
-    // within a screen of the top it has.
-    if (up && moving && held >= 0 && reach + window.innerHeight < held) return;
+    // within a screen of the top it has. The window's height as its last resize left it: read
+    // after the writes above, it would lay the page out here, at every measuring.
+    if (up && moving && held >= 0 && reach + screen.current < held) return;
     heldTotal.current = total;
     holderNode.current.style.height = `${total}px`;
   };
