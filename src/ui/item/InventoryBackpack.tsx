@@ -387,14 +387,30 @@ const BackpackRow = memo(function BackpackRow({
 /**
  * Whether a cell fades in, settled when its item comes: a later render must not cut the fade short.
  * An item that comes with the grid's items changed fades in afresh (`generation` draws its tile
- * anew, so the fade plays again); one that a scroll brings shows at once.
+ * anew, so the fade plays again); one that a scroll brings shows at once. Reckoned from what the
+ * cell last committed, not kept in state: a state set while rendering would draw the cell twice at
+ * every scroll that hands it a new item.
  */
 function useFade(shown: UserItem | undefined, index: number, fadeIn: boolean) {
-  const [held, setHeld] = useState({ shown, index, fades: fadeIn, generation: 0 });
-  if (held.shown === shown && held.index === index) return held;
-  const next = { shown, index, fades: fadeIn, generation: held.generation + (fadeIn ? 1 : 0) };
-  setHeld(next);
-  return next;
+  const committed = useRef<Fade | null>(null);
+  const held = committed.current;
+  const fade: Fade =
+    held === null
+      ? { shown, index, fades: fadeIn, generation: 0 }
+      : held.shown === shown && held.index === index
+        ? held
+        : { shown, index, fades: fadeIn, generation: held.generation + (fadeIn ? 1 : 0) };
+  useLayoutEffect(() => {
+    committed.current = fade;
+  });
+  return fade;
+}
+
+interface Fade {
+  readonly shown: UserItem | undefined;
+  readonly index: number;
+  readonly fades: boolean;
+  readonly generation: number;
 }
 
 // Neither cell reads an observable: a memo is enough, and it mounts faster than an observer.
