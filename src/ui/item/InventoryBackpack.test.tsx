@@ -395,6 +395,9 @@ describe('the backpack grid in a scrolling page', () => {
     const fading = (id: number) => cellOf(id).querySelector('button')!.classList.contains(tileStyles.fade!);
     expect(tileStyles.fade).toBeTruthy();
     expect(fading(1000)).toBe(true);
+    // A scroll that draws the window again but keeps the cell in it does not cut its fade short.
+    scrollTo(HEADER + 3 * pitch);
+    expect(fading(1000)).toBe(true);
     scrollTo(HEADER + 50 * pitch);
     expect(fading(drawnIds().at(-1)!)).toBe(false);
     scrollTo(0);
