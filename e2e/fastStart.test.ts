@@ -131,58 +131,34 @@ describe('a fast start', () => {
       .evaluateAll((uses) => uses.map((u) => (u as SVGUseElement).getBBox().width > 0));
     expect(tabIcons).toEqual([true, true, true, true, true, true]);
 
-    // Once drawn, the sprites' parts skip their content, so a theme switch restyles none of their
-    // shapes; a gradient there still paints, for a picture drawn after that too and in either theme.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll<HTMLElement>('[data-sprite]')].map(
-            (holder) => getComputedStyle(holder).contentVisibility,
+    // And each paints: hiding one changes what the bar shows, in either theme and after the page
+    // has painted a few frames (a gradient the page stopped painting leaves an empty box).
+    const icons = await page.getByRole('tab').locator('svg:has(use[href^="#itemicons-"])').all();
+    expect(icons).toHaveLength(6);
+    const frames = () =>
+      page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
           ),
-        ),
-      )
-      .toEqual(expect.arrayContaining(['hidden']));
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('[data-sprite]')].every(
-          (holder) => getComputedStyle(holder).contentVisibility === 'hidden',
-        ),
-      ),
-    ).toBe(true);
-    const picture = await page.evaluate(() => {
-      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-      svg.setAttribute('width', '96');
-      svg.setAttribute('height', '96');
-      svg.setAttribute('viewBox', '0 0 512 512');
-      svg.style.cssText = 'position:fixed;left:0;top:0;z-index:99999;background:#fff';
-      svg.dataset.testid = 'late-picture';
-      const use = document.createElementNS('http://www.w3.org/2000/svg', 'use');
-      use.setAttribute('href', '#itemicons-itemicon_anvil');
-      svg.append(use);
-      document.body.append(svg);
-      const symbol = document.getElementById('itemicons-itemicon_anvil')!;
-      // the gradients the picture's shapes are filled with
-      return [...symbol.querySelectorAll('[fill^="url(#"]')].map((el) =>
-        el.getAttribute('fill')!.slice(5, -1),
       );
-    });
-    expect(picture.length).toBeGreaterThan(0);
-    const late = page.getByTestId('late-picture');
-    const shots: Buffer[] = [];
     for (const theme of ['dark', 'standard']) {
       await page.evaluate((id) => (document.documentElement.dataset.theme = id), theme);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      shots.push(await late.screenshot());
+      await frames();
+      const painted: boolean[] = [];
+      for (const icon of icons) {
+        const clip = (await icon.boundingBox())!;
+        const shot = () => page.screenshot({ clip, animations: 'disabled' });
+        const shown = await shot();
+        await icon.evaluate((el) => ((el as SVGElement).style.visibility = 'hidden'));
+        await frames();
+        const hidden = await shot();
+        await icon.evaluate((el) => ((el as SVGElement).style.visibility = ''));
+        await frames();
+        painted.push(!shown.equals(hidden));
+      }
+      expect({ theme, painted }).toEqual({ theme, painted: icons.map(() => true) });
     }
-    expect(shots[0]!.equals(shots[1]!)).toBe(true);
-    // without its gradients the same picture paints otherwise: they were what painted it
-    await page.evaluate((ids) => ids.forEach((id) => document.getElementById(id)?.remove()), picture);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    expect((await late.screenshot()).equals(shots[1]!)).toBe(false);
     expect(session.errors).toEqual([]);
     await session.close();
   });

@@ -17,6 +17,31 @@ const POLL = { timeout: 15_000 };
 /** What went wrong in the page; the browser's own line for each failing answer is left out. */
 const faults = (session: Session) => session.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
+/** Whether each tab's picture paints: the bar's pixels at its box change when it is hidden. */
+async function tabIconsPainted(page: Page): Promise<boolean[]> {
+  const frames = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+        ),
+    );
+  await frames();
+  const painted: boolean[] = [];
+  for (const icon of await page.getByRole('navigation').getByRole('tab').locator('svg:has(use)').all()) {
+    const clip = (await icon.boundingBox())!;
+    const shot = () => page.screenshot({ clip, animations: 'disabled' });
+    const shown = await shot();
+    await icon.evaluate((el) => ((el as SVGElement).style.visibility = 'hidden'));
+    await frames();
+    const hidden = await shot();
+    await icon.evaluate((el) => ((el as SVGElement).style.visibility = ''));
+    await frames();
+    painted.push(!shown.equals(hidden));
+  }
+  return painted;
+}
+
 const browser = phoneBrowser();
 
 /** A guest who plays the first of the account's three characters, with 200 premium. */
@@ -98,6 +123,8 @@ describe('the settings screen', () => {
     expect(await theme()).toBe('dark');
     expect(await subTabWeight()).toBe('400');
     settings = await openSettings(page);
+    // The tab bar's pictures paint in the theme the game started in: hiding one changes the bar.
+    expect(await tabIconsPainted(page)).toEqual([true, true, true, true, true, true]);
 
     await settings.getByRole('button', { name: 'Change language' }).click();
     await page

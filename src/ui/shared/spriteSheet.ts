@@ -15,9 +15,8 @@ const PAINT_SERVERS = 'linearGradient, radialGradient, pattern, clipPath, mask, 
  * of its own, and a hidden part costs no style at all, where a sprite's hundreds of shapes were
  * restyled at every change of the page's variables (a theme switch). Its gradients and the like
  * stand apart in a part of no size instead, not hidden: one inside a hidden subtree paints nothing
- * where it is used. Once they are drawn, the holder skips its content (`content-visibility`): the
- * gradients keep the boxes they were given and still paint, but a change of the page's variables
- * no longer restyles their some 160 elements.
+ * where it is used, nor skipped (`content-visibility`): after a reload in the dark theme the
+ * pictures using them painted empty.
  */
 export function ensureSpriteSheet(url: string, name: string): void {
   if (sheets.has(url)) return;
@@ -47,9 +46,6 @@ export function ensureSpriteSheet(url: string, name: string): void {
             holder.append(paints);
           }
           document.body.prepend(holder);
-          afterNextPaint(() => {
-            holder.style.contentVisibility = 'hidden';
-          });
         }),
       () => {
         sheets.delete(url);
