@@ -154,6 +154,34 @@ describe('the settings screen', () => {
     await session.close();
   });
 
+  it('draws the new theme whole in the frame of the switch, with nothing fading from the old one', async () => {
+    const session = await browser.open();
+    const { page } = session;
+    await startWithAccount(session);
+    const settings = await openSettings(page);
+    const switches = settings.getByRole('switch');
+    expect(await switches.count()).toBeGreaterThan(0);
+    for (const [row, to] of [
+      ['Change theme, Standard', 'dark'],
+      ['Change theme, Dark', 'standard'],
+    ] as const) {
+      // The switch and the styles it asks for in one task, as in the frame that answers the tap.
+      const fading = await settings.getByRole('button', { name: row }).evaluate((button) => {
+        // what an earlier tap left running, below the screen, is not the switch's
+        const before = new Set(document.getAnimations());
+        (button as HTMLElement).click();
+        return document
+          .getAnimations()
+          .filter((a): a is CSSTransition => a instanceof CSSTransition && !before.has(a))
+          .map((a) => `${(a.effect as KeyframeEffect | null)?.target?.className}: ${a.transitionProperty}`);
+      });
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(to);
+      expect(fading).toEqual([]);
+    }
+    expect(faults(session)).toEqual([]);
+    await session.close();
+  });
+
   it('changes the profession with swapped points, after a refusal that keeps the choice', async () => {
     const session = await browser.open();
     const { page } = session;

@@ -47,6 +47,9 @@ export function colourSymbolOf(id, svg) {
   );
 }
 
+/** Attributes that only say how shapes are painted, inherited by them alike from a group or a symbol. */
+const PAINT_ONLY = /^(?:\s*(?:fill|stroke)(?:-[a-z]+)*="[^"]*")+\s*$/;
+
 function symbol(name, svg, recolour) {
   const open = svg.match(/<svg\b[^>]*>/);
   const viewBox = open?.[0].match(/\bviewBox="([^"]+)"/)?.[1];
@@ -59,9 +62,12 @@ function symbol(name, svg, recolour) {
     .replace(/\s(xmlns(:\w+)?|viewBox|width|height|version|preserveAspectRatio)="[^"]*"/g, '')
     .trim();
   const body = recolour(svg.slice(open.index + open[0].length, end).trim());
-  const wrapped = inherited ? `<g ${recolour(inherited)}>${body}</g>` : body;
+  // Paint alone goes on the symbol, which a <use> draws as an <svg> with its attributes: a group
+  // is one element more in every drawn copy, and each is restyled when a theme variable changes.
+  const onSymbol = inherited && PAINT_ONLY.test(inherited);
+  const wrapped = inherited && !onSymbol ? `<g ${recolour(inherited)}>${body}</g>` : body;
   const fit = open[0].match(/\bpreserveAspectRatio="([^"]+)"/)?.[1];
-  return `<symbol id="${name}" viewBox="${viewBox}"${fit ? ` preserveAspectRatio="${fit}"` : ''}>${wrapped}</symbol>`;
+  return `<symbol id="${name}" viewBox="${viewBox}"${fit ? ` preserveAspectRatio="${fit}"` : ''}${onSymbol ? ` ${recolour(inherited)}` : ''}>${wrapped}</symbol>`;
 }
 
 const svgFiles = (folder, pick) =>

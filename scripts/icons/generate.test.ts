@@ -61,21 +61,26 @@ describe('gen:icons', () => {
     [
       'a filled shape',
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" fill="#000"><path d="M0 0h1"/></svg>',
-      '<g fill="currentColor"><path d="M0 0h1"/></g>',
+      ' fill="currentColor"><path d="M0 0h1"/>',
     ],
     [
       'a stroked outline',
       '<svg viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2"><path d="M0 0h1"/></svg>',
-      '<g fill="none" stroke="currentColor" stroke-width="2"><path d="M0 0h1"/></g>',
+      ' fill="none" stroke="currentColor" stroke-width="2"><path d="M0 0h1"/>',
     ],
     [
       'a stroke beside an unfilled part',
       '<svg viewBox="0 0 9 9"><path fill="none" stroke="#000" d="M1 1"/><circle fill="#e8e2d0" r="2"/></svg>',
-      '<path fill="none" stroke="currentColor" d="M1 1"/><circle fill="currentColor" r="2"/>',
+      '><path fill="none" stroke="currentColor" d="M1 1"/><circle fill="currentColor" r="2"/>',
+    ],
+    [
+      'a root whose attributes are more than paint',
+      '<svg viewBox="0 0 9 9" transform="rotate(9)" fill="#000"><path d="M1 1"/></svg>',
+      '><g transform="rotate(9)" fill="currentColor"><path d="M1 1"/></g>',
     ],
   ])('turns %s into a symbol the icon colour fills', (_, svg, body) => {
     expect(symbolOf('Pictoicon_x', svg)).toBe(
-      `<symbol id="Pictoicon_x" viewBox="${/viewBox="([^"]+)"/.exec(svg)![1]}">${body}</symbol>`,
+      `<symbol id="Pictoicon_x" viewBox="${/viewBox="([^"]+)"/.exec(svg)![1]}"${body}</symbol>`,
     );
   });
 

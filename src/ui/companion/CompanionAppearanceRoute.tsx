@@ -31,13 +31,15 @@ export const CompanionAppearanceRoute = observer(function CompanionAppearanceRou
       {(companion) => (
         <div className={styles.entries}>
           <AnimatedListTile
-            title={<span style={settingsTileTitleStyle()}>{s.settingsChangeNameLabel}</span>}
+            title={s.settingsChangeNameLabel}
+            textStyle={settingsTileTitleStyle()}
             label={s.settingsChangeNameLabel}
             leading={<SettingsIcon image={writePictogram} />}
             onTap={() => showOverlay((close) => <CompanionChangeNameOverlay onClose={close} />)}
           />
           <AnimatedListTile
-            title={<span style={settingsTileTitleStyle()}>{s.settingsChangeAvatarLabel}</span>}
+            title={s.settingsChangeAvatarLabel}
+            textStyle={settingsTileTitleStyle()}
             label={s.settingsChangeAvatarLabel}
             leading={
               <SettingsIconBox padding={0}>

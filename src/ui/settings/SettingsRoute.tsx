@@ -124,8 +124,9 @@ function Tile({
 }) {
   return (
     <AnimatedListTile
-      title={<span style={settingsTileTitleStyle()}>{title}</span>}
-      subtitle={subtitle === undefined ? undefined : <span style={settingsTileTitleStyle()}>{subtitle}</span>}
+      title={title}
+      subtitle={subtitle}
+      textStyle={settingsTileTitleStyle()}
       label={subtitle === undefined ? title : `${title}, ${subtitle}`}
       leading={leading}
       onTap={onTap}

@@ -35,6 +35,20 @@ describe('AnimatedListTile', () => {
     );
   });
 
+  it('styles the title and the subtitle on their own boxes, each drawing its text itself', () => {
+    render(
+      <AnimatedListTile title="Change theme" subtitle="Dark" textStyle={{ color: 'red' }} onTap={() => {}} />,
+    );
+    for (const text of ['Change theme', 'Dark']) {
+      const box = screen.getByText(text);
+      expect([box.style.color, box.childElementCount, box.parentElement?.childElementCount]).toEqual([
+        'red',
+        0,
+        2,
+      ]);
+    }
+  });
+
   it('shows a title as given as text, never as markup', () => {
     render(<AnimatedListTile title="<b>Fang</b>" onTap={() => {}} />);
     expect(screen.getByRole('button', { name: '<b>Fang</b>' })).toBeInTheDocument();
