@@ -26,7 +26,7 @@ const ROW_GAP = 6;
 /** Messages drawn beyond each edge of the view once the room is first painted. */
 const AHEAD_ROWS = 16;
 /** The most messages a move of the window draws beyond the view: what one frame can take. */
-const STEP_ROWS = 6;
+const STEP_ROWS = 4;
 const estimateRow = () => ESTIMATED_ROW;
 
 /**
