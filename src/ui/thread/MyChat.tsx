@@ -26,7 +26,7 @@ const ROW_GAP = 6;
 /** Messages drawn beyond each edge of the view once the room is first painted. */
 const AHEAD_ROWS = 16;
 /** The most messages a move of the window draws beyond the view: what one frame can take. */
-const STEP_ROWS = 6;
+const STEP_ROWS = 4;
 const estimateRow = () => ESTIMATED_ROW;
 
 /**
@@ -102,6 +102,28 @@ export const MyChat = observer(function MyChat({
   );
 });
 
+/**
+ * A row's avatar, kept in its element while the row shows none (hidden, and left as it was): a
+ * row's element passes from message to message as the list scrolls, and an avatar made and dropped
+ * at each cost more than the rest of the row.
+ */
+const KeptAvatar = memo(
+  function KeptAvatar({
+    message,
+    shown,
+    onTap,
+  }: {
+    readonly message: Message;
+    readonly shown: boolean;
+    readonly onTap: () => void;
+  }) {
+    return <MyChatAvatar message={message} onTap={onTap} hidden={!shown} />;
+  },
+  // Drawn again only to show or hide it, or for another message shown; the tap's callback names the
+  // same author while the message is the same.
+  (before, now) => (now.shown ? before.shown && before.message === now.message : !before.shown),
+);
+
 /** One message and, beside the newest of a run by one author, the author's avatar. */
 const ChatRow = memo(function ChatRow({
   message,
@@ -128,7 +150,7 @@ const ChatRow = memo(function ChatRow({
     <div className={styles.row} data-hidden={hidden || undefined}>
       {/* The rest of a run keeps the avatar's place empty, so the bubbles line up. */}
       <div className={styles.avatarSlot} aria-hidden="true">
-        {withAvatar && <MyChatAvatar message={message} onTap={tapAuthor} />}
+        <KeptAvatar message={message} shown={withAvatar} onTap={tapAuthor} />
       </div>
       <MyChatBubble
         own={own}

@@ -10,13 +10,21 @@ export const AVATAR_SIZE = 40;
  * The author's small avatar in a ring of their colour, their frame over it and their rank badge.
  * It reads nothing observable: a chat row draws it as the row mounts, without a reaction of its own.
  */
-export function MyChatAvatar({ message, onTap }: { readonly message: Message; readonly onTap: () => void }) {
+export function MyChatAvatar({
+  message,
+  onTap,
+  hidden = false,
+}: {
+  readonly message: Message;
+  readonly onTap: () => void;
+  readonly hidden?: boolean;
+}) {
   const color = premiumNameColor(message.authorPremiumColor);
   const fill =
     message.authorPremiumColor === null ? 'transparent' : `color-mix(in srgb, ${color} 25%, transparent)`;
   const frame = message.authorAvatarFrameIndex;
   return (
-    <div className={styles.avatar} aria-label={message.author} onClick={onTap}>
+    <div className={styles.avatar} aria-label={message.author} onClick={onTap} hidden={hidden}>
       <div className={styles.circle} style={{ borderColor: color, background: fill }}>
         <GameAssetImage
           asset={getPlayerAvatarUI(message.authorAvatar).avatarSmall}

@@ -407,7 +407,7 @@ describe('GlobalChatRoute', () => {
     const { rerender } = renderWithOverlays(<GlobalChatRoute navigator={first} />);
     await waitFor(() => expect(bubbles().length).toBe(10));
     const avatarOf = (slot: Element) =>
-      slot.querySelector<HTMLElement>('[aria-hidden="true"] > [aria-label]');
+      slot.querySelector<HTMLElement>('[aria-hidden="true"] > [aria-label]:not([hidden])');
     const slots = [...document.querySelectorAll('[data-testid="chat-list"] [data-index]')];
     // Newest first, the room's authors run b, a, e, d, c, c, c, b, a, a: a mark per avatar drawn.
     expect(slots.map((slot) => (avatarOf(slot) === null ? '-' : 'A')).join('')).toBe('AAAAA--AA-');

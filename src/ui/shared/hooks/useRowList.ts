@@ -82,18 +82,27 @@ export function useRowList({
   // The rows the view shows, from where the page stands.
   // Where the view stood when last asked: a commit reads it without a layout.
   const lastView = useRef<{ readonly from: number; readonly to: number } | null>(null);
+  // The way the view last went down the rows (1) or up them (-1): the rows ahead that way come first.
+  const toward = useRef(0);
+  // Where the view stands, as the measuring just read it: read again after the rows were placed, it
+  // would lay the page out once more.
+  const knownAt = useRef<number | null>(null);
   const seen = useCallback(
     (page: HTMLElement, height: number) => {
-      const at = upward ? -page.scrollTop : page.scrollTop - offset;
+      const at = knownAt.current ?? (upward ? -page.scrollTop : page.scrollTop - offset);
+      const before = lastView.current?.from;
+      if (before !== undefined && at !== before) toward.current = at > before ? 1 : -1;
       // Before a layout (or without one) the page counts as one screen high.
       lastView.current = { from: at, to: at + (height || window.innerHeight) };
       return offsets.rowsIn(lastView.current.from, lastView.current.to);
     },
     [offset, upward, offsets],
   );
+  // A window the view outran draws in the scroll event only the rows the view shows; those ahead
+  // follow, a step at a time, each in a task of its own after the frame.
   const reckon = useCallback(
-    (held: RowSpan | null, page: HTMLElement, height: number) =>
-      rowWindow(held, seen(page, height), drawnAhead, count, step),
+    (held: RowSpan | null, page: HTMLElement, height: number, urgent: boolean) =>
+      rowWindow(held, seen(page, height), drawnAhead, count, urgent ? 0 : step, toward.current),
     [seen, drawnAhead, count, step],
   );
   const covers = useCallback(
@@ -103,7 +112,7 @@ export function useRowList({
     },
     [seen],
   );
-  const { shown, recheck } = useScrollWindow(scroller, reckon, covers);
+  const { shown, recheck } = useScrollWindow(scroller, reckon, covers, true);
 
   const drawn: number[] = [];
   const span = shown.rows;
@@ -175,6 +184,7 @@ export function useRowList({
     const { offsets: now, keyAt: keyOf, scroller: page, upward: up, offset: top } = state.current;
     if (changes.length === 0) return false;
     const at = page ? (up ? -page.scrollTop : page.scrollTop - top) : 0;
+    knownAt.current = page ? at : null;
     const edge = at > 0 ? (now.rowsIn(at, at)?.first ?? 0) : 0;
     const firstSeen = at > 0 && now.start(edge) < at ? edge + 1 : edge;
     let shift = 0;
@@ -186,7 +196,10 @@ export function useRowList({
       moved = true;
       if (row < firstSeen) shift += height - before;
     }
-    if (page && shift !== 0) page.scrollTop += up ? -shift : shift;
+    if (page && shift !== 0) {
+      page.scrollTop += up ? -shift : shift;
+      knownAt.current = null;
+    }
     return moved;
   };
 
@@ -215,6 +228,7 @@ export function useRowList({
     const moved = take(changes);
     place();
     if (moved) recheck();
+    knownAt.current = null;
     return left;
   };
   const later = useRef<number | null>(null);
@@ -256,9 +270,12 @@ export function useRowList({
         if (row === undefined || height <= 0) continue;
         changes.push([row, height]);
       }
-      if (!take(changes)) return;
-      place();
-      recheck();
+      const moved = take(changes);
+      if (moved) {
+        place();
+        recheck();
+      }
+      knownAt.current = null;
     });
     watch.current = observer;
     for (const node of nodes.current.values()) observer.observe(node);

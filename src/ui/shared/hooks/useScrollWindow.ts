@@ -18,12 +18,16 @@ const SETTLE_MS = 150;
  * transition, which React renders in slices between the frames; the next is asked for once it is
  * drawn, at the next frame, so a window that moves a piece at a time goes on without a scroll, and
  * a transition is never begun again half drawn. `recheck` asks again, once the rows' heights have
- * changed.
+ * changed. With `aheadInTask`, a move that only reaches further ahead is drawn whole instead, in a
+ * task of its own after the frame, reckoned from what is drawn then: a transition yields to every
+ * frame after a 5 ms slice, so a fling outran it, and the scroll event drew the rows the view
+ * reached. Such a move must be small enough for one task (`reckon` is told which it is drawing).
  */
 export function useScrollWindow<W>(
   element: HTMLElement | null,
-  reckon: (held: W | null, page: HTMLElement, height: number) => W | null,
+  reckon: (held: W | null, page: HTMLElement, height: number, urgent: boolean) => W | null,
   covers: (window: W | null, page: HTMLElement, height: number) => boolean,
+  aheadInTask = false,
 ): { readonly shown: ScrollWindow<W>; readonly recheck: () => void } {
   const [shown, setShown] = useState<ScrollWindow<W>>({ rows: null, scrolling: false });
   // The window asked for last, drawn or on its way: the next move starts from it.
@@ -43,16 +47,36 @@ export function useScrollWindow<W>(
     let settle: ReturnType<typeof setTimeout> | null = null;
     let frame: number | null = null;
     let scrolledSinceFrame = false;
+    let task: ReturnType<typeof setTimeout> | null = null;
     // Whether the page scrolls now, which the window takes with its next move.
     let scrolling = asked.current.scrolling;
+    /** The move ahead, drawn whole from what is drawn when its task runs. */
+    const moveAhead = () => {
+      task = null;
+      const held = drawn.current;
+      if (asked.current !== held) return;
+      const rows = reckon(held.rows, element, height, false);
+      if (rows === held.rows && scrolling === held.scrolling) return;
+      const wanted = { rows, scrolling };
+      asked.current = wanted;
+      flushSync(() => setShown(wanted));
+    };
+    // After the frame this runs in, if any, is painted.
+    const later = () => {
+      task ??= setTimeout(moveAhead, 0);
+    };
     /** `inEvent`: outside React's own work, where a window can be drawn at once. */
     const update = (inEvent: boolean) => {
       const urgent = !covers(drawn.current.rows, element, height);
+      if (!urgent && aheadInTask) {
+        later();
+        return;
+      }
       // The move on its way goes first; once drawn it asks for the next. One the view outruns gives
       // way to the rows the view shows, reckoned from what is drawn, so never more than those and a step.
       const held = urgent ? drawn.current : asked.current;
       if (held !== drawn.current) return;
-      const rows = reckon(held.rows, element, height);
+      const rows = reckon(held.rows, element, height, urgent);
       if (rows === held.rows && scrolling === held.scrolling) return;
       const wanted = { rows, scrolling };
       asked.current = wanted;
@@ -69,7 +93,9 @@ export function useScrollWindow<W>(
         ask();
         return;
       }
-      update(true);
+      // The view has not moved since the last look: the move ahead reads the page after the frame.
+      if (aheadInTask && drawn.current.rows !== null) later();
+      else update(true);
     };
     function ask() {
       if (frame === null && typeof requestAnimationFrame === 'function')
@@ -114,9 +140,10 @@ export function useScrollWindow<W>(
       element.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       if (settle !== null) clearTimeout(settle);
+      if (task !== null) clearTimeout(task);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [element, reckon, covers]);
+  }, [element, reckon, covers, aheadInTask]);
   const [ask] = useState(() => () => recheck.current());
   return { shown, recheck: ask };
 }

@@ -70,6 +70,33 @@ describe('a list that draws only what is on screen', () => {
     expect(drawn()).toContain(1999);
   });
 
+  it('after a jump draws the rows on screen at once, then those ahead the way it went, a step at a time', async () => {
+    const { page, scrollTo } = renderList(2000);
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(14));
+    const moves: number[][] = [];
+    const watch = new MutationObserver(() => moves.push(drawn().sort((a, b) => a - b)));
+    watch.observe(page, { childList: true, subtree: true, characterData: true });
+    await scrollTo(1000 * (ROW + 8));
+    // Before the scroll event ends: the fourteen rows on screen, no hole and nothing beyond.
+    expect(drawn().sort((a, b) => a - b)).toEqual(Array.from({ length: 14 }, (_, i) => 1000 + i));
+    moves.length = 0;
+    // Sixteen ahead each way, to within a step.
+    await waitFor(() => expect(Math.max(...drawn())).toBeGreaterThanOrEqual(1013 + 16 - 2));
+    await waitFor(() => expect(Math.min(...drawn())).toBeLessThanOrEqual(1000 - 16 + 2));
+    watch.disconnect();
+    // Each move after it, a task of its own, brings at most a step (4) of rows.
+    let before = Array.from({ length: 14 }, (_, i) => 1000 + i);
+    const brought = moves.map((rows) => {
+      const fresh = rows.filter((row) => !before.includes(row));
+      before = rows;
+      return fresh;
+    });
+    expect(Math.max(...brought.map((fresh) => fresh.length))).toBeLessThanOrEqual(4);
+    // Down the rows, as the view went: the rows below come first.
+    const first = brought.find((fresh) => fresh.length > 0)!;
+    expect(Math.min(...first)).toBeGreaterThan(1013);
+  });
+
   it('draws the row it keeps wherever the view is, in its place among the others', async () => {
     const { scrollTo } = renderList(2000, 'auto', 1500);
     expect(drawn()).toEqual([...Array.from({ length: 14 }, (_, i) => i), 1500]);

@@ -21,7 +21,7 @@ export interface WindowedListProps<T> {
 /** Rows drawn beyond each edge of the view once the list is first painted: a quick flick shows no blank. */
 const AHEAD_ROWS = 16;
 /** The most rows a move of the window draws beyond the view: what one frame can take. */
-const STEP_ROWS = 6;
+const STEP_ROWS = 4;
 
 function WindowedListImpl<T>({
   items,

@@ -13,7 +13,8 @@ export interface RowSpan {
  * first, and lets go of the rows beyond `ahead` on the other; the window is held, and nothing
  * drawn, while the screen stays inside it and each side lacks fewer than `step` (none, toward the
  * list's own first or last row). So a fling draws a few rows every frame or two instead of a whole
- * stretch at once, and a window that still lacks rows is completed by asking again after.
+ * stretch at once, and a window that still lacks rows is completed by asking again after. `toward`
+ * (1 down the rows, -1 up them), the way the view goes: that side is drawn first.
  */
 export function rowWindow(
   held: RowSpan | null,
@@ -21,6 +22,7 @@ export function rowWindow(
   ahead: number,
   rowCount: number,
   step: number,
+  toward = 0,
 ): RowSpan | null {
   if (seen === null || rowCount === 0) return null;
   const end = rowCount - 1;
@@ -47,7 +49,7 @@ export function rowWindow(
   };
   let above: number;
   let below: number;
-  if (lackAbove >= lackBelow) {
+  if (toward < 0 || (toward === 0 && lackAbove >= lackBelow)) {
     above = grow(lackAbove);
     below = grow(lackBelow);
   } else {
