@@ -8,7 +8,7 @@ const browser = phoneBrowser();
 
 const SECTIONS = 22;
 const cssVariable = (page: Page, name: string) =>
-  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+  page.evaluate((n) => getComputedStyle(document.body).getPropertyValue(n).trim(), name);
 async function fullScreenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0));
   await screenshot(page, name);

@@ -17,8 +17,26 @@ const POLL = { timeout: 15_000 };
 /** What went wrong in the page; the browser's own line for each failing answer is left out. */
 const faults = (session: Session) => session.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
-/** Whether each tab's picture paints: the bar's pixels at its box change when it is hidden. */
-async function tabIconsPainted(page: Page): Promise<boolean[]> {
+/** What `tabIconsPainted` answers for a bar whose six pictures all paint. */
+const PAINTED = [true, true, true, true, true, true];
+
+/**
+ * Whether each tab's picture paints, once all six are drawn from `sprite` and its symbols are in
+ * the page: the bar's pixels at its box change when it is hidden.
+ */
+async function tabIconsPainted(page: Page, sprite: 'itemicons' | 'darkicons'): Promise<boolean[]> {
+  const uses = page.getByRole('navigation').getByRole('tab').locator('svg use');
+  await expect
+    .poll(
+      () =>
+        uses.evaluateAll((all, prefix) => {
+          const hrefs = all.map((use) => use.getAttribute('href') ?? '');
+          return hrefs.filter((h) => h.startsWith(`#${prefix}-`) && document.getElementById(h.slice(1)))
+            .length;
+        }, sprite),
+      POLL,
+    )
+    .toBe(6);
   const frames = () =>
     page.evaluate(
       () =>
@@ -102,7 +120,7 @@ describe('the settings screen', () => {
     const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
     // A themed colour, as every screen's background reads it.
     const background = () =>
-      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--route-background'));
+      page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--route-background'));
     // Sub-tab labels are bold in the standard theme and of normal weight in the dark one.
     const subTabWeight = () =>
       page
@@ -111,10 +129,13 @@ describe('the settings screen', () => {
         .evaluate((tab) => getComputedStyle(tab).fontWeight);
     expect(await theme()).toBe('standard');
     expect(await subTabWeight()).toBe('700');
+    // The tab bar's pictures paint after a reload in either theme and after a switch either way.
+    expect(await tabIconsPainted(page, 'itemicons')).toEqual(PAINTED);
     const standardBackground = await background();
     await settings.getByRole('button', { name: 'Change theme, Standard' }).click();
     await expect.poll(theme).toBe('dark');
     expect(await background()).not.toBe(standardBackground);
+    expect(await tabIconsPainted(page, 'darkicons')).toEqual(PAINTED);
     // The game is built anew in the new theme, back on its first screen.
     settings = await openSettings(page);
     expect(await settings.getByRole('button', { name: 'Change theme, Dark' }).isVisible()).toBe(true);
@@ -123,8 +144,7 @@ describe('the settings screen', () => {
     expect(await theme()).toBe('dark');
     expect(await subTabWeight()).toBe('400');
     settings = await openSettings(page);
-    // The tab bar's pictures paint in the theme the game started in: hiding one changes the bar.
-    expect(await tabIconsPainted(page)).toEqual([true, true, true, true, true, true]);
+    expect(await tabIconsPainted(page, 'darkicons')).toEqual(PAINTED);
 
     await settings.getByRole('button', { name: 'Change language' }).click();
     await page
@@ -177,6 +197,8 @@ describe('the settings screen', () => {
       });
       expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(to);
       expect(fading).toEqual([]);
+      // and the pictures paint, the dark sprite's gradients in the page on the way back too
+      expect(await tabIconsPainted(page, to === 'dark' ? 'darkicons' : 'itemicons')).toEqual(PAINTED);
     }
     expect(faults(session)).toEqual([]);
     await session.close();

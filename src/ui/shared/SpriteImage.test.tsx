@@ -83,9 +83,14 @@ describe('SpriteImage', () => {
         <SpriteImage image={image('itemicons/itemicon_bag_1.svg')} width={32} height={32} />
       </>,
     );
-    await waitFor(() => expect(document.querySelectorAll('[data-sprite]')).toHaveLength(2));
+    // An earlier test's sprite may land late, empty: each is told by its symbols.
+    await waitFor(() => expect(document.querySelectorAll('[data-sprite] symbol')).toHaveLength(2));
     expect(fetchedUrls(fetch).sort()).toEqual(['/assets/images/itemicons.svg', '/assets/images/ui.svg']);
-    const holder = document.querySelector<HTMLElement>('[data-sprite="itemicons"]')!;
+    const holder = document.getElementById('itemicons-first')!.closest<HTMLElement>('[data-sprite]')!;
+    expect(holder.dataset.sprite).toBe('itemicons');
+    // Beside the body, out of reach of the theme's variables there.
+    expect(holder.parentElement).toBe(document.documentElement);
+    expect(document.body.contains(holder)).toBe(false);
     // A gradient in a hidden subtree would paint nothing.
     expect(holder.hidden).toBe(false);
     expect([holder.style.width, holder.style.height, holder.style.overflow]).toEqual([
@@ -93,7 +98,6 @@ describe('SpriteImage', () => {
       '0px',
       'hidden',
     ]);
-    expect(document.getElementById('itemicons-first')?.closest('[data-sprite]')).toBe(holder);
     // Its shapes take no style; a <use> draws a copy of them.
     expect(document.getElementById('itemicons-first')?.closest('svg')?.style.display).toBe('none');
     // A gradient in a hidden subtree would paint nothing: it stands in a drawn part of no size.

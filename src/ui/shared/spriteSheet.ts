@@ -16,7 +16,8 @@ const PAINT_SERVERS = 'linearGradient, radialGradient, pattern, clipPath, mask, 
  * restyled at every change of the page's variables (a theme switch). Its gradients and the like
  * stand apart in a part of no size instead, not hidden: one inside a hidden subtree paints nothing
  * where it is used, nor skipped (`content-visibility`): after a reload in the dark theme the
- * pictures using them painted empty.
+ * pictures using them painted empty. The holder stands beside the body, not in it: the theme's
+ * variables are the body's, so a switch restyles none of those some 290 elements.
  */
 export function ensureSpriteSheet(url: string, name: string): void {
   if (sheets.has(url)) return;
@@ -45,7 +46,7 @@ export function ensureSpriteSheet(url: string, name: string): void {
             sprite.style.display = 'none';
             holder.append(paints);
           }
-          document.body.prepend(holder);
+          document.documentElement.append(holder);
         }),
       () => {
         sheets.delete(url);

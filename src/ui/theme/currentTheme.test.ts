@@ -129,8 +129,8 @@ describe('typography', () => {
 describe('the theme as CSS variables', () => {
   it('writes the dark theme as an override of the standard one', () => {
     const css = buildThemeCss();
-    expect(css).toMatch(/^:root \{/);
-    const override = css.slice(css.indexOf(':root[data-theme="dark"]'));
+    expect(css).toMatch(/^body \{/);
+    const override = css.slice(css.indexOf(':root[data-theme="dark"] > body'));
     expect(override).toContain(`--color-background: ${themeVariables('dark')['--color-background']};`);
     // the same in both themes, so not repeated
     expect(override).not.toContain('--color-white');

@@ -11,9 +11,9 @@ describe('installGameTheme', () => {
     expect(document.documentElement.dataset.theme).toBe('dark');
     installGameTheme('standard');
     expect(document.documentElement.dataset.theme).toBe('standard');
-    // The build's stylesheet: the standard theme on the root, the dark one where the page says so.
+    // The build's stylesheet: the standard theme on the body, the dark one where the root says so.
     const css = buildThemeCss();
-    expect(css.indexOf(':root {')).toBe(0);
-    expect(css).toMatch(/:root\[data-theme="dark"\] \{\n( {2}--[\w-]+: [^;]+;\n)+\}/);
+    expect(css.indexOf('body {')).toBe(0);
+    expect(css).toMatch(/:root\[data-theme="dark"\] > body \{\n( {2}--[\w-]+: [^;]+;\n)+\}/);
   });
 });

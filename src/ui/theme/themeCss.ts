@@ -1,4 +1,6 @@
-// The theme as CSS custom properties: the standard theme on :root, the dark theme as an override.
+// The theme as CSS custom properties: the standard theme on the body, the dark theme as an override
+// where the root says so. On the body, not the root: the sprites' gradients stand outside it
+// (`spriteSheet.ts`), so a switch does not restyle them.
 // Components read only these variables, by semantic name.
 
 import type { GameThemeId } from '../../settings/gameThemeId';
@@ -144,5 +146,5 @@ export function buildThemeCss(): string {
   const standard = themeVariables('standard');
   const dark = themeVariables('dark');
   const overrides = Object.fromEntries(Object.entries(dark).filter(([k, v]) => standard[k] !== v));
-  return block(':root', standard) + block(':root[data-theme="dark"]', overrides);
+  return block('body', standard) + block(':root[data-theme="dark"] > body', overrides);
 }
