@@ -17,6 +17,12 @@ export interface GameAssetImageProps {
    * that draws it.
    */
   readonly boxed?: boolean;
+  /**
+   * True where the element passes from picture to picture (a long list's row that shows another
+   * item): its <img> is kept and handed the new address rather than made anew, and hidden until the
+   * new picture is there, so the one before never shows in its place.
+   */
+  readonly inPlace?: boolean;
 }
 
 interface Attempt {
@@ -45,6 +51,7 @@ export function GameAssetImage({
   excludeFromSemantics = false,
   className,
   boxed = false,
+  inPlace = false,
 }: GameAssetImageProps) {
   // Read once: a remote picture's address is worked out anew on each read.
   const url = asset.url;
@@ -91,11 +98,15 @@ export function GameAssetImage({
       <img
         {...shared}
         // a fresh element is a fresh request
-        key={`${url}#${attempt.round}`}
+        key={inPlace ? `#${attempt.round}` : `${url}#${attempt.round}`}
         // Given once it is in the page: React sets an <img>'s src as it creates it and again as it
         // mounts it, and each time is a request of its own.
         ref={(img) => {
-          if (img !== null && img.getAttribute('src') !== url) img.src = url;
+          if (img === null || img.getAttribute('src') === url) return;
+          const before = img.hasAttribute('src');
+          img.src = url;
+          // The browser draws the picture before until the new one has come; one it holds comes at once.
+          if (before && !img.complete) img.style.visibility = 'hidden';
         }}
         // With its box reserved, a picture off screen waits until it scrolls near: long lists and
         // pages below the fold don't compete with what shows first, and nothing shifts. A retry
@@ -107,10 +118,12 @@ export function GameAssetImage({
         style={attempt.broken ? { display: 'none' } : fitStyle}
         alt={hidden || attempt.broken ? '' : semanticLabel}
         aria-hidden={hidden || attempt.broken || undefined}
-        onLoad={() => {
+        onLoad={(e) => {
+          if (inPlace) e.currentTarget.style.visibility = '';
           if (attempt.broken) setAttempt({ ...attempt, failures: 0, broken: false });
         }}
-        onError={() => {
+        onError={(e) => {
+          if (inPlace) e.currentTarget.style.visibility = '';
           // a local picture is part of the app: asking again would not help
           if (asset.retries === 0) return;
           setAttempt({ ...attempt, failures: attempt.failures + 1, broken: true });

@@ -31,6 +31,7 @@ export function MyChatAvatar({
           width={AVATAR_SIZE - 2}
           height={AVATAR_SIZE - 2}
           excludeFromSemantics
+          inPlace
         />
       </div>
       {frame !== null && (
@@ -40,6 +41,7 @@ export function MyChatAvatar({
             width={AVATAR_SIZE + 8}
             height={AVATAR_SIZE + 8}
             excludeFromSemantics
+            inPlace
           />
         </div>
       )}

@@ -31,7 +31,7 @@ export interface PlacedRow {
 }
 
 export interface RowList {
-  /** In the order of their elements. */
+  /** In the order of their elements; a spare one, which the list hides, with the row it showed last. */
   readonly rows: readonly PlacedRow[];
   /**
    * The ref of the element that holds the rows, which the list gives the height of all of them,
@@ -122,21 +122,31 @@ export function useRowList({
     drawn.sort((a, b) => a - b);
   }
   // A row that comes takes the element of one that went: its content is updated, not made anew.
+  // Elements the window no longer needs stay, hidden, for the next rows (a window of the screen
+  // and `ahead` both ways changes its size by a row or two as it moves, and falls to a screen
+  // after a jump): a row drawn in one is updated, where a new one would be made, and a row that
+  // comes back finds its own.
   const heldElements = useRef<RowElements>(NO_ROW_ELEMENTS);
-  const elements = rowElements(heldElements.current, drawn, !shown.scrolling);
+  const elements = rowElements(heldElements.current, drawn, !shown.scrolling, {
+    most: 2 * ahead,
+    rowCount: count,
+  });
   const rowOfSlot = new Map<number, number>();
   for (const [row, slot] of elements.slots) rowOfSlot.set(slot, row);
+  const spare = elements.spare ?? NO_SPARE;
 
   // What the measuring below and the size watch read: the latest drawn render's, taken as it is
   // drawn (a render on its way may never be).
   const scrolling = shown.scrolling;
-  const drawnState = { offsets, rowOfSlot, keyAt, scroller, upward, offset, scrolling };
+  const drawnState = { offsets, rowOfSlot, spare, keyAt, scroller, upward, offset, scrolling };
   const state = useRef(drawnState);
   const nodes = useRef(new Map<number, HTMLElement>());
   // The row each element was last measured for.
   const measuredFor = useRef(new Map<number, Key>());
   // Where each element and the holder's height were last put: only a change is written.
   const placedAt = useRef(new Map<number, number>());
+  // The spare elements hidden.
+  const hiddenSlots = useRef(new Set<number>());
   const holderNode = useRef<HTMLElement | null>(null);
   const heldTotal = useRef(-1);
 
@@ -153,12 +163,25 @@ export function useRowList({
 
   /** Puts each drawn element where its row starts, and the holder at the whole list's height. */
   const place = () => {
-    const { offsets: now, rowOfSlot: rowsNow, upward: up, scrolling: moving } = state.current;
+    const {
+      offsets: now,
+      rowOfSlot: rowsNow,
+      spare: spareNow,
+      upward: up,
+      scrolling: moving,
+    } = state.current;
+    for (const slot of spareNow.keys()) {
+      const node = nodes.current.get(slot);
+      if (!node || hiddenSlots.current.has(slot)) continue;
+      hiddenSlots.current.add(slot);
+      node.style.visibility = 'hidden';
+    }
     let reach = 0;
     for (const [slot, row] of rowsNow) {
       const node = nodes.current.get(slot);
       const start = now.start(row);
       reach = Math.max(reach, start + now.height(row));
+      if (node && hiddenSlots.current.delete(slot)) node.style.visibility = '';
       if (!node || placedAt.current.get(slot) === start) continue;
       placedAt.current.set(slot, start);
       node.style.transform = `translateY(${up ? -start : start}px)`;
@@ -296,6 +319,7 @@ export function useRowList({
           nodes.current.delete(slot);
           measuredFor.current.delete(slot);
           placedAt.current.delete(slot);
+          hiddenSlots.current.delete(slot);
         }
         if (!element) return;
         nodes.current.set(slot, element);
@@ -311,6 +335,8 @@ export function useRowList({
     holderNode.current = element;
     heldTotal.current = -1;
   });
-  const rows = elements.order.map((slot) => ({ slot, row: rowOfSlot.get(slot)! }));
+  const rows = elements.order.map((slot) => ({ slot, row: rowOfSlot.get(slot) ?? spare.get(slot)! }));
   return { rows, holder, measure };
 }
+
+const NO_SPARE: ReadonlyMap<number, number> = new Map();

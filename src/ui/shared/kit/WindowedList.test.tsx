@@ -4,9 +4,11 @@ import { WindowedList } from './WindowedList';
 
 const ROW = 50;
 
-/** The rows drawn, by their number. */
+/** The rows drawn, by their number: not those in an element the list keeps spare, hidden. */
 const drawn = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-row]')].map((el) => Number(el.dataset.row));
+  [...document.querySelectorAll<HTMLElement>('[data-row]')]
+    .filter((el) => el.closest<HTMLElement>('[data-index]')?.style.visibility !== 'hidden')
+    .map((el) => Number(el.dataset.row));
 
 function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto', keepDrawn?: number) {
   const items = Array.from({ length: count }, (_, i) => i);

@@ -66,38 +66,71 @@ export function rowWindow(
 export interface RowElements {
   readonly slots: ReadonlyMap<number, number>;
   readonly order: readonly number[];
+  /** Elements no row needs now, by element, each with the row it showed last (see `rowElements`). */
+  readonly spare?: ReadonlyMap<number, number>;
 }
 
 export const NO_ROW_ELEMENTS: RowElements = { slots: new Map(), order: [] };
+
+/** How many elements a window keeps spare, and its list's rows now: a spare one beyond them goes. */
+export interface SpareElements {
+  readonly most: number;
+  readonly rowCount: number;
+}
 
 /**
  * The elements for `rows`: a row that stays keeps its element, a row that comes takes one a row
  * that went has left, and only past those is a new one made. While the page scrolls, an element
  * keeps its place among the others whatever row it shows (moving an element costs the browser more
  * than drawing the row again); `settled`, they stand in their rows' order, which screen readers and
- * the focus follow.
+ * the focus follow. With `spare`, up to `spare.most` elements the rows no longer take are kept,
+ * showing the row they showed, for the rows that come next, instead of being dropped and made again
+ * as the window's size changes by a row or two, or falls to a screen after a jump; a row that comes
+ * back takes the spare element that still shows it. The most recently left are kept first.
  */
-export function rowElements(held: RowElements, rows: readonly number[], settled: boolean): RowElements {
+export function rowElements(
+  held: RowElements,
+  rows: readonly number[],
+  settled: boolean,
+  spare?: SpareElements,
+): RowElements {
+  const heldSpare = held.spare ?? NO_SPARE;
   const slots = new Map<number, number>();
   const taken = new Set<number>();
+  const sparedFor = new Map<number, number>();
+  for (const [slot, row] of heldSpare) sparedFor.set(row, slot);
   for (const row of rows) {
-    const slot = held.slots.get(row);
-    if (slot !== undefined) {
+    const slot = held.slots.get(row) ?? sparedFor.get(row);
+    if (slot !== undefined && !taken.has(slot)) {
       slots.set(row, slot);
       taken.add(slot);
     }
   }
-  const free = [...held.slots.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
-  let next = Math.max(-1, ...held.slots.values()) + 1;
+  // Those left this time first, then the spare ones, each way by element.
+  const left = [...held.slots].filter(([, slot]) => !taken.has(slot)).sort(([, a], [, b]) => a - b);
+  const spared = [...heldSpare].filter(([slot]) => !taken.has(slot)).sort(([a], [b]) => a - b);
+  const free = [...left.map(([, slot]) => slot), ...spared.map(([slot]) => slot)];
+  let next = Math.max(-1, ...held.slots.values(), ...heldSpare.keys()) + 1;
   for (const row of rows) {
     if (slots.has(row)) continue;
     const slot = free.shift() ?? next++;
     slots.set(row, slot);
     taken.add(slot);
   }
+  const kept = new Map<number, number>();
+  if (spare !== undefined) {
+    const unused = [...left.map(([row, slot]) => [slot, row] as const), ...spared];
+    for (const [slot, row] of unused) {
+      if (kept.size >= spare.most) break;
+      if (!taken.has(slot) && row < spare.rowCount) kept.set(slot, row);
+    }
+  }
   const inRowOrder = rows.map((row) => slots.get(row)!);
-  if (settled) return { slots, order: inRowOrder };
-  const kept = held.order.filter((slot) => taken.has(slot));
-  const placed = new Set(kept);
-  return { slots, order: [...kept, ...inRowOrder.filter((slot) => !placed.has(slot))] };
+  const spareOrder = held.order.filter((slot) => kept.has(slot));
+  if (settled) return { slots, order: [...inRowOrder, ...spareOrder], spare: kept };
+  const stay = held.order.filter((slot) => taken.has(slot) || kept.has(slot));
+  const placed = new Set(stay);
+  return { slots, order: [...stay, ...inRowOrder.filter((slot) => !placed.has(slot))], spare: kept };
 }
+
+const NO_SPARE: ReadonlyMap<number, number> = new Map();
