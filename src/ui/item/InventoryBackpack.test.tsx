@@ -16,6 +16,7 @@ import {
   backpackCellCount,
   backpackColumns,
   cellIndexAt,
+  rowsOnScreen,
 } from './backpackGrid';
 import { InventoryBackpack } from './InventoryBackpack';
 
@@ -320,9 +321,11 @@ describe('the backpack grid in a scrolling page', () => {
     // Within the window, a step short of its rows ahead, the grid draws nothing again.
     scrollTo(HEADER + (20 + STEP_ROWS - 1) * pitch);
     expect(watch.takeRecords()).toEqual([]);
-    // A step short of them, the window moves on by that step.
+    // A step short of them, the window moves on by that step, in a task after the scroll event.
     const on = STEP_ROWS;
     scrollTo(HEADER + (20 + on) * pitch);
+    expect(watch.takeRecords()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(0));
     changes.push(...watch.takeRecords());
     watch.disconnect();
     const after = drawnRowsOf();
@@ -368,6 +371,41 @@ describe('the backpack grid in a scrolling page', () => {
     expect(drawnNumbers()).toContain(last + 1);
     expectRowsPlaced();
   });
+
+  it.each([
+    ['down', 100, 1],
+    ['up', 100, -1],
+  ])(
+    'after a jump %s draws the rows on screen in the scroll event, then those ahead that way first, a step a task',
+    (_, to, way) => {
+      renderInPage(1000);
+      const drawnNumbers = () => drawnRowsOf().map((row) => Number(row.dataset.row));
+      const rowCount = Math.ceil(1000 / COLUMNS);
+      // Going up: from below the place it jumps to.
+      if (way < 0) {
+        scrollTo(HEADER + (to + 40) * pitch);
+        frames();
+      }
+      scrollTo(HEADER + to * pitch);
+      const view = rowsOnScreen(to * pitch, VIEW, edge, pitch, rowCount)!;
+      expect(Math.min(...drawnNumbers())).toBe(view.first);
+      expect(Math.max(...drawnNumbers())).toBe(view.last);
+      // The next frame asks for the rows ahead, drawn in a task after it: the first move that comes.
+      const shown = drawnNumbers().join();
+      for (let ms = 0; ms < 100 && drawnNumbers().join() === shown; ms++)
+        act(() => void vi.advanceTimersByTime(1));
+      const ahead = way > 0 ? view.last + STEP_ROWS : view.first - STEP_ROWS;
+      expect(drawnNumbers()).toContain(ahead);
+      expect(Math.min(...drawnNumbers())).toBe(way > 0 ? view.first : ahead);
+      expect(Math.max(...drawnNumbers())).toBe(way > 0 ? ahead : view.last);
+      expectRowsPlaced();
+      // The frames after it draw the rest, both ways.
+      frames();
+      expect(Math.min(...drawnNumbers())).toBe(view.first - OVERSCAN_ROWS);
+      expect(Math.max(...drawnNumbers())).toBe(view.last + OVERSCAN_ROWS);
+      expectRowsPlaced();
+    },
+  );
 
   it('puts the rows back in their order once a scroll ends, for screen readers and the focus', () => {
     renderInPage(1000);

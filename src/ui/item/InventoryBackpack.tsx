@@ -280,14 +280,24 @@ function useRowWatch(
   edge: number,
   ahead: number,
 ): ScrollWindow<RowSpan> {
+  // The way the view last went down the rows (1) or up them (-1): the rows ahead that way come first.
+  const toward = useRef(0);
+  const lastTop = useRef<number | null>(null);
   const seen = useCallback(
-    (page: HTMLElement, height: number) =>
-      rowsOnScreen(page.scrollTop - offset, height, edge, edge + BACKPACK_GAP, rowCount),
+    (page: HTMLElement, height: number) => {
+      const top = page.scrollTop - offset;
+      if (lastTop.current !== null && top !== lastTop.current)
+        toward.current = top > lastTop.current ? 1 : -1;
+      lastTop.current = top;
+      return rowsOnScreen(top, height, edge, edge + BACKPACK_GAP, rowCount);
+    },
     [offset, rowCount, edge],
   );
+  // A window the view outran draws in the scroll event only the rows on screen; those ahead follow,
+  // a step at a time, each drawn whole in a task of its own after the frame.
   const reckon = useCallback(
-    (held: RowSpan | null, page: HTMLElement, height: number) =>
-      rowWindow(held, seen(page, height), ahead, rowCount, STEP_ROWS),
+    (held: RowSpan | null, page: HTMLElement, height: number, urgent: boolean) =>
+      rowWindow(held, seen(page, height), ahead, rowCount, urgent ? 0 : STEP_ROWS, toward.current),
     [seen, rowCount, ahead],
   );
   const covers = useCallback(
@@ -297,7 +307,7 @@ function useRowWatch(
     },
     [seen],
   );
-  return useScrollWindow(element, reckon, covers).shown;
+  return useScrollWindow(element, reckon, covers, true).shown;
 }
 
 interface CellBridge {

@@ -32,8 +32,12 @@ export function drawnRows(
 
 /** Rows drawn beyond the screen's edge, so a scroll or a focus step finds its next row ready. */
 export const OVERSCAN_ROWS = 8;
-/** The most rows beyond the screen one move of the window draws: a frame's worth of tiles. */
-export const STEP_ROWS = 2;
+/**
+ * The most rows beyond the screen one move of the window draws, in a task of its own after a
+ * frame: about two frames of a fling, so a move's own cost (the grid's render, a layout of the
+ * page, its layers) falls in every other frame rather than in every one.
+ */
+export const STEP_ROWS = 4;
 
 // The window of rows and the elements that show them are the kit's, shared with the long lists.
 export {
