@@ -172,8 +172,10 @@ describe('a long list as it scrolls', () => {
     const startOf = (n: number) => Number(/translateY\((-?[\d.]+)px\)/.exec(placed(n)!.style.transform)![1]);
     // Straight to the middle: the rows above it were never drawn, and stand at their guesses.
     await scrollTo(1000 * (ROW + 8));
-    // The rows above the view come in the frames after the jump, as the page's clock allows.
-    await waitFor(() => expect(placed(990)).not.toBeNull());
+    // The sixteen rows above the view come in the tasks after the jump, as the page's clock allows,
+    // and are measured in the frame after they are drawn: a frame asked for now runs after that one.
+    await waitFor(() => expect(placed(984)).not.toBeNull());
+    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => frame())));
     const before = startOf(1005) - page.scrollTop;
     // The rows drawn above the view, a third of them taller than guessed, were measured before they
     // came into it; scrolling back up a row at a time brings them in.
