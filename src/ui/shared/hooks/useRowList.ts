@@ -112,7 +112,11 @@ export function useRowList({
     },
     [seen],
   );
-  const { shown, recheck } = useScrollWindow(scroller, reckon, covers, true);
+  const whole = useCallback(
+    (window: RowSpan | null) => window !== null && window.first <= 0 && window.last >= count - 1,
+    [count],
+  );
+  const { shown, recheck } = useScrollWindow(scroller, reckon, covers, true, whole);
 
   const drawn: number[] = [];
   const span = shown.rows;

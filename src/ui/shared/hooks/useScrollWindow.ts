@@ -10,6 +10,9 @@ export interface ScrollWindow<W> {
 /** How long after its last scroll event the page counts as settled. */
 const SETTLE_MS = 150;
 
+/** One function for every list without a `still` window: a new one each render would start anew. */
+const never = () => false;
+
 /**
  * A long list's window, followed from its page's own scroll events: `reckon` gives the window for
  * where the page stands (the one it is handed back while that still holds, so nothing is drawn),
@@ -22,12 +25,15 @@ const SETTLE_MS = 150;
  * task of its own after the frame, reckoned from what is drawn then: a transition yields to every
  * frame after a 5 ms slice, so a fling outran it, and the scroll event drew the rows the view
  * reached. Such a move must be small enough for one task (`reckon` is told which it is drawing).
+ * A window `still` holds all a list has (a short list drawn whole): no scroll can change it, so
+ * while one is drawn a scroll event only marks that the page scrolls.
  */
 export function useScrollWindow<W>(
   element: HTMLElement | null,
   reckon: (held: W | null, page: HTMLElement, height: number, urgent: boolean) => W | null,
   covers: (window: W | null, page: HTMLElement, height: number) => boolean,
   aheadInTask = false,
+  still: (window: W | null) => boolean = never,
 ): { readonly shown: ScrollWindow<W>; readonly recheck: () => void } {
   const [shown, setShown] = useState<ScrollWindow<W>>({ rows: null, scrolling: false });
   // The window asked for last, drawn or on its way: the next move starts from it.
@@ -114,8 +120,10 @@ export function useScrollWindow<W>(
     };
     const onScroll = () => {
       lastScroll = Date.now();
-      scrolledSinceFrame = true;
       settle ??= setTimeout(settled, SETTLE_MS);
+      // Every event of a fling read the page and asked for a task that then drew nothing.
+      if (scrolling && asked.current === drawn.current && still(drawn.current.rows)) return;
+      scrolledSinceFrame = true;
       scrolling = true;
       update(true);
     };
@@ -143,7 +151,7 @@ export function useScrollWindow<W>(
       if (task !== null) clearTimeout(task);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [element, reckon, covers, aheadInTask]);
+  }, [element, reckon, covers, aheadInTask, still]);
   const [ask] = useState(() => () => recheck.current());
   return { shown, recheck: ask };
 }

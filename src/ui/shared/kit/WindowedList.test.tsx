@@ -99,6 +99,39 @@ describe('a list that draws only what is on screen', () => {
     expect(Math.min(...first)).toBeGreaterThan(1013);
   });
 
+  it('reads nothing of its page through a fling once drawn whole, and draws in order after it', async () => {
+    // The clock stands still between the events, as in a fling, however slow the machine.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      const { page, scrollTo } = renderList(10);
+      expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+      let top = 0;
+      let reads = 0;
+      Object.defineProperty(page, 'scrollTop', {
+        configurable: true,
+        get: () => {
+          reads++;
+          return top;
+        },
+        set: (to: number) => {
+          top = to;
+        },
+      });
+      // The fling's first event marks that the page scrolls; the nine after it have nothing to reckon.
+      await scrollTo(40);
+      const afterFirst = reads;
+      for (let at = 80; at <= 400; at += 40) await scrollTo(at);
+      expect(reads).toBe(afterFirst);
+      await act(() => vi.advanceTimersByTime(1_000));
+      expect(reads).toBeGreaterThan(afterFirst);
+      expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws the row it keeps wherever the view is, in its place among the others', async () => {
     const { scrollTo } = renderList(2000, 'auto', 1500);
     expect(drawn()).toEqual([...Array.from({ length: 14 }, (_, i) => i), 1500]);
@@ -172,8 +205,10 @@ describe('a long list as it scrolls', () => {
     const startOf = (n: number) => Number(/translateY\((-?[\d.]+)px\)/.exec(placed(n)!.style.transform)![1]);
     // Straight to the middle: the rows above it were never drawn, and stand at their guesses.
     await scrollTo(1000 * (ROW + 8));
-    // The rows above the view come in the frames after the jump, as the page's clock allows.
-    await waitFor(() => expect(placed(990)).not.toBeNull());
+    // The sixteen rows above the view come in the tasks after the jump, as the page's clock allows,
+    // and are measured in the frame after they are drawn: a frame asked for now runs after that one.
+    await waitFor(() => expect(placed(984)).not.toBeNull());
+    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => frame())));
     const before = startOf(1005) - page.scrollTop;
     // The rows drawn above the view, a third of them taller than guessed, were measured before they
     // came into it; scrolling back up a row at a time brings them in.
