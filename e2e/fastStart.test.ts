@@ -3,7 +3,7 @@
 // from a few sprites rather than fetched one file each.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { registerGuest } from './flows';
+import { iconsPainted, registerGuest } from './flows';
 import { baseUrl, phoneBrowser } from './support';
 
 const browser = phoneBrowser();
@@ -135,28 +135,9 @@ describe('a fast start', () => {
     // has painted a few frames (a gradient the page stopped painting leaves an empty box).
     const icons = await page.getByRole('tab').locator('svg:has(use[href^="#itemicons-"])').all();
     expect(icons).toHaveLength(6);
-    const frames = () =>
-      page.evaluate(
-        () =>
-          new Promise((done) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
-          ),
-      );
     for (const theme of ['dark', 'standard']) {
       await page.evaluate((id) => (document.documentElement.dataset.theme = id), theme);
-      await frames();
-      const painted: boolean[] = [];
-      for (const icon of icons) {
-        const clip = (await icon.boundingBox())!;
-        const shot = () => page.screenshot({ clip, animations: 'disabled' });
-        const shown = await shot();
-        await icon.evaluate((el) => ((el as SVGElement).style.visibility = 'hidden'));
-        await frames();
-        const hidden = await shot();
-        await icon.evaluate((el) => ((el as SVGElement).style.visibility = ''));
-        await frames();
-        painted.push(!shown.equals(hidden));
-      }
+      const painted = await iconsPainted(page, icons);
       expect({ theme, painted }).toEqual({ theme, painted: icons.map(() => true) });
     }
     expect(session.errors).toEqual([]);

@@ -466,3 +466,31 @@ export async function pullToRefresh(from: Locator): Promise<void> {
     send('touchend', []);
   });
 }
+
+/**
+ * Whether each picture paints: hiding it changes the pixels of its box. A sprite's picture whose
+ * gradient the page stopped drawing still has its shapes' boxes but paints nothing.
+ */
+export async function iconsPainted(page: Page, icons: readonly Locator[]): Promise<boolean[]> {
+  const frames = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+        ),
+    );
+  await frames();
+  const painted: boolean[] = [];
+  for (const icon of icons) {
+    const clip = (await icon.boundingBox())!;
+    const shot = () => page.screenshot({ clip, animations: 'disabled' });
+    const shown = await shot();
+    await icon.evaluate((el) => ((el as SVGElement).style.visibility = 'hidden'));
+    await frames();
+    const hidden = await shot();
+    await icon.evaluate((el) => ((el as SVGElement).style.visibility = ''));
+    await frames();
+    painted.push(!shown.equals(hidden));
+  }
+  return painted;
+}

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { charactersFixture } from '../devserver/fixtures/characters';
 import {
   expectGameFrame,
+  iconsPainted,
   mainTab,
   premium,
   registerGuest,
@@ -37,27 +38,10 @@ async function tabIconsPainted(page: Page, sprite: 'itemicons' | 'darkicons'): P
       POLL,
     )
     .toBe(6);
-  const frames = () =>
-    page.evaluate(
-      () =>
-        new Promise((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
-        ),
-    );
-  await frames();
-  const painted: boolean[] = [];
-  for (const icon of await page.getByRole('navigation').getByRole('tab').locator('svg:has(use)').all()) {
-    const clip = (await icon.boundingBox())!;
-    const shot = () => page.screenshot({ clip, animations: 'disabled' });
-    const shown = await shot();
-    await icon.evaluate((el) => ((el as SVGElement).style.visibility = 'hidden'));
-    await frames();
-    const hidden = await shot();
-    await icon.evaluate((el) => ((el as SVGElement).style.visibility = ''));
-    await frames();
-    painted.push(!shown.equals(hidden));
-  }
-  return painted;
+  return iconsPainted(
+    page,
+    await page.getByRole('navigation').getByRole('tab').locator('svg:has(use)').all(),
+  );
 }
 
 const browser = phoneBrowser();
