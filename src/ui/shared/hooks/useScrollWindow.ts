@@ -26,7 +26,8 @@ const never = () => false;
  * frame after a 5 ms slice, so a fling outran it, and the scroll event drew the rows the view
  * reached. Such a move must be small enough for one task (`reckon` is told which it is drawing).
  * A window `still` holds all a list has (a short list drawn whole): no scroll can change it, so
- * while one is drawn a scroll event only marks that the page scrolls.
+ * while one is drawn a scroll event draws nothing and reads nothing, and `scrolling` stays as drawn
+ * until the next move, which takes it.
  */
 export function useScrollWindow<W>(
   element: HTMLElement | null,
@@ -121,10 +122,12 @@ export function useScrollWindow<W>(
     const onScroll = () => {
       lastScroll = Date.now();
       settle ??= setTimeout(settled, SETTLE_MS);
-      // Every event of a fling read the page and asked for a task that then drew nothing.
-      if (scrolling && asked.current === drawn.current && still(drawn.current.rows)) return;
-      scrolledSinceFrame = true;
       scrolling = true;
+      // Every event of a fling read the page and asked for a task that then drew nothing, and a
+      // whole list was drawn again twice, as the fling began and as it settled, for a mark that
+      // changes nothing of it: the mark waits for a move.
+      if (asked.current === drawn.current && still(drawn.current.rows)) return;
+      scrolledSinceFrame = true;
       update(true);
     };
     update(false);

@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
 
@@ -10,19 +11,26 @@ const drawn = () =>
     .filter((el) => el.closest<HTMLElement>('[data-index]')?.style.visibility !== 'hidden')
     .map((el) => Number(el.dataset.row));
 
-function renderList(count: number, overflowY: 'auto' | 'visible' = 'auto', keepDrawn?: number) {
+function renderList(
+  count: number,
+  overflowY: 'auto' | 'visible' = 'auto',
+  keepDrawn?: number,
+  onCommit: () => void = () => {},
+) {
   const items = Array.from({ length: count }, (_, i) => i);
   const view = render(
     <div data-testid="page" style={{ overflowY }}>
       <h1>Above the list</h1>
-      <WindowedList
-        items={items}
-        itemKey={(n) => n}
-        estimateHeight={() => ROW}
-        gap={8}
-        keepDrawn={keepDrawn}
-        renderRow={(n) => <div data-row={n}>Row {n}</div>}
-      />
+      <Profiler id="list" onRender={onCommit}>
+        <WindowedList
+          items={items}
+          itemKey={(n) => n}
+          estimateHeight={() => ROW}
+          gap={8}
+          keepDrawn={keepDrawn}
+          renderRow={(n) => <div data-row={n}>Row {n}</div>}
+        />
+      </Profiler>
     </div>,
   );
   const page = view.getByTestId('page');
@@ -99,14 +107,25 @@ describe('a list that draws only what is on screen', () => {
     expect(Math.min(...first)).toBeGreaterThan(1013);
   });
 
-  it('reads nothing of its page through a fling once drawn whole, and draws in order after it', async () => {
+  it('reads nothing of its page and draws nothing through a fling once drawn whole', async () => {
     // The clock stands still between the events, as in a fling, however slow the machine.
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
     try {
-      const { page, scrollTo } = renderList(10);
+      let commits = 0;
+      const { page, scrollTo } = renderList(10, 'auto', undefined, () => commits++);
       expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+      // Whatever the first frames bring, before the fling: each step's effects ask for the next.
+      const settle = async () => {
+        for (let still = 0; still < 3;) {
+          const held = commits;
+          await act(() => vi.advanceTimersByTime(250));
+          still = commits === held ? still + 1 : 0;
+        }
+      };
+      await settle();
+      const drawnBefore = commits;
       let top = 0;
       let reads = 0;
       Object.defineProperty(page, 'scrollTop', {
@@ -119,13 +138,12 @@ describe('a list that draws only what is on screen', () => {
           top = to;
         },
       });
-      // The fling's first event marks that the page scrolls; the nine after it have nothing to reckon.
-      await scrollTo(40);
-      const afterFirst = reads;
-      for (let at = 80; at <= 400; at += 40) await scrollTo(at);
-      expect(reads).toBe(afterFirst);
-      await act(() => vi.advanceTimersByTime(1_000));
-      expect(reads).toBeGreaterThan(afterFirst);
+      // No event of the fling has anything to reckon, and neither it nor its settling draws the list.
+      for (let at = 40; at <= 400; at += 40) await scrollTo(at);
+      expect(reads).toBe(0);
+      await settle();
+      expect(reads).toBeGreaterThan(0);
+      expect(commits).toBe(drawnBefore);
       expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => i));
     } finally {
       vi.useRealTimers();
