@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { BrowserConnectivity } from '../../platform/connectivity';
 import { LocalGameAsset, RETRY_DELAY_MS, type GameAsset } from './gameAsset';
 import styles from './GameAssetImage.module.css';
@@ -38,6 +38,13 @@ interface Attempt {
 const connectivity = new BrowserConnectivity();
 
 /**
+ * True where every picture inside loads at once, even one that could wait until it nears the
+ * screen: a short list drawn whole, whose rows are all in the page. Waiting, each picture would
+ * come in, and the list's page be painted again, as the player scrolls to it.
+ */
+export const PicturesAtOnce = createContext(false);
+
+/**
  * Draws a `GameAsset`. A remote picture that fails is asked for again, 100 ms apart, and once
  * those retries are spent, again when the connection returns; meanwhile the placeholder picture
  * holds its box, so nothing collapses or shows a broken image.
@@ -55,6 +62,7 @@ export function GameAssetImage({
 }: GameAssetImageProps) {
   // Read once: a remote picture's address is worked out anew on each read.
   const url = asset.url;
+  const atOnce = useContext(PicturesAtOnce);
   const fresh: Attempt = { url, round: 0, failures: 0, broken: false };
   const [stored, setAttempt] = useState<Attempt>(fresh);
   const attempt = stored.url === url ? stored : fresh;
@@ -112,7 +120,9 @@ export function GameAssetImage({
         // pages below the fold don't compete with what shows first, and nothing shifts. A retry
         // behind the placeholder is never drawn, so it must not wait for that.
         loading={
-          (boxed || (width !== undefined && height !== undefined)) && !attempt.broken ? 'lazy' : undefined
+          (boxed || (width !== undefined && height !== undefined)) && !attempt.broken && !atOnce
+            ? 'lazy'
+            : undefined
         }
         // an inline style, so no class can draw the retry beside the placeholder
         style={attempt.broken ? { display: 'none' } : fitStyle}

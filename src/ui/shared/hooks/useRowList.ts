@@ -43,6 +43,8 @@ export interface RowList {
    * the list places it (a transform from the holder's top, or its bottom for an upward list).
    */
   readonly measure: (slot: number) => (element: HTMLElement | null) => void;
+  /** Every row is drawn, as a short list is once the page is idle. */
+  readonly whole: boolean;
 }
 
 /** A list of up to this many rows is drawn whole once the page is idle, so scrolling it mounts nothing. */
@@ -340,7 +342,7 @@ export function useRowList({
     heldTotal.current = -1;
   });
   const rows = elements.order.map((slot) => ({ slot, row: rowOfSlot.get(slot) ?? spare.get(slot)! }));
-  return { rows, holder, measure };
+  return { rows, holder, measure, whole: count > 0 && whole(span) };
 }
 
 const NO_SPARE: ReadonlyMap<number, number> = new Map();

@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameAssetImage } from '../GameAssetImage';
+import { LocalGameAsset } from '../gameAsset';
 import { WindowedList } from './WindowedList';
 
 const ROW = 50;
@@ -148,6 +150,33 @@ describe('a list that draws only what is on screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    [30, null],
+    [2000, 'lazy'],
+  ])('of %d rows, once drawn as far as it goes, has its pictures load: %s', async (count, later) => {
+    const items = Array.from({ length: count }, (_, i) => i);
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <WindowedList
+          items={items}
+          itemKey={(n) => n}
+          estimateHeight={() => ROW}
+          renderRow={(n) => (
+            <div data-row={n}>
+              <GameAssetImage asset={LocalGameAsset.unknown} width={40} height={40} />
+            </div>
+          )}
+        />
+      </div>,
+    );
+    const loading = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('loading'));
+    // The first screen's pictures are asked for as they are drawn: those beyond it wait.
+    expect(new Set(loading())).toEqual(new Set(['lazy']));
+    await waitFor(() => expect(drawn().length).toBeGreaterThanOrEqual(Math.min(count, 25)));
+    // Drawn whole, the short list's pictures are all asked for before its page is scrolled.
+    await waitFor(() => expect(new Set(loading())).toEqual(new Set([later])));
   });
 
   it('draws the row it keeps wherever the view is, in its place among the others', async () => {

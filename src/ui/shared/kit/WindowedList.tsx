@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { PicturesAtOnce } from '../GameAssetImage';
 import { useRowList } from '../hooks/useRowList';
 import { useScrollParent } from '../hooks/useScrollParent';
 import styles from './WindowedList.module.css';
@@ -78,13 +79,16 @@ function WindowedListImpl<T>({
   }
   return (
     <div ref={holder} className={`${styles.list} ${className ?? ''}`} data-testid={testId}>
-      {rows.rows.map(({ slot, row }) => (
-        // Keyed by its element, not its row: a row that comes takes the element of one that went.
-        // The list places it.
-        <div key={slot} ref={rows.measure(slot)} data-index={row} className={styles.row}>
-          <Row item={items[row]!} index={row} render={renderRow} />
-        </div>
-      ))}
+      {/* Drawn whole, the rows' pictures are all asked for before the player scrolls to them. */}
+      <PicturesAtOnce.Provider value={rows.whole}>
+        {rows.rows.map(({ slot, row }) => (
+          // Keyed by its element, not its row: a row that comes takes the element of one that went.
+          // The list places it.
+          <div key={slot} ref={rows.measure(slot)} data-index={row} className={styles.row}>
+            <Row item={items[row]!} index={row} render={renderRow} />
+          </div>
+        ))}
+      </PicturesAtOnce.Provider>
     </div>
   );
 }
