@@ -3,6 +3,7 @@
 // reloads at full speed; only the tap and what follows are slowed.
 /* global document -- the listener runs in the page */
 import { screenful } from './probe.mjs';
+import { mouseClick } from './finger.mjs';
 import { skipTutorial } from './tutorial.mjs';
 
 export const DIARY_ENTRY = 'section[data-route="DiaryRoute"] [data-diary-id]';
@@ -10,8 +11,8 @@ const COUNTRY = 'section[data-route="ChangeCountryRoute"] [role="group"] button'
 // The stand-in's country list.
 const COUNTRIES = 250;
 
-/** Notes the time of the next tap, then taps `control`, then measures until `shown` shows. */
-export async function tapAndMeasure(bench, session, control, mark, shown) {
+/** Notes the time of the next tap, then taps `control` with `tap`, then measures until `shown` shows. */
+export async function tapAndMeasure(bench, session, control, mark, shown, tap = mouseClick) {
   const { page } = session;
   await control.waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
@@ -26,7 +27,7 @@ export async function tapAndMeasure(bench, session, control, mark, shown) {
       { capture: true, once: true },
     );
   });
-  await control.click();
+  await tap(control);
   const result = await bench.measure(session, mark, shown);
   const tapAt = await page.evaluate(() => globalThis.__benchTapAt ?? null);
   if (tapAt === null) throw new Error(`the tap that opens "${mark}" was not seen`);

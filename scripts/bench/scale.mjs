@@ -7,6 +7,7 @@
 /* global document, requestAnimationFrame, getComputedStyle -- these run in the page */
 import { join } from 'node:path';
 import { BACKPACK_TILE, backpackShown } from './items.mjs';
+import { fingerTap } from './finger.mjs';
 import { DIARY_ENTRY, tapAndMeasure } from './journal.mjs';
 import { screenful } from './probe.mjs';
 import { spread, table } from './report.mjs';
@@ -63,8 +64,9 @@ const post = async (page, baseUrl, command, data = {}) => {
 };
 
 /**
- * The lists, each at its sizes: `seed` sets the player up, `open` goes to where the tap is and
- * gives the control tapped, `rows` is what the list draws a row of, `total` how many rows it has.
+ * The lists, each at its sizes: `seed` sets the player up, `open` goes to where the tap is (by
+ * finger) and gives the control tapped, `rows` is what the list draws a row of, `total` how many
+ * rows it has.
  * A size with a `floor` is measured beside a page of the same rows, all drawn, without a script,
  * built from its own run; an `upward` list opens at its bottom and grows upwards (a chat).
  */
@@ -89,7 +91,7 @@ export const LISTS = [
     title: 'Clan journal',
     rows: CLAN_ENTRY,
     open: async (page) => {
-      await page.getByRole('navigation').getByRole('tab', { name: 'Clan' }).click();
+      await fingerTap(page.getByRole('navigation').getByRole('tab', { name: 'Clan' }));
       return page.getByTestId('current-guild').getByRole('button', { name: 'Journal', exact: true });
     },
     sizes: [10, 2_000].map((count) => ({
@@ -143,11 +145,12 @@ export const LISTS = [
     title: 'Leaderboard, players',
     rows: RANK_ROW,
     open: async (page) => {
-      await page.getByRole('navigation').getByRole('tab', { name: 'Rank' }).click();
-      await page
-        .locator('[role="tablist"]:not([aria-orientation])')
-        .getByRole('tab', { name: 'Players', exact: true })
-        .click();
+      await fingerTap(page.getByRole('navigation').getByRole('tab', { name: 'Rank' }));
+      await fingerTap(
+        page
+          .locator('[role="tablist"]:not([aria-orientation])')
+          .getByRole('tab', { name: 'Players', exact: true }),
+      );
       return page.getByRole('button', { name: 'Show', exact: true });
     },
     sizes: [{ label: `a page of ${RANK_PAGE}`, total: RANK_PAGE, seed: async () => {} }],
@@ -423,10 +426,20 @@ export function rowsPage({ rows: rowSelector }) {
   })();
 }
 
-/** The main thread's busy time so far, in ms, from the browser's own count. */
+// The browser's own counts of the main thread's time, in seconds: all of it, and three parts of it.
+const BUSY = {
+  TaskDuration: 'busy',
+  ScriptDuration: 'script',
+  RecalcStyleDuration: 'style',
+  LayoutDuration: 'layout',
+};
+
+/** The main thread's busy time so far, and its script, style and layout parts, in ms. */
 async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1_000;
+  const out = { busy: 0, script: 0, style: 0, layout: 0 };
+  for (const { name, value } of metrics) if (name in BUSY) out[BUSY[name]] = value * 1_000;
+  return out;
 }
 
 /** A trace's categories: the timeline as DevTools records it, with the script's samples. */
@@ -462,7 +475,9 @@ async function scrollRun(session, rows, tracePath = null) {
     PROBE_DEADLINE_MS,
     'the scroll',
   );
-  const busy = (await mainThreadMs(cdp)) - busyBefore;
+  const busyAfter = await mainThreadMs(cdp);
+  const perFrame = (key) =>
+    scroll.frames.length ? (busyAfter[key] - busyBefore[key]) / scroll.frames.length : null;
   if (tracePath) await browser.stopTracing();
   const { flung, jumps } = apartFromJumps(scroll);
   return {
@@ -470,7 +485,9 @@ async function scrollRun(session, rows, tracePath = null) {
     median: percentile(flung.frames, 50),
     p95: percentile(flung.frames, 95),
     missed: scrollMissed(flung.frames),
-    mainPerFrame: scroll.frames.length ? busy / scroll.frames.length : null,
+    mainPerFrame: perFrame('busy'),
+    // What of it went to script, to styles and to layout; the rest is the frame's paint and the tasks' own.
+    split: { script: perFrame('script'), style: perFrame('style'), layout: perFrame('layout') },
     distance: scroll.distance,
     jumps: scroll.jumps,
     reachedEnd: scroll.reachedEnd,
@@ -542,12 +559,20 @@ function caseRun(bench, list, size, withFloor = false, tracePath = null) {
     const { page } = session;
     await bench.signUp(page);
     await size.seed(page, bench.baseUrl);
+    // The page the list scrolls in is tapped by finger only: the reload forgets the sign-up's clicks.
     await page.reload();
     await bench.survivorTab(page).waitFor({ state: 'visible' });
-    await skipTutorial(page);
+    await skipTutorial(page, fingerTap);
     const open = await list.open(page);
     const mark = markOf(list, size);
-    const result = await tapAndMeasure(bench, session, open, mark, (p) => p.locator(list.rows).first());
+    const result = await tapAndMeasure(
+      bench,
+      session,
+      open,
+      mark,
+      (p) => p.locator(list.rows).first(),
+      fingerTap,
+    );
     await quiet(page);
     const seen = await page.evaluate(
       ({ key, rows }) => ({
@@ -562,10 +587,6 @@ function caseRun(bench, list, size, withFloor = false, tracePath = null) {
     const tasks = splitTasks(seen.tasks, seen.tapAt, seen.shownAt);
     // The mark is in: the page watch would otherwise search the page in every scrolled frame.
     await page.evaluate(() => globalThis.__bench.stopWatching());
-    // The tap left the mouse over the list, where every row passing under it would be hovered:
-    // a finger flinging a list hovers nothing, and the floor page has no pointer either. It rests
-    // in the page's corner, over what does not scroll.
-    await page.mouse.move(0, 0);
     const scroll = await scrollRun(session, list.rows, tracePath);
     let floorPage = null;
     if (withFloor) {
@@ -642,7 +663,9 @@ export function scaleRatios(largeRuns, smallRuns) {
 
 const scrollLine = (scroll) =>
   `scroll p95 ${Math.round(scroll.p95 ?? 0)} ms, ${Math.round(scroll.missed ?? 0)} % over ${FRAME_BUDGET_MS} ms, ` +
-  `${(scroll.mainPerFrame ?? 0).toFixed(1)} ms of main thread a frame, ` +
+  `${(scroll.mainPerFrame ?? 0).toFixed(1)} ms of main thread a frame ` +
+  `(script ${(scroll.split?.script ?? 0).toFixed(1)}, style ${(scroll.split?.style ?? 0).toFixed(1)}, ` +
+  `layout ${(scroll.split?.layout ?? 0).toFixed(1)}), ` +
   `${scroll.longTasks?.count ?? 0} long tasks (longest ${Math.round(scroll.longTasks?.longest ?? 0)} ms)` +
   (scroll.jumps
     ? `; the jumps' frames ${(scroll.jumpFrames ?? []).map((f) => Math.round(f)).join(', ')} ms`
