@@ -24,6 +24,7 @@ import { useScrollWindow, type ScrollWindow } from '../shared/hooks/useScrollWin
 import {
   BACKPACK_GAP,
   acceptsDrop,
+  holdsView,
   backpackCellCount,
   backpackColumns,
   drawnRows,
@@ -34,6 +35,7 @@ import {
   rowsOnScreen,
   rowWindow,
   STEP_ROWS,
+  wayOf,
   type RowElements,
   type RowSpan,
 } from './backpackGrid';
@@ -286,8 +288,7 @@ function useRowWatch(
   const seen = useCallback(
     (page: HTMLElement, height: number) => {
       const top = page.scrollTop - offset;
-      if (lastTop.current !== null && top !== lastTop.current)
-        toward.current = top > lastTop.current ? 1 : -1;
+      toward.current = wayOf(lastTop.current, top, toward.current);
       lastTop.current = top;
       return rowsOnScreen(top, height, edge, edge + BACKPACK_GAP, rowCount);
     },
@@ -301,10 +302,7 @@ function useRowWatch(
     [seen, rowCount, ahead],
   );
   const covers = useCallback(
-    (window: RowSpan | null, page: HTMLElement, height: number) => {
-      const view = seen(page, height);
-      return view === null || (window !== null && window.first <= view.first && window.last >= view.last);
-    },
+    (window: RowSpan | null, page: HTMLElement, height: number) => holdsView(window, seen(page, height)),
     [seen],
   );
   return useScrollWindow(element, reckon, covers, true).shown;

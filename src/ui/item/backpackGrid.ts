@@ -41,9 +41,11 @@ export const STEP_ROWS = 4;
 
 // The window of rows and the elements that show them are the kit's, shared with the long lists.
 export {
+  holdsView,
   NO_ROW_ELEMENTS,
   rowElements,
   rowWindow,
+  wayOf,
   type RowElements,
   type RowSpan,
 } from '../shared/kit/rowWindow';

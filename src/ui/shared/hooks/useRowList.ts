@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import { RowOffsets } from '../kit/rowOffsets';
-import { NO_ROW_ELEMENTS, rowElements, rowWindow, type RowElements, type RowSpan } from '../kit/rowWindow';
+import {
+  holdsView,
+  NO_ROW_ELEMENTS,
+  rowElements,
+  rowWindow,
+  wayOf,
+  type RowElements,
+  type RowSpan,
+} from '../kit/rowWindow';
 import { useIdleWhole } from './useIdleWhole';
 import { usePainted } from './usePainted';
 import { useScrollWindow } from './useScrollWindow';
@@ -92,8 +100,7 @@ export function useRowList({
   const seen = useCallback(
     (page: HTMLElement, height: number) => {
       const at = knownAt.current ?? (upward ? -page.scrollTop : page.scrollTop - offset);
-      const before = lastView.current?.from;
-      if (before !== undefined && at !== before) toward.current = at > before ? 1 : -1;
+      toward.current = wayOf(lastView.current?.from, at, toward.current);
       // Before a layout (or without one) the page counts as one screen high.
       lastView.current = { from: at, to: at + (height || window.innerHeight) };
       return offsets.rowsIn(lastView.current.from, lastView.current.to);
@@ -108,10 +115,7 @@ export function useRowList({
     [seen, drawnAhead, count, step],
   );
   const covers = useCallback(
-    (window: RowSpan | null, page: HTMLElement, height: number) => {
-      const view = seen(page, height);
-      return view === null || (window !== null && window.first <= view.first && window.last >= view.last);
-    },
+    (window: RowSpan | null, page: HTMLElement, height: number) => holdsView(window, seen(page, height)),
     [seen],
   );
   const whole = useCallback(

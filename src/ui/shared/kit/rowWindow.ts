@@ -6,6 +6,14 @@ export interface RowSpan {
   readonly last: number;
 }
 
+/** Whether `window` holds every row the view shows; a view of no rows is held by any window. */
+export const holdsView = (window: RowSpan | null, view: RowSpan | null): boolean =>
+  view === null || (window !== null && window.first <= view.first && window.last >= view.last);
+
+/** The way the view goes (1 down the rows, -1 up them) from `before` to `at`; `held` while it stays. */
+export const wayOf = (before: number | null | undefined, at: number, held: number): number =>
+  before == null || at === before ? held : at > before ? 1 : -1;
+
 /**
  * The rows to draw when the screen shows `seen`: `ahead` rows beyond it both ways, reached a piece
  * at a time. A move draws at most `step` rows the screen does not show yet (more only where the
