@@ -722,6 +722,28 @@ describe('ItemStore one entry per id', () => {
     expect(store.preview.item?.upgradeLevel).toBe(3);
   });
 
+  it('an item granted that a read shows already stays for a read that left before the grant landed', async () => {
+    const { store, repository } = await itemStoreWith([userItemOf(1, ring)]);
+    const won = userItemOf(3, ring);
+    // Q left first and was handled after the grant; R left later but was handled before it.
+    const answers = [deferred(), deferred()];
+    const lists = [[userItemOf(1, ring), won], [userItemOf(1, ring)]];
+    for (const [i, answer] of answers.entries())
+      repository.getInventory.mockImplementationOnce(() =>
+        answer.promise.then(() => lists[i]!.map((json) => UserItem.fromJson(json))),
+      );
+    const q = store.loadInventory();
+    const r = store.loadInventory();
+    answers[0]!.resolve();
+    await q;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.addInventoryItem(UserItem.fromJson(won));
+    error.mockRestore();
+    answers[1]!.resolve();
+    await r;
+    expect(ids(store.inventory)).toEqual([1, 3]);
+  });
+
   it('a replacement under the id of another held item keeps both, and is reported', async () => {
     const { store, item } = await itemStoreWith([
       userItemOf(1, ring),

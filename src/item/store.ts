@@ -238,17 +238,19 @@ export class ItemStore {
   // it, so each sets what the grant's answer says and skips what is not held.
 
   /**
-   * One entry per id: an item the inventory holds already in every field is a fault on our side,
-   * reported and not doubled; a newer state of it (an upgrade) takes the held one's place.
+   * One entry per id: an item the inventory holds already in every field is reported and not
+   * doubled, yet still granted, as a read out that left before may lack it; a newer state of it
+   * (an upgrade) takes the held one's place.
    */
   addInventoryItem(userItem: UserItem): void {
     const held = this._inventory.get(userItem.id);
-    if (held !== undefined && UserItems.equals(held, userItem)) {
-      errorLog('Shadow item detected!');
-      return;
-    }
-    this.reads.granted(() => this._inventory.set(userItem.id, userItem));
-    if (held !== undefined) this.preview.follow(userItem.id, userItem);
+    const same = held !== undefined && UserItems.equals(held, userItem);
+    if (same) errorLog('Shadow item detected!');
+    this.reads.granted(() => {
+      const now = this._inventory.get(userItem.id);
+      if (now === undefined || !UserItems.equals(now, userItem)) this._inventory.set(userItem.id, userItem);
+    });
+    if (held !== undefined && !same) this.preview.follow(userItem.id, userItem);
   }
 
   removeInventoryItem(userItem: UserItem): void {
