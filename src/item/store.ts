@@ -27,6 +27,8 @@ const ORDER_EPOCH_MS = Date.UTC(2021, 9, 1);
 
 /** What an optimistic change touched, so a refused request can put it back. */
 interface Snapshot {
+  /** The list it was made on. */
+  readonly list: ReadonlyMap<number, UserItem>;
   readonly before: ReadonlyMap<number, UserItem>;
   readonly after: ReadonlyMap<number, UserItem>;
   readonly previewBefore: UserItem | null;
@@ -575,11 +577,21 @@ export class ItemStore {
     });
   }
 
-  /** The change made again on a list that landed: what it touched there, for a refusal. */
+  /**
+   * The change made again, on a list that landed or over a grant: what it touched there, for a
+   * refusal. An entry it finds still as it made it last keeps what it was before then.
+   */
   private remade(snapshot: Snapshot, change: () => void): Snapshot {
     const before = new Map(this._inventory);
     change();
-    return { ...snapshot, before, after: new Map(this._inventory) };
+    const after = new Map(this._inventory);
+    // A read or a payload puts up a new list; a grant changes the one the change was made on.
+    if (snapshot.list === this._inventory)
+      for (const [id, was] of snapshot.before) {
+        const made = snapshot.after.get(id);
+        if (made !== was && before.get(id) === made) before.set(id, was);
+      }
+    return { ...snapshot, list: this._inventory, before, after };
   }
 
   /** Runs the change and notes what it touched; a change that throws leaves nothing behind. */
@@ -595,7 +607,13 @@ export class ItemStore {
       });
       throw error;
     }
-    return { before, after: new Map(this._inventory), previewBefore, previewAfter: this.preview.item };
+    return {
+      list: this._inventory,
+      before,
+      after: new Map(this._inventory),
+      previewBefore,
+      previewAfter: this.preview.item,
+    };
   }
 
   /**

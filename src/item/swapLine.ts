@@ -53,8 +53,9 @@ export class SwapLine {
     if (this.pairs.has(pair)) throw new ActionBusy(`order:${pair}`);
     const exchange = { itemId, otherId };
     this.host.exchange(itemId, otherId);
-    // Not on the server yet: a read cannot hold it, so the move is made again as a move.
-    const shown = this.reads.show(() => this.host.exchange(itemId, otherId));
+    // Not on the server yet: a read cannot hold it, so the move is made again as a move, on what
+    // lands only, as a grant leaves it made.
+    const shown = this.reads.show(() => this.host.exchange(itemId, otherId), { relative: true });
     this.unsent.push(exchange);
     this.pairs.add(pair);
     for (const id of [itemId, otherId]) this.holding.set(id, (this.holding.get(id) ?? 0) + 1);

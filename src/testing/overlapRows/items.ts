@@ -184,6 +184,17 @@ const grantsAndReads: readonly OverlapRow[] = [
     ...backpack,
   },
   {
+    // Fault mended: the workshop's record, made before the equip reached the server, covered the
+    // equip shown at once; the item showed unworn while the server had put it on.
+    name: 'an equip, then an upgrade of its item in the workshop',
+    setUp: onBench(9031),
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: (t) => workshop(t).upgrade(item(t, 9031)),
+    overlap: { goes: act(9031, 'upgrade') },
+    ...backpack,
+  },
+  {
     name: 'a potion drunk, then a reload of the effect that runs',
     first: (t) => t.stores.itemStore.consume(item(t, 9021)),
     firstSends: act(9021, 'consume'),
