@@ -634,6 +634,36 @@ describe('ItemStore orderings', () => {
     expect(ids(store.inventory)).toEqual([2]);
   });
 
+  it('a sort lands as a grant: its places, less what it left out, with an item granted meanwhile', async () => {
+    const { store, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 1 }),
+      userItemOf(2, ring, { order: 2 }),
+      userItemOf(3, ring, { order: 3 }),
+    ]);
+    const answer = deferred();
+    // Sorted: 3 first, 1 gone, 4 new to us.
+    const sorted = [
+      userItemOf(3, ring, { order: 1 }),
+      userItemOf(2, ring, { order: 2 }),
+      userItemOf(4, ring),
+    ];
+    repository.sortInventory.mockImplementationOnce(() =>
+      answer.promise.then(() => sorted.map((json) => UserItem.fromJson(json))),
+    );
+    const sorting = store.sortInventory();
+    await vi.waitFor(() => expect(repository.sortInventory).toHaveBeenCalled());
+    // A reward that landed after the server sorted.
+    store.addInventoryItem(UserItem.fromJson(userItemOf(5, ring, { order: 9 })));
+    answer.resolve();
+    await sorting;
+    expect(store.inventorySorted.map((u) => [u.id, u.order])).toEqual([
+      [3, 1],
+      [2, 2],
+      [4, 4],
+      [5, 9],
+    ]);
+  });
+
   it('a deposit in a filled armory slot leaves one raid helmet, the new one last', async () => {
     const helmet = catalogItemOf({ id: 642, usage: 'armor', type: 'gas_mask', slot: 'helmet' });
     const raid = (id: number, slot: string) =>

@@ -82,6 +82,7 @@ export class ItemStore {
       | 'line'
       | 'exchangeOrders'
       | 'place'
+      | 'takeSort'
       | 'write'
       | 'remade'
       | 'snapshot'
@@ -105,6 +106,7 @@ export class ItemStore {
         line: false,
         exchangeOrders: false,
         place: false,
+        takeSort: false,
         write: false,
         remade: false,
         snapshot: false,
@@ -468,21 +470,14 @@ export class ItemStore {
 
   /**
    * The server's order replaces ours, and an item its answer leaves out is gone. It waits in the
-   * swap line for the swaps made before it; a second sort meanwhile is refused.
+   * swap line for the swaps made before it; a second sort meanwhile is refused. Its answer is a
+   * grant, not a read: a read out may have been handled before it or after.
    */
   async sortInventory(): Promise<void> {
     await this.line.sort(async () => {
-      const reading = this.reads.leave();
-      let items: UserItem[];
-      try {
-        items = await this.deps.repository.sortInventory(this.playerId());
-      } catch (error) {
-        reading.failed();
-        throw error;
-      }
-      reading.land(() => this.setInventory(items));
-      // A read out now may have been handled before the sort: no patch puts its places right.
-      this.reads.outdate();
+      const known = new Set(this._inventory.keys());
+      const items = await this.deps.repository.sortInventory(this.playerId());
+      return () => this.takeSort(items, known);
     });
   }
 
@@ -541,6 +536,21 @@ export class ItemStore {
       else map.set(item.id, item);
     }
     this._inventory = observable.map(map, { deep: false });
+  }
+
+  /**
+   * The sort's answer as a patch: each item it lists takes the place it gives. An item held when
+   * the sort left that it leaves out is gone; one it lists that was not held then comes in. Other
+   * items came or went after the server sorted, and stay as they are.
+   */
+  private takeSort(items: readonly UserItem[], known: ReadonlySet<number>): void {
+    const given = new Set(items.map((u) => u.id));
+    for (const id of [...this._inventory.keys()])
+      if (known.has(id) && !given.has(id)) this._inventory.delete(id);
+    for (const u of items) {
+      if (this._inventory.has(u.id)) this.place(u.id, u.order);
+      else if (!known.has(u.id)) this._inventory.set(u.id, u);
+    }
   }
 
   private looseOfSlot(slot: ItemSlot): UserItem[] {

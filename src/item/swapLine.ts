@@ -1,5 +1,6 @@
 import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
-import type { ListReads } from '../services/listReads';
+import { runInAction } from 'mobx';
+import type { ListReads, Patch } from '../services/listReads';
 
 /** What the line needs of the item store; each works on the inventory as it is now, skipping an item not held. */
 export interface SwapLineHost {
@@ -107,13 +108,20 @@ export class SwapLine {
     });
   }
 
-  /** Queues a sort, which reads and shows its answer itself; a second one meanwhile is refused. */
-  sort(step: () => Promise<void>): Promise<void> {
+  /**
+   * Queues a sort; a second one meanwhile is refused. `send` gives the places its answer sets, a
+   * grant: made now with the moves of the swaps behind it on top, and again on a read out.
+   */
+  sort(send: () => Promise<Patch>): Promise<void> {
     if (this.pairs.has(SORT)) throw new ActionBusy(SORT);
     this.pairs.add(SORT);
     return this.join(async () => {
       try {
-        await step();
+        const sorted = await send();
+        runInAction(() => {
+          this.reads.granted(sorted);
+          for (const { itemId, otherId } of this.unsent) this.host.exchange(itemId, otherId);
+        });
       } catch (error) {
         // The server may have sorted without us seeing it.
         if (isUnclearOutcome(error)) await this.reads.unclear();

@@ -247,6 +247,15 @@ export const itemOverlapRows: readonly OverlapRow[] = [
     ...backpack,
   },
   {
+    // Fault mended: a read that left after the tap and landed first had the sort's answer
+    // dropped; the unsorted places stayed shown, and later drags moved stale places.
+    name: 'a sort, then a reload of the backpack',
+    first: sort,
+    firstSends: read(`${items}sort/`),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
     name: 'a swap, then a reload of the backpack',
     first: swap(9003, 9012),
     firstSends: act(9003, 'swap-order'),
