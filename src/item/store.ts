@@ -87,6 +87,7 @@ export class ItemStore {
       | 'remade'
       | 'snapshot'
       | 'inSwapLine'
+      | 'placedBySort'
       | 'refuseWhileSwitchingSets'
       | 'rereadIfSetSwitched'
       | 'request'
@@ -111,6 +112,7 @@ export class ItemStore {
         remade: false,
         snapshot: false,
         inSwapLine: false,
+        placedBySort: false,
         refuseWhileSwitchingSets: false,
         rereadIfSetSwitched: false,
         request: false,
@@ -474,6 +476,8 @@ export class ItemStore {
    * grant, not a read: a read out may have been handled before it or after.
    */
   async sortInventory(): Promise<void> {
+    const busy = ItemSlot.members.map(slotKey).find((k) => this.actions.isBusy(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
     await this.line.sort(async () => {
       const known = new Set(this._inventory.keys());
       const items = await this.deps.repository.sortInventory(this.playerId());
@@ -641,7 +645,7 @@ export class ItemStore {
     { once, undo }: { readonly once?: () => void; readonly undo?: () => void } = {},
   ): Promise<T> {
     const keys = typeof key === 'string' ? [key] : key;
-    const busy = keys.find((k) => this.actions.isBusy(k) || this.inSwapLine(k));
+    const busy = keys.find((k) => this.actions.isBusy(k) || this.inSwapLine(k) || this.placedBySort(k));
     if (busy !== undefined) throw new ActionBusy(busy);
     let snapshot = this.snapshot(() => {
       change();
@@ -684,6 +688,14 @@ export class ItemStore {
   /** An item key whose item waits in the swap line: its place is not settled yet. */
   private inSwapLine(key: string): boolean {
     return key.startsWith(ITEM_KEY) && this.line.holds(Number(key.slice(ITEM_KEY.length)));
+  }
+
+  /**
+   * A slot key while a sort is in the line: an equip or unequip gives new places, the sort
+   * renumbers them all, and no answer tells which the server made last.
+   */
+  private placedBySort(key: string): boolean {
+    return key.startsWith(SLOT_KEY) && this.line.sorting;
   }
 
   /** Each takes the other's place as the inventory holds them now. */
@@ -747,7 +759,8 @@ const unequipped = (userItem: UserItem, set: EquipmentSet | null, order: number)
 
 const ITEM_KEY = 'item:';
 const itemKey = (userItem: UserItem) => `${ITEM_KEY}${userItem.id}`;
-const slotKey = (slot: string) => `slot:${slot}`;
+const SLOT_KEY = 'slot:';
+const slotKey = (slot: string) => `${SLOT_KEY}${slot}`;
 
 /** "raidHelmet" for the helmet slot. */
 const raidName = (slot: ItemSlot) => `raid${slot.charAt(0).toUpperCase()}${slot.slice(1)}`;

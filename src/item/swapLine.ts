@@ -45,6 +45,11 @@ export class SwapLine {
     return this.holding.has(itemId);
   }
 
+  /** A sort is queued or on its way: it gives every item a new place. */
+  get sorting(): boolean {
+    return this.pairs.has(SORT);
+  }
+
   /**
    * Queues the swap; `send` goes once everything before it has ended. The move is made at once;
    * a refusal with no swap of its items behind it takes it back, any other failure reads again.

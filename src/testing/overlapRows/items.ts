@@ -256,6 +256,24 @@ export const itemOverlapRows: readonly OverlapRow[] = [
     ...backpack,
   },
   {
+    // The sort renumbers every place and an equip gives its items new ones: whichever the server
+    // handled last holds, and no answer tells which. So neither goes while the other is out.
+    name: 'a sort, then an equip',
+    first: sort,
+    firstSends: read(`${items}sort/`),
+    second: equip(9031),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'an unequip, then a sort',
+    first: unequip(9001),
+    firstSends: act(9001, 'unequip'),
+    second: sort,
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
     name: 'a swap, then a reload of the backpack',
     first: swap(9003, 9012),
     firstSends: act(9003, 'swap-order'),
