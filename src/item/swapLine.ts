@@ -1,5 +1,5 @@
-import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
 import { runInAction } from 'mobx';
+import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
 import type { ListReads, Patch } from '../services/listReads';
 
 /** What the line needs of the item store; each works on the inventory as it is now, skipping an item not held. */

@@ -68,7 +68,8 @@ interface Landed {
  *
  * - A read's answer gets again every grant that landed since the read left, in landing order, and
  *   then every change still shown (`show`); a grant still out when it lands is made on its own
- *   landing on the list as it is then. So every change is a `Patch`.
+ *   landing on the list as it is then, under the changes still shown. So every change is a
+ *   `Patch`, but for a move made relative to the places shown, which is made on answers only.
  * - An answer whose read left before the read of the answer shown is dropped: the shown one left
  *   later, and every grant since either left is made on it already.
  * - What no patch can say (an answer lost, a grant whose answer does not tell, a change that
