@@ -65,8 +65,9 @@ export interface SacrificeContext {
 /**
  * Lays the item on the altar. A refusal changes nothing. An accepted sacrifice always takes the
  * item out of the inventory, if a read has not already, and shows the reward, even when the own
- * member record is missing (the members reload then). When nobody can tell whether the server took the item, the inventory, the
- * clan and the members reload, so the screens show what the server holds.
+ * member record is missing (the members reload then). When nobody can tell whether the server
+ * took the item, the inventory, the clan and the members reload, so the screens show what the
+ * server holds.
  */
 export async function sacrifice(context: SacrificeContext, item: UserItem): Promise<void> {
   let recorded = false;

@@ -248,7 +248,8 @@ export const itemOverlapRows: readonly OverlapRow[] = [
   },
   {
     // Fault mended: a read that left after the tap and landed first had the sort's answer
-    // dropped; the unsorted places stayed shown, and later drags moved stale places.
+    // dropped; the unsorted places stayed shown while the server held the sorted ones, and later
+    // drags moved stale places.
     name: 'a sort, then a reload of the backpack',
     first: sort,
     firstSends: read(`${items}sort/`),
