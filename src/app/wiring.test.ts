@@ -512,6 +512,19 @@ describe('fights, guild, raids, shop, tournaments, invasions', () => {
     expect(t.progress('altar_sacrifice')).toBe(1);
   });
 
+  it('an altar sacrifice whose item a read took out already still shows what it brought', async () => {
+    const t = await buildTestStores();
+    const item = t.stores.itemStore.inventory[0]!;
+    t.stores.itemStore.dropInventoryItem(item);
+    const sacrifice = AltarSacrificeReward.fromJson({
+      sacrifice: { parts: 9, item: catalogItem(41), upgrade_level: 0 },
+      reward: reward({ parts: 9 }),
+    });
+    t.wiring.onAltarSacrifice(item, sacrifice);
+    expect(t.stores.rewardStore.current).toBe(sacrifice.reward);
+    expect(t.progress('altar_sacrifice')).toBe(1);
+  });
+
   it.each([
     ['attacker', 1],
     ['defender', 0],

@@ -267,7 +267,8 @@ export function createWiring(set: StoreSet, services: WiringServices) {
       achievement('donate_guild_premium', donation.goldPremium);
     },
     onAltarSacrifice(userItem: UserItem, sacrifice: AltarSacrificeReward): void {
-      store('itemStore').removeInventoryItem(userItem);
+      // A grant: a read that landed first may have taken the item out already.
+      store('itemStore').dropInventoryItem(userItem);
       showReward(sacrifice.reward);
       achievement('altar_sacrifice');
     },

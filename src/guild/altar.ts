@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { altarRarityRequirements, rarityUnlocked } from '../item/levelGates';
 import type { ItemRarity, UserItem } from '../item/model';
 import { ItemRarityRequirement } from '../item/requirement';
-import type { ActionSteps } from '../services/action';
+import { handOn, type ActionSteps } from '../services/action';
 import type { GuildHost } from './context';
 import type { GameAnalytics } from '../services/analytics';
 import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
@@ -64,9 +64,10 @@ export interface SacrificeContext {
 
 /**
  * Lays the item on the altar. A refusal changes nothing. An accepted sacrifice always takes the
- * item out of the inventory and shows the reward, even when the own member record is missing (the
- * members reload then). When nobody can tell whether the server took the item, the inventory, the
- * clan and the members reload, so the screens show what the server holds.
+ * item out of the inventory, if a read has not already, and shows the reward, even when the own
+ * member record is missing (the members reload then). When nobody can tell whether the server
+ * took the item, the inventory, the clan and the members reload, so the screens show what the
+ * server holds.
  */
 export async function sacrifice(context: SacrificeContext, item: UserItem): Promise<void> {
   let recorded = false;
@@ -85,7 +86,8 @@ export async function sacrifice(context: SacrificeContext, item: UserItem): Prom
       () => context.reloadClan(),
     ],
   });
-  context.onAltarSacrifice?.(item, answer);
+  // Granted: what follows (the inventory, the reward) fails on its own, never the sacrifice.
+  handOn(() => context.onAltarSacrifice?.(item, answer));
   context.analytics.logEvent('altar_sacrifice');
 }
 

@@ -320,6 +320,22 @@ describe('the sacrifice', () => {
     expect(t.analytics.eventNames).toContain('altar_sacrifice');
   });
 
+  it('stays granted when what follows the sacrifice fails', async () => {
+    const t = await buildTestStores();
+    const { store, onAltarSacrifice } = campStore(t, {
+      makeAltarSacrifice: AltarSacrificeReward.fromJson(answer()),
+    });
+    onAltarSacrifice.mockImplementationOnce(() => {
+      throw new Error('No item 9003 in the inventory.');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(store.altar.sacrifice(gloves)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+    expect(store.membership.me?.altarSacrifice?.parts).toBe(20);
+    expect(t.analytics.eventNames).toContain('altar_sacrifice');
+  });
+
   it('sends nothing for a second item while one is under way', async () => {
     let release!: (value: unknown) => void;
     const pending = new Promise((resolve) => (release = resolve));

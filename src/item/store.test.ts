@@ -597,6 +597,26 @@ describe('ItemStore orderings', () => {
     expect([item(1).order, item(2).order, item(3).order]).toEqual([5, 12, 9]);
   });
 
+  it('a swap waiting in the line keeps its move over a grant on another item', async () => {
+    const { store, item, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 1 }),
+      userItemOf(2, ring, { order: 2 }),
+      userItemOf(3, ring, { order: 3 }),
+      userItemOf(4, ring, { order: 4 }),
+      userItemOf(5, ring, { order: 5 }),
+    ]);
+    const answer = deferred();
+    repository.swap.mockImplementationOnce(() => answer.promise);
+    const first = store.swapItems(item(1), item(2));
+    const queued = store.swapItems(item(3), item(4));
+    store.updateInventoryItem(item(5), UserItem.copy(item(5), { upgradeLevel: 2 }));
+    const orders = () => [1, 2, 3, 4, 5].map((id) => item(id).order);
+    expect(orders()).toEqual([2, 1, 4, 3, 5]);
+    answer.resolve();
+    await Promise.all([first, queued]);
+    expect(orders()).toEqual([2, 1, 4, 3, 5]);
+  });
+
   it('a refused swap puts both orders back and passes the error on', async () => {
     const { store, item, repository } = await itemStoreWith([
       userItemOf(1, ring, { order: 5 }),
@@ -612,6 +632,36 @@ describe('ItemStore orderings', () => {
     repository.sortInventory.mockResolvedValueOnce([UserItem.fromJson(userItemOf(2, ring, { order: 1 }))]);
     await store.sortInventory();
     expect(ids(store.inventory)).toEqual([2]);
+  });
+
+  it('a sort lands as a grant: its places, less what it left out, with an item granted meanwhile', async () => {
+    const { store, repository } = await itemStoreWith([
+      userItemOf(1, ring, { order: 1 }),
+      userItemOf(2, ring, { order: 2 }),
+      userItemOf(3, ring, { order: 3 }),
+    ]);
+    const answer = deferred();
+    // Sorted: 3 first, 1 gone, 4 new to us.
+    const sorted = [
+      userItemOf(3, ring, { order: 1 }),
+      userItemOf(2, ring, { order: 2 }),
+      userItemOf(4, ring),
+    ];
+    repository.sortInventory.mockImplementationOnce(() =>
+      answer.promise.then(() => sorted.map((json) => UserItem.fromJson(json))),
+    );
+    const sorting = store.sortInventory();
+    await vi.waitFor(() => expect(repository.sortInventory).toHaveBeenCalled());
+    // A reward that landed after the server sorted.
+    store.addInventoryItem(UserItem.fromJson(userItemOf(5, ring, { order: 9 })));
+    answer.resolve();
+    await sorting;
+    expect(store.inventorySorted.map((u) => [u.id, u.order])).toEqual([
+      [3, 1],
+      [2, 2],
+      [4, 4],
+      [5, 9],
+    ]);
   });
 
   it('a deposit in a filled armory slot leaves one raid helmet, the new one last', async () => {
@@ -722,6 +772,28 @@ describe('ItemStore one entry per id', () => {
     expect(store.preview.item?.upgradeLevel).toBe(3);
   });
 
+  it('an item granted that a read shows already stays for a read that left before the grant landed', async () => {
+    const { store, repository } = await itemStoreWith([userItemOf(1, ring)]);
+    const won = userItemOf(3, ring);
+    // Q left first and was handled after the grant; R left later but was handled before it.
+    const answers = [deferred(), deferred()];
+    const lists = [[userItemOf(1, ring), won], [userItemOf(1, ring)]];
+    for (const [i, answer] of answers.entries())
+      repository.getInventory.mockImplementationOnce(() =>
+        answer.promise.then(() => lists[i]!.map((json) => UserItem.fromJson(json))),
+      );
+    const q = store.loadInventory();
+    const r = store.loadInventory();
+    answers[0]!.resolve();
+    await q;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.addInventoryItem(UserItem.fromJson(won));
+    error.mockRestore();
+    answers[1]!.resolve();
+    await r;
+    expect(ids(store.inventory)).toEqual([1, 3]);
+  });
+
   it('a replacement under the id of another held item keeps both, and is reported', async () => {
     const { store, item } = await itemStoreWith([
       userItemOf(1, ring),
@@ -739,6 +811,35 @@ describe('ItemStore one entry per id', () => {
 });
 
 describe('ItemStore actions in flight', () => {
+  it.each([
+    ['its own item', 'granted', 1, true],
+    ['its own item', 'refused', 1, false],
+    ['another item', 'refused', 2, false],
+  ] as const)(
+    'an equip still out stays shown over a workshop record of %s, until it is %s',
+    async (_name, outcome, upgraded, worn) => {
+      const { store, item, repository } = await itemStoreWith([
+        userItemOf(1, ring, { order: 4 }),
+        userItemOf(2, ring, { order: 6 }),
+      ]);
+      const answer = deferred();
+      repository.equip.mockImplementationOnce(() => answer.promise);
+      const before = item(upgraded);
+      const equipping = store.equip(item(1));
+      // The workshop's answer was made before the equip reached the server: it lacks it.
+      store.updateInventoryItem(item(upgraded), UserItem.copy(before, { upgradeLevel: 3 }));
+      expect([item(1).equipmentSets, item(upgraded).upgradeLevel]).toEqual([['primary'], 3]);
+      if (outcome === 'granted') answer.resolve();
+      else answer.reject(new ApiException('Refused', 400));
+      await equipping.catch(() => undefined);
+      expect([item(1).equipmentSets.length > 0, item(1).order, item(upgraded).upgradeLevel]).toEqual([
+        worn,
+        worn ? expect.any(Number) : 4,
+        3,
+      ]);
+    },
+  );
+
   const helmet = catalogItemOf({ id: 642, usage: 'armor', type: 'gas_mask', slot: 'helmet' });
   const raid = (id: number) =>
     RaidItem.fromJson({ id, item: helmet, slot: 'helmet', upgrade_level: 0, damage: 0, defense: 3 });
@@ -788,6 +889,25 @@ describe('ItemStore actions in flight', () => {
       expect(repository[action]).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['a read that lacks it lands', false],
+    ['another item is granted', true],
+  ] as const)('a sale refused after %s puts the item back only if the list held it', async (_name, back) => {
+    const { store, item, repository } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);
+    const answer = deferred();
+    repository.sell.mockImplementationOnce(() => answer.promise);
+    const selling = store.sell(item(1));
+    if (back) store.updateInventoryItem(item(2), UserItem.copy(item(2), { upgradeLevel: 2 }));
+    else {
+      // Something else took it out on the server.
+      repository.getInventory.mockResolvedValueOnce([UserItem.fromJson(userItemOf(2, ring))]);
+      await store.loadInventory();
+    }
+    answer.reject(new ApiException('Refused', 400));
+    await expect(selling).rejects.toThrow('Refused');
+    expect(ids(store.inventorySorted)).toEqual(back ? [1, 2] : [2]);
+  });
 
   it('an unclear sale keeps what the reload of the inventory and the purse says', async () => {
     const { t, store, item, repository } = await itemStoreWith([userItemOf(1, ring), userItemOf(2, ring)]);

@@ -27,6 +27,8 @@ const ORDER_EPOCH_MS = Date.UTC(2021, 9, 1);
 
 /** What an optimistic change touched, so a refused request can put it back. */
 interface Snapshot {
+  /** The list it was made on. */
+  readonly list: ReadonlyMap<number, UserItem>;
   readonly before: ReadonlyMap<number, UserItem>;
   readonly after: ReadonlyMap<number, UserItem>;
   readonly previewBefore: UserItem | null;
@@ -80,10 +82,12 @@ export class ItemStore {
       | 'line'
       | 'exchangeOrders'
       | 'place'
+      | 'takeSort'
       | 'write'
       | 'remade'
       | 'snapshot'
       | 'inSwapLine'
+      | 'placedBySort'
       | 'refuseWhileSwitchingSets'
       | 'rereadIfSetSwitched'
       | 'request'
@@ -103,10 +107,12 @@ export class ItemStore {
         line: false,
         exchangeOrders: false,
         place: false,
+        takeSort: false,
         write: false,
         remade: false,
         snapshot: false,
         inSwapLine: false,
+        placedBySort: false,
         refuseWhileSwitchingSets: false,
         rereadIfSetSwitched: false,
         request: false,
@@ -238,17 +244,19 @@ export class ItemStore {
   // it, so each sets what the grant's answer says and skips what is not held.
 
   /**
-   * One entry per id: an item the inventory holds already in every field is a fault on our side,
-   * reported and not doubled; a newer state of it (an upgrade) takes the held one's place.
+   * One entry per id: an item the inventory holds already in every field is reported and not
+   * doubled, yet still granted, as a read out that left before may lack it; a newer state of it
+   * (an upgrade) takes the held one's place.
    */
   addInventoryItem(userItem: UserItem): void {
     const held = this._inventory.get(userItem.id);
-    if (held !== undefined && UserItems.equals(held, userItem)) {
-      errorLog('Shadow item detected!');
-      return;
-    }
-    this.reads.granted(() => this._inventory.set(userItem.id, userItem));
-    if (held !== undefined) this.preview.follow(userItem.id, userItem);
+    const same = held !== undefined && UserItems.equals(held, userItem);
+    if (same) errorLog('Shadow item detected!');
+    this.reads.granted(() => {
+      const now = this._inventory.get(userItem.id);
+      if (now === undefined || !UserItems.equals(now, userItem)) this._inventory.set(userItem.id, userItem);
+    });
+    if (held !== undefined && !same) this.preview.follow(userItem.id, userItem);
   }
 
   removeInventoryItem(userItem: UserItem): void {
@@ -464,21 +472,16 @@ export class ItemStore {
 
   /**
    * The server's order replaces ours, and an item its answer leaves out is gone. It waits in the
-   * swap line for the swaps made before it; a second sort meanwhile is refused.
+   * swap line for the swaps made before it; a second sort meanwhile is refused. Its answer is a
+   * grant, not a read: a read out may have been handled before it or after.
    */
   async sortInventory(): Promise<void> {
+    const busy = ItemSlot.members.map(slotKey).find((k) => this.actions.isBusy(k));
+    if (busy !== undefined) throw new ActionBusy(busy);
     await this.line.sort(async () => {
-      const reading = this.reads.leave();
-      let items: UserItem[];
-      try {
-        items = await this.deps.repository.sortInventory(this.playerId());
-      } catch (error) {
-        reading.failed();
-        throw error;
-      }
-      reading.land(() => this.setInventory(items));
-      // A read out now may have been handled before the sort: no patch puts its places right.
-      this.reads.outdate();
+      const known = new Set(this._inventory.keys());
+      const items = await this.deps.repository.sortInventory(this.playerId());
+      return () => this.takeSort(items, known);
     });
   }
 
@@ -539,6 +542,21 @@ export class ItemStore {
     this._inventory = observable.map(map, { deep: false });
   }
 
+  /**
+   * The sort's answer as a patch: each item it lists takes the place it gives. An item held when
+   * the sort left that it leaves out is gone; one it lists that was not held then comes in. Other
+   * items came or went after the server sorted, and stay as they are.
+   */
+  private takeSort(items: readonly UserItem[], known: ReadonlySet<number>): void {
+    const given = new Set(items.map((u) => u.id));
+    for (const id of [...this._inventory.keys()])
+      if (known.has(id) && !given.has(id)) this._inventory.delete(id);
+    for (const u of items) {
+      if (this._inventory.has(u.id)) this.place(u.id, u.order);
+      else if (!known.has(u.id)) this._inventory.set(u.id, u);
+    }
+  }
+
   private looseOfSlot(slot: ItemSlot): UserItem[] {
     return this.inventorySorted.filter((u) => u.item.slot === slot && u.equipmentSets.length === 0);
   }
@@ -573,11 +591,21 @@ export class ItemStore {
     });
   }
 
-  /** The change made again on a list that landed: what it touched there, for a refusal. */
+  /**
+   * The change made again, on a list that landed or over a grant: what it touched there, for a
+   * refusal. An entry it finds still as it made it last keeps what it was before then.
+   */
   private remade(snapshot: Snapshot, change: () => void): Snapshot {
     const before = new Map(this._inventory);
     change();
-    return { ...snapshot, before, after: new Map(this._inventory) };
+    const after = new Map(this._inventory);
+    // A read or a payload puts up a new list; a grant changes the one the change was made on.
+    if (snapshot.list === this._inventory)
+      for (const [id, was] of snapshot.before) {
+        const made = snapshot.after.get(id);
+        if (made !== was && before.get(id) === made) before.set(id, was);
+      }
+    return { ...snapshot, list: this._inventory, before, after };
   }
 
   /** Runs the change and notes what it touched; a change that throws leaves nothing behind. */
@@ -593,7 +621,13 @@ export class ItemStore {
       });
       throw error;
     }
-    return { before, after: new Map(this._inventory), previewBefore, previewAfter: this.preview.item };
+    return {
+      list: this._inventory,
+      before,
+      after: new Map(this._inventory),
+      previewBefore,
+      previewAfter: this.preview.item,
+    };
   }
 
   /**
@@ -611,7 +645,7 @@ export class ItemStore {
     { once, undo }: { readonly once?: () => void; readonly undo?: () => void } = {},
   ): Promise<T> {
     const keys = typeof key === 'string' ? [key] : key;
-    const busy = keys.find((k) => this.actions.isBusy(k) || this.inSwapLine(k));
+    const busy = keys.find((k) => this.actions.isBusy(k) || this.inSwapLine(k) || this.placedBySort(k));
     if (busy !== undefined) throw new ActionBusy(busy);
     let snapshot = this.snapshot(() => {
       change();
@@ -654,6 +688,14 @@ export class ItemStore {
   /** An item key whose item waits in the swap line: its place is not settled yet. */
   private inSwapLine(key: string): boolean {
     return key.startsWith(ITEM_KEY) && this.line.holds(Number(key.slice(ITEM_KEY.length)));
+  }
+
+  /**
+   * A slot key while a sort is in the line: an equip or unequip gives new places, the sort
+   * renumbers them all, and no answer tells which the server made last.
+   */
+  private placedBySort(key: string): boolean {
+    return key.startsWith(SLOT_KEY) && this.line.sorting;
   }
 
   /** Each takes the other's place as the inventory holds them now. */
@@ -717,7 +759,8 @@ const unequipped = (userItem: UserItem, set: EquipmentSet | null, order: number)
 
 const ITEM_KEY = 'item:';
 const itemKey = (userItem: UserItem) => `${ITEM_KEY}${userItem.id}`;
-const slotKey = (slot: string) => `slot:${slot}`;
+const SLOT_KEY = 'slot:';
+const slotKey = (slot: string) => `${SLOT_KEY}${slot}`;
 
 /** "raidHelmet" for the helmet slot. */
 const raidName = (slot: ItemSlot) => `raid${slot.charAt(0).toUpperCase()}${slot.slice(1)}`;

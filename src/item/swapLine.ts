@@ -1,5 +1,6 @@
+import { runInAction } from 'mobx';
 import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
-import type { ListReads } from '../services/listReads';
+import type { ListReads, Patch } from '../services/listReads';
 
 /** What the line needs of the item store; each works on the inventory as it is now, skipping an item not held. */
 export interface SwapLineHost {
@@ -44,6 +45,11 @@ export class SwapLine {
     return this.holding.has(itemId);
   }
 
+  /** A sort is queued or on its way: it gives every item a new place. */
+  get sorting(): boolean {
+    return this.pairs.has(SORT);
+  }
+
   /**
    * Queues the swap; `send` goes once everything before it has ended. The move is made at once;
    * a refusal with no swap of its items behind it takes it back, any other failure reads again.
@@ -53,8 +59,9 @@ export class SwapLine {
     if (this.pairs.has(pair)) throw new ActionBusy(`order:${pair}`);
     const exchange = { itemId, otherId };
     this.host.exchange(itemId, otherId);
-    // Not on the server yet: a read cannot hold it, so the move is made again as a move.
-    const shown = this.reads.show(() => this.host.exchange(itemId, otherId));
+    // Not on the server yet: a read cannot hold it, so the move is made again as a move, on what
+    // lands only, as a grant leaves it made.
+    const shown = this.reads.show(() => this.host.exchange(itemId, otherId), { relative: true });
     this.unsent.push(exchange);
     this.pairs.add(pair);
     for (const id of [itemId, otherId]) this.holding.set(id, (this.holding.get(id) ?? 0) + 1);
@@ -106,13 +113,20 @@ export class SwapLine {
     });
   }
 
-  /** Queues a sort, which reads and shows its answer itself; a second one meanwhile is refused. */
-  sort(step: () => Promise<void>): Promise<void> {
+  /**
+   * Queues a sort; a second one meanwhile is refused. `send` gives the places its answer sets, a
+   * grant: made now with the moves of the swaps behind it on top, and again on a read out.
+   */
+  sort(send: () => Promise<Patch>): Promise<void> {
     if (this.pairs.has(SORT)) throw new ActionBusy(SORT);
     this.pairs.add(SORT);
     return this.join(async () => {
       try {
-        await step();
+        const sorted = await send();
+        runInAction(() => {
+          this.reads.granted(sorted);
+          for (const { itemId, otherId } of this.unsent) this.host.exchange(itemId, otherId);
+        });
       } catch (error) {
         // The server may have sorted without us seeing it.
         if (isUnclearOutcome(error)) await this.reads.unclear();

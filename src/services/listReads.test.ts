@@ -359,6 +359,25 @@ describe('ListReads: its edges', () => {
     expect(late.rereadCount).toBe(1);
   });
 
+  it('makes the changes still shown again over a grant, but not a move made relative to the list', () => {
+    // One item: a workshop grant writes its record whole over an equip still out.
+    let item = { level: 0, worn: false, place: 1 };
+    const rule = new ListReads({ reread: async () => {} });
+    const reading = rule.leave();
+    const wear = () => (item = { ...item, worn: true });
+    wear();
+    const equip = rule.show(wear);
+    const step = () => (item = { ...item, place: item.place + 10 });
+    step();
+    rule.show(step, { relative: true });
+    rule.granted(() => (item = { ...item, level: 1, worn: false }));
+    expect(item).toEqual({ level: 1, worn: true, place: 11 });
+    equip.granted();
+    // A read that left before both and lacks them gets the grant, the equip and the move again.
+    reading.land(() => (item = { level: 0, worn: false, place: 1 }));
+    expect(item).toEqual({ level: 1, worn: true, place: 11 });
+  });
+
   it('makes the changes still shown again on a payload', () => {
     const world = new World({ S: { kind: 'shown', key: 'a', value: 1 } });
     world.step('S>');

@@ -13,7 +13,10 @@ export type Patch = () => void;
 
 /** A change shown at once while its request waits or is out (a move, an item put on). */
 export interface Shown {
-  /** Makes it from now on in another form (a swap's move, once its request has left, by the places it gives). */
+  /**
+   * Makes it from now on in another form, a patch (a swap's move, once its request has left, by
+   * the places it gives).
+   */
   remake(make: Patch): void;
   /**
    * The server agreed: `patch` (the change as shown unless told) is its grant for the reads out.
@@ -66,7 +69,8 @@ interface Landed {
  *
  * - A read's answer gets again every grant that landed since the read left, in landing order, and
  *   then every change still shown (`show`); a grant still out when it lands is made on its own
- *   landing on the list as it is then. So every change is a `Patch`.
+ *   landing on the list as it is then, under the changes still shown. So every change is a
+ *   `Patch`, but for a move made relative to the places shown, which is made on answers only.
  * - An answer whose read left before the read of the answer shown is dropped: the shown one left
  *   later, and every grant since either left is made on it already.
  * - What no patch can say (an answer lost, a grant whose answer does not tell, a change that
@@ -86,7 +90,7 @@ export class ListReads {
   /** Grants that landed while a read was out that left before them, in landing order. */
   private landed: Landed[] = [];
   /** The changes shown while their requests wait or are out, in the order they were made. */
-  private readonly shown: { make: Patch }[] = [];
+  private readonly shown: { make: Patch; relative: boolean }[] = [];
   /** When the read of the answer shown left; 0 for a payload, whose departure is not known. */
   private shownLeftAt = 0;
   /** The last change no patch says; the list is unsure until a read that left after it lands. */
@@ -176,11 +180,17 @@ export class ListReads {
     if (changed) void this.unclear();
   }
 
-  /** A grant landed: `patch` is made now on the list as it is, and again on the reads out. */
+  /**
+   * A grant landed: `patch` is made now on the list as it is, then the changes still shown again
+   * (its record may cover one), and `patch` again on the reads out.
+   */
   granted(patch: Patch): void {
     this.follow();
     if (this.released) return;
-    runInAction(patch);
+    runInAction(() => {
+      patch();
+      for (const change of this.shown) if (!change.relative) change.make();
+    });
     this.keep(patch);
   }
 
@@ -206,11 +216,12 @@ export class ListReads {
 
   /**
    * A change made at once, before its request is answered (the caller has made it): made again on
-   * every answer that lands until `granted` or `failed`.
+   * every answer that lands until `granted` or `failed`, and over every grant unless `relative`
+   * (a move from the places as they are, which a grant leaves made).
    */
-  show(make: Patch): Shown {
+  show(make: Patch, { relative = false }: { readonly relative?: boolean } = {}): Shown {
     const session = this.follow();
-    const entry = { make };
+    const entry = { make, relative };
     this.shown.push(entry);
     let open = true;
     const end = () => {
@@ -222,6 +233,7 @@ export class ListReads {
     return {
       remake: (next) => {
         entry.make = next;
+        entry.relative = false;
       },
       granted: (patch) => {
         if (end() && !this.released) this.keep(patch ?? entry.make);

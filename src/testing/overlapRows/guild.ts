@@ -1,7 +1,7 @@
 import { altarAccepts } from '../../guild/altar';
 import { GuildBuilding, GuildInvitation, GuildMember } from '../../guild/model';
 import type { OverlapRow, RequestOf } from '../overlapRow';
-import type { StandInStores } from '../stores';
+import { PLAYER_ID, type StandInStores } from '../stores';
 
 /** The stand-in's clan, "Rust Hounds", whose owner the player is. */
 const CLAN = 310;
@@ -66,6 +66,7 @@ const reloadMembers = {
 } as const;
 
 const invitations = `guilds/${CLAN}/guild-invitations/`;
+const backpack = `users/${PLAYER_ID}/items/`;
 const sentIds = (list: readonly GuildInvitation[]) => list.map((i) => i.id).sort((a, b) => a - b);
 
 export const guildOverlapRows: readonly OverlapRow[] = [
@@ -95,6 +96,18 @@ export const guildOverlapRows: readonly OverlapRow[] = [
     firstSends: { method: 'POST', path: `guilds/${CLAN}/altar-sacrifice/` },
     ...reloadMembers,
     ...theMembers,
+  },
+  {
+    // Fault mended: a backpack read without the item landing first failed the granted sacrifice
+    // ("No item 9003 in the inventory.", no reward) while the server had taken it and rewarded.
+    name: 'an altar sacrifice, then a reload of the backpack',
+    setUp: clanAs('clan-member'),
+    first: (t) => t.stores.guildStore.altar.sacrifice(offering(t)),
+    firstSends: { method: 'POST', path: `guilds/${CLAN}/altar-sacrifice/` },
+    second: (t) => t.stores.itemStore.loadInventory(),
+    overlap: { goes: { method: 'GET', path: backpack } },
+    shown: (t) => t.stores.itemStore.inventory.map((u) => u.id).sort(),
+    held: async (t) => ((await t.server.read(backpack)) as { id: number }[]).map((u) => u.id).sort(),
   },
   {
     name: 'a promotion of a member, then a reload of the members',

@@ -184,6 +184,17 @@ const grantsAndReads: readonly OverlapRow[] = [
     ...backpack,
   },
   {
+    // Fault mended: the workshop's record, made before the equip reached the server, covered the
+    // equip shown at once; the item showed unworn while the server had put it on.
+    name: 'an equip, then an upgrade of its item in the workshop',
+    setUp: onBench(9031),
+    first: equip(9031),
+    firstSends: act(9031, 'equip'),
+    second: (t) => workshop(t).upgrade(item(t, 9031)),
+    overlap: { goes: act(9031, 'upgrade') },
+    ...backpack,
+  },
+  {
     name: 'a potion drunk, then a reload of the effect that runs',
     first: (t) => t.stores.itemStore.consume(item(t, 9021)),
     firstSends: act(9021, 'consume'),
@@ -233,6 +244,34 @@ export const itemOverlapRows: readonly OverlapRow[] = [
     firstSends: read(`${items}sort/`),
     second: swap(9003, 9012),
     overlap: 'queued',
+    ...backpack,
+  },
+  {
+    // Fault mended: a read that left after the tap and landed first had the sort's answer
+    // dropped; the unsorted places stayed shown while the server held the sorted ones, and later
+    // drags moved stale places.
+    name: 'a sort, then a reload of the backpack',
+    first: sort,
+    firstSends: read(`${items}sort/`),
+    ...reloadBackpack,
+    ...backpack,
+  },
+  {
+    // The sort renumbers every place and an equip gives its items new ones: whichever the server
+    // handled last holds, and no answer tells which. So neither goes while the other is out.
+    name: 'a sort, then an equip',
+    first: sort,
+    firstSends: read(`${items}sort/`),
+    second: equip(9031),
+    overlap: 'busy',
+    ...backpack,
+  },
+  {
+    name: 'an unequip, then a sort',
+    first: unequip(9001),
+    firstSends: act(9001, 'unequip'),
+    second: sort,
+    overlap: 'busy',
     ...backpack,
   },
   {
