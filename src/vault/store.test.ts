@@ -11,7 +11,7 @@ import {
 } from '../../devserver/fixtures/vaults';
 import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
 import { buildStandInStores, buildTestStores, PLAYER_ID, type StandInStores } from '../testing/stores';
-import { Vault, VaultSurvival } from './model';
+import { Vault, VaultLevel, VaultSurvival } from './model';
 
 const base = `users/${PLAYER_ID}/`;
 const json =
@@ -403,5 +403,35 @@ describe('VaultStore: an action and a read of what it changes, in the orders the
     await row.first(t);
     await grantAndRead(t, order, row.act, row.read);
     expect(row.shown(t)).toEqual(await row.held(t));
+  });
+});
+
+describe('VaultStore: a level fight and a read of the levels, in the orders the server may take them', () => {
+  const levels = `${base}vaults/8003/levels/`;
+  // No fight is offered while the levels load: a read that leaves before it is no order of the screen's.
+  const orders = grantAndReadOrders.filter((o) => o !== grantAndReadOrders[0]);
+  it.each(orders)('ends on what the server holds: %s', async (order) => {
+    const t = await buildStandInStores();
+    await t.server.command('fixture/vaults/');
+    const store = t.stores.vaultStore;
+    await store.loadAll();
+    await store.setCurrent(store.vaults.find((v) => v.index === 3)!);
+    // Vault 3 at 4 of 10: the fifth is the one to fight.
+    const fifth = store.levels.find((l) => l.index === 5)!;
+    await grantAndRead(
+      t,
+      order,
+      {
+        run: () => store.explore(store.current!, fifth),
+        sends: { method: 'POST', path: `${levels}${fifth.id}/explore/` },
+      },
+      { run: () => store.reloadLevels(), sends: { method: 'GET', path: levels } },
+    );
+    const held = ((await t.server.read(levels)) as unknown[]).map((l) =>
+      VaultLevel.toJson(VaultLevel.fromJson(l)),
+    );
+    // A win that a read may hold already is read once more.
+    await vi.waitFor(() => expect(store.levels.map(VaultLevel.toJson)).toEqual(held));
+    expect(store.clearedLevelsCount(store.current!)).toBe(5);
   });
 });
