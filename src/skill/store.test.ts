@@ -332,7 +332,8 @@ describe('skill points after an answer that never comes', () => {
           if (!server.carriesOut) return unanswered(init);
           if (server.upgradeAfterRead) pending = raise;
           else raise();
-          return server.answers ? Promise.resolve(json(server.skills[1])) : unanswered(init);
+          const upgraded = server.skills.find((s) => s.id === skill.id);
+          return server.answers ? Promise.resolve(json(upgraded)) : unanswered(init);
         },
         [`${base}reset/`]: (init?: RequestInit) => {
           server.skills = server.skills.map((s) => ({ ...s, current_level: null }));
