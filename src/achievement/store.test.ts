@@ -4,7 +4,8 @@ import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiClient } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { buildTestStores } from '../testing/stores';
+import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
+import { buildStandInStores, buildTestStores, PLAYER_ID } from '../testing/stores';
 import { UserAchievement } from './model';
 import { AchievementRepository } from './repository';
 import { AchievementStore } from './store';
@@ -222,6 +223,23 @@ describe('AchievementStore loads', () => {
     expect([h.requests, h.store.achievements]).toEqual([['GET users/4801/achievements/'], []]);
   });
 
+  it('reads the list once more when progress counted here may be missing from a read out', async () => {
+    const vet = veteranAchievementsFixture();
+    const kill = vet.find((a) => a.achievement.type === 'kill_monsters')!;
+    const counted = vet.map((a) => (a === kill ? { ...a, progress: a.progress + 3 } : a));
+    let answer!: (r: Response) => void;
+    // The read was handled before the kills it lacks; the next holds them.
+    const h = harness([() => new Promise<Response>((resolve) => (answer = resolve)), json(counted)]);
+    h.store.init({ achievements: veteran() });
+    const read = h.store.loadAll();
+    await vi.waitFor(() => expect(h.requests).toHaveLength(1));
+    h.store.updateProgress('kill_monsters', 3);
+    answer(json(vet));
+    await read;
+    await vi.waitFor(() => expect(h.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(killOf(h.store).progress).toBe(kill.progress + 3));
+  });
+
   it('a failed loadAll keeps the map; a good one replaces it whole', async () => {
     const h = harness([json({ detail: 'Server error' }, 500), json([veteranAchievementsFixture()[0]])]);
     h.store.init({ achievements: veteran() });
@@ -229,5 +247,27 @@ describe('AchievementStore loads', () => {
     expect(h.store.achievements).toHaveLength(30);
     await h.store.loadAll();
     expect(typesOf(h.store.achievements)).toEqual(['explore_wastelands']);
+  });
+});
+
+describe('AchievementStore: a claim and a read of the list, in the orders the server may take them', () => {
+  const user = `users/${PLAYER_ID}/`;
+  it.each(grantAndReadOrders)('ends on what the server holds: %s', async (order) => {
+    const t = await buildStandInStores();
+    const store = t.stores.achievementStore;
+    await grantAndRead(
+      t,
+      order,
+      {
+        run: () => store.upgrade(store.get('explore_wastelands')!),
+        sends: { method: 'POST', path: `${user}achievements/3001/upgrade/` },
+      },
+      { run: () => store.loadAll(), sends: { method: 'GET', path: `${user}achievements/` } },
+    );
+    const held = ((await t.server.read(`${user}achievements/`)) as unknown[]).map(UserAchievement.fromJson);
+    // Level 2 is held: level 1 must not show claimable again.
+    expect(store.get('explore_wastelands')?.level?.value).toBe(2);
+    expect(store.achievements.map(UserAchievement.toJson)).toEqual(held.map(UserAchievement.toJson));
+    expect(store.upgradeableAchievementsCount).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import { JsonReadError } from '../shared/json';
 import {
   UserAchievement,
@@ -38,12 +39,14 @@ export class AchievementStore {
 
   private readonly deps: AchievementStoreOptions;
   private readonly actions = new ActionGate();
+  /** The list's reads and the claims on it, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.loadAll() });
 
   constructor(options: AchievementStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'achievementsMap' | 'deps' | 'actions'>(
+    makeAutoObservable<this, 'achievementsMap' | 'deps' | 'actions' | 'reads'>(
       this,
-      { achievementsMap: observableRef, deps: false, actions: false },
+      { achievementsMap: observableRef, deps: false, actions: false, reads: false },
       { autoBind: true, name: 'AchievementStoreBase' },
     );
   }
@@ -79,13 +82,15 @@ export class AchievementStore {
   }
 
   init(data: AchievementInitData): void {
-    this.fill(data.achievements);
+    this.reads.seeded(() => this.fill(data.achievements));
   }
 
   /** The signed-in player's achievements again; on a failure the map keeps what it had. */
   async loadAll(): Promise<void> {
-    const achievements = await this.deps.repository.getAll(this.userId);
-    runInAction(() => this.fill(achievements));
+    await this.reads.read(
+      () => this.deps.repository.getAll(this.userId),
+      (achievements) => this.fill(achievements),
+    );
   }
 
   /** Another player's reached achievements, in the server's order; the map is left alone. */
@@ -101,20 +106,23 @@ export class AchievementStore {
    */
   async upgrade(userAchievement: UserAchievement): Promise<AchievementUpgrade> {
     const type = userAchievement.achievement.type;
-    const answer = await this.actions.run(`achievement:${type}`, {
-      send: async () => {
-        const answer = await this.deps.repository.upgrade(this.userId, userAchievement.id);
-        if (answer.achievement.level === null)
-          throw new JsonReadError('The claim answer names no level reached');
-        return answer;
-      },
-      apply: (answer) => {
-        this.achievementsMap.set(type, answer.achievement);
-        this.deps.playerStore.earn({ goldPremium: answer.achievement.level!.rewardGoldPremium });
-      },
-      refresh: [this.deps.playerStore.reloadStats],
-      reconcile: this.reconcile(),
-    });
+    const answer = await this.actions.run(
+      `achievement:${type}`,
+      this.reads.steps({
+        send: async () => {
+          const answer = await this.deps.repository.upgrade(this.userId, userAchievement.id);
+          if (answer.achievement.level === null)
+            throw new JsonReadError('The claim answer names no level reached');
+          return answer;
+        },
+        // The level reached, again on a read that left before the claim landed.
+        patch: (answer) => this.achievementsMap.set(type, answer.achievement),
+        apply: (answer) =>
+          this.deps.playerStore.earn({ goldPremium: answer.achievement.level!.rewardGoldPremium }),
+        refresh: [this.deps.playerStore.reloadStats],
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logUnlockAchievement(type);
     return answer;
   }
@@ -124,14 +132,24 @@ export class AchievementStore {
     return this.actions.isBusy(key);
   }
 
-  /** Adds `value` to that achievement's progress when it is loaded; nothing otherwise. */
+  /**
+   * Adds `value` to that achievement's progress when it is loaded; nothing otherwise. A local
+   * count: a read out meanwhile may lack it, so it is followed by one more.
+   */
   updateProgress(type: AchievementType, value = 1): void {
-    const achievement = this.achievementsMap.get(type);
-    if (achievement === undefined) return;
-    this.achievementsMap.set(
-      type,
-      UserAchievement.copy(achievement, { progress: achievement.progress + value }),
-    );
+    this.reads.changedOnce(() => {
+      const achievement = this.achievementsMap.get(type);
+      if (achievement === undefined) return;
+      this.achievementsMap.set(
+        type,
+        UserAchievement.copy(achievement, { progress: achievement.progress + value }),
+      );
+    });
+  }
+
+  /** At a logout: the list asks nothing more. */
+  release(): void {
+    this.reads.release();
   }
 
   toString(): string {

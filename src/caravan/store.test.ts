@@ -5,7 +5,15 @@ import { MemoryPreferenceStore } from '../platform/preferences';
 import { MemorySecureKeyStore } from '../platform/secureStore';
 import { Clock } from '../services/clock';
 import { Persistence } from '../services/persistence';
-import { buildTestStores, PLAYER_ID, reward } from '../testing/stores';
+import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
+import {
+  buildStandInStores,
+  buildTestStores,
+  PLAYER_ID,
+  reward,
+  type StandInStores,
+} from '../testing/stores';
+import { Caravan } from './model';
 import { CaravanRepository } from './repository';
 import { CaravanStore } from './store';
 
@@ -185,5 +193,60 @@ describe('CaravanStore claim', () => {
     const t = await claim({ [path('jobs/current/claim-reward/')]: failing(400) });
     await expect(t.stores.caravanStore.finish()).rejects.toThrow();
     expect([t.stores.rewardStore.current, t.stores.caravanStore.current?.id]).toEqual([null, 2201]);
+  });
+});
+
+describe('CaravanStore: an action and a read of the job, in the orders the server may take them', () => {
+  const post = (rest: string) => ({ method: 'POST', path: path(rest) }) as const;
+  /** The job as the server holds it; none once it answers "not found". */
+  const heldJob = async (t: StandInStores) => {
+    try {
+      return Caravan.toJson(Caravan.fromJson(await t.server.read(path('jobs/current/'))));
+    } catch (error) {
+      if (String(error).includes('404')) return null;
+      throw error;
+    }
+  };
+  const actions = [
+    [
+      'a start',
+      async (t: StandInStores) => t.stores.caravanStore.cancel(),
+      (t: StandInStores) => t.stores.caravanStore.start(),
+      post('jobs/'),
+    ],
+    [
+      'a cancel',
+      async () => {},
+      (t: StandInStores) => t.stores.caravanStore.cancel(),
+      post('jobs/current/cancel/'),
+    ],
+    [
+      'a claim of the pay',
+      async (t: StandInStores) => {
+        const done = {
+          ...caravanFixture(new Date()),
+          finishes_at: new Date(Date.now() - HOUR).toISOString(),
+        };
+        await t.server.command('slot/caravan/', { current: done, nextId: 2301 });
+        await t.stores.caravanStore.loadCurrent();
+      },
+      (t: StandInStores) => t.stores.caravanStore.finish(),
+      post('jobs/current/claim-reward/'),
+    ],
+  ] as const;
+  const cases = actions.flatMap((a) => grantAndReadOrders.map((o) => [a[0], o, a] as const));
+
+  it.each(cases)('%s ends on what the server holds: %s', async (_name, order, [, setUp, run, sends]) => {
+    const t = await buildStandInStores();
+    await setUp(t);
+    const store = t.stores.caravanStore;
+    await grantAndRead(
+      t,
+      order,
+      { run, sends },
+      { run: () => store.loadCurrent(), sends: { method: 'GET', path: path('jobs/current/') } },
+    );
+    const shown = store.current && Caravan.toJson(store.current);
+    expect(shown).toEqual(await heldJob(t));
   });
 });

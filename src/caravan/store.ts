@@ -3,6 +3,7 @@ import type { PlayerStore } from '../player/store';
 import { ActionGate, handOn, type Reload } from '../services/action';
 import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import type { Clock } from '../services/clock';
 import type { Persistence } from '../services/persistence';
 import { CaravanType, type Caravan, type CaravanConfig, type CaravanStatus } from './model';
@@ -41,14 +42,16 @@ export class CaravanStore {
 
   private readonly deps: CaravanStoreOptions;
   private readonly actions = new ActionGate();
+  /** The job's reads and the actions on it, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.loadCurrent() });
 
   constructor(options: CaravanStoreOptions) {
     this.deps = options;
     const stored = CaravanType.fromWire(options.persistence.defaultCaravanType);
     this.selectedType = stored ?? 'gold';
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'reads'>(
       this,
-      { current: observableRef, config: observableRef, deps: false, actions: false },
+      { current: observableRef, config: observableRef, deps: false, actions: false, reads: false },
       { autoBind: true, name: 'CaravanStoreBase' },
     );
   }
@@ -86,14 +89,14 @@ export class CaravanStore {
   }
 
   init(data: CaravanInitData): void {
-    this.current = data.caravan;
+    this.reads.seeded(() => (this.current = data.caravan));
   }
 
   async loadCurrent(): Promise<void> {
-    const current = await this.deps.repository.getCurrent(this.userId);
-    runInAction(() => {
-      this.current = current;
-    });
+    await this.reads.read(
+      () => this.deps.repository.getCurrent(this.userId),
+      (current) => (this.current = current),
+    );
   }
 
   async loadSalary(): Promise<void> {
@@ -105,41 +108,45 @@ export class CaravanStore {
 
   async start(): Promise<void> {
     const { selectedHours: hours, selectedType: type } = this;
-    await this.actions.run('caravan', {
-      send: () => this.deps.repository.start(this.userId, hours, type),
-      apply: (started) => {
-        this.current = started;
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      'caravan',
+      this.reads.steps({
+        send: () => this.deps.repository.start(this.userId, hours, type),
+        patch: (started) => (this.current = started),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('start_caravan', { hours, type });
   }
 
   async cancel(): Promise<void> {
-    await this.actions.run('caravan', {
-      send: () => this.deps.repository.cancel(this.userId),
-      apply: () => {
-        this.current = null;
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      'caravan',
+      this.reads.steps({
+        send: () => this.deps.repository.cancel(this.userId),
+        patch: () => (this.current = null),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logEvent('cancel_caravan');
   }
 
   async finish(): Promise<void> {
     // Taken before the request: a refresh may empty `current` while the claim is under way.
     const claimed = this.current;
-    const reward = await this.actions.run('caravan', {
-      send: () => this.deps.repository.finish(this.userId),
-      // The pay may have held an item.
-      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
-    });
-    // The reward shows while the job is still there; then it is cleared.
+    const reward = await this.actions.run(
+      'caravan',
+      this.reads.steps({
+        send: () => this.deps.repository.finish(this.userId),
+        // Its grant is made below, once the reward is handed on with the job still there.
+        patch: () => {},
+        // The pay may have held an item.
+        reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
+      }),
+    );
     const job = this.current ?? claimed;
     if (job !== null) handOn(() => this.deps.onCaravanFinished?.(job, reward));
-    runInAction(() => {
-      this.current = null;
-    });
+    this.reads.granted(() => (this.current = null));
     this.deps.analytics.logEvent('finish_caravan');
   }
 
@@ -150,6 +157,11 @@ export class CaravanStore {
   changeType(type: CaravanType): void {
     this.selectedType = type;
     this.deps.persistence.defaultCaravanType = type;
+  }
+
+  /** At a logout: the job asks nothing more. */
+  release(): void {
+    this.reads.release();
   }
 
   /** After an answer that was lost: the job and the purse as the server has them now. */

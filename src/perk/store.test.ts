@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { gnasherFixture } from '../../devserver/fixtures/companion';
 import { perksFixture, upgradedPerk } from '../../devserver/fixtures/perks';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
-import { buildTestStores, PLAYER_ID } from '../testing/stores';
+import { Companion } from '../companion/model';
+import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
+import { buildStandInStores, buildTestStores, PLAYER_ID, type StandInStores } from '../testing/stores';
 import { Perk } from './model';
 
 const base = `users/${PLAYER_ID}/perks`;
@@ -11,12 +13,16 @@ const RESET_AT = '2030-01-02T03:04:05.000Z';
 const respond = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 const refused = async () => respond({ detail: 'No perk points left.' }, 400);
 
-/** The stores with Gnasher loaded: 3 points granted, 2 free, and the tree in the perk store. */
+/**
+ * The stores with Gnasher loaded: 3 points granted, 2 free, and the tree in the perk store. The
+ * companion is read as `companion` holds it: a test's granted upgrade takes its point there.
+ */
 async function setup(answers: Record<string, unknown> = {}, premium = 100) {
+  const companion = { ...gnasherFixture(), all_perk_points: 3, available_perk_points: 2 };
   const t = await buildTestStores({
     payload: { companion_type: 'mutant', me: { gold_premium: premium } },
     answers: {
-      [current]: { ...gnasherFixture(), all_perk_points: 3, available_perk_points: 2 },
+      [current]: async () => respond(companion),
       [`${base}/`]: perksFixture,
       ...answers,
     },
@@ -25,7 +31,7 @@ async function setup(answers: Record<string, unknown> = {}, premium = 100) {
   await t.stores.perkStore.loadAll();
   const store = t.stores.perkStore;
   const points = () => [store.perkPointsAll, store.perkPointsAvailable, store.perkPointsUsed];
-  return { ...t, store, points };
+  return { ...t, store, points, companion };
 }
 
 describe('PerkStore', () => {
@@ -47,6 +53,7 @@ describe('PerkStore', () => {
     const t = await setup({
       [`${base}/1/upgrade/`]: async () => {
         eventsAtRequest = [...t.analytics.eventNames];
+        t.companion.available_perk_points -= 1;
         return respond(answer);
       },
     });
@@ -75,7 +82,11 @@ describe('PerkStore', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const t = await setup({
-      [`${base}/1/upgrade/`]: async () => (await gate, respond(upgradedPerk(perksFixture[0]!))),
+      [`${base}/1/upgrade/`]: async () => {
+        await gate;
+        t.companion.available_perk_points -= 1;
+        return respond(upgradedPerk(perksFixture[0]!));
+      },
     });
     const first = t.store.upgrade(t.store.perks[0]!);
     expect(t.store.upgradeRunning).toBe(true);
@@ -120,5 +131,44 @@ describe('PerkStore', () => {
     );
     expect([t.store.toString(), t.stores.playerStore.current.goldPremium]).toEqual(before);
     expect(t.analytics.eventNames).not.toContain('reset_perks');
+  });
+});
+
+describe('PerkStore: an upgrade and a read, in the orders the server may take them', () => {
+  const user = `users/${PLAYER_ID}/`;
+  const reads = [
+    ['the tree', (t: StandInStores) => t.stores.perkStore.loadAll(), 'perks/'],
+    [
+      'the companion',
+      (t: StandInStores) => t.stores.companionStore.reloadActiveCompanion(),
+      'companions/current/',
+    ],
+  ] as const;
+  const cases = reads.flatMap(([name, run, path]) =>
+    grantAndReadOrders.map((o) => [name, o, run, path] as const),
+  );
+
+  it.each(cases)('a read of %s ends on what the server holds: %s', async (_name, order, run, path) => {
+    const t = await buildStandInStores();
+    // Gnasher, the level-18 mutant: 18 points granted, 2 free.
+    await t.server.command('slot/companion/', { hired: { mutant: gnasherFixture() }, active: 'mutant' });
+    await t.stores.companionStore.loadActiveCompanion({ force: true });
+    const store = t.stores.perkStore;
+    await store.loadAll();
+    const perk = store.perks.find((p) => p.id === 1)!;
+    await grantAndRead(
+      t,
+      order,
+      { run: () => store.upgrade(perk), sends: { method: 'POST', path: `${user}perks/1/upgrade/` } },
+      { run, sends: { method: 'GET', path: `${user}${path}` } },
+    );
+    const tree = ((await t.server.read(`${user}perks/`)) as unknown[])
+      .map(Perk.fromJson)
+      .filter((p) => p.type !== 'unknown')
+      .map(Perk.toJson);
+    const companion = Companion.fromJson(await t.server.read(`${user}companions/current/`));
+    expect(store.perks.map(Perk.toJson)).toEqual(tree);
+    expect([store.perkPointsAll, store.perkPointsAvailable]).toEqual([18, 1]);
+    expect(store.perkPointsAvailable).toBe(companion.availablePerkPoints);
   });
 });

@@ -1,9 +1,10 @@
-import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import type { CompanionStore } from '../companion/store';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import { Perk } from './model';
 import type { PerkRequests } from './repository';
 
@@ -26,12 +27,14 @@ export class PerkStore {
   private perksMap: ObservableMap<number, Perk> = observable.map(new Map(), { deep: false });
   private readonly deps: PerkStoreOptions;
   private readonly actions = new ActionGate();
+  /** The tree's reads and the upgrades and resets of it, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.loadAll() });
 
   constructor(options: PerkStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'perksMap' | 'deps' | 'actions'>(
+    makeAutoObservable<this, 'perksMap' | 'deps' | 'actions' | 'reads'>(
       this,
-      { perksMap: observableRef, deps: false, actions: false },
+      { perksMap: observableRef, deps: false, actions: false, reads: false },
       { autoBind: true, name: 'PerkStoreBase' },
     );
   }
@@ -54,8 +57,10 @@ export class PerkStore {
   }
 
   async loadAll(): Promise<void> {
-    const perks = await this.deps.repository.getAll(this.playerId());
-    runInAction(() => this.setPerks(perks));
+    await this.reads.read(
+      () => this.deps.repository.getAll(this.playerId()),
+      (perks) => this.setPerks(perks),
+    );
   }
 
   /** An upgrade or reset is on its way: one point must never start two upgrades. */
@@ -68,29 +73,37 @@ export class PerkStore {
     if (this.actions.isBusy(PERKS)) throw new ActionBusy(PERKS);
     // Logged before the request, also when it then fails.
     this.deps.analytics.logEvent('upgrade_perk', { perk: perk.type });
-    await this.actions.run(PERKS, {
-      send: () => this.deps.repository.upgrade(this.playerId(), perk.id),
-      apply: (upgraded) => {
-        this.perksMap.set(perk.id, upgraded);
-        const companions = this.deps.companionStore;
-        companions.changePerkPoints(companions.activeCompanion.availablePerkPoints - 1);
-      },
-      reconcile: this.reconcile(),
-    });
+    const companions = this.deps.companionStore;
+    await this.actions.run(
+      PERKS,
+      this.reads.steps({
+        send: () => this.deps.repository.upgrade(this.playerId(), perk.id),
+        patch: (upgraded) => this.perksMap.set(perk.id, upgraded),
+        apply: () => companions.changePerkPoints(companions.activeCompanion.availablePerkPoints - 1),
+        // The answer names no points: one taken here from a companion read that already held the
+        // upgrade is one too many, so the companion is read again after it.
+        refresh: [() => companions.reloadActiveCompanion()],
+        reconcile: this.reconcile(),
+      }),
+    );
   }
 
   async resetAll(premium: boolean): Promise<void> {
     const { playerStore, companionStore, analytics } = this.deps;
-    await this.actions.run(PERKS, {
-      send: () => this.deps.repository.resetAll(this.playerId(), premium),
-      apply: (againAt) => {
-        playerStore.updateCurrent(Me.copy(playerStore.current, { perksResetAgainAt: againAt }));
-        companionStore.changePerkPoints(companionStore.activeCompanion.allPerkPoints);
-        if (premium) playerStore.spend({ goldPremium: PERKS_RESET_PRICE });
-      },
-      refresh: [this.loadAll],
-      reconcile: this.reconcile(),
-    });
+    // Its answer does not hold the levels: the refresh reads them, after the grant.
+    await this.actions.run(
+      PERKS,
+      this.reads.steps({
+        send: () => this.deps.repository.resetAll(this.playerId(), premium),
+        apply: (againAt) => {
+          playerStore.updateCurrent(Me.copy(playerStore.current, { perksResetAgainAt: againAt }));
+          companionStore.changePerkPoints(companionStore.activeCompanion.allPerkPoints);
+          if (premium) playerStore.spend({ goldPremium: PERKS_RESET_PRICE });
+        },
+        refresh: [this.loadAll],
+        reconcile: this.reconcile(),
+      }),
+    );
     analytics.logEvent('reset_perks');
     if (premium) analytics.logSpendVirtualCurrency('reset_perks', 'goldPremium', PERKS_RESET_PRICE);
   }
@@ -114,6 +127,11 @@ export class PerkStore {
         `perkPointsUsed: ${this.perkPointsUsed}`,
       ].join(',\n') + '\n    '
     );
+  }
+
+  /** At a logout: the tree asks nothing more. */
+  release(): void {
+    this.reads.release();
   }
 
   private setPerks(perks: readonly Perk[]): void {

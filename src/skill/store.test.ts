@@ -1,16 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
+import { initFixture } from '../../devserver/fixtures/init';
 import { skillsFixture } from '../../devserver/fixtures/skills';
+import { SKILL_TREE_POINTS } from '../../devserver/routes/skill';
 import { Me } from '../player/model';
 import type { PlayerRequests } from '../player/repository';
 import { PlayerStore } from '../player/store';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
-import { ApiException } from '../services/api';
+import { ApiException, REQUEST_DEADLINES } from '../services/api';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { Clock } from '../services/clock';
+import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
+import { buildStandInStores, buildTestStores, PLAYER_ID } from '../testing/stores';
 import { Skill } from './model';
 import type { SkillRequests } from './repository';
 import { SkillStore } from './store';
+
+type SkillJson = (typeof skillsFixture)[number];
 
 const NOW = new Date('2026-12-21T12:00:00Z');
 const RESET_AT = new Date('2026-12-22T12:00:00Z');
@@ -278,5 +284,149 @@ describe('Skill.fromJson', () => {
     ['index', { ...skillsFixture[0], next_level: { id: 1, index: 1.5, effect_value_primary: 2 } }],
   ])('fails without a valid "%s"', (key, json) => {
     expect(() => Skill.fromJson(json)).toThrow(key);
+  });
+});
+
+// --- the points against the server's order of things ---------------------------------------------
+
+describe('skill points after an answer that never comes', () => {
+  const base = `users/${PLAYER_ID}/skills/`;
+  const skill = skillsFixture[1]!;
+  const { attemptMs } = REQUEST_DEADLINES;
+  const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
+
+  /**
+   * The stores over a server that carries an upgrade or a reset out and, unless `answers` says,
+   * never answers it; an upgrade may be carried out only after the next read of the list.
+   */
+  async function silent(points: { all: number; available: number }) {
+    vi.useRealTimers();
+    const server = {
+      skills: structuredClone(skillsFixture) as SkillJson[],
+      resetAgainAt: meFixtureAt(new Date()).skills_reset_again_at,
+      reads: 0,
+      answers: false,
+      carriesOut: true,
+      upgradeAfterRead: false,
+    };
+    let pending: (() => void) | null = null;
+    const raise = () => (server.skills = server.skills.map((s) => (s.id === skill.id ? raised(s) : s)));
+    const unanswered = (init?: RequestInit) =>
+      new Promise<Response>((_, reject) => {
+        const signal = init!.signal!;
+        signal.addEventListener('abort', () => reject(signal.reason as Error));
+      });
+    const t = await buildTestStores({
+      payload: { skill_points_all: points.all, skill_points_available: points.available },
+      answers: {
+        [base]: async () => {
+          server.reads++;
+          const answer = json(server.skills);
+          pending?.();
+          pending = null;
+          return answer;
+        },
+        'users/me/': async () =>
+          json({ ...initFixture(new Date()).me, skills_reset_again_at: server.resetAgainAt }),
+        [`${base}${skill.id}/upgrade/`]: (init?: RequestInit) => {
+          if (!server.carriesOut) return unanswered(init);
+          if (server.upgradeAfterRead) pending = raise;
+          else raise();
+          const upgraded = server.skills.find((s) => s.id === skill.id);
+          return server.answers ? Promise.resolve(json(upgraded)) : unanswered(init);
+        },
+        [`${base}reset/`]: (init?: RequestInit) => {
+          server.skills = server.skills.map((s) => ({ ...s, current_level: null }));
+          server.resetAgainAt = RESET_AT.toISOString();
+          return unanswered(init);
+        },
+      },
+    });
+    const store = t.stores.skillStore;
+    await store.loadAll();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    /** Runs the action to its unclear end: the deadline, then the reconcile. */
+    const ranOut = async (run: Promise<unknown>) => {
+      const outcome = run.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(attemptMs);
+      expect(await outcome).toBeInstanceOf(ActionUnconfirmed);
+    };
+    /** A deadline later: the late read. */
+    const late = () => vi.advanceTimersByTimeAsync(attemptMs);
+    const shown = () => store.skills.find((s) => s.id === skill.id)!;
+    return { store, server, ranOut, late, shown };
+  }
+
+  const raised = (json: SkillJson) => ({ ...json, current_level: json.next_level });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['as it reaches the server', false],
+    ['only after the reconcile has read', true],
+  ])('an upgrade carried out %s takes one point, read however often', async (_when, afterRead) => {
+    const { store, server, ranOut, late, shown } = await silent({ all: 3, available: 2 });
+    server.upgradeAfterRead = afterRead;
+    await ranOut(store.upgrade(shown()));
+    expect(store.skillPointsAvailable).toBe(afterRead ? 2 : 1);
+    await late();
+    expect(server.reads).toBe(3);
+    // The server holds one point: it may still be spent.
+    expect([store.skillPointsAvailable, store.canSpendPoint]).toEqual([1, true]);
+    expect(shown().currentLevel).toEqual(Skill.fromJson(raised(skill)).currentLevel);
+  });
+
+  it('an upgrade never carried out takes no point when the same skill is learned meanwhile', async () => {
+    const { store, server, ranOut, late, shown } = await silent({ all: 3, available: 2 });
+    server.carriesOut = false;
+    await ranOut(store.upgrade(shown()));
+    server.carriesOut = true;
+    server.answers = true;
+    await store.upgrade(shown());
+    expect(store.skillPointsAvailable).toBe(1);
+    await late();
+    expect(store.skillPointsAvailable).toBe(1);
+  });
+
+  it('a reset carried out frees the points once, not again over a skill learned since', async () => {
+    const { store, server, ranOut, late, shown } = await silent({ all: 3, available: 1 });
+    await ranOut(store.resetAll(false));
+    expect(store.skillPointsAvailable).toBe(3);
+    server.answers = true;
+    await store.upgrade(shown());
+    expect(store.skillPointsAvailable).toBe(2);
+    await late();
+    expect(store.skillPointsAvailable).toBe(2);
+  });
+});
+
+describe('skills: an upgrade and a read of the list, in the orders the server may take them', () => {
+  const user = `users/${PLAYER_ID}/`;
+  it.each(grantAndReadOrders)('ends on what the server holds: %s', async (order) => {
+    vi.useRealTimers();
+    const t = await buildStandInStores();
+    await t.server.command('fixture/skillTree/');
+    const store = t.stores.skillStore;
+    store.init({ skillPointsAll: SKILL_TREE_POINTS.all, skillPointsAvailable: SKILL_TREE_POINTS.available });
+    await store.loadAll();
+    const skill = store.skills.find((s) => s.nextLevel !== null && s.currentLevel !== null)!;
+    await grantAndRead(
+      t,
+      order,
+      {
+        run: () => store.upgrade(skill),
+        sends: { method: 'POST', path: `${user}skills/${skill.id}/upgrade/` },
+      },
+      { run: () => store.loadAll(), sends: { method: 'GET', path: `${user}skills/` } },
+    );
+    const held = ((await t.server.read(`${user}skills/`)) as unknown[]).map(Skill.fromJson);
+    const payload = (await t.server.read('init/')) as { skill_points_available: number };
+    expect(store.skills.find((s) => s.id === skill.id)?.currentLevel?.index).toBe(
+      skill.currentLevel!.index + 1,
+    );
+    expect(store.skills.map(Skill.toJson)).toEqual(held.map(Skill.toJson));
+    expect(store.skillPointsAvailable).toBe(payload.skill_points_available);
   });
 });

@@ -3,6 +3,7 @@ import { getSubProfessionUpgradeLevel, Me, type SubProfession } from '../player/
 import type { PlayerStore } from '../player/store';
 import { ActionBusy, ActionGate } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import { Skill } from './model';
 import type { SkillRequests } from './repository';
 
@@ -41,14 +42,42 @@ export class SkillStore {
   private readonly analytics: GameAnalytics;
   private readonly playerStore: PlayerStore;
   private readonly actions = new ActionGate();
+  /** The list's reads and the upgrades of it, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.loadAll() });
+  /**
+   * The raises of each skill a point was spent for here since the last reset, by skill id: by a
+   * grant, or by a reconcile that saw the raise. An unclear upgrade counts only a raise beyond them.
+   */
+  private readonly raisesSpent = new Map<number, number>();
+  /** Resets made since the start: an upgrade still unclear over one counts from no level. */
+  private resets = 0;
 
   constructor(options: SkillStoreOptions) {
     this.repository = options.repository;
     this.analytics = options.analytics;
     this.playerStore = options.playerStore;
-    makeAutoObservable<this, 'skillsMap' | 'repository' | 'analytics' | 'playerStore' | 'actions'>(
+    makeAutoObservable<
       this,
-      { skillsMap: observableRef, repository: false, analytics: false, playerStore: false, actions: false },
+      | 'skillsMap'
+      | 'repository'
+      | 'analytics'
+      | 'playerStore'
+      | 'actions'
+      | 'reads'
+      | 'raisesSpent'
+      | 'resets'
+    >(
+      this,
+      {
+        skillsMap: observableRef,
+        repository: false,
+        analytics: false,
+        playerStore: false,
+        actions: false,
+        reads: false,
+        raisesSpent: false,
+        resets: false,
+      },
       { autoBind: true, name: 'SkillStoreBase' },
     );
   }
@@ -73,12 +102,17 @@ export class SkillStore {
   }
 
   async loadAll(): Promise<void> {
-    const skills = await this.repository.getAll(this.playerStore.current.base.id);
-    runInAction(() => this.setSkills(skills));
+    await this.reads.read(
+      () => this.repository.getAll(this.playerStore.current.base.id),
+      (skills) => this.setSkills(skills),
+    );
   }
 
+  /** Every point free again: every skill is unlearned, and no raise is spent for. */
   resetPointsAvailable(): void {
     this.skillPointsAvailable = this.skillPointsAll;
+    this.raisesSpent.clear();
+    this.resets += 1;
   }
 
   /** A point for a level-up, up to the limit. */
@@ -114,24 +148,37 @@ export class SkillStore {
     if (this.actions.isBusy(key)) throw new ActionBusy(key);
     this.analytics.logEvent('upgrade_skill', { skill: skill.type });
     const levelBefore = levelOf(this.skillsMap.get(skill.id) ?? skill);
+    const spentBefore = this.raisesSpent.get(skill.id) ?? 0;
+    const resetsBefore = this.resets;
+    let spent = false;
+    // This upgrade's point, taken once whichever of its grant, reconcile or late read sees it.
+    const spend = () => {
+      if (spent) return;
+      spent = true;
+      this.raisesSpent.set(skill.id, (this.raisesSpent.get(skill.id) ?? 0) + 1);
+      this.skillPointsAvailable -= 1;
+    };
+    // The points come only with the start-up data: a raise the list shows that no other upgrade
+    // of the skill spent for took this one's point. The late read a deadline later asks again.
+    const spendIfRaised = async () => {
+      await this.loadAll();
+      const now = this.skillsMap.get(skill.id);
+      const sameReset = this.resets === resetsBefore;
+      const from = sameReset ? levelBefore : 0;
+      const others = (this.raisesSpent.get(skill.id) ?? 0) - (sameReset ? spentBefore : 0);
+      if (now !== undefined && levelOf(now) - from - others >= 1) runInAction(spend);
+    };
     this.upgradesRunning += 1;
     try {
-      await this.actions.run(key, {
-        send: () => this.repository.upgrade(this.playerStore.current.base.id, skill.id),
-        apply: (upgraded) => {
-          this.skillsMap.set(skill.id, upgraded);
-          this.skillPointsAvailable -= 1;
-        },
-        // The points come only with the start-up data: a skill the server shows raised took one.
-        reconcile: [
-          async () => {
-            await this.loadAll();
-            const now = this.skillsMap.get(skill.id);
-            if (now !== undefined && levelOf(now) > levelBefore)
-              runInAction(() => (this.skillPointsAvailable -= 1));
-          },
-        ],
-      });
+      await this.actions.run(
+        key,
+        this.reads.steps({
+          send: () => this.repository.upgrade(this.playerStore.current.base.id, skill.id),
+          patch: (upgraded) => this.skillsMap.set(skill.id, upgraded),
+          apply: spend,
+          reconcile: [spendIfRaised],
+        }),
+      );
     } finally {
       runInAction(() => (this.upgradesRunning -= 1));
     }
@@ -140,25 +187,32 @@ export class SkillStore {
   async resetAll(premium: boolean): Promise<void> {
     const player = this.playerStore;
     const resetBefore = player.current.skillsResetAgainAt.getTime();
-    await this.actions.run('skillReset', {
-      send: () => this.repository.resetAll(player.current.base.id, premium),
-      apply: (againAt) => {
-        player.updateCurrent(Me.copy(player.current, { skillsResetAgainAt: againAt }));
-        this.resetPointsAvailable();
-        if (premium) player.spend({ goldPremium: SKILLS_RESET_PRICE });
-      },
-      refresh: [this.loadAll],
-      // A reset the server carried out moved its next free time on.
-      reconcile: [
-        async () => {
-          await player.reloadResourcesWith({ me: ['skillsResetAgainAt'] });
-          const current = player.currentNullable;
-          if (current !== null && current.skillsResetAgainAt.getTime() !== resetBefore)
-            runInAction(() => this.resetPointsAvailable());
+    let reset = false;
+    // Its answer does not hold the levels: the refresh reads them, after the grant.
+    await this.actions.run(
+      'skillReset',
+      this.reads.steps({
+        send: () => this.repository.resetAll(player.current.base.id, premium),
+        apply: (againAt) => {
+          player.updateCurrent(Me.copy(player.current, { skillsResetAgainAt: againAt }));
+          this.resetPointsAvailable();
+          if (premium) player.spend({ goldPremium: SKILLS_RESET_PRICE });
         },
-        () => this.loadAll(),
-      ],
-    });
+        refresh: [this.loadAll],
+        // A reset the server carried out moved its next free time on; once, however often read.
+        reconcile: [
+          async () => {
+            await player.reloadResourcesWith({ me: ['skillsResetAgainAt'] });
+            const current = player.currentNullable;
+            if (current !== null && current.skillsResetAgainAt.getTime() !== resetBefore && !reset) {
+              reset = true;
+              runInAction(() => this.resetPointsAvailable());
+            }
+          },
+          () => this.loadAll(),
+        ],
+      }),
+    );
     this.analytics.logEvent('reset_skills');
     if (premium) this.analytics.logSpendVirtualCurrency('reset_skills', 'goldPremium', SKILLS_RESET_PRICE);
   }
@@ -172,6 +226,11 @@ export class SkillStore {
         `skillPointsUsed: ${this.skillPointsUsed}`,
       ].join(',\n') + '\n    '
     );
+  }
+
+  /** At a logout: the list asks nothing more. */
+  release(): void {
+    this.reads.release();
   }
 
   private setSkills(skills: readonly Skill[]): void {

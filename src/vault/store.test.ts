@@ -9,8 +9,9 @@ import {
   vaultSurvivalFixture,
   vaultSurvivalResultFixture,
 } from '../../devserver/fixtures/vaults';
-import { buildTestStores, PLAYER_ID } from '../testing/stores';
-import { Vault } from './model';
+import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
+import { buildStandInStores, buildTestStores, PLAYER_ID, type StandInStores } from '../testing/stores';
+import { Vault, VaultLevel, VaultSurvival } from './model';
 
 const base = `users/${PLAYER_ID}/`;
 const json =
@@ -329,5 +330,108 @@ describe('VaultStore: survival', () => {
       'nextExploreAt',
     ]);
     expect(store.toString()).toContain(`vaults: [${Vault.toString(store.vaults[0]!)}`);
+  });
+});
+
+describe('VaultStore: an action and a read of what it changes, in the orders the server may take them', () => {
+  const survival = `${base}vault-survivals/`;
+  const post = (path: string) => ({ method: 'POST', path }) as const;
+  const get = (path: string) => ({ method: 'GET', path }) as const;
+  const vaultsHeld = async (t: StandInStores) =>
+    ((await t.server.read(`${base}vaults/`)) as unknown[]).map((v) => Vault.toJson(Vault.fromJson(v)));
+  const runHeld = async (t: StandInStores) => {
+    try {
+      return VaultSurvival.toJson(VaultSurvival.fromJson(await t.server.read(`${survival}current/`)));
+    } catch (error) {
+      if (String(error).includes('404')) return null;
+      throw error;
+    }
+  };
+  const vaults = {
+    read: { run: (t: StandInStores) => t.stores.vaultStore.loadAll(), sends: get(`${base}vaults/`) },
+    shown: (t: StandInStores) => t.stores.vaultStore.vaults.map(Vault.toJson),
+    held: vaultsHeld,
+  };
+  const run = {
+    read: {
+      run: (t: StandInStores) => t.stores.vaultStore.loadActiveSurvival(),
+      sends: get(`${survival}current/`),
+    },
+    shown: (t: StandInStores) => {
+      const held = t.stores.vaultStore.activeVaultSurvival;
+      return held && VaultSurvival.toJson(held);
+    },
+    held: runHeld,
+  };
+  const vaultOf = (t: StandInStores, index: number) =>
+    t.stores.vaultStore.vaults.find((v) => v.index === index)!;
+  const actions = [
+    {
+      name: 'an unlock',
+      first: async () => {},
+      act: {
+        run: (t: StandInStores) => t.stores.vaultStore.unlock(vaultOf(t, 4)),
+        sends: post(`${base}vaults/8004/unlock/`),
+      },
+      ...vaults,
+    },
+    {
+      name: 'a survival run started',
+      first: async () => {},
+      act: {
+        run: (t: StandInStores) => t.stores.vaultStore.startSurvival(),
+        sends: post(`${survival}start/`),
+      },
+      ...run,
+    },
+    {
+      name: 'a survival run finished early',
+      first: (t: StandInStores) => t.stores.vaultStore.startSurvival(),
+      act: {
+        run: (t: StandInStores) => t.stores.vaultStore.finishSurvival(true),
+        sends: post(`${survival}9700/finish/`),
+      },
+      ...run,
+    },
+  ];
+  const cases = actions.flatMap((a) => grantAndReadOrders.map((o) => [a.name, o, a] as const));
+
+  it.each(cases)('%s ends on what the server holds: %s', async (_name, order, row) => {
+    const t = await buildStandInStores();
+    await t.server.command('fixture/vaults/');
+    await Promise.all([t.stores.vaultStore.loadAll(), t.stores.itemStore.loadInventory()]);
+    await row.first(t);
+    await grantAndRead(t, order, row.act, row.read);
+    expect(row.shown(t)).toEqual(await row.held(t));
+  });
+});
+
+describe('VaultStore: a level fight and a read of the levels, in the orders the server may take them', () => {
+  const levels = `${base}vaults/8003/levels/`;
+  // No fight is offered while the levels load: a read that leaves before it is no order of the screen's.
+  const orders = grantAndReadOrders.filter((o) => o !== grantAndReadOrders[0]);
+  it.each(orders)('ends on what the server holds: %s', async (order) => {
+    const t = await buildStandInStores();
+    await t.server.command('fixture/vaults/');
+    const store = t.stores.vaultStore;
+    await store.loadAll();
+    await store.setCurrent(store.vaults.find((v) => v.index === 3)!);
+    // Vault 3 at 4 of 10: the fifth is the one to fight.
+    const fifth = store.levels.find((l) => l.index === 5)!;
+    await grantAndRead(
+      t,
+      order,
+      {
+        run: () => store.explore(store.current!, fifth),
+        sends: { method: 'POST', path: `${levels}${fifth.id}/explore/` },
+      },
+      { run: () => store.reloadLevels(), sends: { method: 'GET', path: levels } },
+    );
+    const held = ((await t.server.read(levels)) as unknown[]).map((l) =>
+      VaultLevel.toJson(VaultLevel.fromJson(l)),
+    );
+    // A win that a read may hold already is read once more.
+    await vi.waitFor(() => expect(store.levels.map(VaultLevel.toJson)).toEqual(held));
+    expect(store.clearedLevelsCount(store.current!)).toBe(5);
   });
 });

@@ -7,6 +7,7 @@ import type { PlayerStore } from '../player/store';
 import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { KeyedLoad, type LoadState } from '../services/load';
 import { valueText } from '../shared/values';
 import { Vault, VaultLevel, VaultSurvival, type VaultSurvivalResult } from './model';
@@ -49,18 +50,40 @@ export class VaultStore {
 
   private readonly deps: VaultStoreOptions;
   private readonly actions = new ActionGate();
+  /** The vaults' reads and the unlocks and fights that change them, kept to one rule. */
+  private readonly vaultReads = new ListReads({ reread: () => this.loadAll() });
+  /** The survival run's reads and its start and finish, kept to one rule. */
+  private readonly survivalReads = new ListReads({ reread: () => this.loadActiveSurvival() });
   /**
    * One vault's levels by their index, in the answer's order, keyed by the vault's id: another
    * vault's never show, or fight, as the current one's. The map is observable: a won fight edits it.
    */
-  private readonly levelsLoad = new KeyedLoad<number, ObservableMap<number, VaultLevel>>(async (id) => {
-    const levels = await this.deps.repository.getLevels(this.userId, id);
-    return observable.map(levels.map((l) => [l.index, l] as const));
-  });
+  private readonly levelsLoad = new KeyedLoad<number, ObservableMap<number, VaultLevel>>((id) =>
+    this.fetchLevels(id),
+  );
+  /** Each vault's levels' reads and the fights on them, kept to one rule per vault. */
+  private levelReads = new Map<number, ListReads>();
+  /** The levels an answer is putting up, by vault: a fight's patch edits them before they show. */
+  private landingLevels: {
+    readonly vaultId: number;
+    readonly levels: ObservableMap<number, VaultLevel>;
+  } | null = null;
+  /** Answers of levels shown so far: a fight counts its win only when none landed while it was out. */
+  private levelLandings = 0;
 
   constructor(options: VaultStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'levelsLoad' | 'actions'>(
+    makeAutoObservable<
+      this,
+      | 'deps'
+      | 'levelsLoad'
+      | 'actions'
+      | 'vaultReads'
+      | 'survivalReads'
+      | 'levelReads'
+      | 'landingLevels'
+      | 'levelLandings'
+    >(
       this,
       {
         _vaultsMap: observableRef,
@@ -69,6 +92,11 @@ export class VaultStore {
         deps: false,
         levelsLoad: false,
         actions: false,
+        vaultReads: false,
+        survivalReads: false,
+        levelReads: false,
+        landingLevels: false,
+        levelLandings: false,
         // Plain reads, so an observer that asks follows the backpack.
         canUnlockVault: false,
         clearedLevelsCount: false,
@@ -172,16 +200,19 @@ export class VaultStore {
   }
 
   init(data: VaultInitData): void {
-    this._setVaults(data.vaults);
+    this.vaultReads.seeded(() => this._setVaults(data.vaults));
     this._currentId = null;
     this.levelsLoad.reset();
+    this.releaseLevels();
     this._clearedCounts = observable.map();
-    this.activeVaultSurvival = data.vaultSurvival;
+    this.survivalReads.seeded(() => (this.activeVaultSurvival = data.vaultSurvival));
   }
 
   async loadAll(): Promise<void> {
-    const vaults = await this.deps.repository.getAll(this.userId);
-    runInAction(() => this._setVaults(vaults));
+    await this.vaultReads.read(
+      () => this.deps.repository.getAll(this.userId),
+      (vaults) => this._setVaults(vaults),
+    );
   }
 
   async setCurrent(vault: Vault): Promise<void> {
@@ -215,19 +246,21 @@ export class VaultStore {
 
   /** The key leaves the backpack and the vault opens only once the server has accepted. */
   async unlock(vault: Vault): Promise<void> {
-    await this.actions.run(vaultKey(vault.id), {
-      send: () => this.deps.repository.unlock(this.userId, vault.id),
-      apply: () => {
-        const key = this._getVaultKey(vault);
-        if (key !== null) this.deps.itemStore.removeInventoryItem(key);
-        const held = this._vaultsMap.get(vault.id);
-        if (held !== undefined) this._vaultsMap.set(vault.id, Vault.copy(held, { status: 'unlocked' }));
-        this._clearedCounts.set(vault.id, 0);
-      },
-      refresh: [() => this.loadAll()],
-      // The key may be gone and the vault open: both lists as the server has them.
-      reconcile: [() => this.loadAll(), () => this.deps.itemStore.loadInventory()],
-    });
+    await this.actions.run(
+      vaultKey(vault.id),
+      this.vaultReads.steps({
+        send: () => this.deps.repository.unlock(this.userId, vault.id),
+        patch: () => this.setStatus(vault.id, 'unlocked'),
+        apply: () => {
+          const key = this._getVaultKey(vault);
+          if (key !== null) this.deps.itemStore.removeInventoryItem(key);
+          this._clearedCounts.set(vault.id, 0);
+        },
+        refresh: [() => this.loadAll()],
+        // The key may be gone and the vault open: both lists as the server has them.
+        reconcile: [() => this.loadAll(), () => this.deps.itemStore.loadInventory()],
+      }),
+    );
     this.deps.analytics.logEvent('unlock_vault', { vault: vault.index });
   }
 
@@ -236,59 +269,61 @@ export class VaultStore {
     const { playerStore, fightStore, analytics } = this.deps;
     if (this.levelsLoad.dataFor(vault.id)?.get(level.index)?.id !== level.id)
       throw new Error('The level is not one of the vault’s loaded levels.');
-    await this.actions.run(vaultKey(vault.id), {
-      send: () => this.deps.repository.explore(this.userId, vault.id, level.id),
-      apply: (result) => {
-        playerStore.updateCurrent(Me.copy(playerStore.current, { vaultAgainAt: result.nextExploreAt }));
-        fightStore.setCurrent(result.fight, { reward: result.reward });
-        // The vault's levels as held now; a reload for another vault may have taken them.
-        const levels = this.levelsLoad.dataFor(vault.id);
-        if (result.reward !== null) {
-          analytics.logEvent('clear_vault_level', { vault: vault.index });
-          if (levels !== undefined) {
-            const held = levels.get(level.index) ?? level;
-            levels.set(
-              level.index,
-              VaultLevel.copy(held, { status: 'cleared', defeatedCount: held.defeatedCount + 1 }),
-            );
-            const next = levels.get(level.index + 1);
-            if (next === undefined) {
-              const heldVault = this._vaultsMap.get(vault.id) ?? vault;
-              this._vaultsMap.set(vault.id, Vault.copy(heldVault, { status: 'cleared' }));
-              analytics.logEvent('clear_vault', { vault: vault.index });
-            } else {
-              levels.set(next.index, VaultLevel.copy(next, { status: 'unlocked' }));
-            }
+    // Whether the fight cleared the last level, and so the vault: told once, by its answer.
+    let clearsVault: boolean | null = null;
+    let landedAtSend = 0;
+    await this.actions.run(
+      vaultKey(vault.id),
+      this.vaultReads.steps({
+        send: () => {
+          landedAtSend = this.levelLandings;
+          return this.deps.repository.explore(this.userId, vault.id, level.id);
+        },
+        patch: (result) => {
+          const levels = this.levelsOf(vault.id);
+          clearsVault ??= result.reward !== null && levels !== undefined && !levels.has(level.index + 1);
+          if (clearsVault) this.setStatus(vault.id, 'cleared');
+        },
+        apply: (result) => {
+          playerStore.updateCurrent(Me.copy(playerStore.current, { vaultAgainAt: result.nextExploreAt }));
+          fightStore.setCurrent(result.fight, { reward: result.reward });
+          if (result.reward !== null) {
+            analytics.logEvent('clear_vault_level', { vault: vault.index });
+            if (clearsVault) analytics.logEvent('clear_vault', { vault: vault.index });
+            this.levelWon(vault.id, level, landedAtSend);
+            this.deps.onVaultLevelCleared?.();
           }
-          this.deps.onVaultLevelCleared?.();
-        }
-        if (levels !== undefined) this.countCleared(vault.id, levels);
-        analytics.logEvent('explore_vault', { vault: vault.index });
-      },
-      reconcile: [
-        () => playerStore.reloadResourcesWith({ me: ['vaultAgainAt'] }),
-        () => this.loadAll(),
-        () => this.loadLevels(vault),
-        () => this.deps.itemStore.loadInventory(),
-      ],
-    });
+          // The vault's levels as held now; a reload for another vault may have taken them.
+          const levels = this.levelsOf(vault.id);
+          if (levels !== undefined) this.countCleared(vault.id, levels);
+          analytics.logEvent('explore_vault', { vault: vault.index });
+        },
+        reconcile: [
+          () => playerStore.reloadResourcesWith({ me: ['vaultAgainAt'] }),
+          () => this.loadAll(),
+          () => this.loadLevels(vault),
+          () => this.deps.itemStore.loadInventory(),
+        ],
+      }),
+    );
   }
 
   async loadActiveSurvival(): Promise<void> {
-    const run = await this.deps.repository.getActiveSurvival(this.userId);
-    runInAction(() => {
-      this.activeVaultSurvival = run;
-    });
+    await this.survivalReads.read(
+      () => this.deps.repository.getActiveSurvival(this.userId),
+      (run) => (this.activeVaultSurvival = run),
+    );
   }
 
   async startSurvival(): Promise<void> {
-    await this.actions.run(SURVIVAL_KEY, {
-      send: () => this.deps.repository.startSurvival(this.userId),
-      apply: (run) => {
-        this.activeVaultSurvival = run;
-      },
-      reconcile: this.reconcileSurvival(),
-    });
+    await this.actions.run(
+      SURVIVAL_KEY,
+      this.survivalReads.steps({
+        send: () => this.deps.repository.startSurvival(this.userId),
+        patch: (run) => (this.activeVaultSurvival = run),
+        reconcile: this.reconcileSurvival(),
+      }),
+    );
   }
 
   /** Without a run only asks the server for the current one; no finish request goes out. */
@@ -299,27 +334,40 @@ export class VaultStore {
       return;
     }
     const { playerStore, fightStore, analytics } = this.deps;
-    await this.actions.run(SURVIVAL_KEY, {
-      send: () => this.deps.repository.finishSurvival(this.userId, run.id, isPremium),
-      apply: (result) => {
-        this.activeVaultSurvival = null;
-        const me = playerStore.current;
-        playerStore.updateCurrent(
-          Me.copy(me, {
-            base: PlayerSimple.copy(me.base, { survivalLevel: result.nextSurvivalLevel }),
-            survivalAgainAt: result.nextSurvivalAt,
-          }),
-        );
-        if (isPremium) {
-          playerStore.spend({ goldPremium: SURVIVAL_SKIP_PRICE });
-          analytics.logSpendVirtualCurrency('finish_vault_survival', 'goldPremium', SURVIVAL_SKIP_PRICE);
-        }
-        fightStore.setCurrent(result.fight, { reward: result.reward });
-        this.deps.onSurvivalFinished?.(result);
-        analytics.logEvent('finish_vault_survival');
-      },
-      reconcile: [...this.reconcileSurvival(), () => this.deps.itemStore.loadInventory()],
-    });
+    await this.actions.run(
+      SURVIVAL_KEY,
+      this.survivalReads.steps({
+        send: () => this.deps.repository.finishSurvival(this.userId, run.id, isPremium),
+        // Only the run it finished: one started since stays.
+        patch: () => {
+          if (this.activeVaultSurvival?.id === run.id) this.activeVaultSurvival = null;
+        },
+        apply: (result) => {
+          const me = playerStore.current;
+          playerStore.updateCurrent(
+            Me.copy(me, {
+              base: PlayerSimple.copy(me.base, { survivalLevel: result.nextSurvivalLevel }),
+              survivalAgainAt: result.nextSurvivalAt,
+            }),
+          );
+          if (isPremium) {
+            playerStore.spend({ goldPremium: SURVIVAL_SKIP_PRICE });
+            analytics.logSpendVirtualCurrency('finish_vault_survival', 'goldPremium', SURVIVAL_SKIP_PRICE);
+          }
+          fightStore.setCurrent(result.fight, { reward: result.reward });
+          this.deps.onSurvivalFinished?.(result);
+          analytics.logEvent('finish_vault_survival');
+        },
+        reconcile: [...this.reconcileSurvival(), () => this.deps.itemStore.loadInventory()],
+      }),
+    );
+  }
+
+  /** At a logout: the vaults, their levels and the run ask nothing more. */
+  release(): void {
+    this.vaultReads.release();
+    this.survivalReads.release();
+    this.releaseLevels();
   }
 
   toString(): string {
@@ -346,6 +394,86 @@ export class VaultStore {
     const map = new Map<number, Vault>();
     for (const v of list) map.set(v.id, v);
     this._vaultsMap = observable.map(map);
+  }
+
+  /** One vault's levels, read under its rule: an answer that a later one overtook is not shown. */
+  private async fetchLevels(vaultId: number): Promise<ObservableMap<number, VaultLevel>> {
+    const reading = this.levelReadsOf(vaultId).leave();
+    let answer: VaultLevel[];
+    try {
+      answer = await this.deps.repository.getLevels(this.userId, vaultId);
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
+    const levels = observable.map(answer.map((l) => [l.index, l] as const));
+    reading.land(() => {
+      this.landingLevels = { vaultId, levels };
+      this.levelLandings++;
+    });
+    return levels;
+  }
+
+  private levelReadsOf(vaultId: number): ListReads {
+    let reads = this.levelReads.get(vaultId);
+    if (reads === undefined) {
+      reads = new ListReads({ reread: () => this.rereadLevels(vaultId) });
+      this.levelReads.set(vaultId, reads);
+    }
+    return reads;
+  }
+
+  /** The rule's one more read, keeping the levels shown; a vault no longer current loads afresh when looked at. */
+  private async rereadLevels(vaultId: number): Promise<void> {
+    if (this._currentId !== vaultId) return;
+    // An answer landing now settles first: the read again keeps it shown.
+    await this.levelsLoad.ensure(vaultId);
+    await this.levelsLoad.refresh();
+    const levels = this.levelsLoad.dataFor(vaultId);
+    if (levels !== undefined) runInAction(() => this.countCleared(vaultId, levels));
+  }
+
+  private releaseLevels(): void {
+    for (const reads of this.levelReads.values()) reads.release();
+    this.levelReads = new Map();
+    this.landingLevels = null;
+  }
+
+  /** The vault's levels as shown, or as the answer landing now puts them up. */
+  private levelsOf(vaultId: number): ObservableMap<number, VaultLevel> | undefined {
+    const landing = this.landingLevels;
+    return this.levelsLoad.dataFor(vaultId) ?? (landing?.vaultId === vaultId ? landing.levels : undefined);
+  }
+
+  /**
+   * A won fight: the level cleared and the next one open, again on a read of the levels out
+   * meanwhile. Its win counts once: only when no answer of the levels landed while it was out
+   * (one may hold it already); otherwise the levels are read again.
+   */
+  private levelWon(vaultId: number, level: VaultLevel, landedAtSend: number): void {
+    const reads = this.levelReadsOf(vaultId);
+    reads.granted(() => {
+      const levels = this.levelsOf(vaultId);
+      if (levels === undefined) return;
+      levels.set(level.index, VaultLevel.copy(levels.get(level.index) ?? level, { status: 'cleared' }));
+      const next = levels.get(level.index + 1);
+      if (next?.status === 'locked') levels.set(next.index, VaultLevel.copy(next, { status: 'unlocked' }));
+    });
+    if (this.levelLandings !== landedAtSend) {
+      void reads.unclear();
+      return;
+    }
+    reads.changedOnce(() => {
+      const levels = this.levelsOf(vaultId);
+      const held = levels?.get(level.index);
+      if (held !== undefined)
+        levels!.set(level.index, VaultLevel.copy(held, { defeatedCount: held.defeatedCount + 1 }));
+    });
+  }
+
+  private setStatus(vaultId: number, status: Vault['status']): void {
+    const held = this._vaultsMap.get(vaultId);
+    if (held !== undefined) this._vaultsMap.set(vaultId, Vault.copy(held, { status }));
   }
 
   /** Notes how many of the vault's levels are cleared, for `clearedLevelsCount`. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { vehiclesFixture } from '../../devserver/fixtures/vehicles';
-import { buildTestStores, PLAYER_ID } from '../testing/stores';
+import { grantAndRead, grantAndReadOrders } from '../testing/grantAndRead';
+import { buildStandInStores, buildTestStores, PLAYER_ID } from '../testing/stores';
+import { UserVehicle } from './model';
 
 const NOW = new Date('2026-12-26T12:00:00.000Z');
 const at = (hours: number) => new Date(NOW.getTime() + hours * 3600_000).toISOString();
@@ -98,5 +100,25 @@ describe('VehicleStore purchases', () => {
     expect(await t.stores.vehicleStore[action](t.stores.vehicleStore.vehicles[0]!)).toBe(false);
     expect(t.requests.slice(requests)).toContain('users/me/');
     expect(t.stores.vehicleStore.current).toBe(before);
+  });
+});
+
+describe('VehicleStore: a rental and a read of the ride, in the orders the server may take them', () => {
+  const current = `users/${PLAYER_ID}/vehicles/current/`;
+  it.each(grantAndReadOrders)('ends on what the server holds: %s', async (order) => {
+    const t = await buildStandInStores();
+    // No ride yet.
+    await t.server.command('slot/vehicle/', { current: null });
+    const store = t.stores.vehicleStore;
+    await store.loadCurrent();
+    await grantAndRead(
+      t,
+      order,
+      { run: () => store.buy(store.vehicles[1]!), sends: { method: 'POST', path: 'vehicles/2/buy/' } },
+      { run: () => store.loadCurrent(), sends: { method: 'GET', path: current } },
+    );
+    const held = UserVehicle.toJson(UserVehicle.fromJson(await t.server.read(current)));
+    expect(store.current && UserVehicle.toJson(store.current)).toEqual(held);
+    expect(store.rentalAttention).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import { ActionGate, isUnclearOutcome } from '../services/action';
 import { ApiException } from '../services/api';
 import { debugLog } from '../shared/log';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import type { Clock } from '../services/clock';
 import type { UserVehicle, Vehicle } from './model';
 import type { VehicleRequests } from './repository';
@@ -33,12 +34,14 @@ export class VehicleStore {
 
   private readonly deps: VehicleStoreOptions;
   private readonly actions = new ActionGate();
+  /** The ride's reads and the purchases, kept to one rule; the vehicles for rent no action changes. */
+  private readonly reads = new ListReads({ reread: () => this.loadCurrent() });
 
   constructor(options: VehicleStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'reads'>(
       this,
-      { vehicles: observableRef, current: observableRef, deps: false, actions: false },
+      { vehicles: observableRef, current: observableRef, deps: false, actions: false, reads: false },
       { autoBind: true, name: 'VehicleStoreBase' },
     );
   }
@@ -60,14 +63,19 @@ export class VehicleStore {
 
   init(data: VehicleInitData): void {
     this.vehicles = data.vehicles;
-    this.current = data.currentVehicle;
+    this.reads.seeded(() => (this.current = data.currentVehicle));
   }
 
   async loadCurrent(): Promise<void> {
-    const current = await this.deps.repository.getCurrent(this.deps.playerStore.current.base.id);
-    runInAction(() => {
-      this.current = current;
-    });
+    await this.reads.read(
+      () => this.deps.repository.getCurrent(this.deps.playerStore.current.base.id),
+      (current) => (this.current = current),
+    );
+  }
+
+  /** At a logout: the ride asks nothing more. */
+  release(): void {
+    this.reads.release();
   }
 
   /** Rents `vehicle`; false when the server refused, after the resources were reloaded. */
@@ -109,14 +117,15 @@ export class VehicleStore {
   ): Promise<UserVehicle | null> {
     const player = this.deps.playerStore;
     try {
-      return await this.actions.run('vehicle', {
-        send,
-        apply: (ride) => {
-          player.spend(price(ride));
-          this.current = ride;
-        },
-        reconcile: [() => player.reloadResources(), () => this.loadCurrent()],
-      });
+      return await this.actions.run(
+        'vehicle',
+        this.reads.steps({
+          send,
+          patch: (ride) => (this.current = ride),
+          apply: (ride) => player.spend(price(ride)),
+          reconcile: [() => player.reloadResources(), () => this.loadCurrent()],
+        }),
+      );
     } catch (error) {
       if (!(error instanceof ApiException) || isUnclearOutcome(error)) throw error;
       await player
