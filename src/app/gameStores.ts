@@ -91,6 +91,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
     token: AchievementStore,
     build: ({ api, analytics }, { playerStore }) =>
       new AchievementStore({ repository: new AchievementRepository(api), analytics, playerStore }),
+    release: (achievements) => achievements.release(),
   })
   .add({
     key: 'itemStore',
@@ -219,6 +220,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         clock,
         onCaravanFinished: wiring.onCaravanFinished,
       }),
+    release: (caravan) => caravan.release(),
   })
   .add({
     key: 'explorationStore',
@@ -240,6 +242,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
     token: VehicleStore,
     build: ({ api, analytics, clock }, { playerStore }) =>
       new VehicleStore({ repository: new VehicleRepository(api), analytics, playerStore, clock }),
+    release: (vehicles) => vehicles.release(),
   })
   .add({
     key: 'vaultStore',
@@ -255,6 +258,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         onVaultLevelCleared: wiring.onVaultLevelCleared,
         onSurvivalFinished: wiring.onSurvivalFinished,
       }),
+    release: (vaults) => vaults.release(),
   })
   .add({
     key: 'diaryStore',
@@ -368,12 +372,14 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
     token: SkillStore,
     build: ({ api, analytics }, { playerStore }) =>
       new SkillStore({ repository: new SkillRepository(api), analytics, playerStore }),
+    release: (skills) => skills.release(),
   })
   .add({
     key: 'perkStore',
     token: PerkStore,
     build: ({ api, analytics }, { playerStore, companionStore }) =>
       new PerkStore({ repository: new PerkRepository(api), analytics, playerStore, companionStore }),
+    release: (perks) => perks.release(),
   })
   .add({
     key: 'bundleStore',

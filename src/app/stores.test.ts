@@ -13,6 +13,12 @@ import { ChestStore } from '../chest/store';
 import { CompanionStore } from '../companion/store';
 import { PetStore } from '../pet/store';
 import { ShopStore } from '../shop/store';
+import { AchievementStore } from '../achievement/store';
+import { CaravanStore } from '../caravan/store';
+import { VehicleStore } from '../vehicle/store';
+import { VaultStore } from '../vault/store';
+import { SkillStore } from '../skill/store';
+import { PerkStore } from '../perk/store';
 import { gameThemeId, setGameThemeId } from '../ui/theme/currentTheme';
 import { themeIcons } from '../ui/theme/themeIcons';
 import { lookUpStores } from './lookUpStores';
@@ -77,14 +83,20 @@ describe('buildStores', () => {
     const released = locator.order.filter((r) => r.release !== undefined);
     expect(released.map(({ token }) => token)).toEqual([
       PlayerHolder,
+      AchievementStore,
       ItemStore,
       ChestStore,
       PetStore,
       BuildingStore,
+      CaravanStore,
       ExplorationStore,
+      VehicleStore,
+      VaultStore,
       GuildStore,
       ShopStore,
       CompanionStore,
+      SkillStore,
+      PerkStore,
     ]);
     const guild = { dispose: vi.fn(async () => {}) };
     released.find(({ token }) => token === GuildStore)!.release!(guild as never);
