@@ -116,6 +116,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         reloadInventory: () => itemStore.reconcileInventory(),
         onQuestFinished: wiring.onQuestFinished,
       }),
+    release: (quest) => quest.release(),
   })
   .add({
     key: 'rewardStore',

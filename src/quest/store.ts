@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
 
@@ -31,12 +32,17 @@ export class QuestStore {
 
   private readonly deps: QuestStoreOptions;
   private readonly actions = new ActionGate();
+  /**
+   * The quest's reads and the rejections and claims, kept to one rule: a read out while the quest
+   * is replaced may land after, and must not put the old one back for a tap to act on.
+   */
+  private readonly reads = new ListReads({ reread: () => this.loadCurrent() });
 
   constructor(options: QuestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'userId' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'userId' | 'actions' | 'reads'>(
       this,
-      { current: observableRef, deps: false, userId: false, actions: false },
+      { current: observableRef, deps: false, userId: false, actions: false, reads: false },
       { autoBind: true, name: 'QuestStoreBase' },
     );
   }
@@ -51,12 +57,14 @@ export class QuestStore {
   }
 
   init(data: QuestInitData): void {
-    this.current = data.quest;
+    this.reads.seeded(() => (this.current = data.quest));
   }
 
   async loadCurrent(): Promise<void> {
-    const quest = await this.deps.repository.getCurrent(this.userId);
-    runInAction(() => (this.current = quest));
+    await this.reads.read(
+      () => this.deps.repository.getCurrent(this.userId),
+      (quest) => (this.current = quest),
+    );
   }
 
   /** Rejects the quest for premium currency; the server's replacement is shown at once. */
@@ -65,14 +73,18 @@ export class QuestStore {
     if (current === null) throw new Error('Empty quest cannot be skipped!');
     if (this.actions.isBusy(QUEST)) throw new ActionBusy(QUEST);
     this.deps.analytics.logEvent('skip_quest', { quest: current.quest.type });
-    await this.actions.run(QUEST, {
-      send: () => this.deps.repository.skip(this.userId),
-      apply: (replacement) => {
-        this.current = replacement;
-        this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      QUEST,
+      this.reads.steps({
+        send: () => this.deps.repository.skip(this.userId),
+        // The replacement as answered, unless the quest shown is it already (with later progress).
+        patch: (replacement) => {
+          if (this.current?.id !== replacement.id) this.current = replacement;
+        },
+        apply: () => this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logSpendVirtualCurrency('skip_quest', 'goldPremium', QUEST_SKIP_PRICE);
   }
 
@@ -86,21 +98,29 @@ export class QuestStore {
     if (this.actions.isBusy(QUEST)) throw new ActionBusy(QUEST);
     const quest = current.quest;
     this.deps.analytics.logEvent('finish_quest', { quest: quest.type });
-    await this.actions.run(QUEST, {
-      send: () => this.deps.repository.finish(this.userId),
-      apply: (reward) => void this.deps.onQuestFinished?.(quest, reward),
-      refresh: [
-        async () => {
-          try {
-            await this.loadCurrent();
-          } catch (error) {
-            runInAction(() => (this.current = null));
-            throw error;
-          }
-        },
-      ],
-      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
-    });
+    // The answer does not say what follows: the rule reads the quest after the grant, and the
+    // reload below is that read.
+    await this.actions.run(
+      QUEST,
+      this.reads.steps({
+        send: () => this.deps.repository.finish(this.userId),
+        apply: (reward) => void this.deps.onQuestFinished?.(quest, reward),
+        refresh: [
+          async () => {
+            try {
+              await this.loadCurrent();
+            } catch (error) {
+              // Gone on the server: not put back by a read that left before the claim landed.
+              this.reads.granted(() => {
+                if (this.current?.id === current.id) this.current = null;
+              });
+              throw error;
+            }
+          },
+        ],
+        reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
+      }),
+    );
   }
 
   /** Counts towards the current quest when it is of that type; there is no cap at the goal. */
@@ -111,6 +131,11 @@ export class QuestStore {
       ...UserQuest.toJson(current),
       progress: current.progress + progress,
     });
+  }
+
+  /** At a logout: answers still out land nowhere, and nothing is read again. */
+  release(): void {
+    this.reads.release();
   }
 
   /** After a lost answer: the quest and the purse as the server has them now. */

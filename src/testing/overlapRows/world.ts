@@ -1,5 +1,7 @@
 import { districtJson, districtsFixture } from '../../../devserver/fixtures/exploration';
+import { veteranQuestSlot } from '../../../devserver/routes/quest';
 import { District, Exploration } from '../../exploration/model';
+import { UserQuest } from '../../quest/model';
 import { optNested, type JsonObject } from '../../shared/json';
 import type { OverlapRow, RequestOf } from '../overlapRow';
 import { PLAYER_ID, type StandInStores } from '../stores';
@@ -51,6 +53,18 @@ const reloadDistricts = {
   second: (t: StandInStores) => t.stores.explorationStore.reloadDistricts(),
   overlap: { goes: { method: 'GET', path: districtsPath } },
 } as const;
+
+/** The quest shown and the premium currency, against the server's quest and purse. */
+const quest = {
+  shown: (t: StandInStores) => ({
+    quest: t.stores.questStore.current && UserQuest.toJson(t.stores.questStore.current),
+    premium: t.stores.playerStore.current.goldPremium,
+  }),
+  held: async (t: StandInStores) => ({
+    quest: UserQuest.toJson(UserQuest.fromJson(await t.server.read(`users/${PLAYER_ID}/quests/current/`))),
+    premium: ((await t.server.read('users/me/')) as { gold_premium: number }).gold_premium,
+  }),
+};
 
 export const worldOverlapRows: readonly OverlapRow[] = [
   {
@@ -116,5 +130,28 @@ export const worldOverlapRows: readonly OverlapRow[] = [
     firstSends: post(`${explores}attack-guard/`),
     ...reloadDistricts,
     ...location,
+  },
+  {
+    // Mended: the read handled first and landing after the rejection put the rejected quest back;
+    // Reject then rejected the replacement, unseen, for 3 premium more.
+    name: 'a quest rejected, then a reload of the quest',
+    first: (t) => t.stores.questStore.skip(),
+    firstSends: post(`users/${PLAYER_ID}/quests/skip/`),
+    second: (t) => t.stores.questStore.loadCurrent(),
+    overlap: { goes: { method: 'GET', path: `users/${PLAYER_ID}/quests/current/` } },
+    ...quest,
+  },
+  {
+    // Mended: the read handled first and landing after the claim offered the claimed quest again.
+    name: 'a quest claimed, then a reload of the quest',
+    setUp: async (t) => {
+      await t.server.command('slot/quest/', veteranQuestSlot());
+      await t.stores.questStore.loadCurrent();
+    },
+    first: (t) => t.stores.questStore.finish(),
+    firstSends: post(`users/${PLAYER_ID}/quests/claim-reward/`),
+    second: (t) => t.stores.questStore.loadCurrent(),
+    overlap: { goes: { method: 'GET', path: `users/${PLAYER_ID}/quests/current/` } },
+    ...quest,
   },
 ];
