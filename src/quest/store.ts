@@ -3,6 +3,7 @@ import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { CountBeside, type Moment } from '../services/countBeside';
 import { ListReads } from '../services/listReads';
 import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
@@ -37,12 +38,22 @@ export class QuestStore {
    * is replaced may land after, and must not put the old one back for a tap to act on.
    */
   private readonly reads = new ListReads({ reread: () => this.loadCurrent() });
+  /** The progress, counted here too. */
+  private readonly counts = new CountBeside(this.reads);
 
   constructor(options: QuestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'userId' | 'actions' | 'reads'>(
+    makeAutoObservable<this, 'deps' | 'userId' | 'actions' | 'reads' | 'counts' | 'show'>(
       this,
-      { current: observableRef, deps: false, userId: false, actions: false, reads: false },
+      {
+        current: observableRef,
+        deps: false,
+        userId: false,
+        actions: false,
+        reads: false,
+        counts: false,
+        show: false,
+      },
       { autoBind: true, name: 'QuestStoreBase' },
     );
   }
@@ -57,13 +68,13 @@ export class QuestStore {
   }
 
   init(data: QuestInitData): void {
-    this.reads.seeded(() => (this.current = data.quest));
+    this.reads.seeded(() => this.show(data.quest));
   }
 
   async loadCurrent(): Promise<void> {
     await this.reads.read(
       () => this.deps.repository.getCurrent(this.userId),
-      (quest) => (this.current = quest),
+      (quest) => this.show(quest),
     );
   }
 
@@ -125,17 +136,34 @@ export class QuestStore {
 
   /** Counts towards the current quest when it is of that type; there is no cap at the goal. */
   updateQuestProgress(type: QuestType, progress = 1): void {
+    void this.count(type, progress);
+  }
+
+  /**
+   * Counts as `updateQuestProgress` what a grant whose request left at `leftAt` counted: on the
+   * progress shown when no quest answer landed since, else the quest is read. Settles once the
+   * progress is shown.
+   */
+  count(type: QuestType, progress: number, leftAt?: Moment): Promise<void> {
     const current = this.current;
-    if (current === null || current.quest.type !== type) return;
-    this.current = UserQuest.fromJson({
-      ...UserQuest.toJson(current),
-      progress: current.progress + progress,
+    if (current === null || current.quest.type !== type) return Promise.resolve();
+    const counted = current.progress + progress;
+    return this.counts.add(leftAt, () => () => {
+      const held = this.current;
+      if (held?.id !== current.id || held.progress >= counted) return;
+      this.current = UserQuest.fromJson({ ...UserQuest.toJson(held), progress: counted });
     });
   }
 
   /** At a logout: answers still out land nowhere, and nothing is read again. */
   release(): void {
     this.reads.release();
+  }
+
+  /** Every quest answer, read or payload, lands here. */
+  private show(quest: UserQuest | null): void {
+    this.counts.landed();
+    this.current = quest;
   }
 
   /** After a lost answer: the quest and the purse as the server has them now. */
