@@ -218,6 +218,41 @@ describe('ExplorationStore.explore', () => {
     expect(store.pendingLocationDistrictsCount).toBe(won ? 1 : 0);
   });
 
+  it.each(['answered', 'still out'])(
+    "counts the pending location's own districts when another is opened while they are read again (its districts %s)",
+    async (otherAnswer) => {
+      // Mended: the count took the location opened meanwhile, 5 or 0; the server holds 2.
+      const { store, repository } = await setUp();
+      await store.setCurrentLocation(byIndex(3).id);
+      let answer!: () => void;
+      repository.explore.mockImplementationOnce(async (_u, id) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return { explore: exploration(id % 100), result: result(true) };
+      });
+      const exploring = store.explore(store.districts[0]!);
+      // An answer landed meanwhile: the count shown may hold the exploration, so they are read again.
+      await store.reloadDistricts();
+      const answers = new Map<number, (d: District[]) => void>();
+      repository.getDistricts.mockImplementation(
+        (_user, location) => new Promise((resolve) => answers.set(location, resolve)),
+      );
+      answer();
+      await vi.waitFor(() => expect(answers.has(byIndex(3).id)).toBe(true));
+      const opening = store.setCurrentLocation(byIndex(1).id);
+      if (otherAnswer === 'answered')
+        answers.get(byIndex(1).id)!(districtsFixture(1, 3).map(District.fromJson));
+      answers.get(byIndex(3).id)!([
+        District.fromJson(districtJson(3, 1, 10, 'boss_cleared')),
+        District.fromJson(districtJson(3, 2, 10, 'unlocked')),
+        District.fromJson(districtJson(3, 3, 4, 'unlocked')),
+      ]);
+      await exploring;
+      expect(store.pendingLocationDistrictsCount).toBe(2);
+      answers.get(byIndex(1).id)!([]);
+      await opening;
+    },
+  );
+
   it('leaves a special event waiting, and claims it with the answer given', async () => {
     const { store, repository, onExplorationFinished, events } = await setUp();
     await store.setCurrentLocation(byIndex(3).id);

@@ -145,6 +145,7 @@ export class ExplorationStore {
       | 'listOf'
       | 'districtsOf'
       | 'unlockBehind'
+      | 'countPending'
       | 'waitingUnknown'
       | 'rereading'
     >(
@@ -164,6 +165,7 @@ export class ExplorationStore {
         listOf: false,
         districtsOf: false,
         unlockBehind: false,
+        countPending: false,
         districtsLoad: false,
         manualFinish: false,
       },
@@ -287,9 +289,7 @@ export class ExplorationStore {
     await this.setCurrentLocation(locationId);
     const districts = this.districtsOf(locationId);
     if (districts === undefined) return;
-    runInAction(() => {
-      this.pendingLocationDistrictsCount = [...districts.values()].filter(isDistrictReady).length;
-    });
+    this.countPending(districts);
   }
 
   async explore(
@@ -666,10 +666,15 @@ export class ExplorationStore {
         }
       }
     }
+    // Its own districts as last answered: another location may have been opened meanwhile.
+    const own = this.held.get(locationId);
+    if (own !== undefined && locationId === this.pendingLocation?.id) this.countPending(own);
+  }
+
+  /** The pending location's ready districts, counted from its own districts. */
+  private countPending(districts: ObservableMap<number, District>): void {
     runInAction(() => {
-      if (locationId === this.pendingLocation?.id) {
-        this.pendingLocationDistrictsCount = this.completedDistricts.length;
-      }
+      this.pendingLocationDistrictsCount = [...districts.values()].filter(isDistrictReady).length;
     });
   }
 }
