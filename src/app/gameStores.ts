@@ -224,13 +224,14 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'explorationStore',
     token: ExplorationStore,
-    build: ({ api, analytics, persistence, wiring }, { playerStore, itemStore }) =>
+    build: ({ api, analytics, persistence, wiring }, { playerStore, itemStore, chestStore, questStore }) =>
       new ExplorationStore({
         repository: new ExplorationRepository(api),
         analytics,
         persistence,
         playerStore,
         reloadInventory: () => itemStore.reconcileInventory(),
+        reloadCounted: () => Promise.all([chestStore.loadSlots(), questStore.loadCurrent()]),
         onExplorationFinished: wiring.onExplorationFinished,
         onGuardAttacked: wiring.onGuardAttacked,
       }),

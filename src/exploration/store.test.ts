@@ -5,6 +5,8 @@ import { locationsFixture } from '../../devserver/fixtures/locations';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { buildStandInStores, buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
+import { ChestSlot } from '../chest/model';
+import { UserQuest } from '../quest/model';
 import { District, Exploration, ExplorationResult, Location, type ExplorationType } from './model';
 import type { ExplorationRequests } from './repository';
 import { ExplorationStore, UNABLE_TO_CLOSE_UNLOCKED_LOCATION } from './store';
@@ -502,6 +504,40 @@ describe('ExplorationStore after a lost answer', () => {
     expect(store.currentExploration?.id).toBe(55001);
     expect(store.finishError?.message).toBe('There is no exploration to claim.');
   });
+});
+
+describe('ExplorationStore when the answer that settles an exploration is lost', () => {
+  const explores = `users/${PLAYER_ID}/explores/`;
+
+  it.each([
+    ['a start', 'won', 'start/'],
+    ["an event's claim", 'cave', 'current/claim-reward/'],
+  ] as const)(
+    '%s carried out reads again the chests and the quest it counted',
+    async (_, first, lostPath) => {
+      // Mended: the chests and the explore quest stayed an exploration behind the server.
+      const t = await buildStandInStores();
+      await t.server.command('slot/explorationOutcomes/', { next: [first, 'won'] });
+      const store = t.stores.explorationStore;
+      await store.setCurrentLocation(store.pendingLocation!.id);
+      const district = store.districts.find((d) => d.status === 'unlocked')!;
+      t.server.script('POST', `${explores}${lostPath}`, 'lost');
+      const settling =
+        first === 'won'
+          ? store.explore(district)
+          : store.explore(district).then(() => store.acceptSpecialEvent());
+      await expect(settling).rejects.toBeInstanceOf(ActionUnconfirmed);
+      const counts = (slots: readonly ChestSlot[], quest: UserQuest | null) => ({
+        chests: slots.map((s) => s.userChest?.explores ?? null),
+        quest: quest?.progress,
+      });
+      const held = counts(
+        ((await t.server.read(`users/${PLAYER_ID}/chest-slots/`)) as unknown[]).map(ChestSlot.fromJson),
+        UserQuest.fromJson(await t.server.read(`users/${PLAYER_ID}/quests/current/`)),
+      );
+      expect(counts(t.stores.chestStore.slots, t.stores.questStore.current)).toEqual(held);
+    },
+  );
 });
 
 describe('ExplorationStore when the read of what waits fails too', () => {

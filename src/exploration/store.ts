@@ -44,6 +44,8 @@ export interface ExplorationStoreOptions {
   readonly playerStore: PlayerStore;
   /** Reloads the backpack after a lost answer whose reward may have held an item. */
   readonly reloadInventory?: Reload;
+  /** After a lost answer, reads what its fight may have counted beside the districts (chests, quest). */
+  readonly reloadCounted?: Reload;
   /**
    * At the end of every exploration, after the current one was cleared, with the moment its
    * settling request left (for the counts it adds). The exploration ends once it settles, its
@@ -569,6 +571,7 @@ export class ExplorationStore {
       () => this.reloadDistricts(),
       // What it paid may have held an item.
       async () => this.deps.reloadInventory?.(),
+      async () => this.deps.reloadCounted?.(),
       ...(options.waiting ? [() => this.learnWaiting()] : []),
     ];
   }
