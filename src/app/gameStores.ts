@@ -117,6 +117,7 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
         reloadInventory: () => itemStore.reconcileInventory(),
         onQuestFinished: wiring.onQuestFinished,
       }),
+    release: (quest) => quest.release(),
   })
   .add({
     key: 'rewardStore',
@@ -225,13 +226,14 @@ export const gameStores = StoreTable.after<StoreContext, StartStores>()
   .add({
     key: 'explorationStore',
     token: ExplorationStore,
-    build: ({ api, analytics, persistence, wiring }, { playerStore, itemStore }) =>
+    build: ({ api, analytics, persistence, wiring }, { playerStore, itemStore, chestStore, questStore }) =>
       new ExplorationStore({
         repository: new ExplorationRepository(api),
         analytics,
         persistence,
         playerStore,
         reloadInventory: () => itemStore.reconcileInventory(),
+        reloadCounted: () => Promise.all([chestStore.loadSlots(), questStore.loadCurrent()]),
         onExplorationFinished: wiring.onExplorationFinished,
         onGuardAttacked: wiring.onGuardAttacked,
       }),

@@ -10,6 +10,7 @@ import { BuildingStore } from '../building/store';
 import { ExplorationStore } from '../exploration/store';
 import { ItemStore } from '../item/store';
 import { ChestStore } from '../chest/store';
+import { QuestStore } from '../quest/store';
 import { CompanionStore } from '../companion/store';
 import { PetStore } from '../pet/store';
 import { ShopStore } from '../shop/store';
@@ -85,6 +86,7 @@ describe('buildStores', () => {
       PlayerHolder,
       AchievementStore,
       ItemStore,
+      QuestStore,
       ChestStore,
       PetStore,
       BuildingStore,

@@ -28,6 +28,7 @@ import {
   reward,
   type TestStores,
 } from '../testing/stores';
+import { moment } from '../services/countBeside';
 
 /** Lets pending reactions and promise steps run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -295,7 +296,7 @@ describe('explorations and district guards', () => {
       t.stores.explorationStore.setAutoExploreQuickFights(quick);
       t.stores.explorationStore.setAutoExploreSuperQuickFights(superQuick);
       const r = result({ is_auto: isAuto });
-      await t.wiring.onExplorationFinished(r);
+      await t.wiring.onExplorationFinished(r, moment());
       const fights = t.stores.fightStore;
       expect([fights.current, fights.reward, fights.speedMultiplier, fights.isAutoFight]).toEqual([
         r.fight,
@@ -309,14 +310,17 @@ describe('explorations and district guards', () => {
 
   it('a successful exploration with 3 defenders counts 3 monsters for both quests and kill_monsters', async () => {
     const t = await buildTestStores({ payload: { ...inGuild('monsters'), quest: quest('monsters') } });
-    await t.wiring.onExplorationFinished(result());
+    await t.wiring.onExplorationFinished(result(), moment());
     expect([questCount(t), guildQuestCount(t), t.progress('kill_monsters')]).toEqual([3, 3, 3]);
     expect(t.progress('explore_wastelands')).toBe(1);
   });
 
   it('a failed exploration counts explore but no monsters, and its fight shows the result', async () => {
     const t = await buildTestStores({ payload: { ...inGuild('explore'), quest: quest('explore') } });
-    await t.wiring.onExplorationFinished(result({ has_succeed: false, fight: fight(3, 'defender') }));
+    await t.wiring.onExplorationFinished(
+      result({ has_succeed: false, fight: fight(3, 'defender') }),
+      moment(),
+    );
     expect([questCount(t), guildQuestCount(t), t.progress('kill_monsters')]).toEqual([1, 1, 0]);
     expect(t.stores.fightStore.showResultAfterSkip).toBe(true);
   });
@@ -325,10 +329,10 @@ describe('explorations and district guards', () => {
     const t = await buildTestStores();
     const explores = () => t.stores.chestStore.slots.map((s) => s.userChest?.explores ?? null);
     const before = explores();
-    await t.wiring.onExplorationFinished(result({ has_chest: false }));
+    await t.wiring.onExplorationFinished(result({ has_chest: false }), moment());
     expect(explores()).toEqual(before.map((n) => (n === null ? null : n + 1)));
     expect(t.requests).not.toContain(`users/${PLAYER_ID}/chest-slots/`);
-    await t.wiring.onExplorationFinished(result({ has_chest: true }));
+    await t.wiring.onExplorationFinished(result({ has_chest: true }), moment());
     expect(t.requests).toContain(`users/${PLAYER_ID}/chest-slots/`);
   });
 

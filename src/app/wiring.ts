@@ -16,6 +16,7 @@ import type { RaidResult } from '../raid/model';
 import { rewardHasContent, type Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { AudioPlayer, AudioSfx } from '../services/audio';
+import type { Moment } from '../services/countBeside';
 import type { Persistence } from '../services/persistence';
 import type { VideoReward } from '../shop/model';
 import type { VaultSurvivalResult } from '../vault/model';
@@ -76,16 +77,25 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     await when(() => rewards.current === null);
   }
 
-  /** Advances the player's quest and the guild's quest together. */
-  function updateQuestProgress(type: QuestType, progress = 1): void {
-    store('questStore').updateQuestProgress(type, progress);
+  /**
+   * Advances the player's quest and the guild's quest together. `leftAt`, when known, is when the
+   * request that counted left; settles once the player's quest shows the count.
+   */
+  function countQuest(type: QuestType, progress: number, leftAt?: Moment): Promise<void> {
+    const shown = store('questStore').count(type, progress, leftAt);
     store('guildStore').quest.progress(type, progress);
+    return shown;
   }
 
-  function countMonsters(fight: Fight): void {
+  function updateQuestProgress(type: QuestType, progress = 1): void {
+    void countQuest(type, progress);
+  }
+
+  function countMonsters(fight: Fight, leftAt?: Moment): Promise<void> {
     const n = Fight.defenders(fight).length;
-    updateQuestProgress('monsters', n);
+    const shown = countQuest('monsters', n, leftAt);
     achievement('kill_monsters', n);
+    return shown;
   }
 
   const { onAnyLogin, onLogout } = createSignInWiring({ analytics, persistence, crashReporter, restart });
@@ -214,13 +224,15 @@ export function createWiring(set: StoreSet, services: WiringServices) {
       updateQuestProgress('caravan', hours);
       achievement('protect_caravan', hours);
     },
-    async onExplorationFinished(result: ExplorationResult): Promise<void> {
+    /** Settles once the chests and the quest show what the exploration counted. */
+    async onExplorationFinished(result: ExplorationResult, leftAt: Moment): Promise<void> {
       const chests = store('chestStore');
-      chests.updateExplores();
+      // Counted on what is shown unless an answer landed since the exploration left.
+      const counted = [chests.updateExplores(leftAt)];
       achievement('explore_wastelands');
       if (result.hasChest) reloadLater('the chest slots', () => chests.loadSlots());
-      updateQuestProgress('explore');
-      if (result.hasSucceed) countMonsters(result.fight);
+      counted.push(countQuest('explore', 1, leftAt));
+      if (result.hasSucceed) counted.push(countMonsters(result.fight, leftAt));
       const exploration = store('explorationStore');
       store('fightStore').setCurrent(result.fight, {
         reward: result.reward,
@@ -231,9 +243,10 @@ export function createWiring(set: StoreSet, services: WiringServices) {
           superQuickFights: exploration.autoExploreSuperQuickFights,
         }),
       });
+      await Promise.all(counted);
     },
     async onGuardAttacked(result: ExplorationResult, unlockedLocation: Location | null): Promise<void> {
-      if (result.hasSucceed) countMonsters(result.fight);
+      if (result.hasSucceed) void countMonsters(result.fight);
       const fights = store('fightStore');
       fights.setCurrent(result.fight, { reward: result.reward });
       // A reward with nothing in it never reaches the overlay: then the fight's closing is the cue,
@@ -253,7 +266,7 @@ export function createWiring(set: StoreSet, services: WiringServices) {
     },
     onSurvivalFinished(result: VaultSurvivalResult): void {
       if (Fight.isWinner(result.fight, store('playerStore').current.base.id) === true)
-        countMonsters(result.fight);
+        void countMonsters(result.fight);
     },
 
     // --- guild, raids, shop, tournaments, invasions, companions, bundles -----------------------

@@ -187,6 +187,78 @@ describe('BuildingStore', () => {
   });
 });
 
+describe('BuildingStore reading one building beside all', () => {
+  // The raiders camp held 7 before a raid, the server 2 after it; the mine is the one reloaded.
+  const camp = (collected: number) => userBuilding(11, 'raid_attacker', { level: built, collected });
+  const mine = (collected: number) => userBuilding(3, 'gold_mine', { level: built, collected });
+  const all = `users/${PLAYER_ID}/buildings/`;
+  const one = `users/${PLAYER_ID}/buildings/3/`;
+
+  /** Answers that wait for `release`, then answer at once. */
+  function held(body: unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answer = async () => {
+      await gate;
+      return new Response(JSON.stringify(body), { status: 200 });
+    };
+    return { answer, release };
+  }
+
+  async function setUp() {
+    const full = held([camp(2), mine(90)]);
+    const single = held(mine(95));
+    const t = await buildTestStores({
+      payload: { buildings: [camp(7), mine(10)] },
+      answers: { [all]: full.answer, [one]: single.answer },
+    });
+    const b = t.stores.buildingStore;
+    const shown = () => [b.raidersCamp?.collected, b.goldMine?.collected];
+    const readAll = () => b.loadAll();
+    const readOne = () => b.refresh(b.goldMine!);
+    return { t, b, full, single, shown, readAll, readOne };
+  }
+
+  it.each([
+    // Mended: the list dropped as older than the one building's answer: the camp at 7.
+    ['all, then one; one lands first', 'all', 'one', [2, 95]],
+    ['all, then one; all lands first', 'all', 'all', [2, 95]],
+    ['one, then all; one lands first', 'one', 'one', [2, 90]],
+    ['one, then all; all lands first', 'one', 'all', [2, 90]],
+  ] as const)(
+    '%s: the list lands whole, the building as the later read says',
+    async (_, leaves, lands, end) => {
+      const { full, single, shown, readAll, readOne } = await setUp();
+      const reads = leaves === 'all' ? [readAll(), readOne()] : [readOne(), readAll()];
+      const order = lands === 'all' ? [full, single] : [single, full];
+      for (const answer of order) {
+        answer.release();
+        await vi.waitFor(() => expect(shown()).not.toEqual([7, 10]));
+      }
+      await Promise.all(reads);
+      expect(shown()).toEqual(end);
+    },
+  );
+
+  it('a building read alone that may lack a grant landed since it left keeps the grant: the list is read', async () => {
+    const at = '2026-05-01T12:00:04.000Z';
+    const upgradable = (upgradesAt: string | null) =>
+      userBuilding(3, 'gold_mine', { level: built, next: { ...built, minHq: 0 }, upgradesAt });
+    const single = held(upgradable(null));
+    const t = await buildTestStores({
+      payload: { me: { gold: 5000, fuel: 5000, junk: 5000 }, buildings: [upgradable(null)] },
+      answers: { [one]: single.answer, [path(3, 'upgrade')]: { upgrades_at: at }, [all]: [upgradable(at)] },
+    });
+    const b = t.stores.buildingStore;
+    const reading = b.refresh(b.goldMine!);
+    await b.upgrade(b.goldMine!);
+    single.release();
+    await reading;
+    await vi.waitFor(() => expect(t.requests).toContain(all));
+    await vi.waitFor(() => expect(b.goldMine?.upgradesAt?.toISOString()).toBe(at));
+  });
+});
+
 describe('BuildingStore collecting', () => {
   const collectCase = async (type: string, held: number, answer: object, me: object = {}) => {
     const ub = userBuilding(3, type, { usage: 'collect', level: built, collected: held });

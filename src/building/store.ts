@@ -6,6 +6,7 @@ import { ActionGate, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
+import { moment, type Moment } from '../services/countBeside';
 import { ListReads } from '../services/listReads';
 import { debugLog } from '../shared/log';
 import { valueText } from '../shared/values';
@@ -72,6 +73,13 @@ export class BuildingStore {
   private readonly reads = new ListReads({ reread: () => this.loadAll() });
   /** Buildings answers landed, for a count that cannot be made twice. */
   private landings = 0;
+  /** When the reads of all buildings still out left. */
+  private readonly allOut = new Set<Moment>();
+  /** When the answer of all buildings shown left, and when a grant last wrote a building. */
+  private shownLeftAt: Moment = 0;
+  private grantedAt: Moment = 0;
+  /** One-building answers shown while a read of all that left before them is out: newer there. */
+  private singles: { readonly leftAt: Moment; readonly id: number; readonly entry: UserBuilding }[] = [];
 
   constructor(options: BuildingStoreOptions) {
     this.deps = options;
@@ -85,6 +93,10 @@ export class BuildingStore {
       | 'reconcile'
       | 'reads'
       | 'landings'
+      | 'allOut'
+      | 'shownLeftAt'
+      | 'grantedAt'
+      | 'singles'
       | 'landed'
     >(
       this,
@@ -94,6 +106,10 @@ export class BuildingStore {
         actions: false,
         reads: false,
         landings: false,
+        allOut: false,
+        shownLeftAt: false,
+        grantedAt: false,
+        singles: false,
         landed: false,
         built: false,
         patch: false,
@@ -219,10 +235,24 @@ export class BuildingStore {
   }
 
   async loadAll(): Promise<void> {
-    await this.reads.read(
-      () => this.deps.repository.getAll(this.userId()),
-      (buildings) => this.landed(() => this.setBuildings(buildings)),
-    );
+    const leftAt = moment();
+    this.allOut.add(leftAt);
+    try {
+      await this.reads.read(
+        () => this.deps.repository.getAll(this.userId()),
+        (buildings) =>
+          this.landed(() => {
+            this.setBuildings(buildings);
+            this.shownLeftAt = leftAt;
+            // A building read alone after this read left is newer there.
+            for (const { leftAt: at, id, entry } of this.singles) if (at > leftAt) this.store(id, entry);
+          }),
+      );
+    } finally {
+      this.allOut.delete(leftAt);
+      const first = Math.min(...this.allOut);
+      this.singles = this.singles.filter((single) => single.leftAt > first);
+    }
   }
 
   setCurrent(userBuilding: UserBuilding): void {
@@ -231,19 +261,24 @@ export class BuildingStore {
 
   /**
    * Reloads one building; a storage's reload also takes the player's new backpack size. Its
-   * answer lands as the whole list's does: the grants that landed meanwhile are made on it again.
+   * answer lands on that building alone, never counting as the list's: it is older there than a
+   * list that left after it, and a grant that landed since it left may be missing from it (the
+   * list is read again then). A list out that left before it gets it again.
    */
   async refresh(userBuilding: UserBuilding): Promise<UserBuilding> {
-    const reading = this.reads.leave();
-    let fresh: UserBuilding;
-    try {
-      fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
+    const leftAt = moment();
+    const fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
     if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
-    reading.land(() => this.landed(() => this.store(userBuilding.id, fresh)));
+    runInAction(() => {
+      if (this.shownLeftAt > leftAt) return;
+      if (this.grantedAt > leftAt) {
+        void this.reads.unclear();
+        return;
+      }
+      const id = userBuilding.id;
+      this.landed(() => this.store(id, fresh));
+      if ([...this.allOut].some((out) => out < leftAt)) this.singles.push({ leftAt, id, entry: fresh });
+    });
     return fresh;
   }
 
@@ -476,6 +511,9 @@ export class BuildingStore {
    * building (a collection and an upgrade) never undo each other. Gone meanwhile: nothing to do.
    */
   private patch(id: number, changes: (held: UserBuilding) => Partial<UserBuilding>): void {
+    // Every grant writes here, as it lands and again on an answer out: a building read alone
+    // that left before may lack it.
+    this.grantedAt = moment();
     const held = this._userBuildingsMap.get(id);
     if (held !== undefined) this.store(id, UserBuilding.copyWith(held, changes(held)));
   }

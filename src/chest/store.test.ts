@@ -11,6 +11,7 @@ import { ExplorationResult } from '../exploration/model';
 import { ChestSlot, type UserChest } from './model';
 import type { ChestRequests } from './repository';
 import { ChestStore } from './store';
+import { moment } from '../services/countBeside';
 
 type Json = Record<string, unknown>;
 
@@ -103,7 +104,7 @@ describe('ChestStore slots', () => {
   it('a chest in a slot whose time ran out still counts and is still ready', async () => {
     const past = new Date(Date.now() - 60_000).toISOString();
     const { chests } = await setUp([slotJson(1, 9, 10, past)]);
-    chests.updateExplores();
+    chests.updateExplores(moment());
     expect([chests.slots[0]!.userChest!.explores, chests.readyChestSlots.length]).toEqual([10, 1]);
     expect(chests.unlockedSlots).toEqual([]);
   });
@@ -111,8 +112,8 @@ describe('ChestStore slots', () => {
   it('counts one explore for every chest, past the requirement, and leaves empty slots as they are', async () => {
     const { chests } = await setUp([slotJson(1, 10), slotJson(2, null), slotJson(3, 0)]);
     const empty = chests.slots[1];
-    chests.updateExplores();
-    chests.updateExplores();
+    chests.updateExplores(moment());
+    chests.updateExplores(moment());
     expect(chests.slots.map((s) => s.userChest?.explores ?? null)).toEqual([12, null, 2]);
     expect(chests.slots[1]).toBe(empty);
   });
@@ -120,7 +121,7 @@ describe('ChestStore slots', () => {
   it('with only empty slots counting changes nothing', async () => {
     const { chests } = await setUp([slotJson(1, null), slotJson(2, null)]);
     const before = chests.slots;
-    chests.updateExplores();
+    chests.updateExplores(moment());
     expect(chests.slots).toEqual(before);
   });
 
@@ -167,7 +168,7 @@ describe('ChestStore after an exploration', () => {
       has_chest: true,
       has_succeed: true,
     });
-    const done = t.wiring.onExplorationFinished(exploration);
+    const done = t.wiring.onExplorationFinished(exploration, moment());
     expect(counts()).toEqual([4, null]);
     await done;
     await vi.waitFor(() => expect(counts()).toEqual([4, 0]));
@@ -414,7 +415,7 @@ describe('ChestStore while requests overlap', () => {
     expect(chests.slots[0]!.userChest?.id).toBe(77);
   });
 
-  it('an unlock keeps a chest counted meanwhile; a list asked for before both keeps the expiry and is read again for the count', async () => {
+  it('an unlock keeps a chest counted meanwhile; a list asked for before both gets the expiry and the count again', async () => {
     const { chests, repository } = await setUp([slotJson(1, 3, 10, '2020-01-01T00:00:00Z')], {
       gold_premium: 99,
     });
@@ -424,26 +425,36 @@ describe('ChestStore while requests overlap', () => {
     vi.mocked(repository.getSlots).mockReturnValueOnce(staleList.promise);
     const unlocking = chests.unlockSlot(chests.slots[0]!);
     const reloading = chests.loadSlots();
-    chests.updateExplores();
+    await chests.updateExplores(moment());
     answer.resolve(new Date('2030-01-01T00:00:00Z'));
     await unlocking;
-    expect([chests.slots[0]!.userChest?.explores, chests.slots[0]!.expiresAt]).toEqual([
-      4,
-      new Date('2030-01-01T00:00:00Z'),
-    ]);
-    // It may lack the count or hold it: the one more read says.
-    const again = deferred<ChestSlot[]>();
-    vi.mocked(repository.getSlots).mockReturnValueOnce(again.promise);
+    const shown = () => [chests.slots[0]!.userChest?.explores, chests.slots[0]!.expiresAt];
+    expect(shown()).toEqual([4, new Date('2030-01-01T00:00:00Z')]);
+    // Handled before the exploration or after it, the list gives a count of at least 4.
     staleList.resolve([slot(1, 3, 10, '2020-01-01T00:00:00Z')]);
     await reloading;
-    expect([chests.slots[0]!.userChest?.explores, chests.slots[0]!.expiresAt]).toEqual([
-      3,
-      new Date('2030-01-01T00:00:00Z'),
-    ]);
-    expect(repository.getSlots).toHaveBeenCalledTimes(2);
-    again.resolve([slot(1, 4, 10, '2030-01-01T00:00:00Z')]);
-    await vi.waitFor(() => expect(chests.slots[0]!.userChest?.explores).toBe(4));
+    expect(shown()).toEqual([4, new Date('2030-01-01T00:00:00Z')]);
+    expect(repository.getSlots).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['before the exploration: it lacks it', 3],
+    ['after the exploration: it holds it', 4],
+  ])(
+    'a slots answer landed since the exploration left, handled %s: read again, counted once',
+    async (_, answered) => {
+      const { chests, repository } = await setUp([slotJson(1, 3)]);
+      const leftAt = moment();
+      vi.mocked(repository.getSlots).mockResolvedValueOnce([slot(1, answered)]);
+      await chests.loadSlots();
+      vi.mocked(repository.getSlots).mockResolvedValueOnce([slot(1, 4)]);
+      await chests.updateExplores(leftAt);
+      expect([
+        chests.slots[0]!.userChest?.explores,
+        vi.mocked(repository.getSlots).mock.calls.length,
+      ]).toEqual([4, 2]);
+    },
+  );
 });
 
 describe('ChestStore text form', () => {

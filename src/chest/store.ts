@@ -4,6 +4,7 @@ import type { Reward } from '../reward/model';
 import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { CountBeside, type Moment } from '../services/countBeside';
 import { ListReads } from '../services/listReads';
 import { ChestSlot, isChestSlotReady, UserChest } from './model';
 import type { ChestRequests } from './repository';
@@ -38,16 +39,19 @@ export class ChestStore {
   private readonly deps: ChestStoreOptions;
   /** The slots' reads and the grants on them, kept to one rule. */
   private readonly reads = new ListReads({ reread: () => this.loadSlots() });
+  /** The chests' explorations, counted here too. */
+  private readonly counts = new CountBeside(this.reads);
   private readonly actions = new ActionGate();
 
   constructor(options: ChestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'slotsMap' | 'deps' | 'reads' | 'actions'>(
+    makeAutoObservable<this, 'slotsMap' | 'deps' | 'reads' | 'counts' | 'actions'>(
       this,
       {
         slotsMap: observableShallow,
         deps: false,
         reads: false,
+        counts: false,
         actions: false,
         expirationTimeOf: false,
         // Refigured every tick; only a change of membership tells the page anything new.
@@ -155,19 +159,23 @@ export class ChestStore {
   }
 
   /**
-   * A local count only: every chest in a slot counts one more explore, with no cap. It cannot be
-   * counted twice, so a read of the slots out meanwhile is followed by one more.
+   * An exploration whose request left at `leftAt` counts one more explore for every chest in a
+   * slot, with no cap: on the counts shown when no slots answer landed since, else they are read.
+   * Settles once the counts are shown.
    */
-  updateExplores(): void {
-    this.reads.changedOnce(() => {
-      for (const [id, slot] of [...this.slotsMap]) {
-        const held = slot.userChest;
-        if (held === null) continue;
-        this.slotsMap.set(
-          id,
-          ChestSlot.copy(slot, { userChest: UserChest.copy(held, { explores: held.explores + 1 }) }),
-        );
-      }
+  updateExplores(leftAt: Moment): Promise<void> {
+    return this.counts.add(leftAt, () => {
+      const counted = new Map<number, number>();
+      for (const slot of this.slotsMap.values())
+        if (slot.userChest !== null) counted.set(slot.userChest.id, slot.userChest.explores + 1);
+      return () => {
+        for (const [id, slot] of [...this.slotsMap]) {
+          const held = slot.userChest;
+          const explores = held === null ? undefined : counted.get(held.id);
+          if (held === null || explores === undefined || held.explores >= explores) continue;
+          this.slotsMap.set(id, ChestSlot.copy(slot, { userChest: UserChest.copy(held, { explores }) }));
+        }
+      };
     });
   }
 
@@ -196,7 +204,9 @@ export class ChestStore {
     return this.deps.playerStore.current.base.id;
   }
 
+  /** Every slots answer, read or payload, lands here. */
   private setSlots(slots: readonly ChestSlot[]): void {
+    this.counts.landed();
     // A later duplicate replaces the earlier value and keeps the earlier place.
     this.slotsMap = new Map(slots.map((s) => [s.id, s]));
   }

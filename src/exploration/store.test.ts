@@ -5,6 +5,8 @@ import { locationsFixture } from '../../devserver/fixtures/locations';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { buildStandInStores, buildTestStores, fight, PLAYER_ID, reward } from '../testing/stores';
+import { ChestSlot } from '../chest/model';
+import { UserQuest } from '../quest/model';
 import { District, Exploration, ExplorationResult, Location, type ExplorationType } from './model';
 import type { ExplorationRequests } from './repository';
 import { ExplorationStore, UNABLE_TO_CLOSE_UNLOCKED_LOCATION } from './store';
@@ -217,6 +219,41 @@ describe('ExplorationStore.explore', () => {
     expect(onExplorationFinished).toHaveBeenCalledTimes(1);
     expect(store.pendingLocationDistrictsCount).toBe(won ? 1 : 0);
   });
+
+  it.each(['answered', 'still out'])(
+    "counts the pending location's own districts when another is opened while they are read again (its districts %s)",
+    async (otherAnswer) => {
+      // Mended: the count took the location opened meanwhile, 5 or 0; the server holds 2.
+      const { store, repository } = await setUp();
+      await store.setCurrentLocation(byIndex(3).id);
+      let answer!: () => void;
+      repository.explore.mockImplementationOnce(async (_u, id) => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return { explore: exploration(id % 100), result: result(true) };
+      });
+      const exploring = store.explore(store.districts[0]!);
+      // An answer landed meanwhile: the count shown may hold the exploration, so they are read again.
+      await store.reloadDistricts();
+      const answers = new Map<number, (d: District[]) => void>();
+      repository.getDistricts.mockImplementation(
+        (_user, location) => new Promise((resolve) => answers.set(location, resolve)),
+      );
+      answer();
+      await vi.waitFor(() => expect(answers.has(byIndex(3).id)).toBe(true));
+      const opening = store.setCurrentLocation(byIndex(1).id);
+      if (otherAnswer === 'answered')
+        answers.get(byIndex(1).id)!(districtsFixture(1, 3).map(District.fromJson));
+      answers.get(byIndex(3).id)!([
+        District.fromJson(districtJson(3, 1, 10, 'boss_cleared')),
+        District.fromJson(districtJson(3, 2, 10, 'unlocked')),
+        District.fromJson(districtJson(3, 3, 4, 'unlocked')),
+      ]);
+      await exploring;
+      expect(store.pendingLocationDistrictsCount).toBe(2);
+      answers.get(byIndex(1).id)!([]);
+      await opening;
+    },
+  );
 
   it('leaves a special event waiting, and claims it with the answer given', async () => {
     const { store, repository, onExplorationFinished, events } = await setUp();
@@ -467,6 +504,40 @@ describe('ExplorationStore after a lost answer', () => {
     expect(store.currentExploration?.id).toBe(55001);
     expect(store.finishError?.message).toBe('There is no exploration to claim.');
   });
+});
+
+describe('ExplorationStore when the answer that settles an exploration is lost', () => {
+  const explores = `users/${PLAYER_ID}/explores/`;
+
+  it.each([
+    ['a start', 'won', 'start/'],
+    ["an event's claim", 'cave', 'current/claim-reward/'],
+  ] as const)(
+    '%s carried out reads again the chests and the quest it counted',
+    async (_, first, lostPath) => {
+      // Mended: the chests and the explore quest stayed an exploration behind the server.
+      const t = await buildStandInStores();
+      await t.server.command('slot/explorationOutcomes/', { next: [first, 'won'] });
+      const store = t.stores.explorationStore;
+      await store.setCurrentLocation(store.pendingLocation!.id);
+      const district = store.districts.find((d) => d.status === 'unlocked')!;
+      t.server.script('POST', `${explores}${lostPath}`, 'lost');
+      const settling =
+        first === 'won'
+          ? store.explore(district)
+          : store.explore(district).then(() => store.acceptSpecialEvent());
+      await expect(settling).rejects.toBeInstanceOf(ActionUnconfirmed);
+      const counts = (slots: readonly ChestSlot[], quest: UserQuest | null) => ({
+        chests: slots.map((s) => s.userChest?.explores ?? null),
+        quest: quest?.progress,
+      });
+      const held = counts(
+        ((await t.server.read(`users/${PLAYER_ID}/chest-slots/`)) as unknown[]).map(ChestSlot.fromJson),
+        UserQuest.fromJson(await t.server.read(`users/${PLAYER_ID}/quests/current/`)),
+      );
+      expect(counts(t.stores.chestStore.slots, t.stores.questStore.current)).toEqual(held);
+    },
+  );
 });
 
 describe('ExplorationStore when the read of what waits fails too', () => {

@@ -11,6 +11,7 @@ import type { PlayerStore } from '../player/store';
 import { ApiException } from '../services/api';
 import { ActionBusy, ActionGate, handOn, settle, type ActionSteps, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { moment, type Moment } from '../services/countBeside';
 import { ListReads } from '../services/listReads';
 import { KeyedLoad, type LoadState } from '../services/load';
 import type { Persistence } from '../services/persistence';
@@ -43,8 +44,14 @@ export interface ExplorationStoreOptions {
   readonly playerStore: PlayerStore;
   /** Reloads the backpack after a lost answer whose reward may have held an item. */
   readonly reloadInventory?: Reload;
-  /** At the end of every exploration, after the current one was cleared; not awaited. */
-  readonly onExplorationFinished?: (result: ExplorationResult) => Promise<void>;
+  /** After a lost answer, reads what its fight may have counted beside the districts (chests, quest). */
+  readonly reloadCounted?: Reload;
+  /**
+   * At the end of every exploration, after the current one was cleared, with the moment its
+   * settling request left (for the counts it adds). The exploration ends once it settles, its
+   * failure only reported.
+   */
+  readonly onExplorationFinished?: (result: ExplorationResult, leftAt: Moment) => Promise<void>;
   /** After the server answered an attack on a district guard; not awaited. */
   readonly onGuardAttacked?: (result: ExplorationResult, unlockedLocation: Location | null) => Promise<void>;
 }
@@ -101,7 +108,7 @@ export class ExplorationStore {
     }
     reading.land(() => {
       this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
-      this.landings.set(locationId, (this.landings.get(locationId) ?? 0) + 1);
+      this.landedAt.set(locationId, moment());
     });
   });
   /** Each location's districts as last answered, by id and in the server's order; grants edit them. */
@@ -111,8 +118,8 @@ export class ExplorationStore {
    * may hold a grant or lack it, whatever order they were sent in.
    */
   private readonly lists = new Map<number, ListReads>();
-  /** Districts answers landed per location, for a count that cannot be made twice. */
-  private readonly landings = new Map<number, number>();
+  /** When a districts answer last landed per location, for a count that cannot be made twice. */
+  private readonly landedAt = new Map<number, Moment>();
   private released = false;
 
   constructor(options: ExplorationStoreOptions) {
@@ -135,11 +142,12 @@ export class ExplorationStore {
       | 'districtsLoad'
       | 'held'
       | 'lists'
-      | 'landings'
+      | 'landedAt'
       | 'released'
       | 'listOf'
       | 'districtsOf'
       | 'unlockBehind'
+      | 'countPending'
       | 'waitingUnknown'
       | 'rereading'
     >(
@@ -154,11 +162,12 @@ export class ExplorationStore {
         rereading: false,
         held: false,
         lists: false,
-        landings: false,
+        landedAt: false,
         released: false,
         listOf: false,
         districtsOf: false,
         unlockBehind: false,
+        countPending: false,
         districtsLoad: false,
         manualFinish: false,
       },
@@ -282,9 +291,7 @@ export class ExplorationStore {
     await this.setCurrentLocation(locationId);
     const districts = this.districtsOf(locationId);
     if (districts === undefined) return;
-    runInAction(() => {
-      this.pendingLocationDistrictsCount = [...districts.values()].filter(isDistrictReady).length;
-    });
+    this.countPending(districts);
   }
 
   async explore(
@@ -299,12 +306,12 @@ export class ExplorationStore {
       if (this.currentExploration !== null) return null;
     }
     let sent = false;
-    let landedAtSend = new Map<number, number>();
+    let leftAt: Moment = 0;
     try {
       const answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => {
           sent = true;
-          landedAtSend = new Map(this.landings);
+          leftAt = moment();
           runInAction(() => {
             // Spent before the answer, so the water shown is never more than there is.
             player.work(-EXPLORE_STAMINA);
@@ -321,7 +328,7 @@ export class ExplorationStore {
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
         result = ExplorationResult.copy(answer.result, { isAuto: options.isAuto ?? false });
-        await this._finish(result, landedAtSend);
+        await this._finish(result, leftAt);
       }
       this.deps.analytics.logEvent('explore_location', this.where(district.index));
       return result;
@@ -347,11 +354,11 @@ export class ExplorationStore {
     options: { readonly isAuto?: boolean } = {},
   ): Promise<ExplorationResult> {
     let answer: ExplorationResult;
-    let landedAtSend = new Map<number, number>();
+    let leftAt: Moment = 0;
     try {
       answer = await this.actions.run(EXPLORATION_KEY, {
         send: () => {
-          landedAtSend = new Map(this.landings);
+          leftAt = moment();
           return this.deps.repository.finish(this.deps.playerStore.current.base.id, !accept);
         },
         reconcile: this.reconcile([], { waiting: true }),
@@ -372,7 +379,7 @@ export class ExplorationStore {
       throw e;
     }
     const result = ExplorationResult.copy(answer, { isAuto: options.isAuto ?? false });
-    await this._finish(result, landedAtSend);
+    await this._finish(result, leftAt);
     return result;
   }
 
@@ -564,6 +571,7 @@ export class ExplorationStore {
       () => this.reloadDistricts(),
       // What it paid may have held an item.
       async () => this.deps.reloadInventory?.(),
+      async () => this.deps.reloadCounted?.(),
       ...(options.waiting ? [() => this.learnWaiting()] : []),
     ];
   }
@@ -608,23 +616,37 @@ export class ExplorationStore {
 
   /**
    * The server has settled the exploration: it ends here and its fight and reward are handed on
-   * whatever the districts do, since no retry could change the outcome. A won one counts on its
-   * district. When no districts answer landed since its request left (`landedAtSend`), the count
-   * shown holds every exploration before it, so the district has at least one more: a patch that
-   * any answer, holding it or not, gets again. Otherwise the count shown may hold it already, or
-   * the districts are not here: they are read again. A read that fails leaves it to the next load.
+   * whatever the districts do, since no retry could change the outcome.
    */
-  private async _finish(result: ExplorationResult, landedAtSend: ReadonlyMap<number, number>): Promise<void> {
+  private async _finish(result: ExplorationResult, leftAt: Moment): Promise<void> {
     const exploration = this.currentExploration;
     runInAction(() => {
       this.currentExploration = null;
       this.finishError = null;
     });
-    handOn(() => this.deps.onExplorationFinished?.(result));
+    let handed: unknown;
+    handOn(() => (handed = this.deps.onExplorationFinished?.(result, leftAt)));
+    await this.countOnDistrict(exploration, result, leftAt);
+    // Ends once the counts beside the districts (chests, quest) are shown; a failure was reported.
+    await Promise.resolve(handed).catch(() => undefined);
+  }
+
+  /**
+   * A won exploration counts on its district. When no districts answer landed since its request
+   * left (`leftAt`), the count shown holds every exploration before it, so the district has at
+   * least one more: a patch that any answer, holding it or not, gets again. Otherwise the count
+   * shown may hold it already, or the districts are not here: they are read again. A read that
+   * fails leaves it to the next load.
+   */
+  private async countOnDistrict(
+    exploration: Exploration | null,
+    result: ExplorationResult,
+    leftAt: Moment,
+  ): Promise<void> {
     if (exploration === null || !result.hasSucceed) return;
     const { locationId, districtId } = exploration;
     const list = this.listOf(locationId);
-    const landedMeanwhile = (this.landings.get(locationId) ?? 0) !== (landedAtSend.get(locationId) ?? 0);
+    const landedMeanwhile = (this.landedAt.get(locationId) ?? 0) > leftAt;
     const districts = this.districtsOf(locationId);
     const shown = districts?.get(districtId);
     if (shown !== undefined && !landedMeanwhile) {
@@ -647,10 +669,15 @@ export class ExplorationStore {
         }
       }
     }
+    // Its own districts as last answered: another location may have been opened meanwhile.
+    const own = this.held.get(locationId);
+    if (own !== undefined && locationId === this.pendingLocation?.id) this.countPending(own);
+  }
+
+  /** The pending location's ready districts, counted from its own districts. */
+  private countPending(districts: ObservableMap<number, District>): void {
     runInAction(() => {
-      if (locationId === this.pendingLocation?.id) {
-        this.pendingLocationDistrictsCount = this.completedDistricts.length;
-      }
+      this.pendingLocationDistrictsCount = [...districts.values()].filter(isDistrictReady).length;
     });
   }
 }

@@ -1,8 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { CountBeside, type Moment } from '../services/countBeside';
+import { ListReads } from '../services/listReads';
 import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
 
@@ -31,12 +33,27 @@ export class QuestStore {
 
   private readonly deps: QuestStoreOptions;
   private readonly actions = new ActionGate();
+  /**
+   * The quest's reads and the rejections and claims, kept to one rule: a read out while the quest
+   * is replaced may land after, and must not put the old one back for a tap to act on.
+   */
+  private readonly reads = new ListReads({ reread: () => this.loadCurrent() });
+  /** The progress, counted here too. */
+  private readonly counts = new CountBeside(this.reads);
 
   constructor(options: QuestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'userId' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'userId' | 'actions' | 'reads' | 'counts' | 'show'>(
       this,
-      { current: observableRef, deps: false, userId: false, actions: false },
+      {
+        current: observableRef,
+        deps: false,
+        userId: false,
+        actions: false,
+        reads: false,
+        counts: false,
+        show: false,
+      },
       { autoBind: true, name: 'QuestStoreBase' },
     );
   }
@@ -51,12 +68,14 @@ export class QuestStore {
   }
 
   init(data: QuestInitData): void {
-    this.current = data.quest;
+    this.reads.seeded(() => this.show(data.quest));
   }
 
   async loadCurrent(): Promise<void> {
-    const quest = await this.deps.repository.getCurrent(this.userId);
-    runInAction(() => (this.current = quest));
+    await this.reads.read(
+      () => this.deps.repository.getCurrent(this.userId),
+      (quest) => this.show(quest),
+    );
   }
 
   /** Rejects the quest for premium currency; the server's replacement is shown at once. */
@@ -65,14 +84,18 @@ export class QuestStore {
     if (current === null) throw new Error('Empty quest cannot be skipped!');
     if (this.actions.isBusy(QUEST)) throw new ActionBusy(QUEST);
     this.deps.analytics.logEvent('skip_quest', { quest: current.quest.type });
-    await this.actions.run(QUEST, {
-      send: () => this.deps.repository.skip(this.userId),
-      apply: (replacement) => {
-        this.current = replacement;
-        this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE });
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      QUEST,
+      this.reads.steps({
+        send: () => this.deps.repository.skip(this.userId),
+        // The replacement as answered, unless the quest shown is it already (with later progress).
+        patch: (replacement) => {
+          if (this.current?.id !== replacement.id) this.current = replacement;
+        },
+        apply: () => this.deps.playerStore.spend({ goldPremium: QUEST_SKIP_PRICE }),
+        reconcile: this.reconcile(),
+      }),
+    );
     this.deps.analytics.logSpendVirtualCurrency('skip_quest', 'goldPremium', QUEST_SKIP_PRICE);
   }
 
@@ -86,31 +109,61 @@ export class QuestStore {
     if (this.actions.isBusy(QUEST)) throw new ActionBusy(QUEST);
     const quest = current.quest;
     this.deps.analytics.logEvent('finish_quest', { quest: quest.type });
-    await this.actions.run(QUEST, {
-      send: () => this.deps.repository.finish(this.userId),
-      apply: (reward) => void this.deps.onQuestFinished?.(quest, reward),
-      refresh: [
-        async () => {
-          try {
-            await this.loadCurrent();
-          } catch (error) {
-            runInAction(() => (this.current = null));
-            throw error;
-          }
-        },
-      ],
-      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
-    });
+    // The answer does not say what follows: the rule reads the quest after the grant, and the
+    // reload below is that read.
+    await this.actions.run(
+      QUEST,
+      this.reads.steps({
+        send: () => this.deps.repository.finish(this.userId),
+        apply: (reward) => void this.deps.onQuestFinished?.(quest, reward),
+        refresh: [
+          async () => {
+            try {
+              await this.loadCurrent();
+            } catch (error) {
+              // Gone on the server: not put back by a read that left before the claim landed.
+              this.reads.granted(() => {
+                if (this.current?.id === current.id) this.current = null;
+              });
+              throw error;
+            }
+          },
+        ],
+        reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
+      }),
+    );
   }
 
   /** Counts towards the current quest when it is of that type; there is no cap at the goal. */
   updateQuestProgress(type: QuestType, progress = 1): void {
+    void this.count(type, progress);
+  }
+
+  /**
+   * Counts as `updateQuestProgress` what a grant whose request left at `leftAt` counted: on the
+   * progress shown when no quest answer landed since, else the quest is read. Settles once the
+   * progress is shown.
+   */
+  count(type: QuestType, progress: number, leftAt?: Moment): Promise<void> {
     const current = this.current;
-    if (current === null || current.quest.type !== type) return;
-    this.current = UserQuest.fromJson({
-      ...UserQuest.toJson(current),
-      progress: current.progress + progress,
+    if (current === null || current.quest.type !== type) return Promise.resolve();
+    const counted = current.progress + progress;
+    return this.counts.add(leftAt, () => () => {
+      const held = this.current;
+      if (held?.id !== current.id || held.progress >= counted) return;
+      this.current = UserQuest.fromJson({ ...UserQuest.toJson(held), progress: counted });
     });
+  }
+
+  /** At a logout: answers still out land nowhere, and nothing is read again. */
+  release(): void {
+    this.reads.release();
+  }
+
+  /** Every quest answer, read or payload, lands here. */
+  private show(quest: UserQuest | null): void {
+    this.counts.landed();
+    this.current = quest;
   }
 
   /** After a lost answer: the quest and the purse as the server has them now. */

@@ -1,5 +1,8 @@
 import { districtJson, districtsFixture } from '../../../devserver/fixtures/exploration';
+import { veteranQuestSlot } from '../../../devserver/routes/quest';
+import { ChestSlot } from '../../chest/model';
 import { District, Exploration } from '../../exploration/model';
+import { UserQuest } from '../../quest/model';
 import { optNested, type JsonObject } from '../../shared/json';
 import type { OverlapRow, RequestOf } from '../overlapRow';
 import { PLAYER_ID, type StandInStores } from '../stores';
@@ -9,6 +12,8 @@ const post = (path: string): RequestOf => ({ method: 'POST', path });
 /** The third location, the stand-in player's pending one. */
 const LOCATION = 3;
 const districtsPath = `users/${PLAYER_ID}/locations/1003/districts/`;
+const slotsPath = `users/${PLAYER_ID}/chest-slots/`;
+const questPath = `users/${PLAYER_ID}/quests/current/`;
 
 /** Opens the pending location with the given districts on the server and the next outcomes. */
 const atLocation =
@@ -51,6 +56,31 @@ const reloadDistricts = {
   second: (t: StandInStores) => t.stores.explorationStore.reloadDistricts(),
   overlap: { goes: { method: 'GET', path: districtsPath } },
 } as const;
+
+/** The quest shown and the premium currency, against the server's quest and purse. */
+const quest = {
+  shown: (t: StandInStores) => ({
+    quest: t.stores.questStore.current && UserQuest.toJson(t.stores.questStore.current),
+    premium: t.stores.playerStore.current.goldPremium,
+  }),
+  held: async (t: StandInStores) => ({
+    quest: UserQuest.toJson(UserQuest.fromJson(await t.server.read(questPath))),
+    premium: ((await t.server.read('users/me/')) as { gold_premium: number }).gold_premium,
+  }),
+};
+
+// What an exploration counts beside its districts: each chest's explorations, the quest's progress.
+const chestCounts = {
+  shown: (t: StandInStores) => t.stores.chestStore.slots.map((s) => [s.id, s.userChest?.explores ?? null]),
+  held: async (t: StandInStores) =>
+    ((await t.server.read(slotsPath)) as unknown[])
+      .map(ChestSlot.fromJson)
+      .map((s) => [s.id, s.userChest?.explores ?? null]),
+};
+const questProgress = {
+  shown: (t: StandInStores) => t.stores.questStore.current?.progress,
+  held: async (t: StandInStores) => UserQuest.fromJson(await t.server.read(questPath)).progress,
+};
 
 export const worldOverlapRows: readonly OverlapRow[] = [
   {
@@ -116,5 +146,49 @@ export const worldOverlapRows: readonly OverlapRow[] = [
     firstSends: post(`${explores}attack-guard/`),
     ...reloadDistricts,
     ...location,
+  },
+  {
+    // Mended: the read handled first and landing after the rejection put the rejected quest back;
+    // Reject then rejected the replacement, unseen, for 3 premium more.
+    name: 'a quest rejected, then a reload of the quest',
+    first: (t) => t.stores.questStore.skip(),
+    firstSends: post(`users/${PLAYER_ID}/quests/skip/`),
+    second: (t) => t.stores.questStore.loadCurrent(),
+    overlap: { goes: { method: 'GET', path: questPath } },
+    ...quest,
+  },
+  {
+    // Mended: the read handled first and landing after the claim offered the claimed quest again.
+    name: 'a quest claimed, then a reload of the quest',
+    setUp: async (t) => {
+      await t.server.command('slot/quest/', veteranQuestSlot());
+      await t.stores.questStore.loadCurrent();
+    },
+    first: (t) => t.stores.questStore.finish(),
+    firstSends: post(`users/${PLAYER_ID}/quests/claim-reward/`),
+    second: (t) => t.stores.questStore.loadCurrent(),
+    overlap: { goes: { method: 'GET', path: questPath } },
+    ...quest,
+  },
+  {
+    // Mended: a slots answer handled after the exploration and landing before its answer had the
+    // exploration counted again: chest 601 at 14, the server's 13.
+    name: 'an exploration, then a reload of the chest slots',
+    setUp: atLocation(['won']),
+    first: explore,
+    firstSends: post(`${explores}start/`),
+    second: (t) => t.stores.chestStore.loadSlots(),
+    overlap: { goes: { method: 'GET', path: slotsPath } },
+    ...chestCounts,
+  },
+  {
+    // Mended: likewise the explore quest at 5, the server's 4.
+    name: 'an exploration, then a reload of the quest',
+    setUp: atLocation(['won']),
+    first: explore,
+    firstSends: post(`${explores}start/`),
+    second: (t) => t.stores.questStore.loadCurrent(),
+    overlap: { goes: { method: 'GET', path: questPath } },
+    ...questProgress,
   },
 ];
