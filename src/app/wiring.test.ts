@@ -28,7 +28,7 @@ import {
   reward,
   type TestStores,
 } from '../testing/stores';
-import { moment } from '../services/countBeside';
+import { moment } from '../services/listReads';
 
 /** Lets pending reactions and promise steps run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -16,7 +16,7 @@ import type { RaidResult } from '../raid/model';
 import { rewardHasContent, type Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import type { AudioPlayer, AudioSfx } from '../services/audio';
-import type { Moment } from '../services/countBeside';
+import type { Moment } from '../services/listReads';
 import type { Persistence } from '../services/persistence';
 import type { VideoReward } from '../shop/model';
 import type { VaultSurvivalResult } from '../vault/model';

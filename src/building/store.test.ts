@@ -240,7 +240,7 @@ describe('BuildingStore reading one building beside all', () => {
     },
   );
 
-  it('a building read alone that may lack a grant landed since it left keeps the grant: the list is read', async () => {
+  it('a building read alone that lacks a grant landed since it left gets the grant again', async () => {
     const at = '2026-05-01T12:00:04.000Z';
     const upgradable = (upgradesAt: string | null) =>
       userBuilding(3, 'gold_mine', { level: built, next: { ...built, minHq: 0 }, upgradesAt });
@@ -254,8 +254,9 @@ describe('BuildingStore reading one building beside all', () => {
     await b.upgrade(b.goldMine!);
     single.release();
     await reading;
-    await vi.waitFor(() => expect(t.requests).toContain(all));
-    await vi.waitFor(() => expect(b.goldMine?.upgradesAt?.toISOString()).toBe(at));
+    expect(b.goldMine?.upgradesAt?.toISOString()).toBe(at);
+    // The grant's patch says it all: nothing is read again for it.
+    expect(t.requests).not.toContain(all);
   });
 });
 

@@ -6,7 +6,6 @@ import { ActionGate, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
-import { moment, type Moment } from '../services/countBeside';
 import { ListReads } from '../services/listReads';
 import { debugLog } from '../shared/log';
 import { valueText } from '../shared/values';
@@ -73,13 +72,6 @@ export class BuildingStore {
   private readonly reads = new ListReads({ reread: () => this.loadAll() });
   /** Buildings answers landed, for a count that cannot be made twice. */
   private landings = 0;
-  /** When the reads of all buildings still out left. */
-  private readonly allOut = new Set<Moment>();
-  /** When the answer of all buildings shown left, and when a grant last wrote a building. */
-  private shownLeftAt: Moment = 0;
-  private grantedAt: Moment = 0;
-  /** One-building answers shown while a read of all that left before them is out: newer there. */
-  private singles: { readonly leftAt: Moment; readonly id: number; readonly entry: UserBuilding }[] = [];
 
   constructor(options: BuildingStoreOptions) {
     this.deps = options;
@@ -93,10 +85,6 @@ export class BuildingStore {
       | 'reconcile'
       | 'reads'
       | 'landings'
-      | 'allOut'
-      | 'shownLeftAt'
-      | 'grantedAt'
-      | 'singles'
       | 'landed'
     >(
       this,
@@ -106,10 +94,6 @@ export class BuildingStore {
         actions: false,
         reads: false,
         landings: false,
-        allOut: false,
-        shownLeftAt: false,
-        grantedAt: false,
-        singles: false,
         landed: false,
         built: false,
         patch: false,
@@ -235,24 +219,10 @@ export class BuildingStore {
   }
 
   async loadAll(): Promise<void> {
-    const leftAt = moment();
-    this.allOut.add(leftAt);
-    try {
-      await this.reads.read(
-        () => this.deps.repository.getAll(this.userId()),
-        (buildings) =>
-          this.landed(() => {
-            this.setBuildings(buildings);
-            this.shownLeftAt = leftAt;
-            // A building read alone after this read left is newer there.
-            for (const { leftAt: at, id, entry } of this.singles) if (at > leftAt) this.store(id, entry);
-          }),
-      );
-    } finally {
-      this.allOut.delete(leftAt);
-      const first = Math.min(...this.allOut);
-      this.singles = this.singles.filter((single) => single.leftAt > first);
-    }
+    await this.reads.read(
+      () => this.deps.repository.getAll(this.userId()),
+      (buildings) => this.landed(() => this.setBuildings(buildings)),
+    );
   }
 
   setCurrent(userBuilding: UserBuilding): void {
@@ -266,19 +236,16 @@ export class BuildingStore {
    * list is read again then). A list out that left before it gets it again.
    */
   async refresh(userBuilding: UserBuilding): Promise<UserBuilding> {
-    const leftAt = moment();
-    const fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
+    const reading = this.reads.leaveEntry();
+    let fresh: UserBuilding;
+    try {
+      fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
     if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
-    runInAction(() => {
-      if (this.shownLeftAt > leftAt) return;
-      if (this.grantedAt > leftAt) {
-        void this.reads.unclear();
-        return;
-      }
-      const id = userBuilding.id;
-      this.landed(() => this.store(id, fresh));
-      if ([...this.allOut].some((out) => out < leftAt)) this.singles.push({ leftAt, id, entry: fresh });
-    });
+    if (reading.land(() => this.store(userBuilding.id, fresh))) this.landings++;
     return fresh;
   }
 
@@ -511,9 +478,7 @@ export class BuildingStore {
    * building (a collection and an upgrade) never undo each other. Gone meanwhile: nothing to do.
    */
   private patch(id: number, changes: (held: UserBuilding) => Partial<UserBuilding>): void {
-    // Every grant writes here, as it lands and again on an answer out: a building read alone
-    // that left before may lack it.
-    this.grantedAt = moment();
+    // Every grant writes here, as it lands and again on an answer out.
     const held = this._userBuildingsMap.get(id);
     if (held !== undefined) this.store(id, UserBuilding.copyWith(held, changes(held)));
   }

@@ -11,7 +11,7 @@ import { ExplorationResult } from '../exploration/model';
 import { ChestSlot, type UserChest } from './model';
 import type { ChestRequests } from './repository';
 import { ChestStore } from './store';
-import { moment } from '../services/countBeside';
+import { moment } from '../services/listReads';
 
 type Json = Record<string, unknown>;
 

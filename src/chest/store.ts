@@ -4,8 +4,7 @@ import type { Reward } from '../reward/model';
 import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
-import { CountBeside, type Moment } from '../services/countBeside';
-import { ListReads } from '../services/listReads';
+import { ListReads, type Moment } from '../services/listReads';
 import { ChestSlot, isChestSlotReady, UserChest } from './model';
 import type { ChestRequests } from './repository';
 
@@ -39,19 +38,16 @@ export class ChestStore {
   private readonly deps: ChestStoreOptions;
   /** The slots' reads and the grants on them, kept to one rule. */
   private readonly reads = new ListReads({ reread: () => this.loadSlots() });
-  /** The chests' explorations, counted here too. */
-  private readonly counts = new CountBeside(this.reads);
   private readonly actions = new ActionGate();
 
   constructor(options: ChestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'slotsMap' | 'deps' | 'reads' | 'counts' | 'actions'>(
+    makeAutoObservable<this, 'slotsMap' | 'deps' | 'reads' | 'actions'>(
       this,
       {
         slotsMap: observableShallow,
         deps: false,
         reads: false,
-        counts: false,
         actions: false,
         expirationTimeOf: false,
         // Refigured every tick; only a change of membership tells the page anything new.
@@ -164,7 +160,7 @@ export class ChestStore {
    * Settles once the counts are shown.
    */
   updateExplores(leftAt: Moment): Promise<void> {
-    return this.counts.add(leftAt, () => {
+    return this.reads.counted(leftAt, () => {
       const counted = new Map<number, number>();
       for (const slot of this.slotsMap.values())
         if (slot.userChest !== null) counted.set(slot.userChest.id, slot.userChest.explores + 1);
@@ -206,7 +202,6 @@ export class ChestStore {
 
   /** Every slots answer, read or payload, lands here. */
   private setSlots(slots: readonly ChestSlot[]): void {
-    this.counts.landed();
     // A later duplicate replaces the earlier value and keeps the earlier place.
     this.slotsMap = new Map(slots.map((s) => [s.id, s]));
   }

@@ -3,8 +3,7 @@ import type { PlayerStore } from '../player/store';
 import type { Reward } from '../reward/model';
 import { ActionBusy, ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
-import { CountBeside, type Moment } from '../services/countBeside';
-import { ListReads } from '../services/listReads';
+import { ListReads, type Moment } from '../services/listReads';
 import { UserQuest, type Quest, type QuestType } from './model';
 import type { QuestRepository } from './repository';
 
@@ -38,12 +37,10 @@ export class QuestStore {
    * is replaced may land after, and must not put the old one back for a tap to act on.
    */
   private readonly reads = new ListReads({ reread: () => this.loadCurrent() });
-  /** The progress, counted here too. */
-  private readonly counts = new CountBeside(this.reads);
 
   constructor(options: QuestStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'userId' | 'actions' | 'reads' | 'counts' | 'show'>(
+    makeAutoObservable<this, 'deps' | 'userId' | 'actions' | 'reads' | 'show'>(
       this,
       {
         current: observableRef,
@@ -51,7 +48,6 @@ export class QuestStore {
         userId: false,
         actions: false,
         reads: false,
-        counts: false,
         show: false,
       },
       { autoBind: true, name: 'QuestStoreBase' },
@@ -148,7 +144,7 @@ export class QuestStore {
     const current = this.current;
     if (current === null || current.quest.type !== type) return Promise.resolve();
     const counted = current.progress + progress;
-    return this.counts.add(leftAt, () => () => {
+    return this.reads.counted(leftAt, () => () => {
       const held = this.current;
       if (held?.id !== current.id || held.progress >= counted) return;
       this.current = UserQuest.fromJson({ ...UserQuest.toJson(held), progress: counted });
@@ -162,7 +158,6 @@ export class QuestStore {
 
   /** Every quest answer, read or payload, lands here. */
   private show(quest: UserQuest | null): void {
-    this.counts.landed();
     this.current = quest;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runAction } from './action';
 import { ApiException, UNABLE_TO_CONNECT } from './api';
-import { ListReads, type Reading, type Shown } from './listReads';
+import { ListReads, moment, type Reading, type Shown } from './listReads';
 import { endSession } from './session';
 
 // A list of two records, `a` and `b`, on a server that handles each request at a moment of its
@@ -525,5 +525,71 @@ describe('ListReads across a character switch', () => {
     await granted;
     expect(list.value).toBe(50);
     expect(apply).not.toHaveBeenCalled();
+  });
+});
+
+describe('ListReads: a read of one entry beside reads of the whole list', () => {
+  // `F` reads the whole list, `E` entry `a` alone. The later to leave is the newer for `a`; a
+  // one-entry answer never drops a whole one, and a grant since it left is made again on it.
+  const cases: [string, string[], number][] = [
+    // name, the moments in order, `a` shown at the end
+    ['the list left first, the entry lands first', ['F>', 'E>', 'E<', 'F<'], 2],
+    ['the list left first, lands first', ['F>', 'E>', 'F<', 'E<'], 2],
+    ['the entry left first, lands first', ['E>', 'F>', 'E<', 'F<'], 1],
+    ['the entry left first, the list lands first', ['E>', 'F>', 'F<', 'E<'], 1],
+  ];
+  it.each(cases)('%s', (_name, order, shownAtEnd) => {
+    const list = new Map([
+      ['a', 0],
+      ['b', 0],
+    ]);
+    const rule = new ListReads({ reread: async () => {} });
+    const readings: Record<string, Reading> = {};
+    // What each answer holds: the entry read answers 2 for `a`, the list 1 (and 5 for `b`).
+    const answers: Record<string, () => void> = {
+      F: () =>
+        replace(
+          list,
+          new Map([
+            ['a', 1],
+            ['b', 5],
+          ]),
+        ),
+      E: () => list.set('a', 2),
+    };
+    for (const e of order) {
+      const name = e[0]!;
+      if (e[1] === '>') readings[name] = name === 'E' ? rule.leaveEntry() : rule.leave();
+      else readings[name]!.land(answers[name]!);
+    }
+    expect(list.get('a')).toBe(shownAtEnd);
+    // The whole list's answer is never dropped for a one-entry one.
+    expect(list.get('b')).toBe(5);
+  });
+
+  it('makes a grant landed since the entry read left again on its answer, and reads nothing', () => {
+    const list = new Map([['a', 0]]);
+    const reread = vi.fn(async () => {});
+    const rule = new ListReads({ reread });
+    const entry = rule.leaveEntry();
+    list.set('a', 3);
+    rule.granted(() => list.set('a', 3));
+    entry.land(() => list.set('a', 0));
+    expect(list.get('a')).toBe(3);
+    expect(reread).not.toHaveBeenCalled();
+  });
+
+  it('counts a grant beside the list only while no answer of it landed since the grant left', async () => {
+    const count = { value: 4 };
+    const reread = vi.fn(async () => {});
+    const rule = new ListReads({ reread });
+    const leftAt = moment();
+    await rule.counted(leftAt, () => () => (count.value = Math.max(count.value, 5)));
+    expect(count.value).toBe(5);
+    const later = moment();
+    rule.leave().land(() => (count.value = 5));
+    await rule.counted(later, () => () => (count.value = 6));
+    expect(count.value).toBe(5);
+    expect(reread).toHaveBeenCalledOnce();
   });
 });

@@ -8,6 +8,20 @@ import { currentSession } from './session';
 // smaller answer lands first. So a read that was out while an action was out, or that left before
 // a grant landed, may hold that grant or lack it; no order of sending tells which.
 
+/** A point in the one order of every list's departures and landings. */
+export type Moment = number;
+
+let last = 0;
+
+/**
+ * Now, in that order: taken as a request leaves or an answer lands. Shared by all lists, so a
+ * grant counted beside one list (an exploration's chest count) can tell whether an answer of
+ * that list landed since the grant left.
+ */
+export function moment(): Moment {
+  return ++last;
+}
+
 /** A change to the list as it is now: it sets what a grant's answer says, so making it twice is making it once. */
 export type Patch = () => void;
 
@@ -83,10 +97,12 @@ interface Landed {
  *   the other player's: it is forgotten, and an answer of it lands nowhere.
  */
 export class ListReads {
-  /** Counts departures, landings of grants and changes nobody can tell, in the order they happen. */
-  private clock = 0;
-  /** The reads out, by their departure. */
-  private readonly out = new Set<number>();
+  /** The reads of the whole list out, by their departure. */
+  private readonly out = new Set<Moment>();
+  /** The reads of one entry out, by their departure. */
+  private readonly entriesOut = new Set<Moment>();
+  /** When an answer of the list, of all or of one entry, was last put up. */
+  private landedAt: Moment = 0;
   /** Grants that landed while a read was out that left before them, in landing order. */
   private landed: Landed[] = [];
   /** The changes shown while their requests wait or are out, in the order they were made. */
@@ -114,7 +130,7 @@ export class ListReads {
   leave(): Reading {
     this.follow();
     const session = this.session;
-    const leftAt = ++this.clock;
+    const leftAt = moment();
     this.out.add(leftAt);
     let ended = false;
     const end = (): boolean => {
@@ -134,6 +150,7 @@ export class ListReads {
             for (const change of this.shown) change.make();
           });
           this.shownLeftAt = leftAt;
+          this.landedAt = moment();
           this.sure = leftAt > this.unclearAt;
           if (this.lacking.has(leftAt)) this.mark();
         }
@@ -145,6 +162,46 @@ export class ListReads {
       // No chance taken here: the read that failed may be the one more read itself.
       failed: () => {
         this.lacking.delete(leftAt);
+        if (end()) this.prune();
+      },
+    };
+  }
+
+  /**
+   * A read of one entry leaves now (a building read alone). Its answer is the newest of that entry
+   * unless a read of the whole list that left after it is shown: it is put up with `show`, which
+   * writes that entry alone, then the grants landed since it left and the changes still shown
+   * (but the moves relative to others) are made again on it; and it is made again on the reads of
+   * the whole list out that left before it. It never counts as an answer of the whole list.
+   */
+  leaveEntry(): Reading {
+    const session = this.follow();
+    const leftAt = moment();
+    this.entriesOut.add(leftAt);
+    let ended = false;
+    const end = (): boolean => {
+      if (ended || session !== this.follow()) return false;
+      ended = true;
+      this.entriesOut.delete(leftAt);
+      return !this.released;
+    };
+    return {
+      land: (show) => {
+        if (!end()) return false;
+        const newer = leftAt > this.shownLeftAt;
+        if (newer) {
+          runInAction(() => {
+            show();
+            for (const grant of this.landed) if (grant.at > leftAt) grant.patch();
+            for (const change of this.shown) if (!change.relative) change.make();
+          });
+          this.landedAt = moment();
+          if ([...this.out].some((out) => out < leftAt)) this.landed.push({ at: leftAt, patch: show });
+        }
+        this.prune();
+        return newer;
+      },
+      failed: () => {
         if (end()) this.prune();
       },
     };
@@ -175,6 +232,7 @@ export class ListReads {
       for (const change of this.shown) change.make();
     });
     this.shownLeftAt = 0;
+    this.landedAt = moment();
     const changed = this.changedSinceSeed || !this.sure;
     this.changedSinceSeed = false;
     if (changed) void this.unclear();
@@ -192,6 +250,20 @@ export class ListReads {
       for (const change of this.shown) if (!change.relative) change.make();
     });
     this.keep(patch);
+  }
+
+  /**
+   * A count a grant adds beside the list (a chest's explorations, a quest's progress), made once on
+   * the server, whose request left at `leftAt`. With no answer of the list landed since, the count
+   * shown plus the grant is the least the server holds: `raise` gives the patch that lifts each
+   * count to it (never lower), which every answer gets again, holding the grant or not. Otherwise
+   * the count shown may hold it already: the list is read again. No departure known: counted as
+   * shown. Settles once the count is shown or read again; never rejects.
+   */
+  counted(leftAt: Moment | undefined, raise: () => Patch): Promise<void> {
+    if (leftAt !== undefined && this.landedAt > leftAt) return this.unclear();
+    this.granted(raise());
+    return Promise.resolve();
   }
 
   /**
@@ -314,7 +386,8 @@ export class ListReads {
       this.shown.length = 0;
       this.lacking.clear();
       this.shownLeftAt = 0;
-      this.unclearAt = this.clock;
+      this.entriesOut.clear();
+      this.unclearAt = moment();
       this.sure = true;
       this.rereading = false;
       this.changedSinceSeed = false;
@@ -323,15 +396,15 @@ export class ListReads {
   }
 
   private mark(): void {
-    this.unclearAt = ++this.clock;
+    this.unclearAt = moment();
     this.sure = false;
   }
 
   /** A grant landed: kept for the reads out, which left before it. */
   private keep(patch: Patch): void {
     this.changedSinceSeed = true;
-    const at = ++this.clock;
-    if (this.out.size > 0) this.landed.push({ at, patch });
+    const at = moment();
+    if (this.out.size + this.entriesOut.size > 0) this.landed.push({ at, patch });
     this.chance();
   }
 
@@ -340,7 +413,7 @@ export class ListReads {
     if (this.released || this.sure || this.rereading) return undefined;
     for (const leftAt of this.out) if (leftAt > this.unclearAt) return undefined;
     this.rereading = true;
-    const from = this.clock;
+    const from = moment();
     const session = this.session;
     let reread: Promise<unknown>;
     try {
@@ -363,10 +436,10 @@ export class ListReads {
     );
   }
 
-  /** Keeps a grant only while a read that left before it is out. */
+  /** Keeps a grant only while a read, of all or of one entry, that left before it is out. */
   private prune(): void {
     if (this.landed.length === 0) return;
-    const first = Math.min(...this.out);
+    const first = Math.min(...this.out, ...this.entriesOut);
     this.landed = this.landed.filter((grant) => grant.at > first);
   }
 }
