@@ -478,10 +478,14 @@ export class ItemStore {
   async sortInventory(): Promise<void> {
     const busy = ItemSlot.members.map(slotKey).find((k) => this.actions.isBusy(k));
     if (busy !== undefined) throw new ActionBusy(busy);
-    await this.line.sort(async () => {
-      const known = new Set(this._inventory.keys());
-      const items = await this.deps.repository.sortInventory(this.playerId());
-      return () => this.takeSort(items, known);
+    // What the backpack held when the sort left: an item missing from its answer was taken out.
+    let known = new Set<number>();
+    await this.line.sort({
+      send: () => {
+        known = new Set(this._inventory.keys());
+        return this.deps.repository.sortInventory(this.playerId());
+      },
+      patch: (items) => this.takeSort(items, known),
     });
   }
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
-import type { ListReads, Patch } from '../services/listReads';
+import type { ListReads } from '../services/listReads';
 
 /** What the line needs of the item store; each works on the inventory as it is now, skipping an item not held. */
 export interface SwapLineHost {
@@ -114,17 +114,23 @@ export class SwapLine {
   }
 
   /**
-   * Queues a sort; a second one meanwhile is refused. `send` gives the places its answer sets, a
+   * Queues a sort; a second one meanwhile is refused. `patch` sets the places its answer gives, a
    * grant: made now with the moves of the swaps behind it on top, and again on a read out.
    */
-  sort(send: () => Promise<Patch>): Promise<void> {
+  sort<T>({
+    send,
+    patch,
+  }: {
+    readonly send: () => Promise<T>;
+    readonly patch: (answer: T) => void;
+  }): Promise<void> {
     if (this.pairs.has(SORT)) throw new ActionBusy(SORT);
     this.pairs.add(SORT);
     return this.join(async () => {
       try {
-        const sorted = await send();
+        const answer = await send();
         runInAction(() => {
-          this.reads.granted(sorted);
+          this.reads.granted(() => patch(answer));
           for (const { itemId, otherId } of this.unsent) this.host.exchange(itemId, otherId);
         });
       } catch (error) {
