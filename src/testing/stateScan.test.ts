@@ -34,6 +34,8 @@ describe('the scan of server state', () => {
   it('looks at observable classes only, and names the members an answer went through', () => {
     expect([...new Set(writes.map((w) => w.store))].sort()).toEqual([
       'crate/store:CrateStore',
+      'door/frame:DoorFrame',
+      'door/store:DoorStore',
       'hinge/store:HingeStore',
       'lid/store:LidStore',
     ]);
@@ -42,18 +44,28 @@ describe('the scan of server state', () => {
     expect(writes.find((w) => w.field === 'opened')?.answer).toBe('action');
   });
 
-  const hinge = ['hinges', 'latest', 'oiled', 'total'].map((f) => `hinge/store:HingeStore.${f}`);
+  it('follows an answer from a part through its host into the face, and from the face into a part', () => {
+    const path = (key: string) => writes.filter((w) => fieldKey(w) === key).map((w) => w.path.join(' > '));
+    expect(path('door/store:DoorStore.door')).toEqual(['reload > host.hold > hold']);
+    expect(path('door/frame:DoorFrame.frames')).toEqual(['loadFrames > frame.seed']);
+  });
+
+  const others = [
+    'door/frame:DoorFrame.frames',
+    'door/store:DoorStore.door',
+    ...['hinges', 'latest', 'oiled', 'total'].map((f) => `hinge/store:HingeStore.${f}`),
+  ];
   it.each([
     [
       'a field with a reason passes, the others are named',
       { 'crate/store:CrateStore.crates': 'a list no action changes' },
-      ['crate/store:CrateStore.opened', ...hinge],
+      ['crate/store:CrateStore.opened', ...others],
       [],
     ],
     [
       'an exception for a field written only through the rule, or from no answer, is stale',
       { 'lid/store:LidStore.lids': 'a list', 'crate/store:CrateStore.busy': 'a flag' },
-      ['crate/store:CrateStore.crates', 'crate/store:CrateStore.opened', ...hinge],
+      ['crate/store:CrateStore.crates', 'crate/store:CrateStore.opened', ...others],
       ['lid/store:LidStore.lids', 'crate/store:CrateStore.busy'],
     ],
   ])('%s', (_, exceptions: Record<string, string>, unexplained, stale) => {

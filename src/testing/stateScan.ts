@@ -6,19 +6,22 @@
 //
 // An answer is a value awaited from a call (a repository, the api, a gate's `run`, a load's
 // fetch), the value a `.then` callback is handed, or the answer an action's `apply` or `patch`
-// gets. It follows locals, destructuring, `for … of`, callbacks of a call on it (`answer.forEach`)
-// and the class's own methods it is handed (`this.fill(answer)`, `read(fetch, this.fill)`), into
-// closures such as `runInAction(() => …)`. A field is also written through a local that holds it
-// (`const map = this.map; map.set(…)`).
+// gets. It follows locals, destructuring, `for … of`, callbacks of a call on it (`answer.forEach`),
+// locals filled from it (`map.set(a.id, a)`), the class's own methods and setters it is handed
+// (`this.fill(answer)`, `read(fetch, this.fill)`), into closures such as `runInAction(() => …)`;
+// from a part through its host into the face (`host.hold(answer)`, the host written out as
+// `const host: GuildHost = { … }`) and from a face into a part (`this.camp.seed(answer)`). A field
+// is also written through a local that holds it (`const map = this.map; map.set(…)`).
 //
 // Through the rule means lexically inside the `show` of `read`, a `land`, `seeded`, `granted`,
-// `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a file that knows the
+// `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a file that imports the
 // rule's module, or in a method those call.
 //
-// Not seen: a value that only decides a write (`if (answer.ok) this.done = true`), a `clear()`,
-// a write into another class (a part's `host.hold(answer)`, a face's `this.part.seed(answer)`,
-// `playerStore.updateCurrent(…)`), a start-up payload handed to `init` (a parameter, not an
-// await), an answer kept in a field and written elsewhere later, and names shadowed in a closure.
+// Not seen: a value that only decides a write (`if (answer.ok) this.done = true`, a count moved
+// after a read), a `clear()`, a write into another store (`playerStore.updateCurrent(…)`: a call,
+// counted where that store writes it from an answer of its own), a start-up payload handed to
+// `init` (a parameter, not an await), an answer kept in a field and written elsewhere later, and
+// names shadowed in a closure.
 
 import ts from 'typescript';
 import { importedModule, isValueUse, nameText, parseSource, sourceFiles } from './readerScan';
@@ -65,6 +68,26 @@ interface Context {
 }
 
 type Env = Map<string, Source>;
+type Params = ReadonlyMap<number, Source>;
+
+/** One class's walk, which other classes enter: a part its face through the host, a face its parts. */
+interface Walker {
+  /** `step` names the way in on the path (the member's name unless told). */
+  enter(member: string, params: Params, ctx: Context, step?: string): void;
+  enterFn(fn: ts.Node, params: Params, ctx: Context): void;
+  /** Walks every member from its start. */
+  walk(): void;
+  /** What the walks of every class found written in this one. */
+  writes(): StateWrite[];
+}
+
+/** How classes reach each other: a part's host, which its face writes out; a field holding a part. */
+interface Links {
+  /** `HostType.method` to the face's function for it. */
+  readonly hosts: Map<string, { readonly walker: Walker; readonly fn: ts.Node }>;
+  /** A class by name; null where two share it. */
+  readonly classes: Map<string, Walker | null>;
+}
 
 type Member =
   ts.MethodDeclaration | ts.PropertyDeclaration | ts.AccessorDeclaration | ts.ConstructorDeclaration;
@@ -137,7 +160,8 @@ function scanClass(
   file: ts.SourceFile,
   module: string,
   fileName: string,
-): StateWrite[] {
+  links: Links,
+): Walker {
   const store = `${module}:${cls.name?.text ?? 'default'}`;
   const underRule = knowsRule(file, module);
   const members = new Map<string, Member>();
@@ -164,6 +188,7 @@ function scanClass(
         : [],
     ),
   );
+  const fieldTypes = fieldTypesOf(cls);
   const writes = new Map<string, StateWrite>();
   const done = new Set<string>();
   const lineOf = (n: ts.Node) => file.getLineAndCharacterOfPosition(n.getStart(file)).line + 1;
@@ -178,12 +203,13 @@ function scanClass(
   /** The answer an expression carries, if any. */
   const sourceOf = (expr: ts.Node, env: Env): Source | null => {
     let found: Source | null = null;
-    const visit = (n: ts.Node): void => {
-      // A function handed on is no answer: what it awaits is its own.
-      if (found || (n !== expr && (ts.isArrowFunction(n) || ts.isFunctionExpression(n)))) return;
+    // In a function handed on (`list.map((b) => …)`), only what it takes from around it counts:
+    // what it awaits is its own.
+    const visit = (n: ts.Node, nested: boolean): void => {
+      if (found) return;
       // A timer's handle is no answer, whatever its delay was worked out from.
       if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && TIMERS.has(n.expression.text)) return;
-      if (ts.isAwaitExpression(n)) {
+      if (ts.isAwaitExpression(n) && !nested) {
         const operand = skipParens(n.expression);
         if (ts.isCallExpression(operand)) {
           found = { answer: answerOf(operand) };
@@ -194,22 +220,22 @@ function scanClass(
         found = env.get(n.text)!;
         return;
       }
-      ts.forEachChild(n, visit);
+      const inner = nested || (n !== expr && (ts.isArrowFunction(n) || ts.isFunctionExpression(n)));
+      ts.forEachChild(n, (child) => visit(child, inner));
     };
-    visit(expr);
+    visit(expr, false);
     return found;
   };
 
   /** A member handed answers at these parameters, walked once per way in. */
-  const enter = (name: string, params: ReadonlyMap<number, Source>, ctx: Context): void => {
+  const enter = (name: string, params: Params, ctx: Context, label?: string): void => {
     const member = members.get(name);
     if (member === undefined) return;
     const fn = ts.isPropertyDeclaration(member) ? member.initializer : member;
-    const handed = [...params].map(([i, s]) => `${i}:${s.answer}:${[...(s.keys ?? ['*'])].join('+')}`);
-    const key = `${name}|${handed.join(',')}|${ctx.rule ?? ''}`;
+    const key = `${name}|${paramsKey(params)}|${ctx.rule ?? ''}`;
     if (done.has(key)) return;
     done.add(key);
-    const step = name.startsWith(SETTER) ? name.slice(SETTER.length) : name;
+    const step = label ?? (name.startsWith(SETTER) ? name.slice(SETTER.length) : name);
     const path = ctx.path.includes(step) ? ctx.path : [...ctx.path, step];
     if (fn === undefined) return;
     if (isFn(fn) || ts.isGetAccessor(fn) || ts.isSetAccessor(fn))
@@ -273,6 +299,12 @@ function scanClass(
       e = inner;
     }
     return ts.isIdentifier(e) ? (aliases.get(e.text) ?? null) : null;
+  };
+
+  /** The field an expression is: `this.f`, or a local holding it. */
+  const heldField = (expr: ts.Expression, aliases: Map<string, string>): string | null => {
+    const e = skipParens(expr);
+    return thisMember(e) ?? (ts.isIdentifier(e) ? (aliases.get(e.text) ?? null) : null);
   };
 
   const bind = (binding: ts.BindingName, init: ts.Expression, env: Env, aliases: Map<string, string>) => {
@@ -341,15 +373,25 @@ function scanClass(
         .find((s) => s !== null);
       if (field !== null && source) record(field, call, source, ctx);
     }
-    // The class's own method handed an answer.
+    // A method handed an answer: the class's own, its host's (the face's), or a part's.
+    const params = new Map<number, Source>();
+    args.forEach((a, i) => {
+      const source = sourceOf(a, env);
+      if (source) params.set(i, { answer: source.answer, keys: answerKeys(skipParens(a), env) });
+    });
     const own = thisMember(callee);
-    if (own !== null && methods.has(own)) {
-      const params = new Map<number, Source>();
-      args.forEach((a, i) => {
-        const source = sourceOf(a, env);
-        if (source) params.set(i, { answer: source.answer, keys: answerKeys(skipParens(a), env) });
-      });
-      if (params.size > 0) enter(own, params, ctx);
+    if (params.size > 0 && own !== null && methods.has(own)) enter(own, params, ctx);
+    const holder =
+      params.size > 0 && name !== null && ts.isPropertyAccessExpression(callee)
+        ? heldField(callee.expression, aliases)
+        : null;
+    const type = holder === null ? undefined : fieldTypes.get(holder);
+    if (type !== undefined && name !== null) {
+      const step = `${holder}.${name}`;
+      const host = links.hosts.get(`${type}.${name}`);
+      const part = links.classes.get(type);
+      if (host) host.walker.enterFn(host.fn, params, { ...ctx, path: [...ctx.path, step] });
+      else if (part) part.enter(name, params, ctx, step);
     }
     walk(call.expression, env, aliases, ctx);
     const receiver = ts.isPropertyAccessExpression(callee) ? callee.expression : null;
@@ -445,8 +487,75 @@ function scanClass(
     ts.forEachChild(node, (child) => walk(child, env, aliases, ctx));
   };
 
-  for (const name of members.keys()) enter(name, new Map(), { rule: null, path: [] });
-  return [...writes.values()];
+  /** A host method or another function of this class, entered from another class. */
+  const enterFn = (fn: ts.Node, params: Params, ctx: Context): void => {
+    const key = `${fn.pos}|${paramsKey(params)}|${ctx.rule ?? ''}`;
+    if (done.has(key)) return;
+    done.add(key);
+    if (isFn(fn)) return walkFn(fn, new Map(), new Map(), ctx, params);
+    const member = ts.isExpression(fn) ? thisMember(fn) : null;
+    if (member !== null && methods.has(member)) enter(member, params, ctx);
+  };
+
+  const walker: Walker = {
+    enter,
+    enterFn,
+    walk: () => {
+      for (const name of members.keys()) enter(name, new Map(), { rule: null, path: [] });
+    },
+    writes: () => [...writes.values()],
+  };
+  // The hosts this class writes out for its parts: `const host: ItemHost = { … }`.
+  const hostLiteral = (name: string | null | undefined, value: ts.Node | undefined) => {
+    if (!name || value === undefined || !ts.isObjectLiteralExpression(value)) return;
+    for (const p of value.properties) {
+      const key = p.name ? nameText(p.name) : null;
+      if (key === null) continue;
+      if (ts.isPropertyAssignment(p))
+        links.hosts.set(`${name}.${key}`, { walker, fn: skipParens(p.initializer) });
+      else if (ts.isMethodDeclaration(p)) links.hosts.set(`${name}.${key}`, { walker, fn: p });
+    }
+  };
+  const findHosts = (n: ts.Node): void => {
+    if ((ts.isVariableDeclaration(n) || ts.isPropertyDeclaration(n)) && n.type)
+      hostLiteral(typeName(n.type), n.initializer);
+    if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
+      const field = thisMember(n.left);
+      hostLiteral(field === null ? null : fieldTypes.get(field), skipParens(n.right));
+    }
+    ts.forEachChild(n, findHosts);
+  };
+  findHosts(cls);
+  return walker;
+}
+
+/** The name of a type written as a plain reference: `GuildHost`. */
+function typeName(type: ts.TypeNode): string | null {
+  return ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName) ? type.typeName.text : null;
+}
+
+const paramsKey = (params: Params): string =>
+  [...params].map(([i, s]) => `${i}:${s.answer}:${[...(s.keys ?? ['*'])].join('+')}`).join(',');
+
+/** The type of each field that holds a host or a part: by its annotation, or `new Part(…)`. */
+function fieldTypesOf(cls: ts.ClassDeclaration): Map<string, string> {
+  const types = new Map<string, string>();
+  for (const m of cls.members) {
+    if (ts.isPropertyDeclaration(m) && ts.isIdentifier(m.name)) {
+      const init = m.initializer;
+      const type =
+        (m.type && typeName(m.type)) ??
+        (init && ts.isNewExpression(init) && ts.isIdentifier(init.expression) ? init.expression.text : null);
+      if (type !== null) types.set(m.name.text, type);
+    }
+    if (ts.isConstructorDeclaration(m))
+      for (const p of m.parameters) {
+        const type = p.type && typeName(p.type);
+        if (ts.canHaveModifiers(p) && ts.getModifiers(p)?.length && ts.isIdentifier(p.name) && type)
+          types.set(p.name.text, type);
+      }
+  }
+  return types;
 }
 
 const isAssignment = (kind: ts.SyntaxKind): boolean =>
@@ -454,16 +563,22 @@ const isAssignment = (kind: ts.SyntaxKind): boolean =>
 
 /** Every field write from an answer in the stores and parts under `srcRoot`, in the rule or not. */
 export function scanState(srcRoot: string): StateWrite[] {
-  const writes: StateWrite[] = [];
+  const links: Links = { hosts: new Map(), classes: new Map() };
+  const walkers: Walker[] = [];
   for (const { file, module, text } of sourceFiles(srcRoot)) {
     if (NOT_STORES.test(module)) continue;
     const source = parseSource(file, text);
     for (const statement of source.statements) {
-      if (ts.isClassDeclaration(statement) && isObservableClass(statement))
-        writes.push(...scanClass(statement, source, module, file));
+      if (!ts.isClassDeclaration(statement) || !isObservableClass(statement)) continue;
+      const walker = scanClass(statement, source, module, file, links);
+      const name = statement.name?.text;
+      if (name !== undefined) links.classes.set(name, links.classes.has(name) ? null : walker);
+      walkers.push(walker);
     }
   }
-  return writes;
+  // Every class is known before any walks: a part's answer may end in its face, and back.
+  for (const walker of walkers) walker.walk();
+  return walkers.flatMap((w) => w.writes());
 }
 
 /** A field's key in the exceptions: `module:Class.field`. */
