@@ -10,6 +10,7 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'companion/store:CompanionStore.companions':
     'the hired companions by kind, read for the change list; no action writes it, the active one has its own rule',
   'config/store:ConfigStore.config': 'the version document, read before sign-in; no action writes it',
+  'diary/store:DiaryStore.load': "a player's journal, each key its own load; no action writes it",
   'event/store:EventStore.events': 'the running events; no action writes them',
   'exploration/store:ExplorationStore._locations':
     'the locations; no action writes them (their districts have their own rule)',
@@ -21,6 +22,8 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'raid/store:RaidStore.myArmy': 'the army for a raid; no action writes it, a raid has it read again',
   'thread/store:ThreadStore.reloadedThreads':
     'a thread read again only after a lost block answer; no grant writes it',
+  'workshop/store:WorkshopStore.figures':
+    "the bench's prices, keyed by player, item and upgrade level; no action writes them",
   'shop/store:ShopStore.bannerAd': "the ad network's banner, not the game server's state",
   'shop/store:ShopStore.interstitialAd': "the ad network's interstitial, not the game server's state",
   'player/holder:PlayerHolder.store':
@@ -75,6 +78,8 @@ export const stateExceptions: Readonly<Record<string, string>> = {
     "fault: a ticket and a prize change the announcement, the load's fetch writes it itself; a dropped or older answer still lands",
   'vault/store:VaultStore._vaultsMap':
     'fault: an unlock or a clear sets the vault, loadAll replaces the map; a read out at it puts the old status back',
+  'vault/store:VaultStore.levelsLoad':
+    "fault: a won fight marks levels cleared in the load's data, loadLevels replaces them; a read out at the fight puts them back",
   'vault/store:VaultStore.activeVaultSurvival':
     'fault: a start sets the run, loadActiveSurvival replaces it; a read out at the start shows no run',
   'vehicle/store:VehicleStore.current':

@@ -59,13 +59,18 @@ describe('the scan of server state', () => {
     [
       'a field with a reason passes, the others are named',
       { 'crate/store:CrateStore.crates': 'a list no action changes' },
-      ['crate/store:CrateStore.opened', ...others],
+      ['crate/store:CrateStore.detail', 'crate/store:CrateStore.opened', ...others],
       [],
     ],
     [
       'an exception for a field written only through the rule, or from no answer, is stale',
       { 'lid/store:LidStore.lids': 'a list', 'crate/store:CrateStore.busy': 'a flag' },
-      ['crate/store:CrateStore.crates', 'crate/store:CrateStore.opened', ...others],
+      [
+        'crate/store:CrateStore.crates',
+        'crate/store:CrateStore.detail',
+        'crate/store:CrateStore.opened',
+        ...others,
+      ],
       ['lid/store:LidStore.lids', 'crate/store:CrateStore.busy'],
     ],
   ])('%s', (_, exceptions: Record<string, string>, unexplained, stale) => {

@@ -11,7 +11,8 @@
 // (`this.fill(answer)`, `read(fetch, this.fill)`), into closures such as `runInAction(() => …)`;
 // from a part through its host into the face (`host.hold(answer)`, the host written out as
 // `const host: GuildHost = { … }`) and from a face into a part (`this.camp.seed(answer)`). A field
-// is also written through a local that holds it (`const map = this.map; map.set(…)`).
+// is also written through a local that holds it (`const map = this.map; map.set(…)`). A field
+// holding a `KeyedLoad` that keeps its fetch's answer is set by that load, outside the rule.
 //
 // Through the rule means lexically inside the `show` of `read`, a `land`, `seeded`, `granted`,
 // `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a file that imports the
@@ -501,6 +502,8 @@ function scanClass(
     enter,
     enterFn,
     walk: () => {
+      for (const [field, load] of heldLoads(cls))
+        record(field, load, { answer: 'read' }, { rule: null, path: [field] });
       for (const name of members.keys()) enter(name, new Map(), { rule: null, path: [] });
     },
     writes: () => [...writes.values()],
@@ -527,6 +530,41 @@ function scanClass(
   };
   findHosts(cls);
   return walker;
+}
+
+/**
+ * The fields holding a `KeyedLoad` that keeps its fetch's answer: the load sets it, outside the
+ * rule. A load of `void` holds nothing; what its fetch writes is walked as any other write.
+ */
+function heldLoads(cls: ts.ClassDeclaration): [string, ts.NewExpression][] {
+  const loads: [string, ts.NewExpression][] = [];
+  const visit = (n: ts.Node): void => {
+    let field: string | null = null;
+    let value: ts.Expression | undefined;
+    if (ts.isPropertyDeclaration(n) && ts.isIdentifier(n.name)) [field, value] = [n.name.text, n.initializer];
+    else if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken)
+      [field, value] = [thisMember(n.left), skipParens(n.right)];
+    if (field !== null && value && ts.isNewExpression(value) && keepsAnswer(value))
+      loads.push([field, value]);
+    ts.forEachChild(n, visit);
+  };
+  visit(cls);
+  return loads;
+}
+
+function keepsAnswer(load: ts.NewExpression): boolean {
+  if (!ts.isIdentifier(load.expression) || load.expression.text !== 'KeyedLoad') return false;
+  if (load.typeArguments?.[1]?.kind === ts.SyntaxKind.VoidKeyword) return false;
+  const fetch = load.arguments?.[0] && skipParens(load.arguments[0]);
+  if (fetch === undefined || !(ts.isArrowFunction(fetch) || ts.isFunctionExpression(fetch))) return true;
+  if (!ts.isBlock(fetch.body)) return true;
+  let returns = false;
+  const visit = (n: ts.Node): void => {
+    if (ts.isReturnStatement(n) && n.expression) returns = true;
+    else if (!returns && !ts.isFunctionLike(n)) ts.forEachChild(n, visit);
+  };
+  ts.forEachChild(fetch.body, visit);
+  return returns;
 }
 
 /** The name of a type written as a plain reference: `GuildHost`. */

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ActionGate } from '../../../services/action';
+import { KeyedLoad } from '../../../services/load';
 
 interface Crate {
   readonly id: number;
@@ -16,11 +17,23 @@ export class CrateStore {
   crates: Crate[] = [];
   opened = new Map<number, Crate>();
   busy = false;
+  /** A load keeps its answer itself, outside the rule. */
+  readonly detail = new KeyedLoad((id: number) => this.repo.open(id)); // outside: detail
+  /** One that keeps nothing: what its fetch writes is looked at instead. */
+  readonly all = new KeyedLoad<'all', void>(async () => {
+    const crates = await this.repo.getAll();
+    runInAction(() => (this.crates = crates)); // outside: crates
+  });
 
   private readonly actions = new ActionGate();
 
   constructor(private readonly repo: CrateRequests) {
-    makeAutoObservable<this, 'repo' | 'actions'>(this, { repo: false, actions: false });
+    makeAutoObservable<this, 'repo' | 'actions'>(this, {
+      repo: false,
+      actions: false,
+      detail: false,
+      all: false,
+    });
   }
 
   async loadAll(): Promise<void> {
