@@ -41,7 +41,7 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'achievement/store:AchievementStore.achievementsMap':
     'fault: a claim sets the level, loadAll replaces the map; a read out at the claim puts the old level back',
   'bundle/store:BundleStore.bundles':
-    'fault: a purchase marks the bundle bought, the reconcile read replaces the list; a late read shows it for sale again',
+    'fault: a purchase marks the bundle bought, loadAll and the reconcile read replace the list; a read out at it shows it for sale again',
   'caravan/store:CaravanStore.current':
     'fault: a start sets the job, loadCurrent replaces it; a read out at the start shows no job',
   'exploration/store:ExplorationStore.currentExploration':

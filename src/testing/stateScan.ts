@@ -1,8 +1,8 @@
 // Which store fields a server answer sets, found by the syntax tree: in every class of src/ that
 // makes itself observable (a store or a store's part; the composition, the UI, the platform, the
-// services and the test helpers aside), each write to `this.<field>` (an assignment, `+=`, a mutation by push,
-// splice, set, delete, replace…, `Object.assign`) whose value comes from an answer, and whether
-// the write is made through the list rule (`ListReads`).
+// services and the test helpers aside), each write to `this.<field>` (an assignment, `+=`, a
+// mutation by push, splice, set, delete, replace…, `Object.assign`) whose value comes from an
+// answer, and whether the write is made through the list rule (`ListReads`).
 //
 // An answer is a value awaited from a call (a repository, the api, a gate's `run`, a load's
 // fetch), the value a `.then` callback is handed, or the answer an action's `apply` or `patch`
@@ -49,7 +49,7 @@ export interface StateWrite {
   readonly field: string;
   /** `file:line` of the write. */
   readonly at: string;
-  /** The members from the one that got the answer to the one that writes: `loadAll → fill`. */
+  /** The members from the one that got the answer to the one that writes: `['loadAll', 'fill']`. */
   readonly path: readonly string[];
   /** Where the answer came from: a read or load (`read`), or an action's grant (`action`). */
   readonly answer: 'read' | 'action';
