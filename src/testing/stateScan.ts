@@ -222,7 +222,9 @@ function scanClass(
         return;
       }
       const inner = nested || (n !== expr && (ts.isArrowFunction(n) || ts.isFunctionExpression(n)));
-      ts.forEachChild(n, (child) => visit(child, inner));
+      // A condition only decides which value: `delay > max ? setTimeout(…) : setTimeout(…)`.
+      if (ts.isConditionalExpression(n)) for (const branch of [n.whenTrue, n.whenFalse]) visit(branch, inner);
+      else ts.forEachChild(n, (child) => visit(child, inner));
     };
     visit(expr, false);
     return found;
