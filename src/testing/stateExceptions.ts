@@ -32,7 +32,8 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   // Only actions write them; no read replaces them.
   'fight/store:FightStore.current':
     'the fight on show: a finished fight, which no later answer changes; the one opened last shows',
-  'fight/store:FightStore.reward': 'the reward of the fight on show, only its own attack writes it',
+  'fight/store:FightStore.reward':
+    'the reward of the fight on show, set only by the grants that show a fight; no read replaces it',
   'player/progression:Progression.attributeCosts':
     'the price rows, only the increase writes them; no read replaces them (the start-up payload seeds them)',
   'reward/store:RewardStore.current': 'the reward on show, set by grants only; no read replaces it',
