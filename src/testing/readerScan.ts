@@ -53,7 +53,7 @@ const isExported = (node: ts.Node): boolean =>
   ts.canHaveModifiers(node) &&
   (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
 
-const nameText = (name: ts.PropertyName | ts.BindingName | undefined): string | null =>
+export const nameText = (name: ts.PropertyName | ts.BindingName | undefined): string | null =>
   name && (ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isNumericLiteral(name)) ? name.text : null;
 
 /**
@@ -110,9 +110,32 @@ function ownersOf(statement: ts.Statement): [Owner, ts.Node][] {
   return [];
 }
 
+/** The source files under `srcRoot`, tests and declarations aside, each with its module (no extension). */
+export function sourceFiles(srcRoot: string): { file: string; module: string; text: string }[] {
+  return readdirSync(srcRoot, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.(test|d)\.tsx?$/.test(file))
+    .map((file) => ({
+      file: file.split('\\').join('/'),
+      module: file
+        .split('\\')
+        .join('/')
+        .replace(/\.tsx?$/, ''),
+      text: readFileSync(join(srcRoot, file), 'utf8'),
+    }));
+}
+
+export function parseSource(path: string, text: string): ts.SourceFile {
+  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind);
+}
+
 /** Whether a module specifier, written in `module`, names a helper module. */
 const isHelperModule = (module: string, specifier: string): boolean =>
-  HELPER_MODULES.includes(posix.normalize(posix.join(posix.dirname(module), specifier)));
+  HELPER_MODULES.includes(importedModule(module, specifier));
+
+/** The module a specifier written in `module` names, under src/ without extension. */
+export const importedModule = (module: string, specifier: string): string =>
+  posix.normalize(posix.join(posix.dirname(module), specifier));
 
 /** The local names under which a file imports the reading helpers. */
 function helperBindings(
@@ -174,7 +197,7 @@ function exportStatements(
 }
 
 /** Whether an identifier is a use of a value, not a key, a declared name or a type. */
-function isValueUse(id: ts.Identifier): boolean {
+export function isValueUse(id: ts.Identifier): boolean {
   const parent = id.parent;
   if (ts.isPropertyAccessExpression(parent) && parent.name === id) return false;
   if ((ts.isPropertyAssignment(parent) || ts.isMethodDeclaration(parent)) && parent.name === id) return false;
@@ -203,8 +226,7 @@ function lateHelperImport(n: ts.Node, module: string): string | null {
  * uses outside any owner, and the helpers it re-exports.
  */
 function scanModule(path: string, module: string, text: string) {
-  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, kind);
+  const file = parseSource(path, text);
   const helpers = helperBindings(file, module);
   const { names, namespaces } = helpers;
   const { reexports, exportedLocals } = exportStatements(file, module, helpers);
@@ -262,18 +284,9 @@ function scanModule(path: string, module: string, text: string) {
 export function scanReaders(srcRoot: string): ReaderScan {
   const exported: ScannedReader[] = [];
   const strays: ScannedReader[] = [];
-  for (const file of readdirSync(srcRoot, { recursive: true, encoding: 'utf8' })) {
-    if (!/\.tsx?$/.test(file) || /\.(test|d)\.tsx?$/.test(file)) continue;
-    const module = file
-      .split('\\')
-      .join('/')
-      .replace(/\.tsx?$/, '');
+  for (const { file, module, text } of sourceFiles(srcRoot)) {
     if (/^(generated|testing)\//.test(module) || HELPER_MODULES.includes(module)) continue;
-    const { owners, helpersUsed, usedBy, outside, reexports } = scanModule(
-      file,
-      module,
-      readFileSync(join(srcRoot, file), 'utf8'),
-    );
+    const { owners, helpersUsed, usedBy, outside, reexports } = scanModule(file, module, text);
     if (outside.size > 0) strays.push({ id: `${module}:${TOP_LEVEL}`, via: [...outside].sort() });
     for (const reexport of reexports) strays.push({ id: `${module}:${reexport}`, via: [] });
     // Whether an owner reads: it uses a helper, or a private owner that reads.
