@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import type { Reading } from './listReads';
 
 /**
  * What a screen knows of one load: still out, answered, or failed. Every state names the key it
@@ -10,6 +11,16 @@ export type LoadState<K, T> =
   | { readonly state: 'failed'; readonly key: K; readonly error: unknown };
 
 export type SameKey<K> = (a: K, b: K) => boolean;
+
+/**
+ * For a load whose answers a store shows itself and its actions change there: each fetch leaves
+ * as a read of that list (`ListReads.leave`), and only an answer the load keeps lands on it.
+ */
+export interface LoadLanding<K, T> {
+  leave(): Reading;
+  /** Puts a kept answer up; runs inside `Reading.land`, so the grants since are made on it. */
+  show(data: T, key: K): void;
+}
 
 /** Keys compare by value: equal primitives, or arrays equal element by element. */
 export function sameLoadKey(a: unknown, b: unknown): boolean {
@@ -33,14 +44,16 @@ export class KeyedLoad<K, T> {
   constructor(
     private readonly fetch: (key: K) => Promise<T>,
     private readonly sameKey: SameKey<K> = sameLoadKey,
+    private readonly landing?: LoadLanding<K, T>,
   ) {
-    makeObservable<this, 'settle'>(this, {
+    makeObservable<this, 'settle' | 'answered'>(this, {
       state: observableRef,
       lastReady: observableRef,
       load: action,
       refresh: action,
       reset: action,
       settle: action,
+      answered: action,
     });
   }
 
@@ -67,9 +80,13 @@ export class KeyedLoad<K, T> {
   load(key: K): Promise<void> {
     const ticket = ++this.ticket;
     this.state = { state: 'loading', key };
+    const reading = this.landing?.leave();
     const done = this.started(key).then(
-      (data) => this.settle(ticket, { state: 'ready', key, data }),
-      (error: unknown) => this.settle(ticket, { state: 'failed', key, error }),
+      (data) => this.answered(ticket, key, data, reading),
+      (error: unknown) => {
+        reading?.failed();
+        this.settle(ticket, { state: 'failed', key, error });
+      },
     );
     this.pending = done;
     return done;
@@ -89,9 +106,11 @@ export class KeyedLoad<K, T> {
     const s = this.state;
     if (s?.state !== 'ready') return this.retry();
     const ticket = ++this.ticket;
+    const reading = this.landing?.leave();
     const done = this.started(s.key).then(
-      (data) => this.settle(ticket, { state: 'ready', key: s.key, data }),
+      (data) => this.answered(ticket, s.key, data, reading),
       (error: unknown) => {
+        reading?.failed();
         if (ticket !== this.ticket) return;
         this.settle(ticket, s);
         throw error;
@@ -116,6 +135,17 @@ export class KeyedLoad<K, T> {
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+
+  /** An answer: shown where it lands only if the load keeps it; one dropped is no answer there. */
+  private answered(ticket: number, key: K, data: T, reading: Reading | undefined): void {
+    if (ticket !== this.ticket) {
+      reading?.failed();
+      return;
+    }
+    const landing = this.landing;
+    if (landing && reading) reading.land(() => landing.show(data, key));
+    this.settle(ticket, { state: 'ready', key, data });
   }
 
   private settle(ticket: number, next: LoadState<K, T>): void {
