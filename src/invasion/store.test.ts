@@ -3,6 +3,7 @@ import { invasionFixture } from '../../devserver/fixtures/invasion';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
+import { heldAnswers } from '../testing/heldAnswers';
 import { buildTestStores, fight, reward } from '../testing/stores';
 import { Clock } from '../services/clock';
 import { Invasion } from './model';
@@ -303,20 +304,9 @@ describe('an answer that is lost or does not read', () => {
 describe('answers that land late', () => {
   const CURRENT = 'invasions/current/';
   const fightPath = `invasions/${running().id}/fight/`;
-  /** The invasion's answers, each held until the test gives its body. */
-  function heldReads() {
-    const out: ((body: unknown) => void)[] = [];
-    const answer = () =>
-      new Promise<Response>((resolve) => out.push((body) => resolve(new Response(JSON.stringify(body)))));
-    const give = async (i: number, body: unknown) => {
-      await vi.waitFor(() => expect(out.length).toBeGreaterThan(i));
-      out[i]!(body);
-    };
-    return { answer, give };
-  }
 
   it('one out across a new start-up payload shows nothing', async () => {
-    const reads = heldReads();
+    const reads = heldAnswers();
     const t = await stores({ answers: { [CURRENT]: reads.answer } });
     const store = t.stores.invasionStore;
     const late = store.loadActiveInvasion();
@@ -327,7 +317,7 @@ describe('answers that land late', () => {
   });
 
   it('an older one landing after a newer one is dropped', async () => {
-    const reads = heldReads();
+    const reads = heldAnswers();
     const t = await stores({ answers: { [CURRENT]: reads.answer } });
     const store = t.stores.invasionStore;
     const older = store.loadActiveInvasion();
@@ -347,7 +337,7 @@ describe('answers that land late', () => {
   ])(
     'a read out across an attack’s grant, handled %s, lands with the lower health',
     async (_, body, hpLeft) => {
-      const reads = heldReads();
+      const reads = heldAnswers();
       const t = await stores({
         payload: { me: { invasion_fights_left: 3, invasion_again_at: at(-60) } },
         answers: { [CURRENT]: reads.answer, [fightPath]: json(result()) },
@@ -366,7 +356,7 @@ describe('answers that land late', () => {
 
   it('a read out across a claim’s grant lands without it: the reward is not offered again', async () => {
     const defeated = invasionFixture(NOW, 'defeated');
-    const reads = heldReads();
+    const reads = heldAnswers();
     const t = await stores({
       answers: {
         [CURRENT]: reads.answer,

@@ -15,6 +15,7 @@ import {
   type TournamentStage,
 } from '../../devserver/fixtures/tournament';
 import { ActionUnconfirmed } from '../services/action';
+import { heldAnswers } from '../testing/heldAnswers';
 import { buildTestStores } from '../testing/stores';
 import { TournamentAnnouncement, TournamentRoundPair } from './model';
 
@@ -399,22 +400,11 @@ describe('TournamentStore: an answer that is lost or does not read', () => {
 });
 
 describe('TournamentStore: answers that land late', () => {
-  /** The announcement's answers, each held until the test gives its body. */
-  function heldReads() {
-    const out: ((body: Json) => void)[] = [];
-    const answer = () =>
-      new Promise<Response>((resolve) => out.push((body) => resolve(new Response(JSON.stringify(body)))));
-    const give = async (i: number, body: Json) => {
-      await vi.waitFor(() => expect(out.length).toBeGreaterThan(i));
-      out[i]!(body);
-    };
-    return { answer, give };
-  }
   const sold = (count: number, registered = false) =>
     announcement('selling', { registrations_count: count, has_registered: registered });
 
   it('one out across a new start-up payload shows nothing', async () => {
-    const reads = heldReads();
+    const reads = heldAnswers();
     const t = await tournamentStores({ [CURRENT]: reads.answer });
     const late = t.store.loadActiveAnnouncement();
     t.store.init({ isTournamentRegistrationOpen: true, isTournamentRewardReady: false });
@@ -424,7 +414,7 @@ describe('TournamentStore: answers that land late', () => {
   });
 
   it('an older one landing after a newer one is dropped', async () => {
-    const reads = heldReads();
+    const reads = heldAnswers();
     const t = await tournamentStores({ [CURRENT]: reads.answer });
     const older = t.store.loadActiveAnnouncement();
     const newer = t.store.loadActiveAnnouncement();
@@ -443,7 +433,7 @@ describe('TournamentStore: answers that land late', () => {
   ])(
     'a read out across a ticket’s grant lands %s: the ticket stays, counted once',
     async (_, body, shown) => {
-      const reads = heldReads();
+      const reads = heldAnswers();
       const t = await tournamentStores({ [CURRENT]: reads.answer, [REGISTER]: respond({}) });
       const first = t.store.loadActiveAnnouncement();
       await reads.give(0, sold(99));
@@ -459,7 +449,7 @@ describe('TournamentStore: answers that land late', () => {
   );
 
   it('a read out across a prize’s grant lands without it: the prize is not offered again', async () => {
-    const reads = heldReads();
+    const reads = heldAnswers();
     const t = await tournamentStores({ [CURRENT]: reads.answer, [CLAIM]: respond(tournamentPrizeFixture()) });
     const first = t.store.loadActiveAnnouncement();
     await reads.give(0, announcement('finished'));
