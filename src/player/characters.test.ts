@@ -100,6 +100,21 @@ describe('the account of characters', () => {
     expect(spendsOf(analytics)).toEqual([['create_character', 'goldPremium', 50]]);
   });
 
+  it('a list read out while a character is created, landing after, keeps the new one', async () => {
+    const { store, repository } = setup();
+    await store.characters.load();
+    const before = [...store.characters.playable];
+    let answer: (list: PlayableCharacter[]) => void = () => {};
+    repository.getPlayableCharacters.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const reading = store.characters.load();
+    await store.characters.create({ profession: 'wizard', name: 'Newcomer', avatar: 'wizard_2' });
+    answer(before);
+    await reading;
+    expect(store.characters.playable.map((c) => c.id)).toEqual([4711, 4712, 4713, 4714]);
+  });
+
   it('changes nothing when the creation fails', async () => {
     const { store, repository, analytics, changes } = setup();
     await store.characters.load();
