@@ -6,7 +6,7 @@ import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { FakePlayerRequests } from '../testing/playerRequests';
-import { AvatarFrame, Me, PlayableCharacter, type Country } from './model';
+import { AvatarFrame, Me, PlayableCharacter, type Avatar, type Country } from './model';
 import { PlayerStore } from './store';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
@@ -248,6 +248,49 @@ describe('profile customisation', () => {
     await store.appearance.purchaseAvatarFrame(frame());
     expect(store.appearance.avatarFrames).toEqual([frame({ cost: 40 })]);
     expect(store.current.goldPremium).toBe(90);
+  });
+
+  // The read left before the purchase was granted, was handled before it and lands after it.
+  const portrait: Avatar = { id: 12, type: 'rebel_2', cost: 25, locked: true };
+  interface Shop {
+    readonly read: (r: FakePlayerRequests) => ReturnType<typeof vi.fn>;
+    readonly list: readonly unknown[];
+    readonly load: Action;
+    readonly buy: Action;
+    readonly locks: (s: PlayerStore) => boolean[];
+  }
+  it.each<[string, Shop]>([
+    [
+      'portraits',
+      {
+        read: (r) => r.getAvatars,
+        list: [portrait],
+        load: (s) => s.appearance.loadAvatars(),
+        buy: (s) => s.appearance.purchaseAvatar(portrait),
+        locks: (s) => s.appearance.avatars.map((a) => a.locked),
+      },
+    ],
+    [
+      'frames',
+      {
+        read: (r) => r.getAvatarFrames,
+        list: [frame()],
+        load: (s) => s.appearance.loadAvatarFrames(),
+        buy: (s) => s.appearance.purchaseAvatarFrame(frame()),
+        locks: (s) => s.appearance.avatarFrames.map((f) => f.locked),
+      },
+    ],
+  ])('a %s read out across a purchase, landing after it, keeps it bought', async (_, shop) => {
+    const { store, repository } = setup();
+    shop.read(repository).mockImplementation(async () => shop.list);
+    await shop.load(store);
+    let answer: (held: readonly unknown[]) => void = () => {};
+    shop.read(repository).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = shop.load(store);
+    await shop.buy(store);
+    answer(shop.list);
+    await reading;
+    expect(shop.locks(store)).toEqual([false]);
   });
 
   it('a claim is done, its mark kept, when the reload of the reward fails', async () => {
