@@ -157,6 +157,22 @@ describe('GuildStore: the quest reward', () => {
     await expect.poll(() => t.guilds.quest.current?.id).toBe(3302);
   });
 
+  it('a quest read out across the claim, landing after it, does not offer the claim again', async () => {
+    const read = heldAnswers();
+    let reads = 0;
+    const t = await clan({
+      'guilds/310/quests/claim-reward/': {},
+      'guilds/310/quests/current/': async () =>
+        reads++ === 0 ? read.answer() : new Response(JSON.stringify({ ...achieved, id: 3302, progress: 0 })),
+    });
+    t.guilds.quest.progress('monsters', 200);
+    const reading = t.guilds.quest.load();
+    await t.guilds.quest.finish();
+    await read.give(0, achieved);
+    await reading;
+    expect([t.guilds.quest.current?.id, t.guilds.quest.isAchieved]).toEqual([3302, false]);
+  });
+
   it('a refused claim reaches the button and still reloads the quest; the treasury stays', async () => {
     const t = await clan({
       'guilds/310/quests/claim-reward/': refused('The quest is not finished yet.'),
