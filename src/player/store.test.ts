@@ -328,6 +328,38 @@ describe('reloads', () => {
   });
 });
 
+describe('a read of the record out across a change', () => {
+  // The read left before the change and was handled before it; it lands after it.
+  const changes: [string, (s: PlayerStore) => Promise<unknown> | void, Partial<Me>][] = [
+    ['a paid rename', (s) => s.profile.changeName('Renamed'), { goldPremium: 70 }],
+    ['an earning', (s) => s.earn({ gold: 300 }), { gold: 1300 }],
+    [
+      'a fight counted by another store',
+      (s) => s.updateCurrent(Me.copy(s.current, { fightsLeft: s.current.fightsLeft - 1 })),
+      { fightsLeft: 4 },
+    ],
+  ];
+  const reads: [string, (s: PlayerStore) => Promise<unknown>][] = [
+    ['the purse', (s) => s.reloadResources()],
+    ['the whole record', (s) => s.loadCurrent()],
+  ];
+  it.each(
+    reads.flatMap(([r, read]) => changes.map(([c, change, after]) => [r, c, read, change, after] as const)),
+  )('%s, across %s: the record ends on what the server holds', async (_r, _c, read, change, after) => {
+    const { store, repository } = setup();
+    const before = player({ gold: 1000, goldPremium: 120, fightsLeft: 5 });
+    store.setCurrent(before);
+    let answer: (me: Me) => void = () => {};
+    repository.getCurrent.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = read(store);
+    await change(store);
+    repository.current = Me.copy(store.current, {});
+    answer(before);
+    await reading;
+    await vi.waitFor(() => expect(store.current).toMatchObject(after));
+  });
+});
+
 describe('train', () => {
   const start = () => {
     const s = setup();
