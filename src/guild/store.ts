@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, type IReactionDisposer } from 'mobx';
 import type { RankPosition } from '../player/publicProfile';
-import { ActionGate, type ActionSteps } from '../services/action';
+import { ActionGate, handOn, type ActionSteps } from '../services/action';
 import type { PaginationPage } from '../services/api';
 import { GameTime } from '../services/gameTime';
 import { ListReads } from '../services/listReads';
@@ -323,7 +323,7 @@ export class GuildStore {
       ],
       reconcile: [this.loadCurrent],
     });
-    this.deps.onGuildFight?.(fight);
+    handOn(() => this.deps.onGuildFight?.(fight));
     this.deps.analytics.logEvent('attack_guild');
   }
 

@@ -360,6 +360,45 @@ describe('a read of the record out across a change', () => {
   });
 });
 
+describe('what follows a grant', () => {
+  const broken = () => {
+    throw new Error('a listener broke');
+  };
+  it.each<[string, Partial<PlayerStoreOptions>, (s: PlayerStore, r: FakePlayerRequests) => Promise<unknown>]>(
+    [
+      [
+        'bought attribute points',
+        { onAttributeIncreased: broken },
+        (s, r) => {
+          const me = s.current;
+          r.increaseAttribute.mockResolvedValue({
+            stats: me.stats,
+            statsRaw: me.statsRaw,
+            attributesPure: { ...me.attributesPure, strength: me.attributesPure.strength + 1 },
+            nextCost: 10,
+            nextCost10: 100,
+          });
+          return s.progression.increaseAttribute('strength', 5, 1);
+        },
+      ],
+      [
+        'a new profession',
+        { onProfessionChanged: broken },
+        (s, r) => {
+          r.current = s.current;
+          return s.progression.changeProfession('knight', s.current.attributesPure, 0);
+        },
+      ],
+    ],
+  )('%s: a listener that fails is reported, and the grant stays a grant', async (_, options, act) => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, repository } = setup(options);
+    store.setCurrent(player({ gold: 100 }));
+    await expect(act(store, repository)).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith('Unexpected error after an action', expect.any(Error));
+  });
+});
+
 describe('train', () => {
   const start = () => {
     const s = setup();
