@@ -429,13 +429,15 @@ export class GuildStore {
     else void this.clanReads.unclear();
   }
 
-  /** A read of the clan under the rule; "no clan" keeps the one held. Gives the answer. */
+  /** A read of the clan under the rule; "no clan" keeps the one held. Gives the server's answer. */
   private async readCurrent(fetch: () => Promise<MyGuild | null>): Promise<MyGuild | null> {
     let answer: MyGuild | null = null;
-    await this.clanReads.read(fetch, (guild) => {
-      answer = guild;
-      if (guild !== null) this.landed(guild);
-    });
+    await this.clanReads.read(
+      async () => (answer = await fetch()),
+      (guild) => {
+        if (guild !== null) this.landed(guild);
+      },
+    );
     return answer;
   }
 
