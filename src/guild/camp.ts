@@ -152,7 +152,7 @@ export class Camp {
         runInAction(() => {
           // A finished headquarters sets the clan's level and member maximum.
           const grown = grownGuild(host.clan(), answer);
-          if (grown !== null) host.replaceCurrent(grown.base.id, () => grown);
+          if (grown !== null) host.replaceCurrent(grown.base.id, (held) => grownGuild(held, answer) ?? held);
           this.reads.granted(() => this.put(building.id, (held) => (laterUpgrade(held) ? held : answer)));
         });
         return;

@@ -56,6 +56,8 @@ export interface GuildHost {
   replaceCurrent(guildId: number, change: (guild: MyGuild) => MyGuild): void;
   /** Only the server's "no clan" answer clears the clan; a failed request keeps it. */
   loadCurrent(): Promise<void>;
+  /** Reads the clan through `fetch` under the clan's read rule; "no clan" keeps the one held. */
+  readCurrent(fetch: () => Promise<MyGuild | null>): Promise<MyGuild | null>;
   /** Members, quest and buildings together; the first failure is passed on once all have ended. */
   loadRelated(): Promise<void>;
   /** The clan, and when there is one its members, quest and buildings. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { myGuildFixture } from '../../devserver/fixtures/guild';
 import { guildQuestFixture } from '../../devserver/fixtures/guildQuest';
+import { heldAnswers } from '../testing/heldAnswers';
 import { buildTestStores, inGuild, PLAYER_ID } from '../testing/stores';
 import { Message } from '../thread/model';
 import { GuildMember } from './model';
@@ -79,6 +80,39 @@ it('two donations under way at once each book their own amount', async () => {
   expect(t.state()).toEqual({ spendable: [1540, 31], treasury: [12_800, 44], allowance: [700, 1] });
 });
 
+describe('GuildStore: a clan read beside a donation', () => {
+  const treasury = (gold: number) => ({ ...(inGuild('monsters').guild as object), gold });
+  // The read left before the donation of 400 was granted; the server holds 12,900 after it.
+  it.each([
+    ['handled after it and landing before its answer', 12_900, 'read first'],
+    ['handled before it and landing after its answer', 12_500, 'donation first'],
+  ] as const)('%s: the treasury ends on what the server holds', async (_, readGold, order) => {
+    const read = heldAnswers();
+    const donation = heldAnswers();
+    let reads = 0;
+    const t = await clan({
+      'guilds/current/': async () =>
+        reads++ === 0 ? read.answer() : new Response(JSON.stringify(treasury(12_900))),
+      'guilds/310/donate/': donation.answer,
+    });
+    const reading = t.guilds.loadCurrent();
+    const donating = t.guilds.donations.donateGold(400);
+    const answers = [
+      async () => {
+        await read.give(0, treasury(readGold));
+        await reading;
+      },
+      async () => {
+        await donation.give(0, { donation: 400 });
+        await donating;
+      },
+    ];
+    for (const answer of order === 'read first' ? answers : answers.reverse()) await answer();
+    await expect.poll(() => t.guilds.current?.gold).toBe(12_900);
+    expect(t.player.current.gold).toBe(1440);
+  });
+});
+
 describe('GuildStore: allowances follow what the player earns', () => {
   it.each([
     [{ gold: 10 }, [1003, 5]],
@@ -121,6 +155,22 @@ describe('GuildStore: the quest reward', () => {
     await t.guilds.quest.finish();
     expect(t.guilds.current?.electronics).toBe(myGuildFixture(new Date()).electronics + 60);
     await expect.poll(() => t.guilds.quest.current?.id).toBe(3302);
+  });
+
+  it('a quest read out across the claim, landing after it, does not offer the claim again', async () => {
+    const read = heldAnswers();
+    let reads = 0;
+    const t = await clan({
+      'guilds/310/quests/claim-reward/': {},
+      'guilds/310/quests/current/': async () =>
+        reads++ === 0 ? read.answer() : new Response(JSON.stringify({ ...achieved, id: 3302, progress: 0 })),
+    });
+    t.guilds.quest.progress('monsters', 200);
+    const reading = t.guilds.quest.load();
+    await t.guilds.quest.finish();
+    await read.give(0, achieved);
+    await reading;
+    expect([t.guilds.quest.current?.id, t.guilds.quest.isAchieved]).toEqual([3302, false]);
   });
 
   it('a refused claim reaches the button and still reloads the quest; the treasury stays', async () => {

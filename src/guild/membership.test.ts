@@ -353,6 +353,21 @@ describe('GuildStore membership', () => {
     await vi.waitFor(() => expect(store.current!.fightAgainAt).toEqual(server));
   });
 
+  it('attack: a fight screen that fails to open is reported, and the attack stays made', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { t, store, onGuildFight } = await clanStore({
+      attack: Fight.fromJson(wonPvpFight()),
+      getCurrent: guild(),
+    });
+    seed(store, { guildMembers: [member(0), own('leader')] });
+    onGuildFight.mockImplementation(() => {
+      throw new Error('the fight screen broke');
+    });
+    await expect(store.attack(simple())).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith('Unexpected error after an action', expect.any(Error));
+    expect(t.analytics.eventNames).toContain('attack_guild');
+  });
+
   it.each<[string, Answers, (s: GuildStore, t: TestStores) => Promise<unknown>]>([
     [
       'create',

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { UserItem } from '../item/model';
 import { ApiException } from '../services/api';
 import { retry, type Sleep } from '../shared/retry';
@@ -170,7 +170,8 @@ export class Reactor {
 
   /** Reloads the clan until its reactor has left `previous`; "no clan" ends it quietly. */
   async loadChange(previous: MyGuild['reactorStatus']): Promise<void> {
-    const guild = await waitForReactorChange(() => this.host.deps.repository.getCurrent(), previous);
-    if (guild !== null) runInAction(() => this.host.hold(guild));
+    await this.host.readCurrent(() =>
+      waitForReactorChange(() => this.host.deps.repository.getCurrent(), previous),
+    );
   }
 }

@@ -124,6 +124,21 @@ describe('clan settings: the store', () => {
     expect(store.settings.premiumIcons.map((i) => i.ownerName)).toEqual(['Rust Hounds']);
   });
 
+  it('an emblem list read out across a purchase, landing after it, shows the emblem owned', async () => {
+    const bought = icon(7, null, 300);
+    const owned = GuildPremiumIcon.copyWith(bought, { ownerName: 'Rust Hounds' });
+    let answer: (icons: GuildPremiumIcon[]) => void = () => {};
+    let reads = 0;
+    const { store } = settingsStore(await buildTestStores(), {
+      getPremiumIcons: () => (reads++ === 0 ? new Promise((resolve) => (answer = resolve)) : [owned]),
+    });
+    const reading = store.settings.loadPremiumIcons();
+    await store.settings.buyPremiumIcon(bought);
+    answer([bought]);
+    await reading;
+    expect(store.settings.premiumIcons).toEqual([owned]);
+  });
+
   it('a refused purchase changes nothing and reloads nothing; a failed reload keeps the purchase', async () => {
     const refused = settingsStore(await buildTestStores(), { buyPremiumIcon: new ApiException('No.', 403) });
     const before = refused.store.current;

@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { ListReads } from '../services/listReads';
 import { codePointCount } from '../shared/text';
 import type { GuildHost } from './context';
 import { MyGuild } from './model';
@@ -45,10 +46,13 @@ export class GuildSettings {
   /** The exclusive emblems on offer, in the server's order; kept between visits. */
   premiumIcons: readonly GuildPremiumIcon[] = [];
 
+  /** The emblems' reads and the purchases of one, kept to one rule. */
+  private readonly iconReads = new ListReads({ reread: () => this.loadPremiumIcons() });
+
   constructor(private readonly host: GuildHost) {
-    makeAutoObservable<this, 'host'>(
+    makeAutoObservable<this, 'host' | 'iconReads'>(
       this,
-      { premiumIcons: observableRef, host: false },
+      { premiumIcons: observableRef, host: false, iconReads: false },
       { autoBind: true, name: 'GuildStoreBase.settings' },
     );
   }
@@ -90,10 +94,13 @@ export class GuildSettings {
     );
   }
 
+  /** Gives the list as shown once the answer has landed. */
   async loadPremiumIcons(): Promise<readonly GuildPremiumIcon[]> {
-    const icons = await this.host.deps.repository.getPremiumIcons();
-    runInAction(() => (this.premiumIcons = icons));
-    return icons;
+    await this.iconReads.read(
+      () => this.host.deps.repository.getPremiumIcons(),
+      (icons) => (this.premiumIcons = icons),
+    );
+    return this.premiumIcons;
   }
 
   /**
@@ -103,12 +110,16 @@ export class GuildSettings {
   async buyPremiumIcon(icon: GuildPremiumIcon): Promise<void> {
     const { host } = this;
     const guildId = host.currentId();
-    await host.run('emblem', {
-      send: () => host.deps.repository.buyPremiumIcon(icon.id),
-      apply: () => host.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
-      refresh: [this.loadPremiumIcons],
-      reconcile: [host.loadCurrent, this.loadPremiumIcons],
-    });
+    // Its answer does not say who owns what now: the refresh reads the list, after the grant.
+    await host.run(
+      'emblem',
+      this.iconReads.steps({
+        send: () => host.deps.repository.buyPremiumIcon(icon.id),
+        apply: () => host.replaceCurrent(guildId, (g) => withPremiumIcon(g, icon)),
+        refresh: [this.loadPremiumIcons],
+        reconcile: [host.loadCurrent, this.loadPremiumIcons],
+      }),
+    );
   }
 
   /** Changes one setting of the clan; `change` writes it onto the clan held when the answer comes. */

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, type IReactionDisposer } from 'mobx';
 import type { RankPosition } from '../player/publicProfile';
-import { ActionGate } from '../services/action';
+import { ActionGate, handOn, type ActionSteps } from '../services/action';
 import type { PaginationPage } from '../services/api';
 import { GameTime } from '../services/gameTime';
+import { ListReads } from '../services/listReads';
 import type { PlayerSimple } from '../player/model';
 import type { Message } from '../thread/model';
 import { Altar } from './altar';
@@ -38,7 +39,16 @@ export const GUILD_ATTACK_COOLDOWN_MS = 8 * 60 * 60 * 1000;
 
 const NO_GUILD = 'the player has no clan';
 
-type Hidden = '_current' | 'reactions' | 'deps' | 'actions' | 'throttle' | 'host';
+type Hidden =
+  | '_current'
+  | 'reactions'
+  | 'deps'
+  | 'actions'
+  | 'throttle'
+  | 'host'
+  | 'clanReads'
+  | 'clanLandings'
+  | 'applyingSince';
 
 /** The player's clan; its members, invitations, camp, quest and the rest live in its parts. */
 export class GuildStore {
@@ -64,20 +74,27 @@ export class GuildStore {
   /** What the parts reach of the clan. */
   private readonly host: GuildHost;
   private readonly throttle = new RefreshThrottle();
+  /** The clan record's reads and the actions' changes of it, kept to one rule. */
+  private readonly clanReads = new ListReads({ reread: () => this.loadCurrent() });
+  /** Clan answers landed: an action's change of the record counts only on the answers it left after. */
+  private clanLandings = 0;
+  /** While an action's answer is applied: the landings when it left. */
+  private applyingSince: number | null = null;
 
   constructor(options: GuildStoreOptions) {
     this.deps = options;
     this.lastSeenMessageId = options.persistence.guildLastSeenMessageId ?? null;
     this.host = {
       deps: options,
-      run: (key, steps) => this.actions.run(key, steps),
+      run: (key, steps) => this.run(key, steps),
       isBusy: (key) => this.actions.isBusy(key),
       clan: () => this._current,
       currentId: () => this.currentId(),
       playerId: () => this.deps.playerStore.current.base.id,
-      hold: (guild) => this.hold(guild),
+      hold: (guild) => this.clanReads.granted(() => this.hold(guild)),
       replaceCurrent: (guildId, change) => this.replaceCurrent(guildId, change),
       loadCurrent: () => this.loadCurrent(),
+      readCurrent: (fetch) => this.readCurrent(fetch),
       loadRelated: () => this.loadCurrentRelatedEntries(),
       reloadClan: () => this.reloadClan(),
     };
@@ -86,7 +103,7 @@ export class GuildStore {
       preview: () => this.preview,
       showPreview: (guild) => this.loadOne(guild),
       forgetReceived: () => this.invitations.forgetReceived(),
-      left: () => this.leave(),
+      left: () => this.clanReads.granted(() => this.leave()),
       loadSent: (guildId) => this.invitations.loadSent(guildId),
     });
     this.camp = new Camp(this.host);
@@ -113,6 +130,9 @@ export class GuildStore {
         actions: false,
         throttle: false,
         host: false,
+        clanReads: false,
+        clanLandings: false,
+        applyingSince: false,
         // Read inside computed values: an action would hide what they read.
         timeLeft: false,
         currentId: false,
@@ -176,7 +196,7 @@ export class GuildStore {
   // --- seeding and loading ----------------------------------------------------------------------
 
   init(data: GuildInitData): void {
-    this.current = data.guild;
+    this.clanReads.seeded(() => this.landed(data.guild));
     this.invitations.seed(data.guildInvitations ?? [], data.myGuildInvitations ?? []);
     this.camp.seed(data.guildBuildings ?? []);
     this.membership.seed(data.guildMembers ?? []);
@@ -188,18 +208,18 @@ export class GuildStore {
 
   /** Only the server's "no clan" answer clears the clan; a failed request keeps it. */
   async loadCurrent(): Promise<void> {
-    const guild = await this.deps.repository.getCurrent();
-    runInAction(() => {
-      if (guild === null) this.leave();
-      else this.current = guild;
-    });
+    await this.clanReads.read(
+      () => this.deps.repository.getCurrent(),
+      (guild) => {
+        this.landed(guild);
+        if (guild === null) this.leave();
+      },
+    );
   }
   /** At most once a minute unless forced; a refresh that finds no clan keeps the one held. */
   async refreshCurrent({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!this.throttle.letThrough(force)) return;
-    const guild = await this.deps.repository.getCurrent();
-    if (guild === null) return;
-    runInAction(() => (this.current = guild));
+    if ((await this.readCurrent(() => this.deps.repository.getCurrent())) === null) return;
     await this.loadCurrentRelatedEntries();
   }
   /** Members, quest and buildings together; the first failure is passed on once all have ended. */
@@ -289,7 +309,7 @@ export class GuildStore {
   /** The fight shows at once; the server's own cooldown and points follow with a reload. */
   async attack(guild: GuildSimple): Promise<void> {
     const guildId = this.currentId();
-    const fight = await this.actions.run('attack', {
+    const fight = await this.run('attack', {
       send: () => this.deps.repository.attack(guildId, guild.id),
       apply: () => {
         const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
@@ -303,7 +323,7 @@ export class GuildStore {
       ],
       reconcile: [this.loadCurrent],
     });
-    this.deps.onGuildFight?.(fight);
+    handOn(() => this.deps.onGuildFight?.(fight));
     this.deps.analytics.logEvent('attack_guild');
   }
 
@@ -350,6 +370,7 @@ export class GuildStore {
   async dispose(): Promise<void> {
     for (const dispose of this.reactions.splice(0)) dispose();
     this.camp.release();
+    this.clanReads.release();
   }
 
   // --- helpers ----------------------------------------------------------------------------------
@@ -365,11 +386,65 @@ export class GuildStore {
     this.invitations.forgetSent();
   }
 
+  /**
+   * One action on the clan. Its answer's changes of the record are counted against the clan
+   * answers landed since it left (`replaceCurrent`).
+   */
+  private run<T>(key: string, steps: ActionSteps<T>): Promise<T> {
+    let leftAt = 0;
+    const { send, apply } = steps;
+    return this.actions.run(key, {
+      ...steps,
+      send: () => {
+        leftAt = this.clanLandings;
+        return send();
+      },
+      apply:
+        apply &&
+        ((answer) => {
+          this.applyingSince = leftAt;
+          try {
+            apply(answer);
+          } finally {
+            this.applyingSince = null;
+          }
+        }),
+    });
+  }
+
+  /**
+   * An action's change of the record (a treasury spent or filled, a setting) is made once: with
+   * no clan answer landed since the action left, now, and the reads out are followed by one
+   * more; otherwise that answer may hold it or lack it, and the clan is read again. Outside an
+   * action (a building check's answer) it sets what the answer says, on the reads out too.
+   */
   private replaceCurrent(guildId: number, change: (guild: MyGuild) => MyGuild): void {
-    runInAction(() => {
+    const make = () => {
       const guild = this._current;
       if (guild !== null && guild.base.id === guildId) this.current = change(guild);
-    });
+    };
+    const since = this.applyingSince;
+    if (since === null) this.clanReads.granted(make);
+    else if (since === this.clanLandings) this.clanReads.changedOnce(make);
+    else void this.clanReads.unclear();
+  }
+
+  /** A read of the clan under the rule; "no clan" keeps the one held. Gives the server's answer. */
+  private async readCurrent(fetch: () => Promise<MyGuild | null>): Promise<MyGuild | null> {
+    let answer: MyGuild | null = null;
+    await this.clanReads.read(
+      async () => (answer = await fetch()),
+      (guild) => {
+        if (guild !== null) this.landed(guild);
+      },
+    );
+    return answer;
+  }
+
+  /** A clan answer shown. */
+  private landed(guild: MyGuild | null): void {
+    this.clanLandings++;
+    this.current = guild;
   }
 
   private async reloadClan(): Promise<void> {

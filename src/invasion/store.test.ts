@@ -3,6 +3,7 @@ import { invasionFixture } from '../../devserver/fixtures/invasion';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
+import { heldAnswers } from '../testing/heldAnswers';
 import { buildTestStores, fight, reward } from '../testing/stores';
 import { Clock } from '../services/clock';
 import { Invasion } from './model';
@@ -163,7 +164,7 @@ describe('fightInvasion', () => {
         at(900),
       ]);
       expect(store.activeInvasion).toEqual(Invasion.fromJson(result().invasion));
-      // The overlay hears of the fight before the player and the invasion change.
+      // The overlay hears of the fight before the player changes.
       expect(order).toEqual(['fight 1, fights left 3']);
       expect(t.analytics.eventNames).toContain('invasion_fight');
       expect(t.analytics.calls.filter((c) => c.kind === 'spend')).toEqual(
@@ -297,6 +298,80 @@ describe('an answer that is lost or does not read', () => {
     await first;
     expect(t.requests.filter((p) => p === fightPath)).toHaveLength(1);
     expect(t.stores.playerStore.current.invasionFightsLeft).toBe(2);
+  });
+});
+
+describe('answers that land late', () => {
+  const CURRENT = 'invasions/current/';
+  const fightPath = `invasions/${running().id}/fight/`;
+
+  it('one out across a new start-up payload shows nothing', async () => {
+    const reads = heldAnswers();
+    const t = await stores({ answers: { [CURRENT]: reads.answer } });
+    const store = t.stores.invasionStore;
+    const late = store.loadActiveInvasion();
+    store.init({ isInvasionActive: true, isInvasionRewardReady: false, nextInvasionAt: NOW });
+    await reads.give(0, running());
+    await late;
+    expect([store.activeInvasion, store.activeInvasionLoaded]).toEqual([null, false]);
+  });
+
+  it('an older one landing after a newer one is dropped', async () => {
+    const reads = heldAnswers();
+    const t = await stores({ answers: { [CURRENT]: reads.answer } });
+    const store = t.stores.invasionStore;
+    const older = store.loadActiveInvasion();
+    const newer = store.loadActiveInvasion();
+    await reads.give(1, running({ hp_left: 900_000 }));
+    await newer;
+    await reads.give(0, running({ hp_left: 1_000_000 }));
+    await older;
+    expect(store.activeInvasion?.hpLeft).toBe(900_000);
+  });
+
+  // A read that left before the attack was granted may have been handled before or after it.
+  it.each([
+    ['before the attack', running(), 1_198_500],
+    ['after it', running({ hp_left: 1_198_500 }), 1_198_500],
+    ['after it and another player’s', running({ hp_left: 1_150_000 }), 1_150_000],
+  ])(
+    'a read out across an attack’s grant, handled %s, lands with the lower health',
+    async (_, body, hpLeft) => {
+      const reads = heldAnswers();
+      const t = await stores({
+        payload: { me: { invasion_fights_left: 3, invasion_again_at: at(-60) } },
+        answers: { [CURRENT]: reads.answer, [fightPath]: json(result()) },
+      });
+      const store = t.stores.invasionStore;
+      const first = store.loadActiveInvasion();
+      await reads.give(0, running());
+      await first;
+      const reading = store.loadActiveInvasion();
+      await store.fightInvasion(store.activeInvasion!, false);
+      await reads.give(1, body);
+      await reading;
+      expect(store.activeInvasion?.hpLeft).toBe(hpLeft);
+    },
+  );
+
+  it('a read out across a claim’s grant lands without it: the reward is not offered again', async () => {
+    const defeated = invasionFixture(NOW, 'defeated');
+    const reads = heldAnswers();
+    const t = await stores({
+      answers: {
+        [CURRENT]: reads.answer,
+        [`invasions/${defeated.id}/claim-reward/`]: json(reward({ source: 'invasion', gold: 300 })),
+      },
+    });
+    const store = t.stores.invasionStore;
+    const first = store.loadActiveInvasion();
+    await reads.give(0, defeated);
+    await first;
+    const reading = store.loadActiveInvasion();
+    await store.claimReward();
+    await reads.give(1, defeated);
+    await reading;
+    expect([store.isRewardReady, store.activeInvasion?.canClaimReward]).toEqual([false, false]);
   });
 });
 

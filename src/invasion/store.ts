@@ -6,7 +6,8 @@ import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { PaginationPage } from '../services/api';
 import type { Clock } from '../services/clock';
-import { KeyedLoad } from '../services/load';
+import { ListReads } from '../services/listReads';
+import { KeyedLoad, sameLoadKey } from '../services/load';
 import type { Persistence } from '../services/persistence';
 import { Invasion, type InvasionResult } from './model';
 import type { InvasionRequests } from './repository';
@@ -35,7 +36,7 @@ export interface InvasionStoreOptions {
   readonly reloadInventory?: Reload;
   readonly clock: Clock;
   readonly persistence: Pick<Persistence, 'invasionLastSeenId'>;
-  /** After an attack on an invasion boss, before the invasion is updated. */
+  /** After an attack on an invasion boss, before the player's fights are counted. */
   readonly onInvasionFight?: (result: InvasionResult) => void;
   /** After an invasion reward was claimed. */
   readonly onInvasionRewardClaimed?: (reward: Reward) => void;
@@ -46,14 +47,10 @@ export class InvasionStore {
   isInvasionActive = false;
   /**
    * The invasion's load since the last `init`: a failure stays until the next one starts, for the
-   * screen's "Retry". Each answer writes `activeInvasion`, which the attacks and the claim also write.
+   * screen's "Retry". The answer it keeps lands in `activeInvasion`, under the rule the attacks
+   * and the claim also write it by.
    */
-  readonly invasionLoad = new KeyedLoad<'current', void>(async () => {
-    const invasion = await this.deps.repository.getActiveInvasion();
-    runInAction(() => {
-      this.activeInvasion = invasion;
-    });
-  });
+  readonly invasionLoad: KeyedLoad<'current', Invasion | null>;
   activeInvasion: Invasion | null = null;
   nextInvasionAt: Date | null = null;
   /** The newest invasion whose page the player has opened. */
@@ -62,15 +59,22 @@ export class InvasionStore {
 
   private readonly deps: InvasionStoreOptions;
   private readonly actions = new ActionGate();
+  private readonly reads = new ListReads({ reread: () => this.invasionLoad.refresh() });
 
   constructor(options: InvasionStoreOptions) {
     this.deps = options;
     this.lastSeenId = options.persistence.invasionLastSeenId;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    this.invasionLoad = new KeyedLoad<'current', Invasion | null>(
+      () => options.repository.getActiveInvasion(),
+      sameLoadKey,
+      { leave: () => this.reads.leave(), show: (invasion) => (this.activeInvasion = invasion) },
+    );
+    makeAutoObservable<this, 'deps' | 'actions' | 'reads'>(
       this,
       {
         deps: false,
         actions: false,
+        reads: false,
         invasionLoad: false,
         activeInvasion: observableRef,
         nextInvasionAt: observableRef,
@@ -137,25 +141,37 @@ export class InvasionStore {
   /** Every change waits for the answer, so a refused attack changes nothing. */
   async fightInvasion(invasion: Invasion, isPremium: boolean): Promise<void> {
     const player = this.deps.playerStore;
-    await this.actions.run(INVASION, {
-      send: () => this.deps.repository.fightInvasion(invasion.id, isPremium),
-      apply: (result) => {
-        this.deps.onInvasionFight?.(result);
-        if (isPremium) player.spend({ goldPremium: INVASION_INSTANT_PRICE });
-        const me = player.current;
-        player.updateCurrent(
-          Me.copy(me, { invasionAgainAt: result.nextFightAt, invasionFightsLeft: me.invasionFightsLeft - 1 }),
-        );
-        this.activeInvasion = result.invasion;
-      },
-      // The boss's health and the player's fights as the server has them: an attack it carried
-      // out is not offered again.
-      reconcile: [
-        () => player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
-        () => this.loadActiveInvasion(),
-        async () => this.deps.reloadInventory?.(),
-      ],
-    });
+    await this.actions.run(
+      INVASION,
+      this.reads.steps({
+        send: () => this.deps.repository.fightInvasion(invasion.id, isPremium),
+        apply: (result) => {
+          this.deps.onInvasionFight?.(result);
+          if (isPremium) player.spend({ goldPremium: INVASION_INSTANT_PRICE });
+          const me = player.current;
+          player.updateCurrent(
+            Me.copy(me, {
+              invasionAgainAt: result.nextFightAt,
+              invasionFightsLeft: me.invasionFightsLeft - 1,
+            }),
+          );
+        },
+        // The boss only loses health: an invasion held with more left than the answer's lacks
+        // this attack, one with less holds it and later ones.
+        patch: ({ invasion: after }) => {
+          const held = this.activeInvasion;
+          if (held !== null && held.id === after.id && held.hpLeft >= after.hpLeft)
+            this.activeInvasion = after;
+        },
+        // The boss's health and the player's fights as the server has them: an attack it carried
+        // out is not offered again.
+        reconcile: [
+          () => player.reloadResourcesWith({ me: ['invasionAgainAt', 'invasionFightsLeft'] }),
+          () => this.loadActiveInvasion(),
+          async () => this.deps.reloadInventory?.(),
+        ],
+      }),
+    );
     if (isPremium)
       this.deps.analytics.logSpendVirtualCurrency('invasion_fight', 'goldPremium', INVASION_INSTANT_PRICE);
     this.deps.analytics.logEvent('invasion_fight');
@@ -165,30 +181,35 @@ export class InvasionStore {
   async claimReward(): Promise<void> {
     const invasion = this.activeInvasion;
     if (invasion === null) return;
-    await this.actions.run(INVASION, {
-      send: () => this.deps.repository.claimReward(invasion.id),
-      apply: (reward) => {
-        this.deps.onInvasionRewardClaimed?.(reward);
-        this.isInitRewardReady = false;
+    await this.actions.run(
+      INVASION,
+      this.reads.steps({
+        send: () => this.deps.repository.claimReward(invasion.id),
         // The invasion held now: a load may have replaced it while the claim ran.
-        const held = this.activeInvasion;
-        if (held !== null && held.id === invasion.id)
-          this.activeInvasion = Invasion.copy(held, { canClaimReward: false });
-      },
-      reconcile: [
-        () => this.deps.playerStore.reloadResources(),
-        async () => this.deps.reloadInventory?.(),
-        async () => {
-          await this.loadActiveInvasion();
-          // A reward the server already handed over is not offered again by the start-up flag.
-          runInAction(() => {
-            const held = this.activeInvasion;
-            if (held !== null && held.id === invasion.id && !held.canClaimReward)
-              this.isInitRewardReady = false;
-          });
+        patch: () => {
+          const held = this.activeInvasion;
+          if (held !== null && held.id === invasion.id)
+            this.activeInvasion = Invasion.copy(held, { canClaimReward: false });
         },
-      ],
-    });
+        apply: (reward) => {
+          this.deps.onInvasionRewardClaimed?.(reward);
+          this.isInitRewardReady = false;
+        },
+        reconcile: [
+          () => this.deps.playerStore.reloadResources(),
+          async () => this.deps.reloadInventory?.(),
+          async () => {
+            await this.loadActiveInvasion();
+            // A reward the server already handed over is not offered again by the start-up flag.
+            runInAction(() => {
+              const held = this.activeInvasion;
+              if (held !== null && held.id === invasion.id && !held.canClaimReward)
+                this.isInitRewardReady = false;
+            });
+          },
+        ],
+      }),
+    );
     this.deps.analytics.logEvent('invasion_reward');
   }
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ListReads } from '../services/listReads';
 import type { PlayerHost } from './context';
 import { Avatar, AvatarFrame, Me, type AvatarType, type Country, type EliteBackground } from './model';
 
@@ -18,10 +19,21 @@ export class Appearance {
   avatars: readonly Avatar[] = [];
   avatarFrames: readonly AvatarFrame[] = [];
 
+  /** Each list's reads and the purchases from it, kept to one rule. */
+  private readonly avatarReads = new ListReads({ reread: () => this.loadAvatars() });
+  private readonly frameReads = new ListReads({ reread: () => this.loadAvatarFrames() });
+
   constructor(private readonly host: PlayerHost) {
-    makeAutoObservable<this, 'host'>(
+    makeAutoObservable<this, 'host' | 'avatarReads' | 'frameReads'>(
       this,
-      { countries: observableRef, avatars: observableRef, avatarFrames: observableRef, host: false },
+      {
+        countries: observableRef,
+        avatars: observableRef,
+        avatarFrames: observableRef,
+        host: false,
+        avatarReads: false,
+        frameReads: false,
+      },
       { autoBind: true, name: 'PlayerStoreBase.appearance' },
     );
   }
@@ -52,10 +64,10 @@ export class Appearance {
   }
 
   async loadAvatars(): Promise<void> {
-    const avatars = await this.host.deps.repository.getAvatars();
-    runInAction(() => {
-      this.avatars = avatars;
-    });
+    await this.avatarReads.read(
+      () => this.host.deps.repository.getAvatars(),
+      (avatars) => (this.avatars = avatars),
+    );
   }
 
   async changeAvatar(avatar: AvatarType): Promise<void> {
@@ -75,7 +87,12 @@ export class Appearance {
       send: () => c.deps.repository.purchaseAvatar(avatar.id),
       apply: () => {
         c.assign(Me.copyBase(c.current(), { avatar: avatar.type }));
-        this.avatars = this.avatars.map((a) => (Avatar.equals(a, avatar) ? { ...a, locked: false } : a));
+        this.avatarReads.granted(
+          () =>
+            (this.avatars = this.avatars.map((a) =>
+              Avatar.equals(a, avatar) ? { ...a, locked: false } : a,
+            )),
+        );
         c.spend({ goldPremium: avatar.cost });
       },
       touched: { base: ['avatar'] },
@@ -86,10 +103,10 @@ export class Appearance {
   }
 
   async loadAvatarFrames(): Promise<void> {
-    const frames = await this.host.deps.repository.getAvatarFrames();
-    runInAction(() => {
-      this.avatarFrames = frames;
-    });
+    await this.frameReads.read(
+      () => this.host.deps.repository.getAvatarFrames(),
+      (frames) => (this.avatarFrames = frames),
+    );
   }
 
   /** Selects an owned frame; a locked one is bought first. */
@@ -100,8 +117,11 @@ export class Appearance {
       apply: () => {
         c.assign(Me.copyBase(c.current(), { avatarFrameIndex: frame.index }));
         if (!frame.locked) return;
-        this.avatarFrames = this.avatarFrames.map((f) =>
-          AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
+        this.frameReads.granted(
+          () =>
+            (this.avatarFrames = this.avatarFrames.map((f) =>
+              AvatarFrame.equals(f, frame) ? { ...f, locked: false } : f,
+            )),
         );
         if (frame.cost > 0) c.spend({ goldPremium: frame.cost });
       },

@@ -6,7 +6,7 @@ import { Clock } from '../services/clock';
 import { JsonReadError } from '../shared/json';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { FakePlayerRequests } from '../testing/playerRequests';
-import { AvatarFrame, Me, PlayableCharacter, type Country } from './model';
+import { AvatarFrame, Me, PlayableCharacter, type Avatar, type Country } from './model';
 import { PlayerStore } from './store';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
@@ -98,6 +98,21 @@ describe('the account of characters', () => {
     expect(store.characters.playable[3]).toBe(created);
     expect(eventsOf(analytics)).toContainEqual(['create_character', {}]);
     expect(spendsOf(analytics)).toEqual([['create_character', 'goldPremium', 50]]);
+  });
+
+  it('a list read out while a character is created, landing after, keeps the new one', async () => {
+    const { store, repository } = setup();
+    await store.characters.load();
+    const before = [...store.characters.playable];
+    let answer: (list: PlayableCharacter[]) => void = () => {};
+    repository.getPlayableCharacters.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const reading = store.characters.load();
+    await store.characters.create({ profession: 'wizard', name: 'Newcomer', avatar: 'wizard_2' });
+    answer(before);
+    await reading;
+    expect(store.characters.playable.map((c) => c.id)).toEqual([4711, 4712, 4713, 4714]);
   });
 
   it('changes nothing when the creation fails', async () => {
@@ -233,6 +248,49 @@ describe('profile customisation', () => {
     await store.appearance.purchaseAvatarFrame(frame());
     expect(store.appearance.avatarFrames).toEqual([frame({ cost: 40 })]);
     expect(store.current.goldPremium).toBe(90);
+  });
+
+  // The read left before the purchase was granted, was handled before it and lands after it.
+  const portrait: Avatar = { id: 12, type: 'rebel_2', cost: 25, locked: true };
+  interface Shop {
+    readonly read: (r: FakePlayerRequests) => ReturnType<typeof vi.fn>;
+    readonly list: readonly unknown[];
+    readonly load: Action;
+    readonly buy: Action;
+    readonly locks: (s: PlayerStore) => boolean[];
+  }
+  it.each<[string, Shop]>([
+    [
+      'portraits',
+      {
+        read: (r) => r.getAvatars,
+        list: [portrait],
+        load: (s) => s.appearance.loadAvatars(),
+        buy: (s) => s.appearance.purchaseAvatar(portrait),
+        locks: (s) => s.appearance.avatars.map((a) => a.locked),
+      },
+    ],
+    [
+      'frames',
+      {
+        read: (r) => r.getAvatarFrames,
+        list: [frame()],
+        load: (s) => s.appearance.loadAvatarFrames(),
+        buy: (s) => s.appearance.purchaseAvatarFrame(frame()),
+        locks: (s) => s.appearance.avatarFrames.map((f) => f.locked),
+      },
+    ],
+  ])('a %s read out across a purchase, landing after it, keeps it bought', async (_, shop) => {
+    const { store, repository } = setup();
+    shop.read(repository).mockImplementation(async () => shop.list);
+    await shop.load(store);
+    let answer: (held: readonly unknown[]) => void = () => {};
+    shop.read(repository).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = shop.load(store);
+    await shop.buy(store);
+    answer(shop.list);
+    await reading;
+    expect(shop.locks(store)).toEqual([false]);
   });
 
   it('a claim is done, its mark kept, when the reload of the reward fails', async () => {

@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { SignUpData } from '../auth/model';
+import { ListReads } from '../services/listReads';
 import type { PlayerData } from '../services/persistence';
 import type { PlayerHost } from './context';
 import type { Me, PlayableCharacter } from './model';
@@ -12,23 +13,26 @@ export class Characters {
   /** The account's characters in the server's order, the signed-in one among them. */
   playable: PlayableCharacter[] = [];
 
+  /** The list's reads and the characters created, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.load() });
+
   constructor(
     private readonly host: PlayerHost,
     /** The player kept on the device changes with a switch. */
     private readonly keepOffline: (data: PlayerData) => void,
   ) {
-    makeAutoObservable<this, 'host' | 'keepOffline'>(
+    makeAutoObservable<this, 'host' | 'keepOffline' | 'reads'>(
       this,
-      { playable: observableShallow, host: false, keepOffline: false },
+      { playable: observableShallow, host: false, keepOffline: false, reads: false },
       { autoBind: true, name: 'PlayerStoreBase.characters' },
     );
   }
 
   async load(): Promise<void> {
-    const characters = await this.host.deps.repository.getPlayableCharacters(this.host.current().base.id);
-    runInAction(() => {
-      this.playable = characters;
-    });
+    await this.reads.read(
+      () => this.host.deps.repository.getPlayableCharacters(this.host.current().base.id),
+      (characters) => (this.playable = characters),
+    );
   }
 
   /**
@@ -55,7 +59,10 @@ export class Characters {
       send: () => c.deps.repository.createPlayableCharacter(id, data),
       apply: (created) => {
         c.spend({ goldPremium: NEW_CHARACTER_PRICE });
-        if (!this.playable.some((p) => p.id === created.id)) this.playable.push(created);
+        // Also on a list read out now, which may lack it: a slot shown free would sell it again.
+        this.reads.granted(() => {
+          if (!this.playable.some((p) => p.id === created.id)) this.playable.push(created);
+        });
       },
     });
     c.deps.analytics.logEvent('create_character');

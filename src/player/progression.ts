@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { AttributeType, Attributes } from '../attribute/model';
+import { handOn } from '../services/action';
 import { ApiException } from '../services/api';
 import { debugLog } from '../shared/log';
 import { member } from '../shared/values';
@@ -106,7 +107,7 @@ export class Progression {
       throw error;
     }
     if (!applied) return;
-    c.deps.onAttributeIncreased(points);
+    handOn(() => c.deps.onAttributeIncreased(points));
     c.deps.analytics.logEvent('increase_attribute', { attribute });
   }
 
@@ -153,7 +154,7 @@ export class Progression {
       apply: (me) => c.assign(me),
       touched: { me: STATS, base: ['profession', 'subProfession'] },
     });
-    c.deps.onProfessionChanged(profession);
+    handOn(() => c.deps.onProfessionChanged(profession));
     c.deps.analytics.logEvent('player_change_profession');
     if (price > 0) c.deps.analytics.logSpendVirtualCurrency('player_change_profession', 'goldPremium', price);
   }

@@ -328,6 +328,77 @@ describe('reloads', () => {
   });
 });
 
+describe('a read of the record out across a change', () => {
+  // The read left before the change and was handled before it; it lands after it.
+  const changes: [string, (s: PlayerStore) => Promise<unknown> | void, Partial<Me>][] = [
+    ['a paid rename', (s) => s.profile.changeName('Renamed'), { goldPremium: 70 }],
+    ['an earning', (s) => s.earn({ gold: 300 }), { gold: 1300 }],
+    [
+      'a fight counted by another store',
+      (s) => s.updateCurrent(Me.copy(s.current, { fightsLeft: s.current.fightsLeft - 1 })),
+      { fightsLeft: 4 },
+    ],
+  ];
+  const reads: [string, (s: PlayerStore) => Promise<unknown>][] = [
+    ['the purse', (s) => s.reloadResources()],
+    ['the whole record', (s) => s.loadCurrent()],
+  ];
+  it.each(
+    reads.flatMap(([r, read]) => changes.map(([c, change, after]) => [r, c, read, change, after] as const)),
+  )('%s, across %s: the record ends on what the server holds', async (_r, _c, read, change, after) => {
+    const { store, repository } = setup();
+    const before = player({ gold: 1000, goldPremium: 120, fightsLeft: 5 });
+    store.setCurrent(before);
+    let answer: (me: Me) => void = () => {};
+    repository.getCurrent.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reading = read(store);
+    await change(store);
+    repository.current = Me.copy(store.current, {});
+    answer(before);
+    await reading;
+    await vi.waitFor(() => expect(store.current).toMatchObject(after));
+  });
+});
+
+describe('what follows a grant', () => {
+  const broken = () => {
+    throw new Error('a listener broke');
+  };
+  it.each<[string, Partial<PlayerStoreOptions>, (s: PlayerStore, r: FakePlayerRequests) => Promise<unknown>]>(
+    [
+      [
+        'bought attribute points',
+        { onAttributeIncreased: broken },
+        (s, r) => {
+          const me = s.current;
+          r.increaseAttribute.mockResolvedValue({
+            stats: me.stats,
+            statsRaw: me.statsRaw,
+            attributesPure: { ...me.attributesPure, strength: me.attributesPure.strength + 1 },
+            nextCost: 10,
+            nextCost10: 100,
+          });
+          return s.progression.increaseAttribute('strength', 5, 1);
+        },
+      ],
+      [
+        'a new profession',
+        { onProfessionChanged: broken },
+        (s, r) => {
+          r.current = s.current;
+          return s.progression.changeProfession('knight', s.current.attributesPure, 0);
+        },
+      ],
+    ],
+  )('%s: a listener that fails is reported, and the grant stays a grant', async (_, options, act) => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, repository } = setup(options);
+    store.setCurrent(player({ gold: 100 }));
+    await expect(act(store, repository)).resolves.toBeUndefined();
+    expect(reported).toHaveBeenCalledWith('Unexpected error after an action', expect.any(Error));
+  });
+});
+
 describe('train', () => {
   const start = () => {
     const s = setup();

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ActionGate } from '../services/action';
 import type { PaginationPage } from '../services/api';
 import type { PlayerData } from '../services/persistence';
+import { debugLog } from '../shared/log';
 import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
 import { Me, type ActivityStatus, type PlayerLevel } from './model';
 import type { PlayerListItem, PlayerSimple, SubProfession } from './model';
@@ -34,7 +35,20 @@ export { CHANGE_NAME_PRICE } from './profile';
 
 export const NO_CURRENT_PLAYER = 'Accessing current player when its null. Fatal error!';
 
-type Hidden = '_current' | 'deps' | 'actions' | 'host' | 'stamina' | 'amend' | 'readCurrent' | 'showCurrent';
+type Hidden =
+  | '_current'
+  | 'deps'
+  | 'actions'
+  | 'host'
+  | 'stamina'
+  | 'amend'
+  | 'readCurrent'
+  | 'showCurrent'
+  | 'readsOut'
+  | 'clock'
+  | 'changedAt'
+  | 'showing'
+  | 'landed';
 
 /** The signed-in player and the tables that come with it. */
 export class PlayerStore {
@@ -59,6 +73,16 @@ export class PlayerStore {
   /** What the parts reach of the player. */
   private readonly host: PlayerHost;
   private readonly stamina: StaminaClock;
+  /**
+   * The reads of the record out, by their departure, each marked once a change is made here that
+   * it may lack: it may have been handled before the change, so its answer is read once more.
+   */
+  private readonly readsOut = new Map<number, { lacking: boolean }>();
+  private clock = 0;
+  /** When the last change was made here; a read that left after it holds it. */
+  private changedAt = 0;
+  /** A read's answer is being shown: that is no change. */
+  private showing = false;
 
   constructor(options: PlayerStoreOptions) {
     this.deps = playerDeps(options);
@@ -104,6 +128,11 @@ export class PlayerStore {
         actions: false,
         host: false,
         stamina: false,
+        readsOut: false,
+        clock: false,
+        changedAt: false,
+        showing: false,
+        landed: false,
         fetchCurrent: false,
         readCurrent: false,
         showCurrent: false,
@@ -183,12 +212,12 @@ export class PlayerStore {
   }
 
   async loadCurrent(): Promise<Me | null> {
-    return this.showCurrent(await this.readCurrent());
+    return this.landed(this.readCurrent(), (me) => this.showCurrent(me));
   }
 
   /** As `loadCurrent`, from the answer of a request for the record sent already. */
   async loadCurrentFrom(answer: Promise<unknown>): Promise<Me | null> {
-    return this.showCurrent(await this.readCurrent(answer));
+    return this.landed(this.readCurrent(answer), (me) => this.showCurrent(me));
   }
 
   /** A freshly signed-in or loaded player: the stamina timer is armed for it. */
@@ -378,6 +407,38 @@ export class PlayerStore {
     if (me !== null && this._current !== null && Me.equals(this._current, me)) return;
     this._current = me;
     this.stamina.follow(me);
+    if (this.showing || me === null) return;
+    this.changedAt = ++this.clock;
+    for (const read of this.readsOut.values()) read.lacking = true;
+  }
+
+  /**
+   * A read of the record leaving now: its answer is shown by `show`, and read once more when a
+   * change made meanwhile may be missing from it, unless a read that left after the change is out.
+   */
+  private async landed<T>(answer: Promise<T>, show: (answer: T) => void): Promise<T> {
+    const leftAt = ++this.clock;
+    const read = { lacking: false };
+    this.readsOut.set(leftAt, read);
+    let answered: T;
+    try {
+      answered = await answer;
+    } finally {
+      this.readsOut.delete(leftAt);
+    }
+    runInAction(() => {
+      this.showing = true;
+      try {
+        show(answered);
+      } finally {
+        this.showing = false;
+      }
+    });
+    if (read.lacking && ![...this.readsOut.keys()].some((at) => at > this.changedAt))
+      this.loadCurrent().catch((error: unknown) =>
+        debugLog('Reading the player again after a change failed', error),
+      );
+    return answered;
   }
 
   /** Runs an action on the player's record; a lost answer reads the purse and what it touched again. */
@@ -403,8 +464,7 @@ export class PlayerStore {
 
   /** Copies fields of a fresh record into the current one; nothing after logout. */
   private async reload(apply: (current: Me, fresh: Me) => Me): Promise<void> {
-    const fresh = await this.fetchCurrent();
-    runInAction(() => {
+    await this.landed(this.fetchCurrent(), (fresh) => {
       const me = this._current;
       if (me !== null && fresh !== null) this.assign(apply(me, fresh));
     });

@@ -10,6 +10,7 @@ import { ActionUnconfirmed } from '../services/action';
 import { ApiException } from '../services/api';
 import { Clock } from '../services/clock';
 import { FakeGameAnalytics } from '../testing/analytics';
+import { heldAnswers } from '../testing/heldAnswers';
 import { buildTestStores, fight, PLAYER_ID } from '../testing/stores';
 import { JsonReadError } from '../shared/json';
 import { RaidTarget } from './model';
@@ -177,6 +178,37 @@ describe('RaidStore attack', () => {
       r.player().raidAgainAt.toISOString(),
     ]).toEqual([5101, null, at(-60)]);
   });
+});
+
+describe('RaidStore: a target read out across a change of target', () => {
+  const raided = {
+    fight: fight(1, 'attacker'),
+    raid_again_at: at(6 * 3600),
+    reward: raidReward(77, rustBaronTarget()),
+    target: ashWidowTarget(),
+  };
+  const changed = { target: ashWidowTarget() };
+  // The read left before the change was granted and lands after it.
+  it.each([
+    ['a paid change', 'before', 'skipPremium', `${base}skip-premium/`, changed, rustBaronTarget()],
+    ['a paid change', 'after', 'skipPremium', `${base}skip-premium/`, changed, ashWidowTarget()],
+    ['a free change', 'before', 'skip', `${base}skip/`, changed, rustBaronTarget()],
+    ['a raid', 'before', 'attack', `${base}attack/`, raided, rustBaronTarget()],
+  ] as const)(
+    '%s, the read handled %s it: the new target shows',
+    async (_, _handled, action, path, answer, late) => {
+      const reads = heldAnswers();
+      const r = await raids({ [base]: reads.answer, [path]: answer });
+      const first = r.store.loadCurrent();
+      await reads.give(0, rustBaronTarget());
+      await first;
+      const reading = r.store.loadCurrent();
+      await r.store[action]();
+      await reads.give(1, late);
+      await reading;
+      expect(r.store.current?.target.name).toBe('Ash Widow');
+    },
+  );
 });
 
 describe('RaidStore army and settings', () => {

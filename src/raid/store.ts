@@ -5,6 +5,7 @@ import { ActionGate, handOn, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { valueText } from '../shared/values';
 import { MyRaidArmy, RaidTarget, type RaidResult } from './model';
 import type { RaidRepository } from './repository';
@@ -37,12 +38,14 @@ export class RaidStore {
 
   private readonly deps: RaidStoreOptions;
   private readonly actions = new ActionGate();
+  /** The target's reads and the changes of target, kept to one rule. */
+  private readonly targetReads = new ListReads({ reread: () => this.loadCurrent() });
 
   constructor(options: RaidStoreOptions) {
     this.deps = options;
     makeAutoObservable<
       this,
-      'deps' | 'actions' | 'userId' | 'timeLeft' | 'withTargetReloadOnRefusal' | 'reconcile'
+      'deps' | 'actions' | 'targetReads' | 'userId' | 'timeLeft' | 'withTargetReloadOnRefusal' | 'reconcile'
     >(
       this,
       {
@@ -52,6 +55,7 @@ export class RaidStore {
         userId: false,
         timeLeft: false,
         actions: false,
+        targetReads: false,
         withTargetReloadOnRefusal: false,
         reconcile: false,
       },
@@ -74,59 +78,70 @@ export class RaidStore {
   }
 
   async loadCurrent(): Promise<void> {
-    const target = await this.deps.repository.getCurrent(this.userId());
-    runInAction(() => (this.current = target));
+    await this.targetReads.read(
+      () => this.deps.repository.getCurrent(this.userId()),
+      (target) => (this.current = target),
+    );
   }
 
   /** The free change; it locks the next free one only when the server made it. */
   async skip(): Promise<void> {
     const userId = this.userId();
-    await this.withTargetReloadOnRefusal(userId, () =>
-      this.actions.run(TARGET_KEY, {
-        send: () => this.deps.repository.skip(userId),
-        apply: (target) => {
-          this.current = target;
-          this.deps.analytics.logEvent('skip_raid_target', { free: 1 });
-          const me = this.deps.playerStore.currentNullable;
-          if (me !== null) {
-            const again = new Date(this.deps.clock.now.getTime() + FREE_SKIP_COOLDOWN_MS);
-            this.deps.playerStore.updateCurrent(Me.copy(me, { raidSkipAgainAt: again }));
-          }
-        },
-        reconcile: this.reconcile(['raidSkipAgainAt']),
-      }),
+    await this.withTargetReloadOnRefusal(() =>
+      this.actions.run(
+        TARGET_KEY,
+        this.targetReads.steps({
+          send: () => this.deps.repository.skip(userId),
+          patch: (target) => (this.current = target),
+          apply: () => {
+            this.deps.analytics.logEvent('skip_raid_target', { free: 1 });
+            const me = this.deps.playerStore.currentNullable;
+            if (me !== null) {
+              const again = new Date(this.deps.clock.now.getTime() + FREE_SKIP_COOLDOWN_MS);
+              this.deps.playerStore.updateCurrent(Me.copy(me, { raidSkipAgainAt: again }));
+            }
+          },
+          reconcile: this.reconcile(['raidSkipAgainAt']),
+        }),
+      ),
     );
   }
 
   /** The paid change; charged and logged only when the server made it. */
   async skipPremium(): Promise<void> {
     const userId = this.userId();
-    await this.withTargetReloadOnRefusal(userId, () =>
-      this.actions.run(TARGET_KEY, {
-        send: () => this.deps.repository.skipPremium(userId),
-        apply: (target) => {
-          this.current = target;
-          this.deps.playerStore.spend({ goldPremium: RAID_SKIP_PRICE });
-          this.deps.analytics.logEvent('skip_raid_target', { free: 0 });
-          this.deps.analytics.logSpendVirtualCurrency('skip_raid_target', 'goldPremium', RAID_SKIP_PRICE);
-        },
-        reconcile: this.reconcile([]),
-      }),
+    await this.withTargetReloadOnRefusal(() =>
+      this.actions.run(
+        TARGET_KEY,
+        this.targetReads.steps({
+          send: () => this.deps.repository.skipPremium(userId),
+          patch: (target) => (this.current = target),
+          apply: () => {
+            this.deps.playerStore.spend({ goldPremium: RAID_SKIP_PRICE });
+            this.deps.analytics.logEvent('skip_raid_target', { free: 0 });
+            this.deps.analytics.logSpendVirtualCurrency('skip_raid_target', 'goldPremium', RAID_SKIP_PRICE);
+          },
+          reconcile: this.reconcile([]),
+        }),
+      ),
     );
   }
 
   async attack(): Promise<void> {
-    const result = await this.actions.run(TARGET_KEY, {
-      send: () => this.deps.repository.attack(this.userId()),
-      apply: (answer) => {
-        this.current = answer.target;
-        const me = this.deps.playerStore.currentNullable;
-        if (me !== null)
-          this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: answer.raidAgainAt }));
-      },
-      // A granted raid reloads the army through its callback; a lost one may have spent it too.
-      reconcile: [...this.reconcile(['raidAgainAt']), async () => this.deps.reloadArmy?.()],
-    });
+    const result = await this.actions.run(
+      TARGET_KEY,
+      this.targetReads.steps({
+        send: () => this.deps.repository.attack(this.userId()),
+        patch: (answer) => (this.current = answer.target),
+        apply: (answer) => {
+          const me = this.deps.playerStore.currentNullable;
+          if (me !== null)
+            this.deps.playerStore.updateCurrent(Me.copy(me, { raidAgainAt: answer.raidAgainAt }));
+        },
+        // A granted raid reloads the army through its callback; a lost one may have spent it too.
+        reconcile: [...this.reconcile(['raidAgainAt']), async () => this.deps.reloadArmy?.()],
+      }),
+    );
     handOn(() => this.deps.onRaidFinished?.(result));
     this.deps.analytics.logEvent('raid_shelter');
   }
@@ -164,14 +179,12 @@ export class RaidStore {
    * A change the server refused: the target may have moved on, so it is reloaded, and the
    * refusal goes on to the button, which shows its text. Nothing is locked or charged.
    */
-  private async withTargetReloadOnRefusal(userId: number, change: () => Promise<unknown>): Promise<void> {
+  private async withTargetReloadOnRefusal(change: () => Promise<unknown>): Promise<void> {
     try {
       await change();
     } catch (error) {
-      if (error instanceof ApiException && error.status !== undefined && error.status < 500) {
-        const target = await this.deps.repository.getCurrent(userId);
-        runInAction(() => (this.current = target));
-      }
+      if (error instanceof ApiException && error.status !== undefined && error.status < 500)
+        await this.loadCurrent();
       throw error;
     }
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildTestStores, ownedItem, catalogItem, reward } from '../testing/stores';
+import { heldAnswers } from '../testing/heldAnswers';
+import { buildTestStores, ownedItem, catalogItem, reward, PLAYER_ID } from '../testing/stores';
+import { wheelRewardFixture } from '../../devserver/fixtures/reward';
 import type { PlayerStore } from '../player/store';
 import { FakeGameAnalytics } from '../testing/analytics';
 import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
@@ -148,5 +150,48 @@ describe('RewardStore', () => {
     const at = new Date(Date.now() + hours * 3600_000).toISOString();
     const { stores } = await buildTestStores({ payload: { me: { spin_again_at: at } } });
     expect(stores.rewardStore.isFreeSpinReady).toBe(ready);
+  });
+});
+
+describe('RewardStore: the day’s spins beside a spin', () => {
+  const wheel = `users/${PLAYER_ID}/fortune-wheel-spins/`;
+  const stats = (todaySpins: number) => ({ today_spins: todaySpins, premium_spins_max: 10 });
+  const spun = {
+    is_free: true,
+    ...wheelRewardFixture(0, 8801),
+    next_free_spin_at: new Date(Date.now() + 86_400_000).toISOString(),
+    next_premium_spin_at: new Date().toISOString(),
+  };
+  // The read left before the spin was granted; the server counts 4 spins after it.
+  it.each([
+    ['handled after it and landing before its answer', 4, 'read first'],
+    ['handled before it and landing after its answer', 3, 'spin first'],
+  ] as const)('%s: the count ends on what the server holds', async (_, readSpins, order) => {
+    const read = heldAnswers();
+    const spin = heldAnswers();
+    let reads = 0;
+    const { stores } = await buildTestStores({
+      payload: { me: { spin_again_at: new Date(Date.now() - 3_600_000).toISOString() } },
+      answers: {
+        [`${wheel}stats/`]: async () =>
+          reads++ === 0 ? read.answer() : new Response(JSON.stringify(stats(4))),
+        [`${wheel}free-spin/`]: spin.answer,
+      },
+    });
+    const rewards = stores.rewardStore;
+    const reading = rewards.loadWheel();
+    const spinning = rewards.freeWheelSpin();
+    const answers = [
+      async () => {
+        await read.give(0, stats(readSpins));
+        await reading;
+      },
+      async () => {
+        await spin.give(0, spun);
+        await spinning;
+      },
+    ];
+    for (const answer of order === 'read first' ? answers : answers.reverse()) await answer();
+    await expect.poll(() => rewards.wheelStats?.todaySpins).toBe(4);
   });
 });

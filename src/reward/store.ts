@@ -4,6 +4,7 @@ import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
+import { ListReads } from '../services/listReads';
 import { ActionGate, type Reload } from '../services/action';
 import type { Persistence } from '../services/persistence';
 import {
@@ -51,6 +52,10 @@ export class RewardStore {
   private readonly claimedIds = new Set<number>();
   private readonly deps: RewardStoreOptions;
   private readonly actions = new ActionGate();
+  /** The wheel's figures' reads and the spins they count, kept to one rule. */
+  private readonly wheelReads = new ListReads({ reread: () => this.loadWheel() });
+  /** Wheel answers landed: a spin counts only on the answers it left after. */
+  private wheelLandings = 0;
 
   constructor(options: RewardStoreOptions) {
     this.deps = options;
@@ -60,6 +65,8 @@ export class RewardStore {
       | 'claimedIds'
       | 'deps'
       | 'actions'
+      | 'wheelReads'
+      | 'wheelLandings'
       | 'applySafely'
       | 'spin'
       | 'reloadAfterUnclearSpin'
@@ -74,6 +81,8 @@ export class RewardStore {
         claimedIds: false,
         deps: false,
         actions: false,
+        wheelReads: false,
+        wheelLandings: false,
         applySafely: false,
         spin: false,
         reloadAfterUnclearSpin: false,
@@ -141,8 +150,13 @@ export class RewardStore {
   }
 
   async loadWheel(): Promise<void> {
-    const stats = await this.deps.repository.getWheelStats(this.userId);
-    runInAction(() => (this.wheelStats = stats));
+    await this.wheelReads.read(
+      () => this.deps.repository.getWheelStats(this.userId),
+      (stats) => {
+        this.wheelLandings++;
+        this.wheelStats = stats;
+      },
+    );
   }
 
   /** Kept in the preferences, written without waiting. */
@@ -238,12 +252,14 @@ export class RewardStore {
   private async spin(free: boolean): Promise<FortuneWheelSpin> {
     const { repository, playerStore, analytics } = this.deps;
     const userId = this.userId;
+    let landedAt = 0;
     const spin = await this.actions.run('wheel', {
-      send: () => (free ? repository.freeWheelSpin(userId) : repository.premiumWheelSpin(userId)),
+      send: () => {
+        landedAt = this.wheelLandings;
+        return free ? repository.freeWheelSpin(userId) : repository.premiumWheelSpin(userId);
+      },
       apply: (answer) => {
-        const stats = this.wheelStats;
-        if (stats !== null)
-          this.wheelStats = FortuneWheelStats.copy(stats, { todaySpins: stats.todaySpins + 1 });
+        this.countSpin(landedAt);
         if (!free) playerStore.spend({ goldPremium: PREMIUM_SPIN_PRICE });
         playerStore.updateCurrent(
           Me.copy(
@@ -262,6 +278,22 @@ export class RewardStore {
     analytics.logEvent('wheel_spin', { free: free ? 1 : 0 });
     if (!free) analytics.logSpendVirtualCurrency('wheel_spin', 'goldPremium', PREMIUM_SPIN_PRICE);
     return spin;
+  }
+
+  /**
+   * A spin counted once: with no wheel answer landed since it left, now, and a read out is followed
+   * by one more; otherwise that answer may count it already, and the figures are read again.
+   */
+  private countSpin(landedAt: number): void {
+    if (landedAt !== this.wheelLandings) {
+      void this.wheelReads.unclear();
+      return;
+    }
+    this.wheelReads.changedOnce(() => {
+      const stats = this.wheelStats;
+      if (stats !== null)
+        this.wheelStats = FortuneWheelStats.copy(stats, { todaySpins: stats.todaySpins + 1 });
+    });
   }
 
   /** The purse and both spin times as the server has them. */

@@ -142,6 +142,94 @@ describe('KeyedLoad', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  describe('with a landing', () => {
+    /** What the landing heard, in order: each fetch's departure, then its answer shown or its end. */
+    function landed() {
+      const heard: string[] = [];
+      let reads = 0;
+      const landing = {
+        leave: () => {
+          const read = ++reads;
+          heard.push(`leave ${read}`);
+          return {
+            land: (show: () => void) => {
+              heard.push(`land ${read}`);
+              show();
+              return true;
+            },
+            failed: () => heard.push(`failed ${read}`),
+          };
+        },
+        show: (data: string, key: number) => heard.push(`show ${key}: ${data}`),
+      };
+      return { heard, landing };
+    }
+
+    it.each<
+      [
+        string,
+        (
+          load: KeyedLoad<number, string>,
+          runs: ReturnType<typeof held<number, string>>['runs'],
+        ) => Promise<unknown>,
+        string[],
+      ]
+    >([
+      [
+        'an answer kept',
+        async (load, runs) => {
+          const done = load.load(1);
+          runs[0]!.resolve('a');
+          await done;
+        },
+        ['leave 1', 'land 1', 'show 1: a'],
+      ],
+      [
+        'an answer after a reset',
+        async (load, runs) => {
+          const done = load.load(1);
+          load.reset();
+          runs[0]!.resolve('late');
+          await done;
+        },
+        ['leave 1', 'failed 1'],
+      ],
+      [
+        'an answer overtaken by a newer load',
+        async (load, runs) => {
+          const older = load.load(1);
+          const newer = load.load(2);
+          runs[1]!.resolve('new');
+          await newer;
+          runs[0]!.resolve('old');
+          await older;
+        },
+        ['leave 1', 'leave 2', 'land 2', 'show 2: new', 'failed 1'],
+      ],
+      [
+        'a failure, and a refresh that fails',
+        async (load, runs) => {
+          const first = load.load(1);
+          runs[0]!.reject(down);
+          await first;
+          const second = load.load(1);
+          runs[1]!.resolve('a');
+          await second;
+          const again = load.refresh();
+          runs[2]!.reject(down);
+          await again.catch(() => undefined);
+        },
+        ['leave 1', 'failed 1', 'leave 2', 'land 2', 'show 1: a', 'leave 3', 'failed 3'],
+      ],
+    ])('%s: only what the load keeps is shown, and every read ends', async (_, play, expected) => {
+      const { fetch, runs } = held<number, string>();
+      const { heard, landing } = landed();
+      const load = new KeyedLoad(fetch, sameLoadKey, landing);
+      await play(load, runs);
+      expect(heard).toEqual(expected);
+    });
+  });
+
   it.each([
     [1, 1, true],
     [1, 2, false],

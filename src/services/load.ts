@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import type { Reading } from './listReads';
 import { SessionEnded } from './session';
 
 /**
@@ -11,6 +12,16 @@ export type LoadState<K, T> =
   | { readonly state: 'failed'; readonly key: K; readonly error: unknown };
 
 export type SameKey<K> = (a: K, b: K) => boolean;
+
+/**
+ * For a load whose answers a store shows itself and its actions change there: each fetch leaves
+ * as a read of that list (`ListReads.leave`), and only an answer the load keeps lands on it.
+ */
+export interface LoadLanding<K, T> {
+  leave(): Reading;
+  /** Puts a kept answer up; runs inside `Reading.land`, so the grants since are made on it. */
+  show(data: T, key: K): void;
+}
 
 /** Keys compare by value: equal primitives, or arrays equal element by element. */
 export function sameLoadKey(a: unknown, b: unknown): boolean {
@@ -34,14 +45,16 @@ export class KeyedLoad<K, T> {
   constructor(
     private readonly fetch: (key: K) => Promise<T>,
     private readonly sameKey: SameKey<K> = sameLoadKey,
+    private readonly landing?: LoadLanding<K, T>,
   ) {
-    makeObservable<this, 'settle'>(this, {
+    makeObservable<this, 'settle' | 'answered'>(this, {
       state: observableRef,
       lastReady: observableRef,
       load: action,
       refresh: action,
       reset: action,
       settle: action,
+      answered: action,
     });
   }
 
@@ -68,13 +81,15 @@ export class KeyedLoad<K, T> {
   load(key: K): Promise<void> {
     const ticket = ++this.ticket;
     this.state = { state: 'loading', key };
+    const reading = this.landing?.leave();
     const done = this.started(key).then(
-      (data) => this.settle(ticket, { state: 'ready', key, data }),
-      (error: unknown) =>
+      (data) => this.answered(ticket, key, data, reading),
+      (error: unknown) => {
+        reading?.failed();
         // The player it was for has left: nothing was loaded, and nothing failed for the next one.
-        error instanceof SessionEnded
-          ? this.settle(ticket, undefined)
-          : this.settle(ticket, { state: 'failed', key, error }),
+        if (error instanceof SessionEnded) this.settle(ticket, undefined);
+        else this.settle(ticket, { state: 'failed', key, error });
+      },
     );
     this.pending = done;
     return done;
@@ -94,9 +109,11 @@ export class KeyedLoad<K, T> {
     const s = this.state;
     if (s?.state !== 'ready') return this.retry();
     const ticket = ++this.ticket;
+    const reading = this.landing?.leave();
     const done = this.started(s.key).then(
-      (data) => this.settle(ticket, { state: 'ready', key: s.key, data }),
+      (data) => this.answered(ticket, s.key, data, reading),
       (error: unknown) => {
+        reading?.failed();
         if (ticket !== this.ticket) return;
         this.settle(ticket, s);
         throw error;
@@ -121,6 +138,17 @@ export class KeyedLoad<K, T> {
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+
+  /** An answer: shown where it lands only if the load keeps it; one dropped is no answer there. */
+  private answered(ticket: number, key: K, data: T, reading: Reading | undefined): void {
+    if (ticket !== this.ticket) {
+      reading?.failed();
+      return;
+    }
+    const landing = this.landing;
+    if (landing && reading) reading.land(() => landing.show(data, key));
+    this.settle(ticket, { state: 'ready', key, data });
   }
 
   private settle(ticket: number, next: LoadState<K, T> | undefined): void {

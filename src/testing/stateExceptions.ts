@@ -14,8 +14,6 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'event/store:EventStore.events': 'the running events; no action writes them',
   'exploration/store:ExplorationStore._locations':
     'the locations; no action writes them (their districts have their own rule)',
-  'guild/settings:GuildSettings.premiumIcons':
-    'the emblems on offer; a purchase writes the clan record, not this list',
   'player/appearance:Appearance.countries': 'the country names, read once; no action writes them',
   'player/progression:Progression.changeProfessionStats':
     'the figures a change of profession would give; the change itself writes the player record',
@@ -43,30 +41,14 @@ export const stateExceptions: Readonly<Record<string, string>> = {
     'fault: a purchase marks the bundle bought, loadAll and the reconcile read replace the list; a read out at it shows it for sale again',
   'exploration/store:ExplorationStore.currentExploration':
     'fault: a start sets the exploration, the read of what waits replaces it; a late read handled before a start ends it on screen',
-  'guild/quest:ClanQuest.current':
-    'fault: the progress callbacks count on it, load replaces it; a read out at a count drops or doubles it',
   'guild/store:GuildStore._current':
     'fault: the parts change the clan record (treasury, settings) through the host, loadCurrent and refreshCurrent replace it',
-  'invasion/store:InvasionStore.activeInvasion':
-    "fault: an attack sets the boss's state, the load's fetch writes it itself; a dropped or older answer still lands",
-  'player/appearance:Appearance.avatars':
-    'fault: a purchase unlocks the avatar, loadAvatars replaces the list; a read out at it shows it locked',
-  'player/appearance:Appearance.avatarFrames':
-    'fault: a purchase unlocks the frame, loadAvatarFrames replaces the list; a read out at it shows it locked',
-  'player/characters:Characters.playable':
-    'fault: a creation adds the character, load replaces the list; a read out at it drops the new one',
   'player/opponents:Opponents.suggestions':
     'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
   'player/store:PlayerStore._current':
     "fault: every action's spend and earn change the purse, the reloads replace the record; a reload handled after a grant's spend moves it twice",
-  'raid/store:RaidStore.current':
-    'fault: a skip or a raid sets the target, loadCurrent replaces it; a read out at it shows the old target',
   'reward/store:RewardStore.daily':
     'fault: a claim closes the day, loadDaily replaces it; a read out at the claim offers the day again',
-  'reward/store:RewardStore.wheelStats':
-    "fault: a spin counts on today's spins, loadWheel replaces them; a read out at a spin drops or doubles it",
-  'tournament/store:TournamentStore.activeAnnouncement':
-    "fault: a ticket and a prize change the announcement, the load's fetch writes it itself; a dropped or older answer still lands",
   'vault/store:VaultStore.levelsLoad':
     "fault: a won fight marks levels cleared in the load's data, loadLevels replaces them; a read out at the fight puts them back",
 };

@@ -540,7 +540,8 @@ function scanClass(
 
 /**
  * The fields holding a `KeyedLoad` that keeps its fetch's answer: the load sets it, outside the
- * rule. A load of `void` holds nothing; what its fetch writes is walked as any other write.
+ * rule, unless it is given a landing under the rule. A load of `void` holds nothing; what its
+ * fetch writes is walked as any other write.
  */
 function heldLoads(cls: ts.ClassDeclaration): [string, ts.NewExpression][] {
   const loads: [string, ts.NewExpression][] = [];
@@ -561,6 +562,8 @@ function heldLoads(cls: ts.ClassDeclaration): [string, ts.NewExpression][] {
 function keepsAnswer(load: ts.NewExpression): boolean {
   if (!ts.isIdentifier(load.expression) || load.expression.text !== 'KeyedLoad') return false;
   if (load.typeArguments?.[1]?.kind === ts.SyntaxKind.VoidKeyword) return false;
+  // With a landing, each answer it keeps lands through the rule's `Reading.land`.
+  if ((load.arguments?.length ?? 0) >= 3) return false;
   const fetch = load.arguments?.[0] && skipParens(load.arguments[0]);
   if (fetch === undefined || !(ts.isArrowFunction(fetch) || ts.isFunctionExpression(fetch))) return true;
   if (!ts.isBlock(fetch.body)) return true;

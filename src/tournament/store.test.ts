@@ -15,6 +15,7 @@ import {
   type TournamentStage,
 } from '../../devserver/fixtures/tournament';
 import { ActionUnconfirmed } from '../services/action';
+import { heldAnswers } from '../testing/heldAnswers';
 import { buildTestStores } from '../testing/stores';
 import { TournamentAnnouncement, TournamentRoundPair } from './model';
 
@@ -395,6 +396,70 @@ describe('TournamentStore: an answer that is lost or does not read', () => {
     await expect(t.store.claimReward()).rejects.toBeInstanceOf(ActionUnconfirmed);
     expect(t.requests.filter((p) => p === CLAIM)).toHaveLength(1);
     expect([t.store.isRewardReady, t.stores.rewardStore.current]).toEqual([false, null]);
+  });
+});
+
+describe('TournamentStore: answers that land late', () => {
+  const sold = (count: number, registered = false) =>
+    announcement('selling', { registrations_count: count, has_registered: registered });
+
+  it('one out across a new start-up payload shows nothing', async () => {
+    const reads = heldAnswers();
+    const t = await tournamentStores({ [CURRENT]: reads.answer });
+    const late = t.store.loadActiveAnnouncement();
+    t.store.init({ isTournamentRegistrationOpen: true, isTournamentRewardReady: false });
+    await reads.give(0, sold(50));
+    await late;
+    expect([t.store.activeAnnouncement, t.store.activeAnnouncementLoaded]).toEqual([null, false]);
+  });
+
+  it('an older one landing after a newer one is dropped', async () => {
+    const reads = heldAnswers();
+    const t = await tournamentStores({ [CURRENT]: reads.answer });
+    const older = t.store.loadActiveAnnouncement();
+    const newer = t.store.loadActiveAnnouncement();
+    await reads.give(1, sold(60));
+    await newer;
+    await reads.give(0, sold(50));
+    await older;
+    expect(t.store.activeAnnouncement?.registrationsCount).toBe(60);
+  });
+
+  // A read that left before the ticket was granted may have been handled before or after it.
+  it.each<[string, Json, [number, boolean]]>([
+    ['without the ticket', sold(99), [100, true]],
+    ['with it', sold(100, true), [100, true]],
+    ['with it and another sold since', sold(101, true), [101, true]],
+  ])(
+    'a read out across a ticket’s grant lands %s: the ticket stays, counted once',
+    async (_, body, shown) => {
+      const reads = heldAnswers();
+      const t = await tournamentStores({ [CURRENT]: reads.answer, [REGISTER]: respond({}) });
+      const first = t.store.loadActiveAnnouncement();
+      await reads.give(0, sold(99));
+      await first;
+      const reading = t.store.loadActiveAnnouncement();
+      await t.store.registerForTournament(t.store.activeAnnouncement!);
+      await reads.give(1, body);
+      await reading;
+      const a = t.store.activeAnnouncement!;
+      expect([a.registrationsCount, a.hasRegistered]).toEqual(shown);
+      expect(t.store.isTournamentRegistrationOpen).toBe(false);
+    },
+  );
+
+  it('a read out across a prize’s grant lands without it: the prize is not offered again', async () => {
+    const reads = heldAnswers();
+    const t = await tournamentStores({ [CURRENT]: reads.answer, [CLAIM]: respond(tournamentPrizeFixture()) });
+    const first = t.store.loadActiveAnnouncement();
+    await reads.give(0, announcement('finished'));
+    await first;
+    expect(t.store.isRewardReady).toBe(true);
+    const reading = t.store.loadActiveAnnouncement();
+    await t.store.claimReward();
+    await reads.give(1, announcement('finished'));
+    await reading;
+    expect([t.store.isRewardReady, t.store.meParticipant?.isRewarded]).toEqual([false, true]);
   });
 });
 

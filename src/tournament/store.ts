@@ -5,7 +5,8 @@ import type { Reward } from '../reward/model';
 import type { GameAnalytics } from '../services/analytics';
 import { ActionGate, type Reload } from '../services/action';
 import type { Clock } from '../services/clock';
-import { KeyedLoad } from '../services/load';
+import { ListReads } from '../services/listReads';
+import { KeyedLoad, sameLoadKey } from '../services/load';
 import type { Persistence } from '../services/persistence';
 import { valueText } from '../shared/values';
 import {
@@ -55,29 +56,34 @@ export class TournamentStore {
   lastSeenFightId: number | null;
   /**
    * The announcement's load since the last `init`: a failure stays until the next one starts, for
-   * the screen's "Retry". Each answer writes `activeAnnouncement`, which the ticket and the prize
-   * also write.
+   * the screen's "Retry". The answer it keeps lands in `activeAnnouncement`, under the rule the
+   * ticket and the prize also write it by.
    */
-  readonly announcementLoad = new KeyedLoad<'current', void>(async () => {
-    const announcement = await this.deps.repository.getActiveAnnouncement();
-    runInAction(() => {
-      this.activeAnnouncement = announcement;
-    });
-  });
+  readonly announcementLoad: KeyedLoad<'current', TournamentAnnouncement | null>;
 
   private readonly deps: TournamentStoreOptions;
   private readonly actions = new ActionGate();
+  private readonly reads = new ListReads({ reread: () => this.announcementLoad.refresh() });
 
   constructor(options: TournamentStoreOptions) {
     this.deps = options;
     this.lastSeenFightId = options.persistence.tournamentLastSeenFightId;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    this.announcementLoad = new KeyedLoad<'current', TournamentAnnouncement | null>(
+      () => options.repository.getActiveAnnouncement(),
+      sameLoadKey,
+      {
+        leave: () => this.reads.leave(),
+        show: (announcement) => (this.activeAnnouncement = announcement),
+      },
+    );
+    makeAutoObservable<this, 'deps' | 'actions' | 'reads'>(
       this,
       {
         activeAnnouncement: observableRef,
         announcementLoad: false,
         deps: false,
         actions: false,
+        reads: false,
         // Plain queries: the preference is the durable copy.
         isRoundSeen: false,
         getTournamentParticipantById: false,
@@ -170,21 +176,26 @@ export class TournamentStore {
 
   /** The server accepts or refuses; the price is compared by the screen's cost button. */
   async registerForTournament(announcement: TournamentAnnouncement): Promise<void> {
-    await this.actions.run(TOURNAMENT, {
-      send: () => this.deps.repository.registerForTournament(announcement.id),
-      apply: () => {
-        this.deps.playerStore.spend({ goldPremium: announcement.registrationPrice });
-        // The announcement held now: a load that arrived meanwhile already counts the ticket.
-        const held = this.activeAnnouncement;
-        if (held !== null && held.id === announcement.id && !held.hasRegistered)
-          this.activeAnnouncement = TournamentAnnouncement.copy(held, {
-            registrationsCount: held.registrationsCount + 1,
-            hasRegistered: true,
-          });
-        this.deps.onTournamentRegistered?.();
-      },
-      reconcile: this.reconcile(),
-    });
+    await this.actions.run(
+      TOURNAMENT,
+      this.reads.steps({
+        send: () => this.deps.repository.registerForTournament(announcement.id),
+        // On the announcement held: one that has the ticket counts it already.
+        patch: () => {
+          const held = this.activeAnnouncement;
+          if (held !== null && held.id === announcement.id && !held.hasRegistered)
+            this.activeAnnouncement = TournamentAnnouncement.copy(held, {
+              registrationsCount: held.registrationsCount + 1,
+              hasRegistered: true,
+            });
+        },
+        apply: () => {
+          this.deps.playerStore.spend({ goldPremium: announcement.registrationPrice });
+          this.deps.onTournamentRegistered?.();
+        },
+        reconcile: this.reconcile(),
+      }),
+    );
     const { analytics } = this.deps;
     analytics.logEvent('tournament_register');
     analytics.logSpendVirtualCurrency('tournament_register', 'goldPremium', announcement.registrationPrice);
@@ -193,25 +204,30 @@ export class TournamentStore {
   async claimReward(): Promise<void> {
     const started = this.activeAnnouncement;
     if (started === null) return;
-    await this.actions.run(TOURNAMENT, {
-      send: () => this.deps.repository.claimReward(started.id),
-      apply: (reward) => {
-        this._isInitRewardReady = false;
-        // The announcement held now: a load that arrived meanwhile is kept, only the prize is marked.
-        const held = this.activeAnnouncement;
-        const me = this.meParticipant;
-        if (held !== null && held.id === started.id && held.tournament !== null && me !== null) {
-          const participants = held.tournament.participants.map((p) =>
-            p.id === me.id ? TournamentParticipant.copy(p, { isRewarded: true }) : p,
-          );
-          this.activeAnnouncement = TournamentAnnouncement.copy(held, {
-            tournament: Tournament.copy(held.tournament, { participants }),
-          });
-        }
-        this.deps.onTournamentRewardClaimed?.(reward);
-      },
-      reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
-    });
+    await this.actions.run(
+      TOURNAMENT,
+      this.reads.steps({
+        send: () => this.deps.repository.claimReward(started.id),
+        // On the announcement held: only the player's prize is marked.
+        patch: () => {
+          const held = this.activeAnnouncement;
+          const me = this.meParticipant;
+          if (held !== null && held.id === started.id && held.tournament !== null && me !== null) {
+            const participants = held.tournament.participants.map((p) =>
+              p.id === me.id ? TournamentParticipant.copy(p, { isRewarded: true }) : p,
+            );
+            this.activeAnnouncement = TournamentAnnouncement.copy(held, {
+              tournament: Tournament.copy(held.tournament, { participants }),
+            });
+          }
+        },
+        apply: (reward) => {
+          this._isInitRewardReady = false;
+          this.deps.onTournamentRewardClaimed?.(reward);
+        },
+        reconcile: [...this.reconcile(), async () => this.deps.reloadInventory?.()],
+      }),
+    );
   }
 
   async loadFights(pair: TournamentRoundPair): Promise<void> {

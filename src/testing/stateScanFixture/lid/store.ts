@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ActionGate } from '../../../services/action';
 import { ListReads } from '../../../services/listReads';
+import { KeyedLoad, sameLoadKey } from '../../../services/load';
 
 interface Lid {
   readonly id: number;
@@ -24,12 +25,18 @@ export class LidStore {
 
   private readonly actions = new ActionGate();
   private readonly reads = new ListReads({ reread: () => this.loadAll() });
+  /** Its answers land on `lids` through the rule; the load tells only answered or failed. */
+  readonly allLoad = new KeyedLoad<'all', Lid[]>(() => this.repo.getAll(), sameLoadKey, {
+    leave: () => this.reads.leave(),
+    show: (all) => this.setLids(all),
+  });
 
   constructor(private readonly repo: LidRequests) {
     makeAutoObservable<this, 'repo' | 'actions' | 'reads'>(this, {
       repo: false,
       actions: false,
       reads: false,
+      allLoad: false,
     });
   }
 
