@@ -225,6 +225,20 @@ describe('Persistence', () => {
     });
   });
 
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['a letter outside Latin-1', 'key😀'],
+    ['100 kB', 'a'.repeat(100_000)],
+  ])('reads a stored key with %s as none, reported and deleted', async (_what, stored) => {
+    const { persistence, secureStorage } = await fresh();
+    secureStorage.entries.set('apiKey', stored);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(persistence.getApiKey()).resolves.toBeNull();
+    expect(errors.mock.calls.map(([message]) => message)).toContain('The stored API key could not be read');
+    expect(secureStorage.entries.has('apiKey')).toBe(false);
+    errors.mockRestore();
+  });
+
   it('completes the key deletion only once the entry is gone', async () => {
     const { persistence, secureStorage } = await fresh();
     await persistence.setApiKey('k-1');

@@ -6,6 +6,7 @@ import {
   type PreferenceValue,
 } from '../platform/preferences';
 import { BrowserSecureKeyStore, UnreadableEntry, type SecureKeyStore } from '../platform/secureStore';
+import { isApiKeyForm } from '../shared/apiKey';
 import { int, obj, str } from '../shared/json';
 import { errorLog } from '../shared/log';
 
@@ -96,7 +97,10 @@ export class Persistence {
       return null;
     }
     try {
-      return await this.secureStorage.read(API_KEY);
+      const key = await this.secureStorage.read(API_KEY);
+      // A key no request can carry fails every request of every start: it is none, as garbled.
+      if (key !== null && !isApiKeyForm(key)) throw new UnreadableEntry(API_KEY, 'it is no API key');
+      return key;
     } catch (error) {
       // A key that cannot be read is no key: the start goes on signed out, where a start that
       // failed on it would fail alike at every Retry and reload, with no sign-in screen offered.
