@@ -22,6 +22,7 @@ export const texts: EnglishTexts = [
   ,
   ,
   ,
+  ,
   (tier: string) => `Bundle ${tier}`,
   ,
   (time: string) => `Finishes at ${time}`,

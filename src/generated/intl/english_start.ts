@@ -8,6 +8,7 @@ export const texts: EnglishTexts = [
   'Hang on, your last action is still on its way.',
   'We couldn\'t confirm that it went through. Your resources have been refreshed: check them before you try again.',
   'and',
+  'The server\'s answer couldn\'t be read.',
   'Agility',
   (profession: string) => `Increases chance for dodging an attack. Increases damage dealt by ${profession}.`,
   'Endurance',

@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'انتظر، إجراؤك الأخير ما زال في الطريق.',
     actionUnconfirmedMessage: 'تعذّر التأكد من نجاح العملية. تم تحديث مواردك، فتحقّق منها قبل المحاولة مرة أخرى.',
     and: 'و',
+    answerUnreadableMessage: 'تعذّرت قراءة ردّ الخادم.',
     appearanceInUseMark: 'قيد الاستخدام',
     armoryEquipConfirmationDescription: 'لا يمكن استرجاع العنصر الموضوع في مستودع الأسلحة. وسيحل محل المعدات المجهزة حاليًا. تقدم؟',
     armoryEquipConfirmationTitle: 'إيداع في مستودع الأسلحة',

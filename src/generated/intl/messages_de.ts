@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Moment, deine letzte Aktion ist noch unterwegs.',
     actionUnconfirmedMessage: 'Wir konnten nicht bestätigen, dass es geklappt hat. Deine Ressourcen wurden aktualisiert – prüfe sie, bevor du es noch einmal versuchst.',
     and: 'und',
+    answerUnreadableMessage: 'Die Antwort des Servers konnte nicht gelesen werden.',
     appearanceInUseMark: 'In Verwendung',
     armoryEquipConfirmationDescription: 'Ein in die Waffenkammer gelegter Gegenstand kann nicht zurückgenommen werden. Er ersetzt außerdem die aktuell angelegte Ausrüstung. Fortfahren?',
     armoryEquipConfirmationTitle: 'Einlagerung in die Waffenkammer',

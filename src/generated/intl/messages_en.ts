@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Hang on, your last action is still on its way.',
     actionUnconfirmedMessage: 'We couldn\'t confirm that it went through. Your resources have been refreshed: check them before you try again.',
     and: 'and',
+    answerUnreadableMessage: 'The server\'s answer couldn\'t be read.',
     appearanceInUseMark: 'In use',
     armoryEquipConfirmationDescription: 'Item placed in the Armory cannot be taken back. It will also replace the currently equipped gear. Proceed?',
     armoryEquipConfirmationTitle: 'Armory deposit',

@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Patience, votre dernière action est encore en route.',
     actionUnconfirmedMessage: 'Impossible de confirmer que l\'action a abouti. Vos ressources ont été actualisées : vérifiez-les avant de réessayer.',
     and: 'et',
+    answerUnreadableMessage: 'Impossible de lire la réponse du serveur.',
     appearanceInUseMark: 'Utilisé',
     armoryEquipConfirmationDescription: 'Un objet déposé à l\'armurerie ne peut pas être récupéré. Il remplacera aussi l\'équipement actuel. Continuer?',
     armoryEquipConfirmationTitle: 'Dépôt à l\'armurerie',

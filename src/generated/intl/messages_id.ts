@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Tunggu, aksi terakhirmu masih dalam perjalanan.',
     actionUnconfirmedMessage: 'Kami tidak bisa memastikan apakah itu berhasil. Sumber dayamu sudah diperbarui: periksa dulu sebelum mencoba lagi.',
     and: 'dan',
+    answerUnreadableMessage: 'Respons server tidak dapat dibaca.',
     appearanceInUseMark: 'Dipakai',
     armoryEquipConfirmationDescription: 'Item yang ditaruh di Gudang Senjata tidak bisa diambil kembali. Item ini juga akan menggantikan perlengkapan yang sedang dipakai. Lanjutkan?',
     armoryEquipConfirmationTitle: 'Simpan di Gudang Senjata',

@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Aspetta, la tua ultima azione è ancora in viaggio.',
     actionUnconfirmedMessage: 'Non siamo riusciti a confermare che sia andata a buon fine. Le tue risorse sono state aggiornate: controllale prima di riprovare.',
     and: 'e',
+    answerUnreadableMessage: 'Non è stato possibile leggere la risposta del server.',
     appearanceInUseMark: 'In uso',
     armoryEquipConfirmationDescription: 'Un oggetto depositato nell\'Armeria non può essere ripreso. Sostituirà anche l\'equipaggiamento attuale. Vuoi procedere?',
     armoryEquipConfirmationTitle: 'Deposito Armeria\n',

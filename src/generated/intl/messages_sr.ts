@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Sacekaj, tvoja poslednja akcija je jos na putu.',
     actionUnconfirmedMessage: 'Nismo uspeli da potvrdimo da je proslo. Tvoji resursi su osvezeni: proveri ih pre nego sto pokusas ponovo.',
     and: 'i',
+    answerUnreadableMessage: 'Odgovor servera nije mogao da se procita.',
     appearanceInUseMark: 'U upotrebi',
     armoryEquipConfirmationDescription: 'Item postavljen u oruzarnicu ne moze se vratiti. Zamenice i trenutno opremljenu opremu. Nastavi?',
     armoryEquipConfirmationTitle: 'Polaganje u oruzarnicu',

@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: 'Sandali, papunta pa ang huli mong aksyon.',
     actionUnconfirmedMessage: 'Hindi namin makumpirma kung natuloy ito. Na-refresh na ang iyong mga mapagkukunan: tingnan muna ang mga ito bago subukan ulit.',
     and: 'at',
+    answerUnreadableMessage: 'Hindi mabasa ang sagot ng server.',
     appearanceInUseMark: 'Gamit na',
     armoryEquipConfirmationDescription: 'Hindi na maibabalik ang gamit na inilagay sa Sandatahan. Papalitan din nito ang kasalukuyang suot na kagamitan. Ituloy?',
     armoryEquipConfirmationTitle: 'Ilagay sa Sandatahan',

@@ -83,6 +83,7 @@ export function createMessages(): MessageLookup {
     actionBusyMessage: '请稍候，你的上一个操作仍在路上。',
     actionUnconfirmedMessage: '无法确认操作是否成功。你的资源已刷新，请先查看再重试。',
     and: '和',
+    answerUnreadableMessage: '无法读取服务器的响应。',
     appearanceInUseMark: '使用中',
     armoryEquipConfirmationDescription: '放入军械库的物品无法取回，并且会替换当前装备的物品。继续吗？',
     armoryEquipConfirmationTitle: '军械押金',
