@@ -1,10 +1,6 @@
 import { gameThemeIdFromName, type GameThemeId } from '../settings/gameThemeId';
 import { avatarTypeFromName, type AvatarType } from '../player/avatarType';
-import {
-  LocalStoragePreferenceStore,
-  type PreferenceStore,
-  type PreferenceValue,
-} from '../platform/preferences';
+import { openBrowserPreferences, type PreferenceStore, type PreferenceValue } from '../platform/preferences';
 import { BrowserSecureKeyStore, UnreadableEntry, type SecureKeyStore } from '../platform/secureStore';
 import { isApiKeyForm } from '../shared/apiKey';
 import { int, obj, str } from '../shared/json';
@@ -79,7 +75,7 @@ export class Persistence {
   static async create(
     options: { preferences?: PreferenceStore; secureStorage?: SecureKeyStore } = {},
   ): Promise<Persistence> {
-    const preferences = options.preferences ?? (await LocalStoragePreferenceStore.open());
+    const preferences = options.preferences ?? (await openBrowserPreferences());
     return new Persistence(
       preferences,
       options.secureStorage ?? (browserKeyStore ??= new BrowserSecureKeyStore()),
