@@ -123,6 +123,7 @@ export const texts: EnglishTexts = [
   ,
   ,
   ,
+  ,
   (effect: string) => `First hit during the fight has ${effect} higher chance to deal critical damage.`,
   (effect: string) => `Increase armor and magic armor based on agility by ${effect}.`,
   (effect: string, secondEffect: string) => `Reduces armor and magic armor by ${effect} and increases the damage by ${secondEffect} after each hit.`,

@@ -109,6 +109,7 @@ export const texts: EnglishTexts = [
   ,
   'Change language',
   ,
+  'While this character was being made, another tab signed in on this device. The device keeps that sign-in, so you\'ll be signed out of this one once the game is closed.',
   'As a guest you have no other way back in. Link an account now to keep your character.',
   'As a guest you have no other way back in, so your character will be lost once the game is closed.',
   'This device wouldn\'t let the game save your sign-in, so you\'ll be signed out once the game is closed.',

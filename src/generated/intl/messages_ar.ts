@@ -1696,6 +1696,7 @@ export function createMessages(): MessageLookup {
     shopResupplyIn: 'تجديد مجاني',
     shopTitle: 'المتجر',
     showWheelAnimationsLabel: 'حركة عجلة الحظ',
+    signInNotKeptAnotherTab: 'أثناء إنشاء هذه الشخصية، سجّلت علامة تبويب أخرى الدخول على هذا الجهاز. سيحتفظ الجهاز بذلك الدخول، لذا سيتم تسجيل خروجك من هذا بمجرد إغلاق اللعبة.',
     signInNotKeptGuestLink: 'بصفتك ضيفًا، لا توجد لديك طريقة أخرى للعودة. اربط حسابًا الآن للاحتفاظ بشخصيتك.',
     signInNotKeptGuestLost: 'بصفتك ضيفًا، لا توجد لديك طريقة أخرى للعودة، لذا ستفقد شخصيتك بمجرد إغلاق اللعبة.',
     signInNotKeptMessage: 'لم يسمح هذا الجهاز للعبة بحفظ تسجيل دخولك، لذا سيتم تسجيل خروجك بمجرد إغلاق اللعبة.',

@@ -1696,6 +1696,7 @@ export function createMessages(): MessageLookup {
     shopResupplyIn: 'Kostenlose Auffüllung',
     shopTitle: 'Laden',
     showWheelAnimationsLabel: 'Glücksrad-Animation',
+    signInNotKeptAnotherTab: 'Während dieser Charakter erstellt wurde, hat sich ein anderer Tab auf diesem Gerät angemeldet. Das Gerät behält diese Anmeldung, deshalb bist du hier abgemeldet, sobald du das Spiel schließt.',
     signInNotKeptGuestLink: 'Als Gast hast du keinen anderen Weg zurück ins Spiel. Verknüpfe jetzt ein Konto, um deinen Charakter zu behalten.',
     signInNotKeptGuestLost: 'Als Gast hast du keinen anderen Weg zurück ins Spiel. Dein Charakter geht verloren, sobald du das Spiel schließt.',
     signInNotKeptMessage: 'Dieses Gerät lässt das Spiel deine Anmeldung nicht speichern. Sobald du das Spiel schließt, bist du abgemeldet.',

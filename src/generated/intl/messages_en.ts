@@ -1696,6 +1696,7 @@ export function createMessages(): MessageLookup {
     shopResupplyIn: 'Free resupply',
     shopTitle: 'Shop',
     showWheelAnimationsLabel: 'Fortune wheel animation',
+    signInNotKeptAnotherTab: 'While this character was being made, another tab signed in on this device. The device keeps that sign-in, so you\'ll be signed out of this one once the game is closed.',
     signInNotKeptGuestLink: 'As a guest you have no other way back in. Link an account now to keep your character.',
     signInNotKeptGuestLost: 'As a guest you have no other way back in, so your character will be lost once the game is closed.',
     signInNotKeptMessage: 'This device wouldn\'t let the game save your sign-in, so you\'ll be signed out once the game is closed.',

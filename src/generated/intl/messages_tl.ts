@@ -1696,6 +1696,7 @@ export function createMessages(): MessageLookup {
     shopResupplyIn: 'Libreng pagpuno',
     shopTitle: 'Tindahan',
     showWheelAnimationsLabel: 'Fortune wheel animation',
+    signInNotKeptAnotherTab: 'Habang ginagawa ang karakter na ito, may ibang tab na nag-sign in sa device na ito. Iyon ang pag-sign in na itatago ng device, kaya mala-log out ka rito kapag isinara mo ang laro.',
     signInNotKeptGuestLink: 'Bilang guest, wala kang ibang paraan para makabalik. Mag-link ng account ngayon para mapanatili ang iyong karakter.',
     signInNotKeptGuestLost: 'Bilang guest, wala kang ibang paraan para makabalik, kaya mawawala ang iyong karakter kapag isinara mo ang laro.',
     signInNotKeptMessage: 'Hindi pinayagan ng device na ito na i-save ng laro ang iyong pag-sign in, kaya mala-log out ka kapag isinara mo ang laro.',

@@ -1696,6 +1696,7 @@ export function createMessages(): MessageLookup {
     shopResupplyIn: '免费补给',
     shopTitle: '商店',
     showWheelAnimationsLabel: '幸运转盘动画',
+    signInNotKeptAnotherTab: '创建此角色期间，另一个标签页在此设备上登录了。设备会保留那次登录，因此关闭游戏后你将退出此次登录。',
     signInNotKeptGuestLink: '游客身份没有其他方式重新登录。现在绑定一个账号，即可保留你的角色。',
     signInNotKeptGuestLost: '游客身份没有其他方式重新登录，关闭游戏后你的角色将会丢失。',
     signInNotKeptMessage: '此设备不允许游戏保存你的登录信息，关闭游戏后你将退出登录。',
