@@ -36,6 +36,11 @@ export interface Failure {
   /** A body sent as it stands (a web page, broken JSON). */
   readonly raw?: string;
   readonly delayMs?: number;
+  /**
+   * Without a status: the route answers, and its JSON is followed by this many bytes of blanks,
+   * sent in pieces with no length, as a body that does not end looks to a client.
+   */
+  readonly trailBytes?: number;
   /** How many requests it applies to; absent: every one. */
   times?: number;
 }
@@ -199,6 +204,10 @@ export class StandIn {
           ? { status: failure.status, raw: failure.raw }
           : { status: failure.status, body: failure.body ?? { detail: 'Injected failure.' } };
       }
+      if (failure.trailBytes) {
+        const reply = await this.route(call, path, queryText, body, scenario);
+        return { ...reply, trail: failure.trailBytes };
+      }
     }
 
     const answer = () => this.route(call, path, queryText, body, scenario);
@@ -338,6 +347,26 @@ async function drip(
   res.end();
 }
 
+/** `body`, then `bytes` of blanks in 1 MiB pieces as fast as the client takes them, until it goes. */
+async function trail(res: ServerResponse, body: Buffer, bytes: number, gone: AbortSignal): Promise<void> {
+  const piece = Buffer.alloc(1024 * 1024, 0x20);
+  res.write(body);
+  for (let sent = 0; sent < bytes && !gone.aborted; sent += piece.length) {
+    if (!res.write(piece.subarray(0, Math.min(piece.length, bytes - sent)))) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          res.off('drain', done);
+          res.off('close', done);
+          resolve();
+        };
+        res.on('drain', done);
+        res.on('close', done);
+      });
+    }
+  }
+  res.end();
+}
+
 /** Node middleware for everything below "/api/v2/". */
 export function apiMiddleware(standIn: StandIn) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
@@ -366,7 +395,10 @@ export function apiMiddleware(standIn: StandIn) {
         return;
       }
       res.statusCode = reply.status;
-      if (reply.drip && reply.body !== undefined) {
+      if (reply.trail && reply.body !== undefined) {
+        res.setHeader('Content-Type', 'application/json');
+        await trail(res, Buffer.from(JSON.stringify(reply.body)), reply.trail, gone.signal);
+      } else if (reply.drip && reply.body !== undefined) {
         res.setHeader('Content-Type', 'application/json');
         await drip(res, Buffer.from(JSON.stringify(reply.body)), reply.drip, gone.signal);
       } else if (reply.raw !== undefined) {

@@ -36,6 +36,8 @@ export interface Reply {
    * An in-process caller gets the whole reply.
    */
   readonly drip?: { readonly pieces: number; readonly everyMs: number };
+  /** Bytes of blanks after the body, sent with no length; an in-process caller gets the body alone. */
+  readonly trail?: number;
 }
 
 /** One scenario's in-memory state: each feature keeps its own slot, seeded on first use. */

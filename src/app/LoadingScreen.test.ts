@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleCrashReporter, MemoryCrashReporter, setCrashReporter } from '../platform/crashReporter';
-import { ApiException } from '../services/api';
+import { ApiException, UnreadableAnswer } from '../services/api';
 import { JsonReadError } from '../shared/json';
 import { failureText } from './LoadingScreen';
 
@@ -13,6 +13,16 @@ describe('failureText', () => {
       "an unreadable answer shows its reader's message",
       new JsonReadError('Me: id: expected an integer'),
       'Me: id: expected an integer',
+    ],
+    [
+      'an answer that is no JSON says it could not be read',
+      new UnreadableAnswer('answer of init/ is not JSON'),
+      "The server's answer couldn't be read.",
+    ],
+    [
+      'an answer too long to keep says it could not be read',
+      new UnreadableAnswer('answer of init/ is over 16777216 bytes'),
+      "The server's answer couldn't be read.",
     ],
     [
       'a program error adds nothing',

@@ -15,7 +15,8 @@ const loadNotice = () => import('./SignInNotKeptNotice');
 
 /**
  * Over every screen, the game's dialogs included, once a player is signed in whose key the device
- * would not store: it must be seen before the page, and the sign-in with it, is gone.
+ * would not store, or kept another tab's over: it must be seen before the page, and the sign-in
+ * with it, is gone.
  */
 export const SignInNotKeptHost = observer(function SignInNotKeptHost({
   notices,
@@ -23,23 +24,39 @@ export const SignInNotKeptHost = observer(function SignInNotKeptHost({
   readonly notices: DeviceNotices;
 }) {
   const me = useStore(PlayerHolder).store?.currentNullable ?? null;
-  if (!notices.signInNotKept || me === null) return null;
+  const anotherTab = notices.anotherSignInKept;
+  if (!(notices.signInNotKept || anotherTab) || me === null) return null;
+  const close = () => {
+    notices.close('signInNotKept');
+    notices.close('anotherSignInKept');
+  };
   return (
     <div className={appCss.notice}>
-      <Notice me={me} onClose={() => notices.close('signInNotKept')} />
+      <Notice me={me} anotherTab={anotherTab} onClose={close} />
     </div>
   );
 });
 
-function Notice({ me, onClose }: { readonly me: Me; readonly onClose: () => void }) {
+function Notice({
+  me,
+  anotherTab,
+  onClose,
+}: {
+  readonly me: Me;
+  readonly anotherTab: boolean;
+  readonly onClose: () => void;
+}) {
   const load = useLoad('signInNotKept', loadNotice);
-  if (load.state === 'ready') return <load.data.SignInNotKeptNotice me={me} onClose={onClose} />;
+  if (load.state === 'ready')
+    return <load.data.SignInNotKeptNotice me={me} anotherTab={anotherTab} onClose={onClose} />;
   if (load.state !== 'failed') return null;
   // Without its chunk the notice still says what matters.
   return (
     <NoticeOverlay title={S.current.signInNotKeptTitle} onClose={onClose}>
       <div className={css.body}>
-        <p className={css.message}>{S.current.signInNotKeptMessage}</p>
+        <p className={css.message}>
+          {anotherTab ? S.current.signInNotKeptAnotherTab : S.current.signInNotKeptMessage}
+        </p>
       </div>
     </NoticeOverlay>
   );

@@ -13,9 +13,12 @@ import css from './DeviceNotice.module.css';
  */
 export const SignInNotKeptNotice = observer(function SignInNotKeptNotice({
   me,
+  anotherTab = false,
   onClose,
 }: {
   readonly me: Me;
+  /** The device kept the sign-in another tab made meanwhile, not this one. */
+  readonly anotherTab?: boolean;
   readonly onClose: () => void;
 }) {
   const s = S.current;
@@ -24,7 +27,7 @@ export const SignInNotKeptNotice = observer(function SignInNotKeptNotice({
   return (
     <NoticeOverlay title={s.signInNotKeptTitle} onClose={onClose}>
       <div className={css.body}>
-        <p className={css.message}>{s.signInNotKeptMessage}</p>
+        <p className={css.message}>{anotherTab ? s.signInNotKeptAnotherTab : s.signInNotKeptMessage}</p>
         {guest && (
           <p className={css.message}>{linkable ? s.signInNotKeptGuestLink : s.signInNotKeptGuestLost}</p>
         )}

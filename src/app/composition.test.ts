@@ -62,6 +62,30 @@ describe('compose', () => {
     expect(p.locator.get(LanguageStore).language.id).toBe('german');
   });
 
+  it('starts where the browser blocks site storage: preferences in memory, an identifier for the page', async () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException("Failed to read the 'localStorage' property from 'Window'", 'SecurityError');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { device: _device, preferences: _preferences, ...p } = platform();
+    try {
+      await compose(() => undefined, p);
+      const settings = p.locator.get(SettingsStore);
+      expect(p.locator.get(PlayerHolder).hasCurrent).toBe(false);
+      expect(p.locator.get(AuthStore)).toBeDefined();
+      // A setting changes for the page, kept nowhere.
+      const vibrations = settings.vibrationsEnabled;
+      settings.setVibrationsEnabled(!vibrations);
+      expect(settings.vibrationsEnabled).toBe(!vibrations);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(warn).toHaveBeenCalledWith(
+      'site storage is refused: preferences last as long as the page',
+      expect.any(DOMException),
+    );
+  });
+
   it('keeps a stored language without detecting it again', async () => {
     const p = platform();
     await p.preferences.set('language', 'serbian');

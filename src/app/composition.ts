@@ -76,6 +76,7 @@ export async function compose(restart: () => void, platform: CompositionPlatform
   const persistence = await Persistence.create({
     preferences: platform.preferences,
     secureStorage: platform.secureStorage,
+    onAnotherSignInKept: () => notices.tell('anotherSignInKept'),
   });
   installGameTheme(persistence.gameTheme);
   const apiKey = await persistence.getApiKey();

@@ -57,12 +57,15 @@ describe('a logout the device could not keep', () => {
 });
 
 describe('a sign-in whose key the device would not store', () => {
-  async function game(socialProviders: string[] = []) {
+  async function game(
+    socialProviders: string[] = [],
+    notice: 'signInNotKept' | 'anotherSignInKept' = 'signInNotKept',
+  ) {
     const t = await buildTestStores({ payload: { me: { social_providers: socialProviders } } });
     t.built.register(locator);
     const notices = new DeviceNotices();
     render(<SignInNotKeptHost notices={notices} />);
-    act(() => notices.tell('signInNotKept'));
+    act(() => notices.tell(notice));
     // Its code comes in a chunk of its own.
     await screen.findByRole('dialog', { name: S.current.signInNotKeptTitle });
     return { notices, dialog: () => screen.queryByRole('dialog', { name: S.current.signInNotKeptTitle }) };
@@ -76,6 +79,16 @@ describe('a sign-in whose key the device would not store', () => {
     await userEvent.click(within(dialog()!).getAllByRole('button', { name: S.current.buttonClose }).at(-1)!);
     expect(dialog()).toBeNull();
     expect(notices.signInNotKept).toBe(false);
+  });
+
+  it('tells a guest whose sign-in gave way to another tab’s why, and closes for good', async () => {
+    const { notices, dialog } = await game([], 'anotherSignInKept');
+    expect(dialog()).toHaveTextContent(S.current.signInNotKeptAnotherTab);
+    expect(dialog()).not.toHaveTextContent(S.current.signInNotKeptMessage);
+    expect(dialog()).toHaveTextContent(S.current.signInNotKeptGuestLost);
+    await userEvent.click(within(dialog()!).getAllByRole('button', { name: S.current.buttonClose }).at(-1)!);
+    expect(dialog()).toBeNull();
+    expect(notices.anotherSignInKept).toBe(false);
   });
 
   it('offers a guest to link a configured provider, which keeps the account', async () => {

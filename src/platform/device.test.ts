@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserDeviceInfo } from './device';
 
 const KEY = 'morvane.device.id';
@@ -31,13 +31,39 @@ describe('BrowserDeviceInfo.getDeviceId', () => {
     expect(() => new Headers([['Device-Id', id!]])).not.toThrow();
   });
 
-  it('has none when the storage cannot be used', async () => {
-    const refusing = {
-      getItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-    } as unknown as Storage;
-    expect(await new BrowserDeviceInfo(refusing).getDeviceId()).toBeNull();
-    expect(await new BrowserDeviceInfo(null).getDeviceId()).toBeNull();
+  describe('a device that keeps none', () => {
+    const refusing = (what: 'getItem' | 'setItem') =>
+      ({
+        getItem: (key: string) => {
+          if (what === 'getItem') throw new DOMException('denied', 'SecurityError');
+          return localStorage.getItem(key);
+        },
+        setItem: () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        },
+      }) as unknown as Storage;
+
+    it.each([
+      ['storage that refuses reading', () => refusing('getItem')],
+      ['storage that refuses writing', () => refusing('setItem')],
+      ['no storage', () => null],
+    ])('has one identifier for the page with %s, the same at every start', async (_name, storage) => {
+      const id = await new BrowserDeviceInfo(storage()).getDeviceId();
+      expect(id).toMatch(/^[0-9a-f]{16}$/);
+      expect(await new BrowserDeviceInfo(storage()).getDeviceId()).toBe(id);
+      expect(await new BrowserDeviceInfo(refusing('getItem')).getDeviceId()).toBe(id);
+    });
+
+    it('has one where the window refuses its storage at all', async () => {
+      const getter = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window'", 'SecurityError');
+      });
+      try {
+        expect(() => new BrowserDeviceInfo()).not.toThrow();
+        expect(await new BrowserDeviceInfo().getDeviceId()).toMatch(/^[0-9a-f]{16}$/);
+      } finally {
+        getter.mockRestore();
+      }
+    });
   });
 });

@@ -18,23 +18,34 @@ const DEVICE_ID_KEY = 'morvane.device.id';
  */
 const OWN_FORM = /^[0-9a-f]{16}$/;
 
+/**
+ * The id of a device that keeps none (site storage refused or full), made once for the page's
+ * life: its sign-ins and logouts are one device to the server, where "unknown" would be every
+ * such device at once.
+ */
+let pageDeviceId: string | null = null;
+
+const makeDeviceId = () => crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+
 export class BrowserDeviceInfo implements DeviceInfo {
   readonly appVersion = __APP_VERSION__;
 
-  constructor(
-    private readonly storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage,
-  ) {}
+  /** `storage` unless given is the window's, looked up at the first read: its getter may throw. */
+  constructor(private readonly storage?: Storage | null) {}
 
-  async getDeviceId(): Promise<string | null> {
+  async getDeviceId(): Promise<string> {
     try {
-      if (!this.storage) return null;
-      const found = this.storage.getItem(DEVICE_ID_KEY);
+      const storage = this.storage === undefined ? window.localStorage : this.storage;
+      if (!storage) return (pageDeviceId ??= makeDeviceId());
+      const found = storage.getItem(DEVICE_ID_KEY);
       if (found !== null && OWN_FORM.test(found)) return found;
-      const made = crypto.randomUUID().replace(/-/g, '').slice(0, 16);
-      this.storage.setItem(DEVICE_ID_KEY, made);
+      // Made for the page first: a write the storage refuses leaves the page with this one.
+      const made = (pageDeviceId ??= makeDeviceId());
+      storage.setItem(DEVICE_ID_KEY, made);
       return made;
     } catch {
-      return null;
+      // A browser that blocks site storage throws SecurityError here, a full one on the write.
+      return (pageDeviceId ??= makeDeviceId());
     }
   }
 

@@ -74,6 +74,20 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
   }
 }
 
+/**
+ * The window's preferences, or ones in memory for the page's life where the browser blocks site
+ * storage (its `localStorage` getter throws SecurityError): a game that cannot keep its settings
+ * still starts.
+ */
+export async function openBrowserPreferences(): Promise<PreferenceStore> {
+  try {
+    return await LocalStoragePreferenceStore.open();
+  } catch (error) {
+    console.warn('site storage is refused: preferences last as long as the page', error);
+    return new MemoryPreferenceStore();
+  }
+}
+
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values: Map<string, PreferenceValue>;
   constructor(initial: Record<string, PreferenceValue> = {}) {

@@ -14,9 +14,12 @@ import {
   PlayerLevel,
   PlayerListItem,
   PlayerSimple,
+  readCharacterSwitch,
+  readSignIn,
   SubProfession,
   type PlayerPublic,
 } from './model';
+import { JsonReadError } from '../shared/json';
 
 type Json = Record<string, unknown>;
 const fixture = (): Json => structuredClone(meFixture) as Json;
@@ -106,6 +109,46 @@ describe('Me.fromJson', () => {
 
   it('fails on something that is not an object', () => {
     expect(() => Me.fromJson([meFixture])).toThrow('Me');
+  });
+});
+
+describe('the API key of a sign-in and of a character switch', () => {
+  const answer = (token: unknown) => ({ token, user: fixture() });
+  const readers = [
+    ['readSignIn', readSignIn],
+    ['readCharacterSwitch', readCharacterSwitch],
+  ] as const;
+
+  describe.each(readers)('%s', (_, read) => {
+    it.each([
+      ['a server key of hex digits', 'f3b1c0de9a8e7d6c5b4a39281706f5e4d3c2b1a0'],
+      ['a long signed key', `eyJhbGciOiJIUzI1NiJ9.${'e'.repeat(3000)}.sig-_~+/=`],
+      ['the longest taken', 'k'.repeat(4096)],
+    ])('takes %s', (_what, token) => {
+      expect(read(answer(token))?.token).toBe(token);
+    });
+
+    it.each([
+      ['a line break', 'abc\ndef'],
+      ['a letter outside Latin-1', 'key😀'],
+      ['a Latin-1 letter', 'kéy'],
+      ['a space', 'two words'],
+      ['nothing', ''],
+      ['100 kB', 'a'.repeat(100_000)],
+      ['one past the longest', 'k'.repeat(4097)],
+    ])('refuses %s as a malformed answer that names the key, never its text', (_what, token) => {
+      const error: unknown = (() => {
+        try {
+          read(answer(token));
+        } catch (thrown) {
+          return thrown;
+        }
+      })();
+      expect(error).toBeInstanceOf(JsonReadError);
+      expect((error as Error).message).toMatch(/^"token": /);
+      // The key is a secret, even a broken one: the error reaches the logs and the screen.
+      if (token !== '') expect((error as Error).message).not.toContain(token.slice(0, 8));
+    });
   });
 });
 

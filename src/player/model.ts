@@ -27,6 +27,7 @@ import {
   valueRecord,
   type RecordFields,
 } from '../shared/values';
+import { isApiKeyForm } from '../shared/apiKey';
 import { copyWith, type Changes } from '../shared/copyWith';
 import { AvatarType, avatarTypeFromName } from './avatarType';
 import { Profession, SubProfession } from './profession';
@@ -782,7 +783,7 @@ export function readEquipmentSetToggle(json: unknown): EquipmentSet | null {
 /** A character switch's answer: the new character and the key that now signs requests. */
 export function readCharacterSwitch(json: unknown): { readonly me: Me; readonly token: string } {
   const o = obj(json, 'CharacterSwitch');
-  return { me: nested(o, 'user', Me.fromJson), token: str(o, 'token') };
+  return { me: nested(o, 'user', Me.fromJson), token: apiKey(o) };
 }
 
 /**
@@ -792,6 +793,14 @@ export function readCharacterSwitch(json: unknown): { readonly me: Me; readonly 
 export function readSignIn(json: unknown): { readonly me: Me; readonly token: string } | null {
   const o = obj(json, 'SignIn');
   if (o.token === undefined || o.token === null) return null;
-  const token = str(o, 'token');
+  const token = apiKey(o);
   return { me: nested(o, 'user', Me.fromJson), token };
+}
+
+/** The answer's "token", refused when no request could carry it; the text itself is never named. */
+function apiKey(o: JsonObject): string {
+  const token = str(o, 'token');
+  if (!isApiKeyForm(token))
+    throw new JsonReadError('"token": expected an API key, got a text no request can carry');
+  return token;
 }

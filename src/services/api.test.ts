@@ -3,9 +3,12 @@ import { JsonReadError } from '../shared/json';
 import {
   ApiClient,
   ApiException,
+  MAX_ANSWER_BYTES,
+  MAX_ERROR_TEXT,
   PaginationPage,
   REQUEST_DEADLINES,
   UNABLE_TO_CONNECT,
+  UnreadableAnswer,
   buildGamePublicUrl,
   buildPaginationQueryString,
   durationToSeconds,
@@ -200,6 +203,25 @@ describe('ApiClient errors', () => {
   });
 
   it.each([
+    ['a long text', 'x'.repeat(50_000)],
+    ['a long text in a list', ['😀'.repeat(50_000)]],
+  ])('cuts %s to its first code points and an ellipsis', (_name, detail) => {
+    const message = errorMessageOf(
+      new TextEncoder().encode(JSON.stringify({ detail })).buffer as ArrayBuffer,
+    );
+    const text = Array.isArray(detail) ? detail[0]! : detail;
+    expect([...message]).toHaveLength(MAX_ERROR_TEXT);
+    expect(message).toBe(`${[...text].slice(0, MAX_ERROR_TEXT - 1).join('')}…`);
+  });
+
+  it('keeps a text of the longest length whole', () => {
+    const detail = 'y'.repeat(MAX_ERROR_TEXT);
+    expect(errorMessageOf(new TextEncoder().encode(JSON.stringify({ detail })).buffer as ArrayBuffer)).toBe(
+      detail,
+    );
+  });
+
+  it.each([
     [401, false],
     [404, false],
     [502, false],
@@ -234,6 +256,64 @@ describe('ApiClient errors', () => {
     await expect(client([reply(200, undefined, '<html>Sign in</html>')]).api.delete('a/')).rejects.toThrow(
       'not JSON',
     );
+  });
+});
+
+describe('ApiClient answer size', () => {
+  /** A body of valid JSON and then blanks in 1 MiB pieces for as long as it is read: one with no end. */
+  function endlessBody(status = 200) {
+    let pulled = 0;
+    let cancelled: unknown = null;
+    const piece = new Uint8Array(1024 * 1024).fill(0x20);
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('{"detail": "Too much"}')),
+      pull: (controller) => {
+        pulled += piece.byteLength;
+        controller.enqueue(piece);
+      },
+      cancel: (reason) => void (cancelled = reason ?? true),
+    });
+    return { response: new Response(body, { status }), pulled: () => pulled, cancelled: () => cancelled };
+  }
+
+  it.each([
+    ['a read', (api: ApiClient) => api.getObject('init/')],
+    ['an action', (api: ApiClient) => api.post('users/me/rename/')],
+  ])('fails %s whose body never ends as unreadable, once, and lets the stream go', async (_what, call) => {
+    const body = endlessBody();
+    // Handed over as it is: a copy would keep the stream open for its other reader.
+    const fetchFn = vi.fn(async () => body.response);
+    const { api } = client([], { fetch: fetchFn as typeof fetch });
+    const error = await call(api).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswer);
+    expect((error as Error).message).toMatch(/is over 16777216 bytes$/);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(body.cancelled()).not.toBeNull();
+    // Read up to the limit and one piece past it, no further.
+    expect(body.pulled()).toBeLessThanOrEqual(MAX_ANSWER_BYTES + 1024 * 1024);
+  });
+
+  it('fails a status whose body never ends with the general text', async () => {
+    const body = endlessBody(500);
+    const error = await client([], { fetch: (async () => body.response) as typeof fetch })
+      .api.getObject('init/')
+      .catch((e: unknown) => e);
+    expect(error).toEqual(new ApiException('Internal server error', 500));
+    expect(body.cancelled()).not.toBeNull();
+  });
+
+  it('reads an answer of the largest size whole', async () => {
+    const json = JSON.stringify({ items: 'i'.repeat(MAX_ANSWER_BYTES - 12) });
+    expect(json.length).toBe(MAX_ANSWER_BYTES);
+    const { api } = client([reply(200, undefined, json)]);
+    const answer = await api.getObject('users/4711/items/');
+    expect((answer.items as string).length).toBe(MAX_ANSWER_BYTES - 12);
+  });
+
+  it('fails an answer that is not JSON as unreadable, never asking again', async () => {
+    const { api, fetchFn } = client([reply(200, undefined, '<html>Sign in to the hotel wifi</html>')]);
+    await expect(api.getObject('init/')).rejects.toEqual(new UnreadableAnswer('answer of init/ is not JSON'));
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../shared/json';
 import { errorLog } from '../shared/log';
 import { retryDelay } from '../shared/retry';
+import { codePointCount, firstCodePoints } from '../shared/text';
 import { apiBaseAddress, serverRoot } from './endpoints';
 import { currentSession, endSession, stillIn } from './session';
 
@@ -401,13 +402,15 @@ export class ApiClient {
   /** A success's body as JSON; a failed status goes to `handleError`. */
   private read(answer: Answer, path: string, success: Success, emptyIsOk: boolean): Json {
     if (!success(answer.status)) return this.handleError(answer);
+    if (answer.bytes === OVERSIZED)
+      throw new UnreadableAnswer(`answer of ${path} is over ${MAX_ANSWER_BYTES} bytes`);
     const text = decodeUtf8(answer.bytes);
     // A POST answered 2xx with nothing is a success with nothing to read.
     if (emptyIsOk && text.trim() === '') return {};
     try {
       return JSON.parse(text) as Json;
     } catch {
-      throw new SyntaxError(`answer of ${path} is not JSON`);
+      throw new UnreadableAnswer(`answer of ${path} is not JSON`);
     }
   }
 
@@ -435,8 +438,27 @@ async function ofSession<T>(began: number, answer: Promise<T>): Promise<T> {
 }
 
 /**
- * The body's bytes as they come, `arrived` told of each piece. An attempt that ends lets the
- * stream go, whoever made it.
+ * A success whose body is no JSON the client can take (not JSON, or past the size limit): a
+ * malformed answer, never a transport failure, so it is not asked for again by itself.
+ */
+export class UnreadableAnswer extends SyntaxError {
+  override readonly name = 'UnreadableAnswer';
+}
+
+/**
+ * The most an answer may hold. The largest real one, a backpack of 1,000 items, is about 770 kB:
+ * 16 MiB leaves twenty times that, and stops a body that never ends (a proxy or a server stuck
+ * writing, at the speed of a local link) long before the tab runs out of memory, where a steady
+ * body would otherwise be kept whole for its five minutes.
+ */
+export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+
+/** What `readBody` gives for a body past the limit: nothing of it is kept, and it reads as unreadable. */
+const OVERSIZED = new ArrayBuffer(0);
+
+/**
+ * The body's bytes as they come, `arrived` told of each piece; past the size limit the stream is
+ * let go and `OVERSIZED` given. An attempt that ends lets the stream go, whoever made it.
  */
 async function readBody(response: Response, ended: AbortSignal, arrived: () => void): Promise<ArrayBuffer> {
   if (response.body === null) return new ArrayBuffer(0);
@@ -450,8 +472,12 @@ async function readBody(response: Response, ended: AbortSignal, arrived: () => v
       const { done, value } = await reader.read();
       if (done) break;
       if (value.byteLength === 0) continue;
-      pieces.push(value);
       length += value.byteLength;
+      if (length > MAX_ANSWER_BYTES) {
+        void reader.cancel(new UnreadableAnswer('the answer is too long')).catch(() => undefined);
+        return OVERSIZED;
+      }
+      pieces.push(value);
       arrived();
     }
     const bytes = new Uint8Array(length);
@@ -480,7 +506,13 @@ export function readListAnswer(json: unknown, path: string): JsonObject[] {
   return listOf(json, `answer of ${path}`, (item) => obj(item, 'list element'));
 }
 
-/** The text of a failed answer, as screens show it. */
+/**
+ * The longest error text kept, in code points: a server's own texts are a sentence or two, and a
+ * page-long one (a stack trace, a proxy's page in a JSON string) would fill no screen readably.
+ */
+export const MAX_ERROR_TEXT = 300;
+
+/** The text of a failed answer, as screens show it; a longer one ends in an ellipsis. */
 export function errorMessageOf(bytes: ArrayBuffer): string {
   let json: unknown;
   try {
@@ -488,7 +520,8 @@ export function errorMessageOf(bytes: ArrayBuffer): string {
   } catch {
     return 'Internal server error';
   }
-  return readErrorMessage(json);
+  const text = readErrorMessage(json);
+  return codePointCount(text) > MAX_ERROR_TEXT ? `${firstCodePoints(text, MAX_ERROR_TEXT - 1)}…` : text;
 }
 
 /** The text of a failed answer's JSON body; it never fails. */

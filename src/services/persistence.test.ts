@@ -225,6 +225,94 @@ describe('Persistence', () => {
     });
   });
 
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['a letter outside Latin-1', 'key😀'],
+    ['100 kB', 'a'.repeat(100_000)],
+  ])('reads a stored key with %s as none, reported and deleted', async (_what, stored) => {
+    const { persistence, secureStorage } = await fresh();
+    secureStorage.entries.set('apiKey', stored);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(persistence.getApiKey()).resolves.toBeNull();
+    expect(errors.mock.calls.map(([message]) => message)).toContain('The stored API key could not be read');
+    expect(secureStorage.entries.has('apiKey')).toBe(false);
+    errors.mockRestore();
+  });
+
+  describe('two tabs that each sign in from a start with no key', () => {
+    /** A page's own view of the device's one store: what a page forgets is its own. */
+    const pageOf = (store: MemorySecureKeyStore): SecureKeyStore => ({
+      read: (name) => store.read(name),
+      write: (name, value) => store.write(name, value),
+      delete: (name) => store.delete(name),
+    });
+
+    /** Two starts over one device, each having found no key. */
+    async function twoTabs() {
+      const secureStorage = new MemorySecureKeyStore();
+      const preferences = new MemoryPreferenceStore();
+      const kept = { first: 0, second: 0 };
+      const open = async (tab: keyof typeof kept) => {
+        const persistence = await Persistence.create({
+          preferences,
+          secureStorage: pageOf(secureStorage),
+          onAnotherSignInKept: () => void (kept[tab] += 1),
+        });
+        expect(await persistence.getApiKey()).toBeNull();
+        return persistence;
+      };
+      return { first: await open('first'), second: await open('second'), secureStorage, preferences, kept };
+    }
+
+    it('keeps the first tab’s key and tells the second, which stores nothing after', async () => {
+      const { first, second, secureStorage, kept } = await twoTabs();
+      await first.setApiKey('k-ashwalker');
+      await second.setApiKey('k-dustrunner');
+      expect(secureStorage.entries.get('apiKey')).toBe('k-ashwalker');
+      expect(kept).toEqual({ first: 0, second: 1 });
+      // A character switch in the second tab replaces nothing either: the key is the first's.
+      await second.setApiKey('k-dustrunner-2');
+      expect(secureStorage.entries.get('apiKey')).toBe('k-ashwalker');
+      expect(kept.second).toBe(1);
+    });
+
+    it('lets the second tab’s logout forget its own sign-in only', async () => {
+      const { first, second, secureStorage, preferences } = await twoTabs();
+      await first.setApiKey('k-ashwalker');
+      await second.setApiKey('k-dustrunner');
+      await second.setApiKey(null);
+      expect(secureStorage.entries.get('apiKey')).toBe('k-ashwalker');
+      // No signed-out mark: the first tab's next start still opens its player.
+      expect(preferences.get('signedOut')).toBeUndefined();
+      const next = await Persistence.create({ preferences, secureStorage: pageOf(secureStorage) });
+      expect(await next.getApiKey()).toBe('k-ashwalker');
+    });
+
+    it('stores a key the other tab could not keep over one that cannot be read', async () => {
+      const { first, second, secureStorage, kept } = await twoTabs();
+      await first.setApiKey('k-ashwalker');
+      secureStorage.entries.set('apiKey', 'garbled\n');
+      await second.setApiKey('k-dustrunner');
+      expect(secureStorage.entries.get('apiKey')).toBe('k-dustrunner');
+      expect(kept.second).toBe(0);
+    });
+
+    it('checks only the first sign-in of a start that found none', async () => {
+      const { first, secureStorage, kept } = await twoTabs();
+      await first.setApiKey('k-ashwalker');
+      // Its own later key (a character switch) replaces its own.
+      await first.setApiKey('k-ashwalker-2');
+      expect(secureStorage.entries.get('apiKey')).toBe('k-ashwalker-2');
+      // A start that found a key is signed in, and its switch replaces what is stored.
+      const signedIn = await Persistence.create({ preferences: new MemoryPreferenceStore(), secureStorage });
+      expect(await signedIn.getApiKey()).toBe('k-ashwalker-2');
+      secureStorage.entries.set('apiKey', 'k-from-elsewhere');
+      await signedIn.setApiKey('k-switched');
+      expect(secureStorage.entries.get('apiKey')).toBe('k-switched');
+      expect(kept.first).toBe(0);
+    });
+  });
+
   it('completes the key deletion only once the entry is gone', async () => {
     const { persistence, secureStorage } = await fresh();
     await persistence.setApiKey('k-1');

@@ -1,11 +1,8 @@
 import { gameThemeIdFromName, type GameThemeId } from '../settings/gameThemeId';
 import { avatarTypeFromName, type AvatarType } from '../player/avatarType';
-import {
-  LocalStoragePreferenceStore,
-  type PreferenceStore,
-  type PreferenceValue,
-} from '../platform/preferences';
+import { openBrowserPreferences, type PreferenceStore, type PreferenceValue } from '../platform/preferences';
 import { BrowserSecureKeyStore, UnreadableEntry, type SecureKeyStore } from '../platform/secureStore';
+import { isApiKeyForm } from '../shared/apiKey';
 import { int, obj, str } from '../shared/json';
 import { errorLog } from '../shared/log';
 
@@ -68,20 +65,35 @@ export class SignOutNotKept extends Error {
   }
 }
 
+export interface PersistenceOptions {
+  readonly preferences?: PreferenceStore;
+  readonly secureStorage?: SecureKeyStore;
+  /**
+   * A start that found no key, whose first sign-in found another tab's key stored meanwhile: the
+   * first is kept, and this sign-in lasts only as long as its page.
+   */
+  readonly onAnotherSignInKept?: () => void;
+}
+
 /** Local preferences, read from memory, written in the background; and the secure API key. */
 export class Persistence {
+  /** True from a start that found no key stored until its first sign-in stores one. */
+  private foundNoKey = false;
+  /** The stored key is another tab's, kept over this run's sign-in: this run neither replaces nor deletes it. */
+  private yielded = false;
+
   private constructor(
     private readonly preferences: PreferenceStore,
     private readonly secureStorage: SecureKeyStore,
+    private readonly onAnotherSignInKept: () => void,
   ) {}
 
-  static async create(
-    options: { preferences?: PreferenceStore; secureStorage?: SecureKeyStore } = {},
-  ): Promise<Persistence> {
-    const preferences = options.preferences ?? (await LocalStoragePreferenceStore.open());
+  static async create(options: PersistenceOptions = {}): Promise<Persistence> {
+    const preferences = options.preferences ?? (await openBrowserPreferences());
     return new Persistence(
       preferences,
       options.secureStorage ?? (browserKeyStore ??= new BrowserSecureKeyStore()),
+      options.onAnotherSignInKept ?? (() => undefined),
     );
   }
 
@@ -96,7 +108,11 @@ export class Persistence {
       return null;
     }
     try {
-      return await this.secureStorage.read(API_KEY);
+      const key = await this.secureStorage.read(API_KEY);
+      // A key no request can carry fails every request of every start: it is none, as garbled.
+      if (key !== null && !isApiKeyForm(key)) throw new UnreadableEntry(API_KEY, 'it is no API key');
+      this.foundNoKey = key === null;
+      return key;
     } catch (error) {
       // A key that cannot be read is no key: the start goes on signed out, where a start that
       // failed on it would fail alike at every Retry and reload, with no sign-in screen offered.
@@ -120,6 +136,11 @@ export class Persistence {
    * completes only once the stored entry is really gone, so a logout can wait for it.
    */
   async setApiKey(key: string | null): Promise<void> {
+    if (this.yielded) {
+      // The stored key is the other tab's: a logout here forgets this page's sign-in only.
+      if (key === null) keyForgotten.add(this.secureStorage);
+      return;
+    }
     if (key === null) {
       keyForgotten.add(this.secureStorage);
       const marked = await this.preferences.set(SIGNED_OUT, true);
@@ -131,10 +152,34 @@ export class Persistence {
       }
       return;
     }
+    if (!this.foundNoKey) return this.storeKey(key);
+    this.foundNoKey = false;
+    // Two tabs that both opened on the sign-in screen each make a guest: the second's key would
+    // replace the first's, and nothing on the device would lead back to the first character.
+    // Two sign-ins within the same few milliseconds may still both store; the later one stays.
+    if (await this.anotherKeyStored()) {
+      this.yielded = true;
+      this.onAnotherSignInKept();
+      return;
+    }
+    await this.storeKey(key);
+  }
+
+  private async storeKey(key: string): Promise<void> {
     keyForgotten.delete(this.secureStorage);
     await this.secureStorage.write(API_KEY, key);
     // Only once the new key is stored: until then a start must still take the player as gone.
     await this.preferences.remove(SIGNED_OUT);
+  }
+
+  /** Whether a key is stored now, where the start found none; one that cannot be read is none. */
+  private async anotherKeyStored(): Promise<boolean> {
+    try {
+      const stored = await this.secureStorage.read(API_KEY);
+      return stored !== null && isApiKeyForm(stored);
+    } catch {
+      return false;
+    }
   }
 
   private async deleteApiKey(): Promise<void> {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { snackDecorationSvg } from '../../generated/uiPictures.gen';
 import { localAssetUrl } from '../../shared/assetGenImage';
 import { buildTextStyle } from '../theme/typography';
+import { fitOf } from './kit/FitText';
 import type { SnackType } from '../../settings/store';
 import styles from './SnackContent.module.css';
 
@@ -15,7 +16,14 @@ export interface SnackContentProps {
   readonly height?: number;
 }
 
-/** The coloured message strip; a long message is shrunk to fit one line, never wrapped or cut. */
+/** The message's size before it is shrunk. */
+const FONT_PX = 14;
+
+/**
+ * The coloured message strip; a long message is shrunk to fit one line, down to the smallest
+ * readable size, and past that cut with an ellipsis: a page-long error would otherwise shrink to
+ * an empty-looking strip.
+ */
 export const SnackContent = observer(function SnackContent({
   message,
   type,
@@ -23,13 +31,15 @@ export const SnackContent = observer(function SnackContent({
 }: SnackContentProps) {
   const strip = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+  const [fitted, setFitted] = useState({ scale: 1, room: 0, clip: false });
   useLayoutEffect(() => {
     const fit = () => {
       // the strip's side padding is 12 px each side
       const room = (strip.current?.clientWidth ?? 0) - 24;
-      const needed = text.current?.offsetWidth ?? 0;
-      setScale(room > 0 && needed > room ? room / needed : 1);
+      // The whole text's width, a cut one's included.
+      const needed = text.current?.scrollWidth ?? 0;
+      const { scale, clip } = fitOf(room, needed, FONT_PX, 'ellipsis');
+      setFitted({ scale, room, clip: clip === true });
     };
     fit();
     // Fonts arrive late and screens turn: measure again whenever either size changes.
@@ -48,7 +58,15 @@ export const SnackContent = observer(function SnackContent({
         <span
           ref={text}
           className={styles.message}
-          style={{ ...buildTextStyle({ size: 's14' }), transform: `scale(${scale})` }}
+          style={{
+            ...buildTextStyle({ size: 's14' }),
+            transform: `scale(${fitted.scale})`,
+            ...(fitted.clip && {
+              maxWidth: fitted.room / fitted.scale,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }),
+          }}
         >
           {message}
         </span>
