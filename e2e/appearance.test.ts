@@ -131,5 +131,5 @@ describe('the appearance screens', () => {
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { MARKUP_MESSAGE_TEXT, THREAD_REPLY_TEXT, UNREAD_THREAD_ID } from '../devserver/fixtures/threads';
 import { PUSH_TEST_EVENT } from '../src/platform/push';
-import { expectGameFrame, mainTab, registerGuest, startingWith, tapAwayTutorial } from './flows';
+import { expectGameFrame, mainTab, registerGuest, settled, startingWith, tapAwayTutorial } from './flows';
 import { phoneBrowser, screenshot, type Session } from './support';
 
 // Private messages and the global chat against the stand-in: reading, sending, a send the server
@@ -211,16 +211,21 @@ describe("the global chat's pull", () => {
     expect([await indicator.count(), loads]).toEqual([0, 2]);
 
     // Scrolled up to the oldest message, a pull goes down, the indicator coming in at the top.
+    // Before the pull the list has settled there: its rows drawn and measured, the page at rest
+    // and the list no taller since, so a row measured late does not move it off its top.
     await expect
-      .poll(
-        () =>
-          list.evaluate((e) => {
-            const atOldest = e.scrollHeight - e.clientHeight + e.scrollTop <= 1;
-            e.scrollTop = -(e.scrollHeight - e.clientHeight);
-            return atOldest;
-          }),
-        POLL,
-      )
+      .poll(async () => {
+        const height = await list.evaluate((e) => {
+          e.scrollTop = -(e.scrollHeight - e.clientHeight);
+          return e.scrollHeight;
+        });
+        await settled(page);
+        // at most the pixel the list's own check allows: its fractional height leaves one
+        return list.evaluate(
+          (e, before) => e.scrollHeight === before && e.scrollHeight - e.clientHeight + e.scrollTop <= 1,
+          height,
+        );
+      }, POLL)
       .toBe(true);
     await drag(page, x, box.y + 80, box.y + 260, async () => {
       const shown = await indicatorBox();

@@ -71,7 +71,7 @@ describe('the companion', () => {
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 
   it('levels Gnasher up, keeps it on a refused level-up and a failed load, and shows it in the inventory', async () => {
     const session = await browser.open();
@@ -135,5 +135,5 @@ describe('the companion', () => {
     } finally {
       await session.close();
     }
-  }, 180_000);
+  });
 });

@@ -98,7 +98,7 @@ describe('the companion’s perks, kind and appearance', () => {
     } finally {
       await session.close();
     }
-  }, 180_000);
+  });
 
   it('switches to the kept beast for 25 premium, at its kept level', async () => {
     const session = await browser.open();
@@ -125,5 +125,5 @@ describe('the companion’s perks, kind and appearance', () => {
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registerGuest, skipTutorial } from './flows';
-import { phoneBrowser, screenshot } from './support';
+import { LONG_TESTS, phoneBrowser, screenshot } from './support';
 import { Walk, watchShownErrors, type DoubleTap } from './walk';
 import { WALK, type WalkAction, type WalkScreen } from './walkTable';
 
@@ -48,9 +48,11 @@ const OPENING_ROWS: readonly WalkScreen[] = WALK.map((screen) => ({
 /** Rows whose opening presses still take the tail of a double tap, each with why. */
 const KNOWN_OPENING_FAULTS: Readonly<Record<string, string>> = {};
 
+const OPENINGS_LIMIT = LONG_TESTS.doubleTapOpenings(OPENING_ROWS.length);
+
 const browser = phoneBrowser();
 
-describe('a double tap', () => {
+describe('a double tap', { timeout: LONG_TESTS.doubleTapChanges(ROWS.length) }, () => {
   it(`sends each change once, with its answer held ${HOLD_MS} ms`, async () => {
     const session = await browser.open();
     const { page } = session;
@@ -84,10 +86,10 @@ describe('a double tap', () => {
     const unexpected = Object.entries(faults).filter(([row]) => !(row in KNOWN_FAULTS));
     const fixed = Object.keys(KNOWN_FAULTS).filter((row) => !(row in faults));
     expect({ unexpected: Object.fromEntries(unexpected), fixed }).toEqual({ unexpected: {}, fixed: [] });
-  }, 600_000);
+  });
 });
 
-describe('a double tap on a press that opens a screen or an overlay', () => {
+describe('a double tap on a press that opens a screen or an overlay', { timeout: OPENINGS_LIMIT }, () => {
   it(`lands on nothing with its taps ${OPEN_TAPS.map((t) => t.gap).join(', ')} ms apart, one let go late`, async () => {
     const session = await browser.open();
     const { page } = session;
@@ -114,5 +116,5 @@ describe('a double tap on a press that opens a screen or an overlay', () => {
     const unexpected = Object.entries(faults).filter(([row]) => !(row in KNOWN_OPENING_FAULTS));
     const fixed = Object.keys(KNOWN_OPENING_FAULTS).filter((row) => !(row in faults));
     expect({ unexpected: Object.fromEntries(unexpected), fixed }).toEqual({ unexpected: {}, fixed: [] });
-  }, 1_200_000);
+  });
 });

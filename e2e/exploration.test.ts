@@ -87,7 +87,7 @@ describe('exploring by hand', () => {
     await expect.poll(() => first.getAttribute('data-key'), POLL).toBe('location_1003');
     expect(await first.innerText()).toContain('Eggland');
     await session.close();
-  }, 120_000);
+  });
 
   it('gives the water back after a refused exploration and asks again after a reload', async () => {
     const session = await browser.open();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TEST_DEADLINES_GLOBAL } from '../src/services/requestDeadlines';
 import { expectGameFrame, mainTab, registerGuest, skipTutorial, subTab, tapAwayTutorial } from './flows';
-import { baseUrl, phoneBrowser, screenshot, type Session } from './support';
+import { baseUrl, LONG_TESTS, phoneBrowser, screenshot, type Session } from './support';
 import { DELIBERATE_ERRORS, Walk, button, visible } from './walk';
 import { WALK } from './walkTable';
 
@@ -57,7 +57,7 @@ const expectShown = (page: Page, text: string) =>
     })
     .toBe(true);
 
-describe('a failing server', () => {
+describe('a failing server', { timeout: LONG_TESTS.failingServer(START_UPS, WALK.length) }, () => {
   it(`keeps every screen usable with ${RATE * 100}% of the answers failing (seed ${SEED}), then shows them all again`, async () => {
     const session = await openSession();
     const { page } = session;
@@ -115,8 +115,10 @@ describe('a failing server', () => {
     }
     expect(walk.faults).toEqual([]);
     await session.close();
-  }, 900_000);
+  });
+});
 
+describe('a server whose answers outlast the deadlines', { timeout: LONG_TESTS.deadlines }, () => {
   it('brings a start-up payload that drips in slower than the deadlines allow an answer that sends nothing', async () => {
     const session = await openSession();
     const { page } = session;
@@ -133,7 +135,7 @@ describe('a failing server', () => {
     expect(await visible(button(page, 'Retry'))).toBe(false);
     expect(session.errors.filter((e) => !DELIBERATE_ERRORS.some((d) => e.includes(d)))).toEqual([]);
     await session.close();
-  }, 120_000);
+  });
 
   it('ends a read and an action whose answers are held past the deadline', async () => {
     const session = await openSession();
@@ -166,5 +168,5 @@ describe('a failing server', () => {
     expect(await new Walk(session).repeats(), 'actions carried out twice').toEqual([]);
     expect(session.errors.filter((e) => !DELIBERATE_ERRORS.some((d) => e.includes(d)))).toEqual([]);
     await session.close();
-  }, 120_000);
+  });
 });

@@ -112,5 +112,5 @@ describe('the journal', () => {
     } finally {
       await session.close();
     }
-  }, 120_000);
+  });
 });

@@ -70,5 +70,5 @@ describe('a read of the backpack that the server handles before a swap sent earl
     expect(await pairOrder(page)).toEqual(swapped);
     expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await session.close();
-  }, 120_000);
+  });
 });

@@ -14,7 +14,7 @@ import {
 } from './layoutCheck';
 import { languageTable } from '../src/l10n/languages';
 import { documentLanguageOf } from '../src/l10n/localeTags';
-import { phoneBrowser, screenshot } from './support';
+import { LONG_TESTS, phoneBrowser, screenshot } from './support';
 import { POLL, Walk, button } from './walk';
 import { WALK, type WalkScreen } from './walkTable';
 
@@ -42,8 +42,7 @@ const walked: readonly [Language, ...Language[]] = [
   ),
 ];
 
-// some five minutes a language on a busy machine
-describe('the layout of every screen', { timeout: 300_000 * walked.length }, () => {
+describe('the layout of every screen', { timeout: LONG_TESTS.layout(WALK.length, walked.length) }, () => {
   it('has nothing past the screen, cut, covered, broken mid-word or too small to tap, and no serious axe violation', async () => {
     const started = Date.now();
     const session = await browser.open();

@@ -185,5 +185,5 @@ describe('pets and the companion gear', () => {
     } finally {
       await session.close();
     }
-  }, 240_000);
+  });
 });

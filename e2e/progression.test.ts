@@ -82,7 +82,7 @@ describe('the skill tree', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).first().click();
     await expect.poll(() => premiumLabel(page), POLL).toBe('Bottle cap 35');
     await session.close();
-  }, 120_000);
+  });
 });
 
 describe('the level-up', () => {
@@ -127,5 +127,5 @@ describe('the level-up', () => {
     await mainTab(page, 'Survivor').click();
     await expect.poll(() => page.getByTestId('xp-progress').innerText(), POLL).toMatch(/LV\u00A010/);
     await session.close();
-  }, 120_000);
+  });
 });

@@ -513,6 +513,52 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
+  it('keeps the Items tile titles inside their tiles after a font face loads while the page is hidden, in Turkish', async () => {
+    const session = await browser.open();
+    const page = await newGuest(session, 'clan-leader');
+    await switchLanguage(page, { id: 'turkish', code: 'tr' });
+    const tr = await textsOf('tr');
+    // a fresh page, so the faces of later pages are not loaded yet
+    await page.reload();
+    await expectGameFrame(page, tr('mainTabSurvivor'));
+    await tapAwayTutorial(page);
+    await mainTab(page, tr('mainTabItems')).click();
+    const entries = page
+      .getByRole('button', { name: tr('settingsPremiumBackgroundLabel'), exact: true })
+      .locator('xpath=..');
+    const unfitted = async () => [...(await splitWords(entries)), ...(await overflowingWords(entries))];
+    await expect.poll(() => entries.isVisible(), POLL).toBe(true);
+    await expect.poll(unfitted, POLL).toEqual([]);
+    // "Çerçeveyi değiştir" hyphenates at the floor: the case where a wrong fit shows
+    await expect.poll(() => entries.locator('[data-hyphenate]').count(), POLL).toBeGreaterThan(0);
+    const hyphenated = await entries.locator('[data-hyphenate]').count();
+    // the titles' own font, of which a face is loaded while the page is hidden
+    const family = await entries
+      .locator('[data-hyphenate]')
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.fontWeight} 14px ${style.fontFamily}`;
+      });
+    const loads = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.fonts.addEventListener('loadingdone', () => seen.count++);
+      return seen;
+    });
+    await mainTab(page, tr('mainTabTribe')).click();
+    await subTab(page, startingWith(tr('buildingGuildReactor'))).click();
+    await expect.poll(() => page.getByTestId('reactor').isVisible(), POLL).toBe(true);
+    // a face of the titles' own font, whatever the Reactor needed
+    await page.evaluate((font) => document.fonts.load(font, '\u0103'), family);
+    await expect.poll(() => loads.evaluate((seen) => seen.count), POLL).toBeGreaterThan(0);
+    await mainTab(page, tr('mainTabItems')).click();
+    await expect.poll(() => entries.isVisible(), POLL).toBe(true);
+    await expect.poll(unfitted, POLL).toEqual([]);
+    expect(await entries.locator('[data-hyphenate]').count()).toBe(hyphenated);
+    await screenshot(page, 'finish-items-tr-after-hidden-font');
+    await session.close();
+  });
+
   it("draws a shop's fitted stat lines no smaller than 11 px and inside their box, in Hungarian and Turkish, on a 390 and a 360 px phone", async () => {
     const session = await browser.open();
     const page = await newGuest(session, 'veteran');

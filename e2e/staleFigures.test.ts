@@ -60,7 +60,7 @@ describe('figures loaded for one thing', () => {
     await expect.poll(() => card('Upgrade').isEnabled(), POLL).toBe(true);
     expect(session.errors).toEqual([]);
     await session.close();
-  }, 120_000);
+  });
 
   it('offer no fight in the next vault while its own levels are out', async () => {
     const session = await browser.open();
@@ -103,5 +103,5 @@ describe('figures loaded for one thing', () => {
     await expect.poll(async () => (await vault(3).innerText()).includes('4 / 10'), POLL).toBe(true);
     expect(session.errors).toEqual([]);
     await session.close();
-  }, 120_000);
+  });
 });

@@ -116,3 +116,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/**
+ * The browser tests let run past the suite's minute (vitest.e2e.config.ts), and why; every other
+ * test keeps the minute, which ends it should it hang. A walk is one test over the rows of the
+ * walk table, as its rows run on from one another in one session (a seeded run of failures, the
+ * player the fixture sets change), so it has a budget per row it walks: a hung row holds it no
+ * longer than the rows' budgets together. A deadline test waits out the client's shortened
+ * request deadlines on purpose, a dripped answer past a read's limit or a held one past an
+ * attempt's, two of them in one test.
+ */
+export const LONG_TESTS = {
+  /** The double-tap walk over the rows with a change: reached, pressed twice, its answer held, left. */
+  doubleTapChanges: (rows: number) => rows * 20_000,
+  /** The double-tap walk over the rows with an opening press: four double taps on each. */
+  doubleTapOpenings: (rows: number) => rows * 40_000,
+  /** The failing-server walk: its start-ups, then every row twice, the first time under failures. */
+  failingServer: (startUps: number, rows: number) => (startUps + 2 * rows) * 6_000,
+  /** The layout walk: every row's screen and dialogs checked in each language walked. */
+  layout: (rows: number, languages: number) => rows * languages * 4_000,
+  deadlines: 120_000,
+} as const;

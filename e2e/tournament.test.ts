@@ -157,7 +157,7 @@ describe('the arena', () => {
       throw error;
     }
     await session.close();
-  }, 180_000);
+  });
 
   it('a failed first load shows its error with "Retry", which loads the page', async () => {
     const session = await browser.open();
@@ -176,7 +176,7 @@ describe('the arena', () => {
     await expect.poll(() => box.getByRole('button', { name: 'Refresh' }).isVisible(), POLL).toBe(true);
     expect(await box.getByText('The arena is flooded.').count()).toBe(0);
     await session.close();
-  }, 90_000);
+  });
 
   it('a new guest sees only the lock panel', async () => {
     const session = await browser.open();
@@ -188,5 +188,5 @@ describe('the arena', () => {
     expect(await box.getByRole('heading', { name: 'Arena' }).isVisible()).toBe(true);
     expect(await box.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
     await session.close();
-  }, 90_000);
+  });
 });

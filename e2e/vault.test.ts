@@ -152,7 +152,7 @@ describe('the vaults', () => {
     // The refused unlock is the one failed request.
     expect(session.errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
     await session.close();
-  }, 120_000);
+  });
 
   it('keeps the vaults under their lock, without a tutorial, below level 5', async () => {
     const session = await browser.open();
@@ -167,5 +167,5 @@ describe('the vaults', () => {
     expect(await shownOnceSettled(page, tutorial(page))).toBe(false);
     await screenshot(page, 'vaults-locked');
     await session.close();
-  }, 60_000);
+  });
 });

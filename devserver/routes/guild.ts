@@ -1,11 +1,11 @@
 import { myGuildFixture } from '../fixtures/guild';
-import { guildBuildingsFixture, guildCampFixture, headquartersLevel } from '../fixtures/guildBuildings';
+import { guildBuildingsAt, guildCampFixture, headquartersLevel } from '../fixtures/guildBuildings';
 import {
   extraGuildInvitation,
   guildInvitationsFixture,
   sentGuildInvitationFixture,
 } from '../fixtures/guildInvitations';
-import { FIRST_LISTED_CLAN_ID, listedClansFixture } from '../fixtures/guildList';
+import { FIRST_LISTED_CLAN_ID, listedClansFixture, membersMaxOf } from '../fixtures/guildList';
 import { guildMembersFixture } from '../fixtures/guildMembers';
 import { wonPvpFight } from '../fixtures/fights';
 import { rankedPlayerSeeds } from '../fixtures/players';
@@ -83,12 +83,12 @@ export function rustHounds(now: Date): Clan {
 
 /** The clans of the ranking beside "Rust Hounds". */
 function listedClans(now: Date): Clan[] {
-  return listedClansFixture(now).map(({ guild, members }) => ({
+  return listedClansFixture(now).map(({ guild, members, buildings }) => ({
     guild,
     members,
     invitations: [],
     quest: { ...guildQuestFixture },
-    buildings: structuredClone(guildBuildingsFixture),
+    buildings,
   }));
 }
 
@@ -149,7 +149,7 @@ function finishUpgrades(clan: Clan, now = Date.now()): void {
     b.upgrades_at = null;
     const catalog = b.building as Json;
     if (catalog.type === 'vault') {
-      b.level_next = headquartersLevel(value + 1);
+      b.level_next = headquartersLevel(value + 1, (built.primary_effect as number) + 5);
       clan.guild.level = value;
       clan.guild.members_count_max = built.primary_effect;
     } else {
@@ -438,7 +438,7 @@ const membershipRoutes: Route[] = [
           description: '',
           description_internal: '',
           level: 1,
-          members_count_max: 10,
+          members_count_max: membersMaxOf(1),
           owner: player.me.id,
           points: 0,
           recruitment_min_level: 0,
@@ -455,7 +455,7 @@ const membershipRoutes: Route[] = [
         members: [],
         invitations: [],
         quest: { ...guildQuestFixture, progress: 0 },
-        buildings: structuredClone(guildBuildingsFixture),
+        buildings: guildBuildingsAt(1, membersMaxOf(1)),
       };
       slot.clans.push(clan);
       return enter(state, player, clan, 'owner');

@@ -3,16 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { S as Texts } from '../generated/l10n';
 
-// The game's part of the English texts, held back until a test lets it through (or fails it).
+// The game's part of the English texts, held back until a test lets it through (or fails it),
+// unless the test lets every fetch through at once.
 let fetches = 0;
 let release: (outcome: 'arrive' | 'fail') => void = () => {};
+let letThrough = false;
 
 beforeEach(() => {
   fetches = 0;
+  letThrough = false;
   vi.resetModules();
   vi.doMock('../generated/intl/english_game', async (importOriginal) => {
     fetches++;
-    const outcome = await new Promise<'arrive' | 'fail'>((resolve) => (release = resolve));
+    const outcome = letThrough
+      ? 'arrive'
+      : await new Promise<'arrive' | 'fail'>((resolve) => (release = resolve));
     if (outcome === 'fail') throw new Error('chunk failed');
     return importOriginal();
   });
@@ -33,13 +38,15 @@ async function arrive(english: { loadGameTexts(): Promise<void> }) {
 
 describe('the English texts in two parts', () => {
   it('has the first screen texts at once, and reading them asks for nothing more', async () => {
+    letThrough = true;
     const { S } = await fresh();
     expect([
       S.current.loginButtonGuest,
       S.current.signUpTextLabel,
       S.current.loginButtonWithProvider('VK'),
     ]).toEqual(['Play', 'Player name', 'Sign in with VK']);
-    await new Promise((r) => setTimeout(r, 10));
+    // every import the reads began has come in: a game part asked for is counted by now
+    await vi.dynamicImportSettled();
     expect(fetches).toBe(0);
   });
 

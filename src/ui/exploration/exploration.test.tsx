@@ -178,10 +178,16 @@ describe('the location list', () => {
     const firstPath = `users/${PLAYER_ID}/locations/1001/districts/`;
     const t = await withStores({ level: 5 }, { [districtsPath]: location3Districts, [firstPath]: [] });
     renderWithOverlays(<LocationListRoute navigator={navigator} />);
+    const pages = within(screen.getByRole('list', { name: S.current.subTabWastelands })).getAllByRole(
+      'listitem',
+    );
     fireEvent.click(document.querySelector('[data-location="1"]')!);
+    expect(pages.filter((p) => p.querySelector('img') === null)).not.toEqual([]);
     await waitFor(() => expect(t.requests).toContain(firstPath));
-    // Frames later the count has not taken the opened location's place.
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // Once the first frame is painted (every page has its picture) the count would have begun:
+    // it has not taken the opened location's place.
+    await waitFor(() => expect(pages.filter((p) => p.querySelector('img') === null)).toEqual([]));
+    await act(() => Promise.resolve());
     expect(t.stores.explorationStore.currentLocationId).toBe(1001);
     expect(t.requests.filter((r) => r.endsWith('/districts/'))).toEqual([districtsPath, firstPath]);
   });

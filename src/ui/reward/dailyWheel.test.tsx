@@ -148,7 +148,16 @@ describe('DailyRewardOverlay', () => {
     const h = await signedIn();
     h.repository.getDailyRewards.mockImplementation(list as never);
     renderWithOverlays(<DailyRewardOverlay daily={daily(3, false)} onClose={vi.fn()} onClaim={vi.fn()} />);
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await vi.waitFor(() => expect(h.repository.getDailyRewards).toHaveBeenCalledTimes(1));
+    // its answer, or its failure, has landed and been drawn
+    const answer = h.repository.getDailyRewards.mock.results[0]!.value as Promise<unknown>;
+    await act(() =>
+      answer.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    await act(() => Promise.resolve());
     expect(cells().filter((c) => c.icon !== '').length).toBe(withIcons);
   });
 

@@ -3,10 +3,15 @@ import { themeColor } from '../../theme/themeCss';
 import { buildTextStyle } from '../../theme/typography';
 import styles from './CharacterAttributes.module.css';
 
-export interface CharacterAttributeStatRow {
+export interface CharacterAttributeStatProps {
   readonly label: string;
   readonly value: string;
   readonly boosted: boolean;
+}
+
+export interface CharacterAttributeStatRow extends CharacterAttributeStatProps {
+  /** Names the row among its card's: a label reads as empty until its text arrives. */
+  readonly stat: string;
 }
 
 /** One statistic: label on the left half, value on the right, green when boosted. */
@@ -14,7 +19,7 @@ export const CharacterAttributeStat = observer(function CharacterAttributeStat({
   label,
   value,
   boosted,
-}: CharacterAttributeStatRow) {
+}: CharacterAttributeStatProps) {
   return (
     <div className={styles.stat} role="img" aria-label={`${label.trim()}: ${value}`}>
       <span className={styles.label} style={buildTextStyle({ size: 's12' })}>

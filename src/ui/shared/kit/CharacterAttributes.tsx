@@ -46,22 +46,27 @@ export function attributeStatRows(
   const s = S.current;
   const whole = FormatterService.currency;
   const percent = (value: number) => FormatterService.decimalPercentage(value);
-  const row = (label: string, value: string): CharacterAttributeStatRow => ({ label, value, boosted: false });
-  const damage = attribute === mainAttribute ? [row(s.statDamage, whole(stats.damageMax))] : [];
+  const row = (stat: string, label: string, value: string): CharacterAttributeStatRow => ({
+    stat,
+    label,
+    value,
+    boosted: false,
+  });
+  const damage = attribute === mainAttribute ? [row('damage', s.statDamage, whole(stats.damageMax))] : [];
   switch (attribute) {
     case 'strength':
-      return [...damage, row(s.statDefense, whole(stats.defense))];
+      return [...damage, row('defense', s.statDefense, whole(stats.defense))];
     case 'agility':
-      return [...damage, row(s.statDodge, percent(stats.dodgeChance))];
+      return [...damage, row('dodge', s.statDodge, percent(stats.dodgeChance))];
     case 'intelligence':
-      return [...damage, row(s.statMagicDefense, whole(stats.magicDefense))];
+      return [...damage, row('magicDefense', s.statMagicDefense, whole(stats.magicDefense))];
     case 'endurance':
-      return [row(s.statHealth, whole(stats.hp))];
+      return [row('health', s.statHealth, whole(stats.hp))];
     case 'luck':
       return [
-        row(s.statCriticalHitPower, percent(stats.criticalStrikeMultiplier)),
-        row(s.statCriticalHitChance, percent(stats.criticalStrikeChance)),
-        row(s.statDoubleHitChance, percent(stats.doubleAttackChance)),
+        row('criticalPower', s.statCriticalHitPower, percent(stats.criticalStrikeMultiplier)),
+        row('criticalChance', s.statCriticalHitChance, percent(stats.criticalStrikeChance)),
+        row('doubleHit', s.statDoubleHitChance, percent(stats.doubleAttackChance)),
       ];
   }
 }

@@ -97,7 +97,7 @@ export const IncreaseAttributeCard = observer(function IncreaseAttributeCard({
             <ActiveConsumableBox activeConsumable={activeConsumable} />
           )}
           {rows.map((row) => (
-            <CharacterAttributeStat key={row.label} {...row} boosted={row.boosted || boosted} />
+            <CharacterAttributeStat key={row.stat} {...row} boosted={row.boosted || boosted} />
           ))}
           {editable && (
             <AttributePurchase

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { CharacterAttributeStats } from '../../../attribute/model';
 import { attributeStatRows, CharacterAttributes } from './CharacterAttributes';
+import { IncreaseAttributeCard } from './IncreaseAttributeCard';
 import { LockedArea } from './LockedArea';
 import { LockedLevelRequired, LockedLevelSimpleRequired } from './LockedLevelRequired';
 
@@ -99,5 +100,25 @@ describe('CharacterAttributes', () => {
     expect(within(card).getByTestId('attribute-value')).toHaveTextContent('0 +5');
     // Another player's card offers no purchase.
     expect(within(card).queryByRole('button', { name: '+1' })).toBeNull();
+  });
+
+  it('keeps each row of a card apart while their texts have not arrived', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // a text whose part has not arrived yet reads as empty
+    const rows = attributeStatRows('luck', stats, 'luck').map((row) => ({ ...row, label: '' }));
+    render(
+      <IncreaseAttributeCard
+        editable={false}
+        attribute="luck"
+        rows={rows}
+        stats={stats}
+        statsRaw={null}
+        points={0}
+        activeConsumable={null}
+      />,
+    );
+    expect(screen.getAllByRole('img', { name: /^: / })).toHaveLength(3);
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    errors.mockRestore();
   });
 });

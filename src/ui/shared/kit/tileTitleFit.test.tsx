@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetGenImage } from '../../../shared/assetGenImage';
 import { LocalGameAsset } from '../gameAsset';
 import { SubMenuItem } from './SubMenuItem';
@@ -41,6 +41,26 @@ function scaleOf(title: string): string {
   return screen.getByText(title).style.getPropertyValue(TITLE_SCALE_PROPERTY);
 }
 
+/** Marks the element whose content the browser skips, as a page below the one shown. */
+const SKIPPED = 'data-skipped';
+
+// The page's font set, which the titles watch from their first mount on, and what the browser
+// tells of an element's box (jsdom has neither).
+const fonts = new EventTarget();
+beforeAll(() => {
+  Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+  Object.defineProperty(Element.prototype, 'checkVisibility', {
+    configurable: true,
+    value(this: Element) {
+      return this.closest(`[${SKIPPED}]`) === null;
+    },
+  });
+});
+afterAll(() => {
+  Reflect.deleteProperty(document, 'fonts');
+  Reflect.deleteProperty(Element.prototype, 'checkVisibility');
+});
+
 beforeEach(() => {
   log = [];
   forgetTileTitleWidths();
@@ -48,13 +68,24 @@ beforeEach(() => {
   vi.spyOn(document, 'createRange').mockImplementation(() => {
     let start = 0;
     let end = 0;
+    let measured: Node | null = null;
     return {
-      setStart: (_: Node, at: number) => (start = at),
+      setStart: (node: Node, at: number) => {
+        measured = node;
+        start = at;
+      },
       setEnd: (_: Node, at: number) => (end = at),
-      // a word of more than 12 letters comes back hyphenated over two lines, in two pieces
+      // a word of more than 12 letters comes back hyphenated over two lines, in two pieces; one
+      // on a skipped page, with no box at all
       getClientRects: () => {
         log.push('read');
-        const width = (end - start) * LETTER;
+        const owner = measured?.parentElement;
+        if (owner?.closest(`[${SKIPPED}]`)) return [] as unknown as DOMRectList;
+        // drawn at the title's scale now
+        const width =
+          (end - start) *
+          LETTER *
+          (parseFloat(owner?.style.getPropertyValue(TITLE_SCALE_PROPERTY) ?? '') || 1);
         return (end - start > 12 ? [{ width: width / 2 }, { width: width / 2 }] : [{ width }]) as DOMRect[];
       },
     } as unknown as Range;
@@ -155,8 +186,6 @@ describe('the tile titles', () => {
 
   it("measure every title again in a new theme's font, once the switch's frame is painted", async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-    // the page's font set, which the titles watch beside the theme
-    Object.defineProperty(document, 'fonts', { value: new EventTarget(), configurable: true });
     try {
       render(<>{tiles(['Rucksackerweiterung'])}</>);
       report(160);
@@ -172,9 +201,38 @@ describe('the tile titles', () => {
       expect(log[0]).toBe('read');
     } finally {
       delete document.documentElement.dataset.theme;
-      Reflect.deleteProperty(document, 'fonts');
       vi.useRealTimers();
     }
+  });
+
+  it('on a hidden page are measured again after a font loads only once the page is shown', () => {
+    const { container } = render(<div>{tiles(['Rucksackerweiterung', 'Bag'])}</div>);
+    const page = container.firstElementChild!;
+    report(160);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
+    page.setAttribute(SKIPPED, '');
+    log = [];
+    act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+    // nothing read where nothing is laid out, and the fit kept meanwhile
+    expect(log).toEqual([]);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
+    page.removeAttribute(SKIPPED);
+    // drawn again, the browser reports the titles watched afresh
+    report(160);
+    expect(log[0]).toBe('read');
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
+  });
+
+  it('shown are measured again at once after a font loads', () => {
+    render(<>{tiles(['Rucksackerweiterung'])}</>);
+    report(400);
+    expect(scaleOf('Rucksackerweiterung')).toBe('');
+    log = [];
+    // the tile narrowed meanwhile; the load reads its room and the word in the new font
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(160);
+    act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+    expect(log).toEqual(['read', 'write']);
+    expect(scaleOf('Rucksackerweiterung')).toBe('0.84');
   });
 
   it('measure a new text when the title changes', () => {

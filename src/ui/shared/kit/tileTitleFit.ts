@@ -96,9 +96,23 @@ function fit(items: readonly (readonly [Title, number])[]): void {
   }
 }
 
+/** A title on a page that is not drawn now (`content-visibility: hidden`, or no box at all). */
+function skipped(el: HTMLElement): boolean {
+  return typeof el.checkVisibility === 'function' && !el.checkVisibility();
+}
+
 function refitAll(): void {
   widestWords.clear();
-  fit([...titles.values()].map((title) => [title, title.el.clientWidth] as const));
+  const shown: (readonly [Title, number])[] = [];
+  for (const title of titles.values()) {
+    // A hidden page's words are not measured where it is not laid out: watched afresh, the
+    // title is reported, and fitted, once its page is drawn again.
+    if (skipped(title.el)) {
+      observer?.unobserve(title.el);
+      observer?.observe(title.el);
+    } else shown.push([title, title.el.clientWidth]);
+  }
+  fit(shown);
 }
 
 function sharedObserver(): ResizeObserver {
