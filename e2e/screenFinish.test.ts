@@ -159,6 +159,25 @@ describe('the finish of the screens at 390 px', () => {
     await session.close();
   });
 
+  it('draws rune names in a face of their own, fetched only once a rune is shown', async () => {
+    const session = await browser.open();
+    const page = await newGuest(session);
+    const runicFace = () =>
+      page.evaluate(
+        () => [...document.fonts].find((f) => f.family.includes('Noto Sans Runic'))?.status ?? 'none',
+      );
+    // The game's own screens have no rune: the face stays unfetched.
+    expect(await runicFace()).toBe('unloaded');
+    await page.evaluate(() => {
+      const name = document.createElement('span');
+      name.textContent = 'ᛚᛁᚠ ᛊᛏᛖ';
+      name.style.fontFamily = 'var(--font-text)';
+      document.body.append(name);
+    });
+    await expect.poll(runicFace, POLL).toBe('loaded');
+    await session.close();
+  });
+
   it("a fight's end button lies whole inside the area that clips it", async () => {
     const session = await browser.open();
     const page = await newGuest(session, 'fightingPit');

@@ -12,6 +12,7 @@ import '@fontsource/saira/500.css';
 import '@fontsource/saira/600.css';
 import '@fontsource/saira/700.css';
 import './theme.css';
+import './runic.css';
 import 'virtual:game-theme.css';
 import type { GameThemeId } from '../../settings/gameThemeId';
 import { setGameThemeId } from './currentTheme';

@@ -103,8 +103,8 @@ function otherVariables(id: GameThemeId): Record<string, string> {
   const text = forTheme<FontFamily>(id, { dark: 'Saira', standard: 'Quicksand' });
   const number = forTheme(id, { dark: 'Saira', standard: 'Rubik' });
   return {
-    '--font-text': `'${text}', sans-serif`,
-    '--font-number': `'${number}', sans-serif`,
+    '--font-text': `'${text}', 'Noto Sans Runic', sans-serif`,
+    '--font-number': `'${number}', 'Noto Sans Runic', sans-serif`,
     '--line-height-scale': String(lineHeightScale[text]),
     // only where Saira draws: unset, a text that asks for no line height inherits its own
     ...(text === 'Saira'
