@@ -3,6 +3,7 @@ import { allAttributes } from '../attribute/model';
 import { Me } from '../player/model';
 import { ActionBusy, ActionGate, ActionUnconfirmed, type ActionSteps, type Reload } from '../services/action';
 import { ListReads, type Shown } from '../services/listReads';
+import { SessionEnded } from '../services/session';
 import { errorLog } from '../shared/log';
 import { byRarityLevel, RaidItem } from './derived';
 import {
@@ -663,7 +664,8 @@ export class ItemStore {
       );
     } catch (error) {
       shown.failed(error);
-      if (!(error instanceof ActionUnconfirmed))
+      // A lost answer may have been carried out; one for a player who left is nobody's to undo.
+      if (!(error instanceof ActionUnconfirmed) && !(error instanceof SessionEnded))
         runInAction(() => {
           this.restore(snapshot);
           undo?.();

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { ActionBusy, ActionUnconfirmed, isUnclearOutcome } from '../services/action';
 import type { ListReads } from '../services/listReads';
+import { SessionEnded } from '../services/session';
 
 /** What the line needs of the item store; each works on the inventory as it is now, skipping an item not held. */
 export interface SwapLineHost {
@@ -98,6 +99,7 @@ export class SwapLine {
           [s.itemId, s.otherId].some((id) => id === itemId || id === otherId),
         );
         shown.failed(error);
+        if (error instanceof SessionEnded) throw error;
         if (!(error instanceof ActionUnconfirmed) && !isUnclearOutcome(error) && sure && !behind)
           places(its, mine)();
         else await this.reads.unclear();
