@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InitData } from '../config/initData';
+import { ServiceLocator } from '../platform/locator';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
+import { actionTable, type ActionRow } from './actionTable';
 import { overlapTable } from './overlapTable';
-import { buildStandInStores } from './stores';
+import { notPieces, pieceRead, pieces, type PieceName, type PieceOnStandIn } from './pieceTable';
+import type { Scripted } from './standInApi';
+import { buildStandInStores, seedStores, type StandInStores } from './stores';
 
 // Every pair of the table, three ways: the first answer is refused, lost after the server carried
 // the action out, or late. The second, made while the first's answer is out, goes at once (its
@@ -82,8 +87,90 @@ const reordered = overlapTable.flatMap((row) => {
   return [{ row, goes, orderings: orderings.filter((o) => withRead || o === 'the second handled first') }];
 });
 
-/** Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it passes. */
-const knownFaults: ReadonlySet<string> = new Set([]);
+// The orderings of the pairs the action table gives (below), in the names of their cases.
+const derivedOrderings = [
+  'the read handled first, landing after the grant',
+  'the read handled after the action, landing first',
+  'the action held at the door while the read is answered',
+  'a character switch in between',
+  'a logout in between',
+] as const;
+type DerivedOrdering = (typeof derivedOrderings)[number];
+const [readFirst, readAfter, atDoor, switched, loggedOut] = derivedOrderings;
+
+/**
+ * The derived pairs whose store does not keep to the rule yet, by "<action> × <piece>", with the
+ * orderings that fail. A switch or a logout in between fails until the request layer ends the
+ * old session's answers.
+ */
+const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
+  'accept a clan invitation × clan': [readFirst, switched, loggedOut],
+  'accept a clan invitation × invitations': [loggedOut],
+  'attack the invasion boss × invasion': [readFirst, loggedOut],
+  'boot the clan reactor × clan': [readFirst, readAfter, switched, loggedOut],
+  'boot the clan reactor × clanMembers': [switched],
+  'buy a companion portrait × companion': [readFirst, readAfter, atDoor],
+  'buy a level bundle × backpack': [atDoor],
+  'buy a tournament ticket × tournament': [readFirst, atDoor, switched, loggedOut],
+  'cancel the caravan × caravan': [readFirst, loggedOut],
+  'change the clan description × clan': [readFirst, switched, loggedOut],
+  'change the clan notes × clan': [readFirst, switched, loggedOut],
+  'change the clan recruitment level × clan': [readFirst, switched, loggedOut],
+  'change the raid target for free × raidTarget': [readFirst, loggedOut],
+  'change the raid target for premium currency × raidTarget': [readFirst, loggedOut],
+  'claim the caravan pay × caravan': [readFirst, loggedOut],
+  'claim the clan quest × clan': [readFirst, readAfter, atDoor, switched, loggedOut],
+  "claim the day's loyalty reward × daily": [readFirst, loggedOut],
+  'claim the invasion reward × invasion': [readFirst, loggedOut],
+  'claim the next level of an achievement × achievements': [readFirst, switched, loggedOut],
+  "claim the quest's reward × quest": [readFirst, loggedOut],
+  'claim the tournament prize × tournament': [readFirst, switched],
+  'decline a clan invitation × invitations': [loggedOut],
+  'deposit an item in the raid armory × armory': [loggedOut],
+  'donate gold to the clan × clan': [readFirst, readAfter, switched, loggedOut],
+  'donate gold to the clan × clanMembers': [atDoor, switched, loggedOut],
+  'donate premium gold to the clan × clan': [readFirst, readAfter, switched, loggedOut],
+  'donate premium gold to the clan × clanMembers': [atDoor, switched, loggedOut],
+  'explore a district × chestSlots': [readFirst, readAfter, switched],
+  'explore a district × quest': [readFirst, readAfter, loggedOut],
+  'hand the clan to another member × clanMembers': [switched, loggedOut],
+  'join the booting reactor × clanMembers': [switched, loggedOut],
+  'lay an item on the clan altar × clan': [readFirst, atDoor, switched],
+  'lay an item on the clan altar × clanMembers': [switched, loggedOut],
+  "learn the next level of a companion's perk × companion": [readAfter, switched],
+  "learn the next level of a companion's perk × perks": [readFirst, readAfter, atDoor, switched, loggedOut],
+  'learn the next level of a skill × skills': [readFirst, switched, loggedOut],
+  'leave the clan × clan': [readFirst, switched],
+  'promote a member to leader × clanMembers': [switched, loggedOut],
+  'raid a shelter × raidTarget': [readFirst, loggedOut],
+  'reject the quest for premium currency × quest': [readFirst, loggedOut],
+  'remove a member from the clan × clanMembers': [switched, loggedOut],
+  'rename the clan × clan': [readFirst, readAfter, switched, loggedOut],
+  'rent a ride × vehicle': [readFirst],
+  "reset the companion's perks for premium currency × perks": [
+    readFirst,
+    readAfter,
+    atDoor,
+    switched,
+    loggedOut,
+  ],
+  'reset the skills for premium currency × skills': [readFirst, switched, loggedOut],
+  'spin the wheel for free × wheel': [readFirst, readAfter, loggedOut],
+  'spin the wheel for premium currency × wheel': [readFirst, readAfter, loggedOut],
+  'start a caravan × caravan': [readFirst, loggedOut],
+  'start a survival run × survival': [readFirst, loggedOut],
+  'take back a clan invitation × clanMembers': [switched],
+  'unlock a vault × vaults': [readFirst, loggedOut],
+  'upgrade a clan building × clan': [readFirst, readAfter, atDoor, switched, loggedOut],
+};
+
+/**
+ * Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it
+ * passes. The pairs derived from the action table are named "<action> × <piece>: <ordering>".
+ */
+const knownFaults: ReadonlySet<string> = new Set([
+  ...Object.entries(derivedFaults).flatMap(([pair, orderings]) => orderings.map((o) => `${pair}: ${o}`)),
+]);
 
 describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, orderings] as const))(
   '%s',
@@ -132,6 +219,197 @@ describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, 
   },
 );
 
+// --- the pairs the action table gives ---------------------------------------------------------------
+
+// Each action with a read of each piece it changes, in the server's orders, and with the session
+// ending in between: a switch to another character (the stores then show that character's state)
+// or a logout (after which the released stores are not written).
+
+/** Action rows the stand-in cannot grant yet, with the reason; their pairs are named, not run. */
+const offStandIn: Readonly<Record<string, string>> = {
+  'found a clan': "the row's clan name is the stand-in's own clan's, which the stand-in refuses",
+  'join a clan': "the row's clan (320) is none of the stand-in's",
+  'demote a leader': "the row's leader (3110) is a plain member of the stand-in's clan",
+  'invite a player into the clan': "the row's invitee (9001) is none of the stand-in's players",
+  'attack another clan': "the row's target clan (320) is none of the stand-in's",
+  'buy an exclusive clan emblem': "the row's emblem (3901) is none of the stand-in's",
+  'feed the companion a candy': "the row's candy (9005) is another item in the stand-in's backpack",
+  'feed the companion from an item overlay':
+    "the row's candy (9005) is another item in the stand-in's backpack",
+  "change the companion's portrait": "the row's portrait is a beast's; the stand-in's companion is a mutant",
+  'unlock a chest slot for good': 'no fixture set of the stand-in has a level-35 player with the price of it',
+  'set a gem into the socket': "the row's item (9003) has no free socket on the stand-in",
+  'train raid units': "the row's raiders camp (708) is none of the stand-in's",
+  'sell parts in the shelter': 'no fixture set of the stand-in gives the player scraps to sell',
+  'buy fuel in the shelter': 'no fixture set of the stand-in gives the player the food it costs',
+  'fight a vault level': "the row's level (800303) is not the next to fight in the stand-in's vault",
+  'finish a survival run': 'a run the stand-in starts is still under way; no fixture set has one ended',
+  'claim a waiting exploration':
+    'no fixture set of the stand-in has an exploration waiting at the third location',
+  'attack a district guard': "no fixture set of the stand-in has a guard ready at the row's location",
+};
+
+/** Pairs with no read to make beside the action, with the reason. */
+const unpaired: Readonly<Record<string, string>> = {
+  'accept a clan invitation × clanMembers':
+    'before the acceptance there is no clan whose members a screen reads',
+};
+
+/** What a row's unclear outcome or grant reads again. */
+const readAgain = (row: ActionRow) => [...(row.reconciles ?? ['users/me/']), ...(row.reloads ?? [])];
+
+const derived = actionTable.flatMap((row) =>
+  (row.changes ?? []).map((name) => ({ row, name, piece: pieces[name] })),
+);
+const derivedCases = derived.flatMap(({ row, name }) =>
+  derivedOrderings.map((o) => `${row.name} × ${name}: ${o}`),
+);
+
+/** Waits until the scripted request reaches the server; fails at once if `call` ends without it. */
+async function reaches(script: Scripted, call: Promise<Settled>, what: string): Promise<void> {
+  const ended = call.then(() => {
+    if (!script.hasArrived()) throw new Error(`${what} did not reach the server`);
+  });
+  await Promise.race([script.arrived, ended]);
+}
+
+/** A switch to the account's second character, as its screen makes it, and the game loaded anew. */
+async function switchCharacter(t: StandInStores): Promise<void> {
+  const me = await t.stores.playerStore.characters.switchTo(4712);
+  await t.stores.authStore.loginAnonymous(me);
+  await seedStores(t.stores, InitData.fromJson(await t.api.getObject('init/')));
+}
+
+/** A logout: the composition lets the stores go. */
+async function logOut(t: StandInStores): Promise<void> {
+  const locator = new ServiceLocator();
+  t.built.register(locator);
+  await t.stores.authStore.logout();
+  await locator.replaceAll(() => {});
+}
+
+const ACTION = ['POST', 'DELETE'] as const;
+
+/** What a released store shows, or the failure of reading one that holds nothing any more. */
+function shownOrFailure(side: PieceOnStandIn, t: StandInStores): unknown {
+  try {
+    return side.shown(t);
+  } catch (error) {
+    return { failure: String(error) };
+  }
+}
+
+async function runDerived(
+  row: ActionRow,
+  side: PieceOnStandIn,
+  read: { method: string; path: string },
+  ordering: DerivedOrdering,
+) {
+  const t = await buildStandInStores({ fixture: row.standIn?.fixture });
+  await (row.standIn?.setUp ?? row.setUp)?.(t);
+  const path = row.standIn?.path ?? row.path;
+  let action: Promise<Settled>;
+  let reading: Promise<Settled>;
+  if (ordering === 'the read handled first, landing after the grant') {
+    const held = t.server.script(read.method, read.path, 'granted', { held: true });
+    reading = settled(side.read(t));
+    await reaches(held, reading, `the read of ${read.path}`);
+    action = settled(row.run(t));
+    await action;
+    held.release();
+  } else if (ordering === 'the read handled after the action, landing first') {
+    const held = t.server.script(ACTION, path, 'granted', { held: true });
+    action = settled(row.run(t));
+    await reaches(held, action, path);
+    reading = settled(side.read(t));
+    await reading;
+    held.release();
+  } else if (ordering === 'the action held at the door while the read is answered') {
+    const door = t.server.script(ACTION, path, 'granted', { atDoor: true });
+    action = settled(row.run(t));
+    await reaches(door, action, path);
+    reading = settled(side.read(t));
+    await reading;
+    door.admit();
+  } else {
+    // Both of the old session's answers are out when it ends.
+    const heldRead = t.server.script(read.method, read.path, 'granted', { held: true });
+    const heldAction = t.server.script(ACTION, path, 'granted', { held: true });
+    const oldRead = settled(side.read(t));
+    await reaches(heldRead, oldRead, `the read of ${read.path}`);
+    const oldAction = settled(row.run(t));
+    await reaches(heldAction, oldAction, path);
+    if (ordering === 'a character switch in between') {
+      await switchCharacter(t);
+      // The screen reads the piece for the new character, who may have none of it.
+      await settled(side.read(t));
+    } else {
+      await logOut(t);
+    }
+    const loggedOut = ordering === 'a logout in between';
+    const before = loggedOut ? shownOrFailure(side, t) : null;
+    heldRead.release();
+    heldAction.release();
+    await Promise.all([oldRead, oldAction]);
+    if (loggedOut) expect(shownOrFailure(side, t), 'the released stores are not written').toEqual(before);
+    else expect(side.shown(t)).toEqual(await side.held(t));
+    return;
+  }
+  expect([await action, await reading]).toEqual([{ ok: true }, { ok: true }]);
+  expect(side.shown(t)).toEqual(await side.held(t));
+}
+
+describe.each(derived.map(({ row, name, piece }) => [`${row.name} × ${name}`, row, piece] as const))(
+  '%s',
+  (pair, row, piece) => {
+    const side = typeof piece.standIn === 'string' ? null : piece.standIn;
+    const offReason =
+      offStandIn[row.name] ?? unpaired[pair] ?? (side === null ? (piece.standIn as string) : null);
+    if (offReason !== null || side === null) {
+      it.todo(`is not run on the stand-in: ${offReason}`);
+      return;
+    }
+    const cases = (known: boolean) =>
+      derivedOrderings.filter((o) => knownFaults.has(`${pair}: ${o}`) === known);
+    const each = (known: boolean) => (known ? it.fails : it).each(cases(known));
+    each(false)('ends on what the server holds with %s', (ordering) =>
+      runDerived(row, side, piece.reads[0], ordering),
+    );
+    each(true)('is a known fault with %s', (ordering) => runDerived(row, side, piece.reads[0], ordering));
+  },
+);
+
+describe('the action table and the pieces of server state', () => {
+  it('names the pieces each action changes', () => {
+    expect(actionTable.filter((row) => row.changes === undefined).map((row) => row.name)).toEqual([]);
+  });
+
+  it('names as changed each piece an action reads again, and reads again each piece it names', () => {
+    const drift = actionTable.flatMap((row) => {
+      const paths = readAgain(row);
+      const named = new Set(row.changes ?? []);
+      const read = new Set(paths.map(pieceRead).filter((p): p is PieceName => p !== null));
+      const wholePayload = paths.includes('init/');
+      const unread = [...named].filter((p) => !read.has(p) && !(wholePayload && pieces[p].seeded === true));
+      const unnamed = [...read].filter((p) => !named.has(p));
+      const unknown = paths.filter((path) => pieceRead(path) === null && !(path in notPieces));
+      return [
+        ...unread.map((p) => `${row.name}: changes ${p} but reads it not again`),
+        ...unnamed.map((p) => `${row.name}: reads ${p} again but does not name it`),
+        ...unknown.map((path) => `${row.name}: reads ${path}, which is no piece`),
+      ];
+    });
+    expect(drift).toEqual([]);
+  });
+
+  it('names only rows and pairs of its own as off the stand-in', () => {
+    const names = new Set(actionTable.map((row) => row.name));
+    expect(Object.keys(offStandIn).filter((n) => !names.has(n))).toEqual([]);
+    const pairs = new Set(derived.map(({ row, name }) => `${row.name} × ${name}`));
+    expect(Object.keys(unpaired).filter((p) => !pairs.has(p))).toEqual([]);
+  });
+});
+
 describe('the overlapping-pairs table', () => {
   it('names each pair once', () => {
     const names = overlapTable.map((row) => row.name);
@@ -139,7 +417,10 @@ describe('the overlapping-pairs table', () => {
   });
 
   it('names only pairs of its own among the known faults', () => {
-    const cases = reordered.flatMap(({ row, orderings }) => orderings.map((o) => `${row.name}: ${o}`));
+    const cases = [
+      ...reordered.flatMap(({ row, orderings }) => orderings.map((o) => `${row.name}: ${o}`)),
+      ...derivedCases,
+    ];
     expect([...knownFaults].filter((f) => !cases.includes(f))).toEqual([]);
   });
 });

@@ -38,7 +38,7 @@ export interface ScriptOptions {
 }
 
 interface Script extends Scripted {
-  readonly method: string;
+  readonly methods: readonly string[];
   readonly path: string;
   readonly outcome: ScriptedOutcome;
   readonly door: Promise<void> | null;
@@ -64,7 +64,7 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     const path = address.pathname.replace('/api/v2/', '') + address.search;
     const method = init?.method ?? 'GET';
     sent.push({ method, path, body: body && JSON.parse(body) });
-    const at = scripts.findIndex((s) => s.method === method && s.path === path);
+    const at = scripts.findIndex((s) => s.methods.includes(method) && s.path === path);
     const script = at < 0 ? undefined : scripts.splice(at, 1)[0];
     const call = () =>
       standIn.call({ method, url: path, headers: { ...headers, [SCENARIO_HEADER]: scenario }, body });
@@ -107,10 +107,11 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
   /**
    * The next request of this method and path (with its query) meets `outcome`; with `held` its
    * answer waits for `release()`, with `atDoor` the request waits for `admit()` before the server
-   * handles it. Scripts for one request are used in the order given.
+   * handles it. Scripts for one request are used in the order given; a script of several methods
+   * is met by the first of them to come.
    */
   const script = (
-    method: string,
+    method: string | readonly string[],
     path: string,
     outcome: ScriptedOutcome,
     { held = false, atDoor = false }: ScriptOptions = {},
@@ -125,7 +126,7 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     const holding = held ? new Promise<void>((resolve) => (release = resolve)) : null;
     const door = atDoor ? new Promise<void>((resolve) => (admit = resolve)) : null;
     const entry: Script = {
-      method,
+      methods: typeof method === 'string' ? [method] : method,
       path,
       outcome,
       door,
@@ -144,12 +145,15 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     scripts.push(entry);
     return entry;
   };
-  /** What the server holds now, as a GET of `path` answers; no script applies and nothing is logged. */
+  /**
+   * What the server holds now for the character signed in, as a GET of `path` answers; no script
+   * applies and nothing is logged.
+   */
   const read = async (path: string): Promise<unknown> => {
     const reply = await standIn.call({
       method: 'GET',
       url: path,
-      headers: { authorization: `Token ${token}`, [SCENARIO_HEADER]: scenario },
+      headers: { authorization: `Token ${api.token ?? token}`, [SCENARIO_HEADER]: scenario },
     });
     if (reply.status !== 200) throw new Error(`The stand-in answered ${reply.status} to ${path}`);
     return reply.body;
