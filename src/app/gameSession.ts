@@ -6,6 +6,7 @@ import { locator } from '../platform/locator';
 import { AudioPlayer } from '../services/audio';
 import { whenIdle } from '../platform/idle';
 import { NotificationsClient, updateBadgeCount } from '../services/notifications';
+import { SessionEnded } from '../services/session';
 import { errorLog } from '../shared/log';
 import { PauseClock, StaleLoad, loadGame, routeNotification } from './shell';
 import type { Stores } from './gameStores';
@@ -142,7 +143,8 @@ export class GameSession {
           this.failure = null;
         }),
       (error: unknown) => {
-        if (!isLatest() || error instanceof StaleLoad) return;
+        // A load of the player who left: the new one's own load follows.
+        if (!isLatest() || error instanceof StaleLoad || error instanceof SessionEnded) return;
         // Reported once per failed load, however often the failure screen draws.
         errorLog('API error', { error, stackTrace: error instanceof Error ? error.stack : undefined });
         runInAction(() => {

@@ -1,8 +1,8 @@
 import type { CrashReporter } from '../platform/crashReporter';
 import type { Me } from '../player/model';
-import { endLateRereads } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { SignOutNotKept, type Persistence } from '../services/persistence';
+import { endSession } from '../services/session';
 import { errorLog } from '../shared/log';
 import { deviceNotices, type DeviceNotices } from './deviceNotices';
 
@@ -42,8 +42,8 @@ export function createSignInWiring({
    * only this page forgets the player, and the player is told so rather than shown a clean logout.
    */
   async function onLogout(): Promise<void> {
-    // What an action past its deadline would read again is the leaving player's.
-    endLateRereads();
+    // Whatever is out, or planned to be read again, is the leaving player's.
+    endSession();
     void analytics.clearPlayer();
     crashReporter.clearUser();
     await persistence.clear().catch((error: unknown) => errorLog('Logout left preferences', { error }));

@@ -4,12 +4,12 @@ import {
   ActionBusy,
   ActionGate,
   ActionUnconfirmed,
-  endLateRereads,
   isUnclearOutcome,
   runAction,
   type Reload,
 } from './action';
 import { ApiClient, ApiException, UNABLE_TO_CONNECT } from './api';
+import { endSession } from './session';
 
 describe('isUnclearOutcome', () => {
   it.each([
@@ -160,7 +160,7 @@ describe('an action whose attempt ran out at its deadline', () => {
   const DEADLINE = 1_000;
 
   afterEach(() => {
-    endLateRereads();
+    endSession();
     vi.useRealTimers();
   });
 
@@ -177,7 +177,7 @@ describe('an action whose attempt ran out at its deadline', () => {
       sleep: async () => {},
       deadlines: { attemptMs: DEADLINE, readMs: 3 * DEADLINE, bodyMs: 10 * DEADLINE },
     });
-    return { buy: () => api.post('shop/offers/7/buy/') };
+    return { api, buy: () => api.post('shop/offers/7/buy/') };
   }
 
   /** Runs the action to its unclear end: the deadline, then the reconcile. */
@@ -255,18 +255,24 @@ describe('an action whose attempt ran out at its deadline', () => {
     expect(order).toEqual(['read', 'second granted', 'read']);
   });
 
+  const leaving = {
+    'logged out': () => endSession(),
+    'switched to another character': (api: ApiClient) => (api.token = 'another character'),
+  };
   it.each([
-    ['before it is due', 0],
-    ['while it waits for another action on the same thing', 1],
-  ])('reads nothing for a player who logged out %s', async (_name, busy) => {
-    const { buy } = silentServer();
+    ['logged out', 'before it is due', 0],
+    ['logged out', 'while it waits for another action on the same thing', 1],
+    ['switched to another character', 'before it is due', 0],
+    ['switched to another character', 'while it waits for another action on the same thing', 1],
+  ] as const)('reads nothing for a player who %s %s', async (how, _when, busy) => {
+    const { api, buy } = silentServer();
     const gate = new ActionGate();
     const reload = vi.fn(async () => {});
     await ranOut(gate.run('offer:7', { send: buy, reconcile: [reload] }));
     let answer: () => void = () => {};
     const again = busy ? gate.run('offer:7', { send: () => new Promise<void>((r) => (answer = r)) }) : null;
     if (busy) await vi.advanceTimersByTimeAsync(DEADLINE);
-    endLateRereads();
+    leaving[how](api);
     answer();
     await again;
     await vi.advanceTimersByTimeAsync(5 * DEADLINE);

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction, when } from 'mobx';
 import { JsonReadError } from '../shared/json';
 import { debugLog, errorLog } from '../shared/log';
 import { ApiException, missedDeadlineMs } from './api';
+import { SessionEnded, currentSession, onSessionEnd } from './session';
 
 // How every action that changes state on the server runs: sent once, busy until answered, done
 // once granted whatever its follow-up reloads do, and reconciled when nobody can tell whether the
@@ -28,7 +29,8 @@ export class ActionBusy extends Error {
  * error, or a 2xx answer that does not read. A refusal (4xx) changed nothing.
  */
 export function isUnclearOutcome(error: unknown): boolean {
-  if (error instanceof ActionBusy) return false;
+  // A session that ended has nobody left to reconcile for.
+  if (error instanceof ActionBusy || error instanceof SessionEnded) return false;
   if (error instanceof ApiException) return error.status === undefined || error.status >= 500;
   return true;
 }
@@ -106,10 +108,9 @@ export async function runAction<T>(
  * or still be carried out there, after the reconcile has read: its reads are made again once an
  * answer sent by then would have come, another deadline later, after the first reconcile and
  * after any action on the same thing that runs then. They belong to the player signed in when
- * they were set: a logout ends them (`endLateRereads`).
+ * they were set: a character switch or a logout ends them.
  */
 const lateTimers = new Set<ReturnType<typeof setTimeout>>();
-let lateSession = 0;
 
 function rereadLater(
   reloads: readonly Reload[],
@@ -117,13 +118,13 @@ function rereadLater(
   reconciled: Promise<unknown>,
   idle: () => Promise<unknown>,
 ): void {
-  const session = lateSession;
+  const session = currentSession();
   const timer = setTimeout(() => {
     lateTimers.delete(timer);
     void reconciled
       .then(idle)
       .then(() =>
-        session === lateSession
+        session === currentSession()
           ? quietly(reloads, 'Unable to read again after an action past its deadline')
           : undefined,
       );
@@ -131,12 +132,10 @@ function rereadLater(
   lateTimers.add(timer);
 }
 
-/** Ends the late reconciles still waiting: at a logout, as they read for the player who left. */
-export function endLateRereads(): void {
-  lateSession++;
+onSessionEnd(() => {
   for (const timer of lateTimers) clearTimeout(timer);
   lateTimers.clear();
-}
+});
 
 /**
  * Runs every reload to its end, side by side: one that fails, even before its promise exists,

@@ -13,6 +13,7 @@ import {
   retryDelayMs,
   secondsToDuration,
 } from './api';
+import { SessionEnded, endSession } from './session';
 
 interface Sent {
   url: string;
@@ -480,6 +481,70 @@ describe('ApiClient deadlines', () => {
     calls[2]!.answer(reply(200, { ok: true }));
     await expect(answered).resolves.toEqual({ ok: true });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('ApiClient across a character switch or a logout', () => {
+  /** A client whose answers wait until `answer` lets them through. */
+  function heldClient(answers: (Response | Error)[]) {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const base = client(answers, { token: 'first character' });
+    const errors: string[] = [];
+    base.api.errors.listen((message) => errors.push(message));
+    const fetchFn = base.fetchFn.getMockImplementation()!;
+    base.fetchFn.mockImplementation(async (...args) => {
+      await gate;
+      return fetchFn(...args);
+    });
+    return { ...base, errors, answer: open };
+  }
+
+  const leaving = {
+    'a switch to another character': (api: ApiClient) => (api.token = 'second character'),
+    'a logout': () => endSession(),
+  };
+  const requests = {
+    'a read': (api: ApiClient) => api.getObject('users/me/'),
+    'an action': (api: ApiClient) => api.post('users/4711/skills/1/upgrade/'),
+    'a deletion': (api: ApiClient) => api.delete('users/4711/threads/9/'),
+  };
+  const cases = Object.keys(leaving).flatMap((how) =>
+    Object.keys(requests).flatMap((what) => [200, 400, 500].map((status) => [what, how, status] as const)),
+  ) as [keyof typeof requests, keyof typeof leaving, number][];
+
+  it.each(cases)('lands no answer of %s across %s (status %i)', async (what, how, status) => {
+    const { api, answer, errors } = heldClient([reply(status, status < 400 ? { ok: true } : ['No.'])]);
+    const out = requests[what](api);
+    out.catch(() => undefined);
+    leaving[how](api);
+    answer();
+    await expect(out).rejects.toBeInstanceOf(SessionEnded);
+    // The old player's refusal is nobody's to hear.
+    expect(errors).toEqual([]);
+  });
+
+  it('sends no further attempt of a read once the player switched', async () => {
+    let leave: () => void = () => undefined;
+    const { api, sent } = client([new TypeError('Failed to fetch')], {
+      token: 'first character',
+      sleep: async () => leave(),
+    });
+    leave = () => (api.token = 'second character');
+    await expect(api.getObject('users/4711/items/')).rejects.toBeInstanceOf(SessionEnded);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps the requests out when a key comes where there was none, or stays the same', async () => {
+    const { api, answer } = heldClient([reply(200, { ok: true })]);
+    const signingIn = client([reply(200, { ok: true })]);
+    const read = api.getObject('config/');
+    const before = signingIn.api.getObject('config/');
+    api.token = 'first character';
+    signingIn.api.token = 'a guest';
+    answer();
+    await expect(read).resolves.toEqual({ ok: true });
+    await expect(before).resolves.toEqual({ ok: true });
   });
 });
 

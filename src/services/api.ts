@@ -13,6 +13,7 @@ import {
 import { errorLog } from '../shared/log';
 import { retryDelay } from '../shared/retry';
 import { apiBaseAddress, serverRoot } from './endpoints';
+import { currentSession, endSession, stillIn } from './session';
 
 /** The one error of a failed request. `message` is the text a screen shows. */
 export class ApiException extends Error {
@@ -193,6 +194,8 @@ export class ApiClient {
    */
   set token(value: string | null) {
     const key = value ?? null;
+    // Another player's key (a character switch): what is out was asked for the one who left.
+    if (this.currentToken !== null && key !== this.currentToken) endSession();
     this.currentToken = key;
     this.tokenSaved = this.persistence.setApiKey(key);
     this.tokenSaved.then(
@@ -262,19 +265,23 @@ export class ApiClient {
       body: new TextEncoder().encode(JSON.stringify(body)),
     };
     const url = this.address(path);
-    const answer = retry
-      ? await this.withRetry((ms) => this.attempt(url, init, changeSuccess, ms))
-      : await this.sendOnce(url, init);
+    const began = currentSession();
+    const answer = await ofSession(
+      began,
+      retry
+        ? this.withRetry(began, (ms) => this.attempt(url, init, changeSuccess, ms))
+        : this.sendOnce(url, init),
+    );
     const json = this.read(answer, path, changeSuccess, true);
     return readObjectAnswer(json, path);
   }
 
   /** Sent once, as a POST is: a re-sent DELETE that was carried out would read as "not found". */
   async delete(path: string): Promise<void> {
-    const answer = await this.sendOnce(this.address(path), {
-      method: 'DELETE',
-      headers: this.buildHeaders(),
-    });
+    const answer = await ofSession(
+      currentSession(),
+      this.sendOnce(this.address(path), { method: 'DELETE', headers: this.buildHeaders() }),
+    );
     // Its answer is read as a POST's is: a page that is not JSON (a portal's sign-in) is no grant.
     this.read(answer, path, changeSuccess, true);
   }
@@ -284,9 +291,13 @@ export class ApiClient {
   }
 
   private async request(method: 'GET', path: string): Promise<Json> {
-    // GET builds its address and headers anew for every attempt, so a new token applies at once.
-    const answer = await this.withRetry((ms) =>
-      this.attempt(this.address(path), { method, headers: this.buildHeaders() }, getSuccess, ms),
+    // GET builds its address and headers anew for every attempt; a new player's key ends it instead.
+    const began = currentSession();
+    const answer = await ofSession(
+      began,
+      this.withRetry(began, (ms) =>
+        this.attempt(this.address(path), { method, headers: this.buildHeaders() }, getSuccess, ms),
+      ),
     );
     return this.read(answer, path, getSuccess, false);
   }
@@ -367,9 +378,9 @@ export class ApiClient {
   /**
    * Repeats an attempt after transport failures, with a growing wait, until one is answered, the
    * 8th fails, or the read's time is up: an attempt gets at most what is left of it, and a wait
-   * that would end past it is not begun.
+   * that would end past it is not begun, nor an attempt once the session it began in has ended.
    */
-  private async withRetry(attempt: (deadlineMs: number) => Promise<Answer>): Promise<Answer> {
+  private async withRetry(began: number, attempt: (deadlineMs: number) => Promise<Answer>): Promise<Answer> {
     const started = this.now();
     const left = () => this.deadlines.readMs - (this.now() - started);
     for (let failed = 1; ; failed++) {
@@ -382,6 +393,7 @@ export class ApiClient {
         const wait = retryDelayMs(failed, this.random);
         if (wait >= left()) throw new ApiException(UNABLE_TO_CONNECT);
         await this.sleep(wait);
+        stillIn(began);
       }
     }
   }
@@ -404,6 +416,22 @@ export class ApiClient {
     if (![401, 404, 502].includes(answer.status)) this.errors.push(message);
     throw new ApiException(message, answer.status);
   }
+}
+
+/**
+ * The answer of a request that left in session `began`, or `SessionEnded` once that session has
+ * ended, whatever came: neither an answer nor a failure of the player who left reaches anyone.
+ */
+async function ofSession<T>(began: number, answer: Promise<T>): Promise<T> {
+  let result: T;
+  try {
+    result = await answer;
+  } catch (error) {
+    stillIn(began);
+    throw error;
+  }
+  stillIn(began);
+  return result;
 }
 
 /**

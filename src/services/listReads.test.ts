@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { runAction } from './action';
 import { ApiException, UNABLE_TO_CONNECT } from './api';
 import { ListReads, type Reading, type Shown } from './listReads';
+import { endSession } from './session';
 
 // A list of two records, `a` and `b`, on a server that handles each request at a moment of its
 // own, between its leaving and its answer's landing. A row is one order of those moments; after
@@ -440,5 +441,70 @@ describe('ListReads.steps', () => {
     reads[1]!.resolve();
     await refreshed;
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ListReads across a character switch', () => {
+  // The switch comes between an old request's leaving and its answer; the new character's list
+  // is the payload seeded after it. Nothing of the old character may land on it, nor be asked.
+  function switched() {
+    const list = { value: 0 };
+    const reread = vi.fn(() => new Promise<void>(() => undefined));
+    const rule = new ListReads({ reread });
+    const toNewCharacter = () => {
+      endSession();
+      rule.seeded(() => (list.value = 50));
+    };
+    return { list, rule, reread, toNewCharacter };
+  }
+
+  it('lands no read of the old character, nor the grants kept for it', () => {
+    const { list, rule, toNewCharacter } = switched();
+    const reading = rule.leave();
+    rule.granted(() => (list.value = 3));
+    toNewCharacter();
+    expect(reading.land(() => (list.value = 1))).toBe(false);
+    expect(list.value).toBe(50);
+    // The new character's own read is made on nothing of the old one's.
+    expect(rule.leave().land(() => (list.value = 60))).toBe(true);
+    expect(list.value).toBe(60);
+  });
+
+  it('makes no change the old character had shown again, whatever its answer', () => {
+    const { list, rule, reread, toNewCharacter } = switched();
+    list.value = 9;
+    const shown = rule.show(() => (list.value = 9));
+    toNewCharacter();
+    expect(list.value).toBe(50);
+    shown.failed(new ApiException('Internal server error', 500));
+    shown.granted();
+    rule.leave().land(() => (list.value = 60));
+    expect(list.value).toBe(60);
+    expect(reread).not.toHaveBeenCalled();
+  });
+
+  it('asks no read for a change of the old character nobody could tell', () => {
+    const { rule, reread, toNewCharacter } = switched();
+    void rule.unclear();
+    expect(reread).toHaveBeenCalledOnce();
+    toNewCharacter();
+    expect(rule.isSure).toBe(true);
+    // A change of the new character that nobody can tell is read again as ever, though the old reread never ended.
+    void rule.unclear();
+    expect(reread).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a grant of the old character, even where the request layer let it through', async () => {
+    const { list, rule, toNewCharacter } = switched();
+    const answer = deferred();
+    const apply = vi.fn();
+    const granted = runAction(
+      rule.steps({ send: () => answer.promise.then(() => 3), patch: (v) => (list.value = v), apply }),
+    );
+    toNewCharacter();
+    answer.resolve();
+    await granted;
+    expect(list.value).toBe(50);
+    expect(apply).not.toHaveBeenCalled();
   });
 });

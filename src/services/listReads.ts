@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../shared/log';
 import { isUnclearOutcome, type ActionSteps, type Reload } from './action';
+import { currentSession } from './session';
 
 // One rule for a list that a read replaces whole and that actions change. A read and an action
 // travel on separate connections: whichever reaches the server first is handled first, and the
@@ -74,6 +75,8 @@ interface Landed {
  *   is asked again at the next change of the list, never in a loop.
  * - A read whose departure is not known (the start-up payload) is read again when the list
  *   changed since the one before it.
+ * - What was out, landed or shown in a session that has ended (a character switch, a logout) was
+ *   the other player's: it is forgotten, and an answer of it lands nowhere.
  */
 export class ListReads {
   /** Counts departures, landings of grants and changes nobody can tell, in the order they happen. */
@@ -94,6 +97,7 @@ export class ListReads {
   private rereading = false;
   private changedSinceSeed = false;
   private released = false;
+  private session = currentSession();
 
   constructor(private readonly options: ListReadsOptions) {}
 
@@ -104,11 +108,13 @@ export class ListReads {
 
   /** A read leaves now. */
   leave(): Reading {
+    this.follow();
+    const session = this.session;
     const leftAt = ++this.clock;
     this.out.add(leftAt);
     let ended = false;
     const end = (): boolean => {
-      if (ended) return false;
+      if (ended || session !== this.follow()) return false;
       ended = true;
       this.out.delete(leftAt);
       return !this.released;
@@ -158,6 +164,7 @@ export class ListReads {
    * still shown made again on it, and read again when the list changed since the payload before.
    */
   seeded(show: () => void): void {
+    this.follow();
     if (this.released) return;
     runInAction(() => {
       show();
@@ -171,6 +178,7 @@ export class ListReads {
 
   /** A grant landed: `patch` is made now on the list as it is, and again on the reads out. */
   granted(patch: Patch): void {
+    this.follow();
     if (this.released) return;
     runInAction(patch);
     this.keep(patch);
@@ -181,6 +189,7 @@ export class ListReads {
    * may lack it, are followed by one more.
    */
   changedOnce(change: Patch): void {
+    this.follow();
     if (this.released) return;
     runInAction(change);
     this.changedSinceSeed = true;
@@ -200,11 +209,12 @@ export class ListReads {
    * every answer that lands until `granted` or `failed`.
    */
   show(make: Patch): Shown {
+    const session = this.follow();
     const entry = { make };
     this.shown.push(entry);
     let open = true;
     const end = () => {
-      if (!open) return false;
+      if (!open || session !== this.follow()) return false;
       open = false;
       this.shown.splice(this.shown.indexOf(entry), 1);
       return true;
@@ -229,6 +239,7 @@ export class ListReads {
    * again, after it.
    */
   unclear(): Promise<void> {
+    this.follow();
     if (this.released) return Promise.resolve();
     this.mark();
     return this.chance() ?? Promise.resolve();
@@ -241,9 +252,11 @@ export class ListReads {
   steps<T>({ patch, shown, ...steps }: ListSteps<T>): ActionSteps<T> {
     // Last in the list: every other reload has left by then, and one of the list counts.
     const readUnlessRead: Reload = async () => this.chance();
+    let session = this.session;
     return {
       ...steps,
       send: async () => {
+        session = this.follow();
         try {
           return await steps.send();
         } catch (error) {
@@ -253,6 +266,8 @@ export class ListReads {
         }
       },
       apply: (answer) => {
+        // A grant for the player who left lands nowhere.
+        if (session !== this.follow()) return;
         if (shown) shown.granted(patch && (() => patch(answer)));
         else if (patch) this.granted(() => patch(answer));
         else {
@@ -274,6 +289,27 @@ export class ListReads {
     this.lacking.clear();
   }
 
+  /**
+   * The session now. At a new one (a character switch) the reads out, the grants kept for them,
+   * the changes shown and what waited to be read again were the other player's: all forgotten.
+   */
+  private follow(): number {
+    const now = currentSession();
+    if (now !== this.session) {
+      this.session = now;
+      this.out.clear();
+      this.landed = [];
+      this.shown.length = 0;
+      this.lacking.clear();
+      this.shownLeftAt = 0;
+      this.unclearAt = this.clock;
+      this.sure = true;
+      this.rereading = false;
+      this.changedSinceSeed = false;
+    }
+    return now;
+  }
+
   private mark(): void {
     this.unclearAt = ++this.clock;
     this.sure = false;
@@ -293,6 +329,7 @@ export class ListReads {
     for (const leftAt of this.out) if (leftAt > this.unclearAt) return undefined;
     this.rereading = true;
     const from = this.clock;
+    const session = this.session;
     let reread: Promise<unknown>;
     try {
       reread = this.options.reread();
@@ -301,11 +338,13 @@ export class ListReads {
     }
     return reread.then(
       () => {
+        if (session !== this.follow()) return;
         this.rereading = false;
         // Another change nobody can tell came while it was out.
         if (this.unclearAt > from) void this.chance();
       },
       (error: unknown) => {
+        if (session !== this.follow()) return;
         this.rereading = false;
         debugLog('Reading a list again after a change failed', error);
       },

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeyedLoad, sameLoadKey } from './load';
+import { SessionEnded } from './session';
 
 /** A fetch whose answers the test gives by hand, in any order. */
 function held<K, T>() {
@@ -128,6 +129,17 @@ describe('KeyedLoad', () => {
     await done;
     expect(load.state).toBeUndefined();
     expect(load.lastReady).toBeUndefined();
+  });
+
+  it('forgets a load whose player left, to load it anew for the next one rather than fail', async () => {
+    const { fetch, runs } = held<number, string>();
+    const load = new KeyedLoad(fetch);
+    const done = load.load(1);
+    runs[0]!.reject(new SessionEnded());
+    await done;
+    expect(load.state).toBeUndefined();
+    void load.ensure(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([

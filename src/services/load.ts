@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { SessionEnded } from './session';
 
 /**
  * What a screen knows of one load: still out, answered, or failed. Every state names the key it
@@ -69,7 +70,11 @@ export class KeyedLoad<K, T> {
     this.state = { state: 'loading', key };
     const done = this.started(key).then(
       (data) => this.settle(ticket, { state: 'ready', key, data }),
-      (error: unknown) => this.settle(ticket, { state: 'failed', key, error }),
+      (error: unknown) =>
+        // The player it was for has left: nothing was loaded, and nothing failed for the next one.
+        error instanceof SessionEnded
+          ? this.settle(ticket, undefined)
+          : this.settle(ticket, { state: 'failed', key, error }),
     );
     this.pending = done;
     return done;
@@ -118,10 +123,10 @@ export class KeyedLoad<K, T> {
     }
   }
 
-  private settle(ticket: number, next: LoadState<K, T>): void {
+  private settle(ticket: number, next: LoadState<K, T> | undefined): void {
     if (ticket !== this.ticket) return;
     this.state = next;
     this.pending = undefined;
-    if (next.state === 'ready') this.lastReady = { key: next.key, data: next.data };
+    if (next?.state === 'ready') this.lastReady = { key: next.key, data: next.data };
   }
 }

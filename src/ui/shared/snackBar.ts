@@ -8,6 +8,7 @@ export function showSnack(message: string, type: SnackType): void {
   locator.get(SettingsStore).showSnack({ message, type });
 }
 
+/** An empty text (a failure that belongs to a player who left) shows nothing. */
 export function showErrorSnack(message: string): void {
-  showSnack(message, 'error');
+  if (message !== '') showSnack(message, 'error');
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { SessionEnded } from '../../../services/session';
 import { errorText } from '../errorText';
 import { showErrorSnack } from '../snackBar';
 import { useMounted } from './useMounted';
@@ -44,7 +45,8 @@ export function useAction({ onError = showErrorSnack, unconfirmed }: UseActionOp
         await action();
         return true;
       } catch (error) {
-        report.current(errorText(error, { unconfirmed: lost.current }));
+        // An answer for the player who left is nobody's failure.
+        if (!(error instanceof SessionEnded)) report.current(errorText(error, { unconfirmed: lost.current }));
         return false;
       } finally {
         running.current = false;
