@@ -150,7 +150,7 @@ const table = {
     reads: [get(`${user}companions/current/`)],
     standIn: {
       read: (t) => t.stores.companionStore.reloadActiveCompanion(),
-      shown: (t) => Companion.toJson(t.stores.companionStore.activeCompanion),
+      shown: (t) => record(Companion.toJson)(t.stores.companionStore.activeCompanionSafe),
       held: async (t) =>
         record(Companion.toJson)(await new CompanionRepository(t.api).getActiveCompanion(playerId(t))),
     },
@@ -183,15 +183,23 @@ const table = {
   perks: {
     reads: [get(`${user}perks/`)],
     standIn: {
-      read: (t) => t.stores.perkStore.loadAll(),
+      // The tree screen reads the companion whose points it spends, then the tree.
+      read: async (t) => {
+        await t.stores.companionStore.loadActiveCompanion();
+        await t.stores.perkStore.loadAll();
+      },
       shown: (t) => ({
         perks: listOf(Perk.toJson)(t.stores.perkStore.perks),
-        available: t.stores.perkStore.perkPointsAvailable,
+        // A character without a companion has no points to show.
+        available: t.stores.companionStore.activeCompanionSafe?.availablePerkPoints ?? null,
       }),
       held: async (t) => ({
-        perks: listOf(Perk.toJson)(await new PerkRepository(t.api).getAll(playerId(t))),
-        available: (await new CompanionRepository(t.api).getActiveCompanion(playerId(t)))
-          ?.availablePerkPoints,
+        // The tree shows only the kinds of perk it knows.
+        perks: listOf(Perk.toJson)(
+          (await new PerkRepository(t.api).getAll(playerId(t))).filter((p) => p.type !== 'unknown'),
+        ),
+        available:
+          (await new CompanionRepository(t.api).getActiveCompanion(playerId(t)))?.availablePerkPoints ?? null,
       }),
     },
   },
