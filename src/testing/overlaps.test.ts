@@ -118,6 +118,7 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'change the raid target for premium currency × raidTarget': [readFirst],
   'claim the caravan pay × caravan': [readFirst],
   'claim the clan quest × clan': [readFirst, readAfter, atDoor],
+  'claim the clan quest × clanQuest': [readFirst],
   "claim the day's loyalty reward × daily": [readFirst],
   'claim the invasion reward × invasion': [readFirst],
   'claim the next level of an achievement × achievements': [readFirst],
@@ -248,6 +249,9 @@ const offStandIn: Readonly<Record<string, string>> = {
 const unpaired: Readonly<Record<string, string>> = {
   'accept a clan invitation × clanMembers':
     'before the acceptance there is no clan whose members a screen reads',
+  'accept a clan invitation × clanQuest': 'before the acceptance there is no clan whose quest a screen reads',
+  'accept a clan invitation × clanBuildings':
+    'before the acceptance there is no clan whose camp a screen reads',
 };
 
 /** What a row's unclear outcome or grant reads again. */

@@ -15,7 +15,7 @@ import { Companion } from '../companion/model';
 import { CompanionRepository } from '../companion/repository';
 import { District } from '../exploration/model';
 import { ExplorationRepository } from '../exploration/repository';
-import { GuildInvitation, GuildMember, MyGuild } from '../guild/model';
+import { GuildBuilding, GuildInvitation, GuildMember, GuildQuest, MyGuild } from '../guild/model';
 import { GuildRepository } from '../guild/repository';
 import { Invasion } from '../invasion/model';
 import { InvasionRepository } from '../invasion/repository';
@@ -389,12 +389,28 @@ const table = {
   clanQuest: {
     reads: [get('guilds/310/quests/current/')],
     seeded: true,
-    standIn: 'the clan quest is compared by the hand-written clan pairs; its piece is not read alone yet',
+    standIn: {
+      read: (t) => t.stores.guildStore.quest.load(),
+      shown: (t) => record(GuildQuest.toJson)(t.stores.guildStore.quest.current),
+      held: async (t) => {
+        const id = clanId(t);
+        return id === null ? null : GuildQuest.toJson(await new GuildRepository(t.api).getQuest(id));
+      },
+    },
   },
   clanBuildings: {
     reads: [get('guilds/310/buildings/')],
     seeded: true,
-    standIn: 'the camp is compared by the hand-written clan pairs; its piece is not read alone yet',
+    standIn: {
+      read: (t) => t.stores.guildStore.camp.load(),
+      shown: (t) => listOf(GuildBuilding.toJson)(t.stores.guildStore.camp.buildings),
+      held: async (t) => {
+        const id = clanId(t);
+        return id === null
+          ? []
+          : listOf(GuildBuilding.toJson)(await new GuildRepository(t.api).getBuildings(id));
+      },
+    },
   },
   invitations: {
     reads: [get(`${user}guild-invitations/`)],
