@@ -185,6 +185,18 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     player.me.level = 35;
     player.me.gold_premium = 24;
   },
+  /** Level 35 with caps to spare: a slot may be unlocked for good. */
+  chestsLevel35Rich(state) {
+    const player = playerSlot(state);
+    player.me.level = 35;
+    player.me.gold_premium = Math.max(player.me.gold_premium, 2_500);
+  },
+  /** Scraps and food to trade in the shelter. */
+  shelterTrader(state) {
+    const { me } = playerSlot(state);
+    me.parts = Math.max(me.parts, 500);
+    me.junk = Math.max(me.junk, 500);
+  },
   /** The fighting pit with a full day of fights: every attack and change free, caps to spare. */
   fightingPit(state) {
     const player = playerSlot(state);

@@ -233,11 +233,8 @@ const offStandIn: Readonly<Record<string, string>> = {
     "the row's candy (9005) is another item in the stand-in's backpack",
   'buy a companion portrait': "the row's portrait (61) is none of the stand-in's",
   "change the companion's portrait": "the row's portrait is a beast's; the stand-in's companion is a mutant",
-  'unlock a chest slot for good': 'no fixture set of the stand-in has a level-35 player with the price of it',
   'set a gem into the socket': "the row's item (9003) has no free socket on the stand-in",
   'train raid units': "the row's raiders camp (708) is none of the stand-in's",
-  'sell parts in the shelter': 'no fixture set of the stand-in gives the player scraps to sell',
-  'buy fuel in the shelter': 'no fixture set of the stand-in gives the player the food it costs',
   'fight a vault level': "the row's level (800303) is not the next to fight in the stand-in's vault",
   'finish a survival run': 'a run the stand-in starts is still under way; no fixture set has one ended',
   'claim a waiting exploration':

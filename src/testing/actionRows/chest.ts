@@ -49,6 +49,7 @@ export const chestRows: readonly ActionRow[] = [
     changes: ['chestSlots'],
     path: `${slots}604/unlock-permanently/`,
     granted: {},
+    standIn: { fixture: 'chestsLevel35Rich' },
     run: (t) => t.stores.chestStore.unlockSlotPermanently(chestSlot(t, 604)),
     reconciles: [me, slots],
   },

@@ -76,6 +76,7 @@ const buildingRows: readonly ActionRow[] = [
     name: `${name} in the shelter`,
     sends: [`building.${method}`],
     changes: ['buildings'],
+    standIn: { fixture: 'shelterTrader' },
     path: `${buildings}${segment}/`,
     granted: {},
     run: (t) => t.stores.buildingStore[method](50),
