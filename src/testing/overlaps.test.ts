@@ -304,30 +304,7 @@ async function runDerived(
   const t = await buildStandInStores({ fixture: row.standIn?.fixture });
   await (row.standIn?.setUp ?? row.setUp)?.(t);
   const path = row.standIn?.path ?? row.path;
-  let action: Promise<Settled>;
-  let reading: Promise<Settled>;
-  if (ordering === 'the read handled first, landing after the grant') {
-    const held = t.server.script(read.method, read.path, 'granted', { held: true });
-    reading = settled(side.read(t));
-    await reaches(held, reading, `the read of ${read.path}`);
-    action = settled(row.run(t));
-    await action;
-    held.release();
-  } else if (ordering === 'the read handled after the action, landing first') {
-    const held = t.server.script(ACTION, path, 'granted', { held: true });
-    action = settled(row.run(t));
-    await reaches(held, action, path);
-    reading = settled(side.read(t));
-    await reading;
-    held.release();
-  } else if (ordering === 'the action held at the door while the read is answered') {
-    const door = t.server.script(ACTION, path, 'granted', { atDoor: true });
-    action = settled(row.run(t));
-    await reaches(door, action, path);
-    reading = settled(side.read(t));
-    await reading;
-    door.admit();
-  } else {
+  if (ordering === switched || ordering === loggedOut) {
     // Both of the old session's answers are out when it ends.
     const heldRead = t.server.script(read.method, read.path, 'granted', { held: true });
     const heldAction = t.server.script(ACTION, path, 'granted', { held: true });
@@ -335,21 +312,45 @@ async function runDerived(
     await reaches(heldRead, oldRead, `the read of ${read.path}`);
     const oldAction = settled(row.run(t));
     await reaches(heldAction, oldAction, path);
-    if (ordering === 'a character switch in between') {
+    if (ordering === switched) {
       await switchCharacter(t);
       // The screen reads the piece for the new character, who may have none of it.
       await settled(side.read(t));
     } else {
       await logOut(t);
     }
-    const loggedOut = ordering === 'a logout in between';
-    const before = loggedOut ? shownOrFailure(side, t) : null;
+    const before = shownOrFailure(side, t);
     heldRead.release();
     heldAction.release();
     await Promise.all([oldRead, oldAction]);
-    if (loggedOut) expect(shownOrFailure(side, t), 'the released stores are not written').toEqual(before);
+    if (ordering === loggedOut)
+      expect(shownOrFailure(side, t), 'the released stores are not written').toEqual(before);
     else expect(side.shown(t)).toEqual(await side.held(t));
     return;
+  }
+  let action: Promise<Settled>;
+  let reading: Promise<Settled>;
+  if (ordering === readFirst) {
+    const held = t.server.script(read.method, read.path, 'granted', { held: true });
+    reading = settled(side.read(t));
+    await reaches(held, reading, `the read of ${read.path}`);
+    action = settled(row.run(t));
+    await action;
+    held.release();
+  } else {
+    // The action reaches the server first: carried out with its answer held, or waiting at the door.
+    const first = t.server.script(
+      ACTION,
+      path,
+      'granted',
+      ordering === readAfter ? { held: true } : { atDoor: true },
+    );
+    action = settled(row.run(t));
+    await reaches(first, action, path);
+    reading = settled(side.read(t));
+    await reading;
+    first.release();
+    first.admit();
   }
   expect([await action, await reading]).toEqual([{ ok: true }, { ok: true }]);
   expect(side.shown(t)).toEqual(await side.held(t));

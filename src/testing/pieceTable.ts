@@ -1,5 +1,5 @@
 // The pieces of server state the stores mirror, for the overlapping pairs the action table gives
-// (derivedOverlaps.test.ts): each action row names the pieces it changes, and each piece says how
+// (overlaps.test.ts): each action row names the pieces it changes, and each piece says how
 // a screen reads it, what the stores show of it and what the server holds of it. A piece a read
 // cannot be paired with on the stand-in yet gives its reason instead.
 
