@@ -68,6 +68,7 @@ describe.each(overlapTable.map((row) => [row.name, row] as const))('%s', (_name,
     else if (outcome === 'lost') expect(a).toEqual({ ok: false, error: expect.any(ActionUnconfirmed) });
     else expect(a).toEqual({ ok: false, error: expect.objectContaining({ status: 400 }) });
     if (row.overlap !== 'busy') expect(b).toEqual({ ok: true });
+    await quiet(t);
     expect(row.shown(t)).toEqual(await row.held(t));
   });
 });
@@ -108,7 +109,6 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'accept a clan invitation × clan': [readFirst],
   'attack the invasion boss × invasion': [readFirst],
   'boot the clan reactor × clan': [readFirst, readAfter],
-  'buy a level bundle × backpack': [atDoor],
   'buy a tournament ticket × tournament': [readFirst, atDoor],
   'cancel the caravan × caravan': [readFirst],
   'change the clan description × clan': [readFirst],
@@ -125,11 +125,9 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   "claim the quest's reward × quest": [readFirst],
   'claim the tournament prize × tournament': [readFirst],
   'donate gold to the clan × clan': [readFirst, readAfter],
-  'donate gold to the clan × clanMembers': [atDoor],
   'donate premium gold to the clan × clan': [readFirst, readAfter],
-  'donate premium gold to the clan × clanMembers': [atDoor],
   'equip an item × backpack': [loggedOut],
-  'explore a district × chestSlots': [readFirst, readAfter],
+  'explore a district × chestSlots': [readAfter],
   'explore a district × quest': [readFirst, readAfter],
   'give a pet to the hatchery × backpack': [switched, loggedOut],
   'lay an item on the clan altar × clan': [readFirst, atDoor],
@@ -209,6 +207,7 @@ describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, 
         read.release();
       }
       expect([await first, await second]).toEqual([{ ok: true }, { ok: true }]);
+      await quiet(t);
       expect(row.shown(t)).toEqual(await row.held(t));
     }
   },
@@ -286,6 +285,15 @@ async function logOut(t: StandInStores): Promise<void> {
 
 const ACTION = ['POST', 'DELETE'] as const;
 
+/**
+ * Until what the settled calls started (a reload a grant hands on) has been answered: the queued
+ * work runs, then no request of the client is out.
+ */
+async function quiet(t: StandInStores): Promise<void> {
+  do await new Promise((resolve) => setImmediate(resolve));
+  while (t.server.pending() > 0);
+}
+
 /** What a released store shows, or the failure of reading one that holds nothing any more. */
 function shownOrFailure(side: PieceOnStandIn, t: StandInStores): unknown {
   try {
@@ -323,6 +331,7 @@ async function runDerived(
     heldRead.release();
     heldAction.release();
     await Promise.all([oldRead, oldAction]);
+    await quiet(t);
     if (ordering === loggedOut)
       expect(shownOrFailure(side, t), 'the released stores are not written').toEqual(before);
     else expect(side.shown(t)).toEqual(await side.held(t));
@@ -353,6 +362,7 @@ async function runDerived(
     first.admit();
   }
   expect([await action, await reading]).toEqual([{ ok: true }, { ok: true }]);
+  await quiet(t);
   expect(side.shown(t)).toEqual(await side.held(t));
 }
 

@@ -432,7 +432,7 @@ const table = {
   },
   workshopFigures: {
     reads: [get(`${user}items/:id/workshop-stats/`)],
-    standIn: "the bench's figures are compared by the hand-written workshop pairs; not read alone yet",
+    standIn: 'a bench action is priced by its figures: none is tapped while a read of them is out',
   },
 } satisfies Record<string, Piece>;
 

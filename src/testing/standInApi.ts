@@ -55,7 +55,16 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
   const scenario = `player-${++scenarios}`;
   const sent: { method: string; path: string; body: unknown }[] = [];
   const scripts: Script[] = [];
+  let inFlight = 0;
   const fetchFn = async (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    inFlight++;
+    try {
+      return await answer(url, init);
+    } finally {
+      inFlight--;
+    }
+  };
+  const answer = async (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const address = new URL(String(url));
     const headers = Object.fromEntries(
       (init?.headers as [string, string][]).map(([k, v]) => [k.toLowerCase(), v]),
@@ -158,7 +167,9 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     if (reply.status !== 200) throw new Error(`The stand-in answered ${reply.status} to ${path}`);
     return reply.body;
   };
-  return { api, sent, inject, command, script, read, fetch: fetchFn };
+  /** How many requests the client has sent that have no answer yet. */
+  const pending = () => inFlight;
+  return { api, sent, inject, command, script, read, pending, fetch: fetchFn };
 }
 
 function responseOf(reply: Awaited<ReturnType<StandIn['call']>>): Response {
