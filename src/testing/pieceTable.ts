@@ -52,7 +52,7 @@ export interface PieceOnStandIn {
   readonly read: (t: StandInStores) => Promise<unknown>;
   /** What the stores show of the piece. */
   readonly shown: (t: StandInStores) => unknown;
-  /** What the server holds of it now for the character signed in, in the same form. */
+  /** What the server holds of it now for the character signed in, in the same form (`server.reader`). */
   readonly held: (t: StandInStores) => Promise<unknown>;
 }
 
@@ -105,7 +105,7 @@ const table = {
     standIn: {
       read: (t) => t.stores.itemStore.loadInventory(),
       shown: (t) => items(t.stores.itemStore.inventory),
-      held: async (t) => items(await new ItemRepository(t.api).getInventory(playerId(t))),
+      held: async (t) => items(await new ItemRepository(t.server.reader).getInventory(playerId(t))),
     },
   },
   activeConsumable: {
@@ -116,7 +116,7 @@ const table = {
       shown: (t) => record(ActiveConsumable.toJson)(t.stores.itemStore.activeConsumable.current),
       held: async (t) =>
         record(ActiveConsumable.toJson)(
-          await orNone(new ItemRepository(t.api).getActiveConsumable(playerId(t))),
+          await orNone(new ItemRepository(t.server.reader).getActiveConsumable(playerId(t))),
         ),
     },
   },
@@ -125,7 +125,8 @@ const table = {
     standIn: {
       read: (t) => t.stores.itemStore.armory.load(),
       shown: (t) => listOf(RaidItem.toJson)(t.stores.itemStore.armory.items),
-      held: async (t) => listOf(RaidItem.toJson)(await new ItemRepository(t.api).getRaidItems(playerId(t))),
+      held: async (t) =>
+        listOf(RaidItem.toJson)(await new ItemRepository(t.server.reader).getRaidItems(playerId(t))),
     },
   },
   incubators: {
@@ -135,7 +136,7 @@ const table = {
       read: (t) => t.stores.petStore.loadIncubators(),
       shown: (t) => listOf(EggIncubator.toJson)(t.stores.petStore.incubators),
       held: async (t) =>
-        listOf(EggIncubator.toJson)(await new PetRepository(t.api).getIncubators(playerId(t))),
+        listOf(EggIncubator.toJson)(await new PetRepository(t.server.reader).getIncubators(playerId(t))),
     },
   },
   petopedia: {
@@ -143,7 +144,8 @@ const table = {
     standIn: {
       read: (t) => t.stores.petStore.loadPetopedia(),
       shown: (t) => (t.stores.petStore.petopedia ?? []).map(Petopedia.toJson),
-      held: async (t) => (await new PetRepository(t.api).getPetopedia(playerId(t))).map(Petopedia.toJson),
+      held: async (t) =>
+        (await new PetRepository(t.server.reader).getPetopedia(playerId(t))).map(Petopedia.toJson),
     },
   },
   companion: {
@@ -152,7 +154,9 @@ const table = {
       read: (t) => t.stores.companionStore.reloadActiveCompanion(),
       shown: (t) => record(Companion.toJson)(t.stores.companionStore.activeCompanionSafe),
       held: async (t) =>
-        record(Companion.toJson)(await new CompanionRepository(t.api).getActiveCompanion(playerId(t))),
+        record(Companion.toJson)(
+          await new CompanionRepository(t.server.reader).getActiveCompanion(playerId(t)),
+        ),
     },
   },
   achievements: {
@@ -162,7 +166,7 @@ const table = {
       read: (t) => t.stores.achievementStore.loadAll(),
       shown: (t) => listOf(UserAchievement.toJson)(t.stores.achievementStore.achievements),
       held: async (t) =>
-        listOf(UserAchievement.toJson)(await new AchievementRepository(t.api).getAll(playerId(t))),
+        listOf(UserAchievement.toJson)(await new AchievementRepository(t.server.reader).getAll(playerId(t))),
     },
   },
   skills: {
@@ -174,7 +178,7 @@ const table = {
         available: t.stores.skillStore.skillPointsAvailable,
       }),
       held: async (t) => ({
-        skills: listOf(Skill.toJson)(await new SkillRepository(t.api).getAll(playerId(t))),
+        skills: listOf(Skill.toJson)(await new SkillRepository(t.server.reader).getAll(playerId(t))),
         available: ((await t.server.read('init/')) as { skill_points_available: number })
           .skill_points_available,
       }),
@@ -196,10 +200,11 @@ const table = {
       held: async (t) => ({
         // The tree shows only the kinds of perk it knows.
         perks: listOf(Perk.toJson)(
-          (await new PerkRepository(t.api).getAll(playerId(t))).filter((p) => p.type !== 'unknown'),
+          (await new PerkRepository(t.server.reader).getAll(playerId(t))).filter((p) => p.type !== 'unknown'),
         ),
         available:
-          (await new CompanionRepository(t.api).getActiveCompanion(playerId(t)))?.availablePerkPoints ?? null,
+          (await new CompanionRepository(t.server.reader).getActiveCompanion(playerId(t)))
+            ?.availablePerkPoints ?? null,
       }),
     },
   },
@@ -214,7 +219,7 @@ const table = {
       read: (t) => t.stores.questStore.loadCurrent(),
       shown: (t) => record(UserQuest.toJson)(t.stores.questStore.current),
       held: async (t) =>
-        record(UserQuest.toJson)(await orNone(new QuestRepository(t.api).getCurrent(playerId(t)))),
+        record(UserQuest.toJson)(await orNone(new QuestRepository(t.server.reader).getCurrent(playerId(t)))),
     },
   },
   caravan: {
@@ -224,7 +229,7 @@ const table = {
       read: (t) => t.stores.caravanStore.loadCurrent(),
       shown: (t) => record(Caravan.toJson)(t.stores.caravanStore.current),
       held: async (t) =>
-        record(Caravan.toJson)(await orNone(new CaravanRepository(t.api).getCurrent(playerId(t)))),
+        record(Caravan.toJson)(await orNone(new CaravanRepository(t.server.reader).getCurrent(playerId(t)))),
     },
   },
   chestSlots: {
@@ -233,7 +238,8 @@ const table = {
     standIn: {
       read: (t) => t.stores.chestStore.loadSlots(),
       shown: (t) => listOf(ChestSlot.toJson)(t.stores.chestStore.slots),
-      held: async (t) => listOf(ChestSlot.toJson)(await new ChestRepository(t.api).getSlots(playerId(t))),
+      held: async (t) =>
+        listOf(ChestSlot.toJson)(await new ChestRepository(t.server.reader).getSlots(playerId(t))),
     },
   },
   vehicle: {
@@ -243,7 +249,9 @@ const table = {
       read: (t) => t.stores.vehicleStore.loadCurrent(),
       shown: (t) => record(UserVehicle.toJson)(t.stores.vehicleStore.current),
       held: async (t) =>
-        record(UserVehicle.toJson)(await orNone(new VehicleRepository(t.api).getCurrent(playerId(t)))),
+        record(UserVehicle.toJson)(
+          await orNone(new VehicleRepository(t.server.reader).getCurrent(playerId(t))),
+        ),
     },
   },
   buildings: {
@@ -252,7 +260,8 @@ const table = {
     standIn: {
       read: (t) => t.stores.buildingStore.loadAll(),
       shown: (t) => listOf(UserBuilding.toJson)(t.stores.buildingStore.userBuildings),
-      held: async (t) => listOf(UserBuilding.toJson)(await new BuildingRepository(t.api).getAll(playerId(t))),
+      held: async (t) =>
+        listOf(UserBuilding.toJson)(await new BuildingRepository(t.server.reader).getAll(playerId(t))),
     },
   },
   vaults: {
@@ -261,7 +270,7 @@ const table = {
     standIn: {
       read: (t) => t.stores.vaultStore.loadAll(),
       shown: (t) => listOf(Vault.toJson)(t.stores.vaultStore.vaults),
-      held: async (t) => listOf(Vault.toJson)(await new VaultRepository(t.api).getAll(playerId(t))),
+      held: async (t) => listOf(Vault.toJson)(await new VaultRepository(t.server.reader).getAll(playerId(t))),
     },
   },
   vaultLevels: {
@@ -275,7 +284,9 @@ const table = {
       read: (t) => t.stores.vaultStore.loadActiveSurvival(),
       shown: (t) => record(VaultSurvival.toJson)(t.stores.vaultStore.activeVaultSurvival),
       held: async (t) =>
-        record(VaultSurvival.toJson)(await orNone(new VaultRepository(t.api).getActiveSurvival(playerId(t)))),
+        record(VaultSurvival.toJson)(
+          await orNone(new VaultRepository(t.server.reader).getActiveSurvival(playerId(t))),
+        ),
     },
   },
   raidTarget: {
@@ -284,7 +295,7 @@ const table = {
       read: (t) => t.stores.raidStore.loadCurrent(),
       shown: (t) => record(RaidTarget.toJson)(t.stores.raidStore.current),
       held: async (t) =>
-        record(RaidTarget.toJson)(await orNone(new RaidRepository(t.api).getCurrent(playerId(t)))),
+        record(RaidTarget.toJson)(await orNone(new RaidRepository(t.server.reader).getCurrent(playerId(t)))),
     },
   },
   districts: {
@@ -296,7 +307,7 @@ const table = {
         const location = t.stores.explorationStore.currentLocation;
         if (location === null) return [];
         return listOf(District.toJson)(
-          await new ExplorationRepository(t.api).getDistricts(playerId(t), location.id),
+          await new ExplorationRepository(t.server.reader).getDistricts(playerId(t), location.id),
         );
       },
     },
@@ -312,7 +323,8 @@ const table = {
     standIn: {
       read: (t) => t.stores.rewardStore.loadDaily(),
       shown: (t) => record(DailyReward.toJson)(t.stores.rewardStore.daily),
-      held: async (t) => DailyReward.toJson(await new RewardRepository(t.api).generateDaily(playerId(t))),
+      held: async (t) =>
+        DailyReward.toJson(await new RewardRepository(t.server.reader).generateDaily(playerId(t))),
     },
   },
   wheel: {
@@ -321,7 +333,7 @@ const table = {
       read: (t) => t.stores.rewardStore.loadWheel(),
       shown: (t) => record(FortuneWheelStats.toJson)(t.stores.rewardStore.wheelStats),
       held: async (t) =>
-        FortuneWheelStats.toJson(await new RewardRepository(t.api).getWheelStats(playerId(t))),
+        FortuneWheelStats.toJson(await new RewardRepository(t.server.reader).getWheelStats(playerId(t))),
     },
   },
   stock: {
@@ -330,7 +342,8 @@ const table = {
     standIn: {
       read: (t) => t.stores.shopStore.loadItems(),
       shown: (t) => listOf(ShopItem.toJson)(t.stores.shopStore.items),
-      held: async (t) => listOf(ShopItem.toJson)(await new ShopRepository(t.api).getItems(playerId(t))),
+      held: async (t) =>
+        listOf(ShopItem.toJson)(await new ShopRepository(t.server.reader).getItems(playerId(t))),
     },
   },
   invasion: {
@@ -339,7 +352,7 @@ const table = {
       read: (t) => t.stores.invasionStore.loadActiveInvasion(),
       shown: (t) => record(Invasion.toJson)(t.stores.invasionStore.activeInvasion),
       held: async (t) =>
-        record(Invasion.toJson)(await orNone(new InvasionRepository(t.api).getActiveInvasion())),
+        record(Invasion.toJson)(await orNone(new InvasionRepository(t.server.reader).getActiveInvasion())),
     },
   },
   tournament: {
@@ -349,7 +362,7 @@ const table = {
       shown: (t) => record(TournamentAnnouncement.toJson)(t.stores.tournamentStore.activeAnnouncement),
       held: async (t) =>
         record(TournamentAnnouncement.toJson)(
-          await orNone(new TournamentRepository(t.api).getActiveAnnouncement()),
+          await orNone(new TournamentRepository(t.server.reader).getActiveAnnouncement()),
         ),
     },
   },
@@ -371,7 +384,7 @@ const table = {
     standIn: {
       read: (t) => t.stores.guildStore.loadCurrent(),
       shown: (t) => record(MyGuild.toJson)(t.stores.guildStore.current),
-      held: async (t) => record(MyGuild.toJson)(await new GuildRepository(t.api).getCurrent()),
+      held: async (t) => record(MyGuild.toJson)(await new GuildRepository(t.server.reader).getCurrent()),
     },
   },
   clanMembers: {
@@ -382,7 +395,9 @@ const table = {
       shown: (t) => listOf(GuildMember.toJson)([...t.stores.guildStore.membership.members.values()]),
       held: async (t) => {
         const id = clanId(t);
-        return id === null ? [] : listOf(GuildMember.toJson)(await new GuildRepository(t.api).getMembers(id));
+        return id === null
+          ? []
+          : listOf(GuildMember.toJson)(await new GuildRepository(t.server.reader).getMembers(id));
       },
     },
   },
@@ -394,7 +409,9 @@ const table = {
       shown: (t) => record(GuildQuest.toJson)(t.stores.guildStore.quest.current),
       held: async (t) => {
         const id = clanId(t);
-        return id === null ? null : GuildQuest.toJson(await new GuildRepository(t.api).getQuest(id));
+        return id === null
+          ? null
+          : GuildQuest.toJson(await new GuildRepository(t.server.reader).getQuest(id));
       },
     },
   },
@@ -408,7 +425,7 @@ const table = {
         const id = clanId(t);
         return id === null
           ? []
-          : listOf(GuildBuilding.toJson)(await new GuildRepository(t.api).getBuildings(id));
+          : listOf(GuildBuilding.toJson)(await new GuildRepository(t.server.reader).getBuildings(id));
       },
     },
   },
@@ -419,7 +436,9 @@ const table = {
       read: (t) => t.stores.guildStore.invitations.loadReceived(),
       shown: (t) => listOf(GuildInvitation.toJson)(t.stores.guildStore.invitations.received),
       held: async (t) =>
-        listOf(GuildInvitation.toJson)(await new GuildRepository(t.api).getMyInvitations(playerId(t))),
+        listOf(GuildInvitation.toJson)(
+          await new GuildRepository(t.server.reader).getMyInvitations(playerId(t)),
+        ),
     },
   },
   clanEmblems: {

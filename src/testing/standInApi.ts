@@ -65,13 +65,7 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     }
   };
   const answer = async (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const address = new URL(String(url));
-    const headers = Object.fromEntries(
-      (init?.headers as [string, string][]).map(([k, v]) => [k.toLowerCase(), v]),
-    );
-    const body = init?.body ? new TextDecoder().decode(init.body as Uint8Array) : undefined;
-    const path = address.pathname.replace('/api/v2/', '') + address.search;
-    const method = init?.method ?? 'GET';
+    const { method, path, headers, body } = requestOf(url, init);
     sent.push({ method, path, body: body && JSON.parse(body) });
     const at = scripts.findIndex((s) => s.methods.includes(method) && s.path === path);
     const script = at < 0 ? undefined : scripts.splice(at, 1)[0];
@@ -94,14 +88,31 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     if (script.outcome === 'lost') throw new TypeError('Failed to fetch');
     return reply;
   };
-  const api = new ApiClient({
-    token,
-    gameVersion: '1.0.0',
-    deviceId: 'dev-1',
-    persistence: { setApiKey: async () => {} },
-    baseAddress: 'http://stand-in.test/api/v2',
-    fetch: fetchFn,
-    sleep: async () => {},
+  const clientOver = (fetch: typeof fetchFn) =>
+    new ApiClient({
+      token,
+      gameVersion: '1.0.0',
+      deviceId: 'dev-1',
+      persistence: { setApiKey: async () => {} },
+      baseAddress: 'http://stand-in.test/api/v2',
+      fetch,
+      sleep: async () => {},
+    });
+  const api = clientOver(fetchFn);
+  /**
+   * A client of its own that asks as `api`'s player now, for what the server holds: no script
+   * applies, nothing is logged or counted as out.
+   */
+  const reader = clientOver(async (url, init) => {
+    const { method, path, headers, body } = requestOf(url, init);
+    const authorization = `Token ${api.token ?? token}`;
+    const reply = await standIn.call({
+      method,
+      url: path,
+      headers: { ...headers, authorization, [SCENARIO_HEADER]: scenario },
+      body,
+    });
+    return responseOf(reply);
   });
   const control = (url: string, body: unknown) =>
     standIn.call({
@@ -169,7 +180,18 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
   };
   /** How many requests the client has sent that have no answer yet. */
   const pending = () => inFlight;
-  return { api, sent, inject, command, script, read, pending, fetch: fetchFn };
+  return { api, reader, sent, inject, command, script, read, pending, fetch: fetchFn };
+}
+
+/** A request as the client hands it to `fetch`: its method, its path below the base, its headers. */
+function requestOf(url: RequestInfo | URL, init?: RequestInit) {
+  const address = new URL(String(url));
+  const headers = Object.fromEntries(
+    (init?.headers as [string, string][]).map(([k, v]) => [k.toLowerCase(), v]),
+  );
+  const body = init?.body ? new TextDecoder().decode(init.body as Uint8Array) : undefined;
+  const path = address.pathname.replace('/api/v2/', '') + address.search;
+  return { method: init?.method ?? 'GET', path, headers, body };
 }
 
 function responseOf(reply: Awaited<ReturnType<StandIn['call']>>): Response {
