@@ -129,6 +129,7 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'equip an item × backpack': [loggedOut],
   'explore a district × chestSlots': [readAfter],
   'explore a district × quest': [readFirst, readAfter],
+  'finish a survival run × survival': [readFirst],
   'give a pet to the hatchery × backpack': [switched, loggedOut],
   'lay an item on the clan altar × clan': [readFirst, atDoor],
   "learn the next level of a companion's perk × companion": [readAfter],
@@ -234,8 +235,6 @@ const offStandIn: Readonly<Record<string, string>> = {
   "change the companion's portrait": "the row's portrait is a beast's; the stand-in's companion is a mutant",
   'set a gem into the socket': "the row's item (9003) has no free socket on the stand-in",
   'train raid units': "the row's raiders camp (708) is none of the stand-in's",
-  'fight a vault level': "the row's level (800303) is not the next to fight in the stand-in's vault",
-  'finish a survival run': 'a run the stand-in starts is still under way; no fixture set has one ended',
   'claim a waiting exploration':
     'no fixture set of the stand-in has an exploration waiting at the third location',
   'attack a district guard': "no fixture set of the stand-in has a guard ready at the row's location",
