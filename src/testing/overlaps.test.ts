@@ -117,6 +117,7 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'change the raid target for free × raidTarget': [readFirst],
   'change the raid target for premium currency × raidTarget': [readFirst],
   'claim the caravan pay × caravan': [readFirst],
+  'change the proposed opponents × opponents': [atDoor],
   'claim the clan quest × clan': [readFirst, readAfter, atDoor],
   'claim the clan quest × clanQuest': [readFirst],
   "claim the day's loyalty reward × daily": [readFirst],
@@ -232,6 +233,8 @@ const offStandIn: Readonly<Record<string, string>> = {
   'feed the companion from an item overlay':
     "the row's candy (9005) is another item in the stand-in's backpack",
   'buy a companion portrait': "the row's portrait (61) is none of the stand-in's",
+  'buy an avatar': "the row's avatar (21) is none of the stand-in's",
+  'buy an avatar frame': "the row's frame (31) is none of the stand-in's",
   "change the companion's portrait": "the row's portrait is a beast's; the stand-in's companion is a mutant",
   'set a gem into the socket': "the row's item (9003) has no free socket on the stand-in",
   'train raid units': "the row's raiders camp (708) is none of the stand-in's",

@@ -26,6 +26,8 @@ import { Perk } from '../perk/model';
 import { PerkRepository } from '../perk/repository';
 import { EggIncubator, Petopedia } from '../pet/model';
 import { PetRepository } from '../pet/repository';
+import { EnemySuggestion } from '../player/enemySuggestion';
+import { PlayerRepository } from '../player/repository';
 import { UserQuest } from '../quest/model';
 import { QuestRepository } from '../quest/repository';
 import { RaidTarget } from '../raid/model';
@@ -210,7 +212,7 @@ const table = {
   },
   companionPortraits: {
     reads: [get(`${user}companions/:id/avatars/`)],
-    standIn: "the companion's portraits are a screen's own load, not a store's",
+    standIn: 'the one row that changes it buys a portrait the stand-in does not sell',
   },
   quest: {
     reads: [get(`${user}quests/current/`)],
@@ -275,7 +277,7 @@ const table = {
   },
   vaultLevels: {
     reads: [get(`${user}vaults/:id/levels/`)],
-    standIn: "a vault's levels are read for the vault on screen; no pair reads them yet",
+    standIn: "a vault's levels are read for the vault on screen; not paired with its fight yet",
   },
   survival: {
     reads: [get(`${user}vault-survivals/current/`)],
@@ -368,15 +370,22 @@ const table = {
   },
   opponents: {
     reads: [get(`${user}enemy-suggestions/`)],
-    standIn: 'the proposed opponents are drawn anew by each read; the server holds no list to compare',
+    standIn: {
+      read: (t) => t.stores.playerStore.opponents.load(true),
+      shown: (t) => t.stores.playerStore.opponents.suggestions.map(EnemySuggestion.toJson),
+      held: async (t) =>
+        (await new PlayerRepository(t.server.reader).getEnemySuggestions(playerId(t))).map(
+          EnemySuggestion.toJson,
+        ),
+    },
   },
   avatars: {
     reads: [get('avatars/')],
-    standIn: "the avatars' catalogue answers every character alike; no pair reads it yet",
+    standIn: 'the one row that changes it buys an avatar the stand-in does not sell',
   },
   avatarFrames: {
     reads: [get('avatar-frames/')],
-    standIn: "the frames' catalogue answers every character alike; no pair reads it yet",
+    standIn: 'the one row that changes it buys a frame the stand-in does not sell',
   },
   clan: {
     reads: [get('guilds/current/'), get('guilds/:id/')],
@@ -443,11 +452,12 @@ const table = {
   },
   clanEmblems: {
     reads: [get('guild-premium-icons/')],
-    standIn: "the exclusive emblems are the settings screen's own load, not a store's",
+    standIn: 'the one row that changes it buys an emblem the stand-in does not sell',
   },
   threads: {
-    reads: [get(`${user}threads/get-by-user/`)],
-    standIn: 'a thread is read by the conversation screen for its other player; no store keeps a list',
+    reads: [{ method: 'POST', path: `${user}threads/get-by-user/` }],
+    standIn:
+      "a block's grant changes no store: the conversation screen keeps its thread, the store only an unclear outcome's reread",
   },
   workshopFigures: {
     reads: [get(`${user}items/:id/workshop-stats/`)],
