@@ -4,7 +4,7 @@ import { ServiceLocator } from '../platform/locator';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { actionTable, type ActionRow } from './actionTable';
 import { overlapTable } from './overlapTable';
-import { notPieces, pieceRead, pieces, type PieceName, type PieceOnStandIn } from './pieceTable';
+import { notPieces, pieceRead, pieces, type Piece, type PieceName, type PieceOnStandIn } from './pieceTable';
 import type { Scripted } from './standInApi';
 import { buildStandInStores, seedStores, type StandInStores } from './stores';
 
@@ -130,6 +130,7 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'equip an item × backpack': [loggedOut],
   'explore a district × chestSlots': [readAfter],
   'explore a district × quest': [readFirst, readAfter],
+  'fight a vault level × vaultLevels': [readAfter],
   'finish a survival run × survival': [readFirst],
   'give a pet to the hatchery × backpack': [switched, loggedOut],
   'lay an item on the clan altar × clan': [readFirst, atDoor],
@@ -250,6 +251,8 @@ const unpaired: Readonly<Record<string, string>> = {
   'accept a clan invitation × clanQuest': 'before the acceptance there is no clan whose quest a screen reads',
   'accept a clan invitation × clanBuildings':
     'before the acceptance there is no clan whose camp a screen reads',
+  'combine two gems × workshopFigures':
+    'the gems combined are gone from the server, which refuses a read of their figures',
 };
 
 /** What a row's unclear outcome or grant reads again. */
@@ -258,8 +261,14 @@ const readAgain = (row: ActionRow) => [...(row.reconciles ?? ['users/me/']), ...
 const derived = actionTable.flatMap((row) =>
   (row.changes ?? []).map((name) => ({ row, name, piece: pieces[name] })),
 );
-const derivedCases = derived.flatMap(({ row, name }) =>
-  derivedOrderings.map((o) => `${row.name} × ${name}: ${o}`),
+/** Where the tap acts on what the piece shows, its read can only leave after the tap. */
+const applies = (piece: Piece, o: DerivedOrdering) =>
+  typeof piece.standIn === 'string' ||
+  piece.standIn.tappedOnShown === undefined ||
+  o === readAfter ||
+  o === atDoor;
+const derivedCases = derived.flatMap(({ row, name, piece }) =>
+  derivedOrderings.filter((o) => applies(piece, o)).map((o) => `${row.name} × ${name}: ${o}`),
 );
 
 /** Waits until the scripted request reaches the server; fails at once if `call` ends without it. */
@@ -314,12 +323,13 @@ async function runDerived(
   const t = await buildStandInStores({ fixture: row.standIn?.fixture });
   await (row.standIn?.setUp ?? row.setUp)?.(t);
   const path = row.standIn?.path ?? row.path;
+  const request = side.request?.(t) ?? read;
   if (ordering === switched || ordering === loggedOut) {
     // Both of the old session's answers are out when it ends.
-    const heldRead = t.server.script(read.method, read.path, 'granted', { held: true });
+    const heldRead = t.server.script(request.method, request.path, 'granted', { held: true });
     const heldAction = t.server.script(ACTION, path, 'granted', { held: true });
     const oldRead = settled(side.read(t));
-    await reaches(heldRead, oldRead, `the read of ${read.path}`);
+    await reaches(heldRead, oldRead, `the read of ${request.path}`);
     const oldAction = settled(row.run(t));
     await reaches(heldAction, oldAction, path);
     if (ordering === switched) {
@@ -342,9 +352,9 @@ async function runDerived(
   let action: Promise<Settled>;
   let reading: Promise<Settled>;
   if (ordering === readFirst) {
-    const held = t.server.script(read.method, read.path, 'granted', { held: true });
+    const held = t.server.script(request.method, request.path, 'granted', { held: true });
     reading = settled(side.read(t));
-    await reaches(held, reading, `the read of ${read.path}`);
+    await reaches(held, reading, `the read of ${request.path}`);
     action = settled(row.run(t));
     await action;
     held.release();
@@ -378,8 +388,10 @@ describe.each(derived.map(({ row, name, piece }) => [`${row.name} × ${name}`, r
       it.todo(`is not run on the stand-in: ${offReason}`);
       return;
     }
+    for (const o of derivedOrderings.filter((o) => !applies(piece, o)))
+      it.todo(`does not run with ${o}: ${side.tappedOnShown}`);
     const cases = (known: boolean) =>
-      derivedOrderings.filter((o) => knownFaults.has(`${pair}: ${o}`) === known);
+      derivedOrderings.filter((o) => applies(piece, o) && knownFaults.has(`${pair}: ${o}`) === known);
     const each = (known: boolean) => (known ? it.fails : it).each(cases(known));
     each(false)('ends on what the server holds with %s', (ordering) =>
       runDerived(row, side, piece.reads[0], ordering),

@@ -41,9 +41,11 @@ import { Skill } from '../skill/model';
 import { SkillRepository } from '../skill/repository';
 import { TournamentAnnouncement } from '../tournament/model';
 import { TournamentRepository } from '../tournament/repository';
-import { Vault, VaultSurvival } from '../vault/model';
+import { Vault, VaultLevel, VaultSurvival } from '../vault/model';
 import { VaultRepository } from '../vault/repository';
 import { UserVehicle } from '../vehicle/model';
+import { WorkshopStats } from '../workshop/model';
+import { WorkshopRepository } from '../workshop/repository';
 import { VehicleRepository } from '../vehicle/repository';
 import type { RequestOf } from './overlapRow';
 import { PLAYER_ID, type StandInStores } from './stores';
@@ -56,6 +58,13 @@ export interface PieceOnStandIn {
   readonly shown: (t: StandInStores) => unknown;
   /** What the server holds of it now for the character signed in, in the same form (`server.reader`). */
   readonly held: (t: StandInStores) => Promise<unknown>;
+  /** The read's request where it names what the screen shows (the item on the bench). */
+  readonly request?: (t: StandInStores) => RequestOf;
+  /**
+   * Why no action on it is tapped while a read of it is out (the tap acts on what it shows): the
+   * orderings whose read leaves before the tap do not apply.
+   */
+  readonly tappedOnShown?: string;
 }
 
 export interface Piece {
@@ -98,6 +107,12 @@ const record =
     value === null || value === undefined ? null : write(value);
 
 const items = listOf(UserItem.toJson);
+
+const onBench = (t: StandInStores) => {
+  const item = t.stores.workshopStore.workshopItem;
+  if (item === null) throw new Error('no item on the bench');
+  return item;
+};
 const clanId = (t: StandInStores) => t.stores.guildStore.current?.base.id ?? null;
 
 const table = {
@@ -276,8 +291,20 @@ const table = {
     },
   },
   vaultLevels: {
-    reads: [get(`${user}vaults/:id/levels/`)],
-    standIn: "a vault's levels are read for the vault on screen; not paired with its fight yet",
+    // The vault the one row that changes them fights, then any.
+    reads: [get(`${user}vaults/8003/levels/`), get(`${user}vaults/:id/levels/`)],
+    standIn: {
+      tappedOnShown: 'a fight is tapped on a level the loaded levels show',
+      read: (t) => t.stores.vaultStore.reloadLevels(),
+      shown: (t) => listOf(VaultLevel.toJson)(t.stores.vaultStore.levels),
+      held: async (t) => {
+        const vault = t.stores.vaultStore.current;
+        if (vault === null) return [];
+        return listOf(VaultLevel.toJson)(
+          await new VaultRepository(t.server.reader).getLevels(playerId(t), vault.id),
+        );
+      },
+    },
   },
   survival: {
     reads: [get(`${user}vault-survivals/current/`)],
@@ -461,7 +488,19 @@ const table = {
   },
   workshopFigures: {
     reads: [get(`${user}items/:id/workshop-stats/`)],
-    standIn: 'a bench action is priced by its figures: none is tapped while a read of them is out',
+    standIn: {
+      tappedOnShown: 'a bench action is priced by the figures it shows',
+      request: (t) => get(`${user}items/${onBench(t).id}/workshop-stats/`),
+      read: (t) => t.stores.workshopStore.loadUpgradeStats(onBench(t)),
+      shown: (t) => record(WorkshopStats.toJson)(t.stores.workshopStore.workshopStats),
+      held: async (t) => {
+        const item = t.stores.workshopStore.workshopItem;
+        if (item === null) return null;
+        return WorkshopStats.toJson(
+          await new WorkshopRepository(t.server.reader).getStats(playerId(t), item.id),
+        );
+      },
+    },
   },
 } satisfies Record<string, Piece>;
 
