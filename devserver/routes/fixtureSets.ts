@@ -1,7 +1,7 @@
 import { initFixture } from '../fixtures/init';
 import { userItem } from '../fixtures/userItems';
 import { vaultKey, vaultListFixture } from '../fixtures/vaults';
-import { vaultSlotOf } from './vault';
+import { vaultSlot, vaultSlotOf } from './vault';
 import { profileAttributeCostsFixture, profileGold, profileUnreadDiaries } from '../fixtures/profile';
 import { error, ok, type Reply, type ScenarioState } from '../types';
 import { veteranAchievementsFixture } from '../fixtures/achievements';
@@ -66,6 +66,21 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     player.me.survival_again_at = hoursFrom(now, -1);
     state.set('vault', vaultSlotOf(vaultListFixture(['cleared', 'cleared', 'unlocked']), { 8003: 4 }));
     itemSlot(state).inventory.push(userItem(9904, vaultKey(4), { order: 90 }));
+  },
+  /** The vaults, vault 3 at 2 of 10: its third level is the next to fight. */
+  vaultsEarly(state) {
+    sets.vaults!(state);
+    state.set('vault', vaultSlotOf(vaultListFixture(['cleared', 'cleared', 'unlocked']), { 8003: 2 }));
+  },
+  /** The vaults, a survival run (8101) over an hour ago and waiting to be finished. */
+  vaultsSurvivalDone(state) {
+    sets.vaults!(state);
+    vaultSlot(state).survival = {
+      id: 8101,
+      finishes_at: hoursFrom(new Date(), -1),
+      status: 'active',
+      fight: null,
+    };
   },
   /** The merchant's first stock with its free restock due, cash and caps for it, room in the backpack. */
   shopResupplyDue(state) {
@@ -184,6 +199,18 @@ const sets: Record<string, (state: ScenarioState) => void> = {
     const player = playerSlot(state);
     player.me.level = 35;
     player.me.gold_premium = 24;
+  },
+  /** Level 35 with caps to spare: a slot may be unlocked for good. */
+  chestsLevel35Rich(state) {
+    const player = playerSlot(state);
+    player.me.level = 35;
+    player.me.gold_premium = Math.max(player.me.gold_premium, 2_500);
+  },
+  /** Scraps and food to trade in the shelter. */
+  shelterTrader(state) {
+    const { me } = playerSlot(state);
+    me.parts = Math.max(me.parts, 500);
+    me.junk = Math.max(me.junk, 500);
   },
   /** The fighting pit with a full day of fights: every attack and change free, caps to spare. */
   fightingPit(state) {

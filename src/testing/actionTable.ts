@@ -4,7 +4,9 @@
 // second call comes while the first waits.
 //
 // A feature adds its rows in actionRows/<feature>.ts and lists them in `actionTable` below. The
-// test scans every repository and fails while a method that changes state has no row.
+// test scans every repository and fails while a method that changes state has no row. Each row
+// names the pieces of server state it changes (pieceTable.ts): the overlapping-pairs test pairs it
+// with a read of each, in every order the server may handle them.
 
 import type { ActionRow } from './actionRow';
 import { bundleRows } from './actionRows/bundle';

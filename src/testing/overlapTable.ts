@@ -6,8 +6,9 @@
 // first, and for a pair with a read, the read handled first but landing after the grant. Every row
 // ends with the stores showing what the server holds.
 //
-// A feature adds its rows in overlapRows/<feature>.ts and lists them below. An action that can
-// run beside another on the same thing gets a row.
+// A feature adds its rows in overlapRows/<feature>.ts and lists them below. An action beside a read
+// of what it changes needs no row: those pairs come from the action table's `changes`. Two actions
+// that can run at once on the same thing, or a case of more than a pair, get a row.
 
 import { authOverlapRows } from './overlapRows/auth';
 import { guildOverlapRows } from './overlapRows/guild';

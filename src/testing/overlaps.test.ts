@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InitData } from '../config/initData';
+import { ServiceLocator } from '../platform/locator';
 import { ActionBusy, ActionUnconfirmed } from '../services/action';
+import { actionTable, type ActionRow } from './actionTable';
 import { overlapTable } from './overlapTable';
-import { buildStandInStores } from './stores';
+import { notPieces, pieceRead, pieces, type Piece, type PieceName, type PieceOnStandIn } from './pieceTable';
+import type { Scripted } from './standInApi';
+import { buildStandInStores, seedStores, type StandInStores } from './stores';
 
 // Every pair of the table, three ways: the first answer is refused, lost after the server carried
 // the action out, or late. The second, made while the first's answer is out, goes at once (its
@@ -63,6 +68,7 @@ describe.each(overlapTable.map((row) => [row.name, row] as const))('%s', (_name,
     else if (outcome === 'lost') expect(a).toEqual({ ok: false, error: expect.any(ActionUnconfirmed) });
     else expect(a).toEqual({ ok: false, error: expect.objectContaining({ status: 400 }) });
     if (row.overlap !== 'busy') expect(b).toEqual({ ok: true });
+    await quiet(t);
     expect(row.shown(t)).toEqual(await row.held(t));
   });
 });
@@ -82,8 +88,85 @@ const reordered = overlapTable.flatMap((row) => {
   return [{ row, goes, orderings: orderings.filter((o) => withRead || o === 'the second handled first') }];
 });
 
-/** Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it passes. */
-const knownFaults: ReadonlySet<string> = new Set([]);
+// The orderings of the pairs the action table gives (below), in the names of their cases.
+const derivedOrderings = [
+  'the read handled first, landing after the grant',
+  'the read handled after the action, landing first',
+  'the action held at the door while the read is answered',
+  'a character switch in between',
+  'a logout in between',
+] as const;
+type DerivedOrdering = (typeof derivedOrderings)[number];
+const [readFirst, readAfter, atDoor, switched, loggedOut] = derivedOrderings;
+
+/**
+ * The derived pairs whose store does not keep to the rule yet, by "<action> × <piece>", with the
+ * orderings that fail: mostly a read that left before a grant putting the old state back, or a
+ * count a grant adds again to an answer that held it. The backpack's switches and logouts fail
+ * where an action its session ended still puts back what it showed.
+ */
+const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
+  'accept a clan invitation × clan': [readFirst],
+  'attack the invasion boss × invasion': [readFirst],
+  'boot the clan reactor × clan': [readFirst, readAfter],
+  'buy a tournament ticket × tournament': [readFirst, atDoor],
+  'cancel the caravan × caravan': [readFirst],
+  'change the clan description × clan': [readFirst],
+  'change the clan notes × clan': [readFirst],
+  'change the clan recruitment level × clan': [readFirst],
+  'change the raid target for free × raidTarget': [readFirst],
+  'change the raid target for premium currency × raidTarget': [readFirst],
+  'claim the caravan pay × caravan': [readFirst],
+  'change the proposed opponents × opponents': [atDoor],
+  'claim the clan quest × clan': [readFirst, readAfter, atDoor],
+  'claim the clan quest × clanQuest': [readFirst],
+  "claim the day's loyalty reward × daily": [readFirst],
+  'claim the invasion reward × invasion': [readFirst],
+  'claim the next level of an achievement × achievements': [readFirst],
+  "claim the quest's reward × quest": [readFirst],
+  'claim the tournament prize × tournament': [readFirst],
+  'donate gold to the clan × clan': [readFirst, readAfter],
+  'donate premium gold to the clan × clan': [readFirst, readAfter],
+  'equip an item × backpack': [loggedOut],
+  'explore a district × chestSlots': [readAfter],
+  'explore a district × quest': [readFirst, readAfter],
+  'fight a vault level × vaultLevels': [readAfter],
+  'finish a survival run × survival': [readFirst],
+  'give a pet to the hatchery × backpack': [switched, loggedOut],
+  'lay an item on the clan altar × clan': [readFirst, atDoor],
+  "learn the next level of a companion's perk × companion": [readAfter],
+  "learn the next level of a companion's perk × perks": [readFirst],
+  'learn the next level of a skill × skills': [readFirst],
+  'leave the clan × clan': [readFirst],
+  'lock an item × backpack': [loggedOut],
+  'put an egg into an incubator × backpack': [switched, loggedOut],
+  'raid a shelter × raidTarget': [readFirst],
+  'recycle an item × backpack': [switched],
+  'reject the quest for premium currency × quest': [readFirst],
+  'rename the clan × clan': [readFirst, readAfter],
+  'rent a ride × vehicle': [readFirst],
+  "reset the companion's perks for premium currency × perks": [readFirst],
+  'reset the skills for premium currency × skills': [readFirst],
+  'sell an item × backpack': [switched, loggedOut],
+  'spin the wheel for free × wheel': [readFirst, readAfter],
+  'spin the wheel for premium currency × wheel': [readFirst, readAfter],
+  'start a caravan × caravan': [readFirst],
+  'start a survival run × survival': [readFirst],
+  'swap two items in the backpack × backpack': [switched, loggedOut],
+  'take an item off × backpack': [loggedOut],
+  'unlock a vault × vaults': [readFirst],
+  'unlock an item × backpack': [loggedOut],
+  'upgrade a clan building × clan': [readFirst, readAfter, atDoor],
+  'use a potion × backpack': [switched, loggedOut],
+};
+
+/**
+ * Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it
+ * passes. The pairs derived from the action table are named "<action> × <piece>: <ordering>".
+ */
+const knownFaults: ReadonlySet<string> = new Set([
+  ...Object.entries(derivedFaults).flatMap(([pair, orderings]) => orderings.map((o) => `${pair}: ${o}`)),
+]);
 
 describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, orderings] as const))(
   '%s',
@@ -127,10 +210,226 @@ describe.each(reordered.map(({ row, goes, orderings }) => [row.name, row, goes, 
         read.release();
       }
       expect([await first, await second]).toEqual([{ ok: true }, { ok: true }]);
+      await quiet(t);
       expect(row.shown(t)).toEqual(await row.held(t));
     }
   },
 );
+
+// --- the pairs the action table gives ---------------------------------------------------------------
+
+// Each action with a read of each piece it changes, in the server's orders, and with the session
+// ending in between: a switch to another character (the stores then show that character's state)
+// or a logout (after which the released stores are not written).
+
+/** Action rows the stand-in cannot grant yet, with the reason; their pairs are named, not run. */
+const offStandIn: Readonly<Record<string, string>> = {
+  'found a clan': "the row's clan name is the stand-in's own clan's, which the stand-in refuses",
+  'join a clan': "the row's clan (320) is none of the stand-in's",
+  'demote a leader': "the row's leader (3110) is a plain member of the stand-in's clan",
+  'invite a player into the clan': "the row's invitee (9001) is none of the stand-in's players",
+  'attack another clan': "the row's target clan (320) is none of the stand-in's",
+  'buy an exclusive clan emblem': "the row's emblem (3901) is none of the stand-in's",
+  'feed the companion a candy': "the row's candy (9005) is another item in the stand-in's backpack",
+  'feed the companion from an item overlay':
+    "the row's candy (9005) is another item in the stand-in's backpack",
+  'buy a companion portrait': "the row's portrait (61) is none of the stand-in's",
+  'buy an avatar': "the row's avatar (21) is none of the stand-in's",
+  'buy an avatar frame': "the row's frame (31) is none of the stand-in's",
+  "change the companion's portrait": "the row's portrait is a beast's; the stand-in's companion is a mutant",
+  'set a gem into the socket': "the row's item (9003) has no free socket on the stand-in",
+  'train raid units': "the row's raiders camp (708) is none of the stand-in's",
+  'claim a waiting exploration':
+    'no fixture set of the stand-in has an exploration waiting at the third location',
+  'attack a district guard': "no fixture set of the stand-in has a guard ready at the row's location",
+};
+
+/** Pairs with no read to make beside the action, with the reason. */
+const unpaired: Readonly<Record<string, string>> = {
+  'accept a clan invitation × clanMembers':
+    'before the acceptance there is no clan whose members a screen reads',
+  'accept a clan invitation × clanQuest': 'before the acceptance there is no clan whose quest a screen reads',
+  'accept a clan invitation × clanBuildings':
+    'before the acceptance there is no clan whose camp a screen reads',
+  'combine two gems × workshopFigures':
+    'the gems combined are gone from the server, which refuses a read of their figures',
+};
+
+/** What a row's unclear outcome or grant reads again. */
+const readAgain = (row: ActionRow) => [...(row.reconciles ?? ['users/me/']), ...(row.reloads ?? [])];
+
+const derived = actionTable.flatMap((row) =>
+  (row.changes ?? []).map((name) => ({ row, name, piece: pieces[name] })),
+);
+/** Where the tap acts on what the piece shows, its read can only leave after the tap. */
+const applies = (piece: Piece, o: DerivedOrdering) =>
+  typeof piece.standIn === 'string' ||
+  piece.standIn.tappedOnShown === undefined ||
+  o === readAfter ||
+  o === atDoor;
+const derivedCases = derived.flatMap(({ row, name, piece }) =>
+  derivedOrderings.filter((o) => applies(piece, o)).map((o) => `${row.name} × ${name}: ${o}`),
+);
+
+/** Waits until the scripted request reaches the server; fails at once if `call` ends without it. */
+async function reaches(script: Scripted, call: Promise<Settled>, what: string): Promise<void> {
+  const ended = call.then(() => {
+    if (!script.hasArrived()) throw new Error(`${what} did not reach the server`);
+  });
+  await Promise.race([script.arrived, ended]);
+}
+
+/** A switch to the account's second character, as its screen makes it, and the game loaded anew. */
+async function switchCharacter(t: StandInStores): Promise<void> {
+  const me = await t.stores.playerStore.characters.switchTo(4712);
+  await t.stores.authStore.loginAnonymous(me);
+  await seedStores(t.stores, InitData.fromJson(await t.api.getObject('init/')));
+}
+
+/** A logout: the composition lets the stores go. */
+async function logOut(t: StandInStores): Promise<void> {
+  const locator = new ServiceLocator();
+  t.built.register(locator);
+  await t.stores.authStore.logout();
+  await locator.replaceAll(() => {});
+}
+
+const ACTION = ['POST', 'DELETE'] as const;
+
+/**
+ * Until what the settled calls started (a reload a grant hands on) has been answered: the queued
+ * work runs, then no request of the client is out.
+ */
+async function quiet(t: StandInStores): Promise<void> {
+  do await new Promise((resolve) => setImmediate(resolve));
+  while (t.server.pending() > 0);
+}
+
+/** What a released store shows, or the failure of reading one that holds nothing any more. */
+function shownOrFailure(side: PieceOnStandIn, t: StandInStores): unknown {
+  try {
+    return side.shown(t);
+  } catch (error) {
+    return { failure: String(error) };
+  }
+}
+
+async function runDerived(
+  row: ActionRow,
+  side: PieceOnStandIn,
+  read: { method: string; path: string },
+  ordering: DerivedOrdering,
+) {
+  const t = await buildStandInStores({ fixture: row.standIn?.fixture });
+  await (row.standIn?.setUp ?? row.setUp)?.(t);
+  const path = row.standIn?.path ?? row.path;
+  const request = side.request?.(t) ?? read;
+  if (ordering === switched || ordering === loggedOut) {
+    // Both of the old session's answers are out when it ends.
+    const heldRead = t.server.script(request.method, request.path, 'granted', { held: true });
+    const heldAction = t.server.script(ACTION, path, 'granted', { held: true });
+    const oldRead = settled(side.read(t));
+    await reaches(heldRead, oldRead, `the read of ${request.path}`);
+    const oldAction = settled(row.run(t));
+    await reaches(heldAction, oldAction, path);
+    if (ordering === switched) {
+      await switchCharacter(t);
+      // The screen reads the piece for the new character, who may have none of it.
+      await settled(side.read(t));
+    } else {
+      await logOut(t);
+    }
+    const before = shownOrFailure(side, t);
+    heldRead.release();
+    heldAction.release();
+    await Promise.all([oldRead, oldAction]);
+    await quiet(t);
+    if (ordering === loggedOut)
+      expect(shownOrFailure(side, t), 'the released stores are not written').toEqual(before);
+    else expect(side.shown(t)).toEqual(await side.held(t));
+    return;
+  }
+  let action: Promise<Settled>;
+  let reading: Promise<Settled>;
+  if (ordering === readFirst) {
+    const held = t.server.script(request.method, request.path, 'granted', { held: true });
+    reading = settled(side.read(t));
+    await reaches(held, reading, `the read of ${request.path}`);
+    action = settled(row.run(t));
+    await action;
+    held.release();
+  } else {
+    // The action reaches the server first: carried out with its answer held, or waiting at the door.
+    const first = t.server.script(
+      ACTION,
+      path,
+      'granted',
+      ordering === readAfter ? { held: true } : { atDoor: true },
+    );
+    action = settled(row.run(t));
+    await reaches(first, action, path);
+    reading = settled(side.read(t));
+    await reading;
+    first.release();
+    first.admit();
+  }
+  expect([await action, await reading]).toEqual([{ ok: true }, { ok: true }]);
+  await quiet(t);
+  expect(side.shown(t)).toEqual(await side.held(t));
+}
+
+describe.each(derived.map(({ row, name, piece }) => [`${row.name} × ${name}`, row, piece] as const))(
+  '%s',
+  (pair, row, piece) => {
+    const side = typeof piece.standIn === 'string' ? null : piece.standIn;
+    const offReason =
+      offStandIn[row.name] ?? unpaired[pair] ?? (side === null ? (piece.standIn as string) : null);
+    if (offReason !== null || side === null) {
+      it.todo(`is not run on the stand-in: ${offReason}`);
+      return;
+    }
+    for (const o of derivedOrderings.filter((o) => !applies(piece, o)))
+      it.todo(`does not run with ${o}: ${side.tappedOnShown}`);
+    const cases = (known: boolean) =>
+      derivedOrderings.filter((o) => applies(piece, o) && knownFaults.has(`${pair}: ${o}`) === known);
+    const each = (known: boolean) => (known ? it.fails : it).each(cases(known));
+    each(false)('ends on what the server holds with %s', (ordering) =>
+      runDerived(row, side, piece.reads[0], ordering),
+    );
+    each(true)('is a known fault with %s', (ordering) => runDerived(row, side, piece.reads[0], ordering));
+  },
+);
+
+describe('the action table and the pieces of server state', () => {
+  it('names the pieces each action changes', () => {
+    expect(actionTable.filter((row) => row.changes === undefined).map((row) => row.name)).toEqual([]);
+  });
+
+  it('names as changed each piece an action reads again, and reads again each piece it names', () => {
+    const drift = actionTable.flatMap((row) => {
+      const paths = readAgain(row);
+      const named = new Set(row.changes ?? []);
+      const read = new Set(paths.map(pieceRead).filter((p): p is PieceName => p !== null));
+      const wholePayload = paths.includes('init/');
+      const unread = [...named].filter((p) => !read.has(p) && !(wholePayload && pieces[p].seeded === true));
+      const unnamed = [...read].filter((p) => !named.has(p));
+      const unknown = paths.filter((path) => pieceRead(path) === null && !(path in notPieces));
+      return [
+        ...unread.map((p) => `${row.name}: changes ${p} but reads it not again`),
+        ...unnamed.map((p) => `${row.name}: reads ${p} again but does not name it`),
+        ...unknown.map((path) => `${row.name}: reads ${path}, which is no piece`),
+      ];
+    });
+    expect(drift).toEqual([]);
+  });
+
+  it('names only rows and pairs of its own as off the stand-in', () => {
+    const names = new Set(actionTable.map((row) => row.name));
+    expect(Object.keys(offStandIn).filter((n) => !names.has(n))).toEqual([]);
+    const pairs = new Set(derived.map(({ row, name }) => `${row.name} × ${name}`));
+    expect(Object.keys(unpaired).filter((p) => !pairs.has(p))).toEqual([]);
+  });
+});
 
 describe('the overlapping-pairs table', () => {
   it('names each pair once', () => {
@@ -139,7 +438,10 @@ describe('the overlapping-pairs table', () => {
   });
 
   it('names only pairs of its own among the known faults', () => {
-    const cases = reordered.flatMap(({ row, orderings }) => orderings.map((o) => `${row.name}: ${o}`));
+    const cases = [
+      ...reordered.flatMap(({ row, orderings }) => orderings.map((o) => `${row.name}: ${o}`)),
+      ...derivedCases,
+    ];
     expect([...knownFaults].filter((f) => !cases.includes(f))).toEqual([]);
   });
 });

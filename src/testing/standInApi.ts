@@ -38,7 +38,7 @@ export interface ScriptOptions {
 }
 
 interface Script extends Scripted {
-  readonly method: string;
+  readonly methods: readonly string[];
   readonly path: string;
   readonly outcome: ScriptedOutcome;
   readonly door: Promise<void> | null;
@@ -55,16 +55,19 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
   const scenario = `player-${++scenarios}`;
   const sent: { method: string; path: string; body: unknown }[] = [];
   const scripts: Script[] = [];
+  let inFlight = 0;
   const fetchFn = async (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const address = new URL(String(url));
-    const headers = Object.fromEntries(
-      (init?.headers as [string, string][]).map(([k, v]) => [k.toLowerCase(), v]),
-    );
-    const body = init?.body ? new TextDecoder().decode(init.body as Uint8Array) : undefined;
-    const path = address.pathname.replace('/api/v2/', '') + address.search;
-    const method = init?.method ?? 'GET';
+    inFlight++;
+    try {
+      return await answer(url, init);
+    } finally {
+      inFlight--;
+    }
+  };
+  const answer = async (url: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const { method, path, headers, body } = requestOf(url, init);
     sent.push({ method, path, body: body && JSON.parse(body) });
-    const at = scripts.findIndex((s) => s.method === method && s.path === path);
+    const at = scripts.findIndex((s) => s.methods.includes(method) && s.path === path);
     const script = at < 0 ? undefined : scripts.splice(at, 1)[0];
     const call = () =>
       standIn.call({ method, url: path, headers: { ...headers, [SCENARIO_HEADER]: scenario }, body });
@@ -85,14 +88,31 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     if (script.outcome === 'lost') throw new TypeError('Failed to fetch');
     return reply;
   };
-  const api = new ApiClient({
-    token,
-    gameVersion: '1.0.0',
-    deviceId: 'dev-1',
-    persistence: { setApiKey: async () => {} },
-    baseAddress: 'http://stand-in.test/api/v2',
-    fetch: fetchFn,
-    sleep: async () => {},
+  const clientOver = (fetch: typeof fetchFn) =>
+    new ApiClient({
+      token,
+      gameVersion: '1.0.0',
+      deviceId: 'dev-1',
+      persistence: { setApiKey: async () => {} },
+      baseAddress: 'http://stand-in.test/api/v2',
+      fetch,
+      sleep: async () => {},
+    });
+  const api = clientOver(fetchFn);
+  /**
+   * A client of its own that asks as `api`'s player now, for what the server holds: no script
+   * applies, nothing is logged or counted as out.
+   */
+  const reader = clientOver(async (url, init) => {
+    const { method, path, headers, body } = requestOf(url, init);
+    const authorization = `Token ${api.token ?? token}`;
+    const reply = await standIn.call({
+      method,
+      url: path,
+      headers: { ...headers, authorization, [SCENARIO_HEADER]: scenario },
+      body,
+    });
+    return responseOf(reply);
   });
   const control = (url: string, body: unknown) =>
     standIn.call({
@@ -107,10 +127,11 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
   /**
    * The next request of this method and path (with its query) meets `outcome`; with `held` its
    * answer waits for `release()`, with `atDoor` the request waits for `admit()` before the server
-   * handles it. Scripts for one request are used in the order given.
+   * handles it. Scripts for one request are used in the order given; a script of several methods
+   * is met by the first of them to come.
    */
   const script = (
-    method: string,
+    method: string | readonly string[],
     path: string,
     outcome: ScriptedOutcome,
     { held = false, atDoor = false }: ScriptOptions = {},
@@ -125,7 +146,7 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     const holding = held ? new Promise<void>((resolve) => (release = resolve)) : null;
     const door = atDoor ? new Promise<void>((resolve) => (admit = resolve)) : null;
     const entry: Script = {
-      method,
+      methods: typeof method === 'string' ? [method] : method,
       path,
       outcome,
       door,
@@ -144,17 +165,33 @@ export function standInApi(token: string | null = FIXTURE_TOKEN) {
     scripts.push(entry);
     return entry;
   };
-  /** What the server holds now, as a GET of `path` answers; no script applies and nothing is logged. */
+  /**
+   * What the server holds now for the character signed in, as a GET of `path` answers; no script
+   * applies and nothing is logged.
+   */
   const read = async (path: string): Promise<unknown> => {
     const reply = await standIn.call({
       method: 'GET',
       url: path,
-      headers: { authorization: `Token ${token}`, [SCENARIO_HEADER]: scenario },
+      headers: { authorization: `Token ${api.token ?? token}`, [SCENARIO_HEADER]: scenario },
     });
     if (reply.status !== 200) throw new Error(`The stand-in answered ${reply.status} to ${path}`);
     return reply.body;
   };
-  return { api, sent, inject, command, script, read, fetch: fetchFn };
+  /** How many requests the client has sent that have no answer yet. */
+  const pending = () => inFlight;
+  return { api, reader, sent, inject, command, script, read, pending, fetch: fetchFn };
+}
+
+/** A request as the client hands it to `fetch`: its method, its path below the base, its headers. */
+function requestOf(url: RequestInfo | URL, init?: RequestInit) {
+  const address = new URL(String(url));
+  const headers = Object.fromEntries(
+    (init?.headers as [string, string][]).map(([k, v]) => [k.toLowerCase(), v]),
+  );
+  const body = init?.body ? new TextDecoder().decode(init.body as Uint8Array) : undefined;
+  const path = address.pathname.replace('/api/v2/', '') + address.search;
+  return { method: init?.method ?? 'GET', path, headers, body };
 }
 
 function responseOf(reply: Awaited<ReturnType<StandIn['call']>>): Response {

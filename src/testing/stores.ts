@@ -177,9 +177,11 @@ export async function buildTestStores(options: TestStoresOptions = {}) {
  * server holds its own state, so a test can compare the stores with what it holds after any
  * interleaving of requests (`script` holds, refuses or loses chosen answers).
  */
-export async function buildStandInStores() {
+export async function buildStandInStores({ fixture }: { readonly fixture?: string } = {}) {
   const persistence = await memoryPersistence();
   const server = standInApi();
+  // A fixture set may change the start-up payload: it is in place before the stores are seeded.
+  if (fixture !== undefined) await server.command(`fixture/${fixture}/`);
   const payload = await server.api.getObject('init/');
   return { ...(await storeSetOver(server.api, persistence, payload)), server };
 }
@@ -234,6 +236,9 @@ async function storeSetOver(api: ApiClient, persistence: Persistence, payload: u
 }
 
 export type TestStores = Awaited<ReturnType<typeof buildTestStores>>;
+
+/** The store set and its services, over the fake fetch or over the stand-in. */
+export type StoreSet = Awaited<ReturnType<typeof storeSetOver>>;
 
 /** A clan store of its own over the test stores' player, asking `repository`; `more` adds callbacks. */
 export function guildStoreOver(

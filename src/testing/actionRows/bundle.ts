@@ -14,6 +14,7 @@ export const bundleRows: readonly ActionRow[] = [
   {
     name: 'buy a level bundle',
     sends: ['bundle.buy'],
+    changes: ['bundles', 'backpack'],
     path: `${bundles}${bundlesFixture()[0]!.id}/buy/`,
     granted: {
       bundle: { ...bundlesFixture()[0], is_purchased: true },

@@ -9,8 +9,8 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { GuildSimple } from '../../guild/model';
 import { GuildPremiumIcon } from '../../guild/reactorModel';
 import { UserItem } from '../../item/model';
-import type { ActionRow } from '../actionRow';
-import type { TestStores, TestStoresOptions } from '../stores';
+import type { ActionRow, StandInSetUp } from '../actionRow';
+import type { StoreSet, TestStoresOptions } from '../stores';
 import { fight, inGuild, PLAYER_ID, reward } from '../stores';
 
 const clan = 'guilds/310/';
@@ -44,7 +44,13 @@ function inClan(payload: Record<string, unknown> = {}): TestStoresOptions {
   };
 }
 
-const held = (t: TestStores, id: number) => t.stores.guildStore.membership.members.get(id)!;
+/** The stand-in's "Rust Hounds" as a fixture set has it, its lists loaded as the clan's screens load them. */
+const clanOnStandIn = (fixture: string): StandInSetUp => ({
+  fixture,
+  setUp: (t) => t.stores.guildStore.loadCurrentRelatedEntries(),
+});
+
+const held = (t: StoreSet, id: number) => t.stores.guildStore.membership.members.get(id)!;
 const gloves = UserItem.fromJson(userItem(9003, bikeGloves));
 
 /** A clan setting: sent, written onto the clan held, reloaded when unclear. */
@@ -52,13 +58,15 @@ const setting = (
   name: string,
   method: string,
   path: string,
-  run: (t: TestStores) => Promise<unknown>,
+  run: (t: StoreSet) => Promise<unknown>,
 ): ActionRow => ({
   name,
   sends: [`guild.${method}`],
+  changes: ['clan'],
   path: `${clan}${path}/`,
   granted: {},
   stores: inClan(),
+  standIn: clanOnStandIn(path === 'set-name' ? 'clan-leader-treasury' : 'clan-owner'),
   run,
   reconciles: [current],
 });
@@ -68,6 +76,7 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'found a clan',
     sends: ['guild.create'],
+    changes: ['clan', 'clanMembers', 'clanQuest', 'clanBuildings'],
     path: 'guilds/',
     granted: myGuildFixture(new Date()),
     stores: { payload: { me: { gold: 30_000, gold_premium: 9 } }, answers: enteredAnswers },
@@ -78,6 +87,7 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'join a clan',
     sends: ['guild.join'],
+    changes: ['clan', 'clanMembers', 'clanQuest', 'clanBuildings'],
     path: `guilds/${guildSimpleFixture.id}/join/`,
     granted: myGuildFixture(new Date()),
     stores: { answers: enteredAnswers },
@@ -88,6 +98,7 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'accept a clan invitation',
     sends: ['guild.acceptInvitation'],
+    changes: ['clan', 'invitations', 'clanMembers', 'clanQuest', 'clanBuildings'],
     path: `${received}3201/accept/`,
     granted: myGuildFixture(new Date()),
     stores: { answers: enteredAnswers },
@@ -98,6 +109,7 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'decline a clan invitation',
     sends: ['guild.rejectInvitation'],
+    changes: ['invitations'],
     path: `${received}3202/reject/`,
     granted: {},
     run: (t) => t.stores.guildStore.invitations.reject(t.stores.guildStore.invitations.received[1]!),
@@ -106,33 +118,40 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'remove a member from the clan',
     sends: ['guild.removeMember'],
+    changes: ['clanMembers'],
     path: `${members}3111/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.membership.kick(held(t, 3111)),
     reconciles: [members],
   },
   {
     name: 'leave the clan',
     sends: ['guild.removeMember'],
+    changes: ['clan'],
     path: `${members}3102/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-leader'),
     run: (t) => t.stores.guildStore.membership.kick(held(t, 3102)),
     reconciles: [current],
   },
   {
     name: 'promote a member to leader',
     sends: ['guild.promoteLeader'],
+    changes: ['clanMembers'],
     path: `${members}3111/promote/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.membership.promote(held(t, 3111)),
     reconciles: [members],
   },
   {
     name: 'demote a leader',
     sends: ['guild.demoteLeader'],
+    changes: ['clanMembers'],
     path: `${members}3110/degrade/`,
     granted: {},
     stores: inClan(),
@@ -142,18 +161,22 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'hand the clan to another member',
     sends: ['guild.transferOwnership'],
+    changes: ['clanMembers'],
     path: `${members}3110/transfer-ownership/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.membership.transferOwnership(held(t, 3110)),
     reconciles: [members],
   },
   {
     name: 'invite a player into the clan',
     sends: ['guild.sendInvitation'],
+    changes: ['clanMembers'],
     path: `${clan}guild-invitations/`,
     granted: { ...sentGuildInvitationFixture(), id: 3251, invitee_id: 9001 },
     stores: inClan({ guild_invitations: [] }),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) =>
       t.stores.guildStore.invitations.invite({
         ...t.stores.playerStore.current.base,
@@ -165,18 +188,22 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'take back a clan invitation',
     sends: ['guild.revokeInvitation'],
+    changes: ['clanMembers'],
     path: `${clan}guild-invitations/3250/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.invitations.revoke(t.stores.guildStore.invitations.sent[0]!),
     reconciles: [members],
   },
   {
     name: 'attack another clan',
     sends: ['guild.attack'],
+    changes: ['clan'],
     path: `${clan}attack/`,
     granted: fight(1),
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.attack(GuildSimple.fromJson(guildSimpleFixture)),
     reconciles: [current],
   },
@@ -185,27 +212,33 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'donate gold to the clan',
     sends: ['guild.donate'],
+    changes: ['clan', 'clanMembers'],
     path: `${clan}donate/`,
     granted: { donation: 50 },
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.donations.donateGold(50),
     reconciles: ['users/me/', current, members],
   },
   {
     name: 'donate premium gold to the clan',
     sends: ['guild.donatePremium'],
+    changes: ['clan', 'clanMembers'],
     path: `${clan}donate-premium/`,
     granted: { donation: 2 },
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.donations.donateGoldPremium(2),
     reconciles: ['users/me/', current, members],
   },
   {
     name: 'claim the clan quest',
     sends: ['guild.finishQuest'],
+    changes: ['clan', 'clanQuest'],
     path: `${clan}quests/claim-reward/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.quest.finish(),
     reloads: [`${clan}quests/current/`],
     reconciles: [current, `${clan}quests/current/`],
@@ -215,18 +248,22 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'boot the clan reactor',
     sends: ['guild.bootReactor'],
+    changes: ['clan', 'clanMembers'],
     path: `${clan}reactor-boot/`,
     granted: { boot_at: later() },
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.reactor.boot(),
     reconciles: [current, members],
   },
   {
     name: 'join the booting reactor',
     sends: ['guild.joinReactor'],
+    changes: ['clanMembers'],
     path: `${members}3102/reactor-join/`,
     granted: {},
     stores: inClan(),
+    standIn: { ...clanOnStandIn('clan-reactor-booting'), path: `${members}3104/reactor-join/` },
     run: (t) => t.stores.guildStore.reactor.join(),
     reconciles: [members],
   },
@@ -245,9 +282,11 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'buy an exclusive clan emblem',
     sends: ['guild.buyPremiumIcon'],
+    changes: ['clan', 'clanEmblems'],
     path: `${icons}3901/buy/`,
     granted: {},
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) =>
       t.stores.guildStore.settings.buyPremiumIcon(GuildPremiumIcon.fromJson(guildPremiumIconsFixture[0])),
     reloads: [icons],
@@ -258,9 +297,11 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'upgrade a clan building',
     sends: ['guild.upgradeBuilding'],
+    changes: ['clan', 'clanBuildings'],
     path: `${clan}buildings/11/upgrade/`,
     granted: { upgrades_at: later() },
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: async (t) => {
       const guilds = t.stores.guildStore;
       await guilds.camp.upgrade(guilds.camp.buildings.find((b) => b.building.type === 'treasury')!);
@@ -272,12 +313,14 @@ export const guildRows: readonly ActionRow[] = [
   {
     name: 'lay an item on the clan altar',
     sends: ['guild.makeAltarSacrifice'],
+    changes: ['clanMembers', 'clan'],
     path: `${clan}altar-sacrifice/`,
     granted: {
       sacrifice: { parts: 20, item: bikeGloves, upgrade_level: 0 },
       reward: reward({ source: 'altar', gold: 150 }),
     },
     stores: inClan(),
+    standIn: clanOnStandIn('clan-owner'),
     run: (t) => t.stores.guildStore.altar.sacrifice(gloves),
     reconciles: [members, current],
   },

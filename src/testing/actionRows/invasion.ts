@@ -17,6 +17,8 @@ export const invasionRows: readonly ActionRow[] = [
   {
     name: 'attack the invasion boss',
     sends: ['invasion.fightInvasion'],
+    changes: ['invasion'],
+    standIn: { fixture: 'invasion' },
     path: `invasions/${INVASION_ID}/fight/`,
     granted: {
       fight: invasionFightFixture(1, invasionFixture(now)),
@@ -38,6 +40,8 @@ export const invasionRows: readonly ActionRow[] = [
   {
     name: 'claim the invasion reward',
     sends: ['invasion.claimReward'],
+    changes: ['invasion'],
+    standIn: { fixture: 'invasionDefeated' },
     path: `invasions/${INVASION_ID}/claim-reward/`,
     granted: invasionRewardFixture(8901),
     stores: {

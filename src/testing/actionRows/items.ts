@@ -2,13 +2,14 @@ import { vi } from 'vitest';
 import { activeCompanionFixture, companionItem } from '../../../devserver/fixtures/companion';
 import { eggIncubatorsFixture } from '../../../devserver/fixtures/eggIncubators';
 import { petopediaFixture } from '../../../devserver/fixtures/pets';
+import { hoursFrom } from '../../../devserver/fixtures/time';
 import { bikeGloves, demonicPet, knightHelmet } from '../../../devserver/fixtures/items';
 import { inventoryFixture, userItem } from '../../../devserver/fixtures/userItems';
 import { vehiclesFixture } from '../../../devserver/fixtures/vehicles';
 import { UserItem } from '../../item/model';
 import type { JsonObject } from '../../shared/json';
-import type { ActionRow } from '../actionRow';
-import { PLAYER_ID, reward, type TestStores } from '../stores';
+import type { ActionRow, StandInSetUp } from '../actionRow';
+import { PLAYER_ID, reward, type StandInStores, type StoreSet } from '../stores';
 
 const me = 'users/me/';
 const items = `users/${PLAYER_ID}/items/`;
@@ -21,7 +22,7 @@ const companion = activeCompanionFixture();
 const vehicle = `users/${PLAYER_ID}/vehicles/current/`;
 
 /** The entry as the inventory holds it, or as the start-up inventory had it once it is gone. */
-function item(t: TestStores, id: number): UserItem {
+function item(t: StoreSet, id: number): UserItem {
   const held = t.stores.itemStore.inventory.find((u) => u.id === id);
   return held ?? UserItem.fromJson(inventoryFixture.find((json) => json.id === id)!);
 }
@@ -31,11 +32,12 @@ const itemRow = (
   name: string,
   method: string,
   id: number,
-  run: (t: TestStores, item: UserItem) => Promise<unknown>,
+  run: (t: StoreSet, item: UserItem) => Promise<unknown>,
   more: Partial<ActionRow> = {},
 ): ActionRow => ({
   name,
   sends: [`item.${method}`],
+  changes: ['backpack'],
   path: `${items}${id}/${method}/`,
   granted: {},
   run: (t) => run(t, item(t, id)),
@@ -49,10 +51,31 @@ const itemRow = (
  */
 const withCompanion = {
   stores: { answers: { [activeCompanion]: companion } },
-  setUp: async (t: TestStores) => {
+  setUp: async (t: StoreSet) => {
     vi.spyOn(t.api, 'getObject').mockResolvedValueOnce(companion as unknown as JsonObject);
     await t.stores.companionStore.loadActiveCompanion();
   },
+};
+
+/** The stand-in's Gnasher (318), the companion of the pets' fixture set, as its screen loaded it. */
+const gnasher = (segment: string, fixture = 'pets'): StandInSetUp => ({
+  fixture,
+  setUp: (t) => t.stores.companionStore.loadActiveCompanion({ force: true }),
+  path: `${companions}318/${segment}`,
+});
+
+/** On the stand-in: the first incubator's egg is ready, the second's unlock ran out; a hatch to claim. */
+const hatchery = async (t: StandInStores) => {
+  const now = new Date();
+  const [hatching] = eggIncubatorsFixture(now);
+  await t.server.command('slot/pet/', {
+    incubators: [
+      { ...hatching, started_at: hoursFrom(now, -5), finishes_at: hoursFrom(now, -1) },
+      { id: 5202, index: 2, expires_at: hoursFrom(now, -2), started_at: null, finishes_at: null, egg: null },
+    ],
+    petopedia: petopediaFixture(now),
+  });
+  await Promise.all([t.stores.petStore.loadIncubators(), t.stores.petStore.loadPetopedia()]);
 };
 
 export const itemsRows: readonly ActionRow[] = [
@@ -70,15 +93,17 @@ export const itemsRows: readonly ActionRow[] = [
     'hatch',
     9022,
     (t, u) => t.stores.itemStore.hatch(u, { incubators: t.stores.petStore.loadIncubators }),
-    { reloads: [incubators], reconciles: [me, items, incubators] },
+    { reloads: [incubators], reconciles: [me, items, incubators], changes: ['backpack', 'incubators'] },
   ),
   itemRow('use a potion', 'consume', 9021, (t, u) => t.stores.itemStore.consume(u), {
     reloads: [me],
     reconciles: [me, items, `${items}active-consumable/`],
+    changes: ['backpack', 'activeConsumable'],
   }),
   {
     name: 'swap two items in the backpack',
     sends: ['item.swap'],
+    changes: ['backpack'],
     path: `${items}9003/swap-order/`,
     granted: {},
     run: (t) => t.stores.itemStore.swapItems(item(t, 9003), item(t, 9012)),
@@ -88,6 +113,7 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'deposit an item in the raid armory',
     sends: ['item.raidEquip'],
+    changes: ['backpack', 'armory'],
     path: `${items}9014/raid-equip/`,
     granted: { id: 71, item: knightHelmet, slot: 'helmet', upgrade_level: 0, damage: 0, defense: 5 },
     run: (t) => t.stores.itemStore.armory.equip(item(t, 9014)),
@@ -98,6 +124,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'hire a companion',
     sends: ['companion.hireCompanion'],
+    changes: ['companion'],
+    standIn: { fixture: 'companionHire' },
     path: `${companions}hire/`,
     granted: companion,
     stores: { payload: { companion_type: null } },
@@ -107,6 +135,7 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'feed the companion a candy',
     sends: ['companion.feedCompanion'],
+    changes: ['companion', 'backpack'],
     path: `${companions}${companion.id}/feed/`,
     granted: companion,
     ...withCompanion,
@@ -116,6 +145,7 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'feed the companion from an item overlay',
     sends: ['companion.feedActiveCompanion'],
+    changes: ['companion', 'backpack'],
     path: `${companions}feed-active/`,
     granted: companion,
     run: (t) => t.stores.companionStore.feedActiveCompanion(item(t, 9005)),
@@ -124,6 +154,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'equip the companion',
     sends: ['companion.equipCompanion'],
+    changes: ['companion', 'backpack'],
+    standIn: gnasher('equip/'),
     path: `${companions}${companion.id}/equip/`,
     granted: companionItem(8801, bikeGloves),
     ...withCompanion,
@@ -134,6 +166,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'level the companion up',
     sends: ['companion.levelUpCompanion'],
+    changes: ['companion'],
+    standIn: gnasher('level-up/'),
     path: `${companions}${companion.id}/level-up/`,
     granted: companion,
     ...withCompanion,
@@ -143,6 +177,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'change the kind of companion',
     sends: ['companion.changeCompanion'],
+    changes: ['companion'],
+    standIn: { ...gnasher(''), path: `${companions}change/` },
     path: `${companions}change/`,
     granted: companion,
     ...withCompanion,
@@ -152,6 +188,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'rename the companion',
     sends: ['companion.changeName'],
+    changes: ['companion'],
+    standIn: gnasher('update-name/', 'companionPerks'),
     path: `${companions}${companion.id}/update-name/`,
     granted: {},
     ...withCompanion,
@@ -161,6 +199,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: "change the companion's portrait",
     sends: ['companion.changeAvatar'],
+    changes: ['companion'],
+    standIn: gnasher('update-avatar/'),
     path: `${companions}${companion.id}/update-avatar/`,
     granted: {},
     ...withCompanion,
@@ -170,6 +210,7 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'buy a companion portrait',
     sends: ['companion.purchaseAvatar'],
+    changes: ['companion', 'companionPortraits'],
     path: `${companions}${companion.id}/avatars/61/purchase/`,
     granted: {},
     ...withCompanion,
@@ -181,6 +222,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'unlock an incubator',
     sends: ['pet.unlockIncubator'],
+    changes: ['incubators'],
+    standIn: { setUp: hatchery },
     path: `${incubators}5202/unlock/`,
     granted: { expires_at: new Date(Date.now() + 86_400_000).toISOString() },
     run: (t) => t.stores.petStore.unlockIncubator(t.stores.petStore._incubators.get(5202)!),
@@ -189,6 +232,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'open a ready incubator',
     sends: ['pet.openIncubator'],
+    changes: ['incubators', 'backpack'],
+    standIn: { setUp: hatchery },
     path: `${incubators}5201/open/`,
     granted: userItem(9901, demonicPet),
     stores: {
@@ -202,6 +247,8 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: "claim a pet's first-hatch reward",
     sends: ['pet.claimHatchedPet'],
+    changes: ['petopedia'],
+    standIn: { setUp: hatchery },
     path: `${petopedia}7102/claim-reward/`,
     granted: { reward: reward({ gold: 500, source: 'unlock_pet' }) },
     stores: { answers: { [petopedia]: petopediaFixture(new Date()) } },
@@ -214,6 +261,7 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'rent a ride',
     sends: ['vehicle.buy'],
+    changes: ['vehicle'],
     path: 'vehicles/2/buy/',
     granted: { vehicle: vehiclesFixture[1], expires_at: new Date(Date.now() + 86_400_000).toISOString() },
     stores: { payload: { me: { gold: 9000 } } },
@@ -223,6 +271,7 @@ export const itemsRows: readonly ActionRow[] = [
   {
     name: 'buy the top ride for good',
     sends: ['vehicle.buyPermanently'],
+    changes: ['vehicle'],
     path: 'vehicles/4/buy-permanently/',
     granted: { vehicle: vehiclesFixture[3], expires_at: null },
     stores: { payload: { me: { level: 40, gold_premium: 3000 } } },

@@ -7,7 +7,7 @@ import { nextQuestFixture } from '../../../devserver/fixtures/quest';
 import { questRewardFixture } from '../../../devserver/fixtures/reward';
 import { skillsFixture } from '../../../devserver/fixtures/skills';
 import type { ActionRow } from '../actionRow';
-import type { TestStores } from '../stores';
+import type { StoreSet } from '../stores';
 import { PLAYER_ID, zeroAchievements } from '../stores';
 
 const me = `users/${PLAYER_ID}/`;
@@ -22,7 +22,7 @@ const later = () => new Date(Date.now() + 24 * 3600_000).toISOString();
 /** The perk tree and the companion whose points it spends, as the tree screen loaded them. */
 const withPerkTree = {
   stores: { answers: { [perks]: perksFixture, [companion]: activeCompanionFixture() } },
-  setUp: async (t: TestStores) => {
+  setUp: async (t: StoreSet) => {
     await t.stores.companionStore.loadActiveCompanion();
     await t.stores.perkStore.loadAll();
   },
@@ -34,6 +34,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the avatar',
     sends: ['player.changeAvatar'],
+    changes: [],
     path: `${me}avatar/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.changeAvatar('rebel_2'),
@@ -41,6 +42,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'buy an avatar',
     sends: ['player.purchaseAvatar'],
+    changes: ['avatars'],
     path: `avatars/${avatar.id}/purchase/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.purchaseAvatar(avatar),
@@ -49,6 +51,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'buy an avatar frame',
     sends: ['player.changeAvatarFrame'],
+    changes: ['avatarFrames'],
     path: `avatar-frames/${frame.id}/purchase/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.purchaseAvatarFrame(frame),
@@ -57,6 +60,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the country',
     sends: ['player.changeCountry'],
+    changes: [],
     path: `${me}country/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.changeCountry({ iso: 'DE', name: 'Germany' }),
@@ -64,6 +68,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the description',
     sends: ['player.changeDescription'],
+    changes: [],
     path: `${me}set-description/`,
     granted: {},
     run: (t) => t.stores.playerStore.profile.changeDescription('Scavenger of the dunes.'),
@@ -71,6 +76,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'choose an elite background',
     sends: ['player.changeEliteBackground'],
+    changes: [],
     path: `${me}set-elite-background/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.changeEliteBackground('vault', 1),
@@ -78,6 +84,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'take the elite background off',
     sends: ['player.removeEliteBackground'],
+    changes: [],
     path: `${me}set-elite-background/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.removeEliteBackground(),
@@ -85,6 +92,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the proposed opponents',
     sends: ['player.changeEnemySuggestions'],
+    changes: ['opponents'],
     path: `${me}enemy-suggestions/change/`,
     granted: {
       suggestions: enemySuggestionsFixture(5),
@@ -96,6 +104,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the language',
     sends: ['player.changeLanguage'],
+    changes: [],
     path: `${me}language/`,
     granted: {},
     run: (t) => t.stores.playerStore.profile.changeLanguage({ code: 'de' }),
@@ -103,6 +112,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the name',
     sends: ['player.changeName'],
+    changes: [],
     path: `${me}username/`,
     granted: {},
     run: (t) => t.stores.playerStore.profile.changeName('Dune Fox'),
@@ -110,6 +120,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the name colour',
     sends: ['player.changePremiumColor'],
+    changes: [],
     path: `${me}set-premium-color/`,
     granted: {},
     run: (t) => t.stores.playerStore.appearance.changePremiumColor('#ff8800'),
@@ -117,6 +128,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'change the profession',
     sends: ['player.changeProfession'],
+    changes: [],
     path: `${me}change-profession/`,
     granted: { ...meNow(), profession: 'ranger', avatar: 'ranger_1' },
     run: (t) =>
@@ -129,6 +141,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'claim a referral code',
     sends: ['player.claimReferralCode'],
+    changes: [],
     path: `${me}claim-code/`,
     granted: {},
     run: (t) => t.stores.playerStore.profile.claimReferralCode('FRIEND1'),
@@ -137,6 +150,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'create a further character',
     sends: ['player.createPlayableCharacter'],
+    changes: [],
     path: `playable-characters/${PLAYER_ID}/`,
     granted: { ...playableCharacterJson(charactersFixture(new Date())[2]!), id: 4714 },
     run: (t) =>
@@ -149,6 +163,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'switch to another character',
     sends: ['player.switchPlayableCharacter'],
+    changes: [],
     path: `playable-characters/${PLAYER_ID}/4712/switch/`,
     granted: { token: 'other-key', user: { ...meNow(), id: 4712 } },
     run: (t) => t.stores.playerStore.characters.switchTo(4712),
@@ -156,6 +171,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'buy an attribute point',
     sends: ['player.increaseAttribute'],
+    changes: [],
     path: `${me}increase-attribute/`,
     granted: (() => {
       const { stats, stats_raw, attributes_pure } = meNow();
@@ -166,6 +182,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'rate the app',
     sends: ['player.rateApp'],
+    changes: [],
     path: 'users/me/rate-app/',
     granted: {},
     run: (t) => t.stores.playerStore.rating.rate(),
@@ -173,6 +190,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'rate the app for its special reward',
     sends: ['player.rateAppSpecial'],
+    changes: [],
     path: 'users/me/rate-app-special/',
     granted: {},
     run: (t) => t.stores.playerStore.rating.rateSpecial(),
@@ -180,6 +198,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'turn the special rating down',
     sends: ['player.rateAppSpecialReject'],
+    changes: [],
     path: 'users/me/rate-app-special-reject/',
     granted: {},
     run: (t) => t.stores.playerStore.rating.rejectSpecial(),
@@ -187,6 +206,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'report a player',
     sends: ['player.reportPlayer'],
+    changes: [],
     path: 'users/5210/report/',
     granted: {},
     run: (t) => t.stores.playerStore.reportPlayer(5210, 'Spam in the chat.'),
@@ -195,6 +215,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'switch the equipment set',
     sends: ['player.toggleEquipmentSet'],
+    changes: [],
     path: `${me}toggle-equipment-set/`,
     granted: { equipment_set: 'secondary' },
     run: (t) => t.stores.playerStore.progression.toggleEquipmentSet(),
@@ -203,6 +224,8 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'claim the next level of an achievement',
     sends: ['achievement.upgrade'],
+    changes: ['achievements'],
+    standIn: { path: `${me}achievements/3001/upgrade/` },
     path: `${me}achievements/${kills.id}/upgrade/`,
     granted: { achievement: { ...kills, level: kills.level_next, level_next: null } },
     run: (t) => t.stores.achievementStore.upgrade(t.stores.achievementStore.achievements[0]!),
@@ -212,6 +235,8 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'learn the next level of a skill',
     sends: ['skill.upgrade'],
+    changes: ['skills'],
+    standIn: { fixture: 'skillTree' },
     path: `${skills}${skillsFixture[0]!.id}/upgrade/`,
     granted: { ...skillsFixture[0]!, current_level: skillsFixture[0]!.next_level },
     stores: {
@@ -225,6 +250,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'reset the skills for premium currency',
     sends: ['skill.resetAll'],
+    changes: ['skills'],
     path: `${skills}reset/`,
     granted: { skills_reset_again_at: later() },
     run: (t) => t.stores.skillStore.resetAll(true),
@@ -234,6 +260,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: "learn the next level of a companion's perk",
     sends: ['perk.upgrade'],
+    changes: ['perks', 'companion'],
     path: `${perks}${perksFixture[0]!.id}/upgrade/`,
     granted: upgradedPerk(perksFixture[0]!),
     ...withPerkTree,
@@ -243,6 +270,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: "reset the companion's perks for premium currency",
     sends: ['perk.resetAll'],
+    changes: ['perks', 'companion'],
     path: `${perks}reset/`,
     granted: { perks_reset_again_at: later() },
     stores: { answers: { [companion]: activeCompanionFixture() } },
@@ -254,6 +282,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'reject the quest for premium currency',
     sends: ['quest.skip'],
+    changes: ['quest'],
     path: `${me}quests/skip/`,
     granted: nextQuestFixture,
     run: (t) => t.stores.questStore.skip(),
@@ -262,6 +291,8 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: "claim the quest's reward",
     sends: ['quest.finish'],
+    changes: ['quest'],
+    standIn: { fixture: 'veteran' },
     path: `${me}quests/claim-reward/`,
     granted: questRewardFixture(),
     run: (t) => t.stores.questStore.finish(),
@@ -272,6 +303,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'sign in with a provider',
     sends: ['auth.login'],
+    changes: [],
     path: 'users/auth-login-google/',
     granted: { token: 'new-key', user: meNow() },
     run: (t) => t.stores.authStore.login('google', 'id-token'),
@@ -280,6 +312,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'register as a guest',
     sends: ['auth.registerAnonymous'],
+    changes: [],
     path: 'users/auth-register-anonymous/',
     granted: { token: 'new-key', user: meNow() },
     run: (t) => t.stores.authStore.registerAnonymous(newcomer),
@@ -288,6 +321,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'register with a provider',
     sends: ['auth.register'],
+    changes: [],
     path: 'users/auth-register-google/',
     granted: { token: 'new-key', user: meNow() },
     run: (t) => t.stores.authStore.register('google', 'id-token', newcomer),
@@ -296,6 +330,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'link the account to a provider',
     sends: ['auth.connect'],
+    changes: [],
     path: 'users/auth-connect-google/',
     granted: {},
     run: (t) => t.stores.authStore.connect('google', 'id-token'),
@@ -303,6 +338,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: 'ask for the account to be deleted',
     sends: ['auth.deleteAccount'],
+    changes: [],
     path: 'users/me/delete/',
     granted: { deletion_time: later() },
     run: (t) => t.stores.authStore.deleteAccount(),
@@ -310,6 +346,7 @@ export const playerRows: readonly ActionRow[] = [
   {
     name: "take the account's deletion back",
     sends: ['auth.revertDeleteAccount'],
+    changes: [],
     path: 'users/me/revert-delete/',
     granted: {},
     run: (t) => t.stores.authStore.revertDeleteAccount(),

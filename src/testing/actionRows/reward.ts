@@ -22,6 +22,7 @@ export const rewardRows: readonly ActionRow[] = [
   {
     name: "claim the day's loyalty reward",
     sends: ['reward.closeDaily'],
+    changes: ['daily'],
     path: `${user}/daily-rewards/close/`,
     granted: dailyRewardAt(now, 3, true),
     run: (t) => t.stores.rewardStore.closeDaily(t.stores.rewardStore.daily!),
@@ -30,6 +31,8 @@ export const rewardRows: readonly ActionRow[] = [
   {
     name: 'spin the wheel for free',
     sends: ['reward.freeWheelSpin'],
+    changes: ['wheel'],
+    standIn: { fixture: 'veteran' },
     path: `${user}/fortune-wheel-spins/free-spin/`,
     granted: spin(true),
     stores: { payload: { me: { spin_again_at: hoursFrom(now, -1) } } },
@@ -39,6 +42,7 @@ export const rewardRows: readonly ActionRow[] = [
   {
     name: 'spin the wheel for premium currency',
     sends: ['reward.premiumWheelSpin'],
+    changes: ['wheel'],
     path: `${user}/fortune-wheel-spins/premium-spin/`,
     granted: spin(false),
     stores: { payload: { me: { gold_premium: 50, spin_premium_again_at: hoursFrom(now, -1) } } },

@@ -4,7 +4,7 @@ import { shopFixture } from '../../../devserver/fixtures/shop';
 import { hoursFrom } from '../../../devserver/fixtures/time';
 import { userItem } from '../../../devserver/fixtures/userItems';
 import type { ActionRow } from '../actionRow';
-import { PLAYER_ID, type TestStores } from '../stores';
+import { PLAYER_ID, type StoreSet } from '../stores';
 
 const now = new Date();
 const me = 'users/me/';
@@ -12,7 +12,7 @@ const user = `users/${PLAYER_ID}`;
 const items = `${user}/items/`;
 const stock = `${user}/shop-items/`;
 
-const offer = (t: TestStores) => {
+const offer = (t: StoreSet) => {
   const held = t.stores.shopStore.items.find((o) => o.id === shopFixture[0]!.id);
   if (held === undefined) throw new Error('the offer is not for sale');
   return held;
@@ -23,6 +23,7 @@ export const shopRows: readonly ActionRow[] = [
   {
     name: 'buy an offer of the merchant',
     sends: ['shop.buy'],
+    changes: ['stock', 'backpack'],
     path: `${stock}${shopFixture[0]!.id}/buy/`,
     granted: { item: userItem(9801, leatherJacket) },
     run: (t) => t.stores.shopStore.buy(offer(t)),
@@ -31,6 +32,8 @@ export const shopRows: readonly ActionRow[] = [
   {
     name: 'restock the merchant for free',
     sends: ['shop.resupply'],
+    changes: ['stock'],
+    standIn: { fixture: 'shopResupplyDue' },
     path: `${stock}resupply/`,
     granted: { next_resupply_at: hoursFrom(now, 6) },
     run: (t) => t.stores.shopStore.resupply(),
@@ -40,6 +43,7 @@ export const shopRows: readonly ActionRow[] = [
   {
     name: 'restock the merchant for premium currency',
     sends: ['shop.resupplyPremium'],
+    changes: ['stock'],
     path: `${stock}resupply-premium/`,
     granted: { next_resupply_at: hoursFrom(now, 6) },
     run: (t) => t.stores.shopStore.resupplyPremium(),
@@ -49,6 +53,7 @@ export const shopRows: readonly ActionRow[] = [
   {
     name: 'claim the video reward',
     sends: ['shop.claimVideoReward'],
+    changes: [],
     path: `${user}/reward-video/`,
     granted: { reward: rewardFixture(9, 'video', { gold: 150 }), again_at: hoursFrom(now, 1) },
     run: (t) => t.stores.shopStore.claimAdReward(),

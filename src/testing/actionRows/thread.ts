@@ -27,6 +27,7 @@ export const threadRows: readonly ActionRow[] = [
   {
     name: 'send a message into a thread',
     sends: ['thread.addMessageToThread'],
+    changes: [],
     path: `${threads}${UNREAD_THREAD_ID}/messages/`,
     granted: sent('hello'),
     run: (t) => t.stores.threadStore.sendMessage(UNREAD_THREAD_ID, null, 'hello'),
@@ -35,6 +36,7 @@ export const threadRows: readonly ActionRow[] = [
   {
     name: 'send the first message to a player',
     sends: ['thread.sendMessageToUser'],
+    changes: [],
     path: `${threads}send-to-user/`,
     granted: sent('first words'),
     run: (t) => t.stores.threadStore.sendMessage(null, other.id, 'first words'),
@@ -43,6 +45,7 @@ export const threadRows: readonly ActionRow[] = [
   {
     name: 'block a thread',
     sends: ['thread.blockThread'],
+    changes: ['threads'],
     path: `${threads}${UNREAD_THREAD_ID}/block/`,
     granted: {},
     run: (t) => t.stores.threadStore.blockThread(thread()),
@@ -51,6 +54,7 @@ export const threadRows: readonly ActionRow[] = [
   {
     name: 'unblock a thread',
     sends: ['thread.unblockThread'],
+    changes: ['threads'],
     path: `${threads}${UNREAD_THREAD_ID}/unblock/`,
     granted: {},
     run: (t) => t.stores.threadStore.unblockThread(thread()),
@@ -59,6 +63,7 @@ export const threadRows: readonly ActionRow[] = [
   {
     name: 'write in the global chat',
     sends: ['thread.sendGlobalMessage'],
+    changes: [],
     path: 'threads/global/english/messages/',
     granted: { ...sent('hi all'), throttle_time: new Date(Date.now() + 30_000).toISOString() },
     run: (t) => t.stores.threadStore.sendGlobalMessage('hi all', 'english'),
@@ -67,6 +72,7 @@ export const threadRows: readonly ActionRow[] = [
   {
     name: 'report a global chat message',
     sends: ['thread.reportSpamGlobalMessage'],
+    changes: [],
     path: 'threads/global/english/messages/31/report-spam/',
     granted: {},
     run: (t) => t.stores.threadStore.reportGlobalMessage(31, 'english'),

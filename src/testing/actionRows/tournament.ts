@@ -23,6 +23,8 @@ export const tournamentRows: readonly ActionRow[] = [
   {
     name: 'buy a tournament ticket',
     sends: ['tournament.registerForTournament'],
+    changes: ['tournament'],
+    standIn: { fixture: 'arena' },
     path: `${tournament}/register/`,
     granted: {},
     stores: atStage('selling'),
@@ -33,6 +35,8 @@ export const tournamentRows: readonly ActionRow[] = [
   {
     name: 'claim the tournament prize',
     sends: ['tournament.claimReward'],
+    changes: ['tournament'],
+    standIn: { fixture: 'arenaFinished' },
     path: `${tournament}/claim-reward/`,
     granted: tournamentPrizeFixture(),
     stores: atStage('finished'),

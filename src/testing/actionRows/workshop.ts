@@ -13,7 +13,7 @@ import { UserItem } from '../../item/model';
 import { WorkshopStats } from '../../workshop/model';
 import { WorkshopRepository } from '../../workshop/repository';
 import type { ActionRow } from '../actionRow';
-import { PLAYER_ID, type TestStores } from '../stores';
+import { PLAYER_ID, type StoreSet } from '../stores';
 
 const me = 'users/me/';
 const items = `users/${PLAYER_ID}/items/`;
@@ -27,7 +27,7 @@ const jacket = 9002;
 const rifle = 9007;
 
 /** The entry as the inventory holds it, or as the start-up inventory had it once it is gone. */
-function item(t: TestStores, id: number): UserItem {
+function item(t: StoreSet, id: number): UserItem {
   const held = t.stores.itemStore.inventory.find((u) => u.id === id);
   return held ?? UserItem.fromJson(inventoryFixture.find((json) => json.id === id)!);
 }
@@ -36,7 +36,7 @@ function item(t: TestStores, id: number): UserItem {
  * The item on the bench with its figures, as the screen had them before the tap. Answered here
  * once: the figures' path is also what the grant reloads, which one of the runs makes fail.
  */
-const onBench = (id: number) => async (t: TestStores) => {
+const onBench = (id: number) => async (t: StoreSet) => {
   const figures = vi
     .spyOn(WorkshopRepository.prototype, 'getStats')
     .mockResolvedValueOnce(WorkshopStats.fromJson(workshopStatsFixture()));
@@ -57,11 +57,12 @@ const benchRow = (
   action: string,
   id: number,
   granted: unknown,
-  run: (t: TestStores, item: UserItem) => Promise<unknown>,
+  run: (t: StoreSet, item: UserItem) => Promise<unknown>,
   more: Partial<ActionRow> = {},
 ): ActionRow => ({
   name,
   sends: [`workshop.${method}`],
+  changes: ['backpack', 'workshopFigures'],
   path: `${items}${id}/${action}/`,
   granted,
   stores: withInventory,
@@ -138,7 +139,7 @@ export const workshopRows: readonly ActionRow[] = [
     {},
     (t, u) => t.stores.workshopStore.recycle(u),
     // It leaves the bench at once; an unclear outcome leaves it to the reloaded inventory.
-    { reloads: [], reconciles: [me, items] },
+    { reloads: [], reconciles: [me, items], changes: ['backpack'] },
   ),
   benchRow(
     'combine two gems',
@@ -156,7 +157,7 @@ export const workshopRows: readonly ActionRow[] = [
     gloves,
     userItem(gloves, bikeGloves, { order: 3, skin: 'bike_gloves' }),
     (t, u) => t.stores.workshopStore.reskin(u, item(t, 9032)),
-    { reloads: [], reconciles: [me, items] },
+    { reloads: [], reconciles: [me, items], changes: ['backpack'] },
   ),
   benchRow(
     'draw a new look for a pet',
@@ -179,6 +180,7 @@ export const workshopRows: readonly ActionRow[] = [
   {
     name: 'switch the automatic recycling of rare equipment',
     sends: ['workshop.setAutoRecycle'],
+    changes: [],
     path: `${items}auto-recycle/`,
     granted: {},
     run: (t) => t.stores.workshopStore.setAutoRecycle('rare', true),
@@ -186,6 +188,7 @@ export const workshopRows: readonly ActionRow[] = [
   {
     name: 'switch the automatic recycling of rare gems',
     sends: ['workshop.setAutoGemsRecycle'],
+    changes: [],
     path: `${items}auto-gems-recycle/`,
     granted: {},
     run: (t) => t.stores.workshopStore.setAutoGemsRecycle('rare', true),

@@ -16,11 +16,11 @@ import {
   vaultSurvivalResultFixture,
 } from '../../../devserver/fixtures/vaults';
 import type { ActionRow } from '../actionRow';
-import { fight, PLAYER_ID, reward, type TestStores } from '../stores';
+import { fight, PLAYER_ID, reward, type StoreSet } from '../stores';
 
 const buildings = `users/${PLAYER_ID}/buildings/`;
 /** The start-up shelter's gold mine: player building 703, catalogue id 3. */
-const goldMine = (t: TestStores) => t.stores.buildingStore.userBuildings.find((b) => b.id === 703)!;
+const goldMine = (t: StoreSet) => t.stores.buildingStore.userBuildings.find((b) => b.id === 703)!;
 
 const raidersCamp = {
   id: 708,
@@ -42,6 +42,7 @@ const buildingRows: readonly ActionRow[] = [
   {
     name: 'collect a building',
     sends: ['building.collect'],
+    changes: ['buildings'],
     path: `${buildings}3/collect/`,
     granted: { collect_again_at: '2026-05-02T00:00:00.000Z', collected: 0, reward: reward({ gold: 40 }) },
     run: (t) => t.stores.buildingStore.collect(goldMine(t)),
@@ -50,6 +51,7 @@ const buildingRows: readonly ActionRow[] = [
   {
     name: 'upgrade a building',
     sends: ['building.upgrade'],
+    changes: ['buildings'],
     path: `${buildings}3/upgrade/`,
     granted: { upgrades_at: '2026-05-01T12:00:04.000Z' },
     stores: { payload: { me: { gold: 100_000, fuel: 10_000, junk: 10_000 } } },
@@ -59,6 +61,8 @@ const buildingRows: readonly ActionRow[] = [
   {
     name: 'train raid units',
     sends: ['building.train'],
+    changes: ['buildings'],
+    standIn: { fixture: 'raids' },
     path: `${buildings}8/train/`,
     granted: {},
     stores: { payload: { buildings: [...buildingsFixture(new Date()), raidersCamp] } },
@@ -71,6 +75,8 @@ const buildingRows: readonly ActionRow[] = [
   ...trades.map(([name, method, segment]): ActionRow => ({
     name: `${name} in the shelter`,
     sends: [`building.${method}`],
+    changes: ['buildings'],
+    standIn: { fixture: 'shelterTrader' },
     path: `${buildings}${segment}/`,
     granted: {},
     run: (t) => t.stores.buildingStore[method](50),
@@ -81,7 +87,7 @@ const buildingRows: readonly ActionRow[] = [
 
 const vaults = `users/${PLAYER_ID}/vaults/`;
 const survivals = `users/${PLAYER_ID}/vault-survivals/`;
-const vault = (t: TestStores, index: number) => t.stores.vaultStore.vaults.find((v) => v.index === index)!;
+const vault = (t: StoreSet, index: number) => t.stores.vaultStore.vaults.find((v) => v.index === index)!;
 /** Vaults 1 and 2 cleared, 3 in progress, the rest locked; vault 4's key in the backpack. */
 const vaultPayload = {
   vaults: vaultListFixture(['cleared', 'cleared', 'unlocked']),
@@ -92,6 +98,8 @@ const vaultRows: readonly ActionRow[] = [
   {
     name: 'unlock a vault',
     sends: ['vault.unlock'],
+    changes: ['vaults', 'backpack'],
+    standIn: { fixture: 'vaults' },
     path: `${vaults}8004/unlock/`,
     granted: {},
     stores: { payload: vaultPayload },
@@ -102,6 +110,8 @@ const vaultRows: readonly ActionRow[] = [
   {
     name: 'fight a vault level',
     sends: ['vault.explore'],
+    changes: ['vaults', 'vaultLevels'],
+    standIn: { fixture: 'vaultsEarly' },
     path: `${vaults}8003/levels/800303/explore/`,
     granted: vaultExplorationFixture(new Date()),
     stores: { payload: vaultPayload, answers: { [`${vaults}8003/levels/`]: vaultLevelsFixture(8003, 2) } },
@@ -112,6 +122,8 @@ const vaultRows: readonly ActionRow[] = [
   {
     name: 'start a survival run',
     sends: ['vault.startSurvival'],
+    changes: ['survival'],
+    standIn: { fixture: 'vaults' },
     path: `${survivals}start/`,
     granted: vaultSurvivalFixture(new Date()),
     stores: { payload: { vault_survival: null } },
@@ -121,6 +133,8 @@ const vaultRows: readonly ActionRow[] = [
   {
     name: 'finish a survival run',
     sends: ['vault.finishSurvival'],
+    changes: ['survival'],
+    standIn: { fixture: 'vaultsSurvivalDone', setUp: (t) => t.stores.vaultStore.loadActiveSurvival() },
     path: `${survivals}8101/finish/`,
     granted: vaultSurvivalResultFixture(new Date()),
     stores: { payload: { vault_survival: vaultSurvivalFixture(new Date()) } },
@@ -135,6 +149,7 @@ const raidRows: readonly ActionRow[] = [
   {
     name: 'change the raid target for free',
     sends: ['raid.skip'],
+    changes: ['raidTarget'],
     path: `${target}skip/`,
     granted: { target: rustBaronTarget() },
     run: (t) => t.stores.raidStore.skip(),
@@ -143,6 +158,7 @@ const raidRows: readonly ActionRow[] = [
   {
     name: 'change the raid target for premium currency',
     sends: ['raid.skipPremium'],
+    changes: ['raidTarget'],
     path: `${target}skip-premium/`,
     granted: { target: rustBaronTarget() },
     stores: { payload: { me: { gold_premium: 10 } } },
@@ -152,6 +168,8 @@ const raidRows: readonly ActionRow[] = [
   {
     name: 'raid a shelter',
     sends: ['raid.attack'],
+    changes: ['raidTarget', 'buildings'],
+    standIn: { fixture: 'raider' },
     path: `${target}attack/`,
     granted: { fight: fight(1), raid_again_at: '2026-05-01T16:00:00.000Z', target: ashWidowTarget() },
     run: (t) => t.stores.raidStore.attack(),
@@ -161,6 +179,7 @@ const raidRows: readonly ActionRow[] = [
   {
     name: 'turn automatic unit training off',
     sends: ['raid.setAutoTrainUnits'],
+    changes: [],
     path: `users/${PLAYER_ID}/raids/auto-train-units/`,
     granted: {},
     stores: { payload: { me: { auto_train_units: true } } },
@@ -181,8 +200,8 @@ const won = {
   has_chest: false,
   has_succeed: true,
 };
-const firstDistrict = (t: TestStores) => t.stores.explorationStore.districts[0]!;
-const selectLocation = async (t: TestStores) => {
+const firstDistrict = (t: StoreSet) => t.stores.explorationStore.districts[0]!;
+const selectLocation = async (t: StoreSet) => {
   await t.stores.explorationStore.setCurrentLocation(1003);
 };
 
@@ -190,6 +209,7 @@ const explorationRows: readonly ActionRow[] = [
   {
     name: 'explore a district',
     sends: ['exploration.explore'],
+    changes: ['districts', 'chestSlots', 'quest'],
     path: `${explores}start/`,
     granted: { explore: explorationFixture, result: won },
     stores: explorationStores,
@@ -200,6 +220,7 @@ const explorationRows: readonly ActionRow[] = [
   {
     name: 'claim a waiting exploration',
     sends: ['exploration.finish'],
+    changes: ['districts', 'chestSlots', 'quest'],
     path: `${explores}current/claim-reward/`,
     granted: won,
     stores: {
@@ -213,6 +234,7 @@ const explorationRows: readonly ActionRow[] = [
   {
     name: 'attack a district guard',
     sends: ['exploration.attackGuard'],
+    changes: ['districts'],
     path: `${explores}attack-guard/`,
     granted: won,
     stores: explorationStores,
@@ -226,6 +248,7 @@ const fightRows: readonly ActionRow[] = [
   {
     name: 'attack a player',
     sends: ['fight.attack'],
+    changes: [],
     path: `users/${PLAYER_ID}/fights/`,
     granted: { fight: fight(1), reward: reward({ gold: 50 }), next_fight_at: '2026-05-01T12:10:00.000Z' },
     stores: { payload: { me: { fights_left: 3, gold_premium: 5 } } },
@@ -234,6 +257,7 @@ const fightRows: readonly ActionRow[] = [
   {
     name: 'duel a player',
     sends: ['fight.duel'],
+    changes: [],
     path: `users/${PLAYER_ID}/fights/duel/`,
     granted: { fight: fight(1), next_duel_at: '2026-05-01T12:15:00.000Z' },
     run: (t) => t.stores.fightStore.duel(5101, false),
