@@ -110,7 +110,6 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'change the proposed opponents × opponents': [atDoor],
   "claim the day's loyalty reward × daily": [readFirst],
   'lay an item on the clan altar × clan': [readFirst, atDoor],
-  'recycle an item × backpack': [switched],
   'upgrade a clan building × clan': [readFirst, atDoor],
 };
 

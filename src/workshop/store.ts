@@ -12,6 +12,7 @@ import { Me, type AutoRecycle } from '../player/model';
 import type { ResourceAmounts } from '../player/purse';
 import { ActionBusy, ActionGate, handOn, type Reload } from '../services/action';
 import { KeyedLoad, type LoadState } from '../services/load';
+import { SessionEnded } from '../services/session';
 import {
   WorkshopStats as WorkshopStatsRecord,
   type SocketPrice,
@@ -489,6 +490,8 @@ export class WorkshopStore {
       return answer;
     } catch (error) {
       aside?.failed(error);
+      // The bench and the backpack are another player's now: nothing goes back on them.
+      if (error instanceof SessionEnded) throw error;
       runInAction(() => {
         if (withItem && !itemStore.inventory.some((u) => u.id === item.id)) itemStore.addInventoryItem(held);
         const itsBench = !withItem || bench.workshopItem?.id === item.id;
