@@ -109,7 +109,6 @@ const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'buy a tournament ticket × tournament': [readFirst, atDoor],
   'change the proposed opponents × opponents': [atDoor],
   "claim the day's loyalty reward × daily": [readFirst],
-  'upgrade a clan building × clan': [readFirst, atDoor],
 };
 
 /**
