@@ -5,7 +5,7 @@ import { ItemRarityRequirement } from '../item/requirement';
 import { handOn, type ActionSteps } from '../services/action';
 import type { GuildHost } from './context';
 import type { GameAnalytics } from '../services/analytics';
-import { GuildMember, type AltarSacrificeReward, type GuildBuilding, type MyGuild } from './model';
+import { GuildMember, MyGuild, type AltarSacrificeReward, type GuildBuilding } from './model';
 import type { Membership } from './membership';
 import type { GuildRequests } from './repository';
 
@@ -54,6 +54,8 @@ export interface SacrificeContext {
   readonly me: () => GuildMember | null;
   /** Records the sacrifice on a member, as a grant the members' next answer gets again. */
   readonly record: (memberId: number, sacrifice: AltarSacrificeReward['sacrifice']) => void;
+  /** Adds the parts the sacrifice yielded to the clan's treasury, as the server has. */
+  readonly credit: (parts: number) => void;
   readonly reloadMembers: () => Promise<void>;
   /** The clan's parts, after an outcome nobody can confirm. */
   readonly reloadClan: () => Promise<void>;
@@ -63,17 +65,18 @@ export interface SacrificeContext {
 }
 
 /**
- * Lays the item on the altar. A refusal changes nothing. An accepted sacrifice always takes the
- * item out of the inventory, if a read has not already, and shows the reward, even when the own
- * member record is missing (the members reload then). When nobody can tell whether the server
- * took the item, the inventory, the clan and the members reload, so the screens show what the
- * server holds.
+ * Lays the item on the altar. A refusal changes nothing. An accepted sacrifice adds the parts it
+ * yielded to the clan's treasury, always takes the item out of the inventory, if a read has not
+ * already, and shows the reward, even when the own member record is missing (the members reload
+ * then). When nobody can tell whether the server took the item, the inventory, the clan and the
+ * members reload, so the screens show what the server holds.
  */
 export async function sacrifice(context: SacrificeContext, item: UserItem): Promise<void> {
   let recorded = false;
   const answer = await context.run({
     send: () => context.repository.makeAltarSacrifice(context.guildId, item.id),
     apply: (granted) => {
+      context.credit(granted.sacrifice.parts);
       const me = context.me();
       if (me === null) return;
       context.record(me.id, granted.sacrifice);
@@ -117,14 +120,18 @@ export class Altar {
   sacrifice(item: UserItem): Promise<void> {
     const { host, membership } = this;
     const { deps } = host;
+    const guildId = host.currentId();
     return sacrifice(
       {
         repository: deps.repository,
         analytics: deps.analytics,
-        guildId: host.currentId(),
+        guildId,
         run: (steps) => host.run('altar', steps),
         me: () => membership.me,
         record: (memberId, altarSacrifice) => membership.grant(memberId, { altarSacrifice }),
+        // Counted once: a clan answer landed meanwhile may hold these parts already.
+        credit: (parts) =>
+          host.replaceCurrent(guildId, (guild) => MyGuild.copyWith(guild, { parts: guild.parts + parts })),
         reloadMembers: () => membership.load(),
         reloadClan: () => host.loadCurrent(),
         onAltarSacrifice: deps.onAltarSacrifice,

@@ -320,6 +320,34 @@ describe('the sacrifice', () => {
     expect(t.analytics.eventNames).toContain('altar_sacrifice');
   });
 
+  it('adds the parts it yielded to the clan’s treasury, without reading the clan', async () => {
+    const { store, calls } = campStore(
+      await buildTestStores(),
+      { makeAltarSacrifice: AltarSacrificeReward.fromJson(answer(20)) },
+      { guild: { parts: 75 } },
+    );
+    await store.altar.sacrifice(gloves);
+    expect(store.current?.parts).toBe(95);
+    expect(calls.getCurrent ?? []).toEqual([]);
+  });
+
+  it('with a clan answer landed since it left reads the clan again, counting the parts once', async () => {
+    let release!: (value: unknown) => void;
+    const pending = new Promise((resolve) => (release = resolve));
+    // The server took the item before it answered the read: its answer holds the parts.
+    const { store, calls } = campStore(
+      await buildTestStores(),
+      { makeAltarSacrifice: () => pending, getCurrent: guild({ parts: 95 }), getMembers: [] },
+      { guild: { parts: 75 } },
+    );
+    const sacrificing = store.altar.sacrifice(gloves);
+    await store.loadCurrent();
+    release(AltarSacrificeReward.fromJson(answer(20)));
+    await sacrificing;
+    expect(calls.getCurrent).toHaveLength(2);
+    expect(store.current?.parts).toBe(95);
+  });
+
   it('stays granted when what follows the sacrifice fails', async () => {
     const t = await buildTestStores();
     const { store, onAltarSacrifice } = campStore(t, {

@@ -106,11 +106,8 @@ const [readFirst, readAfter, atDoor, switched, loggedOut] = derivedOrderings;
  * where an action its session ended still puts back what it showed.
  */
 const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
-  'buy a tournament ticket × tournament': [readFirst, atDoor],
   'change the proposed opponents × opponents': [atDoor],
   "claim the day's loyalty reward × daily": [readFirst],
-  'lay an item on the clan altar × clan': [readFirst, atDoor],
-  'upgrade a clan building × clan': [readFirst, atDoor],
 };
 
 /**

@@ -264,7 +264,11 @@ describe('TournamentStore: buying a ticket', () => {
     await t.store.registerForTournament(t.store.activeAnnouncement!);
     const a = t.store.activeAnnouncement!;
     expect([a.registrationsCount, a.hasRegistered]).toEqual([100, true]);
-    expect(a.registrationsCountDetails).toEqual(TOURNAMENT_SOLD_DETAILS);
+    // The fixture's player is a rebel: the ticket is one of theirs.
+    expect(a.registrationsCountDetails).toEqual({
+      ...TOURNAMENT_SOLD_DETAILS,
+      rebel: TOURNAMENT_SOLD_DETAILS.rebel + 1,
+    });
     expect(t.stores.playerStore.current.goldPremium).toBe(100 - TOURNAMENT_PRICE);
     expect(t.progress('join_tournaments')).toBe(before + 1);
     expect(t.analytics.calls.filter((c) => c.kind === 'event' || c.kind === 'spend')).toEqual([
@@ -447,6 +451,24 @@ describe('TournamentStore: answers that land late', () => {
       expect(t.store.isTournamentRegistrationOpen).toBe(false);
     },
   );
+
+  it('a read out across a ticket’s grant lands without it: the ticket counts under its buyer’s profession', async () => {
+    const reads = heldAnswers();
+    const t = await tournamentStores(
+      { [CURRENT]: reads.answer, [REGISTER]: respond({}) },
+      { me: { profession: 'knight' } },
+    );
+    const first = t.store.loadActiveAnnouncement();
+    await reads.give(0, sold(99));
+    await first;
+    const reading = t.store.loadActiveAnnouncement();
+    await t.store.registerForTournament(t.store.activeAnnouncement!);
+    const counted = { ...TOURNAMENT_SOLD_DETAILS, knight: TOURNAMENT_SOLD_DETAILS.knight + 1 };
+    expect(t.store.activeAnnouncement!.registrationsCountDetails).toEqual(counted);
+    await reads.give(1, sold(99));
+    await reading;
+    expect(t.store.activeAnnouncement!.registrationsCountDetails).toEqual(counted);
+  });
 
   it('a read out across a prize’s grant lands without it: the prize is not offered again', async () => {
     const reads = heldAnswers();

@@ -176,6 +176,8 @@ export class TournamentStore {
 
   /** The server accepts or refuses; the price is compared by the screen's cost button. */
   async registerForTournament(announcement: TournamentAnnouncement): Promise<void> {
+    // The server counts the ticket under its buyer's profession too.
+    const profession = this.deps.playerStore.currentNullable?.base.profession ?? null;
     await this.actions.run(
       TOURNAMENT,
       this.reads.steps({
@@ -183,11 +185,14 @@ export class TournamentStore {
         // On the announcement held: one that has the ticket counts it already.
         patch: () => {
           const held = this.activeAnnouncement;
-          if (held !== null && held.id === announcement.id && !held.hasRegistered)
-            this.activeAnnouncement = TournamentAnnouncement.copy(held, {
-              registrationsCount: held.registrationsCount + 1,
-              hasRegistered: true,
-            });
+          if (held === null || held.id !== announcement.id || held.hasRegistered) return;
+          const details = held.registrationsCountDetails;
+          this.activeAnnouncement = TournamentAnnouncement.copy(held, {
+            registrationsCount: held.registrationsCount + 1,
+            registrationsCountDetails:
+              profession === null ? details : { ...details, [profession]: details[profession] + 1 },
+            hasRegistered: true,
+          });
         },
         apply: () => {
           this.deps.playerStore.spend({ goldPremium: announcement.registrationPrice });

@@ -305,8 +305,10 @@ export const guildRows: readonly ActionRow[] = [
     run: async (t) => {
       const guilds = t.stores.guildStore;
       await guilds.camp.upgrade(guilds.camp.buildings.find((b) => b.building.type === 'treasury')!);
-      // The completion check waits an hour: stop it.
-      await guilds.dispose();
+      // The completion check waits an hour: stop it, and only it. A dispose would also let the
+      // clan's reads go as at a logout, so the read again the rule asks after the upgrade would
+      // land nowhere.
+      guilds.camp.cancel();
     },
     reconciles: [current, `${clan}buildings/`],
   },
