@@ -37,8 +37,6 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'reward/store:RewardStore.current': 'the reward on show, set by grants only; no read replaces it',
 
   // An action changes them and a read replaces them outside the rule.
-  'bundle/store:BundleStore.bundles':
-    'fault: a purchase marks the bundle bought, loadAll and the reconcile read replace the list; a read out at it shows it for sale again',
   'exploration/store:ExplorationStore.currentExploration':
     'fault: a start sets the exploration, the read of what waits replaces it; a late read handled before a start ends it on screen',
   'guild/store:GuildStore._current':
