@@ -37,8 +37,6 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'reward/store:RewardStore.current': 'the reward on show, set by grants only; no read replaces it',
 
   // An action changes them and a read replaces them outside the rule.
-  'exploration/store:ExplorationStore.currentExploration':
-    'fault: a start sets the exploration, the read of what waits replaces it; a late read handled before a start ends it on screen',
   'guild/store:GuildStore._current':
     'fault: the parts change the clan record (treasury, settings) through the host, loadCurrent and refreshCurrent replace it',
   'player/opponents:Opponents.suggestions':
