@@ -43,6 +43,4 @@ export const stateExceptions: Readonly<Record<string, string>> = {
     'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
   'player/store:PlayerStore._current':
     "fault: every action's spend and earn change the purse, the reloads replace the record; a reload handled after a grant's spend moves it twice",
-  'vault/store:VaultStore.levelsLoad':
-    "fault: a won fight marks levels cleared in the load's data, loadLevels replaces them; a read out at the fight puts them back",
 };
