@@ -37,8 +37,6 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'reward/store:RewardStore.current': 'the reward on show, set by grants only; no read replaces it',
 
   // An action changes them and a read replaces them outside the rule.
-  'guild/store:GuildStore._current':
-    'fault: the parts change the clan record (treasury, settings) through the host, loadCurrent and refreshCurrent replace it',
   'player/opponents:Opponents.suggestions':
     'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
   'player/store:PlayerStore._current':
