@@ -173,3 +173,38 @@ describe('BundleStore.buy', () => {
     expect(buy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('BundleStore beside a read of the list', () => {
+  // The list is read afresh (a new start-up payload emptied it) while the purchase is out. The
+  // read leaves before or after the purchase, holds it or not, and lands before or after its answer.
+  it.each([
+    ['read handled first, landing after the grant', 'read', false, 'grant'],
+    ['purchase handled first, its answer landing after a read that left later', 'purchase', true, 'read'],
+    ['purchase held at the door while the read is handled and answered', 'purchase', false, 'read'],
+  ] as const)('%s: the bundle shows bought', async (_, leavesFirst, readHoldsIt, landsFirst) => {
+    const bundle = bracket(0, 1, 9);
+    let giveRead: (list: Bundle[]) => void = () => {};
+    let giveGrant: (r: BundleResult) => void = () => {};
+    const getAll = vi.fn<BundleRequests['getAll']>().mockResolvedValueOnce([bundle]);
+    const buy = () => new Promise<BundleResult>((resolve) => (giveGrant = resolve));
+    const { store } = await bundleStore(7, [], { getAll, buy });
+    getAll.mockReturnValueOnce(new Promise((resolve) => (giveRead = resolve)));
+    store.init({ availableBundleIndex: null });
+    const early = leavesFirst === 'purchase' ? store.buy(bundle) : null;
+    const read = store.loadAll();
+    const buying = early ?? store.buy(bundle);
+    const answers = {
+      read: async () => {
+        giveRead([bracket(0, 1, 9, { is_purchased: readHoldsIt })]);
+        await read;
+      },
+      grant: async () => {
+        giveGrant(BundleResult.fromJson({ bundle: bundlesFixture()[0], user_item: inventoryFixture[0] }));
+        await buying;
+      },
+    };
+    await answers[landsFirst]();
+    await answers[landsFirst === 'read' ? 'grant' : 'read']();
+    expect(store.bundles.map((b) => b.isPurchased)).toEqual([true]);
+  });
+});

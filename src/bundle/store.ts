@@ -1,7 +1,8 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { PlayerStore } from '../player/store';
 import { ActionGate, handOn } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
+import { ListReads } from '../services/listReads';
 import { Bundle, type BundleResult } from './model';
 import type { BundleRepository } from './repository';
 
@@ -29,12 +30,14 @@ export class BundleStore {
 
   private readonly deps: BundleStoreOptions;
   private readonly actions = new ActionGate();
+  /** The list's reads and the purchases that mark a bundle bought, kept to one rule. */
+  private readonly bundleReads = new ListReads({ reread: () => this.reloadAll() });
 
   constructor(options: BundleStoreOptions) {
     this.deps = options;
-    makeAutoObservable<this, 'deps' | 'actions'>(
+    makeAutoObservable<this, 'deps' | 'actions' | 'bundleReads'>(
       this,
-      { bundles: observableRef, canBuyBundle: false, deps: false, actions: false },
+      { bundles: observableRef, canBuyBundle: false, deps: false, actions: false, bundleReads: false },
       { autoBind: true, name: 'BundleStoreBase' },
     );
   }
@@ -79,24 +82,29 @@ export class BundleStore {
   /** The consumables and the item reach the inventory through `onBundleBought`'s reload. */
   async buy(bundle: Bundle): Promise<BundleResult> {
     const { repository, playerStore, analytics, onBundleBought, reloadInventory } = this.deps;
-    const result = await this.actions.run('bundles', {
-      send: () => repository.buy(playerStore.current.base.id, bundle.id),
-      apply: () => {
-        this.availableBundleIndex = null;
-        playerStore.spend({ goldPremium: bundle.price });
-        playerStore.earn({ parts: bundle.parts });
-        // By id, in the list held now: a reload may have replaced it while the purchase ran.
-        this.bundles = this.bundles.map((b) =>
-          b.id === bundle.id ? Bundle.copy(b, { isPurchased: true }) : b,
-        );
-      },
-      // A bought-out bundle must show as bought, so that it cannot be paid for twice.
-      reconcile: [
-        () => playerStore.reloadResources(),
-        () => this.reloadAll(),
-        ...(reloadInventory ? [reloadInventory] : []),
-      ],
-    });
+    const result = await this.actions.run(
+      'bundles',
+      this.bundleReads.steps({
+        send: () => repository.buy(playerStore.current.base.id, bundle.id),
+        // By id, in the list held now: a read out meanwhile gets it again when it lands.
+        patch: () => {
+          this.bundles = this.bundles.map((b) =>
+            b.id === bundle.id ? Bundle.copy(b, { isPurchased: true }) : b,
+          );
+        },
+        apply: () => {
+          this.availableBundleIndex = null;
+          playerStore.spend({ goldPremium: bundle.price });
+          playerStore.earn({ parts: bundle.parts });
+        },
+        // A bought-out bundle must show as bought, so that it cannot be paid for twice.
+        reconcile: [
+          () => playerStore.reloadResources(),
+          () => this.reloadAll(),
+          ...(reloadInventory ? [reloadInventory] : []),
+        ],
+      }),
+    );
     analytics.logEvent('buy_bundle', { bundle: bundle.index });
     analytics.logSpendVirtualCurrency('buy_bundle', 'goldPremium', bundle.price);
     handOn(() => onBundleBought?.(result));
@@ -115,10 +123,10 @@ export class BundleStore {
   }
 
   private async reloadAll(): Promise<void> {
-    const bundles = await this.deps.repository.getAll(this.deps.playerStore.current.base.id);
-    runInAction(() => {
-      this.bundles = bundles;
-    });
+    await this.bundleReads.read(
+      () => this.deps.repository.getAll(this.deps.playerStore.current.base.id),
+      (bundles) => (this.bundles = bundles),
+    );
   }
 
   private get level(): number | null {

@@ -696,3 +696,30 @@ describe('ExplorationStore: a guard fight while another location is selected', (
     expect(shown()).toEqual(await held(fought));
   });
 });
+
+describe('ExplorationStore beside a read of what waits', () => {
+  // A refused first try reads what waits; a second try, granted, goes while that read is out.
+  // The server handled the read before the grant, so its answer lacks it; it lands after.
+  it.each([
+    ['a start that opens an event', null, 'explore', 'cave'],
+    ["an event's claim", exploration(1, 'cave'), 'acceptSpecialEvent', null],
+  ] as const)('%s, its read landing after the grant, ends on it', async (_, before, act, after) => {
+    const { store, repository } = await setUp();
+    store.init({ locations, exploration: before });
+    await store.setCurrentLocation(byIndex(3).id);
+    const refusal = new ApiException('Try again later.', 400);
+    repository.explore
+      .mockRejectedValueOnce(refusal)
+      .mockResolvedValueOnce({ explore: exploration(1, 'cave'), result: null });
+    repository.finish.mockRejectedValueOnce(refusal);
+    let giveRead: (waiting: Exploration | null) => void = () => {};
+    repository.getWaiting.mockReturnValueOnce(new Promise((resolve) => (giveRead = resolve)));
+    const tap = () => (act === 'explore' ? store.explore(store.districts[0]!) : store[act]());
+    const refused = tap().catch((error: unknown) => error);
+    await vi.waitFor(() => expect(repository.getWaiting).toHaveBeenCalledOnce());
+    await tap();
+    giveRead(before);
+    expect(await refused).toBe(refusal);
+    expect(store.currentExploration?.type ?? null).toBe(after);
+  });
+});

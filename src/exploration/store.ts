@@ -87,6 +87,8 @@ export class ExplorationStore {
 
   private readonly deps: ExplorationStoreOptions;
   private readonly actions = new ActionGate();
+  /** The reads of what waits on the server and the starts and claims that change it, kept to one rule. */
+  private readonly waitingReads = new ListReads({ reread: () => this.learnWaiting() });
   /** The last read of what waits on the server failed: it is asked again before the next start. */
   private waitingUnknown = false;
   /** That read again, shared by the starts that wait for it. */
@@ -138,6 +140,7 @@ export class ExplorationStore {
       | '_locations'
       | 'deps'
       | 'actions'
+      | 'waitingReads'
       | 'districtsLoad'
       | 'held'
       | 'lists'
@@ -157,6 +160,7 @@ export class ExplorationStore {
         finishError: observableRef,
         deps: false,
         actions: false,
+        waitingReads: false,
         waitingUnknown: false,
         rereading: false,
         held: false,
@@ -307,23 +311,24 @@ export class ExplorationStore {
     let sent = false;
     let leftAt: Moment = 0;
     try {
-      const answer = await this.actions.run(EXPLORATION_KEY, {
-        send: () => {
-          sent = true;
-          leftAt = moment();
-          runInAction(() => {
-            // Spent before the answer, so the water shown is never more than there is.
-            player.work(-EXPLORE_STAMINA);
-            this.finishing = true;
-          });
-          return this.deps.repository.explore(player.current.base.id, district.id);
-        },
-        apply: (started) => {
-          this.currentExploration = started.explore;
-          this.finishError = null;
-        },
-        reconcile: this.reconcile([], { waiting: true }),
-      });
+      const answer = await this.actions.run(
+        EXPLORATION_KEY,
+        this.waitingReads.steps({
+          send: () => {
+            sent = true;
+            leftAt = moment();
+            runInAction(() => {
+              // Spent before the answer, so the water shown is never more than there is.
+              player.work(-EXPLORE_STAMINA);
+              this.finishing = true;
+            });
+            return this.deps.repository.explore(player.current.base.id, district.id);
+          },
+          patch: (started) => (this.currentExploration = started.explore),
+          apply: () => (this.finishError = null),
+          reconcile: this.reconcile([], { waiting: true }),
+        }),
+      );
       let result: ExplorationResult | null = null;
       if (answer.result !== null) {
         result = ExplorationResult.copy(answer.result, { isAuto: options.isAuto ?? false });
@@ -456,6 +461,7 @@ export class ExplorationStore {
   /** At a logout: districts answers still out land nowhere, and nothing is read again. */
   release(): void {
     this.released = true;
+    this.waitingReads.release();
     for (const list of this.lists.values()) list.release();
   }
 
@@ -581,16 +587,19 @@ export class ExplorationStore {
    * leaves the local one as it was.
    */
   private async learnWaiting(): Promise<void> {
-    let waiting: Exploration | null;
     try {
-      waiting = await this.deps.repository.getWaiting();
+      await this.waitingReads.read(
+        () => this.deps.repository.getWaiting(),
+        (waiting) => (this.currentExploration = waiting),
+      );
     } catch (error) {
       runInAction(() => (this.waitingUnknown = true));
       throw error;
     }
+    // As shown: an answer a later read overtook, or a grant made on it since, decides.
+    const waiting = this.currentExploration;
     runInAction(() => {
       this.waitingUnknown = false;
-      this.currentExploration = waiting;
       if (waiting === null) this.finishError = null;
     });
     if (waiting !== null && waiting.locationId !== this.currentLocationId) {
@@ -619,10 +628,9 @@ export class ExplorationStore {
    */
   private async _finish(result: ExplorationResult, leftAt: Moment): Promise<void> {
     const exploration = this.currentExploration;
-    runInAction(() => {
-      this.currentExploration = null;
-      this.finishError = null;
-    });
+    // Again on a read of what waits out meanwhile, which may still hold it.
+    this.waitingReads.granted(() => (this.currentExploration = null));
+    runInAction(() => (this.finishError = null));
     let handed: unknown;
     handOn(() => (handed = this.deps.onExplorationFinished?.(result, leftAt)));
     await this.countOnDistrict(exploration, result, leftAt);

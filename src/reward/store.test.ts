@@ -4,7 +4,7 @@ import { buildTestStores, ownedItem, catalogItem, reward, PLAYER_ID } from '../t
 import { wheelRewardFixture } from '../../devserver/fixtures/reward';
 import type { PlayerStore } from '../player/store';
 import { FakeGameAnalytics } from '../testing/analytics';
-import { dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
+import { dailyRewardAt, dailyRewardFixture } from '../../devserver/fixtures/dailyReward';
 import { DailyReward, Reward } from './model';
 import { RewardRepository } from './repository';
 import { RewardStore } from './store';
@@ -193,5 +193,39 @@ describe('RewardStore: the day’s spins beside a spin', () => {
     ];
     for (const answer of order === 'read first' ? answers : answers.reverse()) await answer();
     await expect.poll(() => rewards.wheelStats?.todaySpins).toBe(4);
+  });
+});
+
+describe('RewardStore: the day beside its claim', () => {
+  const daily = `users/${PLAYER_ID}/daily-rewards/`;
+  const day = (closed: boolean) => dailyRewardAt(new Date(), 4, closed);
+  // The read leaves before or after the claim, holds it or not, and lands before or after its answer.
+  it.each([
+    ['the read handled first, landing after the grant', 'read', false, 'claim'],
+    ['the claim handled first, its answer landing after a read that left later', 'claim', true, 'read'],
+    ['the claim held at the door while the read is handled and answered', 'claim', false, 'read'],
+  ] as const)('%s: the day shows claimed', async (_, leavesFirst, readHoldsIt, landsFirst) => {
+    const read = heldAnswers();
+    const claim = heldAnswers();
+    const { stores } = await buildTestStores({
+      answers: { [`${daily}generate/`]: read.answer, [`${daily}close/`]: claim.answer },
+    });
+    const rewards = stores.rewardStore;
+    const early = leavesFirst === 'claim' ? rewards.closeDaily(DailyReward.fromJson(day(false))) : null;
+    const reading = rewards.loadDaily();
+    const claiming = early ?? rewards.closeDaily(DailyReward.fromJson(day(false)));
+    const answers = {
+      read: async () => {
+        await read.give(0, day(readHoldsIt));
+        await reading;
+      },
+      claim: async () => {
+        await claim.give(0, day(true));
+        await claiming;
+      },
+    };
+    await answers[landsFirst]();
+    await answers[landsFirst === 'read' ? 'claim' : 'read']();
+    expect(rewards.daily?.closed).toBe(true);
   });
 });

@@ -52,6 +52,8 @@ export class RewardStore {
   private readonly claimedIds = new Set<number>();
   private readonly deps: RewardStoreOptions;
   private readonly actions = new ActionGate();
+  /** The day's reads and its claim, kept to one rule. */
+  private readonly dailyReads = new ListReads({ reread: () => this.loadDaily() });
   /** The wheel's figures' reads and the spins they count, kept to one rule. */
   private readonly wheelReads = new ListReads({ reread: () => this.loadWheel() });
   /** Wheel answers landed: a spin counts only on the answers it left after. */
@@ -65,6 +67,7 @@ export class RewardStore {
       | 'claimedIds'
       | 'deps'
       | 'actions'
+      | 'dailyReads'
       | 'wheelReads'
       | 'wheelLandings'
       | 'applySafely'
@@ -81,6 +84,7 @@ export class RewardStore {
         claimedIds: false,
         deps: false,
         actions: false,
+        dailyReads: false,
         wheelReads: false,
         wheelLandings: false,
         applySafely: false,
@@ -121,8 +125,10 @@ export class RewardStore {
   }
 
   async loadDaily(): Promise<void> {
-    const daily = await this.deps.repository.generateDaily(this.userId);
-    runInAction(() => (this.daily = daily));
+    await this.dailyReads.read(
+      () => this.deps.repository.generateDaily(this.userId),
+      (daily) => (this.daily = daily),
+    );
   }
 
   /** The 30 days of the calendar; kept by the calendar that asked, not here. */
@@ -137,9 +143,10 @@ export class RewardStore {
       send: () => this.deps.repository.closeDaily(this.userId),
       apply: (answer) => {
         this.setCurrent(answer.reward);
-        this.daily = answer;
+        // Again on a read out meanwhile, which may still offer the day.
+        this.dailyReads.granted(() => (this.daily = answer));
       },
-      // The day as the server has it now: claimed or not, never offered twice.
+      // The day as the server has it now, read after the claim: claimed or not, never offered twice.
       reconcile: [
         () => this.deps.playerStore.reloadResources(),
         () => this.loadDaily(),

@@ -143,14 +143,14 @@ describe('KeyedLoad', () => {
   });
 
   describe('with a landing', () => {
-    /** What the landing heard, in order: each fetch's departure, then its answer shown or its end. */
+    /** What the landing heard, in order: each fetch's departure and key, then its answer shown or its end. */
     function landed() {
       const heard: string[] = [];
       let reads = 0;
       const landing = {
-        leave: () => {
+        leave: (key: number) => {
           const read = ++reads;
-          heard.push(`leave ${read}`);
+          heard.push(`leave ${read} of ${key}`);
           return {
             land: (show: () => void) => {
               heard.push(`land ${read}`);
@@ -182,7 +182,7 @@ describe('KeyedLoad', () => {
           runs[0]!.resolve('a');
           await done;
         },
-        ['leave 1', 'land 1', 'show 1: a'],
+        ['leave 1 of 1', 'land 1', 'show 1: a'],
       ],
       [
         'an answer after a reset',
@@ -192,7 +192,7 @@ describe('KeyedLoad', () => {
           runs[0]!.resolve('late');
           await done;
         },
-        ['leave 1', 'failed 1'],
+        ['leave 1 of 1', 'failed 1'],
       ],
       [
         'an answer overtaken by a newer load',
@@ -204,7 +204,7 @@ describe('KeyedLoad', () => {
           runs[0]!.resolve('old');
           await older;
         },
-        ['leave 1', 'leave 2', 'land 2', 'show 2: new', 'failed 1'],
+        ['leave 1 of 1', 'leave 2 of 2', 'land 2', 'show 2: new', 'failed 1'],
       ],
       [
         'a failure, and a refresh that fails',
@@ -219,7 +219,7 @@ describe('KeyedLoad', () => {
           runs[2]!.reject(down);
           await again.catch(() => undefined);
         },
-        ['leave 1', 'failed 1', 'leave 2', 'land 2', 'show 1: a', 'leave 3', 'failed 3'],
+        ['leave 1 of 1', 'failed 1', 'leave 2 of 1', 'land 2', 'show 1: a', 'leave 3 of 1', 'failed 3'],
       ],
     ])('%s: only what the load keeps is shown, and every read ends', async (_, play, expected) => {
       const { fetch, runs } = held<number, string>();

@@ -18,7 +18,8 @@ export type SameKey<K> = (a: K, b: K) => boolean;
  * as a read of that list (`ListReads.leave`), and only an answer the load keeps lands on it.
  */
 export interface LoadLanding<K, T> {
-  leave(): Reading;
+  /** A read of `key` leaves now: a list kept per key has its own rule. */
+  leave(key: K): Reading;
   /** Puts a kept answer up; runs inside `Reading.land`, so the grants since are made on it. */
   show(data: T, key: K): void;
 }
@@ -81,7 +82,7 @@ export class KeyedLoad<K, T> {
   load(key: K): Promise<void> {
     const ticket = ++this.ticket;
     this.state = { state: 'loading', key };
-    const reading = this.landing?.leave();
+    const reading = this.landing?.leave(key);
     const done = this.started(key).then(
       (data) => this.answered(ticket, key, data, reading),
       (error: unknown) => {
@@ -109,7 +110,7 @@ export class KeyedLoad<K, T> {
     const s = this.state;
     if (s?.state !== 'ready') return this.retry();
     const ticket = ++this.ticket;
-    const reading = this.landing?.leave();
+    const reading = this.landing?.leave(s.key);
     const done = this.started(s.key).then(
       (data) => this.answered(ticket, s.key, data, reading),
       (error: unknown) => {

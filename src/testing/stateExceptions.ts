@@ -37,18 +37,8 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'reward/store:RewardStore.current': 'the reward on show, set by grants only; no read replaces it',
 
   // An action changes them and a read replaces them outside the rule.
-  'bundle/store:BundleStore.bundles':
-    'fault: a purchase marks the bundle bought, loadAll and the reconcile read replace the list; a read out at it shows it for sale again',
-  'exploration/store:ExplorationStore.currentExploration':
-    'fault: a start sets the exploration, the read of what waits replaces it; a late read handled before a start ends it on screen',
-  'guild/store:GuildStore._current':
-    'fault: the parts change the clan record (treasury, settings) through the host, loadCurrent and refreshCurrent replace it',
   'player/opponents:Opponents.suggestions':
     'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
   'player/store:PlayerStore._current':
     "fault: every action's spend and earn change the purse, the reloads replace the record; a reload handled after a grant's spend moves it twice",
-  'reward/store:RewardStore.daily':
-    'fault: a claim closes the day, loadDaily replaces it; a read out at the claim offers the day again',
-  'vault/store:VaultStore.levelsLoad':
-    "fault: a won fight marks levels cleared in the load's data, loadLevels replaces them; a read out at the fight puts them back",
 };

@@ -54,6 +54,7 @@ describe('the scan of server state', () => {
     'door/frame:DoorFrame.frames',
     'door/store:DoorStore.door',
     ...['hinges', 'latest', 'oiled', 'total'].map((f) => `hinge/store:HingeStore.${f}`),
+    'lid/store:LidStore.tops',
   ];
   it.each([
     [

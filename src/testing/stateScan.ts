@@ -16,7 +16,8 @@
 //
 // Through the rule means lexically inside the `show` of `read`, a `land`, `seeded`, `granted`,
 // `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a file that imports the
-// rule's module, or in a method those call.
+// rule's module, or in a method those call. A local function only ever handed to those calls
+// (`const make = () => …; reads.granted(make)`) runs there, not where it is declared.
 //
 // Not seen: a value that only decides a write (`if (answer.ok) this.done = true`, a count moved
 // after a read), a `clear()`, a write into another store (`playerStore.updateCurrent(…)`: a call,
@@ -122,6 +123,13 @@ function thisMember(n: ts.Expression): string | null {
     : null;
 }
 
+/** The node around `n` past its parentheses and casts. */
+function skipParensUp(n: ts.Node): ts.Node {
+  let e = n.parent;
+  while (ts.isParenthesizedExpression(e) || ts.isNonNullExpression(e) || ts.isAsExpression(e)) e = e.parent;
+  return e;
+}
+
 function skipParens(n: ts.Expression): ts.Expression {
   let e = n;
   while (ts.isParenthesizedExpression(e) || ts.isNonNullExpression(e) || ts.isAsExpression(e))
@@ -190,6 +198,8 @@ function scanClass(
     ),
   );
   const fieldTypes = fieldTypesOf(cls);
+  /** Each use of a local function that is only ever handed to the rule's calls, to that function. */
+  const ruleLocals = new Map<ts.Node, Fn>();
   const writes = new Map<string, StateWrite>();
   const done = new Set<string>();
   const lineOf = (n: ts.Node) => file.getLineAndCharacterOfPosition(n.getStart(file)).line + 1;
@@ -284,7 +294,9 @@ function scanClass(
   ) => {
     const e = skipParens(arg);
     const params = new Map(param ? [[0, param]] : []);
+    const local = ruleLocals.get(e);
     if (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) walkFn(e, env, aliases, ctx, params);
+    else if (local !== undefined) walkFn(local, env, aliases, ctx, params);
     else {
       const member = thisMember(e);
       if (member !== null && param && methods.has(member)) enter(member, params, ctx);
@@ -417,6 +429,35 @@ function scanClass(
     });
   };
 
+  /** Whether a call hands `arg` to the rule as its callback. */
+  const isRuleCallback = (call: ts.CallExpression, arg: ts.Node): boolean => {
+    const name = calleeName(call);
+    const i = call.arguments.findIndex((a) => skipParens(a) === arg);
+    return i >= 0 && name !== null && ((name === 'read' && i === 1) || RULE_CALLS.has(name));
+  };
+
+  /**
+   * A local function whose every use is an argument the rule calls back: its uses, to be walked
+   * there, or null where one use is anything else (a call here, a store, a hand-on elsewhere).
+   */
+  const ruleOnlyUses = (name: ts.Identifier): ts.Identifier[] | null => {
+    let scope: ts.Node = name;
+    while (!ts.isBlock(scope) && !ts.isSourceFile(scope) && scope.parent !== undefined) scope = scope.parent;
+    const uses: ts.Identifier[] = [];
+    let other = false;
+    const visit = (n: ts.Node): void => {
+      if (other) return;
+      if (ts.isIdentifier(n) && n !== name && n.text === name.text && isValueUse(n)) {
+        const parent = skipParensUp(n);
+        if (ts.isCallExpression(parent) && isRuleCallback(parent, n)) uses.push(n);
+        else other = true;
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(scope);
+    return other || uses.length === 0 ? null : uses;
+  };
+
   const hasPatch = (arg: ts.Node): arg is ts.ObjectLiteralExpression =>
     ts.isObjectLiteralExpression(arg) && arg.properties.some((p) => p.name && nameText(p.name) === 'patch');
 
@@ -451,7 +492,14 @@ function scanClass(
     if (isFn(node)) return walkFn(node, env, aliases, ctx);
     if (ts.isVariableDeclaration(node)) {
       if (node.initializer) {
-        walk(node.initializer, env, aliases, ctx);
+        const fn = skipParens(node.initializer);
+        const uses =
+          underRule && ts.isIdentifier(node.name) && (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn))
+            ? ruleOnlyUses(node.name)
+            : null;
+        // Walked where the rule calls it back, with the rule's context.
+        if (uses !== null) for (const use of uses) ruleLocals.set(use, fn as Fn);
+        else walk(node.initializer, env, aliases, ctx);
         bind(node.name, node.initializer, env, aliases);
       }
       return;

@@ -8,7 +8,7 @@ import { ActionGate, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { ListReads } from '../services/listReads';
-import { KeyedLoad, type LoadState } from '../services/load';
+import { KeyedLoad, sameLoadKey, type LoadState } from '../services/load';
 import { valueText } from '../shared/values';
 import { Vault, VaultLevel, VaultSurvival, type VaultSurvivalResult } from './model';
 import type { VaultRequests } from './repository';
@@ -56,10 +56,20 @@ export class VaultStore {
   private readonly survivalReads = new ListReads({ reread: () => this.loadActiveSurvival() });
   /**
    * One vault's levels by their index, in the answer's order, keyed by the vault's id: another
-   * vault's never show, or fight, as the current one's. The map is observable: a won fight edits it.
+   * vault's never show, or fight, as the current one's. The map is observable: a won fight edits
+   * it. Each read leaves under its vault's rule, and an answer the load keeps lands there.
    */
-  private readonly levelsLoad = new KeyedLoad<number, ObservableMap<number, VaultLevel>>((id) =>
-    this.fetchLevels(id),
+  private readonly levelsLoad = new KeyedLoad<number, ObservableMap<number, VaultLevel>>(
+    (id) => this.fetchLevels(id),
+    sameLoadKey,
+    {
+      leave: (vaultId) => this.levelReadsOf(vaultId).leave(),
+      // Put up where the fights' patches made on it find it, before the load shows it.
+      show: (levels, vaultId) => {
+        this.landingLevels = { vaultId, levels };
+        this.levelLandings++;
+      },
+    },
   );
   /** Each vault's levels' reads and the fights on them, kept to one rule per vault. */
   private levelReads = new Map<number, ListReads>();
@@ -396,22 +406,9 @@ export class VaultStore {
     this._vaultsMap = observable.map(map);
   }
 
-  /** One vault's levels, read under its rule: an answer that a later one overtook is not shown. */
   private async fetchLevels(vaultId: number): Promise<ObservableMap<number, VaultLevel>> {
-    const reading = this.levelReadsOf(vaultId).leave();
-    let answer: VaultLevel[];
-    try {
-      answer = await this.deps.repository.getLevels(this.userId, vaultId);
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
-    const levels = observable.map(answer.map((l) => [l.index, l] as const));
-    reading.land(() => {
-      this.landingLevels = { vaultId, levels };
-      this.levelLandings++;
-    });
-    return levels;
+    const answer = await this.deps.repository.getLevels(this.userId, vaultId);
+    return observable.map(answer.map((l) => [l.index, l] as const));
   }
 
   private levelReadsOf(vaultId: number): ListReads {

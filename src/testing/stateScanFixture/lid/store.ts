@@ -19,9 +19,10 @@ async function inLine<T>(steps: { send: () => Promise<T>; patch: (answer: T) => 
   steps.patch(await steps.send());
 }
 
-/** Keeps its list to the rule: every write of an answer below goes through it. */
+/** Keeps its list to the rule: every write of an answer below goes through it, but for `tops`. */
 export class LidStore {
   lids = new Map<number, Lid>();
+  tops = new Map<number, Lid>();
 
   private readonly actions = new ActionGate();
   private readonly reads = new ListReads({ reread: () => this.loadAll() });
@@ -81,6 +82,22 @@ export class LidStore {
   async reopen(id: number): Promise<void> {
     const lid = await this.repo.toggle(id);
     this.reads.granted(() => this.lids.set(lid.id, lid)); // inside: lids
+  }
+
+  /** A patch kept in a local that is only ever handed to the rule. */
+  async relabel(id: number): Promise<void> {
+    const lid = await this.repo.toggle(id);
+    const put = () => this.lids.set(lid.id, lid); // inside: lids
+    if (lid.open) this.reads.granted(put);
+    else this.reads.changedOnce(put);
+  }
+
+  /** One also called here runs where it is called, outside the rule. */
+  async retop(id: number): Promise<void> {
+    const lid = await this.repo.getOne(id);
+    const put = () => this.tops.set(lid.id, lid); // outside: tops
+    put();
+    this.reads.granted(put);
   }
 
   private setLids(lids: readonly Lid[]): void {
