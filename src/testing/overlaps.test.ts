@@ -107,7 +107,6 @@ const [readFirst, readAfter, atDoor, switched, loggedOut] = derivedOrderings;
  */
 const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
   'change the proposed opponents × opponents': [atDoor],
-  "claim the day's loyalty reward × daily": [readFirst],
 };
 
 /**
