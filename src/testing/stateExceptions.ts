@@ -45,8 +45,6 @@ export const stateExceptions: Readonly<Record<string, string>> = {
     'fault: the parts change the clan record (treasury, settings) through the host, loadCurrent and refreshCurrent replace it',
   'player/opponents:Opponents.suggestions':
     'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
-  'player/store:PlayerStore._current':
-    "fault: every action's spend and earn change the purse, the reloads replace the record; a reload handled after a grant's spend moves it twice",
   'reward/store:RewardStore.daily':
     'fault: a claim closes the day, loadDaily replaces it; a read out at the claim offers the day again',
   'vault/store:VaultStore.levelsLoad':
