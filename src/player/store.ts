@@ -423,13 +423,14 @@ export class PlayerStore {
 
   /** Runs an action on the player's record; a lost answer reads the purse and what it touched again. */
   private amend<T>(key: string, action: PlayerAction<T>): Promise<T> {
-    const { touched = {}, alsoReload } = action;
-    return this.actions.run(key, {
+    const { touched = {}, alsoReload, reads, patch } = action;
+    const steps = {
       send: action.send,
       apply: action.apply,
       refresh: action.refresh && [action.refresh],
       reconcile: [() => this.reloadResourcesWith(touched), ...(alsoReload ? [alsoReload] : [])],
-    });
+    };
+    return this.actions.run(key, reads ? reads.steps({ ...steps, patch }) : steps);
   }
 
   private changeResourcesAmount(change: Required<ResourceAmounts>): void {

@@ -43,8 +43,6 @@ export const stateExceptions: Readonly<Record<string, string>> = {
     'fault: a start sets the exploration, the read of what waits replaces it; a late read handled before a start ends it on screen',
   'guild/store:GuildStore._current':
     'fault: the parts change the clan record (treasury, settings) through the host, loadCurrent and refreshCurrent replace it',
-  'player/opponents:Opponents.suggestions':
-    'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
   'reward/store:RewardStore.daily':
     'fault: a claim closes the day, loadDaily replaces it; a read out at the claim offers the day again',
   'vault/store:VaultStore.levelsLoad':
