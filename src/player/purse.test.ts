@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { InitData } from '../config/initData';
 import { buildStandInStores, PLAYER_ID, type StandInStores } from '../testing/stores';
 
 // A purchase and a read of the purse travel on separate connections: the server may handle them in
 // either order and either answer may land first. Whatever the order, the purse ends as it is held.
 
 const rename = { method: 'POST', path: `users/${PLAYER_ID}/username/` } as const;
-const me = { method: 'GET', path: 'users/me/' } as const;
 
-type Order = (t: StandInStores, buy: () => Promise<unknown>, read: () => Promise<unknown>) => Promise<void>;
+interface Read {
+  readonly path: string;
+  readonly go: () => Promise<unknown>;
+}
+type Order = (t: StandInStores, buy: () => Promise<unknown>, read: Read) => Promise<void>;
 
 const orders: [string, Order][] = [
   [
@@ -16,7 +20,7 @@ const orders: [string, Order][] = [
       const grant = t.server.script(rename.method, rename.path, 'granted', { held: true });
       const bought = buy();
       await grant.arrived;
-      await read();
+      await read.go();
       grant.release();
       await bought;
     },
@@ -24,8 +28,8 @@ const orders: [string, Order][] = [
   [
     'the read handled before the purchase, landing after',
     async (t, buy, read) => {
-      const answer = t.server.script(me.method, me.path, 'granted', { held: true });
-      const reading = read();
+      const answer = t.server.script('GET', read.path, 'granted', { held: true });
+      const reading = read.go();
       await answer.arrived;
       await buy();
       answer.release();
@@ -38,7 +42,7 @@ const orders: [string, Order][] = [
       const door = t.server.script(rename.method, rename.path, 'granted', { atDoor: true });
       const bought = buy();
       await door.arrived;
-      await read();
+      await read.go();
       door.admit();
       await bought;
     },
@@ -46,8 +50,8 @@ const orders: [string, Order][] = [
   [
     'a read left before the purchase and handled after it, landing first',
     async (t, buy, read) => {
-      const door = t.server.script(me.method, me.path, 'granted', { atDoor: true });
-      const reading = read();
+      const door = t.server.script('GET', read.path, 'granted', { atDoor: true });
+      const reading = read.go();
       await door.arrived;
       const grant = t.server.script(rename.method, rename.path, 'granted', { held: true });
       const bought = buy();
@@ -60,15 +64,20 @@ const orders: [string, Order][] = [
   ],
 ];
 
-const reads: [string, (t: StandInStores) => Promise<unknown>][] = [
-  ['the purse', (t) => t.stores.playerStore.reloadResources()],
-  ['the whole record', (t) => t.stores.playerStore.loadCurrent()],
+const reads: [string, string, (t: StandInStores) => Promise<unknown>][] = [
+  ['the purse', 'users/me/', (t) => t.stores.playerStore.reloadResources()],
+  ['the whole record', 'users/me/', (t) => t.stores.playerStore.loadCurrent()],
+  [
+    'a start-up payload',
+    'init/',
+    async (t) => t.stores.playerStore.init(InitData.fromJson(await t.server.api.getObject('init/'))),
+  ],
 ];
 
 describe('a paid rename and a read of the record', () => {
-  it.each(reads.flatMap(([r, read]) => orders.map(([o, order]) => [r, o, read, order] as const)))(
+  it.each(reads.flatMap(([r, path, read]) => orders.map(([o, order]) => [r, o, path, read, order] as const)))(
     '%s, %s: the purse ends as the server holds it',
-    async (_r, _o, read, order) => {
+    async (_r, _o, path, read, order) => {
       const t = await buildStandInStores();
       const player = t.stores.playerStore;
       // Premium enough for the rename (50), shown as held before the player acts.
@@ -78,11 +87,7 @@ describe('a paid rename and a read of the record', () => {
       });
       await player.loadCurrent();
       expect(player.current.goldPremium).toBe(120);
-      await order(
-        t,
-        () => player.profile.changeName('Renamed'),
-        () => read(t),
-      );
+      await order(t, () => player.profile.changeName('Renamed'), { path, go: () => read(t) });
       const held = (await t.server.read('users/me/')) as { gold_premium: number; username: string };
       await vi.waitFor(() =>
         expect([player.current.goldPremium, player.current.base.name]).toEqual([

@@ -231,7 +231,8 @@ export class PlayerStore {
     this.progression.seed(data.attributeCosts);
     this.levels = data.levels;
     this.activityStatus = { unreadThreads: [...data.unreadThreads], unreadDiaries: [...data.unreadDiaries] };
-    this.setCurrent(data.me);
+    // Its departure is not known: read again when the record changed since the payload before.
+    this.record.seeded(() => this.setCurrent(data.me));
     this.opponents.forget();
     await this.appearance.loadCountries();
   }
