@@ -298,11 +298,13 @@ export class PlayerStore {
 
   /**
    * Spends or gives back stamina, unclamped: a spend and its return cancel out exactly, and the
-   * server's figure replaces ours at the next read.
+   * server's figure replaces ours at the next read; a grant's counts as a spend does.
    */
   work(amount: number): void {
-    const me = this.current;
-    this.assign(Me.copy(me, { stamina: me.stamina + amount }));
+    this.record.countedOnce(grantLeftAt(), () => {
+      const me = this.current;
+      this.put(Me.copy(me, { stamina: me.stamina + amount }));
+    });
   }
 
   async reloadResources(): Promise<void> {
