@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { enemySuggestionsFixture } from '../../devserver/fixtures/players';
 import { initFixture } from '../../devserver/fixtures/init';
 import { InitData } from '../config/initData';
@@ -138,35 +138,34 @@ describe('PlayerStore: enemy suggestions', () => {
     expect(t.stores.playerStore.opponents.suggestions).toEqual([]);
   });
 
-  it('a load overtaken by a paid change keeps the change’s list, and the change still spends', async () => {
-    const stale = held(enemySuggestionsFixture(LEVEL, 0));
+  // The change sets its new list on the server; a read handled before it holds the old one. The
+  // list ends on the change's, the spend and the timer made once, whatever the order.
+  it.each([
+    ['sent after the change, handled before it, landing after it', 'change', 'old', 'change'],
+    ['sent after the change, handled before it, landing first', 'change', 'old', 'read'],
+    ['sent after the change, handled after it, landing first', 'change', 'new', 'read'],
+    ['sent before the change, handled before it, landing after it', 'read', 'old', 'change'],
+  ] as const)('a read %s shows the changed list', async (_case, leavesFirst, holds, landsFirst) => {
+    const old = enemySuggestionsFixture(LEVEL, 0);
     const next = enemySuggestionsFixture(LEVEL, 1);
-    const t = await buildTestStores({
-      answers: { [SUGGESTIONS]: stale.answer, [CHANGE]: { suggestions: next, skip_again_at: skipAt } },
-    });
+    const change = held({ suggestions: next, skip_again_at: skipAt });
+    const read = held(holds === 'new' ? next : old);
+    const t = await buildTestStores({ answers: { [CHANGE]: change.answer, [SUGGESTIONS]: read.answer } });
     const player = t.stores.playerStore;
     const premium = player.current.goldPremium;
-    const load = player.opponents.load(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await player.opponents.change(true)).toBe(true);
-    stale.release();
-    expect(await load).toBe(false);
+    const go = { change: () => player.opponents.change(true), read: () => player.opponents.load(true) };
+    const second = leavesFirst === 'read' ? 'change' : 'read';
+    const out = { [leavesFirst]: go[leavesFirst]() } as Record<'change' | 'read', Promise<unknown>>;
+    out[second] = go[second]();
+    await vi.waitFor(() => expect(t.requests).toEqual(expect.arrayContaining([CHANGE, SUGGESTIONS])));
+    const answers = { change, read };
+    for (const which of landsFirst === 'read'
+      ? (['read', 'change'] as const)
+      : (['change', 'read'] as const)) {
+      answers[which].release();
+      await out[which];
+    }
     expect(player.opponents.suggestions.map((s) => s.id)).toEqual(next.map((s) => s.id));
-    expect(player.current.goldPremium).toBe(premium - 2);
-  });
-
-  it('a paid change overtaken by a load still spends and sets its timer, but keeps the later list', async () => {
-    const change = held({ suggestions: enemySuggestionsFixture(LEVEL, 1), skip_again_at: skipAt });
-    const latest = enemySuggestionsFixture(LEVEL, 2);
-    const t = await buildTestStores({ answers: { [CHANGE]: change.answer, [SUGGESTIONS]: latest } });
-    const player = t.stores.playerStore;
-    const premium = player.current.goldPremium;
-    const changing = player.opponents.change(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await player.opponents.load(true);
-    change.release();
-    expect(await changing).toBe(false);
-    expect(player.opponents.suggestions.map((s) => s.id)).toEqual(latest.map((s) => s.id));
     expect([player.current.goldPremium, player.current.fightSkipAgainAt.toISOString()]).toEqual([
       premium - 2,
       skipAt,

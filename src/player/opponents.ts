@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { ListReads } from '../services/listReads';
 import type { PlayerHost } from './context';
 import type { EnemySuggestion } from './enemySuggestion';
 import { Me } from './model';
@@ -11,57 +12,52 @@ export class Opponents {
   /** In the server's order. */
   suggestions: readonly EnemySuggestion[] = [];
 
-  /** Counts the suggestion requests, so an answer overtaken by a later one is not shown. */
-  private requests = 0;
+  /** The list's reads and the paid or free changes, kept to one rule. */
+  private readonly reads = new ListReads({ reread: () => this.load(true) });
 
   constructor(private readonly host: PlayerHost) {
-    makeAutoObservable<this, 'host' | 'requests'>(
+    makeAutoObservable<this, 'host' | 'reads'>(
       this,
-      { suggestions: observableRef, host: false, requests: false },
+      { suggestions: observableRef, host: false, reads: false },
       { autoBind: true, name: 'PlayerStoreBase.opponents' },
     );
   }
 
-  /** A new player: the list empties and an answer still on its way is not shown. */
+  /** A new player: the list empties; the old player's answers land nowhere, their session ended. */
   forget(): void {
     this.suggestions = [];
-    this.requests += 1;
   }
 
   /**
-   * A kept list is reused unless `force`. False when a later request overtook this one, so its
-   * caller leaves what that request chose alone.
+   * A kept list is reused unless `force`. False when the list shown came from a read that left
+   * later, so its caller leaves what that read chose alone.
    */
   async load(force: boolean): Promise<boolean> {
     const c = this.host;
     if (this.suggestions.length > 0 && !force) return true;
-    const request = ++this.requests;
-    const suggestions = await c.deps.repository.getEnemySuggestions(c.current().base.id);
-    return runInAction(() => {
-      if (request !== this.requests) return false;
-      this.suggestions = suggestions;
-      return true;
-    });
+    const reading = this.reads.leave();
+    let suggestions: readonly EnemySuggestion[];
+    try {
+      suggestions = await c.deps.repository.getEnemySuggestions(c.current().base.id);
+    } catch (error) {
+      reading.failed();
+      throw error;
+    }
+    return reading.land(() => (this.suggestions = suggestions));
   }
 
   /**
-   * A new set, paid with premium currency before the change timer has run out. The spend and the
-   * timer always follow the answer; the list only when no later request overtook it.
+   * A new set, paid with premium currency before the change timer has run out. A read out
+   * meanwhile may hold the old set: the new one is made again on it.
    */
-  async change(isPremium: boolean): Promise<boolean> {
+  async change(isPremium: boolean): Promise<void> {
     const c = this.host;
     const id = c.current().base.id;
-    let latest = false;
     await c.amend('enemies', {
-      send: () => {
-        const request = ++this.requests;
-        return c.deps.repository
-          .changeEnemySuggestions(id, isPremium)
-          .then((answer) => ({ answer, request }));
-      },
-      apply: ({ answer, request }) => {
-        latest = request === this.requests;
-        if (latest) this.suggestions = answer.suggestions;
+      send: () => c.deps.repository.changeEnemySuggestions(id, isPremium),
+      reads: this.reads,
+      patch: (answer) => (this.suggestions = answer.suggestions),
+      apply: (answer) => {
         if (isPremium) c.spend({ goldPremium: CHANGE_ENEMIES_PRICE });
         c.assign(Me.copy(c.current(), { fightSkipAgainAt: answer.skipAgainAt }));
       },
@@ -71,6 +67,5 @@ export class Opponents {
     c.deps.analytics.logEvent('change_enemies');
     if (isPremium)
       c.deps.analytics.logSpendVirtualCurrency('change_enemies', 'goldPremium', CHANGE_ENEMIES_PRICE);
-    return latest;
   }
 }

@@ -1,3 +1,4 @@
+import type { ListReads } from '../services/listReads';
 import { Me, type PlayerSimple } from './model';
 
 /** The signed changes of one `spend` or `earn`, as asked (before clamping at zero). */
@@ -26,6 +27,9 @@ export interface TouchedFields {
 export interface PlayerAction<T> {
   readonly send: () => Promise<T>;
   readonly apply?: (answer: T) => void;
+  /** The list the action changes, kept to its rule: `patch` is what the granted answer sets on it. */
+  readonly reads?: ListReads;
+  readonly patch?: (answer: T) => void;
   readonly refresh?: () => Promise<unknown>;
   /** What else than the purse the action may have changed, read again after a lost answer. */
   readonly touched?: TouchedFields;

@@ -1,4 +1,4 @@
-import { autorun, reaction } from 'mobx';
+import { autorun, reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { meFixtureAt } from '../../devserver/fixtures/me';
 import { enemySuggestionsFixture } from '../../devserver/fixtures/players';
@@ -7,6 +7,7 @@ import { FakeGameAnalytics } from '../testing/analytics';
 import { FakePlayerRequests } from '../testing/playerRequests';
 import { Clock } from '../services/clock';
 import { GameTime } from '../services/gameTime';
+import { applyingGrant, moment } from '../services/moment';
 import { EnemySuggestion } from './enemySuggestion';
 import { Me, type Avatar, type EquipmentSet, type PlayerLevel } from './model';
 import { NO_CURRENT_PLAYER, PlayerStore, STAMINA_REFILL_MS, type PlayerStoreOptions } from './store';
@@ -396,6 +397,24 @@ describe('what follows a grant', () => {
     store.setCurrent(player({ gold: 100 }));
     await expect(act(store, repository)).resolves.toBeUndefined();
     expect(reported).toHaveBeenCalledWith('Unexpected error after an action', expect.any(Error));
+  });
+});
+
+describe('a count a grant changes, after an answer of the record landed since it left', () => {
+  // The answer that landed may hold the grant: the record is read again instead of counting twice.
+  it.each<[string, (s: PlayerStore) => void, Partial<Me>]>([
+    ['a spend', (s) => s.spend({ goldPremium: 50 }), { goldPremium: 70 }],
+    ['an earning', (s) => s.earn({ gold: 300 }), { gold: 1300 }],
+    ['stamina from a mine', (s) => s.work(5), { stamina: 15 }],
+  ])('%s ends on what the server holds', async (_case, count, held) => {
+    const { store, repository } = setup();
+    store.setCurrent(player({ gold: 1000, goldPremium: 120, stamina: 10 }));
+    const grantLeftAt = moment();
+    repository.current = Me.copy(store.current, held);
+    await store.loadCurrent();
+    runInAction(() => applyingGrant(grantLeftAt, () => count(store)));
+    await vi.waitFor(() => expect(repository.getCurrent).toHaveBeenCalledTimes(2));
+    expect(store.current).toMatchObject(held);
   });
 });
 

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ActionGate } from '../services/action';
+import { ListReads } from '../services/listReads';
+import { grantLeftAt } from '../services/moment';
 import type { PaginationPage } from '../services/api';
 import type { PlayerData } from '../services/persistence';
-import { debugLog } from '../shared/log';
 import type { Player, PlayerListFilters, RankPosition } from './publicProfile';
 import { Me, type ActivityStatus, type PlayerLevel } from './model';
 import type { PlayerListItem, PlayerSimple, SubProfession } from './model';
@@ -44,10 +45,8 @@ type Hidden =
   | 'amend'
   | 'readCurrent'
   | 'showCurrent'
-  | 'readsOut'
-  | 'clock'
-  | 'changedAt'
-  | 'showing'
+  | 'record'
+  | 'put'
   | 'landed';
 
 /** The signed-in player and the tables that come with it. */
@@ -74,15 +73,11 @@ export class PlayerStore {
   private readonly host: PlayerHost;
   private readonly stamina: StaminaClock;
   /**
-   * The reads of the record out, by their departure, each marked once a change is made here that
-   * it may lack: it may have been handled before the change, so its answer is read once more.
+   * The record's reads and the changes made here, kept to the list rule: a read out at a change
+   * it may lack is read once more, and a spend or earning a grant makes after an answer of the
+   * record landed since the grant left reads the record again, as that answer may hold it.
    */
-  private readonly readsOut = new Map<number, { lacking: boolean }>();
-  private clock = 0;
-  /** When the last change was made here; a read that left after it holds it. */
-  private changedAt = 0;
-  /** A read's answer is being shown: that is no change. */
-  private showing = false;
+  private readonly record = new ListReads({ reread: () => this.loadCurrent() });
 
   constructor(options: PlayerStoreOptions) {
     this.deps = playerDeps(options);
@@ -128,10 +123,8 @@ export class PlayerStore {
         actions: false,
         host: false,
         stamina: false,
-        readsOut: false,
-        clock: false,
-        changedAt: false,
-        showing: false,
+        record: false,
+        put: false,
         landed: false,
         fetchCurrent: false,
         readCurrent: false,
@@ -238,7 +231,8 @@ export class PlayerStore {
     this.progression.seed(data.attributeCosts);
     this.levels = data.levels;
     this.activityStatus = { unreadThreads: [...data.unreadThreads], unreadDiaries: [...data.unreadDiaries] };
-    this.setCurrent(data.me);
+    // Its departure is not known: read again when the record changed since the payload before.
+    this.record.seeded(() => this.setCurrent(data.me));
     this.opponents.forget();
     await this.appearance.loadCountries();
   }
@@ -304,11 +298,13 @@ export class PlayerStore {
 
   /**
    * Spends or gives back stamina, unclamped: a spend and its return cancel out exactly, and the
-   * server's figure replaces ours at the next read.
+   * server's figure replaces ours at the next read; a grant's counts as a spend does.
    */
   work(amount: number): void {
-    const me = this.current;
-    this.assign(Me.copy(me, { stamina: me.stamina + amount }));
+    this.record.countedOnce(grantLeftAt(), () => {
+      const me = this.current;
+      this.put(Me.copy(me, { stamina: me.stamina + amount }));
+    });
   }
 
   async reloadResources(): Promise<void> {
@@ -392,68 +388,56 @@ export class PlayerStore {
   }
 
   private showCurrent(me: Me | null): Me | null {
-    runInAction(() => {
-      if (me === null) this.assign(null);
-      else this.setCurrent(me);
-    });
+    if (me === null) this.put(null);
+    else this.setCurrent(me);
     return me;
   }
 
   /**
-   * Every change of the record goes through here, so the stamina timer follows its refill time.
-   * An equal record changes nothing: observers of the player are told only of real changes.
+   * Every change made here goes through here, so the reads out that may lack it are read once
+   * more. An equal record changes nothing: observers of the player are told only of real changes.
    */
   private assign(me: Me | null): void {
+    if (me === null) this.put(null);
+    else if (this._current === null || !Me.equals(this._current, me))
+      this.record.changedOnce(() => this.put(me));
+  }
+
+  /** Every write of the record, so the stamina timer follows its refill time. */
+  private put(me: Me | null): void {
     if (me !== null && this._current !== null && Me.equals(this._current, me)) return;
     this._current = me;
     this.stamina.follow(me);
-    if (this.showing || me === null) return;
-    this.changedAt = ++this.clock;
-    for (const read of this.readsOut.values()) read.lacking = true;
   }
 
-  /**
-   * A read of the record leaving now: its answer is shown by `show`, and read once more when a
-   * change made meanwhile may be missing from it, unless a read that left after the change is out.
-   */
+  /** A read of the record leaving now: its answer is shown by `show`, under the rule. */
   private async landed<T>(answer: Promise<T>, show: (answer: T) => void): Promise<T> {
-    const leftAt = ++this.clock;
-    const read = { lacking: false };
-    this.readsOut.set(leftAt, read);
+    const reading = this.record.leave();
     let answered: T;
     try {
       answered = await answer;
-    } finally {
-      this.readsOut.delete(leftAt);
+    } catch (error) {
+      reading.failed();
+      throw error;
     }
-    runInAction(() => {
-      this.showing = true;
-      try {
-        show(answered);
-      } finally {
-        this.showing = false;
-      }
-    });
-    if (read.lacking && ![...this.readsOut.keys()].some((at) => at > this.changedAt))
-      this.loadCurrent().catch((error: unknown) =>
-        debugLog('Reading the player again after a change failed', error),
-      );
+    reading.land(() => show(answered));
     return answered;
   }
 
   /** Runs an action on the player's record; a lost answer reads the purse and what it touched again. */
   private amend<T>(key: string, action: PlayerAction<T>): Promise<T> {
-    const { touched = {}, alsoReload } = action;
-    return this.actions.run(key, {
+    const { touched = {}, alsoReload, reads, patch } = action;
+    const steps = {
       send: action.send,
       apply: action.apply,
       refresh: action.refresh && [action.refresh],
       reconcile: [() => this.reloadResourcesWith(touched), ...(alsoReload ? [alsoReload] : [])],
-    });
+    };
+    return this.actions.run(key, reads ? reads.steps({ ...steps, patch }) : steps);
   }
 
   private changeResourcesAmount(change: Required<ResourceAmounts>): void {
-    this.assign(purse.withResources(this.current, change));
+    this.record.countedOnce(grantLeftAt(), () => this.put(purse.withResources(this.current, change)));
     this.deps.onResourcesChanged({
       gold: change.gold,
       goldPremium: change.goldPremium,
@@ -466,7 +450,7 @@ export class PlayerStore {
   private async reload(apply: (current: Me, fresh: Me) => Me): Promise<void> {
     await this.landed(this.fetchCurrent(), (fresh) => {
       const me = this._current;
-      if (me !== null && fresh !== null) this.assign(apply(me, fresh));
+      if (me !== null && fresh !== null) this.put(apply(me, fresh));
     });
   }
 }

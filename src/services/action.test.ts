@@ -9,6 +9,7 @@ import {
   type Reload,
 } from './action';
 import { ApiClient, ApiException, UNABLE_TO_CONNECT } from './api';
+import { grantLeftAt, moment } from './moment';
 import { endSession } from './session';
 
 describe('isUnclearOutcome', () => {
@@ -37,6 +38,19 @@ describe('runAction', () => {
     expect(apply).toHaveBeenCalledWith(7);
     expect(refresh).toHaveBeenCalledOnce();
     expect(reconcile).not.toHaveBeenCalled();
+  });
+
+  it('tells its apply, and only it, when the request left', async () => {
+    const before = moment();
+    let sentAt = 0;
+    let seen: number | undefined;
+    await runAction({
+      send: async () => ((sentAt = moment()), 1),
+      apply: () => (seen = grantLeftAt()),
+    });
+    expect(seen).toBeGreaterThan(before);
+    expect(seen).toBeLessThan(sentAt);
+    expect(grantLeftAt()).toBeUndefined();
   });
 
   it('throws a refusal as it came and reloads nothing', async () => {

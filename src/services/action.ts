@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction, when } from 'mobx';
 import { JsonReadError } from '../shared/json';
 import { debugLog, errorLog } from '../shared/log';
 import { ApiException, missedDeadlineMs } from './api';
+import { applyingGrant, moment } from './moment';
 import { SessionEnded, currentSession, onSessionEnd } from './session';
 
 // How every action that changes state on the server runs: sent once, busy until answered, done
@@ -74,6 +75,8 @@ export async function runAction<T>(
   idle: () => Promise<unknown> = () => Promise.resolve(),
 ): Promise<T> {
   let answer: T;
+  // Taken before the request leaves, so an answer landing meanwhile counts as landed since.
+  const leftAt = moment();
   try {
     answer = await steps.send();
   } catch (error) {
@@ -92,7 +95,7 @@ export async function runAction<T>(
   if (steps.apply) {
     try {
       const apply = steps.apply;
-      runInAction(() => apply(answer));
+      runInAction(() => applyingGrant(leftAt, () => apply(answer)));
     } catch (error) {
       errorLog('Unexpected error in an action', { error });
       await quietly(steps.reconcile, 'Unable to reconcile after an action');

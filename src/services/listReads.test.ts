@@ -592,4 +592,20 @@ describe('ListReads: a read of one entry beside reads of the whole list', () => 
     expect(count.value).toBe(5);
     expect(reread).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['no answer landed since the grant left: made, and the read out then read again', false, 8],
+    ['an answer landed since, which may hold it: not made, the list read again', true, 10],
+  ])('a change a grant makes once, %s', (_case, landedSince, shown) => {
+    const purse = { value: 10 };
+    const reread = vi.fn(async () => {});
+    const rule = new ListReads({ reread });
+    const leftAt = moment();
+    if (landedSince) rule.leave().land(() => (purse.value = 10));
+    const out = landedSince ? null : rule.leave();
+    rule.countedOnce(leftAt, () => (purse.value -= 2));
+    expect(purse.value).toBe(shown);
+    out?.land(() => (purse.value = 10));
+    expect(reread).toHaveBeenCalledOnce();
+  });
 });

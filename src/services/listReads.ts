@@ -1,26 +1,15 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../shared/log';
 import { isUnclearOutcome, type ActionSteps, type Reload } from './action';
+import { moment, type Moment } from './moment';
 import { currentSession } from './session';
+
+export { moment, type Moment } from './moment';
 
 // One rule for a list that a read replaces whole and that actions change. A read and an action
 // travel on separate connections: whichever reaches the server first is handled first, and the
 // smaller answer lands first. So a read that was out while an action was out, or that left before
 // a grant landed, may hold that grant or lack it; no order of sending tells which.
-
-/** A point in the one order of every list's departures and landings. */
-export type Moment = number;
-
-let last = 0;
-
-/**
- * Now, in that order: taken as a request leaves or an answer lands. Shared by all lists, so a
- * grant counted beside one list (an exploration's chest count) can tell whether an answer of
- * that list landed since the grant left.
- */
-export function moment(): Moment {
-  return ++last;
-}
 
 /** A change to the list as it is now: it sets what a grant's answer says, so making it twice is making it once. */
 export type Patch = () => void;
@@ -264,6 +253,16 @@ export class ListReads {
     if (leftAt !== undefined && this.landedAt > leftAt) return this.unclear();
     this.granted(raise());
     return Promise.resolve();
+  }
+
+  /**
+   * A change a grant makes once beside the list that cannot be made twice (a purse's spend), whose
+   * request left at `leftAt`: made as `changedOnce` unless an answer of the list landed since,
+   * which may hold it already; then the list is read again instead. No departure known: made.
+   */
+  countedOnce(leftAt: Moment | undefined, change: Patch): void {
+    if (leftAt !== undefined && this.landedAt > leftAt) void this.unclear();
+    else this.changedOnce(change);
   }
 
   /**

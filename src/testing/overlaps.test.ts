@@ -105,9 +105,7 @@ const [readFirst, readAfter, atDoor, switched, loggedOut] = derivedOrderings;
  * count a grant adds again to an answer that held it. The backpack's switches and logouts fail
  * where an action its session ended still puts back what it showed.
  */
-const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {
-  'change the proposed opponents × opponents': [atDoor],
-};
+const derivedFaults: Readonly<Record<string, readonly DerivedOrdering[]>> = {};
 
 /**
  * Pairs whose list does not keep to the rule yet, each failing as it stands: a name goes once it

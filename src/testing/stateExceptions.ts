@@ -35,10 +35,4 @@ export const stateExceptions: Readonly<Record<string, string>> = {
   'player/progression:Progression.attributeCosts':
     'the price rows, only the increase writes them; no read replaces them (the start-up payload seeds them)',
   'reward/store:RewardStore.current': 'the reward on show, set by grants only; no read replaces it',
-
-  // An action changes them and a read replaces them outside the rule.
-  'player/opponents:Opponents.suggestions':
-    'fault: its counter keeps the request sent last, not handled last: a read sent after a change and handled before it shows the old set',
-  'player/store:PlayerStore._current':
-    "fault: every action's spend and earn change the purse, the reloads replace the record; a reload handled after a grant's spend moves it twice",
 };

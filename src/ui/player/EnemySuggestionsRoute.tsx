@@ -90,7 +90,8 @@ export const EnemySuggestionsRoute = observer(function EnemySuggestionsRoute({
   };
 
   const changeSuggestions = async (isPremium: boolean) => {
-    if (await players.opponents.change(isPremium)) drawSelection();
+    await players.opponents.change(isPremium);
+    drawSelection();
   };
 
   const tapCard = (suggestion: EnemySuggestion) => {
