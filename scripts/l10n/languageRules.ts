@@ -14,7 +14,6 @@ import { keptFixedTexts as srKeptTexts, keptTemplates as srKeptTemplates } from 
 
 // Russian shows English in these texts only, and writes ё in these seven.
 const RU_KEPT = [
-  'achievementLevelMax',
   'bundleCardTitle',
   'buttonDuel',
   'changeProfessionAttributesHint',
@@ -116,7 +115,6 @@ const esEquipmentText1 =
 // Texts the Italian catalog keeps as their English defaults.
 const IT_KEPT = [
   'a11yInfo',
-  'achievementLevelMax',
   'achievementTypeKillMonsters',
   'autoExploreButton',
   'buttonNo',
@@ -173,7 +171,6 @@ const IT_KEPT = [
 ];
 
 const PL_KEPT = [
-  'achievementLevelMax',
   'achievementTypeExploreWastelands',
   'achievementTypeWinTournaments',
   'autoExploreButton',
@@ -232,7 +229,6 @@ const PL_WELCOME =
 
 // Chinese: the item names kept as their English defaults.
 const ZH_KEPT = [
-  'achievementLevelMax',
   'itemTypeAk47',
   'itemTypeHollower',
   'itemTypeKomax',
@@ -260,7 +256,7 @@ const ZH_BLANKS = [
 
 // The Tagalog rows that keep their English default, as its texts list them.
 const tlKept = (
-  'a11ySearch a11ySendMessage achievementLevelMax achievementTypeAltarSacrificeDescription ' +
+  'a11ySearch a11ySendMessage achievementTypeAltarSacrificeDescription ' +
   'achievementTypeAttackInvasion achievementTypeAttackInvasionDescription ' +
   'achievementTypeSpendCash autoExploreAutoOpenChests autoExploreButton ' +
   'autoExploreQuickFights autoExploreStopWhenBackpackFull autoExploreStopWhenChestReady ' +
@@ -360,8 +356,8 @@ const TL_GEMS_TEXT1 =
 const TL_WELCOME_TEXT1 =
   'Mukhang isa kang bagong manlalaro sa mundo ng **Morvane**. Huwag mag-alala tungkol sa anumang bagay, tutulungan kitang matutunan ang mga pangunahing mekaniko ng laro.';
 
-// Arabic keeps these three rows in English, and writes Latin letters only there and in the game's name.
-const AR_KEPT = ['achievementLevelMax', 'itemTypeTriRing', 'reportViolationAction'];
+// Arabic keeps these two rows in English, and writes Latin letters only there and in the game's name.
+const AR_KEPT = ['itemTypeTriRing', 'reportViolationAction'];
 const AR_LATIN = [...AR_KEPT, 'tutorialWelcomeText1', 'settingsVersionHint'];
 // Arabic texts that hold two spaces in a row between two words, as written.
 const AR_DOUBLED_SPACES = [
@@ -482,7 +478,6 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: [
       'a11yInfo',
-      'achievementLevelMax',
       'achievementTypeExploreWastelands',
       'achievementTypeWinPvpFights',
       'achievementTypeWinTournaments',
@@ -691,7 +686,6 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: [
       'a11yDistrict',
-      'achievementLevelMax',
       'achievementTypeCollectCash',
       'achievementTypeExploreWastelands',
       'achievementTypeFinishQuests',
@@ -1250,7 +1244,6 @@ export const languageRules: readonly LanguageRules[] = [
     ],
     keptInEnglish: [
       'a11yInfo',
-      'achievementLevelMax',
       'achievementTypeWinTournaments',
       'bioTextLabel',
       'buildingAltar',

@@ -27,7 +27,6 @@ export class S {
   declare readonly a11ySendMessage: string;
   declare readonly accountPendingDeletionOverlayTimer: string;
   declare readonly accountPendingDeletionOverlayTitle: string;
-  declare readonly achievementLevelMax: string;
   declare readonly achievementTypeAdoptPets: string;
   declare readonly achievementTypeAdoptPetsDescription: string;
   declare readonly achievementTypeAltarSacrifice: string;

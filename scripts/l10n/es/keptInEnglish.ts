@@ -16,7 +16,6 @@ export const keptSimpleTexts: readonly string[] = [
   'a11ySelectCaravanTime',
   'a11ySendMessage',
   'a11yToggleEquipment',
-  'achievementLevelMax',
   'achievementTypeAltarSacrifice',
   'achievementTypeAltarSacrificeDescription',
   'achievementTypeAttackInvasion',

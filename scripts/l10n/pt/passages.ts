@@ -195,7 +195,6 @@ export const ptPassages: readonly Passage[] = [
 ];
 
 export const ptKeptInEnglish: readonly string[] = [
-  'achievementLevelMax',
   'achievementTypeCollectCash',
   'buildingAltar',
   'exploreButton',

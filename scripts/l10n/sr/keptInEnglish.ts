@@ -13,7 +13,6 @@ export const keptFixedTexts: readonly string[] = [
   'a11ySelectCaravanReward',
   'a11ySelectCaravanTime',
   'a11ySendMessage',
-  'achievementLevelMax',
   'achievementTypeAdoptPets',
   'achievementTypeAdoptPetsDescription',
   'achievementTypeAltarSacrifice',

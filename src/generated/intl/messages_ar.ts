@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'إظهار المعدات أو إخفاؤها',
     accountPendingDeletionOverlayTimer: 'سيتم حذف الشخصية نهائيًا بعد',
     accountPendingDeletionOverlayTitle: 'حذف الشخصية',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'جامع',
     achievementTypeAdoptPetsDescription: 'اجمع كل الحيوانات الفريدة في العالم.',
     achievementTypeAltarSacrifice: 'كاهن',

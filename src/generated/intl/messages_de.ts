@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Ausrüstung ein-/ausblenden',
     accountPendingDeletionOverlayTimer: 'Das Konto wird danach unwiderruflich gelöscht',
     accountPendingDeletionOverlayTitle: 'Kontolöschung',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Sammler',
     achievementTypeAdoptPetsDescription: 'Sammle alle einzigartigen Haustiere der Welt.',
     achievementTypeAltarSacrifice: 'Priester',

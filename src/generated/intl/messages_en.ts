@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Toggle equipment',
     accountPendingDeletionOverlayTimer: 'Character will be irreversibly deleted after',
     accountPendingDeletionOverlayTitle: 'Character deletion',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Collectionner',
     achievementTypeAdoptPetsDescription: 'Collect all the unique pets in the world.',
     achievementTypeAltarSacrifice: 'Priest',

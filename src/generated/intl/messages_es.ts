@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Toggle equipment',
     accountPendingDeletionOverlayTimer: 'Tu cuenta será eliminada irreversiblemente después de',
     accountPendingDeletionOverlayTitle: 'Eliminación de cuenta',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Coleccionista',
     achievementTypeAdoptPetsDescription: 'Colecciona todas las mascotas únicas del mundo.',
     achievementTypeAltarSacrifice: 'Priest',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Afficher l\'équipement',
     accountPendingDeletionOverlayTimer: 'Le personnage sera définitivement supprimé dans',
     accountPendingDeletionOverlayTitle: 'Suppression du personnage',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Collectionneur',
     achievementTypeAdoptPetsDescription: 'Collectionnez tous les familiers uniques du monde.',
     achievementTypeAltarSacrifice: 'Prêtre',

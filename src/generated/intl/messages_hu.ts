@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Felszerelés megjelenítése vagy elrejtése',
     accountPendingDeletionOverlayTimer: 'A karakter visszavonhatatlanul törölve lesz',
     accountPendingDeletionOverlayTitle: 'Karakter törlése',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Gyűjtő',
     achievementTypeAdoptPetsDescription: 'Gyűjtsd össze a világ összes egyedi kisállatát.',
     achievementTypeAltarSacrifice: 'Pap',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Tampilkan atau sembunyikan perlengkapan',
     accountPendingDeletionOverlayTimer: 'Karakter akan dihapus permanen setelah',
     accountPendingDeletionOverlayTitle: 'Penghapusan karakter',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Kolektor',
     achievementTypeAdoptPetsDescription: 'Kumpulkan semua peliharaan unik di dunia.',
     achievementTypeAltarSacrifice: 'Pendeta',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Mostra o nascondi l\'equipaggiamento',
     accountPendingDeletionOverlayTimer: 'Il personaggio verrà definitivamente eliminato tra',
     accountPendingDeletionOverlayTitle: 'Eliminazione personaggio',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Collezionista',
     achievementTypeAdoptPetsDescription: 'Colleziona tutti gli animali unici del mondo.',
     achievementTypeAltarSacrifice: 'Sacerdote',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Pokaż lub ukryj ekwipunek',
     accountPendingDeletionOverlayTimer: 'Postać zostanie nieodwracalnie usunięta za',
     accountPendingDeletionOverlayTitle: 'Usuwanie postaci',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Kolekcjoner',
     achievementTypeAdoptPetsDescription: 'Zbierz wszystkie unikalne pupile świata.',
     achievementTypeAltarSacrifice: 'Kapłan',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Alternar equipamento ',
     accountPendingDeletionOverlayTimer: 'O personagem será deletado permanentemente.',
     accountPendingDeletionOverlayTitle: 'Exclusão do personagem',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Colecionador',
     achievementTypeAdoptPetsDescription: 'Colete todos os mascotes únicos do mundo.',
     achievementTypeAltarSacrifice: 'Sacerdote',

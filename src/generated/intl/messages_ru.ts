@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Показать или скрыть снаряжение',
     accountPendingDeletionOverlayTimer: 'Персонаж будет безвозвратно удален через',
     accountPendingDeletionOverlayTitle: 'Удаление персонажа',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Коллекционер',
     achievementTypeAdoptPetsDescription: 'Соберите всех уникальных питомцев мира.',
     achievementTypeAltarSacrifice: 'Жрец',

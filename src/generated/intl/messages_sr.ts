@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Prikazi ili sakrij opremu',
     accountPendingDeletionOverlayTimer: 'Lik ce biti trajno obrisan za',
     accountPendingDeletionOverlayTitle: 'Brisanje lika',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Collectionner',
     achievementTypeAdoptPetsDescription: 'Collect all the unique pets in the world.',
     achievementTypeAltarSacrifice: 'Priest',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Ipakita o itago ang kagamitan',
     accountPendingDeletionOverlayTimer: 'Mabubura ang iyong Account pagkatapos nito',
     accountPendingDeletionOverlayTitle: 'Burahin ang Account',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Kolektor',
     achievementTypeAdoptPetsDescription: 'Kolektahin ang lahat ng natatanging alagang hayop sa mundo.',
     achievementTypeAltarSacrifice: 'Pari',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: 'Ekipmanı göster veya gizle',
     accountPendingDeletionOverlayTimer: 'Karakteriniz kalıcı olarak silinecektir.',
     accountPendingDeletionOverlayTitle: 'Hesap silme',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: 'Koleksiyoner',
     achievementTypeAdoptPetsDescription: 'Dünyadaki tüm eşsiz evcil hayvanları toplayın.',
     achievementTypeAltarSacrifice: 'Rahip',

@@ -21,7 +21,6 @@ export function createMessages(): MessageLookup {
     a11yToggleEquipment: '显示或隐藏装备',
     accountPendingDeletionOverlayTimer: '角色将被永久删除，剩余时间',
     accountPendingDeletionOverlayTitle: '角色删除',
-    achievementLevelMax: 'MAX',
     achievementTypeAdoptPets: '收藏家',
     achievementTypeAdoptPetsDescription: '收集世界上所有独特的宠物。',
     achievementTypeAltarSacrifice: '牧师',

@@ -21,6 +21,7 @@ import {
 } from '../shared/achievement/achievementProgress';
 import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
 import styles from './AchievementItem.module.css';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 export interface AchievementItemProps {
   readonly achievement: UserAchievement;
@@ -55,7 +56,7 @@ export const AchievementItem = observer(function AchievementItem({
               <div role="heading" aria-level={3}>
                 <SplitText
                   text={ui.title}
-                  suffix={levelNext === null ? S.current.achievementLevelMax : levelNumeral(levelNext.value)}
+                  suffix={levelNext === null ? fixedTexts.achievementLevelMax : levelNumeral(levelNext.value)}
                   style={horizontalCardTitleStyle()}
                 />
               </div>

@@ -18,6 +18,7 @@ import { AchievementListRoute } from './AchievementListRoute';
 import { AchievementsList, gridRows } from '../shared/achievement/AchievementsList';
 import { animationDelayMs, progressFillOf } from '../shared/achievement/achievementProgress';
 import { getAchievementUI, levelNumeral } from '../shared/achievement/getAchievementUI';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 /** The whole store set, in the locator as the game has it. */
 async function signedIn(options: Parameters<typeof buildTestStores>[0] = {}) {
@@ -121,7 +122,7 @@ describe('AchievementItem', () => {
     await draw(badge(62, level(10, 50), null));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('heading').textContent).toBe(
-      `${S.current.achievementTypeKillMonsters} ${S.current.achievementLevelMax}`,
+      `${S.current.achievementTypeKillMonsters} ${fixedTexts.achievementLevelMax}`,
     );
     expect(screen.queryByText(/\//)).toBeNull();
     expect([bar(), screen.queryByRole('button')]).toEqual([100, null]);

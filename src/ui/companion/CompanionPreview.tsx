@@ -13,6 +13,7 @@ import { companionRatings, RATING_LOWER, RATING_UPPER, type CompanionRating } fr
 import { getCompanionTypeUI } from '../shared/companion/getCompanionUI';
 import styles from './CompanionPreview.module.css';
 import { LEVEL_SPACE } from '../shared/levelText';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 const heart = new LocalGameAsset(assetGenImage('assets/images/kit/Pictoicon_hp.svg'));
 const sword = new LocalGameAsset(assetGenImage('assets/images/pictoicons/Pictoicon_attack.svg'));
@@ -62,7 +63,7 @@ export const CompanionPreview = observer(function CompanionPreview({
         {companion && (
           <span className={styles.level}>
             <SplitText
-              text="LV"
+              text={fixedTexts.level}
               suffix={String(companion.level)}
               separator={LEVEL_SPACE}
               style={buildTextStyle({ size: 's14' })}

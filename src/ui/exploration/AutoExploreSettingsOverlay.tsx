@@ -6,6 +6,7 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { useStore } from '../shared/useStore';
 import { _BoolOption } from './_BoolOption';
 import styles from './AutoExplore.module.css';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 /** The nine choices of automatic exploring, each stored as soon as it changes. */
 export const AutoExploreSettingsOverlay = observer(function AutoExploreSettingsOverlay({
@@ -33,7 +34,7 @@ export const AutoExploreSettingsOverlay = observer(function AutoExploreSettingsO
           onChanged={store.setAutoExploreQuickFights}
         />
         <_BoolOption
-          title={`${s.autoExploreQuickFights} x2`}
+          title={`${s.autoExploreQuickFights}${fixedTexts.doubled}`}
           value={store.autoExploreSuperQuickFights}
           onChanged={store.setAutoExploreSuperQuickFights}
         />

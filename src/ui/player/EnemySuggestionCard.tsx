@@ -13,6 +13,7 @@ import { PlayerAvatar } from '../shared/player/PlayerAvatar';
 import styles from './EnemySuggestionCard.module.css';
 import { PlayerText } from '../shared/PlayerText';
 import { LEVEL_SPACE } from '../shared/levelText';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 /** One proposed opponent: in colour while selected, else grey; the whole card is one button. */
 export const EnemySuggestionCard = observer(function EnemySuggestionCard({
@@ -58,7 +59,7 @@ export const EnemySuggestionCard = observer(function EnemySuggestionCard({
           <span className={styles.corner}>
             <GameAssetImage asset={profession.image} width={32} excludeFromSemantics />
             <InfoPill>
-              <SplitText text="LV" suffix={String(target.level)} separator={LEVEL_SPACE} />
+              <SplitText text={fixedTexts.level} suffix={String(target.level)} separator={LEVEL_SPACE} />
             </InfoPill>
           </span>
         </BorderCard>

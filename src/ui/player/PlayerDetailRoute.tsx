@@ -41,6 +41,7 @@ import { getProfessionUI } from '../shared/player/getProfessionUI';
 import { profileSheetEntries } from './playerDetail';
 import { ReportPlayerOverlay } from './ReportPlayerOverlay';
 import styles from './PlayerDetailRoute.module.css';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 const earlyAdopterBadge = new LocalGameAsset(assetGenImage('assets/images/ui/early_adopter_badge.svg'));
 const lockPicture = new LocalGameAsset(assetGenImage('assets/images/itemicons/itemicon_lock.svg'));
@@ -300,8 +301,13 @@ export const EloText = observer(function EloText({
 }) {
   const value = FormatterService.currency(elo);
   return (
-    <p className={styles.elo} role="img" aria-label={`ELO ${value}`} style={{ fontFamily: fontFamily(true) }}>
-      <strong style={{ fontSize: size + 4 }}>ELO </strong>
+    <p
+      className={styles.elo}
+      role="img"
+      aria-label={`${fixedTexts.eloPrefix}${value}`}
+      style={{ fontFamily: fontFamily(true) }}
+    >
+      <strong style={{ fontSize: size + 4 }}>{fixedTexts.eloPrefix}</strong>
       <span style={{ fontSize: size }}>{value}</span>
     </p>
   );

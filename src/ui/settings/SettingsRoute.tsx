@@ -52,6 +52,7 @@ import { ScreenTitle } from '../shared/kit/ScreenTitle';
 import { showCreditsOverlay } from './showCreditsOverlay';
 import { showLicensesOverlay } from './showLicensesOverlay';
 import css from './SettingsRoute.module.css';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 // The band under the back button stands for the top margin.
 const PADDING = { left: 8, top: 0, right: 8, bottom: 90 } as const;
@@ -183,8 +184,8 @@ export const SettingsRoute = observer(function SettingsRoute({
     { text: s.settingsLinkLicenses, open: showLicensesOverlay },
     { text: s.settingsLinkPrivacyPolicy, url: privacyPolicyUrl() },
     { text: s.settingsLinkTermsOfService, url: termsUrl() },
-    { text: 'Support', url: supportUrl() },
-    { text: 'Credits', open: () => showCreditsOverlay() },
+    { text: fixedTexts.settingsLinkSupport, url: supportUrl() },
+    { text: fixedTexts.credits, open: () => showCreditsOverlay() },
   ];
   return (
     <PopTemplate onPop={() => navigator.pop()} clearOfButton>

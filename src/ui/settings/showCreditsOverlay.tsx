@@ -6,6 +6,7 @@ import credits from './credits.json';
 import { _CreditEntry, creditTitleStyle } from './_CreditEntry';
 import { _Translator } from './_Translator';
 import css from './SettingsRoute.module.css';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 /** The translated languages, in the order the credits name them before shuffling. */
 export const TRANSLATED_LANGUAGES: readonly AppLanguageId[] = [
@@ -49,11 +50,11 @@ const CreditsOverlay = observer(function CreditsOverlay({
   readonly onClose: () => void;
 }) {
   return (
-    <ScreenOverlay title="Credits" onPop={onClose}>
+    <ScreenOverlay title={fixedTexts.credits} onPop={onClose}>
       <div className={css.credits}>
-        <_CreditEntry title="Developer" names={[credits.developer]} />
+        <_CreditEntry title={fixedTexts.creditsDeveloper} names={[credits.developer]} />
         <h3 className={css.creditTitle} style={creditTitleStyle()}>
-          Translators
+          {fixedTexts.creditsTranslators}
         </h3>
         <div className={css.translators} data-testid="translators">
           {order.map((language) => (

@@ -10,6 +10,7 @@ import { ScreenOverlay } from '../shared/overlays/ScreenOverlay';
 import { buildTextStyle } from '../theme/typography';
 import { brandForeground } from './settingsPictograms';
 import css from './SettingsRoute.module.css';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 interface Licenses {
   readonly packages: readonly {
@@ -40,7 +41,7 @@ const LicensesOverlay = observer(function LicensesOverlay({ onClose }: { readonl
       <div className={css.licenses}>
         <img className={css.brand} src={localAssetUrl(brandForeground)} width={64} height={64} alt="" />
         <h3 className={css.appName} style={buildTextStyle({ size: 's20', weight: 'bold' })}>
-          Morvane
+          {fixedTexts.gameName}
         </h3>
         {licenses.state === 'loading' ? (
           <ScreenLoader />

@@ -8,6 +8,7 @@ import { SpriteImage } from './SpriteImage';
 import css from './smallWidgets.module.css';
 import { PlayerText } from './PlayerText';
 import { levelText } from './levelText';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 const POWER_PICTURE = assetGenImage('assets/images/itemicons/itemicon_energy_1.svg');
 
@@ -140,7 +141,7 @@ export function BetaBanner({ children }: { children: ReactNode }) {
     <div className={css.beta}>
       {children}
       <span className={css.betaBand} aria-hidden="true">
-        Soon
+        {fixedTexts.soon}
       </span>
     </div>
   );

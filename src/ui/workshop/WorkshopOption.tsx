@@ -18,6 +18,7 @@ import { buildTextStyle } from '../theme/typography';
 import { WorkshopPrice } from './WorkshopPrice';
 import styles from './Workshop.module.css';
 import { LEVEL_SPACE } from '../shared/levelText';
+import { fixedTexts } from '../../shared/fixedTexts';
 
 export const CHANCE_COUNT_MS = 350;
 
@@ -159,7 +160,7 @@ export const WorkshopOption = observer(function WorkshopOption({
       description={
         <span style={buildTextStyle({ size: 's14' })}>
           {S.current.workshopRequiresHigherLevel} <strong>{minLevel}</strong>
-          {`${LEVEL_SPACE}LVL`}
+          {`${LEVEL_SPACE}${fixedTexts.levelRequired}`}
         </span>
       }
     >

@@ -4,9 +4,7 @@ import { S } from '../../../generated/l10n';
 import { showOverlay } from '../overlay';
 import { ScreenOverlay } from '../overlays/ScreenOverlay';
 import styles from './ButtonDialogError.module.css';
-
-// The dialog's title is a fixed text of the game, the same in every language.
-const ERROR_TITLE = 'Error';
+import { fixedTexts } from '../../../shared/fixedTexts';
 
 /** Draws the dialog's one button, "Close". */
 export type DialogButton = (text: string, onPressed: () => void) => ReactNode;
@@ -22,7 +20,7 @@ export const ButtonDialogError = observer(function ButtonDialogError({
   readonly closeButton: DialogButton;
 }) {
   return (
-    <ScreenOverlay title={ERROR_TITLE}>
+    <ScreenOverlay title={fixedTexts.errorTitle}>
       <div className={styles.body}>
         <p className={styles.message}>{message}</p>
         {closeButton(S.current.buttonClose, onClose)}

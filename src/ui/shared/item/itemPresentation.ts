@@ -10,15 +10,13 @@ import type { Color } from '../../theme/color';
 import { getByTheme } from '../../theme/currentTheme';
 import { LocalGameAsset, type GameAsset } from '../gameAsset';
 import { getItemUI, getUserItemUI } from './getItemUI';
+import { fixedTexts } from '../../../shared/fixedTexts';
 
 export interface ItemRarityUI {
   readonly name: string;
   readonly color: Color;
   readonly darkColor: Color;
 }
-
-/** The top rarity has no text key: its name is the same in every language. */
-export const ultimateRarityName = 'Ultimate';
 
 export function getRarityUI(s: S, rarity: ItemRarity): ItemRarityUI {
   switch (rarity) {
@@ -37,7 +35,7 @@ export function getRarityUI(s: S, rarity: ItemRarity): ItemRarityUI {
     case 'artifact':
       return { name: s.rarityArtifact, color: 0xff555d50, darkColor: 0xff353839 };
     case 'ultimate':
-      return { name: ultimateRarityName, color: 0xff008080, darkColor: 0xff005555 };
+      return { name: fixedTexts.rarityUltimate, color: 0xff008080, darkColor: 0xff005555 };
   }
 }
 

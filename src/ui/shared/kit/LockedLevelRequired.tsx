@@ -5,6 +5,7 @@ import { MarkdownText, joinTexts } from '../MarkdownText';
 import { paragraph2Style } from './kitTextStyles';
 import styles from './LockedLevelRequired.module.css';
 import { LEVEL_SPACE } from '../levelText';
+import { fixedTexts } from '../../../shared/fixedTexts';
 
 export interface LockedLevelRequiredProps {
   readonly level: number;
@@ -41,7 +42,7 @@ export const LockedLevelSimpleRequired = observer(function LockedLevelSimpleRequ
       style={paragraph2Style(9)}
     >
       <strong className={styles.level}>{level}</strong>
-      {`${LEVEL_SPACE}LVL`}
+      {`${LEVEL_SPACE}${fixedTexts.levelRequired}`}
     </span>
   );
 });

@@ -16,6 +16,7 @@ import { getPlayerAvatarUI } from './getPlayerUI';
 import css from './CharacterSlotItem.module.css';
 import { PlayerText } from '../PlayerText';
 import { LEVEL_SPACE } from '../levelText';
+import { fixedTexts } from '../../../shared/fixedTexts';
 
 export interface CharacterSlotItemProps {
   readonly character: PlayableCharacter;
@@ -43,7 +44,7 @@ export const CharacterSlotItem = observer(function CharacterSlotItem({
           <HorizontalCardGameAsset asset={getPlayerAvatarUI(character.avatar).avatar} size={50} circle />
           <span className={css.level}>
             <InfoPill>
-              <SplitText text="LV" suffix={String(character.level)} separator={LEVEL_SPACE} />
+              <SplitText text={fixedTexts.level} suffix={String(character.level)} separator={LEVEL_SPACE} />
             </InfoPill>
           </span>
         </div>

@@ -9,6 +9,7 @@ import { fontFamily } from '../../theme/typography';
 import { CONFETTI_MS, PULSE_MS, pulseScale, SUN_TURN_MS, useElapsed } from './celebration';
 import { _levelUpColor } from './_UnlockedFeatureText';
 import styles from './_LevelUpBadge.module.css';
+import { fixedTexts } from '../../../shared/fixedTexts';
 
 export const LEVEL_UP_SUN = 'assets/images/ui/level_up_sun.svg';
 export const LEVEL_UP_CIRCLE = 'assets/images/ui/level_up_circle.svg';
@@ -60,7 +61,7 @@ export const _LevelUpBadge = observer(function LevelUpBadge({ level }: { readonl
         }}
       >
         <span className={styles.lv} style={{ color: _levelUpColor }}>
-          LV
+          {fixedTexts.level}
         </span>
         <span className={styles.levelNumber} style={{ fontFamily: fontFamily(true) }}>
           {level}
