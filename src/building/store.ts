@@ -236,17 +236,17 @@ export class BuildingStore {
    * list is read again then). A list out that left before it gets it again.
    */
   async refresh(userBuilding: UserBuilding): Promise<UserBuilding> {
-    const reading = this.reads.leaveEntry();
-    let fresh: UserBuilding;
-    try {
-      fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
-    if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
-    if (reading.land(() => this.store(userBuilding.id, fresh))) this.landings++;
-    return fresh;
+    return this.reads.read(
+      () => this.deps.repository.getOne(this.userId(), userBuilding.building.id),
+      (fresh) => this.landed(() => this.store(userBuilding.id, fresh)),
+      {
+        entry: true,
+        // The backpack grows with the storage, whether this answer is the newest of it or not.
+        received: (fresh) => {
+          if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
+        },
+      },
+    );
   }
 
   /** Builds the first level or starts the next upgrade, paying for it once accepted. */

@@ -99,18 +99,13 @@ export class ExplorationStore {
    * districts themselves are in `held`, where each answer lands under the location's rule.
    */
   private readonly districtsLoad = new KeyedLoad<number, void>(async (locationId) => {
-    const reading = this.listOf(locationId).leave();
-    let districts: District[];
-    try {
-      districts = await this.deps.repository.getDistricts(this.deps.playerStore.current.base.id, locationId);
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
-    reading.land(() => {
-      this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
-      this.landedAt.set(locationId, moment());
-    });
+    await this.listOf(locationId).read(
+      () => this.deps.repository.getDistricts(this.deps.playerStore.current.base.id, locationId),
+      (districts) => {
+        this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
+        this.landedAt.set(locationId, moment());
+      },
+    );
   });
   /** Each location's districts as last answered, by id and in the server's order; grants edit them. */
   private readonly held = observable.map<number, ObservableMap<number, District>>({}, { deep: false });
