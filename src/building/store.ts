@@ -2,9 +2,8 @@ import { computedStruct, makeAutoObservable, observableShallow, runInAction } fr
 import type { PlayerStore } from '../player/store';
 import { Me } from '../player/model';
 import type { RewardStore } from '../reward/store';
-import { ActionGate, settle, type Reload } from '../services/action';
+import { ActionGate, isRefusal, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
-import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
 import { ListReads } from '../services/listReads';
 import { debugLog } from '../shared/log';
@@ -39,10 +38,6 @@ const buildingKey = (id: number) => `building:${id}`;
 const collectKey = (id: number) => `building:${id}:collect`;
 /** Trades, one at a time for the whole shelter. */
 const TRADE_KEY = 'buildings:trade';
-
-/** The server said no (a 4xx) and changed nothing. */
-const isRefusal = (error: unknown): boolean =>
-  error instanceof ApiException && error.status !== undefined && error.status < 500;
 
 const raidTypes: readonly BuildingType[] = [
   'fortification',
