@@ -2,9 +2,8 @@ import { computedStruct, makeAutoObservable, observableShallow, runInAction } fr
 import type { PlayerStore } from '../player/store';
 import { Me } from '../player/model';
 import type { RewardStore } from '../reward/store';
-import { ActionGate, settle, type Reload } from '../services/action';
+import { ActionGate, isRefusal, settle, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
-import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
 import { ListReads } from '../services/listReads';
 import { debugLog } from '../shared/log';
@@ -39,10 +38,6 @@ const buildingKey = (id: number) => `building:${id}`;
 const collectKey = (id: number) => `building:${id}:collect`;
 /** Trades, one at a time for the whole shelter. */
 const TRADE_KEY = 'buildings:trade';
-
-/** The server said no (a 4xx) and changed nothing. */
-const isRefusal = (error: unknown): boolean =>
-  error instanceof ApiException && error.status !== undefined && error.status < 500;
 
 const raidTypes: readonly BuildingType[] = [
   'fortification',
@@ -236,17 +231,17 @@ export class BuildingStore {
    * list is read again then). A list out that left before it gets it again.
    */
   async refresh(userBuilding: UserBuilding): Promise<UserBuilding> {
-    const reading = this.reads.leaveEntry();
-    let fresh: UserBuilding;
-    try {
-      fresh = await this.deps.repository.getOne(this.userId(), userBuilding.building.id);
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
-    if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
-    if (reading.land(() => this.store(userBuilding.id, fresh))) this.landings++;
-    return fresh;
+    return this.reads.read(
+      () => this.deps.repository.getOne(this.userId(), userBuilding.building.id),
+      (fresh) => this.landed(() => this.store(userBuilding.id, fresh)),
+      {
+        entry: true,
+        // The backpack grows with the storage, whether this answer is the newest of it or not.
+        received: (fresh) => {
+          if (fresh.building.type === 'storage') void this.updatePlayerByBuilding();
+        },
+      },
+    );
   }
 
   /** Builds the first level or starts the next upgrade, paying for it once accepted. */

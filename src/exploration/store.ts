@@ -8,8 +8,15 @@ import {
 } from 'mobx';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ApiException } from '../services/api';
-import { ActionBusy, ActionGate, handOn, settle, type ActionSteps, type Reload } from '../services/action';
+import {
+  ActionBusy,
+  ActionGate,
+  handOn,
+  isRefusal,
+  settle,
+  type ActionSteps,
+  type Reload,
+} from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
 import { ListReads, moment, type Moment } from '../services/listReads';
 import { KeyedLoad, type LoadState } from '../services/load';
@@ -26,10 +33,6 @@ export const GUARD_STAMINA = 25;
 /** Starting and claiming an exploration, one at a time; guard fights beside them. */
 const EXPLORATION_KEY = 'exploration';
 const GUARD_KEY = 'exploration-guard';
-
-/** The server said no (a 4xx) and changed nothing. */
-const isRefusal = (error: unknown): boolean =>
-  error instanceof ApiException && error.status !== undefined && error.status < 500;
 
 export interface ExplorationInitData {
   readonly locations: readonly Location[];
@@ -99,18 +102,13 @@ export class ExplorationStore {
    * districts themselves are in `held`, where each answer lands under the location's rule.
    */
   private readonly districtsLoad = new KeyedLoad<number, void>(async (locationId) => {
-    const reading = this.listOf(locationId).leave();
-    let districts: District[];
-    try {
-      districts = await this.deps.repository.getDistricts(this.deps.playerStore.current.base.id, locationId);
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
-    reading.land(() => {
-      this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
-      this.landedAt.set(locationId, moment());
-    });
+    await this.listOf(locationId).read(
+      () => this.deps.repository.getDistricts(this.deps.playerStore.current.base.id, locationId),
+      (districts) => {
+        this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
+        this.landedAt.set(locationId, moment());
+      },
+    );
   });
   /** Each location's districts as last answered, by id and in the server's order; grants edit them. */
   private readonly held = observable.map<number, ObservableMap<number, District>>({}, { deep: false });

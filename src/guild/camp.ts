@@ -74,15 +74,11 @@ export class Camp {
    * unseen, and a second check of one building only asks once more.
    */
   async load(): Promise<void> {
-    const reading = this.reads.leave();
-    let list: readonly GuildBuilding[];
-    try {
-      list = await this.host.deps.repository.getBuildings(this.host.currentId());
-    } catch (error) {
-      reading.failed();
-      throw error;
-    }
-    if (reading.land(() => (this.buildings = list))) this.watchUpgrading();
+    await this.reads.read(
+      () => this.host.deps.repository.getBuildings(this.host.currentId()),
+      (list) => (this.buildings = list),
+      { afterShow: () => this.watchUpgrading() },
+    );
   }
 
   /** Paid from the treasury; the completion check takes over from the answer. */

@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Me } from '../player/model';
 import type { PlayerStore } from '../player/store';
-import { ActionGate, handOn, type Reload } from '../services/action';
+import { ActionGate, handOn, isRefusal, type Reload } from '../services/action';
 import type { GameAnalytics } from '../services/analytics';
-import { ApiException } from '../services/api';
 import type { Clock } from '../services/clock';
 import { ListReads } from '../services/listReads';
 import { valueText } from '../shared/values';
@@ -183,8 +182,7 @@ export class RaidStore {
     try {
       await change();
     } catch (error) {
-      if (error instanceof ApiException && error.status !== undefined && error.status < 500)
-        await this.loadCurrent();
+      if (isRefusal(error)) await this.loadCurrent();
       throw error;
     }
   }

@@ -36,6 +36,11 @@ export function isUnclearOutcome(error: unknown): boolean {
   return true;
 }
 
+/** The server said no (a 4xx) and changed nothing. */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof ApiException && error.status !== undefined && error.status < 500;
+}
+
 /** One reload after an action: what it asks for again. */
 export type Reload = () => Promise<unknown>;
 

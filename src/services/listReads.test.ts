@@ -609,3 +609,64 @@ describe('ListReads: a read of one entry beside reads of the whole list', () => 
     expect(reread).toHaveBeenCalledOnce();
   });
 });
+
+describe('ListReads.read', () => {
+  /** A read whose answer, `value`, comes once `release` is called; its steps are recorded in `log`. */
+  function reader(rule: ListReads, log: string[], entry = false) {
+    return (name: string, value: number) => {
+      const answer = deferred();
+      const done = rule.read(
+        () => answer.promise.then(() => value),
+        (v) => log.push(`${name} shown ${v}`),
+        {
+          entry,
+          received: (v) => log.push(`${name} received ${v}`),
+          afterShow: () => log.push(`${name} after`),
+        },
+      );
+      return { done, release: answer.resolve, fail: answer.reject };
+    };
+  }
+
+  it('hands on every answer, shown or dropped, and steps after it only when shown', async () => {
+    const log: string[] = [];
+    const read = reader(new ListReads({ reread: async () => {} }), log);
+    const older = read('older', 1);
+    const newer = read('newer', 2);
+    newer.release();
+    expect(await newer.done).toBe(2);
+    older.release();
+    expect(await older.done).toBe(1);
+    expect(log).toEqual(['newer received 2', 'newer shown 2', 'newer after', 'older received 1']);
+  });
+
+  it('reads one entry with `entry`: made again on a whole list that left before it', async () => {
+    const log: string[] = [];
+    const rule = new ListReads({ reread: async () => {} });
+    const whole = rule.leave();
+    const one = reader(rule, log, true)('entry', 2);
+    one.release();
+    await one.done;
+    expect(whole.land(() => log.push('whole shown'))).toBe(true);
+    expect(log).toEqual(['entry received 2', 'entry shown 2', 'entry after', 'whole shown', 'entry shown 2']);
+  });
+
+  it('fails the read when the step before the show throws: nothing shown, nothing waited for', async () => {
+    const reread = vi.fn(() => Promise.reject(new Error('offline')));
+    const rule = new ListReads({ reread });
+    await rule.unclear();
+    const show = vi.fn();
+    const broken = new Error('unreadable');
+    await expect(
+      rule.read(async () => 1, show, {
+        received: () => {
+          throw broken;
+        },
+      }),
+    ).rejects.toBe(broken);
+    expect(show).not.toHaveBeenCalled();
+    // Were it still out, the rule would wait for its answer rather than read at the next change.
+    rule.granted(() => {});
+    expect(reread).toHaveBeenCalledTimes(2);
+  });
+});

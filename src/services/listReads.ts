@@ -46,6 +46,16 @@ export interface Reading {
   failed(): void;
 }
 
+/** What a read does besides asking and showing. */
+export interface ReadOptions<T> {
+  /** A read of one entry (see `leaveEntry`): `show` writes that entry alone. */
+  readonly entry?: boolean;
+  /** Runs on the answer as it comes, before it lands, whether it is shown or dropped. */
+  readonly received?: (answer: T) => void;
+  /** Runs once the answer is shown, with the grants and the changes still shown made on it. */
+  readonly afterShow?: () => void;
+}
+
 export interface ListReadsOptions {
   /** Reads the whole list again, through `read` or `leave`: the one more read the rule may ask. */
   readonly reread: () => Promise<unknown>;
@@ -196,17 +206,27 @@ export class ListReads {
     };
   }
 
-  /** Reads the list: `fetch` asks, `show` puts the answer up (see `Reading.land`). */
-  async read<T>(fetch: () => Promise<T>, show: (answer: T) => void): Promise<void> {
-    const reading = this.leave();
+  /**
+   * Reads the list, or one entry of it with `entry`: `fetch` asks, `show` puts the answer up (see
+   * `Reading.land`). Resolves to the answer, shown or dropped; a `received` that throws fails the
+   * read as a failed fetch does.
+   */
+  async read<T>(
+    fetch: () => Promise<T>,
+    show: (answer: T) => void,
+    { entry = false, received, afterShow }: ReadOptions<T> = {},
+  ): Promise<T> {
+    const reading = entry ? this.leaveEntry() : this.leave();
     let answer: T;
     try {
       answer = await fetch();
+      received?.(answer);
     } catch (error) {
       reading.failed();
       throw error;
     }
-    reading.land(() => show(answer));
+    if (reading.land(() => show(answer))) afterShow?.();
+    return answer;
   }
 
   /**

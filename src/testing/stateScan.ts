@@ -5,19 +5,21 @@
 // answer, and whether the write is made through the list rule (`ListReads`).
 //
 // An answer is a value awaited from a call (a repository, the api, a gate's `run`, a load's
-// fetch), the value a `.then` callback is handed, or the answer an action's `apply` or `patch`
-// gets. It follows locals, destructuring, `for … of`, callbacks of a call on it (`answer.forEach`),
-// locals filled from it (`map.set(a.id, a)`), the class's own methods and setters it is handed
-// (`this.fill(answer)`, `read(fetch, this.fill)`), into closures such as `runInAction(() => …)`;
-// from a part through its host into the face (`host.hold(answer)`, the host written out as
-// `const host: GuildHost = { … }`) and from a face into a part (`this.camp.seed(answer)`). A field
-// is also written through a local that holds it (`const map = this.map; map.set(…)`). A field
-// holding a `KeyedLoad` that keeps its fetch's answer is set by that load, outside the rule.
+// fetch), the value a `.then` callback is handed, the answer an action's `apply` or `patch` gets,
+// or a read's `received`. It follows locals, destructuring, `for … of`, callbacks of a call on it
+// (`answer.forEach`), locals filled from it (`map.set(a.id, a)`), the class's own methods and
+// setters it is handed (`this.fill(answer)`, `read(fetch, this.fill)`), into closures such as
+// `runInAction(() => …)`; from a part through its host into the face (`host.hold(answer)`, the
+// host written out as `const host: GuildHost = { … }`) and from a face into a part
+// (`this.camp.seed(answer)`). A field is also written through a local that holds it
+// (`const map = this.map; map.set(…)`). A field holding a `KeyedLoad` that keeps its fetch's
+// answer is set by that load, outside the rule.
 //
-// Through the rule means lexically inside the `show` of `read`, a `land`, `seeded`, `granted`,
-// `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a file that imports the
-// rule's module, or in a method those call. A local function only ever handed to those calls
-// (`const make = () => …; reads.granted(make)`) runs there, not where it is declared.
+// Through the rule means lexically inside the `show` of `read` (not its `received`), a `land`,
+// `seeded`, `granted`, `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a
+// file that imports the rule's module, or in a method those call. A local function only ever
+// handed to those calls (`const make = () => …; reads.granted(make)`) runs there, not where it is
+// declared.
 //
 // Not seen: a value that only decides a write (`if (answer.ok) this.done = true`, a count moved
 // after a read), a `clear()`, a write into another store (`playerStore.updateCurrent(…)`: a call,
@@ -414,11 +416,17 @@ function scanClass(
     args.forEach((arg, i) => {
       if (underRule && name === 'read' && i === 1)
         return callback(arg, env, aliases, { ...ctx, rule: 'read' }, { answer: 'read' });
+      const handed = skipParens(arg);
+      // A read's `received` gets its answer before it lands, outside the rule.
+      if (underRule && name === 'read' && i === 2 && ts.isObjectLiteralExpression(handed))
+        return walkHanded(handed, 'received', { answer: 'read' }, env, aliases, ctx, ctx);
       if (underRule && name !== null && RULE_CALLS.has(name))
         return callback(arg, env, aliases, { ...ctx, rule: name }, null);
       // `steps({ patch })`, and any call handed a patch the same way (the swap line's sort).
-      if (underRule && hasPatch(skipParens(arg)))
-        return walkSteps(skipParens(arg) as ts.ObjectLiteralExpression, env, aliases, ctx);
+      if (underRule && hasPatch(handed)) {
+        const rule = { ...ctx, rule: 'steps.patch' };
+        return walkHanded(handed, 'patch', { answer: 'action' }, env, aliases, ctx, rule);
+      }
       if (name === 'then' && i === 0 && receiver) {
         const promise = skipParens(receiver);
         const answer = ts.isCallExpression(promise) ? answerOf(promise) : 'read';
@@ -461,19 +469,23 @@ function scanClass(
   const hasPatch = (arg: ts.Node): arg is ts.ObjectLiteralExpression =>
     ts.isObjectLiteralExpression(arg) && arg.properties.some((p) => p.name && nameText(p.name) === 'patch');
 
-  /** An action's steps under the rule: its `patch` is; its `apply` and the rest are not. */
-  const walkSteps = (
-    steps: ts.ObjectLiteralExpression,
+  /**
+   * Callbacks handed to the rule in an object: the one under `key` gets `answer`, in `keyCtx` (an
+   * action's `patch` in the rule, a read's `received` outside it); the rest are walked in `ctx`.
+   */
+  const walkHanded = (
+    handed: ts.ObjectLiteralExpression,
+    key: string,
+    answer: Source,
     env: Env,
     aliases: Map<string, string>,
     ctx: Context,
+    keyCtx: Context,
   ) => {
-    for (const p of steps.properties) {
-      if (p.name && nameText(p.name) === 'patch') {
-        if (ts.isPropertyAssignment(p))
-          callback(p.initializer, env, aliases, { ...ctx, rule: 'steps.patch' }, { answer: 'action' });
-        else if (ts.isMethodDeclaration(p))
-          walkFn(p, env, aliases, { ...ctx, rule: 'steps.patch' }, new Map([[0, { answer: 'action' }]]));
+    for (const p of handed.properties) {
+      if (p.name && nameText(p.name) === key) {
+        if (ts.isPropertyAssignment(p)) callback(p.initializer, env, aliases, keyCtx, answer);
+        else if (ts.isMethodDeclaration(p)) walkFn(p, env, aliases, keyCtx, new Map([[0, answer]]));
       } else walk(p, env, aliases, ctx);
     }
   };

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { PlayerStore } from '../player/store';
-import { ActionGate, isUnclearOutcome } from '../services/action';
-import { ApiException } from '../services/api';
+import { ActionGate, isRefusal } from '../services/action';
 import { debugLog } from '../shared/log';
 import type { GameAnalytics } from '../services/analytics';
 import { ListReads } from '../services/listReads';
@@ -127,7 +126,7 @@ export class VehicleStore {
         }),
       );
     } catch (error) {
-      if (!(error instanceof ApiException) || isUnclearOutcome(error)) throw error;
+      if (!isRefusal(error)) throw error;
       await player
         .reloadResources()
         .catch((reload: unknown) => debugLog('Unable to reload the resources after a refused ride', reload));

@@ -61,6 +61,18 @@ export class LidStore {
     reading.land(() => this.lids.set(lid.id, lid)); // inside: lids
   }
 
+  /** One lid alone: what its answer says before it lands is written outside the rule. */
+  async loadAlone(id: number): Promise<void> {
+    await this.reads.read(
+      () => this.repo.getOne(id),
+      (lid) => this.lids.set(lid.id, lid), // inside: lids
+      {
+        entry: true,
+        received: (lid) => this.tops.set(lid.id, lid), // outside: tops
+      },
+    );
+  }
+
   async sortAll(): Promise<void> {
     await inLine({
       send: () => this.repo.getAll(),
