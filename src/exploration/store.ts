@@ -31,6 +31,11 @@ const GUARD_KEY = 'exploration-guard';
 const isRefusal = (error: unknown): boolean =>
   error instanceof ApiException && error.status !== undefined && error.status < 500;
 
+export interface ExplorationInitData {
+  readonly locations: readonly Location[];
+  readonly exploration: Exploration | null;
+}
+
 export interface ExplorationStoreOptions {
   readonly repository: ExplorationRequests;
   readonly analytics: GameAnalytics;
