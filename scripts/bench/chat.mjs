@@ -342,12 +342,15 @@ const median = (values) =>
   );
 const fmt = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 
-if (!args['no-build']) build(distDir);
+// before the build, which would take a minute for nothing
 const executablePath = findChromium();
 if (!executablePath) {
-  console.error('No chromium found: set CHROMIUM_PATH');
-  process.exit(2);
+  console.error(
+    "The benchmark needs Chromium: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
+  );
+  process.exit(1);
 }
+if (!args['no-build']) build(distDir);
 const preview = await startPreview(distDir, ['--bypass-lock']);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const results = [];

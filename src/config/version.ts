@@ -72,8 +72,6 @@ export function compareVersions(a: Version, b: Version): number {
   return Math.sign(ap.length - bp.length);
 }
 
-export const isNewer = (a: Version, b: Version): boolean => compareVersions(a, b) > 0;
-
 /** "1.4.0", "2.0.0-beta.1", "2.0.0-beta.1+7". */
 export function versionText(v: Version): string {
   const core = `${v.major}.${v.minor}.${v.patch}`;

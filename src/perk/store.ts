@@ -10,8 +10,6 @@ import type { PerkRequests } from './repository';
 
 /** The premium price of a reset before the free one is due. */
 export const PERKS_RESET_PRICE = 25;
-/** The top level of a perk. */
-export const PERK_MAX_LEVEL = 5;
 /** The gate's key: upgrades and resets all spend or free the same points. */
 const PERKS = 'perks';
 

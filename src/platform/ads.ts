@@ -265,18 +265,14 @@ export class FakeAdNetwork implements AdNetwork {
   }
 }
 
-let current: AdNetwork = __STAND_IN_ADS__ ? new StandInAdNetwork() : new NoAdNetwork();
+const current: AdNetwork = __STAND_IN_ADS__ ? new StandInAdNetwork() : new NoAdNetwork();
 
 /** The network when it is the stand-in, whose placeholder video has a screen of its own; never in a release. */
 export function standInAdNetwork(network: AdNetwork = current): StandInAdNetwork | null {
   return __STAND_IN_ADS__ && network instanceof StandInAdNetwork ? network : null;
 }
 
-/** The process-wide network, set once at start (and by tests). */
+/** The process-wide network: the stand-in where the build has it, else none. */
 export function adNetwork(): AdNetwork {
   return current;
-}
-
-export function setAdNetwork(network: AdNetwork): void {
-  current = network;
 }

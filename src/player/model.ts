@@ -70,9 +70,6 @@ export type SocialProvider = (typeof SocialProvider.members)[number];
 export const EquipmentSet = sameNameEnum(['primary', 'secondary'] as const);
 export type EquipmentSet = (typeof EquipmentSet.members)[number];
 
-/** The name under which requests send a profession. */
-export const professionId = (profession: Profession): string => profession;
-
 /** Wasteland look for rebels and rangers, fantasy look for knights and wizards; only one builder runs. */
 export function getByProfessionTheme<T>(profession: Profession, apocalypse: () => T, fantasy: () => T): T {
   return profession === 'rebel' || profession === 'ranger' ? apocalypse() : fantasy();

@@ -113,12 +113,3 @@ export function questProgress(record: JsonRecord): number {
 export function questGoal(record: JsonRecord): number {
   return int(record.json, 'goal');
 }
-
-/** A copy with `progress` more; there is no cap at the goal. */
-export function withQuestProgress<T extends JsonRecord>(
-  record: T,
-  progress: number,
-  read: (json: unknown) => T,
-): T {
-  return read({ ...record.json, progress: questProgress(record) + progress });
-}

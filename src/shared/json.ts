@@ -97,7 +97,6 @@ export const arr: Reader<readonly Json[]> = (o, key) => {
 export const optStr = optional(str);
 export const optNum = optional(num);
 export const optInt = optional(int);
-export const optBool = optional(bool);
 export const optDate = optional(date);
 export const optDuration = optional(duration);
 export const optObjAt = optional(objAt);
@@ -132,10 +131,6 @@ export function optList<T>(o: JsonObject, key: string, item: (json: unknown) => 
 
 export function intList(o: JsonObject, key: string): number[] {
   return list(o, key, (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'integers', v)));
-}
-
-export function strList(o: JsonObject, key: string): string[] {
-  return list(o, key, (v) => (typeof v === 'string' ? v : fail(key, 'texts', v)));
 }
 
 /** Reads a nested record and re-labels its failure with the key it sits under. */

@@ -96,8 +96,6 @@ export const UpperCaseTextFormatter = {
   },
 };
 
-export const unknownImage = 'assets/images/ui/unknown_asset.png';
-
 /** The last "/"-separated segment of a path or address. */
 export function getAssetName(asset: string): string {
   const parts = asset.split('/');

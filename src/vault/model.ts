@@ -11,12 +11,10 @@ import { asIs, member, memberOf, recordText, valueRecord } from '../shared/value
 /** The state of a vault and of one of its levels. */
 export const VaultStatus = sameNameEnum(['locked', 'unlocked', 'cleared'] as const);
 export type VaultStatus = (typeof VaultStatus.members)[number];
-export const vaultStatusText = (s: VaultStatus): string => `VaultStatus.${s}`;
 
 /** The state of a survival run; carried, never decided on. */
 export const VaultSurvivalStatus = sameNameEnum(['active', 'failed', 'completed'] as const);
 export type VaultSurvivalStatus = (typeof VaultSurvivalStatus.members)[number];
-export const vaultSurvivalStatusText = (s: VaultSurvivalStatus): string => `VaultSurvivalStatus.${s}`;
 
 const noNullable = new Set<never>();
 

@@ -398,17 +398,7 @@ export function FightCounterStats({
     return (
       <div className={css.counterSide} data-side={which} data-testid="fight-counters" data-fallen={down}>
         {fighters.map((f, i) => (
-          <span
-            key={f.id}
-            className={css.square}
-            data-fallen={i < down}
-            style={{
-              background:
-                i < down
-                  ? 'rgba(0, 0, 0, 0.15)'
-                  : `color-mix(in srgb, ${themeColor('green')} 80%, transparent)`,
-            }}
-          />
+          <span key={f.id} className={css.square} data-fallen={i < down} />
         ))}
       </div>
     );

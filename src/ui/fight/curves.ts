@@ -20,7 +20,6 @@ function cubic(a: number, b: number, c: number, d: number): (x: number) => numbe
 
 export const ease = cubic(0.25, 0.1, 0.25, 1.0);
 export const easeInCubic = cubic(0.55, 0.055, 0.675, 0.19);
-export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1.0);
 export const decelerate = (x: number) => 1 - (1 - x) * (1 - x);
 
 /** t mapped from [start, end] onto 0..1 (clamped), then eased. */

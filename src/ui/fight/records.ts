@@ -3,11 +3,9 @@ import type { GameAsset } from '../shared/gameAsset';
 
 export const FightState = ['preparing', 'started', 'skipping', 'finished'] as const;
 export type FightState = (typeof FightState)[number];
-export const fightStateText = (s: FightState) => `FightState.${s}`;
 
 export const FightDamageSource = ['direct', 'returned'] as const;
 export type FightDamageSource = (typeof FightDamageSource)[number];
-export const fightDamageSourceText = (s: FightDamageSource) => `FightDamageSource.${s}`;
 
 /** One side's playback: which fighter stands, what it has taken, whom it has put down. */
 export class FighterState {

@@ -2,7 +2,6 @@ import type { ResourceType } from '../../player/model';
 import type { DailyReward, DailyRewardItem } from '../../reward/model';
 
 export const CALENDAR_DAYS = 30;
-export const CALENDAR_COLUMNS = 5;
 
 export type DailyCellState = 'claimed' | 'current' | 'coming';
 

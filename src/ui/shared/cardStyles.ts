@@ -2,12 +2,6 @@ import type { CSSProperties } from 'react';
 import { themeColor } from '../theme/themeCss';
 import { buildTextStyle } from '../theme/typography';
 
-export const contentCardRadius = 8;
-export const horizontalCardColor = () => themeColor('secondaryCard');
-export const horizontalCardPrimaryColor = () => themeColor('primaryCard');
-/** The page colour of every screen. */
-export const routeBackgroundColor = () => themeColor('background');
-
 /** Its size is the page's variable of the current theme's (`themeMeasures`): no card redraws at a switch. */
 export const horizontalCardTitleStyle = (): CSSProperties => ({
   ...buildTextStyle({ weight: 'bold' }),

@@ -83,6 +83,7 @@ function colorVariables(theme: GameTheme): Record<string, Color> {
     '--button-disabled-text': theme.c596A84,
     '--button-disabled-border': darken(theme.c21334D, 0.02),
     '--border-card-frame': darken(theme.c21334D, 0.03),
+    '--item-box-empty': darken(theme.c2F4155, 0.02),
     '--overlay-card': theme.overlayContentBackground,
     '--overlay-title': theme.overlayTitle,
   };

@@ -5,9 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { S } from '../../../generated/l10n';
 import { assetGenImage } from '../../../shared/assetGenImage';
 import type { Item, ItemRarity, ItemSlot, ItemType, UserItem } from '../../../item/model';
-import { currentGameTheme } from '../../theme/currentTheme';
-import type { GameTheme } from '../../theme/gameTheme';
-import { darken, toCss } from '../../theme/color';
+import { toCss } from '../../theme/color';
+import { themeColor } from '../../theme/themeCss';
 import { GameAssetBackdrop, GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
 import { getItemSlotUI, getItemUI, getUserItemUI } from './getItemUI';
@@ -50,19 +49,19 @@ export interface RarityBoxProps {
 }
 
 export const RarityBox = observer(function RarityBox(props: RarityBoxProps) {
-  return rarityBox(props, currentGameTheme());
+  return rarityBox(props);
 });
 
 /**
  * The rarity square's markup, for an observer that draws it inside its own render: a tile of a long
  * list is then one observer, not two, and mounts that much faster as it scrolls in.
  */
-function rarityBox({ rarity, size, filled = true, children }: RarityBoxProps, theme: GameTheme) {
+function rarityBox({ rarity, size, filled = true, children }: RarityBoxProps) {
   const edge = size ?? rarityBoxSize();
   const style: CSSProperties = { width: edge, height: edge };
   if (rarity !== undefined) style.background = rarityGradient(rarity);
-  else if (filled) style.background = toCss(darken(theme.c2F4155, 0.02));
-  else style.borderColor = toCss(theme.c2F4155);
+  else if (filled) style.background = 'var(--item-box-empty)';
+  else style.borderColor = themeColor('panel');
   return (
     <div className={styles.box} style={style} data-rarity={rarity}>
       {children}
@@ -182,19 +181,16 @@ export const UserItemBox = observer(function UserItemBox({ sizeFactor = 1, ...bo
     ...box,
     s: S.current,
     edge: rarityBoxSize() * sizeFactor,
-    theme: currentGameTheme(),
   });
 });
 
 export interface UserItemTileProps extends Omit<UserItemBoxProps, 'sizeFactor'> {
   readonly s: S;
   readonly edge: number;
-  /** Handed in with the texts: the tile reads no observable, so its caller's render follows a switch. */
-  readonly theme: GameTheme;
 }
 
 /**
- * A user item box's markup with the texts, edge and theme handed in, for a long list's tile drawn
+ * A user item box's markup with the texts and edge handed in, for a long list's tile drawn
  * inside its own memo: a tile is then no observer of its own and mounts that much faster.
  */
 export function userItemTile({
@@ -206,7 +202,6 @@ export function userItemTile({
   backdrop = false,
   s,
   edge,
-  theme,
 }: UserItemTileProps) {
   const fade = fadeIn ? styles.fade : undefined;
   if (!item) {
@@ -216,7 +211,7 @@ export function userItemTile({
           <ItemBox slot={slot} size={edge} />
         ) : (
           // The empty backpack cell, drawn here as ItemBox draws it: its own observers cost a scroll.
-          <div>{rarityBox({ size: edge }, theme)}</div>
+          <div>{rarityBox({ size: edge })}</div>
         )}
       </div>
     );
@@ -284,7 +279,7 @@ export function userItemTile({
           {picture}
         </div>
       ) : (
-        rarityBox({ rarity, size: edge, children: picture }, theme)
+        rarityBox({ rarity, size: edge, children: picture })
       )}
       {marks}
     </button>
@@ -319,7 +314,7 @@ export const UserItemName = observer(function UserItemName({
     <span className={className}>
       {item.customName ? <PlayerText>{name}</PlayerText> : name}
       {item.upgradeLevel >= 1 && (
-        <span style={{ color: toCss(currentGameTheme().c6B87A3) }}> +{item.upgradeLevel}</span>
+        <span style={{ color: themeColor('secondaryText') }}> +{item.upgradeLevel}</span>
       )}
     </span>
   );

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { themeColor } from '../../theme/themeCss';
 import { buildTextStyle } from '../../theme/typography';
@@ -27,21 +26,5 @@ export const SearchFilterTile = observer(function SearchFilterTile({
         onChange={(e) => onChanged(e.currentTarget.checked)}
       />
     </label>
-  );
-});
-
-/** A filter row with any control at its end (a country picker, say). */
-export const SearchCustomFilterTile = observer(function SearchCustomFilterTile({
-  title,
-  trailing,
-}: {
-  readonly title: string;
-  readonly trailing: ReactNode;
-}) {
-  return (
-    <div className={styles.tile}>
-      <span style={{ ...buildTextStyle({ size: 's16' }), color: themeColor('inactiveText') }}>{title}</span>
-      {trailing}
-    </div>
   );
 });

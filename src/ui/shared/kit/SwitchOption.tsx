@@ -44,7 +44,7 @@ export const SwitchOption = observer(function SwitchOption({
       <span style={{ ...buildTextStyle({ size: 's14' }), fontWeight: 500, color: labelColor }}>{label}</span>
       <span
         className={`${styles.track} ${value ? styles.on : ''}`}
-        style={value && activeColor ? { background: activeColor } : undefined}
+        style={activeColor ? ({ '--switch-lit': activeColor } as CSSProperties) : undefined}
         aria-hidden="true"
       >
         <span className={styles.thumb} />

@@ -3,6 +3,3 @@ export interface SearchFilters {
   /** True when no filter is set. */
   readonly isEmpty: boolean;
 }
-
-/** For lists without filters. */
-export const DummySearchFilters: SearchFilters = Object.freeze({ isEmpty: true });

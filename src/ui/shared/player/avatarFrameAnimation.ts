@@ -11,8 +11,6 @@ export interface FrameAnimationValues {
   readonly rotation: number;
 }
 
-export const FRAME_AT_REST: FrameAnimationValues = { opacity: 1, scale: 1, rotation: 0 };
-
 /** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function ease(t: number): number {
   if (t <= 0) return 0;
