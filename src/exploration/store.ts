@@ -34,11 +34,6 @@ export const GUARD_STAMINA = 25;
 const EXPLORATION_KEY = 'exploration';
 const GUARD_KEY = 'exploration-guard';
 
-export interface ExplorationInitData {
-  readonly locations: readonly Location[];
-  readonly exploration: Exploration | null;
-}
-
 export interface ExplorationStoreOptions {
   readonly repository: ExplorationRequests;
   readonly analytics: GameAnalytics;
