@@ -127,29 +127,13 @@ export class ListReads {
 
   /** A read leaves now. */
   leave(): Reading {
-    this.follow();
-    const session = this.session;
-    const leftAt = moment();
-    this.out.add(leftAt);
-    let ended = false;
-    const end = (): boolean => {
-      if (ended || session !== this.follow()) return false;
-      ended = true;
-      this.out.delete(leftAt);
-      return !this.released;
-    };
+    const { leftAt, end, failed } = this.depart(this.out);
     return {
       land: (show) => {
         if (!end()) return false;
-        const newer = leftAt > this.shownLeftAt;
+        const newer = this.putUp(leftAt, show, true);
         if (newer) {
-          runInAction(() => {
-            show();
-            for (const grant of this.landed) if (grant.at > leftAt) grant.patch();
-            for (const change of this.shown) change.make();
-          });
           this.shownLeftAt = leftAt;
-          this.landedAt = moment();
           this.sure = leftAt > this.unclearAt;
           if (this.lacking.has(leftAt)) this.mark();
         }
@@ -161,7 +145,7 @@ export class ListReads {
       // No chance taken here: the read that failed may be the one more read itself.
       failed: () => {
         this.lacking.delete(leftAt);
-        if (end()) this.prune();
+        failed();
       },
     };
   }
@@ -174,36 +158,48 @@ export class ListReads {
    * the whole list out that left before it. It never counts as an answer of the whole list.
    */
   leaveEntry(): Reading {
+    const { leftAt, end, failed } = this.depart(this.entriesOut);
+    return {
+      land: (show) => {
+        if (!end()) return false;
+        const newer = this.putUp(leftAt, show, false);
+        if (newer && [...this.out].some((out) => out < leftAt)) this.landed.push({ at: leftAt, patch: show });
+        this.prune();
+        return newer;
+      },
+      failed,
+    };
+  }
+
+  /** A read of all (`out`) or of one entry leaves: its moment, and its end, once, in its session. */
+  private depart(reads: Set<Moment>) {
     const session = this.follow();
     const leftAt = moment();
-    this.entriesOut.add(leftAt);
+    reads.add(leftAt);
     let ended = false;
     const end = (): boolean => {
       if (ended || session !== this.follow()) return false;
       ended = true;
-      this.entriesOut.delete(leftAt);
+      reads.delete(leftAt);
       return !this.released;
     };
-    return {
-      land: (show) => {
-        if (!end()) return false;
-        const newer = leftAt > this.shownLeftAt;
-        if (newer) {
-          runInAction(() => {
-            show();
-            for (const grant of this.landed) if (grant.at > leftAt) grant.patch();
-            for (const change of this.shown) if (!change.relative) change.make();
-          });
-          this.landedAt = moment();
-          if ([...this.out].some((out) => out < leftAt)) this.landed.push({ at: leftAt, patch: show });
-        }
-        this.prune();
-        return newer;
-      },
-      failed: () => {
-        if (end()) this.prune();
-      },
-    };
+    return { leftAt, end, failed: () => void (end() && this.prune()) };
+  }
+
+  /**
+   * Puts an answer that left at `leftAt` up unless the one shown left later: the grants landed
+   * since it left and the changes still shown are made again on it (an entry's, but the moves
+   * relative to others). Whether it was put up.
+   */
+  private putUp(leftAt: Moment, show: () => void, whole: boolean): boolean {
+    if (leftAt <= this.shownLeftAt) return false;
+    runInAction(() => {
+      show();
+      for (const grant of this.landed) if (grant.at > leftAt) grant.patch();
+      for (const change of this.shown) if (whole || !change.relative) change.make();
+    });
+    this.landedAt = moment();
+    return true;
   }
 
   /**
