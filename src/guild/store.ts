@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, type IReactionDisposer } from 'mobx';
 import type { RankPosition } from '../player/publicProfile';
-import { ActionGate, handOn, type ActionSteps } from '../services/action';
+import { ActionGate, handOn } from '../services/action';
 import type { PaginationPage } from '../services/api';
 import { GameTime } from '../services/gameTime';
 import { ListReads } from '../services/listReads';
+import { grantLeftAt } from '../services/moment';
 import type { PlayerSimple } from '../player/model';
 import type { Message } from '../thread/model';
 import { Altar } from './altar';
@@ -39,16 +40,7 @@ export const GUILD_ATTACK_COOLDOWN_MS = 8 * 60 * 60 * 1000;
 
 const NO_GUILD = 'the player has no clan';
 
-type Hidden =
-  | '_current'
-  | 'reactions'
-  | 'deps'
-  | 'actions'
-  | 'throttle'
-  | 'host'
-  | 'clanReads'
-  | 'clanLandings'
-  | 'applyingSince';
+type Hidden = '_current' | 'reactions' | 'deps' | 'actions' | 'throttle' | 'host' | 'clanReads';
 
 /** The player's clan; its members, invitations, camp, quest and the rest live in its parts. */
 export class GuildStore {
@@ -76,17 +68,13 @@ export class GuildStore {
   private readonly throttle = new RefreshThrottle();
   /** The clan record's reads and the actions' changes of it, kept to one rule. */
   private readonly clanReads = new ListReads({ reread: () => this.loadCurrent() });
-  /** Clan answers landed: an action's change of the record counts only on the answers it left after. */
-  private clanLandings = 0;
-  /** While an action's answer is applied: the landings when it left. */
-  private applyingSince: number | null = null;
 
   constructor(options: GuildStoreOptions) {
     this.deps = options;
     this.lastSeenMessageId = options.persistence.guildLastSeenMessageId ?? null;
     this.host = {
       deps: options,
-      run: (key, steps) => this.run(key, steps),
+      run: (key, steps) => this.actions.run(key, steps),
       isBusy: (key) => this.actions.isBusy(key),
       clan: () => this._current,
       currentId: () => this.currentId(),
@@ -131,8 +119,6 @@ export class GuildStore {
         throttle: false,
         host: false,
         clanReads: false,
-        clanLandings: false,
-        applyingSince: false,
         // Read inside computed values: an action would hide what they read.
         timeLeft: false,
         currentId: false,
@@ -309,7 +295,7 @@ export class GuildStore {
   /** The fight shows at once; the server's own cooldown and points follow with a reload. */
   async attack(guild: GuildSimple): Promise<void> {
     const guildId = this.currentId();
-    const fight = await this.run('attack', {
+    const fight = await this.actions.run('attack', {
       send: () => this.deps.repository.attack(guildId, guild.id),
       apply: () => {
         const fightAgainAt = new Date(GameTime.now.getTime() + GUILD_ATTACK_COOLDOWN_MS);
@@ -387,32 +373,6 @@ export class GuildStore {
   }
 
   /**
-   * One action on the clan. Its answer's changes of the record are counted against the clan
-   * answers landed since it left (`replaceCurrent`).
-   */
-  private run<T>(key: string, steps: ActionSteps<T>): Promise<T> {
-    let leftAt = 0;
-    const { send, apply } = steps;
-    return this.actions.run(key, {
-      ...steps,
-      send: () => {
-        leftAt = this.clanLandings;
-        return send();
-      },
-      apply:
-        apply &&
-        ((answer) => {
-          this.applyingSince = leftAt;
-          try {
-            apply(answer);
-          } finally {
-            this.applyingSince = null;
-          }
-        }),
-    });
-  }
-
-  /**
    * An action's change of the record (a treasury spent or filled, a setting) is made once: with
    * no clan answer landed since the action left, now, and the reads out are followed by one
    * more; otherwise that answer may hold it or lack it, and the clan is read again. Outside an
@@ -423,10 +383,9 @@ export class GuildStore {
       const guild = this._current;
       if (guild !== null && guild.base.id === guildId) this.current = change(guild);
     };
-    const since = this.applyingSince;
-    if (since === null) this.clanReads.granted(make);
-    else if (since === this.clanLandings) this.clanReads.changedOnce(make);
-    else void this.clanReads.unclear();
+    const leftAt = grantLeftAt();
+    if (leftAt === undefined) this.clanReads.granted(make);
+    else this.clanReads.countedOnce(leftAt, make);
   }
 
   /** A read of the clan under the rule; "no clan" keeps the one held. Gives the server's answer. */
@@ -443,7 +402,6 @@ export class GuildStore {
 
   /** A clan answer shown. */
   private landed(guild: MyGuild | null): void {
-    this.clanLandings++;
     this.current = guild;
   }
 

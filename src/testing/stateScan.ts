@@ -16,10 +16,10 @@
 // answer is set by that load, outside the rule.
 //
 // Through the rule means lexically inside the `show` of `read` (not its `received`), a `land`,
-// `seeded`, `granted`, `changedOnce`, `show` or `remake` callback, or a `steps({ patch })`, in a
-// file that imports the rule's module, or in a method those call. A local function only ever
-// handed to those calls (`const make = () => …; reads.granted(make)`) runs there, not where it is
-// declared.
+// `seeded`, `granted`, `changedOnce`, `counted`, `countedOnce`, `show` or `remake` callback, or a
+// `steps({ patch })`, in a file that imports the rule's module, or in a method those call. A local
+// function only ever handed to those calls (`const make = () => …; reads.granted(make)`) runs
+// there, not where it is declared.
 //
 // Not seen: a value that only decides a write (`if (answer.ok) this.done = true`, a count moved
 // after a read), a `clear()`, a write into another store (`playerStore.updateCurrent(…)`: a call,
@@ -38,7 +38,16 @@ const NOT_STORES = /^(app|ui|platform|services|testing|generated)\//;
 /** The rule's module, under src/ without extension (or above the root, from a fixture). */
 const RULE_MODULE = /^(\.\.\/)*services\/listReads$/;
 /** Calls whose callbacks change a list through the rule. */
-const RULE_CALLS = new Set(['land', 'seeded', 'granted', 'changedOnce', 'show', 'remake']);
+const RULE_CALLS = new Set([
+  'land',
+  'seeded',
+  'granted',
+  'changedOnce',
+  'countedOnce',
+  'counted',
+  'show',
+  'remake',
+]);
 /** A setter's key among a class's members, beside the getter of the same name. */
 const SETTER = 'set ';
 /** Calls whose result is a handle, never an answer. */
