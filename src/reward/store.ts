@@ -5,6 +5,7 @@ import type { PlayerStore } from '../player/store';
 import type { GameAnalytics } from '../services/analytics';
 import type { Clock } from '../services/clock';
 import { ListReads } from '../services/listReads';
+import { grantLeftAt } from '../services/moment';
 import { ActionGate, type Reload } from '../services/action';
 import type { Persistence } from '../services/persistence';
 import {
@@ -56,8 +57,6 @@ export class RewardStore {
   private readonly dailyReads = new ListReads({ reread: () => this.loadDaily() });
   /** The wheel's figures' reads and the spins they count, kept to one rule. */
   private readonly wheelReads = new ListReads({ reread: () => this.loadWheel() });
-  /** Wheel answers landed: a spin counts only on the answers it left after. */
-  private wheelLandings = 0;
 
   constructor(options: RewardStoreOptions) {
     this.deps = options;
@@ -69,7 +68,6 @@ export class RewardStore {
       | 'actions'
       | 'dailyReads'
       | 'wheelReads'
-      | 'wheelLandings'
       | 'applySafely'
       | 'spin'
       | 'reloadAfterUnclearSpin'
@@ -86,7 +84,6 @@ export class RewardStore {
         actions: false,
         dailyReads: false,
         wheelReads: false,
-        wheelLandings: false,
         applySafely: false,
         spin: false,
         reloadAfterUnclearSpin: false,
@@ -159,10 +156,7 @@ export class RewardStore {
   async loadWheel(): Promise<void> {
     await this.wheelReads.read(
       () => this.deps.repository.getWheelStats(this.userId),
-      (stats) => {
-        this.wheelLandings++;
-        this.wheelStats = stats;
-      },
+      (stats) => (this.wheelStats = stats),
     );
   }
 
@@ -259,14 +253,10 @@ export class RewardStore {
   private async spin(free: boolean): Promise<FortuneWheelSpin> {
     const { repository, playerStore, analytics } = this.deps;
     const userId = this.userId;
-    let landedAt = 0;
     const spin = await this.actions.run('wheel', {
-      send: () => {
-        landedAt = this.wheelLandings;
-        return free ? repository.freeWheelSpin(userId) : repository.premiumWheelSpin(userId);
-      },
+      send: () => (free ? repository.freeWheelSpin(userId) : repository.premiumWheelSpin(userId)),
       apply: (answer) => {
-        this.countSpin(landedAt);
+        this.countSpin();
         if (!free) playerStore.spend({ goldPremium: PREMIUM_SPIN_PRICE });
         playerStore.updateCurrent(
           Me.copy(
@@ -291,12 +281,8 @@ export class RewardStore {
    * A spin counted once: with no wheel answer landed since it left, now, and a read out is followed
    * by one more; otherwise that answer may count it already, and the figures are read again.
    */
-  private countSpin(landedAt: number): void {
-    if (landedAt !== this.wheelLandings) {
-      void this.wheelReads.unclear();
-      return;
-    }
-    this.wheelReads.changedOnce(() => {
+  private countSpin(): void {
+    this.wheelReads.countedOnce(grantLeftAt(), () => {
       const stats = this.wheelStats;
       if (stats !== null)
         this.wheelStats = FortuneWheelStats.copy(stats, { todaySpins: stats.todaySpins + 1 });
