@@ -99,10 +99,7 @@ export class ExplorationStore {
   private readonly districtsLoad = new KeyedLoad<number, void>(async (locationId) => {
     await this.listOf(locationId).read(
       () => this.deps.repository.getDistricts(this.deps.playerStore.current.base.id, locationId),
-      (districts) => {
-        this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const)));
-        this.landedAt.set(locationId, moment());
-      },
+      (districts) => this.held.set(locationId, observable.map(districts.map((d) => [d.id, d] as const))),
     );
   });
   /** Each location's districts as last answered, by id and in the server's order; grants edit them. */
@@ -112,8 +109,6 @@ export class ExplorationStore {
    * may hold a grant or lack it, whatever order they were sent in.
    */
   private readonly lists = new Map<number, ListReads>();
-  /** When a districts answer last landed per location, for a count that cannot be made twice. */
-  private readonly landedAt = new Map<number, Moment>();
   private released = false;
 
   constructor(options: ExplorationStoreOptions) {
@@ -137,7 +132,6 @@ export class ExplorationStore {
       | 'districtsLoad'
       | 'held'
       | 'lists'
-      | 'landedAt'
       | 'released'
       | 'listOf'
       | 'districtsOf'
@@ -158,7 +152,6 @@ export class ExplorationStore {
         rereading: false,
         held: false,
         lists: false,
-        landedAt: false,
         released: false,
         listOf: false,
         districtsOf: false,
@@ -646,7 +639,7 @@ export class ExplorationStore {
     if (exploration === null || !result.hasSucceed) return;
     const { locationId, districtId } = exploration;
     const list = this.listOf(locationId);
-    const landedMeanwhile = (this.landedAt.get(locationId) ?? 0) > leftAt;
+    const landedMeanwhile = list.landedSince(leftAt);
     const districts = this.districtsOf(locationId);
     const shown = districts?.get(districtId);
     if (shown !== undefined && !landedMeanwhile) {

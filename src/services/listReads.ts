@@ -257,6 +257,11 @@ export class ListReads {
     this.keep(patch);
   }
 
+  /** Whether an answer of the list, of all or of one entry, was put up since `leftAt`. */
+  landedSince(leftAt: Moment): boolean {
+    return this.landedAt > leftAt;
+  }
+
   /**
    * A count a grant adds beside the list (a chest's explorations, a quest's progress), made once on
    * the server, whose request left at `leftAt`. With no answer of the list landed since, the count
@@ -266,7 +271,7 @@ export class ListReads {
    * shown. Settles once the count is shown or read again; never rejects.
    */
   counted(leftAt: Moment | undefined, raise: () => Patch): Promise<void> {
-    if (leftAt !== undefined && this.landedAt > leftAt) return this.unclear();
+    if (leftAt !== undefined && this.landedSince(leftAt)) return this.unclear();
     this.granted(raise());
     return Promise.resolve();
   }
@@ -277,7 +282,7 @@ export class ListReads {
    * which may hold it already; then the list is read again instead. No departure known: made.
    */
   countedOnce(leftAt: Moment | undefined, change: Patch): void {
-    if (leftAt !== undefined && this.landedAt > leftAt) void this.unclear();
+    if (leftAt !== undefined && this.landedSince(leftAt)) void this.unclear();
     else this.changedOnce(change);
   }
 
