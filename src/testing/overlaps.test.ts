@@ -5,7 +5,7 @@ import { ActionBusy, ActionUnconfirmed } from '../services/action';
 import { actionTable, type ActionRow } from './actionTable';
 import { overlapTable } from './overlapTable';
 import { notPieces, pieceRead, pieces, type Piece, type PieceName, type PieceOnStandIn } from './pieceTable';
-import type { Scripted } from './standInApi';
+import { grantAndRead, grantAndReadOrders, reaches, readAnsweredAtDoor } from './grantAndRead';
 import { buildStandInStores, seedStores, type StandInStores } from './stores';
 
 // Every pair of the table, three ways: the first answer is refused, lost after the server carried
@@ -92,7 +92,7 @@ const reordered = overlapTable.flatMap((row) => {
 const derivedOrderings = [
   'the read handled first, landing after the grant',
   'the read handled after the action, landing first',
-  'the action held at the door while the read is answered',
+  readAnsweredAtDoor,
   'a character switch in between',
   'a logout in between',
 ] as const;
@@ -218,14 +218,6 @@ const derivedCases = derived.flatMap(({ row, name, piece }) =>
   derivedOrderings.filter((o) => applies(piece, o)).map((o) => `${row.name} × ${name}: ${o}`),
 );
 
-/** Waits until the scripted request reaches the server; fails at once if `call` ends without it. */
-async function reaches(script: Scripted, call: Promise<Settled>, what: string): Promise<void> {
-  const ended = call.then(() => {
-    if (!script.hasArrived()) throw new Error(`${what} did not reach the server`);
-  });
-  await Promise.race([script.arrived, ended]);
-}
-
 /** A switch to the account's second character, as its screen makes it, and the game loaded anew. */
 async function switchCharacter(t: StandInStores): Promise<void> {
   const me = await t.stores.playerStore.characters.switchTo(4712);
@@ -296,30 +288,18 @@ async function runDerived(
     else expect(side.shown(t)).toEqual(await side.held(t));
     return;
   }
-  let action: Promise<Settled>;
-  let reading: Promise<Settled>;
-  if (ordering === readFirst) {
-    const held = t.server.script(request.method, request.path, 'granted', { held: true });
-    reading = settled(side.read(t));
-    await reaches(held, reading, `the read of ${request.path}`);
-    action = settled(row.run(t));
-    await action;
-    held.release();
-  } else {
-    // The action reaches the server first: carried out with its answer held, or waiting at the door.
-    const first = t.server.script(
-      ACTION,
-      path,
-      'granted',
-      ordering === readAfter ? { held: true } : { atDoor: true },
-    );
-    action = settled(row.run(t));
-    await reaches(first, action, path);
-    reading = settled(side.read(t));
-    await reading;
-    first.release();
-    first.admit();
-  }
+  let action: Promise<Settled> = Promise.resolve({ ok: true });
+  let reading: Promise<Settled> = Promise.resolve({ ok: true });
+  await grantAndRead(
+    t,
+    ordering === readFirst
+      ? grantAndReadOrders[0]
+      : ordering === readAfter
+        ? grantAndReadOrders[2]
+        : readAnsweredAtDoor,
+    { run: (on) => (action = settled(row.run(on))), sends: { method: ACTION, path } },
+    { run: (on) => (reading = settled(side.read(on))), sends: request },
+  );
   expect([await action, await reading]).toEqual([{ ok: true }, { ok: true }]);
   await quiet(t);
   expect(side.shown(t)).toEqual(await side.held(t));
