@@ -27,7 +27,7 @@ const FEATURE_STORE_OR_REPOSITORY = `${FEATURE}(?:store|repository)[^/]*$`;
 // stack every screen uses, the tab shell and the gallery. The capturing group is the feature's name.
 const UI_FEATURE = '^src/ui/(?!(?:shared|theme|navigation|tabs|gallery)/)([^/]+)/';
 // The folders of src/ui/shared/ named by role; the others are named after the feature they show.
-const SHARED_ROLE_FOLDERS = '(?:kit|buttons|hooks|overlays|animations|tutorial)';
+const SHARED_ROLE_FOLDERS = '(?:kit|buttons|hooks|rows|overlays|animations|tutorial)';
 // What one feature may take from another, by role, as the files are named: a screen (`<Thing>Route`,
 // or `<Thing>Page`, a screen drawn inside another's tab or pager), an overlay (`<Thing>Overlay`)
 // and the `show<Thing>Overlay` that opens one, a navigator (`<Thing>Navigator`), and a chunk of
@@ -90,7 +90,7 @@ export default {
     {
       name: 'ui-shared-loose-files-know-no-feature',
       comment:
-        'A file loose in src/ui/shared/, beside the role folders (kit/, buttons/, hooks/, overlays/, ' +
+        'A file loose in src/ui/shared/, beside the role folders (kit/, buttons/, hooks/, rows/, overlays/, ' +
         'animations/, tutorial/), is a generic piece any screen may use: it knows no feature, no ' +
         "feature's model or store (the settings' snack aside) and nothing of a shared/<feature>/ " +
         "folder. A piece that draws one feature's records sits in shared/<feature>/, named after " +

@@ -12,7 +12,7 @@ import { PageHeader } from '../shared/kit/PageHeader';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
 import { ScreenLoader } from '../shared/kit/ScreenLoader';
-import { WindowedList } from '../shared/kit/WindowedList';
+import { WindowedList } from '../shared/rows/WindowedList';
 import { useStore } from '../shared/useStore';
 import { _LogListItem } from './_LogListItem';
 import { guildLogPictures } from './getGuildLogUI';

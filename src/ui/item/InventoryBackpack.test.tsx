@@ -10,14 +10,13 @@ import { getFullUserItemName, rarityBoxSize } from '../shared/item/itemPresentat
 import tileStyles from '../shared/item/ItemBoxes.module.css';
 import {
   BACKPACK_GAP,
-  LIFT_DELAY_MS,
   OVERSCAN_ROWS,
   STEP_ROWS,
   backpackCellCount,
   backpackColumns,
-  cellIndexAt,
-  rowsOnScreen,
+  backpackRowOffsets,
 } from './backpackGrid';
+import { LIFT_DELAY_MS, slotIndexAt } from '../shared/hooks/useLongPressDrag';
 import { InventoryBackpack } from './InventoryBackpack';
 
 const item = (id: number, sets: string[] = []) =>
@@ -98,7 +97,7 @@ describe('the backpack grid', () => {
       const top = Math.floor(i / 3) * CELL;
       return { left, top, right: left + CELL, bottom: top + CELL };
     });
-    expect(cellIndexAt(rects, x, y)).toBe(index);
+    expect(slotIndexAt(rects, x, y)).toBe(index);
   });
 
   it('dims an item of the other set, and it neither lifts nor stops a tap', () => {
@@ -387,7 +386,7 @@ describe('the backpack grid in a scrolling page', () => {
         frames();
       }
       scrollTo(HEADER + to * pitch);
-      const view = rowsOnScreen(to * pitch, VIEW, edge, pitch, rowCount)!;
+      const view = backpackRowOffsets(rowCount, edge).rowsIn(to * pitch, to * pitch + VIEW)!;
       expect(Math.min(...drawnNumbers())).toBe(view.first);
       expect(Math.max(...drawnNumbers())).toBe(view.last);
       // The next frame asks for the rows ahead, drawn in a task after it: the first move that comes.

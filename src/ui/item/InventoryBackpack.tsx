@@ -1,8 +1,8 @@
 import {
   Fragment,
   memo,
-  useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -18,26 +18,18 @@ import { UserItemBox, userItemTile } from '../shared/item/ItemBoxes';
 import { currentGameTheme } from '../theme/currentTheme';
 import type { GameTheme } from '../theme/gameTheme';
 import { useLongPressDrag } from '../shared/hooks/useLongPressDrag';
-import { useIdleWhole } from '../shared/hooks/useIdleWhole';
 import { useScrollParent } from '../shared/hooks/useScrollParent';
-import { useScrollWindow, type ScrollWindow } from '../shared/hooks/useScrollWindow';
+import { useRowElements, useRowWindow } from '../shared/rows/useRowWindow';
 import {
   BACKPACK_GAP,
   acceptsDrop,
-  holdsView,
   backpackCellCount,
   backpackColumns,
+  backpackRowOffsets,
   drawnRows,
   isDraggable,
-  NO_ROW_ELEMENTS,
   OVERSCAN_ROWS,
-  rowElements,
-  rowsOnScreen,
-  rowWindow,
   STEP_ROWS,
-  wayOf,
-  type RowElements,
-  type RowSpan,
 } from './backpackGrid';
 import styles from './InventoryBackpack.module.css';
 
@@ -56,11 +48,6 @@ export interface InventoryBackpackProps {
   readonly overscan?: boolean;
 }
 
-/**
- * A backpack of up to this many rows is drawn whole once the page is idle, a few rows at a time,
- * so scrolling it mounts nothing; a longer one keeps its window, whose cost does not grow with it.
- */
-const WHOLE_ROWS = 40;
 /** The grid's width, followed as it changes; null until it is in the document. */
 function useWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
@@ -124,12 +111,6 @@ const FilledBackpack = observer(function FilledBackpack({
   const columns = backpackColumns(width ?? 0, edge);
   const rowCount = Math.ceil(count / columns);
 
-  const ahead = useIdleWhole(
-    overscan ? OVERSCAN_ROWS : 0,
-    rowCount,
-    WHOLE_ROWS,
-    parent !== null && width !== null,
-  );
   const pitch = edge + BACKPACK_GAP;
   // The tiles read no observable of their own: the texts and the theme come from this render.
   const s = S.current;
@@ -161,7 +142,7 @@ const FilledBackpack = observer(function FilledBackpack({
           columns={columns}
           count={count}
           edge={edge}
-          ahead={ahead}
+          overscan={overscan}
           items={items}
           s={s}
           theme={theme}
@@ -190,7 +171,8 @@ const FilledBackpack = observer(function FilledBackpack({
 
 /**
  * The grid's drawn rows, a component of its own so that a window move draws these alone: neither
- * the grid's observer nor its drag hook runs again for it.
+ * the grid's observer nor its drag hook runs again for it. The window is the long lists' own, over
+ * rows of one height; a backpack of up to 40 rows is drawn whole once the page is idle.
  */
 const GridRows = memo(function GridRows({
   page,
@@ -199,7 +181,7 @@ const GridRows = memo(function GridRows({
   columns,
   count,
   edge,
-  ahead,
+  overscan,
   items,
   s,
   theme,
@@ -213,7 +195,8 @@ const GridRows = memo(function GridRows({
   rowCount: number;
   columns: number;
   count: number;
-  ahead: number;
+  /** False: the rows on screen alone, none ready beyond its edges. */
+  overscan: boolean;
   items: readonly UserItem[];
   liftedAt: number;
   hoveredAt: number;
@@ -221,22 +204,24 @@ const GridRows = memo(function GridRows({
   /** Outside any scrolling page: every row is drawn. */
   whole: boolean;
 }) {
-  const shown = useRowWatch(page, offset, rowCount, edge, ahead);
+  const offsets = useMemo(() => backpackRowOffsets(rowCount, edge), [rowCount, edge]);
+  const { shown } = useRowWindow({
+    scroller: page,
+    offset,
+    offsets,
+    ahead: overscan ? OVERSCAN_ROWS : 0,
+    growWhole: page !== null,
+    step: STEP_ROWS,
+  });
   // A grid outside any scrolling page draws every row. A lifted tile's row stays drawn while the
   // page scrolls under it: its cell holds the pointer.
   const span = whole
     ? { first: 0, last: rowCount - 1 }
     : drawnRows(shown.rows?.first, shown.rows?.last, liftedAt < 0 ? null : Math.floor(liftedAt / columns));
-  const pitch = edge + BACKPACK_GAP;
   const drawnRowIndexes: number[] = [];
   if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);
   // A row that enters takes the element of one that left: its cells are updated, not made anew.
-  const heldElements = useRef<RowElements>(NO_ROW_ELEMENTS);
-  const elements = rowElements(heldElements.current, drawnRowIndexes, !shown.scrolling);
-  useLayoutEffect(() => {
-    heldElements.current = elements;
-  });
-  const rowOf = new Map([...elements.slots].map(([row, slot]) => [slot, row]));
+  const { elements, rowOf } = useRowElements(drawnRowIndexes, !shown.scrolling);
 
   // A cell fades in when the grid is first filled or its item moves or joins, as it did when every
   // cell was drawn; one that only scrolls into the window shows at once, as it always stood there.
@@ -256,7 +241,7 @@ const GridRows = memo(function GridRows({
         key={slot}
         first={first}
         end={end}
-        top={row * pitch}
+        top={offsets.start(row)}
         columns={columns}
         s={s}
         edge={edge}
@@ -270,43 +255,6 @@ const GridRows = memo(function GridRows({
     );
   });
 });
-
-/**
- * The rows to draw for the page's scroll, changed only when the window moves: a scroll inside the
- * window, which is most of them, costs a few sums and draws nothing.
- */
-function useRowWatch(
-  element: HTMLElement | null,
-  offset: number,
-  rowCount: number,
-  edge: number,
-  ahead: number,
-): ScrollWindow<RowSpan> {
-  // The way the view last went down the rows (1) or up them (-1): the rows ahead that way come first.
-  const toward = useRef(0);
-  const lastTop = useRef<number | null>(null);
-  const seen = useCallback(
-    (page: HTMLElement, height: number) => {
-      const top = page.scrollTop - offset;
-      toward.current = wayOf(lastTop.current, top, toward.current);
-      lastTop.current = top;
-      return rowsOnScreen(top, height, edge, edge + BACKPACK_GAP, rowCount);
-    },
-    [offset, rowCount, edge],
-  );
-  // A window the view outran draws in the scroll event only the rows on screen; those ahead follow,
-  // a step at a time, each drawn whole in a task of its own after the frame.
-  const reckon = useCallback(
-    (held: RowSpan | null, page: HTMLElement, height: number, urgent: boolean) =>
-      rowWindow(held, seen(page, height), ahead, rowCount, urgent ? 0 : STEP_ROWS, toward.current),
-    [seen, rowCount, ahead],
-  );
-  const covers = useCallback(
-    (window: RowSpan | null, page: HTMLElement, height: number) => holdsView(window, seen(page, height)),
-    [seen],
-  );
-  return useScrollWindow(element, reckon, covers, true).shown;
-}
 
 interface CellBridge {
   readonly slot: (index: number, node: HTMLElement | null) => void;

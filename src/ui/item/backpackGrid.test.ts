@@ -1,208 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import {
-  NO_ROW_ELEMENTS,
-  OVERSCAN_ROWS,
-  rowElements,
-  rowsOnScreen,
-  rowWindow,
-  type RowElements,
-} from './backpackGrid';
+import { BACKPACK_GAP, backpackRowOffsets } from './backpackGrid';
 
-// [row, slot] pairs and the slots in the order they stand.
-const held = (slots: [number, number][], order: number[]): RowElements => ({ slots: new Map(slots), order });
-
-describe('rowElements', () => {
-  it.each([
-    ['the first window makes one element a row', NO_ROW_ELEMENTS, [0, 1, 2], false, [0, 1, 2], [0, 1, 2]],
-    [
-      'a row on: the row that came takes the element of the row that left, in its place',
-      held(
-        [
-          [0, 0],
-          [1, 1],
-          [2, 2],
-        ],
-        [0, 1, 2],
-      ),
-      [1, 2, 3],
-      false,
-      [1, 2, 0],
-      [0, 1, 2],
-    ],
-    [
-      'settled, the same rows stand in their order',
-      held(
-        [
-          [1, 1],
-          [2, 2],
-          [3, 0],
-        ],
-        [0, 1, 2],
-      ),
-      [1, 2, 3],
-      true,
-      [1, 2, 0],
-      [1, 2, 0],
-    ],
-    [
-      'two rows back: the two last give theirs',
-      held(
-        [
-          [5, 0],
-          [6, 1],
-          [7, 2],
-          [8, 3],
-        ],
-        [0, 1, 2, 3],
-      ),
-      [3, 4, 5, 6],
-      false,
-      [2, 3, 0, 1],
-      [0, 1, 2, 3],
-    ],
-    [
-      'a longer window keeps the old elements and makes one more, placed last',
-      held(
-        [
-          [4, 1],
-          [5, 0],
-        ],
-        [1, 0],
-      ),
-      [3, 4, 5],
-      false,
-      [2, 1, 0],
-      [1, 0, 2],
-    ],
-    [
-      'a shorter one drops the elements no row takes',
-      held(
-        [
-          [1, 0],
-          [2, 1],
-          [3, 2],
-        ],
-        [0, 1, 2],
-      ),
-      [2],
-      false,
-      [1],
-      [1],
-    ],
-    [
-      'a jump hands every element on, lowest first',
-      held(
-        [
-          [0, 2],
-          [1, 0],
-          [2, 1],
-        ],
-        [2, 0, 1],
-      ),
-      [40, 41, 42],
-      false,
-      [0, 1, 2],
-      [2, 0, 1],
-    ],
-    [
-      'a held row far off keeps its own',
-      held(
-        [
-          [0, 0],
-          [1, 1],
-          [9, 2],
-        ],
-        [0, 1, 2],
-      ),
-      [1, 2, 9],
-      true,
-      [1, 0, 2],
-      [1, 0, 2],
-    ],
-  ] as const)('%s', (_, before, rows, settled, slots, order) => {
-    const given = rowElements(before, rows, settled);
-    expect(rows.map((row) => given.slots.get(row))).toEqual(slots);
-    expect(given.order).toEqual(order);
-    expect(new Set(given.slots.values()).size).toBe(rows.length);
-  });
-});
-
-describe('rowWindow', () => {
-  const at = (first: number, last: number) => ({ first, last });
-  const STEP = 3;
-  // A screen of 10 rows over a grid of 200, the window 8 rows beyond it both ways, reached 3 at a move.
-  it.each([
-    ['the first window is the screen alone', null, [0, 9], at(0, 9)],
-    ['then it grows a step a move, on the side that lacks the most', at(0, 9), [0, 9], at(0, 12)],
-    ['a side lacking less than a step of its whole is held', at(0, 15), [0, 9], at(0, 15)],
-    ['toward the grid’s own last row it goes on to it', at(180, 197), [188, 197], at(180, 199)],
-    ['held while each side lacks less than a step', at(13, 36), [20, 29], at(13, 36)],
-    [
-      'a scroll that leaves a side a step short moves it on, and lets go of the rows behind',
-      at(12, 37),
-      [23, 32],
-      at(15, 40),
-    ],
-    ['the other way too', at(12, 37), [17, 26], at(9, 34)],
-    ['a screen past the window draws its rows, and the step’s rest beyond', at(12, 37), [30, 39], at(22, 40)],
-    ['a jump past it draws the screen alone', at(12, 37), [150, 159], at(150, 159)],
-    ['at the grid’s end it ends with the last row', at(182, 199), [190, 199], at(182, 199)],
-    ['more rows asked for ahead grow it a step at a time', at(19, 40), [21, 30], at(16, 38)],
-  ])('%s', (_, held, [first, last], expected) => {
-    expect(rowWindow(held, { first: first!, last: last! }, OVERSCAN_ROWS, 200, STEP)).toEqual(expected);
-  });
-
-  it('reaches to within a step of the whole window a move at a time, none drawing more than a step', () => {
-    let held = null as ReturnType<typeof rowWindow>;
-    const seen = at(100, 109);
-    const moves: number[] = [];
-    for (let move = 0; move < 10; move++) {
-      const next = rowWindow(held, seen, OVERSCAN_ROWS, 200, STEP);
-      if (next === held) break;
-      const fresh =
-        held === null ? 10 : Math.max(0, held.first - next!.first) + Math.max(0, next!.last - held.last);
-      moves.push(fresh);
-      held = next;
-    }
-    expect(held).toEqual(at(94, 115));
-    expect(moves[0]).toBe(10);
-    expect(Math.max(...moves.slice(1))).toBeLessThanOrEqual(STEP);
-  });
-
-  it('draws only the rows the screen lacks with no step, as when the view outruns the window', () => {
-    expect(rowWindow(at(12, 37), { first: 33, last: 42 }, OVERSCAN_ROWS, 200, 0)).toEqual(at(25, 42));
-  });
-
-  it('is the same window while kept, and none for a grid that shows nothing', () => {
-    const held = at(12, 37);
-    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 200, STEP)).toBe(held);
-    expect(rowWindow(held, null, OVERSCAN_ROWS, 200, STEP)).toBeNull();
-    expect(rowWindow(null, { first: 0, last: 0 }, OVERSCAN_ROWS, 0, STEP)).toBeNull();
-    // A list short enough to be drawn whole is, however little it lacks.
-    expect(rowWindow(at(0, 17), { first: 0, last: 9 }, 30, 19, STEP)).toEqual(at(0, 18));
-    // A grid that shrank below the window draws anew.
-    expect(rowWindow(held, { first: 20, last: 29 }, OVERSCAN_ROWS, 30, STEP)).toEqual(at(20, 29));
-  });
-});
-
-describe('rowsOnScreen', () => {
-  // Rows 50 tall with 10 between them, 100 rows; the screen is 300 tall.
+describe('the rows of the grid a screen shows', () => {
+  // Cells 50 tall with the grid's gap between them, 100 rows; the screen is 300 tall.
   const EDGE = 50;
-  const PITCH = 60;
+  const PITCH = EDGE + BACKPACK_GAP;
   it.each([
-    ['at the top: the rows the screen reaches into', 0, 300, [0, 4]],
-    ['a row whose bottom is just above the screen is off it', 50, 300, [1, 5]],
-    ['a row whose last pixel shows is on it', 49, 300, [0, 5]],
-    ['a row that starts where the screen ends is off it', 60, 300, [1, 5]],
+    ['at the top: the rows the screen reaches into', 0, 300, [0, 5]],
+    ['a row whose bottom is just above the screen is off it', EDGE, 300, [1, 6]],
+    ['a row whose last pixel shows is on it', EDGE - 1, 300, [0, 6]],
+    ['a row that starts where the screen ends is off it', PITCH, 5 * PITCH, [1, 5]],
     ['the grid still below the screen: its first row', -500, 300, [0, 0]],
     ['scrolled past the grid: its last row', 9_000, 300, [99, 99]],
-    ['at the end, the last row at the bottom', 100 * PITCH - 10 - 300, 300, [95, 99]],
+    ['at the end, the last row at the bottom', 100 * PITCH - BACKPACK_GAP - 300, 300, [94, 99]],
     ['a screen of no height yet: the row at its top', 125, 0, [2, 2]],
   ])('%s', (_, top, height, [first, last]) => {
-    expect(rowsOnScreen(top, height, EDGE, PITCH, 100)).toEqual({ first, last });
+    expect(backpackRowOffsets(100, EDGE).rowsIn(top, top + height)).toEqual({ first, last });
   });
 
   it('is none for a grid of no rows', () => {
-    expect(rowsOnScreen(0, 300, EDGE, PITCH, 0)).toBeNull();
+    expect(backpackRowOffsets(0, EDGE).rowsIn(0, 300)).toBeNull();
   });
 });

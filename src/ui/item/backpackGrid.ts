@@ -1,10 +1,7 @@
 // The backpack grid's rules, apart from the pointer handling that applies them.
 
 import type { UserItem } from '../../item/model';
-import type { RowSpan } from '../shared/kit/rowWindow';
-
-// The long press itself is the shared one, which the profession change's attribute swap uses too.
-export { LIFT_DELAY_MS, LIFT_SLOP_PX } from '../shared/hooks/useLongPressDrag';
+import { RowOffsets } from '../shared/rows/rowOffsets';
 
 /** Never fewer cells than the capacity; an overfull backpack still shows every item. */
 export const backpackCellCount = (itemCount: number, capacity: number): number =>
@@ -39,35 +36,9 @@ export const OVERSCAN_ROWS = 8;
  */
 export const STEP_ROWS = 4;
 
-// The window of rows and the elements that show them are the kit's, shared with the long lists.
-export {
-  holdsView,
-  NO_ROW_ELEMENTS,
-  rowElements,
-  rowWindow,
-  wayOf,
-  type RowElements,
-  type RowSpan,
-} from '../shared/kit/rowWindow';
-/**
- * The rows a screen `height` tall shows, `top` being how far the grid's top has scrolled above it;
- * each row is `edge` tall, one `pitch` below the last. A screen beside the grid, or of no height
- * yet, still gets its nearest row, so a page measured late draws something.
- */
-export function rowsOnScreen(
-  top: number,
-  height: number,
-  edge: number,
-  pitch: number,
-  rowCount: number,
-): RowSpan | null {
-  if (rowCount === 0) return null;
-  const end = rowCount - 1;
-  const clamp = (row: number, low: number) => Math.min(end, Math.max(low, row));
-  // A row is on screen once its bottom passes the screen's top and until its top reaches the bottom.
-  const first = clamp(Math.floor((top - edge) / pitch) + 1, 0);
-  return { first, last: clamp(Math.ceil((top + Math.max(0, height)) / pitch) - 1, first) };
-}
+/** Where each of the grid's rows starts: all one cell high, a gap apart, for the lists' window. */
+export const backpackRowOffsets = (rowCount: number, edge: number): RowOffsets =>
+  new RowOffsets(new Array<number>(rowCount).fill(edge), BACKPACK_GAP);
 
 /** An item of the other equipment set stays where it is. */
 export const isDraggable = (item: UserItem): boolean => item.equipmentSets.length === 0;
@@ -75,7 +46,3 @@ export const isDraggable = (item: UserItem): boolean => item.equipmentSets.lengt
 /** A cell takes any other item; an empty cell takes nothing. */
 export const acceptsDrop = (cellItem: UserItem | null | undefined, dragged: UserItem): boolean =>
   cellItem !== null && cellItem !== undefined && cellItem.id !== dragged.id;
-
-export type { SlotRect as CellRect } from '../shared/hooks/useLongPressDrag';
-/** The cell under a point, or none in the gaps and outside. */
-export { slotIndexAt as cellIndexAt } from '../shared/hooks/useLongPressDrag';

@@ -7,7 +7,7 @@ import { CountryItemCard } from '../shared/player/CountryItemCard';
 import { errorText } from '../shared/errorText';
 import { PopTemplate } from '../shared/kit/PopTemplate';
 import { RouteContent } from '../shared/kit/RouteContent';
-import { WindowedList } from '../shared/kit/WindowedList';
+import { WindowedList } from '../shared/rows/WindowedList';
 import { showErrorSnack } from '../shared/snackBar';
 import { useStore } from '../shared/useStore';
 import { ScreenTitle } from '../shared/kit/ScreenTitle';

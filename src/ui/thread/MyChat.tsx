@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } 
 import { observer } from 'mobx-react-lite';
 import type { Me } from '../../player/model';
 import type { Message } from '../../thread/model';
-import { useRowList } from '../shared/hooks/useRowList';
+import { useRowList } from '../shared/rows/useRowList';
 import { isHidden, showsAvatar } from './chatRules';
 import { closeKeyboard } from './MyChatFooter';
 import { MyChatAvatar } from './MyChatAvatar';

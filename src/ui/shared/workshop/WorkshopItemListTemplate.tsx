@@ -10,7 +10,7 @@ import { EmptyState } from '../kit/EmptyState';
 import { LockedArea } from '../kit/LockedArea';
 import { PopTemplate } from '../kit/PopTemplate';
 import { RouteContent } from '../kit/RouteContent';
-import { WindowedList } from '../kit/WindowedList';
+import { WindowedList } from '../rows/WindowedList';
 import { UserItemBox, UserItemName } from '../item/ItemBoxes';
 import { playSound } from '../playSound';
 import { ItemEquippedLabel } from './ItemEquippedLabel';

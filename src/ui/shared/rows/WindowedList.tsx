@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PicturesAtOnce } from '../GameAssetImage';
-import { useRowList } from '../hooks/useRowList';
+import { useRowList } from './useRowList';
 import { useScrollParent } from '../hooks/useScrollParent';
 import styles from './WindowedList.module.css';
 

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The window a long list draws, with whether its page is scrolling. */
@@ -17,23 +17,20 @@ const never = () => false;
  * A long list's window, followed from its page's own scroll events: `reckon` gives the window for
  * where the page stands (the one it is handed back while that still holds, so nothing is drawn),
  * and `covers` whether a window holds all the page shows. A window the page shows rows beyond is
- * drawn at once, before the frame is painted. One that only reaches further ahead is drawn as a
- * transition, which React renders in slices between the frames; the next is asked for once it is
- * drawn, at the next frame, so a window that moves a piece at a time goes on without a scroll, and
- * a transition is never begun again half drawn. `recheck` asks again, once the rows' heights have
- * changed. With `aheadInTask`, a move that only reaches further ahead is drawn whole instead, in a
- * task of its own after the frame, reckoned from what is drawn then: a transition yields to every
- * frame after a 5 ms slice, so a fling outran it, and the scroll event drew the rows the view
- * reached. Such a move must be small enough for one task (`reckon` is told which it is drawing).
- * A window `still` holds all a list has (a short list drawn whole): no scroll can change it, so
- * while one is drawn a scroll event draws nothing and reads nothing, and `scrolling` stays as drawn
- * until the next move, which takes it.
+ * drawn at once, before the frame is painted, and only those rows (`reckon` is told it is urgent).
+ * One that only reaches further ahead is drawn whole in a task of its own after the frame,
+ * reckoned from what is drawn then, so such a move must be small enough for one task; the next is
+ * asked for once it is drawn, at the next frame, so a window that moves a piece at a time goes on
+ * without a scroll. (A transition yields to every frame after a 5 ms slice: a fling outran it, and
+ * the scroll event drew the rows the view reached.) `recheck` asks again, once the rows' heights
+ * have changed. A window `still` holds all a list has (a short list drawn whole): no scroll can
+ * change it, so while one is drawn a scroll event draws nothing and reads nothing, and `scrolling`
+ * stays as drawn until the next move, which takes it.
  */
 export function useScrollWindow<W>(
   element: HTMLElement | null,
   reckon: (held: W | null, page: HTMLElement, height: number, urgent: boolean) => W | null,
   covers: (window: W | null, page: HTMLElement, height: number) => boolean,
-  aheadInTask = false,
   still: (window: W | null) => boolean = never,
 ): { readonly shown: ScrollWindow<W>; readonly recheck: () => void } {
   const [shown, setShown] = useState<ScrollWindow<W>>({ rows: null, scrolling: false });
@@ -74,23 +71,20 @@ export function useScrollWindow<W>(
     };
     /** `inEvent`: outside React's own work, where a window can be drawn at once. */
     const update = (inEvent: boolean) => {
-      const urgent = !covers(drawn.current.rows, element, height);
-      if (!urgent && aheadInTask) {
+      if (covers(drawn.current.rows, element, height)) {
         later();
         return;
       }
-      // The move on its way goes first; once drawn it asks for the next. One the view outruns gives
-      // way to the rows the view shows, reckoned from what is drawn, so never more than those and a step.
-      const held = urgent ? drawn.current : asked.current;
-      if (held !== drawn.current) return;
-      const rows = reckon(held.rows, element, height, urgent);
+      // The view outran the window: the rows it shows, reckoned from what is drawn, go first, and
+      // the move on its way gives way to them.
+      const held = drawn.current;
+      const rows = reckon(held.rows, element, height, true);
       if (rows === held.rows && scrolling === held.scrolling) return;
       const wanted = { rows, scrolling };
       asked.current = wanted;
       // A frame late, the view's edge would show a row not drawn yet.
-      if (urgent && inEvent) flushSync(() => setShown(wanted));
-      else if (urgent) setShown(wanted);
-      else startTransition(() => setShown(wanted));
+      if (inEvent) flushSync(() => setShown(wanted));
+      else setShown(wanted);
     };
     const onFrame = () => {
       frame = null;
@@ -101,7 +95,7 @@ export function useScrollWindow<W>(
         return;
       }
       // The view has not moved since the last look: the move ahead reads the page after the frame.
-      if (aheadInTask && drawn.current.rows !== null) later();
+      if (drawn.current.rows !== null) later();
       else update(true);
     };
     function ask() {
@@ -154,7 +148,7 @@ export function useScrollWindow<W>(
       if (task !== null) clearTimeout(task);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [element, reckon, covers, aheadInTask, still]);
+  }, [element, reckon, covers, still]);
   const [ask] = useState(() => () => recheck.current());
   return { shown, recheck: ask };
 }
