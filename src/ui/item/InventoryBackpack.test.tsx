@@ -284,6 +284,31 @@ describe('the backpack grid in a scrolling page', () => {
     expectRowsPlaced();
   });
 
+  it('drawn whole, reads nothing of its page through a fling and draws nothing', () => {
+    renderInPage(120);
+    for (let moment = 0; moment < 10; moment++) act(() => void vi.advanceTimersByTime(1_000));
+    expect(drawn()).toHaveLength(120);
+    const rowsBefore = drawnRowsOf();
+    let top = 0;
+    let reads = 0;
+    Object.defineProperty(page(), 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return top;
+      },
+      set: (to: number) => {
+        top = to;
+      },
+    });
+    // The clock stands still between the events, as in a fling.
+    for (let at = 40; at <= 400; at += 40) scrollTo(at);
+    expect(reads).toBe(0);
+    frames();
+    expect(drawnRowsOf()).toEqual(rowsBefore);
+    expect(drawn()).toHaveLength(120);
+  });
+
   it.each([
     [120, 24],
     [1000, 200],

@@ -14,7 +14,7 @@ import { useIdleWhole } from './useIdleWhole';
 import { useScrollWindow, type ScrollWindow } from './useScrollWindow';
 
 /** A list of up to this many rows is drawn whole once the page is idle, so scrolling it mounts nothing. */
-export const WHOLE_LIST_ROWS = 40;
+const WHOLE_LIST_ROWS = 40;
 
 /** Where the view stands over a list's rows, kept across renders. */
 export class RowView {
