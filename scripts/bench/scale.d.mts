@@ -35,6 +35,8 @@ export interface ScaleTable {
   lists: {
     key: string;
     title: string;
+    /** The list's own figures of the target, over the shared one. */
+    target?: Partial<ScrollTarget>;
     sizes: {
       label: string;
       rows: number;
@@ -45,7 +47,13 @@ export interface ScaleTable {
     ratios: Record<string, Spread & { pairs: number }> | null;
   }[];
 }
-export const LISTS: { key: string; title: string; rows: string; sizes: { label: string; total: number }[] }[];
+export const LISTS: {
+  key: string;
+  title: string;
+  rows: string;
+  target?: Partial<ScrollTarget>;
+  sizes: { label: string; total: number }[];
+}[];
 export const targets: Record<string, { rows: string; total: number }>;
 export function taskStats(tasks: LongTask[]): TaskStats;
 export const FRAME_BUDGET_MS: number;

@@ -75,6 +75,9 @@ export const LISTS = [
     key: 'backpack',
     title: 'Backpack, Items tab',
     rows: BACKPACK_TILE,
+    // Its main thread a frame, about 2.5 times its floor page's, is accepted: a tile costs more
+    // than a floor's row whatever the window does ("Long lists" in docs/performance.md).
+    target: { overFloor: 2.5 },
     open: (page) => page.getByRole('navigation').getByRole('tab', { name: 'Items' }),
     sizes: [
       { label: '120 items', total: 120, seed: (page, url) => post(page, url, 'fixture/bigBackpack/') },
@@ -712,6 +715,7 @@ export async function scaleSeries(bench, runs, log = console.info, only = null, 
     lists: lists.map((list, l) => ({
       key: list.key,
       title: list.title,
+      target: list.target,
       sizes: list.sizes.map((size, s) => ({
         label: size.label,
         rows: size.total,
@@ -800,12 +804,14 @@ const range = (spread, digits, unit) => {
  * over the beat, and the main thread a frame over the floor's (median and spread of the runs' pairs).
  */
 export function formatScrollTargets(scale) {
-  const target = scale.target ?? SCROLL_TARGET;
+  const shared = scale.target ?? SCROLL_TARGET;
   const pct = (v) => (v == null ? '–' : `${Math.round(v)} %`);
   const ms = (v) => (v == null ? '–' : `${v.toFixed(1)} ms`);
   const met = (yes) => (yes ? 'met' : 'not met');
   const lines = [];
   for (const list of scale.lists) {
+    // A list may hold its own target for a figure, over the shared one.
+    const target = { ...shared, ...list.target };
     for (const size of list.sizes) {
       if (!size.floor) continue;
       const tasks = size.summary.scrollTasks;

@@ -94,6 +94,15 @@ describe('the scale table', () => {
           ratios: null,
         },
         {
+          key: 'accepted',
+          title: 'Backpack, its own target',
+          target: { overFloor: 2.5 },
+          sizes: [
+            floored([run(3_000, 8), run(3_000, 12)], [run(0, 4, 0, 3), run(0, 4, 0, 3)], '1,000 items'),
+          ],
+          ratios: null,
+        },
+        {
           key: 'diary',
           title: "Player's journal",
           // One run of two with a long task: the target wants none in any.
@@ -122,7 +131,14 @@ describe('the scale table', () => {
     );
     const chat = verdict('Global chat, 1,000 messages');
     expect(chat).toContain('long tasks scrolling 2, the longest 120 ms, floor 0, target none: not met');
-    expect(chat).toContain('7.5 ms, floor 2.5 ms, 3.00× the floor');
+    expect(chat).toContain("7.5 ms, floor 2.5 ms, 3.00× the floor's, target ≤ 2×: not met");
+    // A list's own figure of the target holds for it alone; the others stay the shared one's.
+    expect(verdict('Backpack, its own target, 1,000 items')).toMatch(
+      /2\.50× \(2\.00–3\.00×\) the floor's, target ≤ 2\.5×: met$/,
+    );
+    expect(verdict('Backpack, its own target, 1,000 items')).toContain(
+      "frames > 17 ms 10 % (8–12 %), floor 4 %, target ≤ the floor's + 5: not met",
+    );
     const diary = verdict("Player's journal, 2,000 entries");
     expect(diary).toContain('long tasks scrolling 1 (0–1), the longest 60 ms, floor 0, target none: not met');
     expect(diary).toContain("frames > 17 ms 12 %, floor 10 %, target ≤ the floor's + 5: met");
