@@ -83,12 +83,15 @@ describe('a list that draws only what is on screen', () => {
   });
 
   it('after a jump draws the rows on screen at once, then those ahead the way it went, a step at a time', async () => {
-    const { page, scrollTo } = renderList(2000);
+    const { page } = renderList(2000);
     await waitFor(() => expect(drawn().length).toBeGreaterThan(14));
     const moves: number[][] = [];
     const watch = new MutationObserver(() => moves.push(drawn().sort((a, b) => a - b)));
     watch.observe(page, { childList: true, subtree: true, characterData: true });
-    await scrollTo(1000 * (ROW + 8));
+    // Outside React's act, with no await after it: nothing but the list flushes the update, and no
+    // task after the event (a move ahead) can run before the rows are read.
+    page.scrollTop = 1000 * (ROW + 8);
+    page.dispatchEvent(new Event('scroll'));
     // Before the scroll event ends: the fourteen rows on screen, no hole and nothing beyond.
     expect(drawn().sort((a, b) => a - b)).toEqual(Array.from({ length: 14 }, (_, i) => 1000 + i));
     moves.length = 0;
