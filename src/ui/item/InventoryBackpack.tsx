@@ -19,6 +19,7 @@ import { currentGameTheme } from '../theme/currentTheme';
 import type { GameTheme } from '../theme/gameTheme';
 import { useLongPressDrag } from '../shared/hooks/useLongPressDrag';
 import { useScrollParent } from '../shared/hooks/useScrollParent';
+import type { RowOffsets } from '../shared/rows/rowOffsets';
 import { useRowElements, useRowWindow } from '../shared/rows/useRowWindow';
 import {
   BACKPACK_GAP,
@@ -110,8 +111,8 @@ const FilledBackpack = observer(function FilledBackpack({
   const edge = rarityBoxSize();
   const columns = backpackColumns(width ?? 0, edge);
   const rowCount = Math.ceil(count / columns);
+  const offsets = useMemo(() => backpackRowOffsets(rowCount, edge), [rowCount, edge]);
 
-  const pitch = edge + BACKPACK_GAP;
   // The tiles read no observable of their own: the texts and the theme come from this render.
   const s = S.current;
   const theme = currentGameTheme();
@@ -132,13 +133,13 @@ const FilledBackpack = observer(function FilledBackpack({
       data-testid="backpack-grid"
       {...longPress.containerProps}
       // The whole grid's height, drawn rows or not, so the page scrolls as far as ever.
-      style={{ height: width === null ? undefined : Math.max(0, rowCount * pitch - BACKPACK_GAP) }}
+      style={{ height: width === null ? undefined : offsets.total() }}
     >
       {width !== null && (
         <GridRows
           page={parent?.element ?? null}
           offset={parent?.offset ?? 0}
-          rowCount={rowCount}
+          offsets={offsets}
           columns={columns}
           count={count}
           edge={edge}
@@ -177,7 +178,7 @@ const FilledBackpack = observer(function FilledBackpack({
 const GridRows = memo(function GridRows({
   page,
   offset,
-  rowCount,
+  offsets,
   columns,
   count,
   edge,
@@ -192,7 +193,8 @@ const GridRows = memo(function GridRows({
 }: TileLook & {
   page: HTMLElement | null;
   offset: number;
-  rowCount: number;
+  /** Where each row starts, all of one height. */
+  offsets: RowOffsets;
   columns: number;
   count: number;
   /** False: the rows on screen alone, none ready beyond its edges. */
@@ -204,7 +206,6 @@ const GridRows = memo(function GridRows({
   /** Outside any scrolling page: every row is drawn. */
   whole: boolean;
 }) {
-  const offsets = useMemo(() => backpackRowOffsets(rowCount, edge), [rowCount, edge]);
   const { shown } = useRowWindow({
     scroller: page,
     offset,
@@ -216,7 +217,7 @@ const GridRows = memo(function GridRows({
   // A grid outside any scrolling page draws every row. A lifted tile's row stays drawn while the
   // page scrolls under it: its cell holds the pointer.
   const span = whole
-    ? { first: 0, last: rowCount - 1 }
+    ? { first: 0, last: offsets.count - 1 }
     : drawnRows(shown.rows?.first, shown.rows?.last, liftedAt < 0 ? null : Math.floor(liftedAt / columns));
   const drawnRowIndexes: number[] = [];
   if (span) for (let r = span.first; r <= span.last; r++) drawnRowIndexes.push(r);

@@ -23,10 +23,6 @@ export interface MyChatProps {
 /** A first guess of a row's height before it is measured. */
 const ESTIMATED_ROW = 72;
 const ROW_GAP = 6;
-/** Messages drawn beyond each edge of the view once the room is first painted. */
-const AHEAD_ROWS = 16;
-/** The most messages a move of the window draws beyond the view: what one frame can take. */
-const STEP_ROWS = 4;
 const estimateRow = () => ESTIMATED_ROW;
 
 /**
@@ -71,8 +67,6 @@ export const MyChat = observer(function MyChat({
     scroller: page,
     offset: 0,
     upward: true,
-    ahead: AHEAD_ROWS,
-    step: STEP_ROWS,
   });
   return (
     <div className={styles.chat}>

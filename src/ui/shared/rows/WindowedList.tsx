@@ -19,11 +19,6 @@ export interface WindowedListProps<T> {
   readonly testId?: string;
 }
 
-/** Rows drawn beyond each edge of the view once the list is first painted: a quick flick shows no blank. */
-const AHEAD_ROWS = 16;
-/** The most rows a move of the window draws beyond the view: what one frame can take. */
-const STEP_ROWS = 4;
-
 function WindowedListImpl<T>({
   items,
   itemKey,
@@ -55,8 +50,6 @@ function WindowedListImpl<T>({
     gap,
     scroller: parent?.element ?? null,
     offset: parent?.offset ?? 0,
-    ahead: AHEAD_ROWS,
-    step: STEP_ROWS,
     keepDrawn,
   });
   const { holder: holdRows } = rows;

@@ -1,6 +1,6 @@
 import type { Key } from 'react';
 import type { RowOffsets } from './rowOffsets';
-import type { RowView } from './useRowWindow';
+import { viewTop, type RowView } from './useRowWindow';
 
 /** What the latest drawn render drew, taken as it is drawn: a render on its way may never be. */
 export interface DrawnRows {
@@ -173,7 +173,7 @@ export class RowPlacer {
   private take(changes: readonly (readonly [number, number])[]): boolean {
     const { offsets, keyAt, scroller: page, upward, offset } = this.drawn;
     if (changes.length === 0) return false;
-    const at = page ? (upward ? -page.scrollTop : page.scrollTop - offset) : 0;
+    const at = page ? viewTop(page, upward, offset) : 0;
     this.view.knownAt = page ? at : null;
     const edge = at > 0 ? (offsets.rowsIn(at, at)?.first ?? 0) : 0;
     const firstSeen = at > 0 && offsets.start(edge) < at ? edge + 1 : edge;

@@ -141,4 +141,4 @@ export function rowElements(
   return { slots, order: [...stay, ...inRowOrder.filter((slot) => !placed.has(slot))], spare: kept };
 }
 
-const NO_SPARE: ReadonlyMap<number, number> = new Map();
+export const NO_SPARE: ReadonlyMap<number, number> = new Map();

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key } from 
 import { usePainted } from '../hooks/usePainted';
 import { RowOffsets } from './rowOffsets';
 import { RowPlacer, type DrawnRows } from './rowPlacer';
-import type { RowSpan } from './rowWindow';
+import { NO_SPARE, type RowSpan } from './rowWindow';
 import { useRowElements, useRowWindow } from './useRowWindow';
 
 export interface RowListOptions {
@@ -17,12 +17,17 @@ export interface RowListOptions {
   /** The list starts at the bottom of a bottom-up (`column-reverse`) page and grows upwards. */
   readonly upward?: boolean;
   /** Rows drawn beyond the view each way, once the list's first frame is painted. */
-  readonly ahead: number;
+  readonly ahead?: number;
   /** The most rows one move of the window draws beyond what the view shows. */
-  readonly step: number;
+  readonly step?: number;
   /** A row drawn wherever the view is. */
   readonly keepDrawn?: number;
 }
+
+/** Rows drawn beyond each edge of the view once the list is first painted: a quick flick shows no blank. */
+const AHEAD_ROWS = 16;
+/** The most rows a move of the window draws beyond the view: what one frame can take. */
+const STEP_ROWS = 4;
 
 /** A drawn row and the element that shows it. */
 export interface PlacedRow {
@@ -63,8 +68,8 @@ export function useRowList({
   scroller,
   offset,
   upward = false,
-  ahead,
-  step,
+  ahead = AHEAD_ROWS,
+  step = STEP_ROWS,
   keepDrawn,
 }: RowListOptions): RowList {
   // Heights by row key: they outlive a new list of rows.
@@ -132,5 +137,3 @@ function rowsToDraw(span: RowSpan | null, count: number, keepDrawn: number | und
   }
   return rows;
 }
-
-const NO_SPARE: ReadonlyMap<number, number> = new Map();

@@ -16,6 +16,10 @@ import { useScrollWindow, type ScrollWindow } from './useScrollWindow';
 /** A list of up to this many rows is drawn whole once the page is idle, so scrolling it mounts nothing. */
 const WHOLE_LIST_ROWS = 40;
 
+/** How far down its rows a page's view starts; a bottom-up list counts up from its bottom. */
+export const viewTop = (page: HTMLElement, upward: boolean, offset: number): number =>
+  upward ? -page.scrollTop : page.scrollTop - offset;
+
 /** Where the view stands over a list's rows, kept across renders. */
 export class RowView {
   /** Where the view stood when last asked: a commit reads it without a layout. */
@@ -72,7 +76,7 @@ export function useRowWindow({
   const [view] = useState(() => new RowView());
   const seen = useCallback(
     (page: HTMLElement, height: number) => {
-      const at = view.knownAt ?? (upward ? -page.scrollTop : page.scrollTop - offset);
+      const at = view.knownAt ?? viewTop(page, upward, offset);
       view.toward = wayOf(view.last?.from, at, view.toward);
       // Before a layout (or without one) the page counts as one screen high.
       view.last = { from: at, to: at + (height || window.innerHeight) };
