@@ -5,6 +5,7 @@ import { userItem } from '../../../devserver/fixtures/userItems';
 import { UserItem } from '../../item/model';
 import type { Me } from '../../player/model';
 import { setUpKit } from '../../testing/render';
+import { countScrollReads } from '../../testing/scrollReads';
 import { S } from '../../generated/l10n';
 import { getFullUserItemName, rarityBoxSize } from '../shared/item/itemPresentation';
 import tileStyles from '../shared/item/ItemBoxes.module.css';
@@ -289,21 +290,10 @@ describe('the backpack grid in a scrolling page', () => {
     for (let moment = 0; moment < 10; moment++) act(() => void vi.advanceTimersByTime(1_000));
     expect(drawn()).toHaveLength(120);
     const rowsBefore = drawnRowsOf();
-    let top = 0;
-    let reads = 0;
-    Object.defineProperty(page(), 'scrollTop', {
-      configurable: true,
-      get: () => {
-        reads++;
-        return top;
-      },
-      set: (to: number) => {
-        top = to;
-      },
-    });
+    const scroll = countScrollReads(page());
     // The clock stands still between the events, as in a fling.
     for (let at = 40; at <= 400; at += 40) scrollTo(at);
-    expect(reads).toBe(0);
+    expect(scroll.reads).toBe(0);
     frames();
     expect(drawnRowsOf()).toEqual(rowsBefore);
     expect(drawn()).toHaveLength(120);

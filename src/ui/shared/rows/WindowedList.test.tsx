@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameAssetImage } from '../GameAssetImage';
 import { LocalGameAsset } from '../gameAsset';
+import { countScrollReads } from '../../../testing/scrollReads';
 import { WindowedList } from './WindowedList';
 
 const ROW = 50;
@@ -131,23 +132,12 @@ describe('a list that draws only what is on screen', () => {
       };
       await settle();
       const drawnBefore = commits;
-      let top = 0;
-      let reads = 0;
-      Object.defineProperty(page, 'scrollTop', {
-        configurable: true,
-        get: () => {
-          reads++;
-          return top;
-        },
-        set: (to: number) => {
-          top = to;
-        },
-      });
+      const scroll = countScrollReads(page);
       // No event of the fling has anything to reckon, and neither it nor its settling draws the list.
       for (let at = 40; at <= 400; at += 40) await scrollTo(at);
-      expect(reads).toBe(0);
+      expect(scroll.reads).toBe(0);
       await settle();
-      expect(reads).toBeGreaterThan(0);
+      expect(scroll.reads).toBeGreaterThan(0);
       expect(commits).toBe(drawnBefore);
       expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => i));
     } finally {
